@@ -1,0 +1,95 @@
+// The layer rules of the app. Do not relax these rules: a lower layer that
+// reaches up, or a feature that reaches into another feature's insides, fails
+// the test run. What a lower layer needs of an upper one it declares as a port.
+const features = "reader|levels|bookcity|account|pay|comments|tasks|activities|wardrobe|aichat";
+const lower = "^src/(core|model|engine|progress)/";
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: "platform-imports-nothing",
+      severity: "error",
+      from: { path: "^src/platform/" },
+      to: { path: "^src/", pathNot: "^src/platform/" },
+    },
+    {
+      name: "core-only-platform",
+      severity: "error",
+      from: { path: "^src/core/" },
+      to: { path: "^src/", pathNot: "^src/(core|platform)/" },
+    },
+    {
+      name: "model-only-core",
+      severity: "error",
+      from: { path: "^src/model/" },
+      to: { path: "^src/", pathNot: "^src/(model|core)/" },
+    },
+    {
+      name: "engine-only-core-model",
+      severity: "error",
+      from: { path: "^src/engine/" },
+      to: { path: "^src/", pathNot: "^src/(engine|core|model)/" },
+    },
+    {
+      name: "progress-only-core-model-engine",
+      severity: "error",
+      from: { path: "^src/progress/" },
+      to: { path: "^src/", pathNot: "^src/(progress|core|model|engine)/" },
+    },
+    {
+      name: "ui-only-core-model-platform",
+      severity: "error",
+      from: { path: "^src/ui/" },
+      to: { path: "^src/", pathNot: "^src/(ui|core|model|platform)/" },
+    },
+    {
+      name: "features-not-shell",
+      severity: "error",
+      from: { path: `^src/(${features})/` },
+      to: { path: "^src/shell/" },
+    },
+    {
+      name: "feature-to-feature-only-through-index",
+      severity: "error",
+      from: { path: `^src/(${features})/` },
+      to: {
+        path: `^src/(${features})/`,
+        pathNot: [`^src/$1/`, `^src/(${features})/index\\.tsx?$`],
+      },
+    },
+    {
+      name: "lower-layers-no-react-or-dom",
+      severity: "error",
+      from: { path: lower },
+      to: {
+        path: "node_modules/(react|react-dom|react-virtuoso|swiper|html-react-parser|dompurify|lottie-web|svgaplayerweb|howler|@testing-library)/",
+      },
+    },
+    {
+      name: "server-not-app",
+      severity: "error",
+      from: { path: "^server/" },
+      to: { path: "^src/" },
+    },
+    {
+      name: "app-not-server",
+      severity: "error",
+      from: { path: "^src/" },
+      to: { path: "^server/" },
+    },
+    {
+      name: "no-circular-in-lower-layers",
+      severity: "error",
+      from: { path: lower },
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: "tsconfig.json" },
+    enhancedResolveOptions: { exportsFields: ["exports"], conditionNames: ["import", "require", "node", "default"] },
+    exclude: { path: "\\.d\\.ts$" },
+  },
+};

@@ -1,0 +1,5 @@
+import { jsonDecodeBench } from "./jsonDecode";
+
+export const benchmarks: Record<string, () => void | Promise<void>> = {
+  json: jsonDecodeBench,
+};

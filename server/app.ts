@@ -1,0 +1,35 @@
+// The local story server: the built app at / and the story API under /api/,
+// from one origin. Its state lives in memory, seeded from the sample library.
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { serveStatic } from "@hono/node-server/serve-static";
+import { Hono } from "hono";
+import type { Library } from "./library";
+
+export interface ServerOptions {
+  library: Library;
+  /** The built app; nothing is served at / when it is missing. */
+  distDir: string;
+  /** Test-only hooks (the test run turns them on; never under `npm start`). */
+  testHooks: boolean;
+}
+
+export const API_BASE = "/api/";
+
+export function createServer(options: ServerOptions): Hono {
+  const app = new Hono();
+
+  app.get("/healthz", (c) => c.text("ok"));
+
+  const api = new Hono();
+  api.all("*", (c) => c.json({ code: -2, msg: "unknown path", data: { detail: "接口不存在" } }, 404));
+  app.route(API_BASE.slice(0, -1), api);
+
+  const index = join(options.distDir, "index.html");
+  app.use("/*", serveStatic({ root: options.distDir }));
+  app.get("*", (c) => {
+    if (!existsSync(index)) return c.text("The app is not built yet: run `npm run build`.", 503);
+    return c.html(readFileSync(index, "utf8"));
+  });
+  return app;
+}

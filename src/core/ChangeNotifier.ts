@@ -1,0 +1,56 @@
+export type Listener = () => void;
+
+/** The base of every long-lived controller: views subscribe, the controller notifies. */
+export class ChangeNotifier {
+  private listeners: Listener[] = [];
+  private disposed = false;
+
+  addListener(listener: Listener): void {
+    this.assertLive();
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.length > 0;
+  }
+
+  notifyListeners(): void {
+    this.assertLive();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): void {
+    this.listeners = [];
+    this.disposed = true;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  private assertLive(): void {
+    if (this.disposed) throw new Error(`${this.constructor.name} was used after being disposed`);
+  }
+}
+
+/** A single value that notifies its listeners when it changes. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,108 @@
+import { HOME_CHANNEL, type HostBridge, type HostCallHandler, MissingPluginException } from "./HostBridge";
+
+/** What DevHost answers with; the composition root fills it from the page and the settings. */
+export interface DevHostSettings {
+  baseUrl: string;
+  flavor: string;
+  versionName: string;
+  installedApkName: string;
+  channelName: string;
+  /** Stable per browser profile. */
+  deviceId: string;
+  /** Free bytes, or null to ask the browser's storage estimate. */
+  availableBytes: number | null;
+}
+
+export interface DevHostRecord {
+  channel: string;
+  method: string;
+  args: unknown;
+  at: number;
+}
+
+type DevMethod = (args: unknown) => unknown | Promise<unknown>;
+
+// Host methods whose results the browser tests assert on.
+const RECORDED = new Set(["report", "reportCoreData", "reportHttpMonitor", "reportError"]);
+
+/**
+ * The host stand-in for a plain browser: answers the host's settings, records
+ * what the app reports, and lets later features add the kits and the reward
+ * video as methods of their own.
+ */
+export class DevHost implements HostBridge {
+  readonly records: DevHostRecord[] = [];
+  private readonly methods = new Map<string, DevMethod>();
+  private readonly handlers = new Map<string, HostCallHandler>();
+
+  constructor(
+    readonly settings: DevHostSettings,
+    private readonly estimateFreeBytes: () => Promise<number> = browserFreeBytes,
+  ) {
+    const home = (method: string, fn: DevMethod) => this.handle(HOME_CHANNEL, method, fn);
+    home("getFlavor", () => settings.flavor);
+    home("getBaseUrl", () => settings.baseUrl);
+    home("getVersionName", () => settings.versionName);
+    home("getInstalledAPKName", () => settings.installedApkName);
+    home("getDeviceId", () => settings.deviceId);
+    home("getCommonParams", (args) => this.commonParams(args));
+    home("getAvailableBytes", () => settings.availableBytes ?? this.estimateFreeBytes());
+    for (const method of [...RECORDED, "setUserId", "setCreateTime", "initSDK", "finish"]) home(method, () => null);
+    home("getLaunchTime", () => Date.now());
+  }
+
+  /** Adds or replaces what the stand-in answers for a method. */
+  handle(channel: string, method: string, fn: DevMethod): void {
+    this.methods.set(`${channel} ${method}`, fn);
+  }
+
+  async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
+    if (channel !== HOME_CHANNEL || RECORDED.has(method)) {
+      this.records.push({ channel, method, args: args ?? null, at: Date.now() });
+    }
+    const fn = this.methods.get(`${channel} ${method}`);
+    if (!fn) throw new MissingPluginException(method, channel);
+    return fn(args);
+  }
+
+  setCallHandler(channel: string, handler: HostCallHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  /** Plays a call from the host into the app, as a native host would. */
+  async callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const handler = this.handlers.get(channel);
+    if (!handler) throw new MissingPluginException(method, channel);
+    return handler(method, args);
+  }
+
+  private commonParams(args: unknown): Record<string, string> {
+    const uid = typeof args === "object" && args !== null ? String((args as Record<string, unknown>).uid ?? "") : "";
+    return {
+      device_id: this.settings.deviceId,
+      version_name: this.settings.versionName,
+      channel_name: this.settings.channelName,
+      platform: "android",
+      uid,
+    };
+  }
+}
+
+async function browserFreeBytes(): Promise<number> {
+  const storage = (globalThis as { navigator?: Navigator }).navigator?.storage;
+  if (!storage?.estimate) return Number.MAX_SAFE_INTEGER;
+  const { quota = 0, usage = 0 } = await storage.estimate();
+  return Math.max(0, quota - usage);
+}
+
+/** A device id kept in the browser profile, made once. */
+export function browserDeviceId(storage: Storage = localStorage): string {
+  const key = "dev_host_device_id";
+  let id = storage.getItem(key);
+  if (!id) {
+    id = "dev-" + crypto.randomUUID().replaceAll("-", "");
+    storage.setItem(key, id);
+  }
+  return id;
+}

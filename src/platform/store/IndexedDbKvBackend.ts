@@ -1,0 +1,109 @@
+import type { KvBackend, KvValue } from "./KvBackend";
+
+const STORE = "kv";
+
+interface Pending {
+  key: string;
+  value: KvValue | null;
+  done: () => void;
+}
+
+/**
+ * The key-value store in the browser: IndexedDB (localStorage's few MB are too
+ * small for chat records and archives). Everything is read into memory when it
+ * opens; writes are queued and flushed in order, one transaction per batch.
+ * A failed flush is logged and the app goes on with what it has in memory.
+ */
+export class IndexedDbKvBackend implements KvBackend {
+  private queue: Pending[] = [];
+  private flushing = false;
+
+  private constructor(
+    private readonly db: IDBDatabase,
+    private readonly values: Map<string, KvValue>,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  static async open(
+    name: string,
+    log: (line: string) => void,
+    factory: IDBFactory = indexedDB,
+  ): Promise<IndexedDbKvBackend> {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open(name, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+      request.onblocked = () => reject(new Error("IndexedDB open blocked"));
+    });
+    const values = await new Promise<Map<string, KvValue>>((resolve, reject) => {
+      const map = new Map<string, KvValue>();
+      const cursorRequest = db.transaction(STORE, "readonly").objectStore(STORE).openCursor();
+      cursorRequest.onsuccess = () => {
+        const cursor = cursorRequest.result;
+        if (!cursor) {
+          resolve(map);
+          return;
+        }
+        map.set(String(cursor.key), cursor.value as KvValue);
+        cursor.continue();
+      };
+      cursorRequest.onerror = () => reject(cursorRequest.error);
+    });
+    return new IndexedDbKvBackend(db, values, log);
+  }
+
+  get(key: string): KvValue | undefined {
+    return this.values.get(key);
+  }
+
+  set(key: string, value: KvValue): Promise<void> {
+    this.values.set(key, value);
+    return this.enqueue(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.enqueue(key, null);
+  }
+
+  keys(): IterableIterator<string> {
+    return this.values.keys();
+  }
+
+  private enqueue(key: string, value: KvValue | null): Promise<void> {
+    return new Promise((done) => {
+      this.queue.push({ key, value, done });
+      if (!this.flushing) void this.flush();
+    });
+  }
+
+  private async flush(): Promise<void> {
+    this.flushing = true;
+    while (this.queue.length > 0) {
+      const batch = this.queue;
+      this.queue = [];
+      try {
+        await this.write(batch);
+      } catch (error) {
+        this.log("KvStore: persisting " + batch.length + " values failed, keeping them in memory: " + String(error));
+      }
+      for (const item of batch) item.done();
+    }
+    this.flushing = false;
+  }
+
+  private write(batch: Pending[]): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const tx = this.db.transaction(STORE, "readwrite");
+      const store = tx.objectStore(STORE);
+      for (const { key, value } of batch) {
+        if (value === null) store.delete(key);
+        else store.put(value, key);
+      }
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error("transaction aborted"));
+    });
+  }
+}

@@ -1,0 +1,28 @@
+/** "After the next drawn frame", as a port. */
+export interface FrameScheduler {
+  afterNextFrame(callback: () => void): () => void;
+  nextFrame(): Promise<void>;
+}
+
+/** Frames only when the test draws one. */
+export class FakeFrameScheduler implements FrameScheduler {
+  private waiting: Array<() => void> = [];
+
+  afterNextFrame(callback: () => void): () => void {
+    this.waiting.push(callback);
+    return () => {
+      this.waiting = this.waiting.filter((c) => c !== callback);
+    };
+  }
+
+  nextFrame(): Promise<void> {
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Draws one frame: runs everything that waited for it. */
+  drawFrame(): void {
+    const due = this.waiting;
+    this.waiting = [];
+    for (const callback of due) callback();
+  }
+}
