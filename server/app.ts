@@ -4,7 +4,11 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { registerAllAreas } from "./api/modules";
+import { handleApiCall } from "./api/protocol";
+import { ApiRouter } from "./api/router";
 import type { Library } from "./library";
+import { ServerState } from "./state";
 
 export interface ServerOptions {
   library: Library;
@@ -21,9 +25,10 @@ export function createServer(options: ServerOptions): Hono {
 
   app.get("/healthz", (c) => c.text("ok"));
 
-  const api = new Hono();
-  api.all("*", (c) => c.json({ code: -2, msg: "unknown path", data: { detail: "接口不存在" } }, 404));
-  app.route(API_BASE.slice(0, -1), api);
+  const state = new ServerState(options.library);
+  const router = new ApiRouter();
+  registerAllAreas(router);
+  app.all(`${API_BASE}*`, (c) => handleApiCall(c, c.req.path.slice(API_BASE.length), router, state));
 
   const index = join(options.distDir, "index.html");
   app.use("/*", serveStatic({ root: options.distDir }));

@@ -1,0 +1,9 @@
+import type { ApiRouter } from "./router";
+
+// Every API area's handlers. An area adds one line here and keeps its
+// handlers and state in its own module.
+const areas: Array<(router: ApiRouter) => void> = [];
+
+export function registerAllAreas(router: ApiRouter): void {
+  for (const register of areas) register(router);
+}

@@ -1,0 +1,46 @@
+import type { ServerState } from "../state";
+
+/** One API call after the protocol layer has checked and opened it. */
+export interface ApiRequest {
+  /** The relative path, such as "account/device_login". */
+  path: string;
+  method: "GET" | "POST";
+  /** Query parameters merged with the (decrypted) body map. */
+  params: Record<string, unknown>;
+  headers: Record<string, string>;
+  /** The user whose token came in "Authorization", if any. */
+  userId: string | null;
+}
+
+/** What a handler answers; the protocol layer wraps it in the reply envelope. */
+export interface ApiAnswer {
+  code: number;
+  msg?: string;
+  data?: unknown;
+  /** Send `data` enciphered as a "gzip-" text with is_encrypt true. */
+  encrypt?: boolean;
+}
+
+export type ApiHandler = (request: ApiRequest, state: ServerState) => ApiAnswer | Promise<ApiAnswer>;
+
+/** The story API's paths; each area registers its handlers from its own module. */
+export class ApiRouter {
+  private readonly handlers = new Map<string, ApiHandler>();
+
+  on(path: string, handler: ApiHandler): void {
+    if (this.handlers.has(path)) throw new Error(`API path registered twice: ${path}`);
+    this.handlers.set(path, handler);
+  }
+
+  find(path: string): ApiHandler | undefined {
+    return this.handlers.get(path);
+  }
+}
+
+export function ok(data: unknown = null, msg = "success"): ApiAnswer {
+  return { code: 1, msg, data };
+}
+
+export function fail(detail: string, code = -2): ApiAnswer {
+  return { code, msg: detail, data: { detail } };
+}
