@@ -14,6 +14,8 @@ describe("base64", () => {
     expect(encodeBase64(data, "url")).toBe(url);
     expect(decodeBase64(standard)).toEqual(data);
     expect(decodeBase64(url, "url")).toEqual(data);
+    expect(decodeBase64(standard, "either")).toEqual(data);
+    expect(decodeBase64(url, "either")).toEqual(data);
   });
 
   it.each([

@@ -4,7 +4,8 @@
 const STANDARD = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const URL_SAFE = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
 
-export type Base64Alphabet = "standard" | "url";
+/** "either" takes the URL-safe letters "-" and "_" beside the standard ones. */
+export type Base64Alphabet = "standard" | "url" | "either";
 
 export class Base64Error extends Error {
   override name = "Base64Error";
@@ -18,12 +19,16 @@ function decodeTable(alphabet: Base64Alphabet): Int16Array {
     table = new Int16Array(128).fill(-1);
     const chars = alphabet === "url" ? URL_SAFE : STANDARD;
     for (let i = 0; i < chars.length; i++) table[chars.charCodeAt(i)] = i;
+    if (alphabet === "either") {
+      table["-".charCodeAt(0)] = 62;
+      table["_".charCodeAt(0)] = 63;
+    }
     decodeTables.set(alphabet, table);
   }
   return table;
 }
 
-export function encodeBase64(bytes: Uint8Array, alphabet: Base64Alphabet = "standard"): string {
+export function encodeBase64(bytes: Uint8Array, alphabet: "standard" | "url" = "standard"): string {
   const chars = alphabet === "url" ? URL_SAFE : STANDARD;
   let out = "";
   let i = 0;

@@ -1,0 +1,73 @@
+import { createDecipheriv } from "node:crypto";
+import { gzipSync } from "fflate";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { encodeBase64 } from "../base64";
+import { setLogSink } from "../log";
+import { md5Hex } from "./md5";
+import { compressWithGzipPrefix, decodeGzipText, decryptAesText, encryptAesText } from "./textCipher";
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  setLogSink((line) => lines.push(line));
+});
+afterEach(() => setLogSink(null));
+
+describe("AES texts", () => {
+  it.each(["", "hello", "中文与 emoji 🌧️", "x".repeat(1000)])("decrypts what it encrypted: %j", (text) => {
+    expect(decryptAesText(encryptAesText(text))).toBe(text);
+  });
+
+  it("encrypts the empty text to one padding block", () => {
+    expect(encryptAesText("")).toHaveLength(24);
+  });
+
+  it("accepts the URL-safe letters of base64", () => {
+    const text = "??>>??>>";
+    const cipher = encryptAesText(text);
+    expect(decryptAesText(cipher.replaceAll("+", "-").replaceAll("/", "_"))).toBe(text);
+  });
+
+  it.each([
+    ["not base64!", "not base64!"],
+    ["AAAA", "AAAA"],
+    [42, 42],
+  ])("answers %j unchanged when it cannot decrypt it", (input, output) => {
+    expect(decryptAesText(input)).toBe(output);
+    expect(lines.some((l) => l.startsWith("aes decode error:"))).toBe(true);
+  });
+
+  it("answers a map unchanged", () => {
+    const map = { a: 1 };
+    expect(decryptAesText(map)).toBe(map);
+  });
+});
+
+describe("gzip texts", () => {
+  it("unpacks a gzip- text of either alphabet and passes others through", () => {
+    const packed = encodeBase64(gzipSync(new TextEncoder().encode("{}")));
+    expect(decodeGzipText("abc")).toBe("abc");
+    expect(decodeGzipText("gzip-" + packed)).toBe("{}");
+    expect(decodeGzipText(compressWithGzipPrefix("雨停之前 ".repeat(50)))).toBe("雨停之前 ".repeat(50));
+  });
+
+  it.each(["gzip-@@@@", "gzip-AAAA", "gzip-" + encodeBase64(gzipSync(new Uint8Array([0xff, 0xfe])))])(
+    "throws on %j",
+    (text) => {
+      expect(() => decodeGzipText(text)).toThrow();
+    },
+  );
+});
+
+it("agrees with Node's own AES, as the story server uses it", () => {
+  const key = Buffer.from("k3Rt9wQx7LmZ2bPa");
+  const iv = Buffer.from("v8Nc1YhD5sJe0uTq");
+  const decipher = createDecipheriv("aes-128-cbc", key, iv);
+  const plain = Buffer.concat([decipher.update(Buffer.from(encryptAesText("同一把钥匙"), "base64")), decipher.final()]);
+  expect(plain.toString("utf8")).toBe("同一把钥匙");
+});
+
+it("md5Hex gives lower-case hex of UTF-8", () => {
+  expect(md5Hex("")).toBe("d41d8cd98f00b204e9800998ecf8427e");
+  expect(md5Hex("中")).toBe("aed1dfbc31703955e64806b799b67645");
+});
