@@ -9,7 +9,8 @@ export interface KitSubscription {
  * One kit behind a host channel: requests go out with `invoke`; the host
  * hands each result back as an "onResult" call on the same channel, which
  * reaches every listener. A result the app cannot read is refused back to
- * the host as an error.
+ * the host as an error. One kit object per channel and host: the channel's
+ * call handler is the kit's.
  */
 export class KitChannel<Result> {
   private readonly listeners = new Set<(result: Result) => void>();
