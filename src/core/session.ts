@@ -28,3 +28,8 @@ export function forgetKeptSession(): void {
   keptUserId = "";
   keptToken = "";
 }
+
+/** Logged in: a login token is kept. */
+export function isLoggedIn(): boolean {
+  return currentToken() !== "";
+}

@@ -19,6 +19,7 @@ import { type KvBackend, MemoryKvBackend } from "../platform/store/KvBackend";
 import { AnimationFrameScheduler } from "../platform/time/AnimationFrameScheduler";
 import { SystemClock } from "../platform/time/SystemClock";
 import { UiController } from "../ui/overlay/UiController";
+import { type CoreServices, installCoreServices } from "./coreServices";
 
 export interface StartedApp {
   host: HostBridge;
@@ -26,6 +27,7 @@ export interface StartedApp {
   ui: UiController;
   flavor: string;
   baseUrl: string;
+  core: CoreServices;
 }
 
 function pickHost(): { host: HostBridge; devHost: DevHost | null } {
@@ -96,6 +98,7 @@ export async function startApp(): Promise<StartedApp> {
   setCachedDeviceId(await optional("getDeviceId"));
   await refreshCommonParams(currentUserId());
   log("device id " + (cachedDeviceId() ? "known" : "unknown"));
+  const core = await installCoreServices(host, devHost);
 
-  return { host, devHost, ui, flavor, baseUrl };
+  return { host, devHost, ui, flavor, baseUrl, core };
 }
