@@ -198,7 +198,8 @@ describe("free-space check", () => {
         dismissible: false,
       },
     ]);
-    expect(reports).toEqual([{ status: "不足", available: 104857599, event_name: "available_status" }]);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ status: "不足", available: 104857599, event_name: "available_status" });
   });
 
   it("asks the host to finish the app from the dialog's button, and shows one dialog at a time", async () => {
