@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { KvStore } from "../core/store/KvStore";
 import { UiLayer } from "../ui/overlay/UiLayer";
+import { devDownloadHooks } from "./devDownloads";
 import { FirstPage } from "./FirstPage";
 import "./global.css";
 import { startApp } from "./startup";
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
     Object.assign(window, {
       __storyDev: {
         records: () => app.devHost?.records ?? [],
+        downloads: devDownloadHooks(app.devHost),
         kv: {
           getString: (key: string) => KvStore.getString(key),
           setString: (key: string, value: string) => KvStore.setString(key, value),

@@ -19,6 +19,7 @@ import { type KvBackend, MemoryKvBackend } from "../platform/store/KvBackend";
 import { AnimationFrameScheduler } from "../platform/time/AnimationFrameScheduler";
 import { SystemClock } from "../platform/time/SystemClock";
 import { UiController } from "../ui/overlay/UiController";
+import { startFileServices } from "./fileServices";
 
 export interface StartedApp {
   host: HostBridge;
@@ -87,6 +88,7 @@ export async function startApp(): Promise<StartedApp> {
   setHostSettings({ flavor, baseUrl });
   KvStore.open(await openStore(), baseUrl);
   log(`KvStore opened${isTestEnvironment(baseUrl) ? " for the test server" : ""}`);
+  await startFileServices();
 
   const optional = async (method: string) => ask(host, method).catch(() => "");
   setHostSettings({
