@@ -122,6 +122,22 @@ describe("DownloadCenter.download", () => {
     expect(await files.length(PATH)).toBe(200);
   });
 
+  it("gives up on a server that sends nothing for 15 s, and tries again", async () => {
+    const transport = useTransport((request, index) =>
+      index === 0 ? new Promise(() => {}) : rangeReply(FILE, request),
+    );
+    const result = DownloadCenter.forType().download(URL, PATH, { retries: 1 });
+    await settle();
+    await clock.advance(14_999);
+    expect(transport.requests[0].cancelled()).toBe(false);
+    await clock.advance(1);
+    await settle();
+    expect(transport.requests[0].cancelled()).toBe(true);
+    await clock.advance(2_000);
+    expect(await result).toBe(true);
+    expect(transport.requests).toHaveLength(2);
+  });
+
   it.each<[string, FakeReply]>([
     ["no content-range (total 0)", { body: [FILE] }],
     ["a total that the body does not reach", { headers: { "content-range": "bytes 0-299/300" }, body: [FILE] }],

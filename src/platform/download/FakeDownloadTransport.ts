@@ -29,7 +29,13 @@ export class FakeDownloadTransport implements DownloadTransport {
   ): Promise<DownloadResponse> {
     const request: FakeRequest = { url, headers: { ...options.headers }, cancelled: () => options.cancel.isCancelled };
     this.requests.push(request);
-    const reply = await this.reply(request, this.requests.length - 1);
+    // A cancel aborts a request still waiting for its headers, as fetch does.
+    const reply = await new Promise<FakeReply>((resolve, reject) => {
+      const off = options.cancel.onCancel(() => reject(new Error("AbortError: the request was cancelled")));
+      Promise.resolve(this.reply(request, this.requests.length - 1))
+        .then(resolve, reject)
+        .finally(off);
+    });
     const parts = [...(reply.body ?? [])];
     const headers = new Map(Object.entries(reply.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
     let wake: (() => void) | null = null;
