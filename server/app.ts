@@ -7,6 +7,7 @@ import { Hono } from "hono";
 import { registerAllAreas } from "./api/modules";
 import { handleApiCall } from "./api/protocol";
 import { ApiRouter } from "./api/router";
+import { mountFileRoutes } from "./files";
 import type { Library } from "./library";
 import { ServerState } from "./state";
 
@@ -29,6 +30,8 @@ export function createServer(options: ServerOptions): Hono {
   const router = new ApiRouter();
   registerAllAreas(router);
   app.all(`${API_BASE}*`, (c) => handleApiCall(c, c.req.path.slice(API_BASE.length), router, state));
+
+  mountFileRoutes(app, options.testHooks);
 
   const index = join(options.distDir, "index.html");
   app.use("/*", serveStatic({ root: options.distDir }));

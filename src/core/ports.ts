@@ -2,7 +2,10 @@
 // composition root installs the real ones at start-up; tests install fakes.
 // Reading a port that nobody installed is a programming error and throws.
 import type { PlatformKind } from "../platform/device";
+import type { DownloadTransport } from "../platform/download/DownloadTransport";
+import type { FileStore } from "../platform/files/FileStore";
 import type { HostBridge } from "../platform/host/HostBridge";
+import type { ImageCompressor } from "../platform/images/ImageCompressor";
 import type { AppLifecycle } from "../platform/lifecycle/AppLifecycle";
 import type { Random } from "../platform/random/Random";
 import type { Clock } from "../platform/time/Clock";
@@ -17,6 +20,11 @@ export interface CorePorts {
   random: Random;
   ui: Ui;
   platform: PlatformKind;
+  /** The documents folder's files. */
+  files: FileStore;
+  /** Streamed GETs for downloads. */
+  downloads: DownloadTransport;
+  images: ImageCompressor;
   /** Where errors of calls that nobody awaits end up (the start-up zone's handler). */
   onUncaughtError: (error: unknown, context: string) => void;
 }

@@ -10,7 +10,7 @@ import { PurchaseRefreshCtr } from "../core/app/PurchaseRefreshCtr";
 import { setUserFromH5Flag } from "../core/app/userFromH5";
 import { registerProvided } from "../core/provided";
 import { KvStore } from "../core/store/KvStore";
-import { setTrackingAccountSource, type TrackingAccountSource } from "../core/track/trackingAccount";
+import { ABSENT_ACCOUNT, setTrackingAccountSource } from "../core/track/trackingAccount";
 import { AlipayHelper } from "../pay";
 import type { DevHost } from "../platform/host/DevHost";
 import type { HostBridge } from "../platform/host/HostBridge";
@@ -29,15 +29,6 @@ export interface CoreServices {
   devKits: DevKits | null;
 }
 
-// No user record, no show-pay switch, teen mode off, no user tags set.
-const absentAccount: TrackingAccountSource = {
-  vipFlag: null,
-  renewalStatus: null,
-  showPay: false,
-  teenModeOn: false,
-  userTags: { is_pay: false, is_received: false },
-};
-
 function installReaderStandIns(): void {
   registerProvided(AbsentReader, () => new AbsentReader());
   registerProvided(AbsentBgm, () => new AbsentBgm());
@@ -48,7 +39,7 @@ function installReaderStandIns(): void {
 export async function installCoreServices(host: HostBridge, devHost: DevHost | null): Promise<CoreServices> {
   setUserFromH5Flag(KvStore.getBool("sp_key_is_user_from_h5", false));
   installReaderStandIns();
-  setTrackingAccountSource(absentAccount);
+  setTrackingAccountSource(ABSENT_ACCOUNT);
   registerProvided(PurchaseRefreshCtr, () => new PurchaseRefreshCtr());
 
   const devKits = devHost ? new DevKits(devHost) : null;

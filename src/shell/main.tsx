@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { markProvidedRootReady } from "../core/provided";
 import { KvStore } from "../core/store/KvStore";
 import { UiLayer } from "../ui/overlay/UiLayer";
+import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devHooks";
 import { FirstPage } from "./FirstPage";
 import "./global.css";
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
     Object.assign(window, {
       __storyDev: {
         records: () => app.devHost?.records ?? [],
+        downloads: devDownloadHooks(app.devHost),
         kv: {
           getString: (key: string) => KvStore.getString(key),
           setString: (key: string, value: string) => KvStore.setString(key, value),

@@ -20,6 +20,7 @@ import { AnimationFrameScheduler } from "../platform/time/AnimationFrameSchedule
 import { SystemClock } from "../platform/time/SystemClock";
 import { UiController } from "../ui/overlay/UiController";
 import { type CoreServices, installCoreServices } from "./coreServices";
+import { startFileServices } from "./fileServices";
 
 export interface StartedApp {
   host: HostBridge;
@@ -89,6 +90,7 @@ export async function startApp(): Promise<StartedApp> {
   setHostSettings({ flavor, baseUrl });
   KvStore.open(await openStore(), baseUrl);
   log(`KvStore opened${isTestEnvironment(baseUrl) ? " for the test server" : ""}`);
+  await startFileServices();
 
   const optional = async (method: string) => ask(host, method).catch(() => "");
   setHostSettings({

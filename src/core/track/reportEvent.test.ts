@@ -24,7 +24,12 @@ import { KvStore } from "../store/KvStore";
 import { UserKvStore } from "../store/UserKvStore";
 import { reportCoreData, reportEvent, type TrackProps } from "./reportEvent";
 import type { TrackedBook, TrackedChapter, TrackedParagraph } from "./trackedReader";
-import { setTrackingAccountSource, type TrackingAccountSource } from "./trackingAccount";
+import {
+  ABSENT_ACCOUNT,
+  setTrackingAccountSource,
+  type TrackedUserTags,
+  type TrackingAccountSource,
+} from "./trackingAccount";
 
 class Reader {
   book: unknown = null;
@@ -274,7 +279,12 @@ describe("reportEvent", () => {
     await Promise.resolve();
     expect(lines.some((line) => line.startsWith("report failed: PlatformException("))).toBe(true);
 
-    setTrackingAccountSource(null);
+    setTrackingAccountSource({
+      ...ABSENT_ACCOUNT,
+      get userTags(): TrackedUserTags {
+        throw new Error("no tags");
+      },
+    });
     expect(() => reportEvent("z")).not.toThrow();
     expect(lines.some((line) => line.startsWith("report z failed:"))).toBe(true);
   });

@@ -18,14 +18,23 @@ export interface TrackingAccountSource {
   readonly userTags: TrackedUserTags;
 }
 
-let source: TrackingAccountSource | null = null;
+/** No user record, no show-pay switch, teen mode off, no user tags set: what tracking sends until the account loads. */
+export const ABSENT_ACCOUNT: TrackingAccountSource = {
+  vipFlag: null,
+  renewalStatus: null,
+  showPay: false,
+  teenModeOn: false,
+  userTags: { is_pay: false, is_received: false },
+};
 
+let source: TrackingAccountSource = ABSENT_ACCOUNT;
+
+/** Installs the account's values; null goes back to the absent ones. */
 export function setTrackingAccountSource(next: TrackingAccountSource | null): void {
-  source = next;
+  source = next ?? ABSENT_ACCOUNT;
 }
 
 export function trackingAccount(): TrackingAccountSource {
-  if (!source) throw new Error("tracking's account source is not installed");
   return source;
 }
 
