@@ -4,6 +4,7 @@
 import type { PlatformKind } from "../platform/device";
 import type { HostBridge } from "../platform/host/HostBridge";
 import type { AppLifecycle } from "../platform/lifecycle/AppLifecycle";
+import type { HttpAdapter } from "../platform/net/HttpAdapter";
 import type { Random } from "../platform/random/Random";
 import type { Clock } from "../platform/time/Clock";
 import type { FrameScheduler } from "../platform/time/FrameScheduler";
@@ -16,6 +17,8 @@ export interface CorePorts {
   lifecycle: AppLifecycle;
   random: Random;
   ui: Ui;
+  /** How the request core reaches the network. */
+  http: HttpAdapter;
   platform: PlatformKind;
   /** Where errors of calls that nobody awaits end up (the start-up zone's handler). */
   onUncaughtError: (error: unknown, context: string) => void;
