@@ -2,6 +2,7 @@
 // 127.0.0.1, with its test hooks on; and sets up the app's request core to
 // call it as the app does, with a scripted host.
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { serve } from "@hono/node-server";
@@ -40,7 +41,7 @@ export interface StoryServer {
 export async function startStoryServer(): Promise<StoryServer> {
   const app = createServer({
     library: loadLibrary(join(root, "server/library")),
-    distDir: root + "/no-dist",
+    distDir: tmpdir(),
     testHooks: true,
   });
   const server = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" });
