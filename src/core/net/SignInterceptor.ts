@@ -92,15 +92,17 @@ export class SignInterceptor implements Interceptor {
     et: string,
     nonce: string,
   ): void {
-    if (protection.includes(EncryptMethod.verify)) {
+    const verify = protection.includes(EncryptMethod.verify);
+    if (verify) {
       if (!isJsonMap(request.data)) throw new TypeError(`protected request ${request.url} needs a map body`);
       request.data.time = et;
       request.data.sign = nonce;
-      this.sentTimes.set(requestIdOf(request), et);
     }
     if (protection.includes(EncryptMethod.encrypt) && request.method === "post") {
       request.data = { data: encryptAesText(encodeJson(request.data)) };
     }
+    // Last, so that a body that cannot be written leaves nothing behind.
+    if (verify) this.sentTimes.set(requestIdOf(request), et);
   }
 
   onAnswer(answer: AxiosResponse): AxiosResponse {

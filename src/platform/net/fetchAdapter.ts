@@ -17,7 +17,6 @@ export function createFetchAdapter(timeouts: HttpTimeouts, base?: typeof fetch):
       // fetch writes the multipart type with its boundary itself.
       config.headers.delete("Content-Type");
     }
-    config.env = { ...config.env, ...env };
     return send(config);
   };
 }
