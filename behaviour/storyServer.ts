@@ -10,6 +10,7 @@ import type { TestFault } from "../server/api/testFaults";
 import { createServer } from "../server/app";
 import { loadLibrary } from "../server/library";
 import { accountControllers } from "../src/core/account/accountControllers";
+import { accountTrackingSource } from "../src/core/account/accountTracking";
 import { resetLoginWatch } from "../src/core/account/ensureDeviceLogin";
 import { setHostSettings } from "../src/core/hostSettings";
 import { setLogSink } from "../src/core/log";
@@ -19,6 +20,7 @@ import { setLoginPreStep } from "../src/core/net/loginPreStep";
 import { installPorts, resetPorts } from "../src/core/ports";
 import { forgetKeptSession } from "../src/core/session";
 import { KvStore } from "../src/core/store/KvStore";
+import { setTrackingAccountSource } from "../src/core/track/trackingAccount";
 import { FakeUi } from "../src/core/ui/FakeUi";
 import { resetLoadingState } from "../src/core/ui/loading";
 import { FakeHost } from "../src/platform/host/FakeHost";
@@ -97,6 +99,7 @@ export function setUpClient(
   KvStore.open(new MemoryKvBackend(), server.baseUrl);
   forgetKeptSession();
   replaceCommonParams(options.commonParams ?? { device_id: DEVICE_ID, version_name: "1.0.0", channel_name: "dev" });
+  setTrackingAccountSource(accountTrackingSource());
   ApiClient.reset();
   return {
     host,
@@ -116,6 +119,7 @@ export function tearDownClient(): void {
   resetLoginWatch();
   accountControllers.reset();
   resetLoadingState();
+  setTrackingAccountSource(null);
   replaceCommonParams({});
   KvStore.close();
   forgetKeptSession();

@@ -1,7 +1,9 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { markProvidedRootReady } from "../core/provided";
 import { KvStore } from "../core/store/KvStore";
 import { UiLayer } from "../ui/overlay/UiLayer";
+import { coreDevHooks } from "./devHooks";
 import { FirstPage } from "./FirstPage";
 import "./global.css";
 import { startApp } from "./startup";
@@ -17,6 +19,7 @@ async function main(): Promise<void> {
           getString: (key: string) => KvStore.getString(key),
           setString: (key: string, value: string) => KvStore.setString(key, value),
         },
+        ...coreDevHooks(app.core),
       },
     });
   }
@@ -28,6 +31,7 @@ async function main(): Promise<void> {
       <UiLayer controller={app.ui} />
     </StrictMode>,
   );
+  markProvidedRootReady();
   document.body.dataset.appReady = "true";
 }
 

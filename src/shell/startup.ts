@@ -19,6 +19,7 @@ import { type KvBackend, MemoryKvBackend } from "../platform/store/KvBackend";
 import { AnimationFrameScheduler } from "../platform/time/AnimationFrameScheduler";
 import { SystemClock } from "../platform/time/SystemClock";
 import { UiController } from "../ui/overlay/UiController";
+import { type CoreServices, installCoreServices } from "./coreServices";
 import { createAppHttpAdapter } from "./httpAdapter";
 import { startSession } from "./sessionStart";
 
@@ -28,6 +29,7 @@ export interface StartedApp {
   ui: UiController;
   flavor: string;
   baseUrl: string;
+  core: CoreServices;
 }
 
 function pickHost(): { host: HostBridge; devHost: DevHost | null } {
@@ -99,7 +101,8 @@ export async function startApp(): Promise<StartedApp> {
   setCachedDeviceId(await optional("getDeviceId"));
   await refreshCommonParams();
   log("device id " + (cachedDeviceId() ? "known" : "unknown"));
+  const core = await installCoreServices(host, devHost);
   await startSession();
 
-  return { host, devHost, ui, flavor, baseUrl };
+  return { host, devHost, ui, flavor, baseUrl, core };
 }
