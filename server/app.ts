@@ -10,6 +10,7 @@ import { ApiRouter } from "./api/router";
 import { mountFileRoutes } from "./files";
 import type { Library } from "./library";
 import { ServerState } from "./state";
+import { registerTestHooks } from "./testHooks";
 
 export interface ServerOptions {
   library: Library;
@@ -27,6 +28,7 @@ export function createServer(options: ServerOptions): Hono {
   app.get("/healthz", (c) => c.text("ok"));
 
   const state = new ServerState(options.library);
+  if (options.testHooks) registerTestHooks(app, state);
   const router = new ApiRouter();
   registerAllAreas(router);
   app.all(`${API_BASE}*`, (c) => handleApiCall(c, c.req.path.slice(API_BASE.length), router, state));

@@ -7,6 +7,7 @@ import type { FileStore } from "../platform/files/FileStore";
 import type { HostBridge } from "../platform/host/HostBridge";
 import type { ImageCompressor } from "../platform/images/ImageCompressor";
 import type { AppLifecycle } from "../platform/lifecycle/AppLifecycle";
+import type { HttpAdapter } from "../platform/net/HttpAdapter";
 import type { Random } from "../platform/random/Random";
 import type { Clock } from "../platform/time/Clock";
 import type { FrameScheduler } from "../platform/time/FrameScheduler";
@@ -19,6 +20,8 @@ export interface CorePorts {
   lifecycle: AppLifecycle;
   random: Random;
   ui: Ui;
+  /** How the request core reaches the network. */
+  http: HttpAdapter;
   platform: PlatformKind;
   /** The documents folder's files. */
   files: FileStore;

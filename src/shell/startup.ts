@@ -4,9 +4,9 @@
 
 import { isTestEnvironment, setHostSettings } from "../core/hostSettings";
 import { log } from "../core/log";
-import { cachedDeviceId, refreshCommonParams, setCachedDeviceId } from "../core/net/commonParams";
+import { cachedDeviceId, setCachedDeviceId } from "../core/net/commonParams";
 import { installPorts } from "../core/ports";
-import { currentUserId } from "../core/session";
+import { refreshCommonParams } from "../core/session";
 import { KvStore } from "../core/store/KvStore";
 import { platformFromUserAgent } from "../platform/device";
 import { browserDeviceId, DevHost } from "../platform/host/DevHost";
@@ -21,6 +21,8 @@ import { SystemClock } from "../platform/time/SystemClock";
 import { UiController } from "../ui/overlay/UiController";
 import { type CoreServices, installCoreServices } from "./coreServices";
 import { startFileServices } from "./fileServices";
+import { createAppHttpAdapter } from "./httpAdapter";
+import { startSession } from "./sessionStart";
 
 export interface StartedApp {
   host: HostBridge;
@@ -72,6 +74,7 @@ export async function startApp(): Promise<StartedApp> {
     host,
     clock,
     ui,
+    http: createAppHttpAdapter(),
     frames: new AnimationFrameScheduler(),
     lifecycle: new PageLifecycle(),
     random: new MathRandom(),
@@ -98,9 +101,10 @@ export async function startApp(): Promise<StartedApp> {
     installedApkName: await optional("getInstalledAPKName"),
   });
   setCachedDeviceId(await optional("getDeviceId"));
-  await refreshCommonParams(currentUserId());
+  await refreshCommonParams();
   log("device id " + (cachedDeviceId() ? "known" : "unknown"));
   const core = await installCoreServices(host, devHost);
+  await startSession();
 
   return { host, devHost, ui, flavor, baseUrl, core };
 }
