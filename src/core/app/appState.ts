@@ -112,3 +112,14 @@ export class AutoReadState {
     AutoReadState.shared = null;
   }
 }
+
+/** The user came from a web page (start-up reads "sp_key_is_user_from_h5"; the launch flow sets it). */
+let userFromH5Value = false;
+
+export function userFromH5(): boolean {
+  return userFromH5Value;
+}
+
+export function setUserFromH5(value: boolean): void {
+  userFromH5Value = value;
+}

@@ -1,0 +1,9 @@
+// What other features and the shell use of the book city.
+export { BookcaseCtr } from "./BookcaseCtr";
+export { BookshelfTabCtr } from "./BookshelfTabCtr";
+export { CategoryTabCtr } from "./CategoryTabCtr";
+export { HomeRefreshCtr } from "./HomeRefreshCtr";
+export { LastReadCtr } from "./LastReadCtr";
+export { RecommendTabCtr } from "./RecommendTabCtr";
+export { SearchCtr } from "./SearchCtr";
+export { SearchPageCtr } from "./SearchPageCtr";

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+
+/** Refreshes after a purchase. */
+export class PurchaseRefreshCtr extends ChangeNotifier {}

@@ -1,0 +1,8 @@
+// What other features and the shell use of pay and shop.
+export { GiftPackCtr } from "./GiftPackCtr";
+export { hideShopTipsAction } from "./hideShopTipsAction";
+export { PayCtr } from "./PayCtr";
+export { PurchaseRefreshCtr } from "./PurchaseRefreshCtr";
+export { ShopCtr } from "./ShopCtr";
+export { ShortPlayPackKind } from "./ShortPlayPackKind";
+export { VipReportFromType } from "./VipReportFromType";

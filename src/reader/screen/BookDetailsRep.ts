@@ -1,0 +1,13 @@
+import { ChangeNotifier } from "../../core/ChangeNotifier";
+import { ProgressManager } from "../../progress/ProgressManager";
+import type { ReaderMenuCtr } from "./ReaderMenuCtr";
+
+/** The chat reader's controller ("book_details_page"). */
+export class BookDetailsRep extends ChangeNotifier {
+  book: unknown | null = null;
+  readonly progressManager = ProgressManager.instance;
+
+  constructor(readonly readerMenuCtr: ReaderMenuCtr) {
+    super();
+  }
+}

@@ -1,0 +1,25 @@
+// Development builds only: what the browser tests read and drive.
+import type { AppPageRouteName } from "../core/nav/AppPageRouteName";
+import { pushNamedPage } from "../core/nav/navigation";
+import { RouteHistory } from "../core/nav/RouteHistory";
+import { KvStore } from "../core/store/KvStore";
+import { overlayDialogNames } from "../ui/overlay/overlayDialogs";
+import type { StartedApp } from "./startup";
+
+export function installDevHooks(app: StartedApp): void {
+  Object.assign(window, {
+    __storyDev: {
+      records: () => app.devHost?.records ?? [],
+      kv: {
+        getString: (key: string) => KvStore.getString(key),
+        setString: (key: string, value: string) => KvStore.setString(key, value),
+      },
+      /** Opens a route by name; the page's result is not awaited. */
+      openRoute: (name: string, args?: unknown) => {
+        void pushNamedPage(name as AppPageRouteName, { arguments: args });
+      },
+      routes: () => [...RouteHistory.instance.names],
+      overlays: () => overlayDialogNames(),
+    },
+  });
+}
