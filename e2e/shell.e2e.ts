@@ -49,14 +49,14 @@ test("a route opened by name shows its page over the splash, and back closes it"
   await expect(page.locator('[data-route="splash_page"]')).toBeHidden();
   await expect.poll(async () => events(await app.records(), "b_leave_page").length).toBe(1);
 
-  await page.evaluate(() => history.back());
+  await page.goBack();
   await expect(login).toHaveCount(0);
   await expect(page.locator('[data-route="splash_page"]')).toBeVisible();
   expect(await app.routes()).toEqual(["splash_page"]);
   await expect.poll(async () => events(await app.records(), "b_entry_page").length).toBe(2);
 
   // Back on the first page stays in the app.
-  await page.evaluate(() => history.back());
+  await page.goBack();
   await expect(page.locator('[data-route="splash_page"]')).toBeVisible();
 });
 
@@ -65,7 +65,7 @@ test("an unknown name opens an empty page that back closes; the back arrow close
   const app = dev(page);
   await app.open("no_such_page");
   await expect(page.locator('[data-route="no_such_page"] .route-empty')).toBeVisible();
-  await page.evaluate(() => history.back());
+  await page.goBack();
   await expect(page.locator('[data-route="no_such_page"]')).toHaveCount(0);
 
   await app.open("setting_page");

@@ -6,6 +6,7 @@ export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";
 export { BookVisualRep } from "./screen/BookVisualRep";
 export { CatalogCtr } from "./screen/CatalogCtr";
+export { isReaderPageOpen } from "./screen/isReaderPageOpen";
 export { OpenBookMode } from "./screen/OpenBookMode";
 export { ReaderFlowCtr } from "./screen/ReaderFlowCtr";
 export { ReaderMenuCtr } from "./screen/ReaderMenuCtr";

@@ -13,6 +13,13 @@ export function setAppNavigator(navigator: AppNavigator | null): void {
   root = navigator;
 }
 
+/** The root view's one navigator, as overlays, dialogs, lookups and navigation reach it. */
+export const appNavigatorKey = {
+  get currentState(): AppNavigator | null {
+    return root;
+  },
+};
+
 export function appNavigator(): AppNavigator {
   if (!root) throw new Error("the root navigator is not built yet");
   return root;

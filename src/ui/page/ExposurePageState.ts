@@ -1,10 +1,11 @@
+import { createElement, type ReactNode } from "react";
 import { ChangeNotifier } from "../../core/ChangeNotifier";
 import { log } from "../../core/log";
 import type { AppRoute } from "../../core/nav/AppRoute";
 import { ports } from "../../core/ports";
 import type { TrackProps } from "../../core/track/reportEvent";
 import type { AppLifecycleState } from "../../platform/lifecycle/AppLifecycle";
-import type { VisibilityInfo } from "../visibility/VisibilityDetector";
+import { VisibilityDetector, type VisibilityInfo } from "../visibility/VisibilityDetector";
 import { PageRouteObserver } from "./PageRouteObserver";
 import { pageExposureHooks, recordsDurations, reportPageEntry } from "./pageExposureHooks";
 import type { RouteAware } from "./RouteAware";
@@ -47,6 +48,15 @@ export abstract class ExposurePageState extends ChangeNotifier implements AppEve
 
   /** Called just before the hide handler when the app leaves. */
   onPause(): void {}
+
+  /** The page body in a visibility detector keyed by the page id. */
+  buildVisibilityWrapper(body: ReactNode): ReactNode {
+    return createElement(
+      VisibilityDetector,
+      { detectorKey: this.pageId(), onVisibilityChanged: (info: VisibilityInfo) => this.onVisibilityChanged(info) },
+      body,
+    );
+  }
 
   onVisibilityChanged(info: VisibilityInfo): void {
     const percent = info.visibleFraction * 100;

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useOptionalRoute } from "../navigation/RouteContext";
-import { VisibilityDetector } from "../visibility/VisibilityDetector";
 import type { ExposurePageState } from "./ExposurePageState";
 
 /**
@@ -26,9 +25,5 @@ export function useRouteSubscription(state: ExposurePageState): void {
 
 /** The page body in a visibility detector keyed by the page id. */
 export function TrackedPage({ state, children }: { state: ExposurePageState; children: ReactNode }) {
-  return (
-    <VisibilityDetector detectorKey={state.pageId()} onVisibilityChanged={(info) => state.onVisibilityChanged(info)}>
-      {children}
-    </VisibilityDetector>
-  );
+  return state.buildVisibilityWrapper(children);
 }

@@ -13,7 +13,7 @@ export interface VisibilityInfo {
 export function VisibilityDetector(props: {
   detectorKey: string;
   onVisibilityChanged: (info: VisibilityInfo) => void;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   const element = useRef<HTMLDivElement>(null);
   const callback = useRef(props.onVisibilityChanged);
