@@ -60,6 +60,30 @@ test("a route opened by name shows its page over the splash, and back closes it"
   await expect(page.locator('[data-route="splash_page"]')).toBeVisible();
 });
 
+test("a dialog over a page leaves it on screen; its answer reaches the caller", async ({ page }) => {
+  await start(page);
+  const app = dev(page);
+  await expect.poll(async () => events(await app.records(), "b_entry_page").length).toBe(1);
+  const answer = page.evaluate(() =>
+    (window as unknown as { __storyDev: { showDialog(r: unknown): Promise<unknown> } }).__storyDev.showDialog({
+      kind: "confirm",
+      title: "是否从本章开始重玩",
+      message: "重读将清除当前最新阅读进度，建议存档后再重读哦~",
+      confirmText: "确定",
+      cancelText: "取消",
+    }),
+  );
+  const dialog = page.getByRole("dialog", { name: "是否从本章开始重玩" });
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(page.locator('[data-route="splash_page"]')).toBeVisible();
+  expect(events(await app.records(), "b_leave_page")).toEqual([]);
+  expect(await app.routes()).toEqual(["splash_page", ""]);
+  await dialog.getByRole("button", { name: "取消" }).tap();
+  expect(await answer).toBe(false);
+  await expect(dialog).toHaveCount(0);
+});
+
 test("an unknown name opens an empty page that back closes; the back arrow closes a page too", async ({ page }) => {
   await start(page);
   const app = dev(page);

@@ -2,7 +2,9 @@
 import type { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../core/nav/navigation";
 import { RouteHistory } from "../core/nav/RouteHistory";
+import { ports } from "../core/ports";
 import { KvStore } from "../core/store/KvStore";
+import type { DialogRequest } from "../core/ui/Ui";
 import { overlayDialogNames } from "../ui/overlay/overlayDialogs";
 import type { StartedApp } from "./startup";
 
@@ -19,6 +21,8 @@ export function installDevHooks(app: StartedApp): void {
         void pushNamedPage(name as AppPageRouteName, { arguments: args });
       },
       routes: () => [...RouteHistory.instance.names],
+      /** Opens a dialog as the lower layers do; completes with its answer. */
+      showDialog: (request: DialogRequest) => ports.ui.showDialog(request),
       overlays: () => overlayDialogNames(),
     },
   });

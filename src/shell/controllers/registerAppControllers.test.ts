@@ -29,11 +29,18 @@ afterEach(() => {
 });
 
 describe("the app-wide controllers", () => {
-  it("registers 53 distinct types, the readers first and the purchase refresh last", () => {
+  it("registers the 53 controllers in their order, outermost first", () => {
     const types = appControllerRegistrations({ volume }).map((r) => r.type);
+    expect(types.map((t) => t.name)).toEqual(
+      `BookDetailsRep BookVisualRep HomeTabsCtr RecommendTabCtr CategoryTabCtr SearchPageCtr SearchCtr BookCoverModel
+      CommentPostCtr BookCommentDetailCtr BookcaseCtr TaskCenterCtr WelfareCtr BookshelfTabCtr LastReadCtr ArchiveListRep
+      StoryEngine BranchingStoryEngine ReaderMenuCtr ReaderSettingsCtr WardrobeCtr LoginCtr AccountCtr PayCtr BgmCtr
+      CatalogCtr CommentPanelCtr SentenceCommentCtr SenCommentDetailCtr MessageCenterCtr TeenModeCtr RealNameCtr
+      MinorRestrictionCtr ShopCtr DungeonCtr LoginRefreshCtr IdleCtrA ReaderFlowCtr WelfareStarCtr SignInCtr GiftPackCtr
+      OnlineTimeCtr TurnPageCtr CardActivityCtr CommentInputCtr HomeRefreshCtr IdleCtrB MinePageCtr HolidayCardsCtr
+      HolidayBackpackCtr IdleCtrC IdleCtrD PurchaseRefreshCtr`.split(/\s+/),
+    );
     expect(new Set(types).size).toBe(53);
-    expect(types.slice(0, 3).map((t) => t.name)).toEqual(["BookDetailsRep", "BookVisualRep", "HomeTabsCtr"]);
-    expect(types.at(-1)?.name).toBe("PurchaseRefreshCtr");
     expect(types.every((t) => isProvided(t))).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { AppNavigator } from "../../core/nav/AppNavigator";
 import type { AppRoute } from "../../core/nav/AppRoute";
-import { ports } from "../../core/ports";
+import { ports, runDetached } from "../../core/ports";
 import type { Timer } from "../../platform/time/Clock";
 import { useController } from "../useController";
 import { PageErrorBoundary } from "./PageErrorBoundary";
@@ -31,6 +31,12 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   };
 
   useEffect(() => {
+    const open = new Set(routes.map((r) => r.id));
+    for (const [id, timer] of fallbacks.current) {
+      if (open.has(id)) continue;
+      timer.cancel();
+      fallbacks.current.delete(id);
+    }
     for (const route of routes) {
       if (settled.has(route.id) || fallbacks.current.has(route.id)) continue;
       fallbacks.current.set(
@@ -103,7 +109,7 @@ function RouteLayer(props: {
     );
   }
   const dismiss = () => {
-    if (route.options.barrierDismissible && route.isCurrent) void navigator.maybePop();
+    if (route.options.barrierDismissible && route.isCurrent) runDetached(navigator.maybePop(), "dialog barrier");
   };
   return (
     <div className={offstage ? "nav-popup nav-offstage" : "nav-popup"} data-route={route.name || "dialog"}>
