@@ -181,9 +181,12 @@ export function buildAppNavigator(): AppNavigator {
   return navigator;
 }
 
-/** Runs once per process, inside the guarded zone; `render` draws the root view. */
+/**
+ * Runs once per process, inside the guarded zone, in this order; `render`
+ * draws the root view. Errors of its later steps are left to the zone.
+ */
 export async function startUp(render: (app: StartedApp) => void): Promise<StartedApp> {
-  // 1. The view binding: the ports of the lower layers and the hosts of toasts, dialogs and overlays.
+  // The view binding: the ports of the lower layers and the hosts of toasts, dialogs and overlays.
   const { host, devHost } = pickHost();
   const clock = new SystemClock();
   const ui = new UiController((ms, callback) => clock.timer(ms, callback), showRequestedDialog);
@@ -201,14 +204,10 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   });
   document.title = "Tovanel";
 
-  // 2.
   await doNothingAsync();
-
-  // 3.
   await loadHostSettings(browserEnv(host));
   await prepareRequestSession(host);
 
-  // 4.
   await registerStoryServices(
     new BookDataService(),
     new ReaderService(),
@@ -220,22 +219,19 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     new AppStoryReporter(),
   );
 
-  // 5.
   setUserFromH5(KvStore.getBool("sp_key_is_user_from_h5", false));
 
-  // 6. The root view's caught-error hook calls it (see main.tsx).
+  // The root view's error hooks call it (see main.tsx).
   frameworkErrorHook = forwardFrameworkError;
 
-  // 7.
   applyStatusBarStyle(appStatusBarStyle());
 
-  // 8 and 9, the request log's console echo and the memory-leak watcher, are
-  // development aids that this build does without.
+  // The request log's console echo and a memory-leak watcher are development
+  // aids that this build does without.
 
-  // 10.
+  // Exposure checks run at most this often.
   VisibilityDetectorController.updateIntervalMs = 100;
 
-  // 11.
   registerAppControllers({ volume: new SilentVolumeWatcher() });
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();
@@ -247,11 +243,10 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   void appNavigator.pushNamed(AppPageRouteName.splash_page);
   const app: StartedApp = { host, devHost, ui, overlay, navigator: appNavigator };
   render(app);
-
-  // 12.
   return app;
 }
 
+// One turn of the event loop before the host is first asked.
 async function doNothingAsync(): Promise<void> {}
 
 /** The framework's error hook, installed by start-up. */

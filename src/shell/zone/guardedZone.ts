@@ -7,7 +7,7 @@ import { installPorts } from "../../core/ports";
 
 export type ZoneErrorHandler = (error: unknown, stack: unknown) => void;
 
-export interface ZoneSpecification {
+export interface ZoneSettings {
   print(line: string): void;
 }
 
@@ -48,11 +48,11 @@ export function stackOf(error: unknown): string | null {
 export function runGuardedZone(
   body: () => void | Promise<void>,
   onError: ZoneErrorHandler,
-  spec: ZoneSpecification,
+  settings: ZoneSettings,
   target: ZoneTarget = window,
 ): () => void {
   current = onError;
-  setLogSink(spec.print);
+  setLogSink(settings.print);
   const onWindowError = (event: Event) => {
     const errorEvent = event as ErrorEvent;
     const error = errorEvent.error ?? errorEvent.message ?? null;
