@@ -46,3 +46,36 @@ export function hostInstalledApkName(): string {
 export function isTestEnvironment(url: string = baseUrl): boolean {
   return url.includes("test.");
 }
+
+let documentsPath = "";
+
+/** The documents folder's path, read once at start-up for the download centre's path check. */
+export function documentsPathAtStart(): string {
+  return documentsPath;
+}
+
+export function setDocumentsPathAtStart(path: string): void {
+  documentsPath = path;
+}
+
+/**
+ * The process-wide settings start-up fixes once, each an empty text when its
+ * host call failed. Later code only reads them.
+ */
+export const AppConfig = {
+  get flavor(): string {
+    return flavor;
+  },
+  get baseUrl(): string {
+    return baseUrl;
+  },
+  get isDebugFlavor(): boolean {
+    return isDebugFlavor();
+  },
+  get versionName(): string {
+    return versionName;
+  },
+  get installedPackageName(): string {
+    return installedApkName;
+  },
+};

@@ -5,8 +5,6 @@
 
 import { reloadAbSwitchConfig } from "../account";
 import { QQHelper, WeChatHelper } from "../bookcity";
-import { setReaderControllerTypes } from "../core/app/appState";
-import { PurchaseRefreshCtr } from "../core/app/PurchaseRefreshCtr";
 import { setUserFromH5Flag } from "../core/app/userFromH5";
 import { registerProvided } from "../core/provided";
 import { KvStore } from "../core/store/KvStore";
@@ -18,8 +16,6 @@ import { createAlipayKit } from "../platform/kits/AlipayKit";
 import { DevKits } from "../platform/kits/DevKits";
 import { createQQKit } from "../platform/kits/QQKit";
 import { createWeChatKit } from "../platform/kits/WeChatKit";
-import { AbsentBgm } from "./standIns/AbsentBgm";
-import { AbsentReader } from "./standIns/AbsentReader";
 
 export interface CoreServices {
   weChat: WeChatHelper;
@@ -29,18 +25,10 @@ export interface CoreServices {
   devKits: DevKits | null;
 }
 
-function installReaderStandIns(): void {
-  registerProvided(AbsentReader, () => new AbsentReader());
-  registerProvided(AbsentBgm, () => new AbsentBgm());
-  setReaderControllerTypes({ chat: AbsentReader, visual: AbsentReader, bgm: AbsentBgm });
-}
-
 /** Runs once the store is open. */
 export async function installCoreServices(host: HostBridge, devHost: DevHost | null): Promise<CoreServices> {
   setUserFromH5Flag(KvStore.getBool("sp_key_is_user_from_h5", false));
-  installReaderStandIns();
   setTrackingAccountSource(ABSENT_ACCOUNT);
-  registerProvided(PurchaseRefreshCtr, () => new PurchaseRefreshCtr());
 
   const devKits = devHost ? new DevKits(devHost) : null;
   const services: CoreServices = {

@@ -1,9 +1,11 @@
 // Start-up of the files, downloads and online-time services.
 
+import { currentAbSwitchConfig, isBaseGroup } from "../core/ab/abSwitches";
+import { accountControllers } from "../core/account/accountControllers";
 import { DownLoadType } from "../core/downloads/DownLoadType";
 import { DownloadCenter } from "../core/downloads/DownloadCenter";
 import { documentsPathAtStart } from "../core/downloads/documentsDir";
-import { OnlineTimeCtr, type OnlineTimeGate } from "../core/exposure/OnlineTimeCtr";
+import type { OnlineTimeGate } from "../core/exposure/OnlineTimeCtr";
 import { log } from "../core/log";
 import { installPorts } from "../core/ports";
 import { registerProvided } from "../core/provided";
@@ -15,11 +17,11 @@ import { CanvasImageCompressor } from "../platform/images/CanvasImageCompressor"
 
 /**
  * Installs the file ports, keeps the documents path and registers the
- * app-wide download centre and online-time counter. A native host that keeps
+ * app-wide download centre. A native host that keeps
  * the files itself hands its store in; otherwise the browser's own file
  * system holds them, or memory where there is none.
  */
-export async function startFileServices(options: { hostStore?: FileStore | null; onlineTime?: OnlineTimeGate } = {}) {
+export async function startFileServices(options: { hostStore?: FileStore | null } = {}) {
   installPorts({
     files: options.hostStore ?? (await openBrowserFileStore()),
     downloads: new FetchDownloadTransport(log),
@@ -28,8 +30,6 @@ export async function startFileServices(options: { hostStore?: FileStore | null;
   await documentsPathAtStart();
   // The picture pre-cache's centre.
   registerProvided(DownloadCenter, () => DownloadCenter.forType(DownLoadType.source));
-  const gate = options.onlineTime ?? standInOnlineTimeGate;
-  registerProvided(OnlineTimeCtr, () => new OnlineTimeCtr(gate, 900));
 }
 
 async function openBrowserFileStore(): Promise<FileStore> {
@@ -41,10 +41,11 @@ async function openBrowserFileStore(): Promise<FileStore> {
   }
 }
 
-// Until the A/B switches and the account record are loaded: the pay-gift
-// switch counts as on (as it does without a configuration) and no creation
-// time is known, so the counter does not run.
-const standInOnlineTimeGate: OnlineTimeGate = {
-  isPayGiftOn: () => true,
-  userCreatedTime: () => "",
+/** The online-time counter runs for the pay-gift groups, on the day the user was created. */
+export const appOnlineTimeGate: OnlineTimeGate = {
+  isPayGiftOn: () => {
+    const config = currentAbSwitchConfig();
+    return config === null || !isBaseGroup(config.tag("pay_gift_1"));
+  },
+  userCreatedTime: () => accountControllers.account.userInfo?.createdTime ?? "",
 };

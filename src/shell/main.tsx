@@ -1,43 +1,42 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { markProvidedRootReady } from "../core/provided";
-import { KvStore } from "../core/store/KvStore";
-import { UiLayer } from "../ui/overlay/UiLayer";
-import { devDownloadHooks } from "./devDownloads";
-import { coreDevHooks } from "./devHooks";
-import { FirstPage } from "./FirstPage";
+import { installDevHooks } from "./devHooks";
+import { AppRoot } from "./root/AppRoot";
 import "./global.css";
-import { startApp } from "./startup";
+import { frameworkErrorHook, type StartedApp, startUp } from "./startup";
+import { runGuardedZone, stackOf } from "./zone/guardedZone";
+import { onZoneError } from "./zone/onZoneError";
 
-async function main(): Promise<void> {
-  const app = await startApp();
-  if (__DEV_TOOLS__) {
-    // Development builds only: what the browser tests read and drive.
-    Object.assign(window, {
-      __storyDev: {
-        records: () => app.devHost?.records ?? [],
-        downloads: devDownloadHooks(app.devHost),
-        kv: {
-          getString: (key: string) => KvStore.getString(key),
-          setString: (key: string, value: string) => KvStore.setString(key, value),
-        },
-        ...coreDevHooks(app.core),
-      },
-    });
-  }
+function frameworkError(error: unknown): void {
+  frameworkErrorHook?.({ exception: error, stack: stackOf(error), silent: false });
+}
+
+function renderRoot(app: StartedApp): void {
   const rootElement = document.getElementById("root");
   if (!rootElement) throw new Error("no #root element");
-  createRoot(rootElement).render(
+  createRoot(rootElement, { onCaughtError: frameworkError, onUncaughtError: frameworkError }).render(
     <StrictMode>
-      <FirstPage />
-      <UiLayer controller={app.ui} />
+      <AppRoot navigator={app.navigator} overlay={app.overlay} ui={app.ui} />
     </StrictMode>,
   );
-  markProvidedRootReady();
+  if (__DEV_TOOLS__) installDevHooks(app);
   document.body.dataset.appReady = "true";
 }
 
-main().catch((error: unknown) => {
-  console.error("start-up failed", error);
-  document.body.textContent = "启动失败，请重试";
-});
+async function body(): Promise<void> {
+  try {
+    await startUp(renderRoot);
+  } catch (error) {
+    if (document.body.dataset.appReady !== "true") {
+      document.body.innerHTML = '<div class="startup-failed">启动失败，请重试</div>';
+    }
+    throw error;
+  }
+}
+
+/** The app runs inside the guarded zone, whose print drops every trace line. */
+function main(): void {
+  runGuardedZone(body, onZoneError, { print: () => {} });
+}
+
+main();

@@ -1,16 +1,29 @@
 // The composition root's start-up: picks the host, installs the ports of the
-// lower layers, asks the host for its settings and opens the store, before
-// any page runs.
+// lower layers, asks the host for its settings, opens the store, hands the
+// app's services to the story core, registers the app-wide controllers and
+// shows the first route.
 
-import { isTestEnvironment, setHostSettings } from "../core/hostSettings";
+import { DownLoadType } from "../core/downloads/DownLoadType";
+import { DownloadCenter } from "../core/downloads/DownloadCenter";
+import { AppConfig, setDocumentsPathAtStart, setHostSettings } from "../core/hostSettings";
 import { log } from "../core/log";
+import { AppNavigator } from "../core/nav/AppNavigator";
+import { AppPageRouteName } from "../core/nav/AppPageRouteName";
+import { setAppNavigator } from "../core/nav/navigation";
+import { RouteHistory } from "../core/nav/RouteHistory";
 import { cachedDeviceId, setCachedDeviceId } from "../core/net/commonParams";
-import { installPorts } from "../core/ports";
+import { installPorts, isAndroidPlatform } from "../core/ports";
+import { markProvidedRootReady } from "../core/provided";
 import { refreshCommonParams } from "../core/session";
 import { KvStore } from "../core/store/KvStore";
+import { UserKvStore } from "../core/store/UserKvStore";
+import { BookDataService } from "../engine/BookDataService";
+import { ReaderService } from "../engine/ReaderService";
+import { StoryHostService } from "../engine/StoryHostService";
 import { platformFromUserAgent } from "../platform/device";
+import { documentsDirPath } from "../platform/files/documentsDir";
 import { browserDeviceId, DevHost } from "../platform/host/DevHost";
-import { HOME_CHANNEL, type HostBridge } from "../platform/host/HostBridge";
+import { HOME_CHANNEL, type HostBridge, MissingPluginException, NAVIGATION_CHANNEL } from "../platform/host/HostBridge";
 import { WebViewHost } from "../platform/host/WebViewHost";
 import { PageLifecycle } from "../platform/lifecycle/PageLifecycle";
 import { MathRandom } from "../platform/random/Random";
@@ -18,20 +31,45 @@ import { IndexedDbKvBackend } from "../platform/store/IndexedDbKvBackend";
 import { type KvBackend, MemoryKvBackend } from "../platform/store/KvBackend";
 import { AnimationFrameScheduler } from "../platform/time/AnimationFrameScheduler";
 import { SystemClock } from "../platform/time/SystemClock";
+import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
+import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
+import { setFirstRunFlags } from "../reader";
+import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
+import { OverlayService } from "../ui/overlay/OverlayService";
+import { setAppOverlay } from "../ui/overlay/overlayDialogs";
 import { UiController } from "../ui/overlay/UiController";
+import { PageRouteObserver } from "../ui/page/PageRouteObserver";
+import { installVisibilitySensor, VisibilityDetectorController } from "../ui/visibility/VisibilityDetectorController";
+import { registerAppControllers } from "./controllers/registerAppControllers";
 import { type CoreServices, installCoreServices } from "./coreServices";
 import { startFileServices } from "./fileServices";
 import { createAppHttpAdapter } from "./httpAdapter";
+import { AppRouteObserver } from "./root/AppRouteObserver";
+import { generateAppRoute } from "./routes/routeTable";
 import { startSession } from "./sessionStart";
+import { AppStoryReporter } from "./story/AppStoryReporter";
+import { AppStorySwitches } from "./story/AppStorySwitches";
+import { registerStoryServices } from "./story/registerStoryServices";
+import { forwardFrameworkError } from "./zone/forwardFrameworkError";
 
 export interface StartedApp {
   host: HostBridge;
   devHost: DevHost | null;
   ui: UiController;
-  flavor: string;
-  baseUrl: string;
+  overlay: OverlayService;
+  navigator: AppNavigator;
   core: CoreServices;
 }
+
+/** What start-up takes from the device; tests give their own. */
+export interface StartupEnv {
+  host: HostBridge;
+  /** Opens the device store; fails when it cannot. */
+  openStore(): Promise<KvBackend>;
+  documentsDirPath(): Promise<string>;
+}
+
+export const NON_ANDROID_VERSION_NAME = "3.0.8.0";
 
 function pickHost(): { host: HostBridge; devHost: DevHost | null } {
   const native = WebViewHost.find();
@@ -57,19 +95,108 @@ async function ask(host: HostBridge, method: string): Promise<string> {
   return answer === null || answer === undefined ? "" : String(answer);
 }
 
-async function openStore(): Promise<KvBackend> {
+async function initKvStore(env: StartupEnv): Promise<void> {
+  KvStore.open(await env.openStore(), AppConfig.baseUrl);
+}
+
+/**
+ * Fills `AppConfig`, opens the store (with the "test" suffix when the base
+ * URL holds "test."), reads the first-run flags and the documents path. The
+ * host calls run one after another.
+ */
+export async function loadHostSettings(env: StartupEnv): Promise<void> {
   try {
-    return await IndexedDbKvBackend.open("story_kv", log);
+    setHostSettings({ flavor: await ask(env.host, "getFlavor") });
+    setHostSettings({ baseUrl: await ask(env.host, "getBaseUrl") });
+    await initKvStore(env);
+    log("init baseUrl= " + AppConfig.baseUrl);
   } catch (error) {
-    log("KvStore: IndexedDB did not open, running on memory: " + String(error));
-    return new MemoryKvBackend();
+    log(String(error));
+    setHostSettings({ flavor: "", baseUrl: "" });
+    if (!KvStore.isOpen) await openStoreOrMemory(env);
+  }
+
+  setHostSettings({ versionName: "" });
+  try {
+    setHostSettings({
+      versionName: isAndroidPlatform() ? await ask(env.host, "getVersionName") : NON_ANDROID_VERSION_NAME,
+    });
+    setHostSettings({ installedApkName: await ask(env.host, "getInstalledAPKName") });
+  } catch (error) {
+    log(String(error));
+    setHostSettings({ installedApkName: "" });
+  }
+
+  setFirstRunFlags({
+    longPressGuideShown: KvStore.getBool("first_long_press_guide", false),
+    optionClickPending: KvStore.getBool("sp_first_click_option", true),
+  });
+  setDocumentsPathAtStart(await env.documentsDirPath());
+}
+
+// The second try of the error path; when the device store still will not
+// open, the app runs on memory rather than not at all.
+async function openStoreOrMemory(env: StartupEnv): Promise<void> {
+  try {
+    await initKvStore(env);
+  } catch (error) {
+    log("KvStore: the device store did not open, running on memory: " + String(error));
+    KvStore.open(new MemoryKvBackend(), AppConfig.baseUrl);
   }
 }
 
-export async function startApp(): Promise<StartedApp> {
+/**
+ * The request session's early steps, until the launch flow takes them over:
+ * the device id and the host's common parameters.
+ */
+async function prepareRequestSession(host: HostBridge): Promise<void> {
+  const optional = async (method: string) => ask(host, method).catch(() => "");
+  setCachedDeviceId(await optional("getDeviceId"));
+  await refreshCommonParams();
+  log("device id " + (cachedDeviceId() ? "known" : "unknown"));
+}
+
+/** The status bar style the app asks for: transparent, with dark icons. */
+export function appStatusBarStyle(): { statusBarColor: number; darkIcons: boolean } {
+  return { statusBarColor: 0x00000000, darkIcons: true };
+}
+
+// A web page cannot colour the status bar itself; over a transparent bar the
+// light page shows, and a light theme colour keeps the icons dark.
+function applyStatusBarStyle(style: { statusBarColor: number; darkIcons: boolean }): void {
+  const meta = document.querySelector('meta[name="theme-color"]');
+  if (meta && style.darkIcons) meta.setAttribute("content", "#ffffff");
+}
+
+/** The browser's device: IndexedDB for the store, a virtual documents folder. */
+function browserEnv(host: HostBridge): StartupEnv {
+  return {
+    host,
+    openStore: () => IndexedDbKvBackend.open("story_kv", log),
+    documentsDirPath,
+  };
+}
+
+/** The root navigator with its observers; its first route is the splash page. */
+export function buildAppNavigator(): AppNavigator {
+  void RouteHistory.instance;
+  const navigator = new AppNavigator(generateAppRoute, [PageRouteObserver.instance, new AppRouteObserver()]);
+  setAppNavigator(navigator);
+  return navigator;
+}
+
+/**
+ * Runs once per process, inside the guarded zone, in this order; `render`
+ * draws the root view. Errors of its later steps are left to the zone.
+ */
+export async function startUp(render: (app: StartedApp) => void): Promise<StartedApp> {
+  // The view binding: the ports of the lower layers and the hosts of toasts, dialogs and overlays.
   const { host, devHost } = pickHost();
   const clock = new SystemClock();
-  const ui = new UiController((ms, callback) => clock.timer(ms, callback));
+  const ui = new UiController((ms, callback) => clock.timer(ms, callback), showRequestedDialog);
+  const overlay = new OverlayService();
+  setAppOverlay(overlay);
+  installVisibilitySensor(new IntersectionVisibilitySensor());
   installPorts({
     host,
     clock,
@@ -79,32 +206,54 @@ export async function startApp(): Promise<StartedApp> {
     lifecycle: new PageLifecycle(),
     random: new MathRandom(),
     platform: platformFromUserAgent(navigator.userAgent),
-    onUncaughtError: (error, context) => log(`uncaught error in ${context}: ${String(error)}`),
   });
+  document.title = "Tovanel";
 
-  let flavor = "";
-  let baseUrl = "";
-  try {
-    flavor = await ask(host, "getFlavor");
-    baseUrl = await ask(host, "getBaseUrl");
-  } catch (error) {
-    log("host settings failed: " + String(error));
-  }
-  setHostSettings({ flavor, baseUrl });
-  KvStore.open(await openStore(), baseUrl);
-  log(`KvStore opened${isTestEnvironment(baseUrl) ? " for the test server" : ""}`);
+  await doNothingAsync();
+  await loadHostSettings(browserEnv(host));
   await startFileServices();
-
-  const optional = async (method: string) => ask(host, method).catch(() => "");
-  setHostSettings({
-    versionName: await optional("getVersionName"),
-    installedApkName: await optional("getInstalledAPKName"),
-  });
-  setCachedDeviceId(await optional("getDeviceId"));
-  await refreshCommonParams();
-  log("device id " + (cachedDeviceId() ? "known" : "unknown"));
+  await prepareRequestSession(host);
   const core = await installCoreServices(host, devHost);
   await startSession();
 
-  return { host, devHost, ui, flavor, baseUrl, core };
+  await registerStoryServices(
+    new BookDataService(),
+    new ReaderService(),
+    new StoryHostService(),
+    UserKvStore,
+    KvStore,
+    new AppStorySwitches(),
+    DownloadCenter.forType(DownLoadType.source),
+    new AppStoryReporter(),
+  );
+
+  // The root view's error hooks call it (see main.tsx).
+  frameworkErrorHook = forwardFrameworkError;
+
+  applyStatusBarStyle(appStatusBarStyle());
+
+  // The request log's console echo and a memory-leak watcher are development
+  // aids that this build does without.
+
+  // Exposure checks run at most this often.
+  VisibilityDetectorController.updateIntervalMs = 100;
+
+  registerAppControllers({ volume: new SilentVolumeWatcher() });
+  const appNavigator = buildAppNavigator();
+  markProvidedRootReady();
+  host.setCallHandler(NAVIGATION_CHANNEL, (method) => {
+    if (method === "popRoute") return appNavigator.maybePop();
+    throw new MissingPluginException(method, NAVIGATION_CHANNEL);
+  });
+  devHost?.mapBrowserBack();
+  void appNavigator.pushNamed(AppPageRouteName.splash_page);
+  const app: StartedApp = { host, devHost, ui, overlay, navigator: appNavigator, core };
+  render(app);
+  return app;
 }
+
+// One turn of the event loop before the host is first asked.
+async function doNothingAsync(): Promise<void> {}
+
+/** The framework's error hook, installed by start-up. */
+export let frameworkErrorHook: ((details: Parameters<typeof forwardFrameworkError>[0]) => void) | null = null;

@@ -1,5 +1,5 @@
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import { ChangeNotifier } from "../ChangeNotifier";
+import { ChangeNotifier, ValueNotifier } from "../ChangeNotifier";
 import { log } from "../log";
 import { ports } from "../ports";
 import { hasUserId } from "../session";
@@ -16,6 +16,7 @@ export class AccountCtr extends ChangeNotifier {
 
   userInfo: UserInfoModel | null = null;
   userTags = new UserTagsModel();
+  readonly intNotifier = new ValueNotifier(-1);
 
   setUserInfo(record: UserInfoModel): void {
     if (record === this.userInfo) return;

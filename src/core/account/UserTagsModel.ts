@@ -4,7 +4,18 @@ import type { TrackedUserTags } from "../track/trackingAccount";
 /** What the server tells of the user's history: whether they paid, whether they received a gift. Tracking sends both. */
 export class UserTagsModel implements TrackedUserTags {
   is_pay = false;
+  first_register = "app";
   is_received = false;
+  is_douxiao = false;
+
+  toJson(): Map<string, unknown> {
+    return new Map<string, unknown>([
+      ["is_pay", this.is_pay],
+      ["first_register", this.first_register],
+      ["is_received", this.is_received],
+      ["is_douxiao", this.is_douxiao],
+    ]);
+  }
 
   static fromJson(json: unknown): UserTagsModel {
     const map = asJsonMap(json, "the user tags");

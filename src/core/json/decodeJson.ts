@@ -12,8 +12,12 @@ import { JsonDouble } from "./JsonDouble";
  * Native JSON.parse does the work. A scan outside strings first finds the
  * whole real literals; when there are any, each is rewritten as a marked text
  * before parsing and turned back into a `JsonDouble` afterwards.
+ *
+ * Anything but a text is refused with a TypeError (callers hand over values
+ * read from loosely typed maps).
  */
 export function decodeJson(text: string): unknown {
+  if (typeof text !== "string") throw new TypeError(`decodeJson: expected a text, got ${typeof text}`);
   const spans = wholeRealSpans(text);
   if (spans.length === 0) return JSON.parse(text);
   const marker = freeMarker(text);

@@ -36,6 +36,10 @@ describe("decodeJson", () => {
   it.each(["", "{", "[1,]", "NaN", "{'a':1}", '"open'])("refuses malformed text %j", (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
   });
+
+  it.each([null, 1, {}, ["[]"]])("refuses %j, which is not a text", (value) => {
+    expect(() => decodeJson(value as unknown as string)).toThrow(TypeError);
+  });
 });
 
 describe("encodeJson", () => {

@@ -32,6 +32,12 @@ function isAutoReading(visual: boolean): boolean {
   return visual ? AutoReadState.instance.status.value === AutoStatus.autoing : isAutoRead();
 }
 
+// An event sent before the store opened (a start-up error, say) still goes
+// out, with the values of an empty store.
+function fromStore<T>(read: () => T, empty: T): T {
+  return KvStore.isOpen ? read() : empty;
+}
+
 /** The common properties of an event, in the order the backends expect; every value a text. */
 export function commonProps(eventName: string): Record<string, string> {
   const reader = openReader();
@@ -41,7 +47,7 @@ export function commonProps(eventName: string): Record<string, string> {
   const account = trackingAccount();
   const bookId = book?.id ?? "";
   const chapterKey = bookId + "_" + (chapter?.id ?? "");
-  const userInt = (key: string) => printInt(UserKvStore.getInt(key, 0));
+  const userInt = (key: string) => printInt(fromStore(() => UserKvStore.getInt(key, 0), 0));
   return {
     event_name: eventName,
     book_name: book?.name ?? "",
@@ -50,10 +56,10 @@ export function commonProps(eventName: string): Record<string, string> {
     is_visual: book ? text(book.visualStatus) : "null",
     book_cp_ct: book ? printInt(book.chapterCount) : "null",
     book_ad_model: "Chapter",
-    is_auto_reading: text(isAutoReading(book?.visualStatus ?? false)),
-    is_scroll_mode: text(isScrollMode()),
+    is_auto_reading: text(fromStore(() => isAutoReading(book?.visualStatus ?? false), false)),
+    is_scroll_mode: text(fromStore(isScrollMode, true)),
     user_from_h5: text(userFromH5Flag()),
-    from_h5_bid: KvStore.getString("fromH5Bid"),
+    from_h5_bid: fromStore(() => KvStore.getString("fromH5Bid"), ""),
     chapter: chapter?.name ?? "",
     chapter_id: chapter?.id ?? "",
     chapter_index: printInt(chapter?.index ?? 0),
@@ -65,12 +71,12 @@ export function commonProps(eventName: string): Record<string, string> {
     book_replay_round: userInt("sp_key_book_replay_round_" + bookId),
     book_replay_time: userInt("sp_key_book_replay_time_" + bookId),
     last_item_is_cp_end: text(reader?.lastShownIsChapterEnd ?? false),
-    is_recommend: text(isRecommendOn()),
+    is_recommend: text(fromStore(isRecommendOn, true)),
     showUpdate: book ? text(book.hasNewChapters) : "null",
     energy: printInt(EnergyHolder.instance.energyBalance.value),
     channel: buildFlavor(),
-    user_id: currentUserId(),
-    is_login: text(isLoggedIn()),
+    user_id: fromStore(currentUserId, ""),
+    is_login: text(fromStore(isLoggedIn, false)),
     show_pay: text(account.showPay),
     vip_flag: account.vipFlag === null ? "" : printInt(account.vipFlag),
     renewal_status: text(account.renewalStatus ?? false),

@@ -1,4 +1,10 @@
-import { HOME_CHANNEL, type HostBridge, type HostCallHandler, MissingPluginException } from "./HostBridge";
+import {
+  HOME_CHANNEL,
+  type HostBridge,
+  type HostCallHandler,
+  MissingPluginException,
+  NAVIGATION_CHANNEL,
+} from "./HostBridge";
 
 /** What DevHost answers with; the composition root fills it from the page and the settings. */
 export interface DevHostSettings {
@@ -75,6 +81,24 @@ export class DevHost implements HostBridge {
     const handler = this.handlers.get(channel);
     if (!handler) throw new MissingPluginException(method, channel);
     return handler(method, args);
+  }
+
+  /**
+   * Makes the browser's back button the host's system back: a history entry
+   * of our own catches it, the app is asked to pop, and the entry is laid
+   * again for the next back. The answer removes the mapping.
+   */
+  mapBrowserBack(win: Window = window): () => void {
+    const arm = () => win.history.pushState({ storyBack: true }, "");
+    const onPopState = () => {
+      arm();
+      this.callApp(NAVIGATION_CHANNEL, "popRoute").catch((error: unknown) =>
+        console.error("DevHost: popRoute failed", error),
+      );
+    };
+    arm();
+    win.addEventListener("popstate", onPopState);
+    return () => win.removeEventListener("popstate", onPopState);
   }
 
   private commonParams(args: unknown): Record<string, string> {

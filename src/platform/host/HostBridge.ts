@@ -17,6 +17,11 @@ export const DOUYIN_CHANNEL = "dy";
 // The host names these two; these are ours.
 export const WAKE_LOCK_CHANNEL = "channel/wakelock";
 export const SHORTCUT_CHANNEL = "channel/shortcut";
+/**
+ * The host's system back: it calls "popRoute" on this channel, and the app
+ * answers whether it handled back (false on the first page: the host leaves).
+ */
+export const NAVIGATION_CHANNEL = "channel/navigation";
 
 export class PlatformException extends Error {
   constructor(

@@ -6,22 +6,25 @@ interface ToastEntry {
   text: string;
 }
 
-interface OpenDialog {
-  id: number;
-  request: DialogRequest;
-  answer(value: unknown): void;
-}
+/** Opens a requested dialog and completes with its answer. */
+export type DialogPresenter = (request: DialogRequest) => Promise<unknown>;
 
 const TOAST_MS = 2000;
 
-/** The screen side of the `Ui` port: what `UiLayer` draws above the pages. */
+/**
+ * The screen side of the `Ui` port: `UiLayer` draws its toasts and the
+ * loading indicator above the pages; dialogs open as routes of the root
+ * navigator (the presenter), so back and the route history see them.
+ */
 export class UiController extends ChangeNotifier implements Ui {
   toasts: ToastEntry[] = [];
   loading: { status?: string; mask: LoadingMask } | null = null;
-  dialogs: OpenDialog[] = [];
   private nextId = 1;
 
-  constructor(private readonly timer: (ms: number, callback: () => void) => { cancel(): void }) {
+  constructor(
+    private readonly timer: (ms: number, callback: () => void) => { cancel(): void },
+    private readonly presentDialog: DialogPresenter,
+  ) {
     super();
   }
 
@@ -47,19 +50,7 @@ export class UiController extends ChangeNotifier implements Ui {
     this.notifyListeners();
   }
 
-  showDialog<T = unknown>(request: DialogRequest): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      const dialog: OpenDialog = {
-        id: this.nextId++,
-        request,
-        answer: (value) => {
-          this.dialogs = this.dialogs.filter((d) => d !== dialog);
-          this.notifyListeners();
-          resolve(value as T | undefined);
-        },
-      };
-      this.dialogs = [...this.dialogs, dialog];
-      this.notifyListeners();
-    });
+  async showDialog<T = unknown>(request: DialogRequest): Promise<T | undefined> {
+    return (await this.presentDialog(request)) as T | undefined;
   }
 }

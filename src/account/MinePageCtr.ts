@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+
+/** The mine page. */
+export class MinePageCtr extends ChangeNotifier {}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+
+/** Teen mode. */
+export class TeenModeCtr extends ChangeNotifier {}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+
+/** Card activities. */
+export class CardActivityCtr extends ChangeNotifier {}

@@ -1,0 +1,6 @@
+// What other features and the shell use of the activities.
+export { ActivityPlacement } from "./ActivityPlacement";
+export { CardActivityCtr } from "./CardActivityCtr";
+export { DungeonCtr } from "./DungeonCtr";
+export { HolidayBackpackCtr } from "./HolidayBackpackCtr";
+export { HolidayCardsCtr } from "./HolidayCardsCtr";

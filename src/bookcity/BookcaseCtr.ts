@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+
+/** The bookcase. */
+export class BookcaseCtr extends ChangeNotifier {}

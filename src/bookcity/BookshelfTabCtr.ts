@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+
+/** The bookshelf tab. */
+export class BookshelfTabCtr extends ChangeNotifier {}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+
+/** Refreshes of the home page. */
+export class HomeRefreshCtr extends ChangeNotifier {}

@@ -1,0 +1,12 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+
+/** The recommend tab: its selected top tab and its page. */
+export class RecommendTabCtr extends ChangeNotifier {
+  tabIndex = 0;
+  page = 0;
+
+  setTabIndex(index: number): void {
+    this.tabIndex = index;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,8 @@
+import { ChangeNotifier, ValueNotifier } from "../core/ChangeNotifier";
+
+/** The book comment detail list. */
+export class BookCommentDetailCtr extends ChangeNotifier {
+  readonly input = new ValueNotifier("");
+  readonly drafts = new Map<string, string>();
+  page = 1;
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+
+/** Comment input and its drafts. */
+export class CommentInputCtr extends ChangeNotifier {
+  readonly drafts = new Map<string, string>();
+}

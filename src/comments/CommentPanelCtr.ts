@@ -1,0 +1,22 @@
+import { ChangeNotifier, ValueNotifier } from "../core/ChangeNotifier";
+
+/** The sentence-comment panel over the chat reader. */
+export class CommentPanelCtr extends ChangeNotifier {
+  panelFlag = false;
+  /** Set on every pop inside the panel's own navigator. */
+  popFlag = false;
+  /** Where the sliding panel stands, 0 closed to 1 fully open. */
+  readonly panelPosition = new ValueNotifier(0);
+
+  /** Opens the whole panel at once, without an animation. */
+  showWholePanel(): void {
+    this.panelFlag = false;
+    this.notifyListeners();
+    this.panelPosition.value = 1.0;
+  }
+
+  setPanelFlag(flag: boolean): void {
+    this.panelFlag = flag;
+    this.notifyListeners();
+  }
+}

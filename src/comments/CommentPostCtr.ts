@@ -1,0 +1,7 @@
+import { ChangeNotifier, ValueNotifier } from "../core/ChangeNotifier";
+
+/** Writing a book comment: the input text and the drafts. */
+export class CommentPostCtr extends ChangeNotifier {
+  readonly input = new ValueNotifier("");
+  readonly drafts = new Map<string, string>();
+}

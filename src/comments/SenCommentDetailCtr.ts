@@ -1,0 +1,8 @@
+import { ChangeNotifier, ValueNotifier } from "../core/ChangeNotifier";
+
+/** The sentence comment detail list. */
+export class SenCommentDetailCtr extends ChangeNotifier {
+  readonly input = new ValueNotifier("");
+  readonly drafts = new Map<string, string>();
+  page = 1;
+}

@@ -1,0 +1,13 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import type { CommentPanelCtr } from "./CommentPanelCtr";
+import { StoryTargetCtr } from "./StoryTargetCtr";
+
+/** Sentence comments of the open chapter. */
+export class SentenceCommentCtr extends ChangeNotifier {
+  readonly storyTarget = new StoryTargetCtr("hot");
+  page = 1;
+
+  constructor(readonly panelCtr: CommentPanelCtr) {
+    super();
+  }
+}

@@ -1,0 +1,43 @@
+import type { AppRoute } from "./AppRoute";
+
+/**
+ * The routes open on the root navigator, in the order they were added, kept
+ * by the root's first observer. Dialogs and unnamed routes count too (under
+ * the empty name).
+ */
+export class RouteHistory {
+  private static shared: RouteHistory | null = null;
+  readonly names: string[] = [];
+  readonly routes: AppRoute[] = [];
+
+  static get instance(): RouteHistory {
+    RouteHistory.shared ??= new RouteHistory();
+    return RouteHistory.shared;
+  }
+
+  /** Forgets the app-wide history (tests). */
+  static reset(): void {
+    RouteHistory.shared = null;
+  }
+
+  add(route: AppRoute): void {
+    this.routes.push(route);
+    this.names.push(route.name);
+  }
+
+  remove(route: AppRoute | null | undefined): void {
+    if (!route) return;
+    const index = this.routes.indexOf(route);
+    if (index >= 0) this.routes.splice(index, 1);
+    const nameIndex = this.names.indexOf(route.name);
+    if (nameIndex >= 0) this.names.splice(nameIndex, 1);
+  }
+
+  containsName(name: string): boolean {
+    return this.names.includes(name);
+  }
+
+  findRoute(name: string): AppRoute | null {
+    return this.routes.find((route) => route.settings.name === name) ?? null;
+  }
+}

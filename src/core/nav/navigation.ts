@@ -1,0 +1,99 @@
+// The app-wide navigation operations. They act on the root navigator, so
+// that controllers, dialogs and host handlers can navigate without a page of
+// their own.
+import { log } from "../log";
+import type { AppNavigator, RoutePredicate } from "./AppNavigator";
+import { AppPageRouteName } from "./AppPageRouteName";
+import { RouteHistory } from "./RouteHistory";
+
+let root: AppNavigator | null = null;
+
+/** Start-up installs the root navigator (the root view's one navigator). */
+export function setAppNavigator(navigator: AppNavigator | null): void {
+  root = navigator;
+}
+
+/** The root view's one navigator, as overlays, dialogs, lookups and navigation reach it. */
+export const appNavigatorKey = {
+  get currentState(): AppNavigator | null {
+    return root;
+  },
+};
+
+export function appNavigator(): AppNavigator {
+  if (!root) throw new Error("the root navigator is not built yet");
+  return root;
+}
+
+export function hasAppNavigator(): boolean {
+  return root !== null;
+}
+
+/**
+ * Opens a page by name and completes with its result; any failure of the
+ * opening completes with nothing. `fresh` keeps a single open instance of the
+ * name (see `pushPageFresh`).
+ */
+export async function pushNamedPage<T = unknown>(
+  route: AppPageRouteName,
+  options: { fresh?: boolean; arguments?: unknown } = {},
+): Promise<T | undefined> {
+  try {
+    const navigator = appNavigator();
+    if (options.fresh) return (await pushPageFresh(navigator, route, options.arguments)) as T | undefined;
+    return await navigator.pushNamed<T>(route, options.arguments);
+  } catch (error) {
+    log(`pushNamedPage ${route} failed: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * Opens the page so that one instance of its name stays open: closes every
+ * route above an earlier instance, the instance and same-name instances
+ * directly below it (never the first route), then opens the bridge page,
+ * which replaces itself with the requested page. The caller then gets
+ * nothing back, not the page's result.
+ */
+export async function pushPageFresh(
+  navigator: AppNavigator,
+  route: AppPageRouteName,
+  args?: unknown,
+): Promise<unknown> {
+  if (!RouteHistory.instance.containsName(route)) return navigator.pushNamed(route, args);
+  let found = false;
+  navigator.popUntil((top) => {
+    if (top.name === route) {
+      found = true;
+      return top.isFirst;
+    }
+    return found || top.isFirst;
+  });
+  return pushNamedPage(AppPageRouteName.app_navigator_bridge_page, {
+    arguments: { pushRoute: route, arguments: args },
+  });
+}
+
+/** Replaces the top route (which completes with nothing) and completes with the new page's result. */
+export function replaceWithNamedPage<T = unknown>(route: AppPageRouteName, args?: unknown): Promise<T | undefined> {
+  return appNavigator().pushReplacementNamed<T>(route, args);
+}
+
+/** Pushes the page and removes the routes below it until the predicate holds for one. */
+export function pushNamedPageClearing<T = unknown>(
+  route: AppPageRouteName,
+  predicate: RoutePredicate,
+  args?: unknown,
+): Promise<T | undefined> {
+  return appNavigator().pushNamedAndRemoveUntil<T>(route, predicate, args);
+}
+
+/** Closes the top route with the result when the root navigator can pop; otherwise nothing. */
+export function popPage(result?: unknown): void {
+  const navigator = root;
+  if (!navigator?.canPop()) return;
+  navigator.pop(result);
+}
+
+/** A ready-made close action. */
+export const popPageCallback = (): void => popPage();

@@ -1,0 +1,4 @@
+import { StoryEngineBase } from "./StoryEngineBase";
+
+/** The default story engine. */
+export class StoryEngine extends StoryEngineBase {}

@@ -1,0 +1,2 @@
+/** The story core's host services (filled in with the engine). */
+export class StoryHostService {}

@@ -1,0 +1,20 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import { ShortPlayPackKind } from "./ShortPlayPackKind";
+
+export interface GiftPackItem {
+  readonly kind: ShortPlayPackKind;
+  owned: boolean;
+}
+
+/** The short-play gift packs of the open book. */
+export class GiftPackCtr extends ChangeNotifier {
+  readonly highlightPack: GiftPackItem = { kind: ShortPlayPackKind.gaoguang, owned: false };
+  readonly packs: GiftPackItem[] = [ShortPlayPackKind.yuedu, ShortPlayPackKind.fuzhuang, ShortPlayPackKind.shuxing].map(
+    (kind) => ({ kind, owned: false }),
+  );
+
+  /** `readerCtr` is the reader controller of the moment the packs were first asked for. */
+  constructor(readonly readerCtr: unknown) {
+    super();
+  }
+}

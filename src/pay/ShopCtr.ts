@@ -1,0 +1,12 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+
+/** The goods shop. */
+export class ShopCtr extends ChangeNotifier {
+  /** A shop highlight waiting to be shown in the reader. */
+  highlightPending = false;
+
+  hideShopTips(): void {
+    this.highlightPending = false;
+    this.notifyListeners();
+  }
+}

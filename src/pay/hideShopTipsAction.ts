@@ -1,0 +1,7 @@
+import { findProvided } from "../core/provided";
+import { ShopCtr } from "./ShopCtr";
+
+/** The shared action that hides the shop tips. */
+export function hideShopTipsAction(): void {
+  findProvided(ShopCtr).hideShopTips();
+}

@@ -1,0 +1,15 @@
+// What other features and the shell use of the reader.
+export { AudioHelper } from "./media/AudioHelper";
+export { BgmCtr } from "./media/BgmCtr";
+export { CharacterLevelUpEntry } from "./options/CharacterLevelUpEntry";
+export { BookCoverModel } from "./screen/BookCoverModel";
+export { BookDetailsRep } from "./screen/BookDetailsRep";
+export { BookVisualRep } from "./screen/BookVisualRep";
+export { CatalogCtr } from "./screen/CatalogCtr";
+export { isReaderPageOpen } from "./screen/isReaderPageOpen";
+export { OpenBookMode } from "./screen/OpenBookMode";
+export { ReaderFlowCtr } from "./screen/ReaderFlowCtr";
+export { ReaderMenuCtr } from "./screen/ReaderMenuCtr";
+export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";
+export { firstLongPressGuideShown, firstOptionClickPending, hasSound, setFirstRunFlags } from "./screen/readerFlags";
+export { TurnPageCtr } from "./screen/TurnPageCtr";

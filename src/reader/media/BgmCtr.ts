@@ -1,0 +1,31 @@
+import { ChangeNotifier } from "../../core/ChangeNotifier";
+import { log } from "../../core/log";
+import type { VolumeWatcher } from "../../platform/volume/VolumeWatcher";
+
+/** Background music and the sound channels. */
+export class BgmCtr extends ChangeNotifier {
+  /** The players by channel, in the order they were started. */
+  readonly channels = new Map<string, unknown>();
+  private readonly stopWatching: () => void;
+
+  constructor(volume: VolumeWatcher) {
+    super();
+    this.stopWatching = volume.addListener((level) => this.onSystemVolume(level));
+  }
+
+  /** Recomputes a channel's volume after the system volume changed (the players come with the media layer). */
+  applyVolume(_channel: string, _reason: string, _ctr: BgmCtr): void {}
+
+  override dispose(): void {
+    this.stopWatching();
+    super.dispose();
+  }
+
+  private onSystemVolume(level: unknown): void {
+    if (typeof level !== "number") {
+      log("BgmCtr: the system volume is not a number: " + String(level));
+      return;
+    }
+    for (const channel of [...this.channels.keys()]) this.applyVolume(channel, "调整系统音量", this);
+  }
+}

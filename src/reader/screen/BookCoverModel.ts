@@ -1,0 +1,9 @@
+import { ChangeNotifier } from "../../core/ChangeNotifier";
+import type { BookVisualRep } from "./BookVisualRep";
+
+/** The visual book's cover page. */
+export class BookCoverModel extends ChangeNotifier {
+  constructor(readonly visualRep: BookVisualRep) {
+    super();
+  }
+}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../../core/ChangeNotifier";
+
+/** Reader-wide flags. */
+export class ReaderFlowCtr extends ChangeNotifier {}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../../core/ChangeNotifier";
+
+/** Registered with the others; nothing looks it up. */
+export class IdleCtrD extends ChangeNotifier {}

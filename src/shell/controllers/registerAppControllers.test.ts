@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AccountCtr } from "../../account";
+import { CommentPostCtr, SentenceCommentCtr } from "../../comments";
+import { setReaderMode } from "../../core/app/appState";
+import { encodeJson } from "../../core/json";
+import { findProvided, isProvided, markProvidedRootReady, registerProvided, resetProvided } from "../../core/provided";
+import { KvStore } from "../../core/store/KvStore";
+import { GiftPackCtr } from "../../pay";
+import { MemoryKvBackend } from "../../platform/store/KvBackend";
+import { FakeVolumeWatcher } from "../../platform/volume/VolumeWatcher";
+import { BgmCtr, BookCoverModel, BookDetailsRep, BookVisualRep, ReaderMenuCtr, ReaderSettingsCtr } from "../../reader";
+import { appControllerRegistrations, registerAppControllers } from "./registerAppControllers";
+
+let volume: FakeVolumeWatcher;
+
+beforeEach(async () => {
+  const device = new MemoryKvBackend();
+  await device.set("contentFontSize", { kind: "i", value: 20 });
+  KvStore.open(device, "");
+  volume = new FakeVolumeWatcher();
+  registerAppControllers({ volume });
+  markProvidedRootReady();
+});
+
+afterEach(() => {
+  resetProvided();
+  KvStore.close();
+  setReaderMode(0);
+});
+
+describe("the app-wide controllers", () => {
+  it("registers the 53 controllers in their order, outermost first", () => {
+    const types = appControllerRegistrations({ volume }).map((r) => r.type);
+    expect(types.map((t) => t.name)).toEqual(
+      `BookDetailsRep BookVisualRep HomeTabsCtr RecommendTabCtr CategoryTabCtr SearchPageCtr SearchCtr BookCoverModel
+      CommentPostCtr BookCommentDetailCtr BookcaseCtr TaskCenterCtr WelfareCtr BookshelfTabCtr LastReadCtr ArchiveListRep
+      StoryEngine BranchingStoryEngine ReaderMenuCtr ReaderSettingsCtr WardrobeCtr LoginCtr AccountCtr PayCtr BgmCtr
+      CatalogCtr CommentPanelCtr SentenceCommentCtr SenCommentDetailCtr MessageCenterCtr TeenModeCtr RealNameCtr
+      MinorRestrictionCtr ShopCtr DungeonCtr LoginRefreshCtr IdleCtrA ReaderFlowCtr WelfareStarCtr SignInCtr GiftPackCtr
+      OnlineTimeCtr TurnPageCtr CardActivityCtr CommentInputCtr HomeRefreshCtr IdleCtrB MinePageCtr HolidayCardsCtr
+      HolidayBackpackCtr IdleCtrC IdleCtrD PurchaseRefreshCtr`.split(/\s+/),
+    );
+    expect(new Set(types).size).toBe(53);
+    expect(types.every((t) => isProvided(t))).toBe(true);
+  });
+
+  it("makes a controller once, at its first lookup", () => {
+    const first = findProvided(AccountCtr);
+    expect(findProvided(AccountCtr)).toBe(first);
+    expect(first.intNotifier.value).toBe(-1);
+    expect(encodeJson(first.userTags.toJson())).toBe(
+      '{"is_pay":false,"first_register":"app","is_received":false,"is_douxiao":false}',
+    );
+  });
+
+  it("makes what a controller looks up on the way", () => {
+    const made: string[] = [];
+    resetProvided();
+    for (const { type, create } of appControllerRegistrations({ volume })) {
+      registerProvided(type, () => {
+        made.push(type.name);
+        return create();
+      });
+    }
+    markProvidedRootReady();
+    const cover = findProvided(BookCoverModel);
+    expect(made).toEqual(["BookCoverModel", "BookVisualRep", "ReaderSettingsCtr", "CommentPostCtr"]);
+    expect(cover.visualRep).toBe(findProvided(BookVisualRep));
+    expect(findProvided(BookVisualRep).readerSettingsCtr).toBe(findProvided(ReaderSettingsCtr));
+    expect(findProvided(ReaderSettingsCtr).fontSize).toBe(20);
+    expect(findProvided(BookDetailsRep).readerMenuCtr).toBe(findProvided(ReaderMenuCtr));
+    expect(findProvided(ReaderMenuCtr).soundOn).toBe(false);
+    expect(findProvided(SentenceCommentCtr).storyTarget.tab).toBe("hot");
+    expect(findProvided(CommentPostCtr).drafts.size).toBe(0);
+  });
+
+  it("keeps in the gift packs the reader of the moment they were first asked for", () => {
+    setReaderMode(1);
+    const packs = findProvided(GiftPackCtr);
+    setReaderMode(2);
+    expect(findProvided(GiftPackCtr).readerCtr).toBe(findProvided(BookDetailsRep));
+    expect(packs.highlightPack.kind).toBe("gaoguang");
+    expect(packs.packs.map((p) => p.kind)).toEqual(["yuedu", "fuzhuang", "shuxing"]);
+  });
+
+  it("re-applies every channel's volume when the system volume changes, until it is let go", () => {
+    const bgm = findProvided(BgmCtr);
+    const applied: string[] = [];
+    bgm.applyVolume = (channel, reason) => void applied.push(`${channel} ${reason}`);
+    bgm.channels.set("BGM", {}).set("Dubbing", {});
+    volume.emit(0.5);
+    volume.emit("loud");
+    expect(applied).toEqual(["BGM 调整系统音量", "Dubbing 调整系统音量"]);
+    bgm.dispose();
+    expect(volume.listenerCount).toBe(0);
+  });
+});

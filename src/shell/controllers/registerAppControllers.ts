@@ -1,0 +1,142 @@
+// The 53 app-wide controllers, outermost first. Each is made at its first
+// lookup and lives as long as the app; a few look others up as they are made.
+import {
+  AccountCtr,
+  LoginCtr,
+  LoginRefreshCtr,
+  MinePageCtr,
+  MinorRestrictionCtr,
+  RealNameCtr,
+  TeenModeCtr,
+} from "../../account";
+import { CardActivityCtr, DungeonCtr, HolidayBackpackCtr, HolidayCardsCtr } from "../../activities";
+import {
+  BookcaseCtr,
+  BookshelfTabCtr,
+  CategoryTabCtr,
+  HomeRefreshCtr,
+  LastReadCtr,
+  RecommendTabCtr,
+  SearchCtr,
+  SearchPageCtr,
+} from "../../bookcity";
+import {
+  BookCommentDetailCtr,
+  CommentInputCtr,
+  CommentPanelCtr,
+  CommentPostCtr,
+  MessageCenterCtr,
+  SenCommentDetailCtr,
+  SentenceCommentCtr,
+} from "../../comments";
+import { accountControllers } from "../../core/account/accountControllers";
+import { currentReaderCtr, setReaderControllerTypes } from "../../core/app/appState";
+import { OnlineTimeCtr } from "../../core/exposure/OnlineTimeCtr";
+import { type ControllerType, findProvided, registerProvided } from "../../core/provided";
+import { UserKvStore } from "../../core/store/UserKvStore";
+import { BranchingStoryEngine } from "../../engine/BranchingStoryEngine";
+import { StoryEngine } from "../../engine/StoryEngine";
+import { GiftPackCtr, PayCtr, PurchaseRefreshCtr, ShopCtr } from "../../pay";
+import type { VolumeWatcher } from "../../platform/volume/VolumeWatcher";
+import { ArchiveListRep } from "../../progress/ArchiveListRep";
+import { ProgressManager } from "../../progress/ProgressManager";
+import {
+  BgmCtr,
+  BookCoverModel,
+  BookDetailsRep,
+  BookVisualRep,
+  CatalogCtr,
+  hasSound,
+  ReaderFlowCtr,
+  ReaderMenuCtr,
+  ReaderSettingsCtr,
+  TurnPageCtr,
+} from "../../reader";
+import { SignInCtr, TaskCenterCtr, TaskCenterManager, WelfareCtr, WelfareStarCtr } from "../../tasks";
+import { WardrobeCtr } from "../../wardrobe";
+import { appOnlineTimeGate } from "../fileServices";
+import { HomeTabsCtr } from "../home/HomeTabsCtr";
+import { IdleCtrA } from "./IdleCtrA";
+import { IdleCtrB } from "./IdleCtrB";
+import { IdleCtrC } from "./IdleCtrC";
+import { IdleCtrD } from "./IdleCtrD";
+
+export interface ControllerDeps {
+  volume: VolumeWatcher;
+}
+
+export interface Registration {
+  type: ControllerType<unknown>;
+  create: () => unknown;
+}
+
+const plain = <T>(type: new () => T): Registration => ({ type, create: () => new type() });
+const made = <T>(type: ControllerType<T>, create: () => T): Registration => ({ type, create });
+
+export function appControllerRegistrations(deps: ControllerDeps): Registration[] {
+  return [
+    made(BookDetailsRep, () => new BookDetailsRep(findProvided(ReaderMenuCtr))),
+    made(BookVisualRep, () => new BookVisualRep(findProvided(ReaderSettingsCtr))),
+    plain(HomeTabsCtr),
+    plain(RecommendTabCtr),
+    plain(CategoryTabCtr),
+    plain(SearchPageCtr),
+    plain(SearchCtr),
+    made(BookCoverModel, () => {
+      const visualRep = findProvided(BookVisualRep);
+      findProvided(CommentPostCtr);
+      return new BookCoverModel(visualRep);
+    }),
+    plain(CommentPostCtr),
+    plain(BookCommentDetailCtr),
+    plain(BookcaseCtr),
+    made(TaskCenterCtr, () => new TaskCenterCtr(TaskCenterManager.instance)),
+    plain(WelfareCtr),
+    plain(BookshelfTabCtr),
+    plain(LastReadCtr),
+    made(ArchiveListRep, () => new ArchiveListRep(ProgressManager.instance)),
+    plain(StoryEngine),
+    plain(BranchingStoryEngine),
+    made(ReaderMenuCtr, () => new ReaderMenuCtr(hasSound())),
+    made(ReaderSettingsCtr, () => new ReaderSettingsCtr(UserKvStore.getInt("contentFontSize", 18))),
+    plain(WardrobeCtr),
+    plain(LoginCtr),
+    made(AccountCtr, () => accountControllers.account),
+    made(PayCtr, () => accountControllers.pay),
+    made(BgmCtr, () => new BgmCtr(deps.volume)),
+    plain(CatalogCtr),
+    plain(CommentPanelCtr),
+    made(SentenceCommentCtr, () => new SentenceCommentCtr(findProvided(CommentPanelCtr))),
+    plain(SenCommentDetailCtr),
+    plain(MessageCenterCtr),
+    plain(TeenModeCtr),
+    made(RealNameCtr, () => accountControllers.realName),
+    plain(MinorRestrictionCtr),
+    plain(ShopCtr),
+    plain(DungeonCtr),
+    plain(LoginRefreshCtr),
+    plain(IdleCtrA),
+    plain(ReaderFlowCtr),
+    plain(WelfareStarCtr),
+    plain(SignInCtr),
+    made(GiftPackCtr, () => new GiftPackCtr(currentReaderCtr())),
+    made(OnlineTimeCtr, () => new OnlineTimeCtr(appOnlineTimeGate, 900)),
+    plain(TurnPageCtr),
+    plain(CardActivityCtr),
+    plain(CommentInputCtr),
+    plain(HomeRefreshCtr),
+    plain(IdleCtrB),
+    plain(MinePageCtr),
+    plain(HolidayCardsCtr),
+    plain(HolidayBackpackCtr),
+    plain(IdleCtrC),
+    plain(IdleCtrD),
+    plain(PurchaseRefreshCtr),
+  ];
+}
+
+/** Registers every controller and tells the core which types the readers are. */
+export function registerAppControllers(deps: ControllerDeps): void {
+  for (const { type, create } of appControllerRegistrations(deps)) registerProvided(type, create);
+  setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: BgmCtr });
+}

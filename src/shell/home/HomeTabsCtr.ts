@@ -1,0 +1,6 @@
+import { ChangeNotifier } from "../../core/ChangeNotifier";
+
+/** The home tabs: which tab page shows (the tabs keep their pages). */
+export class HomeTabsCtr extends ChangeNotifier {
+  page = 0;
+}

@@ -1,0 +1,28 @@
+import { useEffect } from "react";
+import type { AppPageRouteName } from "../../core/nav/AppPageRouteName";
+import { replaceWithNamedPage } from "../../core/nav/navigation";
+import { ports } from "../../core/ports";
+import type { Timer } from "../../platform/time/Clock";
+import "./pages.css";
+
+export const BRIDGE_DELAY_MS = 300;
+
+/**
+ * Opened in place of a page that had to be closed first: once drawn, it waits
+ * a moment and replaces itself with the requested page.
+ */
+export function AppNavigatorBridgePage({ pushRoute, args }: { pushRoute: AppPageRouteName; args: unknown }) {
+  useEffect(() => {
+    let timer: Timer | null = null;
+    const cancelFrame = ports.frames.afterNextFrame(() => {
+      timer = ports.clock.timer(BRIDGE_DELAY_MS, () => {
+        void replaceWithNamedPage(pushRoute, args);
+      });
+    });
+    return () => {
+      cancelFrame();
+      timer?.cancel();
+    };
+  }, [pushRoute, args]);
+  return <div className="bridge-page" aria-busy="true" />;
+}

@@ -1,0 +1,273 @@
+// Every route name with the page it opens and the way it reads its argument
+// map. Pages that are not built yet open a placeholder that shows the route
+// name and the arguments as read.
+import type { ReactNode } from "react";
+import { ActivityPlacement } from "../../activities";
+import { AiChatSceneArgs } from "../../aichat";
+import { MessageNotifyModel } from "../../comments";
+import { AppConfig } from "../../core/hostSettings";
+import { isAppPageRouteName, AppPageRouteName as R } from "../../core/nav/AppPageRouteName";
+import type { AppRoute, RouteSettings } from "../../core/nav/AppRoute";
+import { VipReportFromType } from "../../pay";
+import { OpenBookMode } from "../../reader";
+import {
+  type ArgumentMap,
+  argumentMap,
+  readAction,
+  readAny,
+  readBool,
+  readEnum,
+  readList,
+  readOptionalText,
+  readOptionalWhole,
+  readRequired,
+  readText,
+  readTextList,
+  readWhole,
+} from "../../ui/navigation/routeArguments";
+import { pageRoute } from "../../ui/navigation/routes";
+import { AppNavigatorBridgePage } from "./AppNavigatorBridgePage";
+import { EmptyPage } from "./EmptyPage";
+import { ExamplePage } from "./ExamplePage";
+import { PlaceholderPage } from "./PlaceholderPage";
+import { SplashStandIn } from "./SplashStandIn";
+
+export type RouteArgs = Record<string, unknown>;
+
+export interface RoutePageBuilder {
+  /** Turns the one argument value into the page's values, defaults filled in. */
+  readArgs(value: unknown): RouteArgs;
+  page(args: RouteArgs): ReactNode;
+}
+
+type Reader = (map: ArgumentMap) => RouteArgs;
+
+const noArgs = (): RouteArgs => ({});
+const fromOnly: Reader = (m) => ({ from: readText(m, "from") });
+const titleAndUrl: Reader = (m) => ({ title: readText(m, "title"), url: readText(m, "url") });
+const readerArgs: Reader = (m) => ({
+  book_id: readText(m, "book_id"),
+  from: readOptionalText(m, "from"),
+  childFrom: readOptionalText(m, "childFrom"),
+  channel: readOptionalText(m, "channel"),
+});
+
+/** A route whose page comes with a later feature: the placeholder shows what it was given. */
+function placeholder(name: R, read: Reader | null): [R, RoutePageBuilder] {
+  return [
+    name,
+    {
+      readArgs: (value) => (read ? read(argumentMap(value, name)) : noArgs()),
+      page: (args) => <PlaceholderPage routeName={name} args={args} />,
+    },
+  ];
+}
+
+function built(
+  name: R,
+  read: ((value: unknown) => RouteArgs) | null,
+  page: (args: RouteArgs) => ReactNode,
+): [R, RoutePageBuilder] {
+  return [name, { readArgs: (value) => (read ? read(value) : noArgs()), page }];
+}
+
+function buildTable(): Map<string, RoutePageBuilder> {
+  return new Map<string, RoutePageBuilder>([
+    built(R.splash_page, null, () => <SplashStandIn />),
+    placeholder(R.book_visual_page, (m) => {
+      readEnum(m, "openBookMode", OpenBookMode);
+      return readerArgs(m);
+    }),
+    placeholder(R.book_visual_cover_page, (m) => ({ ...readerArgs(m), isDetail: readBool(m, "isDetail", false) })),
+    placeholder(R.book_details_page, readerArgs),
+    placeholder(R.book_detail_cover_page, null),
+    built(
+      R.app_navigator_bridge_page,
+      (value) => {
+        const m = argumentMap(value, R.app_navigator_bridge_page);
+        const pushRoute = m.get("pushRoute");
+        if (!isAppPageRouteName(pushRoute)) throw new TypeError('argument "pushRoute" is not a route name');
+        return { pushRoute, arguments: readAny(m, "arguments") };
+      },
+      (args) => <AppNavigatorBridgePage pushRoute={args.pushRoute as R} args={args.arguments} />,
+    ),
+    built(R.example_page, null, () => <ExamplePage />),
+    placeholder(R.read_history_page, null),
+    placeholder(R.wardrobe_page_new, null),
+    placeholder(R.phone_login_page, null),
+    placeholder(R.login_page, (m) => ({
+      from: readText(m, "from"),
+      canBack: readBool(m, "canBack", true),
+      loginSuccess: readAction(m, "loginSuccess"),
+    })),
+    placeholder(R.count_setting_page, null),
+    placeholder(R.pay_note_page, null),
+    placeholder(R.pay_vip_note_page, null),
+    placeholder(R.author_benefits_page, null),
+    placeholder(R.message_list_page, null),
+    placeholder(R.webview, titleAndUrl),
+    placeholder(R.webview_full_screen, (m) => ({
+      ...titleAndUrl(m),
+      from: readEnum(m, "from", ActivityPlacement),
+      book_id: readOptionalText(m, "book_id"),
+      activity_name: readOptionalText(m, "activity_name"),
+      show_app_back_btn: readBool(m, "show_app_back_btn", true),
+    })),
+    placeholder(R.webview_new, titleAndUrl),
+    placeholder(R.home_screen, (m) => ({
+      initialHomePage: readWhole(m, "initialHomePage", 0),
+      isNeedsToOpenActivityPageFirst: readBool(m, "isNeedsToOpenActivityPageFirst", false),
+      recentBook: readAny(m, "recentBook"),
+    })),
+    placeholder(R.gallery_view_page, (m) => {
+      readAny(m, "currentChange");
+      return { imageList: readTextList(m, "imageList"), currentIndex: readWhole(m, "currentIndex", 0) };
+    }),
+    placeholder(R.gallery_view_new_page, (m) => {
+      readAny(m, "currentChange");
+      return {
+        imageList: readList(m, "imageList"),
+        currentIndex: readWhole(m, "currentIndex", 0),
+        deleteIndex: readAction(m, "deleteIndex"),
+      };
+    }),
+    placeholder(R.photo_view_simple_screen, (m) => {
+      readAny(m, "loadingChild");
+      return {
+        imageProvider: readRequired(readAny(m, "imageProvider"), "imageProvider"),
+        backgroundDecoration: readAny(m, "backgroundDecoration"),
+        minScale: readAny(m, "minScale"),
+        maxScale: readAny(m, "maxScale"),
+        heroTag: readOptionalText(m, "heroTag"),
+      };
+    }),
+    placeholder(R.gameKeyListPage, null),
+    placeholder(R.help_center_page, (m) => ({
+      from: readText(m, "from"),
+      showPay: readBool(m, "showPay", false),
+      initPageIndex: readOptionalWhole(m, "initPageIndex"),
+    })),
+    placeholder(R.account_phone_setting_page, (m) => ({
+      from: readText(m, "from"),
+      title: readOptionalText(m, "title"),
+      pageTitle: readOptionalText(m, "pageTitle"),
+      sendCodeType: readOptionalText(m, "sendCodeType"),
+      finishCallback: readAction(m, "finishCallback"),
+      didClickGetCode: readAction(m, "didClickGetCode"),
+    })),
+    placeholder(R.verification_code_page, (m) => ({
+      phoneNum: readText(m, "phoneNum"),
+      pageTitle: readOptionalText(m, "pageTitle"),
+      sendCodeType: readOptionalText(m, "sendCodeType"),
+      finishCallback: readAction(m, "finishCallback"),
+    })),
+    placeholder(R.teen_mode_info_page, (m) => ({
+      teenModeStatus: readBool(m, "teenModeStatus", false),
+      from: readText(m, "from"),
+    })),
+    placeholder(R.close_teen_mode_page, fromOnly),
+    placeholder(R.open_teen_mode_page, fromOnly),
+    placeholder(R.reset_password_page, null),
+    placeholder(R.setting_page, null),
+    placeholder(R.recommend_control_page, null),
+    placeholder(R.book_vars_show2, null),
+    placeholder(R.sen_comment_report_page, (m) => ({
+      onCommit: readAction(m, "onCommit"),
+      comment: readAny(m, "comment"),
+      userId: readOptionalText(m, "userId"),
+      senContent: readRequired(readOptionalText(m, "senContent"), "senContent"),
+    })),
+    placeholder(R.pay_vip_page, (m) => ({ from: readRequired(readEnum(m, "from", VipReportFromType), "from") })),
+    placeholder(R.pay_page, fromOnly),
+    placeholder(R.sen_comment_detail_normal_page, (m) => ({
+      commentId: readText(m, "commentId"),
+      type: readEnum(m, "type", MessageNotifyModel),
+    })),
+    placeholder(R.auto_subscribe_page, fromOnly),
+    placeholder(R.task_page, fromOnly),
+    placeholder(R.task_center_page, (m) => ({ from: readText(m, "from"), isTip: readBool(m, "isTip", false) })),
+    placeholder(R.help_question_page, (m) => ({ model: readAny(m, "model") })),
+    placeholder(R.book_comment_detail_page, (m) => ({
+      commentId: readRequired(readOptionalText(m, "commentId"), "commentId"),
+      messageType: readEnum(m, "messageType", MessageNotifyModel),
+      source: readRequired(readOptionalWhole(m, "source"), "source"),
+      pagerRep: readAny(m, "pagerRep"),
+    })),
+    placeholder(R.book_comment_report_page, (m) => ({
+      onCommit: readRequired(readAction(m, "onCommit"), "onCommit"),
+      comment: readRequired(readAny(m, "comment"), "comment"),
+      userId: readOptionalText(m, "userId"),
+    })),
+    placeholder(R.real_name_auth_page, null),
+    placeholder(R.sex_age_page, null),
+    placeholder(R.debug_read_user_archive_page, null),
+    placeholder(R.shop_page, (m) => ({
+      bookId: readText(m, "bookId"),
+      chapterId: readText(m, "chapterId"),
+      from: readText(m, "from"),
+      goodsId: readOptionalText(m, "goodsId"),
+      optionId: readOptionalText(m, "optionId"),
+      optionText: readOptionalText(m, "optionText"),
+      groupId: readOptionalText(m, "groupId"),
+    })),
+    placeholder(R.dungeon_level_list_page, (m) => ({
+      duplicateId: readText(m, "duplicateId"),
+      duplicateLevelId: readText(m, "duplicateLevelId"),
+      from: readText(m, "from"),
+    })),
+    placeholder(R.dungeon_list_page, fromOnly),
+    placeholder(R.home_search_page, fromOnly),
+    placeholder(R.book_visual_level_page, null),
+    placeholder(R.card_list, null),
+    placeholder(R.my_dress, null),
+    placeholder(R.my_cards, null),
+    built(
+      R.book_ai_chat_page,
+      (value) => ({ args: AiChatSceneArgs.fromJson(value) }),
+      (args) => (
+        <PlaceholderPage
+          routeName={R.book_ai_chat_page}
+          args={Object.fromEntries((args.args as AiChatSceneArgs).toJson())}
+        />
+      ),
+    ),
+    placeholder(R.short_play_goods_page, fromOnly),
+    placeholder(R.loading_transit_page, null),
+    placeholder(R.dabang_page, (m) => ({ from: readRequired(readEnum(m, "from", ActivityPlacement), "from") })),
+    placeholder(R.guoqing_card_main_page, (m) => ({
+      from: readRequired(readEnum(m, "from", ActivityPlacement), "from"),
+      defaultBookId: readOptionalText(m, "defaultBookId"),
+    })),
+    placeholder(R.all_cards_page, null),
+  ]);
+}
+
+let table: Map<string, RoutePageBuilder> | null = null;
+
+/** The table, built once on first use, in the order of the route names. */
+export function routeTable(): ReadonlyMap<string, RoutePageBuilder> {
+  table ??= buildTable();
+  return table;
+}
+
+/**
+ * The builder of a route name (case matters). The debug archive reader reads
+ * and restores any user's archives, so only the debug flavour has it.
+ */
+export function findRoutePage(name: string | null): RoutePageBuilder | null {
+  if (name === null) return null;
+  if (name === R.debug_read_user_archive_page && !AppConfig.isDebugFlavor) return null;
+  return routeTable().get(name) ?? null;
+}
+
+/** The page of a route: its builder's page, or an empty page for a name outside the table. */
+export function buildRoutePage(settings: RouteSettings): ReactNode {
+  const builder = findRoutePage(settings.name);
+  if (!builder) return <EmptyPage />;
+  return builder.page(builder.readArgs(settings.arguments));
+}
+
+/** The root navigator's route generator: the page is built when the route is first drawn. */
+export function generateAppRoute(settings: RouteSettings): AppRoute {
+  return pageRoute(settings, () => buildRoutePage(settings));
+}

@@ -1,0 +1,28 @@
+import { log } from "../../core/log";
+import { handleUncaughtError } from "./guardedZone";
+
+/** An error the view framework caught while drawing. */
+export interface FrameworkErrorDetails {
+  exception: unknown;
+  stack: string | null;
+  /** Errors the framework itself marks as not worth reporting. */
+  silent: boolean;
+}
+
+let dumped = 0;
+
+/**
+ * The framework's error hook: dumps the error the framework's way (the first
+ * in full, later ones as one line; the zone's print drops both), then hands
+ * errors with a stack that are not silent to the zone's handler.
+ */
+export function forwardFrameworkError(details: FrameworkErrorDetails): void {
+  const text = String(details.exception);
+  log(dumped++ === 0 ? `${text}\n${details.stack ?? ""}` : "Another exception was thrown: " + text);
+  if (details.stack && !details.silent) handleUncaughtError(details.exception, details.stack);
+}
+
+/** Forgets how many errors were dumped (tests). */
+export function resetFrameworkErrorDump(): void {
+  dumped = 0;
+}

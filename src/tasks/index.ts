@@ -1,0 +1,6 @@
+// What other features and the shell use of the task centre.
+export { SignInCtr } from "./SignInCtr";
+export { TaskCenterCtr } from "./TaskCenterCtr";
+export { TaskCenterManager } from "./TaskCenterManager";
+export { WelfareCtr } from "./WelfareCtr";
+export { WelfareStarCtr } from "./WelfareStarCtr";

@@ -1,0 +1,46 @@
+import type { ReactNode } from "react";
+import type { DialogRequest } from "../../core/ui/Ui";
+import { useRouteScope } from "../navigation/RouteContext";
+import { showAppDialog } from "../navigation/showAppDialog";
+import { ConfirmDialog } from "./ConfirmDialog";
+
+/** Draws a requested dialog of one kind; `close` answers the requester. */
+export type DialogKindView = (request: DialogRequest, close: (answer: unknown) => void) => ReactNode;
+
+const kinds = new Map<string, DialogKindView>();
+
+/** Features add the dialog kinds that the layers below ask for by name. */
+export function registerDialogKind(kind: string, view: DialogKindView): void {
+  kinds.set(kind, view);
+}
+
+/**
+ * Opens a dialog that a lower layer asked for (the `Ui` port): a kind that a
+ * feature registered, else the plain confirm dialog, which answers true or
+ * false, or nothing when it is dismissed.
+ */
+export function showRequestedDialog(request: DialogRequest): Promise<unknown> {
+  const dismissible = request.dismissible !== false;
+  return showAppDialog(() => <RequestedDialog request={request} />, {
+    barrierDismissible: dismissible,
+    backDismissible: dismissible,
+  });
+}
+
+function RequestedDialog({ request }: { request: DialogRequest }) {
+  const { route, navigator } = useRouteScope();
+  const close = (answer: unknown) => navigator.close(route, answer);
+  const view = kinds.get(request.kind);
+  if (view) return view(request, close);
+  return (
+    <ConfirmDialog
+      title={request.title ?? ""}
+      content={request.message ?? null}
+      contentAlign="center"
+      confirmText={request.confirmText ?? "确定"}
+      cancelText={request.cancelText}
+      onConfirm={() => close(true)}
+      onCancel={request.cancelText ? () => close(false) : null}
+    />
+  );
+}

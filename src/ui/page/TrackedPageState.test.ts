@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setHostSettings } from "../../core/hostSettings";
+import { AppNavigator } from "../../core/nav/AppNavigator";
+import { AppRoute, type RouteSettings } from "../../core/nav/AppRoute";
+import { RouteHistory } from "../../core/nav/RouteHistory";
+import { installPorts, resetPorts } from "../../core/ports";
+import { KvStore } from "../../core/store/KvStore";
+import { FakeHost } from "../../platform/host/FakeHost";
+import { HOME_CHANNEL } from "../../platform/host/HostBridge";
+import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
+import { MemoryKvBackend } from "../../platform/store/KvBackend";
+import { FakeClock } from "../../platform/time/FakeClock";
+import { PageRouteObserver } from "./PageRouteObserver";
+import { setPageExposureHooks } from "./pageExposureHooks";
+import type { RouteAware } from "./RouteAware";
+import { TrackedPageState } from "./TrackedPageState";
+
+let host: FakeHost;
+let clock: FakeClock;
+let lifecycle: FakeLifecycle;
+
+// The page's own keys of each event sent; tracking adds its common ones beside them.
+const PAGE_KEYS = ["duration", "from", "page_id", "event_name"];
+const sent = (): Array<Record<string, unknown>> =>
+  host.calls
+    .filter((c) => c.channel === HOME_CHANNEL)
+    .map((c) => {
+      const args = c.args as Record<string, unknown>;
+      const picked: Record<string, unknown> = { via: c.method };
+      for (const key of PAGE_KEYS) if (key in args) picked[key] = args[key];
+      return picked;
+    });
+const shown = (state: TrackedPageState, fraction: number) =>
+  state.onVisibilityChanged({ key: "k", visibleFraction: fraction });
+
+beforeEach(() => {
+  host = new FakeHost();
+  clock = new FakeClock(1_000_000);
+  lifecycle = new FakeLifecycle();
+  installPorts({ host, clock, lifecycle, platform: "android" });
+  KvStore.open(new MemoryKvBackend(), "");
+});
+
+afterEach(() => {
+  setPageExposureHooks(null);
+  setHostSettings({ flavor: "" });
+  KvStore.close();
+  PageRouteObserver.reset();
+  RouteHistory.reset();
+  resetPorts();
+});
+
+describe("page exposure", () => {
+  it("reports one entry per show and one leave with the visible time per hide", async () => {
+    const page = new TrackedPageState({ pageId: "p_mine" });
+    shown(page, 0);
+    shown(page, 0.05);
+    shown(page, 1);
+    await clock.advance(1500);
+    shown(page, 0);
+    shown(page, 0);
+    shown(page, 0.3);
+    expect(sent()).toEqual([
+      { via: "report", event_name: "b_entry_page", page_id: "p_mine" },
+      { via: "report", event_name: "b_leave_page", duration: "1500", page_id: "p_mine" },
+      { via: "reportCoreData", event_name: "b_leave_page", duration: "1500", page_id: "p_mine" },
+      { via: "report", event_name: "b_entry_page", page_id: "p_mine" },
+    ]);
+    expect(page.visibilityStartTime).toBe(1_001_500);
+  });
+
+  it("adds the page's properties to both events", async () => {
+    const page = new TrackedPageState({ pageId: "p_wardrobe", pageParams: () => ({ from: "x" }) });
+    shown(page, 1);
+    await clock.advance(20);
+    shown(page, 0);
+    const [entry, leave] = sent();
+    expect(entry).toEqual({ via: "report", from: "x", page_id: "p_wardrobe", event_name: "b_entry_page" });
+    expect(leave).toEqual({
+      via: "report",
+      duration: "20",
+      from: "x",
+      page_id: "p_wardrobe",
+      event_name: "b_leave_page",
+    });
+  });
+
+  it("reports a leave when the app goes to the background while visible, and a new entry when it returns", async () => {
+    const visible = new TrackedPageState({ pageId: "p_home_screen" });
+    const hiddenTab = new TrackedPageState({ pageId: "p_mine" });
+    const hooks: string[] = [];
+    visible.onPause = () => void hooks.push("pause");
+    visible.onResume = () => void hooks.push("resume");
+    visible.mount();
+    hiddenTab.mount();
+    shown(visible, 1);
+    await clock.advance(3000);
+    lifecycle.emit("inactive");
+    lifecycle.emit("paused");
+    await clock.advance(60_000);
+    lifecycle.emit("resumed");
+    expect(sent().map((e) => `${e.via} ${e.event_name} ${e.page_id} ${e.duration ?? ""}`)).toEqual([
+      "report b_entry_page p_home_screen ",
+      "report b_leave_page p_home_screen 3000",
+      "reportCoreData b_leave_page p_home_screen 3000",
+      "report b_entry_page p_home_screen ",
+    ]);
+    expect(hooks).toEqual(["pause", "resume"]);
+    expect(visible.visible).toBe(true);
+    visible.unmount();
+    hiddenTab.unmount();
+    expect(lifecycle.listenerCount).toBe(0);
+  });
+
+  it("keeps each stretch in the debug flavour and lets the tracking layer take the reports over", async () => {
+    setHostSettings({ flavor: "base" });
+    const page = new TrackedPageState({ pageId: "p_setting" });
+    shown(page, 1);
+    await clock.advance(2500);
+    shown(page, 0);
+    expect(KvStore.getString("printOneDuration" + "p_setting")).toMatch(
+      /^\np_setting页面-开始曝光时间:\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}-结束曝光时间:.*-总时长:2\.5s$/,
+    );
+
+    const leaves: string[] = [];
+    setPageExposureHooks({ reportPageLeave: (id, params) => void leaves.push(`${id} ${params.duration}`) });
+    shown(page, 1);
+    await clock.advance(10);
+    shown(page, 0);
+    expect(leaves).toEqual(["p_setting 10"]);
+  });
+
+  it("redraws only while the page is mounted", () => {
+    const page = new TrackedPageState({ pageId: "p" });
+    let draws = 0;
+    page.addListener(() => draws++);
+    page.setStateIfMounted(() => {});
+    page.mount();
+    page.setStateIfMounted(() => {});
+    page.unmount();
+    page.setStateIfMounted(() => {});
+    expect(draws).toBe(1);
+  });
+});
+
+describe("PageRouteObserver", () => {
+  const page = (settings: RouteSettings) => new AppRoute(settings, { kind: "page", content: null });
+
+  it("tells subscribers about pages pushed over and popped off their route, not about dialogs", () => {
+    const observer = PageRouteObserver.instance;
+    const navigator = new AppNavigator(page, [observer]);
+    void navigator.pushNamed("home_screen");
+    const notices: string[] = [];
+    const reader: RouteAware = {
+      didPush: () => notices.push("pushed"),
+      didPushNext: () => notices.push("covered"),
+      didPopNext: () => notices.push("shown again"),
+      didPop: () => notices.push("popped"),
+    };
+    void navigator.pushNamed("book_details_page");
+    observer.subscribe(reader, navigator.top!);
+    void navigator.push(new AppRoute({ name: null }, { kind: "popup", content: null }));
+    navigator.pop();
+    void navigator.pushNamed("book_comment_detail_page");
+    navigator.pop();
+    navigator.pop();
+    expect(notices).toEqual(["pushed", "covered", "shown again", "popped"]);
+    expect(RouteHistory.instance.names).toEqual(["home_screen"]);
+  });
+
+  it("lets an unsubscribed state go from every route it was on", () => {
+    const observer = PageRouteObserver.instance;
+    const state: RouteAware = {};
+    const other: RouteAware = {};
+    const [a, b] = [page({ name: "a" }), page({ name: "b" })];
+    observer.subscribe(state, a);
+    observer.subscribe(state, b);
+    observer.subscribe(other, b);
+    observer.unsubscribe(state);
+    expect(observer.subscribedRouteCount).toBe(1);
+    observer.unsubscribe(other);
+    expect(observer.subscribedRouteCount).toBe(0);
+  });
+});

@@ -1,0 +1,11 @@
+import type { ReactNode } from "react";
+import "./headers.css";
+
+/** A header that stays at the top of a scrolling page, its child filling it. */
+export function FixedHeaderDelegate({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <div className="fixed-header" style={{ height }}>
+      {children}
+    </div>
+  );
+}

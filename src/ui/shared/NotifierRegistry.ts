@@ -1,0 +1,27 @@
+/** An app-wide map from any key to an action, with the entry that is current. */
+export class NotifierRegistry {
+  private static shared: NotifierRegistry | null = null;
+  readonly entries = new Map<unknown, () => void>();
+  current: unknown | null = null;
+
+  static get instance(): NotifierRegistry {
+    NotifierRegistry.shared ??= new NotifierRegistry();
+    return NotifierRegistry.shared;
+  }
+
+  static reset(): void {
+    NotifierRegistry.shared = null;
+  }
+
+  /** Adds the key's action and makes the key current. */
+  register(key: unknown, action: () => void): void {
+    this.entries.set(key, action);
+    this.current = key;
+  }
+
+  /** Removes the key's entry; with none left, nothing is current. */
+  unregister(key: unknown): void {
+    this.entries.delete(key);
+    if (this.entries.size === 0) this.current = null;
+  }
+}

@@ -1,0 +1,33 @@
+// One-member readers that views pass to their controllers, so that a view
+// redraws only when that member changes; they double as plain getters.
+import { ChangeNotifier, type ValueNotifier } from "../../core/ChangeNotifier";
+
+export function selectNotifierValue<T>(notifier: ValueNotifier<T>): T {
+  return notifier.value;
+}
+
+// The members every change-notifying model has; "own" members are the rest, in declaration order.
+const baseMembers = new Set(Object.keys(new ChangeNotifier()));
+
+function ownMember(model: ChangeNotifier, index: number): unknown {
+  const own = Object.keys(model).filter((key) => !baseMembers.has(key));
+  return (model as unknown as Record<string, unknown>)[own[index]];
+}
+
+export const selectModelFirstField = (model: ChangeNotifier): unknown => ownMember(model, 0);
+export const selectModelThirdField = (model: ChangeNotifier): unknown => ownMember(model, 2);
+export const selectModelFourthField = (model: ChangeNotifier): unknown => ownMember(model, 3);
+
+/** The key, value, text, name or data member of a plain record, whichever it has first. */
+export function readFirstField(record: Record<string, unknown>): unknown {
+  for (const member of ["key", "value", "text", "name", "data"]) if (member in record) return record[member];
+  return undefined;
+}
+
+export const selectValue = (record: { value: unknown }): unknown => record.value;
+export const selectName = (record: { name: unknown }): unknown => record.name;
+export const selectData = (record: { data: unknown }): unknown => record.data;
+export const selectOptions = (record: { options: unknown }): unknown => record.options;
+export const selectMax = (record: { max: unknown }): unknown => record.max;
+export const selectLength = (record: { length: number }): number => record.length;
+export const selectSize = (picture: { size: unknown }): unknown => picture.size;

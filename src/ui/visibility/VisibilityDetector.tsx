@@ -1,0 +1,46 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { log } from "../../core/log";
+import { VisibilityDetectorController, visibilitySensor } from "./VisibilityDetectorController";
+import { VisibilityThrottle } from "./VisibilityThrottle";
+import "./VisibilityDetector.css";
+
+export interface VisibilityInfo {
+  key: string;
+  visibleFraction: number;
+}
+
+/** Wraps a view and reports its visible fraction, throttled to the app-wide interval. */
+export function VisibilityDetector(props: {
+  detectorKey: string;
+  onVisibilityChanged: (info: VisibilityInfo) => void;
+  children?: ReactNode;
+}) {
+  const element = useRef<HTMLDivElement>(null);
+  const callback = useRef(props.onVisibilityChanged);
+  callback.current = props.onVisibilityChanged;
+  const { detectorKey } = props;
+
+  useEffect(() => {
+    const target = element.current;
+    const sensor = visibilitySensor();
+    if (!target || !sensor) {
+      log(`VisibilityDetector ${detectorKey}: no sensor installed`);
+      return;
+    }
+    const throttle = new VisibilityThrottle(
+      () => VisibilityDetectorController.updateIntervalMs,
+      (visibleFraction) => callback.current({ key: detectorKey, visibleFraction }),
+    );
+    const stop = sensor.observe(target, (fraction) => throttle.push(fraction));
+    return () => {
+      stop();
+      throttle.dispose();
+    };
+  }, [detectorKey]);
+
+  return (
+    <div ref={element} className="visibility-detector" data-visibility-key={detectorKey}>
+      {props.children}
+    </div>
+  );
+}

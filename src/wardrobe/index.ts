@@ -1,0 +1,2 @@
+// What other features and the shell use of the wardrobe.
+export { WardrobeCtr } from "./WardrobeCtr";
