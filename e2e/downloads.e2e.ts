@@ -55,7 +55,10 @@ test("too little free space shows the low-storage dialog, whose button asks the 
   const dialog = page.getByRole("dialog", { name: "温馨提示" });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText("您设备的可用存储空间不足100M，请退出APP释放存储空间");
-  await page.locator(".nav-barrier").last().click({ position: { x: 5, y: 5 }, force: true });
+  await page
+    .locator(".nav-barrier")
+    .last()
+    .click({ position: { x: 5, y: 5 }, force: true });
   await expect(dialog).toBeVisible();
   await dialog.getByRole("button", { name: "退出APP去释放存储空间" }).click();
   await expect(dialog).toBeHidden();
