@@ -8,6 +8,8 @@ import { cachedDeviceId, refreshCommonParams, setCachedDeviceId } from "../core/
 import { installPorts } from "../core/ports";
 import { currentUserId } from "../core/session";
 import { KvStore } from "../core/store/KvStore";
+import { levelConfigServices, noStoryVariables } from "../levels";
+import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
 import { platformFromUserAgent } from "../platform/device";
 import { browserDeviceId, DevHost } from "../platform/host/DevHost";
 import { HOME_CHANNEL, type HostBridge } from "../platform/host/HostBridge";
@@ -75,6 +77,7 @@ export async function startApp(): Promise<StartedApp> {
     platform: platformFromUserAgent(navigator.userAgent),
     onUncaughtError: (error, context) => log(`uncaught error in ${context}: ${String(error)}`),
   });
+  installLevelConfigServices(levelConfigServices(noStoryVariables));
 
   let flavor = "";
   let baseUrl = "";
