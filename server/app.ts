@@ -7,6 +7,7 @@ import { Hono } from "hono";
 import { registerAllAreas } from "./api/modules";
 import { handleApiCall } from "./api/protocol";
 import { ApiRouter } from "./api/router";
+import { serveLibraryAssets } from "./assets";
 import type { Library } from "./library";
 import { ServerState } from "./state";
 
@@ -14,6 +15,8 @@ export interface ServerOptions {
   library: Library;
   /** The built app; nothing is served at / when it is missing. */
   distDir: string;
+  /** The library's pictures and sounds; nothing is served under /library-assets/ without it. */
+  assetsDir?: string;
   /** Test-only hooks (the test run turns them on; never under `npm start`). */
   testHooks: boolean;
 }
@@ -30,6 +33,7 @@ export function createServer(options: ServerOptions): Hono {
   registerAllAreas(router);
   app.all(`${API_BASE}*`, (c) => handleApiCall(c, c.req.path.slice(API_BASE.length), router, state));
 
+  if (options.assetsDir) serveLibraryAssets(app, options.assetsDir);
   const index = join(options.distDir, "index.html");
   app.use("/*", serveStatic({ root: options.distDir }));
   app.get("*", (c) => {
