@@ -112,10 +112,11 @@ describe("the sample library", () => {
       // Enumeration values are frozen and shared; they are no records.
       if (typeof value !== "object" || value === null || seen.has(value) || Object.isFrozen(value)) return;
       seen.add(value);
-      if (Array.isArray(value)) return value.forEach(visit);
-      if (value instanceof Map) return [...value.values()].forEach(visit);
-      if (Object.getPrototypeOf(value) !== Object.prototype) found.push(value);
-      Object.values(value).forEach(visit);
+      const children = Array.isArray(value) ? value : value instanceof Map ? [...value.values()] : Object.values(value);
+      if (!Array.isArray(value) && !(value instanceof Map) && Object.getPrototypeOf(value) !== Object.prototype) {
+        found.push(value);
+      }
+      for (const child of children) visit(child);
     };
     for (const record of records.values()) visit(record);
     return found;
