@@ -1,4 +1,5 @@
 // Runs the benchmarks: `npm run bench` for all, `npm run bench -- json` for one.
+import "./buildSettings";
 import { benchmarks } from "./benchmarks";
 
 const only = process.argv.slice(2);

@@ -7,16 +7,15 @@ import { Hono } from "hono";
 import { registerAllAreas } from "./api/modules";
 import { handleApiCall } from "./api/protocol";
 import { ApiRouter } from "./api/router";
-import { serveLibraryAssets } from "./assets";
+import { mountFileRoutes } from "./files";
 import type { Library } from "./library";
 import { ServerState } from "./state";
+import { registerTestHooks } from "./testHooks";
 
 export interface ServerOptions {
   library: Library;
   /** The built app; nothing is served at / when it is missing. */
   distDir: string;
-  /** The library's pictures and sounds; nothing is served under /library-assets/ without it. */
-  assetsDir?: string;
   /** Test-only hooks (the test run turns them on; never under `npm start`). */
   testHooks: boolean;
 }
@@ -29,11 +28,13 @@ export function createServer(options: ServerOptions): Hono {
   app.get("/healthz", (c) => c.text("ok"));
 
   const state = new ServerState(options.library);
+  if (options.testHooks) registerTestHooks(app, state);
   const router = new ApiRouter();
   registerAllAreas(router);
   app.all(`${API_BASE}*`, (c) => handleApiCall(c, c.req.path.slice(API_BASE.length), router, state));
 
-  if (options.assetsDir) serveLibraryAssets(app, options.assetsDir);
+  mountFileRoutes(app, options.testHooks);
+
   const index = join(options.distDir, "index.html");
   app.use("/*", serveStatic({ root: options.distDir }));
   app.get("*", (c) => {

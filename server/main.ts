@@ -11,7 +11,6 @@ const testHooks = process.env.STORY_SERVER_TEST_HOOKS === "1";
 
 const app = createServer({
   library: loadLibrary(join(here, "library")),
-  assetsDir: join(here, "library", "assets"),
   distDir: relative(process.cwd(), join(here, "..", "dist")) || ".",
   testHooks,
 });

@@ -98,10 +98,10 @@ describe("the sample library", () => {
 
   it("has a picture or sound file for every asset its story content links to", () => {
     const links = files.flatMap((file) => [
-      ...readFileSync(join(LIBRARY, file), "utf8").matchAll(/"\/library-assets\/([^"]+)"/g),
+      ...readFileSync(join(LIBRARY, file), "utf8").matchAll(/"\/files\/([^"]+)"/g),
     ]);
     expect(links.length).toBeGreaterThan(0);
-    expect(links.map((m) => m[1]).filter((path) => !existsSync(join(LIBRARY, "assets", path)))).toEqual([]);
+    expect(links.map((m) => m[1]).filter((path) => !existsSync(join(LIBRARY, "../files", path)))).toEqual([]);
   });
 
   // Walks every record reachable from the library's files.
