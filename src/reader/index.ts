@@ -7,6 +7,7 @@ export { BookDetailsRep } from "./screen/BookDetailsRep";
 export { BookVisualRep } from "./screen/BookVisualRep";
 export { CatalogCtr } from "./screen/CatalogCtr";
 export { isReaderPageOpen } from "./screen/isReaderPageOpen";
+export { loadBookDisplayConfig } from "./screen/loadBookDisplayConfig";
 export { OpenBookMode } from "./screen/OpenBookMode";
 export { ReaderFlowCtr } from "./screen/ReaderFlowCtr";
 export { ReaderMenuCtr } from "./screen/ReaderMenuCtr";

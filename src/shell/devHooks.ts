@@ -9,6 +9,7 @@ import { overlayDialogNames } from "../ui/overlay/overlayDialogs";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
 import type { StartedApp } from "./startup";
+import { storyRecordDevHooks } from "./storyRecordDevHooks";
 
 export function installDevHooks(app: StartedApp): void {
   Object.assign(window, {
@@ -28,6 +29,7 @@ export function installDevHooks(app: StartedApp): void {
       overlays: () => overlayDialogNames(),
       downloads: devDownloadHooks(app.devHost),
       ...coreDevHooks(app.core),
+      ...storyRecordDevHooks(),
     },
   });
 }

@@ -20,6 +20,8 @@ import { UserKvStore } from "../core/store/UserKvStore";
 import { BookDataService } from "../engine/BookDataService";
 import { ReaderService } from "../engine/ReaderService";
 import { StoryHostService } from "../engine/StoryHostService";
+import { levelConfigServices, noStoryVariables } from "../levels";
+import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
 import { platformFromUserAgent } from "../platform/device";
 import { documentsDirPath } from "../platform/files/documentsDir";
 import { browserDeviceId, DevHost } from "../platform/host/DevHost";
@@ -208,6 +210,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     platform: platformFromUserAgent(navigator.userAgent),
   });
   document.title = "Tovanel";
+  installLevelConfigServices(levelConfigServices(noStoryVariables));
 
   await doNothingAsync();
   await loadHostSettings(browserEnv(host));
