@@ -14,3 +14,16 @@ export function medianMs(fn: () => void, runs = 30, warmup = 5): number {
 export function report(label: string, ms: number): void {
   console.log(`${label.padEnd(48)} ${ms.toFixed(3)} ms`);
 }
+
+/** Median milliseconds of an asynchronous `fn`, each run awaited before the next. */
+export async function medianMsAsync(fn: () => Promise<unknown>, runs = 30, warmup = 5): Promise<number> {
+  for (let i = 0; i < warmup; i++) await fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await fn();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}

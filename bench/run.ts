@@ -1,5 +1,9 @@
 // Runs the benchmarks: `npm run bench` for all, `npm run bench -- json` for one.
-import { benchmarks } from "./benchmarks";
+import { loadBuildSettings } from "../config/settings.ts";
+
+// The app's modules read the values that the build defines; here no build runs.
+Object.assign(globalThis, { __BUILD_SETTINGS__: loadBuildSettings(), __DEV_TOOLS__: false });
+const { benchmarks } = await import("./benchmarks");
 
 const only = process.argv.slice(2);
 for (const [name, run] of Object.entries(benchmarks)) {

@@ -32,6 +32,7 @@ import {
   visibleOptions,
 } from "./optionGroups";
 import { ReadingSession } from "./ReadingSession";
+import type { StoryReader } from "./StoryReader";
 import { StoryServices } from "./StoryServices";
 
 function consumedOptionsKey(bookId: string, chapterId: string): string {
@@ -39,7 +40,7 @@ function consumedOptionsKey(bookId: string, chapterId: string): string {
 }
 
 /** The common base of the chat reader's and the visual reader's controllers. */
-export class BookRepBase extends ChangeNotifier {
+export class BookRepBase extends ChangeNotifier implements StoryReader {
   /** `current` is the session every operation works on; a dungeon level puts its own kind there. */
   readonly sessions: { primary: ReadingSession; current: ReadingSession };
   book: BookModel | undefined;
