@@ -13,7 +13,13 @@ export default defineConfig(({ mode }) => ({
     proxy: { "/api": "http://127.0.0.1:8787" },
   },
   test: {
-    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: [
+      "src/**/*.test.ts",
+      "src/**/*.test.tsx",
+      "server/**/*.test.ts",
+      "scripts/**/*.test.ts",
+      "integration/**/*.test.ts",
+    ],
     environment: "node",
     testTimeout: 20000,
   },

@@ -15,7 +15,7 @@ export function report(label: string, ms: number): void {
   console.log(`${label.padEnd(48)} ${ms.toFixed(3)} ms`);
 }
 
-/** Median milliseconds of an asynchronous `fn`, each run awaited before the next. */
+/** Median milliseconds of an async `fn` over `runs` runs, one after another, after `warmup` unmeasured runs. */
 export async function medianMsAsync(fn: () => Promise<unknown>, runs = 30, warmup = 5): Promise<number> {
   for (let i = 0; i < warmup; i++) await fn();
   const times: number[] = [];

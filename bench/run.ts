@@ -1,9 +1,6 @@
 // Runs the benchmarks: `npm run bench` for all, `npm run bench -- json` for one.
-import { loadBuildSettings } from "../config/settings.ts";
-
-// The app's modules read the values that the build defines; here no build runs.
-Object.assign(globalThis, { __BUILD_SETTINGS__: loadBuildSettings(), __DEV_TOOLS__: false });
-const { benchmarks } = await import("./benchmarks");
+import "./buildSettings";
+import { benchmarks } from "./benchmarks";
 
 const only = process.argv.slice(2);
 for (const [name, run] of Object.entries(benchmarks)) {

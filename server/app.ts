@@ -7,8 +7,10 @@ import { Hono } from "hono";
 import { registerAllAreas } from "./api/modules";
 import { handleApiCall } from "./api/protocol";
 import { ApiRouter } from "./api/router";
+import { mountFileRoutes } from "./files";
 import type { Library } from "./library";
 import { ServerState } from "./state";
+import { registerTestHooks } from "./testHooks";
 
 export interface ServerOptions {
   library: Library;
@@ -26,9 +28,12 @@ export function createServer(options: ServerOptions): Hono {
   app.get("/healthz", (c) => c.text("ok"));
 
   const state = new ServerState(options.library);
+  if (options.testHooks) registerTestHooks(app, state);
   const router = new ApiRouter();
   registerAllAreas(router);
   app.all(`${API_BASE}*`, (c) => handleApiCall(c, c.req.path.slice(API_BASE.length), router, state));
+
+  mountFileRoutes(app, options.testHooks);
 
   const index = join(options.distDir, "index.html");
   app.use("/*", serveStatic({ root: options.distDir }));

@@ -1,9 +1,23 @@
 import type { Context } from "hono";
 import type { ServerState } from "../state";
-import { type ApiRequest, type ApiRouter, fail } from "./router";
+import { accountStore } from "./accountStore";
+import { openCall } from "./openCall";
+import { replyEnvelope } from "./replyEnvelope";
+import { type ApiRequest, type ApiRouter, fail, ok } from "./router";
+import { loadProtocolSecrets, type ProtocolSecrets } from "./serverCrypto";
+import { stalledAnswer } from "./stalledAnswer";
+import { type TestFault, testFaults } from "./testFaults";
 
-// The wire side of the story API: turns an HTTP request into an ApiRequest
-// and the handler's answer into the reply envelope.
+// The wire side of the story API: checks a call's signature, opens its body,
+// hands it to the path's handler, and wraps the answer in the reply envelope
+// (signed on protected paths, enciphered where the handler asks).
+
+let secrets: ProtocolSecrets | null = null;
+
+function protocolSecrets(): ProtocolSecrets {
+  secrets ??= loadProtocolSecrets();
+  return secrets;
+}
 
 export async function handleApiCall(
   c: Context,
@@ -11,21 +25,38 @@ export async function handleApiCall(
   router: ApiRouter,
   state: ServerState,
 ): Promise<Response> {
+  const fault = testFaults(state).take(path);
+  const faulted = faultAnswer(c, fault);
+  if (faulted) return faulted;
+
+  const keys = protocolSecrets();
+  const call = await openCall(c, path, keys);
+  if (call.skewed) return c.json(fail("请求时间异常"), 417);
+  const request: ApiRequest = {
+    path,
+    method: c.req.method === "POST" ? "POST" : "GET",
+    params: { ...call.query, ...call.body },
+    headers: call.headers,
+    userId: accountStore(state).userIdFor(call.headers.authorization, call.query.uid, call.query.device_id),
+  };
+  const signing = { secrets: keys, signWithEt: call.signWithEt, tamperSign: fault?.tamperSign };
+  if (fault?.echo) {
+    const { query, headers, sentBody: body, complaint } = call;
+    return c.json(replyEnvelope(ok({ query, headers, body, params: request.params, complaint }), signing));
+  }
+  if (call.complaint !== null) return c.json(replyEnvelope(fail(call.complaint), { secrets: keys }));
   const handler = router.find(path);
   if (!handler) return c.json(fail("接口不存在"), 404);
-  const method = c.req.method === "POST" ? "POST" : "GET";
-  const params: Record<string, unknown> = { ...c.req.query() };
-  if (method === "POST") {
-    const body = await c.req.text();
-    if (body !== "") {
-      try {
-        Object.assign(params, JSON.parse(body));
-      } catch {
-        return c.json(fail("请求格式错误"), 400);
-      }
-    }
+  return c.json(replyEnvelope(await handler(request, state), signing));
+}
+
+/** What a test fault answers in place of the protocol, if it replaces the whole answer. */
+function faultAnswer(c: Context, fault: TestFault | undefined): Response | null {
+  if (!fault) return null;
+  if (fault.status !== undefined) {
+    return new Response(fault.status === 204 ? null : "test fault", { status: fault.status });
   }
-  const request: ApiRequest = { path, method, params, headers: c.req.header(), userId: null };
-  const answer = await handler(request, state);
-  return c.json({ code: answer.code, msg: answer.msg ?? "", data: answer.data ?? null, is_encrypt: false });
+  if (fault.stall) return stalledAnswer(fault.stallMs);
+  if (fault.envelope) return c.json(fault.envelope);
+  return null;
 }

@@ -43,3 +43,8 @@ export function parseIntStrict(text: string): number | null {
   const value = Number(text.trim());
   return Number.isSafeInteger(value) ? value : null;
 }
+
+/** An integer as decimal text, with a leading "0" below 10 ("07", "12"). */
+export function padTwoDigits(value: number): string {
+  return value < 10 && value >= 0 ? "0" + printInt(value) : printInt(value);
+}

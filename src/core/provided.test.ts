@@ -16,12 +16,17 @@ class Counter {
     Counter.made++;
   }
 }
-class ChatRep {
-  book: unknown = { id: "1" };
-}
-class VisualRep {
+class Rep {
   book: unknown = null;
+  trackedBook = null;
+  trackedChapter = null;
+  trackedParagraph = null;
+  lastShownIsChapterEnd = false;
 }
+class ChatRep extends Rep {
+  override book: unknown = { id: "1" };
+}
+class VisualRep extends Rep {}
 class Bgm {}
 
 afterEach(() => {

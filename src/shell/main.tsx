@@ -1,10 +1,14 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { markProvidedRootReady } from "../core/provided";
 import { KvStore } from "../core/store/KvStore";
 import { UiLayer } from "../ui/overlay/UiLayer";
+import { devDownloadHooks } from "./devDownloads";
+import { coreDevHooks } from "./devHooks";
 import { FirstPage } from "./FirstPage";
 import "./global.css";
 import { startApp } from "./startup";
+import { storyRecordDevHooks } from "./storyRecordDevHooks";
 
 async function main(): Promise<void> {
   const app = await startApp();
@@ -13,10 +17,13 @@ async function main(): Promise<void> {
     Object.assign(window, {
       __storyDev: {
         records: () => app.devHost?.records ?? [],
+        downloads: devDownloadHooks(app.devHost),
         kv: {
           getString: (key: string) => KvStore.getString(key),
           setString: (key: string, value: string) => KvStore.setString(key, value),
         },
+        ...coreDevHooks(app.core),
+        ...storyRecordDevHooks(),
       },
     });
   }
@@ -28,6 +35,7 @@ async function main(): Promise<void> {
       <UiLayer controller={app.ui} />
     </StrictMode>,
   );
+  markProvidedRootReady();
   document.body.dataset.appReady = "true";
 }
 

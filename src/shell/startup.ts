@@ -4,9 +4,9 @@
 
 import { isTestEnvironment, setHostSettings } from "../core/hostSettings";
 import { log } from "../core/log";
-import { cachedDeviceId, refreshCommonParams, setCachedDeviceId } from "../core/net/commonParams";
+import { cachedDeviceId, setCachedDeviceId } from "../core/net/commonParams";
 import { installPorts } from "../core/ports";
-import { currentUserId } from "../core/session";
+import { refreshCommonParams } from "../core/session";
 import { KvStore } from "../core/store/KvStore";
 import { levelConfigServices, noStoryVariables } from "../levels";
 import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
@@ -21,6 +21,10 @@ import { type KvBackend, MemoryKvBackend } from "../platform/store/KvBackend";
 import { AnimationFrameScheduler } from "../platform/time/AnimationFrameScheduler";
 import { SystemClock } from "../platform/time/SystemClock";
 import { UiController } from "../ui/overlay/UiController";
+import { type CoreServices, installCoreServices } from "./coreServices";
+import { startFileServices } from "./fileServices";
+import { createAppHttpAdapter } from "./httpAdapter";
+import { startSession } from "./sessionStart";
 
 export interface StartedApp {
   host: HostBridge;
@@ -28,6 +32,7 @@ export interface StartedApp {
   ui: UiController;
   flavor: string;
   baseUrl: string;
+  core: CoreServices;
 }
 
 function pickHost(): { host: HostBridge; devHost: DevHost | null } {
@@ -71,6 +76,7 @@ export async function startApp(): Promise<StartedApp> {
     host,
     clock,
     ui,
+    http: createAppHttpAdapter(),
     frames: new AnimationFrameScheduler(),
     lifecycle: new PageLifecycle(),
     random: new MathRandom(),
@@ -90,6 +96,7 @@ export async function startApp(): Promise<StartedApp> {
   setHostSettings({ flavor, baseUrl });
   KvStore.open(await openStore(), baseUrl);
   log(`KvStore opened${isTestEnvironment(baseUrl) ? " for the test server" : ""}`);
+  await startFileServices();
 
   const optional = async (method: string) => ask(host, method).catch(() => "");
   setHostSettings({
@@ -97,8 +104,10 @@ export async function startApp(): Promise<StartedApp> {
     installedApkName: await optional("getInstalledAPKName"),
   });
   setCachedDeviceId(await optional("getDeviceId"));
-  await refreshCommonParams(currentUserId());
+  await refreshCommonParams();
   log("device id " + (cachedDeviceId() ? "known" : "unknown"));
+  const core = await installCoreServices(host, devHost);
+  await startSession();
 
-  return { host, devHost, ui, flavor, baseUrl };
+  return { host, devHost, ui, flavor, baseUrl, core };
 }

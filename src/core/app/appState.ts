@@ -4,6 +4,7 @@ import type { Timer } from "../../platform/time/Clock";
 import { ValueNotifier } from "../ChangeNotifier";
 import { type ControllerType, findProvided } from "../provided";
 import { KvStore } from "../store/KvStore";
+import type { TrackedReaderView } from "../track/trackedReader";
 
 /** 0 at start, 1 once the chat reader page initialised, 2 once a visual reader page did; never reset. */
 let readerModeValue = 0;
@@ -54,7 +55,7 @@ export enum AutoStatus {
 }
 
 /** What the core reads of a reader controller; the reader controllers satisfy it. */
-export interface CoreReaderView {
+export interface CoreReaderView extends TrackedReaderView {
   readonly book: unknown | null;
 }
 

@@ -5,3 +5,8 @@ import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 export function md5Hex(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)));
 }
+
+/** The 16 MD5 bytes of a text's UTF-8 bytes. */
+export function md5Bytes(text: string): Uint8Array {
+  return md5(utf8ToBytes(text));
+}

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { encodeBase64 } from "../base64";
 import { setLogSink } from "../log";
 import { md5Hex } from "./md5";
-import { compressWithGzipPrefix, decodeGzipText, decryptAesText, encryptAesText } from "./textCipher";
+import { compressWithGzipPrefix, decodeGzipText, decryptAesText, encryptAesText, setCipherKeys } from "./textCipher";
 
 let lines: string[];
 beforeEach(() => {
@@ -65,6 +65,22 @@ it("agrees with Node's own AES, as the story server uses it", () => {
   const decipher = createDecipheriv("aes-128-cbc", key, iv);
   const plain = Buffer.concat([decipher.update(Buffer.from(encryptAesText("同一把钥匙"), "base64")), decipher.final()]);
   expect(plain.toString("utf8")).toBe("同一把钥匙");
+});
+
+it("goes back to the build's keys after a test's own", () => {
+  const built = encryptAesText("钥匙");
+  setCipherKeys({
+    bootstrapKey: "0123456789abcdef",
+    keyText: "S4aNosQq7VskfI2xxUpXEoh3FBiYwf44C+YcrP8eHMg=",
+    ivText: "WD2Q7JmWKgNV3crblDuJUmq1X37lbfP5DbBuD20jqwc=",
+  });
+  try {
+    expect(encryptAesText("钥匙")).not.toBe(built);
+    expect(decryptAesText(encryptAesText("钥匙"))).toBe("钥匙");
+  } finally {
+    setCipherKeys(null);
+  }
+  expect(encryptAesText("钥匙")).toBe(built);
 });
 
 it("md5Hex gives lower-case hex of UTF-8", () => {

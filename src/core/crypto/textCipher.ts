@@ -18,15 +18,17 @@ export interface CipherKeys {
   ivText: string;
 }
 
-let keysSource: () => CipherKeys = () => ({
+const buildKeys = (): CipherKeys => ({
   bootstrapKey: buildSetting("aesBootstrapKey"),
   keyText: buildSetting("aesKeyText"),
   ivText: buildSetting("aesIvText"),
 });
 
-/** Tests use keys of their own. */
+let keysSource: () => CipherKeys = buildKeys;
+
+/** Tests use keys of their own; null goes back to the build's keys. */
 export function setCipherKeys(keys: CipherKeys | null): void {
-  keysSource = keys ? () => keys : keysSource;
+  keysSource = keys ? () => keys : buildKeys;
 }
 
 function openKeyText(text: string, bootstrapKey: string): Uint8Array {

@@ -1,9 +1,5 @@
-import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import { log } from "../log";
-import { ports } from "../ports";
-
-// The host's common request parameters, copied into every signed request, and
-// the last device id seen among them.
+// The host's common request parameters, copied into every signed request
+// (`ApiClient.commonParams`), and the last device id seen among them.
 
 export const commonParams: Record<string, string> = {};
 
@@ -13,23 +9,13 @@ export function cachedDeviceId(): string {
   return deviceId;
 }
 
+/** Keeps a device id; an empty one changes nothing. */
 export function setCachedDeviceId(id: string): void {
   if (id !== "") deviceId = id;
 }
 
-/** Asks the host for the common parameters of a user; a failure keeps the previous ones. */
-export async function refreshCommonParams(uid: string): Promise<void> {
-  let answer: unknown;
-  try {
-    answer = await ports.host.invoke(HOME_CHANNEL, "getCommonParams", { uid });
-  } catch (error) {
-    log("getCommonParams failed: " + String(error));
-    return;
-  }
-  const next: Record<string, string> = {};
-  if (answer && typeof answer === "object") {
-    for (const [key, value] of Object.entries(answer as Record<string, unknown>)) next[key] = String(value ?? "");
-  }
+/** Replaces the whole map in place (every holder of it sees the new values). */
+export function replaceCommonParams(next: Record<string, string>): void {
   for (const key of Object.keys(commonParams)) delete commonParams[key];
   Object.assign(commonParams, next);
   setCachedDeviceId(commonParams.device_id ?? "");

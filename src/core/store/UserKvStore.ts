@@ -1,3 +1,4 @@
+import { currentAbSwitchConfig, isBaseGroup } from "../ab/abSwitches";
 import { decodeJson } from "../json/decodeJson";
 import { encodeJson } from "../json/encodeJson";
 import { printedForm } from "../printedForm";
@@ -48,4 +49,14 @@ export function isAutoRead(): boolean {
 /** The chat reader scrolls instead of turning pages. */
 export function isScrollMode(): boolean {
   return UserKvStore.getBool("sp_key_read_mode_scroll", true);
+}
+
+/**
+ * Personalised recommendations are on. Unset, it follows the experiment: on
+ * for the control group of "recommend_0709", and on while no config is loaded.
+ */
+export function isRecommendOn(): boolean {
+  const config = currentAbSwitchConfig();
+  const fallback = config === null || isBaseGroup(config.tag("recommend_0709"));
+  return KvStore.getBool("sp_recommend", fallback);
 }

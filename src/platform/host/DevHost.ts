@@ -23,7 +23,7 @@ export interface DevHostRecord {
 type DevMethod = (args: unknown) => unknown | Promise<unknown>;
 
 // Host methods whose results the browser tests assert on.
-const RECORDED = new Set(["report", "reportCoreData", "reportHttpMonitor", "reportError"]);
+const RECORDED = new Set(["report", "reportCoreData", "reportHttpMonitor", "reportError", "finish"]);
 
 /**
  * The host stand-in for a plain browser: answers the host's settings, records
@@ -47,7 +47,7 @@ export class DevHost implements HostBridge {
     home("getDeviceId", () => settings.deviceId);
     home("getCommonParams", (args) => this.commonParams(args));
     home("getAvailableBytes", () => settings.availableBytes ?? this.estimateFreeBytes());
-    for (const method of [...RECORDED, "setUserId", "setCreateTime", "initSDK", "finish"]) home(method, () => null);
+    for (const method of [...RECORDED, "setUserId", "setCreateTime", "initSDK"]) home(method, () => null);
     home("getLaunchTime", () => Date.now());
   }
 

@@ -1,0 +1,81 @@
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { compressWithGzipPrefix, encryptAesText } from "../src/core/crypto/textCipher";
+import { setHostSettings } from "../src/core/hostSettings";
+import { encodeJson } from "../src/core/json/encodeJson";
+import { setLogSink } from "../src/core/log";
+import { ApiClient } from "../src/core/net/ApiClient";
+import { replaceCommonParams } from "../src/core/net/commonParams";
+import { doubleDigest } from "../src/core/net/digests";
+import { readReplyEnvelope } from "../src/core/net/replyEnvelope";
+import { SignInterceptor } from "../src/core/net/SignInterceptor";
+import { installPorts } from "../src/core/ports";
+import { KvStore } from "../src/core/store/KvStore";
+import { FakeUi } from "../src/core/ui/FakeUi";
+import { FakeHost } from "../src/platform/host/FakeHost";
+import { ScriptedAdapter } from "../src/platform/net/ScriptedAdapter";
+import { buildSetting } from "../src/platform/settings";
+import { MemoryKvBackend } from "../src/platform/store/KvBackend";
+import { FakeClock } from "../src/platform/time/FakeClock";
+import { medianMs, medianMsAsync, report } from "./measure";
+
+// The client's own cost of one protected call with a 1 KB body: signing the
+// request, enciphering its body, and opening and checking the enciphered,
+// signed answer (twice: the check works on a copy). The network is an
+// in-memory adapter; the clock stands still, so one canned answer fits.
+const BASE = "https://api.example.com/";
+const URL = BASE + "shop/goods_buy_new";
+
+function body(): Record<string, unknown> {
+  const note = "她把伞往他那边偏了偏，雨还在下。".repeat(20);
+  return { goods_id: "g-1024", book_id: "10001", count: 1, note };
+}
+
+export async function signedCallBench(): Promise<void> {
+  const clock = new FakeClock();
+  const settings = {
+    nonceSalt: buildSetting("nonceSalt"),
+    responseSalt: buildSetting("responseSalt"),
+    appKey: buildSetting("appKey"),
+  };
+  const sign = doubleDigest(String(clock.now()), settings.responseSalt);
+  const answerData = { ...body(), order_id: "o-1", sign };
+  const answerText = JSON.stringify({
+    code: 1,
+    msg: "success",
+    is_encrypt: true,
+    data: encryptAesText(compressWithGzipPrefix(JSON.stringify(answerData))),
+  });
+  const http = new ScriptedAdapter(() => ({ body: answerText }));
+  installPorts({ clock, ui: new FakeUi(), host: new FakeHost(), http: http.adapter, platform: "android" });
+  setHostSettings({ flavor: "release", baseUrl: BASE, versionName: "1.0.0" });
+  setLogSink((line) => process.env.BENCH_TRACE && console.log(line));
+  KvStore.open(new MemoryKvBackend(), BASE);
+  replaceCommonParams({ device_id: "dev-bench", version_name: "1.0.0", channel_name: "bench" });
+  ApiClient.reset();
+  console.log(`request body: ${new TextEncoder().encode(encodeJson(body())).length} bytes of JSON`);
+
+  const signer = new SignInterceptor(settings);
+  const steps = medianMs(
+    () => {
+      const config = { url: URL, method: "post", data: body(), headers: new AxiosHeaders() };
+      const sent = signer.onRequest(config as InternalAxiosRequestConfig);
+      encodeJson(sent.data);
+      const answer = { config: sent, status: 200, statusText: "OK", headers: {}, data: answerText } as AxiosResponse;
+      signer.onAnswer(answer);
+      readReplyEnvelope(answer.data);
+    },
+    2000,
+    200,
+  );
+  report("sign + encipher + open + check (steps only)", steps);
+
+  const call = await medianMsAsync(
+    async () => {
+      const resp = await ApiClient.post(URL, body());
+      if (resp.code !== 1) throw new Error("the bench call failed: " + String(resp));
+    },
+    2000,
+    200,
+  );
+  report("ApiClient.post through axios (in-memory adapter)", call);
+}

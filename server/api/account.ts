@@ -1,0 +1,48 @@
+import { accountStore } from "./accountStore";
+import { type ApiRouter, fail, ok } from "./router";
+
+// The account area: the guest login of a device, and the user record. The
+// record goes out enciphered, as the real server sends it.
+export function registerAccount(router: ApiRouter): void {
+  router.on("account/device_login", (request, state) => {
+    const deviceId = request.params.device_id;
+    if (typeof deviceId !== "string" || deviceId === "") return fail("缺少设备号");
+    const user = accountStore(state).deviceLogin(deviceId);
+    return ok({ uid: user.uid, old_device: !user.guest });
+  });
+
+  router.on("account/info", (request, state) => {
+    const user = request.userId === null ? undefined : accountStore(state).users.get(request.userId);
+    if (!user) return fail("请先登录");
+    return { ...ok(userInfo(user.uid, user.createdTime)), encrypt: true };
+  });
+}
+
+function userInfo(uid: string, createdTime: string): Record<string, unknown> {
+  return {
+    name: "游客" + uid,
+    phone: "",
+    avatar: "",
+    avatar_frame: "",
+    we_chat: "",
+    qq: "",
+    dou_yin: "",
+    apple: "",
+    vip_flag: 0,
+    goods_status: "",
+    show_content: "",
+    global_show_content: "",
+    renewal_status: false,
+    created_time: createdTime,
+    sex: "",
+    age: "",
+    sex_age_toast: 0,
+    is_under_age: false,
+    is_in_holiday: false,
+    age_group: "",
+    personal_background: "",
+    designation: "",
+    card_open: false,
+    pay_color: true,
+  };
+}

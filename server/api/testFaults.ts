@@ -1,0 +1,44 @@
+import type { ServerState } from "../state";
+
+/** What a test asks the next calls of one path to do instead of answering normally. */
+export interface TestFault {
+  /** Answer with this HTTP status and no envelope (204, 417, 500 …). */
+  status?: number;
+  /** Send the first bytes of an answer, then nothing for `stallMs`. */
+  stall?: boolean;
+  stallMs?: number;
+  /** Sign a protected answer with a wrong value. */
+  tamperSign?: boolean;
+  /** Answer 200 with exactly this body instead of the handler's envelope. */
+  envelope?: Record<string, unknown>;
+  /** Answer code 1 with what arrived: query, headers, the opened body, and the check's complaint. */
+  echo?: boolean;
+  /** How many calls it applies to; 1 unless given. */
+  times?: number;
+}
+
+/** The faults set through the test hooks, by relative path. Only the test hooks ever fill it. */
+export class TestFaults {
+  private readonly faults = new Map<string, TestFault & { left: number }>();
+
+  set(path: string, fault: TestFault): void {
+    this.faults.set(path, { ...fault, left: Math.max(1, fault.times ?? 1) });
+  }
+
+  clear(): void {
+    this.faults.clear();
+  }
+
+  /** The fault for the next call of a path, used up by this call. */
+  take(path: string): TestFault | undefined {
+    const fault = this.faults.get(path);
+    if (!fault) return undefined;
+    fault.left--;
+    if (fault.left <= 0) this.faults.delete(path);
+    return fault;
+  }
+}
+
+export function testFaults(state: ServerState): TestFaults {
+  return state.area("test_faults", () => new TestFaults());
+}

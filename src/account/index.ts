@@ -1,0 +1,1 @@
+export { reloadAbSwitchConfig } from "./reloadAbSwitchConfig";

@@ -1,0 +1,2 @@
+export { QQHelper } from "./QQHelper";
+export { WeChatHelper } from "./WeChatHelper";

@@ -1,0 +1,29 @@
+import type { AbSwitchConfig } from "./AbSwitchConfig";
+import { BASE_GROUP } from "./AbSwitchConfig";
+
+// The one current config of the app, absent until the first reload. It is
+// replaced as a whole; nothing changes a config after it is built.
+let current: AbSwitchConfig | null = null;
+
+export function currentAbSwitchConfig(): AbSwitchConfig | null {
+  return current;
+}
+
+export function setCurrentAbSwitchConfig(config: AbSwitchConfig | null): void {
+  current = config;
+}
+
+export function isBaseGroup(tag: string): boolean {
+  return tag === BASE_GROUP;
+}
+
+/** On unless the switch is in the control group; also on while no config is loaded. */
+export function isAddToDeskOn(): boolean {
+  return current === null || !isBaseGroup(current.tag("addtodesk_0730"));
+}
+
+/** Only groups "_b" and "_c" show the welfare stars; off while no config is loaded. */
+export function isWelfareStarOn(): boolean {
+  const tag = current?.tag("welfare_star");
+  return tag === "_b" || tag === "_c";
+}

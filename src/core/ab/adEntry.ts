@@ -1,0 +1,16 @@
+import { hostBaseUrl } from "../hostSettings";
+import { runDetached } from "../ports";
+import { KvStore } from "../store/KvStore";
+
+// The ad entry flow: the server names the book the app was installed for.
+
+export const RECENT_BOOK_PATH = "deeplink/recentbook";
+
+export function recentBookUrl(): string {
+  return hostBaseUrl() + RECENT_BOOK_PATH;
+}
+
+/** Keeps the book the user came for (or "visual" / "ai"); tracking sends it as "from_h5_bid". */
+export function saveFromH5Bid(bookId: string): void {
+  runDetached(KvStore.setString("fromH5Bid", bookId), "saveFromH5Bid");
+}

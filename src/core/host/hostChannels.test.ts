@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeHost } from "../../platform/host/FakeHost";
+import { HOME_CHANNEL, SHORTCUT_CHANNEL, WAKE_LOCK_CHANNEL } from "../../platform/host/HostBridge";
+import { setLogSink } from "../log";
+import { installPorts, resetPorts } from "../ports";
+import { enableWakeLock, getBSn, getPinnedShortcutLaunchAction } from "./hostChannels";
+
+let host: FakeHost;
+let lines: string[];
+
+beforeEach(() => {
+  host = new FakeHost();
+  installPorts({ host });
+  lines = [];
+  setLogSink((line) => lines.push(line));
+});
+afterEach(() => {
+  resetPorts();
+  setLogSink(null);
+});
+
+describe("host channels", () => {
+  it("asks the host for its serial text", async () => {
+    host.answer(HOME_CHANNEL, "getBSn", "SN-1");
+    await expect(getBSn()).resolves.toBe("SN-1");
+    host.fail(HOME_CHANNEL, "getBSn", "missing");
+    await expect(getBSn()).rejects.toThrow(/MissingPluginException/);
+  });
+
+  it.each([
+    [true, true],
+    ["yes", null],
+    [null, null],
+  ])("wake lock answer %j → %j", async (answer, expected) => {
+    host.answer(WAKE_LOCK_CHANNEL, "enable", answer);
+    await expect(enableWakeLock()).resolves.toBe(expected);
+  });
+
+  it("answers no wake lock and logs when the channel is missing", async () => {
+    host.fail(WAKE_LOCK_CHANNEL, "enable", "missing");
+    await expect(enableWakeLock()).resolves.toBeNull();
+    expect(lines[0]).toMatch(/^wake lock failed: MissingPluginException/);
+  });
+
+  it("hands over a shortcut's action only when there is one", async () => {
+    const actions: string[] = [];
+    host.answer(SHORTCUT_CHANNEL, "getLaunchAction", "open_last_book");
+    await getPinnedShortcutLaunchAction((action) => actions.push(action));
+    host.answer(SHORTCUT_CHANNEL, "getLaunchAction", null);
+    await getPinnedShortcutLaunchAction((action) => actions.push(action));
+    host.fail(SHORTCUT_CHANNEL, "getLaunchAction");
+    await getPinnedShortcutLaunchAction((action) => actions.push(action));
+    expect(actions).toEqual(["open_last_book"]);
+    expect(lines).toHaveLength(1);
+  });
+});

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeDownloadTransport, type FakeReply, rangeReply } from "../../platform/download/FakeDownloadTransport";
+import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
+import { FakeHost } from "../../platform/host/FakeHost";
+import { HOME_CHANNEL } from "../../platform/host/HostBridge";
+import { FakeClock, flushMicrotasks } from "../../platform/time/FakeClock";
+import { DownloadCenter } from "../downloads/DownloadCenter";
+import { keepDocumentsPath } from "../downloads/documentsDir";
+import { setLogSink } from "../log";
+import { installPorts, resetPorts } from "../ports";
+import { FakeUi } from "../ui/FakeUi";
+import { CacheStatus } from "./CacheStatus";
+import { ImgCacheInfo } from "./ImgCacheInfo";
+import { getLocalPathByNet } from "./localPaths";
+import { PreCacheManager } from "./PreCacheManager";
+
+const PIC = Uint8Array.from({ length: 100 }, (_, i) => i);
+const URL = "https://img.example.com/story/12/bg_a.png";
+const PROCESSED = URL + "?x-oss-process=image/format,webp";
+
+let clock: FakeClock;
+let host: FakeHost;
+let files: MemoryFileStore;
+let transport: FakeDownloadTransport;
+let manager: PreCacheManager;
+
+function serve(reply: (index: number) => FakeReply | Promise<FakeReply>) {
+  transport = new FakeDownloadTransport((_request, index) => reply(index));
+  installPorts({ downloads: transport });
+}
+
+beforeEach(() => {
+  clock = new FakeClock();
+  host = new FakeHost().answer(HOME_CHANNEL, "getAvailableBytes", 1e9);
+  files = new MemoryFileStore();
+  installPorts({ clock, host, files, ui: new FakeUi(), platform: "android" });
+  keepDocumentsPath("/documents", false);
+  serve(() => rangeReply(PIC, { url: "", headers: { range: "bytes=0-" }, cancelled: () => false }));
+  manager = new PreCacheManager(DownloadCenter.forType());
+  setLogSink(() => {});
+});
+
+afterEach(() => {
+  setLogSink(null);
+  DownloadCenter.resetAll();
+  keepDocumentsPath("", false);
+  resetPorts();
+});
+
+describe("PreCacheManager.preCacheImage", () => {
+  it("downloads into the book folder through a temporary file, once for callers that overlap", async () => {
+    let answerSpace: (bytes: number) => void = () => {};
+    host.answer(HOME_CHANNEL, "getAvailableBytes", () => new Promise((resolve) => (answerSpace = resolve)));
+    const first = manager.preCacheImage(URL);
+    expect(manager.infos.get(PROCESSED)?.cacheStatus).toBe(CacheStatus.caching);
+    await flushMicrotasks(50);
+    // The download still waits for the free-space answer: a later caller waits too, instead of answering false.
+    const second = manager.preCacheImage(URL);
+    answerSpace(1e9);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(transport.requests.map((r) => r.url)).toEqual([PROCESSED]);
+    const local = getLocalPathByNet(PROCESSED);
+    expect(await files.readBytes(local)).toEqual(PIC);
+    expect(files.paths()).toEqual([local]);
+    expect(manager.infos.get(PROCESSED)).toMatchObject({
+      originUrl: URL,
+      preCacheUrl: PROCESSED,
+      localPath: local,
+      cacheStatus: CacheStatus.cacheComplete,
+    });
+    expect(await manager.preCacheImage(URL)).toBe(true);
+    expect(transport.requests).toHaveLength(1);
+  });
+
+  it("marks a picture already on disk as cached without any network access", async () => {
+    const local = "/documents/book/pic.webp";
+    await files.create(local);
+    expect(await manager.preCacheImage(URL, { localPath: local })).toBe(true);
+    expect(manager.infos.get(PROCESSED)?.cacheStatus).toBe(CacheStatus.cacheComplete);
+    expect(transport.requests).toEqual([]);
+  });
+
+  it("sets a failed picture back to normal, leaves no file, and tries again on the next call", async () => {
+    serve((index) => (index < 7 ? { status: 404 } : rangeReply(PIC, { url: "", headers: {}, cancelled: () => false })));
+    const failing = manager.preCacheImage(URL, { size: { width: 100, height: 60 } });
+    await flushMicrotasks(300);
+    for (let i = 0; i < 6; i++) {
+      await clock.advance(2_000);
+      await flushMicrotasks(300);
+    }
+    expect(await failing).toBe(false);
+    expect(transport.requests).toHaveLength(7);
+    const processed = URL + "?x-oss-process=image/resize,m_lfit,w_250,h_150/format,webp";
+    expect(manager.infos.get(processed)?.cacheStatus).toBe(CacheStatus.normal);
+    expect(files.paths()).toEqual([]);
+    expect(await manager.preCacheImage(URL, { size: { width: 100, height: 60 } })).toBe(true);
+  });
+
+  it.each([
+    ["an empty URL", ""],
+    ["a URL without a local path", "https://127.0.0.1:8787/files/a.png"],
+  ])("answers false for %s without downloading", async (_name, url) => {
+    expect(await manager.preCacheImage(url)).toBe(false);
+    expect(transport.requests).toEqual([]);
+  });
+});
+
+describe("PreCacheManager queue", () => {
+  it("keeps at most the limit of loads running, starting them 100 ms apart, and reports the progress", async () => {
+    const release: Array<() => void> = [];
+    let running = 0;
+    let most = 0;
+    serve(async () => {
+      running++;
+      most = Math.max(most, running);
+      await new Promise<void>((resolve) => release.push(resolve));
+      running--;
+      return rangeReply(PIC, { url: "", headers: {}, cancelled: () => false });
+    });
+    const urls = Array.from({ length: 7 }, (_, i) => `https://img.example.com/p/${i}.png`);
+    manager.addCacheQueue(urls.slice(1).map((originUrl) => new ImgCacheInfo({ originUrl })));
+    manager.addCacheQueue([new ImgCacheInfo({ originUrl: urls[0] })], { front: true });
+    const progress: number[] = [];
+    const loop = manager.startCaCheLoop({ onProgress: (p) => progress.push(p) });
+    expect(manager.running).toBe(true);
+    await clock.advance(450);
+    await flushMicrotasks(300);
+    expect(transport.requests.map((r) => r.url.split("?")[0])).toEqual(urls.slice(0, 5));
+    await clock.advance(1_000);
+    expect(transport.requests).toHaveLength(5);
+    while (release.length > 0 || transport.requests.length < 7) {
+      release.shift()?.();
+      await flushMicrotasks(300);
+      await clock.advance(200);
+    }
+    await loop;
+    expect(most).toBe(5);
+    expect(progress).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => n / 7));
+    expect(manager.running).toBe(false);
+  });
+
+  it("ends at once on an empty queue, and reset cancels the running downloads", async () => {
+    await manager.startCaCheLoop();
+    expect(manager.running).toBe(false);
+    serve(() => ({ headers: { "content-range": "bytes 0-99/100" }, body: [PIC.slice(0, 10), "stall"] }));
+    const load = manager.preCacheImage(URL);
+    await flushMicrotasks(300);
+    manager.reset();
+    expect(await load).toBe(false);
+    expect(manager.infos.get(PROCESSED)?.cacheStatus).toBe(CacheStatus.normal);
+  });
+});

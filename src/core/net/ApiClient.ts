@@ -1,0 +1,183 @@
+import axios, { type AxiosInstance, type AxiosResponse } from "axios";
+import { MultipartForm } from "../../platform/net/MultipartForm";
+import { buildSetting } from "../../platform/settings";
+import { isDebugFlavor } from "../hostSettings";
+import { encodeJson } from "../json/encodeJson";
+import { isJsonMap } from "../json/readFields";
+import { log } from "../log";
+import { ports } from "../ports";
+import { currentToken } from "../session";
+import { KvStore } from "../store/KvStore";
+import { hideRequestLoading, showRequestLoadingDelayed } from "../ui/loading";
+import { BaseResp, NETWORK_REQUEST_FAILED } from "./BaseResp";
+import { commonParams } from "./commonParams";
+import { installInterceptors } from "./composeInterceptors";
+import { DebugLogInterceptor } from "./DebugLogInterceptor";
+import { httpMonitorRecord, reportHttpMonitor } from "./httpMonitor";
+import type { Interceptor } from "./Interceptor";
+import { loginPreStep } from "./loginPreStep";
+import { RequestLogStore } from "./RequestLogStore";
+import { readReplyEnvelope } from "./replyEnvelope";
+import { SignInterceptor } from "./SignInterceptor";
+
+/** A call's parameters: a map (query of a GET, body otherwise) or, with POST only, a multipart form. */
+export type ApiParams = Record<string, unknown> | MultipartForm;
+
+export interface ApiCallOptions {
+  /** Show the loading overlay when the call is still running after 150 ms. */
+  showLoading?: boolean;
+}
+
+export const CONNECT_TIMEOUT_MS = 15_000;
+export const RECEIVE_TIMEOUT_MS = 15_000;
+const NETWORK_TOAST = "网络异常";
+
+/**
+ * The one HTTP client of the app. Every call completes with a reply envelope:
+ * network and server failures come back as a non-success code, never thrown,
+ * and nothing is retried.
+ */
+export class ApiClient {
+  private static shared: ApiClient | null = null;
+
+  readonly signer: SignInterceptor;
+  /** The debug flavour's request log; null in every other flavour. */
+  readonly requestLog: RequestLogStore | null;
+  private readonly http: AxiosInstance;
+
+  private constructor() {
+    this.http = axios.create({
+      adapter: ports.http,
+      headers: { "Content-Type": "application/json; charset=utf-8" },
+      responseType: "text",
+      transformRequest: [encodeBody],
+      transformResponse: [(body: unknown) => body],
+      validateStatus: (status) => status >= 200 && status < 300,
+      maxRedirects: 5,
+    });
+    this.signer = new SignInterceptor({
+      nonceSalt: buildSetting("nonceSalt"),
+      responseSalt: buildSetting("responseSalt"),
+      appKey: buildSetting("appKey"),
+    });
+    const chain: Interceptor[] = [this.signer];
+    this.requestLog = isDebugFlavor() ? new RequestLogStore() : null;
+    if (this.requestLog) {
+      chain.push(new DebugLogInterceptor(this.requestLog));
+      noteProxySetting();
+    }
+    installInterceptors(this.http, chain);
+  }
+
+  /** The client, set up on first use (the host's flavour must be known by then). */
+  static get instance(): ApiClient {
+    ApiClient.shared ??= new ApiClient();
+    return ApiClient.shared;
+  }
+
+  /** Drops the client, so the next call sets up a new one (tests). */
+  static reset(): void {
+    ApiClient.shared = null;
+  }
+
+  /** The host's common request parameters, shared by every signed request. */
+  static get commonParams(): Record<string, string> {
+    return commonParams;
+  }
+
+  static post(path: string, params: ApiParams = {}, options: ApiCallOptions = {}): Promise<BaseResp> {
+    return ApiClient.instance.request("POST", path, params, options);
+  }
+
+  static get(path: string, params: Record<string, unknown> = {}, options: ApiCallOptions = {}): Promise<BaseResp> {
+    return ApiClient.instance.request("GET", path, params, options);
+  }
+
+  static request(method: string, path: string, params: ApiParams = {}, options: ApiCallOptions = {}) {
+    return ApiClient.instance.request(method, path, params, options);
+  }
+
+  /** One call of a full URL. "GET", "PUT" and "DELETE" go as they are; any other method is sent as POST. */
+  async request(method: string, path: string, params: ApiParams, options: ApiCallOptions = {}): Promise<BaseResp> {
+    const showLoading = options.showLoading ?? false;
+    if (showLoading) showRequestLoadingDelayed();
+    let envelope: BaseResp;
+    try {
+      await loginPreStep().ensure(path);
+      const start = ports.clock.now();
+      const answer = await this.send(method, path, params);
+      envelope = envelopeOf(answer);
+      sendMonitoring(answer, ports.clock.now() - start);
+    } catch (error) {
+      log("请求 url:" + path + " 异常 " + String(error));
+      log("请求 url 异常 " + String(error instanceof Error ? error.stack : ""));
+      envelope = BaseResp.failure();
+    }
+    if (showLoading) hideRequestLoading();
+    loginPreStep().ended(path);
+    return envelope;
+  }
+
+  private send(method: string, url: string, params: ApiParams): Promise<AxiosResponse> {
+    // The plain token, without a scheme word; "" while nobody is logged in.
+    const headers = { Authorization: currentToken() };
+    switch (method) {
+      case "GET":
+        if (params instanceof MultipartForm) throw new TypeError("a GET carries no form");
+        return this.http.request({ method: "GET", url, headers, params: { ...params } });
+      case "PUT":
+      case "DELETE":
+        return this.http.request({ method, url, headers, data: bodyOf(params) });
+      default: {
+        const data = bodyOf(params);
+        if (isJsonMap(data)) data.device_id = commonParams.device_id ?? null;
+        return this.http.request({ method: "POST", url, headers, data });
+      }
+    }
+  }
+}
+
+/** `postQuiet`: a POST that never shows the loading overlay. */
+export function postQuiet(path: string, params: ApiParams = {}): Promise<BaseResp> {
+  return ApiClient.post(path, params, { showLoading: false });
+}
+
+// The caller's map is copied: the steps below write into the body.
+function bodyOf(params: ApiParams): ApiParams {
+  return params instanceof MultipartForm ? params : { ...params };
+}
+
+function encodeBody(data: unknown): unknown {
+  if (data === undefined || data instanceof MultipartForm || typeof data === "string") return data;
+  return encodeJson(data);
+}
+
+function envelopeOf(answer: AxiosResponse): BaseResp {
+  if (answer.status !== 200) return new BaseResp(answer.status, NETWORK_REQUEST_FAILED);
+  const envelope = readReplyEnvelope(answer.data);
+  if (envelope.code === -2) ports.ui.toast(detailOf(envelope) ?? NETWORK_TOAST);
+  return envelope;
+}
+
+function detailOf(envelope: BaseResp): string | undefined {
+  const detail = envelope.dataMap?.detail;
+  return typeof detail === "string" && detail !== "" ? detail : undefined;
+}
+
+function sendMonitoring(answer: AxiosResponse, elapsedMs: number): void {
+  try {
+    reportHttpMonitor(httpMonitorRecord(answer, elapsedMs));
+  } catch (error) {
+    log("reportHttpMonitor failed: " + String(error));
+  }
+}
+
+// A traffic proxy cannot be chosen from a web view; the setting is only noted.
+function noteProxySetting(): void {
+  try {
+    const proxy = KvStore.isOpen ? KvStore.getString("sp_dio_proxy") : "";
+    if (proxy !== "") log("sp_dio_proxy is set, but a web view cannot route through PROXY " + proxy);
+  } catch (error) {
+    log("sp_dio_proxy not readable: " + String(error));
+  }
+}

@@ -1,0 +1,85 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { decodeJson } from "../json/decodeJson";
+import { JsonDouble } from "../json/JsonDouble";
+import { isJsonMap } from "../json/readFields";
+import { log } from "../log";
+import { padTwoDigits } from "../numbers";
+import { ports } from "../ports";
+import type { Interceptor } from "./Interceptor";
+import type { RequestLogStore } from "./RequestLogStore";
+import { openReplyData } from "./replyEnvelope";
+import { requestIdOf } from "./requestIdentity";
+import { requestUri } from "./requestUri";
+
+/** The debug flavour's request log: each call's request, answer (opened) and error. */
+export class DebugLogInterceptor implements Interceptor {
+  constructor(private readonly store: RequestLogStore) {}
+
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this.store.add({
+      id: requestIdOf(request),
+      url: requestUri(request),
+      method: (request.method ?? "get").toUpperCase(),
+      time: ports.clock.now(),
+      queryParameters: { ...(request.params ?? {}) },
+      data: request.data,
+    });
+    return request;
+  }
+
+  onAnswer(answer: AxiosResponse): AxiosResponse {
+    this.logAnswer(answer);
+    return answer;
+  }
+
+  onError(error: AxiosError): void {
+    if (!error.config) return;
+    const entry = this.store.entry(requestIdOf(error.config));
+    if (entry) entry.error = { id: requestIdOf(error.config) };
+    if (error.response) this.logAnswer(error.response);
+  }
+
+  private logAnswer(answer: AxiosResponse): void {
+    const id = requestIdOf(answer.config);
+    const entry = this.store.entry(id);
+    const response = { id, time: ports.clock.now(), status: answer.status ?? 0, data: answer.data as unknown };
+    if (entry) entry.response = response;
+    if (this.store.printEnabled && entry) this.print(entry.request, answer.data);
+    response.data = openedCopy(answer.data);
+  }
+
+  private print(request: { url: string; method: string; queryParameters: unknown; time: number }, body: unknown) {
+    const at = new Date(request.time);
+    const clock = [at.getHours(), at.getMinutes(), at.getSeconds()].map(padTwoDigits).join(":");
+    log("dio_log: request: url:" + request.url);
+    log("dio_log: request: method:" + request.method);
+    log("dio_log: request: params:" + indented(request.queryParameters));
+    log("dio_log: request: duration:" + clock);
+    log("dio_log: response: " + indented(typeof body === "string" ? readable(body) : body));
+  }
+}
+
+/** A copy of the answer body with enciphered data opened; what cannot be read stays as it came. */
+function openedCopy(body: unknown): unknown {
+  try {
+    const copy = typeof body === "string" ? decodeJson(body) : decodeJson(JSON.stringify(body));
+    if (isJsonMap(copy) && copy.is_encrypt === true) copy.data = openReplyData(copy.data);
+    return copy;
+  } catch (error) {
+    log("dio_log: answer not readable: " + String(error));
+    return body;
+  }
+}
+
+function readable(text: string): unknown {
+  try {
+    return decodeJson(text);
+  } catch {
+    return text;
+  }
+}
+
+/** JSON indented by two spaces, for the trace only. */
+function indented(value: unknown): string {
+  return JSON.stringify(value, (_key, item: unknown) => (item instanceof JsonDouble ? item.value : item), 2) ?? "null";
+}

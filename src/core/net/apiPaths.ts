@@ -1,0 +1,35 @@
+import { hostBaseUrl } from "../hostSettings";
+
+// The story server's API paths, relative to the base URL that the host gives
+// at start-up. A request names its full URL: `apiUrl(ApiPaths.accountInfo)`.
+export const ApiPaths = {
+  deviceLogin: "account/device_login",
+  accountInfo: "account/info",
+  realNameButton: "book/real_name/button",
+  goodsBuyNew: "shop/goods_buy_new",
+  numericalEnhancement: "business_configuration/numerical_enhancement",
+} as const;
+
+/** The full URL of a relative API path. Built on each call, so nothing can keep a base URL read too early. */
+export function apiUrl(relative: string): string {
+  return hostBaseUrl() + relative;
+}
+
+/** The part of a request URL after the base URL, without query or fragment; null for a URL outside it. */
+export function relativeApiPath(url: string, baseUrl: string = hostBaseUrl()): string | null {
+  if (baseUrl === "" || !url.startsWith(baseUrl)) return null;
+  return withoutQuery(url.slice(baseUrl.length));
+}
+
+/** The path of a URL: from the first "/" after the host, without query or fragment ("" when there is none). */
+export function uriPath(url: string): string {
+  const scheme = url.indexOf("://");
+  const start = scheme < 0 ? 0 : url.indexOf("/", scheme + 3);
+  if (start < 0) return "";
+  return withoutQuery(url.slice(start));
+}
+
+function withoutQuery(text: string): string {
+  const end = text.search(/[?#]/);
+  return end < 0 ? text : text.slice(0, end);
+}

@@ -1,0 +1,1 @@
+export { AlipayHelper } from "./AlipayHelper";

@@ -1,0 +1,58 @@
+// The core services' part of start-up: the values tracking reads, the kit
+// helpers with their result streams, and the experiment groups. Stand-ins
+// answer for the layers not built yet (the readers, the account, pay and
+// teen-mode controllers) with the values of "nothing loaded".
+
+import { reloadAbSwitchConfig } from "../account";
+import { QQHelper, WeChatHelper } from "../bookcity";
+import { setReaderControllerTypes } from "../core/app/appState";
+import { PurchaseRefreshCtr } from "../core/app/PurchaseRefreshCtr";
+import { setUserFromH5Flag } from "../core/app/userFromH5";
+import { registerProvided } from "../core/provided";
+import { KvStore } from "../core/store/KvStore";
+import { ABSENT_ACCOUNT, setTrackingAccountSource } from "../core/track/trackingAccount";
+import { AlipayHelper } from "../pay";
+import type { DevHost } from "../platform/host/DevHost";
+import type { HostBridge } from "../platform/host/HostBridge";
+import { createAlipayKit } from "../platform/kits/AlipayKit";
+import { DevKits } from "../platform/kits/DevKits";
+import { createQQKit } from "../platform/kits/QQKit";
+import { createWeChatKit } from "../platform/kits/WeChatKit";
+import { AbsentBgm } from "./standIns/AbsentBgm";
+import { AbsentReader } from "./standIns/AbsentReader";
+
+export interface CoreServices {
+  weChat: WeChatHelper;
+  qq: QQHelper;
+  alipay: AlipayHelper;
+  /** The browser's kits, whose outcomes the development hooks choose; null inside a native host. */
+  devKits: DevKits | null;
+}
+
+function installReaderStandIns(): void {
+  registerProvided(AbsentReader, () => new AbsentReader());
+  registerProvided(AbsentBgm, () => new AbsentBgm());
+  setReaderControllerTypes({ chat: AbsentReader, visual: AbsentReader, bgm: AbsentBgm });
+}
+
+/** Runs once the store is open. */
+export async function installCoreServices(host: HostBridge, devHost: DevHost | null): Promise<CoreServices> {
+  setUserFromH5Flag(KvStore.getBool("sp_key_is_user_from_h5", false));
+  installReaderStandIns();
+  setTrackingAccountSource(ABSENT_ACCOUNT);
+  registerProvided(PurchaseRefreshCtr, () => new PurchaseRefreshCtr());
+
+  const devKits = devHost ? new DevKits(devHost) : null;
+  const services: CoreServices = {
+    weChat: new WeChatHelper(createWeChatKit(host)),
+    qq: new QQHelper(createQQKit(host)),
+    alipay: new AlipayHelper(createAlipayKit(host)),
+    devKits,
+  };
+  registerProvided(WeChatHelper, () => services.weChat);
+  registerProvided(QQHelper, () => services.qq);
+  registerProvided(AlipayHelper, () => services.alipay);
+
+  await reloadAbSwitchConfig();
+  return services;
+}
