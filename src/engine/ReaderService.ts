@@ -1,7 +1,7 @@
+import { currentAbSwitchConfig } from "../core/ab/abSwitches";
 import { findProvided } from "../core/provided";
 import { BranchingStoryEngine } from "./BranchingStoryEngine";
 import { isLayeredBackgroundBook } from "./layeredBackground";
-import { enginePorts } from "./ports/enginePorts";
 import { StoryEngine } from "./StoryEngine";
 import type { StoryEngineBase } from "./StoryEngineBase";
 
@@ -12,13 +12,13 @@ const EXPERIMENT_BOOK_ID = "6445238931423770";
 export class ReaderService {
   /** The app-wide engine of the book's kind; both kinds are registered controllers. */
   storyEngineForBook(bookId: string): StoryEngineBase {
-    const experiment = enginePorts.switches.groupOf("dmh0409") === "_a" && bookId === EXPERIMENT_BOOK_ID;
+    const experiment = currentAbSwitchConfig()?.tag("dmh0409") === "_a" && bookId === EXPERIMENT_BOOK_ID;
     if (experiment || isLayeredBackgroundBook(bookId)) return findProvided(BranchingStoryEngine);
     return findProvided(StoryEngine);
   }
 
   /** The "review_recent" experiment keeps the whole chat list when it is saved. */
   isReviewRecentA(): boolean {
-    return enginePorts.switches.groupOf("review_recent") === "_a";
+    return currentAbSwitchConfig()?.tag("review_recent") === "_a";
   }
 }

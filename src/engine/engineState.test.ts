@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { AbSwitchConfig } from "../core/ab/AbSwitchConfig";
+import { setCurrentAbSwitchConfig } from "../core/ab/abSwitches";
 import { decodeJson } from "../core/json";
 import { findProvided } from "../core/provided";
 import { UserKvStore } from "../core/store/UserKvStore";
@@ -30,7 +32,7 @@ describe("ReaderService.storyEngineForBook", () => {
     [{ ai_video_0709: "_a" }, "10001", StoryEngine],
   ])("switches %j, book %s → %s", (groups, bookId, type) => {
     kit = setUpEngine();
-    for (const [name, group] of Object.entries(groups)) kit.neighbours.switches.groups.set(name, group);
+    setCurrentAbSwitchConfig(AbSwitchConfig.fromJson(groups));
     expect(StoryServices.readerService.storyEngineForBook(bookId)).toBe(findProvided(type));
   });
 
@@ -38,7 +40,7 @@ describe("ReaderService.storyEngineForBook", () => {
     kit = setUpEngine();
     const engine = findProvided(StoryEngine);
     expect(engine.isLayeredBackgroundBook("35846688291686881")).toBe(false);
-    kit.neighbours.switches.groups.set("ai_video_0709", "_a");
+    setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ ai_video_0709: "_a" }));
     expect(engine.isLayeredBackgroundBook("35846688291686881")).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { enginePorts } from "./ports/enginePorts";
+import { currentAbSwitchConfig } from "../core/ab/abSwitches";
 
 /** The book whose backgrounds are AI videos in two alternating layers. */
 export const LAYERED_BACKGROUND_BOOK_ID = "35846688291686881";
@@ -8,8 +8,9 @@ let flag: boolean | undefined;
 /** Computed once, at first use: the switches do not change while the app runs. */
 export function layeredBackgroundFlag(): boolean {
   if (flag === undefined) {
-    const late = enginePorts.switches.groupOf("ai_video_0731");
-    flag = enginePorts.switches.groupOf("ai_video_0709") === "_a" || late === "_a" || late === "_b";
+    const config = currentAbSwitchConfig();
+    const late = config?.tag("ai_video_0731");
+    flag = config?.tag("ai_video_0709") === "_a" || late === "_a" || late === "_b";
   }
   return flag;
 }

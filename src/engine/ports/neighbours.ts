@@ -60,11 +60,6 @@ export interface VariableChangeSink {
   notifyChanged(oldValue: VariableModel | undefined, variable: VariableModel, from: ChangeFrom): void;
 }
 
-/** The A/B switches: the group tag ("_base", "_a", "_b", …) of a switch, "" when none is known. */
-export interface StorySwitches {
-  groupOf(switchName: string): string;
-}
-
 /** A view for the overlay registry, described for the view layer to draw by `kind`. */
 export interface OverlayView {
   readonly kind: string;

@@ -1,6 +1,7 @@
 // The engine's test bench: fake ports, a memory store, a logged-in user, a
 // chat reader and a visual reader holding the same book, and a recording
 // reporter. `setUpEngine` in beforeEach, `tearDownEngine` in afterEach.
+import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { setReaderControllerTypes, setReaderMode } from "../../core/app/appState";
 import { decodeJson } from "../../core/json";
 import { setLogSink } from "../../core/log";
@@ -102,6 +103,7 @@ export function tearDownEngine(): void {
   Character.setNameResolver(null);
   resetProvided();
   forgetLayeredBackgroundFlag();
+  setCurrentAbSwitchConfig(null);
   setReaderMode(0);
   forgetKeptSession();
   setLogSink(null);
