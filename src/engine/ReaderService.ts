@@ -1,9 +1,9 @@
 import { currentAbSwitchConfig } from "../core/ab/abSwitches";
 import { findProvided } from "../core/provided";
 import { BranchingStoryEngine } from "./BranchingStoryEngine";
-import { isLayeredBackgroundBook } from "./layeredBackground";
 import { StoryEngine } from "./StoryEngine";
 import type { StoryEngineBase } from "./StoryEngineBase";
+import { isLayeredBackgroundBook } from "./storySwitches";
 
 /** The book that the "dmh0409" experiment reads with layered backgrounds. */
 const EXPERIMENT_BOOK_ID = "6445238931423770";
@@ -15,10 +15,5 @@ export class ReaderService {
     const experiment = currentAbSwitchConfig()?.tag("dmh0409") === "_a" && bookId === EXPERIMENT_BOOK_ID;
     if (experiment || isLayeredBackgroundBook(bookId)) return findProvided(BranchingStoryEngine);
     return findProvided(StoryEngine);
-  }
-
-  /** The "review_recent" experiment keeps the whole chat list when it is saved. */
-  isReviewRecentA(): boolean {
-    return currentAbSwitchConfig()?.tag("review_recent") === "_a";
   }
 }

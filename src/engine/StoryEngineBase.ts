@@ -2,8 +2,8 @@ import { ChangeNotifier } from "../core/ChangeNotifier";
 import type { BookModel } from "../model/book/BookModel";
 import type { VariablesHandleModel } from "../model/condition/VariablesHandleModel";
 import { ChangeFrom } from "../model/enums";
-import { isLayeredBackgroundBook } from "./layeredBackground";
 import { openBookId } from "./openReader";
+import { isLayeredBackgroundBook } from "./storySwitches";
 import { runVariableHandlers } from "./variableOperations";
 
 /** The story engine object of a book: `StoryEngine`, or `BranchingStoryEngine` for the layered-background books. */

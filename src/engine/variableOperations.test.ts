@@ -164,7 +164,10 @@ describe("runVariableHandlers", () => {
     ];
     kit.reader.session.items = [new ChatItemModel(), group];
     await run(`{"variableName":"n5","handleMethod":9}`);
-    expect(kit.tracked("e_invalid_goto")[0].option_id_path).toEqual(["o1"]);
+    const [event] = kit.tracked("e_invalid_goto");
+    expect(event.option_id_path).toEqual(["o1"]);
+    // The common properties come from the reader controller's book and chapter.
+    expect(event).toMatchObject({ book_id: "b1", book_cp_ct: "2", chapter_id: "c2", chapter_index: "1" });
   });
 
   it("reports an empty operand of a number expression, then fails on the text that does not parse", async () => {

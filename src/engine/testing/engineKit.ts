@@ -14,12 +14,12 @@ import { Character } from "../../model/character/Character";
 import type { JsonMap } from "../../model/json/FieldReader";
 import { BookRepBase } from "../BookRepBase";
 import { installStoryEngine } from "../installStoryEngine";
-import { forgetLayeredBackgroundFlag } from "../layeredBackground";
 import { resetEnginePorts } from "../ports/enginePorts";
 import { FakeEngineNeighbours } from "../ports/FakeEngineNeighbours";
 import type { PayInfo } from "../ports/neighbours";
 import { StoryServices } from "../StoryServices";
 import { installStoryProgress } from "../storyProgress";
+import { forgetLayeredBackgroundFlag } from "../storySwitches";
 import { RecordingReporter } from "./RecordingReporter";
 
 export class TestChatRep extends BookRepBase {}

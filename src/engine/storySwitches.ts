@@ -1,3 +1,4 @@
+// The engine's questions to the A/B switches.
 import { currentAbSwitchConfig } from "../core/ab/abSwitches";
 
 /** The book whose backgrounds are AI videos in two alternating layers. */
@@ -23,4 +24,9 @@ export function isLayeredBackgroundBook(bookId: string): boolean {
 /** Lets the next use decide the flag again (tests). */
 export function forgetLayeredBackgroundFlag(): void {
   flag = undefined;
+}
+
+/** The "review_recent" experiment keeps the whole chat list when it is saved. */
+export function isReviewRecentA(): boolean {
+  return currentAbSwitchConfig()?.tag("review_recent") === "_a";
 }
