@@ -17,10 +17,10 @@ import { markProvidedRootReady } from "../core/provided";
 import { refreshCommonParams } from "../core/session";
 import { KvStore } from "../core/store/KvStore";
 import { UserKvStore } from "../core/store/UserKvStore";
-import { BookDataService } from "../engine/BookDataService";
-import { ReaderService } from "../engine/ReaderService";
+import { InkyLogicHelper } from "../engine/InkyLogicHelper";
+import { installStoryEngine } from "../engine/installStoryEngine";
 import { StoryHostService } from "../engine/StoryHostService";
-import { levelConfigServices, noStoryVariables } from "../levels";
+import { levelConfigServices } from "../levels";
 import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
 import { platformFromUserAgent } from "../platform/device";
 import { documentsDirPath } from "../platform/files/documentsDir";
@@ -52,6 +52,7 @@ import { startSession } from "./sessionStart";
 import { AppStoryReporter } from "./story/AppStoryReporter";
 import { AppStorySwitches } from "./story/AppStorySwitches";
 import { registerStoryServices } from "./story/registerStoryServices";
+import { storyEnginePorts } from "./story/storyEnginePorts";
 import { forwardFrameworkError } from "./zone/forwardFrameworkError";
 
 export interface StartedApp {
@@ -210,7 +211,6 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     platform: platformFromUserAgent(navigator.userAgent),
   });
   document.title = "Tovanel";
-  installLevelConfigServices(levelConfigServices(noStoryVariables));
 
   await doNothingAsync();
   await loadHostSettings(browserEnv(host));
@@ -220,15 +220,14 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   await startSession();
 
   await registerStoryServices(
-    new BookDataService(),
-    new ReaderService(),
     new StoryHostService(),
     UserKvStore,
     KvStore,
     new AppStorySwitches(),
     DownloadCenter.forType(DownLoadType.source),
-    new AppStoryReporter(),
   );
+  installStoryEngine({ ports: storyEnginePorts(), reporter: new AppStoryReporter() });
+  installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars));
 
   // The root view's error hooks call it (see main.tsx).
   frameworkErrorHook = forwardFrameworkError;

@@ -1,17 +1,13 @@
-import { ChangeNotifier } from "../../core/ChangeNotifier";
-import type { TrackedBook, TrackedChapter, TrackedParagraph } from "../../core/track/trackedReader";
+import { BookRepBase } from "../../engine/BookRepBase";
+import type { PayInfo } from "../../engine/ports/neighbours";
 import { ProgressManager } from "../../progress/ProgressManager";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 
 /** The visual reader's controller ("book_visual_page"). */
-export class BookVisualRep extends ChangeNotifier {
-  book: unknown | null = null;
+export class BookVisualRep extends BookRepBase {
   readonly progressManager = ProgressManager.instance;
-  // Nothing is read yet: tracking sends its values for "no book open".
-  readonly trackedBook: TrackedBook | null = null;
-  readonly trackedChapter: TrackedChapter | null = null;
-  readonly trackedParagraph: TrackedParagraph | null = null;
-  readonly lastShownIsChapterEnd = false;
+  /** The book's pay information, absent until the reader loads it. */
+  payInfo: PayInfo | undefined = undefined;
 
   constructor(readonly readerSettingsCtr: ReaderSettingsCtr) {
     super();

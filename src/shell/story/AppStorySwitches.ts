@@ -1,18 +1,12 @@
+import { type AbTagKey, BASE_GROUP } from "../../core/ab/AbSwitchConfig";
+import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
 import type { StorySwitches } from "../../engine/StorySwitches";
 
-/** Where the A/B switch groups come from; the switch configuration plugs in here. */
-export interface AbSwitchGroups {
-  groupOf(switchName: string): string;
-}
-
-/** Every switch in its base group, until the switch configuration is wired in. */
-export const baseGroups: AbSwitchGroups = { groupOf: () => "_base" };
-
-/** Answers the story core's questions about the A/B switches. */
+/** Answers the story core's questions about the A/B switches from the current configuration. */
 export class AppStorySwitches implements StorySwitches {
-  constructor(private readonly groups: AbSwitchGroups = baseGroups) {}
-
   groupOf(switchName: string): string {
-    return this.groups.groupOf(switchName);
+    const config = currentAbSwitchConfig();
+    if (!config) return BASE_GROUP;
+    return config.groupTags().get(switchName as AbTagKey) ?? BASE_GROUP;
   }
 }
