@@ -8,6 +8,8 @@ import { cachedDeviceId, setCachedDeviceId } from "../core/net/commonParams";
 import { installPorts } from "../core/ports";
 import { refreshCommonParams } from "../core/session";
 import { KvStore } from "../core/store/KvStore";
+import { levelConfigServices, noStoryVariables } from "../levels";
+import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
 import { platformFromUserAgent } from "../platform/device";
 import { browserDeviceId, DevHost } from "../platform/host/DevHost";
 import { HOME_CHANNEL, type HostBridge } from "../platform/host/HostBridge";
@@ -81,6 +83,7 @@ export async function startApp(): Promise<StartedApp> {
     platform: platformFromUserAgent(navigator.userAgent),
     onUncaughtError: (error, context) => log(`uncaught error in ${context}: ${String(error)}`),
   });
+  installLevelConfigServices(levelConfigServices(noStoryVariables));
 
   let flavor = "";
   let baseUrl = "";

@@ -1,0 +1,223 @@
+// The reader controller's chat-stepping state and the engine operations that
+// run on it. The operations' rules sit in their own modules (options, reports,
+// …); this class keeps the state and names the operations as the readers call
+// them, which is why it is long.
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import { log } from "../core/log";
+import { UserKvStore } from "../core/store/UserKvStore";
+import type { TrackProps } from "../core/track/reportEvent";
+import type { BookModel } from "../model/book/BookModel";
+import { AD_MODE_OPTION } from "../model/book/BookModel";
+import type { ChapterModel } from "../model/chapter/ChapterModel";
+import type { ParagraphModel } from "../model/chapter/ParagraphModel";
+import type { SubPlotModel } from "../model/chapter/SubPlotModel";
+import type { ChatItemModel } from "../model/chat/ChatItemModel";
+import { isLastItemChapterEnd } from "../model/chat/chapterEndCheck";
+import type { OptionModel } from "../model/chat/OptionModel";
+import { ReadMode } from "../model/enums";
+import {
+  isAtLatestChapter,
+  isLastItemBookEnd,
+  type PlayerLevelOptions,
+  reportPlayerLevelUpdate,
+  trackBookEnd,
+  trackChapterEnd,
+} from "./chapterReports";
+import {
+  buildOptionGroupItem,
+  markOptionConsumed,
+  optionConditionsPass,
+  refreshLastItemOptions,
+  updateOptionState,
+  visibleOptions,
+} from "./optionGroups";
+import { ReadingSession } from "./ReadingSession";
+import { StoryServices } from "./StoryServices";
+
+function consumedOptionsKey(bookId: string, chapterId: string): string {
+  return "sp_consume_option_infos-" + bookId + "-" + chapterId;
+}
+
+/** The common base of the chat reader's and the visual reader's controllers. */
+export class BookRepBase extends ChangeNotifier {
+  /** `current` is the session every operation works on; a dungeon level puts its own kind there. */
+  readonly sessions: { primary: ReadingSession; current: ReadingSession };
+  book: BookModel | undefined;
+  /** Per paragraph name: quick re-entries. */
+  readonly reentryCounts = new Map<string, number>();
+  /** Per paragraph name: the time of the last entry, in ms since the epoch. */
+  readonly reentryTimes = new Map<string, number>();
+  readMode: ReadMode = ReadMode.onlyOne;
+  /** Items the last turn-page read produced. */
+  lastPageCount = 1;
+  /** Change texts of a paragraph's handlers, waiting for the next shown item. */
+  pendingHandlerResults: string[] = [];
+  previousParagraph: ParagraphModel | undefined;
+
+  constructor() {
+    super();
+    const session = new ReadingSession();
+    this.sessions = { primary: session, current: session };
+  }
+
+  get session(): ReadingSession {
+    return this.sessions.current;
+  }
+
+  get currentChapter(): ChapterModel | undefined {
+    return this.session.chapter;
+  }
+
+  get currentParagraph(): ParagraphModel | undefined {
+    return this.session.paragraph;
+  }
+
+  get nextChatIndex(): number {
+    return this.session.nextChatIndex;
+  }
+
+  set nextChatIndex(index: number) {
+    this.session.nextChatIndex = index;
+  }
+
+  get subPlot(): SubPlotModel | undefined {
+    return this.session.subPlot;
+  }
+
+  get pageState(): unknown {
+    return this.session.pageState;
+  }
+
+  get playerLevel(): number {
+    return this.session.playerLevel;
+  }
+
+  // --- paragraph entry and the chapter's once-only options ---
+
+  /** The stored once-only options of the open book's current chapter; empty without either. */
+  get consumedOnceOptions(): string[] {
+    const chapter = this.currentChapter;
+    if (!this.book || !chapter) return [];
+    const key = consumedOptionsKey(this.book.id, chapter.id);
+    try {
+      return UserKvStore.getJsonList(key);
+    } catch (error) {
+      log("consumedOnceOptions: " + key + " is unreadable: " + String(error));
+      return [];
+    }
+  }
+
+  /** Stores the list for the current chapter (the given one when none is current). */
+  async saveConsumedOnceOptions(list: readonly string[], chapterId: string): Promise<void> {
+    if (!this.book) return;
+    await UserKvStore.setJson(consumedOptionsKey(this.book.id, this.currentChapter?.id ?? chapterId), list);
+  }
+
+  /**
+   * Makes the paragraph current and runs its entry handlers, except in a
+   * turn-page read of a paragraph with chats or options: the page builder
+   * runs those itself.
+   */
+  async enterParagraph(paragraph: ParagraphModel | undefined, runHandlers = true): Promise<void> {
+    this.previousParagraph = this.session.paragraph;
+    this.session.paragraph = paragraph;
+    if (!paragraph) return;
+    StoryServices.reporter.report("read_paragraph", {});
+    const pageBuilds =
+      this.readMode === ReadMode.turnPage && (paragraph.chats.length > 0 || paragraph.options.length > 0);
+    if (runHandlers && !pageBuilds) await this.runParagraphHandlers(paragraph);
+  }
+
+  /** Runs the paragraph's operations (their texts wait for the next item), then its own events; answers whether operations ran. */
+  async runParagraphHandlers(paragraph: ParagraphModel): Promise<boolean> {
+    const book = this.book;
+    const handlers = paragraph.variableHandlers;
+    const ran = book !== undefined && handlers.length > 0;
+    if (book && ran) {
+      const engine = StoryServices.readerService.storyEngineForBook(book.id);
+      this.pendingHandlerResults.push(...(await engine.runVariableHandlers(book, handlers)));
+    }
+    this.handleEvent("-1");
+    return ran;
+  }
+
+  /**
+   * Runs the current paragraph's events that match the key (a chat id, "-1"
+   * for the paragraph's entry) or the option group mark. Events are the
+   * stepping code's; until it handles them nothing runs here.
+   */
+  handleEvent(_key: string, _mark?: string): void {}
+
+  /** The reader's step before the book end marker is made. */
+  async onBookEnd(): Promise<void> {}
+
+  // --- option groups ---
+
+  visibleOptions(options: readonly OptionModel[]): OptionModel[] {
+    return visibleOptions(this, options);
+  }
+
+  optionConditionsPass(option: OptionModel): boolean {
+    return optionConditionsPass(option);
+  }
+
+  buildOptionGroupItem(options: readonly OptionModel[]): Promise<ChatItemModel | undefined> {
+    return buildOptionGroupItem(this, options);
+  }
+
+  updateOptionState(option: OptionModel, imageOptions: boolean): void {
+    updateOptionState(this, option, imageOptions);
+  }
+
+  /** Called by the pay, task, dungeon and wardrobe features after they changed story state. */
+  refreshLastItemOptions(): void {
+    refreshLastItemOptions(this);
+  }
+
+  markOptionConsumed(key: string): Promise<void> {
+    return markOptionConsumed(this, key);
+  }
+
+  /**
+   * Called with a read's items just before the reader appends them. The
+   * answers about ad unlocks and the latest chapter have no use yet, so
+   * nothing happens here.
+   */
+  afterItemsAdded(_items: readonly ChatItemModel[]): void {}
+
+  get isOptionAdMode(): boolean {
+    return this.book?.ad_mod === AD_MODE_OPTION;
+  }
+
+  // --- chapter end, book end and reports ---
+
+  isLastItemBookEnd(list?: readonly ChatItemModel[]): boolean {
+    return isLastItemBookEnd(this, list);
+  }
+
+  isLastItemChapterEnd(list?: readonly ChatItemModel[]): boolean {
+    return isLastItemChapterEnd(this.session.items, list);
+  }
+
+  trackChapterEnd(byFast: boolean, chapter: ChapterModel | undefined, isException = false): void {
+    trackChapterEnd(byFast, chapter, isException);
+  }
+
+  trackBookEnd(byFast: boolean, chapter: ChapterModel | undefined): void {
+    trackBookEnd(byFast, chapter);
+  }
+
+  get isAtLatestChapter(): boolean {
+    return isAtLatestChapter(this);
+  }
+
+  reportPlayerLevelUpdate(
+    item: ChatItemModel | undefined,
+    chapter: ChapterModel | undefined,
+    a: number,
+    extra: TrackProps,
+    options: PlayerLevelOptions = {},
+  ): void {
+    reportPlayerLevelUpdate(this, item, chapter, a, extra, options);
+  }
+}

@@ -1,0 +1,29 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import type { BookModel } from "../model/book/BookModel";
+import type { VariablesHandleModel } from "../model/condition/VariablesHandleModel";
+import { ChangeFrom } from "../model/enums";
+import { openBookId } from "./openReader";
+import { StoryServices } from "./StoryServices";
+import { runVariableHandlers } from "./variableOperations";
+
+/** The story engine object of a book: `StoryEngine`, or `BranchingStoryEngine` for the layered-background books. */
+export abstract class StoryEngineBase extends ChangeNotifier {
+  /** Runs the operations in order and completes with the change texts of the number variables that changed. */
+  runVariableHandlers(
+    book: BookModel,
+    operations: readonly VariablesHandleModel[],
+    from: ChangeFrom = ChangeFrom.chat,
+  ): Promise<string[]> {
+    return runVariableHandlers(book, operations, from);
+  }
+
+  /** Whether the book's backgrounds are videos in two alternating layers. */
+  isLayeredBackgroundBook(bookId: string): boolean {
+    return StoryServices.readerService.isLayeredBackgroundBook(bookId);
+  }
+
+  /** Where the last background picture of the open book is kept. */
+  get lastBgUrlKey(): string {
+    return "last_bg_url_" + openBookId();
+  }
+}

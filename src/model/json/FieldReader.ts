@@ -1,0 +1,183 @@
+import type { Enumeration, EnumValue } from "../../core/enumeration";
+import { isJsonInt, isJsonNumber, JsonDouble, jsonNumberValue } from "../../core/json";
+import { printedForm } from "../../core/printedForm";
+import { RecordTypeError } from "./RecordTypeError";
+
+// The reading rules every story record shares. A missing key and a key
+// holding null read alike: the field takes its default. A present value of
+// the wrong JSON kind throws a RecordTypeError, which fails the whole read.
+// Integer fields refuse reals ("2.0" or 2.5); number fields take both.
+
+/** A JSON object as the decoder gives it. */
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  if (typeof value !== "object" || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return "null";
+  if (typeof value === "string")
+    return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + "…" : value)}`;
+  if (typeof value === "boolean") return `the boolean ${value}`;
+  if (isJsonInt(value)) return `the integer ${value}`;
+  if (isJsonNumber(value)) return `the real ${printedForm(value)}`;
+  if (Array.isArray(value)) return "a list";
+  if (isJsonMap(value)) return "a map";
+  return `a ${typeof value}`;
+}
+
+export class FieldReader {
+  readonly map: JsonMap;
+
+  /** `record` names the record in error messages. */
+  constructor(
+    json: unknown,
+    readonly record: string,
+  ) {
+    if (!isJsonMap(json)) throw new RecordTypeError(`${record}: expected a map, got ${kindOf(json)}`);
+    this.map = json;
+  }
+
+  /** The key is present and not null. */
+  has(key: string): boolean {
+    const value = this.map[key];
+    return value !== null && value !== undefined;
+  }
+
+  private value(key: string): unknown {
+    const value = this.map[key];
+    return value === null ? undefined : value;
+  }
+
+  private fail(key: string, expected: string, value: unknown): never {
+    throw new RecordTypeError(`${this.record}: "${key}" must be ${expected}, got ${kindOf(value)}`);
+  }
+
+  text(key: string, fallback = ""): string {
+    return this.optText(key) ?? fallback;
+  }
+
+  optText(key: string): string | undefined {
+    const value = this.value(key);
+    if (value === undefined || typeof value === "string") return value;
+    return this.fail(key, "a text", value);
+  }
+
+  /** A text that must be there: missing or null fails like a wrong kind. */
+  requiredText(key: string): string {
+    const value = this.optText(key);
+    return value === undefined ? this.fail(key, "a text", null) : value;
+  }
+
+  int(key: string, fallback = 0): number {
+    return this.optInt(key) ?? fallback;
+  }
+
+  optInt(key: string): number | undefined {
+    const value = this.value(key);
+    if (value === undefined || isJsonInt(value)) return value;
+    return this.fail(key, "an integer", value);
+  }
+
+  bool(key: string, fallback = false): boolean {
+    return this.optBool(key) ?? fallback;
+  }
+
+  optBool(key: string): boolean | undefined {
+    const value = this.value(key);
+    if (value === undefined || typeof value === "boolean") return value;
+    return this.fail(key, "a boolean", value);
+  }
+
+  /** A JSON integer or real as a double; anything else, missing included, gives `fallback`. */
+  numberOrElse(key: string, fallback: number): number {
+    const value = this.value(key);
+    return isJsonNumber(value) ? jsonNumberValue(value) : fallback;
+  }
+
+  /** A JSON integer or real as a double; missing, null or another kind fails. */
+  requiredNumber(key: string): number {
+    const value = this.value(key);
+    return isJsonNumber(value) ? jsonNumberValue(value) : this.fail(key, "a number", value ?? null);
+  }
+
+  /** Whatever the key holds, as its printed text; "null" when missing. */
+  printedText(key: string): string {
+    return printedForm(this.value(key));
+  }
+
+  /** The value exactly as decoded; undefined when missing or null. */
+  any(key: string): unknown {
+    return this.value(key);
+  }
+
+  textList(key: string): string[] {
+    return this.elements(key, "a list of texts", (element) => typeof element === "string") as string[];
+  }
+
+  intList(key: string): number[] {
+    return this.elements(key, "a list of integers", isJsonInt) as number[];
+  }
+
+  private elements(key: string, expected: string, accepts: (element: unknown) => boolean): unknown[] {
+    const value = this.value(key);
+    if (value === undefined) return [];
+    if (!Array.isArray(value) || !value.every(accepts)) return this.fail(key, expected, value);
+    return [...value];
+  }
+
+  /** A list of records: empty when missing or null, each element a map read by `read`. */
+  list<T>(key: string, read: (json: JsonMap) => T): T[] {
+    return this.optList(key, read) ?? [];
+  }
+
+  /** A list of records that stays undefined when missing or null. */
+  optList<T>(key: string, read: (json: JsonMap) => T): T[] | undefined {
+    const value = this.value(key);
+    if (value === undefined) return undefined;
+    if (!Array.isArray(value)) return this.fail(key, "a list of maps", value);
+    const records: T[] = [];
+    for (let i = 0; i < value.length; i++) {
+      const element = value[i];
+      if (!isJsonMap(element)) this.fail(`${key}[${i}]`, "a map", element);
+      records.push(read(element));
+    }
+    return records;
+  }
+
+  /** A nested record: undefined when missing or null. */
+  nested<T>(key: string, read: (json: JsonMap) => T): T | undefined {
+    const value = this.value(key);
+    if (value === undefined) return undefined;
+    if (!isJsonMap(value)) return this.fail(key, "a map", value);
+    return read(value);
+  }
+
+  /** A nested record that is always there: read from an empty map when missing or null. */
+  nestedOrEmpty<T>(key: string, read: (json: JsonMap) => T): T {
+    return this.nested(key, read) ?? read({});
+  }
+
+  /**
+   * An enumeration by value name: the first value whose name equals the key's
+   * text. A missing key, null, an unknown name or a value that is no text
+   * gives `fallback`; it never fails the read.
+   */
+  enumOr<T extends string, N extends string>(
+    key: string,
+    enumeration: Enumeration<T, N>,
+    fallback: EnumValue<T, N>,
+  ): EnumValue<T, N> {
+    return enumeration.byName(this.value(key)) ?? fallback;
+  }
+}
+
+/** Reals keep a fraction in the written JSON ("12.0"); integers stay as they are. */
+export function writtenReal(value: number): JsonDouble;
+export function writtenReal(value: number | undefined): JsonDouble | null;
+export function writtenReal(value: number | undefined): JsonDouble | null {
+  return value === undefined ? null : new JsonDouble(value);
+}

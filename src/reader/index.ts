@@ -1,0 +1,2 @@
+// The reader's public entries.
+export { loadBookDisplayConfig } from "./screen/loadBookDisplayConfig";
