@@ -63,6 +63,15 @@ describe("file routes", () => {
     expectBytes((await readAll(response)).bytes, SAMPLE);
   });
 
+  it.each([
+    ["/files/cdn.story.com/library/10001/blue_umbrella.svg", "image/svg+xml"],
+    ["/files/cdn.story.com/library/10002/waves_loop.wav", "audio/wav"],
+  ])("answers the library's %s as %s", async (path, type) => {
+    const response = await server(false).request(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe(type);
+  });
+
   it.each(["/files/../app.ts", "/files/%2e%2e/app.ts", "/files/a/%2F/b", "/files/missing.bin"])(
     "refuses %s",
     async (path) => {

@@ -16,6 +16,8 @@ const TYPES = new Map([
   [".jpg", "image/jpeg"],
   [".webp", "image/webp"],
   [".mp4", "video/mp4"],
+  [".svg", "image/svg+xml"],
+  [".wav", "audio/wav"],
 ]);
 
 export const FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), "files");

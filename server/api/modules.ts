@@ -1,9 +1,10 @@
 import { registerAccount } from "./account";
+import { registerBusinessConfiguration } from "./businessConfiguration";
 import type { ApiRouter } from "./router";
 
 // Every API area's handlers. An area adds one line here and keeps its
 // handlers and state in its own module.
-const areas: Array<(router: ApiRouter) => void> = [registerAccount];
+const areas: Array<(router: ApiRouter) => void> = [registerAccount, registerBusinessConfiguration];
 
 export function registerAllAreas(router: ApiRouter): void {
   for (const register of areas) register(router);

@@ -17,27 +17,35 @@ interface ToJson {
  * so are values JSON cannot hold (functions, symbols, bigints, cycles).
  */
 export function encodeJson(value: unknown): string {
-  const out: string[] = [];
-  write(value, out, new Set());
-  return out.join("");
+  return write(value, new Set());
 }
 
-function write(value: unknown, out: string[], path: Set<object>): void {
-  if (value === null || value === undefined) {
-    out.push("null");
-    return;
+// Record maps repeat a small set of keys; their quoted form is kept. Data
+// keys (chat ids in maps) stop being kept once the table is full.
+const quotedKeys = new Map<string, string>();
+const MAX_QUOTED_KEYS = 4096;
+
+function quotedKey(key: string): string {
+  let quoted = quotedKeys.get(key);
+  if (quoted === undefined) {
+    quoted = JSON.stringify(key) + ":";
+    if (quotedKeys.size < MAX_QUOTED_KEYS) quotedKeys.set(key, quoted);
   }
+  return quoted;
+}
+
+// Strings are joined with `+=`, which the engine keeps as ropes: much faster
+// than collecting many small parts for a megabyte-sized chapter.
+function write(value: unknown, path: Set<object>): string {
+  if (value === null || value === undefined) return "null";
   switch (typeof value) {
     case "string":
-      out.push(JSON.stringify(value));
-      return;
+      return JSON.stringify(value);
     case "boolean":
-      out.push(value ? "true" : "false");
-      return;
+      return value ? "true" : "false";
     case "number":
       if (!Number.isFinite(value)) throw new JsonEncodeError(`cannot write ${value} as JSON`);
-      out.push(Object.is(value, -0) ? "0" : String(value));
-      return;
+      return Object.is(value, -0) ? "0" : String(value);
     case "object":
       break;
     default:
@@ -45,38 +53,52 @@ function write(value: unknown, out: string[], path: Set<object>): void {
   }
   if (value instanceof JsonDouble) {
     if (!Number.isFinite(value.value)) throw new JsonEncodeError(`cannot write ${value.value} as JSON`);
-    out.push(printDouble(value.value));
-    return;
+    return printDouble(value.value);
   }
   const object = value as object;
   if (path.has(object)) throw new JsonEncodeError("cannot write a cyclic value as JSON");
   path.add(object);
+  let text: string;
   if (Array.isArray(object)) {
-    out.push("[");
-    object.forEach((item, i) => {
-      if (i > 0) out.push(",");
-      write(item, out, path);
-    });
-    out.push("]");
+    text = "[";
+    for (let i = 0; i < object.length; i++) {
+      if (i > 0) text += ",";
+      text += write(object[i], path);
+    }
+    text += "]";
   } else if (object instanceof Map) {
-    writeEntries(object.entries(), out, path);
+    text = writeEntries(object.entries(), path);
   } else if (typeof (object as Partial<ToJson>).toJson === "function") {
-    write((object as ToJson).toJson(), out, path);
+    text = write((object as ToJson).toJson(), path);
   } else {
-    writeEntries(Object.entries(object), out, path);
+    text = writeObject(object as Record<string, unknown>, path);
   }
   path.delete(object);
+  return text;
 }
 
-function writeEntries(entries: Iterable<[unknown, unknown]>, out: string[], path: Set<object>): void {
-  out.push("{");
+function writeObject(object: Record<string, unknown>, path: Set<object>): string {
+  let text = "{";
+  let first = true;
+  for (const key in object) {
+    if (!Object.hasOwn(object, key)) continue;
+    const item = object[key];
+    if (item === undefined) continue;
+    if (!first) text += ",";
+    first = false;
+    text += quotedKey(key) + write(item, path);
+  }
+  return text + "}";
+}
+
+function writeEntries(entries: Iterable<[unknown, unknown]>, path: Set<object>): string {
+  let text = "{";
   let first = true;
   for (const [key, item] of entries) {
     if (item === undefined) continue;
-    if (!first) out.push(",");
+    if (!first) text += ",";
     first = false;
-    out.push(JSON.stringify(String(key)), ":");
-    write(item, out, path);
+    text += quotedKey(String(key)) + write(item, path);
   }
-  out.push("}");
+  return text + "}";
 }

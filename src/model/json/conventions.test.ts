@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import { BookModel } from "../book/BookModel";
+import { ParagraphModel } from "../chapter/ParagraphModel";
+import { ChatItemModel } from "../chat/ChatItemModel";
+import { OptionModel } from "../chat/OptionModel";
+import { AudioEventModel } from "../event/AudioEventModel";
+import { EventModel } from "../event/EventModel";
+import { map, written } from "../testing/json";
+import { FieldReader } from "./FieldReader";
+import { RecordTypeError } from "./RecordTypeError";
+
+describe("record conventions", () => {
+  it("reads a key holding null exactly as a missing key", () => {
+    const withNulls = BookModel.fromJson(
+      map('{"update_status":null,"check_word":null,"maxChapterIndex":null,"tags":null}'),
+    );
+    const without = BookModel.fromJson({});
+    expect(written(withNulls)).toEqual(written(without));
+  });
+
+  it.each([
+    ['{"mark_status":2}', 2],
+    ['{"mark_status":0}', 0],
+  ])("an integer field takes the integer literal %s", (text, value) => {
+    expect(EventModel.fromJson(map(text)).markStatus).toBe(value);
+  });
+
+  it.each([
+    ["a whole real", '{"mark_status":2.0}'],
+    ["a fraction", '{"mark_status":2.5}'],
+    ["a text", '{"mark_status":"2"}'],
+    ["a boolean", '{"mark_status":true}'],
+  ])("an integer field given %s fails the whole read", (_, text) => {
+    expect(() => EventModel.fromJson(map(text))).toThrow(RecordTypeError);
+  });
+
+  it.each([
+    ["a number in a text field", ChatItemModel.fromJson, '{"text":3}'],
+    ["a map where a list is expected", ParagraphModel.fromJson, '{"chats":{}}'],
+    ["a list element that is not a map", ParagraphModel.fromJson, '{"chats":["x"]}'],
+    ["a text in a text list", OptionModel.fromJson, '{"diverts":[{"clothes_list":[1]}]}'],
+    ["a wrong kind deep inside", ParagraphModel.fromJson, '{"options":[{"image_infos":[{"layers":"1"}]}]}'],
+  ])("%s fails the read", (_, read: (json: never) => unknown, text) => {
+    expect(() => read(map(text) as never)).toThrow(RecordTypeError);
+  });
+
+  it.each(['{"chats":[]}', "{}", '{"chats":null}'])("a record list given %s reads empty and writes []", (text) => {
+    const node = ParagraphModel.fromJson(map(text));
+    expect(node.chats).toEqual([]);
+    expect(written(node).chats).toEqual([]);
+  });
+
+  it.each([
+    ["bgm", "AudioSoundTrack.BGM"],
+    ["Dubbing ", "AudioSoundTrack.BGM"],
+    ["SoundEffect4", "AudioSoundTrack.BGM"],
+    ["SoundEffect2", "AudioSoundTrack.SoundEffect2"],
+  ])("an enumeration name %j reads as %s", (name, printed) => {
+    expect(String(AudioEventModel.fromJson({ sound_track: name }).sound_track)).toBe(printed);
+  });
+
+  it("holds and writes the text null for a printed-text field whose key is missing", () => {
+    const book = BookModel.fromJson({});
+    expect(book.sex).toBe("null");
+    expect(written(book).sex).toBe("null");
+  });
+
+  it("names the record and the key in the error", () => {
+    expect(() => new FieldReader(map('{"id":7}'), "ChapterModel").text("id")).toThrow(
+      'ChapterModel: "id" must be a text, got the integer 7',
+    );
+    expect(() => new FieldReader([], "BookModel")).toThrow("BookModel: expected a map, got a list");
+  });
+});
