@@ -1,9 +1,11 @@
 import { chapterRecordsBench } from "./chapterRecords";
 import { jsonDecodeBench } from "./jsonDecode";
 import { signedCallBench } from "./signedCall";
+import { storyEngineBench } from "./storyEngine";
 
 export const benchmarks: Record<string, () => void | Promise<void>> = {
   json: jsonDecodeBench,
   chapter: chapterRecordsBench,
   signedCall: signedCallBench,
+  storyEngine: storyEngineBench,
 };

@@ -1,11 +1,12 @@
 // The reader controller's chat-stepping state and the engine operations that
 // run on it. The operations' rules sit in their own modules (options, reports,
 // …); this class keeps the state and names the operations as the readers call
-// them, which is why it is long.
+// them.
 import { ChangeNotifier } from "../core/ChangeNotifier";
 import { log } from "../core/log";
 import { UserKvStore } from "../core/store/UserKvStore";
 import type { TrackProps } from "../core/track/reportEvent";
+import type { TrackedBook, TrackedChapter, TrackedParagraph, TrackedReaderView } from "../core/track/trackedReader";
 import type { BookModel } from "../model/book/BookModel";
 import { AD_MODE_OPTION } from "../model/book/BookModel";
 import type { ChapterModel } from "../model/chapter/ChapterModel";
@@ -32,6 +33,7 @@ import {
   visibleOptions,
 } from "./optionGroups";
 import { ReadingSession } from "./ReadingSession";
+import type { StoryReader } from "./StoryReader";
 import { StoryServices } from "./StoryServices";
 
 function consumedOptionsKey(bookId: string, chapterId: string): string {
@@ -39,7 +41,7 @@ function consumedOptionsKey(bookId: string, chapterId: string): string {
 }
 
 /** The common base of the chat reader's and the visual reader's controllers. */
-export class BookRepBase extends ChangeNotifier {
+export class BookRepBase extends ChangeNotifier implements StoryReader, TrackedReaderView {
   /** `current` is the session every operation works on; a dungeon level puts its own kind there. */
   readonly sessions: { primary: ReadingSession; current: ReadingSession };
   book: BookModel | undefined;
@@ -90,6 +92,36 @@ export class BookRepBase extends ChangeNotifier {
 
   get playerLevel(): number {
     return this.session.playerLevel;
+  }
+
+  // --- what tracking reads of the open reader ---
+
+  get trackedBook(): TrackedBook | null {
+    const book = this.book;
+    if (!book) return null;
+    return {
+      id: book.id,
+      name: book.name,
+      sex: book.sex,
+      visualStatus: book.visual_status,
+      chapterCount: book.chapters.length,
+      maxChapterIndex: book.maxChapterIndex,
+      hasNewChapters: book.hasNewChapters,
+    };
+  }
+
+  get trackedChapter(): TrackedChapter | null {
+    const chapter = this.currentChapter;
+    return chapter ? { id: chapter.id, name: chapter.name ?? "", index: chapter.index ?? 0 } : null;
+  }
+
+  get trackedParagraph(): TrackedParagraph | null {
+    const paragraph = this.currentParagraph;
+    return paragraph ? { id: paragraph.id ?? "", name: paragraph.name ?? "" } : null;
+  }
+
+  get lastShownIsChapterEnd(): boolean {
+    return this.session.items.at(-1)?.isChapterEnd() ?? false;
   }
 
   // --- paragraph entry and the chapter's once-only options ---

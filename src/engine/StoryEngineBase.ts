@@ -3,7 +3,7 @@ import type { BookModel } from "../model/book/BookModel";
 import type { VariablesHandleModel } from "../model/condition/VariablesHandleModel";
 import { ChangeFrom } from "../model/enums";
 import { openBookId } from "./openReader";
-import { StoryServices } from "./StoryServices";
+import { isLayeredBackgroundBook } from "./storySwitches";
 import { runVariableHandlers } from "./variableOperations";
 
 /** The story engine object of a book: `StoryEngine`, or `BranchingStoryEngine` for the layered-background books. */
@@ -19,7 +19,7 @@ export abstract class StoryEngineBase extends ChangeNotifier {
 
   /** Whether the book's backgrounds are videos in two alternating layers. */
   isLayeredBackgroundBook(bookId: string): boolean {
-    return StoryServices.readerService.isLayeredBackgroundBook(bookId);
+    return isLayeredBackgroundBook(bookId);
   }
 
   /** Where the last background picture of the open book is kept. */

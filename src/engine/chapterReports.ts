@@ -5,18 +5,18 @@ import { printedForm } from "../core/printedForm";
 import type { TrackProps } from "../core/track/reportEvent";
 import type { ChapterModel } from "../model/chapter/ChapterModel";
 import { ChatItemModel, MsgType } from "../model/chat/ChatItemModel";
-import type { BookRepBase } from "./BookRepBase";
+import type { StoryReader } from "./StoryReader";
 import { StoryServices } from "./StoryServices";
 import { storyProgress } from "./storyProgress";
 
 /** The item's list when given and not empty, else the shown items, ends with a book end marker. */
-export function isLastItemBookEnd(reader: BookRepBase, list?: readonly ChatItemModel[]): boolean {
+export function isLastItemBookEnd(reader: StoryReader, list?: readonly ChatItemModel[]): boolean {
   const items = list && list.length > 0 ? list : reader.session.items;
   return items.at(-1)?.isBookEnd() ?? false;
 }
 
 /** The book end marker; the reader's book-end hook runs first. */
-export async function bookEndItem(reader: BookRepBase): Promise<ChatItemModel> {
+export async function bookEndItem(reader: StoryReader): Promise<ChatItemModel> {
   await reader.onBookEnd();
   const item = new ChatItemModel(MsgType.bookEnd);
   item.id = MsgType.bookEnd;
@@ -47,7 +47,7 @@ export function trackBookEnd(byFast: boolean, chapter: ChapterModel | undefined)
 }
 
 /** The current chapter has reached the book's furthest chapter and is past the first two. */
-export function isAtLatestChapter(reader: BookRepBase): boolean {
+export function isAtLatestChapter(reader: StoryReader): boolean {
   const index = reader.currentChapter?.index;
   const furthest = reader.book?.maxChapterIndex ?? 0;
   if ((index ?? 0) < furthest) return false;
@@ -69,7 +69,7 @@ export interface PlayerLevelOptions {
  * and then every third; turn-page and scroll reads always.
  */
 export function reportPlayerLevelUpdate(
-  reader: BookRepBase,
+  reader: StoryReader,
   item: ChatItemModel | undefined,
   chapter: ChapterModel | undefined,
   a: number,
@@ -129,7 +129,7 @@ export interface ProgressErrorDialog {
 }
 
 export function progressErrorDialog(
-  reader: BookRepBase,
+  reader: StoryReader,
   title: string | undefined,
   onConfirm: () => void | Promise<void>,
 ): ProgressErrorDialog {

@@ -6,8 +6,8 @@ import type { ChatItemModel } from "../model/chat/ChatItemModel";
 import type { DivertModel } from "../model/chat/DivertModel";
 import type { OptionModel } from "../model/chat/OptionModel";
 import type { InvalidGoto } from "../model/enums";
-import type { BookRepBase } from "./BookRepBase";
 import { InkyLogicHelper } from "./InkyLogicHelper";
+import type { StoryReader } from "./StoryReader";
 
 /** The ids of the chosen options (`is_select` true or unset) of the option group items, in order. */
 export function selectedOptionIds(items: readonly ChatItemModel[]): string[] {
@@ -32,7 +32,7 @@ export function currentVarValues(book: BookModel): string[] {
  * logged and never reaches the caller.
  */
 export function reportInvalidGoto(
-  reader: BookRepBase,
+  reader: StoryReader,
   reason: InvalidGoto,
   options: { extra?: TrackProps; divert?: DivertModel; option?: OptionModel } = {},
 ): void {

@@ -1,16 +1,11 @@
 import { currentReaderCtr } from "../core/app/appState";
-import type { BookModel } from "../model/book/BookModel";
-import { BookRepBase } from "./BookRepBase";
+import { isStoryReader, type StoryReader } from "./StoryReader";
 
-/** The reader controller that was set up last (`currentReaderCtr`), as the engine's type. */
-export function openReader(): BookRepBase {
+/** The reader controller that was set up last (`currentReaderCtr`), as the engine sees it. */
+export function openReader(): StoryReader {
   const reader = currentReaderCtr();
-  if (!(reader instanceof BookRepBase)) throw new Error("the current reader controller is not a BookRepBase");
+  if (!isStoryReader(reader)) throw new Error("the current reader controller is not a story reader");
   return reader;
-}
-
-export function openBook(): BookModel | undefined {
-  return openReader().book;
 }
 
 /** The open book's id; "" without a book. */

@@ -5,12 +5,12 @@ import { runDetached } from "../core/ports";
 import { NARRATOR_NAME } from "../model/character/Character";
 import { ChatItemModel, MsgType } from "../model/chat/ChatItemModel";
 import type { OptionModel } from "../model/chat/OptionModel";
-import type { BookRepBase } from "./BookRepBase";
 import { conditionIsMet, reachableDiverts } from "./conditions";
 import { isOnlyBlanks, resolveDisplayText } from "./displayText";
 import { enginePorts } from "./ports/enginePorts";
 import { isOrdinarySession } from "./ReadingSession";
 import { ReadingStateStore } from "./ReadingStateStore";
+import type { StoryReader } from "./StoryReader";
 
 /** The two texts joined directly, an absent one counting as empty. */
 export function joinTwoTexts(first: string | undefined, second: string | undefined): string {
@@ -41,7 +41,7 @@ export function optionNeedsChoice(option: OptionModel): boolean {
 }
 
 /** The options not taken yet this chapter whose conditions pass and that can lead somewhere. */
-export function visibleOptions(reader: BookRepBase, options: readonly OptionModel[]): OptionModel[] {
+export function visibleOptions(reader: StoryReader, options: readonly OptionModel[]): OptionModel[] {
   const consumed = reader.session.consumedOnceOptions;
   return options.filter(
     (o) => !consumed.includes(onceOptionKey(o)) && optionConditionsPass(o) && reachableDiverts(o.diverts).length > 0,
@@ -49,7 +49,7 @@ export function visibleOptions(reader: BookRepBase, options: readonly OptionMode
 }
 
 /** Sets the option's display text and whether it is shown (a text-less option only in a picture group). */
-export function updateOptionState(reader: BookRepBase, option: OptionModel, imageOptions: boolean): void {
+export function updateOptionState(reader: StoryReader, option: OptionModel, imageOptions: boolean): void {
   const text = reader.book ? resolveDisplayText(reader.book, option, undefined) : "";
   if (!optionConditionsPass(option) || reachableDiverts(option.diverts).length === 0) option.is_show = false;
   else option.is_show = text !== "" ? true : imageOptions;
@@ -57,7 +57,7 @@ export function updateOptionState(reader: BookRepBase, option: OptionModel, imag
 
 /** The option group item of the options to choose from, or none when no option is left to show. */
 export async function buildOptionGroupItem(
-  reader: BookRepBase,
+  reader: StoryReader,
   options: readonly OptionModel[],
 ): Promise<ChatItemModel | undefined> {
   const paragraph = reader.currentParagraph;
@@ -83,7 +83,7 @@ export async function buildOptionGroupItem(
  * out again (options, or a narration or plain line's text), stored as the
  * chapter's last chat item, and the views are told.
  */
-export function refreshLastItemOptions(reader: BookRepBase): void {
+export function refreshLastItemOptions(reader: StoryReader): void {
   const items = reader.session.items;
   if (!enginePorts.isReaderPageOpen() || items.length === 0) return;
   const last = items[items.length - 1];
@@ -103,7 +103,7 @@ export function refreshLastItemOptions(reader: BookRepBase): void {
 }
 
 /** Remembers a once-only option as taken in this chapter: in the session, and stored for an ordinary one. */
-export async function markOptionConsumed(reader: BookRepBase, key: string): Promise<void> {
+export async function markOptionConsumed(reader: StoryReader, key: string): Promise<void> {
   const chapter = reader.currentChapter;
   if (!reader.book || !chapter) return;
   reader.session.consumedOnceOptions.push(key);

@@ -4,7 +4,7 @@
 // install the progress code's own (`installStoryProgress`).
 import { UserKvStore } from "../core/store/UserKvStore";
 import { ChatItemModel } from "../model/chat/ChatItemModel";
-import type { BookRepBase } from "./BookRepBase";
+import type { StoryReader } from "./StoryReader";
 
 export interface StoryProgress {
   /** The items kept for saving: all of them, or for a visual book only the tail the next visit needs. */
@@ -14,7 +14,7 @@ export interface StoryProgress {
    * followed by copies of `extraItems`; of these the last `count`.
    */
   recentChatItems(
-    reader: BookRepBase,
+    reader: StoryReader,
     extraItems: readonly ChatItemModel[] | undefined,
     count: number,
     endIndex: number,

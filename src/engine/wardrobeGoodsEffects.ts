@@ -12,18 +12,14 @@ import { conditionsAllMet } from "./conditions";
 import { InkyLogicHelper } from "./InkyLogicHelper";
 import { openBookId } from "./openReader";
 import { enginePorts } from "./ports/enginePorts";
-import type { ClothRecord, WardrobeCtrView, WardrobeGroupRecord } from "./ports/neighbours";
+import type { ClothRecord, WardrobeCtrView } from "./ports/neighbours";
 import { StoryServices } from "./StoryServices";
 import { changeText } from "./variableOperations";
+import { allClothes } from "./wardrobeLookups";
 
 export const WARDROBE_GOODS_USE_KEY = "SP_KEY_WARDROBE_GOODS_USE";
 /** How long the pop-up of applied goods stays. */
 const POPUP_MS = 2500;
-
-/** Every cloth of every module of the groups, in order. */
-export function allClothes(groups: readonly WardrobeGroupRecord[]): ClothRecord[] {
-  return groups.flatMap((g) => (g.moduleList ?? []).flatMap((m) => m.list ?? []));
-}
 
 /** A cloth still to apply: it has operations, was not applied yet and may be bought now. */
 export function isPendingCloth(cloth: ClothRecord, used: ReadonlyMap<string, unknown>): boolean {

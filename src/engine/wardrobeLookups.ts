@@ -9,7 +9,11 @@ import { conditionsAllMet } from "./conditions";
 import { InkyLogicHelper } from "./InkyLogicHelper";
 import { enginePorts } from "./ports/enginePorts";
 import type { ClothRecord, WardrobeCtrView, WardrobeGroupRecord } from "./ports/neighbours";
-import { allClothes } from "./wardrobeGoodsEffects";
+
+/** Every cloth of every module of the groups, in order. */
+export function allClothes(groups: readonly WardrobeGroupRecord[]): ClothRecord[] {
+  return groups.flatMap((g) => (g.moduleList ?? []).flatMap((m) => m.list ?? []));
+}
 
 /**
  * The name of the cloth that a wardrobe variable (type 4) chooses, from the

@@ -8,6 +8,7 @@ import { coreDevHooks } from "./devHooks";
 import { FirstPage } from "./FirstPage";
 import "./global.css";
 import { startApp } from "./startup";
+import { storyRecordDevHooks } from "./storyRecordDevHooks";
 
 async function main(): Promise<void> {
   const app = await startApp();
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
           setString: (key: string, value: string) => KvStore.setString(key, value),
         },
         ...coreDevHooks(app.core),
+        ...storyRecordDevHooks(),
       },
     });
   }

@@ -7,6 +7,7 @@ export const ApiPaths = {
   accountInfo: "account/info",
   realNameButton: "book/real_name/button",
   goodsBuyNew: "shop/goods_buy_new",
+  numericalEnhancement: "business_configuration/numerical_enhancement",
 } as const;
 
 /** The full URL of a relative API path. Built on each call, so nothing can keep a base URL read too early. */

@@ -1,14 +1,7 @@
 import type { VariableModel } from "../../model/condition/VariableModel";
 import type { ChangeFrom } from "../../model/enums";
 import type { EnginePorts } from "./enginePorts";
-import type {
-  OverlayOptions,
-  OverlayView,
-  StorySwitches,
-  VariableChangeSink,
-  VisualReaderView,
-  WardrobeCtrView,
-} from "./neighbours";
+import type { OverlayOptions, OverlayView, VariableChangeSink, VisualReaderView, WardrobeCtrView } from "./neighbours";
 
 /** Records the announced changes; `hasListeners` is set by the test. */
 export class FakeVariableChanges implements VariableChangeSink {
@@ -23,15 +16,6 @@ export class FakeVariableChanges implements VariableChangeSink {
   }
 }
 
-/** Switch groups set by the test; unknown switches answer "". */
-export class FakeSwitches implements StorySwitches {
-  readonly groups = new Map<string, string>();
-
-  groupOf(switchName: string): string {
-    return this.groups.get(switchName) ?? "";
-  }
-}
-
 /** The engine's neighbours for tests: plain state the test sets and records it reads back. */
 export class FakeEngineNeighbours implements EnginePorts {
   visual: VisualReaderView | undefined;
@@ -40,7 +24,6 @@ export class FakeEngineNeighbours implements EnginePorts {
   readerPageOpen = true;
   readonly overlays: Array<{ view: OverlayView; options: OverlayOptions | undefined }> = [];
   readonly variableChanges = new FakeVariableChanges();
-  readonly switches = new FakeSwitches();
 
   visualReader(): VisualReaderView {
     if (!this.visual) throw new Error("FakeEngineNeighbours: no visual reader set");

@@ -1,14 +1,7 @@
 // The engine's ports to the subsystems above it. The composition root
 // installs the real ones at start-up (`installEnginePorts`); tests install
 // `FakeEngineNeighbours`. Reading a port nobody installed throws.
-import type {
-  OverlayOptions,
-  OverlayView,
-  StorySwitches,
-  VariableChangeSink,
-  VisualReaderView,
-  WardrobeCtrView,
-} from "./neighbours";
+import type { OverlayOptions, OverlayView, VariableChangeSink, VisualReaderView, WardrobeCtrView } from "./neighbours";
 
 export interface EnginePorts {
   /** The visual reader's controller (reader screen): its open book and pay information. */
@@ -23,8 +16,6 @@ export interface EnginePorts {
   isReaderPageOpen(): boolean;
   /** The named overlay registry (common UI). */
   showOverlayDialog(view: OverlayView, options?: OverlayOptions): void;
-  /** The A/B switches (core). */
-  readonly switches: StorySwitches;
 }
 
 let installed: EnginePorts | undefined;

@@ -7,7 +7,7 @@ import type { ConditionModel } from "../../model/condition/ConditionModel";
 import type { VariableModel } from "../../model/condition/VariableModel";
 import type { VariablesHandleModel } from "../../model/condition/VariablesHandleModel";
 import type { ChangeFrom } from "../../model/enums";
-import type { BookRepBase } from "../BookRepBase";
+import type { StoryReader } from "../StoryReader";
 
 /** The visual reader's pay information, loaded per book; absent before its first load. */
 export interface PayInfo {
@@ -18,7 +18,7 @@ export interface PayInfo {
 }
 
 /** The visual reader's controller (`BookVisualRep`): a reader controller with its pay information. */
-export type VisualReaderView = BookRepBase & { readonly payInfo: PayInfo | undefined };
+export type VisualReaderView = StoryReader & { readonly payInfo: PayInfo | undefined };
 
 /** One cloth of a wardrobe module, as the wardrobe controller holds it. */
 export interface ClothRecord {
@@ -58,11 +58,6 @@ export interface VariableChangeSink {
   readonly hasListeners: boolean;
   /** Errors of a listener's filter reach the caller. */
   notifyChanged(oldValue: VariableModel | undefined, variable: VariableModel, from: ChangeFrom): void;
-}
-
-/** The A/B switches: the group tag ("_base", "_a", "_b", …) of a switch, "" when none is known. */
-export interface StorySwitches {
-  groupOf(switchName: string): string;
 }
 
 /** A view for the overlay registry, described for the view layer to draw by `kind`. */

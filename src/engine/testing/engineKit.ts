@@ -1,23 +1,17 @@
 // The engine's test bench: fake ports, a memory store, a logged-in user, a
 // chat reader and a visual reader holding the same book, and a recording
 // reporter. `setUpEngine` in beforeEach, `tearDownEngine` in afterEach.
+import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { setReaderControllerTypes, setReaderMode } from "../../core/app/appState";
 import { decodeJson } from "../../core/json";
 import { setLogSink } from "../../core/log";
-import { installPorts, resetPorts } from "../../core/ports";
 import { markProvidedRootReady, registerProvided, resetProvided } from "../../core/provided";
 import { forgetKeptSession, keepSession } from "../../core/session";
-import { KvStore } from "../../core/store/KvStore";
-import { FakeUi } from "../../core/ui/FakeUi";
+import { type FakePorts, installFakePorts, removeFakePorts } from "../../core/testing/fakePorts";
 import { BookModel } from "../../model/book/BookModel";
 import { ChapterModel } from "../../model/chapter/ChapterModel";
 import { Character } from "../../model/character/Character";
 import type { JsonMap } from "../../model/json/FieldReader";
-import { FakeHost } from "../../platform/host/FakeHost";
-import { FakeRandom } from "../../platform/random/Random";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
-import { FakeClock } from "../../platform/time/FakeClock";
-import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { BookRepBase } from "../BookRepBase";
 import { installStoryEngine } from "../installStoryEngine";
 import { resetEnginePorts } from "../ports/enginePorts";
@@ -25,6 +19,7 @@ import { FakeEngineNeighbours } from "../ports/FakeEngineNeighbours";
 import type { PayInfo } from "../ports/neighbours";
 import { StoryServices } from "../StoryServices";
 import { installStoryProgress } from "../storyProgress";
+import { forgetLayeredBackgroundFlag } from "../storySwitches";
 import { RecordingReporter } from "./RecordingReporter";
 
 export class TestChatRep extends BookRepBase {}
@@ -40,10 +35,12 @@ export interface EngineKit {
   visual: TestVisualRep;
   neighbours: FakeEngineNeighbours;
   reporter: RecordingReporter;
-  host: FakeHost;
-  clock: FakeClock;
-  backend: MemoryKvBackend;
+  host: FakePorts["host"];
+  clock: FakePorts["clock"];
+  backend: FakePorts["backend"];
   logs: string[];
+  /** Change texts a test collects as it goes. */
+  changes: string[];
   /** The tracking events sent to the host, by name. */
   tracked(name: string): Record<string, unknown>[];
 }
@@ -60,20 +57,9 @@ export function chapterFromJson(text: string): ChapterModel {
 }
 
 export function setUpEngine(options: { book?: BookModel; userId?: string; random?: number[] } = {}): EngineKit {
-  const host = new FakeHost();
-  const clock = new FakeClock();
-  installPorts({
-    host,
-    clock,
-    ui: new FakeUi(),
-    frames: new FakeFrameScheduler(),
-    random: new FakeRandom(options.random ?? [0]),
-    platform: "android",
-  });
+  const { host, clock, backend } = installFakePorts({ random: options.random });
   const logs: string[] = [];
   setLogSink((line) => logs.push(line));
-  const backend = new MemoryKvBackend();
-  KvStore.open(backend, "https://api.example.com/");
   keepSession(options.userId ?? "u1", "token");
 
   const reader = new TestChatRep();
@@ -101,6 +87,7 @@ export function setUpEngine(options: { book?: BookModel; userId?: string; random
     clock,
     backend,
     logs,
+    changes: [],
     tracked: (name) =>
       host
         .callsOf("channel/home", "report")
@@ -115,9 +102,10 @@ export function tearDownEngine(): void {
   installStoryProgress(null);
   Character.setNameResolver(null);
   resetProvided();
+  forgetLayeredBackgroundFlag();
+  setCurrentAbSwitchConfig(null);
   setReaderMode(0);
-  KvStore.close();
   forgetKeptSession();
   setLogSink(null);
-  resetPorts();
+  removeFakePorts();
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setHostSettings } from "../../core/hostSettings";
 import { JsonDouble } from "../../core/json";
 import { ArgumentError } from "../json/ArgumentError";
 import { RecordTypeError } from "../json/RecordTypeError";
@@ -119,6 +120,9 @@ function replying(...replies: Array<ApiReply | undefined>) {
 const ok = (data: string): ApiReply => ({ code: 1, msg: "success", data: data === "" ? null : map(data) });
 
 describe("NumericalEnhancementConfig.load", () => {
+  beforeEach(() => setHostSettings({ baseUrl: "http://127.0.0.1:8787/api/" }));
+  afterEach(() => setHostSettings({ baseUrl: "" }));
+
   function setUp() {
     const { services, registered } = fakeServices();
     return { config: new NumericalEnhancementConfig(() => services), registered };
@@ -132,7 +136,9 @@ describe("NumericalEnhancementConfig.load", () => {
       ),
     );
     await config.load("10002", post);
-    expect(calls).toEqual([["business_configuration/numerical_enhancement", { book_id: "10002" }]]);
+    expect(calls).toEqual([
+      ["http://127.0.0.1:8787/api/business_configuration/numerical_enhancement", { book_id: "10002" }],
+    ]);
     expect(config.theme?.chat_bg_img).toBe("bubble.webp");
     expect(config.currentLevelList?.level_var_name).toBe("trust");
     expect(config.levelNotifier.value).toBe(1);

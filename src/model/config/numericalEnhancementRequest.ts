@@ -1,23 +1,18 @@
-// The request for a book's display configuration. It runs through the app's
-// request core, which the caller passes in as a plain function, so this layer
-// needs nothing of the network stack.
+import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
 
-/** The reply envelope as far as the load reads it. */
+// The request for a book's display configuration. The caller passes the
+// request core's POST in, so the load can be driven by a fake in tests.
+
+/** The reply envelope as far as the load reads it; code 1 is success. */
 export interface ApiReply {
-  code: number;
-  msg: string;
-  data: unknown;
+  code?: number;
+  msg?: string;
+  data?: unknown;
 }
 
-/**
- * A POST through the request core: a relative path from the API path table
- * and the parameter map, without the loading overlay. It answers the reply
- * envelope, or nothing when no reply came.
- */
-export type PostRequest = (path: string, params: Record<string, unknown>) => Promise<ApiReply | undefined>;
-
-export const NUMERICAL_ENHANCEMENT_PATH = "business_configuration/numerical_enhancement";
+/** A POST of the request core (`postQuiet`): a full URL and the parameter map, without the loading overlay. */
+export type PostRequest = (url: string, params: Record<string, unknown>) => Promise<ApiReply | undefined>;
 
 export function fetchNumericalEnhancementConfig(bookId: string, post: PostRequest): Promise<ApiReply | undefined> {
-  return post(NUMERICAL_ENHANCEMENT_PATH, { book_id: bookId });
+  return post(apiUrl(ApiPaths.numericalEnhancement), { book_id: bookId });
 }

@@ -1,12 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type CoreReaderView, setReaderControllerTypes, setReaderMode } from "../../core/app/appState";
 import { setLogSink } from "../../core/log";
+import { markProvidedRootReady, registerProvided, resetProvided } from "../../core/provided";
+import { BookModel } from "../book/BookModel";
 import { AudioSoundTrack } from "../enums";
 import { RecordTypeError } from "../json/RecordTypeError";
 import { map, written } from "../testing/json";
 import { AudioEventModel } from "./AudioEventModel";
 import { type AudioManagerHandle, attachPlayerListeners, type PlayerProcessingState } from "./attachPlayerListeners";
 import { EventModel } from "./EventModel";
-import { lastAudioEventKey, setOpenReaderBookIdSource } from "./lastAudioEventKey";
+import { lastAudioEventKey } from "./lastAudioEventKey";
 
 const audio = (text: string) => AudioEventModel.fromJson(map(text));
 
@@ -50,14 +53,32 @@ describe("AudioEventModel", () => {
 });
 
 describe("lastAudioEventKey", () => {
-  afterEach(() => setOpenReaderBookIdSource(() => undefined));
+  class Reader implements CoreReaderView {
+    book: BookModel | null = null;
+    readonly trackedBook = null;
+    readonly trackedChapter = null;
+    readonly trackedParagraph = null;
+    readonly lastShownIsChapterEnd = false;
+  }
+  const reader = new Reader();
+
+  beforeEach(() => {
+    registerProvided(Reader, () => reader);
+    setReaderControllerTypes({ chat: Reader, visual: Reader, bgm: Reader });
+    markProvidedRootReady();
+    setReaderMode(2);
+  });
+  afterEach(() => {
+    resetProvided();
+    setReaderMode(0);
+  });
 
   it.each([
     [AudioSoundTrack.BGM, "1024", "last_audio_event_BGM_1024"],
     [AudioSoundTrack.SoundEffect1, "1024", "last_audio_event_SoundEffect1_1024"],
-    [AudioSoundTrack.Dubbing, undefined, "last_audio_event_Dubbing_"],
-  ])("names the key of %s for book %s", (track, bookId, key) => {
-    setOpenReaderBookIdSource(() => bookId);
+    [AudioSoundTrack.Dubbing, null, "last_audio_event_Dubbing_"],
+  ])("names the key of %s for book %s of the open reader", (track, bookId, key) => {
+    reader.book = bookId === null ? null : BookModel.fromJson({ id: bookId });
     expect(lastAudioEventKey(track)).toBe(key);
   });
 });

@@ -1,17 +1,23 @@
+import { currentReaderBook } from "../../core/app/appState";
+import { log } from "../../core/log";
 import type { AudioSoundTrack } from "../enums";
 
 // The user key under which a channel keeps its last started instruction,
-// per open book. The open book is the reader controller's, which lives
-// above this layer; start-up tells us how to find its id.
+// per book of the reader that was set up last.
 
-let openReaderBookId: () => string | undefined = () => undefined;
-
-/** Points the key at the book of the reader that was set up last. */
-export function setOpenReaderBookIdSource(source: () => string | undefined): void {
-  openReaderBookId = source;
+function openReaderBookId(): string {
+  let book: unknown;
+  try {
+    book = currentReaderBook();
+  } catch (error) {
+    log("lastAudioEventKey: no reader yet: " + String(error));
+    return "";
+  }
+  const id = typeof book === "object" && book !== null ? (book as { id?: unknown }).id : undefined;
+  return typeof id === "string" ? id : "";
 }
 
 /** "last_audio_event_" + channel + "_" + the open book's id (empty when no book is open). */
 export function lastAudioEventKey(track: AudioSoundTrack): string {
-  return "last_audio_event_" + track.name + "_" + (openReaderBookId() ?? "");
+  return "last_audio_event_" + track.name + "_" + openReaderBookId();
 }

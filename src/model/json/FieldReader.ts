@@ -1,21 +1,15 @@
 import type { Enumeration, EnumValue } from "../../core/enumeration";
 import { isJsonInt, isJsonNumber, JsonDouble, jsonNumberValue } from "../../core/json";
+import { isJsonMap, type JsonMap, readBool, readInt, readText } from "../../core/json/readFields";
 import { printedForm } from "../../core/printedForm";
 import { RecordTypeError } from "./RecordTypeError";
+
+export { isJsonMap, type JsonMap };
 
 // The reading rules every story record shares. A missing key and a key
 // holding null read alike: the field takes its default. A present value of
 // the wrong JSON kind throws a RecordTypeError, which fails the whole read.
 // Integer fields refuse reals ("2.0" or 2.5); number fields take both.
-
-/** A JSON object as the decoder gives it. */
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  if (typeof value !== "object" || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 function kindOf(value: unknown): string {
   if (value === null || value === undefined) return "null";
@@ -53,7 +47,12 @@ export class FieldReader {
   }
 
   private fail(key: string, expected: string, value: unknown): never {
-    throw new RecordTypeError(`${this.record}: "${key}" must be ${expected}, got ${kindOf(value)}`);
+    throw new RecordTypeError(`${this.record}: "${key}" is not ${expected}, but ${kindOf(value)}`);
+  }
+
+  // The single-key readers of the core throw a plain TypeError; name the record.
+  private failed(error: unknown): RecordTypeError {
+    return new RecordTypeError(`${this.record}: ${error instanceof Error ? error.message : String(error)}`);
   }
 
   text(key: string, fallback = ""): string {
@@ -61,9 +60,11 @@ export class FieldReader {
   }
 
   optText(key: string): string | undefined {
-    const value = this.value(key);
-    if (value === undefined || typeof value === "string") return value;
-    return this.fail(key, "a text", value);
+    try {
+      return readText(this.map, key);
+    } catch (error) {
+      throw this.failed(error);
+    }
   }
 
   /** A text that must be there: missing or null fails like a wrong kind. */
@@ -77,9 +78,11 @@ export class FieldReader {
   }
 
   optInt(key: string): number | undefined {
-    const value = this.value(key);
-    if (value === undefined || isJsonInt(value)) return value;
-    return this.fail(key, "an integer", value);
+    try {
+      return readInt(this.map, key);
+    } catch (error) {
+      throw this.failed(error);
+    }
   }
 
   bool(key: string, fallback = false): boolean {
@@ -87,9 +90,11 @@ export class FieldReader {
   }
 
   optBool(key: string): boolean | undefined {
-    const value = this.value(key);
-    if (value === undefined || typeof value === "boolean") return value;
-    return this.fail(key, "a boolean", value);
+    try {
+      return readBool(this.map, key);
+    } catch (error) {
+      throw this.failed(error);
+    }
   }
 
   /** A JSON integer or real as a double; anything else, missing included, gives `fallback`. */

@@ -1,4 +1,5 @@
 import { log } from "../../core/log";
+import { postQuiet } from "../../core/net/ApiClient";
 import type { BookModel } from "../../model/book/BookModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import type { PostRequest } from "../../model/config/numericalEnhancementRequest";
@@ -11,7 +12,7 @@ import type { PostRequest } from "../../model/config/numericalEnhancementRequest
  */
 export async function loadBookDisplayConfig(
   book: BookModel,
-  post: PostRequest,
+  post: PostRequest = postQuiet,
   config: NumericalEnhancementConfig = NumericalEnhancementConfig.instance,
 ): Promise<void> {
   if (!book.dialogue_open) return;
