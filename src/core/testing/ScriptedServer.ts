@@ -2,16 +2,16 @@
 // relative path from handlers the test gives, signing the answers of the
 // protected paths as the real server does, and keeps what was asked.
 import type { InternalAxiosRequestConfig } from "axios";
-import { decryptAesText } from "../../core/crypto/textCipher";
-import { setHostSettings } from "../../core/hostSettings";
-import { ApiClient } from "../../core/net/ApiClient";
-import { replaceCommonParams } from "../../core/net/commonParams";
-import { doubleDigest } from "../../core/net/digests";
-import { protectionOf } from "../../core/net/protectedPaths";
-import { installPorts } from "../../core/ports";
-import { resetLoadingState } from "../../core/ui/loading";
 import { ScriptedAdapter } from "../../platform/net/ScriptedAdapter";
 import { buildSetting } from "../../platform/settings";
+import { decryptAesText } from "../crypto/textCipher";
+import { setHostSettings } from "../hostSettings";
+import { ApiClient } from "../net/ApiClient";
+import { replaceCommonParams } from "../net/commonParams";
+import { doubleDigest } from "../net/digests";
+import { protectionOf } from "../net/protectedPaths";
+import { installPorts } from "../ports";
+import { resetLoadingState } from "../ui/loading";
 
 export const TEST_BASE_URL = "https://api.example.com/";
 
