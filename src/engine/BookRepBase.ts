@@ -1,7 +1,7 @@
 // The reader controller's chat-stepping state and the engine operations that
 // run on it. The operations' rules sit in their own modules (options, reports,
 // …); this class keeps the state and names the operations as the readers call
-// them.
+// them. It is long only because each of those names is a one-line delegation.
 import { ChangeNotifier } from "../core/ChangeNotifier";
 import { log } from "../core/log";
 import { UserKvStore } from "../core/store/UserKvStore";
