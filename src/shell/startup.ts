@@ -17,6 +17,7 @@ import { markProvidedRootReady } from "../core/provided";
 import { refreshCommonParams } from "../core/session";
 import { KvStore } from "../core/store/KvStore";
 import { UserKvStore } from "../core/store/UserKvStore";
+import { AppBookDataService } from "../engine/childPlot/AppBookDataService";
 import { InkyLogicHelper } from "../engine/InkyLogicHelper";
 import { installStoryEngine } from "../engine/installStoryEngine";
 import { StoryHostService } from "../engine/StoryHostService";
@@ -222,7 +223,11 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     new AppStorySwitches(),
     DownloadCenter.forType(DownLoadType.source),
   );
-  installStoryEngine({ ports: storyEnginePorts(), reporter: new AppStoryReporter() });
+  installStoryEngine({
+    ports: storyEnginePorts(),
+    reporter: new AppStoryReporter(),
+    bookDataService: new AppBookDataService(),
+  });
   installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars));
 
   // The root view's error hooks call it (see main.tsx).
