@@ -1,11 +1,21 @@
 import { registerAccount } from "./account";
 import { registerBook } from "./book";
 import { registerBusinessConfiguration } from "./businessConfiguration";
+import { registerEnergy } from "./energy";
+import { registerReadingProgress } from "./readingProgress";
+import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
 
 // Every API area's handlers. An area adds one line here and keeps its
 // handlers and state in its own module.
-const areas: Array<(router: ApiRouter) => void> = [registerAccount, registerBusinessConfiguration, registerBook];
+const areas: Array<(router: ApiRouter) => void> = [
+  registerAccount,
+  registerBusinessConfiguration,
+  registerBook,
+  registerRecommend,
+  registerReadingProgress,
+  registerEnergy,
+];
 
 export function registerAllAreas(router: ApiRouter): void {
   for (const register of areas) register(router);

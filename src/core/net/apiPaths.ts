@@ -11,6 +11,11 @@ export const ApiPaths = {
   bookDesc: "book/book_desc",
   bookChapterDetail: "book/book_chapter_detail",
   allSubPlotList: "book/get_all_subPlot_List",
+  bookRecommend: "book/book_recommend",
+  bookSaveList: "book/book_save_list",
+  bookReadProgress: "book/book_read_progress",
+  handleUserEnergy: "device/handle_user_energy",
+  bookChapterEnergy: "device/book_chapter_energy",
 } as const;
 
 /** The full URL of a relative API path. Built on each call, so nothing can keep a base URL read too early. */
