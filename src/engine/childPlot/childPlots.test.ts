@@ -5,7 +5,7 @@ import {
   CHILD_PLOT_END_DIVERT,
   chat,
   entryChat,
-  type ParagraphSpec,
+  type ParagraphShape,
   type SteppingKit,
   setUpStepping,
   storyBook,
@@ -22,7 +22,7 @@ const RAIN = `{"audio_id":"a1","audio_url":"/a/rain.wav","audio_type":"start","s
 
 /** Main story p1: c1, an entry into s1, c2. */
 async function open(plots: string[], mainChats = [chat("c1", "一"), entryChat("e1", "s1"), chat("c2", "二")]) {
-  const main: ParagraphSpec[] = [{ id: "p1", first: true, chats: mainChats }];
+  const main: ParagraphShape[] = [{ id: "p1", first: true, chats: mainChats }];
   kit = setUpStepping(storyBook([main, [{ id: "z", first: true }]]));
   kit.data.set("ch1", plots);
   await kit.open();

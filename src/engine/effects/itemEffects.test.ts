@@ -8,7 +8,7 @@ import { numberVar } from "../testing/fixtures";
 import {
   addTo,
   chat,
-  type ParagraphSpec,
+  type ParagraphShape,
   type SteppingKit,
   setUpStepping,
   storyBook,
@@ -24,7 +24,7 @@ const BROKEN =
   `{"variableName":"n","handleMethod":5,"operatorList":["?"],` +
   `"variableList":[{"name":"const","vType":1,"numValue":1.0},{"name":"const","vType":1,"numValue":2.0}]}`;
 
-async function open(paragraphs: ParagraphSpec[], bookId = "b1") {
+async function open(paragraphs: ParagraphShape[], bookId = "b1") {
   kit = setUpStepping(
     storyBook([paragraphs, [{ id: "z", first: true }]], [numberVar("n", "0.0"), numberVar("m", "0.0")], bookId),
   );

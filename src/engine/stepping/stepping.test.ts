@@ -13,7 +13,7 @@ import {
   entryChat,
   narration,
   option,
-  type ParagraphSpec,
+  type ParagraphShape,
   plainChats,
   type SteppingKit,
   setUpStepping,
@@ -28,7 +28,7 @@ let kit: SteppingKit;
 afterEach(tearDownStepping);
 
 /** A book whose first chapter is `paragraphs`; a second, empty chapter follows unless `lastChapter`. */
-async function openChapter(paragraphs: ParagraphSpec[], options: { lastChapter?: boolean; vars?: string[] } = {}) {
+async function openChapter(paragraphs: ParagraphShape[], options: { lastChapter?: boolean; vars?: string[] } = {}) {
   const chapters = options.lastChapter ? [paragraphs] : [paragraphs, [{ id: "z1", first: true }]];
   kit = setUpStepping(storyBook(chapters, options.vars ?? [numberVar("n", "0.0")]));
   await kit.open();
@@ -225,7 +225,7 @@ describe("bounded reads", () => {
 });
 
 describe("the preview of the next step", () => {
-  const chapter: ParagraphSpec[] = [
+  const chapter: ParagraphShape[] = [
     {
       id: "p1",
       first: true,

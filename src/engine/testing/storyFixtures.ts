@@ -53,7 +53,7 @@ export function addTo(variable: string, amount: number): string {
   return `{"variableName":"${variable}","handleMethod":0,"changeValue":${amount}}`;
 }
 
-export interface ParagraphSpec {
+export interface ParagraphShape {
   id: string;
   name?: string;
   first?: boolean;
@@ -65,12 +65,12 @@ export interface ParagraphSpec {
   extra?: string;
 }
 
-export function paragraph(spec: ParagraphSpec): string {
+export function paragraph(shape: ParagraphShape): string {
   return (
-    `{"id":"${spec.id}","name":"${spec.name ?? "p" + spec.id}","is_first":${spec.first === true},` +
-    `"chats":[${(spec.chats ?? []).join(",")}],"options":[${(spec.options ?? []).join(",")}],` +
-    `"diverts":[${(spec.diverts ?? []).join(",")}],"events":[${(spec.events ?? []).join(",")}],` +
-    `"variableHandlers":[${(spec.handlers ?? []).join(",")}]${spec.extra ?? ""}}`
+    `{"id":"${shape.id}","name":"${shape.name ?? "p" + shape.id}","is_first":${shape.first === true},` +
+    `"chats":[${(shape.chats ?? []).join(",")}],"options":[${(shape.options ?? []).join(",")}],` +
+    `"diverts":[${(shape.diverts ?? []).join(",")}],"events":[${(shape.events ?? []).join(",")}],` +
+    `"variableHandlers":[${(shape.handlers ?? []).join(",")}]${shape.extra ?? ""}}`
   );
 }
 
@@ -83,7 +83,7 @@ export function plainChats(count: number, prefix = "c"): string[] {
  * A book "b1" whose chapters "ch1", "ch2", … (index 0, 1, …) hold the given
  * paragraphs, all loaded; `vars` are variable maps.
  */
-export function storyBook(chapters: ParagraphSpec[][], vars: string[] = [], id = "b1"): BookModel {
+export function storyBook(chapters: ParagraphShape[][], vars: string[] = [], id = "b1"): BookModel {
   const list = chapters.map(
     (paragraphs, i) =>
       `{"id":"ch${i + 1}","book_id":"${id}","name":"第${i + 1}章","index":${i},"paragraphs":[${paragraphs.map(paragraph).join(",")}]}`,
@@ -112,7 +112,7 @@ export class FakeBookDataService implements BookDataService {
   }
 }
 
-export function subPlot(id: string, paragraphs: ParagraphSpec[]): string {
+export function subPlot(id: string, paragraphs: ParagraphShape[]): string {
   return `{"id":"${id}","name":"支线${id}","paragraphs":[${paragraphs.map(paragraph).join(",")}]}`;
 }
 
