@@ -12,10 +12,13 @@ import { AD_MODE_OPTION } from "../model/book/BookModel";
 import type { ChapterModel } from "../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../model/chapter/ParagraphModel";
 import type { SubPlotModel } from "../model/chapter/SubPlotModel";
-import type { ChatItemModel } from "../model/chat/ChatItemModel";
+import { ChatItemModel, MsgType } from "../model/chat/ChatItemModel";
 import { isLastItemChapterEnd } from "../model/chat/chapterEndCheck";
+import type { DivertModel } from "../model/chat/DivertModel";
 import type { OptionModel } from "../model/chat/OptionModel";
 import { ReadMode } from "../model/enums";
+import type { EventModel } from "../model/event/EventModel";
+import type { ChildPlotStackEntry } from "../model/progress/ChildPlotStackEntry";
 import {
   isAtLatestChapter,
   isLastItemBookEnd,
@@ -24,6 +27,10 @@ import {
   trackBookEnd,
   trackChapterEnd,
 } from "./chapterReports";
+import { buildChildPlotStackEntry, ensureSubPlots, enterChildPlot, exitChildPlot } from "./childPlot/childPlots";
+import { resolveDisplayText } from "./displayText";
+import { applyItemEffects, collectGameKeys, runParagraphHandlers, savePlayList } from "./effects/itemEffects";
+import { handleEvent, hasBackgroundChangeAt } from "./events/handleEvent";
 import {
   buildOptionGroupItem,
   markOptionConsumed,
@@ -35,13 +42,30 @@ import {
 import { ReadingSession } from "./ReadingSession";
 import type { StoryReader } from "./StoryReader";
 import { StoryServices } from "./StoryServices";
+import { countParagraphReentry, followDivert, gotoParagraph } from "./stepping/gotoParagraph";
+import { HopBudget } from "./stepping/HopBudget";
+import { SCRIPT_ITEM_TEXT } from "./stepping/ReadCall";
+import { updateWordsRead } from "./stepping/readerRules";
+import { readFirstItems, readNextItems, readOpeningItems } from "./stepping/readNextItems";
+import { resolveStep } from "./stepping/resolveStep";
+import type { ReadOptions, SteppingReader } from "./stepping/SteppingReader";
+import {
+  atLastChapter,
+  currentParagraphs,
+  divertsEndBook,
+  findParagraph,
+  nextStepCode,
+} from "./stepping/storyPosition";
+
+/** A turn-page read never goes past these: an option group, an input, the book end. */
+const PAGE_ENDERS: readonly string[] = [MsgType.optionGroup, MsgType.input, MsgType.bookEnd];
 
 function consumedOptionsKey(bookId: string, chapterId: string): string {
   return "sp_consume_option_infos-" + bookId + "-" + chapterId;
 }
 
 /** The common base of the chat reader's and the visual reader's controllers. */
-export class BookRepBase extends ChangeNotifier implements StoryReader, TrackedReaderView {
+export class BookRepBase extends ChangeNotifier implements StoryReader, SteppingReader, TrackedReaderView {
   /** `current` is the session every operation works on; a dungeon level puts its own kind there. */
   readonly sessions: { primary: ReadingSession; current: ReadingSession };
   book: BookModel | undefined;
@@ -161,27 +185,146 @@ export class BookRepBase extends ChangeNotifier implements StoryReader, TrackedR
   }
 
   /** Runs the paragraph's operations (their texts wait for the next item), then its own events; answers whether operations ran. */
-  async runParagraphHandlers(paragraph: ParagraphModel): Promise<boolean> {
-    const book = this.book;
-    const handlers = paragraph.variableHandlers;
-    const ran = book !== undefined && handlers.length > 0;
-    if (book && ran) {
-      const engine = StoryServices.readerService.storyEngineForBook(book.id);
-      this.pendingHandlerResults.push(...(await engine.runVariableHandlers(book, handlers)));
-    }
-    this.handleEvent("-1");
-    return ran;
+  runParagraphHandlers(paragraph: ParagraphModel): Promise<boolean> {
+    return runParagraphHandlers(this, paragraph);
   }
 
   /**
    * Runs the current paragraph's events that match the key (a chat id, "-1"
-   * for the paragraph's entry) or the option group mark. Events are the
-   * stepping code's; until it handles them nothing runs here.
+   * for the paragraph's entry, "" at an option group) or the option group mark.
    */
-  handleEvent(_key: string, _mark?: string): void {}
+  handleEvent(key: string, mark?: string): void {
+    handleEvent(this, key, mark);
+  }
+
+  /** The reader's own handling of a matched event (the visual reader plays "music"); not awaited. */
+  async applyEvent(_event: EventModel): Promise<void> {}
 
   /** The reader's step before the book end marker is made. */
   async onBookEnd(): Promise<void> {}
+
+  // --- stepping through a chapter ---
+
+  /** Reads the next items by the read mode, saves the position and reports the player level. */
+  readNextItems(options: ReadOptions = {}): Promise<ChatItemModel[]> {
+    return readNextItems(this, options);
+  }
+
+  /** The chapter's first read: the opening narration in one piece, else one item. */
+  readFirstItems(afterShow?: () => void): Promise<ChatItemModel[]> {
+    return readFirstItems(this, afterShow);
+  }
+
+  readOpeningItems(): Promise<ChatItemModel[]> {
+    return readOpeningItems(this);
+  }
+
+  /** What the next step would produce (`NextStep`), without moving. */
+  nextStepCode(): number {
+    return nextStepCode(this);
+  }
+
+  /** Moves to where the next step stands and answers its `StepKind`. */
+  resolveStep(hops: HopBudget = new HopBudget()): Promise<number> {
+    return resolveStep(this, hops);
+  }
+
+  gotoParagraph(id: string | undefined): Promise<ParagraphModel | undefined> {
+    return gotoParagraph(this, id);
+  }
+
+  followDivert(divert: DivertModel): Promise<number> {
+    return followDivert(this, divert);
+  }
+
+  countParagraphReentry(name: string | undefined): number {
+    return countParagraphReentry(this, name);
+  }
+
+  get currentParagraphs(): readonly ParagraphModel[] {
+    return currentParagraphs(this);
+  }
+
+  findParagraph(id: string): ParagraphModel | undefined {
+    return findParagraph(this, id);
+  }
+
+  get atLastChapter(): boolean {
+    return atLastChapter(this);
+  }
+
+  divertsEndBook(diverts: readonly DivertModel[]): boolean {
+    return divertsEndBook(this, diverts);
+  }
+
+  hasBackgroundChangeAt(chatId: string): boolean {
+    return hasBackgroundChangeAt(this, chatId);
+  }
+
+  /** A chat as a step shows it: a copy, so that its resolved texts stay off the chapter's record. */
+  cloneChatItem(item: ChatItemModel): ChatItemModel {
+    return ChatItemModel.cloneList([item])[0];
+  }
+
+  /** Stores and answers the chat's text as shown: a script item's fixed text, else its conditional text. */
+  chatDisplayText(item: ChatItemModel): string {
+    if (item.isScript()) {
+      item.display_text = SCRIPT_ITEM_TEXT;
+      return SCRIPT_ITEM_TEXT;
+    }
+    return this.book ? resolveDisplayText(this.book, undefined, item) : (item.text ?? "");
+  }
+
+  /**
+   * Whether a turn-page read may add to its page. Never past an option
+   * group, an input or the book end; the readers add their own measure of
+   * the screen (text height, speakers).
+   */
+  mayContinuePage(items: readonly ChatItemModel[]): boolean {
+    const last = items.at(-1);
+    return !(items.length > 1 && last !== undefined && PAGE_ENDERS.includes(last.msg_type));
+  }
+
+  /** Counts the words of a read; answers what the player-level report sends as "wct_add". */
+  updateWordsRead(wordsRead: number, items: readonly ChatItemModel[]): Promise<number> {
+    return updateWordsRead(this, wordsRead, items);
+  }
+
+  // --- item effects ---
+
+  applyItemEffects(item: ChatItemModel, onItem?: (item: ChatItemModel) => void): Promise<void> {
+    return applyItemEffects(this, item, onItem);
+  }
+
+  collectGameKeys(book: BookModel, item: ChatItemModel, onItem?: (item: ChatItemModel) => void): Promise<void> {
+    return collectGameKeys(book, item, onItem);
+  }
+
+  savePlayList(book: BookModel, item: ChatItemModel): Promise<void> {
+    return savePlayList(book, item);
+  }
+
+  // --- child plots ---
+
+  enterChildPlot(subplotId: string, model: number): Promise<boolean> {
+    return enterChildPlot(this, subplotId, model);
+  }
+
+  ensureSubPlots(showLoading = true): Promise<boolean> {
+    return ensureSubPlots(this, showLoading);
+  }
+
+  buildChildPlotStackEntry(): ChildPlotStackEntry {
+    return buildChildPlotStackEntry(this);
+  }
+
+  /** Leaves the current child plot ("child_plot_end"): 1 returned, 2 nothing to return to, 3 a dungeon level ended. */
+  exitChildPlot(): Promise<number> {
+    return exitChildPlot(this);
+  }
+
+  /** A dungeon level's story reached its end (true) or was left: the visual reader completes its wait. */
+  completeDatingPlot(_reachedEnd: boolean): void {}
 
   // --- option groups ---
 

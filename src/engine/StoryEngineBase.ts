@@ -2,7 +2,9 @@ import { ChangeNotifier } from "../core/ChangeNotifier";
 import type { BookModel } from "../model/book/BookModel";
 import type { VariablesHandleModel } from "../model/condition/VariablesHandleModel";
 import { ChangeFrom } from "../model/enums";
+import type { ChatBackgroundModel } from "../model/progress/ChatBackgroundModel";
 import { openBookId } from "./openReader";
+import { storyMedia } from "./ports/storyMedia";
 import { isLayeredBackgroundBook } from "./storySwitchFlags";
 import { runVariableHandlers } from "./variableOperations";
 
@@ -25,5 +27,15 @@ export abstract class StoryEngineBase extends ChangeNotifier {
   /** Where the last background picture of the open book is kept. */
   get lastBgUrlKey(): string {
     return "last_bg_url_" + openBookId();
+  }
+
+  /** Where the reader keeps the last background that was a picture only. */
+  get lastOnlyImageBgUrlKey(): string {
+    return "last_only_image_bg_url_" + openBookId();
+  }
+
+  /** Takes a new chat background; the reader shows it (see `storyMedia`). */
+  setChatBackground(background: ChatBackgroundModel): Promise<void> {
+    return storyMedia().setChatBackground(this, background);
   }
 }

@@ -8,6 +8,9 @@ export const ApiPaths = {
   realNameButton: "book/real_name/button",
   goodsBuyNew: "shop/goods_buy_new",
   numericalEnhancement: "business_configuration/numerical_enhancement",
+  bookDesc: "book/book_desc",
+  bookChapterDetail: "book/book_chapter_detail",
+  allSubPlotList: "book/get_all_subPlot_List",
 } as const;
 
 /** The full URL of a relative API path. Built on each call, so nothing can keep a base URL read too early. */

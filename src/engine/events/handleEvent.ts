@@ -1,0 +1,66 @@
+// A paragraph's events run when one of its chats is shown, when its option
+// group is reached, or when it is entered (chat id "-1"). Background changes
+// go to the book's engine; every matched event also goes to the reader's own
+// handling (music, …). None of that is awaited: the screen catches up while
+// the story reads on.
+import { log } from "../../core/log";
+import { runDetached } from "../../core/ports";
+import { CHANGE_BACKGROUND, type EventModel } from "../../model/event/EventModel";
+import { BACKGROUND_PICTURE, ChatBackgroundModel } from "../../model/progress/ChatBackgroundModel";
+import { BranchingStoryEngine } from "../BranchingStoryEngine";
+import { storyMedia } from "../ports/storyMedia";
+import { StoryServices } from "../StoryServices";
+import type { SteppingReader } from "../stepping/SteppingReader";
+
+function matches(event: EventModel, key: string, mark: string | undefined): boolean {
+  return event.chatId === key || (mark !== undefined && mark !== "" && event.optionGroupId === mark);
+}
+
+function backgroundOf(event: EventModel): ChatBackgroundModel {
+  const background = new ChatBackgroundModel();
+  background.imageUrl = event.image;
+  background.videoUrl = event.imageMp4;
+  background.videoLoopStatus = event.imageMp4IsCycle;
+  background.kind = BACKGROUND_PICTURE;
+  background.oldImageUrl = event.oldImage;
+  return background;
+}
+
+/**
+ * Runs the current paragraph's events that match the key (a chat id, "-1"
+ * for the entry, "" at an option group) or the option group mark, in list
+ * order. In a layered-background book, a call that changed no background
+ * sends the background back to its revert state.
+ */
+export function handleEvent(reader: SteppingReader, key: string, mark?: string): void {
+  log("handleEvent index=" + key);
+  let handled = false;
+  const bookId = reader.book?.id ?? "";
+  const engine = StoryServices.readerService.storyEngineForBook(bookId);
+  const branching = engine instanceof BranchingStoryEngine ? engine : undefined;
+  for (const event of reader.currentParagraph?.events ?? []) {
+    if (!matches(event, key, mark)) continue;
+    log("handleEvent 有对应指令 chatId=" + key);
+    if (event.eventType === CHANGE_BACKGROUND) {
+      handled = true;
+      runDetached(engine.setChatBackground(backgroundOf(event)), "handleEvent setChatBackground");
+      if (event.imageMp4 !== "" && branching) {
+        branching.videoByMark.set(key, event.imageMp4);
+        if (mark !== undefined) branching.videoByMark.set(mark, event.imageMp4);
+      }
+    }
+    runDetached(reader.applyEvent(event), "handleEvent applyEvent");
+  }
+  if (handled || !branching) return;
+  const media = storyMedia();
+  const rollback = engine.isLayeredBackgroundBook(bookId)
+    ? media.rollbackChatBackgroundLayers(branching)
+    : media.rollbackChatBackground(branching);
+  runDetached(rollback, "handleEvent rollback");
+}
+
+/** The current paragraph changes the background when this chat is shown (a turn-page read ends its page there). */
+export function hasBackgroundChangeAt(reader: SteppingReader, chatId: string): boolean {
+  const events = reader.currentParagraph?.events ?? [];
+  return events.some((e) => e.chatId === chatId && e.eventType === CHANGE_BACKGROUND);
+}

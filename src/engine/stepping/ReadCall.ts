@@ -1,0 +1,147 @@
+import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
+import { InvalidGoto, ReadMode } from "../../model/enums";
+import { CHILD_PLOT_RESTORES_MEDIA } from "../../model/progress/ChildPlotStackEntry";
+import { bookEndItem } from "../chapterReports";
+import { reportInvalidGoto } from "../invalidGoto";
+import { StoryServices } from "../StoryServices";
+import { HopBudget } from "./HopBudget";
+import { resolveStep, StepKind } from "./resolveStep";
+import type { ItemCallback, SteppingReader } from "./SteppingReader";
+
+/** What a script item shows in the chat; its entries are drawn by the script panel. */
+export const SCRIPT_ITEM_TEXT = "此处是剧本列表";
+
+/** Only spaces, or a single line feed. */
+export function isBlankLine(text: string): boolean {
+  return text.trim() === "" || text === "\n";
+}
+
+/**
+ * The state of one read (`readNextItems`): the items it produced, the kind
+ * of its last step and the one before, and the blank chats it passed over.
+ * A step produces at most one item; blank chats and child-plot entries are
+ * passed over within the step.
+ */
+export class ReadCall {
+  readonly produced: ChatItemModel[] = [];
+  stepKind: number | undefined;
+  previousKind: number | undefined;
+  silentCount = 0;
+  readonly startParagraphId: string | undefined;
+
+  constructor(
+    readonly reader: SteppingReader,
+    readonly readMode: ReadMode,
+    readonly onItem: ItemCallback | undefined,
+    readonly afterShow: (() => void) | undefined,
+  ) {
+    this.startParagraphId = reader.currentParagraph?.id;
+  }
+
+  get byFast(): boolean {
+    return this.readMode === ReadMode.untilOption;
+  }
+
+  /** One step; answers whether it produced an item. */
+  async readOneStep(): Promise<boolean> {
+    const before = this.produced.length;
+    const hops = new HopBudget();
+    // Bounded: a pass takes a chat (the paragraph has finitely many) or spends a hop.
+    for (;;) {
+      this.previousKind = this.stepKind;
+      this.stepKind = await resolveStep(this.reader, hops);
+      if (this.stepKind !== StepKind.chat) {
+        await this.produceMarker();
+        break;
+      }
+      if (!(await this.takeChat(hops))) break;
+    }
+    return this.produced.length > before;
+  }
+
+  /** Takes the next chat; answers whether the step goes on (a blank chat or an entered child plot). */
+  private async takeChat(hops: HopBudget): Promise<boolean> {
+    const reader = this.reader;
+    const chat = reader.currentParagraph?.chats[reader.nextChatIndex];
+    if (!chat) return false;
+    const copy = reader.cloneChatItem(chat);
+    const text = reader.chatDisplayText(copy);
+    if (copy.isChildPlotEntry()) {
+      reader.nextChatIndex += 1;
+      const entered = await reader.enterChildPlot(copy.subplot_id ?? "", copy.model ?? CHILD_PLOT_RESTORES_MEDIA);
+      if (!entered) {
+        StoryServices.reporter.report("goto_child_plot_error", {
+          childPlotId: copy.subplot_id ?? null,
+          childPlotName: copy.subplot_name ?? null,
+        });
+        return false;
+      }
+      // A plot that opens with an entry into itself would nest for ever.
+      hops.spend(reader);
+      return true;
+    }
+    if (!isBlankLine(text) || !copy.isPlainText()) {
+      this.produced.push(copy);
+      return false;
+    }
+    this.silentCount += 1;
+    await this.showItem(copy);
+    return true;
+  }
+
+  /** The last item of this read, else of the session. */
+  private lastItem(): ChatItemModel | undefined {
+    return this.produced.at(-1) ?? this.reader.session.items.at(-1);
+  }
+
+  private endChapter(isException: boolean): void {
+    if (this.lastItem()?.isChapterEnd()) return;
+    this.reader.trackChapterEnd(this.byFast, this.reader.currentChapter, isException);
+    this.produced.push(ChatItemModel.chapterEndItem());
+  }
+
+  private async produceMarker(): Promise<void> {
+    const reader = this.reader;
+    switch (this.stepKind) {
+      case StepKind.optionGroup: {
+        const group = await reader.buildOptionGroupItem(reader.currentParagraph?.options ?? []);
+        if (!group) {
+          reportInvalidGoto(reader, InvalidGoto.INVALID_OPTIONS);
+          this.endChapter(true);
+          return;
+        }
+        const copy = reader.cloneChatItem(group);
+        reader.handleEvent("", group.option_group_id);
+        this.produced.push(copy);
+        return;
+      }
+      case StepKind.chapterEnd:
+        this.endChapter(false);
+        return;
+      case StepKind.bookEnd: {
+        if (this.lastItem()?.msg_type === MsgType.bookEnd) return;
+        this.produced.push(await bookEndItem(reader));
+        reader.trackChapterEnd(this.byFast, reader.currentChapter);
+        reader.trackBookEnd(this.byFast, reader.currentChapter);
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  /** Shows a produced (or passed-over blank) item: its events and effects, then moves past it. */
+  async showItem(item: ChatItemModel | undefined): Promise<void> {
+    const reader = this.reader;
+    if (this.stepKind === StepKind.chat && item) {
+      reader.handleEvent(item.id ?? "");
+      await reader.applyItemEffects(item, this.byFast ? undefined : this.onItem);
+      this.afterShow?.();
+    }
+    if (this.stepKind !== StepKind.dungeonEnd) reader.nextChatIndex += 1;
+  }
+
+  showLast(): Promise<void> {
+    return this.showItem(this.produced.at(-1));
+  }
+}

@@ -1,0 +1,181 @@
+// A tap's read: one step, a page of up to eight, or every step up to the next
+// option, by read mode; then the position and the chat list are saved and
+// the player level is reported. The reader appends the answer to the session.
+import { Progress } from "../../model/book/Progress";
+import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import { MsgType } from "../../model/chat/ChatItemModel";
+import { ReadMode } from "../../model/enums";
+import { resolveDisplayText } from "../displayText";
+import { isOrdinarySession } from "../ReadingSession";
+import { ReadingStateStore } from "../ReadingStateStore";
+import { storyProgress } from "../storyProgress";
+import { isReviewRecentA } from "../storySwitchFlags";
+import { ReadCall } from "./ReadCall";
+import { StepKind } from "./resolveStep";
+import type { ReadOptions, SteppingReader } from "./SteppingReader";
+import { NextStep } from "./storyPosition";
+
+/** Passes of one turn-page read. */
+export const TURN_PAGE_MAX_ITEMS = 8;
+/**
+ * Steps of one read until the next option (and of the opening narration):
+ * a story that circles through paragraphs whose options are all hidden
+ * would otherwise never reach one. The next tap reads on.
+ */
+export const READ_ON_MAX_STEPS = 2000;
+
+const PAGE_STOPPERS: readonly string[] = [MsgType.optionGroup, MsgType.input, MsgType.bookEnd];
+
+/** A reader page that wants to hear about each read. */
+interface UpdatingPage {
+  update(): void;
+}
+
+function isUpdatingPage(state: unknown): state is UpdatingPage {
+  return typeof state === "object" && state !== null && typeof (state as UpdatingPage).update === "function";
+}
+
+async function readUntilOption(call: ReadCall): Promise<boolean> {
+  for (let step = 0; step < READ_ON_MAX_STEPS; step++) {
+    if (!(await call.readOneStep())) return call.produced.length > 0;
+    await call.showLast();
+    const last = call.produced.at(-1);
+    if (last?.msg_type === MsgType.optionGroup || last?.msg_type === MsgType.input) break;
+    if (call.stepKind === StepKind.bookEnd || call.stepKind === StepKind.chapterEnd) break;
+  }
+  return true;
+}
+
+// One pass of a turn-page read; answers whether the page goes on.
+async function turnPagePass(call: ReadCall): Promise<boolean> {
+  const reader = call.reader;
+  const produced = call.produced;
+  if (produced.length === 1 && PAGE_STOPPERS.includes(produced[0].msg_type)) return false;
+  const next = reader.nextStepCode();
+  if (produced.length > 0) {
+    if (next === NextStep.childPlotEntry || next === NextStep.childPlotEnd) return false;
+    if (next === NextStep.missingTarget && reader.subPlot) return false;
+  }
+  const startParagraph = reader.currentParagraph;
+  const startIndex = reader.nextChatIndex;
+  // A step that produced nothing ends the page: cutting now would take away an earlier item.
+  if (!(await call.readOneStep())) return false;
+  if (reader.currentParagraph?.id !== call.startParagraphId) call.silentCount = 0;
+  if (call.stepKind === StepKind.chapterEnd) return false;
+  if (produced.length === 1 && call.stepKind === StepKind.bookEnd) return false;
+  const last = produced[produced.length - 1];
+  const cut =
+    call.stepKind === StepKind.bookEnd ||
+    (produced.length >= 2 && reader.hasBackgroundChangeAt(last.id ?? "")) ||
+    !reader.mayContinuePage(produced);
+  // Entered a new paragraph in this step: its first chat is the one just produced.
+  const enteredNew = reader.nextChatIndex === call.silentCount && reader.currentParagraph !== undefined;
+  if (cut) {
+    if (call.stepKind === StepKind.bookEnd) {
+      reader.session.paragraph = startParagraph;
+      reader.nextChatIndex = startIndex + 1;
+    } else if (enteredNew) {
+      reader.nextChatIndex = startIndex;
+      await reader.enterParagraph(reader.previousParagraph, false);
+    }
+    produced.pop();
+    call.stepKind = call.previousKind;
+    return false;
+  }
+  const paragraph = reader.currentParagraph;
+  if (enteredNew && paragraph) {
+    // A turn-page read runs the entry handlers of the paragraphs it enters itself.
+    const ran = await reader.runParagraphHandlers(paragraph);
+    if (ran && call.stepKind === StepKind.chat && !last.isScript() && reader.book) {
+      resolveDisplayText(reader.book, undefined, last);
+    }
+  }
+  await call.showLast();
+  return true;
+}
+
+async function readTurnPage(call: ReadCall): Promise<boolean> {
+  for (let pass = 0; pass < TURN_PAGE_MAX_ITEMS; pass++) {
+    if (!(await turnPagePass(call))) break;
+  }
+  call.reader.lastPageCount = call.produced.length;
+  return call.produced.length > 0;
+}
+
+async function saveReadState(call: ReadCall, ended: boolean): Promise<void> {
+  const reader = call.reader;
+  const session = reader.session;
+  if (isUpdatingPage(session.pageState)) session.pageState.update();
+  const bookId = reader.book?.id ?? "";
+  const chapterId = reader.currentChapter?.id ?? "";
+  const progress = new Progress();
+  progress.chapter_id = reader.currentChapter?.id;
+  progress.paragraph_id = ended ? "end" : reader.currentParagraph?.id;
+  progress.chat_no = ended ? "0" : String(reader.nextChatIndex);
+  progress.subPlotId = reader.subPlot?.id;
+  await ReadingStateStore.saveProgress(bookId, progress);
+  const produced = call.produced;
+  // Only the list is copied: saving writes the items as they stand.
+  let list: ChatItemModel[] = [...session.items, ...produced];
+  if (!isReviewRecentA()) {
+    list = storyProgress().recordedChatItems(list, reader.book?.visual_status ?? false);
+    if (call.readMode === ReadMode.turnPage && produced.length >= list.length) list = [...produced];
+  }
+  await ReadingStateStore.saveChatList(bookId, chapterId, list);
+}
+
+/** Reads the next items by the read mode; see the folder's README for the rules of each mode. */
+export async function readNextItems(reader: SteppingReader, options: ReadOptions = {}): Promise<ChatItemModel[]> {
+  const readMode = options.readMode ?? ReadMode.onlyOne;
+  const call = new ReadCall(reader, readMode, options.onItem, options.afterShow);
+  let read: boolean;
+  if (readMode === ReadMode.untilOption) read = await readUntilOption(call);
+  else if (readMode === ReadMode.turnPage) read = await readTurnPage(call);
+  else {
+    read = await call.readOneStep();
+    if (read) await call.showLast();
+  }
+  // A read whose first step produced nothing ends here: nothing to show, save or report.
+  if (!read) return [];
+  const produced = call.produced;
+  if (produced.length < 9 && options.onItem) for (const item of produced) options.onItem(item);
+  const ended = call.stepKind === StepKind.bookEnd || call.stepKind === StepKind.chapterEnd;
+  const ordinary = isOrdinarySession(reader.session);
+  if (ordinary) await saveReadState(call, ended);
+  if (ordinary && readMode === ReadMode.turnPage) {
+    await ReadingStateStore.saveTurnPageCount(reader.book?.id ?? "", reader.lastPageCount);
+  }
+  if (readMode !== ReadMode.untilOption && options.report !== false && produced.length > 0) {
+    const words = await reader.updateWordsRead(reader.session.wordsRead, produced);
+    reader.reportPlayerLevelUpdate(
+      produced[produced.length - 1],
+      reader.currentChapter,
+      reader.session.items.length + 1,
+      { wct_add: words },
+      { items: produced, addLevel: produced.length, turnPage: readMode === ReadMode.turnPage },
+    );
+  }
+  return produced;
+}
+
+/**
+ * The opening narration in one piece: reads on while the last item is the
+ * narrator's, up to and including the first item of anyone else.
+ */
+export async function readOpeningItems(reader: SteppingReader): Promise<ChatItemModel[]> {
+  const collected: ChatItemModel[] = [];
+  for (let step = 0; step < READ_ON_MAX_STEPS; step++) {
+    const items = await readNextItems(reader, { report: false });
+    if (items.length === 0) break;
+    collected.push(...items);
+    if (!collected[collected.length - 1].isNarration()) break;
+  }
+  return collected;
+}
+
+/** The chapter's first read: the opening narration, else one item. */
+export async function readFirstItems(reader: SteppingReader, afterShow?: () => void): Promise<ChatItemModel[]> {
+  const opening = await readOpeningItems(reader);
+  if (opening.length > 0) return opening;
+  return readNextItems(reader, { readMode: ReadMode.onlyOne, report: false, afterShow });
+}

@@ -1,0 +1,84 @@
+// Where the story stands: the paragraphs in force, the last-chapter test, the
+// diverts that end the book, and the side-effect-free preview of the next
+// step that the turn-page read uses to decide where a page stops.
+import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
+import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import { CHILD_PLOT_END, type DivertModel } from "../../model/chat/DivertModel";
+import { reachableDiverts } from "../conditions";
+import { optionNeedsChoice } from "../optionGroups";
+import type { SteppingReader } from "./SteppingReader";
+
+/** The divert name of a book's ending. */
+export const FINAL_NODE = "final_node";
+
+/** Paragraphs that end their books although no divert names them as endings. */
+const BOOK_ENDING_PARAGRAPH_IDS = [
+  "1509092488944689152",
+  "1509440490439843840",
+  "1509034138341089280",
+  "81e52094-5c9c-4589-9cae-6f60deac32cd",
+];
+
+/** Codes of `nextStepCode` (there is no 4). */
+export const NextStep = {
+  chat: 0,
+  optionGroup: 1,
+  chapterEnd: 2,
+  bookEnd: 3,
+  input: 5,
+  missingTarget: 6,
+  childPlotEntry: 7,
+  childPlotEnd: 8,
+} as const;
+
+/** The current child plot's paragraphs, else the chapter's. */
+export function currentParagraphs(reader: SteppingReader): readonly ParagraphModel[] {
+  return reader.subPlot?.paragraphs ?? reader.currentChapter?.paragraphs ?? [];
+}
+
+export function findParagraph(reader: SteppingReader, id: string): ParagraphModel | undefined {
+  return currentParagraphs(reader).find((p) => p.id === id);
+}
+
+/** The current chapter is the last of the book's catalogue. */
+export function atLastChapter(reader: SteppingReader): boolean {
+  const last = reader.book?.chapters.at(-1)?.id ?? "";
+  return last === (reader.currentChapter?.id ?? "-1");
+}
+
+/** Outside the last chapter, an ending divert ends the whole book. */
+export function divertsEndBook(reader: SteppingReader, diverts: readonly DivertModel[]): boolean {
+  if (atLastChapter(reader)) return false;
+  return diverts.some((d) => d.name === FINAL_NODE || BOOK_ENDING_PARAGRAPH_IDS.includes(d.nextId ?? ""));
+}
+
+function chatCode(chat: ChatItemModel): number {
+  if (chat.isChildPlotEntry()) return NextStep.childPlotEntry;
+  if (chat.isInput()) return NextStep.input;
+  return NextStep.chat;
+}
+
+function endCode(reader: SteppingReader): number {
+  return atLastChapter(reader) ? NextStep.bookEnd : NextStep.chapterEnd;
+}
+
+function divertCode(reader: SteppingReader, diverts: readonly DivertModel[]): number {
+  if (divertsEndBook(reader, diverts)) return NextStep.bookEnd;
+  if (diverts.length === 0) return endCode(reader);
+  if (diverts[0].name === CHILD_PLOT_END) return NextStep.childPlotEnd;
+  const target = findParagraph(reader, diverts[0].nextId ?? "");
+  if (!target || target.chats.length === 0) return NextStep.missingTarget;
+  return chatCode(target.chats[0]);
+}
+
+/** What the next step would produce, without moving the position. */
+export function nextStepCode(reader: SteppingReader): number {
+  const paragraph = reader.currentParagraph;
+  const index = reader.nextChatIndex;
+  if (paragraph && index < paragraph.chats.length) return chatCode(paragraph.chats[index]);
+  if (!paragraph || (paragraph.diverts.length === 0 && paragraph.options.length === 0)) return endCode(reader);
+  const visible = reader.visibleOptions(paragraph.options);
+  if (visible.length === 0) return divertCode(reader, reachableDiverts(paragraph.diverts));
+  if (paragraph.is_image_options || optionNeedsChoice(visible[0])) return NextStep.optionGroup;
+  return divertCode(reader, reachableDiverts(visible[0].diverts));
+}
