@@ -1,10 +1,11 @@
 import { registerAccount } from "./account";
+import { registerBook } from "./book";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import type { ApiRouter } from "./router";
 
 // Every API area's handlers. An area adds one line here and keeps its
 // handlers and state in its own module.
-const areas: Array<(router: ApiRouter) => void> = [registerAccount, registerBusinessConfiguration];
+const areas: Array<(router: ApiRouter) => void> = [registerAccount, registerBusinessConfiguration, registerBook];
 
 export function registerAllAreas(router: ApiRouter): void {
   for (const register of areas) register(router);
