@@ -1,11 +1,17 @@
 import { registerAccount } from "./account";
 import { registerBook } from "./book";
 import { registerBusinessConfiguration } from "./businessConfiguration";
+import { registerProgress } from "./progress";
 import type { ApiRouter } from "./router";
 
 // Every API area's handlers. An area adds one line here and keeps its
 // handlers and state in its own module.
-const areas: Array<(router: ApiRouter) => void> = [registerAccount, registerBusinessConfiguration, registerBook];
+const areas: Array<(router: ApiRouter) => void> = [
+  registerAccount,
+  registerBusinessConfiguration,
+  registerBook,
+  registerProgress,
+];
 
 export function registerAllAreas(router: ApiRouter): void {
   for (const register of areas) register(router);

@@ -1,13 +1,36 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
+import { ApiClient } from "../core/net/ApiClient";
+import { apiUrl } from "../core/net/apiPaths";
+import type { JsonMap } from "../model/json/FieldReader";
 import { ArchiveSyncState } from "./ArchiveSyncState";
 import type { ProgressManager } from "./ProgressManager";
+
+export const BOOK_SAVE_LIST = "book/book_save_list";
 
 /** The save slots of the open book. */
 export class ArchiveListRep extends ChangeNotifier {
   readonly pageSize = 5;
   syncState = ArchiveSyncState.free;
+  /** The slot list of the last successful load (the server's map; the archive panel reads it), or none. */
+  archiveList: JsonMap | undefined;
+  /** The panel's page-state code: 0 loading, 1 failed, 3 loaded. */
+  status = 0;
 
   constructor(readonly progressManager: ProgressManager) {
     super();
+  }
+
+  /** Fetches the book's slot list and keeps it; notifies once, at the end. */
+  async loadArchiveList(bookId: string): Promise<void> {
+    this.status = 0;
+    const reply = await ApiClient.get(apiUrl(BOOK_SAVE_LIST), { book_id: bookId });
+    if (reply.isSuccess) {
+      this.archiveList = reply.dataMap ?? {};
+      this.status = 3;
+    } else {
+      this.archiveList = undefined;
+      this.status = 1;
+    }
+    this.notifyListeners();
   }
 }

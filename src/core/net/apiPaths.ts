@@ -11,6 +11,10 @@ export const ApiPaths = {
   bookDesc: "book/book_desc",
   bookChapterDetail: "book/book_chapter_detail",
   allSubPlotList: "book/get_all_subPlot_List",
+  bookSaveProgress: "book/book_save_progress",
+  bookReadProgress: "book/book_read_progress",
+  liveVoice: "book/live_voice",
+  wardrobeInfo: "book/wardrobe/info",
 } as const;
 
 /** The full URL of a relative API path. Built on each call, so nothing can keep a base URL read too early. */
