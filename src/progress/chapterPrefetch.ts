@@ -1,9 +1,9 @@
 // The next-chapter prefetch of one book read with layered video backgrounds:
 // while its early chapters run, the node before a chapter's end starts
 // loading the next chapter and its pictures.
-import { layeredBackgroundFlag, LAYERED_BACKGROUND_BOOK_ID } from "../engine/storySwitchFlags";
-import type { ParagraphModel } from "../model/chapter/ParagraphModel";
+import { LAYERED_BACKGROUND_BOOK_ID, layeredBackgroundFlag } from "../engine/storySwitchFlags";
 import type { ChapterModel } from "../model/chapter/ChapterModel";
+import type { ParagraphModel } from "../model/chapter/ParagraphModel";
 
 /** The divert name that ends a chapter. */
 export const CHAPTER_END = "chapter_end";
@@ -28,7 +28,9 @@ export function shouldPrefetchNextChapter(
 let prefetching = false;
 
 export interface PrefetchingReader {
-  readonly book: { readonly id: string; readonly chapters: readonly ChapterModel[]; loadedChapters: ChapterModel[] } | undefined;
+  readonly book:
+    | { readonly id: string; readonly chapters: readonly ChapterModel[]; loadedChapters: ChapterModel[] }
+    | undefined;
   readonly currentChapter: ChapterModel | undefined;
   ensureChapterLoaded(position: number): Promise<boolean>;
 }
