@@ -3,9 +3,13 @@ import { ApiClient } from "../core/net/ApiClient";
 import { apiUrl } from "../core/net/apiPaths";
 import type { JsonMap } from "../model/json/FieldReader";
 import { ArchiveSyncState } from "./ArchiveSyncState";
-import type { ProgressManager } from "./ProgressManager";
 
 export const BOOK_SAVE_LIST = "book/book_save_list";
+
+/** What the slots use of the progress manager (typed here, since the manager's saving reloads this list). */
+export interface SlotProgressManager {
+  saveProgress(options?: { index?: number }): Promise<void>;
+}
 
 /** The save slots of the open book. */
 export class ArchiveListRep extends ChangeNotifier {
@@ -16,7 +20,7 @@ export class ArchiveListRep extends ChangeNotifier {
   /** The panel's page-state code: 0 loading, 1 failed, 3 loaded. */
   status = 0;
 
-  constructor(readonly progressManager: ProgressManager) {
+  constructor(readonly progressManager: SlotProgressManager) {
     super();
   }
 
