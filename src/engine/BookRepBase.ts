@@ -1,14 +1,16 @@
 // The reader controller's chat-stepping state and the engine operations that
 // run on it. The operations' rules sit in their own modules (options, reports,
-// …); this class keeps the state and names the operations as the readers call
-// them.
-import { ChangeNotifier } from "../core/ChangeNotifier";
+// chapter state, costs, …); this class keeps the state and names the
+// operations as the readers call them, which is why it is long: one line per
+// operation, grouped as the readers use them.
+import { ChangeNotifier, ValueNotifier } from "../core/ChangeNotifier";
 import { log } from "../core/log";
 import { UserKvStore } from "../core/store/UserKvStore";
 import type { TrackProps } from "../core/track/reportEvent";
 import type { TrackedBook, TrackedChapter, TrackedParagraph, TrackedReaderView } from "../core/track/trackedReader";
 import type { BookModel } from "../model/book/BookModel";
 import { AD_MODE_OPTION } from "../model/book/BookModel";
+import type { Progress } from "../model/book/Progress";
 import type { ChapterModel } from "../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../model/chapter/ParagraphModel";
 import type { SubPlotModel } from "../model/chapter/SubPlotModel";
@@ -16,10 +18,12 @@ import { ChatItemModel, MsgType } from "../model/chat/ChatItemModel";
 import { isLastItemChapterEnd } from "../model/chat/chapterEndCheck";
 import type { DivertModel } from "../model/chat/DivertModel";
 import type { OptionModel } from "../model/chat/OptionModel";
+import type { VariableModel } from "../model/condition/VariableModel";
 import { ReadMode } from "../model/enums";
 import type { EventModel } from "../model/event/EventModel";
 import type { ChildPlotStackEntry } from "../model/progress/ChildPlotStackEntry";
 import {
+  bookEndItem,
   isAtLatestChapter,
   isLastItemBookEnd,
   type PlayerLevelOptions,
@@ -27,7 +31,27 @@ import {
   trackBookEnd,
   trackChapterEnd,
 } from "./chapterReports";
+import {
+  type ChapterLoadError,
+  type ChapterReader,
+  LoadState,
+  type OpenChapterOptions,
+} from "./chapterState/ChapterReader";
+import {
+  loadChapterVariables,
+  restoreChapterStartState,
+  saveChapterStartState,
+} from "./chapterState/chapterStartState";
+import {
+  chaptersToClear,
+  clearChapterState,
+  consumedOptionsKey,
+  isLastChapter,
+} from "./chapterState/clearChapterState";
+import { openBook, showBookLoadingImage, startChapterItems } from "./chapterState/openBook";
+import { openChapter } from "./chapterState/openChapter";
 import { buildChildPlotStackEntry, ensureSubPlots, enterChildPlot, exitChildPlot } from "./childPlot/childPlots";
+import { isRepeatGuarded } from "./costs/chapterUnlock";
 import { resolveDisplayText } from "./displayText";
 import { applyItemEffects, collectGameKeys, runParagraphHandlers, savePlayList } from "./effects/itemEffects";
 import { handleEvent, hasBackgroundChangeAt } from "./events/handleEvent";
@@ -39,7 +63,9 @@ import {
   updateOptionState,
   visibleOptions,
 } from "./optionGroups";
+import { progressManager } from "./ports/progressPort";
 import { ReadingSession } from "./ReadingSession";
+import { showProgressErrorDialog } from "./replay/replayEntry";
 import type { StoryReader } from "./StoryReader";
 import { StoryServices } from "./StoryServices";
 import { countParagraphReentry, followDivert, gotoParagraph } from "./stepping/gotoParagraph";
@@ -56,16 +82,16 @@ import {
   findParagraph,
   nextStepCode,
 } from "./stepping/storyPosition";
+import { fetchBookRecommend } from "./storyRequests";
 
 /** A turn-page read never goes past these: an option group, an input, the book end. */
 const PAGE_ENDERS: readonly string[] = [MsgType.optionGroup, MsgType.input, MsgType.bookEnd];
 
-function consumedOptionsKey(bookId: string, chapterId: string): string {
-  return "sp_consume_option_infos-" + bookId + "-" + chapterId;
-}
-
 /** The common base of the chat reader's and the visual reader's controllers. */
-export class BookRepBase extends ChangeNotifier implements StoryReader, SteppingReader, TrackedReaderView {
+export class BookRepBase
+  extends ChangeNotifier
+  implements StoryReader, SteppingReader, ChapterReader, TrackedReaderView
+{
   /** `current` is the session every operation works on; a dungeon level puts its own kind there. */
   readonly sessions: { primary: ReadingSession; current: ReadingSession };
   book: BookModel | undefined;
@@ -79,6 +105,16 @@ export class BookRepBase extends ChangeNotifier implements StoryReader, Stepping
   /** Change texts of a paragraph's handlers, waiting for the next shown item. */
   pendingHandlerResults: string[] = [];
   previousParagraph: ParagraphModel | undefined;
+  loadState: number = LoadState.idle;
+  loadErrorText = "";
+  readonly likeCount = new ValueNotifier(0);
+  optionTapBusy = false;
+  lastChosenOption: OptionModel | undefined;
+  recommendedBooks: BookModel[] = [];
+  reportIndex = 0;
+  readonly guardTimes = new Map<string, number>();
+  coverShownAt = 0;
+  loadingImageShown = false;
 
   constructor() {
     super();
@@ -394,5 +430,114 @@ export class BookRepBase extends ChangeNotifier implements StoryReader, Stepping
     options: PlayerLevelOptions = {},
   ): void {
     reportPlayerLevelUpdate(this, item, chapter, a, extra, options);
+  }
+
+  // --- opening a book, chapter state and chapter moves ---
+
+  openBook(bookId: string): Promise<boolean> {
+    return openBook(this, bookId);
+  }
+
+  startChapterItems(progress: Progress, onError?: ChapterLoadError): Promise<void> {
+    return startChapterItems(this, progress, onError);
+  }
+
+  /** Opens the catalogue chapter at its start; false when it could not be had. */
+  openChapter(index: number, options: OpenChapterOptions = {}): Promise<boolean> {
+    return openChapter(this, index, options);
+  }
+
+  switchToChapterAndRefresh(
+    bookId: string,
+    chapterId: string,
+    lastUpdatedTime: string,
+    onError?: ChapterLoadError,
+  ): Promise<boolean> {
+    return progressManager().switchToChapterAndRefresh(this, bookId, chapterId, lastUpdatedTime, onError);
+  }
+
+  saveChapterStartState(): Promise<void> {
+    return saveChapterStartState(this);
+  }
+
+  restoreChapterStartState(): Promise<void> {
+    return restoreChapterStartState(this);
+  }
+
+  clearChapterState(options: { wholeBook?: boolean } = {}): Promise<void> {
+    return clearChapterState(this, options.wholeBook ?? false);
+  }
+
+  chaptersToClear(wholeBook: boolean): ChapterModel[] {
+    return chaptersToClear(this, wholeBook);
+  }
+
+  get isLastChapter(): boolean {
+    return isLastChapter(this);
+  }
+
+  /** The chapter-start variables stored for the chapter. */
+  loadChapterVariables(chapterId: string): VariableModel[] {
+    return loadChapterVariables(this.book, chapterId);
+  }
+
+  /** Rebuilds the chat state: the shown items go; the reader screen also refreshes its list. */
+  refreshChat(): void {
+    this.session.items = [];
+    this.notifyListeners();
+  }
+
+  /** Reads up to the next option and shows what it read. */
+  async readUntilOption(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel[]> {
+    const items = await this.readNextItems({ readMode: ReadMode.untilOption, onItem });
+    this.afterItemsAdded(items);
+    this.session.items.push(...items);
+    await this.notifyAndWaitFrame();
+    return items;
+  }
+
+  /** Reads the next items in the read mode and shows them; answers the newest. */
+  async readNextItem(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel | undefined> {
+    const items = await this.readNextItems({ readMode: this.readMode, onItem });
+    this.afterItemsAdded(items);
+    this.session.items.push(...items);
+    await this.notifyAndWaitFrame();
+    return items.at(-1);
+  }
+
+  /** Notifies the views; a reader with a screen also waits for the frame they are drawn in. */
+  async notifyAndWaitFrame(): Promise<void> {
+    this.notifyListeners();
+  }
+
+  /** Plays the newest item's audio in a voiced book; a reader with a screen does. */
+  async playLastItemAudio(): Promise<void> {}
+
+  /** Offers the bookshelf tip; the chat reader does. */
+  showAddToShelfTip(): void {}
+
+  /** The book end marker, after the recommended books were loaded once. */
+  async appendBookEnd(): Promise<ChatItemModel> {
+    if (this.recommendedBooks.length === 0 && this.book) {
+      this.recommendedBooks = await fetchBookRecommend(this.book.id);
+    }
+    return bookEndItem(this);
+  }
+
+  /** A reader action taken less than 30 s ago is refused; see `isRepeatGuarded`. */
+  isRepeatGuarded(key: string): boolean {
+    return isRepeatGuarded(this.guardTimes, key);
+  }
+
+  resetCounter(key: string): void {
+    this.guardTimes.set(key, 0);
+  }
+
+  showProgressErrorDialog(bookId: string, reason: string, stack: string, title?: string): Promise<boolean> {
+    return showProgressErrorDialog(this, bookId, reason, stack, title);
+  }
+
+  showBookLoadingImage(): Promise<void> {
+    return showBookLoadingImage(this);
   }
 }

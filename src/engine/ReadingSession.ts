@@ -22,6 +22,8 @@ export class ReadingSession {
   /** Keys (option id followed by its group id) of once-only options taken in this chapter. */
   consumedOnceOptions: string[] = [];
   wordsRead = 0;
+  /** How often the chapter was read; stored with the chapter's start state. */
+  chapterReadCount = 0;
   playerLevel = 0;
   /** The attached reader page's state; the reader owns its shape. */
   pageState: unknown;

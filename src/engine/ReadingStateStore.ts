@@ -30,6 +30,12 @@ export const ReadingStateStore = {
     return true;
   },
 
+  /** Stores the items as the chapter's whole list, an empty one included (a restored record). */
+  async replaceChatList(bookId: string, chapterId: string, items: readonly ChatItemModel[]): Promise<void> {
+    const text = encodeJson(items.map((item) => item.toJson()));
+    await UserKvStore.setString(chatListKey(bookId, chapterId), compressWithGzipPrefix(text));
+  },
+
   /** The stored chat list; empty when none is stored or it cannot be read (logged). */
   loadChatList(bookId: string, chapterId: string): ChatItemModel[] {
     const stored = UserKvStore.getString(chatListKey(bookId, chapterId));

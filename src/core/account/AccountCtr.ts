@@ -18,6 +18,11 @@ export class AccountCtr extends ChangeNotifier {
   userTags = new UserTagsModel();
   readonly intNotifier = new ValueNotifier(-1);
 
+  /** A VIP member: the loaded user record's "vip_flag" is 1. */
+  get isVip(): boolean {
+    return this.userInfo?.vipFlag === 1;
+  }
+
   setUserInfo(record: UserInfoModel): void {
     if (record === this.userInfo) return;
     this.userInfo = record;

@@ -1,4 +1,6 @@
+import { currentAbSwitchConfig } from "../ab/abSwitches";
 import { ChangeNotifier } from "../ChangeNotifier";
+import { runDetached } from "../ports";
 import type { UserInfoModel } from "./UserInfoModel";
 
 /** What the pay controller reads of the account controller. */
@@ -29,6 +31,17 @@ export class PayCtr extends ChangeNotifier {
     if (!this.account.userInfo) await this.account.refreshUserInfo();
     this.showPayValue = this.account.userInfo?.payColor ?? false;
     return this.showPayValue;
+  }
+
+  /**
+   * The VIP price rule: on only while the show-pay switch holds and the
+   * "pay_vip_0305" experiment is in group "_b". The switch is refreshed on
+   * the way (at once when the user record is there, else when it has
+   * loaded), so the first test after start-up may answer false.
+   */
+  get isVipDiscountOn(): boolean {
+    runDetached(this.loadShowPay(), "PayCtr.loadShowPay");
+    return this.showPayValue && currentAbSwitchConfig()?.tag("pay_vip_0305") === "_b";
   }
 
   async noopRefresh(): Promise<void> {}

@@ -12,3 +12,10 @@ export function failureToastText(resp: BaseResp): string {
   const detail = resp.dataMap?.detail;
   return typeof detail === "string" && detail !== "" ? detail : "网络异常";
 }
+
+/** The text a failed answer gives the user: the server's "detail", else its message; none without either. */
+export function responseErrorText(resp: BaseResp): string | undefined {
+  const detail = resp.dataMap?.detail;
+  if (typeof detail === "string" && detail !== "") return detail;
+  return resp.msg !== undefined && resp.msg !== "" ? resp.msg : undefined;
+}

@@ -11,8 +11,12 @@ export const ApiPaths = {
   bookDesc: "book/book_desc",
   bookChapterDetail: "book/book_chapter_detail",
   allSubPlotList: "book/get_all_subPlot_List",
-  bookSaveProgress: "book/book_save_progress",
+  bookRecommend: "book/book_recommend",
+  bookSaveList: "book/book_save_list",
   bookReadProgress: "book/book_read_progress",
+  handleUserEnergy: "device/handle_user_energy",
+  bookChapterEnergy: "device/book_chapter_energy",
+  bookSaveProgress: "book/book_save_progress",
   liveVoice: "book/live_voice",
   wardrobeInfo: "book/wardrobe/info",
 } as const;

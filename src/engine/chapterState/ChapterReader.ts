@@ -1,0 +1,74 @@
+import type { ValueNotifier } from "../../core/ChangeNotifier";
+import type { BookModel } from "../../model/book/BookModel";
+import type { Progress } from "../../model/book/Progress";
+import type { ChapterModel } from "../../model/chapter/ChapterModel";
+import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import type { OptionModel } from "../../model/chat/OptionModel";
+import type { ReadOptions, SteppingReader } from "../stepping/SteppingReader";
+
+/** Gets the failing chapter request's reply code as text, or nothing when no reply came. */
+export type ChapterLoadError = (code: string | null) => void;
+
+export interface OpenChapterOptions {
+  /** Replays the chapter from its start: its start state is restored instead of saved. */
+  restart?: boolean;
+  onError?: ChapterLoadError;
+}
+
+/** How far opening the book got: 1 loading failed, 3 the book is open. */
+export const LoadState = { idle: 0, failed: 1, loaded: 3 } as const;
+
+/**
+ * What the chapter start, the paid options, the chapter moves and the replay
+ * entry need of a reader controller beyond stepping: its per-book state and
+ * the operations a reader screen may override (opening a chapter, the chat
+ * refresh, the tips). `BookRepBase` implements it.
+ */
+export interface ChapterReader extends SteppingReader {
+  loadState: number;
+  /** Collected while a book opens: "<code>:…" per failed chapter request. */
+  loadErrorText: string;
+  readonly likeCount: ValueNotifier<number>;
+  /** Set while an option tap runs; a second tap is not carried out. */
+  optionTapBusy: boolean;
+  lastChosenOption: OptionModel | undefined;
+  /** The recommended books shown at the book end. */
+  recommendedBooks: BookModel[];
+  reportIndex: number;
+  /** Per action key: the time it was taken, 0 when free. */
+  readonly guardTimes: Map<string, number>;
+  /** When the cover appeared, in ms since the epoch. */
+  coverShownAt: number;
+  loadingImageShown: boolean;
+  readonly isOptionAdMode: boolean;
+  readonly isLastChapter: boolean;
+
+  openBook(bookId: string): Promise<boolean>;
+  startChapterItems(progress: Progress, onError?: ChapterLoadError): Promise<void>;
+  openChapter(index: number, options?: OpenChapterOptions): Promise<boolean>;
+  switchToChapterAndRefresh(
+    bookId: string,
+    chapterId: string,
+    lastUpdatedTime: string,
+    onError?: ChapterLoadError,
+  ): Promise<boolean>;
+  saveChapterStartState(): Promise<void>;
+  restoreChapterStartState(): Promise<void>;
+  clearChapterState(options?: { wholeBook?: boolean }): Promise<void>;
+  chaptersToClear(wholeBook: boolean): ChapterModel[];
+  refreshChat(): void;
+  readNextItems(options?: ReadOptions): Promise<ChatItemModel[]>;
+  readFirstItems(afterShow?: () => void): Promise<ChatItemModel[]>;
+  readUntilOption(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel[]>;
+  readNextItem(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel | undefined>;
+  notifyAndWaitFrame(): Promise<void>;
+  playLastItemAudio(): Promise<void>;
+  showAddToShelfTip(): void;
+  appendBookEnd(): Promise<ChatItemModel>;
+  afterItemsAdded(items: readonly ChatItemModel[]): void;
+  isLastItemChapterEnd(list?: readonly ChatItemModel[]): boolean;
+  isLastItemBookEnd(list?: readonly ChatItemModel[]): boolean;
+  isRepeatGuarded(key: string): boolean;
+  resetCounter(key: string): void;
+  showProgressErrorDialog(bookId: string, reason: string, stack: string, title?: string): Promise<boolean>;
+}

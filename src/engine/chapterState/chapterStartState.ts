@@ -1,0 +1,148 @@
+// The chapter-start copies: when a chapter is entered, the story variables,
+// the game keys, the play list, the chapter read count and the three use
+// counters are copied under keys that carry the chapter id; a replay of the
+// chapter restores them. The book's first chapter is replayed from nothing:
+// initial variables, no game keys, no play list, empty counters.
+import { decodeJson, encodeJson } from "../../core/json";
+import { log } from "../../core/log";
+import { KvStore } from "../../core/store/KvStore";
+import { UserKvStore } from "../../core/store/UserKvStore";
+import type { BookModel } from "../../model/book/BookModel";
+import { GameKeyModel } from "../../model/chat/GameKeyModel";
+import { VariableModel } from "../../model/condition/VariableModel";
+import { FieldReader, isJsonMap, type JsonMap } from "../../model/json/FieldReader";
+import { saveGameKeys } from "../effects/itemEffects";
+import { InkyLogicHelper } from "../InkyLogicHelper";
+import { enginePorts } from "../ports/enginePorts";
+import type { StoryReader } from "../StoryReader";
+import { applyWardrobeGoodsEffects } from "../wardrobeGoodsEffects";
+import { chapterStartUseKey, chapterUseCounters, currentUseText } from "./useCounters";
+
+export function chapterVarKey(bookId: string, chapterId: string, name: string): string {
+  return "chapter_vars_" + bookId + chapterId + name;
+}
+
+export function gameKeysKey(bookId: string, chapterId = ""): string {
+  return "gamekeysmap_" + bookId + chapterId;
+}
+
+export function playListKey(bookId: string, chapterId = ""): string {
+  return "sp_key_play_list" + bookId + chapterId;
+}
+
+export function chapterReadCountKey(bookId: string, chapterId: string): string {
+  return "sp_key_chapter_read_count" + bookId + chapterId;
+}
+
+function errorText(error: unknown): string {
+  return String(error) + " " + (error instanceof Error ? (error.stack ?? "") : "");
+}
+
+function decodeObject(text: string, what: string): JsonMap {
+  const decoded = decodeJson(text);
+  if (!isJsonMap(decoded)) throw new TypeError(what + " does not hold a JSON object");
+  return decoded;
+}
+
+/** Replaces the book's game-key map by the stored one; an empty text leaves it as it is. */
+export function loadGameKeysFrom(book: BookModel, key: string): void {
+  const text = UserKvStore.getString(key);
+  if (text === "") return;
+  const r = new FieldReader(decodeObject(text, key), key);
+  const map = new Map<string, GameKeyModel[]>();
+  for (const name of Object.keys(r.map)) map.set(name, r.list(name, GameKeyModel.fromJson));
+  book.gameKeyMap = map;
+}
+
+/** Puts the stored play-list entries into the book's map; an empty text adds nothing. */
+export function loadPlayListFrom(book: BookModel, key: string): void {
+  const text = UserKvStore.getString(key);
+  if (text === "") return;
+  const stored = decodeObject(text, key);
+  for (const name of Object.keys(stored)) {
+    const entries = stored[name];
+    book.scriptMap.set(name, Array.isArray(entries) ? entries : []);
+  }
+}
+
+/** Copies the chapter's start state; run when a chapter is entered normally. */
+export async function saveChapterStartState(reader: StoryReader): Promise<void> {
+  const book = reader.book;
+  if (!book) return;
+  const chapterId = reader.currentChapter?.id ?? "";
+  for (const variable of book.vars) {
+    const current = InkyLogicHelper.getVars(variable.name);
+    if (!current) continue;
+    await UserKvStore.setString(chapterVarKey(book.id, chapterId, variable.name ?? ""), encodeJson(current.toJson()));
+  }
+  await saveGameKeys(book.gameKeyMap, book.id, chapterId);
+  await UserKvStore.setString(playListKey(book.id, chapterId), encodeJson(book.scriptMap));
+  await UserKvStore.setInt(chapterReadCountKey(book.id, chapterId), reader.session.chapterReadCount);
+  for (const counter of chapterUseCounters()) {
+    const text = currentUseText(counter.prefix, book.id);
+    await UserKvStore.setString(chapterStartUseKey(counter.prefix, book.id, chapterId), text);
+  }
+}
+
+/** Each variable's chapter-start copy becomes current; a copy that does not read falls back to the initial value. */
+async function recoverChapterInitVar(book: BookModel, chapterId: string): Promise<void> {
+  for (const variable of book.vars) {
+    const text = UserKvStore.getString(chapterVarKey(book.id, chapterId, variable.name ?? ""));
+    if (text === "") continue;
+    let restored: VariableModel;
+    try {
+      restored = VariableModel.fromJson(decodeObject(text, "a chapter variable"));
+    } catch (error) {
+      log("InkyLogicHelper.recoverChapterInitVar " + errorText(error));
+      restored = variable;
+    }
+    await InkyLogicHelper.saveVars(restored, book.id);
+  }
+}
+
+/** Brings the chapter's start state back; run when the chapter is replayed from its start. */
+export async function restoreChapterStartState(reader: StoryReader): Promise<void> {
+  const book = reader.book;
+  if (!book) return;
+  const chapter = reader.currentChapter;
+  const chapterId = chapter?.id ?? "";
+  const first = chapter?.index === 0;
+  if (first) {
+    for (const variable of book.vars) await InkyLogicHelper.saveVars(variable, book.id);
+    await UserKvStore.remove(gameKeysKey(book.id, chapterId));
+    book.gameKeyMap = new Map();
+    await UserKvStore.remove(playListKey(book.id, chapterId));
+    book.scriptMap = new Map();
+  } else {
+    await recoverChapterInitVar(book, chapterId);
+    loadGameKeysFrom(book, gameKeysKey(book.id, chapterId));
+  }
+  book.scriptMap.clear();
+  loadPlayListFrom(book, playListKey(book.id, chapterId));
+  reader.session.chapterReadCount = UserKvStore.getInt(chapterReadCountKey(book.id, chapterId), 0);
+  for (const counter of chapterUseCounters()) {
+    await counter.save(first ? "" : UserKvStore.getString(chapterStartUseKey(counter.prefix, book.id, chapterId)));
+  }
+  await applyWardrobeGoodsEffects(enginePorts.wardrobe());
+}
+
+/** The variables stored at the chapter's start; one that does not read is logged and left out. */
+export function loadChapterVariables(book: BookModel | undefined, chapterId: string): VariableModel[] {
+  if (!book) return [];
+  const found: VariableModel[] = [];
+  for (const variable of book.vars) {
+    const text = UserKvStore.getString(chapterVarKey(book.id, chapterId, variable.name ?? ""));
+    if (text === "") continue;
+    try {
+      found.push(VariableModel.fromJson(decodeObject(text, "a chapter variable")));
+    } catch (error) {
+      log("loadChapterVariables " + (variable.name ?? "") + ": " + String(error));
+    }
+  }
+  return found;
+}
+
+/** The book version of the local progress, app-wide. */
+export function saveBookVersion(bookId: string, version: number): Promise<void> {
+  return KvStore.setInt("bookVersion" + bookId, version);
+}

@@ -1,0 +1,312 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { PreCacheManager } from "../../core/images/PreCacheManager";
+import { encodeJson } from "../../core/json";
+import { ports } from "../../core/ports";
+import { KvStore } from "../../core/store/KvStore";
+import { UserKvStore } from "../../core/store/UserKvStore";
+import type { FakeUi } from "../../core/ui/FakeUi";
+import { Progress } from "../../model/book/Progress";
+import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
+import { ReadMode } from "../../model/enums";
+import { InkyLogicHelper } from "../InkyLogicHelper";
+import { ReadingStateStore } from "../ReadingStateStore";
+import { numberVar } from "../testing/fixtures";
+import { ScriptedServer } from "../testing/scriptedServer";
+import { chat, option, type SteppingKit, setUpStepping, storyBook, tearDownStepping } from "../testing/storyFixtures";
+import { chapterVarKey, gameKeysKey, playListKey } from "./chapterStartState";
+
+let kit: SteppingKit;
+let server: ScriptedServer;
+
+/** A book of `chapterCount` chapters, of which only the first is loaded, as when a book is opened. */
+function setUp(chapterCount = 3): void {
+  const chapters = Array.from({ length: chapterCount }, (_, i) => [
+    {
+      id: `p${i + 1}`,
+      first: true,
+      chats: [chat(`c${i}1`, "一"), chat(`c${i}2`, "二"), chat(`c${i}3`, "三")],
+      options: [option(`o${i}1`, `g${i}`, "向前", `q${i + 1}`), option(`o${i}2`, `g${i}`, "停下", `q${i + 1}`)],
+    },
+    { id: `q${i + 1}`, chats: [chat(`d${i}1`, "完")] },
+  ]);
+  kit = setUpStepping(storyBook(chapters, [numberVar("favor", "0.0"), numberVar("trust", "1.0")]));
+  kit.book.loadedChapters = kit.book.loadedChapters.slice(0, 1);
+  server = new ScriptedServer().on("book/book_recommend", () => ({ code: 1, data: { book_list: [{ id: "b9" }] } }));
+}
+
+afterEach(() => {
+  server.close();
+  tearDownStepping();
+});
+
+function position(chapterId: string, paragraphId: string, chatNo: string): Progress {
+  return Progress.fromJson({ chapter_id: chapterId, paragraph_id: paragraphId, chat_no: chatNo });
+}
+
+function item(id: string, msgType: string = MsgType.text): ChatItemModel {
+  const made = new ChatItemModel(msgType);
+  made.id = id;
+  made.text = id;
+  return made;
+}
+
+const ids = (items: readonly ChatItemModel[]) => items.map((i) => i.id);
+
+describe("resuming a stored position", () => {
+  it.each([
+    // chapters, the chapter resumed, its last shown item, the marker shown
+    [3, "ch1", MsgType.bookEnd, MsgType.chapterEnd],
+    [1, "ch1", MsgType.bookEnd, MsgType.bookEnd],
+    [3, "ch1", MsgType.chapterEnd, MsgType.chapterEnd],
+  ])("of %i chapters in %s ending with %s shows %s", async (count, chapterId, stored, shown) => {
+    setUp(count);
+    await ReadingStateStore.saveChatList("b1", chapterId, [item("c01"), item(stored, stored)]);
+    await kit.reader.startChapterItems(position(chapterId, "p1", "1"));
+    expect(kit.reader.session.items.at(-1)?.msg_type).toBe(shown);
+    // The book end is seen, and the recommended books loaded, before it is turned into a chapter end.
+    expect(kit.reader.recommendedBooks.map((b) => b.id)).toEqual(stored === MsgType.bookEnd ? ["b9"] : []);
+  });
+
+  it.each([
+    // scroll mode, read mode, stored items, chat number, shown after the resume
+    [true, ReadMode.onlyOne, ["c01"], "1", ["c01", "c02", "c03", "-2"]],
+    [false, ReadMode.turnPage, ["c01"], "1", ["c01"]],
+    [true, ReadMode.onlyOne, [], "2", []],
+    [true, ReadMode.onlyOne, [], "0", ["c01", "c02", "c03", "-2"]],
+  ])("scroll %s, %s, %j at chat %s shows %j", async (scroll, readMode, stored, chatNo, shown) => {
+    setUp();
+    await UserKvStore.setBool("sp_key_read_mode_scroll", scroll);
+    kit.reader.readMode = readMode;
+    await ReadingStateStore.saveChatList(
+      "b1",
+      "ch1",
+      stored.map((id) => item(id)),
+    );
+    await kit.reader.startChapterItems(position("ch1", "p1", chatNo));
+    expect(ids(kit.reader.session.items)).toEqual(shown);
+    expect(kit.reader.currentParagraph?.id).toBe("p1");
+  });
+
+  it("keeps the stored items in the chat list it saves while it reads on", async () => {
+    setUp();
+    await ReadingStateStore.saveChatList("b1", "ch1", [item("c01")]);
+    await kit.reader.startChapterItems(position("ch1", "p1", "1"));
+    expect(ids(ReadingStateStore.loadChatList("b1", "ch1"))).toEqual(["c01", "c02", "c03", "-2"]);
+  });
+
+  it("refuses a chat number that is no integer, for the progress-error path", async () => {
+    setUp();
+    await expect(kit.reader.startChapterItems(position("ch1", "p1", "x1"))).rejects.toThrow(/no integer/);
+  });
+});
+
+describe("the chapter-start copies", () => {
+  async function replay(chapterIndex: number): Promise<void> {
+    kit.reader.session.chapter = kit.book.chapters[chapterIndex];
+    await kit.reader.restoreChapterStartState();
+  }
+
+  it.each([
+    // chapter index, favor after the replay, game keys, the goods counter
+    [0, 0, "{}", ""],
+    [1, 5, '{"林":[]}', "g-start"],
+  ])("replaying chapter %i gives favor %d, game keys %s and goods %j", async (index, favor, keys, goods) => {
+    setUp();
+    const chapterId = kit.book.chapters[index].id;
+    await UserKvStore.setString(
+      chapterVarKey("b1", chapterId, "favor"),
+      '{"id":"v-favor","name":"favor","vType":1,"numValue":5.0}',
+    );
+    await UserKvStore.setString(gameKeysKey("b1", chapterId), '{"林":[]}');
+    await UserKvStore.setString("SP_KEY_GOODS_USE" + "b1" + chapterId, "g-start");
+    await UserKvStore.setString("SP_KEY_GOODS_USE" + "b1", "g-now");
+    const changed = InkyLogicHelper.getVars("favor")!;
+    changed.numValue = 7;
+    await InkyLogicHelper.saveVars(changed, "b1");
+    await replay(index);
+    expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(favor);
+    expect(InkyLogicHelper.getVars("trust")?.numValue).toBe(1);
+    expect(encodeJson(kit.book.gameKeyMap)).toBe(keys);
+    expect(UserKvStore.getString("SP_KEY_GOODS_USE" + "b1")).toBe(goods);
+  });
+
+  it("saves what a replay brings back", async () => {
+    setUp();
+    kit.reader.session.chapter = kit.book.chapters[1];
+    kit.reader.session.chapterReadCount = 4;
+    const changed = InkyLogicHelper.getVars("favor")!;
+    changed.numValue = 3;
+    await InkyLogicHelper.saveVars(changed, "b1");
+    await UserKvStore.setString("SP_KEY_DUNGEON_USE" + "b1", "d-3");
+    await kit.reader.saveChapterStartState();
+    changed.numValue = 9;
+    await InkyLogicHelper.saveVars(changed, "b1");
+    await UserKvStore.setString("SP_KEY_DUNGEON_USE" + "b1", "d-9");
+    kit.reader.session.chapterReadCount = 0;
+    await replay(1);
+    expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(3);
+    expect(UserKvStore.getString("SP_KEY_DUNGEON_USE" + "b1")).toBe("d-3");
+    expect(kit.reader.session.chapterReadCount).toBe(4);
+  });
+
+  it("falls back to the initial value when a stored copy does not read", async () => {
+    setUp();
+    await UserKvStore.setString(chapterVarKey("b1", "ch2", "favor"), "{not json");
+    const changed = InkyLogicHelper.getVars("favor")!;
+    changed.numValue = 7;
+    await InkyLogicHelper.saveVars(changed, "b1");
+    await replay(1);
+    expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(0);
+    expect(kit.reader.loadChapterVariables("ch2")).toEqual([]);
+  });
+});
+
+describe("clearing chapter state", () => {
+  const round = (chapterId: string) => UserKvStore.getInt("sp_key_chapter_replay_round_b1_" + chapterId, 0);
+
+  it("does nothing at all when the current chapter lies beyond the furthest loaded one", async () => {
+    setUp();
+    kit.book.loadedChapters = [kit.book.chapters[0]];
+    kit.reader.session.chapter = kit.book.chapters[2];
+    kit.reader.session.items = [item("c21")];
+    await UserKvStore.setString("last_read_chapter_b1", "ch3");
+    await kit.reader.clearChapterState();
+    expect(["ch1", "ch2", "ch3"].map(round)).toEqual([0, 0, 0]);
+    expect(UserKvStore.getString("last_read_chapter_b1")).toBe("ch3");
+    expect(ids(kit.reader.session.items)).toEqual(["c21"]);
+  });
+
+  it("clears the whole book: every loaded chapter's round, the book's once, the current chapter's copies made current", async () => {
+    setUp();
+    kit.book.loadedChapters = [...kit.book.chapters];
+    kit.reader.session.chapter = kit.book.chapters[1];
+    kit.reader.session.items = [item("c11")];
+    for (const chapter of ["ch1", "ch2", "ch3"]) {
+      await UserKvStore.setString(gameKeysKey("b1", chapter), `{"${chapter}":[]}`);
+      await UserKvStore.setString(playListKey("b1", chapter), "{}");
+      await UserKvStore.setString("sp_consume_option_infos-b1-" + chapter, '["o1g1"]');
+    }
+    await UserKvStore.setString("last_read_chapter_b1", "ch2");
+    await kit.reader.clearChapterState({ wholeBook: true });
+    await kit.reader.clearChapterState({ wholeBook: true });
+    expect(["ch1", "ch2", "ch3"].map(round)).toEqual([2, 2, 1]);
+    expect(UserKvStore.getInt("sp_key_book_replay_round_b1", 0)).toBe(2);
+    expect(UserKvStore.getInt("sp_key_book_replay_time_b1", 0)).toBe(ports.clock.now());
+    expect(UserKvStore.getString(gameKeysKey("b1", "ch2"))).toBe('{"ch2":[]}');
+    expect(UserKvStore.getString(gameKeysKey("b1", "ch1"))).toBe("");
+    expect(UserKvStore.getString("last_read_chapter_b1")).toBe("");
+    expect(UserKvStore.getString("sp_consume_option_infos-b1-ch3")).toBe("");
+    expect(kit.book.loadedChapters.map((c) => c.id)).toEqual(["ch2"]);
+    expect(kit.reader.session.items).toEqual([]);
+  });
+
+  it("from the current chapter on, copies its start game keys back as the current ones", async () => {
+    setUp();
+    kit.book.loadedChapters = [...kit.book.chapters];
+    kit.reader.session.chapter = kit.book.chapters[1];
+    await UserKvStore.setString(gameKeysKey("b1", "ch2"), '{"起":[]}');
+    await UserKvStore.setString(gameKeysKey("b1"), '{"后":[]}');
+    await kit.reader.clearChapterState();
+    expect(UserKvStore.getString(gameKeysKey("b1"))).toBe('{"起":[]}');
+    expect(["ch1", "ch2", "ch3"].map(round)).toEqual([0, 1, 1]);
+  });
+});
+
+describe("the cover's loading image", () => {
+  class CachedAtOnce extends PreCacheManager {
+    readonly asked: string[] = [];
+    override async preCacheImage(url: string | null | undefined): Promise<boolean> {
+      this.asked.push(url ?? "");
+      return true;
+    }
+  }
+
+  it.each([
+    [200, 1000],
+    [1500, 0],
+  ])("shown %i ms after the cover appeared waits %i ms more", async (shownAfter, wait) => {
+    setUp();
+    const cache = new CachedAtOnce();
+    PreCacheManager.replaceInstance(cache);
+    kit.book.loading_image = "https://cdn.story.com/load.png";
+    kit.reader.coverShownAt = kit.clock.now() - shownAfter;
+    let done = false;
+    const showing = kit.reader.showBookLoadingImage().then(() => {
+      done = true;
+    });
+    if (wait > 0) {
+      await kit.clock.advance(wait - 1);
+      expect(done).toBe(false);
+    }
+    await kit.clock.advance(1);
+    await showing;
+    expect(kit.reader.loadingImageShown).toBe(true);
+    expect(cache.asked).toEqual(["https://cdn.story.com/load.png"]);
+    PreCacheManager.replaceInstance(null);
+  });
+});
+
+describe("opening a book", () => {
+  function serve(chapterAnswers: Array<Record<string, unknown>> = []): void {
+    const bookJson = kit.book.toJson();
+    const chapters = new Map(kit.book.chapters.map((c) => [c.id, c.toJson()]));
+    server
+      .on("book/book_desc", () => ({ code: 1, data: bookJson }))
+      .on("book/book_read_progress", () => ({ code: 1, data: null }))
+      .on("book/book_chapter_detail", (params) => {
+        const scripted = chapterAnswers.shift();
+        return scripted ?? { code: 1, data: chapters.get(String(params.chapter_id)) };
+      });
+    kit.reader.book = undefined;
+  }
+
+  const fakeUi = () => ports.ui as FakeUi;
+
+  it("without a stored position asks the server, then opens the first chapter with the book's introduction", async () => {
+    setUp();
+    serve();
+    expect(await kit.reader.openBook("b1")).toBe(true);
+    expect(server.callsOf("book/book_read_progress").map((c) => c.params.index)).toEqual([-1]);
+    expect(kit.reader.loadState).toBe(3);
+    expect(kit.reader.reportIndex).toBe(0);
+    expect(ids(kit.reader.session.items)).toEqual(["-9", "c01", "c02", "c03", "-2"]);
+  });
+
+  it("at a stored position rebuilds its chat and takes the stored report index", async () => {
+    setUp();
+    serve();
+    await ReadingStateStore.saveProgress("b1", position("ch2", "p2", "3"));
+    await ReadingStateStore.saveChatList("b1", "ch2", [item("c11"), item("c12"), item("c13"), item("-2", "-2")]);
+    await KvStore.setInt("SP_REPORT_INDEX" + "b1", 6);
+    expect(await kit.reader.openBook("b1")).toBe(true);
+    expect(server.callsOf("book/book_read_progress")).toEqual([]);
+    expect(kit.reader.currentChapter?.id).toBe("ch2");
+    expect(kit.reader.nextChatIndex).toBe(3);
+    expect(ids(kit.reader.session.items)).toEqual(["c11", "c12", "c13", "-2"]);
+    expect(kit.reader.reportIndex).toBe(6);
+  });
+
+  it("without a book answers false with the failed load state", async () => {
+    setUp();
+    serve();
+    server.on("book/book_desc", () => ({ code: -2, data: { detail: "书籍不存在" } }));
+    expect(await kit.reader.openBook("b1")).toBe(false);
+    expect(kit.reader.loadState).toBe(1);
+  });
+
+  it.each([
+    // the failed chapter answer, the dialog's answer, opened, dialogs shown
+    [{ code: -1, data: null }, true, true, 1],
+    [{ code: -1, data: null }, false, false, 1],
+    [{ code: -2, data: { detail: "章节不存在" } }, true, false, 0],
+  ])("after a chapter answer %j and a dialog answer %s opens %s", async (failed, answer, opened, dialogs) => {
+    setUp();
+    serve([failed]);
+    fakeUi().dialogAnswers = [answer];
+    expect(await kit.reader.openBook("b1")).toBe(opened);
+    const shown = fakeUi().dialogs.filter((d) => d.kind === "replay_confirm");
+    expect(shown).toHaveLength(dialogs);
+    if (dialogs > 0) expect(shown[0].message).toBe("当前阅读进度出现错误，可选择历史阅读章节回溯重玩");
+    if (opened) expect(kit.reader.loadErrorText).toBe("");
+  });
+});

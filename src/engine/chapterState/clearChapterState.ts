@@ -1,0 +1,88 @@
+// Clearing chapter state for a replay: from the current chapter (or the
+// book's first with the whole-book flag) up to the furthest loaded one, each
+// chapter's start state is dropped, except the current chapter's, which
+// becomes current again; the replay rounds are counted.
+import { ports } from "../../core/ports";
+import { UserKvStore } from "../../core/store/UserKvStore";
+import type { BookModel } from "../../model/book/BookModel";
+import type { ChapterModel } from "../../model/chapter/ChapterModel";
+import type { StoryReader } from "../StoryReader";
+import { chapterVarKey, gameKeysKey, playListKey } from "./chapterStartState";
+
+/** The loaded chapter with the highest index (the first on a tie); none when nothing is loaded. */
+function furthestLoaded(book: BookModel): ChapterModel | undefined {
+  let furthest: ChapterModel | undefined;
+  for (const chapter of book.loadedChapters) {
+    if (!furthest || (chapter.index ?? 0) > (furthest.index ?? 0)) furthest = chapter;
+  }
+  return furthest;
+}
+
+/** The session's chapter is the furthest loaded one. */
+export function isLastChapter(reader: StoryReader): boolean {
+  const book = reader.book;
+  const chapter = reader.currentChapter;
+  if (!book || !chapter) return false;
+  return furthestLoaded(book)?.id === chapter.id;
+}
+
+/**
+ * The catalogue chapters a replay clears: from the current chapter's index
+ * (0 with the whole-book flag) to the furthest loaded one's, both included;
+ * none when the current chapter lies beyond it.
+ */
+export function chaptersToClear(reader: StoryReader, wholeBook: boolean): ChapterModel[] {
+  const book = reader.book;
+  if (!book) return [];
+  const current = reader.currentChapter?.index ?? 0;
+  const furthest = furthestLoaded(book)?.index ?? 0;
+  const from = wholeBook ? 0 : current;
+  if (from > furthest) return [];
+  return book.chapters.filter((c) => (c.index ?? 0) >= from && (c.index ?? 0) <= furthest);
+}
+
+export function consumedOptionsKey(bookId: string, chapterId: string): string {
+  return "sp_consume_option_infos-" + bookId + "-" + chapterId;
+}
+
+async function clearOneChapter(reader: StoryReader, book: BookModel, chapter: ChapterModel): Promise<void> {
+  if (chapter.id === reader.currentChapter?.id) {
+    await UserKvStore.setString(gameKeysKey(book.id), UserKvStore.getString(gameKeysKey(book.id, chapter.id)));
+    await UserKvStore.setString(playListKey(book.id), UserKvStore.getString(playListKey(book.id, chapter.id)));
+  } else {
+    for (const variable of book.vars) await UserKvStore.remove(chapterVarKey(book.id, chapter.id, variable.name ?? ""));
+    await UserKvStore.remove(gameKeysKey(book.id, chapter.id));
+    await UserKvStore.remove(playListKey(book.id, chapter.id));
+    book.loadedChapters = book.loadedChapters.filter((c) => c.id !== chapter.id);
+  }
+  const round = "sp_key_chapter_replay_round_" + book.id + "_" + chapter.id;
+  await UserKvStore.setInt(round, UserKvStore.getInt(round, 0) + 1);
+  await UserKvStore.setInt("sp_key_chapter_replay_time_" + book.id + "_" + chapter.id, ports.clock.now());
+  await UserKvStore.remove(consumedOptionsKey(book.id, chapter.id));
+}
+
+/**
+ * Clears the chapters of the range in order, each awaited; with the
+ * whole-book flag also the stored position and the book's current game keys
+ * and play list, and counts a replay of the book. An empty range does
+ * nothing at all; otherwise the chat is rebuilt last.
+ */
+export async function clearChapterState(
+  reader: StoryReader & { refreshChat(): void },
+  wholeBook: boolean,
+): Promise<void> {
+  const book = reader.book;
+  const range = chaptersToClear(reader, wholeBook);
+  if (!book || range.length === 0) return;
+  for (const chapter of range) await clearOneChapter(reader, book, chapter);
+  if (wholeBook) {
+    for (const key of ["last_read_chapter_", "last_read_inky_", "last_read_id_"])
+      await UserKvStore.remove(key + book.id);
+    await UserKvStore.remove(gameKeysKey(book.id));
+    await UserKvStore.remove(playListKey(book.id));
+    const round = "sp_key_book_replay_round_" + book.id;
+    await UserKvStore.setInt(round, UserKvStore.getInt(round, 0) + 1);
+    await UserKvStore.setInt("sp_key_book_replay_time_" + book.id, ports.clock.now());
+  }
+  reader.refreshChat();
+}

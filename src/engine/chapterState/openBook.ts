@@ -1,0 +1,192 @@
+// Opening a book in the chat reader, and rebuilding the chat of a stored
+// position: the chapter's stored chat list, its once-options and child plot,
+// the paragraph and chat index the position names. Any failure while a book
+// is resumed ends in the progress-error path.
+
+import { PreCacheManager } from "../../core/images/PreCacheManager";
+import { log } from "../../core/log";
+import { parseIntStrict } from "../../core/numbers";
+import { ports } from "../../core/ports";
+import { KvStore } from "../../core/store/KvStore";
+import { isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
+import type { Progress } from "../../model/book/Progress";
+import { type ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
+import { ReadMode } from "../../model/enums";
+import { progressManager } from "../ports/progressPort";
+import { readerActions } from "../ports/readerActions";
+import { ReadingStateStore } from "../ReadingStateStore";
+import { fetchBookDesc, fetchBookRecommend } from "../storyRequests";
+import { type ChapterLoadError, type ChapterReader, LoadState } from "./ChapterReader";
+import { chapterReadCountKey, gameKeysKey, loadGameKeysFrom, loadPlayListFrom, playListKey } from "./chapterStartState";
+
+/** Items after which a resume in scroll mode does not read on. */
+const READ_ON_STOPPERS: readonly string[] = [MsgType.optionGroup, MsgType.input, MsgType.chapterEnd, MsgType.bookEnd];
+
+/** Re-opens after a confirmed progress error; each one waits for the user, this only bounds the loop. */
+const MAX_REOPENS = 20;
+
+/** The cover shows at least this long before the loading image is taken away. */
+const LOADING_IMAGE_MIN_MS = 1200;
+
+function errorCollector(reader: ChapterReader, what: string): ChapterLoadError {
+  return (code) => {
+    reader.loadErrorText += String(code) + ":" + what;
+  };
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? String(error)) : String(error);
+}
+
+/** Answers true when the book is open and its chat shown. */
+export async function openBook(reader: ChapterReader, bookId: string): Promise<boolean> {
+  for (let attempt = 0; attempt < MAX_REOPENS; attempt++) {
+    const answer = await openBookOnce(reader, bookId);
+    if (answer !== "again") return answer;
+  }
+  log("openBook " + bookId + ": given up after " + MAX_REOPENS + " attempts");
+  return false;
+}
+
+async function openBookOnce(reader: ChapterReader, bookId: string): Promise<boolean | "again"> {
+  reader.loadErrorText = "";
+  reader.likeCount.value = 0;
+  reader.optionTapBusy = false;
+  const book = await fetchBookDesc(bookId);
+  if (!book) {
+    reader.loadState = LoadState.failed;
+    reader.notifyListeners();
+    return false;
+  }
+  reader.book = book;
+  reader.likeCount.value = book.love_number;
+  if (!(await readerActions().checkBookMinVersion(reader))) return false;
+  await readerActions().prepareShop(book.id);
+  try {
+    let position = progressManager().localProgress(book.id);
+    if (!position) {
+      await progressManager().restoreProgress(reader);
+      position = progressManager().localProgress(book.id);
+    }
+    if (!position?.hasPosition) {
+      const opened = await reader.openChapter(0, { onError: errorCollector(reader, "首次加载章节信息失败") });
+      if (!opened) throw new Error("the first chapter did not open");
+      reader.reportIndex = 0;
+    } else {
+      await reader.startChapterItems(position, errorCollector(reader, "恢复进度时加载章节信息失败"));
+      reader.reportIndex = KvStore.getInt("SP_REPORT_INDEX" + book.id, 0);
+    }
+    reader.loadState = LoadState.loaded;
+    return true;
+  } catch (error) {
+    log("loadBook异常 " + String(error));
+    log("loadBook异常 " + stackOf(error));
+    if (!reader.loadErrorText.includes("-1")) return false;
+    const again = await reader.showProgressErrorDialog(bookId, reader.loadErrorText, stackOf(error));
+    return again ? "again" : false;
+  }
+}
+
+/**
+ * Shows the stored chat of a position: the chapter's read count, the book's
+ * game keys and play list, then the chapter's items up to the position. A
+ * book end stored before newer chapters were published becomes a chapter end.
+ */
+export async function startChapterItems(
+  reader: ChapterReader,
+  progress: Progress,
+  onError?: ChapterLoadError,
+): Promise<void> {
+  const book = reader.book;
+  if (!book) return;
+  reader.session.chapterReadCount = UserKvStore.getInt(chapterReadCountKey(book.id, progress.chapter_id ?? ""), 0);
+  loadGameKeysFrom(book, gameKeysKey(book.id));
+  loadPlayListFrom(book, playListKey(book.id));
+  const start = reader.session.items.length;
+  await readStoredChapterItems(reader, progress, onError);
+  await loadChapterExtras(book.id, progress.chapter_id ?? "");
+  const shown = reader.session.items;
+  const last = shown.at(-1);
+  const lastOfCatalogue = book.chapters.at(-1)?.id;
+  if (last?.isBookEnd() && reader.currentChapter?.id !== lastOfCatalogue) last.msg_type = MsgType.chapterEnd;
+  reader.afterItemsAdded(shown.slice(start));
+}
+
+/**
+ * Rebuilds the position's items and shows them; in scroll mode a chat that
+ * stopped inside a paragraph reads on to the next option. The stored items
+ * are shown before the read goes on, so that the chat list it saves still
+ * holds them. Answers the items added.
+ */
+export async function readStoredChapterItems(
+  reader: ChapterReader,
+  progress: Progress,
+  onError?: ChapterLoadError,
+): Promise<ChatItemModel[]> {
+  const items = await rebuildItemsAt(reader, progress, onError);
+  reader.session.items.push(...items);
+  const last = items.at(-1);
+  const stoppedInside = last ? !READ_ON_STOPPERS.includes(last.msg_type) : progress.chat_no === "0";
+  if (isScrollMode() && stoppedInside && reader.isLastChapter) {
+    const more = await reader.readNextItems({ readMode: ReadMode.untilOption });
+    reader.session.items.push(...more);
+    items.push(...more);
+  }
+  if (reader.isLastItemBookEnd()) reader.recommendedBooks = await fetchBookRecommend(reader.book?.id ?? "");
+  return items;
+}
+
+/** The stored chat list of the position's chapter, with the reading place set to the position. */
+export async function rebuildItemsAt(
+  reader: ChapterReader,
+  progress: Progress,
+  onError?: ChapterLoadError,
+): Promise<ChatItemModel[]> {
+  const book = reader.book;
+  if (!book) return [];
+  const chatNumber = parseIntStrict(progress.chat_no ?? "");
+  if (chatNumber === null) throw new Error("the stored chat number " + String(progress.chat_no) + " is no integer");
+  if (!reader.currentChapter) {
+    const chapterId = progress.chapter_id ?? "";
+    const entry = book.chapters.find((c) => c.id === chapterId);
+    const switched = await reader.switchToChapterAndRefresh(
+      book.id,
+      chapterId,
+      entry?.last_updated_time ?? "",
+      onError,
+    );
+    if (!switched) throw new Error("the stored chapter " + chapterId + " did not load");
+  }
+  const chapter = reader.currentChapter;
+  const items = ReadingStateStore.loadChatList(book.id, chapter?.id ?? "");
+  if (reader.readMode === ReadMode.turnPage) {
+    const count = UserKvStore.getInt("sp_key_turn_page_num" + book.id, 0);
+    reader.lastPageCount = count < 1 ? items.length : count;
+  }
+  reader.session.consumedOnceOptions = reader.consumedOnceOptions;
+  const subPlotId = progress.subPlotId ?? "";
+  if (subPlotId !== "") {
+    const plot = chapter?.subPlots.find((s) => s.id === subPlotId);
+    if (plot) reader.session.subPlot = plot;
+  }
+  const paragraph = progress.paragraph_id === undefined ? undefined : reader.findParagraph(progress.paragraph_id);
+  if (!paragraph) return items;
+  await reader.enterParagraph(paragraph, false);
+  reader.nextChatIndex = chatNumber;
+  return items;
+}
+
+/** A step of the chapter start that has nothing to load yet. */
+export async function loadChapterExtras(_bookId: string, _chapterId: string): Promise<void> {}
+
+/** Takes the cover's loading image away once it is cached and the cover has shown long enough. */
+export async function showBookLoadingImage(reader: ChapterReader): Promise<void> {
+  const image = reader.book?.loading_image ?? "";
+  if (image === "") return;
+  await PreCacheManager.instance.preCacheImage(image, { size: readerActions().screenSize() });
+  const elapsed = ports.clock.now() - reader.coverShownAt;
+  if (elapsed < LOADING_IMAGE_MIN_MS) await ports.clock.delay(LOADING_IMAGE_MIN_MS - elapsed);
+  await readerActions().runCoverFades(reader);
+  reader.loadingImageShown = true;
+  reader.notifyListeners();
+}

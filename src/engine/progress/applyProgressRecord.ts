@@ -1,0 +1,152 @@
+// Writing a saved progress record back into the store and the reader before
+// the chat shows it: the position, the book version, backgrounds and sound,
+// the variables and their chapter-start copies, the ad-option and
+// once-option records, the child-plot stack, the use counters, the chapter's
+// chat list and the turn-page count. Two forms exist: the full form carries
+// the story state in its "progress_data", the older compact form in its own
+// keys.
+import { decodeGzipText } from "../../core/crypto/textCipher";
+import { decodeJson, encodeJson } from "../../core/json";
+import { log } from "../../core/log";
+import { UserKvStore } from "../../core/store/UserKvStore";
+import type { BookModel } from "../../model/book/BookModel";
+import { Progress } from "../../model/book/Progress";
+import { ChatItemModel } from "../../model/chat/ChatItemModel";
+import type { VariableModel } from "../../model/condition/VariableModel";
+import { ReadMode } from "../../model/enums";
+import { isJsonMap } from "../../model/json/FieldReader";
+import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
+import type { VarRecordModel } from "../../model/progress/VarRecordModel";
+import { chapterVarKey, saveBookVersion } from "../chapterState/chapterStartState";
+import { chapterStartUseKey, DUNGEON_USE_KEY, GOODS_USE_KEY } from "../chapterState/useCounters";
+import { saveChildPlotStack } from "../childPlot/childPlotStack";
+import { InkyLogicHelper } from "../InkyLogicHelper";
+import { openReader } from "../openReader";
+import { enginePorts } from "../ports/enginePorts";
+import { progressManager } from "../ports/progressPort";
+import { readerActions } from "../ports/readerActions";
+import { storyMedia } from "../ports/storyMedia";
+import { ReadingStateStore } from "../ReadingStateStore";
+import type { StoryReader } from "../StoryReader";
+import { StoryServices } from "../StoryServices";
+import { applyWardrobeGoodsEffects, WARDROBE_GOODS_USE_KEY } from "../wardrobeGoodsEffects";
+import { resolveItemCharacters } from "./resolveItemCharacters";
+
+function decodeJsonMap(text: string, what: string): Record<string, unknown> {
+  const decoded = decodeJson(text);
+  if (!isJsonMap(decoded)) throw new TypeError(what + " is not a JSON object");
+  return decoded;
+}
+
+/** A copy of each book variable, its value taken from the one record of its id when there is exactly one. */
+function variablesFromRecords(book: BookModel, records: readonly VarRecordModel[] | undefined): VariableModel[] {
+  return book.vars.map((variable) => {
+    const copy = variable.clone();
+    const matching = (records ?? []).filter((r) => r.id === variable.id);
+    if (matching.length === 1) copy.setValueFromText(matching[0].value ?? "");
+    return copy;
+  });
+}
+
+async function writeChapterStartVars(record: ReadProgressModel, variables: readonly VariableModel[]): Promise<void> {
+  for (const variable of variables) {
+    const key = chapterVarKey(record.book_id ?? "", record.chapter_id ?? "", variable.name ?? "");
+    await UserKvStore.setString(key, encodeJson(variable.toJson()));
+  }
+}
+
+async function saveCurrentVars(bookId: string, variables: readonly VariableModel[]): Promise<void> {
+  for (const variable of variables) await InkyLogicHelper.saveVars(variable, bookId);
+}
+
+/** The ad-option records and the consumed once-options of the record's chapter. */
+async function restoreOptionRecords(reader: StoryReader, bookId: string, record: ReadProgressModel): Promise<void> {
+  const chapterId = record.chapter_id ?? "";
+  if (record.option_list !== "") await progressManager().restoreAdOptionUses(bookId, chapterId, record.option_list);
+  if (record.once_op_list === "") return;
+  const list = decodeJson(record.once_op_list);
+  if (!Array.isArray(list) || !list.every((entry) => typeof entry === "string")) {
+    throw new TypeError("once_op_list is not a JSON list of texts");
+  }
+  await reader.saveConsumedOnceOptions(list, chapterId);
+}
+
+async function restoreUseCounters(bookId: string, record: ReadProgressModel): Promise<void> {
+  const chapterId = record.chapter_id ?? "";
+  const actions = readerActions();
+  await actions.saveGoodsUse(record.goodsUseNum);
+  await UserKvStore.setString(chapterStartUseKey(GOODS_USE_KEY, bookId, chapterId), record.initGoodsUseNum);
+  await actions.saveDungeonUse(record.dungeonRewardUseNum);
+  await UserKvStore.setString(chapterStartUseKey(DUNGEON_USE_KEY, bookId, chapterId), record.initDungeonRewardUseNum);
+  await actions.saveWardrobeGoodsUse(record.wardrobeUseNum);
+  await UserKvStore.setString(chapterStartUseKey(WARDROBE_GOODS_USE_KEY, bookId, chapterId), record.initWardrobeUseNum);
+  await applyWardrobeGoodsEffects(enginePorts.wardrobe());
+}
+
+async function applyFullForm(reader: StoryReader, book: BookModel, record: ReadProgressModel): Promise<void> {
+  await ReadingStateStore.saveProgress(book.id, record.progress ?? new Progress());
+  await saveBookVersion(book.id, record.version);
+  reader.session.revertBackground = record.revert_chat_bg;
+  await storyMedia().applyItemAudioEvents(record.current_chat_bg, record.revert_chat_bg, record.audio_events ?? []);
+  await writeChapterStartVars(record, variablesFromRecords(book, record.init_var_records));
+  await saveCurrentVars(book.id, variablesFromRecords(book, record.var_records));
+  // What follows is the record's lesser state: a failure is logged and the rest skipped.
+  try {
+    await restoreOptionRecords(reader, book.id, record);
+    if (record.childPlotStack && record.childPlotStack.length > 0) {
+      await saveChildPlotStack(book.id, record.childPlotStack);
+    }
+    await restoreUseCounters(book.id, record);
+    const items = (record.chat_records ?? []).map((chat) => resolveItemCharacters(new ChatItemModel(), book, chat));
+    await ReadingStateStore.replaceChatList(record.book_id ?? "", record.chapter_id ?? "", items);
+    if (reader.readMode === ReadMode.turnPage) await ReadingStateStore.saveTurnPageCount(book.id, record.turnPageNum);
+  } catch (error) {
+    log("applyProgressRecord: " + String(error));
+  }
+}
+
+async function applyCompactForm(reader: StoryReader, book: BookModel, record: ReadProgressModel): Promise<void> {
+  await ReadingStateStore.saveProgress(book.id, record.progress ?? new Progress());
+  await saveBookVersion(book.id, record.version);
+  if (record.current_chat_bg) {
+    const engine = StoryServices.readerService.storyEngineForBook(book.id);
+    await storyMedia().setChatBackground(engine, record.current_chat_bg);
+  }
+  reader.session.revertBackground = record.revert_chat_bg;
+  await writeChapterStartVars(record, record.init_var_list ?? []);
+  await saveCurrentVars(book.id, record.varList ?? []);
+  try {
+    await restoreOptionRecords(reader, book.id, record);
+    if (record.read_list === "") return;
+    const list = decodeJson(decodeGzipText(record.read_list));
+    if (!Array.isArray(list)) throw new TypeError("read_list is not a JSON list");
+    const items = list.map((element) => {
+      if (!isJsonMap(element)) throw new TypeError("a read_list item is not a map");
+      return ChatItemModel.fromJson(element);
+    });
+    await ReadingStateStore.replaceChatList(record.book_id ?? "", record.chapter_id ?? "", items);
+  } catch (error) {
+    log("applyProgressRecord (older record): " + String(error));
+  }
+}
+
+/**
+ * Applies the record for the reader (the open one by default) and answers
+ * the record that was applied: the inner record of the full form. A
+ * "progress_data" that does not decode or read fails before anything is
+ * written; so does a missing book.
+ */
+export async function applyProgressRecord(
+  record: ReadProgressModel,
+  reader: StoryReader = openReader(),
+): Promise<ReadProgressModel> {
+  const book = reader.book;
+  if (!book) throw new Error("applyProgressRecord: the reader has no book");
+  if (record.progress_data === "") {
+    await applyCompactForm(reader, book, record);
+    return record;
+  }
+  const inner = ReadProgressModel.fromJson(decodeJsonMap(decodeGzipText(record.progress_data), "progress_data"));
+  await applyFullForm(reader, book, inner);
+  return inner;
+}

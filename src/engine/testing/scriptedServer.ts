@@ -1,0 +1,78 @@
+// A story server for the engine's unit tests: answers the request core by
+// relative path from handlers the test gives, signing the answers of the
+// protected paths as the real server does, and keeps what was asked.
+import type { InternalAxiosRequestConfig } from "axios";
+import { decryptAesText } from "../../core/crypto/textCipher";
+import { setHostSettings } from "../../core/hostSettings";
+import { ApiClient } from "../../core/net/ApiClient";
+import { replaceCommonParams } from "../../core/net/commonParams";
+import { doubleDigest } from "../../core/net/digests";
+import { protectionOf } from "../../core/net/protectedPaths";
+import { installPorts } from "../../core/ports";
+import { resetLoadingState } from "../../core/ui/loading";
+import { ScriptedAdapter } from "../../platform/net/ScriptedAdapter";
+import { buildSetting } from "../../platform/settings";
+
+export const TEST_BASE_URL = "https://api.example.com/";
+
+/** One call as the server saw it: its path and its parameters (query and opened body). */
+export interface ScriptedCall {
+  path: string;
+  params: Record<string, unknown>;
+}
+
+/** An envelope {code, msg, data}; answering undefined is a failed call (HTTP 500). */
+export type ScriptedHandler = (params: Record<string, unknown>) => Record<string, unknown> | undefined;
+
+export class ScriptedServer {
+  readonly calls: ScriptedCall[] = [];
+  private readonly handlers = new Map<string, ScriptedHandler>();
+  private readonly http = new ScriptedAdapter((config) => this.answer(config));
+
+  constructor() {
+    installPorts({ http: this.http.adapter });
+    setHostSettings({ flavor: "", baseUrl: TEST_BASE_URL, versionName: "1.0.0" });
+    replaceCommonParams({ device_id: "d-test" });
+    ApiClient.reset();
+  }
+
+  on(path: string, handler: ScriptedHandler): this {
+    this.handlers.set(path, handler);
+    return this;
+  }
+
+  callsOf(path: string): ScriptedCall[] {
+    return this.calls.filter((c) => c.path === path);
+  }
+
+  close(): void {
+    ApiClient.reset();
+    replaceCommonParams({});
+    resetLoadingState();
+  }
+
+  private answer(config: InternalAxiosRequestConfig): { status?: number; body?: unknown } {
+    const url = config.url ?? "";
+    const path = url.startsWith(TEST_BASE_URL) ? url.slice(TEST_BASE_URL.length).split("?")[0] : url;
+    const query = (config.params ?? {}) as Record<string, unknown>;
+    const params = { ...query, ...openedBody(config.data) };
+    this.calls.push({ path, params });
+    const envelope = this.handlers.get(path)?.(params);
+    if (!envelope) return { status: 500 };
+    if (envelope.code === 1 && protectionOf(url) && typeof envelope.data === "object" && envelope.data !== null) {
+      const sign = doubleDigest(String(query.et), buildSetting("responseSalt"));
+      return { body: { ...envelope, data: { ...(envelope.data as object), sign } } };
+    }
+    return { body: envelope };
+  }
+}
+
+function openedBody(data: unknown): Record<string, unknown> {
+  if (typeof data !== "string" || data === "") return {};
+  const parsed: unknown = JSON.parse(data);
+  if (typeof parsed === "object" && parsed !== null && "data" in parsed) {
+    const inner = (parsed as { data: unknown }).data;
+    if (typeof inner === "string") return JSON.parse(decryptAesText(inner)) as Record<string, unknown>;
+  }
+  return parsed as Record<string, unknown>;
+}
