@@ -1,14 +1,12 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
-import { ApiClient } from "../core/net/ApiClient";
-import { apiUrl } from "../core/net/apiPaths";
+import { requestArchiveList } from "../engine/storyRequests";
 import type { JsonMap } from "../model/json/FieldReader";
 import { ArchiveSyncState } from "./ArchiveSyncState";
-
-export const BOOK_SAVE_LIST = "book/book_save_list";
 
 /** What the slots use of the progress manager (typed here, since the manager's saving reloads this list). */
 export interface SlotProgressManager {
   saveProgress(options?: { index?: number }): Promise<void>;
+  restoreProgress(options?: { index?: number }): Promise<boolean>;
 }
 
 /** The save slots of the open book. */
@@ -27,7 +25,7 @@ export class ArchiveListRep extends ChangeNotifier {
   /** Fetches the book's slot list and keeps it; notifies once, at the end. */
   async loadArchiveList(bookId: string): Promise<void> {
     this.status = 0;
-    const reply = await ApiClient.get(apiUrl(BOOK_SAVE_LIST), { book_id: bookId });
+    const reply = await requestArchiveList(bookId);
     if (reply.isSuccess) {
       this.archiveList = reply.dataMap ?? {};
       this.status = 3;

@@ -6,6 +6,7 @@ import { loadLocalArchive, saveLocalArchive } from "./localArchive";
 import { localProgress } from "./localProgress";
 import { openProgressReader } from "./progressReader";
 import { type RereadCatalog, type RereadChaptersOptions, rereadChapters, updateRereadList } from "./rereadList";
+import { type RestoreProgressOptions, restoreProgress } from "./restoreProgress";
 import { type SaveProgressOptions, saveProgress } from "./saveProgress";
 
 /**
@@ -53,6 +54,11 @@ export class ProgressManager {
 
   updateRereadList(request: JsonMap): Promise<void> {
     return updateRereadList(request);
+  }
+
+  /** Restores a saved state of the open book; true when a record was found and applied. */
+  restoreProgress(options: RestoreProgressOptions = {}): Promise<boolean> {
+    return restoreProgress(options);
   }
 
   rereadChapters(catalogCtr: RereadCatalog, bookId: string, options: RereadChaptersOptions = {}): boolean {

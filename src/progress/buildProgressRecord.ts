@@ -1,17 +1,16 @@
 // The inner progress record: the story state of the open chapter, read
 // fresh from the reader and the user's key-value store, in the "gzip-" form.
 import { compressWithGzipPrefix } from "../core/crypto/textCipher";
-import { decodeJson, encodeJson } from "../core/json";
+import { encodeJson } from "../core/json";
 import { log } from "../core/log";
-import { UserKvStore } from "../core/store/UserKvStore";
+import { loadChapterVariables } from "../engine/chapterState/chapterStartState";
 import { childPlotStack } from "../engine/childPlot/childPlotStack";
 import { loadAllLastAudioEvents } from "../engine/events/lastAudioEvents";
 import { StoryServices } from "../engine/StoryServices";
 import type { BookModel } from "../model/book/BookModel";
 import type { Progress } from "../model/book/Progress";
-import { VariableModel } from "../model/condition/VariableModel";
+import type { VariableModel } from "../model/condition/VariableModel";
 import { ReadMode } from "../model/enums";
-import type { JsonMap } from "../model/json/FieldReader";
 import { ChatRecordModel } from "../model/progress/ChatRecordModel";
 import { ReadProgressModel } from "../model/progress/ReadProgressModel";
 import { VarRecordModel } from "../model/progress/VarRecordModel";
@@ -20,22 +19,6 @@ import { currentVariables, recordedChatItems, turnPageItems } from "./chatItemLi
 import type { ProgressReader } from "./progressReader";
 import { bookVersion, storedBackgroundUrl, storedChatBackgrounds } from "./storedBackgrounds";
 import * as useRecords from "./useRecords";
-
-/** The chapter-start copies of the book's variables; an unreadable copy is skipped (logged). */
-function chapterStartVariables(book: BookModel, chapterId: string): VariableModel[] {
-  const variables: VariableModel[] = [];
-  for (const variable of book.vars) {
-    const key = "chapter_vars_" + book.id + chapterId + (variable.name ?? "");
-    const stored = UserKvStore.getString(key);
-    if (stored === "") continue;
-    try {
-      variables.push(VariableModel.fromJson(decodeJson(stored) as JsonMap));
-    } catch (error) {
-      log("chapterStartVariables: " + key + " does not read: " + String(error));
-    }
-  }
-  return variables;
-}
 
 /** Records of the variables whose value differs from the book's default; none when nothing differs. */
 function changedVariables(book: BookModel, variables: readonly VariableModel[]): VarRecordModel[] | undefined {
@@ -88,7 +71,7 @@ export function buildProgressRecord(reader: ProgressReader, position: Progress):
   record.initWardrobeUseNum = useRecords.initWardrobeGoodsUseRecord(book.id, chapter.id);
   record.dungeonRewardUseNum = useRecords.dungeonRewardUseRecord(book.id);
   record.initDungeonRewardUseNum = useRecords.initDungeonRewardUseRecord(book.id, chapter.id);
-  record.init_var_records = changedVariables(book, chapterStartVariables(book, chapter.id));
+  record.init_var_records = changedVariables(book, loadChapterVariables(book, chapter.id));
   record.var_records = changedVariables(book, currentVariables(reader));
   record.chat_records = chatRecords(reader, book);
   const packed = compressWithGzipPrefix(encodeJson(record.toJson()));

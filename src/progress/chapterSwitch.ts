@@ -1,12 +1,10 @@
 // Making a chapter current: found among the chapters already fetched, or
 // fetched from the story server and kept; the base step every reader runs,
 // and the chapter's fetch that the readers and the replay share.
-import { log } from "../core/log";
-import { ApiClient } from "../core/net/ApiClient";
-import { ApiPaths, apiUrl } from "../core/net/apiPaths";
 import { CHAPTER_INDEX_VAR } from "../engine/InkyLogicHelper";
 import { enginePorts } from "../engine/ports/enginePorts";
-import { ChapterModel } from "../model/chapter/ChapterModel";
+import { fetchChapterDetail } from "../engine/storyRequests";
+import type { ChapterModel } from "../model/chapter/ChapterModel";
 import { VariableModel } from "../model/condition/VariableModel";
 import { ChangeFrom } from "../model/enums";
 import { loadChapterAdOptionUses } from "./adOptionUses";
@@ -15,26 +13,17 @@ import type { ProgressReader } from "./progressReader";
 /** Called with a failed chapter request's reply code as text. */
 export type ChapterErrorCallback = (code: string | null) => void;
 
-/** GETs one chapter with its paragraphs; none (after `onError`) when the reply is no readable chapter. */
+/** One chapter with its paragraphs; none (after `onError` with the reply's code) when it could not be had. */
 export async function fetchChapterDetailShared(
   bookId: string,
   chapterId: string,
   _lastUpdatedTime: string,
   options: { onError?: ChapterErrorCallback } = {},
 ): Promise<ChapterModel | null> {
-  const reply = await ApiClient.get(apiUrl(ApiPaths.bookChapterDetail), { book_id: bookId, chapter_id: chapterId });
-  const code = reply.code === undefined ? null : String(reply.code);
-  if (!reply.isSuccess || !reply.dataMap) {
-    options.onError?.(code);
-    return null;
-  }
-  try {
-    return ChapterModel.fromJson(reply.dataMap);
-  } catch (error) {
-    log("fetchChapterDetailShared " + bookId + "/" + chapterId + ": the chapter does not read: " + String(error));
-    options.onError?.(code);
-    return null;
-  }
+  const fetched = await fetchChapterDetail(bookId, chapterId);
+  if (typeof fetched !== "string") return fetched;
+  options.onError?.(fetched === "" ? null : fetched);
+  return null;
 }
 
 function chapterIndexVariable(number: number): VariableModel {

@@ -1,5 +1,6 @@
 import { currentReaderCtr } from "../core/app/appState";
 import { BookRepBase } from "../engine/BookRepBase";
+import type { ChapterReader } from "../engine/chapterState/ChapterReader";
 import type { Progress } from "../model/book/Progress";
 import type { ChapterModel } from "../model/chapter/ChapterModel";
 
@@ -16,7 +17,7 @@ export interface ReaderVariants {
   showChapterAt?(progress: Progress): Promise<void>;
 }
 
-export type ProgressReader = BookRepBase & ReaderVariants;
+export type ProgressReader = ChapterReader & ReaderVariants;
 
 /** The open reader controller (`currentReaderCtr`). */
 export function openProgressReader(): ProgressReader {

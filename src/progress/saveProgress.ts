@@ -7,6 +7,7 @@ import { ApiPaths, apiUrl } from "../core/net/apiPaths";
 import { ports, runDetached } from "../core/ports";
 import { findProvided } from "../core/provided";
 import { dismissLoading, showLoading } from "../core/ui/loading";
+import { summaryTextOf } from "../engine/replay/summaryText";
 import { StoryServices } from "../engine/StoryServices";
 import type { JsonMap } from "../model/json/FieldReader";
 import { ArchiveListRep } from "./ArchiveListRep";
@@ -17,7 +18,6 @@ import { localTimeText } from "./localTime";
 import { openProgressReader, type ProgressReader } from "./progressReader";
 import { updateRereadList } from "./rereadList";
 import { bookVersion, storedBackgroundUrl } from "./storedBackgrounds";
-import { summaryTextOf } from "./summaryText";
 
 export const RUNNING_PROGRESS_INDEX = -1;
 export const LOADING_TEXT = "加载中...";
@@ -48,7 +48,8 @@ async function save(options: Required<SaveProgressOptions>): Promise<void> {
     log("saveProgress: no book or no chapter is open, nothing to save");
     return;
   }
-  const chatText = summaryTextOf(reader.session.items);
+  const last = reader.session.items.at(-1);
+  const chatText = last ? summaryTextOf(reader, last, "") : "";
   const engine = StoryServices.readerService.storyEngineForBook(book.id);
   const backgroundImage = storedBackgroundUrl(engine.lastBgUrlKey);
   const version = bookVersion(book.id);

@@ -53,6 +53,7 @@ import { AppStoryReporter } from "./story/AppStoryReporter";
 import { AppStorySwitches } from "./story/AppStorySwitches";
 import { registerStoryServices } from "./story/registerStoryServices";
 import { storyEnginePorts } from "./story/storyEnginePorts";
+import { storyProgressSetup } from "./story/storyProgressSetup";
 import { forwardFrameworkError } from "./zone/forwardFrameworkError";
 
 export interface StartedApp {
@@ -226,7 +227,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     new AppStorySwitches(),
     DownloadCenter.forType(DownLoadType.source),
   );
-  installStoryEngine({ ports: storyEnginePorts(), reporter: new AppStoryReporter() });
+  installStoryEngine({ ports: storyEnginePorts(), reporter: new AppStoryReporter(), ...storyProgressSetup() });
   installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars));
 
   // The root view's error hooks call it (see main.tsx).

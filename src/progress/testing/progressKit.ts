@@ -9,11 +9,19 @@ import { registerProvided } from "../../core/provided";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { FakeUi } from "../../core/ui/FakeUi";
 import { resetLoadingState } from "../../core/ui/loading";
+import { AppBookDataService } from "../../engine/childPlot/AppBookDataService";
+import { installProgressManagerPort } from "../../engine/ports/progressPort";
+import { progressStandIns } from "../../engine/progressStandIns";
+import { StoryServices } from "../../engine/StoryServices";
+import { installStoryProgress } from "../../engine/storyProgress";
 import { type EngineKit, setUpEngine, tearDownEngine } from "../../engine/testing/engineKit";
 import type { BookModel } from "../../model/book/BookModel";
 import { ArchiveListRep } from "../ArchiveListRep";
+import { storyProgressOperations } from "../chatItemLists";
 import { setDatingPlotActive } from "../datingPlot";
 import { ProgressManager } from "../ProgressManager";
+import { progressManagerOperations } from "../progressManagerPort";
+import { installProgressPorts } from "../progressPorts";
 
 const BASE_URL = "https://api.example.com/";
 
@@ -32,6 +40,9 @@ export function setUpProgress(options: { book?: BookModel; userId?: string } = {
   setHostSettings({ flavor: "release", baseUrl: BASE_URL, versionName: "1.0.0" });
   replaceCommonParams({ device_id: "d-1" });
   ApiClient.reset();
+  StoryServices.install({ bookDataService: new AppBookDataService() });
+  installProgressManagerPort({ ...progressStandIns, ...progressManagerOperations });
+  installStoryProgress(storyProgressOperations);
   const manager = ProgressManager.instance;
   const archives = new ArchiveListRep(manager);
   registerProvided(ArchiveListRep, () => archives);
@@ -43,6 +54,7 @@ export function tearDownProgress(): void {
   resetLoadingState();
   replaceCommonParams({});
   setDatingPlotActive(false);
+  installProgressPorts(null);
   ProgressManager.reset();
   tearDownEngine();
 }
