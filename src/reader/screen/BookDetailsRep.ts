@@ -1,6 +1,7 @@
 import { reportEvent } from "../../core/track/reportEvent";
 import { BookRepBase } from "../../engine/BookRepBase";
 import { isVoicedBook } from "../../engine/stepping/readerRules";
+import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { setCurrentChapterBase } from "../../progress/chapterSwitch";
@@ -47,5 +48,11 @@ export class BookDetailsRep extends BookRepBase {
     if (!paragraph || !isVoicedBook(bookId)) return;
     const lines = await loadLiveVoiceLines(bookId, this.currentChapter?.name ?? "", paragraph.name ?? "");
     addLiveVoiceLines(AudioHelper.instance.liveVoiceLines, lines);
+  }
+
+  /** Shows the chapter of a restored position with its items up to there. */
+  async showChapterAt(progress: Progress): Promise<void> {
+    await this.startChapterItems(progress);
+    this.notifyListeners();
   }
 }

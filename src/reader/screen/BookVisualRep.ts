@@ -10,8 +10,10 @@ import { findProvided } from "../../core/provided";
 import { reportEvent } from "../../core/track/reportEvent";
 import { BookRepBase } from "../../engine/BookRepBase";
 import type { PayInfo } from "../../engine/ports/neighbours";
+import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
+import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { prefetchNextChapter, shouldPrefetchNextChapter } from "../../progress/chapterPrefetch";
 import {
   type ChapterErrorCallback,
@@ -96,4 +98,45 @@ export class BookVisualRep extends BookRepBase {
     book.loadedChapters.push(fetched);
     return true;
   }
+
+  /** Before a stored record is applied: the newest item leaves the screen. */
+  async beforeRestore(): Promise<void> {
+    await this.playLastItemExit();
+  }
+
+  /**
+   * Shows the chapter of a restored position: its items up to there, the
+   * newest one's entrance, and the book's levels computed anew from the
+   * restored variables.
+   */
+  async showChapterAt(progress: Progress): Promise<void> {
+    this.clearCustomOptionView();
+    await this.openChapterAt(progress);
+    await this.playLastItemAnimation();
+    this.onChapterShown();
+    const levels = NumericalEnhancementConfig.instance;
+    if (levels.levelModel) {
+      levels.refreshLevelList();
+      levels.updateCurrentLevel();
+    }
+  }
+
+  /** Opens the chapter at a stored position with its items up to that position. */
+  openChapterAt(progress: Progress): Promise<void> {
+    return this.startChapterItems(progress);
+  }
+
+  // The views of the visual reader's chat page hang on these; without a page they have nothing to do.
+
+  /** The chat page drops an option view of its own. */
+  clearCustomOptionView(): void {}
+
+  /** The chat page applies the shown chapter's option motions and backgrounds to the newest item. */
+  onChapterShown(): void {}
+
+  /** The newest item's entrance animation; completes when it has run. */
+  async playLastItemAnimation(): Promise<void> {}
+
+  /** The newest item's exit animation; completes when it has run. */
+  async playLastItemExit(): Promise<void> {}
 }
