@@ -1,6 +1,7 @@
 import { chapterRecordsBench } from "./chapterRecords";
 import { jsonDecodeBench } from "./jsonDecode";
 import { signedCallBench } from "./signedCall";
+import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
 
 export const benchmarks: Record<string, () => void | Promise<void>> = {
@@ -8,4 +9,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   chapter: chapterRecordsBench,
   signedCall: signedCallBench,
   storyEngine: storyEngineBench,
+  stepping: steppingBench,
 };

@@ -1,7 +1,10 @@
 import { registerAccount } from "./account";
 import { registerBook } from "./book";
 import { registerBusinessConfiguration } from "./businessConfiguration";
+import { registerEnergy } from "./energy";
 import { registerProgress } from "./progress";
+import { registerReadingProgress } from "./readingProgress";
+import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
 
 // Every API area's handlers. An area adds one line here and keeps its
@@ -10,6 +13,9 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerAccount,
   registerBusinessConfiguration,
   registerBook,
+  registerRecommend,
+  registerReadingProgress,
+  registerEnergy,
   registerProgress,
 ];
 

@@ -1,8 +1,11 @@
-import { progressStore, RUNNING_PROGRESS } from "./progressStore";
+import { saveProgressRecord } from "./readingProgress";
 import { type ApiRequest, type ApiRouter, fail, ok } from "./router";
 
-// The progress area: a reader's saves of a book, the running progress
-// (index -1) and the archive slots (1 and up), kept per user.
+// The progress uploads: a reader's save of a book as its running progress
+// (index -1) or into an archive slot (1 and up), kept per user where the
+// reading-progress calls answer it.
+
+const RUNNING_PROGRESS = -1;
 
 export const BOOK_SAVE_PROGRESS = "book/book_save_progress";
 
@@ -38,7 +41,7 @@ export function registerProgress(router: ApiRouter): void {
     if (progress !== undefined && (typeof progress !== "object" || progress === null || Array.isArray(progress))) {
       return fail("进度位置不对");
     }
-    progressStore(state).save(request.userId, bookId, index, {
+    saveProgressRecord(state, request.userId, bookId, index, {
       book_id: bookId,
       chapter_id: text(request, "chapter_id") ?? null,
       chapter_name: text(request, "chapter_name") ?? null,

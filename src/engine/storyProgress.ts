@@ -34,9 +34,10 @@ const defaults: StoryProgress = {
 
   recentChatItems(reader, extraItems, count, endIndex) {
     const shown = reader.session.items.slice(0, Math.max(0, endIndex + 1));
-    const all = [...ChatItemModel.cloneList(shown), ...ChatItemModel.cloneList(extraItems ?? [])];
+    const all = [...shown, ...(extraItems ?? [])];
     if (count <= 0) return [];
-    return all.length < count ? all : all.slice(all.length - count);
+    // Only the kept tail is copied: a long chapter would otherwise copy every shown item on each report.
+    return ChatItemModel.cloneList(all.length < count ? all : all.slice(all.length - count));
   },
 
   chapterReadCount(bookId, chapterId) {

@@ -54,11 +54,19 @@ const subPlots = (json: unknown): Written => {
   return holding(new Map(Object.keys(r.map).map((chapterId) => [chapterId, r.list(chapterId, SubPlotModel.fromJson)])));
 };
 
+const paidOptions = (json: unknown): Written => {
+  const r = new FieldReader(json, "paid options by option id");
+  return holding(
+    new Map(Object.keys(r.map).map((id) => [id, { free_count: new FieldReader(r.map[id], id).int("free_count") }])),
+  );
+};
+
 const KINDS: FileKind[] = [
   { pattern: /^books\/\d+\/book\.json$/, read: (json) => BookModel.fromJson(json as JsonMap), lost: ["red_mark"] },
   { pattern: /^books\/\d+\/chapters\/\d+\.json$/, read: (json) => ChapterModel.fromJson(json as JsonMap) },
   { pattern: /^books\/\d+\/numerical_enhancement\.json$/, read: displayConfig },
   { pattern: /^books\/\d+\/sub_plots\.json$/, read: subPlots },
+  { pattern: /^books\/\d+\/paid_options\.json$/, read: paidOptions },
 ];
 
 function jsonFiles(dir: string): string[] {

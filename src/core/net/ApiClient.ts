@@ -155,7 +155,10 @@ function encodeBody(data: unknown): unknown {
 function envelopeOf(answer: AxiosResponse): BaseResp {
   if (answer.status !== 200) return new BaseResp(answer.status, NETWORK_REQUEST_FAILED);
   const envelope = readReplyEnvelope(answer.data);
-  if (envelope.code === -2) ports.ui.toast(detailOf(envelope) ?? NETWORK_TOAST);
+  if (envelope.code === -2) {
+    ports.ui.toast(detailOf(envelope) ?? NETWORK_TOAST);
+    envelope.toastShown = true;
+  }
   return envelope;
 }
 

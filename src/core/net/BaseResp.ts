@@ -5,6 +5,9 @@ export const NETWORK_REQUEST_FAILED = "网络请求异常";
 
 /** The server's reply envelope: code 1 is success. Every API call completes with one. */
 export class BaseResp {
+  /** The request core has already toasted this answer's text (a code -2 answer); callers need not again. */
+  toastShown = false;
+
   constructor(
     public code?: number,
     public msg?: string,

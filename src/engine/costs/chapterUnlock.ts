@@ -43,7 +43,8 @@ export async function requestChapterUnlockEnergy(
     { showLoading: true },
   );
   if (!resp.isSuccess) {
-    ports.ui.toast(responseErrorText(resp) ?? "网络异常，请稍后重试");
+    // A code -2 answer was toasted by the request core already.
+    if (!resp.toastShown) ports.ui.toast(responseErrorText(resp) ?? "网络异常，请稍后重试");
     return UnlockResult.failed;
   }
   const data = resp.dataMap ?? {};

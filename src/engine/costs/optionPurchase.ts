@@ -39,7 +39,8 @@ export async function buyOptionWithEnergy(
     const result = new OptionBuyResult();
     const resp = await requestHandleUserEnergy(bookId, energyType, options);
     if (!resp.isSuccess) {
-      ports.ui.toast(responseErrorText(resp) ?? "网络异常，请稍后重试");
+      // A code -2 answer was toasted by the request core already.
+      if (!resp.toastShown) ports.ui.toast(responseErrorText(resp) ?? "网络异常，请稍后重试");
       return result;
     }
     const data = resp.dataMap ?? {};

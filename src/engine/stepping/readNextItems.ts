@@ -98,8 +98,9 @@ async function readTurnPage(call: ReadCall): Promise<boolean> {
   for (let pass = 0; pass < TURN_PAGE_MAX_ITEMS; pass++) {
     if (!(await turnPagePass(call))) break;
   }
+  if (call.produced.length === 0) return false;
   call.reader.lastPageCount = call.produced.length;
-  return call.produced.length > 0;
+  return true;
 }
 
 async function saveReadState(call: ReadCall, ended: boolean): Promise<void> {

@@ -1,0 +1,148 @@
+// A tap's cost: a generated linear chapter of 5,000 nodes, each with one chat
+// item whose text has a conditional piece and which runs one variable
+// operation, and an option group every tenth node. The chapter is read from
+// start to end in each read mode; the time of each read (the engine and its
+// in-memory store writes) is taken, and the median reported. Beside it the
+// ink runtime reads a story of the same shape, one Continue() per line.
+import { Compiler } from "inkjs/full";
+import { compressWithGzipPrefix } from "../src/core/crypto/textCipher";
+import { encodeJson } from "../src/core/json";
+import { setLogSink } from "../src/core/log";
+import { reachableDiverts } from "../src/engine/conditions";
+import { installStoryMedia } from "../src/engine/ports/storyMedia";
+import type { StoryReporter } from "../src/engine/StoryReporter";
+import { StoryServices } from "../src/engine/StoryServices";
+import { bookFromJson, setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
+import type { BookModel } from "../src/model/book/BookModel";
+import { ChatItemModel } from "../src/model/chat/ChatItemModel";
+import { ReadMode } from "../src/model/enums";
+import { medianMs, report } from "./measure";
+
+const NODES = Number(process.env.BENCH_NODES ?? 5000);
+const OPTION_EVERY = 10;
+
+const silentReporter: StoryReporter = { report: () => {}, reportCore: () => {} };
+
+function ourChapterJson(): string {
+  const paragraphs: string[] = [];
+  for (let i = 0; i < NODES; i++) {
+    const next = `p${i + 1}`;
+    const chat =
+      `{"id":"c${i}","text":"第${i}句<blank>","msg_type":"0",` +
+      `"conditions":[{"variableName":"n","cCondition":1,"countTarget":2,"textInCondition":"，很好"}],` +
+      `"variableHandlers":[{"variableName":"n","handleMethod":0,"changeValue":1}]}`;
+    const last = i === NODES - 1;
+    const choice = !last && i % OPTION_EVERY === OPTION_EVERY - 1;
+    const options = choice
+      ? `{"id":"o${i}a","option_group_id":"g${i}","text":"选项A","diverts":[{"name":"a","nextId":"${next}"}]},` +
+        `{"id":"o${i}b","option_group_id":"g${i}","text":"选项B","diverts":[{"name":"b","nextId":"${next}"}]}`
+      : "";
+    const diverts = last || choice ? "" : `{"name":"下","nextId":"${next}"}`;
+    paragraphs.push(
+      `{"id":"p${i}","name":"节点${i}","is_first":${i === 0},"chats":[${chat}],"options":[${options}],"diverts":[${diverts}]}`,
+    );
+  }
+  return `{"id":"bench-ch1","name":"长章","index":0,"paragraphs":[${paragraphs.join(",")}]}`;
+}
+
+function inkSource(): string {
+  const lines = ["VAR n = 0", "-> p0"];
+  for (let i = 0; i < NODES; i++) {
+    lines.push(`=== p${i} ===`, `第${i}句{n > 2:，很好}`, "~ n = n + 1");
+    const last = i === NODES - 1;
+    if (last) lines.push("-> END");
+    else if (i % OPTION_EVERY === OPTION_EVERY - 1) lines.push(`+ [选项A] -> p${i + 1}`, `+ [选项B] -> p${i + 1}`);
+    else lines.push(`-> p${i + 1}`);
+  }
+  return lines.join("\n");
+}
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function benchBook(visual: boolean): BookModel {
+  return bookFromJson(
+    `{"id":"bench","name":"长书","visual_status":${visual},` +
+      `"vars":[{"id":"v1","name":"n","displayName":"数值","vType":1,"numValue":0.0}],` +
+      `"chapters":[${ourChapterJson()},{"id":"bench-ch2","name":"下一章","index":1}]}`,
+  );
+}
+
+/**
+ * Reads the chapter in one mode from node `from` (the nodes before it
+ * already shown) for at most `maxTaps` reads; answers the time of each
+ * read in ms.
+ */
+async function readOurs(mode: ReadMode, visual: boolean, from = 0, maxTaps = NODES * 2): Promise<number[]> {
+  const book = benchBook(visual);
+  const chapter = book.loadedChapters[0];
+  const kit = setUpEngine({ book });
+  setLogSink(() => {});
+  StoryServices.install({ reporter: silentReporter });
+  installStoryMedia(null);
+  const reader = kit.reader;
+  reader.readMode = mode;
+  reader.session.chapter = chapter;
+  reader.session.items = ChatItemModel.cloneList(chapter.paragraphs.slice(0, from).map((p) => p.chats[0]));
+  await reader.enterParagraph(chapter.paragraphs[from]);
+  const times: number[] = [];
+  for (let tap = 0; tap < maxTaps; tap++) {
+    const start = performance.now();
+    const items = await reader.readNextItems({ readMode: mode });
+    times.push(performance.now() - start);
+    reader.session.items.push(...items);
+    const last = items.at(-1);
+    if (!last || last.isChapterEnd()) break;
+    if (last.isOptionGroup()) {
+      const option = last.options?.[0];
+      await reader.gotoParagraph(reachableDiverts(option?.diverts)[0]?.nextId);
+    }
+  }
+  tearDownEngine();
+  return times;
+}
+
+function readInk(): number[] {
+  const compiled = new Compiler(inkSource()).Compile();
+  if (!compiled) throw new Error("the ink story does not compile");
+  const story = compiled;
+  const times: number[] = [];
+  for (let guard = 0; guard < NODES * 2; guard++) {
+    if (story.canContinue) {
+      const start = performance.now();
+      story.Continue();
+      times.push(performance.now() - start);
+    } else if (story.currentChoices.length > 0) {
+      story.ChooseChoiceIndex(0);
+    } else {
+      break;
+    }
+  }
+  return times;
+}
+
+/** What storing a visual book's chat-list tail (one item) costs on its own: one gzip text per tap. */
+async function chatListTailCost(): Promise<number> {
+  const book = benchBook(true);
+  const item = book.loadedChapters[0].paragraphs[123].chats[0];
+  return medianMs(() => compressWithGzipPrefix(encodeJson([item.toJson()])), 500, 50);
+}
+
+export async function steppingBench(): Promise<void> {
+  const ink = readInk();
+  report(`ink Continue() per line (${ink.length} lines)`, median(ink));
+  report("of our tap: the stored chat-list tail alone (gzip)", await chatListTailCost());
+  const modes = [ReadMode.onlyOne, ReadMode.turnPage, ReadMode.untilOption];
+  for (const mode of modes) {
+    const times = await readOurs(mode, true);
+    report(`${mode.name} tap, whole chapter (${times.length} taps)`, median(times));
+  }
+  // A chat book stores the whole shown list after each read, so its reads
+  // grow with the chapter; measured halfway, with 2,500 items shown.
+  for (const mode of modes) {
+    const times = await readOurs(mode, false, NODES / 2, 40);
+    report(`${mode.name} tap, chat book at 2,500 shown items`, median(times));
+  }
+}

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
+import { decodeJson, encodeJson } from "../../core/json";
+import { KvStore } from "../../core/store/KvStore";
+import { UserKvStore } from "../../core/store/UserKvStore";
+import { Character } from "../../model/character/Character";
+import { VariableModel } from "../../model/condition/VariableModel";
+import { ReadMode } from "../../model/enums";
+import type { JsonMap } from "../../model/json/FieldReader";
+import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
+import { adOptionUseKey } from "../adOptions";
+import { chapterVarKey } from "../chapterState/chapterStartState";
+import { childPlotStackKey } from "../childPlot/childPlotStack";
+import { InkyLogicHelper } from "../InkyLogicHelper";
+import { ReadingStateStore } from "../ReadingStateStore";
+import { boolVar, numberVar } from "../testing/fixtures";
+import { chat, type SteppingKit, setUpStepping, storyBook, tearDownStepping } from "../testing/storyFixtures";
+import { applyProgressRecord } from "./applyProgressRecord";
+
+let kit: SteppingKit;
+
+beforeEach(() => {
+  const book = storyBook(
+    [[{ id: "p1", first: true, chats: [chat("c1", "一")] }], [{ id: "p2", first: true, chats: [chat("c2", "二")] }]],
+    [numberVar("favor", "0.0"), numberVar("trust", "1.0"), boolVar("lent", false)],
+  );
+  book.book_character_list = [];
+  kit = setUpStepping(book);
+  kit.reader.session.chapter = book.chapters[1];
+});
+afterEach(tearDownStepping);
+
+function record(text: string): ReadProgressModel {
+  return ReadProgressModel.fromJson(decodeJson(text) as JsonMap);
+}
+
+/** An outer record carrying the inner one in its "progress_data". */
+function fullForm(inner: Record<string, unknown>): ReadProgressModel {
+  const outer = new ReadProgressModel();
+  outer.progress_data = compressWithGzipPrefix(encodeJson({ version: 4, book_id: "b1", chapter_id: "ch2", ...inner }));
+  return outer;
+}
+
+/** The value of a variable's chapter-start copy. */
+const chapterStart = (name: string) =>
+  VariableModel.fromJson(decodeJson(UserKvStore.getString(chapterVarKey("b1", "ch2", name))) as JsonMap).value();
+const storedIds = () => ReadingStateStore.loadChatList("b1", "ch2").map((i) => i.id);
+
+describe("the full form", () => {
+  it("restores the variables by id, a variable without exactly one record at its initial value", async () => {
+    const applied = await applyProgressRecord(
+      fullForm({
+        progress: { chapter_id: "ch2", paragraph_id: "p2", chat_no: "1" },
+        init_var_records: [
+          { id: "v-favor", value: "2" },
+          { id: "v-lent", value: "true" },
+          { id: "v-lent", value: "false" },
+        ],
+        var_records: [{ id: "v-favor", value: "4.5" }],
+      }),
+      kit.reader,
+    );
+    expect(applied.version).toBe(4);
+    expect([chapterStart("favor"), chapterStart("trust"), chapterStart("lent")]).toEqual([2, 1, false]);
+    expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(4.5);
+    expect(InkyLogicHelper.getVars("trust")?.numValue).toBe(1);
+    expect(kit.position()).toEqual(["ch2", "p2", "1", ""]);
+    expect(KvStore.getInt("bookVersion" + "b1", 0)).toBe(4);
+  });
+
+  it("restores the counters, the child-plot stack, the options taken and, turning pages, the page count", async () => {
+    kit.reader.readMode = ReadMode.turnPage;
+    await UserKvStore.setString(adOptionUseKey("b1", "ch1"), '[{"id":"old","max":3}]');
+    await applyProgressRecord(
+      fullForm({
+        option_list: compressWithGzipPrefix('[{"id":"o-ad","max":2}]'),
+        once_op_list: '["o1g1"]',
+        childPlotStack: ['{"id":"90001"}'],
+        goodsUseNum: "g",
+        initGoodsUseNum: "g0",
+        dungeonRewardUseNum: "d",
+        initDungeonRewardUseNum: "d0",
+        wardrobeUseNum: "{}",
+        initWardrobeUseNum: "w0",
+        turnPageNum: 5,
+      }),
+      kit.reader,
+    );
+    expect(UserKvStore.getString(adOptionUseKey("b1", "ch1"))).toBe("");
+    expect(UserKvStore.getString(adOptionUseKey("b1", "ch2"))).toBe('[{"id":"o-ad","max":2}]');
+    expect(UserKvStore.getJsonList("sp_consume_option_infos-b1-ch2")).toEqual(["o1g1"]);
+    expect(UserKvStore.getJsonList(childPlotStackKey("b1"))).toEqual(['{"id":"90001"}']);
+    const counters = ["SP_KEY_GOODS_USE", "SP_KEY_DUNGEON_USE", "SP_KEY_WARDROBE_GOODS_USE"];
+    expect(counters.map((k) => [UserKvStore.getString(k + "b1"), UserKvStore.getString(k + "b1ch2")])).toEqual([
+      ["g", "g0"],
+      ["d", "d0"],
+      ["{}", "w0"],
+    ]);
+    expect(UserKvStore.getInt("sp_key_turn_page_num" + "b1", 0)).toBe(5);
+  });
+
+  it("rebuilds the chat records with their speakers, and without records empties the chapter's chat", async () => {
+    kit.book.book_character_list = [Character.fromJson({ id: "40002", character_name: "林晚" })];
+    await applyProgressRecord(
+      fullForm({
+        chat_records: [
+          { id: "c1", text: "雨停了", character_id: "pb" },
+          { id: "c2", text: "欢迎", character_id: "40002" },
+        ],
+      }),
+      kit.reader,
+    );
+    const items = ReadingStateStore.loadChatList("b1", "ch2");
+    expect(items.map((i) => [i.id, i.character?.characterOriginName])).toEqual([
+      ["c1", "pb"],
+      ["c2", "林晚"],
+    ]);
+    await applyProgressRecord(fullForm({}), kit.reader);
+    expect(storedIds()).toEqual([]);
+    expect(UserKvStore.getString("last_read_chats_" + "b1" + "ch2")).not.toBe("");
+  });
+
+  it("fails before writing anything when progress_data does not decode", async () => {
+    const outer = new ReadProgressModel();
+    outer.progress_data = "gzip-not-base64!";
+    await expect(applyProgressRecord(outer, kit.reader)).rejects.toThrow();
+    expect(KvStore.getInt("bookVersion" + "b1", -5)).toBe(-5);
+  });
+
+  it("stops quietly at a broken once-option list, keeping what it wrote before", async () => {
+    await applyProgressRecord(
+      fullForm({ var_records: [{ id: "v-favor", value: "3" }], once_op_list: "[1,", goodsUseNum: "g" }),
+      kit.reader,
+    );
+    expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(3);
+    expect(UserKvStore.getString("SP_KEY_GOODS_USE" + "b1")).toBe("");
+    expect(kit.logs.some((l) => l.startsWith("applyProgressRecord: "))).toBe(true);
+  });
+});
+
+describe("the compact form", () => {
+  it("restores the position, the variables and the chat, but no counters, stack or page count", async () => {
+    kit.reader.readMode = ReadMode.turnPage;
+    const compact = record(
+      encodeJson({
+        version: 2,
+        book_id: "b1",
+        chapter_id: "ch2",
+        progress: { chapter_id: "ch2", paragraph_id: "p2", chat_no: "0" },
+        varList: [{ id: "v-favor", name: "favor", vType: 1, numValue: 6.0 }],
+        init_var_list: [{ id: "v-favor", name: "favor", vType: 1, numValue: 1.0 }],
+        read_list: compressWithGzipPrefix('[{"id":"c2","text":"二","msg_type":"0"}]'),
+        childPlotStack: ['{"id":"90001"}'],
+        goodsUseNum: "g",
+        turnPageNum: 5,
+      }),
+    );
+    expect(await applyProgressRecord(compact, kit.reader)).toBe(compact);
+    expect(kit.position()).toEqual(["ch2", "p2", "0", ""]);
+    expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(6);
+    expect(chapterStart("favor")).toBe(1);
+    expect(storedIds()).toEqual(["c2"]);
+    expect(UserKvStore.getString("SP_KEY_GOODS_USE" + "b1")).toBe("");
+    expect(UserKvStore.getString(childPlotStackKey("b1"))).toBe("");
+    expect(UserKvStore.getInt("sp_key_turn_page_num" + "b1", 0)).toBe(0);
+  });
+});
