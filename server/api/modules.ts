@@ -3,6 +3,7 @@ import { registerBook } from "./book";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerEnergy } from "./energy";
 import { registerProgress } from "./progress";
+import { registerReaderExtras } from "./readerExtras";
 import { registerReadingProgress } from "./readingProgress";
 import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
@@ -17,6 +18,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerReadingProgress,
   registerEnergy,
   registerProgress,
+  registerReaderExtras,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {
