@@ -37,7 +37,7 @@ describe("switching chapters", () => {
 
   it("fetches another, keeps it, makes it current and loads its child plots", async () => {
     const reader = open([0]);
-    kit.server.on(DETAIL, { code: 1, data: { id: "c3", name: "第4章", index: 3, paragraphs: [] } });
+    kit.server.on(DETAIL, () => ({ code: 1, data: { id: "c3", name: "第4章", index: 3, paragraphs: [] } }));
     expect(await switchToChapter(reader, "b1", "c3", "2024-01-01")).toBe(true);
     expect(kit.server.callsOf(DETAIL)).toHaveLength(1);
     expect(kit.server.callsOf(DETAIL)[0].params).toMatchObject({ book_id: "b1", chapter_id: "c3" });
@@ -50,7 +50,7 @@ describe("switching chapters", () => {
   ])("after %s answers false, tells the code and keeps the previous chapter", async (_, envelope, code) => {
     const reader = open([0]);
     await switchToChapter(reader, "b1", "c0", "");
-    kit.server.on(DETAIL, envelope);
+    kit.server.on(DETAIL, () => envelope);
     const codes: Array<string | null> = [];
     expect(await switchToChapter(reader, "b1", "c4", "", { onError: (c) => codes.push(c) })).toBe(false);
     expect([codes, reader.currentChapter?.id, chapterIds()]).toEqual([[code], "c0", ["c0"]]);

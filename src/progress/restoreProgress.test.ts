@@ -33,10 +33,7 @@ async function open() {
   kit = setUpProgress({ book });
   // A whole-book restore lets every loaded chapter go: the chapter of the position comes again from the server.
   const chapters = new Map(book.loadedChapters.map((c) => [c.id, decodeJson(encodeJson(c.toJson()))]));
-  kit.server.on("book/book_chapter_detail", (call) => ({
-    code: 1,
-    data: chapters.get(String(call.params.chapter_id)),
-  }));
+  kit.server.on("book/book_chapter_detail", (params) => ({ code: 1, data: chapters.get(String(params.chapter_id)) }));
   // Turn-page reading: a rebuilt chat does not read on to the next option.
   await UserKvStore.setBool("sp_key_read_mode_scroll", false);
   audioStops = 0;
@@ -78,7 +75,7 @@ describe("restoring progress", () => {
     ["the running progress", {}, []],
   ])("of %s when the server fails answers false, toasts as asked and leaves the reader", async (_, options, toasts) => {
     const reader = await open();
-    kit.server.on(READ, { code: 0, msg: "失败" });
+    kit.server.on(READ, () => ({ code: 0, msg: "失败" }));
     expect(await kit.manager.restoreProgress(options)).toBe(false);
     expect([kit.ui.toasts, reader.currentChapter?.id, shownIds(), audioStops]).toEqual([toasts, "ch2", ["b1"], 1]);
     expect(kit.ui.loading).toBeNull();
@@ -86,7 +83,7 @@ describe("restoring progress", () => {
 
   it("asks for a chapter's newest save with index -2", async () => {
     await open();
-    kit.server.on(READ, { code: 0 });
+    kit.server.on(READ, () => ({ code: 0 }));
     await kit.manager.restoreProgress({ chapterId: "ch1", index: 3 });
     expect(kit.server.callsOf(READ)[0].params).toMatchObject({ book_id: "b1", index: -2, chapter_id: "ch1" });
   });
@@ -94,7 +91,7 @@ describe("restoring progress", () => {
   it("of a slot writes the record back and opens its position, with its variables", async () => {
     const reader = await open();
     const record = await savedInFirstChapter();
-    kit.server.on(READ, { code: 1, data: { ...record, last_updated_time: "2026-01-15 12:00:00" } });
+    kit.server.on(READ, () => ({ code: 1, data: { ...record, last_updated_time: "2026-01-15 12:00:00" } }));
     expect(await kit.manager.restoreProgress({ index: 1 })).toBe(true);
     expect([reader.currentChapter?.id, reader.currentParagraph?.id, reader.nextChatIndex, shownIds()]).toEqual([
       "ch1",
@@ -130,7 +127,7 @@ describe("restoring progress", () => {
     const reader = await open();
     const record = await savedInFirstChapter();
     const damaged = compressWithGzipPrefix('{"book_id":"b1"}');
-    kit.server.on(READ, { code: 1, data: { ...record, progress_data: damaged } });
+    kit.server.on(READ, () => ({ code: 1, data: { ...record, progress_data: damaged } }));
     kit.ui.toasts.length = 0;
     expect(await kit.manager.restoreProgress({ index })).toBe(false);
     expect(kit.ui.toasts).toEqual(toasts);
@@ -146,7 +143,7 @@ describe("restoring progress", () => {
   it("hides its overlay when applying fails, and lets the failure reach the caller", async () => {
     const reader = await open();
     const record = await savedInFirstChapter();
-    kit.server.on(READ, { code: 1, data: record });
+    kit.server.on(READ, () => ({ code: 1, data: record }));
     reader.session.items = [ChatItemModel.fromJson({ id: "x" })];
     reader.book = undefined;
     await expect(kit.manager.restoreProgress({ index: 1 })).rejects.toThrow("no book");

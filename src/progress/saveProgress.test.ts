@@ -47,7 +47,7 @@ describe("saving progress", () => {
     ["chapter index 3", 3, 2, 1],
     ["chapter index 1 of a book whose furthest is 3", 1, 3, 1],
   ])(
-    "with syncCurrent in %s uploads %i time(s), as the running progress and without a toast",
+    "with syncCurrent in %s (index %i, furthest %i) uploads %i time(s), as the running progress, and no toast",
     async (_, index, max, calls) => {
       await open(index, max);
       await kit.manager.saveProgress({ syncCurrent: true, withLoading: false });
@@ -56,8 +56,8 @@ describe("saving progress", () => {
       expect(kit.ui.toasts).toEqual([]);
       expect(kit.ui.loadingShows).toBe(0);
       if (calls === 0) return;
-      const request = sent[0].params;
-      expect(Object.keys(request)).toEqual([
+      const request = sent[0].body;
+      const keys = [
         "book_id",
         "chapter_name",
         "index",
@@ -68,8 +68,9 @@ describe("saving progress", () => {
         "progress",
         "last_update_time",
         "progress_data",
-        "device_id",
-      ]);
+      ];
+      // The request core puts the common parameters in front.
+      expect(Object.keys(request).filter((key) => keys.includes(key))).toEqual(keys);
       expect(request).toMatchObject({
         book_id: "b1",
         chapter_name: `第${index + 1}章`,
@@ -86,7 +87,7 @@ describe("saving progress", () => {
 
   it("into a slot toasts and reloads the archive list on success, and shows nothing otherwise", async () => {
     await open(0);
-    kit.server.on("book/book_save_list", { code: 1, data: { maxSaveNum: 5, HasUnlockSaveNum: 2 } });
+    kit.server.on("book/book_save_list", () => ({ code: 1, data: { maxSaveNum: 5, HasUnlockSaveNum: 2 } }));
     await kit.manager.saveProgress({ index: 1 });
     await Promise.resolve();
     expect(kit.server.callsOf(SAVE)[0].params.index).toBe(1);
@@ -94,7 +95,7 @@ describe("saving progress", () => {
     await expect.poll(() => kit.archives.status).toBe(3);
     expect(kit.archives.archiveList).toEqual({ maxSaveNum: 5, HasUnlockSaveNum: 2 });
 
-    kit.server.on(SAVE, { code: 0, msg: "失败" });
+    kit.server.on(SAVE, () => ({ code: 0, msg: "失败" }));
     await kit.manager.saveProgress({ index: 2 });
     expect(kit.ui.toasts).toEqual(["保存成功"]);
     expect(kit.server.callsOf("book/book_save_list")).toHaveLength(1);

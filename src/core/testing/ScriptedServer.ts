@@ -1,39 +1,81 @@
+// A story server for the engine's unit tests: answers the request core by
+// relative path from handlers the test gives, signing the answers of the
+// protected paths as the real server does, and keeps what was asked.
+import type { InternalAxiosRequestConfig } from "axios";
 import { ScriptedAdapter } from "../../platform/net/ScriptedAdapter";
-import { decodeJson } from "../json";
+import { buildSetting } from "../../platform/settings";
+import { decryptAesText } from "../crypto/textCipher";
+import { setHostSettings } from "../hostSettings";
+import { ApiClient } from "../net/ApiClient";
+import { replaceCommonParams } from "../net/commonParams";
+import { doubleDigest } from "../net/digests";
+import { protectionOf } from "../net/protectedPaths";
+import { installPorts } from "../ports";
+import { resetLoadingState } from "../ui/loading";
 
-export interface ServerCall {
+export const TEST_BASE_URL = "https://api.example.com/";
+
+/** One call as the server saw it: its path and its parameters (query and opened body). */
+export interface ScriptedCall {
   path: string;
-  method: string;
-  /** The query of a GET, the body of any other call. */
   params: Record<string, unknown>;
+  /** The opened body alone, in the order its keys were sent. */
+  body: Record<string, unknown>;
 }
 
-type Envelope = { code: number; msg?: string; data?: unknown };
+/** An envelope {code, msg, data}; answering undefined is a failed call (HTTP 500). */
+export type ScriptedHandler = (params: Record<string, unknown>) => Record<string, unknown> | undefined;
 
-/** A story server from a script: answers by path (code 1 with no data by default) and keeps every call. */
 export class ScriptedServer {
-  readonly calls: ServerCall[] = [];
-  private readonly answers = new Map<string, (call: ServerCall) => Envelope>();
-  readonly http = new ScriptedAdapter((config) => {
-    const path = (config.url ?? "").slice(this.baseUrl.length);
-    const method = (config.method ?? "get").toUpperCase();
-    const params =
-      method === "GET"
-        ? { ...(config.params as Record<string, unknown>) }
-        : (decodeJson(String(config.data)) as Record<string, unknown>);
-    const call = { path, method, params };
-    this.calls.push(call);
-    return { body: this.answers.get(path)?.(call) ?? { code: 1 } };
-  });
+  readonly calls: ScriptedCall[] = [];
+  private readonly handlers = new Map<string, ScriptedHandler>();
+  private readonly http = new ScriptedAdapter((config) => this.answer(config));
 
-  constructor(readonly baseUrl: string) {}
+  constructor() {
+    installPorts({ http: this.http.adapter });
+    setHostSettings({ flavor: "", baseUrl: TEST_BASE_URL, versionName: "1.0.0" });
+    replaceCommonParams({ device_id: "d-test" });
+    ApiClient.reset();
+  }
 
-  on(path: string, answer: Envelope | ((call: ServerCall) => Envelope)): this {
-    this.answers.set(path, typeof answer === "function" ? answer : () => answer);
+  on(path: string, handler: ScriptedHandler): this {
+    this.handlers.set(path, handler);
     return this;
   }
 
-  callsOf(path: string): ServerCall[] {
+  callsOf(path: string): ScriptedCall[] {
     return this.calls.filter((c) => c.path === path);
   }
+
+  close(): void {
+    ApiClient.reset();
+    replaceCommonParams({});
+    resetLoadingState();
+  }
+
+  private answer(config: InternalAxiosRequestConfig): { status?: number; body?: unknown } {
+    const url = config.url ?? "";
+    const path = url.startsWith(TEST_BASE_URL) ? url.slice(TEST_BASE_URL.length).split("?")[0] : url;
+    const query = (config.params ?? {}) as Record<string, unknown>;
+    const body = openedBody(config.data);
+    const params = { ...query, ...body };
+    this.calls.push({ path, params, body });
+    const envelope = this.handlers.get(path)?.(params);
+    if (!envelope) return { status: 500 };
+    if (envelope.code === 1 && protectionOf(url) && typeof envelope.data === "object" && envelope.data !== null) {
+      const sign = doubleDigest(String(query.et), buildSetting("responseSalt"));
+      return { body: { ...envelope, data: { ...(envelope.data as object), sign } } };
+    }
+    return { body: envelope };
+  }
+}
+
+function openedBody(data: unknown): Record<string, unknown> {
+  if (typeof data !== "string" || data === "") return {};
+  const parsed: unknown = JSON.parse(data);
+  if (typeof parsed === "object" && parsed !== null && "data" in parsed) {
+    const inner = (parsed as { data: unknown }).data;
+    if (typeof inner === "string") return JSON.parse(decryptAesText(inner)) as Record<string, unknown>;
+  }
+  return parsed as Record<string, unknown>;
 }

@@ -4,6 +4,7 @@ import { encodeJson } from "../../core/json";
 import { ports } from "../../core/ports";
 import { KvStore } from "../../core/store/KvStore";
 import { UserKvStore } from "../../core/store/UserKvStore";
+import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import { Progress } from "../../model/book/Progress";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
@@ -11,7 +12,6 @@ import { ReadMode } from "../../model/enums";
 import { InkyLogicHelper } from "../InkyLogicHelper";
 import { ReadingStateStore } from "../ReadingStateStore";
 import { numberVar } from "../testing/fixtures";
-import { ScriptedServer } from "../testing/scriptedServer";
 import { chat, option, type SteppingKit, setUpStepping, storyBook, tearDownStepping } from "../testing/storyFixtures";
 import { chapterVarKey, gameKeysKey, playListKey } from "./chapterStartState";
 

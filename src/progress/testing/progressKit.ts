@@ -1,14 +1,10 @@
 // The progress tests' bench: the engine's bench (fake ports, a memory store,
 // a logged-in user, a chat and a visual reader holding the same book) with a
 // scripted story server behind the request core, and the archive slots.
-import { setHostSettings } from "../../core/hostSettings";
-import { ApiClient } from "../../core/net/ApiClient";
-import { replaceCommonParams } from "../../core/net/commonParams";
 import { installPorts } from "../../core/ports";
 import { registerProvided } from "../../core/provided";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { FakeUi } from "../../core/ui/FakeUi";
-import { resetLoadingState } from "../../core/ui/loading";
 import { AppBookDataService } from "../../engine/childPlot/AppBookDataService";
 import { installProgressManagerPort } from "../../engine/ports/progressPort";
 import { progressStandIns } from "../../engine/progressStandIns";
@@ -23,7 +19,7 @@ import { ProgressManager } from "../ProgressManager";
 import { progressManagerOperations } from "../progressManagerPort";
 import { installProgressPorts } from "../progressPorts";
 
-const BASE_URL = "https://api.example.com/";
+let server: ScriptedServer | null = null;
 
 export interface ProgressKit extends EngineKit {
   server: ScriptedServer;
@@ -34,12 +30,13 @@ export interface ProgressKit extends EngineKit {
 
 export function setUpProgress(options: { book?: BookModel; userId?: string } = {}): ProgressKit {
   const kit = setUpEngine(options);
-  const server = new ScriptedServer(BASE_URL);
   const ui = new FakeUi();
-  installPorts({ http: server.http.adapter, ui });
-  setHostSettings({ flavor: "release", baseUrl: BASE_URL, versionName: "1.0.0" });
-  replaceCommonParams({ device_id: "d-1" });
-  ApiClient.reset();
+  installPorts({ ui });
+  server = new ScriptedServer()
+    // What the code under test calls along the way, answered as a quiet server does.
+    .on("book/book_save_progress", () => ({ code: 1 }))
+    .on("book/book_save_list", () => ({ code: 1, data: {} }))
+    .on("book/get_all_subPlot_List", () => ({ code: 1, data: [] }));
   StoryServices.install({ bookDataService: new AppBookDataService() });
   installProgressManagerPort({ ...progressStandIns, ...progressManagerOperations });
   installStoryProgress(storyProgressOperations);
@@ -50,9 +47,8 @@ export function setUpProgress(options: { book?: BookModel; userId?: string } = {
 }
 
 export function tearDownProgress(): void {
-  ApiClient.reset();
-  resetLoadingState();
-  replaceCommonParams({});
+  server?.close();
+  server = null;
   setDatingPlotActive(false);
   installProgressPorts(null);
   ProgressManager.reset();

@@ -99,9 +99,9 @@ describe("the chat reader", () => {
     book.loadedChapters[1].name = "第一章";
     await chat.setCurrentChapter(book.loadedChapters[1]);
     const paragraph = ParagraphModel.fromJson({ id: "p1", name: "雾" });
-    kit.server.on("book/live_voice", { code: 1, data: [line("a.mp3")] });
+    kit.server.on("book/live_voice", () => ({ code: 1, data: [line("a.mp3")] }));
     await chat.enterParagraph(paragraph);
-    kit.server.on("book/live_voice", { code: 1, data: [line("b.mp3")] });
+    kit.server.on("book/live_voice", () => ({ code: 1, data: [line("b.mp3")] }));
     await chat.enterParagraph(paragraph);
     const lines = [...AudioHelper.instance.liveVoiceLines.values()];
     expect(lines.map((l) => [l.key, l.url])).toEqual([["nianlun1-第一章-雾-老陈-灯亮着", "a.mp3"]]);
