@@ -31,6 +31,7 @@ import { ArchiveListRep } from "../src/progress/ArchiveListRep";
 import { storyProgressOperations } from "../src/progress/chatItemLists";
 import { ProgressManager } from "../src/progress/ProgressManager";
 import { progressManagerOperations } from "../src/progress/progressManagerPort";
+import { loadRereadList } from "../src/progress/rereadList";
 import { BookDetailsRep, BookVisualRep, CatalogCtr, ReaderFlowCtr, ReaderSettingsCtr } from "../src/reader";
 import { WardrobeCtr } from "../src/wardrobe";
 import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
@@ -140,6 +141,8 @@ describe("a saved walk", () => {
     await answerLastItem(reader);
     for (let i = 0; i < 10 && reader.subPlot === undefined; i++) await tap(reader);
     expect(place(reader)).toBe("20004 90001 30018 1");
+    // Each chapter opened was kept for replaying it.
+    expect(loadRereadList(BOOK).map((entry) => entry.chapter_id)).toEqual(["20003", "20004"]);
     expect(reader.session.items.at(-1)?.id).toBe("80077");
 
     await ProgressManager.instance.saveProgress({ index: 1 });

@@ -1,5 +1,6 @@
 import { reportEvent } from "../../core/track/reportEvent";
 import { BookRepBase } from "../../engine/BookRepBase";
+import type { OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
 import { isVoicedBook } from "../../engine/stepping/readerRules";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
@@ -54,5 +55,16 @@ export class BookDetailsRep extends BookRepBase {
   async showChapterAt(progress: Progress): Promise<void> {
     await this.startChapterItems(progress);
     this.notifyListeners();
+  }
+
+  /**
+   * Opens the catalogue chapter at its start, then saves where the reader
+   * now is: the chapter's local copy and reread entry, and the running
+   * progress when the chapter rule allows it.
+   */
+  override async openChapter(index: number, options: OpenChapterOptions = {}): Promise<boolean> {
+    if (!(await super.openChapter(index, options))) return false;
+    await this.progressManager.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
+    return true;
   }
 }

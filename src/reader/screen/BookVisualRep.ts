@@ -9,6 +9,7 @@ import { runDetached } from "../../core/ports";
 import { findProvided } from "../../core/provided";
 import { reportEvent } from "../../core/track/reportEvent";
 import { BookRepBase } from "../../engine/BookRepBase";
+import type { OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
 import type { PayInfo } from "../../engine/ports/neighbours";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
@@ -139,4 +140,15 @@ export class BookVisualRep extends BookRepBase {
 
   /** The newest item's exit animation; completes when it has run. */
   async playLastItemExit(): Promise<void> {}
+
+  /**
+   * Opens the catalogue chapter at its start, then saves where the reader
+   * now is: the chapter's local copy and reread entry, and the running
+   * progress when the chapter rule allows it.
+   */
+  override async openChapter(index: number, options: OpenChapterOptions = {}): Promise<boolean> {
+    if (!(await super.openChapter(index, options))) return false;
+    await this.progressManager.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
+    return true;
+  }
 }
