@@ -38,10 +38,11 @@ export function recentChatItems(
   count: number,
   endIndex: number,
 ): ChatItemModel[] {
-  const shown = reader.session.items.slice(0, Math.max(0, endIndex + 1));
-  const all = [...ChatItemModel.cloneList(shown), ...ChatItemModel.cloneList(extraItems ?? [])];
   if (count <= 0) return [];
-  return all.length <= count ? all : all.slice(all.length - count);
+  const shown = reader.session.items.slice(0, Math.max(0, endIndex + 1));
+  const all = [...shown, ...(extraItems ?? [])];
+  // Only the kept tail is copied: a long chapter would otherwise copy every shown item on each report.
+  return ChatItemModel.cloneList(all.length <= count ? all : all.slice(all.length - count));
 }
 
 /** The current value of each of the book's variables, in the book's order; those without one are left out. */
