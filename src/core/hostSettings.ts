@@ -47,17 +47,6 @@ export function isTestEnvironment(url: string = baseUrl): boolean {
   return url.includes("test.");
 }
 
-let documentsPath = "";
-
-/** The documents folder's path, read once at start-up for the download centre's path check. */
-export function documentsPathAtStart(): string {
-  return documentsPath;
-}
-
-export function setDocumentsPathAtStart(path: string): void {
-  documentsPath = path;
-}
-
 /**
  * The process-wide settings start-up fixes once, each an empty text when its
  * host call failed. Later code only reads them.

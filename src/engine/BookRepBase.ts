@@ -1,8 +1,8 @@
 // The reader controller's chat-stepping state and the engine operations that
 // run on it. The operations' rules sit in their own modules (options, reports,
 // chapter state, costs, …); this class keeps the state and names the
-// operations as the readers call them, which is why it is long: one line per
-// operation, grouped as the readers use them.
+// operations as the readers call them. It is long only because each of those
+// names is a one-line delegation.
 import { ChangeNotifier, ValueNotifier } from "../core/ChangeNotifier";
 import { log } from "../core/log";
 import { UserKvStore } from "../core/store/UserKvStore";

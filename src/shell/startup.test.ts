@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppConfig, documentsPathAtStart, setHostSettings } from "../core/hostSettings";
+import { AppConfig, setHostSettings } from "../core/hostSettings";
 import { installPorts, resetPorts } from "../core/ports";
 import { KvStore } from "../core/store/KvStore";
 import type { PlatformKind } from "../platform/device";
@@ -34,7 +34,6 @@ async function load(host: FakeHost, platform: PlatformKind, stores: Array<KvBack
       if (next instanceof Error) throw next;
       return next;
     },
-    documentsDirPath: async () => "/docs",
   };
   await loadHostSettings(env);
   return { opened, methods: host.calls.map((c) => c.method) };
@@ -62,7 +61,6 @@ describe("loadHostSettings", () => {
     expect(KvStore.suffix).toBe("test");
     expect(firstOptionClickPending()).toBe(false);
     expect(firstLongPressGuideShown()).toBe(false);
-    expect(documentsPathAtStart()).toBe("/docs");
   });
 
   it.each([

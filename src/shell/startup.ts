@@ -5,7 +5,7 @@
 
 import { DownLoadType } from "../core/downloads/DownLoadType";
 import { DownloadCenter } from "../core/downloads/DownloadCenter";
-import { AppConfig, setDocumentsPathAtStart, setHostSettings } from "../core/hostSettings";
+import { AppConfig, setHostSettings } from "../core/hostSettings";
 import { log } from "../core/log";
 import { AppNavigator } from "../core/nav/AppNavigator";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
@@ -17,13 +17,13 @@ import { markProvidedRootReady } from "../core/provided";
 import { refreshCommonParams } from "../core/session";
 import { KvStore } from "../core/store/KvStore";
 import { UserKvStore } from "../core/store/UserKvStore";
+import { AppBookDataService } from "../engine/childPlot/AppBookDataService";
 import { InkyLogicHelper } from "../engine/InkyLogicHelper";
 import { installStoryEngine } from "../engine/installStoryEngine";
 import { StoryHostService } from "../engine/StoryHostService";
 import { levelConfigServices } from "../levels";
 import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
 import { platformFromUserAgent } from "../platform/device";
-import { documentsDirPath } from "../platform/files/documentsDir";
 import { browserDeviceId, DevHost } from "../platform/host/DevHost";
 import { HOME_CHANNEL, type HostBridge, MissingPluginException, NAVIGATION_CHANNEL } from "../platform/host/HostBridge";
 import { WebViewHost } from "../platform/host/WebViewHost";
@@ -70,7 +70,6 @@ export interface StartupEnv {
   host: HostBridge;
   /** Opens the device store; fails when it cannot. */
   openStore(): Promise<KvBackend>;
-  documentsDirPath(): Promise<string>;
 }
 
 export const NON_ANDROID_VERSION_NAME = "3.0.8.0";
@@ -105,7 +104,7 @@ async function initKvStore(env: StartupEnv): Promise<void> {
 
 /**
  * Fills `AppConfig`, opens the store (with the "test" suffix when the base
- * URL holds "test."), reads the first-run flags and the documents path. The
+ * URL holds "test."), reads the first-run flags (the documents path comes with the file services). The
  * host calls run one after another.
  */
 export async function loadHostSettings(env: StartupEnv): Promise<void> {
@@ -135,7 +134,6 @@ export async function loadHostSettings(env: StartupEnv): Promise<void> {
     longPressGuideShown: KvStore.getBool("first_long_press_guide", false),
     optionClickPending: KvStore.getBool("sp_first_click_option", true),
   });
-  setDocumentsPathAtStart(await env.documentsDirPath());
 }
 
 // The second try of the error path; when the device store still will not
@@ -172,12 +170,11 @@ function applyStatusBarStyle(style: { statusBarColor: number; darkIcons: boolean
   if (meta && style.darkIcons) meta.setAttribute("content", "#ffffff");
 }
 
-/** The browser's device: IndexedDB for the store, a virtual documents folder. */
+/** The browser's device: IndexedDB for the store. */
 function browserEnv(host: HostBridge): StartupEnv {
   return {
     host,
     openStore: () => IndexedDbKvBackend.open("story_kv", log),
-    documentsDirPath,
   };
 }
 
@@ -227,7 +224,12 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     new AppStorySwitches(),
     DownloadCenter.forType(DownLoadType.source),
   );
-  installStoryEngine({ ports: storyEnginePorts(), reporter: new AppStoryReporter(), ...storyProgressSetup() });
+  installStoryEngine({
+    ports: storyEnginePorts(),
+    reporter: new AppStoryReporter(),
+    bookDataService: new AppBookDataService(),
+    ...storyProgressSetup(),
+  });
   installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars));
 
   // The root view's error hooks call it (see main.tsx).

@@ -5,6 +5,7 @@ import {
   MissingPluginException,
   NAVIGATION_CHANNEL,
 } from "./HostBridge";
+import { HostCallHandlers } from "./HostCallHandlers";
 
 /** What DevHost answers with; the composition root fills it from the page and the settings. */
 export interface DevHostSettings {
@@ -39,7 +40,7 @@ const RECORDED = new Set(["report", "reportCoreData", "reportHttpMonitor", "repo
 export class DevHost implements HostBridge {
   readonly records: DevHostRecord[] = [];
   private readonly methods = new Map<string, DevMethod>();
-  private readonly handlers = new Map<string, HostCallHandler>();
+  private readonly handlers = new HostCallHandlers();
 
   constructor(
     readonly settings: DevHostSettings,
@@ -72,15 +73,12 @@ export class DevHost implements HostBridge {
   }
 
   setCallHandler(channel: string, handler: HostCallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
+    this.handlers.set(channel, handler);
   }
 
   /** Plays a call from the host into the app, as a native host would. */
   async callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
-    const handler = this.handlers.get(channel);
-    if (!handler) throw new MissingPluginException(method, channel);
-    return handler(method, args);
+    return this.handlers.call(channel, method, args);
   }
 
   /**

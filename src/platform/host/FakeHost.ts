@@ -1,4 +1,5 @@
 import { type HostBridge, type HostCallHandler, MissingPluginException, PlatformException } from "./HostBridge";
+import { HostCallHandlers } from "./HostCallHandlers";
 
 export interface HostCall {
   channel: string;
@@ -16,7 +17,7 @@ export class FakeHost implements HostBridge {
   readonly calls: HostCall[] = [];
   private readonly answers = new Map<string, Answer>();
   private readonly failures = new Map<string, Error>();
-  private readonly handlers = new Map<string, HostCallHandler>();
+  private readonly handlers = new HostCallHandlers();
 
   answer(channel: string, method: string, value: Answer): this {
     this.answers.set(`${channel} ${method}`, value);
@@ -47,14 +48,11 @@ export class FakeHost implements HostBridge {
   }
 
   setCallHandler(channel: string, handler: HostCallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
+    this.handlers.set(channel, handler);
   }
 
   /** Plays a call from the host into the app. */
   async callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
-    const handler = this.handlers.get(channel);
-    if (!handler) throw new MissingPluginException(method, channel);
-    return handler(method, args);
+    return this.handlers.call(channel, method, args);
   }
 }

@@ -1,4 +1,5 @@
 import { type HostBridge, type HostCallHandler, MissingPluginException, PlatformException } from "./HostBridge";
+import { HostCallHandlers } from "./HostCallHandlers";
 
 /**
  * The bridge to a native host through the web view. One message format, JSON
@@ -44,7 +45,7 @@ export class WebViewHost implements HostBridge {
     number,
     { resolve(v: unknown): void; reject(e: unknown): void; call: CallMessage }
   >();
-  private readonly handlers = new Map<string, HostCallHandler>();
+  private readonly handlers = new HostCallHandlers();
 
   constructor(private readonly native: NativeBridgeObject) {}
 
@@ -70,8 +71,7 @@ export class WebViewHost implements HostBridge {
   }
 
   setCallHandler(channel: string, handler: HostCallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
+    this.handlers.set(channel, handler);
   }
 
   receive(text: string): void {

@@ -1,13 +1,18 @@
 import { createElement, type ReactNode } from "react";
 import { ChangeNotifier } from "../../core/ChangeNotifier";
-import { log } from "../../core/log";
+import {
+  initialExposure,
+  type TrackedPage,
+  trackedPageHide,
+  trackedPageLifecycle,
+  trackedPageShow,
+  trackedPageVisibility,
+} from "../../core/exposure/trackedPage";
 import type { AppRoute } from "../../core/nav/AppRoute";
-import { ports } from "../../core/ports";
 import type { TrackProps } from "../../core/track/reportEvent";
 import type { AppLifecycleState } from "../../platform/lifecycle/AppLifecycle";
 import { VisibilityDetector, type VisibilityInfo } from "../visibility/VisibilityDetector";
 import { PageRouteObserver } from "./PageRouteObserver";
-import { pageExposureHooks, recordsDurations, reportPageEntry } from "./pageExposureHooks";
 import type { RouteAware } from "./RouteAware";
 import { type AppEventObserver, registerPageState } from "./registerPageState";
 
@@ -16,11 +21,12 @@ import { type AppEventObserver, registerPageState } from "./registerPageState";
  * fraction above 0 reports "b_entry_page", exactly 0 reports "b_leave_page"
  * with the visible time. Going to the background and back reports a leave
  * and a new entry for a visible page without changing its visible flag.
+ * The reports themselves are the tracking layer's page hooks.
  */
-export abstract class ExposurePageState extends ChangeNotifier implements AppEventObserver, RouteAware {
-  /** Time of the last reported show, ms; -1 after a reported hide. */
-  visibilityStartTime: number;
-  visible = false;
+export abstract class ExposurePageState extends ChangeNotifier implements TrackedPage, AppEventObserver, RouteAware {
+  /** Time of the last reported show, ms (the creation time at first); -1 after a reported hide. */
+  startTime: number;
+  visible: boolean;
   private mounted = false;
   private unregister: (() => void) | null = null;
 
@@ -32,7 +38,7 @@ export abstract class ExposurePageState extends ChangeNotifier implements AppEve
 
   constructor() {
     super();
-    this.visibilityStartTime = ports.clock.now();
+    ({ visible: this.visible, startTime: this.startTime } = initialExposure());
   }
 
   /** The page's id in the tracking tables. */
@@ -59,54 +65,19 @@ export abstract class ExposurePageState extends ChangeNotifier implements AppEve
   }
 
   onVisibilityChanged(info: VisibilityInfo): void {
-    const percent = info.visibleFraction * 100;
-    if (percent > 0) {
-      if (this.visible) return;
-      this.visible = true;
-      this.onPageShow();
-      return;
-    }
-    if (!this.visible) return;
-    this.visible = false;
-    this.onPageHide();
+    trackedPageVisibility(this, info.visibleFraction);
   }
 
   onPageShow(): void {
-    const id = this.pageId();
-    log("页面可见状态变化：" + id + " 可见");
-    this.visibilityStartTime = ports.clock.now();
-    const params: TrackProps = {};
-    Object.assign(params, this.pageParams());
-    reportPageEntry(id, params);
+    trackedPageShow(this);
   }
 
   onPageHide(): void {
-    const id = this.pageId();
-    log("页面可见状态变化：" + id + " 不可见");
-    const start = this.visibilityStartTime;
-    if (start < 0) return;
-    const end = ports.clock.now();
-    const duration = end - start;
-    log("report  leave ----" + id + "------" + duration + "--}");
-    const params: TrackProps = { duration: String(duration) };
-    Object.assign(params, this.pageParams());
-    const hooks = pageExposureHooks();
-    hooks.reportPageLeave(id, params);
-    hooks.reportPageLeaveCore(id, params);
-    if (recordsDurations()) hooks.recordDuration(id, start, end);
-    this.visibilityStartTime = -1;
+    trackedPageHide(this);
   }
 
   onAppLifecycleChanged(state: AppLifecycleState): void {
-    log(`页面生命周期变化：${this.pageId()} visible=${this.visible} ${state}`);
-    if (!this.visible) return;
-    if (state === "resumed") {
-      this.onResume();
-      this.onPageShow();
-    } else if (state === "paused") {
-      this.onPause();
-      this.onPageHide();
-    }
+    trackedPageLifecycle(this, state);
   }
 
   /** Subscribes to the route notices of the page's own route. */

@@ -11,7 +11,6 @@ import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { PageRouteObserver } from "./PageRouteObserver";
-import { setPageExposureHooks } from "./pageExposureHooks";
 import type { RouteAware } from "./RouteAware";
 import { TrackedPageState } from "./TrackedPageState";
 
@@ -42,7 +41,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setPageExposureHooks(null);
   setHostSettings({ flavor: "" });
   KvStore.close();
   PageRouteObserver.reset();
@@ -66,7 +64,7 @@ describe("page exposure", () => {
       { via: "reportCoreData", event_name: "b_leave_page", duration: "1500", page_id: "p_mine" },
       { via: "report", event_name: "b_entry_page", page_id: "p_mine" },
     ]);
-    expect(page.visibilityStartTime).toBe(1_001_500);
+    expect(page.startTime).toBe(1_001_500);
   });
 
   it("adds the page's properties to both events", async () => {
@@ -112,7 +110,7 @@ describe("page exposure", () => {
     expect(lifecycle.listenerCount).toBe(0);
   });
 
-  it("keeps each stretch in the debug flavour and lets the tracking layer take the reports over", async () => {
+  it("keeps each stretch in the debug flavour", async () => {
     setHostSettings({ flavor: "base" });
     const page = new TrackedPageState({ pageId: "p_setting" });
     shown(page, 1);
@@ -121,13 +119,6 @@ describe("page exposure", () => {
     expect(KvStore.getString("printOneDuration" + "p_setting")).toMatch(
       /^\np_setting页面-开始曝光时间:\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}-结束曝光时间:.*-总时长:2\.5s$/,
     );
-
-    const leaves: string[] = [];
-    setPageExposureHooks({ reportPageLeave: (id, params) => void leaves.push(`${id} ${params.duration}`) });
-    shown(page, 1);
-    await clock.advance(10);
-    shown(page, 0);
-    expect(leaves).toEqual(["p_setting 10"]);
   });
 
   it("redraws only while the page is mounted", () => {
