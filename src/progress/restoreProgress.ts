@@ -61,7 +61,8 @@ async function fetchRecord(bookId: string, options: Required<RestoreProgressOpti
         index: options.chapterId !== "" ? CHAPTER_PROGRESS_INDEX : options.index,
         chapter_id: options.chapterId,
       });
-      if (!reply.isSuccess) return "failed";
+      // A success without a record: the server holds none for the index.
+      if (!reply.isSuccess || reply.data === undefined) return "failed";
       if (!isJsonMap(reply.data)) throw new TypeError("the progress record is not a JSON map");
       record = ReadProgressModel.fromJson(reply.data);
     }
