@@ -1,5 +1,6 @@
 import { chapterRecordsBench } from "./chapterRecords";
 import { jsonDecodeBench } from "./jsonDecode";
+import { progressRecordBench } from "./progressRecord";
 import { signedCallBench } from "./signedCall";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
@@ -10,4 +11,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   signedCall: signedCallBench,
   storyEngine: storyEngineBench,
   stepping: steppingBench,
+  progressRecord: progressRecordBench,
 };

@@ -2,6 +2,8 @@ import { registerAccount } from "./account";
 import { registerBook } from "./book";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerEnergy } from "./energy";
+import { registerProgress } from "./progress";
+import { registerReaderExtras } from "./readerExtras";
 import { registerReadingProgress } from "./readingProgress";
 import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
@@ -15,6 +17,8 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerRecommend,
   registerReadingProgress,
   registerEnergy,
+  registerProgress,
+  registerReaderExtras,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

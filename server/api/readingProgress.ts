@@ -40,7 +40,10 @@ export function saveProgressRecord(
   index: number,
   record: ProgressRecord,
 ): void {
-  progressStore(state).slots(userId, bookId).set(index, record);
+  const slots = progressStore(state).slots(userId, bookId);
+  // Kept in the order of saving, so that a chapter's newest save is the last of its records.
+  slots.delete(index);
+  slots.set(index, record);
 }
 
 function bookIdOf(request: ApiRequest): string {

@@ -1,6 +1,7 @@
 // What other features and the shell use of the activities.
 export { ActivityPlacement } from "./ActivityPlacement";
 export { CardActivityCtr } from "./CardActivityCtr";
-export { DungeonCtr } from "./DungeonCtr";
+export { DungeonCtr, type DungeonLevelRecord } from "./DungeonCtr";
 export { HolidayBackpackCtr } from "./HolidayBackpackCtr";
 export { HolidayCardsCtr } from "./HolidayCardsCtr";
+export { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";

@@ -38,6 +38,11 @@ export function installPorts(next: Partial<CorePorts>): void {
   Object.assign(installed, next);
 }
 
+/** Whether start-up (or a test) installed the port; for debug aids that must not fail without it. */
+export function hasPort(key: keyof CorePorts): boolean {
+  return installed[key] !== undefined;
+}
+
 export function resetPorts(): void {
   for (const key of Object.keys(installed) as Array<keyof CorePorts>) delete installed[key];
 }

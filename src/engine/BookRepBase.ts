@@ -533,8 +533,14 @@ export class BookRepBase
     this.guardTimes.set(key, 0);
   }
 
-  showProgressErrorDialog(bookId: string, reason: string, stack: string, title?: string): Promise<boolean> {
-    return showProgressErrorDialog(this, bookId, reason, stack, title);
+  showProgressErrorDialog(
+    bookId: string,
+    reason: string,
+    stack: string,
+    title?: string,
+    message?: string,
+  ): Promise<boolean> {
+    return showProgressErrorDialog(this, bookId, reason, stack, title, message);
   }
 
   showBookLoadingImage(): Promise<void> {

@@ -34,6 +34,28 @@ export abstract class StoryEngineBase extends ChangeNotifier {
     return "last_only_image_bg_url_" + openBookId();
   }
 
+  /** The open book's last video background and its loop status (an integer, -1 when none). */
+  get lastVideoBgUrlKey(): string {
+    return "last_video_bg_url_" + openBookId();
+  }
+
+  get lastVideoLoopStatusKey(): string {
+    return "last_video_loop_status_" + openBookId();
+  }
+
+  /** The background to return to once a temporary one ends: picture, video and loop status. */
+  get revertBgUrlKey(): string {
+    return "revert_bg_url_" + openBookId();
+  }
+
+  get revertVideoBgUrlKey(): string {
+    return "revert_video_bg_url_" + openBookId();
+  }
+
+  get revertVideoLoopStatusKey(): string {
+    return "revert_video_loop_status_" + openBookId();
+  }
+
   /** Takes a new chat background; the reader shows it (see `storyMedia`). */
   setChatBackground(background: ChatBackgroundModel): Promise<void> {
     return storyMedia().setChatBackground(this, background);

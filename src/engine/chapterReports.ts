@@ -132,10 +132,11 @@ export function progressErrorDialog(
   reader: StoryReader,
   title: string | undefined,
   onConfirm: () => void | Promise<void>,
+  message?: string,
 ): ProgressErrorDialog {
   return {
     title: title ?? "阅读进度出现错误",
-    message: "当前阅读进度出现错误，可选择历史阅读章节回溯重玩",
+    message: message ?? "当前阅读进度出现错误，可选择历史阅读章节回溯重玩",
     sourceTag: "progress_error",
     chapterId: reader.currentChapter?.id ?? "",
     onConfirm,

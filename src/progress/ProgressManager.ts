@@ -1,5 +1,19 @@
-/** Builds, saves and restores progress records; one per app (filled in with story progress). */
-// biome-ignore lint/complexity/noStaticOnlyClass: its instance operations arrive with story progress
+import type { Progress } from "../model/book/Progress";
+import type { JsonMap } from "../model/json/FieldReader";
+import type { ReadProgressModel } from "../model/progress/ReadProgressModel";
+import { buildProgressRecord } from "./buildProgressRecord";
+import { loadLocalArchive, saveLocalArchive } from "./localArchive";
+import { localProgress } from "./localProgress";
+import { openProgressReader } from "./progressReader";
+import { type RereadCatalog, type RereadChaptersOptions, rereadChapters, updateRereadList } from "./rereadList";
+import { type RestoreProgressOptions, restoreProgress } from "./restoreProgress";
+import { type SaveProgressOptions, saveProgress } from "./saveProgress";
+
+/**
+ * Builds, saves and restores the progress records of the open book, and its
+ * reread list. One per app; it keeps no state: everything is read fresh from
+ * the open reader and the user's store at each call.
+ */
 export class ProgressManager {
   private static shared: ProgressManager | null = null;
 
@@ -15,5 +29,39 @@ export class ProgressManager {
   /** Forgets the app-wide instance (tests). */
   static reset(): void {
     ProgressManager.shared = null;
+  }
+
+  localProgress(bookId: string): Progress | null {
+    return localProgress(bookId);
+  }
+
+  /** The inner record of the open reader at the position, in the "gzip-" form. */
+  buildProgressRecord(position: Progress): string {
+    return buildProgressRecord(openProgressReader(), position);
+  }
+
+  saveProgress(options: SaveProgressOptions = {}): Promise<void> {
+    return saveProgress(options);
+  }
+
+  saveLocalArchive(bookId: string, chapterId: string, request: JsonMap): Promise<void> {
+    return saveLocalArchive(bookId, chapterId, request);
+  }
+
+  loadLocalArchive(bookId: string, chapterId: string): ReadProgressModel | null {
+    return loadLocalArchive(bookId, chapterId);
+  }
+
+  updateRereadList(request: JsonMap): Promise<void> {
+    return updateRereadList(request);
+  }
+
+  /** Restores a saved state of the open book; true when a record was found and applied. */
+  restoreProgress(options: RestoreProgressOptions = {}): Promise<boolean> {
+    return restoreProgress(options);
+  }
+
+  rereadChapters(catalogCtr: RereadCatalog, bookId: string, options: RereadChaptersOptions = {}): boolean {
+    return rereadChapters(catalogCtr, bookId, options);
   }
 }

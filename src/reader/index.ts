@@ -6,6 +6,13 @@ export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";
 export { BookVisualRep } from "./screen/BookVisualRep";
 export { CatalogCtr } from "./screen/CatalogCtr";
+export {
+  cancelDatingPlot,
+  closeDatingPlot,
+  finishDatingPlot,
+  onVisualReaderBack,
+  openDungeonLeaveDialog,
+} from "./screen/datingPlots";
 export { isReaderPageOpen } from "./screen/isReaderPageOpen";
 export { loadBookDisplayConfig } from "./screen/loadBookDisplayConfig";
 export { OpenBookMode } from "./screen/OpenBookMode";

@@ -53,6 +53,7 @@ import { AppStoryReporter } from "./story/AppStoryReporter";
 import { AppStorySwitches } from "./story/AppStorySwitches";
 import { registerStoryServices } from "./story/registerStoryServices";
 import { storyEnginePorts } from "./story/storyEnginePorts";
+import { storyProgressSetup } from "./story/storyProgressSetup";
 import { forwardFrameworkError } from "./zone/forwardFrameworkError";
 
 export interface StartedApp {
@@ -227,6 +228,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     ports: storyEnginePorts(),
     reporter: new AppStoryReporter(),
     bookDataService: new AppBookDataService(),
+    ...storyProgressSetup(),
   });
   installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars));
 

@@ -1,6 +1,51 @@
+import { currentReaderBook } from "../core/app/appState";
 import { ChangeNotifier } from "../core/ChangeNotifier";
+import { ApiClient } from "../core/net/ApiClient";
+import { ApiPaths, apiUrl } from "../core/net/apiPaths";
+import { BookModel } from "../model/book/BookModel";
+import { isJsonMap, type JsonMap } from "../model/json/FieldReader";
+import { WardRobeModel } from "../model/wardrobe/WardRobeModel";
 
-/** The wardrobe of the open book. */
+const DEFAULT_TITLE = "衣橱";
+
+function text(map: JsonMap, key: string): string {
+  const value = map[key];
+  return typeof value === "string" ? value : "";
+}
+
+/**
+ * The wardrobe of the open book: its groups as the server gives them. The
+ * group and cloth records, and the cloths a non-VIP user may not wear, come
+ * with the wardrobe itself; until then a group is kept as its map.
+ */
 export class WardrobeCtr extends ChangeNotifier {
-  title = "衣橱";
+  title = DEFAULT_TITLE;
+  groups: JsonMap[] = [];
+
+  /** POSTs "book/wardrobe/info" without the overlay: the answer's wardrobe list, or none when the reply is no success. */
+  async fetchWardrobeList(bookId: string): Promise<JsonMap[] | null> {
+    const reply = await ApiClient.post(apiUrl(ApiPaths.wardrobeInfo), { book_id: bookId });
+    if (!reply.isSuccess) return null;
+    const data = reply.dataMap ?? {};
+    const name = text(data, "entry_name");
+    this.title = name === "" ? DEFAULT_TITLE : name;
+    const list = data.wardrobe_list;
+    return Array.isArray(list) ? list.filter(isJsonMap) : [];
+  }
+
+  /** Loads the open book's wardrobe again, after the visual reader moved to another chapter; no answer empties it. */
+  async reloadWardrobe(): Promise<void> {
+    const book = currentReaderBook();
+    if (!(book instanceof BookModel)) return;
+    const list = await this.fetchWardrobeList(book.id);
+    this.groups = list ?? [];
+    book.wardrobeGroups = this.groups.map((group) => {
+      const model = new WardRobeModel();
+      model.id = text(group, "id");
+      model.name = text(group, "name");
+      model.character_id = text(group, "character_id");
+      return model;
+    });
+    this.notifyListeners();
+  }
 }

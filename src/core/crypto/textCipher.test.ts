@@ -1,4 +1,5 @@
 import { createDecipheriv } from "node:crypto";
+import { gunzipSync } from "node:zlib";
 import { gzipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { encodeBase64 } from "../base64";
@@ -57,6 +58,34 @@ describe("gzip texts", () => {
       expect(() => decodeGzipText(text)).toThrow();
     },
   );
+
+  it.each(["", "{}", '{"book_id":"35846688291686881","text":"雨停之前"}', "雾".repeat(5000)])(
+    "packs %j as a padded URL-safe gzip that Node's zlib reads back",
+    (text) => {
+      const packed = compressWithGzipPrefix(text);
+      expect(packed.startsWith("gzip-")).toBe(true);
+      const body = packed.slice(5);
+      expect(body).toMatch(/^[A-Za-z0-9_-]*={0,2}$/);
+      expect(body.length % 4).toBe(0);
+      const bytes = Buffer.from(body, "base64url");
+      expect([...bytes.subarray(0, 3)]).toEqual([0x1f, 0x8b, 8]);
+      expect(gunzipSync(bytes).toString("utf8")).toBe(text);
+      expect(decodeGzipText(packed)).toBe(text);
+    },
+  );
+
+  it("refuses a stream whose check or length does not match, and a bad character anywhere", () => {
+    const bytes = Buffer.from(compressWithGzipPrefix("雨停之前").slice(5), "base64url");
+    const crc = Buffer.from(bytes);
+    crc[crc.length - 6] ^= 1;
+    const size = Buffer.from(bytes);
+    size[size.length - 1] ^= 1;
+    for (const damaged of [crc, size]) {
+      expect(() => decodeGzipText("gzip-" + encodeBase64(new Uint8Array(damaged), "url"))).toThrow();
+    }
+    const text = compressWithGzipPrefix("雨停之前");
+    expect(() => decodeGzipText(text.slice(0, 9) + "." + text.slice(10))).toThrow();
+  });
 });
 
 it("agrees with Node's own AES, as the story server uses it", () => {

@@ -38,6 +38,7 @@ describe("the request log", () => {
   it("keeps a call's request and its answer with enciphered data opened, and passes both on unchanged", () => {
     const request = sent();
     const data = encryptAesText(compressWithGzipPrefix('{"book":"红楼"}'));
+    lines.length = 0; // the packing's own trace lines
     const reply = answer(request, { code: 1, is_encrypt: true, data });
     expect(logger.onAnswer(reply)).toBe(reply);
     const entry = store.entry(requestIdOf(request))!;

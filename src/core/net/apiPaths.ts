@@ -16,6 +16,9 @@ export const ApiPaths = {
   bookReadProgress: "book/book_read_progress",
   handleUserEnergy: "device/handle_user_energy",
   bookChapterEnergy: "device/book_chapter_energy",
+  bookSaveProgress: "book/book_save_progress",
+  liveVoice: "book/live_voice",
+  wardrobeInfo: "book/wardrobe/info",
 } as const;
 
 /** The full URL of a relative API path. Built on each call, so nothing can keep a base URL read too early. */

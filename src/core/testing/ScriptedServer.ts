@@ -19,6 +19,8 @@ export const TEST_BASE_URL = "https://api.example.com/";
 export interface ScriptedCall {
   path: string;
   params: Record<string, unknown>;
+  /** The opened body alone, in the order its keys were sent. */
+  body: Record<string, unknown>;
 }
 
 /** An envelope {code, msg, data}; answering undefined is a failed call (HTTP 500). */
@@ -55,8 +57,9 @@ export class ScriptedServer {
     const url = config.url ?? "";
     const path = url.startsWith(TEST_BASE_URL) ? url.slice(TEST_BASE_URL.length).split("?")[0] : url;
     const query = (config.params ?? {}) as Record<string, unknown>;
-    const params = { ...query, ...openedBody(config.data) };
-    this.calls.push({ path, params });
+    const body = openedBody(config.data);
+    const params = { ...query, ...body };
+    this.calls.push({ path, params, body });
     const envelope = this.handlers.get(path)?.(params);
     if (!envelope) return { status: 500 };
     if (envelope.code === 1 && protectionOf(url) && typeof envelope.data === "object" && envelope.data !== null) {

@@ -70,5 +70,11 @@ export interface ChapterReader extends SteppingReader {
   isLastItemBookEnd(list?: readonly ChatItemModel[]): boolean;
   isRepeatGuarded(key: string): boolean;
   resetCounter(key: string): void;
-  showProgressErrorDialog(bookId: string, reason: string, stack: string, title?: string): Promise<boolean>;
+  showProgressErrorDialog(
+    bookId: string,
+    reason: string,
+    stack: string,
+    title?: string,
+    message?: string,
+  ): Promise<boolean>;
 }

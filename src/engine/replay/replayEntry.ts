@@ -25,6 +25,7 @@ export async function showProgressErrorDialog(
   reason: string,
   stack: string,
   title?: string,
+  message?: string,
 ): Promise<boolean> {
   if (!(await progressManager().rereadChapters(bookId, readerActions().catalog()))) {
     reportEvent("load_book", { status: "no_net" });
@@ -37,7 +38,7 @@ export async function showProgressErrorDialog(
     reason,
     stack_info: stack.length > STACK_INFO_MAX ? stack.slice(0, STACK_INFO_MAX) : stack,
   });
-  const dialog = progressErrorDialog(reader, title, () => {});
+  const dialog = progressErrorDialog(reader, title, () => {}, message);
   const answer = await ports.ui.showDialog<boolean>({
     kind: REPLAY_CONFIRM_DIALOG_KIND,
     title: dialog.title,

@@ -1,8 +1,12 @@
+import type { LiveVoiceLine } from "../../progress/LiveVoiceLine";
+
 /** The item-audio players; one per app. */
 export class AudioHelper {
   private static shared: AudioHelper | null = null;
   /** How many times fresh players were made. */
   playerGeneration = 0;
+  /** The recorded voice lines of voiced books by their key; lines are only added. */
+  readonly liveVoiceLines = new Map<string, LiveVoiceLine>();
 
   static get instance(): AudioHelper {
     AudioHelper.shared ??= new AudioHelper();

@@ -1,5 +1,9 @@
 import { ChangeNotifier } from "../../core/ChangeNotifier";
 import { log } from "../../core/log";
+import { UserKvStore } from "../../core/store/UserKvStore";
+import { reportEvent } from "../../core/track/reportEvent";
+import { AudioSoundTrack } from "../../model/enums";
+import { lastAudioEventKey } from "../../model/event/lastAudioEventKey";
 import type { VolumeWatcher } from "../../platform/volume/VolumeWatcher";
 
 /** Background music and the sound channels. */
@@ -11,6 +15,20 @@ export class BgmCtr extends ChangeNotifier {
   constructor(volume: VolumeWatcher) {
     super();
     this.stopWatching = volume.addListener((level) => this.onSystemVolume(level));
+  }
+
+  /**
+   * Stops every channel: each that played is reported as finished and its
+   * stored last instruction forgotten, so a restore starts from silence.
+   */
+  async stopAll(): Promise<void> {
+    const playing = [...this.channels.keys()];
+    this.channels.clear();
+    for (const channel of playing) {
+      reportEvent("bgm_audio", { state: "bgm_audio_finish", channel });
+      const track = AudioSoundTrack.byName(channel);
+      if (track) await UserKvStore.remove(lastAudioEventKey(track));
+    }
   }
 
   /** Recomputes a channel's volume after the system volume changed (the players come with the media layer). */

@@ -1,6 +1,31 @@
+// The visual reader's controller. Besides the base reader's state it keeps
+// the wait of a branch story (a dungeon level) played over the main story,
+// and its own ways of making a chapter current, of entering a node and of
+// showing a restored position.
+import { Completer } from "../../core/Completer";
+import { PreCacheManager } from "../../core/images/PreCacheManager";
+import { log } from "../../core/log";
+import { runDetached } from "../../core/ports";
+import { findProvided } from "../../core/provided";
+import { reportEvent } from "../../core/track/reportEvent";
 import { BookRepBase } from "../../engine/BookRepBase";
+import type { OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
 import type { PayInfo } from "../../engine/ports/neighbours";
+import type { Progress } from "../../model/book/Progress";
+import type { ChapterModel } from "../../model/chapter/ChapterModel";
+import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
+import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
+import { prefetchNextChapter, shouldPrefetchNextChapter } from "../../progress/chapterPrefetch";
+import {
+  type ChapterErrorCallback,
+  fetchChapterDetailShared,
+  setCurrentChapterBase,
+  switchToChapter,
+} from "../../progress/chapterSwitch";
+import { applyExperimentPatch } from "../../progress/experimentPatch";
 import { ProgressManager } from "../../progress/ProgressManager";
+import { WardrobeCtr } from "../../wardrobe";
+import { ReaderFlowCtr } from "./ReaderFlowCtr";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 
 /** The visual reader's controller ("book_visual_page"). */
@@ -8,8 +33,122 @@ export class BookVisualRep extends BookRepBase {
   readonly progressManager = ProgressManager.instance;
   /** The book's pay information, absent until the reader loads it. */
   payInfo: PayInfo | undefined = undefined;
+  /** The wait of the branch story that runs: true when it reached its end, false when it was left. */
+  datingResult = new Completer<boolean>();
 
   constructor(readonly readerSettingsCtr: ReaderSettingsCtr) {
     super();
+  }
+
+  /** A branch story's end (or its leaving) completes its wait once. */
+  override completeDatingPlot(reachedEnd: boolean): void {
+    this.datingResult.complete(reachedEnd);
+  }
+
+  /** Makes the chapter current, reports "read_chapter" and applies the experiment's content patch. */
+  async setCurrentChapter(chapter: ChapterModel | undefined): Promise<void> {
+    await setCurrentChapterBase(this, chapter);
+    if (!this.currentChapter) return;
+    reportEvent("read_chapter");
+    applyExperimentPatch(this.book, this.currentChapter);
+  }
+
+  /** Switches as the base reader does, then reloads the book's wardrobe. */
+  async switchToChapterRefreshAll(
+    bookId: string,
+    chapterId: string,
+    lastUpdatedTime: string,
+    options: { onError?: ChapterErrorCallback } = {},
+  ): Promise<boolean> {
+    if (!(await switchToChapter(this, bookId, chapterId, lastUpdatedTime, options))) return false;
+    await findProvided(WardrobeCtr).reloadWardrobe();
+    return true;
+  }
+
+  /**
+   * Enters the node, then restarts the picture queue from it, updates the
+   * chapter's welfare-star tips and, in the one book that asks for it,
+   * starts loading the next chapter.
+   */
+  override async enterParagraph(paragraph: ParagraphModel | undefined, runHandlers = true): Promise<void> {
+    await super.enterParagraph(paragraph, runHandlers);
+    PreCacheManager.instance.clearCacheQueue();
+    this.preCacheUntilNextParagraph(paragraph, 0);
+    findProvided(ReaderFlowCtr).checkWelfareStarTips(paragraph);
+    if (shouldPrefetchNextChapter(this.book?.id ?? "", this.currentChapter, paragraph)) {
+      runDetached(this.prefetchNextChapter(), "BookVisualRep.prefetchNextChapter");
+    }
+  }
+
+  /** Queues the pictures of the node's items from `index` up to the next node (the reader's picture queue fills it). */
+  preCacheUntilNextParagraph(_paragraph: ParagraphModel | undefined, _index: number): void {}
+
+  prefetchNextChapter(): Promise<void> {
+    // The reader's pre-cache starts the chapter's pictures; until it has its prefetch, this one is noted.
+    return prefetchNextChapter(this, (chapter) => log("prefetchNextChapter: chapter " + chapter.id + " is loaded"));
+  }
+
+  /** True when the chapter at that catalogue position is loaded, fetching it when it is not. */
+  async ensureChapterLoaded(position: number): Promise<boolean> {
+    const book = this.book;
+    const chapter = book?.chapters[position];
+    if (!book || !chapter) return false;
+    if (book.loadedChapters.some((c) => c.id === chapter.id)) return true;
+    const fetched = await fetchChapterDetailShared(book.id, chapter.id, chapter.last_updated_time);
+    if (!fetched) return false;
+    book.loadedChapters.push(fetched);
+    return true;
+  }
+
+  /** Before a stored record is applied: the newest item leaves the screen. */
+  async beforeRestore(): Promise<void> {
+    await this.playLastItemExit();
+  }
+
+  /**
+   * Shows the chapter of a restored position: its items up to there, the
+   * newest one's entrance, and the book's levels computed anew from the
+   * restored variables.
+   */
+  async showChapterAt(progress: Progress): Promise<void> {
+    this.clearCustomOptionView();
+    await this.openChapterAt(progress);
+    await this.playLastItemAnimation();
+    this.onChapterShown();
+    const levels = NumericalEnhancementConfig.instance;
+    if (levels.levelModel) {
+      levels.refreshLevelList();
+      levels.updateCurrentLevel();
+    }
+  }
+
+  /** Opens the chapter at a stored position with its items up to that position. */
+  openChapterAt(progress: Progress): Promise<void> {
+    return this.startChapterItems(progress);
+  }
+
+  // The views of the visual reader's chat page hang on these; without a page they have nothing to do.
+
+  /** The chat page drops an option view of its own. */
+  clearCustomOptionView(): void {}
+
+  /** The chat page applies the shown chapter's option motions and backgrounds to the newest item. */
+  onChapterShown(): void {}
+
+  /** The newest item's entrance animation; completes when it has run. */
+  async playLastItemAnimation(): Promise<void> {}
+
+  /** The newest item's exit animation; completes when it has run. */
+  async playLastItemExit(): Promise<void> {}
+
+  /**
+   * Opens the catalogue chapter at its start, then saves where the reader
+   * now is: the chapter's local copy and reread entry, and the running
+   * progress when the chapter rule allows it.
+   */
+  override async openChapter(index: number, options: OpenChapterOptions = {}): Promise<boolean> {
+    if (!(await super.openChapter(index, options))) return false;
+    await this.progressManager.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
+    return true;
   }
 }

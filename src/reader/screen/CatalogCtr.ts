@@ -1,7 +1,16 @@
 import { ChangeNotifier } from "../../core/ChangeNotifier";
+import type { RereadChapterRecord } from "../../model/progress/RereadChapterRecord";
+import type { RereadListModel } from "../../model/progress/RereadListModel";
 import { ProgressManager } from "../../progress/ProgressManager";
+import type { RereadCatalog } from "../../progress/rereadList";
 
 /** The chapter catalogue and the replay list. */
-export class CatalogCtr extends ChangeNotifier {
+export class CatalogCtr extends ChangeNotifier implements RereadCatalog {
   readonly progressManager = ProgressManager.instance;
+  /** The chapters the replay dialogs offer; none until built. */
+  rereadList: RereadListModel | null = null;
+  selectedReread: RereadChapterRecord | null = null;
+  selectedRereadIndex = 0;
+  /** The replay list's page-state code: 3 once built. */
+  rereadStatus = 0;
 }

@@ -2,6 +2,7 @@ import { findProvided } from "../../core/provided";
 import type { EnginePorts } from "../../engine/ports/enginePorts";
 import type { WardrobeCtrView } from "../../engine/ports/neighbours";
 import { VariableChangeNotifier } from "../../levels";
+import { datingPlotActive } from "../../progress/datingPlot";
 import { BookVisualRep, isReaderPageOpen } from "../../reader";
 import { showOverlayDialog } from "../../ui/overlay/overlayDialogs";
 
@@ -14,8 +15,7 @@ export function storyEnginePorts(): EnginePorts {
     visualReader: () => findProvided(BookVisualRep),
     wardrobe: () => noWardrobe,
     variableChanges: VariableChangeNotifier.instance,
-    // No dungeon level's story runs over the main story until the dungeons are built.
-    isLevelPlotOpen: () => false,
+    isLevelPlotOpen: datingPlotActive,
     isReaderPageOpen,
     // The engine's one overlay, the wardrobe goods pop-up, has no view until the wardrobe is built.
     showOverlayDialog: (_view, options) =>

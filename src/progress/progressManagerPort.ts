@@ -1,0 +1,37 @@
+// The story-progress operations the engine calls through its port, filled
+// with this layer's own. The ad-option records of a record keep the
+// engine's version, which already follows this layer's rules.
+import { BookRepBase } from "../engine/BookRepBase";
+import type { ChapterReader } from "../engine/chapterState/ChapterReader";
+import type { ProgressManagerPort, RereadOptions } from "../engine/ports/progressPort";
+import type { ReplayCatalogView } from "../engine/ports/readerActions";
+import { switchToChapter } from "./chapterSwitch";
+import { localProgress } from "./localProgress";
+import type { ProgressReader } from "./progressReader";
+import { type RereadCatalog, rereadChapters } from "./rereadList";
+import { restoreProgress } from "./restoreProgress";
+
+function progressReader(reader: ChapterReader): ProgressReader {
+  if (!(reader instanceof BookRepBase)) throw new Error("the reader is not a reader of books");
+  return reader;
+}
+
+/** A catalogue that has only the list gets the selection fields too; one without listeners is not notified. */
+function asRereadCatalog(catalog: ReplayCatalogView): RereadCatalog {
+  const full = catalog as ReplayCatalogView & Partial<RereadCatalog>;
+  full.selectedReread ??= null;
+  full.selectedRereadIndex ??= 0;
+  full.rereadStatus ??= 0;
+  full.notifyListeners ??= () => {};
+  return full as RereadCatalog;
+}
+
+export const progressManagerOperations: Partial<ProgressManagerPort> = {
+  localProgress: (bookId) => localProgress(bookId) ?? undefined,
+  // The engine restores only the running progress, before it opens the stored position itself.
+  restoreProgress: (reader) => restoreProgress({}, progressReader(reader)),
+  rereadChapters: async (bookId, catalog, options: RereadOptions = {}) =>
+    rereadChapters(asRereadCatalog(catalog), bookId, options),
+  switchToChapterAndRefresh: (reader, bookId, chapterId, lastUpdatedTime, onError) =>
+    switchToChapter(progressReader(reader), bookId, chapterId, lastUpdatedTime, { onError }),
+};

@@ -1,0 +1,198 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { DungeonCtr } from "../../activities";
+import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
+import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
+import { setReaderControllerTypes, setReaderMode } from "../../core/app/appState";
+import { encodeJson } from "../../core/json";
+import { AppNavigator } from "../../core/nav/AppNavigator";
+import { AppRoute } from "../../core/nav/AppRoute";
+import { setAppNavigator } from "../../core/nav/navigation";
+import { registerProvided } from "../../core/provided";
+import { UserKvStore } from "../../core/store/UserKvStore";
+import { FakeStoryMedia } from "../../engine/ports/FakeStoryMedia";
+import { installStoryMedia } from "../../engine/ports/storyMedia";
+import { ReadingSession } from "../../engine/ReadingSession";
+import { bookFromJson } from "../../engine/testing/engineKit";
+import { ParagraphModel } from "../../model/chapter/ParagraphModel";
+import { ChildPlotStackEntry } from "../../model/progress/ChildPlotStackEntry";
+import { datingPlotActive, setDatingPlotActive } from "../../progress/datingPlot";
+import { pushMainStoryStack } from "../../progress/mainStoryStack";
+import { type ProgressKit, setUpProgress, tearDownProgress } from "../../progress/testing/progressKit";
+import { AudioHelper } from "../media/AudioHelper";
+import { BookDetailsRep } from "./BookDetailsRep";
+import { BookVisualRep } from "./BookVisualRep";
+import { onVisualReaderBack } from "./datingPlots";
+import { ReaderFlowCtr } from "./ReaderFlowCtr";
+import { ReaderMenuCtr } from "./ReaderMenuCtr";
+import { ReaderSettingsCtr } from "./ReaderSettingsCtr";
+
+let kit: ProgressKit;
+let chat: BookDetailsRep;
+let visual: BookVisualRep;
+let media: FakeStoryMedia;
+let navigator: AppNavigator;
+
+afterEach(() => {
+  setAppNavigator(null);
+  installStoryMedia(null);
+  AudioHelper.reset();
+  tearDownProgress();
+});
+
+const PATCHED_BOOK = "6445238931423770";
+const PATCHED_CHAPTER = "6445277686792730";
+
+function bookJson(id: string, chapterId = "c1", characters = "", paragraphs = ""): string {
+  return (
+    `{"id":"${id}","name":"书","maxChapterIndex":2,"book_character_list":[${characters}],` +
+    `"chapters":[{"id":"c0","index":0},{"id":"${chapterId}","index":2,"paragraphs":[${paragraphs}]}]}`
+  );
+}
+
+/** Both real readers on one book; the chat reader is current unless `visualFirst`. */
+function open(json: string, options: { visualFirst?: boolean } = {}) {
+  const book = bookFromJson(json);
+  kit = setUpProgress({ book });
+  chat = new BookDetailsRep(new ReaderMenuCtr(false));
+  visual = new BookVisualRep(new ReaderSettingsCtr(18));
+  chat.book = book;
+  visual.book = book;
+  registerProvided(BookDetailsRep, () => chat);
+  registerProvided(BookVisualRep, () => visual);
+  registerProvided(ReaderFlowCtr, () => new ReaderFlowCtr());
+  registerProvided(DungeonCtr, () => new DungeonCtr());
+  setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: ReaderFlowCtr });
+  setReaderMode(options.visualFirst ? 2 : 1);
+  media = new FakeStoryMedia();
+  installStoryMedia(media);
+  navigator = new AppNavigator((settings) => new AppRoute(settings, { kind: "page", content: null }), []);
+  setAppNavigator(navigator);
+  void navigator.pushNamed("home_screen");
+  void navigator.pushNamed("book_visual_page");
+  return book;
+}
+
+function reports(name: string) {
+  return kit.tracked(name).map(({ is_ad }) => ({ is_ad }));
+}
+
+describe("the chat reader", () => {
+  it("reports the chapter it makes current, unless asked not to or the first chapter's cover still shows", async () => {
+    const book = open(bookJson("b1"));
+    await chat.setCurrentChapter(book.loadedChapters[1]);
+    await chat.setCurrentChapter(book.loadedChapters[1], false);
+    chat.coverShowing = true;
+    await chat.setCurrentChapter(book.loadedChapters[0]);
+    expect(reports("read_chapter")).toEqual([{ is_ad: true }]);
+  });
+
+  it("loads a voiced book's voice lines on node entry, never replacing a line it has", async () => {
+    const line = (url: string) => ({
+      book_id: "nianlun1",
+      chapter_name: "第一章",
+      paragraph_name: "雾",
+      charactor_name: "老陈",
+      content: "灯亮着",
+      url,
+    });
+    const book = open(bookJson("nianlun1"));
+    book.loadedChapters[1].name = "第一章";
+    await chat.setCurrentChapter(book.loadedChapters[1]);
+    const paragraph = ParagraphModel.fromJson({ id: "p1", name: "雾" });
+    kit.server.on("book/live_voice", () => ({ code: 1, data: [line("a.mp3")] }));
+    await chat.enterParagraph(paragraph);
+    kit.server.on("book/live_voice", () => ({ code: 1, data: [line("b.mp3")] }));
+    await chat.enterParagraph(paragraph);
+    const lines = [...AudioHelper.instance.liveVoiceLines.values()];
+    expect(lines.map((l) => [l.key, l.url])).toEqual([["nianlun1-第一章-雾-老陈-灯亮着", "a.mp3"]]);
+    expect(kit.server.callsOf("book/live_voice")[0].params).toMatchObject({
+      chapter_name: "第一章",
+      paragraph_name: "雾",
+    });
+  });
+});
+
+describe("the visual reader", () => {
+  const lead = `{"id":"6681618412471839","character_name":"阿岚","conditions":[{"variableName":"x"}]}`;
+  const paragraphs = [
+    `{"id":"8768772718462164","chats":[{"id":"k1","character_id":"8764880068805844","text":"想"}],"events":[]}`,
+    `{"id":"8765552818520672","events":[{"event_type":"music","chat_id":"-1"},{"event_type":"music","chat_id":"9"}]}`,
+  ].join(",");
+
+  it.each([
+    ["group _a patches the chapter once", "_a", lead, true],
+    ["another group changes nothing", "_b", lead, false],
+  ])("%s", async (_, group, characters, patched) => {
+    setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ dmh0409: group }));
+    const book = open(bookJson(PATCHED_BOOK, PATCHED_CHAPTER, characters, paragraphs), { visualFirst: true });
+    const chapter = book.loadedChapters[1];
+    await visual.setCurrentChapter(chapter);
+    await visual.setCurrentChapter(chapter);
+    const [home, moved] = chapter.paragraphs;
+    const speaker = home.chats[0];
+    expect([home.events.length, moved.events.map((e) => e.chatId)]).toEqual(
+      patched ? [1, ["8765552818651744", "9"]] : [0, ["-1", "9"]],
+    );
+    expect([speaker.character_id, speaker.character?.characterOriginName, speaker.character?.conditions]).toEqual(
+      patched ? ["6681618412471839", "你内心OS", []] : ["8764880068805844", undefined, undefined],
+    );
+    expect(kit.tracked("read_chapter")).toHaveLength(2);
+  });
+
+  it("keeps the speaker when the book has no lead to copy", async () => {
+    setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ dmh0409: "_a" }));
+    const book = open(bookJson(PATCHED_BOOK, PATCHED_CHAPTER, "", paragraphs), { visualFirst: true });
+    await visual.setCurrentChapter(book.loadedChapters[1]);
+    expect(book.loadedChapters[1].paragraphs[0].chats[0].character_id).toBe("8764880068805844");
+    expect(book.loadedChapters[1].paragraphs[0].events).toHaveLength(1);
+  });
+});
+
+describe("branch stories", () => {
+  function entry(image: string): ChildPlotStackEntry {
+    return ChildPlotStackEntry.fromJson({ id: null, paragraphId: "p1", currentChatBg: { imageUrl: image } });
+  }
+
+  it('"child_plot_end" inside a dungeon level completes its wait with true and answers 3, touching neither stack', async () => {
+    open(bookJson("b1"), { visualFirst: true });
+    await UserKvStore.setJson("sp_child_plot_stack-b1", [encodeJson(entry("a").toJson())]);
+    await pushMainStoryStack("b1", entry("main"));
+    class DungeonSession extends ReadingSession {}
+    visual.sessions.current = new DungeonSession();
+    expect(await visual.exitChildPlot()).toBe(3);
+    expect([visual.datingResult.isCompleted, await visual.datingResult.promise]).toEqual([true, true]);
+    expect(UserKvStore.getJsonList("sp_child_plot_stack-b1")).toHaveLength(1);
+    expect(UserKvStore.getJsonList("sp_main_stack-b1")).toHaveLength(1);
+  });
+
+  it("back outside a branch story pops an empty main stack, clears the flag and closes the page", async () => {
+    open(bookJson("b1"), { visualFirst: true });
+    setDatingPlotActive(true);
+    await onVisualReaderBack();
+    expect([datingPlotActive(), navigator.routes.map((r) => r.name), media.calls]).toEqual([
+      false,
+      ["home_screen"],
+      [],
+    ]);
+    expect(await visual.datingResult.promise).toBe(false);
+  });
+
+  it("back inside a dungeon level asks first, and leaving brings the main story's media back", async () => {
+    open(bookJson("b1"), { visualFirst: true });
+    await pushMainStoryStack("b1", entry("main.png"));
+    setDatingPlotActive(true);
+    visual.sessions.current = new (class extends ReadingSession {})();
+    kit.ui.dialogAnswers = [false, true];
+    await onVisualReaderBack();
+    expect([datingPlotActive(), navigator.routes.length]).toEqual([true, 2]);
+    await onVisualReaderBack();
+    expect(kit.ui.dialogs.map((d) => d.title)).toEqual(["确认离开吗？", "确认离开吗？"]);
+    expect(kit.tracked("leave_level_click").map((e) => e.btn_name)).toEqual(["取消", "确认"]);
+    expect([datingPlotActive(), navigator.routes.length, UserKvStore.getJsonList("sp_main_stack-b1")]).toEqual([
+      false,
+      1,
+      [],
+    ]);
+    expect(media.calls.map((c) => (c.kind === "restore" ? c.current?.imageUrl : c.kind))).toEqual(["main.png"]);
+  });
+});
