@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 
 test("the app starts at phone size against the local story server", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "聊天小说" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Tovanel" })).toBeVisible();
   await expect(page.locator('[data-route="splash_page"]')).toBeVisible();
   await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });

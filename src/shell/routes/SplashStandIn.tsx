@@ -12,7 +12,7 @@ export function SplashStandIn() {
           <span />
           <span />
         </div>
-        <h1>聊天小说</h1>
+        <h1>Tovanel</h1>
         <p>像聊天一样读故事</p>
       </main>
     </TrackedPage>
