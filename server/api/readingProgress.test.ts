@@ -1,43 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Library } from "../library";
-import { ServerState } from "../state";
 import { BOOK_READ_PROGRESS, BOOK_SAVE_LIST, registerReadingProgress, saveProgressRecord } from "./readingProgress";
 import { BOOK_RECOMMEND, registerRecommend } from "./recommend";
-import { type ApiRequest, ApiRouter } from "./router";
+import { apiCaller, pricedLibrary } from "./testing/apiCaller";
 
-const library: Library = {
-  books: new Map([
-    [
-      "10001",
-      {
-        id: "10001",
-        book: {
-          id: "10001",
-          chapters: [
-            { id: "20001", is_ad: false },
-            { id: "20005", is_ad: true },
-          ],
-        },
-        chapters: new Map(),
-        extras: new Map([["paid_options", { "70014": { free_count: 1 } }]]),
-      },
-    ],
-    ["10002", { id: "10002", book: { id: "10002", name: "灯塔来信" }, chapters: new Map(), extras: new Map() }],
-  ]),
-};
-
-function server() {
-  const router = new ApiRouter();
-  registerReadingProgress(router);
-  registerRecommend(router);
-  const state = new ServerState(library);
-  const call = async (path: string, params: Record<string, unknown>, userId: string | null = "u1") => {
-    const request: ApiRequest = { path, method: "POST", params, headers: {}, userId };
-    const answer = await router.find(path)!(request, state);
-    return [answer.code, answer.data];
-  };
-  return { state, call };
-}
+const server = () => apiCaller(pricedLibrary, registerReadingProgress, registerRecommend);
 
 describe("the reading progress calls", () => {
   it("answer the running progress, a slot, a chapter's latest and the archive list", async () => {

@@ -9,7 +9,6 @@ import { log } from "../core/log";
 import { ApiClient } from "../core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../core/net/apiPaths";
 import { UserKvStore } from "../core/store/UserKvStore";
-import { Progress } from "../model/book/Progress";
 import type { ChapterModel } from "../model/chapter/ChapterModel";
 import { VariableModel } from "../model/condition/VariableModel";
 import { ChangeFrom } from "../model/enums";
@@ -19,6 +18,7 @@ import { AdOptionUseRecord } from "./AdOptionUseRecord";
 import { adOptionUseKey, clearAllAdOptionUses } from "./adOptions";
 import type { ChapterReader } from "./chapterState/ChapterReader";
 import { CHAPTER_INDEX_VAR } from "./InkyLogicHelper";
+import { localProgress } from "./localProgress";
 import { openReader } from "./openReader";
 import { enginePorts } from "./ports/enginePorts";
 import type { ProgressManagerPort } from "./ports/progressPort";
@@ -26,17 +26,6 @@ import type { ReplayCatalogView } from "./ports/readerActions";
 import { applyProgressRecord } from "./progress/applyProgressRecord";
 import { loadRereadList, type RereadEntry } from "./replay/rereadEntries";
 import { fetchChapterDetail } from "./storyRequests";
-
-function localProgress(bookId: string): Progress | undefined {
-  const chapterId = UserKvStore.getString("last_read_chapter_" + bookId);
-  if (chapterId === "") return undefined;
-  const progress = new Progress();
-  progress.chapter_id = chapterId;
-  progress.paragraph_id = UserKvStore.getString("last_read_inky_" + bookId);
-  progress.chat_no = UserKvStore.getString("last_read_id_" + bookId);
-  progress.subPlotId = UserKvStore.getString("sp_key_sub_plot" + bookId);
-  return progress;
-}
 
 /** The running progress from the server; a failed call is silent, as for every running-progress restore. */
 async function restoreProgress(reader: ChapterReader): Promise<boolean> {

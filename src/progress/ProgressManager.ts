@@ -1,9 +1,9 @@
+import { localProgress } from "../engine/localProgress";
 import type { Progress } from "../model/book/Progress";
 import type { JsonMap } from "../model/json/FieldReader";
 import type { ReadProgressModel } from "../model/progress/ReadProgressModel";
 import { buildProgressRecord } from "./buildProgressRecord";
 import { loadLocalArchive, saveLocalArchive } from "./localArchive";
-import { localProgress } from "./localProgress";
 import { openProgressReader } from "./progressReader";
 import { type RereadCatalog, type RereadChaptersOptions, rereadChapters, updateRereadList } from "./rereadList";
 import { type RestoreProgressOptions, restoreProgress } from "./restoreProgress";
@@ -32,7 +32,7 @@ export class ProgressManager {
   }
 
   localProgress(bookId: string): Progress | null {
-    return localProgress(bookId);
+    return localProgress(bookId) ?? null;
   }
 
   /** The inner record of the open reader at the position, in the "gzip-" form. */

@@ -3,10 +3,10 @@
 // engine's version, which already follows this layer's rules.
 import { BookRepBase } from "../engine/BookRepBase";
 import type { ChapterReader } from "../engine/chapterState/ChapterReader";
+import { localProgress } from "../engine/localProgress";
 import type { ProgressManagerPort, RereadOptions } from "../engine/ports/progressPort";
 import type { ReplayCatalogView } from "../engine/ports/readerActions";
 import { switchToChapter } from "./chapterSwitch";
-import { localProgress } from "./localProgress";
 import type { ProgressReader } from "./progressReader";
 import { type RereadCatalog, rereadChapters } from "./rereadList";
 import { restoreProgress } from "./restoreProgress";
@@ -27,7 +27,7 @@ function asRereadCatalog(catalog: ReplayCatalogView): RereadCatalog {
 }
 
 export const progressManagerOperations: Partial<ProgressManagerPort> = {
-  localProgress: (bookId) => localProgress(bookId) ?? undefined,
+  localProgress,
   // The engine restores only the running progress, before it opens the stored position itself.
   restoreProgress: (reader) => restoreProgress({}, progressReader(reader)),
   rereadChapters: async (bookId, catalog, options: RereadOptions = {}) =>
