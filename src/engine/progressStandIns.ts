@@ -14,6 +14,7 @@ import { VariableModel } from "../model/condition/VariableModel";
 import { ChangeFrom } from "../model/enums";
 import { isJsonMap } from "../model/json/FieldReader";
 import { ReadProgressModel } from "../model/progress/ReadProgressModel";
+import { RereadChapterRecord } from "../model/progress/RereadChapterRecord";
 import { AdOptionUseRecord } from "./AdOptionUseRecord";
 import { adOptionUseKey, clearAllAdOptionUses } from "./adOptions";
 import type { ChapterReader } from "./chapterState/ChapterReader";
@@ -41,14 +42,11 @@ async function restoreProgress(reader: ChapterReader): Promise<boolean> {
 }
 
 function placeholder(chapter: ChapterModel, progressType: number): RereadEntry {
-  return {
+  return RereadChapterRecord.of({
     chapter_name: chapter.name ?? "",
-    chat_text: "",
-    background_image: "",
-    last_update_time: "",
     chapter_id: chapter.id,
     progress_type: progressType,
-  };
+  });
 }
 
 /** The replay list: stored entries, and placeholders for the first (2) and the current (3) chapter. */

@@ -1,10 +1,12 @@
 // The reread list of a book: one entry per chapter saved with a local copy,
 // the newest last, under the user key "RereadList-" + book id; and the list
 // the replay dialogs show, built into the catalogue controller.
-import { decodeJson, encodeJson } from "../core/json";
+
+import { encodeJson } from "../core/json";
 import { log } from "../core/log";
 import { UserKvStore } from "../core/store/UserKvStore";
-import { isJsonMap, type JsonMap } from "../model/json/FieldReader";
+import { loadRereadList as loadStoredRereadList, rereadListKey } from "../engine/replay/rereadEntries";
+import type { JsonMap } from "../model/json/FieldReader";
 import {
   REREAD_CURRENT_CHAPTER,
   REREAD_FIRST_CHAPTER,
@@ -24,33 +26,14 @@ export interface RereadCatalog {
   notifyListeners(): void;
 }
 
-function rereadListKey(bookId: string): string {
-  return "RereadList-" + bookId;
-}
-
-function storedTexts(key: string): string[] {
+/** The stored entries in order; an entry that does not read is left out (logged), a list that does not read is empty. */
+export function loadRereadList(bookId: string): RereadChapterRecord[] {
   try {
-    return UserKvStore.getJsonList(key);
+    return loadStoredRereadList(bookId);
   } catch (error) {
-    log("loadRereadList: " + key + " is unreadable: " + String(error));
+    log("loadRereadList: " + rereadListKey(bookId) + " is unreadable: " + String(error));
     return [];
   }
-}
-
-/** The stored entries in order; an entry that does not read is left out (logged). */
-export function loadRereadList(bookId: string): RereadChapterRecord[] {
-  const key = rereadListKey(bookId);
-  const records: RereadChapterRecord[] = [];
-  for (const text of storedTexts(key)) {
-    try {
-      const json = decodeJson(text);
-      if (!isJsonMap(json)) throw new TypeError("not a JSON map");
-      records.push(RereadChapterRecord.fromJson(json));
-    } catch (error) {
-      log("loadRereadList: an entry of " + key + " does not read: " + String(error));
-    }
-  }
-  return records;
 }
 
 function textOf(request: JsonMap, key: string): string {

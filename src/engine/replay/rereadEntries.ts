@@ -4,34 +4,20 @@
 import { decodeJson } from "../../core/json";
 import { log } from "../../core/log";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { FieldReader } from "../../model/json/FieldReader";
+import { isJsonMap } from "../../model/json/FieldReader";
+import { RereadChapterRecord } from "../../model/progress/RereadChapterRecord";
 import { openBookId } from "../openReader";
-import type { RereadEntryView } from "../ports/readerActions";
 
 /** One replayable chapter: saved while it was read (1), or a placeholder of the first (2) or current (3) chapter. */
-export interface RereadEntry extends RereadEntryView {
-  readonly chapter_name: string;
-  readonly chat_text: string;
-  readonly background_image: string;
-  readonly last_update_time: string;
-  readonly progress_type: number;
-}
+export type RereadEntry = RereadChapterRecord;
 
 export function rereadListKey(bookId: string): string {
   return "RereadList-" + bookId;
 }
 
 export function readRereadEntry(json: unknown): RereadEntry {
-  const r = new FieldReader(json, "RereadChapterRecord");
-  const updated = r.text("last_update_time");
-  return {
-    chapter_name: r.text("chapter_name"),
-    chat_text: r.text("chat_text"),
-    background_image: r.text("background_image"),
-    last_update_time: updated !== "" ? updated : r.text("last_updated_time"),
-    chapter_id: r.text("chapter_id"),
-    progress_type: r.int("progress_type", 1),
-  };
+  if (!isJsonMap(json)) throw new TypeError("RereadChapterRecord: not a JSON map");
+  return RereadChapterRecord.fromJson(json);
 }
 
 /** The stored entries of the book; a list that does not read throws. */
