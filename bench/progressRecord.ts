@@ -4,7 +4,7 @@ import { gzipSync } from "node:zlib";
 import { compressWithGzipPrefix, decodeGzipText } from "../src/core/crypto/textCipher";
 import { decodeJson } from "../src/core/json/decodeJson";
 import { encodeJson } from "../src/core/json/encodeJson";
-import { setLogSink } from "../src/core/log";
+import { setLogSink } from "../src/core/log/log";
 import { setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
 import { BookModel } from "../src/model/book/BookModel";
 import { Progress } from "../src/model/book/Progress";
@@ -13,7 +13,7 @@ import { ChatItemModel } from "../src/model/chat/ChatItemModel";
 import type { JsonMap } from "../src/model/json/FieldReader";
 import { ChatRecordModel } from "../src/model/progress/ChatRecordModel";
 import { ReadProgressModel } from "../src/model/progress/ReadProgressModel";
-import { buildProgressRecord } from "../src/progress/buildProgressRecord";
+import { buildProgressRecord } from "../src/progress/records/buildProgressRecord";
 import { medianMs, report } from "./measure";
 
 // The progress record of a chapter whose chat shows 2,000 items, in the mix

@@ -1,14 +1,14 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { setHostSettings } from "../src/core/app/hostSettings";
+import { installPorts } from "../src/core/context/ports";
 import { compressWithGzipPrefix, encryptAesText } from "../src/core/crypto/textCipher";
-import { setHostSettings } from "../src/core/hostSettings";
 import { encodeJson } from "../src/core/json/encodeJson";
-import { setLogSink } from "../src/core/log";
+import { setLogSink } from "../src/core/log/log";
 import { ApiClient } from "../src/core/net/ApiClient";
 import { replaceCommonParams } from "../src/core/net/commonParams";
 import { doubleDigest } from "../src/core/net/digests";
 import { readReplyEnvelope } from "../src/core/net/replyEnvelope";
 import { SignInterceptor } from "../src/core/net/SignInterceptor";
-import { installPorts } from "../src/core/ports";
 import { KvStore } from "../src/core/store/KvStore";
 import { FakeUi } from "../src/core/ui/FakeUi";
 import { FakeHost } from "../src/platform/host/FakeHost";

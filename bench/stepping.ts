@@ -7,11 +7,11 @@
 import { Compiler } from "inkjs/full";
 import { compressWithGzipPrefix } from "../src/core/crypto/textCipher";
 import { encodeJson } from "../src/core/json";
-import { setLogSink } from "../src/core/log";
-import { reachableDiverts } from "../src/engine/conditions";
+import { setLogSink } from "../src/core/log/log";
+import { reachableDiverts } from "../src/engine/conditions/conditions";
 import { installStoryMedia } from "../src/engine/ports/storyMedia";
-import type { StoryReporter } from "../src/engine/StoryReporter";
-import { StoryServices } from "../src/engine/StoryServices";
+import type { StoryReporter } from "../src/engine/services/StoryReporter";
+import { StoryServices } from "../src/engine/services/StoryServices";
 import { bookFromJson, setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
 import type { BookModel } from "../src/model/book/BookModel";
 import { ChatItemModel } from "../src/model/chat/ChatItemModel";

@@ -1,9 +1,9 @@
 import { decodeJson } from "../src/core/json/decodeJson";
-import { setLogSink } from "../src/core/log";
-import { conditionGroupIsMet } from "../src/engine/conditions";
+import { setLogSink } from "../src/core/log/log";
+import { conditionGroupIsMet } from "../src/engine/conditions/conditions";
 import { setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
 import { bookWithVars, numberVar } from "../src/engine/testing/fixtures";
-import { runVariableHandlers } from "../src/engine/variableOperations";
+import { runVariableHandlers } from "../src/engine/variables/variableOperations";
 import { ConditionGroupModel } from "../src/model/condition/ConditionGroupModel";
 import { VariablesHandleModel } from "../src/model/condition/VariablesHandleModel";
 import type { JsonMap } from "../src/model/json/FieldReader";

@@ -10,12 +10,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createServer } from "../server/app";
 import { FILES_DIR } from "../server/files";
 import { loadLibrary } from "../server/library";
+import { installPorts, resetPorts } from "../src/core/context/ports";
 import { DownloadCenter } from "../src/core/downloads/DownloadCenter";
 import { keepDocumentsPath } from "../src/core/downloads/documentsDir";
 import { CacheStatus } from "../src/core/images/CacheStatus";
 import { PreCacheManager } from "../src/core/images/PreCacheManager";
-import { setLogSink } from "../src/core/log";
-import { installPorts, resetPorts } from "../src/core/ports";
+import { setLogSink } from "../src/core/log/log";
 import { FakeUi } from "../src/core/ui/FakeUi";
 import type { CancelHandle } from "../src/platform/download/CancelHandle";
 import type { DownloadTransport } from "../src/platform/download/DownloadTransport";

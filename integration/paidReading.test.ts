@@ -6,14 +6,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { deviceLogin } from "../src/core/account/deviceLogin";
 import { EnergyHolder } from "../src/core/app/appState";
-import { forgetKeptSession, setSessionUser } from "../src/core/session";
+import { forgetKeptSession, setSessionUser } from "../src/core/net/session";
 import { UserKvStore } from "../src/core/store/UserKvStore";
-import { adOptionUseKey } from "../src/engine/adOptions";
 import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
 import { gotoNextChapterChecked, requestChapterUnlockEnergy } from "../src/engine/costs/chapterUnlock";
 import { onEnergyOptionTap } from "../src/engine/costs/energyOptionTap";
+import { adOptionUseKey } from "../src/engine/options/adOptions";
 import { installReaderActions } from "../src/engine/ports/readerActions";
-import { StoryServices } from "../src/engine/StoryServices";
+import { StoryServices } from "../src/engine/services/StoryServices";
 import { type EngineKit, setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
 import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ApiClient } from "../src/core/net/ApiClient";
-import { setToken } from "../src/core/session";
+import { setToken } from "../src/core/net/session";
 import { MultipartForm } from "../src/platform/net/MultipartForm";
 import {
   type ClientUnderTest,

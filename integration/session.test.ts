@@ -3,7 +3,7 @@ import { accountControllers } from "../src/core/account/accountControllers";
 import { deviceLogin, loginDeviceAtStart } from "../src/core/account/deviceLogin";
 import { installLoginPreStep } from "../src/core/account/ensureDeviceLogin";
 import { ApiClient } from "../src/core/net/ApiClient";
-import { currentUserId, forgetKeptSession, isDeviceLoginOldUser, setSessionUser } from "../src/core/session";
+import { currentUserId, forgetKeptSession, isDeviceLoginOldUser, setSessionUser } from "../src/core/net/session";
 import { KvStore } from "../src/core/store/KvStore";
 import {
   type ClientUnderTest,

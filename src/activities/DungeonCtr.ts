@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 
 /** One level of a dungeon, as the level list holds it. */
 export interface DungeonLevelRecord {

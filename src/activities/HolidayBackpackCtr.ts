@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 
 /** The holiday event's backpack. */
 export class HolidayBackpackCtr extends ChangeNotifier {}

@@ -1,4 +1,4 @@
-import { ports } from "../core/ports";
+import { ports } from "../core/context/ports";
 import { reportEvent } from "../core/track/reportEvent";
 import type { DungeonLevelRecord } from "./DungeonCtr";
 

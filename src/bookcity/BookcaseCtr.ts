@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 
 /** The bookcase. */
 export class BookcaseCtr extends ChangeNotifier {}

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 
 /** The bookshelf tab. */
 export class BookshelfTabCtr extends ChangeNotifier {}

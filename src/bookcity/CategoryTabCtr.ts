@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier, ValueNotifier } from "../core/lang/ChangeNotifier";
 
 /** The category tab of the home page. */
 export class CategoryTabCtr extends ChangeNotifier {

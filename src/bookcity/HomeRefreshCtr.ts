@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 
 /** Refreshes of the home page. */
 export class HomeRefreshCtr extends ChangeNotifier {}

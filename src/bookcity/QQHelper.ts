@@ -1,6 +1,6 @@
+import { ports } from "../core/context/ports";
 import { endSubscription, type LoginCallback, type QQCallbacks, type ShareCallback } from "../core/host/kitCallbacks";
 import { handleQQResult } from "../core/host/qqResult";
-import { ports } from "../core/ports";
 import type { KitSubscription } from "../platform/kits/KitChannel";
 import type { QQKit } from "../platform/kits/QQKit";
 

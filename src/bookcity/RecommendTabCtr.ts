@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 
 /** The recommend tab: its selected top tab and its page. */
 export class RecommendTabCtr extends ChangeNotifier {

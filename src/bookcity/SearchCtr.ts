@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 
 /** The search box and its suggestions. */
 export class SearchCtr extends ChangeNotifier {}

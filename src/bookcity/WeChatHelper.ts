@@ -1,3 +1,4 @@
+import { ports } from "../core/context/ports";
 import {
   endSubscription,
   type LoginCallback,
@@ -6,7 +7,6 @@ import {
   type WeChatCallbacks,
 } from "../core/host/kitCallbacks";
 import { handleWeChatResult } from "../core/host/weChatResult";
-import { ports } from "../core/ports";
 import type { KitSubscription } from "../platform/kits/KitChannel";
 import type { WeChatKit } from "../platform/kits/WeChatKit";
 

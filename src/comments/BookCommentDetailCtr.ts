@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier, ValueNotifier } from "../core/lang/ChangeNotifier";
 
 /** The book comment detail list. */
 export class BookCommentDetailCtr extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 
 /** Comment input and its drafts. */
 export class CommentInputCtr extends ChangeNotifier {

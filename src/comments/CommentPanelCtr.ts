@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier, ValueNotifier } from "../core/lang/ChangeNotifier";
 
 /** The sentence-comment panel over the chat reader. */
 export class CommentPanelCtr extends ChangeNotifier {

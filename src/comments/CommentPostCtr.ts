@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier, ValueNotifier } from "../core/lang/ChangeNotifier";
 
 /** Writing a book comment: the input text and the drafts. */
 export class CommentPostCtr extends ChangeNotifier {

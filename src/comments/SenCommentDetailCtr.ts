@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier, ValueNotifier } from "../core/lang/ChangeNotifier";
 
 /** The sentence comment detail list. */
 export class SenCommentDetailCtr extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { log } from "../core/log";
+import { log } from "../core/log/log";
 import type { NumericalEnhancementConfig } from "../model/config/NumericalEnhancementConfig";
 import type { VarChangeFilter, VarChangeListener, VariableChange } from "../model/config/varChange";
 import { ChangeFrom } from "../model/enums";

@@ -1,4 +1,4 @@
-import { ports } from "../core/ports";
+import { ports } from "../core/context/ports";
 import type { VariableModel } from "../model/condition/VariableModel";
 import type { VarChangeFilter, VarChangeListener, VariableChange } from "../model/config/varChange";
 import type { ChangeFrom } from "../model/enums";

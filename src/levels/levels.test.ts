@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installPorts, resetPorts } from "../core/ports";
+import { installPorts, resetPorts } from "../core/context/ports";
 import { VariableModel } from "../model/condition/VariableModel";
 import { CharacterLevelListModel } from "../model/config/CharacterLevelListModel";
 import { FavourCharacterConfig } from "../model/config/FavourCharacterConfig";

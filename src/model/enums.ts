@@ -1,4 +1,4 @@
-import { defineEnum, type ValueOf } from "../core/enumeration";
+import { defineEnum, type ValueOf } from "../core/lang/enumeration";
 
 // The enumerations of the story records and the story engine. Each value
 // prints as "Type.value"; JSON and stored texts carry the value name only.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { defineEnum } from "../core/enumeration";
-import { PrintLevel, printLevelText } from "../core/log";
-import { printedForm } from "../core/printedForm";
+import { printedForm } from "../core/format/printedForm";
+import { defineEnum } from "../core/lang/enumeration";
+import { PrintLevel, printLevelText } from "../core/log/log";
 import { ParagraphModel } from "./chapter/ParagraphModel";
 import { Character } from "./character/Character";
 import { ChatItemModel } from "./chat/ChatItemModel";

@@ -1,6 +1,6 @@
+import { ports } from "../core/context/ports";
 import { handleAlipayResult } from "../core/host/alipayResult";
 import { type AlipayCallbacks, endSubscription, type PayCallback } from "../core/host/kitCallbacks";
-import { ports } from "../core/ports";
 import type { AlipayKit } from "../platform/kits/AlipayKit";
 import type { KitSubscription } from "../platform/kits/KitChannel";
 

@@ -1,4 +1,4 @@
-import { findProvided } from "../core/provided";
+import { findProvided } from "../core/context/provided";
 import { ShopCtr } from "./ShopCtr";
 
 /** The shared action that hides the shop tips. */

@@ -6,7 +6,7 @@
 import { reloadAbSwitchConfig } from "../account";
 import { QQHelper, WeChatHelper } from "../bookcity";
 import { setUserFromH5Flag } from "../core/app/userFromH5";
-import { registerProvided } from "../core/provided";
+import { registerProvided } from "../core/context/provided";
 import { KvStore } from "../core/store/KvStore";
 import { ABSENT_ACCOUNT, setTrackingAccountSource } from "../core/track/trackingAccount";
 import { AlipayHelper } from "../pay";

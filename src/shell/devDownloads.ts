@@ -1,11 +1,12 @@
 // Development builds only: what the browser tests drive of the downloads and
 // the picture pre-cache.
+
+import { ports } from "../core/context/ports";
 import { DownloadCenter } from "../core/downloads/DownloadCenter";
 import { documentsDir } from "../core/downloads/documentsDir";
 import { resolveImageUrl } from "../core/images/imageUrls";
 import { getLocalPathByNet } from "../core/images/localPaths";
 import { PreCacheManager } from "../core/images/PreCacheManager";
-import { ports } from "../core/ports";
 import type { DevHost } from "../platform/host/DevHost";
 
 export function devDownloadHooks(devHost: DevHost | null) {

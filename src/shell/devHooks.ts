@@ -1,8 +1,9 @@
 // Development builds only: what the browser tests read and drive.
+
+import { ports } from "../core/context/ports";
 import type { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../core/nav/navigation";
 import { RouteHistory } from "../core/nav/RouteHistory";
-import { ports } from "../core/ports";
 import { KvStore } from "../core/store/KvStore";
 import type { DialogRequest } from "../core/ui/Ui";
 import { overlayDialogNames } from "../ui/overlay/overlayDialogs";

@@ -2,13 +2,13 @@
 
 import { currentAbSwitchConfig, isBaseGroup } from "../core/ab/abSwitches";
 import { accountControllers } from "../core/account/accountControllers";
+import { installPorts } from "../core/context/ports";
+import { registerProvided } from "../core/context/provided";
 import { DownLoadType } from "../core/downloads/DownLoadType";
 import { DownloadCenter } from "../core/downloads/DownloadCenter";
 import { documentsPathAtStart } from "../core/downloads/documentsDir";
 import type { OnlineTimeGate } from "../core/exposure/OnlineTimeCtr";
-import { log } from "../core/log";
-import { installPorts } from "../core/ports";
-import { registerProvided } from "../core/provided";
+import { log } from "../core/log/log";
 import { FetchDownloadTransport } from "../platform/download/FetchDownloadTransport";
 import type { FileStore } from "../platform/files/FileStore";
 import { MemoryFileStore } from "../platform/files/MemoryFileStore";

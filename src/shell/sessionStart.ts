@@ -1,7 +1,7 @@
 import { accountTrackingSource } from "../core/account/accountTracking";
 import { loginDeviceAtStart } from "../core/account/deviceLogin";
 import { installLoginPreStep } from "../core/account/ensureDeviceLogin";
-import { log } from "../core/log";
+import { log } from "../core/log/log";
 import { setTrackingAccountSource } from "../core/track/trackingAccount";
 
 /**

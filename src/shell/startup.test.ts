@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppConfig, setHostSettings } from "../core/hostSettings";
-import { installPorts, resetPorts } from "../core/ports";
+import { AppConfig, setHostSettings } from "../core/app/hostSettings";
+import { installPorts, resetPorts } from "../core/context/ports";
 import { KvStore } from "../core/store/KvStore";
 import type { PlatformKind } from "../platform/device";
 import { FakeHost } from "../platform/host/FakeHost";

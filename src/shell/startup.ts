@@ -3,24 +3,24 @@
 // app's services to the story core, registers the app-wide controllers and
 // shows the first route.
 
+import { AppConfig, setHostSettings } from "../core/app/hostSettings";
+import { installPorts, isAndroidPlatform } from "../core/context/ports";
+import { markProvidedRootReady } from "../core/context/provided";
 import { DownLoadType } from "../core/downloads/DownLoadType";
 import { DownloadCenter } from "../core/downloads/DownloadCenter";
-import { AppConfig, setHostSettings } from "../core/hostSettings";
-import { log } from "../core/log";
+import { log } from "../core/log/log";
 import { AppNavigator } from "../core/nav/AppNavigator";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { setAppNavigator } from "../core/nav/navigation";
 import { RouteHistory } from "../core/nav/RouteHistory";
 import { cachedDeviceId, setCachedDeviceId } from "../core/net/commonParams";
-import { installPorts, isAndroidPlatform } from "../core/ports";
-import { markProvidedRootReady } from "../core/provided";
-import { refreshCommonParams } from "../core/session";
+import { refreshCommonParams } from "../core/net/session";
 import { KvStore } from "../core/store/KvStore";
 import { UserKvStore } from "../core/store/UserKvStore";
 import { AppBookDataService } from "../engine/childPlot/AppBookDataService";
-import { InkyLogicHelper } from "../engine/InkyLogicHelper";
-import { installStoryEngine } from "../engine/installStoryEngine";
-import { StoryHostService } from "../engine/StoryHostService";
+import { installStoryEngine } from "../engine/services/installStoryEngine";
+import { StoryHostService } from "../engine/services/StoryHostService";
+import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
 import { levelConfigServices } from "../levels";
 import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
 import { platformFromUserAgent } from "../platform/device";

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 
 /** Welfare and activities. */
 export class WelfareCtr extends ChangeNotifier {}

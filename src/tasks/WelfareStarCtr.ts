@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 
 /** The welfare-star sign-in. */
 export class WelfareStarCtr extends ChangeNotifier {}

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from "react";
-import type { ChangeNotifier } from "../core/ChangeNotifier";
+import type { ChangeNotifier } from "../core/lang/ChangeNotifier";
 
 /**
  * The one bridge from controllers to React: the view re-renders whenever the

@@ -1,5 +1,5 @@
 import { currentReaderBook } from "../core/app/appState";
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 import { ApiClient } from "../core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../core/net/apiPaths";
 import { BookModel } from "../model/book/BookModel";

@@ -1,5 +1,5 @@
-import { log } from "../core/log";
-import { ports } from "../core/ports";
+import { ports } from "../core/context/ports";
+import { log } from "../core/log/log";
 import type { Timer } from "../platform/time/Clock";
 
 /** At most this many pictures load at once. */

@@ -1,5 +1,5 @@
-import { hostBaseUrl } from "../hostSettings";
-import { runDetached } from "../ports";
+import { hostBaseUrl } from "../app/hostSettings";
+import { runDetached } from "../context/ports";
 import { KvStore } from "../store/KvStore";
 
 // The ad entry flow: the server names the book the app was installed for.

@@ -1,8 +1,8 @@
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import { ChangeNotifier, ValueNotifier } from "../ChangeNotifier";
-import { log } from "../log";
-import { ports } from "../ports";
-import { hasUserId } from "../session";
+import { ports } from "../context/ports";
+import { ChangeNotifier, ValueNotifier } from "../lang/ChangeNotifier";
+import { log } from "../log/log";
+import { hasUserId } from "../net/session";
 import { failureToastText, getAccountInfo } from "./accountApi";
 import { UserInfoModel } from "./UserInfoModel";
 import { UserTagsModel } from "./UserTagsModel";

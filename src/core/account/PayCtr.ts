@@ -1,6 +1,6 @@
 import { currentAbSwitchConfig } from "../ab/abSwitches";
-import { ChangeNotifier } from "../ChangeNotifier";
-import { runDetached } from "../ports";
+import { runDetached } from "../context/ports";
+import { ChangeNotifier } from "../lang/ChangeNotifier";
 import type { UserInfoModel } from "./UserInfoModel";
 
 /** What the pay controller reads of the account controller. */

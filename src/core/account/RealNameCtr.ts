@@ -1,8 +1,8 @@
-import { ChangeNotifier } from "../ChangeNotifier";
+import { ports } from "../context/ports";
+import { ChangeNotifier } from "../lang/ChangeNotifier";
 import { ApiClient } from "../net/ApiClient";
 import { ApiPaths, apiUrl } from "../net/apiPaths";
-import { ports } from "../ports";
-import { isLoggedIn } from "../session";
+import { isLoggedIn } from "../net/session";
 import { RealNameInfoModel } from "./RealNameInfoModel";
 
 /** The real-name check's record of the logged-in user, absent until loaded. */

@@ -1,10 +1,10 @@
 import { MultipartForm } from "../../platform/net/MultipartForm";
 import { asJsonMap, readBool, readText } from "../json/readFields";
-import { log } from "../log";
+import { log } from "../log/log";
 import { postQuiet } from "../net/ApiClient";
 import { ApiPaths, apiUrl } from "../net/apiPaths";
 import { cachedDeviceId } from "../net/commonParams";
-import { hasUserId, isLoggedIn, setSessionUser } from "../session";
+import { hasUserId, isLoggedIn, setSessionUser } from "../net/session";
 
 /**
  * Logs this device in as a guest. True when it set a user; false for every

@@ -1,7 +1,7 @@
+import { runDetached } from "../context/ports";
 import { ApiPaths, apiUrl } from "../net/apiPaths";
 import { setLoginPreStep } from "../net/loginPreStep";
-import { runDetached } from "../ports";
-import { hasUserId, isLoggedIn } from "../session";
+import { hasUserId, isLoggedIn } from "../net/session";
 import { accountControllers } from "./accountControllers";
 
 // The URLs whose first answer decides whether later calls retry the user

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { installPorts, resetPorts } from "../ports";
+import { installPorts, resetPorts } from "../context/ports";
 import { accountControllers } from "./accountControllers";
 import { refreshAccountOnPageShow, setAccountPageNeighbours } from "./refreshAccountOnPageShow";
 

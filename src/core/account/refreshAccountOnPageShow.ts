@@ -1,4 +1,4 @@
-import { runDetached } from "../ports";
+import { runDetached } from "../context/ports";
 import { accountControllers } from "./accountControllers";
 
 /** What an account page's show step starts of the task centre and the message centre. */

@@ -1,4 +1,4 @@
-import { log } from "../log";
+import { log } from "../log/log";
 
 /**
  * Closes a page that hosts a text input when the soft keyboard goes away: it

@@ -1,8 +1,8 @@
 // App-wide state holders that every feature reads: which reader opened last,
 // the install type, the energy balance and the auto-read state.
 import type { Timer } from "../../platform/time/Clock";
-import { ValueNotifier } from "../ChangeNotifier";
-import { type ControllerType, findProvided } from "../provided";
+import { type ControllerType, findProvided } from "../context/provided";
+import { ValueNotifier } from "../lang/ChangeNotifier";
 import { KvStore } from "../store/KvStore";
 import type { TrackedReaderView } from "../track/trackedReader";
 

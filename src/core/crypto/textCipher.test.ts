@@ -2,8 +2,8 @@ import { createDecipheriv } from "node:crypto";
 import { gunzipSync } from "node:zlib";
 import { gzipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { encodeBase64 } from "../base64";
-import { setLogSink } from "../log";
+import { encodeBase64 } from "../format/base64";
+import { setLogSink } from "../log/log";
 import { md5Hex } from "./md5";
 import { compressWithGzipPrefix, decodeGzipText, decryptAesText, encryptAesText, setCipherKeys } from "./textCipher";
 

@@ -4,9 +4,9 @@
 import { cbc } from "@noble/ciphers/aes.js";
 import { gunzipSync, gzipSync } from "fflate";
 import { buildSetting } from "../../platform/settings";
-import { decodeBase64, encodeBase64 } from "../base64";
-import { log } from "../log";
-import { hasPort, ports } from "../ports";
+import { hasPort, ports } from "../context/ports";
+import { decodeBase64, encodeBase64 } from "../format/base64";
+import { log } from "../log/log";
 
 const ZERO_IV = new Uint8Array(16);
 const utf8 = new TextEncoder();

@@ -2,10 +2,10 @@ import { CancelHandle } from "../../platform/download/CancelHandle";
 import type { DownloadResponse, DownloadTransport } from "../../platform/download/DownloadTransport";
 import type { FileAppendSink, FileStore } from "../../platform/files/FileStore";
 import type { Clock, Timer } from "../../platform/time/Clock";
-import { Completer } from "../Completer";
-import { log } from "../log";
-import { parseIntStrict } from "../numbers";
-import { ports } from "../ports";
+import { ports } from "../context/ports";
+import { parseIntStrict } from "../format/numbers";
+import { Completer } from "../lang/Completer";
+import { log } from "../log/log";
 
 /** Bytes received so far (the resume point included) and the announced total (0 while unknown). */
 export type DownloadProgress = (received: number, total: number) => void;

@@ -1,5 +1,5 @@
-import { Completer } from "../Completer";
-import { log } from "../log";
+import { Completer } from "../lang/Completer";
+import { log } from "../log/log";
 import { DownLoadManager, type DownloadProgress } from "./DownLoadManager";
 import { DownLoadType } from "./DownLoadType";
 import { documentsDir } from "./documentsDir";

@@ -1,6 +1,6 @@
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import { log } from "../log";
-import { ports } from "../ports";
+import { ports } from "../context/ports";
+import { log } from "../log/log";
 import { reportEvent } from "../track/reportEvent";
 import { showLowStorageDialog } from "./LowStorageDialog";
 

@@ -1,6 +1,6 @@
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import { log } from "../log";
-import { ports, runDetached } from "../ports";
+import { ports, runDetached } from "../context/ports";
+import { log } from "../log/log";
 
 export const LOW_STORAGE_DIALOG_KIND = "low_storage";
 

@@ -1,5 +1,5 @@
-import { log } from "../log";
-import { ports } from "../ports";
+import { ports } from "../context/ports";
+import { log } from "../log/log";
 import { reportEvent } from "../track/reportEvent";
 
 // The documents folder's path, read once at start-up. A native host gives the

@@ -1,5 +1,5 @@
-import { log } from "../log";
-import { ports } from "../ports";
+import { ports } from "../context/ports";
+import { log } from "../log/log";
 import { dismissLoading, showLoading } from "../ui/loading";
 import { DownLoadType } from "./DownLoadType";
 import { DownloadCenter } from "./DownloadCenter";

@@ -1,5 +1,5 @@
-import { log } from "../log";
-import { stableHash } from "../stableHash";
+import { stableHash } from "../format/stableHash";
+import { log } from "../log/log";
 
 // Local file names come from outside input (picture URLs, book ids from the
 // server or from web links). They must never leave their folder.

@@ -1,4 +1,4 @@
-import { ports } from "../ports";
+import { ports } from "../context/ports";
 
 /** What the AI chat page's exposure tells its chat controller. */
 export interface HiddenTimeCounter {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
-import { setLogSink } from "../log";
-import { installPorts, resetPorts } from "../ports";
-import { forgetKeptSession, keepSession } from "../session";
+import { installPorts, resetPorts } from "../context/ports";
+import { setLogSink } from "../log/log";
+import { forgetKeptSession, keepSession } from "../net/session";
 import { KvStore } from "../store/KvStore";
 import { UserKvStore } from "../store/UserKvStore";
 import { isToday, OnlineTimeCtr } from "./OnlineTimeCtr";

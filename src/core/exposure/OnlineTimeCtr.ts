@@ -1,6 +1,6 @@
 import type { Timer } from "../../platform/time/Clock";
-import { log } from "../log";
-import { ports, runDetached } from "../ports";
+import { ports, runDetached } from "../context/ports";
+import { log } from "../log/log";
 import { UserKvStore } from "../store/UserKvStore";
 
 /** What the counter asks of the A/B switches and of the account. */

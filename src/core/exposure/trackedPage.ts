@@ -3,10 +3,10 @@
 // also when the app goes to the background and comes back. The page base of
 // the views holds the state and calls these hooks; nothing here knows React.
 import type { AppLifecycleState } from "../../platform/lifecycle/AppLifecycle";
-import { isDebugFlavor } from "../hostSettings";
-import { log } from "../log";
-import { printDouble } from "../numbers";
-import { ports } from "../ports";
+import { isDebugFlavor } from "../app/hostSettings";
+import { ports } from "../context/ports";
+import { printDouble } from "../format/numbers";
+import { log } from "../log/log";
 import { KvStore } from "../store/KvStore";
 import { reportCoreData, reportEvent, type TrackProps } from "../track/reportEvent";
 

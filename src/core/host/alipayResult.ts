@@ -1,5 +1,5 @@
 import type { AlipayResult } from "../../platform/kits/AlipayKit";
-import { log } from "../log";
+import { log } from "../log/log";
 import { type AlipayCallbacks, endSubscription } from "./kitCallbacks";
 import { reportPaymentError } from "./paymentError";
 

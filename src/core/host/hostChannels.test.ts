@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL, SHORTCUT_CHANNEL, WAKE_LOCK_CHANNEL } from "../../platform/host/HostBridge";
-import { setLogSink } from "../log";
-import { installPorts, resetPorts } from "../ports";
+import { installPorts, resetPorts } from "../context/ports";
+import { setLogSink } from "../log/log";
 import { enableWakeLock, getBSn, getPinnedShortcutLaunchAction } from "./hostChannels";
 
 let host: FakeHost;

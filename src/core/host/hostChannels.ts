@@ -1,6 +1,6 @@
 import { HOME_CHANNEL, SHORTCUT_CHANNEL, WAKE_LOCK_CHANNEL } from "../../platform/host/HostBridge";
-import { log } from "../log";
-import { ports } from "../ports";
+import { ports } from "../context/ports";
+import { log } from "../log/log";
 
 /** The host's "getBSn" text; a failed channel rejects. */
 export async function getBSn(): Promise<string> {

@@ -1,6 +1,6 @@
 import type { QQResult } from "../../platform/kits/QQKit";
-import { log } from "../log";
-import { ports } from "../ports";
+import { ports } from "../context/ports";
+import { log } from "../log/log";
 import { endSubscription, loginFailureReason, type QQCallbacks } from "./kitCallbacks";
 
 // Only the kind and the code are logged: a login result carries the access

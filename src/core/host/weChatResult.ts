@@ -1,6 +1,6 @@
 import type { WeChatResult } from "../../platform/kits/WeChatKit";
-import { log } from "../log";
-import { ports } from "../ports";
+import { ports } from "../context/ports";
+import { log } from "../log/log";
 import { endSubscription, loginFailureReason, type WeChatCallbacks } from "./kitCallbacks";
 import { reportPaymentError } from "./paymentError";
 

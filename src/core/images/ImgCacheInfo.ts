@@ -1,4 +1,4 @@
-import { printDouble } from "../numbers";
+import { printDouble } from "../format/numbers";
 import { CacheStatus } from "./CacheStatus";
 import type { CacheSize } from "./imageUrls";
 

@@ -1,7 +1,7 @@
+import { ports } from "../context/ports";
 import { DownLoadType } from "../downloads/DownLoadType";
 import { DownloadCenter } from "../downloads/DownloadCenter";
-import { log } from "../log";
-import { ports } from "../ports";
+import { log } from "../log/log";
 import { CacheStatus } from "./CacheStatus";
 import { ImgCacheInfo, sizeText } from "./ImgCacheInfo";
 import { preCacheDebugLog } from "./imageDebug";

@@ -1,4 +1,4 @@
-import { log } from "../log";
+import { log } from "../log/log";
 
 // The developer switch for the pre-cache's trace lines. The visual reader
 // switches it off when it opens.

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
+import { installPorts, resetPorts } from "../context/ports";
 import { keepDocumentsPath } from "../downloads/documentsDir";
-import { setLogSink } from "../log";
-import { installPorts, resetPorts } from "../ports";
-import { stableHash } from "../stableHash";
+import { stableHash } from "../format/stableHash";
+import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
 import { getLocalPathByNet, netUrlOfLocalPath } from "./localPaths";
 

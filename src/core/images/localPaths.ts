@@ -1,7 +1,7 @@
 import { currentReaderBook } from "../app/appState";
 import { documentsDir } from "../downloads/documentsDir";
 import { safePathUnder } from "../downloads/safePath";
-import { stableHash } from "../stableHash";
+import { stableHash } from "../format/stableHash";
 import { preCacheDebugLog } from "./imageDebug";
 import { isLocalPath } from "./imageUrls";
 

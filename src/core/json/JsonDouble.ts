@@ -1,4 +1,4 @@
-import { printDouble } from "../numbers";
+import { printDouble } from "../format/numbers";
 
 /**
  * A real number that JSON wrote as a real although its value is whole ("2.0",

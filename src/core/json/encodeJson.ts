@@ -1,4 +1,4 @@
-import { printDouble } from "../numbers";
+import { printDouble } from "../format/numbers";
 import { JsonDouble } from "./JsonDouble";
 
 export class JsonEncodeError extends Error {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../ChangeNotifier";
+import { ChangeNotifier } from "../lang/ChangeNotifier";
 import type { AppRoute, RouteSettings } from "./AppRoute";
 import type { NavigatorObserver } from "./NavigatorObserver";
 

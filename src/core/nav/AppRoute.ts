@@ -1,4 +1,4 @@
-import { Completer } from "../Completer";
+import { Completer } from "../lang/Completer";
 
 /** What the navigator hands the route generator: the name and the one argument value. */
 export interface RouteSettings {

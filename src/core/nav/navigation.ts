@@ -1,7 +1,7 @@
 // The app-wide navigation operations. They act on the root navigator, so
 // that controllers, dialogs and host handlers can navigate without a page of
 // their own.
-import { log } from "../log";
+import { log } from "../log/log";
 import type { AppNavigator, RoutePredicate } from "./AppNavigator";
 import { AppPageRouteName } from "./AppPageRouteName";
 import { RouteHistory } from "./RouteHistory";

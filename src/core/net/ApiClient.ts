@@ -1,12 +1,11 @@
 import axios, { type AxiosInstance, type AxiosResponse } from "axios";
 import { MultipartForm } from "../../platform/net/MultipartForm";
 import { buildSetting } from "../../platform/settings";
-import { isDebugFlavor } from "../hostSettings";
+import { isDebugFlavor } from "../app/hostSettings";
+import { ports } from "../context/ports";
 import { encodeJson } from "../json/encodeJson";
 import { isJsonMap } from "../json/readFields";
-import { log } from "../log";
-import { ports } from "../ports";
-import { currentToken } from "../session";
+import { log } from "../log/log";
 import { KvStore } from "../store/KvStore";
 import { hideRequestLoading, showRequestLoadingDelayed } from "../ui/loading";
 import { BaseResp, NETWORK_REQUEST_FAILED } from "./BaseResp";
@@ -19,6 +18,7 @@ import { loginPreStep } from "./loginPreStep";
 import { RequestLogStore } from "./RequestLogStore";
 import { readReplyEnvelope } from "./replyEnvelope";
 import { SignInterceptor } from "./SignInterceptor";
+import { currentToken } from "./session";
 
 /** A call's parameters: a map (query of a GET, body otherwise) or, with POST only, a multipart form. */
 export type ApiParams = Record<string, unknown> | MultipartForm;

@@ -1,5 +1,5 @@
+import { printedForm } from "../format/printedForm";
 import { asJsonMap, isJsonMap, type JsonMap, readBool, readInt, readText } from "../json/readFields";
-import { printedForm } from "../printedForm";
 
 export const NETWORK_REQUEST_FAILED = "网络请求异常";
 

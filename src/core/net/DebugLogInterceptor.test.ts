@@ -1,9 +1,9 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeClock } from "../../platform/time/FakeClock";
+import { installPorts, resetPorts } from "../context/ports";
 import { compressWithGzipPrefix, encryptAesText } from "../crypto/textCipher";
-import { setLogSink } from "../log";
-import { installPorts, resetPorts } from "../ports";
+import { setLogSink } from "../log/log";
 import { DebugLogInterceptor } from "./DebugLogInterceptor";
 import { RequestLogStore } from "./RequestLogStore";
 import { requestIdOf } from "./requestIdentity";

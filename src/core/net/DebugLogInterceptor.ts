@@ -1,10 +1,10 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { ports } from "../context/ports";
+import { padTwoDigits } from "../format/numbers";
 import { decodeJson } from "../json/decodeJson";
 import { JsonDouble } from "../json/JsonDouble";
 import { isJsonMap } from "../json/readFields";
-import { log } from "../log";
-import { padTwoDigits } from "../numbers";
-import { ports } from "../ports";
+import { log } from "../log/log";
 import type { Interceptor } from "./Interceptor";
 import type { RequestLogStore } from "./RequestLogStore";
 import { openReplyData } from "./replyEnvelope";

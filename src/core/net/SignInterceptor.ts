@@ -1,10 +1,10 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { MultipartForm } from "../../platform/net/MultipartForm";
+import { buildFlavor, hostVersionName } from "../app/hostSettings";
+import { ports } from "../context/ports";
 import { encryptAesText } from "../crypto/textCipher";
-import { buildFlavor, hostVersionName } from "../hostSettings";
 import { encodeJson } from "../json/encodeJson";
 import { isJsonMap } from "../json/readFields";
-import { ports } from "../ports";
 import { uriPath } from "./apiPaths";
 import { commonParams, setCachedDeviceId } from "./commonParams";
 import { doubleDigest, requestSign } from "./digests";

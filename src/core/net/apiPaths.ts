@@ -1,4 +1,4 @@
-import { hostBaseUrl } from "../hostSettings";
+import { hostBaseUrl } from "../app/hostSettings";
 
 // The story server's API paths, relative to the base URL that the host gives
 // at start-up. A request names its full URL: `apiUrl(ApiPaths.accountInfo)`.

@@ -1,5 +1,5 @@
-import { encodeBase64 } from "../base64";
 import { md5Bytes, md5Hex } from "../crypto/md5";
+import { encodeBase64 } from "../format/base64";
 
 /** MD5 hex of (text + salt + MD5 hex of (text + salt)): the nonce and the answer signature. */
 export function doubleDigest(text: string, salt: string): string {

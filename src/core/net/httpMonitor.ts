@@ -1,7 +1,7 @@
 import type { AxiosResponse } from "axios";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import { log } from "../log";
-import { isAndroidPlatform, ports } from "../ports";
+import { isAndroidPlatform, ports } from "../context/ports";
+import { log } from "../log/log";
 import { uriPath } from "./apiPaths";
 import { requestUri } from "./requestUri";
 

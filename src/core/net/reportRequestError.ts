@@ -1,5 +1,5 @@
 import type { AxiosError } from "axios";
-import { log } from "../log";
+import { log } from "../log/log";
 import { reportEvent } from "../track/reportEvent";
 import { uriPath } from "./apiPaths";
 import { requestUri } from "./requestUri";

@@ -1,5 +1,5 @@
 import type { KvBackend, KvValue } from "../../platform/store/KvBackend";
-import { isTestEnvironment } from "../hostSettings";
+import { isTestEnvironment } from "../app/hostSettings";
 
 // The app-wide key-value facade. Every stored key is the caller's key plus the
 // environment suffix, so the test server's data never mixes with production's.

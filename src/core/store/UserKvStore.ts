@@ -1,8 +1,8 @@
 import { currentAbSwitchConfig, isBaseGroup } from "../ab/abSwitches";
+import { printedForm } from "../format/printedForm";
 import { decodeJson } from "../json/decodeJson";
 import { encodeJson } from "../json/encodeJson";
-import { printedForm } from "../printedForm";
-import { currentUserId } from "../session";
+import { currentUserId } from "../net/session";
 import { KvStore, rawKv } from "./KvStore";
 
 // The current user's values: the stored key is key + environment suffix +

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
-import { forgetKeptSession, keepSession } from "../session";
+import { forgetKeptSession, keepSession } from "../net/session";
 import { KvStore } from "./KvStore";
 import { UserKvStore } from "./UserKvStore";
 

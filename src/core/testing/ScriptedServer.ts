@@ -4,13 +4,13 @@
 import type { InternalAxiosRequestConfig } from "axios";
 import { ScriptedAdapter } from "../../platform/net/ScriptedAdapter";
 import { buildSetting } from "../../platform/settings";
+import { setHostSettings } from "../app/hostSettings";
+import { installPorts } from "../context/ports";
 import { decryptAesText } from "../crypto/textCipher";
-import { setHostSettings } from "../hostSettings";
 import { ApiClient } from "../net/ApiClient";
 import { replaceCommonParams } from "../net/commonParams";
 import { doubleDigest } from "../net/digests";
 import { protectionOf } from "../net/protectedPaths";
-import { installPorts } from "../ports";
 import { resetLoadingState } from "../ui/loading";
 
 export const TEST_BASE_URL = "https://api.example.com/";

@@ -7,7 +7,7 @@ import { FakeRandom } from "../../platform/random/Random";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
-import { installPorts, resetPorts } from "../ports";
+import { installPorts, resetPorts } from "../context/ports";
 import { KvStore } from "../store/KvStore";
 import { FakeUi } from "../ui/FakeUi";
 

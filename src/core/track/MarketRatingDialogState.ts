@@ -1,4 +1,4 @@
-import { ports } from "../ports";
+import { ports } from "../context/ports";
 import { reportMarketScoreGuide } from "./marketScoreGuide";
 
 /**

@@ -7,11 +7,11 @@ import {
   EnergyHolder,
   installType,
 } from "../app/appState";
+import { buildFlavor } from "../app/hostSettings";
 import { userFromH5Flag } from "../app/userFromH5";
-import { buildFlavor } from "../hostSettings";
-import { log } from "../log";
-import { printInt } from "../numbers";
-import { currentUserId, isLoggedIn } from "../session";
+import { printInt } from "../format/numbers";
+import { log } from "../log/log";
+import { currentUserId, isLoggedIn } from "../net/session";
 import { KvStore } from "../store/KvStore";
 import { isAutoRead, isRecommendOn, isScrollMode, UserKvStore } from "../store/UserKvStore";
 import { trackingAccount } from "./trackingAccount";

@@ -1,5 +1,5 @@
 import type { AppLifecycleState } from "../../platform/lifecycle/AppLifecycle";
-import { ports } from "../ports";
+import { ports } from "../context/ports";
 import { reportEvent } from "./reportEvent";
 
 /** An option view's display-time state. */

@@ -14,12 +14,12 @@ import {
   setReaderControllerTypes,
   setReaderMode,
 } from "../app/appState";
+import { setHostSettings } from "../app/hostSettings";
 import { setUserFromH5Flag } from "../app/userFromH5";
-import { setHostSettings } from "../hostSettings";
-import { setLogSink } from "../log";
-import { installPorts, resetPorts } from "../ports";
-import { markProvidedRootReady, registerProvided, resetProvided } from "../provided";
-import { forgetKeptSession, keepSession } from "../session";
+import { installPorts, resetPorts } from "../context/ports";
+import { markProvidedRootReady, registerProvided, resetProvided } from "../context/provided";
+import { setLogSink } from "../log/log";
+import { forgetKeptSession, keepSession } from "../net/session";
 import { KvStore } from "../store/KvStore";
 import { UserKvStore } from "../store/UserKvStore";
 import { reportCoreData, reportEvent, type TrackProps } from "./reportEvent";

@@ -1,6 +1,6 @@
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import { log } from "../log";
-import { isAndroidPlatform, ports } from "../ports";
+import { isAndroidPlatform, ports } from "../context/ports";
+import { log } from "../log/log";
 import { abSwitchProps, commonProps, openBookIdentity } from "./commonProps";
 import { trackingAccount, trackingUserProps } from "./trackingAccount";
 

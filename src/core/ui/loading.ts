@@ -2,7 +2,7 @@
 // running after 150 ms, never up longer than its timeout. The overlay is not
 // counted: when calls overlap, the first to end hides it.
 import type { Timer } from "../../platform/time/Clock";
-import { ports } from "../ports";
+import { ports } from "../context/ports";
 import type { LoadingMask } from "./Ui";
 
 const REQUEST_DELAY_MS = 150;

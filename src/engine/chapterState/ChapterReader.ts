@@ -1,4 +1,4 @@
-import type { ValueNotifier } from "../../core/ChangeNotifier";
+import type { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import type { BookModel } from "../../model/book/BookModel";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";

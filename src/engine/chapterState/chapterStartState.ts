@@ -4,7 +4,7 @@
 // chapter restores them. The book's first chapter is replayed from nothing:
 // initial variables, no game keys, no play list, empty counters.
 import { decodeJson, encodeJson } from "../../core/json";
-import { log } from "../../core/log";
+import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { BookModel } from "../../model/book/BookModel";
@@ -12,10 +12,10 @@ import { GameKeyModel } from "../../model/chat/GameKeyModel";
 import { VariableModel } from "../../model/condition/VariableModel";
 import { FieldReader, isJsonMap, type JsonMap } from "../../model/json/FieldReader";
 import { saveGameKeys } from "../effects/itemEffects";
-import { InkyLogicHelper } from "../InkyLogicHelper";
 import { enginePorts } from "../ports/enginePorts";
-import type { StoryReader } from "../StoryReader";
-import { applyWardrobeGoodsEffects } from "../wardrobeGoodsEffects";
+import type { StoryReader } from "../reader/StoryReader";
+import { InkyLogicHelper } from "../variables/InkyLogicHelper";
+import { applyWardrobeGoodsEffects } from "../wardrobe/wardrobeGoodsEffects";
 import { chapterStartUseKey, chapterUseCounters, currentUseText } from "./useCounters";
 
 export function chapterVarKey(bookId: string, chapterId: string, name: string): string {

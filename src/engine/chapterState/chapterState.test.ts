@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { ports } from "../../core/context/ports";
 import { PreCacheManager } from "../../core/images/PreCacheManager";
 import { encodeJson } from "../../core/json";
-import { ports } from "../../core/ports";
 import { KvStore } from "../../core/store/KvStore";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
@@ -9,11 +9,11 @@ import type { FakeUi } from "../../core/ui/FakeUi";
 import { Progress } from "../../model/book/Progress";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
-import { InkyLogicHelper } from "../InkyLogicHelper";
-import { ReadingStateStore } from "../ReadingStateStore";
 import { numberVar } from "../testing/fixtures";
 import { chat, option, type SteppingKit, setUpStepping, storyBook, tearDownStepping } from "../testing/storyFixtures";
+import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { chapterVarKey, gameKeysKey, playListKey } from "./chapterStartState";
+import { ReadingStateStore } from "./ReadingStateStore";
 
 let kit: SteppingKit;
 let server: ScriptedServer;

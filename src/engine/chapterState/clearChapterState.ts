@@ -2,11 +2,11 @@
 // book's first with the whole-book flag) up to the furthest loaded one, each
 // chapter's start state is dropped, except the current chapter's, which
 // becomes current again; the replay rounds are counted.
-import { ports } from "../../core/ports";
+import { ports } from "../../core/context/ports";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
-import type { StoryReader } from "../StoryReader";
+import type { StoryReader } from "../reader/StoryReader";
 import { chapterVarKey, gameKeysKey, playListKey } from "./chapterStartState";
 
 /** The loaded chapter with the highest index (the first on a tie); none when nothing is loaded. */

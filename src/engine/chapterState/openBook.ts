@@ -3,10 +3,10 @@
 // the paragraph and chat index the position names. Any failure while a book
 // is resumed ends in the progress-error path.
 
+import { ports } from "../../core/context/ports";
+import { parseIntStrict } from "../../core/format/numbers";
 import { PreCacheManager } from "../../core/images/PreCacheManager";
-import { log } from "../../core/log";
-import { parseIntStrict } from "../../core/numbers";
-import { ports } from "../../core/ports";
+import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
 import { isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
 import type { Progress } from "../../model/book/Progress";
@@ -14,10 +14,10 @@ import { type ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
 import { progressManager } from "../ports/progressPort";
 import { readerActions } from "../ports/readerActions";
-import { ReadingStateStore } from "../ReadingStateStore";
-import { fetchBookDesc, fetchBookRecommend } from "../storyRequests";
+import { fetchBookDesc, fetchBookRecommend } from "../services/storyRequests";
 import { type ChapterLoadError, type ChapterReader, LoadState } from "./ChapterReader";
 import { chapterReadCountKey, gameKeysKey, loadGameKeysFrom, loadPlayListFrom, playListKey } from "./chapterStartState";
+import { ReadingStateStore } from "./ReadingStateStore";
 
 /** Items after which a resume in scroll mode does not read on. */
 const READ_ON_STOPPERS: readonly string[] = [MsgType.optionGroup, MsgType.input, MsgType.chapterEnd, MsgType.bookEnd];

@@ -4,7 +4,7 @@
 // chapter id appended for the chapter-start copy.
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { readerActions } from "../ports/readerActions";
-import { WARDROBE_GOODS_USE_KEY } from "../wardrobeGoodsEffects";
+import { WARDROBE_GOODS_USE_KEY } from "../wardrobe/wardrobeGoodsEffects";
 
 export const GOODS_USE_KEY = "SP_KEY_GOODS_USE";
 export const DUNGEON_USE_KEY = "SP_KEY_DUNGEON_USE";

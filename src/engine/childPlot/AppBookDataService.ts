@@ -1,10 +1,10 @@
-import { log } from "../../core/log";
+import { log } from "../../core/log/log";
 import { ApiClient } from "../../core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
 import { reportEvent } from "../../core/track/reportEvent";
 import { SubPlotModel } from "../../model/chapter/SubPlotModel";
 import { isJsonMap } from "../../model/json/FieldReader";
-import type { BookDataService } from "../BookDataService";
+import type { BookDataService } from "../services/BookDataService";
 
 /** The app's book-data service: a chapter's child plots from the story server. */
 export class AppBookDataService implements BookDataService {

@@ -3,7 +3,7 @@
 // lives in the key-value store, so nested child plots unwind in order after
 // a restart too. An unreadable stack or entry reads as nothing (logged).
 import { decodeJson, encodeJson } from "../../core/json";
-import { log } from "../../core/log";
+import { log } from "../../core/log/log";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { isJsonMap } from "../../model/json/FieldReader";
 import { ChildPlotStackEntry } from "../../model/progress/ChildPlotStackEntry";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ReadingSession } from "../ReadingSession";
+import { ReadingSession } from "../reader/ReadingSession";
 import {
   CHILD_PLOT_END_DIVERT,
   chat,

@@ -5,12 +5,12 @@ import { UserKvStore } from "../../core/store/UserKvStore";
 import { CHILD_PLOT_END } from "../../model/chat/DivertModel";
 import { BACKGROUND_PICTURE, ChatBackgroundModel } from "../../model/progress/ChatBackgroundModel";
 import { CHILD_PLOT_KEEPS_MEDIA, ChildPlotStackEntry } from "../../model/progress/ChildPlotStackEntry";
-import { BranchingStoryEngine } from "../BranchingStoryEngine";
-import { reachableDiverts } from "../conditions";
+import { reachableDiverts } from "../conditions/conditions";
 import { loadAllLastAudioEvents } from "../events/lastAudioEvents";
 import { storyMedia } from "../ports/storyMedia";
-import { isOrdinarySession } from "../ReadingSession";
-import { StoryServices } from "../StoryServices";
+import { isOrdinarySession } from "../reader/ReadingSession";
+import { BranchingStoryEngine } from "../services/BranchingStoryEngine";
+import { StoryServices } from "../services/StoryServices";
 import type { SteppingReader } from "../stepping/SteppingReader";
 import { popChildPlotStack, pushChildPlotStack } from "./childPlotStack";
 

@@ -3,10 +3,10 @@
 // overlap.
 import { responseErrorText } from "../../core/account/accountApi";
 import type { EnergyHolder } from "../../core/app/appState";
+import { ports } from "../../core/context/ports";
 import { isJsonInt } from "../../core/json";
 import { ApiClient } from "../../core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
-import { ports } from "../../core/ports";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
 import type { ChapterReader } from "../chapterState/ChapterReader";

@@ -2,10 +2,10 @@
 // answers the new balance; 43003 and 43004 refuse the purchase.
 import { responseErrorText } from "../../core/account/accountApi";
 import type { EnergyHolder } from "../../core/app/appState";
+import { ports } from "../../core/context/ports";
 import { isJsonInt } from "../../core/json";
-import { ports } from "../../core/ports";
 import { hideRequestLoading, showRequestLoadingDelayed } from "../../core/ui/loading";
-import { requestHandleUserEnergy } from "../storyRequests";
+import { requestHandleUserEnergy } from "../services/storyRequests";
 
 /** The energy type of an option purchase. */
 export const ENERGY_OPTION_VISUAL = "energy_option_visual";

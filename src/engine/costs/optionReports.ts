@@ -1,13 +1,13 @@
 // The tracking of a chosen option, and the small steps around a paid option:
 // the energy-shortage dialog, the click sound and the shown-dialog flag.
-import { ports } from "../../core/ports";
+import { ports } from "../../core/context/ports";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { readerActions } from "../ports/readerActions";
-import type { StoryReader } from "../StoryReader";
-import { StoryServices } from "../StoryServices";
+import type { StoryReader } from "../reader/StoryReader";
+import { StoryServices } from "../services/StoryServices";
 
 export const ENERGY_LACK_DIALOG_KIND = "energy_lack";
 export const OPTION_CLICK_SOUND = "asset:///assets/mp3/handle_option.mp3";

@@ -3,7 +3,6 @@ import { decodeJson } from "../../core/json";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { JsonMap } from "../../model/json/FieldReader";
-import { InkyLogicHelper } from "../InkyLogicHelper";
 import { numberVar } from "../testing/fixtures";
 import {
   addTo,
@@ -14,6 +13,7 @@ import {
   storyBook,
   tearDownStepping,
 } from "../testing/storyFixtures";
+import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 
 let kit: SteppingKit;
 

@@ -1,16 +1,17 @@
 // What showing a chat item or entering a paragraph does to the story state:
 // the variable handlers run, the item's game keys are collected per
 // character, and a voiced book's script entries are kept as a play list.
+
+import { printedForm } from "../../core/format/printedForm";
 import { encodeJson } from "../../core/json";
-import { printedForm } from "../../core/printedForm";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { type ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import type { GameKeyModel } from "../../model/chat/GameKeyModel";
 import { InvalidGoto } from "../../model/enums";
-import { reportInvalidGoto } from "../invalidGoto";
-import { StoryServices } from "../StoryServices";
+import { reportInvalidGoto } from "../options/invalidGoto";
+import { StoryServices } from "../services/StoryServices";
 import { isVoicedBook } from "../stepping/readerRules";
 import type { SteppingReader } from "../stepping/SteppingReader";
 

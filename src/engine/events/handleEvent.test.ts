@@ -3,8 +3,8 @@ import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import type { EventModel } from "../../model/event/EventModel";
 import { BACKGROUND_VIDEO_LAYER, ChatBackgroundModel } from "../../model/progress/ChatBackgroundModel";
-import { BranchingStoryEngine } from "../BranchingStoryEngine";
-import { StoryServices } from "../StoryServices";
+import { BranchingStoryEngine } from "../services/BranchingStoryEngine";
+import { StoryServices } from "../services/StoryServices";
 import {
   background,
   chat,

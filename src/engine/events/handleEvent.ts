@@ -3,13 +3,14 @@
 // go to the book's engine; every matched event also goes to the reader's own
 // handling (music, …). None of that is awaited: the screen catches up while
 // the story reads on.
-import { log } from "../../core/log";
-import { runDetached } from "../../core/ports";
+
+import { runDetached } from "../../core/context/ports";
+import { log } from "../../core/log/log";
 import { CHANGE_BACKGROUND, type EventModel } from "../../model/event/EventModel";
 import { BACKGROUND_PICTURE, ChatBackgroundModel } from "../../model/progress/ChatBackgroundModel";
-import { BranchingStoryEngine } from "../BranchingStoryEngine";
 import { storyMedia } from "../ports/storyMedia";
-import { StoryServices } from "../StoryServices";
+import { BranchingStoryEngine } from "../services/BranchingStoryEngine";
+import { StoryServices } from "../services/StoryServices";
 import type { SteppingReader } from "../stepping/SteppingReader";
 
 function matches(event: EventModel, key: string, mark: string | undefined): boolean {

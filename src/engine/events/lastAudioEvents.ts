@@ -1,4 +1,4 @@
-import { log } from "../../core/log";
+import { log } from "../../core/log/log";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { AudioSoundTrack } from "../../model/enums";
 import { AudioEventModel } from "../../model/event/AudioEventModel";

@@ -7,7 +7,7 @@ import type { ConditionModel } from "../../model/condition/ConditionModel";
 import type { VariableModel } from "../../model/condition/VariableModel";
 import type { VariablesHandleModel } from "../../model/condition/VariablesHandleModel";
 import type { ChangeFrom } from "../../model/enums";
-import type { StoryReader } from "../StoryReader";
+import type { StoryReader } from "../reader/StoryReader";
 
 /** The visual reader's pay information, loaded per book; absent before its first load. */
 export interface PayInfo {

@@ -6,12 +6,13 @@
 // until then, and in a reader without a screen, each does the least its
 // owner promises: the book may open, the network is there, nothing is free,
 // nothing is drawn.
+
+import { runDetached } from "../../core/context/ports";
 import type { CacheSize } from "../../core/images/imageUrls";
-import { runDetached } from "../../core/ports";
 import { KvStore } from "../../core/store/KvStore";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { openBookId } from "../openReader";
-import type { StoryReader } from "../StoryReader";
+import { openBookId } from "../reader/openReader";
+import type { StoryReader } from "../reader/StoryReader";
 
 /** One replayable chapter of the catalogue's replay list, as the engine reads it. */
 export interface RereadEntryView {

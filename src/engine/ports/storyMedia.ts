@@ -2,7 +2,7 @@
 // installs its own at start-up (`installStoryMedia`); until then, and in a
 // reader without a screen (tests, benchmarks), backgrounds and sound change
 // nothing: the story itself reads on the same.
-import type { ChangeNotifier } from "../../core/ChangeNotifier";
+import type { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import type { AudioEventModel } from "../../model/event/AudioEventModel";
 import type { ChatBackgroundModel } from "../../model/progress/ChatBackgroundModel";
 

@@ -8,13 +8,13 @@ import { VariableModel } from "../../model/condition/VariableModel";
 import { ReadMode } from "../../model/enums";
 import type { JsonMap } from "../../model/json/FieldReader";
 import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
-import { adOptionUseKey } from "../adOptions";
 import { chapterVarKey } from "../chapterState/chapterStartState";
+import { ReadingStateStore } from "../chapterState/ReadingStateStore";
 import { childPlotStackKey } from "../childPlot/childPlotStack";
-import { InkyLogicHelper } from "../InkyLogicHelper";
-import { ReadingStateStore } from "../ReadingStateStore";
+import { adOptionUseKey } from "../options/adOptions";
 import { boolVar, numberVar } from "../testing/fixtures";
 import { chat, type SteppingKit, setUpStepping, storyBook, tearDownStepping } from "../testing/storyFixtures";
+import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { applyProgressRecord } from "./applyProgressRecord";
 
 let kit: SteppingKit;

@@ -7,7 +7,7 @@
 // keys.
 import { decodeGzipText } from "../../core/crypto/textCipher";
 import { decodeJson, encodeJson } from "../../core/json";
-import { log } from "../../core/log";
+import { log } from "../../core/log/log";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { BookModel } from "../../model/book/BookModel";
 import { Progress } from "../../model/book/Progress";
@@ -18,18 +18,18 @@ import { isJsonMap } from "../../model/json/FieldReader";
 import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
 import type { VarRecordModel } from "../../model/progress/VarRecordModel";
 import { chapterVarKey, saveBookVersion } from "../chapterState/chapterStartState";
+import { ReadingStateStore } from "../chapterState/ReadingStateStore";
 import { chapterStartUseKey, DUNGEON_USE_KEY, GOODS_USE_KEY } from "../chapterState/useCounters";
 import { saveChildPlotStack } from "../childPlot/childPlotStack";
-import { InkyLogicHelper } from "../InkyLogicHelper";
-import { openReader } from "../openReader";
 import { enginePorts } from "../ports/enginePorts";
 import { progressManager } from "../ports/progressPort";
 import { readerActions } from "../ports/readerActions";
 import { storyMedia } from "../ports/storyMedia";
-import { ReadingStateStore } from "../ReadingStateStore";
-import type { StoryReader } from "../StoryReader";
-import { StoryServices } from "../StoryServices";
-import { applyWardrobeGoodsEffects, WARDROBE_GOODS_USE_KEY } from "../wardrobeGoodsEffects";
+import { openReader } from "../reader/openReader";
+import type { StoryReader } from "../reader/StoryReader";
+import { StoryServices } from "../services/StoryServices";
+import { InkyLogicHelper } from "../variables/InkyLogicHelper";
+import { applyWardrobeGoodsEffects, WARDROBE_GOODS_USE_KEY } from "../wardrobe/wardrobeGoodsEffects";
 import { resolveItemCharacters } from "./resolveItemCharacters";
 
 function decodeJsonMap(text: string, what: string): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ports } from "../../core/context/ports";
 import { decodeJson } from "../../core/json";
-import { ports } from "../../core/ports";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import { Character } from "../../model/character/Character";

@@ -1,13 +1,13 @@
 // The two roads to a replay: a stored position that cannot be restored (the
 // progress-error dialog offers the chapters already read), and a tap on a
 // chapter of the catalogue.
-import { ports, runDetached } from "../../core/ports";
+import { ports, runDetached } from "../../core/context/ports";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
-import { progressErrorDialog } from "../chapterReports";
 import { progressManager } from "../ports/progressPort";
 import { type RereadEntryView, readerActions } from "../ports/readerActions";
-import type { StoryReader } from "../StoryReader";
+import type { StoryReader } from "../reader/StoryReader";
+import { progressErrorDialog } from "../reports/chapterReports";
 
 export const REPLAY_CONFIRM_DIALOG_KIND = "replay_confirm";
 

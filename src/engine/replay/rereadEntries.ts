@@ -2,11 +2,11 @@
 // texts under "RereadList-" + book id, each the JSON text of one chapter's
 // entry. The progress code writes it; an entry that does not read is left out.
 import { decodeJson } from "../../core/json";
-import { log } from "../../core/log";
+import { log } from "../../core/log/log";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { isJsonMap } from "../../model/json/FieldReader";
 import { RereadChapterRecord } from "../../model/progress/RereadChapterRecord";
-import { openBookId } from "../openReader";
+import { openBookId } from "../reader/openReader";
 
 /** One replayable chapter: saved while it was read (1), or a placeholder of the first (2) or current (3) chapter. */
 export type RereadEntry = RereadChapterRecord;

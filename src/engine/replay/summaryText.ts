@@ -1,8 +1,8 @@
 // The one-line summary of a chat item that progress records and archive
 // slots show as their "chat_text".
-import { log } from "../../core/log";
+import { log } from "../../core/log/log";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
-import type { StoryReader } from "../StoryReader";
+import type { StoryReader } from "../reader/StoryReader";
 
 /**
  * The summary of the item: a choice, a picture, a narration or a line with

@@ -1,7 +1,7 @@
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { InvalidGoto } from "../../model/enums";
-import { reportInvalidGoto } from "../invalidGoto";
-import type { StoryReader } from "../StoryReader";
+import { reportInvalidGoto } from "../options/invalidGoto";
+import type { StoryReader } from "../reader/StoryReader";
 
 /** Jumps one step may take without reaching anything to show. */
 export const HOP_BUDGET = 200;

@@ -1,9 +1,9 @@
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { InvalidGoto, ReadMode } from "../../model/enums";
 import { CHILD_PLOT_RESTORES_MEDIA } from "../../model/progress/ChildPlotStackEntry";
-import { bookEndItem } from "../chapterReports";
-import { reportInvalidGoto } from "../invalidGoto";
-import { StoryServices } from "../StoryServices";
+import { reportInvalidGoto } from "../options/invalidGoto";
+import { bookEndItem } from "../reports/chapterReports";
+import { StoryServices } from "../services/StoryServices";
 import { HopBudget } from "./HopBudget";
 import { resolveStep, StepKind } from "./resolveStep";
 import type { ItemCallback, SteppingReader } from "./SteppingReader";

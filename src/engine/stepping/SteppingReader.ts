@@ -9,8 +9,8 @@ import type { OptionModel } from "../../model/chat/OptionModel";
 import type { ReadMode } from "../../model/enums";
 import type { EventModel } from "../../model/event/EventModel";
 import type { ChildPlotStackEntry } from "../../model/progress/ChildPlotStackEntry";
-import type { PlayerLevelOptions } from "../chapterReports";
-import type { StoryReader } from "../StoryReader";
+import type { StoryReader } from "../reader/StoryReader";
+import type { PlayerLevelOptions } from "../reports/chapterReports";
 import type { HopBudget } from "./HopBudget";
 
 export type ItemCallback = (item: ChatItemModel) => void;

@@ -1,12 +1,13 @@
 // Jumps: a divert leads to a paragraph or out of a child plot; entering a
 // paragraph without options again and again within 500 ms is counted, and
 // the 51st quick entry is refused as an endless loop.
-import { log } from "../../core/log";
-import { ports } from "../../core/ports";
+
+import { ports } from "../../core/context/ports";
+import { log } from "../../core/log/log";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { CHILD_PLOT_END, DivertModel } from "../../model/chat/DivertModel";
 import { InvalidGoto } from "../../model/enums";
-import { reportInvalidGoto } from "../invalidGoto";
+import { reportInvalidGoto } from "../options/invalidGoto";
 import type { SteppingReader } from "./SteppingReader";
 
 /** Entries closer together than this count as one quick run. */

@@ -3,9 +3,9 @@
 // the step's budget, so a cycle of paragraphs that the re-entry guard does
 // not count (paragraphs with options) cannot hang the reader.
 import { InvalidGoto } from "../../model/enums";
-import { reachableDiverts } from "../conditions";
-import { reportInvalidGoto } from "../invalidGoto";
-import { onceOptionKey, optionNeedsChoice } from "../optionGroups";
+import { reachableDiverts } from "../conditions/conditions";
+import { reportInvalidGoto } from "../options/invalidGoto";
+import { onceOptionKey, optionNeedsChoice } from "../options/optionGroups";
 import type { HopBudget } from "./HopBudget";
 import type { SteppingReader } from "./SteppingReader";
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
-import { InkyLogicHelper } from "../InkyLogicHelper";
 import { numberVar } from "../testing/fixtures";
 import {
   addTo,
@@ -21,6 +20,7 @@ import {
   subPlot,
   tearDownStepping,
 } from "../testing/storyFixtures";
+import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { NextStep } from "./storyPosition";
 
 let kit: SteppingKit;

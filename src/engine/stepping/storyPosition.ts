@@ -4,8 +4,8 @@
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { CHILD_PLOT_END, type DivertModel } from "../../model/chat/DivertModel";
-import { reachableDiverts } from "../conditions";
-import { optionNeedsChoice } from "../optionGroups";
+import { reachableDiverts } from "../conditions/conditions";
+import { optionNeedsChoice } from "../options/optionGroups";
 import type { SteppingReader } from "./SteppingReader";
 
 /** The divert name of a book's ending. */

@@ -1,5 +1,5 @@
 import type { TrackProps } from "../../core/track/reportEvent";
-import type { StoryReporter } from "../StoryReporter";
+import type { StoryReporter } from "../services/StoryReporter";
 
 export interface RecordedEvent {
   name: string;

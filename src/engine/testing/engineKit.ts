@@ -3,23 +3,23 @@
 // reporter. `setUpEngine` in beforeEach, `tearDownEngine` in afterEach.
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { setReaderControllerTypes, setReaderMode } from "../../core/app/appState";
+import { markProvidedRootReady, registerProvided, resetProvided } from "../../core/context/provided";
 import { decodeJson } from "../../core/json";
-import { setLogSink } from "../../core/log";
-import { markProvidedRootReady, registerProvided, resetProvided } from "../../core/provided";
-import { forgetKeptSession, keepSession } from "../../core/session";
+import { setLogSink } from "../../core/log/log";
+import { forgetKeptSession, keepSession } from "../../core/net/session";
 import { type FakePorts, installFakePorts, removeFakePorts } from "../../core/testing/fakePorts";
 import { BookModel } from "../../model/book/BookModel";
 import { ChapterModel } from "../../model/chapter/ChapterModel";
 import { Character } from "../../model/character/Character";
 import type { JsonMap } from "../../model/json/FieldReader";
-import { BookRepBase } from "../BookRepBase";
-import { installStoryEngine } from "../installStoryEngine";
 import { resetEnginePorts } from "../ports/enginePorts";
 import { FakeEngineNeighbours } from "../ports/FakeEngineNeighbours";
 import type { PayInfo } from "../ports/neighbours";
-import { StoryServices } from "../StoryServices";
-import { installStoryProgress } from "../storyProgress";
-import { forgetLayeredBackgroundFlag } from "../storySwitchFlags";
+import { installStoryProgress } from "../ports/storyProgress";
+import { BookRepBase } from "../reader/BookRepBase";
+import { installStoryEngine } from "../services/installStoryEngine";
+import { StoryServices } from "../services/StoryServices";
+import { forgetLayeredBackgroundFlag } from "../services/storySwitchFlags";
 import { RecordingReporter } from "./RecordingReporter";
 
 export class TestChatRep extends BookRepBase {}

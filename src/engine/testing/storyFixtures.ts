@@ -8,10 +8,10 @@ import { SubPlotModel } from "../../model/chapter/SubPlotModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
 import type { JsonMap } from "../../model/json/FieldReader";
-import type { BookDataService } from "../BookDataService";
 import { FakeStoryMedia } from "../ports/FakeStoryMedia";
 import { installStoryMedia } from "../ports/storyMedia";
-import { StoryServices } from "../StoryServices";
+import type { BookDataService } from "../services/BookDataService";
+import { StoryServices } from "../services/StoryServices";
 import { bookFromJson, type EngineKit, setUpEngine, tearDownEngine } from "./engineKit";
 
 export const NARRATOR = `{"id":"c-pb","character_name":"pb"}`;

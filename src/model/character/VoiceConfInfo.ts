@@ -1,4 +1,4 @@
-import { printedForm } from "../../core/printedForm";
+import { printedForm } from "../../core/format/printedForm";
 import { FieldReader, type JsonMap } from "../json/FieldReader";
 import { VoiceConfItem } from "./VoiceConfItem";
 

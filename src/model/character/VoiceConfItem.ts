@@ -1,4 +1,4 @@
-import { printedForm } from "../../core/printedForm";
+import { printedForm } from "../../core/format/printedForm";
 import { ConditionGroupModel } from "../condition/ConditionGroupModel";
 import { FieldReader, type JsonMap } from "../json/FieldReader";
 import { VoiceInfo } from "./VoiceInfo";

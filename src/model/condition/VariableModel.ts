@@ -1,6 +1,6 @@
+import { parseDecimal, valueText } from "../../core/format/numbers";
+import { printedForm } from "../../core/format/printedForm";
 import { decodeJson, encodeJson } from "../../core/json";
-import { parseDecimal, valueText } from "../../core/numbers";
-import { printedForm } from "../../core/printedForm";
 import { FieldReader, type JsonMap, writtenReal } from "../json/FieldReader";
 
 /** Operand names whose bounds and variable names the writer keeps. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setHostSettings } from "../../core/hostSettings";
+import { setHostSettings } from "../../core/app/hostSettings";
 import { JsonDouble } from "../../core/json";
 import { ArgumentError } from "../json/ArgumentError";
 import { RecordTypeError } from "../json/RecordTypeError";

@@ -1,4 +1,4 @@
-import { ValueNotifier } from "../../core/ChangeNotifier";
+import { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { FieldReader } from "../json/FieldReader";
 import { CharacterLevelListModel } from "./CharacterLevelListModel";
 import { ChatThemeModel } from "./ChatThemeModel";

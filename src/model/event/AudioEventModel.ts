@@ -1,5 +1,5 @@
+import { printedForm } from "../../core/format/printedForm";
 import { decodeJson, encodeJson } from "../../core/json";
-import { printedForm } from "../../core/printedForm";
 import { AudioSoundTrack, AudioType } from "../enums";
 import { FieldReader, type JsonMap } from "../json/FieldReader";
 

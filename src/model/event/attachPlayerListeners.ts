@@ -1,5 +1,5 @@
-import { log } from "../../core/log";
-import { printDouble } from "../../core/numbers";
+import { printDouble } from "../../core/format/numbers";
+import { log } from "../../core/log/log";
 
 /** The processing states an audio player goes through. */
 export type PlayerProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type CoreReaderView, setReaderControllerTypes, setReaderMode } from "../../core/app/appState";
-import { setLogSink } from "../../core/log";
-import { markProvidedRootReady, registerProvided, resetProvided } from "../../core/provided";
+import { markProvidedRootReady, registerProvided, resetProvided } from "../../core/context/provided";
+import { setLogSink } from "../../core/log/log";
 import { BookModel } from "../book/BookModel";
 import { AudioSoundTrack } from "../enums";
 import { RecordTypeError } from "../json/RecordTypeError";

@@ -1,5 +1,5 @@
 import { currentReaderBook } from "../../core/app/appState";
-import { log } from "../../core/log";
+import { log } from "../../core/log/log";
 import type { AudioSoundTrack } from "../enums";
 
 // The user key under which a channel keeps its last started instruction,

@@ -1,7 +1,7 @@
-import type { Enumeration, EnumValue } from "../../core/enumeration";
+import { printedForm } from "../../core/format/printedForm";
 import { isJsonInt, isJsonNumber, JsonDouble, jsonNumberValue } from "../../core/json";
 import { isJsonMap, type JsonMap, readBool, readInt, readText } from "../../core/json/readFields";
-import { printedForm } from "../../core/printedForm";
+import type { Enumeration, EnumValue } from "../../core/lang/enumeration";
 import { RecordTypeError } from "./RecordTypeError";
 
 export { isJsonMap, type JsonMap };

@@ -1,4 +1,4 @@
-import { printedForm } from "../../core/printedForm";
+import { printedForm } from "../../core/format/printedForm";
 
 /**
  * A record's printed form for log lines: Name{label: value, label: value}.

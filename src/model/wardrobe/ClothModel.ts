@@ -1,4 +1,4 @@
-import { printedForm } from "../../core/printedForm";
+import { printedForm } from "../../core/format/printedForm";
 import type { ConditionModel } from "../condition/ConditionModel";
 import type { VariablesHandleModel } from "../condition/VariablesHandleModel";
 import type { JsonMap } from "../json/FieldReader";

@@ -1,4 +1,4 @@
-import { printedForm } from "../../core/printedForm";
+import { printedForm } from "../../core/format/printedForm";
 import type { ConditionModel } from "../condition/ConditionModel";
 import type { VariableModel } from "../condition/VariableModel";
 import { type JsonMap, writtenReal } from "../json/FieldReader";

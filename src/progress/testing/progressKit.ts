@@ -1,23 +1,23 @@
 // The progress tests' bench: the engine's bench (fake ports, a memory store,
 // a logged-in user, a chat and a visual reader holding the same book) with a
 // scripted story server behind the request core, and the archive slots.
-import { installPorts } from "../../core/ports";
-import { registerProvided } from "../../core/provided";
+import { installPorts } from "../../core/context/ports";
+import { registerProvided } from "../../core/context/provided";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { FakeUi } from "../../core/ui/FakeUi";
+import { progressStandIns } from "../../engine/chapterState/progressStandIns";
 import { AppBookDataService } from "../../engine/childPlot/AppBookDataService";
 import { installProgressManagerPort } from "../../engine/ports/progressPort";
-import { progressStandIns } from "../../engine/progressStandIns";
-import { StoryServices } from "../../engine/StoryServices";
-import { installStoryProgress } from "../../engine/storyProgress";
+import { installStoryProgress } from "../../engine/ports/storyProgress";
+import { StoryServices } from "../../engine/services/StoryServices";
 import { type EngineKit, setUpEngine, tearDownEngine } from "../../engine/testing/engineKit";
 import type { BookModel } from "../../model/book/BookModel";
-import { ArchiveListRep } from "../ArchiveListRep";
-import { storyProgressOperations } from "../chatItemLists";
-import { setDatingPlotActive } from "../datingPlot";
-import { ProgressManager } from "../ProgressManager";
-import { progressManagerOperations } from "../progressManagerPort";
-import { installProgressPorts } from "../progressPorts";
+import { ArchiveListRep } from "../archives/ArchiveListRep";
+import { ProgressManager } from "../archives/ProgressManager";
+import { progressManagerOperations } from "../archives/progressManagerPort";
+import { setDatingPlotActive } from "../chapters/datingPlot";
+import { installProgressPorts } from "../ports/progressPorts";
+import { storyProgressOperations } from "../records/chatItemLists";
 
 let server: ScriptedServer | null = null;
 

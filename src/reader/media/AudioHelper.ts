@@ -1,4 +1,4 @@
-import type { LiveVoiceLine } from "../../progress/LiveVoiceLine";
+import type { LiveVoiceLine } from "../../progress/voice/LiveVoiceLine";
 
 /** The item-audio players; one per app. */
 export class AudioHelper {

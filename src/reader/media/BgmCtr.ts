@@ -1,5 +1,5 @@
-import { ChangeNotifier } from "../../core/ChangeNotifier";
-import { log } from "../../core/log";
+import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
+import { log } from "../../core/log/log";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
 import { AudioSoundTrack } from "../../model/enums";

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../core/ChangeNotifier";
+import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import type { BookVisualRep } from "./BookVisualRep";
 
 /** The visual book's cover page. */

@@ -1,13 +1,13 @@
 import { reportEvent } from "../../core/track/reportEvent";
-import { BookRepBase } from "../../engine/BookRepBase";
 import type { OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
+import { BookRepBase } from "../../engine/reader/BookRepBase";
 import { isVoicedBook } from "../../engine/stepping/readerRules";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
-import { setCurrentChapterBase } from "../../progress/chapterSwitch";
-import { addLiveVoiceLines, loadLiveVoiceLines } from "../../progress/liveVoice";
-import { ProgressManager } from "../../progress/ProgressManager";
+import { ProgressManager } from "../../progress/archives/ProgressManager";
+import { setCurrentChapterBase } from "../../progress/chapters/chapterSwitch";
+import { addLiveVoiceLines, loadLiveVoiceLines } from "../../progress/voice/liveVoice";
 import { AudioHelper } from "../media/AudioHelper";
 import type { ReaderMenuCtr } from "./ReaderMenuCtr";
 

@@ -2,28 +2,29 @@
 // the wait of a branch story (a dungeon level) played over the main story,
 // and its own ways of making a chapter current, of entering a node and of
 // showing a restored position.
-import { Completer } from "../../core/Completer";
+
+import { runDetached } from "../../core/context/ports";
+import { findProvided } from "../../core/context/provided";
 import { PreCacheManager } from "../../core/images/PreCacheManager";
-import { log } from "../../core/log";
-import { runDetached } from "../../core/ports";
-import { findProvided } from "../../core/provided";
+import { Completer } from "../../core/lang/Completer";
+import { log } from "../../core/log/log";
 import { reportEvent } from "../../core/track/reportEvent";
-import { BookRepBase } from "../../engine/BookRepBase";
 import type { OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
 import type { PayInfo } from "../../engine/ports/neighbours";
+import { BookRepBase } from "../../engine/reader/BookRepBase";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
-import { prefetchNextChapter, shouldPrefetchNextChapter } from "../../progress/chapterPrefetch";
+import { ProgressManager } from "../../progress/archives/ProgressManager";
+import { prefetchNextChapter, shouldPrefetchNextChapter } from "../../progress/chapters/chapterPrefetch";
 import {
   type ChapterErrorCallback,
   fetchChapterDetailShared,
   setCurrentChapterBase,
   switchToChapter,
-} from "../../progress/chapterSwitch";
-import { applyExperimentPatch } from "../../progress/experimentPatch";
-import { ProgressManager } from "../../progress/ProgressManager";
+} from "../../progress/chapters/chapterSwitch";
+import { applyExperimentPatch } from "../../progress/chapters/experimentPatch";
 import { WardrobeCtr } from "../../wardrobe";
 import { ReaderFlowCtr } from "./ReaderFlowCtr";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";

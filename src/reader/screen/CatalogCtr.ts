@@ -1,8 +1,8 @@
-import { ChangeNotifier } from "../../core/ChangeNotifier";
+import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import type { RereadChapterRecord } from "../../model/progress/RereadChapterRecord";
 import type { RereadListModel } from "../../model/progress/RereadListModel";
-import { ProgressManager } from "../../progress/ProgressManager";
-import type { RereadCatalog } from "../../progress/rereadList";
+import { ProgressManager } from "../../progress/archives/ProgressManager";
+import type { RereadCatalog } from "../../progress/replay/rereadList";
 
 /** The chapter catalogue and the replay list. */
 export class CatalogCtr extends ChangeNotifier implements RereadCatalog {

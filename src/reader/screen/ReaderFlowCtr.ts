@@ -1,7 +1,7 @@
 import { isWelfareStarOn } from "../../core/ab/abSwitches";
-import { ChangeNotifier } from "../../core/ChangeNotifier";
+import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
-import { CHAPTER_END } from "../../progress/chapterPrefetch";
+import { CHAPTER_END } from "../../progress/chapters/chapterPrefetch";
 
 /** Reader-wide flags. */
 export class ReaderFlowCtr extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../core/ChangeNotifier";
+import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 
 /** The reader's menu and chrome. */
 export class ReaderMenuCtr extends ChangeNotifier {

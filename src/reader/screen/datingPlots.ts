@@ -3,12 +3,12 @@
 // back from the main-story stack, the branch flag is cleared and the page
 // closes. They act on the visual reader, where branch stories run.
 import { DungeonCtr, showDungeonLeaveDialog } from "../../activities";
+import { findProvided } from "../../core/context/provided";
 import { popPage } from "../../core/nav/navigation";
-import { findProvided } from "../../core/provided";
 import { restoreStackEntryMedia } from "../../engine/childPlot/childPlots";
-import { isOrdinarySession } from "../../engine/ReadingSession";
-import { setDatingPlotActive } from "../../progress/datingPlot";
-import { popMainStack } from "../../progress/mainStoryStack";
+import { isOrdinarySession } from "../../engine/reader/ReadingSession";
+import { setDatingPlotActive } from "../../progress/chapters/datingPlot";
+import { popMainStack } from "../../progress/chapters/mainStoryStack";
 import { dismissOverlayDialog, overlayDialogNames } from "../../ui/overlay/overlayDialogs";
 import { BookVisualRep } from "./BookVisualRep";
 

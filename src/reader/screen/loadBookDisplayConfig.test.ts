@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setLogSink } from "../../core/log";
+import { setLogSink } from "../../core/log/log";
 import { BookModel } from "../../model/book/BookModel";
 import { type LevelConfigServices, NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import type { PostRequest } from "../../model/config/numericalEnhancementRequest";

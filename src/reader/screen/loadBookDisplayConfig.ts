@@ -1,4 +1,4 @@
-import { log } from "../../core/log";
+import { log } from "../../core/log/log";
 import { postQuiet } from "../../core/net/ApiClient";
 import type { BookModel } from "../../model/book/BookModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../core/ChangeNotifier";
+import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 
 /** Registered with the others; nothing looks it up. */
 export class IdleCtrB extends ChangeNotifier {}

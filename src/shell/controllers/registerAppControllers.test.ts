@@ -2,8 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AccountCtr } from "../../account";
 import { CommentPostCtr, SentenceCommentCtr } from "../../comments";
 import { setReaderMode } from "../../core/app/appState";
+import {
+  findProvided,
+  isProvided,
+  markProvidedRootReady,
+  registerProvided,
+  resetProvided,
+} from "../../core/context/provided";
 import { encodeJson } from "../../core/json";
-import { findProvided, isProvided, markProvidedRootReady, registerProvided, resetProvided } from "../../core/provided";
 import { KvStore } from "../../core/store/KvStore";
 import { GiftPackCtr } from "../../pay";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";

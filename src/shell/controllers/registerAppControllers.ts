@@ -31,15 +31,15 @@ import {
 } from "../../comments";
 import { accountControllers } from "../../core/account/accountControllers";
 import { currentReaderCtr, setReaderControllerTypes } from "../../core/app/appState";
+import { type ControllerType, findProvided, registerProvided } from "../../core/context/provided";
 import { OnlineTimeCtr } from "../../core/exposure/OnlineTimeCtr";
-import { type ControllerType, findProvided, registerProvided } from "../../core/provided";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { BranchingStoryEngine } from "../../engine/BranchingStoryEngine";
-import { StoryEngine } from "../../engine/StoryEngine";
+import { BranchingStoryEngine } from "../../engine/services/BranchingStoryEngine";
+import { StoryEngine } from "../../engine/services/StoryEngine";
 import { GiftPackCtr, PayCtr, PurchaseRefreshCtr, ShopCtr } from "../../pay";
 import type { VolumeWatcher } from "../../platform/volume/VolumeWatcher";
-import { ArchiveListRep } from "../../progress/ArchiveListRep";
-import { ProgressManager } from "../../progress/ProgressManager";
+import { ArchiveListRep } from "../../progress/archives/ArchiveListRep";
+import { ProgressManager } from "../../progress/archives/ProgressManager";
 import {
   BgmCtr,
   BookCoverModel,

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../core/ChangeNotifier";
+import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 
 /** The home tabs: which tab page shows (the tabs keep their pages). */
 export class HomeTabsCtr extends ChangeNotifier {

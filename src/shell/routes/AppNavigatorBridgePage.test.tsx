@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installPorts, resetPorts } from "../../core/context/ports";
 import type { AppNavigator } from "../../core/nav/AppNavigator";
 import { AppPageRouteName as R } from "../../core/nav/AppPageRouteName";
 import { pushNamedPage, setAppNavigator } from "../../core/nav/navigation";
 import { RouteHistory } from "../../core/nav/RouteHistory";
-import { installPorts, resetPorts } from "../../core/ports";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { NavigatorView } from "../../ui/navigation/NavigatorView";

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
+import { ports } from "../../core/context/ports";
 import type { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { replaceWithNamedPage } from "../../core/nav/navigation";
-import { ports } from "../../core/ports";
 import type { Timer } from "../../platform/time/Clock";
 import "./pages.css";
 

@@ -1,4 +1,4 @@
-import { printedForm } from "../../core/printedForm";
+import { printedForm } from "../../core/format/printedForm";
 import { useRouteScope } from "../../ui/navigation/RouteContext";
 import "./pages.css";
 

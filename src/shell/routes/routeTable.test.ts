@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ActivityPlacement } from "../../activities";
 import { AiChatSceneArgs } from "../../aichat";
-import { setHostSettings } from "../../core/hostSettings";
+import { setHostSettings } from "../../core/app/hostSettings";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { VipReportFromType } from "../../pay";
 import { OpenBookMode } from "../../reader";

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { ActivityPlacement } from "../../activities";
 import { AiChatSceneArgs } from "../../aichat";
 import { MessageNotifyModel } from "../../comments";
-import { AppConfig } from "../../core/hostSettings";
+import { AppConfig } from "../../core/app/hostSettings";
 import { isAppPageRouteName, AppPageRouteName as R } from "../../core/nav/AppPageRouteName";
 import type { AppRoute, RouteSettings } from "../../core/nav/AppRoute";
 import { VipReportFromType } from "../../pay";

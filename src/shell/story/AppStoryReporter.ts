@@ -1,5 +1,5 @@
 import { reportCoreData, reportEvent, type TrackProps } from "../../core/track/reportEvent";
-import type { StoryReporter } from "../../engine/StoryReporter";
+import type { StoryReporter } from "../../engine/services/StoryReporter";
 
 /** The story core's reporter in the app: its events go out as the app's tracking events. */
 export class AppStoryReporter implements StoryReporter {

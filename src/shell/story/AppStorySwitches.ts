@@ -1,6 +1,6 @@
 import { type AbTagKey, BASE_GROUP } from "../../core/ab/AbSwitchConfig";
 import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
-import type { StorySwitches } from "../../engine/StorySwitches";
+import type { StorySwitches } from "../../engine/services/StorySwitches";
 
 /** Answers the story core's questions about the A/B switches from the current configuration. */
 export class AppStorySwitches implements StorySwitches {

@@ -1,9 +1,9 @@
 import type { DownloadCenter } from "../../core/downloads/DownloadCenter";
 import type { KvStore } from "../../core/store/KvStore";
 import type { UserKvStore } from "../../core/store/UserKvStore";
-import type { StoryHostService } from "../../engine/StoryHostService";
-import { StoryServices } from "../../engine/StoryServices";
-import type { StorySwitches } from "../../engine/StorySwitches";
+import type { StoryHostService } from "../../engine/services/StoryHostService";
+import { StoryServices } from "../../engine/services/StoryServices";
+import type { StorySwitches } from "../../engine/services/StorySwitches";
 
 /**
  * Hands the story core the app's host, user store, switches and download

@@ -1,8 +1,8 @@
-import { findProvided } from "../../core/provided";
+import { findProvided } from "../../core/context/provided";
 import type { EnginePorts } from "../../engine/ports/enginePorts";
 import type { WardrobeCtrView } from "../../engine/ports/neighbours";
 import { VariableChangeNotifier } from "../../levels";
-import { datingPlotActive } from "../../progress/datingPlot";
+import { datingPlotActive } from "../../progress/chapters/datingPlot";
 import { BookVisualRep, isReaderPageOpen } from "../../reader";
 import { showOverlayDialog } from "../../ui/overlay/overlayDialogs";
 

@@ -1,8 +1,8 @@
-import { findProvided } from "../../core/provided";
-import type { StoryEngineSetup } from "../../engine/installStoryEngine";
-import { storyProgressOperations } from "../../progress/chatItemLists";
-import { progressManagerOperations } from "../../progress/progressManagerPort";
-import { installProgressPorts } from "../../progress/progressPorts";
+import { findProvided } from "../../core/context/provided";
+import type { StoryEngineSetup } from "../../engine/services/installStoryEngine";
+import { progressManagerOperations } from "../../progress/archives/progressManagerPort";
+import { installProgressPorts } from "../../progress/ports/progressPorts";
+import { storyProgressOperations } from "../../progress/records/chatItemLists";
 import { BgmCtr, CatalogCtr } from "../../reader";
 
 /**

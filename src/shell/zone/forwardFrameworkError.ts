@@ -1,4 +1,4 @@
-import { log } from "../../core/log";
+import { log } from "../../core/log/log";
 import { handleUncaughtError } from "./guardedZone";
 
 /** An error the view framework caught while drawing. */

@@ -2,8 +2,9 @@
 // app (an event handler, a timer, a rejected promise nobody awaited, the
 // start-up body itself) ends in one error handler. The zone's print drops
 // every trace line; the handler's own lines go to the console directly.
-import { setLogSink } from "../../core/log";
-import { installPorts } from "../../core/ports";
+
+import { installPorts } from "../../core/context/ports";
+import { setLogSink } from "../../core/log/log";
 
 export type ZoneErrorHandler = (error: unknown, stack: unknown) => void;
 

@@ -1,5 +1,5 @@
-import { AppConfig } from "../../core/hostSettings";
-import { isAndroidPlatform, ports } from "../../core/ports";
+import { AppConfig } from "../../core/app/hostSettings";
+import { isAndroidPlatform, ports } from "../../core/context/ports";
 import { reportEvent } from "../../core/track/reportEvent";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { AudioHelper } from "../../reader";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setHostSettings } from "../../core/hostSettings";
-import { log } from "../../core/log";
-import { installPorts, ports, resetPorts, runDetached } from "../../core/ports";
+import { setHostSettings } from "../../core/app/hostSettings";
+import { installPorts, ports, resetPorts, runDetached } from "../../core/context/ports";
+import { log } from "../../core/log/log";
 import type { PlatformKind } from "../../platform/device";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL, PlatformException } from "../../platform/host/HostBridge";

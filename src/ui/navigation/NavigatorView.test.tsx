@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPorts, resetPorts } from "../../core/context/ports";
 import { AppNavigator } from "../../core/nav/AppNavigator";
 import type { RouteSettings } from "../../core/nav/AppRoute";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { RouteHistory } from "../../core/nav/RouteHistory";
-import { installPorts, resetPorts } from "../../core/ports";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { showRequestedDialog } from "../dialogs/requestDialogs";
 import { UiController } from "../overlay/UiController";

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
+import { ports, runDetached } from "../../core/context/ports";
 import type { AppNavigator } from "../../core/nav/AppNavigator";
 import type { AppRoute } from "../../core/nav/AppRoute";
-import { ports, runDetached } from "../../core/ports";
 import type { Timer } from "../../platform/time/Clock";
 import { useController } from "../useController";
 import { PageErrorBoundary } from "./PageErrorBoundary";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { ChangeNotifier } from "../../core/ChangeNotifier";
-import { ports } from "../../core/ports";
+import { ports } from "../../core/context/ports";
+import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import type { Timer } from "../../platform/time/Clock";
 
 export type OverlayBuilder = () => ReactNode;

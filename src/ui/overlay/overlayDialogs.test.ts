@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Completer } from "../../core/Completer";
-import { installPorts, resetPorts } from "../../core/ports";
+import { installPorts, resetPorts } from "../../core/context/ports";
+import { Completer } from "../../core/lang/Completer";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { OverlayService } from "./OverlayService";
 import {

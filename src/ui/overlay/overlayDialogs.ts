@@ -1,7 +1,7 @@
 // Named overlays: pop-ups that float above every page and outlive page
 // changes. The registry keeps each one's handle under its name, so any code
 // can close it by name later.
-import type { Completer } from "../../core/Completer";
+import type { Completer } from "../../core/lang/Completer";
 import type { OverlayBuilder, OverlayHandle, OverlayService } from "./OverlayService";
 
 export const DEFAULT_OVERLAY_NAME = "OverlayDialog";

@@ -1,4 +1,4 @@
-import { log } from "../../core/log";
+import { log } from "../../core/log/log";
 import type { OverlayEntry } from "./OverlayService";
 
 let banner: OverlayEntry | null = null;

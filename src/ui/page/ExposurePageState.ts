@@ -1,5 +1,4 @@
 import { createElement, type ReactNode } from "react";
-import { ChangeNotifier } from "../../core/ChangeNotifier";
 import {
   initialExposure,
   type TrackedPage,
@@ -8,6 +7,7 @@ import {
   trackedPageShow,
   trackedPageVisibility,
 } from "../../core/exposure/trackedPage";
+import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import type { AppRoute } from "../../core/nav/AppRoute";
 import type { TrackProps } from "../../core/track/reportEvent";
 import type { AppLifecycleState } from "../../platform/lifecycle/AppLifecycle";

@@ -1,4 +1,4 @@
-import { log } from "../../core/log";
+import { log } from "../../core/log/log";
 import type { AppRoute } from "../../core/nav/AppRoute";
 import type { NavigatorObserver } from "../../core/nav/NavigatorObserver";
 import { RouteHistory } from "../../core/nav/RouteHistory";

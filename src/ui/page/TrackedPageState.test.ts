@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setHostSettings } from "../../core/hostSettings";
+import { setHostSettings } from "../../core/app/hostSettings";
+import { installPorts, resetPorts } from "../../core/context/ports";
 import { AppNavigator } from "../../core/nav/AppNavigator";
 import { AppRoute, type RouteSettings } from "../../core/nav/AppRoute";
 import { RouteHistory } from "../../core/nav/RouteHistory";
-import { installPorts, resetPorts } from "../../core/ports";
 import { KvStore } from "../../core/store/KvStore";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";

@@ -1,4 +1,4 @@
-import { ports } from "../../core/ports";
+import { ports } from "../../core/context/ports";
 import type { AppLifecycleState } from "../../platform/lifecycle/AppLifecycle";
 
 export interface AppEventObserver {

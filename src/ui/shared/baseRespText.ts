@@ -1,4 +1,4 @@
-import { printedForm } from "../../core/printedForm";
+import { printedForm } from "../../core/format/printedForm";
 
 /** The reply envelope's text form: "BaseResp{code: 1, msg: null, data: null}". */
 export function baseRespText(resp: { code: unknown; msg: unknown; data: unknown }): string {

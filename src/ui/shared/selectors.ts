@@ -1,6 +1,6 @@
 // One-member readers that views pass to their controllers, so that a view
 // redraws only when that member changes; they double as plain getters.
-import { ChangeNotifier, type ValueNotifier } from "../../core/ChangeNotifier";
+import { ChangeNotifier, type ValueNotifier } from "../../core/lang/ChangeNotifier";
 
 export function selectNotifierValue<T>(notifier: ValueNotifier<T>): T {
   return notifier.value;

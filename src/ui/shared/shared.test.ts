@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ChangeNotifier, ValueNotifier } from "../../core/ChangeNotifier";
 import { jsonDouble } from "../../core/json";
+import { ChangeNotifier, ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { baseRespText } from "./baseRespText";
 import { fadingHeaderLayout } from "./fadingHeader";
 import { NotifierRegistry } from "./NotifierRegistry";

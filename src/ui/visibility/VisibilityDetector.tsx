@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { log } from "../../core/log";
+import { log } from "../../core/log/log";
 import { VisibilityDetectorController, visibilitySensor } from "./VisibilityDetectorController";
 import { VisibilityThrottle } from "./VisibilityThrottle";
 import "./VisibilityDetector.css";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installPorts, resetPorts } from "../../core/ports";
+import { installPorts, resetPorts } from "../../core/context/ports";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { VisibilityThrottle } from "./VisibilityThrottle";
 

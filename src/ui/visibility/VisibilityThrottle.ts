@@ -1,4 +1,4 @@
-import { ports } from "../../core/ports";
+import { ports } from "../../core/context/ports";
 import type { Timer } from "../../platform/time/Clock";
 
 /**

@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { MemoryKvBackend } from "../../platform/store/KvBackend";
+import {
+  AutoReadState,
+  currentReaderBook,
+  currentReaderCtr,
+  setReaderControllerTypes,
+  setReaderMode,
+} from "../app/appState";
+import { KvStore } from "../store/KvStore";
+import { findProvided, markProvidedRootReady, registerProvided, resetProvided } from "./provided";
+
+class Counter {
+  static made = 0;
+  constructor() {
+    Counter.made++;
+  }
+}
+class Rep {
+  book: unknown = null;
+  trackedBook = null;
+  trackedChapter = null;
+  trackedParagraph = null;
+  lastShownIsChapterEnd = false;
+}
+class ChatRep extends Rep {
+  override book: unknown = { id: "1" };
+}
+class VisualRep extends Rep {}
+class Bgm {}
+
+afterEach(() => {
+  resetProvided();
+  AutoReadState.reset();
+  KvStore.close();
+  setReaderMode(0);
+});
+
+describe("findProvided", () => {
+  it("answers one instance per type, made at the first lookup", () => {
+    Counter.made = 0;
+    registerProvided(Counter, () => new Counter());
+    markProvidedRootReady();
+    expect(Counter.made).toBe(0);
+    expect(findProvided(Counter)).toBe(findProvided(Counter));
+    expect(Counter.made).toBe(1);
+  });
+
+  it("fails before the root exists and for a type nobody registered", () => {
+    registerProvided(Counter, () => new Counter());
+    expect(() => findProvided(Counter)).toThrow(/before the root/);
+    markProvidedRootReady();
+    expect(() => findProvided(ChatRep)).toThrow(/no controller of type ChatRep/);
+  });
+});
+
+describe("current reader", () => {
+  it("answers the visual reader until the chat reader opened, then the chat reader", () => {
+    registerProvided(ChatRep, () => new ChatRep());
+    registerProvided(VisualRep, () => new VisualRep());
+    registerProvided(Bgm, () => new Bgm());
+    setReaderControllerTypes({ chat: ChatRep, visual: VisualRep, bgm: Bgm });
+    markProvidedRootReady();
+    expect(currentReaderCtr()).toBeInstanceOf(VisualRep);
+    expect(currentReaderBook()).toBeNull();
+    setReaderMode(1);
+    expect(currentReaderBook()).toEqual({ id: "1" });
+  });
+
+  it("reads the auto-read speed ratio once, at creation", () => {
+    KvStore.open(new MemoryKvBackend(), "");
+    void KvStore.setDouble("ratioKey", 1.5);
+    registerProvided(VisualRep, () => new VisualRep());
+    registerProvided(Bgm, () => new Bgm());
+    setReaderControllerTypes({ chat: ChatRep, visual: VisualRep, bgm: Bgm });
+    markProvidedRootReady();
+    const state = AutoReadState.instance;
+    void KvStore.setDouble("ratioKey", 3);
+    expect(state.speedRatio).toBe(1.5);
+    expect(AutoReadState.instance).toBe(state);
+  });
+});

@@ -1,0 +1,104 @@
+import { HOME_CHANNEL } from "../../platform/host/HostBridge";
+import { ports } from "../context/ports";
+import { log } from "../log/log";
+import { KvStore } from "../store/KvStore";
+import { replaceCommonParams } from "./commonParams";
+
+// Who uses the app: the login token and the user id, cached in memory over
+// the app-wide keys "token" and "userId". An empty cache is refilled from the
+// store on each read. The token is never logged, tracked or put into a URL.
+
+const TOKEN_KEY = "token";
+const USER_ID_KEY = "userId";
+const OLD_USER_KEY = "isDeviceLoginOldUser";
+
+let keptUserId = "";
+let keptToken = "";
+
+/** The logged-in or device-logged-in user's id; "" while there is none. */
+export function currentUserId(): string {
+  if (keptUserId === "") keptUserId = KvStore.getString(USER_ID_KEY);
+  return keptUserId;
+}
+
+export function hasUserId(): boolean {
+  return currentUserId() !== "";
+}
+
+/** The login token, the plain text the server gave ("" while nobody is logged in). */
+export function currentToken(): string {
+  if (keptToken === "") keptToken = KvStore.getString(TOKEN_KEY);
+  return keptToken;
+}
+
+export function isLoggedIn(): boolean {
+  return currentToken() !== "";
+}
+
+/** Whether the device login said this device belonged to an earlier user. */
+export function isDeviceLoginOldUser(): boolean {
+  return KvStore.getBool(OLD_USER_KEY, false);
+}
+
+/** Keeps the token (a login); nothing or "" removes it. */
+export async function setToken(token?: string | null): Promise<void> {
+  keptToken = token ?? "";
+  if (keptToken === "") await KvStore.remove(TOKEN_KEY);
+  else await KvStore.setString(TOKEN_KEY, keptToken);
+}
+
+/**
+ * Sets the session's user. An id stores it with the device-login flag and
+ * asks the host for that user's common parameters; no id forgets both keys.
+ */
+export async function setSessionUser(
+  userId?: string | null,
+  options: { isDeviceLoginOldUser?: boolean } = {},
+): Promise<void> {
+  keptUserId = userId ?? "";
+  if (keptUserId === "") {
+    await KvStore.remove(USER_ID_KEY);
+    await KvStore.remove(OLD_USER_KEY);
+    return;
+  }
+  await KvStore.setString(USER_ID_KEY, keptUserId);
+  await KvStore.setBool(OLD_USER_KEY, options.isDeviceLoginOldUser ?? false);
+  await refreshCommonParams();
+}
+
+/** Logs out: no token, no user. */
+export async function clearSession(): Promise<void> {
+  await setToken(null);
+  await setSessionUser(null);
+}
+
+/** Asks the host for the current user's common request parameters. Never fails: a failure keeps the previous ones. */
+export async function refreshCommonParams(): Promise<void> {
+  const uid = currentUserId();
+  let answer: unknown;
+  try {
+    answer = await ports.host.invoke(HOME_CHANNEL, "getCommonParams", { uid });
+  } catch (error) {
+    log("getCommonParams failed: " + String(error));
+    return;
+  }
+  const next: Record<string, string> = {};
+  if (answer && typeof answer === "object") {
+    for (const [key, value] of Object.entries(answer as Record<string, unknown>)) next[key] = String(value ?? "");
+  }
+  replaceCommonParams(next);
+  ports.host
+    .invoke(HOME_CHANNEL, "setUserId", { user_id: uid })
+    .catch((error: unknown) => log("setUserId failed: " + String(error)));
+}
+
+/** Sets the kept values without storing them (tests). */
+export function keepSession(userId: string, token: string): void {
+  keptUserId = userId;
+  keptToken = token;
+}
+
+export function forgetKeptSession(): void {
+  keptUserId = "";
+  keptToken = "";
+}

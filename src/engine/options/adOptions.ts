@@ -1,0 +1,93 @@
+import { decodeJson, encodeJson } from "../../core/json";
+import { log } from "../../core/log/log";
+import { UserKvStore } from "../../core/store/UserKvStore";
+import type { BookModel } from "../../model/book/BookModel";
+import type { ChapterModel } from "../../model/chapter/ChapterModel";
+import { isJsonMap } from "../../model/json/FieldReader";
+import { enginePorts } from "../ports/enginePorts";
+import { AdOptionUseRecord } from "./AdOptionUseRecord";
+
+/** The user key of a chapter's ad-option use records. */
+export function adOptionUseKey(bookId: string, chapterId: string): string {
+  return "consumeAdOptionKey-" + bookId + "-" + chapterId;
+}
+
+/** The stored use record of an ad option in a chapter; none while a dungeon level is open. */
+export function findAdOptionUse(bookId: string, chapterId: string, optionId: string): AdOptionUseRecord | undefined {
+  if (enginePorts.isLevelPlotOpen()) return undefined;
+  const text = UserKvStore.getString(adOptionUseKey(bookId, chapterId));
+  if (text === "") return undefined;
+  try {
+    const decoded = decodeJson(text);
+    if (!Array.isArray(decoded)) throw new TypeError("not a JSON list");
+    for (const element of decoded) {
+      if (!isJsonMap(element)) throw new TypeError("an element is not a map");
+      const record = AdOptionUseRecord.parse(element);
+      if (record.id === optionId) return record;
+    }
+  } catch (error) {
+    log("findAdOptionUse: " + adOptionUseKey(bookId, chapterId) + " is unreadable: " + String(error));
+  }
+  return undefined;
+}
+
+/** Whether the ad option may still be unlocked by a video: its takes so far are below the chapter's allowance. */
+export function canUnlockOptionByAd(
+  bookId: string,
+  chapterId: string,
+  chapter: ChapterModel,
+  optionId: string,
+): boolean {
+  if (enginePorts.isLevelPlotOpen() || chapter.adOptionUses.length === 0) return false;
+  const allowance = chapter.adOptionUses.find((a) => a.id === optionId);
+  if (!allowance) return false;
+  const use = findAdOptionUse(bookId, chapterId, optionId);
+  return (use?.max ?? 0) < allowance.max;
+}
+
+/** The chapter's records as stored; empty when none are. A list that does not read throws. */
+function storedAdOptionUses(bookId: string, chapterId: string): AdOptionUseRecord[] {
+  const text = UserKvStore.getString(adOptionUseKey(bookId, chapterId));
+  if (text === "") return [];
+  const decoded = decodeJson(text);
+  if (!Array.isArray(decoded)) throw new TypeError(adOptionUseKey(bookId, chapterId) + " does not hold a JSON list");
+  return decoded.map((element) => {
+    if (!isJsonMap(element)) throw new TypeError("an ad-option record is not a map");
+    return AdOptionUseRecord.parse(element);
+  });
+}
+
+/** The record of the option when exactly one has its id; none or several count as none. */
+export function singleRecordOf(records: readonly AdOptionUseRecord[], optionId: string): number {
+  let found = -1;
+  for (let i = 0; i < records.length; i++) {
+    if (records[i].id !== optionId) continue;
+    if (found >= 0) return -1;
+    found = i;
+  }
+  return found;
+}
+
+/**
+ * Counts one take of the ad option in the chapter. Nothing is written while a
+ * dungeon level is open. A stored list that does not read fails the take.
+ */
+export async function recordAdOptionUse(bookId: string, chapterId: string, optionId: string): Promise<void> {
+  if (enginePorts.isLevelPlotOpen()) return;
+  const records = storedAdOptionUses(bookId, chapterId);
+  const index = singleRecordOf(records, optionId);
+  if (index < 0) records.push(new AdOptionUseRecord(optionId, 1));
+  else records[index] = new AdOptionUseRecord(optionId, records[index].max + 1);
+  await UserKvStore.setString(adOptionUseKey(bookId, chapterId), encodeJson(records));
+}
+
+export async function clearAdOptionUses(bookId: string, chapterId: string): Promise<void> {
+  if (enginePorts.isLevelPlotOpen()) return;
+  await UserKvStore.remove(adOptionUseKey(bookId, chapterId));
+}
+
+/** Removes the records of every chapter of the book's catalogue, one after the other. */
+export async function clearAllAdOptionUses(book: BookModel | undefined): Promise<void> {
+  if (!book || enginePorts.isLevelPlotOpen()) return;
+  for (const chapter of book.chapters) await UserKvStore.remove(adOptionUseKey(book.id, chapter.id));
+}

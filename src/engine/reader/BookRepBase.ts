@@ -1,0 +1,549 @@
+// The reader controller's chat-stepping state and the engine operations that
+// run on it. The operations' rules sit in their own modules (options, reports,
+// chapter state, costs, …); this class keeps the state and names the
+// operations as the readers call them. It is long only because each of those
+// names is a one-line delegation.
+import { ChangeNotifier, ValueNotifier } from "../../core/lang/ChangeNotifier";
+import { log } from "../../core/log/log";
+import { UserKvStore } from "../../core/store/UserKvStore";
+import type { TrackProps } from "../../core/track/reportEvent";
+import type { TrackedBook, TrackedChapter, TrackedParagraph, TrackedReaderView } from "../../core/track/trackedReader";
+import type { BookModel } from "../../model/book/BookModel";
+import { AD_MODE_OPTION } from "../../model/book/BookModel";
+import type { Progress } from "../../model/book/Progress";
+import type { ChapterModel } from "../../model/chapter/ChapterModel";
+import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
+import type { SubPlotModel } from "../../model/chapter/SubPlotModel";
+import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
+import { isLastItemChapterEnd } from "../../model/chat/chapterEndCheck";
+import type { DivertModel } from "../../model/chat/DivertModel";
+import type { OptionModel } from "../../model/chat/OptionModel";
+import type { VariableModel } from "../../model/condition/VariableModel";
+import { ReadMode } from "../../model/enums";
+import type { EventModel } from "../../model/event/EventModel";
+import type { ChildPlotStackEntry } from "../../model/progress/ChildPlotStackEntry";
+import {
+  type ChapterLoadError,
+  type ChapterReader,
+  LoadState,
+  type OpenChapterOptions,
+} from "../chapterState/ChapterReader";
+import {
+  loadChapterVariables,
+  restoreChapterStartState,
+  saveChapterStartState,
+} from "../chapterState/chapterStartState";
+import {
+  chaptersToClear,
+  clearChapterState,
+  consumedOptionsKey,
+  isLastChapter,
+} from "../chapterState/clearChapterState";
+import { openBook, showBookLoadingImage, startChapterItems } from "../chapterState/openBook";
+import { openChapter } from "../chapterState/openChapter";
+import { buildChildPlotStackEntry, ensureSubPlots, enterChildPlot, exitChildPlot } from "../childPlot/childPlots";
+import { isRepeatGuarded } from "../costs/chapterUnlock";
+import { applyItemEffects, collectGameKeys, runParagraphHandlers, savePlayList } from "../effects/itemEffects";
+import { handleEvent, hasBackgroundChangeAt } from "../events/handleEvent";
+import {
+  buildOptionGroupItem,
+  markOptionConsumed,
+  optionConditionsPass,
+  refreshLastItemOptions,
+  updateOptionState,
+  visibleOptions,
+} from "../options/optionGroups";
+import { progressManager } from "../ports/progressPort";
+import { showProgressErrorDialog } from "../replay/replayEntry";
+import {
+  bookEndItem,
+  isAtLatestChapter,
+  isLastItemBookEnd,
+  type PlayerLevelOptions,
+  reportPlayerLevelUpdate,
+  trackBookEnd,
+  trackChapterEnd,
+} from "../reports/chapterReports";
+import { StoryServices } from "../services/StoryServices";
+import { fetchBookRecommend } from "../services/storyRequests";
+import { countParagraphReentry, followDivert, gotoParagraph } from "../stepping/gotoParagraph";
+import { HopBudget } from "../stepping/HopBudget";
+import { SCRIPT_ITEM_TEXT } from "../stepping/ReadCall";
+import { updateWordsRead } from "../stepping/readerRules";
+import { readFirstItems, readNextItems, readOpeningItems } from "../stepping/readNextItems";
+import { resolveStep } from "../stepping/resolveStep";
+import type { ReadOptions, SteppingReader } from "../stepping/SteppingReader";
+import {
+  atLastChapter,
+  currentParagraphs,
+  divertsEndBook,
+  findParagraph,
+  nextStepCode,
+} from "../stepping/storyPosition";
+import { resolveDisplayText } from "../text/displayText";
+import { ReadingSession } from "./ReadingSession";
+import type { StoryReader } from "./StoryReader";
+
+/** A turn-page read never goes past these: an option group, an input, the book end. */
+const PAGE_ENDERS: readonly string[] = [MsgType.optionGroup, MsgType.input, MsgType.bookEnd];
+
+/** The common base of the chat reader's and the visual reader's controllers. */
+export class BookRepBase
+  extends ChangeNotifier
+  implements StoryReader, SteppingReader, ChapterReader, TrackedReaderView
+{
+  /** `current` is the session every operation works on; a dungeon level puts its own kind there. */
+  readonly sessions: { primary: ReadingSession; current: ReadingSession };
+  book: BookModel | undefined;
+  /** Per paragraph name: quick re-entries. */
+  readonly reentryCounts = new Map<string, number>();
+  /** Per paragraph name: the time of the last entry, in ms since the epoch. */
+  readonly reentryTimes = new Map<string, number>();
+  readMode: ReadMode = ReadMode.onlyOne;
+  /** Items the last turn-page read produced. */
+  lastPageCount = 1;
+  /** Change texts of a paragraph's handlers, waiting for the next shown item. */
+  pendingHandlerResults: string[] = [];
+  previousParagraph: ParagraphModel | undefined;
+  loadState: number = LoadState.idle;
+  loadErrorText = "";
+  readonly likeCount = new ValueNotifier(0);
+  optionTapBusy = false;
+  lastChosenOption: OptionModel | undefined;
+  recommendedBooks: BookModel[] = [];
+  reportIndex = 0;
+  readonly guardTimes = new Map<string, number>();
+  coverShownAt = 0;
+  loadingImageShown = false;
+
+  constructor() {
+    super();
+    const session = new ReadingSession();
+    this.sessions = { primary: session, current: session };
+  }
+
+  get session(): ReadingSession {
+    return this.sessions.current;
+  }
+
+  get currentChapter(): ChapterModel | undefined {
+    return this.session.chapter;
+  }
+
+  get currentParagraph(): ParagraphModel | undefined {
+    return this.session.paragraph;
+  }
+
+  get nextChatIndex(): number {
+    return this.session.nextChatIndex;
+  }
+
+  set nextChatIndex(index: number) {
+    this.session.nextChatIndex = index;
+  }
+
+  get subPlot(): SubPlotModel | undefined {
+    return this.session.subPlot;
+  }
+
+  get pageState(): unknown {
+    return this.session.pageState;
+  }
+
+  get playerLevel(): number {
+    return this.session.playerLevel;
+  }
+
+  // --- what tracking reads of the open reader ---
+
+  get trackedBook(): TrackedBook | null {
+    const book = this.book;
+    if (!book) return null;
+    return {
+      id: book.id,
+      name: book.name,
+      sex: book.sex,
+      visualStatus: book.visual_status,
+      chapterCount: book.chapters.length,
+      maxChapterIndex: book.maxChapterIndex,
+      hasNewChapters: book.hasNewChapters,
+    };
+  }
+
+  get trackedChapter(): TrackedChapter | null {
+    const chapter = this.currentChapter;
+    return chapter ? { id: chapter.id, name: chapter.name ?? "", index: chapter.index ?? 0 } : null;
+  }
+
+  get trackedParagraph(): TrackedParagraph | null {
+    const paragraph = this.currentParagraph;
+    return paragraph ? { id: paragraph.id ?? "", name: paragraph.name ?? "" } : null;
+  }
+
+  get lastShownIsChapterEnd(): boolean {
+    return this.session.items.at(-1)?.isChapterEnd() ?? false;
+  }
+
+  // --- paragraph entry and the chapter's once-only options ---
+
+  /** The stored once-only options of the open book's current chapter; empty without either. */
+  get consumedOnceOptions(): string[] {
+    const chapter = this.currentChapter;
+    if (!this.book || !chapter) return [];
+    const key = consumedOptionsKey(this.book.id, chapter.id);
+    try {
+      return UserKvStore.getJsonList(key);
+    } catch (error) {
+      log("consumedOnceOptions: " + key + " is unreadable: " + String(error));
+      return [];
+    }
+  }
+
+  /** Stores the list for the current chapter (the given one when none is current). */
+  async saveConsumedOnceOptions(list: readonly string[], chapterId: string): Promise<void> {
+    if (!this.book) return;
+    await UserKvStore.setJson(consumedOptionsKey(this.book.id, this.currentChapter?.id ?? chapterId), list);
+  }
+
+  /**
+   * Makes the paragraph current and runs its entry handlers, except in a
+   * turn-page read of a paragraph with chats or options: the page builder
+   * runs those itself.
+   */
+  async enterParagraph(paragraph: ParagraphModel | undefined, runHandlers = true): Promise<void> {
+    this.previousParagraph = this.session.paragraph;
+    this.session.paragraph = paragraph;
+    if (!paragraph) return;
+    StoryServices.reporter.report("read_paragraph", {});
+    const pageBuilds =
+      this.readMode === ReadMode.turnPage && (paragraph.chats.length > 0 || paragraph.options.length > 0);
+    if (runHandlers && !pageBuilds) await this.runParagraphHandlers(paragraph);
+  }
+
+  /** Runs the paragraph's operations (their texts wait for the next item), then its own events; answers whether operations ran. */
+  runParagraphHandlers(paragraph: ParagraphModel): Promise<boolean> {
+    return runParagraphHandlers(this, paragraph);
+  }
+
+  /**
+   * Runs the current paragraph's events that match the key (a chat id, "-1"
+   * for the paragraph's entry, "" at an option group) or the option group mark.
+   */
+  handleEvent(key: string, mark?: string): void {
+    handleEvent(this, key, mark);
+  }
+
+  /** The reader's own handling of a matched event (the visual reader plays "music"); not awaited. */
+  async applyEvent(_event: EventModel): Promise<void> {}
+
+  /** The reader's step before the book end marker is made. */
+  async onBookEnd(): Promise<void> {}
+
+  // --- stepping through a chapter ---
+
+  /** Reads the next items by the read mode, saves the position and reports the player level. */
+  readNextItems(options: ReadOptions = {}): Promise<ChatItemModel[]> {
+    return readNextItems(this, options);
+  }
+
+  /** The chapter's first read: the opening narration in one piece, else one item. */
+  readFirstItems(afterShow?: () => void): Promise<ChatItemModel[]> {
+    return readFirstItems(this, afterShow);
+  }
+
+  readOpeningItems(): Promise<ChatItemModel[]> {
+    return readOpeningItems(this);
+  }
+
+  /** What the next step would produce (`NextStep`), without moving. */
+  nextStepCode(): number {
+    return nextStepCode(this);
+  }
+
+  /** Moves to where the next step stands and answers its `StepKind`. */
+  resolveStep(hops: HopBudget = new HopBudget()): Promise<number> {
+    return resolveStep(this, hops);
+  }
+
+  gotoParagraph(id: string | undefined): Promise<ParagraphModel | undefined> {
+    return gotoParagraph(this, id);
+  }
+
+  followDivert(divert: DivertModel): Promise<number> {
+    return followDivert(this, divert);
+  }
+
+  countParagraphReentry(name: string | undefined): number {
+    return countParagraphReentry(this, name);
+  }
+
+  get currentParagraphs(): readonly ParagraphModel[] {
+    return currentParagraphs(this);
+  }
+
+  findParagraph(id: string): ParagraphModel | undefined {
+    return findParagraph(this, id);
+  }
+
+  get atLastChapter(): boolean {
+    return atLastChapter(this);
+  }
+
+  divertsEndBook(diverts: readonly DivertModel[]): boolean {
+    return divertsEndBook(this, diverts);
+  }
+
+  hasBackgroundChangeAt(chatId: string): boolean {
+    return hasBackgroundChangeAt(this, chatId);
+  }
+
+  /** A chat as a step shows it: a copy, so that its resolved texts stay off the chapter's record. */
+  cloneChatItem(item: ChatItemModel): ChatItemModel {
+    return ChatItemModel.cloneList([item])[0];
+  }
+
+  /** Stores and answers the chat's text as shown: a script item's fixed text, else its conditional text. */
+  chatDisplayText(item: ChatItemModel): string {
+    if (item.isScript()) {
+      item.display_text = SCRIPT_ITEM_TEXT;
+      return SCRIPT_ITEM_TEXT;
+    }
+    return this.book ? resolveDisplayText(this.book, undefined, item) : (item.text ?? "");
+  }
+
+  /**
+   * Whether a turn-page read may add to its page. Never past an option
+   * group, an input or the book end; the readers add their own measure of
+   * the screen (text height, speakers).
+   */
+  mayContinuePage(items: readonly ChatItemModel[]): boolean {
+    const last = items.at(-1);
+    return !(items.length > 1 && last !== undefined && PAGE_ENDERS.includes(last.msg_type));
+  }
+
+  /** Counts the words of a read; answers what the player-level report sends as "wct_add". */
+  updateWordsRead(wordsRead: number, items: readonly ChatItemModel[]): Promise<number> {
+    return updateWordsRead(this, wordsRead, items);
+  }
+
+  // --- item effects ---
+
+  applyItemEffects(item: ChatItemModel, onItem?: (item: ChatItemModel) => void): Promise<void> {
+    return applyItemEffects(this, item, onItem);
+  }
+
+  collectGameKeys(book: BookModel, item: ChatItemModel, onItem?: (item: ChatItemModel) => void): Promise<void> {
+    return collectGameKeys(book, item, onItem);
+  }
+
+  savePlayList(book: BookModel, item: ChatItemModel): Promise<void> {
+    return savePlayList(book, item);
+  }
+
+  // --- child plots ---
+
+  enterChildPlot(subplotId: string, model: number): Promise<boolean> {
+    return enterChildPlot(this, subplotId, model);
+  }
+
+  ensureSubPlots(showLoading = true): Promise<boolean> {
+    return ensureSubPlots(this, showLoading);
+  }
+
+  buildChildPlotStackEntry(): ChildPlotStackEntry {
+    return buildChildPlotStackEntry(this);
+  }
+
+  /** Leaves the current child plot ("child_plot_end"): 1 returned, 2 nothing to return to, 3 a dungeon level ended. */
+  exitChildPlot(): Promise<number> {
+    return exitChildPlot(this);
+  }
+
+  /** A dungeon level's story reached its end (true) or was left: the visual reader completes its wait. */
+  completeDatingPlot(_reachedEnd: boolean): void {}
+
+  // --- option groups ---
+
+  visibleOptions(options: readonly OptionModel[]): OptionModel[] {
+    return visibleOptions(this, options);
+  }
+
+  optionConditionsPass(option: OptionModel): boolean {
+    return optionConditionsPass(option);
+  }
+
+  buildOptionGroupItem(options: readonly OptionModel[]): Promise<ChatItemModel | undefined> {
+    return buildOptionGroupItem(this, options);
+  }
+
+  updateOptionState(option: OptionModel, imageOptions: boolean): void {
+    updateOptionState(this, option, imageOptions);
+  }
+
+  /** Called by the pay, task, dungeon and wardrobe features after they changed story state. */
+  refreshLastItemOptions(): void {
+    refreshLastItemOptions(this);
+  }
+
+  markOptionConsumed(key: string): Promise<void> {
+    return markOptionConsumed(this, key);
+  }
+
+  /**
+   * Called with a read's items just before the reader appends them. The
+   * answers about ad unlocks and the latest chapter have no use yet, so
+   * nothing happens here.
+   */
+  afterItemsAdded(_items: readonly ChatItemModel[]): void {}
+
+  get isOptionAdMode(): boolean {
+    return this.book?.ad_mod === AD_MODE_OPTION;
+  }
+
+  // --- chapter end, book end and reports ---
+
+  isLastItemBookEnd(list?: readonly ChatItemModel[]): boolean {
+    return isLastItemBookEnd(this, list);
+  }
+
+  isLastItemChapterEnd(list?: readonly ChatItemModel[]): boolean {
+    return isLastItemChapterEnd(this.session.items, list);
+  }
+
+  trackChapterEnd(byFast: boolean, chapter: ChapterModel | undefined, isException = false): void {
+    trackChapterEnd(byFast, chapter, isException);
+  }
+
+  trackBookEnd(byFast: boolean, chapter: ChapterModel | undefined): void {
+    trackBookEnd(byFast, chapter);
+  }
+
+  get isAtLatestChapter(): boolean {
+    return isAtLatestChapter(this);
+  }
+
+  reportPlayerLevelUpdate(
+    item: ChatItemModel | undefined,
+    chapter: ChapterModel | undefined,
+    a: number,
+    extra: TrackProps,
+    options: PlayerLevelOptions = {},
+  ): void {
+    reportPlayerLevelUpdate(this, item, chapter, a, extra, options);
+  }
+
+  // --- opening a book, chapter state and chapter moves ---
+
+  openBook(bookId: string): Promise<boolean> {
+    return openBook(this, bookId);
+  }
+
+  startChapterItems(progress: Progress, onError?: ChapterLoadError): Promise<void> {
+    return startChapterItems(this, progress, onError);
+  }
+
+  /** Opens the catalogue chapter at its start; false when it could not be had. */
+  openChapter(index: number, options: OpenChapterOptions = {}): Promise<boolean> {
+    return openChapter(this, index, options);
+  }
+
+  switchToChapterAndRefresh(
+    bookId: string,
+    chapterId: string,
+    lastUpdatedTime: string,
+    onError?: ChapterLoadError,
+  ): Promise<boolean> {
+    return progressManager().switchToChapterAndRefresh(this, bookId, chapterId, lastUpdatedTime, onError);
+  }
+
+  saveChapterStartState(): Promise<void> {
+    return saveChapterStartState(this);
+  }
+
+  restoreChapterStartState(): Promise<void> {
+    return restoreChapterStartState(this);
+  }
+
+  clearChapterState(options: { wholeBook?: boolean } = {}): Promise<void> {
+    return clearChapterState(this, options.wholeBook ?? false);
+  }
+
+  chaptersToClear(wholeBook: boolean): ChapterModel[] {
+    return chaptersToClear(this, wholeBook);
+  }
+
+  get isLastChapter(): boolean {
+    return isLastChapter(this);
+  }
+
+  /** The chapter-start variables stored for the chapter. */
+  loadChapterVariables(chapterId: string): VariableModel[] {
+    return loadChapterVariables(this.book, chapterId);
+  }
+
+  /** Rebuilds the chat state: the shown items go; the reader screen also refreshes its list. */
+  refreshChat(): void {
+    this.session.items = [];
+    this.notifyListeners();
+  }
+
+  /** Reads up to the next option and shows what it read. */
+  async readUntilOption(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel[]> {
+    const items = await this.readNextItems({ readMode: ReadMode.untilOption, onItem });
+    this.afterItemsAdded(items);
+    this.session.items.push(...items);
+    await this.notifyAndWaitFrame();
+    return items;
+  }
+
+  /** Reads the next items in the read mode and shows them; answers the newest. */
+  async readNextItem(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel | undefined> {
+    const items = await this.readNextItems({ readMode: this.readMode, onItem });
+    this.afterItemsAdded(items);
+    this.session.items.push(...items);
+    await this.notifyAndWaitFrame();
+    return items.at(-1);
+  }
+
+  /** Notifies the views; a reader with a screen also waits for the frame they are drawn in. */
+  async notifyAndWaitFrame(): Promise<void> {
+    this.notifyListeners();
+  }
+
+  /** Plays the newest item's audio in a voiced book; a reader with a screen does. */
+  async playLastItemAudio(): Promise<void> {}
+
+  /** Offers the bookshelf tip; the chat reader does. */
+  showAddToShelfTip(): void {}
+
+  /** The book end marker, after the recommended books were loaded once. */
+  async appendBookEnd(): Promise<ChatItemModel> {
+    if (this.recommendedBooks.length === 0 && this.book) {
+      this.recommendedBooks = await fetchBookRecommend(this.book.id);
+    }
+    return bookEndItem(this);
+  }
+
+  /** A reader action taken less than 30 s ago is refused; see `isRepeatGuarded`. */
+  isRepeatGuarded(key: string): boolean {
+    return isRepeatGuarded(this.guardTimes, key);
+  }
+
+  resetCounter(key: string): void {
+    this.guardTimes.set(key, 0);
+  }
+
+  showProgressErrorDialog(
+    bookId: string,
+    reason: string,
+    stack: string,
+    title?: string,
+    message?: string,
+  ): Promise<boolean> {
+    return showProgressErrorDialog(this, bookId, reason, stack, title, message);
+  }
+
+  showBookLoadingImage(): Promise<void> {
+    return showBookLoadingImage(this);
+  }
+}

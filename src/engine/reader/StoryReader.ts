@@ -1,0 +1,30 @@
+import type { BookModel } from "../../model/book/BookModel";
+import type { ChapterModel } from "../../model/chapter/ChapterModel";
+import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
+import type { ReadMode } from "../../model/enums";
+import type { ReadingSession } from "./ReadingSession";
+
+/**
+ * What the engine's operations need of a reader controller. `BookRepBase`
+ * implements it; the operations take this shape so that they and the
+ * controller that names them do not import each other.
+ */
+export interface StoryReader {
+  book: BookModel | undefined;
+  readonly session: ReadingSession;
+  readMode: ReadMode;
+  readonly currentChapter: ChapterModel | undefined;
+  readonly currentParagraph: ParagraphModel | undefined;
+  /** The stored once-only options of the current chapter. */
+  readonly consumedOnceOptions: string[];
+  saveConsumedOnceOptions(list: readonly string[], chapterId: string): Promise<void>;
+  refreshLastItemOptions(): void;
+  /** The reader's step before the book end marker is made. */
+  onBookEnd(): Promise<void>;
+  notifyListeners(): void;
+}
+
+/** A reader controller as the core hands it out, checked to be one of the engine's. */
+export function isStoryReader(value: unknown): value is StoryReader {
+  return typeof value === "object" && value !== null && "sessions" in value && "session" in value;
+}

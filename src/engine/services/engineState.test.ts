@@ -1,0 +1,163 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
+import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
+import { findProvided } from "../../core/context/provided";
+import { decodeJson } from "../../core/json";
+import { UserKvStore } from "../../core/store/UserKvStore";
+import { Progress } from "../../model/book/Progress";
+import { ParagraphModel } from "../../model/chapter/ParagraphModel";
+import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
+import { ReadMode } from "../../model/enums";
+import type { JsonMap } from "../../model/json/FieldReader";
+import { ReadingStateStore } from "../chapterState/ReadingStateStore";
+import { storyProgress } from "../ports/storyProgress";
+import { type EngineKit, setUpEngine, tearDownEngine } from "../testing/engineKit";
+import { bookWithVars, numberVar } from "../testing/fixtures";
+import { BranchingStoryEngine } from "./BranchingStoryEngine";
+import { StoryEngine } from "./StoryEngine";
+import { StoryServices } from "./StoryServices";
+
+let kit: EngineKit;
+
+afterEach(tearDownEngine);
+
+describe("ReaderService.storyEngineForBook", () => {
+  it.each([
+    [{ dmh0409: "_a" }, "6445238931423770", BranchingStoryEngine],
+    [{ dmh0409: "_b" }, "6445238931423770", StoryEngine],
+    [{ dmh0409: "_a" }, "35846688291686881", StoryEngine],
+    [{ ai_video_0709: "_a" }, "35846688291686881", BranchingStoryEngine],
+    [{ ai_video_0731: "_b" }, "35846688291686881", BranchingStoryEngine],
+    [{ ai_video_0731: "_base" }, "35846688291686881", StoryEngine],
+    [{ ai_video_0709: "_a" }, "10001", StoryEngine],
+  ])("switches %j, book %s → %s", (groups, bookId, type) => {
+    kit = setUpEngine();
+    setCurrentAbSwitchConfig(AbSwitchConfig.fromJson(groups));
+    expect(StoryServices.readerService.storyEngineForBook(bookId)).toBe(findProvided(type));
+  });
+
+  it("decides the layered-background flag once", () => {
+    kit = setUpEngine();
+    const engine = findProvided(StoryEngine);
+    expect(engine.isLayeredBackgroundBook("35846688291686881")).toBe(false);
+    setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ ai_video_0709: "_a" }));
+    expect(engine.isLayeredBackgroundBook("35846688291686881")).toBe(false);
+  });
+
+  it("keys the last background by the open book", () => {
+    kit = setUpEngine({ book: bookWithVars([]) });
+    expect(findProvided(StoryEngine).lastBgUrlKey).toBe("last_bg_url_b1");
+  });
+});
+
+describe("ReadingStateStore", () => {
+  it("writes the position only with a chat number, chapter to sub-plot in order", async () => {
+    kit = setUpEngine();
+    const writes: string[] = [];
+    const set = kit.backend.set.bind(kit.backend);
+    kit.backend.set = (key, value) => {
+      writes.push(key);
+      return set(key, value);
+    };
+    const progress = Progress.fromJson({ chapter_id: "c1", paragraph_id: "p1", chat_no: "" });
+    expect(await ReadingStateStore.saveProgress("b1", progress)).toBe(true);
+    expect(writes).toEqual([]);
+    progress.chat_no = "3";
+    await ReadingStateStore.saveProgress("b1", progress);
+    expect(writes).toEqual([
+      "last_read_chapter_b1u1",
+      "last_read_inky_b1u1",
+      "last_read_id_b1u1",
+      "sp_key_sub_plotb1u1",
+    ]);
+    expect(UserKvStore.getString("sp_key_sub_plotb1")).toBe("");
+  });
+
+  it("keeps a chapter's chat list as a gzip text and reads it back", async () => {
+    kit = setUpEngine();
+    const list = [
+      ChatItemModel.fromJson(decodeJson(`{"id":"80001","text":"雨下得正紧 $&","msg_type":"0"}`) as JsonMap),
+      ChatItemModel.chapterEndItem(),
+    ];
+    await ReadingStateStore.saveChatList("b1", "c1", list);
+    expect(UserKvStore.getString("last_read_chats_b1c1")).toMatch(/^gzip-/);
+    expect(ReadingStateStore.loadChatList("b1", "c1").map((i) => [i.id, i.text])).toEqual([
+      ["80001", "雨下得正紧 $&"],
+      ["-1", undefined],
+    ]);
+    await ReadingStateStore.saveChatList("b1", "c2", []);
+    expect(UserKvStore.getString("last_read_chats_b1c2")).toBe("");
+    await UserKvStore.setString("last_read_chats_b1c3", "gzip-not base64!");
+    expect(ReadingStateStore.loadChatList("b1", "c3")).toEqual([]);
+    await ReadingStateStore.saveTurnPageCount("b1", 6);
+    expect(UserKvStore.getInt("sp_key_turn_page_numb1", 0)).toBe(6);
+  });
+});
+
+describe("the progress code's rules the engine uses", () => {
+  const item = (type: string) => Object.assign(new ChatItemModel(type), { id: type === MsgType.text ? "x" : type });
+
+  it.each([
+    [false, ["0", "0", "-2"], ["0", "0", "-2"]],
+    [true, [], []],
+    [true, ["0", "0"], ["0"]],
+    [true, ["0", "-2"], ["0", "-2"]],
+    [true, ["-2"], ["-2"]],
+    [true, ["0", "-1"], ["0", "-1"]],
+    [true, ["-1"], ["-1"]],
+  ])("visual %s keeps of %j: %j", (visual, types, kept) => {
+    kit = setUpEngine();
+    expect(
+      storyProgress()
+        .recordedChatItems(types.map(item), visual)
+        .map((i) => i.msg_type),
+    ).toEqual(kept);
+  });
+
+  it("copies the recent items, cut after the end index", () => {
+    kit = setUpEngine();
+    kit.reader.session.items = ["a", "b", "c", "d"].map((id) => Object.assign(new ChatItemModel(), { id }));
+    const extra = [Object.assign(new ChatItemModel(), { id: "e" })];
+    const recent = storyProgress().recentChatItems(kit.reader, extra, 3, 1);
+    expect(recent.map((i) => i.id)).toEqual(["a", "b", "e"]);
+    expect(recent[0]).not.toBe(kit.reader.session.items[0]);
+    expect(
+      storyProgress()
+        .recentChatItems(kit.reader, undefined, 10, 9)
+        .map((i) => i.id),
+    ).toEqual(["a", "b", "c", "d"]);
+    expect(storyProgress().recentChatItems(kit.reader, extra, 0, 9)).toEqual([]);
+  });
+});
+
+describe("enterParagraph", () => {
+  function paragraph(json: string): ParagraphModel {
+    return ParagraphModel.fromJson(decodeJson(json) as JsonMap);
+  }
+
+  const withHandlers = `"variableHandlers":[{"variableName":"favor","handleMethod":0,"changeValue":2}]`;
+
+  it.each([
+    [ReadMode.onlyOne, `{"id":"p2",${withHandlers},"chats":[{"id":"1"}]}`, ["favor名+2"]],
+    [ReadMode.untilOption, `{"id":"p2",${withHandlers},"chats":[{"id":"1"}]}`, ["favor名+2"]],
+    [ReadMode.turnPage, `{"id":"p2",${withHandlers},"chats":[{"id":"1"}]}`, []],
+    [ReadMode.turnPage, `{"id":"p2",${withHandlers}}`, ["favor名+2"]],
+  ])("in %s mode runs the entry handlers of %s: %j", async (mode, json, pending) => {
+    kit = setUpEngine({ book: bookWithVars([numberVar("favor", "0.0")]) });
+    kit.reader.readMode = mode;
+    const first = paragraph(`{"id":"p1"}`);
+    await kit.reader.enterParagraph(first, false);
+    await kit.reader.enterParagraph(paragraph(json));
+    expect(kit.reader.previousParagraph).toBe(first);
+    expect(kit.reader.currentParagraph?.id).toBe("p2");
+    expect(kit.reader.pendingHandlerResults).toEqual(pending);
+    expect(kit.reporter.named("read_paragraph")).toHaveLength(2);
+  });
+
+  it("entering no paragraph reports nothing", async () => {
+    kit = setUpEngine({ book: bookWithVars([]) });
+    await kit.reader.enterParagraph(undefined);
+    expect(kit.reader.currentParagraph).toBeUndefined();
+    expect(kit.reporter.events).toEqual([]);
+  });
+});

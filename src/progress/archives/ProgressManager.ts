@@ -1,0 +1,67 @@
+import { localProgress } from "../../engine/chapterState/localProgress";
+import type { Progress } from "../../model/book/Progress";
+import type { JsonMap } from "../../model/json/FieldReader";
+import type { ReadProgressModel } from "../../model/progress/ReadProgressModel";
+import { buildProgressRecord } from "../records/buildProgressRecord";
+import { openProgressReader } from "../records/progressReader";
+import { type RestoreProgressOptions, restoreProgress } from "../records/restoreProgress";
+import { type SaveProgressOptions, saveProgress } from "../records/saveProgress";
+import { type RereadCatalog, type RereadChaptersOptions, rereadChapters, updateRereadList } from "../replay/rereadList";
+import { loadLocalArchive, saveLocalArchive } from "./localArchive";
+
+/**
+ * Builds, saves and restores the progress records of the open book, and its
+ * reread list. One per app; it keeps no state: everything is read fresh from
+ * the open reader and the user's store at each call.
+ */
+export class ProgressManager {
+  private static shared: ProgressManager | null = null;
+
+  static get instance(): ProgressManager {
+    ProgressManager.shared ??= new ProgressManager();
+    return ProgressManager.shared;
+  }
+
+  static get exists(): boolean {
+    return ProgressManager.shared !== null;
+  }
+
+  /** Forgets the app-wide instance (tests). */
+  static reset(): void {
+    ProgressManager.shared = null;
+  }
+
+  localProgress(bookId: string): Progress | null {
+    return localProgress(bookId) ?? null;
+  }
+
+  /** The inner record of the open reader at the position, in the "gzip-" form. */
+  buildProgressRecord(position: Progress): string {
+    return buildProgressRecord(openProgressReader(), position);
+  }
+
+  saveProgress(options: SaveProgressOptions = {}): Promise<void> {
+    return saveProgress(options);
+  }
+
+  saveLocalArchive(bookId: string, chapterId: string, request: JsonMap): Promise<void> {
+    return saveLocalArchive(bookId, chapterId, request);
+  }
+
+  loadLocalArchive(bookId: string, chapterId: string): ReadProgressModel | null {
+    return loadLocalArchive(bookId, chapterId);
+  }
+
+  updateRereadList(request: JsonMap): Promise<void> {
+    return updateRereadList(request);
+  }
+
+  /** Restores a saved state of the open book; true when a record was found and applied. */
+  restoreProgress(options: RestoreProgressOptions = {}): Promise<boolean> {
+    return restoreProgress(options);
+  }
+
+  rereadChapters(catalogCtr: RereadCatalog, bookId: string, options: RereadChaptersOptions = {}): boolean {
+    return rereadChapters(catalogCtr, bookId, options);
+  }
+}

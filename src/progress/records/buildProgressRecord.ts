@@ -1,0 +1,80 @@
+// The inner progress record: the story state of the open chapter, read
+// fresh from the reader and the user's key-value store, in the "gzip-" form.
+import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
+import { encodeJson } from "../../core/json";
+import { log } from "../../core/log/log";
+import { loadChapterVariables } from "../../engine/chapterState/chapterStartState";
+import { childPlotStack } from "../../engine/childPlot/childPlotStack";
+import { loadAllLastAudioEvents } from "../../engine/events/lastAudioEvents";
+import { StoryServices } from "../../engine/services/StoryServices";
+import type { BookModel } from "../../model/book/BookModel";
+import type { Progress } from "../../model/book/Progress";
+import type { VariableModel } from "../../model/condition/VariableModel";
+import { ReadMode } from "../../model/enums";
+import { ChatRecordModel } from "../../model/progress/ChatRecordModel";
+import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
+import { VarRecordModel } from "../../model/progress/VarRecordModel";
+import { packAdOptionUsesForProgress } from "./adOptionUses";
+import { currentVariables, recordedChatItems, turnPageItems } from "./chatItemLists";
+import type { ProgressReader } from "./progressReader";
+import { bookVersion, storedBackgroundUrl, storedChatBackgrounds } from "./storedBackgrounds";
+import * as useRecords from "./useRecords";
+
+/** Records of the variables whose value differs from the book's default; none when nothing differs. */
+function changedVariables(book: BookModel, variables: readonly VariableModel[]): VarRecordModel[] | undefined {
+  const records: VarRecordModel[] = [];
+  for (const variable of variables) {
+    const initial = book.vars.find((v) => v.id === variable.id);
+    if (!initial) continue;
+    const value = variable.valueText();
+    if (value === initial.valueText()) continue;
+    records.push(new VarRecordModel(variable.id, value));
+  }
+  return records.length > 0 ? records : undefined;
+}
+
+function chatRecords(reader: ProgressReader, book: BookModel): ChatRecordModel[] | undefined {
+  const shown = reader.session.items;
+  let items = recordedChatItems(shown, book.visual_status);
+  if (reader.readMode === ReadMode.turnPage) {
+    const page = turnPageItems(shown, reader.lastPageCount);
+    if (page.length >= items.length) items = page;
+  }
+  return items.length > 0 ? items.map((item) => ChatRecordModel.fromChatItem(item)) : undefined;
+}
+
+/** The inner record of the open reader's book and chapter at `position`, in the "gzip-" form. */
+export function buildProgressRecord(reader: ProgressReader, position: Progress): string {
+  const book = reader.book;
+  const chapter = reader.currentChapter;
+  if (!book || !chapter) throw new Error("buildProgressRecord: no book or no chapter is open");
+  const record = new ReadProgressModel();
+  const engine = StoryServices.readerService.storyEngineForBook(book.id);
+  record.background_image = storedBackgroundUrl(engine.lastBgUrlKey);
+  const backgrounds = storedChatBackgrounds(engine);
+  if (backgrounds) {
+    record.current_chat_bg = backgrounds.current;
+    record.revert_chat_bg = backgrounds.revert;
+  }
+  record.book_id = book.id;
+  record.chapter_id = chapter.id;
+  record.version = bookVersion(book.id);
+  record.progress = position;
+  record.option_list = packAdOptionUsesForProgress(book.id, chapter.id);
+  record.once_op_list = encodeJson(reader.consumedOnceOptions);
+  record.audio_events = loadAllLastAudioEvents();
+  record.childPlotStack = childPlotStack(book.id);
+  record.turnPageNum = reader.lastPageCount;
+  record.goodsUseNum = useRecords.goodsUseRecord(book.id);
+  record.initGoodsUseNum = useRecords.initGoodsUseRecord(book.id, chapter.id);
+  record.wardrobeUseNum = useRecords.wardrobeGoodsUseRecord(book.id);
+  record.initWardrobeUseNum = useRecords.initWardrobeGoodsUseRecord(book.id, chapter.id);
+  record.dungeonRewardUseNum = useRecords.dungeonRewardUseRecord(book.id);
+  record.initDungeonRewardUseNum = useRecords.initDungeonRewardUseRecord(book.id, chapter.id);
+  record.init_var_records = changedVariables(book, loadChapterVariables(book, chapter.id));
+  record.var_records = changedVariables(book, currentVariables(reader));
+  record.chat_records = chatRecords(reader, book);
+  const packed = compressWithGzipPrefix(encodeJson(record.toJson()));
+  log("整体压缩后的大小为" + packed.length);
+  return packed;
+}

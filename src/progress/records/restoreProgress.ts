@@ -1,0 +1,154 @@
+// Restoring a saved reading state: the running progress or an archive slot
+// from the story server, or a chapter's local archive. The record is read
+// whole before anything of the reader changes; for a slot or a chapter the
+// reader then opens the record's position, and a position the book no
+// longer has leads to the replay offer.
+
+import { ports, runDetached } from "../../core/context/ports";
+import { decodeGzipText } from "../../core/crypto/textCipher";
+import { decodeJson } from "../../core/json";
+import { log } from "../../core/log/log";
+import { ApiClient } from "../../core/net/ApiClient";
+import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
+import { UserKvStore } from "../../core/store/UserKvStore";
+import { dismissLoading, showLoading } from "../../core/ui/loading";
+import { applyProgressRecord } from "../../engine/progress/applyProgressRecord";
+import { Progress } from "../../model/book/Progress";
+import { isJsonMap } from "../../model/json/FieldReader";
+import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
+import { loadLocalArchive } from "../archives/localArchive";
+import { makeChapterCurrent } from "../chapters/chapterSwitch";
+import { progressPorts } from "../ports/progressPorts";
+import { openProgressReader, type ProgressReader } from "./progressReader";
+import { LOADING_TEXT, RUNNING_PROGRESS_INDEX } from "./saveProgress";
+
+/** The index a restore asks for when it names a chapter: the newest save of that chapter. */
+export const CHAPTER_PROGRESS_INDEX = -2;
+export const RESTORE_FAILED_TOAST = "读档失败，请检查网络";
+const PROGRESS_ERROR_REASON = "读档失败";
+const PROGRESS_ERROR_MESSAGE = "作品内容修改,该进度读取失败是否从本章开始重玩";
+
+export interface RestoreProgressOptions {
+  /** Take the chapter's local archive instead of asking the server. */
+  fromLocal?: boolean;
+  /** The chapter to restore; the server's running progress or slot when empty. */
+  chapterId?: string;
+  withLoading?: boolean;
+  /** -1 the running progress, 1 and up an archive slot. */
+  index?: number;
+}
+
+/** Decodes and reads the inner record of a full-form record, so that a damaged one fails before anything changes. */
+function checkInnerRecord(record: ReadProgressModel): void {
+  if (!record.isFullForm) return;
+  const inner = decodeJson(decodeGzipText(record.progress_data));
+  if (!isJsonMap(inner)) throw new TypeError("progress_data is not a JSON map");
+  ReadProgressModel.fromJson(inner);
+}
+
+/** "missing": no record to be had (a missing local archive, said nothing of); "failed": a failed reply or a record that does not read. */
+type Fetched = ReadProgressModel | "missing" | "failed";
+
+async function fetchRecord(bookId: string, options: Required<RestoreProgressOptions>): Promise<Fetched> {
+  let record: ReadProgressModel;
+  try {
+    if (options.fromLocal) {
+      const archive = loadLocalArchive(bookId, options.chapterId);
+      if (!archive) return "missing";
+      record = archive;
+    } else {
+      const reply = await ApiClient.post(apiUrl(ApiPaths.bookReadProgress), {
+        book_id: bookId,
+        index: options.chapterId !== "" ? CHAPTER_PROGRESS_INDEX : options.index,
+        chapter_id: options.chapterId,
+      });
+      // A success without a record: the server holds none for the index.
+      if (!reply.isSuccess || reply.data === undefined) return "failed";
+      if (!isJsonMap(reply.data)) throw new TypeError("the progress record is not a JSON map");
+      record = ReadProgressModel.fromJson(reply.data);
+    }
+    checkInnerRecord(record);
+    return record;
+  } catch (error) {
+    log("restoreProgress: the record does not read: " + String(error));
+    return "failed";
+  }
+}
+
+async function prepareReader(reader: ProgressReader, bookId: string): Promise<void> {
+  await reader.beforeRestore?.();
+  reader.session.wordsRead = 0;
+  await UserKvStore.setInt("word_read_" + bookId, 0);
+  await makeChapterCurrent(reader, undefined);
+  // The node of the chapter left goes with it: else a restored position whose
+  // node is gone would pass the position check on the old one.
+  reader.session.paragraph = undefined;
+  reader.nextChatIndex = 0;
+  await reader.clearChapterState({ wholeBook: true });
+}
+
+function stackText(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? String(error)) : String(error);
+}
+
+/** Opens the applied record's position; a position that cannot be shown offers the replay (not awaited). */
+async function checkPosition(reader: ProgressReader, bookId: string, applied: ReadProgressModel): Promise<void> {
+  const progress = applied.progress ?? new Progress();
+  let stack = "";
+  let failed = false;
+  try {
+    if (reader.showChapterAt) await reader.showChapterAt(progress);
+    else await reader.startChapterItems(progress);
+  } catch (error) {
+    log("restoreProgress: the position does not open: " + String(error));
+    stack = stackText(error);
+    failed = true;
+  }
+  if (!reader.currentChapter || (!reader.currentParagraph && progress.paragraph_id !== "end")) failed = true;
+  log("progressError = " + failed);
+  if (!failed) return;
+  runDetached(
+    reader.showProgressErrorDialog(bookId, PROGRESS_ERROR_REASON, stack, undefined, PROGRESS_ERROR_MESSAGE),
+    "showProgressErrorDialog",
+  );
+}
+
+async function restore(reader: ProgressReader, options: Required<RestoreProgressOptions>): Promise<boolean> {
+  await progressPorts().stopAllAudio();
+  const bookId = reader.book?.id ?? "";
+  const record = await fetchRecord(bookId, options);
+  if (record === "missing") return false;
+  if (record === "failed") {
+    // A failed running-progress restore is silent; a slot's is told.
+    if (options.index !== RUNNING_PROGRESS_INDEX) ports.ui.toast(RESTORE_FAILED_TOAST);
+    return false;
+  }
+  await prepareReader(reader, bookId);
+  const applied = await applyProgressRecord(record, reader);
+  if (options.index !== RUNNING_PROGRESS_INDEX || options.chapterId !== "")
+    await checkPosition(reader, bookId, applied);
+  return true;
+}
+
+/**
+ * Restores a saved state of the open book; true when a record was found and
+ * applied. Nothing of the reader changes (but its stopped sound) when none
+ * could be had. The overlay it showed is hidden on every path.
+ */
+export async function restoreProgress(
+  options: RestoreProgressOptions = {},
+  reader: ProgressReader = openProgressReader(),
+): Promise<boolean> {
+  const withLoading = options.withLoading ?? true;
+  if (withLoading) showLoading({ status: LOADING_TEXT });
+  try {
+    return await restore(reader, {
+      fromLocal: options.fromLocal ?? false,
+      chapterId: options.chapterId ?? "",
+      withLoading,
+      index: options.index ?? RUNNING_PROGRESS_INDEX,
+    });
+  } finally {
+    if (withLoading) dismissLoading();
+  }
+}
