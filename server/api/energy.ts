@@ -63,7 +63,7 @@ class EnergyStore {
     return row ? Number(row.used) : 0;
   }
 
-  useFreeTake(userId: string, bookId: string, optionId: string): void {
+  spendFreeTake(userId: string, bookId: string, optionId: string): void {
     this.db.change(() =>
       this.db.run(
         `INSERT INTO energy_free_takes (uid, book_id, option_id, used) VALUES (?, ?, ?, 1)
@@ -121,7 +121,7 @@ function buyOption(state: ServerState, userId: string, request: ApiRequest): Api
   if (optionId === "") return fail("缺少选项编号");
   const store = energyStore(state);
   if (store.freeTakesUsed(userId, book.id, optionId) < freeCountOf(book, optionId)) {
-    store.useFreeTake(userId, book.id, optionId);
+    store.spendFreeTake(userId, book.id, optionId);
     return ok({ code: EnergyCode.optionBought, now_energy: store.balance(userId), option_buy_type: 2 });
   }
   const balance = store.balance(userId);
