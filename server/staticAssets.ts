@@ -84,7 +84,8 @@ export function acceptedEncodings(header: string): Set<string> {
   const refused = new Set<string>();
   let any = false;
   for (const part of header.split(",")) {
-    const [name, ...params] = part.trim().toLowerCase().split(";");
+    const [rawName, ...params] = part.toLowerCase().split(";");
+    const name = rawName.trim();
     if (!name) continue;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
     const zero = q !== undefined && Number(q.slice(2)) === 0;
