@@ -23,6 +23,7 @@ export default defineConfig(({ mode }) => ({
       "integration/**/*.test.ts",
     ],
     environment: "node",
+    setupFiles: ["src/core/testing/vitestSetup.ts"],
     testTimeout: 20000,
   },
 }));

@@ -10,7 +10,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createServer } from "../server/app";
 import { FILES_DIR } from "../server/files";
 import { loadLibrary } from "../server/library";
-import { installPorts, resetPorts } from "../src/core/context/ports";
+import { installPorts } from "../src/core/context/ports";
 import { DownloadCenter } from "../src/core/downloads/DownloadCenter";
 import { keepDocumentsPath } from "../src/core/downloads/documentsDir";
 import { CacheStatus } from "../src/core/images/CacheStatus";
@@ -90,7 +90,6 @@ afterEach(async () => {
   DownloadCenter.resetAll();
   PreCacheManager.replaceInstance(null);
   setLogSink(null);
-  resetPorts();
   await rm(docs, { recursive: true, force: true });
 });
 

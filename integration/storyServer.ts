@@ -12,7 +12,7 @@ import { accountControllers } from "../src/core/account/accountControllers";
 import { accountTrackingSource } from "../src/core/account/accountTracking";
 import { resetLoginWatch } from "../src/core/account/ensureDeviceLogin";
 import { setHostSettings } from "../src/core/app/hostSettings";
-import { installPorts, resetPorts } from "../src/core/context/ports";
+import { installPorts } from "../src/core/context/ports";
 import { setLogSink } from "../src/core/log/log";
 import { ApiClient } from "../src/core/net/ApiClient";
 import { replaceCommonParams } from "../src/core/net/commonParams";
@@ -126,5 +126,4 @@ export function tearDownClient(): void {
   KvStore.close();
   forgetKeptSession();
   setLogSink(null);
-  resetPorts();
 }

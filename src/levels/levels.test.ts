@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installPorts, resetPorts } from "../core/context/ports";
+import { beforeEach, describe, expect, it } from "vitest";
+import { installPorts } from "../core/context/ports";
 import { VariableModel } from "../model/condition/VariableModel";
 import { CharacterLevelListModel } from "../model/config/CharacterLevelListModel";
 import { FavourCharacterConfig } from "../model/config/FavourCharacterConfig";
@@ -97,7 +97,6 @@ describe("VariableChangeNotifier", () => {
     clock = new FakeClock();
     installPorts({ clock });
   });
-  afterEach(() => resetPorts());
 
   function recorder(names: string[] = []): VarChangeListener & { batches: VariableChange[][] } {
     const batches: VariableChange[][] = [];

@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { installAppContext } from "./appContext";
 import { installDevHooks } from "./devHooks";
 import { AppRoot } from "./root/AppRoot";
 import "./global.css";
@@ -36,6 +37,7 @@ async function body(): Promise<void> {
 
 /** The app runs inside the guarded zone, whose print drops every trace line. */
 function main(): void {
+  installAppContext();
   runGuardedZone(body, onZoneError, { print: () => {} });
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AppConfig, setHostSettings } from "../core/app/hostSettings";
-import { installPorts, resetPorts } from "../core/context/ports";
+import { installPorts } from "../core/context/ports";
 import { KvStore } from "../core/store/KvStore";
 import type { PlatformKind } from "../platform/device";
 import { FakeHost } from "../platform/host/FakeHost";
@@ -42,7 +42,6 @@ async function load(host: FakeHost, platform: PlatformKind, stores: Array<KvBack
 afterEach(() => {
   KvStore.close();
   setHostSettings({ flavor: "", baseUrl: "", versionName: "", installedApkName: "" });
-  resetPorts();
 });
 
 describe("loadHostSettings", () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { installPorts, resetPorts } from "../context/ports";
+import { installPorts } from "../context/ports";
 import { accountControllers } from "./accountControllers";
 import { refreshAccountOnPageShow, setAccountPageNeighbours } from "./refreshAccountOnPageShow";
 
@@ -15,7 +15,6 @@ beforeEach(() => {
 
 afterEach(() => {
   accountControllers.reset();
-  resetPorts();
 });
 
 it("runs the page's own show step first, starts the neighbours' refreshes without waiting, then loads the user", async () => {

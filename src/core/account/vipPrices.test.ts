@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../ab/abSwitches";
 import { decodeJson, encodeJson } from "../json";
-import { installFakePorts, removeFakePorts } from "../testing/fakePorts";
+import { installFakePorts } from "../testing/fakePorts";
 import { accountControllers } from "./accountControllers";
 import { EnergyConfigModel } from "./EnergyConfigModel";
 import { UserInfoModel } from "./UserInfoModel";
@@ -14,7 +14,6 @@ beforeEach(() => {
 afterEach(() => {
   accountControllers.reset();
   setCurrentAbSwitchConfig(null);
-  removeFakePorts();
 });
 
 function user(record: Record<string, unknown> | null, group: string | null): void {

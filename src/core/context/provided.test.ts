@@ -8,7 +8,7 @@ import {
   setReaderMode,
 } from "../app/appState";
 import { KvStore } from "../store/KvStore";
-import { findProvided, markProvidedRootReady, registerProvided, resetProvided } from "./provided";
+import { findProvided, markProvidedRootReady, registerProvided } from "./provided";
 
 class Counter {
   static made = 0;
@@ -30,7 +30,6 @@ class VisualRep extends Rep {}
 class Bgm {}
 
 afterEach(() => {
-  resetProvided();
   AutoReadState.reset();
   KvStore.close();
   setReaderMode(0);

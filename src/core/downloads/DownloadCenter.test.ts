@@ -11,7 +11,7 @@ import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock, flushMicrotasks } from "../../platform/time/FakeClock";
-import { installPorts, resetPorts } from "../context/ports";
+import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
 import { FakeUi } from "../ui/FakeUi";
@@ -50,7 +50,6 @@ afterEach(() => {
   KvStore.close();
   DownloadCenter.resetAll();
   setLogSink(null);
-  resetPorts();
 });
 
 describe("DownloadCenter.download", () => {

@@ -5,7 +5,7 @@ import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { FakeImageCompressor } from "../../platform/images/ImageCompressor";
 import { FakeClock } from "../../platform/time/FakeClock";
-import { installPorts, resetPorts } from "../context/ports";
+import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { FakeUi } from "../ui/FakeUi";
 import { resetLoadingState } from "../ui/loading";
@@ -45,7 +45,6 @@ afterEach(() => {
   resetLoadingState();
   keepDocumentsPath("", false);
   setLogSink(null);
-  resetPorts();
 });
 
 describe("downloadShareImage", () => {

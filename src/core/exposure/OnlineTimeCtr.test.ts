@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
-import { installPorts, resetPorts } from "../context/ports";
+import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { forgetKeptSession, keepSession } from "../net/session";
 import { KvStore } from "../store/KvStore";
@@ -30,7 +30,6 @@ afterEach(() => {
   forgetKeptSession();
   KvStore.close();
   setLogSink(null);
-  resetPorts();
 });
 
 describe("OnlineTimeCtr", () => {

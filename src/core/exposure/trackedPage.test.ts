@@ -5,7 +5,7 @@ import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { setHostSettings } from "../app/hostSettings";
-import { installPorts, resetPorts } from "../context/ports";
+import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
 import type { TrackProps } from "../track/reportEvent";
@@ -81,7 +81,6 @@ afterEach(() => {
   setHostSettings({ flavor: "" });
   KvStore.close();
   setLogSink(null);
-  resetPorts();
 });
 
 describe("tracked page exposure", () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL, SHORTCUT_CHANNEL, WAKE_LOCK_CHANNEL } from "../../platform/host/HostBridge";
-import { installPorts, resetPorts } from "../context/ports";
+import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { enableWakeLock, getBSn, getPinnedShortcutLaunchAction } from "./hostChannels";
 
@@ -15,7 +15,6 @@ beforeEach(() => {
   setLogSink((line) => lines.push(line));
 });
 afterEach(() => {
-  resetPorts();
   setLogSink(null);
 });
 

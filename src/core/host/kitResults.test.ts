@@ -5,7 +5,7 @@ import type { AlipayResult } from "../../platform/kits/AlipayKit";
 import type { QQResult } from "../../platform/kits/QQKit";
 import type { WeChatResult } from "../../platform/kits/WeChatKit";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
-import { installPorts, resetPorts } from "../context/ports";
+import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
 import { setTrackingAccountSource } from "../track/trackingAccount";
@@ -71,7 +71,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetPorts();
   KvStore.close();
   setTrackingAccountSource(null);
   setLogSink(null);

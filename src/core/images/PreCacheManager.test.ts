@@ -4,7 +4,7 @@ import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { FakeClock, flushMicrotasks } from "../../platform/time/FakeClock";
-import { installPorts, resetPorts } from "../context/ports";
+import { installPorts } from "../context/ports";
 import { DownloadCenter } from "../downloads/DownloadCenter";
 import { keepDocumentsPath } from "../downloads/documentsDir";
 import { setLogSink } from "../log/log";
@@ -44,7 +44,6 @@ afterEach(() => {
   setLogSink(null);
   DownloadCenter.resetAll();
   keepDocumentsPath("", false);
-  resetPorts();
 });
 
 describe("PreCacheManager.preCacheImage", () => {

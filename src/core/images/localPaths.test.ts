@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
-import { installPorts, resetPorts } from "../context/ports";
+import { installPorts } from "../context/ports";
 import { keepDocumentsPath } from "../downloads/documentsDir";
 import { stableHash } from "../format/stableHash";
 import { setLogSink } from "../log/log";
@@ -21,7 +21,6 @@ afterEach(() => {
   KvStore.close();
   setLogSink(null);
   keepDocumentsPath("", false);
-  resetPorts();
 });
 
 describe("getLocalPathByNet", () => {

@@ -6,7 +6,7 @@ import { ScriptedAdapter } from "../../platform/net/ScriptedAdapter";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { setHostSettings } from "../app/hostSettings";
-import { installPorts, resetPorts } from "../context/ports";
+import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
 import { FakeUi } from "../ui/FakeUi";
@@ -48,7 +48,6 @@ afterEach(() => {
   KvStore.close();
   forgetKeptSession();
   setLogSink(null);
-  resetPorts();
 });
 
 describe("a call", () => {

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeClock } from "../../platform/time/FakeClock";
-import { installPorts, resetPorts } from "../context/ports";
+import { installPorts } from "../context/ports";
 import { compressWithGzipPrefix, encryptAesText } from "../crypto/textCipher";
 import { setLogSink } from "../log/log";
 import { DebugLogInterceptor } from "./DebugLogInterceptor";
@@ -22,7 +22,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setLogSink(null);
-  resetPorts();
 });
 
 function sent(): InternalAxiosRequestConfig {

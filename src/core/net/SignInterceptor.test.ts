@@ -5,7 +5,7 @@ import { FakeHost } from "../../platform/host/FakeHost";
 import { MultipartForm } from "../../platform/net/MultipartForm";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { setHostSettings } from "../app/hostSettings";
-import { installPorts, resetPorts } from "../context/ports";
+import { installPorts } from "../context/ports";
 import { decryptAesText, encryptAesText } from "../crypto/textCipher";
 import { setLogSink } from "../log/log";
 import { FakeUi } from "../ui/FakeUi";
@@ -31,7 +31,6 @@ beforeEach(() => {
 afterEach(() => {
   replaceCommonParams({});
   setLogSink(null);
-  resetPorts();
 });
 
 function request(url: string, method = "get", data?: unknown): InternalAxiosRequestConfig {

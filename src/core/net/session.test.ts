@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
-import { installPorts, resetPorts } from "../context/ports";
+import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
 import { cachedDeviceId, commonParams, replaceCommonParams } from "./commonParams";
@@ -38,7 +38,6 @@ afterEach(() => {
   KvStore.close();
   forgetKeptSession();
   setLogSink(null);
-  resetPorts();
 });
 
 describe("the session user", () => {

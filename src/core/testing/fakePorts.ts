@@ -1,13 +1,13 @@
 // The platform's fakes installed as the core's ports, with the store opened
 // on memory, for the tests of the layers that may not reach the platform
-// themselves. `installFakePorts` before a test, `removeFakePorts` after.
+// themselves. `installFakePorts` before a test; the next test starts on a fresh context.
 import type { PlatformKind } from "../../platform/device";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { FakeRandom } from "../../platform/random/Random";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
-import { installPorts, resetPorts } from "../context/ports";
+import { installPorts } from "../context/ports";
 import { KvStore } from "../store/KvStore";
 import { FakeUi } from "../ui/FakeUi";
 
@@ -34,9 +34,4 @@ export function installFakePorts(
   installPorts({ ...fakes, platform: options.platform ?? "android" });
   KvStore.open(fakes.backend, options.baseUrl ?? "https://api.example.com/");
   return fakes;
-}
-
-export function removeFakePorts(): void {
-  KvStore.close();
-  resetPorts();
 }

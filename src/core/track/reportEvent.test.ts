@@ -16,12 +16,14 @@ import {
 } from "../app/appState";
 import { setHostSettings } from "../app/hostSettings";
 import { setUserFromH5Flag } from "../app/userFromH5";
-import { installPorts, resetPorts } from "../context/ports";
-import { markProvidedRootReady, registerProvided, resetProvided } from "../context/provided";
+import { appContext } from "../context/AppContext";
+import { installPorts } from "../context/ports";
+import { markProvidedRootReady, registerProvided } from "../context/provided";
 import { setLogSink } from "../log/log";
 import { forgetKeptSession, keepSession } from "../net/session";
 import { KvStore } from "../store/KvStore";
 import { UserKvStore } from "../store/UserKvStore";
+import { useTestContext } from "../testing/testContext";
 import { reportCoreData, reportEvent, type TrackProps } from "./reportEvent";
 import type { TrackedBook, TrackedChapter, TrackedParagraph } from "./trackedReader";
 import {
@@ -120,8 +122,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetPorts();
-  resetProvided();
   AutoReadState.reset();
   EnergyHolder.reset();
   KvStore.close();
@@ -290,7 +290,7 @@ describe("reportEvent", () => {
   });
 
   it("reports with the absent values before start-up named the readers", () => {
-    resetProvided();
+    useTestContext({ ports: { ...appContext().ports } });
     reportEvent("zone_error");
     expect(sent()[0]).toMatchObject({ book_id: "", book_type: "null", chapter_index: "0" });
     expect(lines.some((line) => line.startsWith("tracking without a reader:"))).toBe(true);

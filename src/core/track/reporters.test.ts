@@ -4,7 +4,7 @@ import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
-import { installPorts, resetPorts } from "../context/ports";
+import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
 import { FakeUi } from "../ui/FakeUi";
@@ -51,7 +51,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetPorts();
   KvStore.close();
   setTrackingAccountSource(null);
   setLogSink(null);

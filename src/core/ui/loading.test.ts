@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeClock } from "../../platform/time/FakeClock";
-import { installPorts, resetPorts } from "../context/ports";
+import { installPorts } from "../context/ports";
 import { FakeUi } from "./FakeUi";
 import { hideRequestLoading, resetLoadingState, showLoading, showRequestLoadingDelayed } from "./loading";
 
@@ -15,7 +15,6 @@ beforeEach(() => {
 
 afterEach(() => {
   resetLoadingState();
-  resetPorts();
 });
 
 describe("request loading overlay", () => {

@@ -3,11 +3,11 @@
 // reporter. `setUpEngine` in beforeEach, `tearDownEngine` in afterEach.
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { setReaderControllerTypes, setReaderMode } from "../../core/app/appState";
-import { markProvidedRootReady, registerProvided, resetProvided } from "../../core/context/provided";
+import { markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { decodeJson } from "../../core/json";
 import { setLogSink } from "../../core/log/log";
 import { forgetKeptSession, keepSession } from "../../core/net/session";
-import { type FakePorts, installFakePorts, removeFakePorts } from "../../core/testing/fakePorts";
+import { type FakePorts, installFakePorts } from "../../core/testing/fakePorts";
 import { BookModel } from "../../model/book/BookModel";
 import { ChapterModel } from "../../model/chapter/ChapterModel";
 import { Character } from "../../model/character/Character";
@@ -101,11 +101,9 @@ export function tearDownEngine(): void {
   StoryServices.reset();
   installStoryProgress(null);
   Character.setNameResolver(null);
-  resetProvided();
   forgetLayeredBackgroundFlag();
   setCurrentAbSwitchConfig(null);
   setReaderMode(0);
   forgetKeptSession();
   setLogSink(null);
-  removeFakePorts();
 }

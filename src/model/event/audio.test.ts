@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type CoreReaderView, setReaderControllerTypes, setReaderMode } from "../../core/app/appState";
-import { markProvidedRootReady, registerProvided, resetProvided } from "../../core/context/provided";
+import { markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { setLogSink } from "../../core/log/log";
 import { BookModel } from "../book/BookModel";
 import { AudioSoundTrack } from "../enums";
@@ -69,7 +69,6 @@ describe("lastAudioEventKey", () => {
     setReaderMode(2);
   });
   afterEach(() => {
-    resetProvided();
     setReaderMode(0);
   });
 

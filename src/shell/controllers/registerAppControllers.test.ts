@@ -2,15 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AccountCtr } from "../../account";
 import { CommentPostCtr, SentenceCommentCtr } from "../../comments";
 import { setReaderMode } from "../../core/app/appState";
-import {
-  findProvided,
-  isProvided,
-  markProvidedRootReady,
-  registerProvided,
-  resetProvided,
-} from "../../core/context/provided";
+import { appContext } from "../../core/context/AppContext";
+import { findProvided, isProvided, markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { encodeJson } from "../../core/json";
 import { KvStore } from "../../core/store/KvStore";
+import { useTestContext } from "../../core/testing/testContext";
 import { GiftPackCtr } from "../../pay";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeVolumeWatcher } from "../../platform/volume/VolumeWatcher";
@@ -29,7 +25,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetProvided();
   KvStore.close();
   setReaderMode(0);
 });
@@ -61,7 +56,7 @@ describe("the app-wide controllers", () => {
 
   it("makes what a controller looks up on the way", () => {
     const made: string[] = [];
-    resetProvided();
+    useTestContext({ ports: { ...appContext().ports } });
     for (const { type, create } of appControllerRegistrations({ volume })) {
       registerProvided(type, () => {
         made.push(type.name);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installPorts, resetPorts } from "../../core/context/ports";
+import { installPorts } from "../../core/context/ports";
 import type { AppNavigator } from "../../core/nav/AppNavigator";
 import { AppPageRouteName as R } from "../../core/nav/AppPageRouteName";
 import { pushNamedPage, setAppNavigator } from "../../core/nav/navigation";
@@ -34,7 +34,6 @@ afterEach(() => {
   setAppNavigator(null);
   PageRouteObserver.reset();
   RouteHistory.reset();
-  resetPorts();
 });
 
 describe("fresh opening", () => {

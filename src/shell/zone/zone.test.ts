@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setHostSettings } from "../../core/app/hostSettings";
-import { installPorts, ports, resetPorts, runDetached } from "../../core/context/ports";
+import { installPorts, ports, runDetached } from "../../core/context/ports";
 import { log } from "../../core/log/log";
 import type { PlatformKind } from "../../platform/device";
 import { FakeHost } from "../../platform/host/FakeHost";
@@ -40,7 +40,6 @@ afterEach(() => {
   setAppOverlay(null);
   setHostSettings({ flavor: "" });
   resetFrameworkErrorDump();
-  resetPorts();
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installPorts, resetPorts } from "../../core/context/ports";
+import { installPorts } from "../../core/context/ports";
 import { AppNavigator } from "../../core/nav/AppNavigator";
 import type { RouteSettings } from "../../core/nav/AppRoute";
 import { setAppNavigator } from "../../core/nav/navigation";
@@ -56,7 +56,6 @@ afterEach(() => {
   setAppNavigator(null);
   PageRouteObserver.reset();
   RouteHistory.reset();
-  resetPorts();
 });
 
 describe("NavigatorView", () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installPorts, resetPorts } from "../../core/context/ports";
+import { installPorts } from "../../core/context/ports";
 import { Completer } from "../../core/lang/Completer";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { OverlayService } from "./OverlayService";
@@ -33,7 +33,6 @@ afterEach(() => {
   setAppUpdateDialogBuilder(null);
   setAppOverlay(null);
   setPermissionTipBanner(null);
-  resetPorts();
 });
 
 describe("named overlays", () => {

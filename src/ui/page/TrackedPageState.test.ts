@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setHostSettings } from "../../core/app/hostSettings";
-import { installPorts, resetPorts } from "../../core/context/ports";
+import { installPorts } from "../../core/context/ports";
 import { AppNavigator } from "../../core/nav/AppNavigator";
 import { AppRoute, type RouteSettings } from "../../core/nav/AppRoute";
 import { RouteHistory } from "../../core/nav/RouteHistory";
@@ -45,7 +45,6 @@ afterEach(() => {
   KvStore.close();
   PageRouteObserver.reset();
   RouteHistory.reset();
-  resetPorts();
 });
 
 describe("page exposure", () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installPorts, resetPorts } from "../../core/context/ports";
+import { beforeEach, describe, expect, it } from "vitest";
+import { installPorts } from "../../core/context/ports";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { VisibilityThrottle } from "./VisibilityThrottle";
 
@@ -9,8 +9,6 @@ beforeEach(() => {
   clock = new FakeClock();
   installPorts({ clock });
 });
-
-afterEach(() => resetPorts());
 
 describe("VisibilityThrottle", () => {
   it("delivers the latest fraction once per interval and skips a fraction that did not change", async () => {

@@ -1,0 +1,95 @@
+// The one context of the app's services and ports. The composition root
+// (src/shell/) builds it at start-up; every test builds a fresh one
+// (core/testing/testContext.ts). Each layer adds its own sections to
+// `AppContext` by declaration merging, in a `context.ts` of its folder, so
+// this file names none of the layers above the core:
+//
+//   declare module "../../core/context/AppContext" {
+//     interface AppContext { readonly story: StoryServiceSlots }
+//   }
+//
+// A section or an entry that nobody filled throws an error naming it; no
+// entry has a default that does real work.
+import type { ControllerRegistry } from "./ControllerRegistry";
+import type { CorePorts } from "./CorePorts";
+
+export interface AppContext {
+  /** What the core takes from the platform and the views. */
+  readonly ports: CorePorts;
+  /** The app-wide controllers, one per type (`findProvided`). */
+  readonly controllers: ControllerRegistry;
+}
+
+let current: AppContext | null = null;
+
+/** The context of this run. Fails before start-up (or a test) built one. */
+export function appContext(): AppContext {
+  if (current === null) throw new Error("the app context is used before start-up built it");
+  return current;
+}
+
+export function hasAppContext(): boolean {
+  return current !== null;
+}
+
+/** Start-up calls it once; the test set-up once per test. */
+export function setAppContext(context: AppContext | null): void {
+  current = context;
+}
+
+const filledEntries = Symbol("filledEntries");
+
+interface SectionTarget {
+  [filledEntries]: Record<string, unknown>;
+}
+
+/**
+ * An object whose entries are filled as start-up goes (`fillSection`);
+ * reading an entry nobody filled throws an error naming the section and the
+ * entry.
+ */
+export function section<T extends object>(name: string, entries: Partial<T> = {}): T {
+  const target: SectionTarget = { [filledEntries]: { ...entries } };
+  return new Proxy(target, {
+    get(t, key) {
+      if (key === filledEntries) return t[filledEntries];
+      if (typeof key === "symbol") return undefined;
+      const value = t[filledEntries][key];
+      if (value === undefined) {
+        // Promise resolution and printing probe "then" and "toJSON"; answer them as absent.
+        if (key === "then" || key === "toJSON") return undefined;
+        throw new Error(`${name}.${key} is used before start-up filled it`);
+      }
+      return value;
+    },
+    set(t, key, value) {
+      if (typeof key === "symbol") return false;
+      t[filledEntries][key] = value;
+      return true;
+    },
+    has(t, key) {
+      return typeof key === "string" && t[filledEntries][key] !== undefined;
+    },
+    ownKeys(t) {
+      return Object.keys(t[filledEntries]).filter((k) => t[filledEntries][k] !== undefined);
+    },
+    getOwnPropertyDescriptor(t, key) {
+      if (typeof key !== "string" || t[filledEntries][key] === undefined) return undefined;
+      return { value: t[filledEntries][key], writable: true, enumerable: true, configurable: true };
+    },
+  }) as unknown as T;
+}
+
+/** Fills entries of a section made by `section`. */
+export function fillSection<T extends object>(target: T, entries: Partial<T>): void {
+  const store = (target as unknown as SectionTarget)[filledEntries];
+  if (!store) throw new Error("fillSection: not a context section");
+  for (const [key, value] of Object.entries(entries)) {
+    if (value !== undefined) store[key] = value;
+  }
+}
+
+/** Whether an entry of a section is filled; for debug aids that must not fail without it. */
+export function isFilled<T extends object>(target: T, key: keyof T & string): boolean {
+  return key in target;
+}

@@ -1,0 +1,56 @@
+// The app-wide controllers, one per type. Start-up registers each type with
+// its create function; the instance is made at its first lookup and lives as
+// long as the context that holds the registry.
+
+// biome-ignore lint/suspicious/noExplicitAny: constructor parameters of registered types vary
+export type ControllerType<T> = abstract new (...args: any[]) => T;
+
+interface Disposable {
+  dispose(): void;
+}
+
+function isDisposable(value: unknown): value is Disposable {
+  return typeof value === "object" && value !== null && typeof (value as Disposable).dispose === "function";
+}
+
+export class ControllerRegistry {
+  private readonly factories = new Map<ControllerType<unknown>, () => unknown>();
+  private readonly instances = new Map<ControllerType<unknown>, unknown>();
+  private rootReady = false;
+
+  register<T>(type: ControllerType<T>, create: () => T): void {
+    this.factories.set(type, create);
+    this.instances.delete(type);
+  }
+
+  /** Called when the root view is built; lookups before it fail. */
+  markRootReady(ready = true): void {
+    this.rootReady = ready;
+  }
+
+  find<T>(type: ControllerType<T>): T {
+    if (!this.rootReady) throw new Error(`findProvided(${type.name}) before the root navigator exists`);
+    if (this.instances.has(type)) return this.instances.get(type) as T;
+    const create = this.factories.get(type);
+    if (!create) throw new Error(`findProvided: no controller of type ${type.name} is registered`);
+    const instance = create() as T;
+    this.instances.set(type, instance);
+    return instance;
+  }
+
+  isRegistered(type: ControllerType<unknown>): boolean {
+    return this.factories.has(type);
+  }
+
+  /** Whether the controller of a type has been made. */
+  isMade(type: ControllerType<unknown>): boolean {
+    return this.instances.has(type);
+  }
+
+  /** Disposes every controller made so far, the newest first. */
+  disposeAll(): void {
+    const made = [...this.instances.values()].reverse();
+    this.instances.clear();
+    for (const instance of made) if (isDisposable(instance)) instance.dispose();
+  }
+}

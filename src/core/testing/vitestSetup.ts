@@ -1,0 +1,14 @@
+// Every test starts on a fresh context of fakes and leaves nothing behind:
+// the controllers it made are disposed and the context is dropped.
+import { afterEach, beforeEach } from "vitest";
+import { appContext, hasAppContext, setAppContext } from "../context/AppContext";
+import { useTestContext } from "./testContext";
+
+beforeEach(() => {
+  useTestContext();
+});
+
+afterEach(() => {
+  if (hasAppContext()) appContext().controllers.disposeAll();
+  setAppContext(null);
+});
