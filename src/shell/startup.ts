@@ -33,6 +33,7 @@ import { IndexedDbKvBackend } from "../platform/store/IndexedDbKvBackend";
 import { type KvBackend, MemoryKvBackend } from "../platform/store/KvBackend";
 import { AnimationFrameScheduler } from "../platform/time/AnimationFrameScheduler";
 import { SystemClock } from "../platform/time/SystemClock";
+import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
 import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import { setFirstRunFlags } from "../reader";
@@ -207,6 +208,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     lifecycle: new PageLifecycle(),
     random: new MathRandom(),
     platform: platformFromUserAgent(navigator.userAgent),
+    screen: new BrowserScreenMetrics(),
   });
   document.title = "Tovanel";
 

@@ -11,6 +11,7 @@ import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
 import { FakeRandom } from "../../platform/random/Random";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
+import { FakeScreenMetrics } from "../../platform/view/ScreenMetrics";
 import { type AppContext, section, setAppContext } from "../context/AppContext";
 import { ControllerRegistry } from "../context/ControllerRegistry";
 import { type CorePorts, portSection } from "../context/ports";
@@ -25,6 +26,7 @@ export interface TestFakes {
   lifecycle: FakeLifecycle;
   files: MemoryFileStore;
   downloads: FakeDownloadTransport;
+  screen: FakeScreenMetrics;
 }
 
 export interface TestContextParts extends Partial<Omit<AppContext, "ports">> {
@@ -50,6 +52,7 @@ export function createTestContext(parts: TestContextParts = {}): TestContext {
     lifecycle: new FakeLifecycle(),
     files: new MemoryFileStore(),
     downloads: new FakeDownloadTransport(() => ({ status: 404 })),
+    screen: new FakeScreenMetrics(),
   };
   const context = section<AppContext>("context", {
     ports: portSection({
