@@ -1,6 +1,15 @@
 // What other features and the shell use of the reader.
 export { AudioHelper } from "./media/AudioHelper";
 export { BgmCtr } from "./media/BgmCtr";
+export { effectSection } from "./effects/effectSection";
+export { FavourChangeEntry } from "./effects/FavourChangeEntry";
+export { hasChangeOf, levelFavourReaction } from "./effects/levelFavourReaction";
+export { PayGiftSwitchFilter, PayGiftSwitchListener } from "./effects/PayGiftSwitchListener";
+export { RealmLevelUpEntry } from "./effects/RealmLevelUpEntry";
+export { VarPopupEntry } from "./effects/VarPopupEntry";
+export { VarPopupQueue } from "./effects/VarPopupQueue";
+export { VisualReaderListeners } from "./effects/VisualReaderListeners";
+export { YangyuHwLevelUpEntry } from "./effects/YangyuHwLevelUpEntry";
 export { CharacterLevelUpEntry } from "./options/CharacterLevelUpEntry";
 export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";

@@ -36,7 +36,7 @@ import { SystemClock } from "../platform/time/SystemClock";
 import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
 import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
-import { setFirstRunFlags } from "../reader";
+import { levelFavourReaction, setFirstRunFlags } from "../reader";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { OverlayService } from "../ui/overlay/OverlayService";
 import { setAppOverlay } from "../ui/overlay/overlayDialogs";
@@ -232,7 +232,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     bookDataService: new AppBookDataService(),
     ...storyProgressSetup(),
   });
-  installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars));
+  installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars, { react: levelFavourReaction() }));
 
   // The root view's error hooks call it (see main.tsx).
   frameworkErrorHook = forwardFrameworkError;

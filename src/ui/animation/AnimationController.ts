@@ -89,6 +89,11 @@ export class AnimationController extends ChangeNotifier {
     this.stopRun();
   }
 
+  /** A disposed controller never changes again: a view that comes late just reads its last value. */
+  override addListener(listener: () => void): void {
+    if (!this.isDisposed) super.addListener(listener);
+  }
+
   addStatusListener(listener: StatusListener): void {
     this.statusListeners.push(listener);
   }
