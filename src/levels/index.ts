@@ -5,7 +5,7 @@ export { THEME_LOVE_UP_OVERLAY, ThemeLoveUpDialogState } from "./cards/ThemeLove
 export { VariableCardView } from "./cards/VariableCardView";
 export { VariableCardViewState } from "./cards/VariableCardViewState";
 export { EFFECT_SOURCES } from "./effectSources";
-export { type LevelFavourReaction, LevelFavourListener, LevelFavourVarFilter } from "./LevelFavourListener";
+export { LevelFavourListener, type LevelFavourReaction, LevelFavourVarFilter } from "./LevelFavourListener";
 export {
   computeCurrentLevel,
   favourDisplayNames,
@@ -21,7 +21,7 @@ export type { LevelConfigModel } from "./realm/LevelConfigModel";
 export type { LevelItemModel, RealmDisplayInfo } from "./realm/LevelItemModel";
 export type { LevelUpTipModel } from "./realm/LevelUpTipModel";
 export { RealmChangeFilter, RealmLevelListener } from "./realm/RealmLevelListener";
-export { REALM_NAME_VAR, type RealmReader, RealmLevelState } from "./realm/RealmLevelState";
+export { REALM_NAME_VAR, RealmLevelState, type RealmReader } from "./realm/RealmLevelState";
 export {
   DEMON_REALM_BOOK_ID,
   isCultivationSkinBook,

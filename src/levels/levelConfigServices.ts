@@ -1,5 +1,5 @@
 import type { LevelConfigServices } from "../model/config/NumericalEnhancementConfig";
-import { type LevelFavourReaction, LevelFavourListener } from "./LevelFavourListener";
+import { LevelFavourListener, type LevelFavourReaction } from "./LevelFavourListener";
 import {
   computeCurrentLevel,
   favourDisplayNames,

@@ -163,7 +163,7 @@ describe("VariableChangeNotifier", () => {
     };
   }
 
-  const write = (name: string, from: number | undefined, to: number, source = ChangeFrom.chat) =>
+  const write = (name: string, from: number | undefined, to: number, source: ChangeFrom = ChangeFrom.chat) =>
     notifier.notifyChanged(from === undefined ? undefined : numberVar(name, from), numberVar(name, to), source);
   const seen = (listener: { batches: VariableChange[][] }) =>
     listener.batches.map((b) => b.map((c) => [c.variable.name, c.oldValue?.numValue, c.variable.numValue]));

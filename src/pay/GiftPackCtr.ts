@@ -14,7 +14,9 @@ const BOOK_A = "qyzabdxsznc";
 const BOOK_B = "xhywgjsflzzjw";
 
 // Which experiment groups turn the packs on in which book.
-const PACK_SWITCHES: ReadonlyArray<[switchName: "pay_skit_1" | "pay_skit_2" | "pay_skit_3" | "pay_skit_4", group: string, book: string]> = [
+const PACK_SWITCHES: ReadonlyArray<
+  [switchName: "pay_skit_1" | "pay_skit_2" | "pay_skit_3" | "pay_skit_4", group: string, book: string]
+> = [
   ["pay_skit_1", "_a", BOOK_A],
   ["pay_skit_1", "_b", BOOK_B],
   ["pay_skit_2", "_a", BOOK_A],

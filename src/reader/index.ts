@@ -1,6 +1,5 @@
 // What other features and the shell use of the reader.
-export { AudioHelper } from "./media/AudioHelper";
-export { BgmCtr } from "./media/BgmCtr";
+
 export { effectSection } from "./effects/effectSection";
 export { FavourChangeEntry } from "./effects/FavourChangeEntry";
 export { hasChangeOf, levelFavourReaction } from "./effects/levelFavourReaction";
@@ -10,6 +9,8 @@ export { VarPopupEntry } from "./effects/VarPopupEntry";
 export { VarPopupQueue } from "./effects/VarPopupQueue";
 export { VisualReaderListeners } from "./effects/VisualReaderListeners";
 export { YangyuHwLevelUpEntry } from "./effects/YangyuHwLevelUpEntry";
+export { AudioHelper } from "./media/AudioHelper";
+export { BgmCtr } from "./media/BgmCtr";
 export { CharacterLevelUpEntry } from "./options/CharacterLevelUpEntry";
 export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";

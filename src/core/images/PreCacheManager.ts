@@ -171,7 +171,12 @@ export class PreCacheManager {
     }
     preCacheDebugLog("loadUrlNet", url);
     if (localPath !== "" && (options.download ?? true)) {
-      const entry = new ImgCacheInfo({ originUrl: url, preCacheUrl: url, cacheSize: null, cacheStatus: CacheStatus.caching });
+      const entry = new ImgCacheInfo({
+        originUrl: url,
+        preCacheUrl: url,
+        cacheSize: null,
+        cacheStatus: CacheStatus.caching,
+      });
       void this.fetchTo(entry, url, localPath);
     }
     return url;

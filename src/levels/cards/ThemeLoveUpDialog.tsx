@@ -3,7 +3,14 @@ import { useScreenSize } from "../../ui/useScreenSize";
 import { useViewBoundState } from "../../ui/ViewBoundState";
 import { useThemeImage } from "../theme/useThemeImage";
 import { CardLayerText } from "./CardLayerText";
-import { FAVOUR_CARD_BOX, FAVOUR_GAP_ABOVE, favourLayerText, layerPosition, loveUpOpacity, loveUpRise } from "./cardLayout";
+import {
+  FAVOUR_CARD_BOX,
+  FAVOUR_GAP_ABOVE,
+  favourLayerText,
+  layerPosition,
+  loveUpOpacity,
+  loveUpRise,
+} from "./cardLayout";
 import styles from "./cards.module.css";
 import type { ThemeLoveUpDialogState } from "./ThemeLoveUpDialogState";
 

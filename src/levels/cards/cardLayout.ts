@@ -47,13 +47,18 @@ export function layerPosition(layer: { left: number; top: number }, box: CardBox
 
 /** What a level-up layer reads; null for a layer this card does not draw (or a value the level lacks). */
 export function levelUpLayerText(layer: LevelUpLayer, level: LevelListConfigItem): string | null {
-  if (layer.type === LayerContentType.levelNum) return level.level_index === undefined ? null : "Lv." + level.level_index;
+  if (layer.type === LayerContentType.levelNum)
+    return level.level_index === undefined ? null : "Lv." + level.level_index;
   if (layer.type === LayerContentType.levelName) return level.level_name ?? null;
   return null;
 }
 
 /** What a favour layer reads; null for a layer this card does not draw. */
-export function favourLayerText(layer: FavourLayer, favour: FavourCharacterConfig, change: VariableChange): string | null {
+export function favourLayerText(
+  layer: FavourLayer,
+  favour: FavourCharacterConfig,
+  change: VariableChange,
+): string | null {
   if (layer.type === LayerContentType.text) return layer.content ?? null;
   if (layer.type === LayerContentType.varValue) return favourChangeText(change);
   if (layer.type === LayerContentType.characterName) return favour.name ?? null;

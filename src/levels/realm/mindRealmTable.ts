@@ -4,7 +4,12 @@ const xiuxian = "assets/images/xiuxian/";
 
 // Every condition of this table compares with "greater or equal".
 const atLeast = (varName: string, value: number): LevelConditionJson => ({ varName, value, cCondition: 2 });
-const skill = (value: number): LevelConditionJson => ({ varName: "技能等级", displayName: "绝技等级", value, cCondition: 2 });
+const skill = (value: number): LevelConditionJson => ({
+  varName: "技能等级",
+  displayName: "绝技等级",
+  value,
+  cCondition: 2,
+});
 const seed = (value: number): LevelConditionJson => ({ conditions: [atLeast("魔种", value), atLeast("道种", value)] });
 
 /** The realm table of book "20638561954955949": ten levels over several variables, with a group of two seeds. */
@@ -12,14 +17,42 @@ export const mindRealmTable: RealmTableJson = {
   levelConfig: [
     { levelIndex: 1, levelName: "无境界", conditions: [atLeast("修为", -1)] },
     { levelIndex: 2, levelName: "炼气期", conditions: [atLeast("修为", 60), atLeast("心智", 15)] },
-    { levelIndex: 3, levelName: "筑基期", conditions: [atLeast("修为", 200), atLeast("心智", 40), atLeast("特殊任务目标", 3)] },
+    {
+      levelIndex: 3,
+      levelName: "筑基期",
+      conditions: [atLeast("修为", 200), atLeast("心智", 40), atLeast("特殊任务目标", 3)],
+    },
     { levelIndex: 4, levelName: "金丹期", conditions: [atLeast("修为", 2000), atLeast("心智", 150)] },
-    { levelIndex: 5, levelName: "元婴期", conditions: [atLeast("修为", 20000), atLeast("心智", 500), skill(20), seed(50)] },
-    { levelIndex: 6, levelName: "化神期", conditions: [atLeast("修为", 40000), atLeast("心智", 1000), skill(80), seed(100)] },
-    { levelIndex: 7, levelName: "合体期", conditions: [atLeast("修为", 100000), atLeast("心智", 3000), skill(200), seed(200)] },
-    { levelIndex: 8, levelName: "渡劫期", conditions: [atLeast("修为", 500000), atLeast("心智", 8000), skill(500), seed(500)] },
-    { levelIndex: 9, levelName: "大乘期", conditions: [atLeast("修为", 1000000), atLeast("心智", 10000), skill(800), seed(1000)] },
-    { levelIndex: 10, levelName: "仙人期", conditions: [atLeast("修为", 2000000), atLeast("心智", 20000), skill(1500), seed(1500)] },
+    {
+      levelIndex: 5,
+      levelName: "元婴期",
+      conditions: [atLeast("修为", 20000), atLeast("心智", 500), skill(20), seed(50)],
+    },
+    {
+      levelIndex: 6,
+      levelName: "化神期",
+      conditions: [atLeast("修为", 40000), atLeast("心智", 1000), skill(80), seed(100)],
+    },
+    {
+      levelIndex: 7,
+      levelName: "合体期",
+      conditions: [atLeast("修为", 100000), atLeast("心智", 3000), skill(200), seed(200)],
+    },
+    {
+      levelIndex: 8,
+      levelName: "渡劫期",
+      conditions: [atLeast("修为", 500000), atLeast("心智", 8000), skill(500), seed(500)],
+    },
+    {
+      levelIndex: 9,
+      levelName: "大乘期",
+      conditions: [atLeast("修为", 1000000), atLeast("心智", 10000), skill(800), seed(1000)],
+    },
+    {
+      levelIndex: 10,
+      levelName: "仙人期",
+      conditions: [atLeast("修为", 2000000), atLeast("心智", 20000), skill(1500), seed(1500)],
+    },
   ],
   nameShowLevel: [
     { levelIndex: 1, img: xiuxian + "level_bg1.webp" },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { flushMicrotasks } from "../../platform/time/FakeClock";
 import { VariableModel } from "../../model/condition/VariableModel";
+import { flushMicrotasks } from "../../platform/time/FakeClock";
 import { LevelConfigModel } from "./LevelConfigModel";
 import type { LevelItemModel } from "./LevelItemModel";
 import type { LevelUpTipModel } from "./LevelUpTipModel";
@@ -114,7 +114,12 @@ describe("the realm of a cultivation book", () => {
   it("pops up once for the highest level of a rise, never for a fall or the way back", () => {
     const book = bookReader("8863505738368212", { 修为: 50 });
     book.check({ 修为: 600 });
-    expect(book.ups).toEqual([{ tip: expect.objectContaining({ levelIndex: 3, img: "assets/images/xiuxian/level_name3.webp" }), level: "金丹期" }]);
+    expect(book.ups).toEqual([
+      {
+        tip: expect.objectContaining({ levelIndex: 3, img: "assets/images/xiuxian/level_name3.webp" }),
+        level: "金丹期",
+      },
+    ]);
     book.check({ 修为: 200 });
     book.check({ 修为: 600 });
     expect([book.current(), book.ups.length]).toEqual(["金丹期", 1]);

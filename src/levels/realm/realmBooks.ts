@@ -1,6 +1,6 @@
-import { LevelConfigModel } from "./LevelConfigModel";
 import { cultivationRealmTable } from "./cultivationRealmTable";
 import { demonRealmTable } from "./demonRealmTable";
+import { LevelConfigModel } from "./LevelConfigModel";
 import { mindRealmTable } from "./mindRealmTable";
 
 // The books drawn with the cultivation skin, and which realm table each

@@ -10,7 +10,10 @@ import { themeImageProvider } from "./themeImageProvider";
  * freed with the view. A root-relative link that no file answers is one of
  * the story server's own ("/files/…") and loads from the app's origin.
  */
-export function useThemeImage(config: { readonly folderKey: string }, url: string | null | undefined): string | undefined {
+export function useThemeImage(
+  config: { readonly folderKey: string },
+  url: string | null | undefined,
+): string | undefined {
   const [address, setAddress] = useState<string>();
   useEffect(() => {
     let live = true;

@@ -1,8 +1,8 @@
 import {
   flushVariableChanges,
   isCultivationSkinBook,
-  type RealmLevelState,
   RealmLevelListener,
+  type RealmLevelState,
   VariableChangeNotifier,
 } from "../../levels";
 import { type GiftPackPrompt, PayGiftSwitchListener } from "./PayGiftSwitchListener";

@@ -55,5 +55,7 @@ export class YangyuHwLevelUpEntry extends VarPopupEntry {
 function HwLevelUpCard({ entry, lifetime }: { entry: YangyuHwLevelUpEntry; lifetime: EntryViewLifetime }) {
   useViewBoundState(lifetime);
   useController(entry.controller);
-  return <TapToCloseCard text={entry.levelName} style={{ opacity: entry.controller.value }} onClose={() => entry.close()} />;
+  return (
+    <TapToCloseCard text={entry.levelName} style={{ opacity: entry.controller.value }} onClose={() => entry.close()} />
+  );
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import type { AppRoute } from "../../core/nav/AppRoute";
 import { appNavigator } from "../../core/nav/navigation";
+import { VariableCardView, VariableCardViewState } from "../../levels";
 import type { LevelListConfigItem } from "../../model/config/LevelListConfigItem";
 import type { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
-import { VariableCardView, VariableCardViewState } from "../../levels";
 import { showEntryDialog } from "../effects/entryDialog";
 import { VarPopupEntry } from "../effects/VarPopupEntry";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createTestContext } from "../../core/testing/testContext";
-import { type AnimationStatus, AnimationController } from "./AnimationController";
+import { AnimationController, type AnimationStatus } from "./AnimationController";
 
 function made(durationMs: number, options?: { value?: number; reverseDurationMs?: number }) {
   const { fakes } = createTestContext();
