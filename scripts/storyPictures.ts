@@ -170,7 +170,7 @@ const favour = svg(
   88,
   "favour",
   `
-  <defs><linearGradient id="card" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#1f3550" stop-opacity="0.92"/><stop offset="1" stop-color="#3b6286" stop-opacity="0.92"/></linearGradient></defs>
+  <defs><linearGradient id="card" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#1f3550"/><stop offset="1" stop-color="#3b6286"/></linearGradient></defs>
   <rect x="2" y="2" width="220" height="84" rx="14" fill="url(#card)" stroke="#ffe9a8" stroke-opacity="0.6" stroke-width="1.5"/>
   <path d="M196 30 c-6 -8 -18 -4 -16 6 c1 6 9 11 16 16 c7 -5 15 -10 16 -16 c2 -10 -10 -14 -16 -6 z" fill="#ff8aa0"/>`,
 );

@@ -10,6 +10,7 @@ import { overlayDialogNames } from "../ui/overlay/overlayDialogs";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
 import type { StartedApp } from "./startup";
+import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
 
 export function installDevHooks(app: StartedApp): void {
@@ -31,6 +32,7 @@ export function installDevHooks(app: StartedApp): void {
       downloads: devDownloadHooks(app.devHost),
       ...coreDevHooks(app.core),
       ...storyRecordDevHooks(),
+      ...storyEffectsDevHooks(),
     },
   });
 }
