@@ -27,7 +27,9 @@ async function started(page: Page): Promise<void> {
   await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
 }
 
-test("a trust rise in 灯塔来信 shows the level-up card, then the favour card, which lets taps through", async ({ page }) => {
+test("a trust rise in 灯塔来信 shows the level-up card, then the favour card, which lets taps through", async ({
+  page,
+}) => {
   await started(page);
   expect(await openBook(page, "10002")).toMatchObject({ book: "10002", realm: null, realmListener: false });
   await page.evaluate(() => {

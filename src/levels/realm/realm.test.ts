@@ -141,6 +141,21 @@ describe("the realm of a cultivation book", () => {
   });
 });
 
+it("shows a level without a plate in the default colour and still pops up a rise without a level-up look", () => {
+  const book = bookReader("8863505738368212", { 修为: 0 });
+  book.state.table = LevelConfigModel.fromJson({
+    levelConfig: [
+      { levelIndex: 1, levelName: "一", conditions: [{ varName: "修为", value: 0, cCondition: 2 }] },
+      { levelIndex: 2, levelName: "二", conditions: [{ varName: "修为", value: 10, cCondition: 2 }] },
+    ],
+    nameShowLevel: [{ levelIndex: 1, img: "plate.webp" }],
+  });
+  book.state.recompute();
+  book.check({ 修为: 10 });
+  expect([book.state.currentLevel?.nameImage, book.state.currentLevel?.textColor]).toEqual(["", 0xfffaf2f2]);
+  expect(book.ups).toEqual([{ tip: null, level: "二" }]);
+});
+
 describe("the mind book's realm", () => {
   it.each([
     [{ 修为: 2000, 心智: 150 }, "金丹期"],
