@@ -10,4 +10,5 @@ export {
   type VariableLookup,
 } from "./levelComputation";
 export { levelConfigServices, noStoryVariables } from "./levelConfigServices";
+export { levelSection } from "./levelSection";
 export { filterAccepts, flushVariableChanges, VariableChangeNotifier } from "./VariableChangeNotifier";

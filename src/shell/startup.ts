@@ -4,6 +4,7 @@
 // shows the first route.
 
 import { AppConfig, setHostSettings } from "../core/app/hostSettings";
+import { appContext, fillSection } from "../core/context/AppContext";
 import { installPorts, isAndroidPlatform } from "../core/context/ports";
 import { markProvidedRootReady } from "../core/context/provided";
 import { DownLoadType } from "../core/downloads/DownLoadType";
@@ -38,10 +39,9 @@ import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import { setFirstRunFlags } from "../reader";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { OverlayService } from "../ui/overlay/OverlayService";
-import { setAppOverlay } from "../ui/overlay/overlayDialogs";
 import { UiController } from "../ui/overlay/UiController";
 import { PageRouteObserver } from "../ui/page/PageRouteObserver";
-import { installVisibilitySensor, VisibilityDetectorController } from "../ui/visibility/VisibilityDetectorController";
+import { VisibilityDetectorController } from "../ui/visibility/VisibilityDetectorController";
 import { registerAppControllers } from "./controllers/registerAppControllers";
 import { type CoreServices, installCoreServices } from "./coreServices";
 import { startFileServices } from "./fileServices";
@@ -196,8 +196,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   const clock = new SystemClock();
   const ui = new UiController((ms, callback) => clock.timer(ms, callback), showRequestedDialog);
   const overlay = new OverlayService();
-  setAppOverlay(overlay);
-  installVisibilitySensor(new IntersectionVisibilitySensor());
+  fillSection(appContext().views, { overlay, visibilitySensor: new IntersectionVisibilitySensor() });
   installPorts({
     host,
     clock,
@@ -233,7 +232,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars));
 
   // The root view's error hooks call it (see main.tsx).
-  frameworkErrorHook = forwardFrameworkError;
+  appContext().shell.frameworkErrorHook = forwardFrameworkError;
 
   applyStatusBarStyle(appStatusBarStyle());
 
@@ -259,6 +258,3 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
 
 // One turn of the event loop before the host is first asked.
 async function doNothingAsync(): Promise<void> {}
-
-/** The framework's error hook, installed by start-up. */
-export let frameworkErrorHook: ((details: Parameters<typeof forwardFrameworkError>[0]) => void) | null = null;

@@ -35,7 +35,6 @@ let navigator: AppNavigator;
 afterEach(() => {
   setAppNavigator(null);
   installStoryMedia(null);
-  AudioHelper.reset();
   tearDownProgress();
 });
 

@@ -9,7 +9,6 @@ import { RouteHistory } from "../../core/nav/RouteHistory";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { NavigatorView } from "../../ui/navigation/NavigatorView";
-import { PageRouteObserver } from "../../ui/page/PageRouteObserver";
 import { buildAppNavigator } from "../startup";
 
 let clock: FakeClock;
@@ -32,7 +31,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setAppNavigator(null);
-  PageRouteObserver.reset();
   RouteHistory.reset();
 });
 

@@ -54,7 +54,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   cleanup();
   setAppNavigator(null);
-  PageRouteObserver.reset();
   RouteHistory.reset();
 });
 

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { installPorts } from "../../core/context/ports";
 import { Completer } from "../../core/lang/Completer";
 import { FakeClock } from "../../platform/time/FakeClock";
+import { views } from "../context";
 import { OverlayService } from "./OverlayService";
 import {
   dismissAllOverlayDialogs,
   dismissOverlayDialog,
   isOverlayDialogShowing,
   overlayDialogNames,
-  resetOverlayDialogs,
-  setAppOverlay,
   setAppUpdateDialogBuilder,
   showAppUpdateDialog,
   showOverlayDialog,
@@ -25,14 +24,7 @@ beforeEach(() => {
   installPorts({ clock });
   service = new OverlayService();
   service.attachHost();
-  setAppOverlay(service);
-});
-
-afterEach(() => {
-  resetOverlayDialogs();
-  setAppUpdateDialogBuilder(null);
-  setAppOverlay(null);
-  setPermissionTipBanner(null);
+  views().overlay = service;
 });
 
 describe("named overlays", () => {
@@ -78,7 +70,7 @@ describe("named overlays", () => {
   });
 
   it("shows nothing before the overlay host is mounted, yet counts the name as kept", () => {
-    setAppOverlay(new OverlayService());
+    views().overlay = new OverlayService();
     showOverlayDialog(() => "early", { name: "AppUpdateManager" });
     expect(isOverlayDialogShowing()).toBe(true);
     expect(() => dismissAllOverlayDialogs()).not.toThrow();

@@ -43,7 +43,6 @@ beforeEach(() => {
 afterEach(() => {
   setHostSettings({ flavor: "" });
   KvStore.close();
-  PageRouteObserver.reset();
   RouteHistory.reset();
 });
 
