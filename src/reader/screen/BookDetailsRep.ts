@@ -67,4 +67,9 @@ export class BookDetailsRep extends BookRepBase {
     await this.progressManager.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
     return true;
   }
+
+  override dispose(): void {
+    this.likeCount.dispose();
+    super.dispose();
+  }
 }

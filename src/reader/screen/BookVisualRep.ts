@@ -152,4 +152,9 @@ export class BookVisualRep extends BookRepBase {
     await this.progressManager.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
     return true;
   }
+
+  override dispose(): void {
+    this.likeCount.dispose();
+    super.dispose();
+  }
 }

@@ -9,6 +9,7 @@ import { AppNavigator } from "../../core/nav/AppNavigator";
 import { AppRoute } from "../../core/nav/AppRoute";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { UserKvStore } from "../../core/store/UserKvStore";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeStoryMedia } from "../../engine/ports/FakeStoryMedia";
 import { installStoryMedia } from "../../engine/ports/storyMedia";
 import { ReadingSession } from "../../engine/reader/ReadingSession";
@@ -25,6 +26,8 @@ import { onVisualReaderBack } from "./datingPlots";
 import { ReaderFlowCtr } from "./ReaderFlowCtr";
 import { ReaderMenuCtr } from "./ReaderMenuCtr";
 import { ReaderSettingsCtr } from "./ReaderSettingsCtr";
+
+ensureNoLeaks();
 
 let kit: ProgressKit;
 let chat: BookDetailsRep;

@@ -1,19 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AccountCtr } from "../../account";
+import { AccountCtr, RealNameCtr } from "../../account";
 import { CommentPostCtr, SentenceCommentCtr } from "../../comments";
 import { setReaderMode } from "../../core/app/appState";
 import { appContext } from "../../core/context/AppContext";
 import { findProvided, isProvided, markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { encodeJson } from "../../core/json";
+import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { KvStore } from "../../core/store/KvStore";
-import { useTestContext } from "../../core/testing/testContext";
-import { GiftPackCtr } from "../../pay";
+import { ensureNoLeaks, startLeakCheck } from "../../core/testing/leakCheck";
+import { GiftPackCtr, PayCtr, PurchaseRefreshCtr } from "../../pay";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeVolumeWatcher } from "../../platform/volume/VolumeWatcher";
 import { BgmCtr, BookCoverModel, BookDetailsRep, BookVisualRep, ReaderMenuCtr, ReaderSettingsCtr } from "../../reader";
+import { useAppTestContext } from "../testing/appTestContext";
 import { appControllerRegistrations, registerAppControllers } from "./registerAppControllers";
 
 let volume: FakeVolumeWatcher;
+
+ensureNoLeaks({ probes: () => [{ name: "system volume listener(s)", count: () => volume.listenerCount }] });
 
 beforeEach(async () => {
   const device = new MemoryKvBackend();
@@ -56,7 +60,7 @@ describe("the app-wide controllers", () => {
 
   it("makes what a controller looks up on the way", () => {
     const made: string[] = [];
-    useTestContext({ ports: { ...appContext().ports } });
+    useAppTestContext({ ports: { ...appContext().ports } });
     for (const { type, create } of appControllerRegistrations({ volume })) {
       registerProvided(type, () => {
         made.push(type.name);
@@ -94,5 +98,20 @@ describe("the app-wide controllers", () => {
     expect(applied).toEqual(["BGM 调整系统音量", "Dubbing 调整系统音量"]);
     bgm.dispose();
     expect(volume.listenerCount).toBe(0);
+  });
+
+  it("lets go of every view's listener and of the system volume once disposed", () => {
+    const check = startLeakCheck({
+      probes: () => [{ name: "system volume listener(s)", count: () => volume.listenerCount }],
+    });
+    // The account and pay controllers of the core are left out until they move to their features.
+    const moving = new Set<unknown>([AccountCtr, PayCtr, RealNameCtr, PurchaseRefreshCtr]);
+    for (const { type } of appControllerRegistrations({ volume }).filter((r) => !moving.has(r.type))) {
+      const controller = findProvided(type) as object;
+      for (const member of [controller, ...Object.values(controller)]) {
+        if (member instanceof ChangeNotifier) member.addListener(() => {});
+      }
+    }
+    expect(check.finish()).toEqual([]);
   });
 });

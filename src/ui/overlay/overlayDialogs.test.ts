@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installPorts } from "../../core/context/ports";
 import { Completer } from "../../core/lang/Completer";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { views } from "../context";
 import { OverlayService } from "./OverlayService";
@@ -15,6 +16,8 @@ import {
 } from "./overlayDialogs";
 import { dismissPermissionTipBanner, permissionTipBanner, setPermissionTipBanner } from "./permissionTipBanner";
 
+ensureNoLeaks();
+
 let clock: FakeClock;
 let service: OverlayService;
 const onScreen = () => service.entries.filter((e) => !e.closing).map((e) => `${e.key}:${e.build()}`);
@@ -26,6 +29,8 @@ beforeEach(() => {
   service.attachHost();
   views().overlay = service;
 });
+
+afterEach(() => service.dispose());
 
 describe("named overlays", () => {
   it("keeps one overlay and one entry per name; other names are left alone", async () => {

@@ -5,6 +5,7 @@ import { AppNavigator } from "../../core/nav/AppNavigator";
 import { AppRoute, type RouteSettings } from "../../core/nav/AppRoute";
 import { RouteHistory } from "../../core/nav/RouteHistory";
 import { KvStore } from "../../core/store/KvStore";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
@@ -13,6 +14,8 @@ import { FakeClock } from "../../platform/time/FakeClock";
 import { PageRouteObserver } from "./PageRouteObserver";
 import type { RouteAware } from "./RouteAware";
 import { TrackedPageState } from "./TrackedPageState";
+
+ensureNoLeaks();
 
 let host: FakeHost;
 let clock: FakeClock;
@@ -129,6 +132,15 @@ describe("page exposure", () => {
     page.unmount();
     page.setStateIfMounted(() => {});
     expect(draws).toBe(1);
+    page.dispose();
+  });
+
+  it("lets go of the lifecycle and of its route's notices once disposed", () => {
+    const page = new TrackedPageState({ pageId: "p" });
+    page.mount();
+    page.subscribeRoute(new AppRoute({ name: "p" }, { kind: "page", content: null }));
+    page.dispose();
+    expect([lifecycle.listenerCount, PageRouteObserver.instance.subscribedRouteCount]).toEqual([0, 0]);
   });
 });
 
