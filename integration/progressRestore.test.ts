@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loginDeviceAtStart } from "../src/core/account/deviceLogin";
 import { installLoginPreStep } from "../src/core/account/ensureDeviceLogin";
 import { setReaderControllerTypes, setReaderMode } from "../src/core/app/appState";
+import { appContext } from "../src/core/context/AppContext";
 import { findProvided, registerProvided } from "../src/core/context/provided";
 import { ApiClient } from "../src/core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../src/core/net/apiPaths";
@@ -33,6 +34,7 @@ import { progressManagerOperations } from "../src/progress/archives/progressMana
 import { storyProgressOperations } from "../src/progress/records/chatItemLists";
 import { loadRereadList } from "../src/progress/replay/rereadList";
 import { BookDetailsRep, BookVisualRep, CatalogCtr, ReaderFlowCtr, ReaderSettingsCtr } from "../src/reader";
+import { useAppTestContext } from "../src/shell/testing/appTestContext";
 import { WardrobeCtr } from "../src/wardrobe";
 import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
 
@@ -157,9 +159,12 @@ describe("a saved walk", () => {
     const after = { place: place(reader), variables: variables() };
     expect(after.place).toBe("20004 - 30017 1");
 
-    // Another device of the same user: nothing of the walk is stored on it.
+    // Another device of the same user, a fresh app: nothing of the walk is stored on it.
     tearDownClient();
     ProgressManager.reset();
+    appContext().controllers.disposeAll();
+    useAppTestContext();
+    setUpApp();
     reader = await newDeviceWithReader();
     expect(currentUserId()).toBe(user);
     expect(variables().trust).toBe("0");

@@ -187,11 +187,12 @@ export function buildAppNavigator(): AppNavigator {
 }
 
 /**
- * Runs once per process, inside the guarded zone, in this order; `render`
+ * Runs once per process, inside the guarded zone, in this order, filling the
+ * context that main.tsx made (appContext.ts lists its sections); `render`
  * draws the root view. Errors of its later steps are left to the zone.
  */
 export async function startUp(render: (app: StartedApp) => void): Promise<StartedApp> {
-  // The view binding: the ports of the lower layers and the hosts of toasts, dialogs and overlays.
+  // 1. The view binding: the core's ports, and the views' overlay service and visibility sensor.
   const { host, devHost } = pickHost();
   const clock = new SystemClock();
   const ui = new UiController((ms, callback) => clock.timer(ms, callback), showRequestedDialog);
@@ -209,13 +210,19 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   });
   document.title = "Tovanel";
 
+  // 2. The host's settings, the store and the first-run flags.
   await doNothingAsync();
   await loadHostSettings(browserEnv(host));
+  // 3. The files, the downloads and the download centre.
   await startFileServices();
+  // 4. The request session: device id and common parameters.
   await prepareRequestSession(host);
+  // 5. Tracking's values, the kit helpers and the experiment groups.
   const core = await installCoreServices(host, devHost);
+  // 6. The login pre-step, tracking's account and the guest login.
   await startSession();
 
+  // 7. The story core: its services, the engine with the progress code, the levels.
   await registerStoryServices(
     new StoryHostService(),
     UserKvStore,
@@ -231,18 +238,21 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   });
   installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars));
 
-  // The root view's error hooks call it (see main.tsx).
+  // 8. The root view's error hooks call it (see main.tsx).
   appContext().shell.frameworkErrorHook = forwardFrameworkError;
 
+  // 9. The status bar.
   applyStatusBarStyle(appStatusBarStyle());
 
   // The request log's console echo and a memory-leak watcher are development
   // aids that this build does without.
 
-  // Exposure checks run at most this often.
+  // 10. Exposure checks run at most this often.
   VisibilityDetectorController.updateIntervalMs = 100;
 
+  // 11. The app-wide controllers, each registered once.
   registerAppControllers({ volume: new SilentVolumeWatcher() });
+  // 12. The root navigator, the host's back, the first route and the root view.
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();
   host.setCallHandler(NAVIGATION_CHANNEL, (method) => {
