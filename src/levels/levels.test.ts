@@ -143,6 +143,16 @@ describe("VariableChangeNotifier", () => {
     expect(notifier.hasListeners).toBe(false);
   });
 
+  it("drops its listeners and the batches still waiting once disposed", async () => {
+    const notifier = new VariableChangeNotifier();
+    const listener = recorder();
+    notifier.addListener(listener);
+    notifier.notifyChanged(undefined, numberVar("a", 1), ChangeFrom.chat);
+    notifier.dispose();
+    await clock.advance(50);
+    expect([listener.batches, notifier.hasListeners, clock.pendingCount]).toEqual([[], false, 0]);
+  });
+
   it("holds one level and favour listener for a loaded book, also after a reload", async () => {
     const notifier = new VariableChangeNotifier();
     const config = new NumericalEnhancementConfig(() => levelConfigServices(lookupOf(), notifier));
