@@ -12,7 +12,7 @@ import { GiftPackCtr, PayCtr, PurchaseRefreshCtr } from "../../pay";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeVolumeWatcher } from "../../platform/volume/VolumeWatcher";
 import { BgmCtr, BookCoverModel, BookDetailsRep, BookVisualRep, ReaderMenuCtr, ReaderSettingsCtr } from "../../reader";
-import { useAppTestContext } from "../testing/appTestContext";
+import { installAppTestContext } from "../testing/appTestContext";
 import { appControllerRegistrations, registerAppControllers } from "./registerAppControllers";
 
 let volume: FakeVolumeWatcher;
@@ -60,7 +60,7 @@ describe("the app-wide controllers", () => {
 
   it("makes what a controller looks up on the way", () => {
     const made: string[] = [];
-    useAppTestContext({ ports: { ...appContext().ports } });
+    installAppTestContext({ ports: { ...appContext().ports } });
     for (const { type, create } of appControllerRegistrations({ volume })) {
       registerProvided(type, () => {
         made.push(type.name);

@@ -2,8 +2,8 @@
 // the core, fresh, with stand-ins for what start-up would give them (an
 // overlay service that no host view draws, a visibility sensor the test
 // drives).
-import { appContext, fillSection } from "../../core/context/AppContext";
-import { type TestContext, type TestContextParts, useTestContext } from "../../core/testing/testContext";
+import { appContext, fillSection, setAppContext } from "../../core/context/AppContext";
+import { createTestContext, type TestContext, type TestContextParts } from "../../core/testing/testContext";
 import { FakeVisibilitySensor } from "../../platform/view/VisibilitySensor";
 import type { ViewServices } from "../../ui/context";
 import { OverlayService } from "../../ui/overlay/OverlayService";
@@ -19,6 +19,8 @@ export function addAppTestSections(views: Partial<ViewServices> = {}): void {
 }
 
 /** A fresh test context with every layer's sections, for a test that needs a second one. */
-export function useAppTestContext(parts: TestContextParts = {}): TestContext {
-  return useTestContext({ ...appTestSections(), ...parts });
+export function installAppTestContext(parts: TestContextParts = {}): TestContext {
+  const made = createTestContext({ ...appTestSections(), ...parts });
+  setAppContext(made.context);
+  return made;
 }
