@@ -7,7 +7,6 @@
 // same variables, and back out of the child plot the same way.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loginDeviceAtStart } from "../src/core/account/deviceLogin";
-import { installLoginPreStep } from "../src/core/account/ensureDeviceLogin";
 import { setReaderControllerTypes, setReaderMode } from "../src/core/app/appState";
 import { findProvided, registerProvided } from "../src/core/context/provided";
 import { ApiClient } from "../src/core/net/ApiClient";
@@ -34,7 +33,14 @@ import { storyProgressOperations } from "../src/progress/records/chatItemLists";
 import { loadRereadList } from "../src/progress/replay/rereadList";
 import { BookDetailsRep, BookVisualRep, CatalogCtr, ReaderFlowCtr, ReaderSettingsCtr } from "../src/reader";
 import { WardrobeCtr } from "../src/wardrobe";
-import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
+import {
+  type ClientUnderTest,
+  installDeviceLoginPreStep,
+  type StoryServer,
+  setUpClient,
+  startStoryServer,
+  tearDownClient,
+} from "./storyServer";
 
 const BOOK = "10002";
 const DEVICE = "dev-progress-1";
@@ -59,7 +65,7 @@ afterEach(() => {
  */
 async function newDeviceWithReader(): Promise<BookVisualRep> {
   client = setUpClient(server, { commonParams: { device_id: DEVICE, version_name: "1.0.0", channel_name: "dev" } });
-  installLoginPreStep();
+  installDeviceLoginPreStep();
   await loginDeviceAtStart();
   const reader = new BookVisualRep(new ReaderSettingsCtr(18));
   registerProvided(BookVisualRep, () => reader);

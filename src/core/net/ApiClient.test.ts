@@ -6,14 +6,15 @@ import { ScriptedAdapter } from "../../platform/net/ScriptedAdapter";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { setHostSettings } from "../app/hostSettings";
-import { installPorts } from "../context/ports";
+import { setAppContext } from "../context/AppContext";
 import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
+import { createTestContext } from "../testing/testContext";
 import { FakeUi } from "../ui/FakeUi";
 import { resetLoadingState } from "../ui/loading";
 import { ApiClient } from "./ApiClient";
 import { replaceCommonParams } from "./commonParams";
-import { setLoginPreStep } from "./loginPreStep";
+import { installNetPorts } from "./context";
 import { RequestLogStore } from "./RequestLogStore";
 import { forgetKeptSession } from "./session";
 
@@ -31,22 +32,18 @@ function setUp(options: { flavor?: string; platform?: "android" | "ios" } = {}):
   http = new ScriptedAdapter();
   lines = [];
   setLogSink((line) => lines.push(line));
-  installPorts({ clock, ui, host, http: http.adapter, platform: options.platform ?? "android" });
+  const ports = { clock, ui, host, http: http.adapter, platform: options.platform ?? "android" } as const;
+  setAppContext(createTestContext({ ports }).context);
   setHostSettings({ flavor: options.flavor ?? "base", baseUrl: BASE, versionName: "1.0.0" });
   KvStore.open(new MemoryKvBackend(), BASE);
   replaceCommonParams({ device_id: "d-1" });
-  ApiClient.reset();
 }
 
 beforeEach(() => setUp());
 
 afterEach(() => {
-  ApiClient.reset();
-  setLoginPreStep(null);
   resetLoadingState();
-  replaceCommonParams({});
   KvStore.close();
-  forgetKeptSession();
   setLogSink(null);
 });
 
@@ -85,11 +82,13 @@ describe("a call", () => {
 
   it("answers -2 when the pre-step fails, and tells the pre-step when every call ended", async () => {
     const ended: string[] = [];
-    setLoginPreStep({
-      ensure: async (url) => {
-        if (url.endsWith("bad")) throw new Error("pre-step broke");
+    installNetPorts({
+      loginPreStep: {
+        ensure: async (url) => {
+          if (url.endsWith("bad")) throw new Error("pre-step broke");
+        },
+        ended: (url) => void ended.push(url),
       },
-      ended: (url) => void ended.push(url),
     });
     expect((await ApiClient.get(BASE + "bad")).code).toBe(-2);
     expect((await ApiClient.get(BASE + "good")).code).toBe(1);

@@ -1,0 +1,25 @@
+import type { ApiClient } from "./ApiClient";
+
+/**
+ * The request core's state of one run, held by the context's net section,
+ * so that a fresh context starts with an empty session, no common
+ * parameters and no client.
+ */
+export class NetState {
+  /**
+   * The host's common request parameters (`ApiClient.commonParams`). One map
+   * for the whole run: it is replaced in place, and the signing step writes
+   * "et", "nonce_str" and "sign" into it.
+   */
+  readonly commonParams: Record<string, string> = {};
+  /** The last non-empty device id seen (`cachedDeviceId`). */
+  deviceId = "";
+  /** The session's user id and token, cached over the store keys "userId" and "token"; "" refills from the store. */
+  userId = "";
+  token = "";
+  /** The id of each request options object (`requestIdOf`), and the next one to give. */
+  readonly requestIds = new WeakMap<object, number>();
+  nextRequestId = 1;
+  /** The client, set up at its first use (`ApiClient.instance`), once the host's flavour is known. */
+  client: ApiClient | null = null;
+}
