@@ -1,24 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeHost } from "../../platform/host/FakeHost";
+import type { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { MultipartForm } from "../../platform/net/MultipartForm";
-import { ScriptedAdapter } from "../../platform/net/ScriptedAdapter";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
-import { FakeClock } from "../../platform/time/FakeClock";
-import { setHostSettings } from "../app/hostSettings";
-import { setAppContext } from "../context/AppContext";
+import type { ScriptedAdapter } from "../../platform/net/ScriptedAdapter";
+import type { FakeClock } from "../../platform/time/FakeClock";
 import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
-import { createTestContext } from "../testing/testContext";
-import { FakeUi } from "../ui/FakeUi";
+import { SCRIPTED_BASE_URL, startScriptedClient } from "../testing/scriptedClient";
+import type { FakeUi } from "../ui/FakeUi";
 import { resetLoadingState } from "../ui/loading";
 import { ApiClient } from "./ApiClient";
-import { replaceCommonParams } from "./commonParams";
 import { installNetPorts } from "./context";
 import { RequestLogStore } from "./RequestLogStore";
 import { forgetKeptSession } from "./session";
 
-const BASE = "https://api.example.com/";
+const BASE = SCRIPTED_BASE_URL;
 let clock: FakeClock;
 let ui: FakeUi;
 let host: FakeHost;
@@ -26,17 +22,7 @@ let http: ScriptedAdapter;
 let lines: string[];
 
 function setUp(options: { flavor?: string; platform?: "android" | "ios" } = {}): void {
-  clock = new FakeClock();
-  ui = new FakeUi();
-  host = new FakeHost();
-  http = new ScriptedAdapter();
-  lines = [];
-  setLogSink((line) => lines.push(line));
-  const ports = { clock, ui, host, http: http.adapter, platform: options.platform ?? "android" } as const;
-  setAppContext(createTestContext({ ports }).context);
-  setHostSettings({ flavor: options.flavor ?? "base", baseUrl: BASE, versionName: "1.0.0" });
-  KvStore.open(new MemoryKvBackend(), BASE);
-  replaceCommonParams({ device_id: "d-1" });
+  ({ clock, ui, host, http, lines } = startScriptedClient(options));
 }
 
 beforeEach(() => setUp());
