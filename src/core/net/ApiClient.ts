@@ -24,6 +24,13 @@ import { RequestLogStore } from "./RequestLogStore";
 import { SignInterceptor } from "./SignInterceptor";
 import { currentToken } from "./session";
 
+declare module "./NetState" {
+  interface NetState {
+    /** The client, set up at its first use (`ApiClient.instance`), once the host's flavour is known. */
+    client?: ApiClient;
+  }
+}
+
 /** A call's parameters: a map (query of a GET, body otherwise) or, with POST only, a multipart form. */
 export type ApiParams = Record<string, unknown> | MultipartForm;
 

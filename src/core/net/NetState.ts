@@ -1,9 +1,8 @@
-import type { ApiClient } from "./ApiClient";
-
 /**
  * The request core's state of one run, held by the context's net section,
  * so that a fresh context starts with an empty session, no common
- * parameters and no client.
+ * parameters and no client (`ApiClient.ts` adds its `client` field by
+ * declaration merging, so that this file imports nothing of the client).
  */
 export class NetState {
   /**
@@ -20,6 +19,4 @@ export class NetState {
   /** The id of each request options object (`requestIdOf`), and the next one to give. */
   readonly requestIds = new WeakMap<object, number>();
   nextRequestId = 1;
-  /** The client, set up at its first use (`ApiClient.instance`), once the host's flavour is known. */
-  client: ApiClient | null = null;
 }
