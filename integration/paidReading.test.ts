@@ -42,7 +42,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   installReaderActions(null);
-  EnergyHolder.reset();
   tearDownClient();
   tearDownEngine();
 });

@@ -9,9 +9,9 @@ import { serve } from "@hono/node-server";
 import type { TestFault } from "../server/api/testFaults";
 import { createServer } from "../server/app";
 import { loadLibrary } from "../server/library";
-import { accountControllers } from "../src/core/account/accountControllers";
+import { type AccountAndPay, makeAccountAndPay } from "../src/account";
+import { installAccountPorts } from "../src/core/account/AccountPort";
 import { accountTrackingSource } from "../src/core/account/accountTracking";
-import { resetLoginWatch } from "../src/core/account/ensureDeviceLogin";
 import { setHostSettings } from "../src/core/app/hostSettings";
 import { installPorts } from "../src/core/context/ports";
 import { setLogSink } from "../src/core/log/log";
@@ -22,7 +22,6 @@ import { forgetKeptSession } from "../src/core/net/session";
 import { KvStore } from "../src/core/store/KvStore";
 import { setTrackingAccountSource } from "../src/core/track/trackingAccount";
 import { FakeUi } from "../src/core/ui/FakeUi";
-import { resetLoadingState } from "../src/core/ui/loading";
 import { FakeHost } from "../src/platform/host/FakeHost";
 import { HOME_CHANNEL } from "../src/platform/host/HostBridge";
 import { createFetchAdapter } from "../src/platform/net/fetchAdapter";
@@ -70,6 +69,8 @@ export async function startStoryServer(): Promise<StoryServer> {
 export interface ClientUnderTest {
   host: FakeHost;
   ui: FakeUi;
+  /** The account and pay controllers, as the core's ports. */
+  accounts: AccountAndPay;
   lines: string[];
   /** The host's tracking reports ("report") of one event. */
   reports(eventName: string): unknown[];
@@ -99,11 +100,14 @@ export function setUpClient(
   KvStore.open(new MemoryKvBackend(), server.baseUrl);
   forgetKeptSession();
   replaceCommonParams(options.commonParams ?? { device_id: DEVICE_ID, version_name: "1.0.0", channel_name: "dev" });
+  const accounts = makeAccountAndPay();
+  installAccountPorts(accounts);
   setTrackingAccountSource(accountTrackingSource());
   ApiClient.reset();
   return {
     host,
     ui,
+    accounts,
     lines,
     reports: (eventName) =>
       host
@@ -116,12 +120,7 @@ export function setUpClient(
 export function tearDownClient(): void {
   ApiClient.reset();
   setLoginPreStep(null);
-  resetLoginWatch();
-  accountControllers.reset();
-  resetLoadingState();
-  setTrackingAccountSource(null);
   replaceCommonParams({});
   KvStore.close();
   forgetKeptSession();
-  setLogSink(null);
 }

@@ -1,14 +1,13 @@
+import { appContext } from "../context/AppContext";
 import { runDetached } from "../context/ports";
 import { ApiPaths, apiUrl } from "../net/apiPaths";
 import { setLoginPreStep } from "../net/loginPreStep";
 import { hasUserId, isLoggedIn } from "../net/session";
-import { accountControllers } from "./accountControllers";
+import { accountPort } from "./AccountPort";
 
 // The URLs whose first answer decides whether later calls retry the user
-// info: only "account/info". A URL enters `requested` once its first call
-// ended, and `inFlight` while the retry it started runs.
-const requested = new Set<string>();
-const inFlight = new Set<string>();
+// info: only "account/info". Their watch lists are the context's
+// (`coreState.loginWatch`).
 
 function isWatched(url: string): boolean {
   return url === apiUrl(ApiPaths.accountInfo);
@@ -25,10 +24,12 @@ export async function ensureDeviceLogin(url: string): Promise<boolean> {
   if (isWatched(url)) return true;
   if (!known) return false;
   const infoUrl = apiUrl(ApiPaths.accountInfo);
-  if (!accountControllers.account.userInfo && requested.has(infoUrl) && !inFlight.has(infoUrl)) {
+  const { requested, inFlight } = appContext().coreState.loginWatch;
+  const account = accountPort();
+  if (!account.userInfo && requested.has(infoUrl) && !inFlight.has(infoUrl)) {
     inFlight.add(infoUrl);
     runDetached(
-      accountControllers.account.refreshUserInfo().finally(() => inFlight.delete(infoUrl)),
+      account.refreshUserInfo().finally(() => inFlight.delete(infoUrl)),
       "refreshUserInfo",
     );
   }
@@ -37,15 +38,9 @@ export async function ensureDeviceLogin(url: string): Promise<boolean> {
 
 /** The request core's note that a call ended. */
 export function noteRequestEnded(url: string): void {
-  if (isWatched(url)) requested.add(url);
+  if (isWatched(url)) appContext().coreState.loginWatch.requested.add(url);
 }
 
 export function installLoginPreStep(): void {
   setLoginPreStep({ ensure: ensureDeviceLogin, ended: noteRequestEnded });
-}
-
-/** Forgets the watch lists (tests). */
-export function resetLoginWatch(): void {
-  requested.clear();
-  inFlight.clear();
 }

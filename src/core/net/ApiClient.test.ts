@@ -10,7 +10,6 @@ import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
 import { FakeUi } from "../ui/FakeUi";
-import { resetLoadingState } from "../ui/loading";
 import { ApiClient } from "./ApiClient";
 import { replaceCommonParams } from "./commonParams";
 import { setLoginPreStep } from "./loginPreStep";
@@ -43,7 +42,6 @@ beforeEach(() => setUp());
 afterEach(() => {
   ApiClient.reset();
   setLoginPreStep(null);
-  resetLoadingState();
   replaceCommonParams({});
   KvStore.close();
   forgetKeptSession();

@@ -11,7 +11,6 @@ import { ApiClient } from "../net/ApiClient";
 import { replaceCommonParams } from "../net/commonParams";
 import { doubleDigest } from "../net/digests";
 import { protectionOf } from "../net/protectedPaths";
-import { resetLoadingState } from "../ui/loading";
 
 export const TEST_BASE_URL = "https://api.example.com/";
 
@@ -50,7 +49,6 @@ export class ScriptedServer {
   close(): void {
     ApiClient.reset();
     replaceCommonParams({});
-    resetLoadingState();
   }
 
   private answer(config: InternalAxiosRequestConfig): { status?: number; body?: unknown } {
