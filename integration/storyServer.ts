@@ -1,14 +1,13 @@
 // Starts the local story server in this process, on a free port of
 // 127.0.0.1, with its test hooks on; and sets up the app's request core to
 // call it as the app does, with a scripted host.
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { serve } from "@hono/node-server";
 import type { TestFault } from "../server/api/testFaults";
-import { createServer } from "../server/app";
+import { createStoryServer } from "../server/app";
 import { loadLibrary } from "../server/library";
+import { listen } from "../server/listen";
 import { type AccountAndPay, makeAccountAndPay } from "../src/account";
 import { installAccountPorts } from "../src/core/account/AccountPort";
 import { accountTrackingSource } from "../src/core/account/accountTracking";
@@ -39,15 +38,19 @@ export interface StoryServer {
   close(): Promise<void>;
 }
 
-export async function startStoryServer(): Promise<StoryServer> {
-  const app = createServer({
+/**
+ * The server with its state in memory; with `databaseFile`, in that file, so
+ * that a server started later on the same file goes on where this one stopped.
+ */
+export async function startStoryServer(options: { databaseFile?: string } = {}): Promise<StoryServer> {
+  const { app, state } = createStoryServer({
     library: loadLibrary(join(root, "server/library")),
     distDir: tmpdir(),
     testHooks: true,
+    databaseFile: options.databaseFile,
   });
-  const server = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" });
-  await new Promise<void>((resolve) => server.once("listening", () => resolve()));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const listening = await listen(app, { port: 0 });
+  const origin = listening.origin;
   return {
     origin,
     baseUrl: origin + "/api/",
@@ -58,11 +61,10 @@ export async function startStoryServer(): Promise<StoryServer> {
     async account(deviceId) {
       return (await fetch(`${origin}/__test/account?device_id=${encodeURIComponent(deviceId)}`)).json();
     },
-    close: () =>
-      new Promise((resolve) => {
-        (server as unknown as { closeAllConnections(): void }).closeAllConnections();
-        server.close(() => resolve());
-      }),
+    async close() {
+      await listening.close();
+      state.close();
+    },
   };
 }
 
