@@ -41,7 +41,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   installReaderActions(null);
-  EnergyHolder.reset();
   tearDownClient();
   tearDownEngine();
 });

@@ -41,10 +41,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setHostSettings({ flavor: "" });
   KvStore.close();
   PageRouteObserver.reset();
-  RouteHistory.reset();
 });
 
 describe("page exposure", () => {
