@@ -2,13 +2,13 @@
 // its own, walked as a reader would: item by item, a name given, the first
 // option of each group taken. The progress tests share it.
 import { loginDeviceAtStart } from "../src/core/account/deviceLogin";
-import { installLoginPreStep } from "../src/core/account/ensureDeviceLogin";
 import { setReaderControllerTypes, setReaderMode } from "../src/core/app/appState";
-import { appContext } from "../src/core/context/AppContext";
+import { appContext, disposeAppContext, setAppContext } from "../src/core/context/AppContext";
 import { registerProvided } from "../src/core/context/provided";
 import { ApiClient } from "../src/core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../src/core/net/apiPaths";
 import { UserKvStore } from "../src/core/store/UserKvStore";
+import { createTestContext } from "../src/core/testing/testContext";
 import { progressStandIns } from "../src/engine/chapterState/progressStandIns";
 import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
 import { reachableDiverts } from "../src/engine/conditions/conditions";
@@ -27,9 +27,14 @@ import { ProgressManager } from "../src/progress/archives/ProgressManager";
 import { progressManagerOperations } from "../src/progress/archives/progressManagerPort";
 import { storyProgressOperations } from "../src/progress/records/chatItemLists";
 import { BookDetailsRep, BookVisualRep, CatalogCtr, ReaderFlowCtr, ReaderSettingsCtr } from "../src/reader";
-import { installAppTestContext } from "../src/shell/testing/appTestContext";
 import { WardrobeCtr } from "../src/wardrobe";
-import { type ClientUnderTest, type StoryServer, setUpClient, tearDownClient } from "./storyServer";
+import {
+  type ClientUnderTest,
+  installDeviceLoginPreStep,
+  type StoryServer,
+  setUpClient,
+  tearDownClient,
+} from "./storyServer";
 
 export const BOOK = "10002";
 
@@ -44,7 +49,7 @@ export async function newDeviceWithReader(
   const client = setUpClient(server, {
     commonParams: { device_id: device, version_name: "1.0.0", channel_name: "dev" },
   });
-  installLoginPreStep();
+  installDeviceLoginPreStep();
   await loginDeviceAtStart();
   const reader = new BookVisualRep(new ReaderSettingsCtr(18));
   registerProvided(BookVisualRep, () => reader);
@@ -64,8 +69,8 @@ export async function newDeviceWithReader(
 
 /** A fresh app, as start-up makes it once per device: the context of the one before goes with its controllers. */
 export function setUpApp(): void {
-  appContext().controllers.disposeAll();
-  installAppTestContext();
+  disposeAppContext(appContext());
+  setAppContext(createTestContext().context);
   setUpEngine();
   installStoryMedia(new FakeStoryMedia());
   StoryServices.install({ bookDataService: new AppBookDataService() });

@@ -10,5 +10,4 @@ export {
   type VariableLookup,
 } from "./levelComputation";
 export { levelConfigServices, noStoryVariables } from "./levelConfigServices";
-export { levelSection } from "./levelSection";
 export { filterAccepts, flushVariableChanges, VariableChangeNotifier } from "./VariableChangeNotifier";

@@ -2,7 +2,6 @@
 export { AudioHelper } from "./media/AudioHelper";
 export { BgmCtr } from "./media/BgmCtr";
 export { CharacterLevelUpEntry } from "./options/CharacterLevelUpEntry";
-export { readerSection } from "./readerSection";
 export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";
 export { BookVisualRep } from "./screen/BookVisualRep";

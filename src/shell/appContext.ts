@@ -4,6 +4,11 @@
 //
 //   ports        the core's ports: host, clock, ui, http, frames, lifecycle, ... (start-up installs them)
 //   controllers  the app-wide controllers by type (controllers/registerAppControllers.ts)
+//   net          the request core's session and its ports (the login pre-step comes with the session)
+//   log, coreState, coreServices
+//                the core's log sink, its app-wide state, and its services (account and pay ports,
+//                tracking's account, cipher keys, reader types: filled as start-up goes)
+//   model        the records' app-wide state
 //   views        the overlay service and visibility sensor (start-up gives them), the named
 //                overlays, the page route observer and the views' other app-wide state
 //   reader       the item-audio players and the first-run flags (start-up loads them)
@@ -14,29 +19,22 @@
 // A test gets the same sections, fresh, from the test set-up (testing/vitestSetup.ts).
 import { type AppContext, section, setAppContext } from "../core/context/AppContext";
 import { ControllerRegistry } from "../core/context/ControllerRegistry";
+import { coreSections } from "../core/context/coreContext";
 import { portSection } from "../core/context/ports";
-import { levelSection } from "../levels";
-import { readerSection } from "../reader";
-import { taskSection } from "../tasks";
-import type { ViewServices } from "../ui/context";
-import { viewSection } from "../ui/viewSection";
-import { ShellState } from "./ShellState";
-
-/** The sections of the layers above the core, each with its state fresh. */
-export function appSections(views: Partial<ViewServices> = {}) {
-  return {
-    views: viewSection(views),
-    reader: readerSection(),
-    levels: levelSection(),
-    tasks: taskSection(),
-    shell: new ShellState(),
-  };
-}
+import { buildCipherKeys } from "../core/crypto/textCipher";
+import { netSection } from "../core/net/context";
+import { ABSENT_ACCOUNT } from "../core/track/trackingAccount";
+import { modelSection } from "../model/context";
+import { appSections } from "./appSections";
 
 export function createAppContext(): AppContext {
   return section<AppContext>("context", {
     ports: portSection(),
     controllers: new ControllerRegistry(),
+    net: netSection(),
+    // The account and pay ports and the reader types are filled as start-up goes.
+    ...coreSections({ cipherKeys: buildCipherKeys, trackingAccount: ABSENT_ACCOUNT }),
+    model: modelSection(),
     ...appSections(),
   });
 }

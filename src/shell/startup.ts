@@ -219,8 +219,8 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   await prepareRequestSession(host);
   // 5. Tracking's values, the kit helpers and the experiment groups.
   const core = await installCoreServices(host, devHost);
-  // 6. The login pre-step, tracking's account and the guest login.
-  await startSession();
+  // 6. The login pre-step, tracking's account and the guest login; the account and pay controllers.
+  const accounts = await startSession();
 
   // 7. The story core: its services, the engine with the progress code, the levels.
   await registerStoryServices(
@@ -251,7 +251,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   VisibilityDetectorController.updateIntervalMs = 100;
 
   // 11. The app-wide controllers, each registered once.
-  registerAppControllers({ volume: new SilentVolumeWatcher() });
+  registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });
   // 12. The root navigator, the host's back, the first route and the root view.
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();

@@ -30,9 +30,7 @@ class VisualRep extends Rep {}
 class Bgm {}
 
 afterEach(() => {
-  AutoReadState.reset();
   KvStore.close();
-  setReaderMode(0);
 });
 
 describe("findProvided", () => {

@@ -48,8 +48,6 @@ beforeEach(() => {
 
 afterEach(() => {
   KvStore.close();
-  DownloadCenter.resetAll();
-  setLogSink(null);
 });
 
 describe("DownloadCenter.download", () => {

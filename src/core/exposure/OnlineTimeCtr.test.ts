@@ -29,7 +29,6 @@ beforeEach(() => {
 afterEach(() => {
   forgetKeptSession();
   KvStore.close();
-  setLogSink(null);
 });
 
 describe("OnlineTimeCtr", () => {

@@ -72,8 +72,6 @@ beforeEach(() => {
 
 afterEach(() => {
   KvStore.close();
-  setTrackingAccountSource(null);
-  setLogSink(null);
 });
 
 describe("payments", () => {

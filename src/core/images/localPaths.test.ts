@@ -19,8 +19,6 @@ beforeEach(() => {
 
 afterEach(() => {
   KvStore.close();
-  setLogSink(null);
-  keepDocumentsPath("", false);
 });
 
 describe("getLocalPathByNet", () => {

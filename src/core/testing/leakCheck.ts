@@ -1,6 +1,6 @@
 // The controller tests' leak check. A file calls `ensureNoLeaks()` once; after
-// each of its tests the test's controllers are disposed, and then nothing may
-// be left listening:
+// each of its tests the test's context is disposed (its controllers, then its
+// sections), and then nothing may be left listening:
 //   - no timer pending on the fake clock,
 //   - no listener on the fake lifecycle, no callback waiting for a frame,
 //   - no call handler on the fake host,
@@ -12,7 +12,7 @@ import { FakeHost } from "../../platform/host/FakeHost";
 import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
-import { appContext, hasAppContext } from "../context/AppContext";
+import { appContext, disposeAppContext, hasAppContext } from "../context/AppContext";
 import { ChangeNotifier, type Listener } from "../lang/ChangeNotifier";
 
 /** Something of the test's own that counts what is still listening. */
@@ -40,7 +40,7 @@ export function ensureNoLeaks(options: LeakCheckOptions = {}): void {
 }
 
 export interface LeakCheck {
-  /** Disposes the context's controllers and answers what is still listening, one line each. */
+  /** Disposes the context (its controllers, then its sections) and answers what is still listening, one line each. */
   finish(): string[];
 }
 
@@ -51,7 +51,7 @@ export function startLeakCheck(options: LeakCheckOptions = {}): LeakCheck {
     finish() {
       const subscribed = tracker.stop();
       if (!hasAppContext()) return [];
-      appContext().controllers.disposeAll();
+      disposeAppContext(appContext());
       return [...portLeaks(), ...notifierLeaks(subscribed), ...probeLeaks(options.probes?.() ?? [])];
     },
   };

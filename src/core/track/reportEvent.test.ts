@@ -12,7 +12,6 @@ import {
   InstallType,
   setInstallType,
   setReaderControllerTypes,
-  setReaderMode,
 } from "../app/appState";
 import { setHostSettings } from "../app/hostSettings";
 import { setUserFromH5Flag } from "../app/userFromH5";
@@ -122,17 +121,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AutoReadState.reset();
-  EnergyHolder.reset();
   KvStore.close();
   forgetKeptSession();
-  setCurrentAbSwitchConfig(null);
-  setTrackingAccountSource(null);
-  setUserFromH5Flag(false);
-  setInstallType(InstallType.none);
-  setHostSettings({ flavor: "" });
-  setReaderMode(0);
-  setLogSink(null);
 });
 
 describe("reportEvent", () => {
@@ -290,7 +280,7 @@ describe("reportEvent", () => {
   });
 
   it("reports with the absent values before start-up named the readers", () => {
-    useTestContext({ ports: { ...appContext().ports } });
+    useTestContext({ ports: { ...appContext().ports }, log: appContext().log });
     reportEvent("zone_error");
     expect(sent()[0]).toMatchObject({ book_id: "", book_type: "null", chapter_index: "0" });
     expect(lines.some((line) => line.startsWith("tracking without a reader:"))).toBe(true);

@@ -36,7 +36,6 @@ let media: FakeStoryMedia;
 let navigator: AppNavigator;
 
 afterEach(() => {
-  setAppNavigator(null);
   installStoryMedia(null);
   tearDownProgress();
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AccountCtr, RealNameCtr } from "../../account";
+import { AccountCtr, makeAccountAndPay } from "../../account";
 import { CommentPostCtr, SentenceCommentCtr } from "../../comments";
 import { setReaderMode } from "../../core/app/appState";
 import { appContext } from "../../core/context/AppContext";
@@ -8,11 +8,11 @@ import { encodeJson } from "../../core/json";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { KvStore } from "../../core/store/KvStore";
 import { ensureNoLeaks, startLeakCheck } from "../../core/testing/leakCheck";
-import { GiftPackCtr, PayCtr, PurchaseRefreshCtr } from "../../pay";
+import { useTestContext } from "../../core/testing/testContext";
+import { GiftPackCtr } from "../../pay";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeVolumeWatcher } from "../../platform/volume/VolumeWatcher";
 import { BgmCtr, BookCoverModel, BookDetailsRep, BookVisualRep, ReaderMenuCtr, ReaderSettingsCtr } from "../../reader";
-import { installAppTestContext } from "../testing/appTestContext";
 import { appControllerRegistrations, registerAppControllers } from "./registerAppControllers";
 
 let volume: FakeVolumeWatcher;
@@ -24,18 +24,17 @@ beforeEach(async () => {
   await device.set("contentFontSize", { kind: "i", value: 20 });
   KvStore.open(device, "");
   volume = new FakeVolumeWatcher();
-  registerAppControllers({ volume });
+  registerAppControllers({ volume, accounts: makeAccountAndPay() });
   markProvidedRootReady();
 });
 
 afterEach(() => {
   KvStore.close();
-  setReaderMode(0);
 });
 
 describe("the app-wide controllers", () => {
   it("registers the 53 controllers in their order, outermost first", () => {
-    const types = appControllerRegistrations({ volume }).map((r) => r.type);
+    const types = appControllerRegistrations({ volume, accounts: makeAccountAndPay() }).map((r) => r.type);
     expect(types.map((t) => t.name)).toEqual(
       `BookDetailsRep BookVisualRep HomeTabsCtr RecommendTabCtr CategoryTabCtr SearchPageCtr SearchCtr BookCoverModel
       CommentPostCtr BookCommentDetailCtr BookcaseCtr TaskCenterCtr WelfareCtr BookshelfTabCtr LastReadCtr ArchiveListRep
@@ -60,8 +59,8 @@ describe("the app-wide controllers", () => {
 
   it("makes what a controller looks up on the way", () => {
     const made: string[] = [];
-    installAppTestContext({ ports: { ...appContext().ports } });
-    for (const { type, create } of appControllerRegistrations({ volume })) {
+    useTestContext({ ports: { ...appContext().ports } });
+    for (const { type, create } of appControllerRegistrations({ volume, accounts: makeAccountAndPay() })) {
       registerProvided(type, () => {
         made.push(type.name);
         return create();
@@ -104,9 +103,7 @@ describe("the app-wide controllers", () => {
     const check = startLeakCheck({
       probes: () => [{ name: "system volume listener(s)", count: () => volume.listenerCount }],
     });
-    // The account and pay controllers of the core are left out until they move to their features.
-    const moving = new Set<unknown>([AccountCtr, PayCtr, RealNameCtr, PurchaseRefreshCtr]);
-    for (const { type } of appControllerRegistrations({ volume }).filter((r) => !moving.has(r.type))) {
+    for (const { type } of appControllerRegistrations({ volume, accounts: makeAccountAndPay() })) {
       const controller = findProvided(type) as object;
       for (const member of [controller, ...Object.values(controller)]) {
         if (member instanceof ChangeNotifier) member.addListener(() => {});

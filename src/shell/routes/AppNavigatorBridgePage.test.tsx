@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installPorts } from "../../core/context/ports";
 import type { AppNavigator } from "../../core/nav/AppNavigator";
 import { AppPageRouteName as R } from "../../core/nav/AppPageRouteName";
-import { pushNamedPage, setAppNavigator } from "../../core/nav/navigation";
+import { pushNamedPage } from "../../core/nav/navigation";
 import { RouteHistory } from "../../core/nav/RouteHistory";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeClock } from "../../platform/time/FakeClock";
@@ -34,8 +34,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  setAppNavigator(null);
-  RouteHistory.reset();
 });
 
 describe("fresh opening", () => {

@@ -38,7 +38,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setHostSettings({ flavor: "" });
   vi.restoreAllMocks();
 });
 

@@ -57,8 +57,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   cleanup();
-  setAppNavigator(null);
-  RouteHistory.reset();
 });
 
 describe("NavigatorView", () => {

@@ -44,9 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setHostSettings({ flavor: "" });
   KvStore.close();
-  RouteHistory.reset();
 });
 
 describe("page exposure", () => {
