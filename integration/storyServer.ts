@@ -26,7 +26,7 @@ import { resetLoadingState } from "../src/core/ui/loading";
 import { FakeHost } from "../src/platform/host/FakeHost";
 import { HOME_CHANNEL } from "../src/platform/host/HostBridge";
 import { createFetchAdapter } from "../src/platform/net/fetchAdapter";
-import { MemoryKvBackend } from "../src/platform/store/KvBackend";
+import { type KvBackend, MemoryKvBackend } from "../src/platform/store/KvBackend";
 import { SystemClock } from "../src/platform/time/SystemClock";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -80,7 +80,13 @@ export const DEVICE_ID = "dev-behaviour-1";
 /** The app's side, as start-up leaves it: host settings, store, common parameters; the client set up anew. */
 export function setUpClient(
   server: StoryServer,
-  options: { commonParams?: Record<string, string>; flavor?: string; receiveTimeoutMs?: number } = {},
+  options: {
+    commonParams?: Record<string, string>;
+    flavor?: string;
+    receiveTimeoutMs?: number;
+    /** The device store; a new memory one when not given. */
+    backend?: KvBackend;
+  } = {},
 ): ClientUnderTest {
   const host = new FakeHost();
   const params = options.commonParams ?? { device_id: DEVICE_ID, version_name: "1.0.0", channel_name: "dev" };
@@ -96,7 +102,7 @@ export function setUpClient(
     http: createFetchAdapter({ connectTimeoutMs: 2000, receiveTimeoutMs: options.receiveTimeoutMs ?? 2000 }),
   });
   setHostSettings({ flavor: options.flavor ?? "base", baseUrl: server.baseUrl, versionName: "1.0.0" });
-  KvStore.open(new MemoryKvBackend(), server.baseUrl);
+  KvStore.open(options.backend ?? new MemoryKvBackend(), server.baseUrl);
   forgetKeptSession();
   replaceCommonParams(options.commonParams ?? { device_id: DEVICE_ID, version_name: "1.0.0", channel_name: "dev" });
   setTrackingAccountSource(accountTrackingSource());

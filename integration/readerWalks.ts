@@ -1,0 +1,166 @@
+// Walks of the sample books that several integration tests take: a chapter
+// read tap by tap in the chat reader, and a visual reader of 灯塔来信 on a
+// new device, answering option groups and the name input as a reader would.
+import { loginDeviceAtStart } from "../src/core/account/deviceLogin";
+import { installLoginPreStep } from "../src/core/account/ensureDeviceLogin";
+import { setReaderControllerTypes, setReaderMode } from "../src/core/app/appState";
+import { registerProvided } from "../src/core/context/provided";
+import { ApiClient } from "../src/core/net/ApiClient";
+import { ApiPaths, apiUrl } from "../src/core/net/apiPaths";
+import { UserKvStore } from "../src/core/store/UserKvStore";
+import { progressStandIns } from "../src/engine/chapterState/progressStandIns";
+import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
+import { reachableDiverts } from "../src/engine/conditions/conditions";
+import { FakeStoryMedia } from "../src/engine/ports/FakeStoryMedia";
+import { installProgressManagerPort } from "../src/engine/ports/progressPort";
+import { installStoryMedia } from "../src/engine/ports/storyMedia";
+import { installStoryProgress } from "../src/engine/ports/storyProgress";
+import type { BookRepBase } from "../src/engine/reader/BookRepBase";
+import { StoryServices } from "../src/engine/services/StoryServices";
+import { setUpEngine } from "../src/engine/testing/engineKit";
+import { InkyLogicHelper } from "../src/engine/variables/InkyLogicHelper";
+import { BookModel } from "../src/model/book/BookModel";
+import { ChapterModel } from "../src/model/chapter/ChapterModel";
+import type { ChatItemModel } from "../src/model/chat/ChatItemModel";
+import { ReadMode } from "../src/model/enums";
+import type { JsonMap } from "../src/model/json/FieldReader";
+import type { KvBackend } from "../src/platform/store/KvBackend";
+import { ArchiveListRep } from "../src/progress/archives/ArchiveListRep";
+import { ProgressManager } from "../src/progress/archives/ProgressManager";
+import { progressManagerOperations } from "../src/progress/archives/progressManagerPort";
+import { storyProgressOperations } from "../src/progress/records/chatItemLists";
+import { BookDetailsRep, BookVisualRep, CatalogCtr, ReaderFlowCtr, ReaderSettingsCtr } from "../src/reader";
+import { WardrobeCtr } from "../src/wardrobe";
+import { type ClientUnderTest, type StoryServer, setUpClient } from "./storyServer";
+
+async function fetchData(path: string, params: Record<string, string>): Promise<JsonMap> {
+  const resp = await ApiClient.get(apiUrl(path), params);
+  if (!resp.isSuccess || !resp.dataMap) throw new Error(`${path} failed: ${resp.toString()}`);
+  return resp.dataMap;
+}
+
+/** Opens the book's chapter at its first paragraph, as the chapter start does. */
+export async function openChapterAtStart(reader: BookRepBase, bookId: string, chapterId: string): Promise<void> {
+  const book = BookModel.fromJson(await fetchData(ApiPaths.bookDesc, { book_id: bookId }));
+  const chapter = ChapterModel.fromJson(
+    await fetchData(ApiPaths.bookChapterDetail, { book_id: bookId, chapter_id: chapterId }),
+  );
+  book.loadedChapters.push(chapter);
+  reader.book = book;
+  reader.session.chapter = chapter;
+  await reader.enterParagraph(chapter.paragraphs.find((p) => p.is_first === true));
+}
+
+/** The stored reading position of the book: "chapter paragraph:chat" and the child plot it stands in. */
+export function storedPosition(bookId: string): string {
+  const [chapter, paragraph, chatNo, subPlot] = [
+    "last_read_chapter_",
+    "last_read_inky_",
+    "last_read_id_",
+    "sp_key_sub_plot",
+  ].map((key) => UserKvStore.getString(key + bookId));
+  return `${chapter} ${paragraph}:${chatNo}${subPlot ? " in " + subPlot : ""}`;
+}
+
+/** Takes the first shown option of the group item the way the option tap does (ad options left out when asked). */
+export async function chooseFirstOption(
+  reader: BookRepBase,
+  group: ChatItemModel,
+  options: { skipAds?: boolean } = {},
+): Promise<string> {
+  const book = reader.book;
+  const option = group.options?.find((o) => o.is_show && !(options.skipAds && o.is_ad));
+  if (!book || !option) throw new Error("no option to take");
+  await StoryServices.readerService.storyEngineForBook(book.id).runVariableHandlers(book, option.variableHandlers);
+  await reader.gotoParagraph(reachableDiverts(option.diverts)[0]?.nextId);
+  return option.id ?? "";
+}
+
+/**
+ * Taps until the chapter end, taking the first option of each group; answers
+ * one line per tap (the items, then the saved position) and the options taken.
+ */
+export async function readChapter(
+  reader: BookRepBase,
+  mode: ReadMode,
+  shown: ChatItemModel[] = [],
+): Promise<{ taps: string[]; options: string[] }> {
+  const bookId = reader.book?.id ?? "";
+  const taps: string[] = [];
+  const options: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    const items = await reader.readNextItems({ readMode: mode });
+    reader.session.items.push(...items);
+    shown.push(...items);
+    taps.push(items.map((item) => item.id).join(",") + " → " + storedPosition(bookId));
+    const last = items.at(-1);
+    if (!last || last.isChapterEnd()) break;
+    if (last.isOptionGroup()) options.push(await chooseFirstOption(reader, last));
+  }
+  return { taps, options };
+}
+
+/** The engine, the media, the book data and the progress code installed as start-up leaves them. */
+export function setUpProgressApp(): void {
+  setUpEngine();
+  installStoryMedia(new FakeStoryMedia());
+  StoryServices.install({ bookDataService: new AppBookDataService() });
+  installProgressManagerPort({ ...progressStandIns, ...progressManagerOperations });
+  installStoryProgress(storyProgressOperations);
+}
+
+/**
+ * A device as start-up leaves it, with a store of its own, logged in as the
+ * device's guest user, and a visual reader of the book (the book is visual).
+ */
+export async function newDeviceWithReader(
+  server: StoryServer,
+  bookId: string,
+  deviceId: string,
+  backend?: KvBackend,
+): Promise<{ reader: BookVisualRep; client: ClientUnderTest }> {
+  const client = setUpClient(server, {
+    commonParams: { device_id: deviceId, version_name: "1.0.0", channel_name: "dev" },
+    backend,
+  });
+  installLoginPreStep();
+  await loginDeviceAtStart();
+  const reader = new BookVisualRep(new ReaderSettingsCtr(18));
+  registerProvided(BookVisualRep, () => reader);
+  registerProvided(ReaderFlowCtr, () => new ReaderFlowCtr());
+  registerProvided(WardrobeCtr, () => new WardrobeCtr());
+  registerProvided(CatalogCtr, () => new CatalogCtr());
+  registerProvided(ArchiveListRep, () => new ArchiveListRep(ProgressManager.instance));
+  setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: ReaderFlowCtr });
+  setReaderMode(2);
+  // The reader taps item by item; in scroll mode a rebuilt chat would read on by itself.
+  await UserKvStore.setBool("sp_key_read_mode_scroll", false);
+  reader.book = BookModel.fromJson(await fetchData(ApiPaths.bookDesc, { book_id: bookId }));
+  return { reader, client };
+}
+
+/** One tap: the items of an item-by-item read, shown; an option group or a name input is answered as the reader would. */
+export async function tapVisual(reader: BookVisualRep): Promise<string[]> {
+  const items = await reader.readNextItems({ readMode: ReadMode.onlyOne });
+  reader.session.items.push(...items);
+  await answerLastItem(reader);
+  return items.map((item) => item.id ?? "");
+}
+
+/** The newest option group gets its first option that is no ad; a name input among the shown items the name 阿海. */
+export async function answerLastItem(reader: BookVisualRep): Promise<void> {
+  const last = reader.session.items.at(-1);
+  if (last?.isOptionGroup()) await chooseFirstOption(reader, last, { skipAds: true });
+  if (!reader.session.items.some((item) => item.isInput()) || InkyLogicHelper.getVars("player_name")?.strValue) return;
+  const name = InkyLogicHelper.getVars("player_name");
+  if (!name) throw new Error("no name to give");
+  name.strValue = "阿海";
+  await InkyLogicHelper.saveVars(name, reader.book?.id ?? "");
+}
+
+/** Where the reader stands: chapter, child plot, node and the index of the next chat. */
+export function place(reader: BookVisualRep): string {
+  return [reader.currentChapter?.id, reader.subPlot?.id ?? "-", reader.currentParagraph?.id, reader.nextChatIndex].join(
+    " ",
+  );
+}
