@@ -7,6 +7,8 @@ import { setReaderControllerTypes, setReaderMode } from "../src/core/app/appStat
 import { registerProvided } from "../src/core/context/provided";
 import { ApiClient } from "../src/core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../src/core/net/apiPaths";
+import { storeKeys } from "../src/core/store/keys";
+import { readReadingPosition } from "../src/core/store/readingPosition";
 import { UserKvStore } from "../src/core/store/UserKvStore";
 import { progressStandIns } from "../src/engine/chapterState/progressStandIns";
 import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
@@ -53,13 +55,8 @@ export async function openChapterAtStart(reader: BookRepBase, bookId: string, ch
 
 /** The stored reading position of the book: "chapter paragraph:chat" and the child plot it stands in. */
 export function storedPosition(bookId: string): string {
-  const [chapter, paragraph, chatNo, subPlot] = [
-    "last_read_chapter_",
-    "last_read_inky_",
-    "last_read_id_",
-    "sp_key_sub_plot",
-  ].map((key) => UserKvStore.getString(key + bookId));
-  return `${chapter} ${paragraph}:${chatNo}${subPlot ? " in " + subPlot : ""}`;
+  const { chapterId, paragraphId, chatNo, subPlotId } = readReadingPosition(bookId);
+  return `${chapterId} ${paragraphId}:${chatNo}${subPlotId ? " in " + subPlotId : ""}`;
 }
 
 /** Takes the first shown option of the group item the way the option tap does (ad options left out when asked). */
@@ -134,7 +131,7 @@ export async function newDeviceWithReader(
   setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: ReaderFlowCtr });
   setReaderMode(2);
   // The reader taps item by item; in scroll mode a rebuilt chat would read on by itself.
-  await UserKvStore.setBool("sp_key_read_mode_scroll", false);
+  await UserKvStore.setBool(storeKeys.readModeScroll(), false);
   reader.book = BookModel.fromJson(await fetchData(ApiPaths.bookDesc, { book_id: bookId }));
   return { reader, client };
 }

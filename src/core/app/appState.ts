@@ -4,6 +4,7 @@ import type { Timer } from "../../platform/time/Clock";
 import { type ControllerType, findProvided } from "../context/provided";
 import { ValueNotifier } from "../lang/ChangeNotifier";
 import { KvStore } from "../store/KvStore";
+import { storeKeys } from "../store/keys";
 import type { TrackedReaderView } from "../track/trackedReader";
 
 /** 0 at start, 1 once the chat reader page initialised, 2 once a visual reader page did; never reset. */
