@@ -99,7 +99,7 @@ export class AutoReadState {
   readonly bgmCtr: unknown;
 
   private constructor() {
-    this.speedRatio = KvStore.getDouble("ratioKey", 1.0);
+    this.speedRatio = KvStore.getDouble(storeKeys.speedRatio(), 1.0);
     this.visualRep = findProvided(types().visual);
     this.bgmCtr = findProvided(types().bgm);
   }
