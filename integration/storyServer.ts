@@ -127,7 +127,6 @@ export function tearDownClient(): void {
   resetLoadingState();
   setTrackingAccountSource(null);
   replaceCommonParams({});
-  KvStore.close();
   forgetKeptSession();
   setLogSink(null);
 }

@@ -4,11 +4,13 @@
 import { type AppContext, section, setAppContext } from "../core/context/AppContext";
 import { ControllerRegistry } from "../core/context/ControllerRegistry";
 import { portSection } from "../core/context/ports";
+import { storeSlot } from "../core/store/context";
 
 export function createAppContext(): AppContext {
   return section<AppContext>("context", {
     ports: portSection(),
     controllers: new ControllerRegistry(),
+    store: storeSlot(),
   });
 }
 

@@ -25,6 +25,8 @@ const settings = {
 
 async function load(host: FakeHost, platform: PlatformKind, stores: Array<KvBackend | Error>) {
   installPorts({ host, platform });
+  // The store is not open yet when start-up loads the host settings.
+  KvStore.close();
   const opened: string[] = [];
   const env: StartupEnv = {
     host,
@@ -40,7 +42,6 @@ async function load(host: FakeHost, platform: PlatformKind, stores: Array<KvBack
 }
 
 afterEach(() => {
-  KvStore.close();
   setHostSettings({ flavor: "", baseUrl: "", versionName: "", installedApkName: "" });
 });
 

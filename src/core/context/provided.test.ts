@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import {
   AutoReadState,
   currentReaderBook,
@@ -31,7 +30,6 @@ class Bgm {}
 
 afterEach(() => {
   AutoReadState.reset();
-  KvStore.close();
   setReaderMode(0);
 });
 
@@ -67,7 +65,6 @@ describe("current reader", () => {
   });
 
   it("reads the auto-read speed ratio once, at creation", () => {
-    KvStore.open(new MemoryKvBackend(), "");
     void KvStore.setDouble("ratioKey", 1.5);
     registerProvided(VisualRep, () => new VisualRep());
     registerProvided(Bgm, () => new Bgm());

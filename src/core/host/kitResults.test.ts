@@ -4,10 +4,8 @@ import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import type { AlipayResult } from "../../platform/kits/AlipayKit";
 import type { QQResult } from "../../platform/kits/QQKit";
 import type { WeChatResult } from "../../platform/kits/WeChatKit";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
-import { KvStore } from "../store/KvStore";
 import { setTrackingAccountSource } from "../track/trackingAccount";
 import { FakeUi } from "../ui/FakeUi";
 import { alipayResultJson, handleAlipayResult } from "./alipayResult";
@@ -56,7 +54,6 @@ beforeEach(() => {
   host = new FakeHost();
   ui = new FakeUi();
   installPorts({ host, ui, platform: "android" });
-  KvStore.open(new MemoryKvBackend(), "");
   setTrackingAccountSource({
     vipFlag: null,
     renewalStatus: null,
@@ -71,7 +68,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  KvStore.close();
   setTrackingAccountSource(null);
   setLogSink(null);
 });

@@ -1,24 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { installPorts } from "../context/ports";
 import { keepDocumentsPath } from "../downloads/documentsDir";
 import { stableHash } from "../format/stableHash";
 import { setLogSink } from "../log/log";
-import { KvStore } from "../store/KvStore";
 import { getLocalPathByNet, netUrlOfLocalPath } from "./localPaths";
 
 const DOCS = "/data/user/0/com.dellibrant.tvnl/app_flutter";
 
 beforeEach(() => {
-  KvStore.open(new MemoryKvBackend(), "");
   keepDocumentsPath(DOCS, false);
   setLogSink(() => {});
 });
 
 afterEach(() => {
-  KvStore.close();
   setLogSink(null);
   keepDocumentsPath("", false);
 });

@@ -1,5 +1,6 @@
 import type { KvBackend, KvValue } from "../../platform/store/KvBackend";
-import { isTestEnvironment } from "../app/hostSettings";
+import { appContext } from "../context/AppContext";
+import { storeSlot } from "./context";
 import type { KeyArg, KeyKind, TextKind } from "./keys";
 
 // The app-wide key-value facade. Every stored key is the caller's key plus the
@@ -9,12 +10,10 @@ import type { KeyArg, KeyKind, TextKind } from "./keys";
 // Getters are synchronous; a setter hands its value over at once (the next
 // read sees it) and completes when it is persisted.
 
-let handle: KvBackend | null = null;
-let suffix = "";
-
 function store(): KvBackend {
-  if (!handle) throw new Error("KvStore used before the store was opened");
-  return handle;
+  const backend = appContext().store.backend;
+  if (!backend) throw new Error("KvStore used before the store was opened");
+  return backend;
 }
 
 function readInt(value: KvValue | undefined, fallback: number): number {
@@ -68,22 +67,21 @@ export const rawKv = {
 export const KvStore = {
   /** Opens the facade on the device store; start-up does it once, before any page. */
   open(backend: KvBackend, baseUrl: string): void {
-    handle = backend;
-    suffix = isTestEnvironment(baseUrl) ? "test" : "";
+    Object.assign(appContext().store, storeSlot(backend, baseUrl));
   },
 
   get isOpen(): boolean {
-    return handle !== null;
+    return appContext().store.backend !== null;
   },
 
   get suffix(): string {
     store();
-    return suffix;
+    return appContext().store.suffix;
   },
 
   storedKey(key: string): string {
     store();
-    return key + suffix;
+    return key + appContext().store.suffix;
   },
 
   getString: <T extends string>(key: KeyArg<TextKind, "device", T>): string => rawKv.getString(KvStore.storedKey(key)),
@@ -103,9 +101,8 @@ export const KvStore = {
     rawKv.setDouble(KvStore.storedKey(key), value),
   remove: <T extends string>(key: KeyArg<KeyKind, "device", T>): Promise<void> => rawKv.remove(KvStore.storedKey(key)),
 
-  /** Closes the facade (tests). */
+  /** Closes the facade (tests of a store that is not open; each test's context opens one on memory). */
   close(): void {
-    handle = null;
-    suffix = "";
+    Object.assign(appContext().store, storeSlot());
   },
 };

@@ -14,7 +14,6 @@ function open(baseUrl: string, userId = ""): void {
 }
 
 afterEach(() => {
-  KvStore.close();
   forgetKeptSession();
 });
 

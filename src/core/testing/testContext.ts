@@ -1,6 +1,6 @@
 // The one helper that builds a test's context: the platform's fakes as the
-// ports, an empty controller registry, and whatever sections and entries the
-// test gives in their place. The vitest set-up builds a fresh one before
+// ports, an empty controller registry, the store opened on memory, and
+// whatever sections and entries the test gives in their place. The vitest set-up builds a fresh one before
 // every test (core/testing/vitestSetup.ts); a test that needs other parts
 // calls `useTestContext` itself.
 import { FakeDownloadTransport } from "../../platform/download/FakeDownloadTransport";
@@ -9,11 +9,13 @@ import { FakeHost } from "../../platform/host/FakeHost";
 import { FakeImageCompressor } from "../../platform/images/ImageCompressor";
 import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
 import { FakeRandom } from "../../platform/random/Random";
+import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { type AppContext, section, setAppContext } from "../context/AppContext";
 import { ControllerRegistry } from "../context/ControllerRegistry";
 import { type CorePorts, portSection } from "../context/ports";
+import { storeSlot } from "../store/context";
 import { FakeUi } from "../ui/FakeUi";
 
 export interface TestFakes {
@@ -25,6 +27,8 @@ export interface TestFakes {
   lifecycle: FakeLifecycle;
   files: MemoryFileStore;
   downloads: FakeDownloadTransport;
+  /** The device store, opened on memory. */
+  kv: MemoryKvBackend;
 }
 
 export interface TestContextParts extends Partial<Omit<AppContext, "ports">> {
@@ -32,6 +36,8 @@ export interface TestContextParts extends Partial<Omit<AppContext, "ports">> {
   ports?: Partial<CorePorts>;
   /** The fake random's sequence. */
   random?: number[];
+  /** The base URL the store is opened for: one of a test server gives its keys the "test" suffix. */
+  storeBaseUrl?: string;
 }
 
 export interface TestContext {
@@ -40,7 +46,7 @@ export interface TestContext {
 }
 
 export function createTestContext(parts: TestContextParts = {}): TestContext {
-  const { ports, random, ...sections } = parts;
+  const { ports, random, storeBaseUrl, ...sections } = parts;
   const fakes: TestFakes = {
     host: new FakeHost(),
     clock: new FakeClock(),
@@ -50,15 +56,18 @@ export function createTestContext(parts: TestContextParts = {}): TestContext {
     lifecycle: new FakeLifecycle(),
     files: new MemoryFileStore(),
     downloads: new FakeDownloadTransport(() => ({ status: 404 })),
+    kv: new MemoryKvBackend(),
   };
+  const { kv, ...portFakes } = fakes;
   const context = section<AppContext>("context", {
     ports: portSection({
-      ...fakes,
+      ...portFakes,
       images: new FakeImageCompressor(),
       platform: "android",
       ...ports,
     }),
     controllers: new ControllerRegistry(),
+    store: storeSlot(kv, storeBaseUrl),
     ...sections,
   });
   return { context, fakes };

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { AbSwitchConfig } from "../ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../ab/abSwitches";
 import { saveFromH5Bid } from "../ab/adEntry";
@@ -102,7 +101,6 @@ function sent(method = "report"): TrackProps[] {
 beforeEach(() => {
   host = new FakeHost();
   installPorts({ host, platform: "android" });
-  KvStore.open(new MemoryKvBackend(), "");
   reader = new Reader();
   registerProvided(Reader, () => reader);
   registerProvided(Bgm, () => new Bgm());
@@ -124,7 +122,6 @@ beforeEach(() => {
 afterEach(() => {
   AutoReadState.reset();
   EnergyHolder.reset();
-  KvStore.close();
   forgetKeptSession();
   setCurrentAbSwitchConfig(null);
   setTrackingAccountSource(null);

@@ -2,11 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
-import { KvStore } from "../store/KvStore";
 import { FakeUi } from "../ui/FakeUi";
 import { MarketRatingDialogState } from "./MarketRatingDialogState";
 import { reportMarketScoreGuide } from "./marketScoreGuide";
@@ -38,7 +36,6 @@ beforeEach(() => {
   lifecycle = new FakeLifecycle();
   ui = new FakeUi();
   installPorts({ host, clock, lifecycle, ui, platform: "android" });
-  KvStore.open(new MemoryKvBackend(), "");
   setTrackingAccountSource({
     vipFlag: null,
     renewalStatus: null,
@@ -51,7 +48,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  KvStore.close();
   setTrackingAccountSource(null);
   setLogSink(null);
 });

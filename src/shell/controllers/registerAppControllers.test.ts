@@ -25,7 +25,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  KvStore.close();
   setReaderMode(0);
 });
 
@@ -56,7 +55,7 @@ describe("the app-wide controllers", () => {
 
   it("makes what a controller looks up on the way", () => {
     const made: string[] = [];
-    useTestContext({ ports: { ...appContext().ports } });
+    useTestContext({ ports: { ...appContext().ports }, store: appContext().store });
     for (const { type, create } of appControllerRegistrations({ volume })) {
       registerProvided(type, () => {
         made.push(type.name);
