@@ -5,7 +5,8 @@
 // length, its start and a digest, so that the fixture stays small.
 import { createHash } from "node:crypto";
 import { decodeGzipText } from "../src/core/crypto/textCipher";
-import { type KvValue, MemoryKvBackend } from "../src/platform/store/KvBackend";
+import { entriesForming, type StoreKeyName } from "../src/core/store/keys";
+import { type KvBackend, type KvValue, MemoryKvBackend } from "../src/platform/store/KvBackend";
 
 export class RecordingKvBackend extends MemoryKvBackend {
   /** Every key set or removed, in the order of its first write. */
@@ -58,6 +59,24 @@ export function normalisedValue(value: KvValue, since: number): string {
   if (value.kind === "s") return "s:" + shortened(normalisedText(value.value, since));
   if (value.kind === "i" && isRunTime(value.value, since)) return "i:<time>";
   return `${value.kind}:${String(value.value)}`;
+}
+
+/**
+ * The schema entries that name a key of the backend: as a device key (the
+ * key less the store's suffix) or as a user key of the device's user (less
+ * the suffix and the user id, which the store keeps under "userId").
+ */
+export function schemaEntriesOf(backend: KvBackend, storedKey: string, suffix: string): StoreKeyName[] {
+  const userIdValue = backend.get("userId" + suffix);
+  const userId = userIdValue?.kind === "s" ? userIdValue.value : "";
+  const names: StoreKeyName[] = [];
+  if (storedKey.endsWith(suffix))
+    names.push(...entriesForming(storedKey.slice(0, storedKey.length - suffix.length), "device"));
+  const userSuffix = suffix + userId;
+  if (storedKey.endsWith(userSuffix)) {
+    names.push(...entriesForming(storedKey.slice(0, storedKey.length - userSuffix.length), "user"));
+  }
+  return names;
 }
 
 export function storeRecord(backend: RecordingKvBackend, since: number): StoreRecord {

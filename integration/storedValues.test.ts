@@ -3,7 +3,8 @@
 // options and unlocks a chapter, and a walk of the visual reader that is
 // saved into a slot, replayed from a chapter's local copy and restored on a
 // second device. The stored values must stay as they were when the fixture
-// was taken, so that stored data reads back unchanged.
+// was taken, so that stored data reads back unchanged, and every key written
+// must be one that the store's schema names.
 //
 // RECORD_STORED_VALUES=1 takes the fixture anew; only do that for a change
 // that means to change what is stored.
@@ -14,6 +15,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { deviceLogin } from "../src/core/account/deviceLogin";
 import { EnergyHolder } from "../src/core/app/appState";
 import { forgetKeptSession, setSessionUser } from "../src/core/net/session";
+import { KvStore } from "../src/core/store/KvStore";
 import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
 import { gotoNextChapterChecked, requestChapterUnlockEnergy } from "../src/engine/costs/chapterUnlock";
 import { onEnergyOptionTap } from "../src/engine/costs/energyOptionTap";
@@ -32,7 +34,7 @@ import {
   setUpProgressApp,
   tapVisual,
 } from "./readerWalks";
-import { RecordingKvBackend, type StoreRecord, storeRecord } from "./storeRecorder";
+import { RecordingKvBackend, type StoreRecord, schemaEntriesOf, storeRecord } from "./storeRecorder";
 import { type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
 
 const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), "fixtures/storedValues.json");
@@ -144,5 +146,9 @@ describe("the stored values of reading the sample books", () => {
     for (const [device, backend] of Object.entries(devices)) records[device] = storeRecord(backend, since);
     taken[name] = records;
     if (!recording) expect(records).toEqual(fixture[name]);
+    const unnamed = Object.values(devices).flatMap((backend) =>
+      [...backend.written].filter((key) => schemaEntriesOf(backend, key, KvStore.suffix).length === 0),
+    );
+    expect(unnamed).toEqual([]);
   });
 });
