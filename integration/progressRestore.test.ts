@@ -8,17 +8,22 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { findProvided } from "../src/core/context/provided";
 import { currentUserId } from "../src/core/net/session";
-import { installStoryMedia } from "../src/engine/ports/storyMedia";
-import { tearDownEngine } from "../src/engine/testing/engineKit";
-import { InkyLogicHelper } from "../src/engine/variables/InkyLogicHelper";
 import { ArchiveListRep } from "../src/progress/archives/ArchiveListRep";
 import { ProgressManager } from "../src/progress/archives/ProgressManager";
 import { loadRereadList } from "../src/progress/replay/rereadList";
 import type { BookVisualRep } from "../src/reader";
-import { answerLastItem, newDeviceWithReader, place, setUpProgressApp, tapVisual } from "./readerWalks";
+import {
+  answerLastItem,
+  BOOK,
+  newDeviceWithReader as newReader,
+  place,
+  setUpApp,
+  tap,
+  tearDownReader,
+  variables,
+} from "./readerWalk";
 import { type ClientUnderTest, type StoryServer, startStoryServer, tearDownClient } from "./storyServer";
 
-const BOOK = "10002";
 const DEVICE = "dev-progress-1";
 
 let server: StoryServer;
@@ -28,32 +33,18 @@ beforeAll(async () => {
   server = await startStoryServer();
 });
 afterAll(() => server.close());
-afterEach(() => {
-  tearDownClient();
-  installStoryMedia(null);
-  ProgressManager.reset();
-  tearDownEngine();
-});
+afterEach(tearDownReader);
 
-const newDevice = async (): Promise<BookVisualRep> => {
-  const made = await newDeviceWithReader(server, BOOK, DEVICE);
+async function newDeviceWithReader(): Promise<BookVisualRep> {
+  const made = await newReader(server, DEVICE);
   client = made.client;
   return made.reader;
-};
-const tap = tapVisual;
-
-function variables(): Record<string, string> {
-  const values: Record<string, string> = {};
-  for (const name of ["player_name", "trust", "lamp_lit", "oil", "wind"]) {
-    values[name] = InkyLogicHelper.getVars(name)?.valueText() ?? "none";
-  }
-  return values;
 }
 
 describe("a saved walk", () => {
   it("is restored by a new reader of the same user and reads on from the same item with the same variables", async () => {
-    setUpProgressApp();
-    let reader = await newDevice();
+    setUpApp();
+    let reader = await newDeviceWithReader();
     const user = currentUserId();
     expect(await reader.openChapter(0)).toBe(true);
     await answerLastItem(reader);
@@ -83,7 +74,7 @@ describe("a saved walk", () => {
     // Another device of the same user: nothing of the walk is stored on it.
     tearDownClient();
     ProgressManager.reset();
-    reader = await newDevice();
+    reader = await newDeviceWithReader();
     expect(currentUserId()).toBe(user);
     expect(variables().trust).toBe("0");
     expect(await ProgressManager.instance.restoreProgress({ index: 1 })).toBe(true);

@@ -12,7 +12,7 @@ import { type EngineKit, setUpEngine, tearDownEngine } from "../src/engine/testi
 import { InkyLogicHelper } from "../src/engine/variables/InkyLogicHelper";
 import type { ChatItemModel } from "../src/model/chat/ChatItemModel";
 import { ReadMode } from "../src/model/enums";
-import { openChapterAtStart, readChapter } from "./readerWalks";
+import { openChapterAtStart, readChapter } from "./readerWalk";
 import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
 
 const BOOK = "10001";

@@ -14,7 +14,7 @@ import { fileURLToPath } from "node:url";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { deviceLogin } from "../src/core/account/deviceLogin";
 import { EnergyHolder } from "../src/core/app/appState";
-import { forgetKeptSession, setSessionUser } from "../src/core/net/session";
+import { setSessionUser } from "../src/core/net/session";
 import { KvStore } from "../src/core/store/KvStore";
 import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
 import { gotoNextChapterChecked, requestChapterUnlockEnergy } from "../src/engine/costs/chapterUnlock";
@@ -23,7 +23,7 @@ import { FakeStoryMedia } from "../src/engine/ports/FakeStoryMedia";
 import { installReaderActions } from "../src/engine/ports/readerActions";
 import { installStoryMedia } from "../src/engine/ports/storyMedia";
 import { StoryServices } from "../src/engine/services/StoryServices";
-import { setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
+import { setUpEngine } from "../src/engine/testing/engineKit";
 import { ReadMode } from "../src/model/enums";
 import { ProgressManager } from "../src/progress/archives/ProgressManager";
 import {
@@ -31,9 +31,10 @@ import {
   newDeviceWithReader,
   openChapterAtStart,
   readChapter,
-  setUpProgressApp,
-  tapVisual,
-} from "./readerWalks";
+  setUpApp,
+  tap,
+  tearDownReader,
+} from "./readerWalk";
 import { RecordingKvBackend, type StoreRecord, schemaEntriesOf, storeRecord } from "./storeRecorder";
 import { type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
 
@@ -48,10 +49,7 @@ afterAll(() => server.close());
 afterEach(() => {
   installReaderActions(null);
   EnergyHolder.reset();
-  tearDownClient();
-  installStoryMedia(null);
-  ProgressManager.reset();
-  tearDownEngine();
+  tearDownReader();
 });
 
 /** Each walk's devices, by name, with the stores they wrote. */
@@ -79,7 +77,6 @@ async function paidReading(): Promise<Record<string, RecordingKvBackend>> {
   setUpClient(server, { commonParams: { device_id: "dev-stored-paid", version_name: "1.0.0" }, backend });
   StoryServices.install({ bookDataService: new AppBookDataService() });
   installReaderActions({ showFloatText: () => {} });
-  forgetKeptSession();
   await setSessionUser(null);
   expect(await deviceLogin()).toBe(true);
   const reader = engine.reader;
@@ -101,25 +98,25 @@ async function paidReading(): Promise<Record<string, RecordingKvBackend>> {
 async function savedReplayedRestored(): Promise<Record<string, RecordingKvBackend>> {
   const first = new RecordingKvBackend();
   const second = new RecordingKvBackend();
-  setUpProgressApp();
-  let { reader } = await newDeviceWithReader(server, "10002", "dev-stored-progress", first);
+  setUpApp();
+  let { reader } = await newDeviceWithReader(server, "dev-stored-progress", first);
   expect(await reader.openChapter(0)).toBe(true);
   await answerLastItem(reader);
-  for (let i = 0; i < 40 && !reader.lastShownIsChapterEnd; i++) await tapVisual(reader);
+  for (let i = 0; i < 40 && !reader.lastShownIsChapterEnd; i++) await tap(reader);
   expect(await reader.openChapter(1)).toBe(true);
   await answerLastItem(reader);
-  for (let i = 0; i < 10 && reader.subPlot === undefined; i++) await tapVisual(reader);
+  for (let i = 0; i < 10 && reader.subPlot === undefined; i++) await tap(reader);
   await ProgressManager.instance.saveProgress({ index: 1 });
-  for (let i = 0; i < 4; i++) await tapVisual(reader);
+  for (let i = 0; i < 4; i++) await tap(reader);
   // The replay of the first chapter from its local copy.
   expect(await ProgressManager.instance.restoreProgress({ fromLocal: true, chapterId: "20003" })).toBe(true);
-  for (let i = 0; i < 3; i++) await tapVisual(reader);
+  for (let i = 0; i < 3; i++) await tap(reader);
 
   tearDownClient();
   ProgressManager.reset();
-  ({ reader } = await newDeviceWithReader(server, "10002", "dev-stored-progress", second));
+  ({ reader } = await newDeviceWithReader(server, "dev-stored-progress", second));
   expect(await ProgressManager.instance.restoreProgress({ index: 1 })).toBe(true);
-  for (let i = 0; i < 4; i++) await tapVisual(reader);
+  for (let i = 0; i < 4; i++) await tap(reader);
   return { first, second };
 }
 

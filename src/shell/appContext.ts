@@ -4,6 +4,7 @@
 import { type AppContext, section, setAppContext } from "../core/context/AppContext";
 import { ControllerRegistry } from "../core/context/ControllerRegistry";
 import { portSection } from "../core/context/ports";
+import { netSection } from "../core/net/context";
 import { storeSlot } from "../core/store/context";
 
 export function createAppContext(): AppContext {
@@ -11,6 +12,7 @@ export function createAppContext(): AppContext {
     ports: portSection(),
     controllers: new ControllerRegistry(),
     store: storeSlot(),
+    net: netSection(),
   });
 }
 

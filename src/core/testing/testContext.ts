@@ -1,6 +1,7 @@
 // The one helper that builds a test's context: the platform's fakes as the
-// ports, an empty controller registry, the store opened on memory, and
-// whatever sections and entries the test gives in their place. The vitest set-up builds a fresh one before
+// ports, an empty controller registry, the store opened on memory, a fresh
+// request core (its login pre-step passes every call), and whatever sections
+// and entries the test gives in their place. The vitest set-up builds a fresh one before
 // every test (core/testing/vitestSetup.ts); a test that needs other parts
 // calls `useTestContext` itself.
 import { FakeDownloadTransport } from "../../platform/download/FakeDownloadTransport";
@@ -15,6 +16,8 @@ import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { type AppContext, section, setAppContext } from "../context/AppContext";
 import { ControllerRegistry } from "../context/ControllerRegistry";
 import { type CorePorts, portSection } from "../context/ports";
+import { type NetPorts, type NetSection, netSection } from "../net/context";
+import { FakeLoginPreStep } from "../net/FakeLoginPreStep";
 import { storeSlot } from "../store/context";
 import { FakeUi } from "../ui/FakeUi";
 
@@ -31,9 +34,11 @@ export interface TestFakes {
   kv: MemoryKvBackend;
 }
 
-export interface TestContextParts extends Partial<Omit<AppContext, "ports">> {
+export interface TestContextParts extends Partial<Omit<AppContext, "ports" | "net">> {
   /** Ports in place of the fakes (`http` has no fake: a test that calls the network gives one). */
   ports?: Partial<CorePorts>;
+  /** The request core's ports in place of its fakes. */
+  net?: Partial<NetPorts>;
   /** The fake random's sequence. */
   random?: number[];
   /** The base URL the store is opened for: one of a test server gives its keys the "test" suffix. */
@@ -46,7 +51,7 @@ export interface TestContext {
 }
 
 export function createTestContext(parts: TestContextParts = {}): TestContext {
-  const { ports, random, storeBaseUrl, ...sections } = parts;
+  const { ports, random, net, storeBaseUrl, ...sections } = parts;
   const fakes: TestFakes = {
     host: new FakeHost(),
     clock: new FakeClock(),
@@ -68,6 +73,7 @@ export function createTestContext(parts: TestContextParts = {}): TestContext {
     }),
     controllers: new ControllerRegistry(),
     store: storeSlot(kv, storeBaseUrl),
+    net: testNetSection(net),
     ...sections,
   });
   return { context, fakes };
@@ -78,4 +84,9 @@ export function useTestContext(parts: TestContextParts = {}): TestContext {
   const made = createTestContext(parts);
   setAppContext(made.context);
   return made;
+}
+
+/** A fresh request core for a test: no client yet, no session, no common parameters. */
+export function testNetSection(net: Partial<NetPorts> = {}): NetSection {
+  return netSection({ loginPreStep: new FakeLoginPreStep(), ...net });
 }

@@ -1,8 +1,8 @@
-// Walks of the sample books that several integration tests take: a chapter
-// read tap by tap in the chat reader, and a visual reader of 灯塔来信 on a
-// new device, answering option groups and the name input as a reader would.
+// Walks of the sample books that several integration tests take: a reader of
+// 灯塔来信 (visual, book 10002) on a device of its own, walked as a reader
+// would (item by item, a name given, the first option of each group taken),
+// and a chapter read tap by tap in the chat reader.
 import { loginDeviceAtStart } from "../src/core/account/deviceLogin";
-import { installLoginPreStep } from "../src/core/account/ensureDeviceLogin";
 import { setReaderControllerTypes, setReaderMode } from "../src/core/app/appState";
 import { registerProvided } from "../src/core/context/provided";
 import { ApiClient } from "../src/core/net/ApiClient";
@@ -19,7 +19,7 @@ import { installStoryMedia } from "../src/engine/ports/storyMedia";
 import { installStoryProgress } from "../src/engine/ports/storyProgress";
 import type { BookRepBase } from "../src/engine/reader/BookRepBase";
 import { StoryServices } from "../src/engine/services/StoryServices";
-import { setUpEngine } from "../src/engine/testing/engineKit";
+import { setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
 import { InkyLogicHelper } from "../src/engine/variables/InkyLogicHelper";
 import { BookModel } from "../src/model/book/BookModel";
 import { ChapterModel } from "../src/model/chapter/ChapterModel";
@@ -33,7 +33,85 @@ import { progressManagerOperations } from "../src/progress/archives/progressMana
 import { storyProgressOperations } from "../src/progress/records/chatItemLists";
 import { BookDetailsRep, BookVisualRep, CatalogCtr, ReaderFlowCtr, ReaderSettingsCtr } from "../src/reader";
 import { WardrobeCtr } from "../src/wardrobe";
-import { type ClientUnderTest, type StoryServer, setUpClient } from "./storyServer";
+import {
+  type ClientUnderTest,
+  installDeviceLoginPreStep,
+  type StoryServer,
+  setUpClient,
+  tearDownClient,
+} from "./storyServer";
+
+export const BOOK = "10002";
+
+/**
+ * A device as start-up leaves it, with a store of its own, logged in as the
+ * device's guest user, and a visual reader of the book (the book is visual).
+ */
+export async function newDeviceWithReader(
+  server: StoryServer,
+  device: string,
+  backend?: KvBackend,
+): Promise<{ reader: BookVisualRep; client: ClientUnderTest }> {
+  const client = setUpClient(server, {
+    commonParams: { device_id: device, version_name: "1.0.0", channel_name: "dev" },
+    backend,
+  });
+  installDeviceLoginPreStep();
+  await loginDeviceAtStart();
+  const reader = new BookVisualRep(new ReaderSettingsCtr(18));
+  registerProvided(BookVisualRep, () => reader);
+  registerProvided(ReaderFlowCtr, () => new ReaderFlowCtr());
+  registerProvided(WardrobeCtr, () => new WardrobeCtr());
+  registerProvided(CatalogCtr, () => new CatalogCtr());
+  registerProvided(ArchiveListRep, () => new ArchiveListRep(ProgressManager.instance));
+  setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: ReaderFlowCtr });
+  setReaderMode(2);
+  // The reader taps item by item; in scroll mode a rebuilt chat would read on by itself.
+  await UserKvStore.setBool(storeKeys.readModeScroll(), false);
+  reader.book = BookModel.fromJson(await fetchData(ApiPaths.bookDesc, { book_id: BOOK }));
+  return { reader, client };
+}
+
+export function setUpApp(): void {
+  setUpEngine();
+  installStoryMedia(new FakeStoryMedia());
+  StoryServices.install({ bookDataService: new AppBookDataService() });
+  installProgressManagerPort({ ...progressStandIns, ...progressManagerOperations });
+  installStoryProgress(storyProgressOperations);
+}
+
+/** One tap: the items of an item-by-item read, shown; an option group or a name input is answered as the reader would. */
+export async function tap(reader: BookVisualRep): Promise<string[]> {
+  const items = await reader.readNextItems({ readMode: ReadMode.onlyOne });
+  reader.session.items.push(...items);
+  await answerLastItem(reader);
+  return items.map((item) => item.id ?? "");
+}
+
+/** The newest option group gets its first option; a name input among the shown items its name. */
+export async function answerLastItem(reader: BookVisualRep): Promise<void> {
+  const last = reader.session.items.at(-1);
+  if (last?.isOptionGroup()) await chooseFirstOption(reader, last, { skipAds: true });
+  if (!reader.session.items.some((item) => item.isInput()) || InkyLogicHelper.getVars("player_name")?.strValue) return;
+  const name = InkyLogicHelper.getVars("player_name");
+  if (!name) throw new Error("no name to give");
+  name.strValue = "阿海";
+  await InkyLogicHelper.saveVars(name, BOOK);
+}
+
+/** Takes the first shown option of the group item the way the option tap does (ad options left out when asked). */
+export async function chooseFirstOption(
+  reader: BookRepBase,
+  group: ChatItemModel,
+  options: { skipAds?: boolean } = {},
+): Promise<string> {
+  const book = reader.book;
+  const option = group.options?.find((o) => o.is_show && !(options.skipAds && o.is_ad));
+  if (!book || !option) throw new Error("no option to take");
+  await StoryServices.readerService.storyEngineForBook(book.id).runVariableHandlers(book, option.variableHandlers);
+  await reader.gotoParagraph(reachableDiverts(option.diverts)[0]?.nextId);
+  return option.id ?? "";
+}
 
 async function fetchData(path: string, params: Record<string, string>): Promise<JsonMap> {
   const resp = await ApiClient.get(apiUrl(path), params);
@@ -57,20 +135,6 @@ export async function openChapterAtStart(reader: BookRepBase, bookId: string, ch
 export function storedPosition(bookId: string): string {
   const { chapterId, paragraphId, chatNo, subPlotId } = readReadingPosition(bookId);
   return `${chapterId} ${paragraphId}:${chatNo}${subPlotId ? " in " + subPlotId : ""}`;
-}
-
-/** Takes the first shown option of the group item the way the option tap does (ad options left out when asked). */
-export async function chooseFirstOption(
-  reader: BookRepBase,
-  group: ChatItemModel,
-  options: { skipAds?: boolean } = {},
-): Promise<string> {
-  const book = reader.book;
-  const option = group.options?.find((o) => o.is_show && !(options.skipAds && o.is_ad));
-  if (!book || !option) throw new Error("no option to take");
-  await StoryServices.readerService.storyEngineForBook(book.id).runVariableHandlers(book, option.variableHandlers);
-  await reader.gotoParagraph(reachableDiverts(option.diverts)[0]?.nextId);
-  return option.id ?? "";
 }
 
 /**
@@ -97,62 +161,12 @@ export async function readChapter(
   return { taps, options };
 }
 
-/** The engine, the media, the book data and the progress code installed as start-up leaves them. */
-export function setUpProgressApp(): void {
-  setUpEngine();
-  installStoryMedia(new FakeStoryMedia());
-  StoryServices.install({ bookDataService: new AppBookDataService() });
-  installProgressManagerPort({ ...progressStandIns, ...progressManagerOperations });
-  installStoryProgress(storyProgressOperations);
-}
-
-/**
- * A device as start-up leaves it, with a store of its own, logged in as the
- * device's guest user, and a visual reader of the book (the book is visual).
- */
-export async function newDeviceWithReader(
-  server: StoryServer,
-  bookId: string,
-  deviceId: string,
-  backend?: KvBackend,
-): Promise<{ reader: BookVisualRep; client: ClientUnderTest }> {
-  const client = setUpClient(server, {
-    commonParams: { device_id: deviceId, version_name: "1.0.0", channel_name: "dev" },
-    backend,
-  });
-  installLoginPreStep();
-  await loginDeviceAtStart();
-  const reader = new BookVisualRep(new ReaderSettingsCtr(18));
-  registerProvided(BookVisualRep, () => reader);
-  registerProvided(ReaderFlowCtr, () => new ReaderFlowCtr());
-  registerProvided(WardrobeCtr, () => new WardrobeCtr());
-  registerProvided(CatalogCtr, () => new CatalogCtr());
-  registerProvided(ArchiveListRep, () => new ArchiveListRep(ProgressManager.instance));
-  setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: ReaderFlowCtr });
-  setReaderMode(2);
-  // The reader taps item by item; in scroll mode a rebuilt chat would read on by itself.
-  await UserKvStore.setBool(storeKeys.readModeScroll(), false);
-  reader.book = BookModel.fromJson(await fetchData(ApiPaths.bookDesc, { book_id: bookId }));
-  return { reader, client };
-}
-
-/** One tap: the items of an item-by-item read, shown; an option group or a name input is answered as the reader would. */
-export async function tapVisual(reader: BookVisualRep): Promise<string[]> {
-  const items = await reader.readNextItems({ readMode: ReadMode.onlyOne });
-  reader.session.items.push(...items);
-  await answerLastItem(reader);
-  return items.map((item) => item.id ?? "");
-}
-
-/** The newest option group gets its first option that is no ad; a name input among the shown items the name 阿海. */
-export async function answerLastItem(reader: BookVisualRep): Promise<void> {
-  const last = reader.session.items.at(-1);
-  if (last?.isOptionGroup()) await chooseFirstOption(reader, last, { skipAds: true });
-  if (!reader.session.items.some((item) => item.isInput()) || InkyLogicHelper.getVars("player_name")?.strValue) return;
-  const name = InkyLogicHelper.getVars("player_name");
-  if (!name) throw new Error("no name to give");
-  name.strValue = "阿海";
-  await InkyLogicHelper.saveVars(name, reader.book?.id ?? "");
+export function variables(): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const name of ["player_name", "trust", "lamp_lit", "oil", "wind"]) {
+    values[name] = InkyLogicHelper.getVars(name)?.valueText() ?? "none";
+  }
+  return values;
 }
 
 /** Where the reader stands: chapter, child plot, node and the index of the next chat. */
@@ -160,4 +174,12 @@ export function place(reader: BookVisualRep): string {
   return [reader.currentChapter?.id, reader.subPlot?.id ?? "-", reader.currentParagraph?.id, reader.nextChatIndex].join(
     " ",
   );
+}
+
+/** What a test that made readers leaves behind, undone. */
+export function tearDownReader(): void {
+  tearDownClient();
+  installStoryMedia(null);
+  ProgressManager.reset();
+  tearDownEngine();
 }
