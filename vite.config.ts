@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => ({
       "integration/**/*.test.ts",
     ],
     environment: "node",
-    setupFiles: ["src/core/testing/vitestSetup.ts"],
+    setupFiles: ["src/core/testing/vitestSetup.ts", "src/model/testing/modelTestSetup.ts"],
     testTimeout: 20000,
   },
 }));

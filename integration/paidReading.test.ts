@@ -15,7 +15,7 @@ import { onEnergyOptionTap } from "../src/engine/costs/energyOptionTap";
 import { installReaderActions } from "../src/engine/ports/readerActions";
 import { StoryServices } from "../src/engine/services/StoryServices";
 import { type EngineKit, setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
-import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
+import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer } from "./storyServer";
 
 const BOOK = "10001";
 
@@ -41,8 +41,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   installReaderActions(null);
-  EnergyHolder.reset();
-  tearDownClient();
   tearDownEngine();
 });
 

@@ -13,7 +13,7 @@ import { InkyLogicHelper } from "../src/engine/variables/InkyLogicHelper";
 import type { ChatItemModel } from "../src/model/chat/ChatItemModel";
 import { ReadMode } from "../src/model/enums";
 import { openChapterAtStart, readChapter } from "./readerWalk";
-import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
+import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer } from "./storyServer";
 
 const BOOK = "10001";
 const CHAPTER = "20001";
@@ -44,7 +44,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  tearDownClient();
   installStoryMedia(null);
   tearDownEngine();
 });

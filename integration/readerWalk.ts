@@ -33,13 +33,7 @@ import { progressManagerOperations } from "../src/progress/archives/progressMana
 import { storyProgressOperations } from "../src/progress/records/chatItemLists";
 import { BookDetailsRep, BookVisualRep, CatalogCtr, ReaderFlowCtr, ReaderSettingsCtr } from "../src/reader";
 import { WardrobeCtr } from "../src/wardrobe";
-import {
-  type ClientUnderTest,
-  installDeviceLoginPreStep,
-  type StoryServer,
-  setUpClient,
-  tearDownClient,
-} from "./storyServer";
+import { type ClientUnderTest, installDeviceLoginPreStep, type StoryServer, setUpClient } from "./storyServer";
 
 export const BOOK = "10002";
 
@@ -178,7 +172,6 @@ export function place(reader: BookVisualRep): string {
 
 /** What a test that made readers leaves behind, undone. */
 export function tearDownReader(): void {
-  tearDownClient();
   installStoryMedia(null);
   ProgressManager.reset();
   tearDownEngine();

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { accountControllers } from "../src/core/account/accountControllers";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { deviceLogin, loginDeviceAtStart } from "../src/core/account/deviceLogin";
 import { ApiClient } from "../src/core/net/ApiClient";
 import { currentUserId, forgetKeptSession, isDeviceLoginOldUser, setSessionUser } from "../src/core/net/session";
@@ -11,7 +10,6 @@ import {
   type StoryServer,
   setUpClient,
   startStoryServer,
-  tearDownClient,
 } from "./storyServer";
 
 let server: StoryServer;
@@ -21,7 +19,6 @@ beforeAll(async () => {
   server = await startStoryServer();
 });
 afterAll(() => server.close());
-afterEach(() => tearDownClient());
 
 function commonParamsAsks(): unknown[] {
   return client.host.callsOf("channel/home", "getCommonParams").map((c) => c.args);
@@ -76,10 +73,11 @@ describe("the user record", () => {
     client = setUpClient(server, { commonParams: { device_id: DEVICE_ID } });
     installDeviceLoginPreStep();
     await deviceLogin();
-    await accountControllers.account.refreshUserInfo();
-    const record = accountControllers.account.userInfo;
+    const { account, pay } = client.accounts;
+    await account.refreshUserInfo();
+    const record = account.userInfo;
     expect(record?.name).toBe("游客" + currentUserId());
-    expect(accountControllers.pay.showPay).toBe(true);
+    expect(pay.showPay).toBe(true);
     const [created] = client.host.callsOf("channel/home", "setCreateTime");
     expect(created.args).toEqual({ create_time: record?.createdTime });
   });
@@ -88,7 +86,7 @@ describe("the user record", () => {
     client = setUpClient(server);
     installDeviceLoginPreStep();
     await setSessionUser("not-a-server-user");
-    expect(await accountControllers.pay.loadShowPay()).toBe(false);
+    expect(await client.accounts.pay.loadShowPay()).toBe(false);
     expect(client.ui.toasts).toEqual(["请先登录", "请先登录"]);
     const infoCalls = () =>
       client.host

@@ -36,7 +36,7 @@ import {
   tearDownReader,
 } from "./readerWalk";
 import { RecordingKvBackend, type StoreRecord, schemaEntriesOf, storeRecord } from "./storeRecorder";
-import { type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
+import { type StoryServer, setUpClient, startStoryServer } from "./storyServer";
 
 const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), "fixtures/storedValues.json");
 
@@ -48,7 +48,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => {
   installReaderActions(null);
-  EnergyHolder.reset();
   tearDownReader();
 });
 
@@ -112,7 +111,6 @@ async function savedReplayedRestored(): Promise<Record<string, RecordingKvBacken
   expect(await ProgressManager.instance.restoreProgress({ fromLocal: true, chapterId: "20003" })).toBe(true);
   for (let i = 0; i < 3; i++) await tap(reader);
 
-  tearDownClient();
   ProgressManager.reset();
   ({ reader } = await newDeviceWithReader(server, "dev-stored-progress", second));
   expect(await ProgressManager.instance.restoreProgress({ index: 1 })).toBe(true);

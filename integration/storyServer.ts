@@ -8,7 +8,8 @@ import type { TestFault } from "../server/api/testFaults";
 import { createStoryServer } from "../server/app";
 import { loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
-import { accountControllers } from "../src/core/account/accountControllers";
+import { type AccountAndPay, makeAccountAndPay } from "../src/account";
+import { installAccountPorts } from "../src/core/account/AccountPort";
 import { accountTrackingSource } from "../src/core/account/accountTracking";
 import { DeviceLoginPreStep } from "../src/core/account/ensureDeviceLogin";
 import { setHostSettings } from "../src/core/app/hostSettings";
@@ -21,7 +22,6 @@ import { KvStore } from "../src/core/store/KvStore";
 import { testNetSection } from "../src/core/testing/testContext";
 import { setTrackingAccountSource } from "../src/core/track/trackingAccount";
 import { FakeUi } from "../src/core/ui/FakeUi";
-import { resetLoadingState } from "../src/core/ui/loading";
 import { FakeHost } from "../src/platform/host/FakeHost";
 import { HOME_CHANNEL } from "../src/platform/host/HostBridge";
 import { createFetchAdapter } from "../src/platform/net/fetchAdapter";
@@ -72,6 +72,8 @@ export async function startStoryServer(options: { databaseFile?: string } = {}):
 export interface ClientUnderTest {
   host: FakeHost;
   ui: FakeUi;
+  /** The account and pay controllers, as the core's ports. */
+  accounts: AccountAndPay;
   lines: string[];
   /** The host's tracking reports ("report") of one event. */
   reports(eventName: string): unknown[];
@@ -111,10 +113,13 @@ export function setUpClient(
   KvStore.open(options.backend ?? new MemoryKvBackend(), server.baseUrl);
   fillSection(appContext(), { net: testNetSection() });
   replaceCommonParams(options.commonParams ?? { device_id: DEVICE_ID, version_name: "1.0.0", channel_name: "dev" });
+  const accounts = makeAccountAndPay();
+  installAccountPorts(accounts);
   setTrackingAccountSource(accountTrackingSource());
   return {
     host,
     ui,
+    accounts,
     lines,
     reports: (eventName) =>
       host
@@ -127,11 +132,4 @@ export function setUpClient(
 /** The session's login pre-step, as start-up installs it when the session starts. */
 export function installDeviceLoginPreStep(): void {
   installNetPorts({ loginPreStep: new DeviceLoginPreStep() });
-}
-
-export function tearDownClient(): void {
-  accountControllers.reset();
-  resetLoadingState();
-  setTrackingAccountSource(null);
-  setLogSink(null);
 }

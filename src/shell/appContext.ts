@@ -3,9 +3,13 @@
 // need the host's settings and the store).
 import { type AppContext, section, setAppContext } from "../core/context/AppContext";
 import { ControllerRegistry } from "../core/context/ControllerRegistry";
+import { coreSections } from "../core/context/coreContext";
 import { portSection } from "../core/context/ports";
+import { buildCipherKeys } from "../core/crypto/textCipher";
 import { netSection } from "../core/net/context";
 import { storeSlot } from "../core/store/context";
+import { ABSENT_ACCOUNT } from "../core/track/trackingAccount";
+import { modelSection } from "../model/context";
 
 export function createAppContext(): AppContext {
   return section<AppContext>("context", {
@@ -13,6 +17,9 @@ export function createAppContext(): AppContext {
     controllers: new ControllerRegistry(),
     store: storeSlot(),
     net: netSection(),
+    // The account and pay ports and the reader types are filled as start-up goes.
+    ...coreSections({ cipherKeys: buildCipherKeys, trackingAccount: ABSENT_ACCOUNT }),
+    model: modelSection(),
   });
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppConfig, setHostSettings } from "../core/app/hostSettings";
+import { AppConfig } from "../core/app/hostSettings";
 import { installPorts } from "../core/context/ports";
 import { KvStore } from "../core/store/KvStore";
 import type { PlatformKind } from "../platform/device";
@@ -42,7 +42,6 @@ async function load(host: FakeHost, platform: PlatformKind, stores: Array<KvBack
 }
 
 afterEach(() => {
-  setHostSettings({ flavor: "", baseUrl: "", versionName: "", installedApkName: "" });
 });
 
 describe("loadHostSettings", () => {

@@ -216,7 +216,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   await startFileServices();
   await prepareRequestSession(host);
   const core = await installCoreServices(host, devHost);
-  await startSession();
+  const accounts = await startSession();
 
   await registerStoryServices(
     new StoryHostService(),
@@ -244,7 +244,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   // Exposure checks run at most this often.
   VisibilityDetectorController.updateIntervalMs = 100;
 
-  registerAppControllers({ volume: new SilentVolumeWatcher() });
+  registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();
   host.setCallHandler(NAVIGATION_CHANNEL, (method) => {

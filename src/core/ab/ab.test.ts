@@ -6,8 +6,6 @@ import { isRecommendOn } from "../store/UserKvStore";
 import { AB_SWITCH_KEYS, AbSwitchConfig } from "./AbSwitchConfig";
 import { isAddToDeskOn, isWelfareStarOn, setCurrentAbSwitchConfig } from "./abSwitches";
 
-afterEach(() => setCurrentAbSwitchConfig(null));
-
 describe("AbSwitchConfig", () => {
   it("parses an empty map into the control group and the two built-in pay methods", () => {
     const config = AbSwitchConfig.fromJson({});

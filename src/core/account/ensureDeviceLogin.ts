@@ -2,7 +2,7 @@ import { runDetached } from "../context/ports";
 import { ApiPaths, apiUrl } from "../net/apiPaths";
 import type { LoginPreStep } from "../net/loginPreStep";
 import { hasUserId, isLoggedIn } from "../net/session";
-import { accountControllers } from "./accountControllers";
+import { accountPort } from "./AccountPort";
 
 function isWatched(url: string): boolean {
   return url === apiUrl(ApiPaths.accountInfo);
@@ -27,10 +27,11 @@ export class DeviceLoginPreStep implements LoginPreStep {
     if (isWatched(url)) return true;
     if (!known) return false;
     const infoUrl = apiUrl(ApiPaths.accountInfo);
-    if (!accountControllers.account.userInfo && this.requested.has(infoUrl) && !this.inFlight.has(infoUrl)) {
+    const account = accountPort();
+    if (!account.userInfo && this.requested.has(infoUrl) && !this.inFlight.has(infoUrl)) {
       this.inFlight.add(infoUrl);
       runDetached(
-        accountControllers.account.refreshUserInfo().finally(() => this.inFlight.delete(infoUrl)),
+        account.refreshUserInfo().finally(() => this.inFlight.delete(infoUrl)),
         "refreshUserInfo",
       );
     }

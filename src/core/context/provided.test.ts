@@ -29,8 +29,6 @@ class VisualRep extends Rep {}
 class Bgm {}
 
 afterEach(() => {
-  AutoReadState.reset();
-  setReaderMode(0);
 });
 
 describe("findProvided", () => {

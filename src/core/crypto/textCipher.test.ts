@@ -1,19 +1,18 @@
 import { createDecipheriv } from "node:crypto";
 import { gunzipSync } from "node:zlib";
 import { gzipSync } from "fflate";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { encodeBase64 } from "../format/base64";
 import { setLogSink } from "../log/log";
+import { useTestContext } from "../testing/testContext";
 import { md5Hex } from "./md5";
-import { compressWithGzipPrefix, decodeGzipText, decryptAesText, encryptAesText, setCipherKeys } from "./textCipher";
+import { compressWithGzipPrefix, decodeGzipText, decryptAesText, encryptAesText } from "./textCipher";
 
 let lines: string[];
 beforeEach(() => {
   lines = [];
   setLogSink((line) => lines.push(line));
 });
-afterEach(() => setLogSink(null));
-
 describe("AES texts", () => {
   it.each(["", "hello", "中文与 emoji 🌧️", "x".repeat(1000)])("decrypts what it encrypted: %j", (text) => {
     expect(decryptAesText(encryptAesText(text))).toBe(text);
@@ -98,17 +97,15 @@ it("agrees with Node's own AES, as the story server uses it", () => {
 
 it("goes back to the build's keys after a test's own", () => {
   const built = encryptAesText("钥匙");
-  setCipherKeys({
+  const keys = {
     bootstrapKey: "0123456789abcdef",
     keyText: "S4aNosQq7VskfI2xxUpXEoh3FBiYwf44C+YcrP8eHMg=",
     ivText: "WD2Q7JmWKgNV3crblDuJUmq1X37lbfP5DbBuD20jqwc=",
-  });
-  try {
-    expect(encryptAesText("钥匙")).not.toBe(built);
-    expect(decryptAesText(encryptAesText("钥匙"))).toBe("钥匙");
-  } finally {
-    setCipherKeys(null);
-  }
+  };
+  useTestContext({ coreServices: { cipherKeys: () => keys } });
+  expect(encryptAesText("钥匙")).not.toBe(built);
+  expect(decryptAesText(encryptAesText("钥匙"))).toBe("钥匙");
+  useTestContext();
   expect(encryptAesText("钥匙")).toBe(built);
 });
 

@@ -4,6 +4,7 @@
 import { cbc } from "@noble/ciphers/aes.js";
 import { gunzipSync, gzipSync } from "fflate";
 import { buildSetting } from "../../platform/settings";
+import { appContext } from "../context/AppContext";
 import { hasPort, ports } from "../context/ports";
 import { decodeBase64, encodeBase64 } from "../format/base64";
 import { log } from "../log/log";
@@ -19,18 +20,12 @@ export interface CipherKeys {
   ivText: string;
 }
 
-const buildKeys = (): CipherKeys => ({
+/** The build's keys; the context's `coreServices.cipherKeys` in the app (tests may give their own). */
+export const buildCipherKeys = (): CipherKeys => ({
   bootstrapKey: buildSetting("aesBootstrapKey"),
   keyText: buildSetting("aesKeyText"),
   ivText: buildSetting("aesIvText"),
 });
-
-let keysSource: () => CipherKeys = buildKeys;
-
-/** Tests use keys of their own; null goes back to the build's keys. */
-export function setCipherKeys(keys: CipherKeys | null): void {
-  keysSource = keys ? () => keys : buildKeys;
-}
 
 function openKeyText(text: string, bootstrapKey: string): Uint8Array {
   const plain = cbc(utf8.encode(bootstrapKey), ZERO_IV).decrypt(decodeBase64(text));
@@ -38,7 +33,7 @@ function openKeyText(text: string, bootstrapKey: string): Uint8Array {
 }
 
 function workingKeyAndIv(): { key: Uint8Array; iv: Uint8Array } {
-  const { bootstrapKey, keyText, ivText } = keysSource();
+  const { bootstrapKey, keyText, ivText } = appContext().coreServices.cipherKeys();
   return { key: openKeyText(keyText, bootstrapKey), iv: openKeyText(ivText, bootstrapKey) };
 }
 

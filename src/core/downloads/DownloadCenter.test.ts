@@ -44,8 +44,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  DownloadCenter.resetAll();
-  setLogSink(null);
 });
 
 describe("DownloadCenter.download", () => {

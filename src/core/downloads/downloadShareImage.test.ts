@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeDownloadTransport, rangeReply } from "../../platform/download/FakeDownloadTransport";
 import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
 import { FakeHost } from "../../platform/host/FakeHost";
@@ -8,8 +8,6 @@ import { FakeClock } from "../../platform/time/FakeClock";
 import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { FakeUi } from "../ui/FakeUi";
-import { resetLoadingState } from "../ui/loading";
-import { DownloadCenter } from "./DownloadCenter";
 import { keepDocumentsPath } from "./documentsDir";
 import { downloadShareImage } from "./downloadShareImage";
 
@@ -38,13 +36,6 @@ beforeEach(() => {
     platform: "android",
   });
   keepDocumentsPath("/documents", false);
-});
-
-afterEach(() => {
-  DownloadCenter.resetAll();
-  resetLoadingState();
-  keepDocumentsPath("", false);
-  setLogSink(null);
 });
 
 describe("downloadShareImage", () => {

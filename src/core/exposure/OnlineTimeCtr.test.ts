@@ -26,7 +26,6 @@ beforeEach(() => {
 
 afterEach(() => {
   forgetKeptSession();
-  setLogSink(null);
 });
 
 describe("OnlineTimeCtr", () => {

@@ -8,7 +8,6 @@ import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
 import type { TrackProps } from "../track/reportEvent";
-import { AiChatPageExposure } from "./AiChatPageExposure";
 import { loginPageParams, taskCenterPageId } from "./pageIds";
 import {
   initialExposure,
@@ -76,8 +75,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setHostSettings({ flavor: "" });
-  setLogSink(null);
 });
 
 describe("tracked page exposure", () => {
@@ -175,18 +172,6 @@ describe("tracked page exposure", () => {
     trackedPageShow(page);
     trackedPageHide(page);
     expect(KvStore.getString("printOneDuration" + "p_store")).toBe(kept);
-  });
-
-  it("gives the AI chat page the whole seconds it was away, and no exposure events", async () => {
-    const added: number[] = [];
-    const exposure = new AiChatPageExposure({ addHiddenSeconds: (s) => added.push(s) });
-    exposure.onPageShow();
-    exposure.onPageHide();
-    await clock.advance(12_999);
-    exposure.onPageShow();
-    exposure.onPageShow();
-    expect(added).toEqual([12]);
-    expect(host.calls).toEqual([]);
   });
 });
 

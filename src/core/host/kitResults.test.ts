@@ -68,8 +68,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setTrackingAccountSource(null);
-  setLogSink(null);
 });
 
 describe("payments", () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeDownloadTransport, type FakeReply, rangeReply } from "../../platform/download/FakeDownloadTransport";
 import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
 import { FakeHost } from "../../platform/host/FakeHost";
@@ -38,12 +38,6 @@ beforeEach(() => {
   serve(() => rangeReply(PIC, { url: "", headers: { range: "bytes=0-" }, cancelled: () => false }));
   manager = new PreCacheManager(DownloadCenter.forType());
   setLogSink(() => {});
-});
-
-afterEach(() => {
-  setLogSink(null);
-  DownloadCenter.resetAll();
-  keepDocumentsPath("", false);
 });
 
 describe("PreCacheManager.preCacheImage", () => {

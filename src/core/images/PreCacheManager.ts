@@ -1,3 +1,4 @@
+import { appContext } from "../context/AppContext";
 import { ports } from "../context/ports";
 import { DownLoadType } from "../downloads/DownLoadType";
 import { DownloadCenter } from "../downloads/DownloadCenter";
@@ -24,8 +25,6 @@ export interface PreCacheOptions {
  * time. The reader's collectors fill the queue.
  */
 export class PreCacheManager {
-  private static current: PreCacheManager | null = null;
-
   /** Status per processed URL (the URL actually loaded). */
   readonly infos = new Map<string, ImgCacheInfo>();
   /** Waiting to be fetched, front first. */
@@ -37,14 +36,16 @@ export class PreCacheManager {
 
   constructor(protected readonly downloads: DownloadCenter = DownloadCenter.forType(DownLoadType.source)) {}
 
+  /** The context's current manager, made at its first use. */
   static get instance(): PreCacheManager {
-    PreCacheManager.current ??= new PreCacheManager();
-    return PreCacheManager.current;
+    const state = appContext().coreState;
+    state.preCache ??= new PreCacheManager();
+    return state.preCache;
   }
 
   /** Makes a new manager the current one (the reader does when it loads a book). */
   static replaceInstance(next: PreCacheManager | null): void {
-    PreCacheManager.current = next;
+    appContext().coreState.preCache = next;
   }
 
   static debugLog(tag: string, text: string): void {

@@ -15,8 +15,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setLogSink(null);
-  keepDocumentsPath("", false);
 });
 
 describe("getLocalPathByNet", () => {

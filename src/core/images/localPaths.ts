@@ -1,13 +1,14 @@
 import { currentReaderBook } from "../app/appState";
+import { appContext } from "../context/AppContext";
 import { documentsDir } from "../downloads/documentsDir";
 import { safePathUnder } from "../downloads/safePath";
 import { stableHash } from "../format/stableHash";
 import { preCacheDebugLog } from "./imageDebug";
 import { isLocalPath } from "./imageUrls";
 
-// Every local path derived from a network picture, with the URL it came from;
-// a stored local path can be turned back into its URL.
-const derivedFrom = new Map<string, string>();
+// Every local path derived from a network picture is kept with the URL it
+// came from (the context's `coreState.derivedLocalPaths`), so a stored local
+// path can be turned back into its URL.
 
 /**
  * The local file of a network picture: <documents>/<book id>/<path after the
@@ -33,13 +34,13 @@ export function getLocalPathByNet(url: string, options: { bookId?: string | null
   if (bookFolder === "") return "";
   const path = safePathUnder(bookFolder, stem + "-" + stableHash(url) + extension);
   if (path === "") return "";
-  derivedFrom.set(path, url);
+  appContext().coreState.derivedLocalPaths.set(path, url);
   return path;
 }
 
 /** The network URL a local path was derived from, when this run derived it. */
 export function netUrlOfLocalPath(path: string): string | null {
-  return derivedFrom.get(path) ?? null;
+  return appContext().coreState.derivedLocalPaths.get(path) ?? null;
 }
 
 /** The open reader's book id as text; "null" when no book is open. */

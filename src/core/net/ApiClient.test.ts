@@ -8,7 +8,6 @@ import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
 import { SCRIPTED_BASE_URL, startScriptedClient } from "../testing/scriptedClient";
 import type { FakeUi } from "../ui/FakeUi";
-import { resetLoadingState } from "../ui/loading";
 import { ApiClient } from "./ApiClient";
 import { installNetPorts } from "./context";
 import { RequestLogStore } from "./RequestLogStore";
@@ -28,7 +27,6 @@ function setUp(options: { flavor?: string; platform?: "android" | "ios" } = {}):
 beforeEach(() => setUp());
 
 afterEach(() => {
-  resetLoadingState();
   KvStore.close();
   setLogSink(null);
 });

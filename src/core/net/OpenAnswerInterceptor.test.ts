@@ -6,7 +6,6 @@ import { compressWithGzipPrefix, decryptAesText, encryptAesText } from "../crypt
 import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
 import { SCRIPTED_BASE_URL, startScriptedClient } from "../testing/scriptedClient";
-import { resetLoadingState } from "../ui/loading";
 import { ApiClient } from "./ApiClient";
 import { DebugLogInterceptor } from "./DebugLogInterceptor";
 import { doubleDigest } from "./digests";
@@ -26,7 +25,6 @@ const BAD_CIPHER = '{"code":1,"is_encrypt":true,"data":"bm90"}';
 const enciphered = (data: unknown) => encryptAesText(compressWithGzipPrefix(JSON.stringify(data)));
 
 afterEach(() => {
-  resetLoadingState();
   KvStore.close();
   setLogSink(null);
 });

@@ -10,7 +10,6 @@ import { decryptAesText } from "../crypto/textCipher";
 import { replaceCommonParams } from "../net/commonParams";
 import { doubleDigest } from "../net/digests";
 import { protectionOf } from "../net/protectedPaths";
-import { resetLoadingState } from "../ui/loading";
 
 export const TEST_BASE_URL = "https://api.example.com/";
 
@@ -45,9 +44,8 @@ export class ScriptedServer {
     return this.calls.filter((c) => c.path === path);
   }
 
-  close(): void {
-    resetLoadingState();
-  }
+  /** Nothing to release: the next test starts on a fresh context. */
+  close(): void {}
 
   private answer(config: InternalAxiosRequestConfig): { status?: number; body?: unknown } {
     const url = config.url ?? "";

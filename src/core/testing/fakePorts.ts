@@ -1,15 +1,15 @@
-// The platform's fakes as the core's ports, with the store on memory, for
-// the tests of the layers that may not reach the platform themselves:
-// `installFakePorts` before a test builds it a fresh test context.
+// The platform's fakes installed as the core's ports, with the store opened
+// on memory, for the tests of the layers that may not reach the platform
+// themselves. `installFakePorts` before a test; the next test starts on a fresh context.
 import type { PlatformKind } from "../../platform/device";
-import type { FakeHost } from "../../platform/host/FakeHost";
-import type { FakeRandom } from "../../platform/random/Random";
-import type { MemoryKvBackend } from "../../platform/store/KvBackend";
-import type { FakeClock } from "../../platform/time/FakeClock";
-import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
-import { setAppContext } from "../context/AppContext";
-import type { FakeUi } from "../ui/FakeUi";
-import { createTestContext } from "./testContext";
+import { FakeHost } from "../../platform/host/FakeHost";
+import { FakeRandom } from "../../platform/random/Random";
+import { MemoryKvBackend } from "../../platform/store/KvBackend";
+import { FakeClock } from "../../platform/time/FakeClock";
+import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
+import { installPorts } from "../context/ports";
+import { KvStore } from "../store/KvStore";
+import { FakeUi } from "../ui/FakeUi";
 
 export interface FakePorts {
   host: FakeHost;
@@ -23,11 +23,15 @@ export interface FakePorts {
 export function installFakePorts(
   options: { random?: number[]; platform?: PlatformKind; baseUrl?: string } = {},
 ): FakePorts {
-  const { context, fakes } = createTestContext({
-    random: options.random,
-    ports: { platform: options.platform ?? "android" },
-    storeBaseUrl: options.baseUrl ?? "https://api.example.com/",
-  });
-  setAppContext(context);
-  return { ...fakes, backend: fakes.kv };
+  const fakes: FakePorts = {
+    host: new FakeHost(),
+    clock: new FakeClock(),
+    ui: new FakeUi(),
+    frames: new FakeFrameScheduler(),
+    random: new FakeRandom(options.random ?? [0]),
+    backend: new MemoryKvBackend(),
+  };
+  installPorts({ ...fakes, platform: options.platform ?? "android" });
+  KvStore.open(fakes.backend, options.baseUrl ?? "https://api.example.com/");
+  return fakes;
 }

@@ -11,7 +11,6 @@ import {
   InstallType,
   setInstallType,
   setReaderControllerTypes,
-  setReaderMode,
 } from "../app/appState";
 import { setHostSettings } from "../app/hostSettings";
 import { setUserFromH5Flag } from "../app/userFromH5";
@@ -120,16 +119,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AutoReadState.reset();
-  EnergyHolder.reset();
   forgetKeptSession();
-  setCurrentAbSwitchConfig(null);
-  setTrackingAccountSource(null);
-  setUserFromH5Flag(false);
-  setInstallType(InstallType.none);
-  setHostSettings({ flavor: "" });
-  setReaderMode(0);
-  setLogSink(null);
 });
 
 describe("reportEvent", () => {
@@ -287,7 +277,7 @@ describe("reportEvent", () => {
   });
 
   it("reports with the absent values before start-up named the readers", () => {
-    useTestContext({ ports: { ...appContext().ports } });
+    useTestContext({ ports: { ...appContext().ports }, log: appContext().log });
     reportEvent("zone_error");
     expect(sent()[0]).toMatchObject({ book_id: "", book_type: "null", chapter_index: "0" });
     expect(lines.some((line) => line.startsWith("tracking without a reader:"))).toBe(true);

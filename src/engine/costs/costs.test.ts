@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
-import { accountControllers } from "../../core/account/accountControllers";
 import { UserInfoModel } from "../../core/account/UserInfoModel";
 import { EnergyHolder } from "../../core/app/appState";
 import { ports } from "../../core/context/ports";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
+import { testAccount } from "../../core/testing/testContext";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { installReaderActions, type ReaderActions } from "../ports/readerActions";
@@ -43,9 +43,6 @@ function setUp(actions: Partial<ReaderActions> = {}, options: { adMode?: string;
 
 afterEach(() => {
   server.close();
-  accountControllers.reset();
-  EnergyHolder.reset();
-  setCurrentAbSwitchConfig(null);
   installReaderActions(null);
   tearDownStepping();
 });
@@ -87,7 +84,7 @@ describe("a paid option", () => {
     "for %j in %s, free access %s, bought as %i: cost %i, float %j, is_free %s, records %s",
     async (record, group, free, buyType, cost, floats, isFree, records) => {
       setUp({ hasFreeOptionAccess: () => free });
-      if (record) accountControllers.account.setUserInfo(UserInfoModel.fromJson(record));
+      if (record) testAccount().setUserInfo(UserInfoModel.fromJson(record));
       if (group) setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ pay_vip_0305: group }));
       energyAnswer({ code: 1, now_energy: 18, option_buy_type: buyType });
       await atOptionGroup();

@@ -33,7 +33,6 @@ let media: FakeStoryMedia;
 let navigator: AppNavigator;
 
 afterEach(() => {
-  setAppNavigator(null);
   installStoryMedia(null);
   AudioHelper.reset();
   tearDownProgress();

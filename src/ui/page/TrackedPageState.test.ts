@@ -39,9 +39,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setHostSettings({ flavor: "" });
   PageRouteObserver.reset();
-  RouteHistory.reset();
 });
 
 describe("page exposure", () => {
