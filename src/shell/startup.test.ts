@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppConfig } from "../core/app/hostSettings";
 import { installPorts } from "../core/context/ports";
 import { KvStore } from "../core/store/KvStore";
@@ -40,9 +40,6 @@ async function load(host: FakeHost, platform: PlatformKind, stores: Array<KvBack
   await loadHostSettings(env);
   return { opened, methods: host.calls.map((c) => c.method) };
 }
-
-afterEach(() => {
-});
 
 describe("loadHostSettings", () => {
   it("takes the host's settings and opens the store with the test suffix when the base URL holds test.", async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { buildSetting } from "../../platform/settings";
 import { decryptAesText } from "../crypto/textCipher";
 import { KvStore } from "../store/KvStore";

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   AutoReadState,
   currentReaderBook,
@@ -27,9 +27,6 @@ class ChatRep extends Rep {
 }
 class VisualRep extends Rep {}
 class Bgm {}
-
-afterEach(() => {
-});
 
 describe("findProvided", () => {
   it("answers one instance per type, made at the first lookup", () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   type FakeBodyPart,
   FakeDownloadTransport,
@@ -41,9 +41,6 @@ beforeEach(() => {
   lines = [];
   setLogSink((line) => lines.push(line));
   installPorts({ clock, host, ui, files, platform: "android" });
-});
-
-afterEach(() => {
 });
 
 describe("DownloadCenter.download", () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
@@ -72,9 +72,6 @@ beforeEach(() => {
   lines = [];
   setLogSink((line) => lines.push(line));
   installPorts({ clock, host, lifecycle, platform: "android" });
-});
-
-afterEach(() => {
 });
 
 describe("tracked page exposure", () => {

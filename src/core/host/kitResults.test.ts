@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import type { AlipayResult } from "../../platform/kits/AlipayKit";
@@ -65,9 +65,6 @@ beforeEach(() => {
   setLogSink((line) => lines.push(line));
   calls = [];
   cancelled = 0;
-});
-
-afterEach(() => {
 });
 
 describe("payments", () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { installPorts } from "../context/ports";
@@ -12,9 +12,6 @@ const DOCS = "/data/user/0/com.dellibrant.tvnl/app_flutter";
 beforeEach(() => {
   keepDocumentsPath(DOCS, false);
   setLogSink(() => {});
-});
-
-afterEach(() => {
 });
 
 describe("getLocalPathByNet", () => {

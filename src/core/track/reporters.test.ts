@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
@@ -39,9 +39,6 @@ beforeEach(() => {
   });
   // The reader lookup is not set up here; those events carry the absent values.
   setLogSink(() => {});
-});
-
-afterEach(() => {
 });
 
 describe("option display duration", () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AccountCtr, makeAccountAndPay } from "../../account";
 import { CommentPostCtr, SentenceCommentCtr } from "../../comments";
 import { setReaderMode } from "../../core/app/appState";
@@ -22,9 +22,6 @@ beforeEach(async () => {
   volume = new FakeVolumeWatcher();
   registerAppControllers({ volume, accounts: makeAccountAndPay() });
   markProvidedRootReady();
-});
-
-afterEach(() => {
 });
 
 describe("the app-wide controllers", () => {
