@@ -67,7 +67,7 @@ describe("record conventions", () => {
 
   it("names the record and the key in the error", () => {
     expect(() => new FieldReader(map('{"id":7}'), "ChapterModel").text("id")).toThrow(
-      'ChapterModel: "id" is not a text: 7',
+      'ChapterModel: "id" is not a text, but the integer 7',
     );
     expect(() => new FieldReader([], "BookModel")).toThrow("BookModel: expected a map, got a list");
   });
