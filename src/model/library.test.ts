@@ -2,8 +2,6 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson } from "../core/json";
-import { BookModel } from "./book/BookModel";
-import { ChapterModel } from "./chapter/ChapterModel";
 import { ChatItemModel } from "./chat/ChatItemModel";
 import { ConditionModel } from "./condition/ConditionModel";
 import { VariableModel } from "./condition/VariableModel";
