@@ -3,6 +3,7 @@ import { jsonDecodeBench } from "./jsonDecode";
 import { progressRecordBench } from "./progressRecord";
 import { recordFuzzBench } from "./recordFuzz";
 import { signedCallBench } from "./signedCall";
+import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
 
@@ -14,4 +15,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   stepping: steppingBench,
   progressRecord: progressRecordBench,
   recordFuzz: recordFuzzBench,
+  startup: startupBench,
 };

@@ -6,7 +6,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { deviceLogin } from "../src/core/account/deviceLogin";
 import { EnergyHolder } from "../src/core/app/appState";
-import { forgetKeptSession, setSessionUser } from "../src/core/net/session";
+import { setSessionUser } from "../src/core/net/session";
 import { UserKvStore } from "../src/core/store/UserKvStore";
 import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
 import { gotoNextChapterChecked, requestChapterUnlockEnergy } from "../src/engine/costs/chapterUnlock";
@@ -35,7 +35,6 @@ beforeEach(async () => {
   StoryServices.install({ bookDataService: new AppBookDataService() });
   floated = [];
   installReaderActions({ showFloatText: (_reader, text) => floated.push(text) });
-  forgetKeptSession();
   await setSessionUser(null);
   expect(await deviceLogin()).toBe(true);
 });

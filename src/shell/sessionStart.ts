@@ -1,7 +1,8 @@
 import { accountTrackingSource } from "../core/account/accountTracking";
 import { loginDeviceAtStart } from "../core/account/deviceLogin";
-import { installLoginPreStep } from "../core/account/ensureDeviceLogin";
+import { DeviceLoginPreStep } from "../core/account/ensureDeviceLogin";
 import { log } from "../core/log/log";
+import { installNetPorts } from "../core/net/context";
 import { setTrackingAccountSource } from "../core/track/trackingAccount";
 
 /**
@@ -11,7 +12,7 @@ import { setTrackingAccountSource } from "../core/track/trackingAccount";
  * services are installed and the host's common parameters are known.
  */
 export async function startSession(): Promise<void> {
-  installLoginPreStep();
+  installNetPorts({ loginPreStep: new DeviceLoginPreStep() });
   setTrackingAccountSource(accountTrackingSource());
   const loggedIn = await loginDeviceAtStart();
   log(loggedIn ? "device logged in as a guest" : "no device login at start");

@@ -7,7 +7,6 @@ import { buildSetting } from "../../platform/settings";
 import { setHostSettings } from "../app/hostSettings";
 import { installPorts } from "../context/ports";
 import { decryptAesText } from "../crypto/textCipher";
-import { ApiClient } from "../net/ApiClient";
 import { replaceCommonParams } from "../net/commonParams";
 import { doubleDigest } from "../net/digests";
 import { protectionOf } from "../net/protectedPaths";
@@ -35,7 +34,6 @@ export class ScriptedServer {
     installPorts({ http: this.http.adapter });
     setHostSettings({ flavor: "", baseUrl: TEST_BASE_URL, versionName: "1.0.0" });
     replaceCommonParams({ device_id: "d-test" });
-    ApiClient.reset();
   }
 
   on(path: string, handler: ScriptedHandler): this {
@@ -48,8 +46,6 @@ export class ScriptedServer {
   }
 
   close(): void {
-    ApiClient.reset();
-    replaceCommonParams({});
     resetLoadingState();
   }
 

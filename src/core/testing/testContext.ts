@@ -1,6 +1,7 @@
 // The one helper that builds a test's context: the platform's fakes as the
-// ports, an empty controller registry, and whatever sections and entries the
-// test gives in their place. The vitest set-up builds a fresh one before
+// ports, an empty controller registry, a fresh request core (its login
+// pre-step passes every call), and whatever sections and entries the test
+// gives in their place. The vitest set-up builds a fresh one before
 // every test (core/testing/vitestSetup.ts); a test that needs other parts
 // calls `useTestContext` itself.
 import { FakeDownloadTransport } from "../../platform/download/FakeDownloadTransport";
@@ -14,6 +15,8 @@ import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { type AppContext, section, setAppContext } from "../context/AppContext";
 import { ControllerRegistry } from "../context/ControllerRegistry";
 import { type CorePorts, portSection } from "../context/ports";
+import { type NetPorts, type NetSection, netSection } from "../net/context";
+import { FakeLoginPreStep } from "../net/FakeLoginPreStep";
 import { FakeUi } from "../ui/FakeUi";
 
 export interface TestFakes {
@@ -27,9 +30,11 @@ export interface TestFakes {
   downloads: FakeDownloadTransport;
 }
 
-export interface TestContextParts extends Partial<Omit<AppContext, "ports">> {
+export interface TestContextParts extends Partial<Omit<AppContext, "ports" | "net">> {
   /** Ports in place of the fakes (`http` has no fake: a test that calls the network gives one). */
   ports?: Partial<CorePorts>;
+  /** The request core's ports in place of its fakes. */
+  net?: Partial<NetPorts>;
   /** The fake random's sequence. */
   random?: number[];
 }
@@ -40,7 +45,7 @@ export interface TestContext {
 }
 
 export function createTestContext(parts: TestContextParts = {}): TestContext {
-  const { ports, random, ...sections } = parts;
+  const { ports, random, net, ...sections } = parts;
   const fakes: TestFakes = {
     host: new FakeHost(),
     clock: new FakeClock(),
@@ -59,6 +64,7 @@ export function createTestContext(parts: TestContextParts = {}): TestContext {
       ...ports,
     }),
     controllers: new ControllerRegistry(),
+    net: testNetSection(net),
     ...sections,
   });
   return { context, fakes };
@@ -69,4 +75,9 @@ export function useTestContext(parts: TestContextParts = {}): TestContext {
   const made = createTestContext(parts);
   setAppContext(made.context);
   return made;
+}
+
+/** A fresh request core for a test: no client yet, no session, no common parameters. */
+export function testNetSection(net: Partial<NetPorts> = {}): NetSection {
+  return netSection({ loginPreStep: new FakeLoginPreStep(), ...net });
 }
