@@ -16,9 +16,10 @@ function store(): KvBackend {
   return backend;
 }
 
+// A stored double reads as an int cut toward zero; NaN and the infinities have none.
 function readInt(value: KvValue | undefined, fallback: number): number {
   if (value?.kind === "i") return value.value;
-  if (value?.kind === "d") return Math.trunc(value.value);
+  if (value?.kind === "d" && Number.isFinite(value.value)) return Math.trunc(value.value);
   return fallback;
 }
 

@@ -75,6 +75,18 @@ describe("values", () => {
     expect(() => KvStore.setInt("bad", 2 ** 60)).toThrow(RangeError);
   });
 
+  it.each([
+    [Number.NaN, 7],
+    [Number.POSITIVE_INFINITY, 7],
+    [Number.NEGATIVE_INFINITY, 7],
+    [2.7, 2],
+    [-2.7, -2],
+  ])("getInt on the stored double %s answers %s", (stored, answer) => {
+    void KvStore.setDouble("d", stored);
+    expect(KvStore.getInt("d", 7)).toBe(answer);
+    expect(UserKvStore.getInt("d", 7)).toBe(answer);
+  });
+
   it("shows an unawaited setter to the very next read", () => {
     void UserKvStore.setString("a", "x");
     expect(UserKvStore.getString("a")).toBe("x");
