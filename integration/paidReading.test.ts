@@ -7,15 +7,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { deviceLogin } from "../src/core/account/deviceLogin";
 import { EnergyHolder } from "../src/core/app/appState";
 import { setSessionUser } from "../src/core/net/session";
+import { storeKeys } from "../src/core/store/keys";
 import { UserKvStore } from "../src/core/store/UserKvStore";
 import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
 import { gotoNextChapterChecked, requestChapterUnlockEnergy } from "../src/engine/costs/chapterUnlock";
 import { onEnergyOptionTap } from "../src/engine/costs/energyOptionTap";
-import { adOptionUseKey } from "../src/engine/options/adOptions";
 import { installReaderActions } from "../src/engine/ports/readerActions";
 import { StoryServices } from "../src/engine/services/StoryServices";
 import { type EngineKit, setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
-import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
+import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer } from "./storyServer";
 
 const BOOK = "10001";
 
@@ -41,7 +41,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   installReaderActions(null);
-  tearDownClient();
   tearDownEngine();
 });
 
@@ -71,7 +70,7 @@ describe("reading the sample book with paid options and a locked chapter", () =>
 
     await tap("70012");
     expect(balance()).toBe(18);
-    expect(UserKvStore.getString(adOptionUseKey(BOOK, "20002"))).toBe('[{"id":"70012","max":1}]');
+    expect(UserKvStore.getString(storeKeys.adOptionUses(BOOK, "20002"))).toBe('[{"id":"70012","max":1}]');
     expect(shownIds().slice(-4)).toEqual(["80038", "80039", "80114", "-2"]);
 
     await tap("70014");
@@ -95,7 +94,7 @@ describe("reading the sample book with paid options and a locked chapter", () =>
 
     await tap("70016");
     expect(client.ui.dialogs.map((d) => d.kind)).toEqual(["energy_lack"]);
-    expect(UserKvStore.getString(adOptionUseKey(BOOK, "20005"))).toBe("");
+    expect(UserKvStore.getString(storeKeys.adOptionUses(BOOK, "20005"))).toBe("");
     expect(balance()).toBe(6);
     expect(shownIds()).toEqual(["80118", "80119", "80120", "-2"]);
 

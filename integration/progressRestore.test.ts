@@ -22,7 +22,7 @@ import {
   tearDownReader,
   variables,
 } from "./readerWalk";
-import { type ClientUnderTest, type StoryServer, startStoryServer, tearDownClient } from "./storyServer";
+import { type ClientUnderTest, type StoryServer, startStoryServer } from "./storyServer";
 
 const DEVICE = "dev-progress-1";
 
@@ -72,7 +72,6 @@ describe("a saved walk", () => {
     expect(after.place).toBe("20004 - 30017 1");
 
     // Another device of the same user, a fresh app: nothing of the walk is stored on it.
-    tearDownClient();
     ProgressManager.reset();
     setUpApp();
     reader = await newDeviceWithReader();

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { deviceLogin, loginDeviceAtStart } from "../src/core/account/deviceLogin";
 import { ApiClient } from "../src/core/net/ApiClient";
 import { currentUserId, forgetKeptSession, isDeviceLoginOldUser, setSessionUser } from "../src/core/net/session";
@@ -10,7 +10,6 @@ import {
   type StoryServer,
   setUpClient,
   startStoryServer,
-  tearDownClient,
 } from "./storyServer";
 
 let server: StoryServer;
@@ -20,7 +19,6 @@ beforeAll(async () => {
   server = await startStoryServer();
 });
 afterAll(() => server.close());
-afterEach(() => tearDownClient());
 
 function commonParamsAsks(): unknown[] {
   return client.host.callsOf("channel/home", "getCommonParams").map((c) => c.args);

@@ -25,7 +25,7 @@ import { FakeUi } from "../src/core/ui/FakeUi";
 import { FakeHost } from "../src/platform/host/FakeHost";
 import { HOME_CHANNEL } from "../src/platform/host/HostBridge";
 import { createFetchAdapter } from "../src/platform/net/fetchAdapter";
-import { MemoryKvBackend } from "../src/platform/store/KvBackend";
+import { type KvBackend, MemoryKvBackend } from "../src/platform/store/KvBackend";
 import { SystemClock } from "../src/platform/time/SystemClock";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -88,7 +88,13 @@ export const DEVICE_ID = "dev-behaviour-1";
  */
 export function setUpClient(
   server: StoryServer,
-  options: { commonParams?: Record<string, string>; flavor?: string; receiveTimeoutMs?: number } = {},
+  options: {
+    commonParams?: Record<string, string>;
+    flavor?: string;
+    receiveTimeoutMs?: number;
+    /** The device store; a new memory one when not given. */
+    backend?: KvBackend;
+  } = {},
 ): ClientUnderTest {
   const host = new FakeHost();
   const params = options.commonParams ?? { device_id: DEVICE_ID, version_name: "1.0.0", channel_name: "dev" };
@@ -104,7 +110,7 @@ export function setUpClient(
     http: createFetchAdapter({ connectTimeoutMs: 2000, receiveTimeoutMs: options.receiveTimeoutMs ?? 2000 }),
   });
   setHostSettings({ flavor: options.flavor ?? "base", baseUrl: server.baseUrl, versionName: "1.0.0" });
-  KvStore.open(new MemoryKvBackend(), server.baseUrl);
+  KvStore.open(options.backend ?? new MemoryKvBackend(), server.baseUrl);
   fillSection(appContext(), { net: testNetSection() });
   replaceCommonParams(options.commonParams ?? { device_id: DEVICE_ID, version_name: "1.0.0", channel_name: "dev" });
   const accounts = makeAccountAndPay();
@@ -126,8 +132,4 @@ export function setUpClient(
 /** The session's login pre-step, as start-up installs it when the session starts. */
 export function installDeviceLoginPreStep(): void {
   installNetPorts({ loginPreStep: new DeviceLoginPreStep() });
-}
-
-export function tearDownClient(): void {
-  KvStore.close();
 }

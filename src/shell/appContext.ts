@@ -23,6 +23,7 @@ import { coreSections } from "../core/context/coreContext";
 import { portSection } from "../core/context/ports";
 import { buildCipherKeys } from "../core/crypto/textCipher";
 import { netSection } from "../core/net/context";
+import { storeSlot } from "../core/store/context";
 import { ABSENT_ACCOUNT } from "../core/track/trackingAccount";
 import { modelSection } from "../model/context";
 import { appSections } from "./appSections";
@@ -31,6 +32,7 @@ export function createAppContext(): AppContext {
   return section<AppContext>("context", {
     ports: portSection(),
     controllers: new ControllerRegistry(),
+    store: storeSlot(),
     net: netSection(),
     // The account and pay ports and the reader types are filled as start-up goes.
     ...coreSections({ cipherKeys: buildCipherKeys, trackingAccount: ABSENT_ACCOUNT }),

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { buildSetting } from "../../platform/settings";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { decryptAesText } from "../crypto/textCipher";
 import { KvStore } from "../store/KvStore";
 import { isRecommendOn } from "../store/UserKvStore";
@@ -67,9 +66,6 @@ describe("switch predicates", () => {
 });
 
 describe("isRecommendOn", () => {
-  beforeEach(() => KvStore.open(new MemoryKvBackend(), ""));
-  afterEach(() => KvStore.close());
-
   it.each([
     [null, undefined, true],
     ["_base", undefined, true],

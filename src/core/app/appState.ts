@@ -6,6 +6,7 @@ import { appContext, fillSection } from "../context/AppContext";
 import { type ControllerType, findProvided } from "../context/provided";
 import { ValueNotifier } from "../lang/ChangeNotifier";
 import { KvStore } from "../store/KvStore";
+import { storeKeys } from "../store/keys";
 import type { TrackedReaderView } from "../track/trackedReader";
 
 /** 0 at start, 1 once the chat reader page initialised, 2 once a visual reader page did; never reset. */
@@ -87,7 +88,7 @@ export class AutoReadState {
   readonly bgmCtr: unknown;
 
   private constructor() {
-    this.speedRatio = KvStore.getDouble("ratioKey", 1.0);
+    this.speedRatio = KvStore.getDouble(storeKeys.speedRatio(), 1.0);
     this.visualRep = findProvided(types().visual);
     this.bgmCtr = findProvided(types().bgm);
   }

@@ -61,6 +61,13 @@ describe("downloadShareImage", () => {
     expect(transport.requests).toEqual([]);
   });
 
+  it("answers none before start-up has read the documents folder, writing nothing", async () => {
+    keepDocumentsPath("", false);
+    expect(await downloadShareImage("https://img.example.com/share/poster.png")).toBeNull();
+    expect(transport.requests).toEqual([]);
+    expect(files.paths()).toEqual([]);
+  });
+
   it("names a picture with a query or other scripts by its hash", async () => {
     const path = await downloadShareImage("https://img.example.com/share/海报.png?v=3");
     expect(path).toMatch(/^\/documents\/share\/book\/\d+$/);

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { setHostSettings } from "../app/hostSettings";
 import { installPorts } from "../context/ports";
@@ -73,11 +72,6 @@ beforeEach(() => {
   lines = [];
   setLogSink((line) => lines.push(line));
   installPorts({ clock, host, lifecycle, platform: "android" });
-  KvStore.open(new MemoryKvBackend(), "");
-});
-
-afterEach(() => {
-  KvStore.close();
 });
 
 describe("tracked page exposure", () => {

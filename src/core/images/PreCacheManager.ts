@@ -7,7 +7,7 @@ import { CacheStatus } from "./CacheStatus";
 import { ImgCacheInfo, sizeText } from "./ImgCacheInfo";
 import { preCacheDebugLog } from "./imageDebug";
 import { type CacheSize, resolveImageUrl } from "./imageUrls";
-import { getLocalPathByNet } from "./localPaths";
+import { confinedLocalPath, getLocalPathByNet } from "./localPaths";
 
 const PRECACHE_RETRIES = 6;
 const LOOP_START_GAP_MS = 100;
@@ -163,7 +163,8 @@ export class PreCacheManager {
     preCacheDebugLog("preCacheImage", "开始缓存图片 cacheUrl=" + processed);
     const clock = ports.clock;
     const started = clock.now();
-    const ok = await this.fetchTo(entry, processed, given ?? getLocalPathByNet(processed));
+    const local = given === null ? getLocalPathByNet(processed) : confinedLocalPath(given);
+    const ok = await this.fetchTo(entry, processed, local);
     entry.cacheStatus = ok ? CacheStatus.cacheComplete : CacheStatus.normal;
     const elapsed = clock.now() - started;
     preCacheDebugLog(
@@ -174,7 +175,7 @@ export class PreCacheManager {
   }
 
   private async fetchTo(entry: ImgCacheInfo, processed: string, localPath: string): Promise<boolean> {
-    // No local path (no "com/", no extension, or an unsafe one): nothing can be cached.
+    // No local path (no "com/", no extension, one outside the documents folder): nothing can be cached.
     if (localPath === "") return false;
     entry.localPath = localPath;
     const files = ports.files;

@@ -1,15 +1,16 @@
 // The one helper that builds a test's context: the platform's fakes as the
-// ports, an empty controller registry, a fresh request core (its login
-// pre-step passes every call), and whatever sections and entries the test
-// gives in their place. The vitest set-up builds a fresh one before
-// every test (core/testing/vitestSetup.ts); a test that needs other parts
-// calls `useTestContext` itself.
+// ports, an empty controller registry, the store opened on memory, a fresh
+// request core (its login pre-step passes every call), and whatever sections
+// and entries the test gives in their place. The vitest set-up builds a fresh
+// one before every test (core/testing/vitestSetup.ts); a test that needs
+// other parts calls `useTestContext` itself.
 import { FakeDownloadTransport } from "../../platform/download/FakeDownloadTransport";
 import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { FakeImageCompressor } from "../../platform/images/ImageCompressor";
 import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
 import { FakeRandom } from "../../platform/random/Random";
+import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { FakeAccount } from "../account/FakeAccount";
@@ -21,6 +22,7 @@ import { type CorePorts, portSection } from "../context/ports";
 import { buildCipherKeys } from "../crypto/textCipher";
 import { type NetPorts, type NetSection, netSection } from "../net/context";
 import { FakeLoginPreStep } from "../net/FakeLoginPreStep";
+import { storeSlot } from "../store/context";
 import { ABSENT_ACCOUNT } from "../track/trackingAccount";
 import { FakeUi } from "../ui/FakeUi";
 
@@ -33,6 +35,8 @@ export interface TestFakes {
   lifecycle: FakeLifecycle;
   files: MemoryFileStore;
   downloads: FakeDownloadTransport;
+  /** The device store, opened on memory. */
+  kv: MemoryKvBackend;
   /** The account and pay ports. */
   account: FakeAccount;
 }
@@ -50,6 +54,8 @@ export interface TestContextParts extends Partial<Omit<AppContext, "ports" | "ne
   coreServices?: Partial<CoreServices>;
   /** The fake random's sequence. */
   random?: number[];
+  /** The base URL the store is opened for: one of a test server gives its keys the "test" suffix. */
+  storeBaseUrl?: string;
 }
 
 // Sections of the layers above the core, which this helper cannot name:
@@ -67,7 +73,7 @@ export interface TestContext {
 }
 
 export function createTestContext(parts: TestContextParts = {}): TestContext {
-  const { ports, random, net, coreServices, ...sections } = parts;
+  const { ports, random, net, coreServices, storeBaseUrl, ...sections } = parts;
   const fakes: TestFakes = {
     host: new FakeHost(),
     clock: new FakeClock(),
@@ -77,9 +83,10 @@ export function createTestContext(parts: TestContextParts = {}): TestContext {
     lifecycle: new FakeLifecycle(),
     files: new MemoryFileStore(),
     downloads: new FakeDownloadTransport(() => ({ status: 404 })),
+    kv: new MemoryKvBackend(),
     account: new FakeAccount(),
   };
-  const { account, ...portFakes } = fakes;
+  const { kv, account, ...portFakes } = fakes;
   const context = section<AppContext>("context", {
     ports: portSection({
       ...portFakes,
@@ -88,6 +95,7 @@ export function createTestContext(parts: TestContextParts = {}): TestContext {
       ...ports,
     }),
     controllers: new ControllerRegistry(),
+    store: storeSlot(kv, storeBaseUrl),
     net: testNetSection(net),
     ...coreSections({
       account,

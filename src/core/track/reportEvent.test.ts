@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { AbSwitchConfig } from "../ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../ab/abSwitches";
 import { saveFromH5Bid } from "../ab/adEntry";
@@ -101,7 +100,6 @@ function sent(method = "report"): TrackProps[] {
 beforeEach(() => {
   host = new FakeHost();
   installPorts({ host, platform: "android" });
-  KvStore.open(new MemoryKvBackend(), "");
   reader = new Reader();
   registerProvided(Reader, () => reader);
   registerProvided(Bgm, () => new Bgm());
@@ -121,7 +119,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  KvStore.close();
   forgetKeptSession();
 });
 

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
-import { KvStore } from "../store/KvStore";
 import {
   followOptionLifecycle,
   markDurationStart,
@@ -32,7 +30,6 @@ beforeEach(() => {
   clock = new FakeClock();
   lifecycle = new FakeLifecycle();
   installPorts({ host, clock, lifecycle, platform: "android" });
-  KvStore.open(new MemoryKvBackend(), "");
   setTrackingAccountSource({
     vipFlag: null,
     renewalStatus: null,
@@ -42,10 +39,6 @@ beforeEach(() => {
   });
   // The reader lookup is not set up here; those events carry the absent values.
   setLogSink(() => {});
-});
-
-afterEach(() => {
-  KvStore.close();
 });
 
 describe("option display duration", () => {

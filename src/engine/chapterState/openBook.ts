@@ -8,6 +8,7 @@ import { parseIntStrict } from "../../core/format/numbers";
 import { PreCacheManager } from "../../core/images/PreCacheManager";
 import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
+import { storeKeys } from "../../core/store/keys";
 import { isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
 import type { Progress } from "../../model/book/Progress";
 import { type ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
@@ -16,7 +17,7 @@ import { progressManager } from "../ports/progressPort";
 import { readerActions } from "../ports/readerActions";
 import { fetchBookDesc, fetchBookRecommend } from "../services/storyRequests";
 import { type ChapterLoadError, type ChapterReader, LoadState } from "./ChapterReader";
-import { chapterReadCountKey, gameKeysKey, loadGameKeysFrom, loadPlayListFrom, playListKey } from "./chapterStartState";
+import { loadGameKeysFrom, loadPlayListFrom } from "./chapterStartState";
 import { ReadingStateStore } from "./ReadingStateStore";
 
 /** Items after which a resume in scroll mode does not read on. */
@@ -74,7 +75,7 @@ async function openBookOnce(reader: ChapterReader, bookId: string): Promise<bool
       reader.reportIndex = 0;
     } else {
       await reader.startChapterItems(position, errorCollector(reader, "恢复进度时加载章节信息失败"));
-      reader.reportIndex = KvStore.getInt("SP_REPORT_INDEX" + book.id, 0);
+      reader.reportIndex = KvStore.getInt(storeKeys.reportIndex(book.id), 0);
     }
     reader.loadState = LoadState.loaded;
     return true;
@@ -99,9 +100,12 @@ export async function startChapterItems(
 ): Promise<void> {
   const book = reader.book;
   if (!book) return;
-  reader.session.chapterReadCount = UserKvStore.getInt(chapterReadCountKey(book.id, progress.chapter_id ?? ""), 0);
-  loadGameKeysFrom(book, gameKeysKey(book.id));
-  loadPlayListFrom(book, playListKey(book.id));
+  reader.session.chapterReadCount = UserKvStore.getInt(
+    storeKeys.chapterReadCount(book.id, progress.chapter_id ?? ""),
+    0,
+  );
+  loadGameKeysFrom(book, storeKeys.gameKeys(book.id));
+  loadPlayListFrom(book, storeKeys.playList(book.id));
   const start = reader.session.items.length;
   await readStoredChapterItems(reader, progress, onError);
   await loadChapterExtras(book.id, progress.chapter_id ?? "");
@@ -160,7 +164,7 @@ export async function rebuildItemsAt(
   const chapter = reader.currentChapter;
   const items = ReadingStateStore.loadChatList(book.id, chapter?.id ?? "");
   if (reader.readMode === ReadMode.turnPage) {
-    const count = UserKvStore.getInt("sp_key_turn_page_num" + book.id, 0);
+    const count = UserKvStore.getInt(storeKeys.turnPageCount(book.id), 0);
     reader.lastPageCount = count < 1 ? items.length : count;
   }
   reader.session.consumedOnceOptions = reader.consumedOnceOptions;

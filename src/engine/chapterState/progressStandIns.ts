@@ -8,6 +8,7 @@ import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
 import { ApiClient } from "../../core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { VariableModel } from "../../model/condition/VariableModel";
@@ -16,7 +17,7 @@ import { isJsonMap } from "../../model/json/FieldReader";
 import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
 import { RereadChapterRecord } from "../../model/progress/RereadChapterRecord";
 import { AdOptionUseRecord } from "../options/AdOptionUseRecord";
-import { adOptionUseKey, clearAllAdOptionUses } from "../options/adOptions";
+import { clearAllAdOptionUses } from "../options/adOptions";
 import { enginePorts } from "../ports/enginePorts";
 import type { ProgressManagerPort } from "../ports/progressPort";
 import type { ReplayCatalogView } from "../ports/readerActions";
@@ -138,7 +139,7 @@ async function restoreAdOptionUses(bookId: string, chapterId: string, gzipText: 
     if (!isJsonMap(element)) throw new TypeError("an ad-option record is not a map");
     return AdOptionUseRecord.parse(element);
   });
-  await UserKvStore.setString(adOptionUseKey(bookId, chapterId), encodeJson(records));
+  await UserKvStore.setString(storeKeys.adOptionUses(bookId, chapterId), encodeJson(records));
 }
 
 export const progressStandIns: ProgressManagerPort = {

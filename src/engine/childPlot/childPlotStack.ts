@@ -4,17 +4,14 @@
 // a restart too. An unreadable stack or entry reads as nothing (logged).
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { isJsonMap } from "../../model/json/FieldReader";
 import { ChildPlotStackEntry } from "../../model/progress/ChildPlotStackEntry";
 
-export function childPlotStackKey(bookId: string): string {
-  return "sp_child_plot_stack-" + bookId;
-}
-
 /** The stored entries as texts; empty when none are stored or the list is unreadable. */
 export function childPlotStack(bookId: string): string[] {
-  const key = childPlotStackKey(bookId);
+  const key = storeKeys.childPlotStack(bookId);
   try {
     return UserKvStore.getJsonList(key);
   } catch (error) {
@@ -26,7 +23,7 @@ export function childPlotStack(bookId: string): string[] {
 export async function pushChildPlotStack(bookId: string, entry: ChildPlotStackEntry): Promise<void> {
   const list = childPlotStack(bookId);
   list.push(encodeJson(entry.toJson()));
-  await UserKvStore.setJson(childPlotStackKey(bookId), list);
+  await UserKvStore.setJson(storeKeys.childPlotStack(bookId), list);
 }
 
 /** Takes the top entry off the stack; none when the stack is empty or the entry does not read. */
@@ -34,23 +31,23 @@ export async function popChildPlotStack(bookId: string): Promise<ChildPlotStackE
   const list = childPlotStack(bookId);
   const top = list.pop();
   if (top === undefined) return undefined;
-  await UserKvStore.setJson(childPlotStackKey(bookId), list);
+  await UserKvStore.setJson(storeKeys.childPlotStack(bookId), list);
   try {
     const json = decodeJson(top);
     if (!isJsonMap(json)) throw new TypeError("not a JSON map");
     return ChildPlotStackEntry.fromJson(json);
   } catch (error) {
-    log("popChildPlotStack: an entry of " + childPlotStackKey(bookId) + " does not read: " + String(error));
+    log("popChildPlotStack: an entry of " + storeKeys.childPlotStack(bookId) + " does not read: " + String(error));
     return undefined;
   }
 }
 
 /** Stores a whole stack (a progress record's copy of it). */
 export function saveChildPlotStack(bookId: string, list: readonly string[]): Promise<void> {
-  return UserKvStore.setJson(childPlotStackKey(bookId), list);
+  return UserKvStore.setJson(storeKeys.childPlotStack(bookId), list);
 }
 
 /** A chapter opened anew starts in its main story. */
 export function clearChildPlotStack(bookId: string): Promise<void> {
-  return UserKvStore.remove(childPlotStackKey(bookId));
+  return UserKvStore.remove(storeKeys.childPlotStack(bookId));
 }

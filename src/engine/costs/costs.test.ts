@@ -4,12 +4,12 @@ import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { UserInfoModel } from "../../core/account/UserInfoModel";
 import { EnergyHolder } from "../../core/app/appState";
 import { ports } from "../../core/context/ports";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { testAccount } from "../../core/testing/testContext";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import type { OptionModel } from "../../model/chat/OptionModel";
-import { adOptionUseKey } from "../options/adOptions";
 import { installReaderActions, type ReaderActions } from "../ports/readerActions";
 import { chat, divert, type SteppingKit, setUpStepping, storyBook, tearDownStepping } from "../testing/storyFixtures";
 import { gotoNextChapterChecked, requestChapterUnlockEnergy } from "./chapterUnlock";
@@ -67,7 +67,7 @@ function energyAnswer(data: Record<string, unknown>): void {
 }
 
 const purchases = () => server.callsOf("device/handle_user_energy");
-const stored = () => UserKvStore.getString(adOptionUseKey("b1", "ch1"));
+const stored = () => UserKvStore.getString(storeKeys.adOptionUses("b1", "ch1"));
 const selects = () => kit.reporter.named("select_option").map((e) => e.fields);
 const shownIds = () => kit.reader.session.items.map((i) => i.id);
 const ui = () => ports.ui as FakeUi;
@@ -107,7 +107,7 @@ describe("a paid option", () => {
     energyAnswer({ code: 1, now_energy: 18, option_buy_type: 1 });
     await atOptionGroup();
     kit.reader.currentChapter!.adOptionUses = [{ id: "o-ad", max: 2 }];
-    await UserKvStore.setString(adOptionUseKey("b1", "ch1"), '[{"id":"o-ad","max":1}]');
+    await UserKvStore.setString(storeKeys.adOptionUses("b1", "ch1"), '[{"id":"o-ad","max":1}]');
     await tap("o-ad");
     expect(purchases()).toEqual([]);
     expect(stored()).toBe('[{"id":"o-ad","max":2}]');
@@ -121,7 +121,7 @@ describe("a paid option", () => {
     setUp();
     energyAnswer({ code: 1, now_energy: 18, option_buy_type: 1 });
     await atOptionGroup();
-    await UserKvStore.setString(adOptionUseKey("b1", "ch1"), '[{"id":"o-ad","max":1},{"id":"o-ad","max":4}]');
+    await UserKvStore.setString(storeKeys.adOptionUses("b1", "ch1"), '[{"id":"o-ad","max":1},{"id":"o-ad","max":4}]');
     await tap("o-ad");
     expect(stored()).toBe('[{"id":"o-ad","max":1},{"id":"o-ad","max":4},{"id":"o-ad","max":1}]');
   });

@@ -10,6 +10,7 @@
 import { runDetached } from "../../core/context/ports";
 import type { CacheSize } from "../../core/images/imageUrls";
 import { KvStore } from "../../core/store/KvStore";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { openBookId } from "../reader/openReader";
 import type { StoryReader } from "../reader/StoryReader";
@@ -68,8 +69,8 @@ const screenless: ReaderActions = {
   isNetworkAvailable: async () => true,
   hasFreeOptionAccess: () => false,
   consumeFirstOptionClick: () => {
-    if (!KvStore.getBool("sp_first_click_option", true)) return;
-    runDetached(KvStore.setBool("sp_first_click_option", false), "consumeFirstOptionClick");
+    if (!KvStore.getBool(storeKeys.firstOptionClick(), true)) return;
+    runDetached(KvStore.setBool(storeKeys.firstOptionClick(), false), "consumeFirstOptionClick");
   },
   checkActionGate: async () => true,
   offerAddToDesk: async () => false,
@@ -81,9 +82,9 @@ const screenless: ReaderActions = {
   screenSize: () => null,
   runCoverFades: async () => {},
   catalog: () => ownCatalog,
-  saveGoodsUse: (text) => UserKvStore.setString("SP_KEY_GOODS_USE" + openBookId(), text),
-  saveDungeonUse: (text) => UserKvStore.setString("SP_KEY_DUNGEON_USE" + openBookId(), text),
-  saveWardrobeGoodsUse: (text) => UserKvStore.setString("SP_KEY_WARDROBE_GOODS_USE" + openBookId(), text),
+  saveGoodsUse: (text) => UserKvStore.setString(storeKeys.goodsUse(openBookId()), text),
+  saveDungeonUse: (text) => UserKvStore.setString(storeKeys.dungeonUse(openBookId()), text),
+  saveWardrobeGoodsUse: (text) => UserKvStore.setString(storeKeys.wardrobeGoodsUse(openBookId()), text),
 };
 
 let installed: ReaderActions = screenless;

@@ -2,6 +2,8 @@
 // that is kept for saving, the recent items a report names, and the chapter
 // read counter. These defaults follow the progress code's rules; start-up may
 // install the progress code's own (`installStoryProgress`).
+
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { StoryReader } from "../reader/StoryReader";
@@ -41,7 +43,7 @@ const defaults: StoryProgress = {
   },
 
   chapterReadCount(bookId, chapterId) {
-    return UserKvStore.getInt("sp_key_chapter_read_count" + bookId + chapterId, 0);
+    return UserKvStore.getInt(storeKeys.chapterReadCount(bookId, chapterId), 0);
   },
 };
 

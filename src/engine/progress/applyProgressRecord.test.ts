@@ -2,16 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
 import { decodeJson, encodeJson } from "../../core/json";
 import { KvStore } from "../../core/store/KvStore";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { Character } from "../../model/character/Character";
 import { VariableModel } from "../../model/condition/VariableModel";
 import { ReadMode } from "../../model/enums";
 import type { JsonMap } from "../../model/json/FieldReader";
 import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
-import { chapterVarKey } from "../chapterState/chapterStartState";
 import { ReadingStateStore } from "../chapterState/ReadingStateStore";
-import { childPlotStackKey } from "../childPlot/childPlotStack";
-import { adOptionUseKey } from "../options/adOptions";
 import { boolVar, numberVar } from "../testing/fixtures";
 import { chat, type SteppingKit, setUpStepping, storyBook, tearDownStepping } from "../testing/storyFixtures";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
@@ -43,7 +41,7 @@ function fullForm(inner: Record<string, unknown>): ReadProgressModel {
 
 /** The value of a variable's chapter-start copy. */
 const chapterStart = (name: string) =>
-  VariableModel.fromJson(decodeJson(UserKvStore.getString(chapterVarKey("b1", "ch2", name))) as JsonMap).value();
+  VariableModel.fromJson(decodeJson(UserKvStore.getString(storeKeys.chapterVar("b1", "ch2", name))) as JsonMap).value();
 const storedIds = () => ReadingStateStore.loadChatList("b1", "ch2").map((i) => i.id);
 
 describe("the full form", () => {
@@ -70,7 +68,7 @@ describe("the full form", () => {
 
   it("restores the counters, the child-plot stack, the options taken and, turning pages, the page count", async () => {
     kit.reader.readMode = ReadMode.turnPage;
-    await UserKvStore.setString(adOptionUseKey("b1", "ch1"), '[{"id":"old","max":3}]');
+    await UserKvStore.setString(storeKeys.adOptionUses("b1", "ch1"), '[{"id":"old","max":3}]');
     await applyProgressRecord(
       fullForm({
         option_list: compressWithGzipPrefix('[{"id":"o-ad","max":2}]'),
@@ -86,10 +84,10 @@ describe("the full form", () => {
       }),
       kit.reader,
     );
-    expect(UserKvStore.getString(adOptionUseKey("b1", "ch1"))).toBe("");
-    expect(UserKvStore.getString(adOptionUseKey("b1", "ch2"))).toBe('[{"id":"o-ad","max":2}]');
+    expect(UserKvStore.getString(storeKeys.adOptionUses("b1", "ch1"))).toBe("");
+    expect(UserKvStore.getString(storeKeys.adOptionUses("b1", "ch2"))).toBe('[{"id":"o-ad","max":2}]');
     expect(UserKvStore.getJsonList("sp_consume_option_infos-b1-ch2")).toEqual(["o1g1"]);
-    expect(UserKvStore.getJsonList(childPlotStackKey("b1"))).toEqual(['{"id":"90001"}']);
+    expect(UserKvStore.getJsonList(storeKeys.childPlotStack("b1"))).toEqual(['{"id":"90001"}']);
     const counters = ["SP_KEY_GOODS_USE", "SP_KEY_DUNGEON_USE", "SP_KEY_WARDROBE_GOODS_USE"];
     expect(counters.map((k) => [UserKvStore.getString(k + "b1"), UserKvStore.getString(k + "b1ch2")])).toEqual([
       ["g", "g0"],
@@ -161,7 +159,7 @@ describe("the compact form", () => {
     expect(chapterStart("favor")).toBe(1);
     expect(storedIds()).toEqual(["c2"]);
     expect(UserKvStore.getString("SP_KEY_GOODS_USE" + "b1")).toBe("");
-    expect(UserKvStore.getString(childPlotStackKey("b1"))).toBe("");
+    expect(UserKvStore.getString(storeKeys.childPlotStack("b1"))).toBe("");
     expect(UserKvStore.getInt("sp_key_turn_page_num" + "b1", 0)).toBe(0);
   });
 });

@@ -5,6 +5,7 @@
 // names is a one-line delegation.
 import { ChangeNotifier, ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { log } from "../../core/log/log";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { TrackProps } from "../../core/track/reportEvent";
 import type { TrackedBook, TrackedChapter, TrackedParagraph, TrackedReaderView } from "../../core/track/trackedReader";
@@ -33,12 +34,7 @@ import {
   restoreChapterStartState,
   saveChapterStartState,
 } from "../chapterState/chapterStartState";
-import {
-  chaptersToClear,
-  clearChapterState,
-  consumedOptionsKey,
-  isLastChapter,
-} from "../chapterState/clearChapterState";
+import { chaptersToClear, clearChapterState, isLastChapter } from "../chapterState/clearChapterState";
 import { openBook, showBookLoadingImage, startChapterItems } from "../chapterState/openBook";
 import { openChapter } from "../chapterState/openChapter";
 import { buildChildPlotStackEntry, ensureSubPlots, enterChildPlot, exitChildPlot } from "../childPlot/childPlots";
@@ -190,7 +186,7 @@ export class BookRepBase
   get consumedOnceOptions(): string[] {
     const chapter = this.currentChapter;
     if (!this.book || !chapter) return [];
-    const key = consumedOptionsKey(this.book.id, chapter.id);
+    const key = storeKeys.consumedOptions(this.book.id, chapter.id);
     try {
       return UserKvStore.getJsonList(key);
     } catch (error) {
@@ -202,7 +198,7 @@ export class BookRepBase
   /** Stores the list for the current chapter (the given one when none is current). */
   async saveConsumedOnceOptions(list: readonly string[], chapterId: string): Promise<void> {
     if (!this.book) return;
-    await UserKvStore.setJson(consumedOptionsKey(this.book.id, this.currentChapter?.id ?? chapterId), list);
+    await UserKvStore.setJson(storeKeys.consumedOptions(this.book.id, this.currentChapter?.id ?? chapterId), list);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
 import { decodeJson } from "../../core/json";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import { Character } from "../../model/character/Character";
@@ -9,7 +10,7 @@ import type { JsonMap } from "../../model/json/FieldReader";
 import { readerActions } from "../ports/readerActions";
 import { chat, type SteppingKit, setUpStepping, storyBook, tearDownStepping } from "../testing/storyFixtures";
 import { openCatalogueChapter } from "./replayEntry";
-import { findRereadEntry, rereadListKey } from "./rereadEntries";
+import { findRereadEntry } from "./rereadEntries";
 import { summaryTextOf } from "./summaryText";
 
 let kit: SteppingKit;
@@ -27,7 +28,7 @@ function storeReread(...chapterIds: string[]): Promise<void> {
   const entries = chapterIds.map((id) =>
     JSON.stringify({ chapter_name: id, chapter_id: id, last_updated_time: "昨天" }),
   );
-  return UserKvStore.setJson(rereadListKey("b1"), entries);
+  return UserKvStore.setJson(storeKeys.rereadList("b1"), entries);
 }
 
 describe("the progress-error dialog", () => {
@@ -62,7 +63,7 @@ describe("the progress-error dialog", () => {
   });
 
   it("without a replay list reports no network and opens nothing", async () => {
-    await UserKvStore.setString(rereadListKey("b1"), "not a list");
+    await UserKvStore.setString(storeKeys.rereadList("b1"), "not a list");
     expect(await kit.reader.showProgressErrorDialog("b1", "", "")).toBe(false);
     expect(kit.tracked("load_book").map((r) => r.status)).toEqual(["no_net"]);
     expect(ui().dialogs).toEqual([]);

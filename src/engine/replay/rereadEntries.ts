@@ -3,6 +3,7 @@
 // entry. The progress code writes it; an entry that does not read is left out.
 import { decodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { isJsonMap } from "../../model/json/FieldReader";
 import { RereadChapterRecord } from "../../model/progress/RereadChapterRecord";
@@ -10,10 +11,6 @@ import { openBookId } from "../reader/openReader";
 
 /** One replayable chapter: saved while it was read (1), or a placeholder of the first (2) or current (3) chapter. */
 export type RereadEntry = RereadChapterRecord;
-
-export function rereadListKey(bookId: string): string {
-  return "RereadList-" + bookId;
-}
 
 export function readRereadEntry(json: unknown): RereadEntry {
   if (!isJsonMap(json)) throw new TypeError("RereadChapterRecord: not a JSON map");
@@ -23,7 +20,7 @@ export function readRereadEntry(json: unknown): RereadEntry {
 /** The stored entries of the book; a list that does not read throws. */
 export function loadRereadList(bookId: string): RereadEntry[] {
   const entries: RereadEntry[] = [];
-  for (const text of UserKvStore.getJsonList(rereadListKey(bookId))) {
+  for (const text of UserKvStore.getJsonList(storeKeys.rereadList(bookId))) {
     try {
       entries.push(readRereadEntry(decodeJson(text)));
     } catch (error) {

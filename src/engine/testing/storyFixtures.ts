@@ -2,7 +2,7 @@
 // options, diverts and events, and a bench that opens a chapter and taps
 // through it as the reader does (the answer of each read is appended).
 import { decodeJson } from "../../core/json";
-import { UserKvStore } from "../../core/store/UserKvStore";
+import { readReadingPosition } from "../../core/store/readingPosition";
 import type { BookModel } from "../../model/book/BookModel";
 import { SubPlotModel } from "../../model/chapter/SubPlotModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -154,10 +154,10 @@ export function setUpStepping(book: BookModel): SteppingKit {
       reader.session.items.push(...items);
       return items.map((i) => i.id ?? "");
     },
-    position: () =>
-      ["last_read_chapter_", "last_read_inky_", "last_read_id_", "sp_key_sub_plot"].map((key) =>
-        UserKvStore.getString(key + book.id),
-      ),
+    position: () => {
+      const stored = readReadingPosition(book.id);
+      return [stored.chapterId, stored.paragraphId, stored.chatNo, stored.subPlotId];
+    },
   };
 }
 

@@ -4,15 +4,12 @@
 // popped entry are used: the main story's position waits in its own logic.
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
+import { type StoreKey, storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { isJsonMap } from "../../model/json/FieldReader";
 import { ChildPlotStackEntry } from "../../model/progress/ChildPlotStackEntry";
 
-function mainStackKey(bookId: string): string {
-  return "sp_main_stack-" + bookId;
-}
-
-function storedEntries(key: string): string[] {
+function storedEntries(key: StoreKey<"jsonList", "user">): string[] {
   try {
     return UserKvStore.getJsonList(key);
   } catch (error) {
@@ -22,7 +19,7 @@ function storedEntries(key: string): string[] {
 }
 
 export async function pushMainStoryStack(bookId: string, entry: ChildPlotStackEntry): Promise<void> {
-  const key = mainStackKey(bookId);
+  const key = storeKeys.mainStoryStack(bookId);
   const list = storedEntries(key);
   list.push(encodeJson(entry.toJson()));
   await UserKvStore.setJson(key, list);
@@ -30,7 +27,7 @@ export async function pushMainStoryStack(bookId: string, entry: ChildPlotStackEn
 
 /** Takes the top entry off; none when the stack is empty or the entry does not read (logged). */
 export async function popMainStack(bookId: string): Promise<ChildPlotStackEntry | null> {
-  const key = mainStackKey(bookId);
+  const key = storeKeys.mainStoryStack(bookId);
   const list = storedEntries(key);
   const top = list.pop();
   if (top === undefined) return null;

@@ -1,15 +1,15 @@
 import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { AdOptionUseRecord } from "../../engine/options/AdOptionUseRecord";
-import { adOptionUseKey } from "../../engine/options/adOptions";
 import { isJsonMap } from "../../model/json/FieldReader";
 import { datingPlotActive } from "../chapters/datingPlot";
 
 /** The chapter's stored ad-unlock records; an unreadable list reads as none (logged). */
 function storedAdOptionUses(bookId: string, chapterId: string): AdOptionUseRecord[] {
-  const key = adOptionUseKey(bookId, chapterId);
+  const key = storeKeys.adOptionUses(bookId, chapterId);
   const text = UserKvStore.getString(key);
   if (text === "") return [];
   try {

@@ -1,6 +1,8 @@
 // The chat items and variables a progress record is built from, and the
 // chapter read counter. The engine reaches the first three through its
 // story-progress port (installed at start-up, see `storyProgressOperations`).
+
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { StoryProgress } from "../../engine/ports/storyProgress";
 import type { StoryReader } from "../../engine/reader/StoryReader";
@@ -56,7 +58,7 @@ export function currentVariables(reader: StoryReader): VariableModel[] {
 }
 
 export function chapterReadCount(bookId: string, chapterId: string): number {
-  return UserKvStore.getInt("sp_key_chapter_read_count" + bookId + chapterId, 0);
+  return UserKvStore.getInt(storeKeys.chapterReadCount(bookId, chapterId), 0);
 }
 
 /** What the engine's story-progress port takes from this layer. */

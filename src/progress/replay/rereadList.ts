@@ -4,8 +4,9 @@
 
 import { encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { loadRereadList as loadStoredRereadList, rereadListKey } from "../../engine/replay/rereadEntries";
+import { loadRereadList as loadStoredRereadList } from "../../engine/replay/rereadEntries";
 import type { JsonMap } from "../../model/json/FieldReader";
 import {
   REREAD_CURRENT_CHAPTER,
@@ -31,7 +32,7 @@ export function loadRereadList(bookId: string): RereadChapterRecord[] {
   try {
     return loadStoredRereadList(bookId);
   } catch (error) {
-    log("loadRereadList: " + rereadListKey(bookId) + " is unreadable: " + String(error));
+    log("loadRereadList: " + storeKeys.rereadList(bookId) + " is unreadable: " + String(error));
     return [];
   }
 }
@@ -55,7 +56,7 @@ export async function updateRereadList(request: JsonMap): Promise<void> {
   const list = loadRereadList(bookId).filter((entry) => entry.chapter_id !== record.chapter_id);
   list.push(record);
   await UserKvStore.setJson(
-    rereadListKey(bookId),
+    storeKeys.rereadList(bookId),
     list.map((entry) => encodeJson(entry.toJson())),
   );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AccountCtr, makeAccountAndPay } from "../../account";
 import { CommentPostCtr, SentenceCommentCtr } from "../../comments";
 import { setReaderMode } from "../../core/app/appState";
@@ -28,10 +28,6 @@ beforeEach(async () => {
   markProvidedRootReady();
 });
 
-afterEach(() => {
-  KvStore.close();
-});
-
 describe("the app-wide controllers", () => {
   it("registers the 53 controllers in their order, outermost first", () => {
     const types = appControllerRegistrations({ volume, accounts: makeAccountAndPay() }).map((r) => r.type);
@@ -59,7 +55,7 @@ describe("the app-wide controllers", () => {
 
   it("makes what a controller looks up on the way", () => {
     const made: string[] = [];
-    useTestContext({ ports: { ...appContext().ports } });
+    useTestContext({ ports: { ...appContext().ports }, store: appContext().store });
     for (const { type, create } of appControllerRegistrations({ volume, accounts: makeAccountAndPay() })) {
       registerProvided(type, () => {
         made.push(type.name);

@@ -33,6 +33,7 @@ import {
 import { currentReaderCtr, setReaderControllerTypes } from "../../core/app/appState";
 import { type ControllerType, findProvided, registerProvided } from "../../core/context/provided";
 import { OnlineTimeCtr } from "../../core/exposure/OnlineTimeCtr";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { BranchingStoryEngine } from "../../engine/services/BranchingStoryEngine";
 import { StoryEngine } from "../../engine/services/StoryEngine";
@@ -100,7 +101,7 @@ export function appControllerRegistrations(deps: ControllerDeps): Registration[]
     plain(StoryEngine),
     plain(BranchingStoryEngine),
     made(ReaderMenuCtr, () => new ReaderMenuCtr(hasSound())),
-    made(ReaderSettingsCtr, () => new ReaderSettingsCtr(UserKvStore.getInt("contentFontSize", 18))),
+    made(ReaderSettingsCtr, () => new ReaderSettingsCtr(UserKvStore.getInt(storeKeys.contentFontSize(), 18))),
     plain(WardrobeCtr),
     plain(LoginCtr),
     made(AccountCtr, () => deps.accounts.account),

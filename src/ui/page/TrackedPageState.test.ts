@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setHostSettings } from "../../core/app/hostSettings";
 import { installPorts } from "../../core/context/ports";
 import { AppNavigator } from "../../core/nav/AppNavigator";
@@ -9,7 +9,6 @@ import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { PageRouteObserver } from "./PageRouteObserver";
 import type { RouteAware } from "./RouteAware";
@@ -40,11 +39,6 @@ beforeEach(() => {
   clock = new FakeClock(1_000_000);
   lifecycle = new FakeLifecycle();
   installPorts({ host, clock, lifecycle, platform: "android" });
-  KvStore.open(new MemoryKvBackend(), "");
-});
-
-afterEach(() => {
-  KvStore.close();
 });
 
 describe("page exposure", () => {
