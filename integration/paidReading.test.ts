@@ -8,13 +8,11 @@ import { deviceLogin } from "../src/core/account/deviceLogin";
 import { EnergyHolder } from "../src/core/app/appState";
 import { forgetKeptSession, setSessionUser } from "../src/core/net/session";
 import { UserKvStore } from "../src/core/store/UserKvStore";
-import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
 import { gotoNextChapterChecked, requestChapterUnlockEnergy } from "../src/engine/costs/chapterUnlock";
 import { onEnergyOptionTap } from "../src/engine/costs/energyOptionTap";
 import { adOptionUseKey } from "../src/engine/options/adOptions";
-import { installReaderActions } from "../src/engine/ports/readerActions";
-import { StoryServices } from "../src/engine/services/StoryServices";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
+import { type EngineKit, tearDownEngine } from "../src/engine/testing/engineKit";
+import { setUpStoryApp } from "./storyApp";
 import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
 
 const BOOK = "10001";
@@ -30,18 +28,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  engine = setUpEngine();
-  client = setUpClient(server, { commonParams: { device_id: "dev-paid-reading", version_name: "1.0.0" } });
-  StoryServices.install({ bookDataService: new AppBookDataService() });
   floated = [];
-  installReaderActions({ showFloatText: (_reader, text) => floated.push(text) });
+  engine = setUpStoryApp({ actions: { showFloatText: (_reader, text) => floated.push(text) } });
+  client = setUpClient(server, { commonParams: { device_id: "dev-paid-reading", version_name: "1.0.0" } });
   forgetKeptSession();
   await setSessionUser(null);
   expect(await deviceLogin()).toBe(true);
 });
 
 afterEach(() => {
-  installReaderActions(null);
   EnergyHolder.reset();
   tearDownClient();
   tearDownEngine();

@@ -14,26 +14,19 @@ import { ApiClient } from "../src/core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../src/core/net/apiPaths";
 import { currentUserId } from "../src/core/net/session";
 import { UserKvStore } from "../src/core/store/UserKvStore";
-import { progressStandIns } from "../src/engine/chapterState/progressStandIns";
-import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
 import { reachableDiverts } from "../src/engine/conditions/conditions";
-import { FakeStoryMedia } from "../src/engine/ports/FakeStoryMedia";
-import { installProgressManagerPort } from "../src/engine/ports/progressPort";
-import { installStoryMedia } from "../src/engine/ports/storyMedia";
-import { installStoryProgress } from "../src/engine/ports/storyProgress";
+import { loadRereadList } from "../src/engine/replay/rereadList";
 import { StoryServices } from "../src/engine/services/StoryServices";
-import { setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
+import { tearDownEngine } from "../src/engine/testing/engineKit";
 import { InkyLogicHelper } from "../src/engine/variables/InkyLogicHelper";
 import { BookModel } from "../src/model/book/BookModel";
 import type { ChatItemModel } from "../src/model/chat/ChatItemModel";
 import { ReadMode } from "../src/model/enums";
 import { ArchiveListRep } from "../src/progress/archives/ArchiveListRep";
 import { ProgressManager } from "../src/progress/archives/ProgressManager";
-import { progressManagerOperations } from "../src/progress/archives/progressManagerPort";
-import { storyProgressOperations } from "../src/progress/records/chatItemLists";
-import { loadRereadList } from "../src/progress/replay/rereadList";
 import { BookDetailsRep, BookVisualRep, CatalogCtr, ReaderFlowCtr, ReaderSettingsCtr } from "../src/reader";
 import { WardrobeCtr } from "../src/wardrobe";
+import { setUpStoryApp } from "./storyApp";
 import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
 
 const BOOK = "10002";
@@ -48,8 +41,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => {
   tearDownClient();
-  installStoryMedia(null);
-  ProgressManager.reset();
   tearDownEngine();
 });
 
@@ -78,11 +69,7 @@ async function newDeviceWithReader(): Promise<BookVisualRep> {
 }
 
 function setUpApp(): void {
-  setUpEngine();
-  installStoryMedia(new FakeStoryMedia());
-  StoryServices.install({ bookDataService: new AppBookDataService() });
-  installProgressManagerPort({ ...progressStandIns, ...progressManagerOperations });
-  installStoryProgress(storyProgressOperations);
+  setUpStoryApp();
 }
 
 /** One tap: the items of an item-by-item read, shown; an option group or a name input is answered as the reader would. */
@@ -159,7 +146,6 @@ describe("a saved walk", () => {
 
     // Another device of the same user: nothing of the walk is stored on it.
     tearDownClient();
-    ProgressManager.reset();
     reader = await newDeviceWithReader();
     expect(currentUserId()).toBe(user);
     expect(variables().trust).toBe("0");

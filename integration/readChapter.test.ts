@@ -6,19 +6,18 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ApiClient } from "../src/core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../src/core/net/apiPaths";
 import { UserKvStore } from "../src/core/store/UserKvStore";
-import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
 import { childPlotStack } from "../src/engine/childPlot/childPlotStack";
 import { reachableDiverts } from "../src/engine/conditions/conditions";
-import { FakeStoryMedia } from "../src/engine/ports/FakeStoryMedia";
-import { installStoryMedia } from "../src/engine/ports/storyMedia";
+import type { FakeStoryMedia } from "../src/engine/ports/FakeStoryMedia";
 import { StoryServices } from "../src/engine/services/StoryServices";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
+import { type EngineKit, tearDownEngine } from "../src/engine/testing/engineKit";
 import { InkyLogicHelper } from "../src/engine/variables/InkyLogicHelper";
 import { BookModel } from "../src/model/book/BookModel";
 import { ChapterModel } from "../src/model/chapter/ChapterModel";
 import type { ChatItemModel } from "../src/model/chat/ChatItemModel";
 import { ReadMode } from "../src/model/enums";
 import type { JsonMap } from "../src/model/json/FieldReader";
+import { setUpStoryApp } from "./storyApp";
 import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
 
 const BOOK = "10001";
@@ -38,17 +37,14 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  engine = setUpEngine();
+  engine = setUpStoryApp();
   client = setUpClient(server);
-  media = new FakeStoryMedia();
-  installStoryMedia(media);
-  StoryServices.install({ bookDataService: new AppBookDataService() });
+  media = engine.media;
   shown = [];
 });
 
 afterEach(() => {
   tearDownClient();
-  installStoryMedia(null);
   tearDownEngine();
 });
 

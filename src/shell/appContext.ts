@@ -4,11 +4,16 @@
 import { type AppContext, section, setAppContext } from "../core/context/AppContext";
 import { ControllerRegistry } from "../core/context/ControllerRegistry";
 import { portSection } from "../core/context/ports";
+import { engineSection, storySection } from "../engine/context";
+import { progressSection } from "../progress/context";
 
 export function createAppContext(): AppContext {
   return section<AppContext>("context", {
     ports: portSection(),
     controllers: new ControllerRegistry(),
+    story: storySection(),
+    engine: engineSection(),
+    progress: progressSection(),
   });
 }
 

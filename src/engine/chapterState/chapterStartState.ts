@@ -16,6 +16,7 @@ import { enginePorts } from "../ports/enginePorts";
 import type { StoryReader } from "../reader/StoryReader";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { applyWardrobeGoodsEffects } from "../wardrobe/wardrobeGoodsEffects";
+import { chapterReadCount, chapterReadCountKey } from "./chatLists";
 import { chapterStartUseKey, chapterUseCounters, currentUseText } from "./useCounters";
 
 export function chapterVarKey(bookId: string, chapterId: string, name: string): string {
@@ -28,10 +29,6 @@ export function gameKeysKey(bookId: string, chapterId = ""): string {
 
 export function playListKey(bookId: string, chapterId = ""): string {
   return "sp_key_play_list" + bookId + chapterId;
-}
-
-export function chapterReadCountKey(bookId: string, chapterId: string): string {
-  return "sp_key_chapter_read_count" + bookId + chapterId;
 }
 
 function errorText(error: unknown): string {
@@ -119,7 +116,7 @@ export async function restoreChapterStartState(reader: StoryReader): Promise<voi
   }
   book.scriptMap.clear();
   loadPlayListFrom(book, playListKey(book.id, chapterId));
-  reader.session.chapterReadCount = UserKvStore.getInt(chapterReadCountKey(book.id, chapterId), 0);
+  reader.session.chapterReadCount = chapterReadCount(book.id, chapterId);
   for (const counter of chapterUseCounters()) {
     await counter.save(first ? "" : UserKvStore.getString(chapterStartUseKey(counter.prefix, book.id, chapterId)));
   }

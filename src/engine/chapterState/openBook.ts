@@ -16,7 +16,9 @@ import { progressManager } from "../ports/progressPort";
 import { readerActions } from "../ports/readerActions";
 import { fetchBookDesc, fetchBookRecommend } from "../services/storyRequests";
 import { type ChapterLoadError, type ChapterReader, LoadState } from "./ChapterReader";
-import { chapterReadCountKey, gameKeysKey, loadGameKeysFrom, loadPlayListFrom, playListKey } from "./chapterStartState";
+import { gameKeysKey, loadGameKeysFrom, loadPlayListFrom, playListKey } from "./chapterStartState";
+import { chapterReadCount } from "./chatLists";
+import { localProgress } from "./localProgress";
 import { ReadingStateStore } from "./ReadingStateStore";
 
 /** Items after which a resume in scroll mode does not read on. */
@@ -63,10 +65,10 @@ async function openBookOnce(reader: ChapterReader, bookId: string): Promise<bool
   if (!(await readerActions().checkBookMinVersion(reader))) return false;
   await readerActions().prepareShop(book.id);
   try {
-    let position = progressManager().localProgress(book.id);
+    let position = localProgress(book.id);
     if (!position) {
       await progressManager().restoreProgress(reader);
-      position = progressManager().localProgress(book.id);
+      position = localProgress(book.id);
     }
     if (!position?.hasPosition) {
       const opened = await reader.openChapter(0, { onError: errorCollector(reader, "首次加载章节信息失败") });
@@ -99,7 +101,7 @@ export async function startChapterItems(
 ): Promise<void> {
   const book = reader.book;
   if (!book) return;
-  reader.session.chapterReadCount = UserKvStore.getInt(chapterReadCountKey(book.id, progress.chapter_id ?? ""), 0);
+  reader.session.chapterReadCount = chapterReadCount(book.id, progress.chapter_id ?? "");
   loadGameKeysFrom(book, gameKeysKey(book.id));
   loadPlayListFrom(book, playListKey(book.id));
   const start = reader.session.items.length;

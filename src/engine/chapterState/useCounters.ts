@@ -4,6 +4,7 @@
 // chapter id appended for the chapter-start copy.
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { readerActions } from "../ports/readerActions";
+import { openBookId } from "../reader/openReader";
 import { WARDROBE_GOODS_USE_KEY } from "../wardrobe/wardrobeGoodsEffects";
 
 export const GOODS_USE_KEY = "SP_KEY_GOODS_USE";
@@ -27,6 +28,11 @@ export function chapterUseCounters(): readonly UseCounter[] {
 
 export function currentUseText(prefix: string, bookId: string): string {
   return UserKvStore.getString(prefix + bookId);
+}
+
+/** Stores a counter's current text of the open book, as its owner keeps it (the stand-in of a reader without a screen, and tests). */
+export function storeUseText(prefix: string, text: string): Promise<void> {
+  return UserKvStore.setString(prefix + openBookId(), text);
 }
 
 /** The chapter-start copy of a counter. */

@@ -10,7 +10,8 @@ import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { adOptionUseKey } from "../options/adOptions";
-import { installReaderActions, type ReaderActions } from "../ports/readerActions";
+import type { ReaderActions } from "../ports/readerActions";
+import { replaceReaderActions } from "../testing/engineKit";
 import { chat, divert, type SteppingKit, setUpStepping, storyBook, tearDownStepping } from "../testing/storyFixtures";
 import { gotoNextChapterChecked, requestChapterUnlockEnergy } from "./chapterUnlock";
 import { onEnergyOptionTap } from "./energyOptionTap";
@@ -34,9 +35,8 @@ function setUp(actions: Partial<ReaderActions> = {}, options: { adMode?: string;
   );
   const book = storyBook(chapters);
   book.ad_mod = options.adMode ?? "Option";
-  kit = setUpStepping(book);
   floated = [];
-  installReaderActions({ showFloatText: (_reader, text) => floated.push(text), ...actions });
+  kit = setUpStepping(book, { actions: { showFloatText: (_reader, text) => floated.push(text), ...actions } });
   server = new ScriptedServer();
   EnergyHolder.instance.energyBalance.value = 30;
 }
@@ -46,7 +46,6 @@ afterEach(() => {
   accountControllers.reset();
   EnergyHolder.reset();
   setCurrentAbSwitchConfig(null);
-  installReaderActions(null);
   tearDownStepping();
 });
 
@@ -230,7 +229,7 @@ describe("the move to the next chapter", () => {
   it("opens the next chapter under the loading overlay and frees its guard", async () => {
     setUp();
     const bars: boolean[] = [];
-    installReaderActions({ showBars: () => bars.push(true) });
+    replaceReaderActions({ showBars: () => bars.push(true) });
     await atOptionGroup();
     expect(await gotoNextChapterChecked(kit.reader)).toBe(true);
     expect(kit.reader.currentChapter?.id).toBe("ch2");

@@ -33,6 +33,7 @@ import {
   restoreChapterStartState,
   saveChapterStartState,
 } from "../chapterState/chapterStartState";
+import { setCurrentChapterBase, switchToChapter } from "../chapterState/chapterSwitch";
 import {
   chaptersToClear,
   clearChapterState,
@@ -53,7 +54,6 @@ import {
   updateOptionState,
   visibleOptions,
 } from "../options/optionGroups";
-import { progressManager } from "../ports/progressPort";
 import { showProgressErrorDialog } from "../replay/replayEntry";
 import {
   bookEndItem,
@@ -447,13 +447,19 @@ export class BookRepBase
     return openChapter(this, index, options);
   }
 
+  /** Makes the chapter current, fetching it when it is not loaded yet; false when it could not be fetched. */
   switchToChapterAndRefresh(
     bookId: string,
     chapterId: string,
     lastUpdatedTime: string,
     onError?: ChapterLoadError,
   ): Promise<boolean> {
-    return progressManager().switchToChapterAndRefresh(this, bookId, chapterId, lastUpdatedTime, onError);
+    return switchToChapter(this, bookId, chapterId, lastUpdatedTime, { onError });
+  }
+
+  /** Makes the chapter current (none: no chapter); the readers add their report and their own steps. */
+  setCurrentChapter(chapter: ChapterModel | undefined): Promise<void> {
+    return setCurrentChapterBase(this, chapter);
   }
 
   saveChapterStartState(): Promise<void> {

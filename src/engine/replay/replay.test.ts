@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appContext, fillSection } from "../../core/context/AppContext";
 import { ports } from "../../core/context/ports";
 import { decodeJson } from "../../core/json";
 import { UserKvStore } from "../../core/store/UserKvStore";
@@ -9,7 +10,7 @@ import type { JsonMap } from "../../model/json/FieldReader";
 import { readerActions } from "../ports/readerActions";
 import { chat, type SteppingKit, setUpStepping, storyBook, tearDownStepping } from "../testing/storyFixtures";
 import { openCatalogueChapter } from "./replayEntry";
-import { findRereadEntry, rereadListKey } from "./rereadEntries";
+import { findRereadEntry, rereadListKey } from "./rereadList";
 import { summaryTextOf } from "./summaryText";
 
 let kit: SteppingKit;
@@ -62,7 +63,8 @@ describe("the progress-error dialog", () => {
   });
 
   it("without a replay list reports no network and opens nothing", async () => {
-    await UserKvStore.setString(rereadListKey("b1"), "not a list");
+    // The progress manager could not build the list.
+    fillSection(appContext().engine.progressManager, { rereadChapters: () => false });
     expect(await kit.reader.showProgressErrorDialog("b1", "", "")).toBe(false);
     expect(kit.tracked("load_book").map((r) => r.status)).toEqual(["no_net"]);
     expect(ui().dialogs).toEqual([]);

@@ -6,7 +6,7 @@ import { log } from "../../core/log/log";
 import type { TrackProps } from "../../core/track/reportEvent";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
-import { storyProgress } from "../ports/storyProgress";
+import { chapterReadCount, recentChatItems } from "../chapterState/chatLists";
 import type { StoryReader } from "../reader/StoryReader";
 import { StoryServices } from "../services/StoryServices";
 
@@ -80,12 +80,10 @@ export function reportPlayerLevelUpdate(
   if (!chapter) return;
   const always = options.scrollMode === true || options.turnPage === true;
   if (!always && !(a % 3 === 0 || a <= 12)) return;
-  const level = storyProgress().chapterReadCount(reader.book?.id ?? "", chapter.id) + a;
+  const level = chapterReadCount(reader.book?.id ?? "", chapter.id) + a;
   reader.session.playerLevel = level;
   const addLevel = always ? (options.addLevel ?? 0) : a < 12 ? 1 : 3;
-  const ids = storyProgress()
-    .recentChatItems(reader, options.items, addLevel, a)
-    .map((i) => i.id ?? "");
+  const ids = recentChatItems(reader, options.items, addLevel, a).map((i) => i.id ?? "");
   try {
     const fields: TrackProps = {
       item_id: item?.id ?? "",

@@ -5,8 +5,8 @@ import { Progress } from "../../model/book/Progress";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
+import { recordedChatItems } from "../chapterState/chatLists";
 import { ReadingStateStore } from "../chapterState/ReadingStateStore";
-import { storyProgress } from "../ports/storyProgress";
 import { isOrdinarySession } from "../reader/ReadingSession";
 import { isReviewRecentA } from "../services/storySwitchFlags";
 import { resolveDisplayText } from "../text/displayText";
@@ -119,7 +119,7 @@ async function saveReadState(call: ReadCall, ended: boolean): Promise<void> {
   // Only the list is copied: saving writes the items as they stand.
   let list: ChatItemModel[] = [...session.items, ...produced];
   if (!isReviewRecentA()) {
-    list = storyProgress().recordedChatItems(list, reader.book?.visual_status ?? false);
+    list = recordedChatItems(list, reader.book?.visual_status ?? false);
     if (call.readMode === ReadMode.turnPage && produced.length >= list.length) list = [...produced];
   }
   await ReadingStateStore.saveChatList(bookId, chapterId, list);

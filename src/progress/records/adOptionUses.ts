@@ -1,9 +1,11 @@
-import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
+import { compressWithGzipPrefix, decodeGzipText } from "../../core/crypto/textCipher";
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { AdOptionUseRecord } from "../../engine/options/AdOptionUseRecord";
-import { adOptionUseKey } from "../../engine/options/adOptions";
+import { adOptionUseKey, clearAllAdOptionUses } from "../../engine/options/adOptions";
+import { enginePorts } from "../../engine/ports/enginePorts";
+import { openReader } from "../../engine/reader/openReader";
 import { isJsonMap } from "../../model/json/FieldReader";
 import { datingPlotActive } from "../chapters/datingPlot";
 
@@ -35,7 +37,21 @@ export function packAdOptionUsesForProgress(bookId: string, chapterId: string): 
   return compressWithGzipPrefix(encodeJson(storedAdOptionUses(bookId, chapterId)));
 }
 
-/** A chapter's ad-option allowances as they come with the chapter: there are none. */
-export function loadChapterAdOptionUses(_bookId: string, _chapterId: string): AdOptionUseRecord[] {
-  return [];
+/**
+ * A progress record's ad-unlock records come back: every chapter's records
+ * of the book go, then the record's list (its "gzip-" form) is stored for
+ * its chapter. Nothing changes while a branch story runs; a list that does
+ * not read fails after the old records went.
+ */
+export async function restoreAdOptionUses(bookId: string, chapterId: string, gzipText: string): Promise<void> {
+  if (enginePorts.isLevelPlotOpen()) return;
+  await clearAllAdOptionUses(openReader().book);
+  if (gzipText === "") return;
+  const decoded = decodeJson(decodeGzipText(gzipText));
+  if (!Array.isArray(decoded)) throw new TypeError("option_list is not a JSON list");
+  const records = decoded.map((element) => {
+    if (!isJsonMap(element)) throw new TypeError("an ad-option record is not a map");
+    return AdOptionUseRecord.parse(element);
+  });
+  await UserKvStore.setString(adOptionUseKey(bookId, chapterId), encodeJson(records));
 }

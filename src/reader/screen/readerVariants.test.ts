@@ -9,8 +9,7 @@ import { AppNavigator } from "../../core/nav/AppNavigator";
 import { AppRoute } from "../../core/nav/AppRoute";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { FakeStoryMedia } from "../../engine/ports/FakeStoryMedia";
-import { installStoryMedia } from "../../engine/ports/storyMedia";
+import type { FakeStoryMedia } from "../../engine/ports/FakeStoryMedia";
 import { ReadingSession } from "../../engine/reader/ReadingSession";
 import { bookFromJson } from "../../engine/testing/engineKit";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
@@ -34,7 +33,6 @@ let navigator: AppNavigator;
 
 afterEach(() => {
   setAppNavigator(null);
-  installStoryMedia(null);
   AudioHelper.reset();
   tearDownProgress();
 });
@@ -63,8 +61,7 @@ function open(json: string, options: { visualFirst?: boolean } = {}) {
   registerProvided(DungeonCtr, () => new DungeonCtr());
   setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: ReaderFlowCtr });
   setReaderMode(options.visualFirst ? 2 : 1);
-  media = new FakeStoryMedia();
-  installStoryMedia(media);
+  media = kit.media;
   navigator = new AppNavigator((settings) => new AppRoute(settings, { kind: "page", content: null }), []);
   setAppNavigator(navigator);
   void navigator.pushNamed("home_screen");
