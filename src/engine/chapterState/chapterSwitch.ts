@@ -5,6 +5,7 @@
 
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChangeFrom } from "../../model/enums";
+import { ensureSubPlots } from "../childPlot/childPlots";
 import { enginePorts } from "../ports/enginePorts";
 import type { StoryReader } from "../reader/StoryReader";
 import { fetchChapterDetail } from "../services/storyRequests";
@@ -82,6 +83,6 @@ export async function switchToChapter(
   if (!chapter) return false;
   reader.book?.loadedChapters.push(chapter);
   await reader.setCurrentChapter(chapter);
-  await reader.ensureSubPlots(false);
+  await ensureSubPlots(reader, false);
   return true;
 }

@@ -6,6 +6,7 @@ import { ports } from "../../core/context/ports";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
+import { consumedOptionsKey } from "../options/optionGroups";
 import type { StoryReader } from "../reader/StoryReader";
 import { chapterVarKey, gameKeysKey, playListKey } from "./chapterStartState";
 
@@ -39,10 +40,6 @@ export function chaptersToClear(reader: StoryReader, wholeBook: boolean): Chapte
   const from = wholeBook ? 0 : current;
   if (from > furthest) return [];
   return book.chapters.filter((c) => (c.index ?? 0) >= from && (c.index ?? 0) <= furthest);
-}
-
-export function consumedOptionsKey(bookId: string, chapterId: string): string {
-  return "sp_consume_option_infos-" + bookId + "-" + chapterId;
 }
 
 async function clearOneChapter(reader: StoryReader, book: BookModel, chapter: ChapterModel): Promise<void> {

@@ -12,9 +12,11 @@ import { isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
 import type { Progress } from "../../model/book/Progress";
 import { type ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
+import { storedConsumedOnceOptions } from "../options/optionGroups";
 import { progressManager } from "../ports/progressPort";
 import { readerActions } from "../ports/readerActions";
 import { fetchBookDesc, fetchBookRecommend } from "../services/storyRequests";
+import { findParagraph } from "../stepping/storyPosition";
 import { type ChapterLoadError, type ChapterReader, LoadState } from "./ChapterReader";
 import { gameKeysKey, loadGameKeysFrom, loadPlayListFrom, playListKey } from "./chapterStartState";
 import { chapterReadCount } from "./chatLists";
@@ -165,16 +167,16 @@ export async function rebuildItemsAt(
     const count = UserKvStore.getInt("sp_key_turn_page_num" + book.id, 0);
     reader.lastPageCount = count < 1 ? items.length : count;
   }
-  reader.session.consumedOnceOptions = reader.consumedOnceOptions;
+  reader.session.consumedOnceOptions = storedConsumedOnceOptions(reader);
   const subPlotId = progress.subPlotId ?? "";
   if (subPlotId !== "") {
     const plot = chapter?.subPlots.find((s) => s.id === subPlotId);
     if (plot) reader.session.subPlot = plot;
   }
-  const paragraph = progress.paragraph_id === undefined ? undefined : reader.findParagraph(progress.paragraph_id);
+  const paragraph = progress.paragraph_id === undefined ? undefined : findParagraph(reader, progress.paragraph_id);
   if (!paragraph) return items;
-  await reader.enterParagraph(paragraph, false);
-  reader.nextChatIndex = chatNumber;
+  await reader.steppingHooks.enterParagraph(paragraph, false);
+  reader.session.nextChatIndex = chatNumber;
   return items;
 }
 

@@ -9,6 +9,7 @@ import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { chapterReadCount, recentChatItems } from "../chapterState/chatLists";
 import type { StoryReader } from "../reader/StoryReader";
 import { StoryServices } from "../services/StoryServices";
+import type { SteppingReader } from "../stepping/SteppingReader";
 
 /** The item's list when given and not empty, else the shown items, ends with a book end marker. */
 export function isLastItemBookEnd(reader: StoryReader, list?: readonly ChatItemModel[]): boolean {
@@ -17,8 +18,8 @@ export function isLastItemBookEnd(reader: StoryReader, list?: readonly ChatItemM
 }
 
 /** The book end marker; the reader's book-end hook runs first. */
-export async function bookEndItem(reader: StoryReader): Promise<ChatItemModel> {
-  await reader.onBookEnd();
+export async function bookEndItem(reader: SteppingReader): Promise<ChatItemModel> {
+  await reader.steppingHooks.onBookEnd();
   const item = new ChatItemModel(MsgType.bookEnd);
   item.id = MsgType.bookEnd;
   return item;

@@ -1,9 +1,14 @@
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { InvalidGoto, ReadMode } from "../../model/enums";
 import { CHILD_PLOT_RESTORES_MEDIA } from "../../model/progress/ChildPlotStackEntry";
+import { enterChildPlot } from "../childPlot/childPlots";
+import { applyItemEffects } from "../effects/itemEffects";
+import { handleEvent } from "../events/handleEvent";
 import { reportInvalidGoto } from "../options/invalidGoto";
-import { bookEndItem } from "../reports/chapterReports";
+import { buildOptionGroupItem } from "../options/optionGroups";
+import { bookEndItem, trackBookEnd, trackChapterEnd } from "../reports/chapterReports";
 import { StoryServices } from "../services/StoryServices";
+import { resolveDisplayText } from "../text/displayText";
 import { HopBudget } from "./HopBudget";
 import { resolveStep, StepKind } from "./resolveStep";
 import type { ItemCallback, SteppingReader } from "./SteppingReader";
@@ -14,6 +19,20 @@ export const SCRIPT_ITEM_TEXT = "此处是剧本列表";
 /** Only spaces, or a single line feed. */
 export function isBlankLine(text: string): boolean {
   return text.trim() === "" || text === "\n";
+}
+
+/** A chat as a step shows it: a copy, so that its resolved texts stay off the chapter's record. */
+export function cloneChatItem(item: ChatItemModel): ChatItemModel {
+  return ChatItemModel.cloneList([item])[0];
+}
+
+/** Stores and answers the chat's text as shown: a script item's fixed text, else its conditional text. */
+export function chatDisplayText(reader: SteppingReader, item: ChatItemModel): string {
+  if (item.isScript()) {
+    item.display_text = SCRIPT_ITEM_TEXT;
+    return SCRIPT_ITEM_TEXT;
+  }
+  return reader.book ? resolveDisplayText(reader.book, undefined, item) : (item.text ?? "");
 }
 
 /**
@@ -62,13 +81,14 @@ export class ReadCall {
   /** Takes the next chat; answers whether the step goes on (a blank chat or an entered child plot). */
   private async takeChat(hops: HopBudget): Promise<boolean> {
     const reader = this.reader;
-    const chat = reader.currentParagraph?.chats[reader.nextChatIndex];
+    const session = reader.session;
+    const chat = session.paragraph?.chats[session.nextChatIndex];
     if (!chat) return false;
-    const copy = reader.cloneChatItem(chat);
-    const text = reader.chatDisplayText(copy);
+    const copy = cloneChatItem(chat);
+    const text = chatDisplayText(reader, copy);
     if (copy.isChildPlotEntry()) {
-      reader.nextChatIndex += 1;
-      const entered = await reader.enterChildPlot(copy.subplot_id ?? "", copy.model ?? CHILD_PLOT_RESTORES_MEDIA);
+      session.nextChatIndex += 1;
+      const entered = await enterChildPlot(reader, copy.subplot_id ?? "", copy.model ?? CHILD_PLOT_RESTORES_MEDIA);
       if (!entered) {
         StoryServices.reporter.report("goto_child_plot_error", {
           childPlotId: copy.subplot_id ?? null,
@@ -96,7 +116,7 @@ export class ReadCall {
 
   private endChapter(isException: boolean): void {
     if (this.lastItem()?.isChapterEnd()) return;
-    this.reader.trackChapterEnd(this.byFast, this.reader.currentChapter, isException);
+    trackChapterEnd(this.byFast, this.reader.currentChapter, isException);
     this.produced.push(ChatItemModel.chapterEndItem());
   }
 
@@ -104,14 +124,14 @@ export class ReadCall {
     const reader = this.reader;
     switch (this.stepKind) {
       case StepKind.optionGroup: {
-        const group = await reader.buildOptionGroupItem(reader.currentParagraph?.options ?? []);
+        const group = await buildOptionGroupItem(reader, reader.currentParagraph?.options ?? []);
         if (!group) {
           reportInvalidGoto(reader, InvalidGoto.INVALID_OPTIONS);
           this.endChapter(true);
           return;
         }
-        const copy = reader.cloneChatItem(group);
-        reader.handleEvent("", group.option_group_id);
+        const copy = cloneChatItem(group);
+        handleEvent(reader, "", group.option_group_id);
         this.produced.push(copy);
         return;
       }
@@ -121,8 +141,8 @@ export class ReadCall {
       case StepKind.bookEnd: {
         if (this.lastItem()?.msg_type === MsgType.bookEnd) return;
         this.produced.push(await bookEndItem(reader));
-        reader.trackChapterEnd(this.byFast, reader.currentChapter);
-        reader.trackBookEnd(this.byFast, reader.currentChapter);
+        trackChapterEnd(this.byFast, reader.currentChapter);
+        trackBookEnd(this.byFast, reader.currentChapter);
         return;
       }
       default:
@@ -134,11 +154,11 @@ export class ReadCall {
   async showItem(item: ChatItemModel | undefined): Promise<void> {
     const reader = this.reader;
     if (this.stepKind === StepKind.chat && item) {
-      reader.handleEvent(item.id ?? "");
-      await reader.applyItemEffects(item, this.byFast ? undefined : this.onItem);
+      handleEvent(reader, item.id ?? "");
+      await applyItemEffects(reader, item, this.byFast ? undefined : this.onItem);
       this.afterShow?.();
     }
-    if (this.stepKind !== StepKind.dungeonEnd) reader.nextChatIndex += 1;
+    if (this.stepKind !== StepKind.dungeonEnd) reader.session.nextChatIndex += 1;
   }
 
   showLast(): Promise<void> {

@@ -7,6 +7,7 @@ import { loadChapterVariables } from "../../engine/chapterState/chapterStartStat
 import { recordedChatItems } from "../../engine/chapterState/chatLists";
 import { childPlotStack } from "../../engine/childPlot/childPlotStack";
 import { loadAllLastAudioEvents } from "../../engine/events/lastAudioEvents";
+import { storedConsumedOnceOptions } from "../../engine/options/optionGroups";
 import { StoryServices } from "../../engine/services/StoryServices";
 import type { BookModel } from "../../model/book/BookModel";
 import type { Progress } from "../../model/book/Progress";
@@ -62,7 +63,7 @@ export function buildProgressRecord(reader: ProgressReader, position: Progress):
   record.version = bookVersion(book.id);
   record.progress = position;
   record.option_list = packAdOptionUsesForProgress(book.id, chapter.id);
-  record.once_op_list = encodeJson(reader.consumedOnceOptions);
+  record.once_op_list = encodeJson(storedConsumedOnceOptions(reader));
   record.audio_events = loadAllLastAudioEvents();
   record.childPlotStack = childPlotStack(book.id);
   record.turnPageNum = reader.lastPageCount;

@@ -82,7 +82,7 @@ async function prepareReader(reader: ProgressReader, bookId: string): Promise<vo
   // The node of the chapter left goes with it: else a restored position whose
   // node is gone would pass the position check on the old one.
   reader.session.paragraph = undefined;
-  reader.nextChatIndex = 0;
+  reader.session.nextChatIndex = 0;
   await reader.clearChapterState({ wholeBook: true });
 }
 
