@@ -2,27 +2,23 @@ import { compressWithGzipPrefix, decodeGzipText } from "../../core/crypto/textCi
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { AdOptionUseRecord } from "../../engine/options/AdOptionUseRecord";
-import { adOptionUseKey, clearAllAdOptionUses } from "../../engine/options/adOptions";
+import type { AdOptionUseRecord } from "../../engine/options/AdOptionUseRecord";
+import {
+  adOptionUseKey,
+  clearAllAdOptionUses,
+  readAdOptionUses,
+  storedAdOptionUses,
+} from "../../engine/options/adOptions";
 import { enginePorts } from "../../engine/ports/enginePorts";
 import { openReader } from "../../engine/reader/openReader";
-import { isJsonMap } from "../../model/json/FieldReader";
 import { datingPlotActive } from "../chapters/datingPlot";
 
 /** The chapter's stored ad-unlock records; an unreadable list reads as none (logged). */
-function storedAdOptionUses(bookId: string, chapterId: string): AdOptionUseRecord[] {
-  const key = adOptionUseKey(bookId, chapterId);
-  const text = UserKvStore.getString(key);
-  if (text === "") return [];
+function storedOrNoAdOptionUses(bookId: string, chapterId: string): AdOptionUseRecord[] {
   try {
-    const decoded = decodeJson(text);
-    if (!Array.isArray(decoded)) throw new TypeError("not a JSON list");
-    return decoded.map((element) => {
-      if (!isJsonMap(element)) throw new TypeError("an element is not a map");
-      return AdOptionUseRecord.parse(element);
-    });
+    return storedAdOptionUses(bookId, chapterId);
   } catch (error) {
-    log("packForProgress: " + key + " is unreadable: " + String(error));
+    log("packForProgress: " + adOptionUseKey(bookId, chapterId) + " is unreadable: " + String(error));
     return [];
   }
 }
@@ -34,7 +30,7 @@ function storedAdOptionUses(bookId: string, chapterId: string): AdOptionUseRecor
  */
 export function packAdOptionUsesForProgress(bookId: string, chapterId: string): string {
   if (datingPlotActive()) return "";
-  return compressWithGzipPrefix(encodeJson(storedAdOptionUses(bookId, chapterId)));
+  return compressWithGzipPrefix(encodeJson(storedOrNoAdOptionUses(bookId, chapterId)));
 }
 
 /**
@@ -47,11 +43,6 @@ export async function restoreAdOptionUses(bookId: string, chapterId: string, gzi
   if (enginePorts.isLevelPlotOpen()) return;
   await clearAllAdOptionUses(openReader().book);
   if (gzipText === "") return;
-  const decoded = decodeJson(decodeGzipText(gzipText));
-  if (!Array.isArray(decoded)) throw new TypeError("option_list is not a JSON list");
-  const records = decoded.map((element) => {
-    if (!isJsonMap(element)) throw new TypeError("an ad-option record is not a map");
-    return AdOptionUseRecord.parse(element);
-  });
+  const records = readAdOptionUses(decodeJson(decodeGzipText(gzipText)));
   await UserKvStore.setString(adOptionUseKey(bookId, chapterId), encodeJson(records));
 }
