@@ -37,25 +37,27 @@ export function chatDisplayText(reader: SteppingReader, item: ChatItemModel): st
 
 /**
  * The state of one read (`readNextItems`): the items it produced, the kind
- * of its last step and the one before, and the blank chats it passed over.
- * A step produces at most one item; blank chats and child-plot entries are
- * passed over within the step.
+ * of its last step and the one before, and the blank chats it passed over
+ * in the paragraph it stands in. A step produces at most one item; blank
+ * chats and child-plot entries are passed over within the step.
  */
 export class ReadCall {
   readonly produced: ChatItemModel[] = [];
   stepKind: number | undefined;
   previousKind: number | undefined;
+  /**
+   * Blank chats passed over since the read last moved to another place (or
+   * since it began): when it equals the next chat index, every chat of the
+   * paragraph before the produced one was passed over in this read.
+   */
   silentCount = 0;
-  readonly startParagraphId: string | undefined;
 
   constructor(
     readonly reader: SteppingReader,
     readonly readMode: ReadMode,
     readonly onItem: ItemCallback | undefined,
     readonly afterShow: (() => void) | undefined,
-  ) {
-    this.startParagraphId = reader.currentParagraph?.id;
-  }
+  ) {}
 
   get byFast(): boolean {
     return this.readMode === ReadMode.untilOption;
@@ -68,7 +70,11 @@ export class ReadCall {
     // Bounded: a pass takes a chat (the paragraph has finitely many) or spends a hop.
     for (;;) {
       this.previousKind = this.stepKind;
+      const session = this.reader.session;
+      const [paragraph, index] = [session.paragraph, session.nextChatIndex];
       this.stepKind = await resolveStep(this.reader, hops);
+      // A jump (or a return from a child plot) starts the count in the place it reached.
+      if (session.paragraph !== paragraph || session.nextChatIndex !== index) this.silentCount = 0;
       if (this.stepKind !== StepKind.chat) {
         await this.produceMarker();
         break;
@@ -98,6 +104,7 @@ export class ReadCall {
       }
       // A plot that opens with an entry into itself would nest for ever.
       hops.spend(reader);
+      this.silentCount = 0;
       return true;
     }
     if (!isBlankLine(text) || !copy.isPlainText()) {

@@ -66,7 +66,6 @@ async function turnPagePass(call: ReadCall): Promise<boolean> {
   const startIndex = session.nextChatIndex;
   // A step that produced nothing ends the page: cutting now would take away an earlier item.
   if (!(await call.readOneStep())) return false;
-  if (reader.currentParagraph?.id !== call.startParagraphId) call.silentCount = 0;
   if (call.stepKind === StepKind.chapterEnd) return false;
   if (produced.length === 1 && call.stepKind === StepKind.bookEnd) return false;
   const last = produced[produced.length - 1];
