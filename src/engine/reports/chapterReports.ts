@@ -17,12 +17,17 @@ export function isLastItemBookEnd(reader: StoryReader, list?: readonly ChatItemM
   return items.at(-1)?.isBookEnd() ?? false;
 }
 
-/** The book end marker; the reader's book-end hook runs first. */
-export async function bookEndItem(reader: SteppingReader): Promise<ChatItemModel> {
-  await reader.steppingHooks.onBookEnd();
+/** The book end marker as it stands in a chat list. */
+export function bookEndMarker(): ChatItemModel {
   const item = new ChatItemModel(MsgType.bookEnd);
   item.id = MsgType.bookEnd;
   return item;
+}
+
+/** The book end marker delivered to the reader; the reader's book-end hook runs first. */
+export async function bookEndItem(reader: SteppingReader): Promise<ChatItemModel> {
+  await reader.steppingHooks.onBookEnd();
+  return bookEndMarker();
 }
 
 export function trackChapterEnd(byFast: boolean, chapter: ChapterModel | undefined, isException = false): void {

@@ -6,7 +6,7 @@ import { applyItemEffects } from "../effects/itemEffects";
 import { handleEvent } from "../events/handleEvent";
 import { reportInvalidGoto } from "../options/invalidGoto";
 import { buildOptionGroupItem } from "../options/optionGroups";
-import { bookEndItem, trackBookEnd, trackChapterEnd } from "../reports/chapterReports";
+import { bookEndItem, bookEndMarker, trackBookEnd, trackChapterEnd } from "../reports/chapterReports";
 import { StoryServices } from "../services/StoryServices";
 import { resolveDisplayText } from "../text/displayText";
 import { HopBudget } from "./HopBudget";
@@ -147,6 +147,11 @@ export class ReadCall {
         return;
       case StepKind.bookEnd: {
         if (this.lastItem()?.msg_type === MsgType.bookEnd) return;
+        if (!this.deliversBookEnd()) {
+          // The page takes it off again; the next page delivers it, reported and with its hook then.
+          this.produced.push(bookEndMarker());
+          return;
+        }
         this.produced.push(await bookEndItem(reader));
         trackChapterEnd(this.byFast, reader.currentChapter);
         trackBookEnd(this.byFast, reader.currentChapter);
@@ -155,6 +160,15 @@ export class ReadCall {
       default:
         return;
     }
+  }
+
+  /**
+   * Whether a book end this step reaches is the one the reader gets: a
+   * turn-page read cuts its page before a book end that follows other items
+   * of the page, and delivers it as the next page.
+   */
+  private deliversBookEnd(): boolean {
+    return this.readMode !== ReadMode.turnPage || this.produced.length === 0;
   }
 
   /** Shows a produced (or passed-over blank) item: its events and effects, then moves past it. */

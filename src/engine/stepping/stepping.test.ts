@@ -196,6 +196,24 @@ describe("the same walk in every read mode", () => {
   );
 });
 
+describe("the book end", () => {
+  it.each([
+    [ReadMode.onlyOne, [["c1"], ["c2"], ["-3"]]],
+    [ReadMode.untilOption, [["c1", "c2", "-3"]]],
+    // The page stops before the end, which the next page delivers.
+    [ReadMode.turnPage, [["c1", "c2"], ["-3"]]],
+  ])("in %s is reported once, and its hook runs once, for the marker delivered", async (mode, pages) => {
+    await openChapter([{ id: "p1", first: true, chats: [chat("c1", "一"), chat("c2", "二")] }], { lastChapter: true });
+    const hook = vi.spyOn(kit.reader, "onBookEnd");
+    const read: string[][] = [];
+    for (let tap = 0; tap < 5 && !kit.reader.session.items.at(-1)?.isBookEnd(); tap++) read.push(await kit.tap(mode));
+    expect(read).toEqual(pages);
+    expect([kit.reporter.named("e_chapter_end").length, kit.reporter.named("e_book_end").length]).toEqual([1, 1]);
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(kit.position()).toEqual(["ch1", "end", "0", ""]);
+  });
+});
+
 describe("bounded reads", () => {
   it("ends a read until the option when a step produces nothing, without showing the last item again", async () => {
     await openChapter([
