@@ -1,14 +1,16 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { loadBuildSettings } from "./config/settings.ts";
+import { precompress } from "./scripts/precompress.ts";
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(loadBuildSettings()),
     __DEV_TOOLS__: JSON.stringify(mode !== "production" || process.env.STORY_DEV_TOOLS === "1"),
   },
-  build: { outDir: "dist", sourcemap: true, chunkSizeWarningLimit: 2000 },
+  // Maps are written for error reports but not linked from the scripts; the story server never serves them.
+  build: { outDir: "dist", sourcemap: "hidden", chunkSizeWarningLimit: 2000 },
   server: {
     proxy: { "/api": "http://127.0.0.1:8787" },
   },
@@ -21,7 +23,11 @@ export default defineConfig(({ mode }) => ({
       "integration/**/*.test.ts",
     ],
     environment: "node",
-    setupFiles: ["src/core/testing/vitestSetup.ts"],
+    setupFiles: [
+      "src/core/testing/vitestSetup.ts",
+      "src/model/testing/modelTestSetup.ts",
+      "src/engine/testing/engineTestSetup.ts",
+    ],
     testTimeout: 20000,
   },
 }));

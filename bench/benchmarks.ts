@@ -1,7 +1,9 @@
 import { chapterRecordsBench } from "./chapterRecords";
 import { jsonDecodeBench } from "./jsonDecode";
 import { progressRecordBench } from "./progressRecord";
+import { recordFuzzBench } from "./recordFuzz";
 import { signedCallBench } from "./signedCall";
+import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
 
@@ -12,4 +14,6 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   storyEngine: storyEngineBench,
   stepping: steppingBench,
   progressRecord: progressRecordBench,
+  recordFuzz: recordFuzzBench,
+  startup: startupBench,
 };

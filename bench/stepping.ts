@@ -11,7 +11,7 @@ import { encodeJson } from "../src/core/json";
 import { setLogSink } from "../src/core/log/log";
 import { reachableDiverts } from "../src/engine/conditions/conditions";
 import type { StoryReporter } from "../src/engine/services/StoryReporter";
-import { bookFromJson, setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
+import { bookFromJson, setUpEngine } from "../src/engine/testing/engineKit";
 import type { BookModel } from "../src/model/book/BookModel";
 import { ChatItemModel } from "../src/model/chat/ChatItemModel";
 import { ReadMode } from "../src/model/enums";
@@ -98,7 +98,6 @@ async function readOurs(mode: ReadMode, visual: boolean, from = 0, maxTaps = NOD
       await reader.gotoParagraph(reachableDiverts(option?.diverts)[0]?.nextId);
     }
   }
-  tearDownEngine();
   return times;
 }
 

@@ -5,31 +5,16 @@
 // its child plot (老陈的回忆), is saved into slot 1 there, and both readers
 // then read on. The restored reader must go on from the same item, with the
 // same variables, and back out of the child plot the same way.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { loginDeviceAtStart } from "../src/core/account/deviceLogin";
-import { installLoginPreStep } from "../src/core/account/ensureDeviceLogin";
-import { setReaderControllerTypes, setReaderMode } from "../src/core/app/appState";
-import { findProvided, registerProvided } from "../src/core/context/provided";
-import { ApiClient } from "../src/core/net/ApiClient";
-import { ApiPaths, apiUrl } from "../src/core/net/apiPaths";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findProvided } from "../src/core/context/provided";
 import { currentUserId } from "../src/core/net/session";
-import { UserKvStore } from "../src/core/store/UserKvStore";
-import { reachableDiverts } from "../src/engine/conditions/conditions";
 import { loadRereadList } from "../src/engine/replay/rereadList";
-import { StoryServices } from "../src/engine/services/StoryServices";
-import { tearDownEngine } from "../src/engine/testing/engineKit";
-import { InkyLogicHelper } from "../src/engine/variables/InkyLogicHelper";
-import { BookModel } from "../src/model/book/BookModel";
-import type { ChatItemModel } from "../src/model/chat/ChatItemModel";
-import { ReadMode } from "../src/model/enums";
 import { ArchiveListRep } from "../src/progress/archives/ArchiveListRep";
 import { ProgressManager } from "../src/progress/archives/ProgressManager";
-import { BookDetailsRep, BookVisualRep, CatalogCtr, ReaderFlowCtr, ReaderSettingsCtr } from "../src/reader";
-import { WardrobeCtr } from "../src/wardrobe";
-import { setUpStoryApp } from "./storyApp";
-import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
+import type { BookVisualRep } from "../src/reader";
+import { answerLastItem, BOOK, newDeviceWithReader as newReader, place, setUpApp, tap, variables } from "./readerWalk";
+import { type ClientUnderTest, type StoryServer, startStoryServer } from "./storyServer";
 
-const BOOK = "10002";
 const DEVICE = "dev-progress-1";
 
 let server: StoryServer;
@@ -39,79 +24,11 @@ beforeAll(async () => {
   server = await startStoryServer();
 });
 afterAll(() => server.close());
-afterEach(() => {
-  tearDownClient();
-  tearDownEngine();
-});
 
-/**
- * A device as start-up leaves it, with a store of its own, logged in as the
- * device's guest user, and a visual reader of the book (the book is visual).
- */
 async function newDeviceWithReader(): Promise<BookVisualRep> {
-  client = setUpClient(server, { commonParams: { device_id: DEVICE, version_name: "1.0.0", channel_name: "dev" } });
-  installLoginPreStep();
-  await loginDeviceAtStart();
-  const reader = new BookVisualRep(new ReaderSettingsCtr(18));
-  registerProvided(BookVisualRep, () => reader);
-  registerProvided(ReaderFlowCtr, () => new ReaderFlowCtr());
-  registerProvided(WardrobeCtr, () => new WardrobeCtr());
-  registerProvided(CatalogCtr, () => new CatalogCtr());
-  registerProvided(ArchiveListRep, () => new ArchiveListRep(ProgressManager.instance));
-  setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: ReaderFlowCtr });
-  setReaderMode(2);
-  // The reader taps item by item; in scroll mode a rebuilt chat would read on by itself.
-  await UserKvStore.setBool("sp_key_read_mode_scroll", false);
-  const resp = await ApiClient.get(apiUrl(ApiPaths.bookDesc), { book_id: BOOK });
-  if (!resp.dataMap) throw new Error("book/book_desc failed: " + resp.toString());
-  reader.book = BookModel.fromJson(resp.dataMap);
-  return reader;
-}
-
-function setUpApp(): void {
-  setUpStoryApp();
-}
-
-/** One tap: the items of an item-by-item read, shown; an option group or a name input is answered as the reader would. */
-async function tap(reader: BookVisualRep): Promise<string[]> {
-  const items = await reader.readNextItems({ readMode: ReadMode.onlyOne });
-  reader.session.items.push(...items);
-  await answerLastItem(reader);
-  return items.map((item) => item.id ?? "");
-}
-
-/** The newest option group gets its first option; a name input among the shown items its name. */
-async function answerLastItem(reader: BookVisualRep): Promise<void> {
-  const last = reader.session.items.at(-1);
-  if (last?.isOptionGroup()) await chooseFirstOption(reader, last);
-  if (!reader.session.items.some((item) => item.isInput()) || InkyLogicHelper.getVars("player_name")?.strValue) return;
-  const name = InkyLogicHelper.getVars("player_name");
-  if (!name) throw new Error("no name to give");
-  name.strValue = "阿海";
-  await InkyLogicHelper.saveVars(name, BOOK);
-}
-
-async function chooseFirstOption(reader: BookVisualRep, group: ChatItemModel): Promise<void> {
-  const book = reader.book;
-  const option = group.options?.find((o) => o.is_show && !o.is_ad);
-  if (!book || !option) throw new Error("no option to take");
-  await StoryServices.readerService.storyEngineForBook(book.id).runVariableHandlers(book, option.variableHandlers);
-  await reader.gotoParagraph(reachableDiverts(option.diverts)[0]?.nextId);
-}
-
-function variables(): Record<string, string> {
-  const values: Record<string, string> = {};
-  for (const name of ["player_name", "trust", "lamp_lit", "oil", "wind"]) {
-    values[name] = InkyLogicHelper.getVars(name)?.valueText() ?? "none";
-  }
-  return values;
-}
-
-/** Where the reader stands: chapter, child plot, node and the index of the next chat. */
-function place(reader: BookVisualRep): string {
-  return [reader.currentChapter?.id, reader.subPlot?.id ?? "-", reader.currentParagraph?.id, reader.nextChatIndex].join(
-    " ",
-  );
+  const made = await newReader(server, DEVICE);
+  client = made.client;
+  return made.reader;
 }
 
 describe("a saved walk", () => {
@@ -145,7 +62,6 @@ describe("a saved walk", () => {
     expect(after.place).toBe("20004 - 30017 1");
 
     // Another device of the same user: nothing of the walk is stored on it.
-    tearDownClient();
     reader = await newDeviceWithReader();
     expect(currentUserId()).toBe(user);
     expect(variables().trust).toBe("0");

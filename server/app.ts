@@ -1,15 +1,16 @@
 // The local story server: the built app at / and the story API under /api/,
-// from one origin. Its state lives in memory, seeded from the sample library.
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
-import { serveStatic } from "@hono/node-server/serve-static";
+// from one origin. Its state lives in a database seeded from the sample
+// library: in a file that outlasts restarts, or in memory for the tests.
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { registerAllAreas } from "./api/modules";
 import { handleApiCall } from "./api/protocol";
-import { ApiRouter } from "./api/router";
+import { ApiRouter, fail } from "./api/router";
 import { mountFileRoutes } from "./files";
 import type { Library } from "./library";
+import { cutForLog } from "./logText";
 import { ServerState } from "./state";
+import { mountAppAssets } from "./staticAssets";
 import { registerTestHooks } from "./testHooks";
 
 export interface ServerOptions {
@@ -18,28 +19,42 @@ export interface ServerOptions {
   distDir: string;
   /** Test-only hooks (the test run turns them on; never under `npm start`). */
   testHooks: boolean;
+  /** The database file of the server's state; without one the state lives in memory. */
+  databaseFile?: string | null;
 }
 
 export const API_BASE = "/api/";
 
+/** The largest request body taken; a larger one is refused with 413 before it is read. */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+
+export interface StoryServerApp {
+  app: Hono;
+  state: ServerState;
+}
+
 export function createServer(options: ServerOptions): Hono {
+  return createStoryServer(options).app;
+}
+
+/** The app with its state, for callers that close the state (a restart writes nothing twice). */
+export function createStoryServer(options: ServerOptions): StoryServerApp {
   const app = new Hono();
+  app.onError((error, c) => {
+    console.error(`${c.req.method} ${cutForLog(c.req.path)} failed: ${error.stack ?? String(error)}`);
+    return c.text("Internal Server Error", 500);
+  });
+  app.use("*", bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail("请求体过大"), 413) }));
 
   app.get("/healthz", (c) => c.text("ok"));
 
-  const state = new ServerState(options.library);
+  const state = new ServerState(options.library, { databaseFile: options.databaseFile });
   if (options.testHooks) registerTestHooks(app, state);
   const router = new ApiRouter();
   registerAllAreas(router);
   app.all(`${API_BASE}*`, (c) => handleApiCall(c, c.req.path.slice(API_BASE.length), router, state));
 
   mountFileRoutes(app, options.testHooks);
-
-  const index = join(options.distDir, "index.html");
-  app.use("/*", serveStatic({ root: options.distDir }));
-  app.get("*", (c) => {
-    if (!existsSync(index)) return c.text("The app is not built yet: run `npm run build`.", 503);
-    return c.html(readFileSync(index, "utf8"));
-  });
-  return app;
+  mountAppAssets(app, options.distDir);
+  return { app, state };
 }

@@ -4,9 +4,11 @@
 // starts at byte 0: "stall" sends one chunk and then nothing, "drop" closes
 // the connection after half the file, "nocr" answers without "content-range".
 import { readFile, stat } from "node:fs/promises";
-import { dirname, extname, join, sep } from "node:path";
+import { dirname, extname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Context, Hono } from "hono";
+import { cutForLog } from "./logText";
+import { resolveInside } from "./safePath";
 
 export const FILES_BASE = "/files/";
 const CHUNK = 16 * 1024;
@@ -40,7 +42,7 @@ async function serveFile(c: Context, options: FileRouteOptions): Promise<Respons
     if (!(await stat(path)).isFile()) return c.text("not found", 404);
     bytes = new Uint8Array(await readFile(path));
   } catch (error) {
-    if ((error as { code?: string }).code !== "ENOENT") console.warn(`files: ${path}: ${String(error)}`);
+    if ((error as { code?: string }).code !== "ENOENT") console.warn(`files: ${cutForLog(path)}: ${String(error)}`);
     return c.text("not found", 404);
   }
   const size = bytes.length;
@@ -111,18 +113,4 @@ function parseRange(header: string, size: number): { start: number; end: number 
   const end = m[2] === "" ? size - 1 : Math.min(Number(m[2]), size - 1);
   if (start >= size || end < start) return null;
   return { start, end };
-}
-
-/** The file under root named by the URL path; null for any segment that could leave it. */
-function resolveInside(root: string, urlPath: string): string | null {
-  let segments: string[];
-  try {
-    segments = urlPath.split("/").map((s) => decodeURIComponent(s));
-  } catch (error) {
-    console.warn(`files: bad escape in ${urlPath}: ${String(error)}`);
-    return null;
-  }
-  if (segments.some((s) => s === "" || s === "." || s === ".." || /[\\/\0]/.test(s))) return null;
-  const path = join(root, ...segments);
-  return path.startsWith(root + sep) ? path : null;
 }

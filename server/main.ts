@@ -1,21 +1,39 @@
-import { dirname, join, relative } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { serve } from "@hono/node-server";
-import { createServer } from "./app";
+import { createStoryServer } from "./app";
 import { loadLibrary } from "./library";
+import { listen } from "./listen";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const port = Number(process.env.PORT ?? 8787);
-const host = "127.0.0.1";
 const testHooks = process.env.STORY_SERVER_TEST_HOOKS === "1";
 
-const app = createServer({
+/**
+ * Where the state is kept: STORY_DATA_DIR, else server/data/; ":memory:" keeps
+ * it in memory. A test run (the test hooks on) starts from the library alone
+ * unless it names a folder.
+ */
+function databaseFile(): string | null {
+  const dir = process.env.STORY_DATA_DIR ?? (testHooks ? ":memory:" : join(here, "data"));
+  return dir === ":memory:" ? null : join(resolve(dir), "story-server.sqlite");
+}
+
+const { app, state } = createStoryServer({
   library: loadLibrary(join(here, "library")),
-  distDir: relative(process.cwd(), join(here, "..", "dist")) || ".",
+  distDir: join(here, "..", "dist"),
   testHooks,
+  databaseFile: databaseFile(),
 });
 
-serve({ fetch: app.fetch, port, hostname: host }, (info) => {
-  console.log(`Story server at http://${host}:${info.port}/ (API at http://${host}:${info.port}/api/)`);
-  if (testHooks) console.log("Test hooks are on.");
-});
+const { origin, close } = await listen(app, { port });
+console.log(`Story server at ${origin}/ (API at ${origin}/api/)`);
+console.log(state.db.file ? `State kept in ${state.db.file}` : "State kept in memory only.");
+if (testHooks) console.log("Test hooks are on.");
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, async () => {
+    await close();
+    state.close();
+    process.exit(0);
+  });
+}

@@ -1,4 +1,4 @@
-import type { Hono } from "hono";
+import type { Context, Hono } from "hono";
 import { accountStore } from "./api/accountStore";
 import { type TestFault, testFaults } from "./api/testFaults";
 import type { ServerState } from "./state";
@@ -8,8 +8,9 @@ import type { ServerState } from "./state";
 // under `npm start`.
 export function registerTestHooks(app: Hono, state: ServerState): void {
   app.post("/__test/hook", async (c) => {
-    const { path, ...fault } = (await c.req.json()) as TestFault & { path?: unknown };
-    if (typeof path !== "string" || path === "") return c.json({ error: "path missing" }, 400);
+    const read = await readFault(c);
+    if (typeof read === "string") return c.json({ error: read }, 400);
+    const { path, ...fault } = read;
     testFaults(state).set(path, fault);
     return c.json({ ok: true });
   });
@@ -25,4 +26,40 @@ export function registerTestHooks(app: Hono, state: ServerState): void {
     const user = store.userOfDevice(deviceId);
     return c.json({ uid: user?.uid ?? null, device_logins: store.deviceLoginCount(deviceId) });
   });
+}
+
+const KINDS: Record<string, "number" | "boolean" | "object"> = {
+  status: "number",
+  stall: "boolean",
+  stallMs: "number",
+  tamperSign: "boolean",
+  envelope: "object",
+  echo: "boolean",
+  times: "number",
+};
+
+/** The fault of a hook request, or what is wrong with it: a fault that cannot be answered later is refused now. */
+async function readFault(c: Context): Promise<(TestFault & { path: string }) | string> {
+  let body: unknown;
+  try {
+    body = await c.req.json();
+  } catch (error) {
+    return `not JSON: ${String(error)}`;
+  }
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return "not a JSON object";
+  const { path, ...fault } = body as Record<string, unknown>;
+  if (typeof path !== "string" || path === "") return "path missing";
+  for (const [key, value] of Object.entries(fault)) {
+    const kind = KINDS[key];
+    if (!kind) return `unknown field ${key}`;
+    if (typeof value !== kind || value === null || (kind === "object" && Array.isArray(value))) {
+      return `${key} must be a ${kind}`;
+    }
+  }
+  const { status } = fault;
+  // new Response() throws for a status outside 200-599, which would fail the hooked call with a 500.
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) {
+    return "status must be an HTTP status from 200 to 599";
+  }
+  return { path, ...(fault as TestFault) };
 }

@@ -12,7 +12,7 @@ export function registerAccount(router: ApiRouter): void {
   });
 
   router.on("account/info", (request, state) => {
-    const user = request.userId === null ? undefined : accountStore(state).users.get(request.userId);
+    const user = request.userId === null ? undefined : accountStore(state).user(request.userId);
     if (!user) return fail("请先登录");
     return { ...ok(userInfo(user.uid, user.createdTime)), encrypt: true };
   });

@@ -1,4 +1,5 @@
 import type { ServerState } from "../state";
+import type { Row, StateDatabase } from "../stateDatabase";
 
 export interface AccountUser {
   uid: string;
@@ -8,33 +9,63 @@ export interface AccountUser {
   createdTime: string;
 }
 
-/** The server's users in memory: guests by device id, and the tokens of logged-in users. */
+const FIRST_UID = 100001;
+
+/** The server's users: guests by device id, the device logins counted, and the tokens of logged-in users. */
 export class AccountStore {
-  private nextUid = 100001;
-  readonly users = new Map<string, AccountUser>();
-  private readonly byDevice = new Map<string, string>();
-  private readonly deviceLoginCounts = new Map<string, number>();
-  /** Token → uid, filled by the login areas. */
-  readonly tokens = new Map<string, string>();
+  constructor(private readonly db: StateDatabase) {
+    db.define(`
+      CREATE TABLE IF NOT EXISTS account_users (
+        uid TEXT PRIMARY KEY, device_id TEXT NOT NULL, guest INTEGER NOT NULL, created_time TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS account_devices (
+        device_id TEXT PRIMARY KEY, guest_uid TEXT, logins INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS account_tokens (token TEXT PRIMARY KEY, uid TEXT NOT NULL);`);
+  }
 
   /** The device's guest user, made on its first login. */
   deviceLogin(deviceId: string, now = new Date()): AccountUser {
-    this.deviceLoginCounts.set(deviceId, this.deviceLoginCount(deviceId) + 1);
-    const known = this.byDevice.get(deviceId);
-    if (known) return this.users.get(known)!;
-    const user: AccountUser = { uid: String(this.nextUid++), deviceId, guest: true, createdTime: serverTime(now) };
-    this.users.set(user.uid, user);
-    this.byDevice.set(deviceId, user.uid);
-    return user;
+    return this.db.change(() => {
+      this.db.run(
+        `INSERT INTO account_devices (device_id, guest_uid, logins) VALUES (?, NULL, 1)
+         ON CONFLICT (device_id) DO UPDATE SET logins = logins + 1`,
+        [deviceId],
+      );
+      const known = this.userOfDevice(deviceId);
+      if (known) return known;
+      const next = this.db.get("SELECT COALESCE(MAX(CAST(uid AS INTEGER)) + 1, ?) AS uid FROM account_users", [
+        FIRST_UID,
+      ]);
+      const user: AccountUser = { uid: String(next?.uid), deviceId, guest: true, createdTime: serverTime(now) };
+      this.db.run("INSERT INTO account_users (uid, device_id, guest, created_time) VALUES (?, ?, 1, ?)", [
+        user.uid,
+        deviceId,
+        user.createdTime,
+      ]);
+      this.db.run("UPDATE account_devices SET guest_uid = ? WHERE device_id = ?", [user.uid, deviceId]);
+      return user;
+    });
   }
 
   deviceLoginCount(deviceId: string): number {
-    return this.deviceLoginCounts.get(deviceId) ?? 0;
+    return Number(this.db.get("SELECT logins FROM account_devices WHERE device_id = ?", [deviceId])?.logins ?? 0);
+  }
+
+  user(uid: string): AccountUser | undefined {
+    const row = this.db.get("SELECT * FROM account_users WHERE uid = ?", [uid]);
+    return row ? userOf(row) : undefined;
   }
 
   userOfDevice(deviceId: string): AccountUser | undefined {
-    const uid = this.byDevice.get(deviceId);
-    return uid === undefined ? undefined : this.users.get(uid);
+    const row = this.db.get(
+      "SELECT u.* FROM account_devices d JOIN account_users u ON u.uid = d.guest_uid WHERE d.device_id = ?",
+      [deviceId],
+    );
+    return row ? userOf(row) : undefined;
+  }
+
+  /** A login of the login areas: the token now names the user. */
+  addToken(token: string, uid: string): void {
+    this.db.change(() => this.db.run("INSERT OR REPLACE INTO account_tokens (token, uid) VALUES (?, ?)", [token, uid]));
   }
 
   /**
@@ -42,11 +73,23 @@ export class AccountStore {
    * the "uid" parameter, but only from that guest's own device.
    */
   userIdFor(token: string | undefined, uid: string | undefined, deviceId: string | undefined): string | null {
-    if (token) return this.tokens.get(token) ?? null;
+    if (token) {
+      const row = this.db.get("SELECT uid FROM account_tokens WHERE token = ?", [token]);
+      return row ? String(row.uid) : null;
+    }
     if (!uid || !deviceId) return null;
-    const user = this.users.get(uid);
+    const user = this.user(uid);
     return user?.guest && user.deviceId === deviceId ? uid : null;
   }
+}
+
+function userOf(row: Row): AccountUser {
+  return {
+    uid: String(row.uid),
+    deviceId: String(row.device_id),
+    guest: row.guest === 1,
+    createdTime: String(row.created_time),
+  };
 }
 
 function serverTime(at: Date): string {
@@ -55,5 +98,5 @@ function serverTime(at: Date): string {
 }
 
 export function accountStore(state: ServerState): AccountStore {
-  return state.area("account", () => new AccountStore());
+  return state.area("account", () => new AccountStore(state.db));
 }

@@ -1,9 +1,10 @@
 import type { LibraryBook } from "../library";
 import type { ServerState } from "../state";
+import type { StateDatabase } from "../stateDatabase";
 import { type ApiAnswer, type ApiRequest, type ApiRouter, fail, ok } from "./router";
 
 // The energy calls: paid options and chapter unlocks, charged from an energy
-// balance per user that lives in memory. Both paths are protected, so their
+// balance per user kept in the state database. Both paths are protected, so their
 // bodies arrive opened and their answers go out signed. A book's
 // paid_options.json may give an option free takes per user; chapters whose
 // catalogue entry is an ad chapter ("is_ad") must be unlocked.
@@ -25,29 +26,78 @@ export const EnergyCode = {
   unlockEnergyLack: 40004,
 } as const;
 
-interface UserEnergy {
-  balance: number;
-  /** "<book>/<option>" → free takes used. */
-  readonly freeTakes: Map<string, number>;
-  /** "<book>/<chapter>" of the chapters this user unlocked. */
-  readonly unlocked: Set<string>;
-}
-
+/** The energy balance of each user, the free takes of options used, and the chapters unlocked. */
 class EnergyStore {
-  private readonly users = new Map<string, UserEnergy>();
+  constructor(private readonly db: StateDatabase) {
+    db.define(`
+      CREATE TABLE IF NOT EXISTS energy_balances (uid TEXT PRIMARY KEY, balance INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS energy_free_takes (
+        uid TEXT NOT NULL, book_id TEXT NOT NULL, option_id TEXT NOT NULL, used INTEGER NOT NULL,
+        PRIMARY KEY (uid, book_id, option_id));
+      CREATE TABLE IF NOT EXISTS energy_unlocked_chapters (
+        uid TEXT NOT NULL, book_id TEXT NOT NULL, chapter_id TEXT NOT NULL,
+        PRIMARY KEY (uid, book_id, chapter_id));`);
+  }
 
-  of(userId: string): UserEnergy {
-    let user = this.users.get(userId);
-    if (!user) {
-      user = { balance: STARTING_ENERGY, freeTakes: new Map(), unlocked: new Set() };
-      this.users.set(userId, user);
-    }
-    return user;
+  /** What the user holds; a user never charged holds what a new user does. */
+  balance(userId: string): number {
+    const row = this.db.get("SELECT balance FROM energy_balances WHERE uid = ?", [userId]);
+    return row ? Number(row.balance) : STARTING_ENERGY;
+  }
+
+  /** Takes `cost` from the balance, which must hold it; answers what is left. */
+  spend(userId: string, cost: number): number {
+    const left = this.balance(userId) - cost;
+    this.db.change(() =>
+      this.db.run("INSERT OR REPLACE INTO energy_balances (uid, balance) VALUES (?, ?)", [userId, left]),
+    );
+    return left;
+  }
+
+  freeTakesUsed(userId: string, bookId: string, optionId: string): number {
+    const row = this.db.get("SELECT used FROM energy_free_takes WHERE uid = ? AND book_id = ? AND option_id = ?", [
+      userId,
+      bookId,
+      optionId,
+    ]);
+    return row ? Number(row.used) : 0;
+  }
+
+  spendFreeTake(userId: string, bookId: string, optionId: string): void {
+    this.db.change(() =>
+      this.db.run(
+        `INSERT INTO energy_free_takes (uid, book_id, option_id, used) VALUES (?, ?, ?, 1)
+         ON CONFLICT (uid, book_id, option_id) DO UPDATE SET used = used + 1`,
+        [userId, bookId, optionId],
+      ),
+    );
+  }
+
+  isUnlocked(userId: string, bookId: string, chapterId: string): boolean {
+    return (
+      this.db.get("SELECT 1 FROM energy_unlocked_chapters WHERE uid = ? AND book_id = ? AND chapter_id = ?", [
+        userId,
+        bookId,
+        chapterId,
+      ]) !== undefined
+    );
+  }
+
+  /** Charges the unlock and keeps the chapter open for the user, in one change. */
+  unlock(userId: string, bookId: string, chapterId: string, cost: number): number {
+    return this.db.change(() => {
+      this.db.run("INSERT INTO energy_unlocked_chapters (uid, book_id, chapter_id) VALUES (?, ?, ?)", [
+        userId,
+        bookId,
+        chapterId,
+      ]);
+      return this.spend(userId, cost);
+    });
   }
 }
 
 export function energyStore(state: ServerState): EnergyStore {
-  return state.area("energy", () => new EnergyStore());
+  return state.area("energy", () => new EnergyStore(state.db));
 }
 
 function text(request: ApiRequest, key: string): string {
@@ -69,16 +119,14 @@ function buyOption(state: ServerState, userId: string, request: ApiRequest): Api
   if (!book) return fail("书籍不存在");
   const optionId = text(request, "option_id");
   if (optionId === "") return fail("缺少选项编号");
-  const user = energyStore(state).of(userId);
-  const key = book.id + "/" + optionId;
-  const used = user.freeTakes.get(key) ?? 0;
-  if (used < freeCountOf(book, optionId)) {
-    user.freeTakes.set(key, used + 1);
-    return ok({ code: EnergyCode.optionBought, now_energy: user.balance, option_buy_type: 2 });
+  const store = energyStore(state);
+  if (store.freeTakesUsed(userId, book.id, optionId) < freeCountOf(book, optionId)) {
+    store.spendFreeTake(userId, book.id, optionId);
+    return ok({ code: EnergyCode.optionBought, now_energy: store.balance(userId), option_buy_type: 2 });
   }
-  if (user.balance < OPTION_COST) return ok({ code: EnergyCode.energyLack, now_energy: user.balance });
-  user.balance -= OPTION_COST;
-  return ok({ code: EnergyCode.optionBought, now_energy: user.balance, option_buy_type: 1 });
+  const balance = store.balance(userId);
+  if (balance < OPTION_COST) return ok({ code: EnergyCode.energyLack, now_energy: balance });
+  return ok({ code: EnergyCode.optionBought, now_energy: store.spend(userId, OPTION_COST), option_buy_type: 1 });
 }
 
 function unlockChapter(state: ServerState, userId: string, request: ApiRequest): ApiAnswer {
@@ -88,15 +136,13 @@ function unlockChapter(state: ServerState, userId: string, request: ApiRequest):
   const catalogue = Array.isArray(book.book.chapters) ? (book.book.chapters as Array<Record<string, unknown>>) : [];
   const entry = catalogue.find((c) => c.id === chapterId);
   if (!entry) return fail("章节不存在");
-  const user = energyStore(state).of(userId);
-  const key = book.id + "/" + chapterId;
-  if (entry.is_ad !== true || user.unlocked.has(key)) {
-    return ok({ code: EnergyCode.alreadyUnlocked, now_energy: user.balance });
+  const store = energyStore(state);
+  const balance = store.balance(userId);
+  if (entry.is_ad !== true || store.isUnlocked(userId, book.id, chapterId)) {
+    return ok({ code: EnergyCode.alreadyUnlocked, now_energy: balance });
   }
-  if (user.balance < CHAPTER_UNLOCK_COST) return ok({ code: EnergyCode.unlockEnergyLack, now_energy: user.balance });
-  user.balance -= CHAPTER_UNLOCK_COST;
-  user.unlocked.add(key);
-  return ok({ code: EnergyCode.unlocked, now_energy: user.balance });
+  if (balance < CHAPTER_UNLOCK_COST) return ok({ code: EnergyCode.unlockEnergyLack, now_energy: balance });
+  return ok({ code: EnergyCode.unlocked, now_energy: store.unlock(userId, book.id, chapterId, CHAPTER_UNLOCK_COST) });
 }
 
 export function registerEnergy(router: ApiRouter): void {

@@ -3,25 +3,14 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { createServer } from "../app";
 import { loadLibrary } from "../library";
-import { doubleDigest, encryptText, loadProtocolSecrets, requestSign } from "./serverCrypto";
+import { doubleDigest, encryptText, requestSign } from "./serverCrypto";
+import { secrets, signed } from "./testing/signedRequest";
 
-const secrets = loadProtocolSecrets();
 const app = createServer({
   library: loadLibrary(join(__dirname, "..", "library")),
   distDir: tmpdir(),
   testHooks: false,
 });
-
-/** A request signed as the app signs it; `change` spoils one part. */
-function signed(path: string, change: { query?: Record<string, string>; headers?: Record<string, string> } = {}) {
-  const et = String(Date.now());
-  const nonce = doubleDigest(et, secrets.nonceSalt);
-  const deviceId = "dev-p";
-  const sign = requestSign([`/api/${path}`, "1.0.0", "base", deviceId, et, nonce, secrets.appKey].join(" "));
-  const query = new URLSearchParams({ device_id: deviceId, et, nonce_str: nonce, sign, ...change.query });
-  const headers = { version_name: "1.0.0", channel_name: "base", device_id: deviceId, ...change.headers };
-  return { url: `/api/${path}?${query}`, headers, et, nonce };
-}
 
 async function call(url: string, init: RequestInit = {}): Promise<{ status: number; body: Record<string, unknown> }> {
   const answer = await app.request(url, init);

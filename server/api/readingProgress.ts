@@ -1,4 +1,5 @@
 import type { ServerState } from "../state";
+import type { StateDatabase } from "../stateDatabase";
 import { type ApiRequest, type ApiRouter, fail, ok } from "./router";
 
 // A user's saved reading progress per book: the running progress (index -1)
@@ -14,23 +15,38 @@ export const UNLOCKED_SAVE_NUM = 3;
 
 type ProgressRecord = Record<string, unknown>;
 
+/** A user's saves of a book, by slot, kept in the order of saving. */
 class ProgressStore {
-  /** "<user>/<book>" → slot index → record. */
-  private readonly books = new Map<string, Map<number, ProgressRecord>>();
+  constructor(private readonly db: StateDatabase) {
+    db.define(`
+      CREATE TABLE IF NOT EXISTS progress_slots (
+        uid TEXT NOT NULL, book_id TEXT NOT NULL, slot INTEGER NOT NULL, saved_order INTEGER NOT NULL,
+        record TEXT NOT NULL, PRIMARY KEY (uid, book_id, slot));`);
+  }
 
+  /** Slot index → record, the oldest save first. */
   slots(userId: string, bookId: string): Map<number, ProgressRecord> {
-    const key = userId + "/" + bookId;
-    let slots = this.books.get(key);
-    if (!slots) {
-      slots = new Map();
-      this.books.set(key, slots);
-    }
-    return slots;
+    const rows = this.db.all(
+      "SELECT slot, record FROM progress_slots WHERE uid = ? AND book_id = ? ORDER BY saved_order",
+      [userId, bookId],
+    );
+    return new Map(rows.map((row) => [Number(row.slot), JSON.parse(String(row.record)) as ProgressRecord]));
+  }
+
+  save(userId: string, bookId: string, index: number, record: ProgressRecord): void {
+    // Kept in the order of saving, so that a chapter's newest save is the last of its records.
+    this.db.change(() =>
+      this.db.run(
+        `INSERT OR REPLACE INTO progress_slots (uid, book_id, slot, saved_order, record)
+         VALUES (?, ?, ?, (SELECT COALESCE(MAX(saved_order), 0) + 1 FROM progress_slots), ?)`,
+        [userId, bookId, index, JSON.stringify(record)],
+      ),
+    );
   }
 }
 
 export function progressStore(state: ServerState): ProgressStore {
-  return state.area("reading_progress", () => new ProgressStore());
+  return state.area("reading_progress", () => new ProgressStore(state.db));
 }
 
 export function saveProgressRecord(
@@ -40,10 +56,7 @@ export function saveProgressRecord(
   index: number,
   record: ProgressRecord,
 ): void {
-  const slots = progressStore(state).slots(userId, bookId);
-  // Kept in the order of saving, so that a chapter's newest save is the last of its records.
-  slots.delete(index);
-  slots.set(index, record);
+  progressStore(state).save(userId, bookId, index, record);
 }
 
 function bookIdOf(request: ApiRequest): string {

@@ -1,4 +1,5 @@
 import type { Context } from "hono";
+import { cutForLog } from "../logText";
 import { decryptText, type ProtocolSecrets } from "./serverCrypto";
 
 export type BodyRead = { ok: true; body: Record<string, unknown> } | { ok: false; detail: string };
@@ -7,20 +8,33 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The body of a POST as a map: JSON, a multipart form or a URL-encoded form; nothing is an empty map. */
+const MALFORMED = "请求格式错误";
+
+/**
+ * The body of a POST as a map: JSON, a multipart form or a URL-encoded form;
+ * nothing is an empty map. A body that cannot be read (a multipart body with
+ * no or another boundary, cut short, or a connection that dropped) is a
+ * malformed request, answered in the envelope like any other refusal.
+ */
 export async function readRequestBody(c: Context): Promise<BodyRead> {
   if (c.req.method !== "POST") return { ok: true, body: {} };
   const type = c.req.header("content-type") ?? "";
-  if (type.startsWith("multipart/form-data") || type.startsWith("application/x-www-form-urlencoded")) {
-    return { ok: true, body: { ...(await c.req.parseBody()) } };
+  const form = type.startsWith("multipart/form-data") || type.startsWith("application/x-www-form-urlencoded");
+  let text = "";
+  try {
+    if (form) return { ok: true, body: { ...(await c.req.parseBody()) } };
+    text = await c.req.text();
+  } catch (error) {
+    console.warn(`api: the body of ${cutForLog(c.req.path)} does not read: ${String(error)}`);
+    return { ok: false, detail: MALFORMED };
   }
-  const text = await c.req.text();
   if (text === "") return { ok: true, body: {} };
   try {
     const parsed: unknown = JSON.parse(text);
-    return isMap(parsed) ? { ok: true, body: parsed } : { ok: false, detail: "请求格式错误" };
+    return isMap(parsed) ? { ok: true, body: parsed } : { ok: false, detail: MALFORMED };
   } catch {
-    return { ok: false, detail: "请求格式错误" };
+    // Not JSON: as malformed as a JSON text that is no map.
+    return { ok: false, detail: MALFORMED };
   }
 }
 

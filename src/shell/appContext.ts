@@ -3,8 +3,14 @@
 // need the host's settings and the store).
 import { type AppContext, section, setAppContext } from "../core/context/AppContext";
 import { ControllerRegistry } from "../core/context/ControllerRegistry";
+import { coreSections } from "../core/context/coreContext";
 import { portSection } from "../core/context/ports";
+import { buildCipherKeys } from "../core/crypto/textCipher";
+import { netSection } from "../core/net/context";
+import { storeSlot } from "../core/store/context";
+import { ABSENT_ACCOUNT } from "../core/track/trackingAccount";
 import { engineSection, storySection } from "../engine/context";
+import { modelSection } from "../model/context";
 import { progressSection } from "../progress/context";
 
 export function createAppContext(): AppContext {
@@ -14,6 +20,11 @@ export function createAppContext(): AppContext {
     story: storySection(),
     engine: engineSection(),
     progress: progressSection(),
+    store: storeSlot(),
+    net: netSection(),
+    // The account and pay ports and the reader types are filled as start-up goes.
+    ...coreSections({ cipherKeys: buildCipherKeys, trackingAccount: ABSENT_ACCOUNT }),
+    model: modelSection(),
   });
 }
 

@@ -16,6 +16,7 @@ import { RouteHistory } from "../core/nav/RouteHistory";
 import { cachedDeviceId, setCachedDeviceId } from "../core/net/commonParams";
 import { refreshCommonParams } from "../core/net/session";
 import { KvStore } from "../core/store/KvStore";
+import { storeKeys } from "../core/store/keys";
 import { UserKvStore } from "../core/store/UserKvStore";
 import { AppBookDataService } from "../engine/childPlot/AppBookDataService";
 import { installStoryEngine } from "../engine/services/installStoryEngine";
@@ -131,8 +132,8 @@ export async function loadHostSettings(env: StartupEnv): Promise<void> {
   }
 
   setFirstRunFlags({
-    longPressGuideShown: KvStore.getBool("first_long_press_guide", false),
-    optionClickPending: KvStore.getBool("sp_first_click_option", true),
+    longPressGuideShown: KvStore.getBool(storeKeys.longPressGuideShown(), false),
+    optionClickPending: KvStore.getBool(storeKeys.firstOptionClick(), true),
   });
 }
 
@@ -215,7 +216,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   await startFileServices();
   await prepareRequestSession(host);
   const core = await installCoreServices(host, devHost);
-  await startSession();
+  const accounts = await startSession();
 
   await registerStoryServices(
     new StoryHostService(),
@@ -243,7 +244,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   // Exposure checks run at most this often.
   VisibilityDetectorController.updateIntervalMs = 100;
 
-  registerAppControllers({ volume: new SilentVolumeWatcher() });
+  registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();
   host.setCallHandler(NAVIGATION_CHANNEL, (method) => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
 import { PreCacheManager } from "../../core/images/PreCacheManager";
 import { encodeJson } from "../../core/json";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { MsgType } from "../../model/chat/ChatItemModel";
@@ -13,10 +14,8 @@ import {
   shownIds,
   shownItem,
   storedPosition,
-  tearDownStepping,
 } from "../testing/storyFixtures";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
-import { chapterVarKey, gameKeysKey, playListKey } from "./chapterStartState";
 import { ReadingStateStore } from "./ReadingStateStore";
 
 let kit: SteppingKit;
@@ -30,7 +29,6 @@ function setUp(chapterCount = 3): void {
 
 afterEach(() => {
   server.close();
-  tearDownStepping();
 });
 
 describe("resuming a stored position", () => {
@@ -95,10 +93,10 @@ describe("the chapter-start copies", () => {
     setUp();
     const chapterId = kit.book.chapters[index].id;
     await UserKvStore.setString(
-      chapterVarKey("b1", chapterId, "favor"),
+      storeKeys.chapterVar("b1", chapterId, "favor"),
       '{"id":"v-favor","name":"favor","vType":1,"numValue":5.0}',
     );
-    await UserKvStore.setString(gameKeysKey("b1", chapterId), '{"林":[]}');
+    await UserKvStore.setString(storeKeys.chapterGameKeys("b1", chapterId), '{"林":[]}');
     await UserKvStore.setString("SP_KEY_GOODS_USE" + "b1" + chapterId, "g-start");
     await UserKvStore.setString("SP_KEY_GOODS_USE" + "b1", "g-now");
     const changed = InkyLogicHelper.getVars("favor")!;
@@ -132,7 +130,7 @@ describe("the chapter-start copies", () => {
 
   it("falls back to the initial value when a stored copy does not read", async () => {
     setUp();
-    await UserKvStore.setString(chapterVarKey("b1", "ch2", "favor"), "{not json");
+    await UserKvStore.setString(storeKeys.chapterVar("b1", "ch2", "favor"), "{not json");
     const changed = InkyLogicHelper.getVars("favor")!;
     changed.numValue = 7;
     await InkyLogicHelper.saveVars(changed, "b1");
@@ -163,8 +161,8 @@ describe("clearing chapter state", () => {
     kit.reader.session.chapter = kit.book.chapters[1];
     kit.reader.session.items = [shownItem("c11")];
     for (const chapter of ["ch1", "ch2", "ch3"]) {
-      await UserKvStore.setString(gameKeysKey("b1", chapter), `{"${chapter}":[]}`);
-      await UserKvStore.setString(playListKey("b1", chapter), "{}");
+      await UserKvStore.setString(storeKeys.chapterGameKeys("b1", chapter), `{"${chapter}":[]}`);
+      await UserKvStore.setString(storeKeys.chapterPlayList("b1", chapter), "{}");
       await UserKvStore.setString("sp_consume_option_infos-b1-" + chapter, '["o1g1"]');
     }
     await UserKvStore.setString("last_read_chapter_b1", "ch2");
@@ -173,8 +171,8 @@ describe("clearing chapter state", () => {
     expect(["ch1", "ch2", "ch3"].map(round)).toEqual([2, 2, 1]);
     expect(UserKvStore.getInt("sp_key_book_replay_round_b1", 0)).toBe(2);
     expect(UserKvStore.getInt("sp_key_book_replay_time_b1", 0)).toBe(ports.clock.now());
-    expect(UserKvStore.getString(gameKeysKey("b1", "ch2"))).toBe('{"ch2":[]}');
-    expect(UserKvStore.getString(gameKeysKey("b1", "ch1"))).toBe("");
+    expect(UserKvStore.getString(storeKeys.chapterGameKeys("b1", "ch2"))).toBe('{"ch2":[]}');
+    expect(UserKvStore.getString(storeKeys.chapterGameKeys("b1", "ch1"))).toBe("");
     expect(UserKvStore.getString("last_read_chapter_b1")).toBe("");
     expect(UserKvStore.getString("sp_consume_option_infos-b1-ch3")).toBe("");
     expect(kit.book.loadedChapters.map((c) => c.id)).toEqual(["ch2"]);
@@ -185,10 +183,10 @@ describe("clearing chapter state", () => {
     setUp();
     kit.book.loadedChapters = [...kit.book.chapters];
     kit.reader.session.chapter = kit.book.chapters[1];
-    await UserKvStore.setString(gameKeysKey("b1", "ch2"), '{"起":[]}');
-    await UserKvStore.setString(gameKeysKey("b1"), '{"后":[]}');
+    await UserKvStore.setString(storeKeys.chapterGameKeys("b1", "ch2"), '{"起":[]}');
+    await UserKvStore.setString(storeKeys.gameKeys("b1"), '{"后":[]}');
     await kit.reader.clearChapterState();
-    expect(UserKvStore.getString(gameKeysKey("b1"))).toBe('{"起":[]}');
+    expect(UserKvStore.getString(storeKeys.gameKeys("b1"))).toBe('{"起":[]}');
     expect(["ch1", "ch2", "ch3"].map(round)).toEqual([0, 1, 1]);
   });
 });

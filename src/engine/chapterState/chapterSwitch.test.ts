@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { SubPlotModel } from "../../model/chapter/SubPlotModel";
-import { bookFromJson, type EngineKit, setUpEngine, tearDownEngine } from "../testing/engineKit";
+import { bookFromJson, type EngineKit, setUpEngine } from "../testing/engineKit";
 import { FakeBookDataService } from "../testing/storyFixtures";
 import { switchToChapter } from "./chapterSwitch";
 
@@ -9,7 +9,6 @@ let kit: EngineKit & { server: ScriptedServer };
 let data: FakeBookDataService;
 afterEach(() => {
   kit.server.close();
-  tearDownEngine();
 });
 
 const DETAIL = "book/book_chapter_detail";

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../testing/engineKit";
+import { type EngineKit, setUpEngine } from "../testing/engineKit";
 import { recentChatItems } from "./chatLists";
 
 let kit: EngineKit;
-afterEach(tearDownEngine);
 
 const item = (id: string) => ChatItemModel.fromJson({ id, text: id });
 

@@ -1,6 +1,7 @@
 // The chat lists of the reading state: the items kept for saving, the recent
 // items a report names, and the chapter read counter. The stepping saves
 // and reports through them; the progress code builds its records with them.
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { StoryReader } from "../reader/StoryReader";
@@ -36,12 +37,7 @@ export function recentChatItems(
   return ChatItemModel.cloneList(all.length <= count ? all : all.slice(all.length - count));
 }
 
-/** Where the chapter's read count is kept with its start state. */
-export function chapterReadCountKey(bookId: string, chapterId: string): string {
-  return "sp_key_chapter_read_count" + bookId + chapterId;
-}
-
 /** How often the chapter was read, as its start state stored it. */
 export function chapterReadCount(bookId: string, chapterId: string): number {
-  return UserKvStore.getInt(chapterReadCountKey(bookId, chapterId), 0);
+  return UserKvStore.getInt(storeKeys.chapterReadCount(bookId, chapterId), 0);
 }

@@ -8,6 +8,7 @@ import { parseIntStrict } from "../../core/format/numbers";
 import { PreCacheManager } from "../../core/images/PreCacheManager";
 import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
+import { storeKeys } from "../../core/store/keys";
 import { isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
 import type { Progress } from "../../model/book/Progress";
 import { type ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
@@ -18,7 +19,7 @@ import { readerActions } from "../ports/readerActions";
 import { fetchBookDesc, fetchBookRecommend } from "../services/storyRequests";
 import { findParagraph } from "../stepping/storyPosition";
 import { type ChapterLoadError, type ChapterReader, LoadState } from "./ChapterReader";
-import { gameKeysKey, loadGameKeysFrom, loadPlayListFrom, playListKey } from "./chapterStartState";
+import { loadGameKeysFrom, loadPlayListFrom } from "./chapterStartState";
 import { chapterReadCount } from "./chatLists";
 import { localProgress } from "./localProgress";
 import { ReadingStateStore } from "./ReadingStateStore";
@@ -78,7 +79,7 @@ async function openBookOnce(reader: ChapterReader, bookId: string): Promise<bool
       reader.reportIndex = 0;
     } else {
       await reader.startChapterItems(position, errorCollector(reader, "恢复进度时加载章节信息失败"));
-      reader.reportIndex = KvStore.getInt("SP_REPORT_INDEX" + book.id, 0);
+      reader.reportIndex = KvStore.getInt(storeKeys.reportIndex(book.id), 0);
     }
     reader.loadState = LoadState.loaded;
     return true;
@@ -104,8 +105,8 @@ export async function startChapterItems(
   const book = reader.book;
   if (!book) return;
   reader.session.chapterReadCount = chapterReadCount(book.id, progress.chapter_id ?? "");
-  loadGameKeysFrom(book, gameKeysKey(book.id));
-  loadPlayListFrom(book, playListKey(book.id));
+  loadGameKeysFrom(book, storeKeys.gameKeys(book.id));
+  loadPlayListFrom(book, storeKeys.playList(book.id));
   const start = reader.session.items.length;
   await readStoredChapterItems(reader, progress, onError);
   await loadChapterExtras(book.id, progress.chapter_id ?? "");
@@ -164,7 +165,7 @@ export async function rebuildItemsAt(
   const chapter = reader.currentChapter;
   const items = ReadingStateStore.loadChatList(book.id, chapter?.id ?? "");
   if (reader.readMode === ReadMode.turnPage) {
-    const count = UserKvStore.getInt("sp_key_turn_page_num" + book.id, 0);
+    const count = UserKvStore.getInt(storeKeys.turnPageCount(book.id), 0);
     reader.lastPageCount = count < 1 ? items.length : count;
   }
   reader.session.consumedOnceOptions = storedConsumedOnceOptions(reader);

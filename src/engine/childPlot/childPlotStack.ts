@@ -5,16 +5,16 @@
 // progress code keeps its main-story stack the same way.
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
+import { type StoreKey, storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { isJsonMap } from "../../model/json/FieldReader";
 import { ChildPlotStackEntry } from "../../model/progress/ChildPlotStackEntry";
 
-export function childPlotStackKey(bookId: string): string {
-  return "sp_child_plot_stack-" + bookId;
-}
+/** A stack of entries under a user key. */
+export type StackKey = StoreKey<"jsonList", "user">;
 
 /** The stored entries of a stack under the key, as texts; empty when none are stored or the list is unreadable (logged). */
-export function storedStackEntries(key: string): string[] {
+export function storedStackEntries(key: StackKey): string[] {
   try {
     return UserKvStore.getJsonList(key);
   } catch (error) {
@@ -24,14 +24,14 @@ export function storedStackEntries(key: string): string[] {
 }
 
 /** Puts the entry on top of the stack under the key. */
-export async function pushStackEntry(key: string, entry: ChildPlotStackEntry): Promise<void> {
+export async function pushStackEntry(key: StackKey, entry: ChildPlotStackEntry): Promise<void> {
   const list = storedStackEntries(key);
   list.push(encodeJson(entry.toJson()));
   await UserKvStore.setJson(key, list);
 }
 
 /** Takes the top entry off the stack under the key; none when the stack is empty or the entry does not read. */
-export async function popStackEntry(key: string): Promise<ChildPlotStackEntry | undefined> {
+export async function popStackEntry(key: StackKey): Promise<ChildPlotStackEntry | undefined> {
   const list = storedStackEntries(key);
   const top = list.pop();
   if (top === undefined) return undefined;
@@ -48,23 +48,23 @@ export async function popStackEntry(key: string): Promise<ChildPlotStackEntry | 
 
 /** The book's child-plot stack as texts. */
 export function childPlotStack(bookId: string): string[] {
-  return storedStackEntries(childPlotStackKey(bookId));
+  return storedStackEntries(storeKeys.childPlotStack(bookId));
 }
 
 export function pushChildPlotStack(bookId: string, entry: ChildPlotStackEntry): Promise<void> {
-  return pushStackEntry(childPlotStackKey(bookId), entry);
+  return pushStackEntry(storeKeys.childPlotStack(bookId), entry);
 }
 
 export function popChildPlotStack(bookId: string): Promise<ChildPlotStackEntry | undefined> {
-  return popStackEntry(childPlotStackKey(bookId));
+  return popStackEntry(storeKeys.childPlotStack(bookId));
 }
 
 /** Stores a whole stack (a progress record's copy of it). */
 export function saveChildPlotStack(bookId: string, list: readonly string[]): Promise<void> {
-  return UserKvStore.setJson(childPlotStackKey(bookId), list);
+  return UserKvStore.setJson(storeKeys.childPlotStack(bookId), list);
 }
 
 /** A chapter opened anew starts in its main story. */
 export function clearChildPlotStack(bookId: string): Promise<void> {
-  return UserKvStore.remove(childPlotStackKey(bookId));
+  return UserKvStore.remove(storeKeys.childPlotStack(bookId));
 }

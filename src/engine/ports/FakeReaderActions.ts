@@ -1,10 +1,10 @@
 import type { CacheSize } from "../../core/images/imageUrls";
+import { storeKeys } from "../../core/store/keys";
 import type { RereadChapterRecord } from "../../model/progress/RereadChapterRecord";
 import type { RereadListModel } from "../../model/progress/RereadListModel";
-import { DUNGEON_USE_KEY, GOODS_USE_KEY, storeUseText } from "../chapterState/useCounters";
+import { storeUseText } from "../chapterState/useCounters";
 import type { StoryReader } from "../reader/StoryReader";
 import type { RereadCatalog } from "../replay/rereadList";
-import { WARDROBE_GOODS_USE_KEY } from "../wardrobe/wardrobeGoodsEffects";
 import type { ReaderActions } from "./readerActions";
 
 /** The catalogue's replay list for tests; counts its notifications. */
@@ -101,14 +101,14 @@ export class FakeReaderActions implements ReaderActions {
   }
 
   saveGoodsUse(text: string): Promise<void> {
-    return this.take("saveGoodsUse", storeUseText(GOODS_USE_KEY, text));
+    return this.take("saveGoodsUse", storeUseText(storeKeys.goodsUse, text));
   }
 
   saveDungeonUse(text: string): Promise<void> {
-    return this.take("saveDungeonUse", storeUseText(DUNGEON_USE_KEY, text));
+    return this.take("saveDungeonUse", storeUseText(storeKeys.dungeonUse, text));
   }
 
   saveWardrobeGoodsUse(text: string): Promise<void> {
-    return this.take("saveWardrobeGoodsUse", storeUseText(WARDROBE_GOODS_USE_KEY, text));
+    return this.take("saveWardrobeGoodsUse", storeUseText(storeKeys.wardrobeGoodsUse, text));
   }
 }

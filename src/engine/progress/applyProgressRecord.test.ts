@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
 import { decodeJson, encodeJson } from "../../core/json";
 import { KvStore } from "../../core/store/KvStore";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { Character } from "../../model/character/Character";
 import { VariableModel } from "../../model/condition/VariableModel";
 import { ReadMode } from "../../model/enums";
 import type { JsonMap } from "../../model/json/FieldReader";
 import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
-import { chapterVarKey } from "../chapterState/chapterStartState";
 import { ReadingStateStore } from "../chapterState/ReadingStateStore";
-import { childPlotStackKey } from "../childPlot/childPlotStack";
 import { boolVar, fullFormRecord, numberVar } from "../testing/fixtures";
-import { chat, type SteppingKit, setUpStepping, storyBook, tearDownStepping } from "../testing/storyFixtures";
+import { chat, type SteppingKit, setUpStepping, storyBook } from "../testing/storyFixtures";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { applyProgressRecord } from "./applyProgressRecord";
 
@@ -27,7 +26,6 @@ beforeEach(() => {
   kit = setUpStepping(book);
   kit.reader.session.chapter = book.chapters[1];
 });
-afterEach(tearDownStepping);
 
 function record(text: string): ReadProgressModel {
   return ReadProgressModel.fromJson(decodeJson(text) as JsonMap);
@@ -35,7 +33,7 @@ function record(text: string): ReadProgressModel {
 
 /** The value of a variable's chapter-start copy. */
 const chapterStart = (name: string) =>
-  VariableModel.fromJson(decodeJson(UserKvStore.getString(chapterVarKey("b1", "ch2", name))) as JsonMap).value();
+  VariableModel.fromJson(decodeJson(UserKvStore.getString(storeKeys.chapterVar("b1", "ch2", name))) as JsonMap).value();
 const storedIds = () => ReadingStateStore.loadChatList("b1", "ch2").map((i) => i.id);
 
 describe("the full form", () => {
@@ -122,7 +120,7 @@ describe("the compact form", () => {
     expect(chapterStart("favor")).toBe(1);
     expect(storedIds()).toEqual(["c2"]);
     expect(UserKvStore.getString("SP_KEY_GOODS_USE" + "b1")).toBe("");
-    expect(UserKvStore.getString(childPlotStackKey("b1"))).toBe("");
+    expect(UserKvStore.getString(storeKeys.childPlotStack("b1"))).toBe("");
     expect(UserKvStore.getInt("sp_key_turn_page_num" + "b1", 0)).toBe(0);
   });
 });

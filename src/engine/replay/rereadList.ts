@@ -5,6 +5,7 @@
 // it into the catalogue controller.
 import { decodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { isJsonMap } from "../../model/json/FieldReader";
 import {
@@ -34,10 +35,6 @@ export interface RereadChaptersOptions {
   notifyAfter?: boolean;
 }
 
-export function rereadListKey(bookId: string): string {
-  return "RereadList-" + bookId;
-}
-
 function readRereadEntry(json: unknown): RereadEntry {
   if (!isJsonMap(json)) throw new TypeError("RereadChapterRecord: not a JSON map");
   return RereadChapterRecord.fromJson(json);
@@ -47,9 +44,9 @@ function readRereadEntry(json: unknown): RereadEntry {
 export function loadRereadList(bookId: string): RereadEntry[] {
   let texts: string[];
   try {
-    texts = UserKvStore.getJsonList(rereadListKey(bookId));
+    texts = UserKvStore.getJsonList(storeKeys.rereadList(bookId));
   } catch (error) {
-    log("loadRereadList: " + rereadListKey(bookId) + " is unreadable: " + String(error));
+    log("loadRereadList: " + storeKeys.rereadList(bookId) + " is unreadable: " + String(error));
     return [];
   }
   const entries: RereadEntry[] = [];

@@ -1,17 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appContext, fillSection } from "../../core/context/AppContext";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
 import { DefaultReport } from "../services/DefaultReport";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../testing/engineKit";
+import { type EngineKit, setUpEngine } from "../testing/engineKit";
 import { bookWithVars } from "../testing/fixtures";
 import { bookEndItem, progressErrorDialog } from "./chapterReports";
 
 let kit: EngineKit;
-
-afterEach(tearDownEngine);
 
 function chapter(index: number | undefined): ChapterModel {
   return Object.assign(new ChapterModel(), { id: "c1", name: "第一章", index });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { findProvided } from "../../core/context/provided";
@@ -16,7 +16,7 @@ import { engineSection, storySection } from "../context";
 import { enginePorts } from "../ports/enginePorts";
 import { readerActions } from "../ports/readerActions";
 import { storyMedia } from "../ports/storyMedia";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../testing/engineKit";
+import { type EngineKit, setUpEngine } from "../testing/engineKit";
 import { bookWithVars, numberVar } from "../testing/fixtures";
 import { BranchingStoryEngine } from "./BranchingStoryEngine";
 import { DefaultReport } from "./DefaultReport";
@@ -25,8 +25,6 @@ import { StoryServices } from "./StoryServices";
 import { isLayeredBackgroundBook } from "./storySwitchFlags";
 
 let kit: EngineKit;
-
-afterEach(tearDownEngine);
 
 describe("the engine's sections of the context", () => {
   it("name the port or service that start-up has not filled", () => {

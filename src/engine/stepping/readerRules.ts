@@ -1,5 +1,7 @@
 // Two rules of the reader screen that the stepping relies on: which books are
 // voiced, and how the words read are counted after a read.
+
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { StoryReader } from "../reader/StoryReader";
@@ -30,6 +32,6 @@ export async function updateWordsRead(
     reader.session.wordsRead += text.length;
     total += text.length;
   }
-  if (total >= 1) await UserKvStore.setInt("word_read_" + (reader.book?.id ?? ""), wordsRead);
+  if (total >= 1) await UserKvStore.setInt(storeKeys.wordsRead(reader.book?.id ?? ""), wordsRead);
   return total;
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
@@ -19,14 +19,11 @@ import {
   setUpStepping,
   storyBook,
   subPlot,
-  tearDownStepping,
 } from "../testing/storyFixtures";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { NextStep } from "./storyPosition";
 
 let kit: SteppingKit;
-
-afterEach(tearDownStepping);
 
 /** A book whose first chapter is `paragraphs`; a second, empty chapter follows unless `lastChapter`. */
 async function openChapter(paragraphs: ParagraphShape[], options: { lastChapter?: boolean; vars?: string[] } = {}) {

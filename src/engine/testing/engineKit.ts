@@ -1,21 +1,19 @@
-// The engine's test bench: a test context with the engine's sections (fake
-// neighbours, reader actions and media, a recording reporter), a memory
-// store, a logged-in user, a chat reader and a visual reader holding the same
-// book. `setUpEngine` in beforeEach (or the test); the next test builds a
-// fresh context, so nothing is reset after it but what the core still keeps
-// outside the context (`tearDownEngine`).
-import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
+// The engine's test bench: a test context with the engine's sections filled
+// with fakes (neighbours, reader actions and media, a recording reporter), a
+// memory store, a logged-in user, a chat reader and a visual reader holding
+// the same book. `setUpEngine` in beforeEach (or the test) fills the test's
+// context (fresh sections each time); the next test builds a fresh context,
+// so nothing is reset after it.
 import { setReaderControllerTypes, setReaderMode } from "../../core/app/appState";
-import { appContext, fillSection, section, setAppContext } from "../../core/context/AppContext";
+import { appContext, fillSection, hasAppContext, section, setAppContext } from "../../core/context/AppContext";
 import { markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { decodeJson } from "../../core/json";
 import { setLogSink } from "../../core/log/log";
-import { forgetKeptSession, keepSession } from "../../core/net/session";
+import { keepSession } from "../../core/net/session";
 import { type FakePorts, installFakePorts } from "../../core/testing/fakePorts";
-import { createTestContext, type TestContextParts } from "../../core/testing/testContext";
+import { createTestContext } from "../../core/testing/testContext";
 import { BookModel } from "../../model/book/BookModel";
 import { ChapterModel } from "../../model/chapter/ChapterModel";
-import { Character } from "../../model/character/Character";
 import type { JsonMap } from "../../model/json/FieldReader";
 import { engineSection, storySection } from "../context";
 import { FakeEngineNeighbours } from "../ports/FakeEngineNeighbours";
@@ -66,8 +64,6 @@ export interface EngineKitOptions {
   bookData?: BookDataService;
   /** The progress code's operations; the engine's own replay list without them, the rest unfilled. */
   progressManager?: Partial<ProgressManagerPort>;
-  /** More sections of the context (the progress code's). */
-  sections?: Omit<TestContextParts, "ports" | "random" | "story" | "engine">;
 }
 
 /** A book from JSON text (reals stay reals), its chapters loaded as given. */
@@ -89,7 +85,9 @@ export function replaceReaderActions(actions: Partial<ReaderActions> = {}): Fake
 }
 
 export function setUpEngine(options: EngineKitOptions = {}): EngineKit {
-  setAppContext(createTestContext({ ...options.sections, story: storySection(), engine: engineSection() }).context);
+  // Outside the test runner (benchmarks) there is no test context yet.
+  if (!hasAppContext()) setAppContext(createTestContext().context);
+  fillSection(appContext(), { story: storySection(), engine: engineSection() });
   const { host, clock, backend } = installFakePorts({ random: options.random });
   const logs: string[] = [];
   setLogSink((line) => logs.push(line));
@@ -143,13 +141,4 @@ export function setUpEngine(options: EngineKitOptions = {}): EngineKit {
         .map((c) => c.args as Record<string, unknown>)
         .filter((args) => args.event_name === name),
   };
-}
-
-/** What the core keeps outside the context, and the model's name resolver, back as they were. */
-export function tearDownEngine(): void {
-  Character.setNameResolver(null);
-  setCurrentAbSwitchConfig(null);
-  setReaderMode(0);
-  forgetKeptSession();
-  setLogSink(null);
 }

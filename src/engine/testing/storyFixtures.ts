@@ -2,7 +2,7 @@
 // options, diverts and events, and a bench that opens a chapter and taps
 // through it as the reader does (the answer of each read is appended).
 import { decodeJson } from "../../core/json";
-import { UserKvStore } from "../../core/store/UserKvStore";
+import { readReadingPosition } from "../../core/store/readingPosition";
 import type { BookModel } from "../../model/book/BookModel";
 import { Progress } from "../../model/book/Progress";
 import { SubPlotModel } from "../../model/chapter/SubPlotModel";
@@ -11,7 +11,7 @@ import { ReadMode } from "../../model/enums";
 import type { JsonMap } from "../../model/json/FieldReader";
 import type { FakeStoryMedia } from "../ports/FakeStoryMedia";
 import type { BookDataService } from "../services/BookDataService";
-import { bookFromJson, type EngineKit, type EngineKitOptions, setUpEngine, tearDownEngine } from "./engineKit";
+import { bookFromJson, type EngineKit, type EngineKitOptions, setUpEngine } from "./engineKit";
 import { numberVar } from "./fixtures";
 
 export const NARRATOR = `{"id":"c-pb","character_name":"pb"}`;
@@ -186,13 +186,9 @@ export function setUpStepping(book: BookModel, options: Omit<EngineKitOptions, "
       reader.session.items.push(...items);
       return items.map((i) => i.id ?? "");
     },
-    position: () =>
-      ["last_read_chapter_", "last_read_inky_", "last_read_id_", "sp_key_sub_plot"].map((key) =>
-        UserKvStore.getString(key + book.id),
-      ),
+    position: () => {
+      const stored = readReadingPosition(book.id);
+      return [stored.chapterId, stored.paragraphId, stored.chatNo, stored.subPlotId];
+    },
   };
-}
-
-export function tearDownStepping(): void {
-  tearDownEngine();
 }

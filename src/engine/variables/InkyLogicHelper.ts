@@ -1,5 +1,6 @@
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { VariableModel } from "../../model/condition/VariableModel";
 import { ChangeFrom } from "../../model/enums";
@@ -9,10 +10,6 @@ import { openReader } from "../reader/openReader";
 
 /** The pseudo variable of the current chapter's number (index + 1); never stored. */
 export const CHAPTER_INDEX_VAR = "chapter_index";
-
-function storedKey(bookId: string, name: string): string {
-  return "sp_var_info" + bookId + "_" + name;
-}
 
 function errorText(error: unknown): string {
   return String(error) + " " + (error instanceof Error ? (error.stack ?? "") : "");
@@ -42,7 +39,7 @@ export const InkyLogicHelper = {
     const book = openReader().book;
     if (!book) return undefined;
     if (name === CHAPTER_INDEX_VAR) return chapterIndexVariable((openReader().currentChapter?.index ?? 0) + 1);
-    const stored = UserKvStore.getString(storedKey(book.id, name));
+    const stored = UserKvStore.getString(storeKeys.storyVar(book.id, name));
     if (stored !== "") {
       log("InkyLogicHelper.getVars 获取了本地变量");
       try {
@@ -71,7 +68,7 @@ export const InkyLogicHelper = {
       log("InkyLogicHelper.saveVars " + (variable.name ?? "") + " not stored: " + String(error));
       throw error;
     }
-    await UserKvStore.setString(storedKey(bookId, variable.name ?? ""), text);
+    await UserKvStore.setString(storeKeys.storyVar(bookId, variable.name ?? ""), text);
     if (!announce) return;
     try {
       enginePorts.variableChanges.notifyChanged(oldValue, variable, from);

@@ -3,18 +3,16 @@
 // JSON list of entry texts per book, the last the top, kept as the engine
 // keeps its child-plot stack. Only the media of a popped entry are used: the
 // main story's position waits in its own logic.
+
+import { storeKeys } from "../../core/store/keys";
 import { popStackEntry, pushStackEntry } from "../../engine/childPlot/childPlotStack";
 import type { ChildPlotStackEntry } from "../../model/progress/ChildPlotStackEntry";
 
-function mainStackKey(bookId: string): string {
-  return "sp_main_stack-" + bookId;
-}
-
 export function pushMainStoryStack(bookId: string, entry: ChildPlotStackEntry): Promise<void> {
-  return pushStackEntry(mainStackKey(bookId), entry);
+  return pushStackEntry(storeKeys.mainStoryStack(bookId), entry);
 }
 
 /** Takes the top entry off; none when the stack is empty or the entry does not read (logged). */
 export async function popMainStack(bookId: string): Promise<ChildPlotStackEntry | null> {
-  return (await popStackEntry(mainStackKey(bookId))) ?? null;
+  return (await popStackEntry(storeKeys.mainStoryStack(bookId))) ?? null;
 }

@@ -1,15 +1,14 @@
 // A progress record's lesser state written back by the engine, with the
 // ad-option records that the progress code restores for it.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { childPlotStackKey } from "../../engine/childPlot/childPlotStack";
-import { adOptionUseKey } from "../../engine/options/adOptions";
 import { applyProgressRecord } from "../../engine/progress/applyProgressRecord";
 import { fullFormRecord } from "../../engine/testing/fixtures";
 import { chat, storyBook } from "../../engine/testing/storyFixtures";
 import { ReadMode } from "../../model/enums";
-import { type ProgressKit, setUpProgress, tearDownProgress } from "../testing/progressKit";
+import { type ProgressKit, setUpProgress } from "../testing/progressKit";
 
 let kit: ProgressKit;
 
@@ -22,12 +21,11 @@ beforeEach(() => {
   kit = setUpProgress({ book });
   kit.reader.session.chapter = book.chapters[1];
 });
-afterEach(tearDownProgress);
 
 describe("a record's ad-option records", () => {
   it("restores the counters, the child-plot stack, the options taken and, turning pages, the page count", async () => {
     kit.reader.readMode = ReadMode.turnPage;
-    await UserKvStore.setString(adOptionUseKey("b1", "ch1"), '[{"id":"old","max":3}]');
+    await UserKvStore.setString(storeKeys.adOptionUses("b1", "ch1"), '[{"id":"old","max":3}]');
     await applyProgressRecord(
       fullFormRecord({
         option_list: compressWithGzipPrefix('[{"id":"o-ad","max":2}]'),
@@ -43,10 +41,10 @@ describe("a record's ad-option records", () => {
       }),
       kit.reader,
     );
-    expect(UserKvStore.getString(adOptionUseKey("b1", "ch1"))).toBe("");
-    expect(UserKvStore.getString(adOptionUseKey("b1", "ch2"))).toBe('[{"id":"o-ad","max":2}]');
+    expect(UserKvStore.getString(storeKeys.adOptionUses("b1", "ch1"))).toBe("");
+    expect(UserKvStore.getString(storeKeys.adOptionUses("b1", "ch2"))).toBe('[{"id":"o-ad","max":2}]');
     expect(UserKvStore.getJsonList("sp_consume_option_infos-b1-ch2")).toEqual(["o1g1"]);
-    expect(UserKvStore.getJsonList(childPlotStackKey("b1"))).toEqual(['{"id":"90001"}']);
+    expect(UserKvStore.getJsonList(storeKeys.childPlotStack("b1"))).toEqual(['{"id":"90001"}']);
     const counters = ["SP_KEY_GOODS_USE", "SP_KEY_DUNGEON_USE", "SP_KEY_WARDROBE_GOODS_USE"];
     expect(counters.map((k) => [UserKvStore.getString(k + "b1"), UserKvStore.getString(k + "b1ch2")])).toEqual([
       ["g", "g0"],

@@ -1,14 +1,10 @@
 import { compressWithGzipPrefix, decodeGzipText } from "../../core/crypto/textCipher";
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { AdOptionUseRecord } from "../../engine/options/AdOptionUseRecord";
-import {
-  adOptionUseKey,
-  clearAllAdOptionUses,
-  readAdOptionUses,
-  storedAdOptionUses,
-} from "../../engine/options/adOptions";
+import { clearAllAdOptionUses, readAdOptionUses, storedAdOptionUses } from "../../engine/options/adOptions";
 import { enginePorts } from "../../engine/ports/enginePorts";
 import { openReader } from "../../engine/reader/openReader";
 import { datingPlotActive } from "../chapters/datingPlot";
@@ -18,7 +14,7 @@ function storedOrNoAdOptionUses(bookId: string, chapterId: string): AdOptionUseR
   try {
     return storedAdOptionUses(bookId, chapterId);
   } catch (error) {
-    log("packForProgress: " + adOptionUseKey(bookId, chapterId) + " is unreadable: " + String(error));
+    log("packForProgress: " + storeKeys.adOptionUses(bookId, chapterId) + " is unreadable: " + String(error));
     return [];
   }
 }
@@ -44,5 +40,5 @@ export async function restoreAdOptionUses(bookId: string, chapterId: string, gzi
   await clearAllAdOptionUses(openReader().book);
   if (gzipText === "") return;
   const records = readAdOptionUses(decodeJson(decodeGzipText(gzipText)));
-  await UserKvStore.setString(adOptionUseKey(bookId, chapterId), encodeJson(records));
+  await UserKvStore.setString(storeKeys.adOptionUses(bookId, chapterId), encodeJson(records));
 }

@@ -1,6 +1,6 @@
 // Opening a book with the progress code behind the engine: without a stored
 // position the engine asks the progress manager for the running progress.
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
 import { KvStore } from "../../core/store/KvStore";
 import type { ScriptedServer } from "../../core/testing/ScriptedServer";
@@ -8,7 +8,7 @@ import type { FakeUi } from "../../core/ui/FakeUi";
 import { ReadingStateStore } from "../../engine/chapterState/ReadingStateStore";
 import { openedBook, shownIds, shownItem, storedPosition } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
-import { type ProgressKit, setUpProgress, tearDownProgress } from "../testing/progressKit";
+import { type ProgressKit, setUpProgress } from "../testing/progressKit";
 
 let kit: ProgressKit;
 let book: BookModel;
@@ -19,8 +19,6 @@ function setUp(): void {
   kit = setUpProgress({ book });
   server = kit.server.on("book/book_recommend", () => ({ code: 1, data: { book_list: [{ id: "b9" }] } }));
 }
-
-afterEach(tearDownProgress);
 
 describe("opening a book", () => {
   function serve(chapterAnswers: Array<Record<string, unknown>> = []): void {

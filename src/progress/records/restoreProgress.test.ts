@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appContext, fillSection } from "../../core/context/AppContext";
 import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
 import { decodeJson, encodeJson } from "../../core/json";
@@ -7,11 +7,10 @@ import { numberVar, variable } from "../../engine/testing/fixtures";
 import { chat, storyBook } from "../../engine/testing/storyFixtures";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
-import { type ProgressKit, setUpProgress, tearDownProgress } from "../testing/progressKit";
+import { type ProgressKit, setUpProgress } from "../testing/progressKit";
 
 let kit: ProgressKit;
 let audioStops: number;
-afterEach(tearDownProgress);
 
 const READ = "book/book_read_progress";
 

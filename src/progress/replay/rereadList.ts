@@ -3,8 +3,9 @@
 // from it are the engine's (`src/engine/replay/rereadList.ts`).
 
 import { encodeJson } from "../../core/json";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { loadRereadList, rereadListKey } from "../../engine/replay/rereadList";
+import { loadRereadList } from "../../engine/replay/rereadList";
 import type { JsonMap } from "../../model/json/FieldReader";
 import { REREAD_SAVED, RereadChapterRecord } from "../../model/progress/RereadChapterRecord";
 
@@ -27,7 +28,7 @@ export async function updateRereadList(request: JsonMap): Promise<void> {
   const list = loadRereadList(bookId).filter((entry) => entry.chapter_id !== record.chapter_id);
   list.push(record);
   await UserKvStore.setJson(
-    rereadListKey(bookId),
+    storeKeys.rereadList(bookId),
     list.map((entry) => encodeJson(entry.toJson())),
   );
 }

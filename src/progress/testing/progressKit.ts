@@ -2,21 +2,20 @@
 // a logged-in user, a chat and a visual reader holding the same book) with
 // the progress code's section and operations, a scripted story server
 // behind the request core, and the archive slots.
+import { appContext, fillSection } from "../../core/context/AppContext";
 import { installPorts } from "../../core/context/ports";
 import { registerProvided } from "../../core/context/provided";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { FakeUi } from "../../core/ui/FakeUi";
 import { AppBookDataService } from "../../engine/childPlot/AppBookDataService";
 import type { BookDataService } from "../../engine/services/BookDataService";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../../engine/testing/engineKit";
+import { type EngineKit, setUpEngine } from "../../engine/testing/engineKit";
 import type { BookModel } from "../../model/book/BookModel";
 import { ArchiveListRep } from "../archives/ArchiveListRep";
 import { ProgressManager } from "../archives/ProgressManager";
 import { progressManagerOperations } from "../archives/progressManagerPort";
 import { progressSection } from "../context";
 import type { ProgressPorts } from "../ports/progressPorts";
-
-let server: ScriptedServer | null = null;
 
 /** The reader's media as the progress code sees them; counts the stops. */
 export class FakeProgressPorts implements ProgressPorts {
@@ -43,11 +42,11 @@ export function setUpProgress(
     ...options,
     bookData: options.bookData ?? new AppBookDataService(),
     progressManager: progressManagerOperations,
-    sections: { progress: progressSection({ ports: progressPorts }) },
   });
+  fillSection(appContext(), { progress: progressSection({ ports: progressPorts }) });
   const ui = new FakeUi();
   installPorts({ ui });
-  server = new ScriptedServer()
+  const server = new ScriptedServer()
     // What the code under test calls along the way, answered as a quiet server does.
     .on("book/book_save_progress", () => ({ code: 1 }))
     .on("book/book_save_list", () => ({ code: 1, data: {} }))
@@ -56,10 +55,4 @@ export function setUpProgress(
   const archives = new ArchiveListRep(manager);
   registerProvided(ArchiveListRep, () => archives);
   return { ...kit, server, ui, archives, manager, progressPorts };
-}
-
-export function tearDownProgress(): void {
-  server?.close();
-  server = null;
-  tearDownEngine();
 }

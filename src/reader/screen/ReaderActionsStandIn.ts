@@ -2,11 +2,11 @@ import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import type { CacheSize } from "../../core/images/imageUrls";
 import { KvStore } from "../../core/store/KvStore";
-import { DUNGEON_USE_KEY, GOODS_USE_KEY, storeUseText } from "../../engine/chapterState/useCounters";
+import { storeKeys } from "../../core/store/keys";
+import { storeUseText } from "../../engine/chapterState/useCounters";
 import type { ReaderActions } from "../../engine/ports/readerActions";
 import type { StoryReader } from "../../engine/reader/StoryReader";
 import type { RereadCatalog } from "../../engine/replay/rereadList";
-import { WARDROBE_GOODS_USE_KEY } from "../../engine/wardrobe/wardrobeGoodsEffects";
 import { CatalogCtr } from "./CatalogCtr";
 
 /**
@@ -32,8 +32,8 @@ export class ReaderActionsStandIn implements ReaderActions {
   }
 
   consumeFirstOptionClick(): void {
-    if (!KvStore.getBool("sp_first_click_option", true)) return;
-    runDetached(KvStore.setBool("sp_first_click_option", false), "consumeFirstOptionClick");
+    if (!KvStore.getBool(storeKeys.firstOptionClick(), true)) return;
+    runDetached(KvStore.setBool(storeKeys.firstOptionClick(), false), "consumeFirstOptionClick");
   }
 
   async checkActionGate(): Promise<boolean> {
@@ -65,14 +65,14 @@ export class ReaderActionsStandIn implements ReaderActions {
   }
 
   saveGoodsUse(text: string): Promise<void> {
-    return storeUseText(GOODS_USE_KEY, text);
+    return storeUseText(storeKeys.goodsUse, text);
   }
 
   saveDungeonUse(text: string): Promise<void> {
-    return storeUseText(DUNGEON_USE_KEY, text);
+    return storeUseText(storeKeys.dungeonUse, text);
   }
 
   saveWardrobeGoodsUse(text: string): Promise<void> {
-    return storeUseText(WARDROBE_GOODS_USE_KEY, text);
+    return storeUseText(storeKeys.wardrobeGoodsUse, text);
   }
 }

@@ -1,4 +1,5 @@
 import { KvStore } from "../../core/store/KvStore";
+import { storeKeys } from "../../core/store/keys";
 
 // In-memory first-run flags that start-up loads and the reader reads.
 
@@ -22,5 +23,5 @@ export function setFirstRunFlags(flags: { longPressGuideShown: boolean; optionCl
 
 /** Whether the reader's sound is on. */
 export function hasSound(): boolean {
-  return KvStore.getBool("sp_key_has_sound", false);
+  return KvStore.getBool(storeKeys.hasSound(), false);
 }

@@ -16,7 +16,7 @@ import { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { ChildPlotStackEntry } from "../../model/progress/ChildPlotStackEntry";
 import { datingPlotActive, setDatingPlotActive } from "../../progress/chapters/datingPlot";
 import { pushMainStoryStack } from "../../progress/chapters/mainStoryStack";
-import { type ProgressKit, setUpProgress, tearDownProgress } from "../../progress/testing/progressKit";
+import { type ProgressKit, setUpProgress } from "../../progress/testing/progressKit";
 import { AudioHelper } from "../media/AudioHelper";
 import { BookDetailsRep } from "./BookDetailsRep";
 import { BookVisualRep } from "./BookVisualRep";
@@ -32,9 +32,7 @@ let media: FakeStoryMedia;
 let navigator: AppNavigator;
 
 afterEach(() => {
-  setAppNavigator(null);
   AudioHelper.reset();
-  tearDownProgress();
 });
 
 const PATCHED_BOOK = "6445238931423770";

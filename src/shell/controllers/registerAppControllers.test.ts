@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AccountCtr } from "../../account";
+import { beforeEach, describe, expect, it } from "vitest";
+import { AccountCtr, makeAccountAndPay } from "../../account";
 import { CommentPostCtr, SentenceCommentCtr } from "../../comments";
 import { setReaderMode } from "../../core/app/appState";
 import { appContext } from "../../core/context/AppContext";
@@ -20,18 +20,13 @@ beforeEach(async () => {
   await device.set("contentFontSize", { kind: "i", value: 20 });
   KvStore.open(device, "");
   volume = new FakeVolumeWatcher();
-  registerAppControllers({ volume });
+  registerAppControllers({ volume, accounts: makeAccountAndPay() });
   markProvidedRootReady();
-});
-
-afterEach(() => {
-  KvStore.close();
-  setReaderMode(0);
 });
 
 describe("the app-wide controllers", () => {
   it("registers the 53 controllers in their order, outermost first", () => {
-    const types = appControllerRegistrations({ volume }).map((r) => r.type);
+    const types = appControllerRegistrations({ volume, accounts: makeAccountAndPay() }).map((r) => r.type);
     expect(types.map((t) => t.name)).toEqual(
       `BookDetailsRep BookVisualRep HomeTabsCtr RecommendTabCtr CategoryTabCtr SearchPageCtr SearchCtr BookCoverModel
       CommentPostCtr BookCommentDetailCtr BookcaseCtr TaskCenterCtr WelfareCtr BookshelfTabCtr LastReadCtr ArchiveListRep
@@ -56,8 +51,8 @@ describe("the app-wide controllers", () => {
 
   it("makes what a controller looks up on the way", () => {
     const made: string[] = [];
-    useTestContext({ ports: { ...appContext().ports } });
-    for (const { type, create } of appControllerRegistrations({ volume })) {
+    useTestContext({ ports: { ...appContext().ports }, store: appContext().store });
+    for (const { type, create } of appControllerRegistrations({ volume, accounts: makeAccountAndPay() })) {
       registerProvided(type, () => {
         made.push(type.name);
         return create();

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installPorts } from "../../core/context/ports";
 import type { AppNavigator } from "../../core/nav/AppNavigator";
 import { AppPageRouteName as R } from "../../core/nav/AppPageRouteName";
-import { pushNamedPage, setAppNavigator } from "../../core/nav/navigation";
+import { pushNamedPage } from "../../core/nav/navigation";
 import { RouteHistory } from "../../core/nav/RouteHistory";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
@@ -31,9 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  setAppNavigator(null);
   PageRouteObserver.reset();
-  RouteHistory.reset();
 });
 
 describe("fresh opening", () => {

@@ -38,7 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   closeDebugErrorOverlay();
   setAppOverlay(null);
-  setHostSettings({ flavor: "" });
   resetFrameworkErrorDump();
   vi.restoreAllMocks();
 });

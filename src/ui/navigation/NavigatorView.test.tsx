@@ -53,9 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   cleanup();
-  setAppNavigator(null);
   PageRouteObserver.reset();
-  RouteHistory.reset();
 });
 
 describe("NavigatorView", () => {

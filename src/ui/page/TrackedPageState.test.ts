@@ -8,7 +8,6 @@ import { KvStore } from "../../core/store/KvStore";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { PageRouteObserver } from "./PageRouteObserver";
 import type { RouteAware } from "./RouteAware";
@@ -37,14 +36,10 @@ beforeEach(() => {
   clock = new FakeClock(1_000_000);
   lifecycle = new FakeLifecycle();
   installPorts({ host, clock, lifecycle, platform: "android" });
-  KvStore.open(new MemoryKvBackend(), "");
 });
 
 afterEach(() => {
-  setHostSettings({ flavor: "" });
-  KvStore.close();
   PageRouteObserver.reset();
-  RouteHistory.reset();
 });
 
 describe("page exposure", () => {

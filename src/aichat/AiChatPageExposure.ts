@@ -1,4 +1,4 @@
-import { ports } from "../context/ports";
+import { ports } from "../core/context/ports";
 
 /** What the AI chat page's exposure tells its chat controller. */
 export interface HiddenTimeCounter {

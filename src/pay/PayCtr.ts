@@ -1,7 +1,8 @@
-import { currentAbSwitchConfig } from "../ab/abSwitches";
-import { runDetached } from "../context/ports";
-import { ChangeNotifier } from "../lang/ChangeNotifier";
-import type { UserInfoModel } from "./UserInfoModel";
+import type { PayPort } from "../core/account/AccountPort";
+import type { UserInfoModel } from "../core/account/UserInfoModel";
+import { vipDiscountRuleOn } from "../core/account/vipPrices";
+import { runDetached } from "../core/context/ports";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 
 /** What the pay controller reads of the account controller. */
 export interface UserRecordSource {
@@ -9,8 +10,8 @@ export interface UserRecordSource {
   refreshUserInfo(): Promise<void>;
 }
 
-/** Holds the show-pay switch, which the user record's "pay_color" sets. */
-export class PayCtr extends ChangeNotifier {
+/** Holds the show-pay switch, which the user record's "pay_color" sets. The core reads it as its pay port. */
+export class PayCtr extends ChangeNotifier implements PayPort {
   constructor(private readonly account: UserRecordSource) {
     super();
   }
@@ -41,7 +42,7 @@ export class PayCtr extends ChangeNotifier {
    */
   get isVipDiscountOn(): boolean {
     runDetached(this.loadShowPay(), "PayCtr.loadShowPay");
-    return this.showPayValue && currentAbSwitchConfig()?.tag("pay_vip_0305") === "_b";
+    return vipDiscountRuleOn(this.showPayValue);
   }
 
   async noopRefresh(): Promise<void> {}

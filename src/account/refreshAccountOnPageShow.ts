@@ -1,5 +1,7 @@
-import { runDetached } from "../context/ports";
-import { accountControllers } from "./accountControllers";
+import { runDetached } from "../core/context/ports";
+import { findProvided } from "../core/context/provided";
+import { PayCtr } from "../pay";
+import { AccountCtr } from "./AccountCtr";
 
 /** What an account page's show step starts of the task centre and the message centre. */
 export interface AccountPageNeighbours {
@@ -7,27 +9,20 @@ export interface AccountPageNeighbours {
   refreshUnreadCounts(): Promise<void>;
 }
 
-let neighbours: AccountPageNeighbours = {
-  refreshActiveTasks: async () => {},
-  refreshUnreadCounts: async () => {},
-};
-
-/** Start-up hands in the task centre's and the message centre's refreshes. */
-export function setAccountPageNeighbours(next: AccountPageNeighbours): void {
-  neighbours = next;
-}
-
 /**
  * The show step of the page that shows the account: the page's own default
  * show step first, then the two neighbours' refreshes (not awaited), then the
- * user record.
+ * user record. The page hands in the task and message centres' refreshes.
  */
-export async function refreshAccountOnPageShow(defaultPageShow: () => void): Promise<void> {
+export async function refreshAccountOnPageShow(
+  defaultPageShow: () => void,
+  neighbours: AccountPageNeighbours,
+): Promise<void> {
   defaultPageShow();
   runDetached(() => neighbours.refreshActiveTasks(), "refreshActiveTasks");
   runDetached(() => neighbours.refreshUnreadCounts(), "refreshUnreadCounts");
-  const { account, pay } = accountControllers;
-  await pay.noopRefresh();
+  const account = findProvided(AccountCtr);
+  await findProvided(PayCtr).noopRefresh();
   await account.refreshUserInfo();
   await account.refresh();
 }

@@ -1,5 +1,5 @@
-import { ports } from "../context/ports";
-import { reportEvent } from "./reportEvent";
+import { ports } from "../core/context/ports";
+import { reportEvent } from "../core/track/reportEvent";
 
 /**
  * How long the sentence-comment entry over the reader was seen. Reported on

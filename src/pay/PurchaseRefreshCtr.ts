@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../lang/ChangeNotifier";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 
 /** Holds one value that purchases refresh; a login drops it, since it was the previous user's. */
 export class PurchaseRefreshCtr extends ChangeNotifier {

@@ -1,5 +1,5 @@
-import { ports } from "../context/ports";
-import { reportMarketScoreGuide } from "./marketScoreGuide";
+import { ports } from "../../core/context/ports";
+import { reportMarketScoreGuide } from "../../core/track/marketScoreGuide";
 
 /**
  * The rating dialog's exposure: a mark time set at creation and again on

@@ -1,9 +1,9 @@
-import { ports } from "../context/ports";
-import { ChangeNotifier } from "../lang/ChangeNotifier";
-import { ApiClient } from "../net/ApiClient";
-import { ApiPaths, apiUrl } from "../net/apiPaths";
-import { isLoggedIn } from "../net/session";
-import { RealNameInfoModel } from "./RealNameInfoModel";
+import { RealNameInfoModel } from "../core/account/RealNameInfoModel";
+import { ports } from "../core/context/ports";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import { ApiClient } from "../core/net/ApiClient";
+import { ApiPaths, apiUrl } from "../core/net/apiPaths";
+import { isLoggedIn } from "../core/net/session";
 
 /** The real-name check's record of the logged-in user, absent until loaded. */
 export class RealNameCtr extends ChangeNotifier {

@@ -1,14 +1,16 @@
-import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import { ports } from "../context/ports";
-import { ChangeNotifier, ValueNotifier } from "../lang/ChangeNotifier";
-import { log } from "../log/log";
-import { hasUserId } from "../net/session";
-import { failureToastText, getAccountInfo } from "./accountApi";
-import { UserInfoModel } from "./UserInfoModel";
-import { UserTagsModel } from "./UserTagsModel";
+import type { AccountPort } from "../core/account/AccountPort";
+import { failureToastText, getAccountInfo } from "../core/account/accountApi";
+import { UserInfoModel } from "../core/account/UserInfoModel";
+import { UserTagsModel } from "../core/account/UserTagsModel";
+import { isVipRecord } from "../core/account/vipPrices";
+import { ports } from "../core/context/ports";
+import { ChangeNotifier, ValueNotifier } from "../core/lang/ChangeNotifier";
+import { log } from "../core/log/log";
+import { hasUserId } from "../core/net/session";
+import { HOME_CHANNEL } from "../platform/host/HostBridge";
 
-/** The current user's record, absent until "account/info" answered. */
-export class AccountCtr extends ChangeNotifier {
+/** The current user's record, absent until "account/info" answered. The core reads it as its account port. */
+export class AccountCtr extends ChangeNotifier implements AccountPort {
   /** `setShowPay` takes the record's show-pay switch (the pay controller's, set without notifying). */
   constructor(private readonly setShowPay: (value: boolean) => void) {
     super();
@@ -20,7 +22,7 @@ export class AccountCtr extends ChangeNotifier {
 
   /** A VIP member: the loaded user record's "vip_flag" is 1. */
   get isVip(): boolean {
-    return this.userInfo?.vipFlag === 1;
+    return isVipRecord(this.userInfo);
   }
 
   setUserInfo(record: UserInfoModel): void {
@@ -51,4 +53,9 @@ export class AccountCtr extends ChangeNotifier {
 
   /** The account pages' own refresh; nothing to do here. */
   async refresh(): Promise<void> {}
+
+  override dispose(): void {
+    this.intNotifier.dispose();
+    super.dispose();
+  }
 }

@@ -1,0 +1,211 @@
+// Start-up as a reader on a slow phone sees it: a production build served by
+// the story server, opened in Chromium at 390x844 with the CPU slowed 4x and
+// a 150 ms round trip at 1.6 Mbps down (750 Kbps up), with an empty cache
+// each time. Reports first contentful paint, largest contentful paint, the
+// long tasks until the page settles, and the scripts loaded: bytes on the
+// wire and their size gzipped. The build goes to a folder of the system's
+// temporary files, so that the development build of the browser tests in
+// dist/ stays as it is; BENCH_DIST names a build to measure as it is instead.
+import { spawnSync } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { type CDPSession, chromium } from "@playwright/test";
+import { findChromium } from "../scripts/chromium";
+import { createStoryServer } from "../server/app";
+import { loadLibrary } from "../server/library";
+import { listen } from "../server/listen";
+
+const RUNS = 5;
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+/** Lighthouse's "slow 4G" profile, the one the start-up target is set for. */
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const CPU_SLOWDOWN = 4;
+/** The page counts as settled once no request has been open for this long. */
+const QUIET_MS = 1000;
+
+interface Run {
+  fcp: number;
+  lcp: number;
+  longTasks: number;
+  longTaskMs: number;
+  scripts: number;
+  transferred: number;
+  gzipped: number;
+  encodings: string[];
+  mapRequests: number;
+}
+
+// Runs in the page before its own scripts, so that nothing of start-up is missed.
+const OBSERVE = `
+  window.__startup = { fcp: 0, lcp: 0, longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === "first-contentful-paint") window.__startup.fcp = e.startTime;
+  }).observe({ type: "paint", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__startup.lcp = e.startTime;
+  }).observe({ type: "largest-contentful-paint", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__startup.longTasks.push(e.duration);
+  }).observe({ type: "longtask", buffered: true });
+`;
+
+function buildDist(): string {
+  if (process.env.BENCH_DIST) return resolve(process.env.BENCH_DIST);
+  const outDir = join(tmpdir(), "story-startup-dist");
+  const env = { ...process.env };
+  delete env.STORY_DEV_TOOLS;
+  const built = spawnSync(
+    join(root, "node_modules/.bin/vite"),
+    ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    { cwd: root, stdio: "inherit", env },
+  );
+  if (built.status !== 0) throw new Error("the production build failed");
+  return outDir;
+}
+
+/** Watches the page's requests over CDP: which are open, and what each script cost on the wire. */
+function watchNetwork(cdp: CDPSession) {
+  const open = new Set<string>();
+  const scripts = new Map<string, { url: string; encoding: string; bytes: number }>();
+  const urls: string[] = [];
+  let lastActivity = Date.now();
+  cdp.on("Network.requestWillBeSent", (e) => {
+    open.add(e.requestId);
+    urls.push(e.request.url);
+    lastActivity = Date.now();
+  });
+  cdp.on("Network.responseReceived", (e) => {
+    if (e.type !== "Script") return;
+    const headers = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), v]));
+    scripts.set(e.requestId, {
+      url: e.response.url,
+      encoding: String(headers["content-encoding"] ?? "none"),
+      bytes: 0,
+    });
+  });
+  cdp.on("Network.loadingFinished", (e) => {
+    open.delete(e.requestId);
+    lastActivity = Date.now();
+    const script = scripts.get(e.requestId);
+    if (script) script.bytes = e.encodedDataLength;
+  });
+  cdp.on("Network.loadingFailed", (e) => {
+    open.delete(e.requestId);
+    lastActivity = Date.now();
+  });
+  return {
+    scripts: () => [...scripts.values()],
+    urls: () => urls,
+    async settled(timeoutMs = 30_000): Promise<void> {
+      const started = Date.now();
+      while (open.size > 0 || Date.now() - lastActivity < QUIET_MS) {
+        if (Date.now() - started > timeoutMs) throw new Error(`start-up did not settle in ${timeoutMs} ms`);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    },
+  };
+}
+
+async function measureOnce(browser: Awaited<ReturnType<typeof chromium.launch>>, origin: string, dist: string) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(OBSERVE);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", NETWORK);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const network = watchNetwork(cdp);
+    await page.goto(origin + "/", { waitUntil: "load" });
+    await network.settled();
+    const seen = (await page.evaluate("window.__startup")) as { fcp: number; lcp: number; longTasks: number[] };
+    const scripts = network.scripts();
+    const gzipped = scripts.reduce((sum, s) => {
+      const file = join(dist, new URL(s.url).pathname);
+      return sum + (existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
+    }, 0);
+    return {
+      fcp: seen.fcp,
+      lcp: seen.lcp,
+      longTasks: seen.longTasks.length,
+      longTaskMs: seen.longTasks.reduce((a, b) => a + b, 0),
+      scripts: scripts.length,
+      transferred: scripts.reduce((sum, s) => sum + s.bytes, 0),
+      gzipped,
+      encodings: [...new Set(scripts.map((s) => s.encoding))],
+      mapRequests: network.urls().filter((u) => new URL(u).pathname.endsWith(".map")).length,
+    } satisfies Run;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function line(label: string, run: Run): string {
+  return [
+    label.padEnd(8),
+    `FCP ${run.fcp.toFixed(0).padStart(5)} ms`,
+    `LCP ${run.lcp.toFixed(0).padStart(5)} ms`,
+    `long tasks ${String(run.longTasks).padStart(2)} (${run.longTaskMs.toFixed(0).padStart(4)} ms)`,
+    `scripts ${run.scripts}: ${kib(run.transferred)} sent, ${kib(run.gzipped)} gzipped`,
+  ].join("  ");
+}
+
+export async function startupBench(): Promise<void> {
+  const dist = buildDist();
+  if (!existsSync(join(dist, "index.html"))) throw new Error(`no build in ${dist}`);
+  const { app, state } = createStoryServer({
+    library: loadLibrary(join(root, "server/library")),
+    distDir: dist,
+    testHooks: false,
+  });
+  const server = await listen(app, { port: 0 });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+  });
+  try {
+    console.log(
+      `${RUNS} cold starts of ${dist} at 390x844, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms round trip, 1.6 Mbps down`,
+    );
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await measureOnce(browser, server.origin, dist);
+      runs.push(run);
+      console.log(line(`run ${i + 1}`, run));
+    }
+    const pick = (key: keyof Run) => median(runs.map((r) => r[key] as number));
+    const medians: Run = {
+      fcp: pick("fcp"),
+      lcp: pick("lcp"),
+      longTasks: pick("longTasks"),
+      longTaskMs: pick("longTaskMs"),
+      scripts: pick("scripts"),
+      transferred: pick("transferred"),
+      gzipped: pick("gzipped"),
+      encodings: [...new Set(runs.flatMap((r) => r.encodings))],
+      mapRequests: runs.reduce((sum, r) => sum + r.mapRequests, 0),
+    };
+    console.log(line("median", medians));
+    console.log(`script encodings: ${medians.encodings.join(", ")}; source map requests: ${medians.mapRequests}`);
+  } finally {
+    await browser.close();
+    await server.close();
+    state.close();
+  }
+}
