@@ -14,6 +14,7 @@ import { type FakePorts, installFakePorts } from "../../core/testing/fakePorts";
 import { createTestContext } from "../../core/testing/testContext";
 import { BookModel } from "../../model/book/BookModel";
 import { ChapterModel } from "../../model/chapter/ChapterModel";
+import { modelSection } from "../../model/context";
 import type { JsonMap } from "../../model/json/FieldReader";
 import { engineSection, storySection } from "../context";
 import { FakeEngineNeighbours } from "../ports/FakeEngineNeighbours";
@@ -86,7 +87,7 @@ export function replaceReaderActions(actions: Partial<ReaderActions> = {}): Fake
 
 export function setUpEngine(options: EngineKitOptions = {}): EngineKit {
   // Outside the test runner (benchmarks) there is no test context yet.
-  if (!hasAppContext()) setAppContext(createTestContext().context);
+  if (!hasAppContext()) setAppContext(createTestContext({ model: modelSection() }).context);
   fillSection(appContext(), { story: storySection(), engine: engineSection() });
   const { host, clock, backend } = installFakePorts({ random: options.random });
   const logs: string[] = [];
