@@ -7,6 +7,7 @@ import { encodeJson } from "../json/encodeJson";
 import { isJsonMap } from "../json/readFields";
 import { log } from "../log/log";
 import { KvStore } from "../store/KvStore";
+import { storeKeys } from "../store/keys";
 import { hideRequestLoading, showRequestLoadingDelayed } from "../ui/loading";
 import { ApiCall } from "./ApiCall";
 import { BaseResp, NETWORK_REQUEST_FAILED } from "./BaseResp";
@@ -170,7 +171,7 @@ function envelopeOf(answer: AxiosResponse): BaseResp {
 // A traffic proxy cannot be chosen from a web view; the setting is only noted.
 function noteProxySetting(): void {
   try {
-    const proxy = KvStore.isOpen ? KvStore.getString("sp_dio_proxy") : "";
+    const proxy = KvStore.isOpen ? KvStore.getString(storeKeys.proxy()) : "";
     if (proxy !== "") log("sp_dio_proxy is set, but a web view cannot route through PROXY " + proxy);
   } catch (error) {
     log("sp_dio_proxy not readable: " + String(error));

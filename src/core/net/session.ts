@@ -2,6 +2,7 @@ import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { ports } from "../context/ports";
 import { log } from "../log/log";
 import { KvStore } from "../store/KvStore";
+import { storeKeys } from "../store/keys";
 import { replaceCommonParams } from "./commonParams";
 import { netState } from "./context";
 
@@ -10,9 +11,9 @@ import { netState } from "./context";
 // refilled from the store on each read. The token is never logged, tracked or
 // put into a URL.
 
-const TOKEN_KEY = "token";
-const USER_ID_KEY = "userId";
-const OLD_USER_KEY = "isDeviceLoginOldUser";
+const TOKEN_KEY = storeKeys.token();
+const USER_ID_KEY = storeKeys.userId();
+const OLD_USER_KEY = storeKeys.isDeviceLoginOldUser();
 
 /** The logged-in or device-logged-in user's id; "" while there is none. */
 export function currentUserId(): string {

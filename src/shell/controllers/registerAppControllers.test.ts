@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AccountCtr, makeAccountAndPay } from "../../account";
 import { CommentPostCtr, SentenceCommentCtr } from "../../comments";
 import { setReaderMode } from "../../core/app/appState";
-import { appContext } from "../../core/context/AppContext";
+import { appContext, fillSection } from "../../core/context/AppContext";
 import { findProvided, isProvided, markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { encodeJson } from "../../core/json";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
@@ -12,6 +12,7 @@ import { useTestContext } from "../../core/testing/testContext";
 import { GiftPackCtr } from "../../pay";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeVolumeWatcher } from "../../platform/volume/VolumeWatcher";
+import { progressSection } from "../../progress/context";
 import { BgmCtr, BookCoverModel, BookDetailsRep, BookVisualRep, ReaderMenuCtr, ReaderSettingsCtr } from "../../reader";
 import { appControllerRegistrations, registerAppControllers } from "./registerAppControllers";
 
@@ -24,6 +25,7 @@ beforeEach(async () => {
   await device.set("contentFontSize", { kind: "i", value: 20 });
   KvStore.open(device, "");
   volume = new FakeVolumeWatcher();
+  fillSection(appContext(), { progress: progressSection() });
   registerAppControllers({ volume, accounts: makeAccountAndPay() });
   markProvidedRootReady();
 });

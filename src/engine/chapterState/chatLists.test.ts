@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
-import { type ProgressKit, setUpProgress, tearDownProgress } from "../testing/progressKit";
-import { recentChatItems } from "./chatItemLists";
+import { type EngineKit, setUpEngine } from "../testing/engineKit";
+import { recentChatItems } from "./chatLists";
 
-let kit: ProgressKit;
-afterEach(tearDownProgress);
+let kit: EngineKit;
 
 const item = (id: string) => ChatItemModel.fromJson({ id, text: id });
 
@@ -14,7 +13,7 @@ describe("the recent items of a report", () => {
     ["all when there are fewer", 5, 9, ["a", "b", "c", "x"]],
     ["none for no count", 5, 0, []],
   ])("are copies of the shown items %s", (_, endIndex, count, ids) => {
-    kit = setUpProgress();
+    kit = setUpEngine();
     kit.reader.session.items = [item("a"), item("b"), item("c")];
     const extra = [item("x")];
     const recent = recentChatItems(kit.reader, extra, count, endIndex);

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { StoryServices } from "../../engine/services/StoryServices";
-import { bookFromJson } from "../../engine/testing/engineKit";
-import { FakeBookDataService } from "../../engine/testing/storyFixtures";
+import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { SubPlotModel } from "../../model/chapter/SubPlotModel";
-import { type ProgressKit, setUpProgress, tearDownProgress } from "../testing/progressKit";
+import { bookFromJson, type EngineKit, setUpEngine } from "../testing/engineKit";
+import { FakeBookDataService } from "../testing/storyFixtures";
 import { switchToChapter } from "./chapterSwitch";
 
-let kit: ProgressKit;
+let kit: EngineKit & { server: ScriptedServer };
 let data: FakeBookDataService;
-afterEach(tearDownProgress);
+afterEach(() => {
+  kit.server.close();
+});
 
 const DETAIL = "book/book_chapter_detail";
 
@@ -17,9 +18,8 @@ function open(loaded: number[], maxChapterIndex = -1) {
   const chapters = [0, 1, 2, 3, 4, 5].map((i) => `{"id":"c${i}","name":"第${i + 1}章","index":${i}}`);
   const book = bookFromJson(`{"id":"b1","name":"书","maxChapterIndex":${maxChapterIndex},"chapters":[${chapters}]}`);
   book.loadedChapters = book.chapters.filter((_, i) => loaded.includes(i));
-  kit = setUpProgress({ book });
   data = new FakeBookDataService();
-  StoryServices.install({ bookDataService: data });
+  kit = { ...setUpEngine({ book, bookData: data }), server: new ScriptedServer() };
   return kit.reader;
 }
 

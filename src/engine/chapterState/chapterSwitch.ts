@@ -1,18 +1,19 @@
 // Making a chapter current: found among the chapters already fetched, or
-// fetched from the story server and kept; the base step every reader runs,
-// and the chapter's fetch that the readers and the replay share.
+// fetched from the story server and kept; the base step every reader runs
+// (`BookRepBase.setCurrentChapter`, which the readers extend), and the
+// chapter's fetch that the readers and the replay share.
 
-import { enginePorts } from "../../engine/ports/enginePorts";
-import { fetchChapterDetail } from "../../engine/services/storyRequests";
-import { CHAPTER_INDEX_VAR } from "../../engine/variables/InkyLogicHelper";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
-import { VariableModel } from "../../model/condition/VariableModel";
 import { ChangeFrom } from "../../model/enums";
-import { loadChapterAdOptionUses } from "../records/adOptionUses";
-import type { ProgressReader } from "../records/progressReader";
+import { ensureSubPlots } from "../childPlot/childPlots";
+import { enginePorts } from "../ports/enginePorts";
+import type { StoryReader } from "../reader/StoryReader";
+import { fetchChapterDetail } from "../services/storyRequests";
+import { chapterIndexVariable } from "../variables/InkyLogicHelper";
+import type { ChapterLoadError, ChapterReader } from "./ChapterReader";
 
 /** Called with a failed chapter request's reply code as text. */
-export type ChapterErrorCallback = (code: string | null) => void;
+export type ChapterErrorCallback = ChapterLoadError;
 
 /** One chapter with its paragraphs; none (after `onError` with the reply's code) when it could not be had. */
 export async function fetchChapterDetailShared(
@@ -27,25 +28,13 @@ export async function fetchChapterDetailShared(
   return null;
 }
 
-function chapterIndexVariable(number: number): VariableModel {
-  const v = new VariableModel();
-  v.id = "";
-  v.name = CHAPTER_INDEX_VAR;
-  v.vType = 1;
-  v.classification = 1;
-  v.bindId = "";
-  v.bindType = "";
-  v.numValue = number;
-  return v;
-}
-
 /**
  * The base step of making a chapter current: announces the chapter number's
  * change, gives the chapter its (empty) ad-option allowances, raises the
  * book's furthest chapter and leaves any child plot. No chapter: the reading
  * state has none, nothing else happens.
  */
-export async function setCurrentChapterBase(reader: ProgressReader, chapter: ChapterModel | undefined): Promise<void> {
+export async function setCurrentChapterBase(reader: StoryReader, chapter: ChapterModel | undefined): Promise<void> {
   const session = reader.session;
   if (!chapter) {
     session.chapter = undefined;
@@ -61,7 +50,8 @@ export async function setCurrentChapterBase(reader: ProgressReader, chapter: Cha
       ChangeFrom.chat,
     );
   }
-  chapter.adOptionUses = loadChapterAdOptionUses(reader.book?.id ?? "", chapter.id);
+  // The server sends no allowances of ad options with a chapter.
+  chapter.adOptionUses = [];
   const book = reader.book;
   // An absent furthest chapter (-1) counts as the first.
   if (book && chapter.index !== undefined && Math.max(book.maxChapterIndex, 0) < chapter.index) {
@@ -70,19 +60,15 @@ export async function setCurrentChapterBase(reader: ProgressReader, chapter: Cha
   session.subPlot = undefined;
 }
 
-/** The reader's own way of making a chapter current, else the base step. */
-export function makeChapterCurrent(reader: ProgressReader, chapter: ChapterModel | undefined): Promise<void> {
-  return reader.setCurrentChapter ? reader.setCurrentChapter(chapter) : setCurrentChapterBase(reader, chapter);
-}
-
 /**
- * Makes the chapter current: a loaded one at once, without a request;
- * otherwise fetched, kept among the loaded chapters and then made current,
- * with its child plots loaded (a failure there does not fail the switch).
- * False, with nothing changed, when the chapter could not be fetched.
+ * Makes the chapter current (the reader's own way): a loaded one at once,
+ * without a request; otherwise fetched, kept among the loaded chapters and
+ * then made current, with its child plots loaded (a failure there does not
+ * fail the switch). False, with nothing changed, when the chapter could not
+ * be fetched.
  */
 export async function switchToChapter(
-  reader: ProgressReader,
+  reader: ChapterReader,
   bookId: string,
   chapterId: string,
   lastUpdatedTime: string,
@@ -90,13 +76,13 @@ export async function switchToChapter(
 ): Promise<boolean> {
   const loaded = reader.book?.loadedChapters.find((c) => c.id === chapterId);
   if (loaded) {
-    await makeChapterCurrent(reader, loaded);
+    await reader.setCurrentChapter(loaded);
     return true;
   }
   const chapter = await fetchChapterDetailShared(bookId, chapterId, lastUpdatedTime, options);
   if (!chapter) return false;
   reader.book?.loadedChapters.push(chapter);
-  await makeChapterCurrent(reader, chapter);
-  await reader.ensureSubPlots(false);
+  await reader.setCurrentChapter(chapter);
+  await ensureSubPlots(reader, false);
   return true;
 }
