@@ -1,6 +1,7 @@
 import { chapterRecordsBench } from "./chapterRecords";
 import { jsonDecodeBench } from "./jsonDecode";
 import { progressRecordBench } from "./progressRecord";
+import { recordFuzzBench } from "./recordFuzz";
 import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
@@ -13,5 +14,6 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   storyEngine: storyEngineBench,
   stepping: steppingBench,
   progressRecord: progressRecordBench,
+  recordFuzz: recordFuzzBench,
   startup: startupBench,
 };

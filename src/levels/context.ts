@@ -11,6 +11,8 @@ declare module "../core/context/AppContext" {
 
 export interface LevelServices {
   readonly variableChanges: VariableChangeNotifier;
+  /** The context's end: the notifier's waiting batches go. */
+  dispose(): void;
 }
 
 /** The levels' section of the current context. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { useTestContext } from "../core/testing/testContext";
+import { installPorts, ports } from "../core/context/ports";
+import { ensureNoLeaks } from "../core/testing/leakCheck";
 import { VariableModel } from "../model/condition/VariableModel";
 import { CharacterLevelListModel } from "../model/config/CharacterLevelListModel";
 import { FavourCharacterConfig } from "../model/config/FavourCharacterConfig";
@@ -11,6 +12,8 @@ import { LevelFavourListener } from "./LevelFavourListener";
 import { computeCurrentLevel, favourDisplayNames, refreshLevelList, type VariableLookup } from "./levelComputation";
 import { levelConfigServices } from "./levelConfigServices";
 import { FLUSH_DELAY_MS, flushVariableChanges, VariableChangeNotifier } from "./VariableChangeNotifier";
+
+ensureNoLeaks();
 
 function numberVar(name: string, value: number, displayName = name): VariableModel {
   return VariableModel.fromJson({ name, vType: 1, numValue: value, displayName });
@@ -145,7 +148,8 @@ describe("VariableChangeNotifier", () => {
 
   beforeEach(() => {
     uncaught = [];
-    clock = useTestContext({ ports: { onUncaughtError: (error) => uncaught.push(error) } }).fakes.clock;
+    installPorts({ onUncaughtError: (error) => uncaught.push(error) });
+    clock = ports.clock as FakeClock;
     notifier = new VariableChangeNotifier();
   });
 
@@ -224,6 +228,15 @@ describe("VariableChangeNotifier", () => {
     write("a", 1, 2);
     await clock.advance(FLUSH_DELAY_MS);
     expect([String(uncaught[0]), seen(listener)]).toEqual(["Error: broken card", [[["a", 0, 1]], [["a", 1, 2]]]]);
+  });
+
+  it("drops its listeners and the batches still waiting once disposed", async () => {
+    const listener = recorder();
+    notifier.addListener(listener);
+    write("a", 0, 1);
+    notifier.dispose();
+    await clock.advance(FLUSH_DELAY_MS);
+    expect([listener.batches, notifier.hasListeners, clock.pendingCount]).toEqual([[], false, 0]);
   });
 
   it("holds one level and favour listener for a loaded book, also after a reload, until the book is cleared", async () => {

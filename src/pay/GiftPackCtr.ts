@@ -1,7 +1,7 @@
 import { currentAbSwitchConfig } from "../core/ab/abSwitches";
-import { PayCtr } from "../core/account/PayCtr";
 import { findProvided } from "../core/context/provided";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import { PayCtr } from "./PayCtr";
 import { ShortPlayPackKind } from "./ShortPlayPackKind";
 
 export interface GiftPackItem {

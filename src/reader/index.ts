@@ -11,6 +11,7 @@ export { VisualReaderListeners } from "./effects/VisualReaderListeners";
 export { YangyuHwLevelUpEntry } from "./effects/YangyuHwLevelUpEntry";
 export { AudioHelper } from "./media/AudioHelper";
 export { BgmCtr } from "./media/BgmCtr";
+export { StoryMediaStandIn } from "./media/StoryMediaStandIn";
 export { CharacterLevelUpEntry } from "./options/CharacterLevelUpEntry";
 export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";
@@ -26,6 +27,7 @@ export {
 export { isReaderPageOpen } from "./screen/isReaderPageOpen";
 export { loadBookDisplayConfig } from "./screen/loadBookDisplayConfig";
 export { OpenBookMode } from "./screen/OpenBookMode";
+export { ReaderActionsStandIn } from "./screen/ReaderActionsStandIn";
 export { ReaderFlowCtr } from "./screen/ReaderFlowCtr";
 export { ReaderMenuCtr } from "./screen/ReaderMenuCtr";
 export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";

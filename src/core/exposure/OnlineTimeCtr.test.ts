@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
@@ -22,14 +21,11 @@ beforeEach(() => {
   clock = new FakeClock(NOW);
   setLogSink(() => {});
   installPorts({ clock });
-  KvStore.open(new MemoryKvBackend(), "");
   keepSession("42", "t");
 });
 
 afterEach(() => {
   forgetKeptSession();
-  KvStore.close();
-  setLogSink(null);
 });
 
 describe("OnlineTimeCtr", () => {

@@ -11,6 +11,7 @@ import { setLogSink } from "../log/log";
 import { FakeUi } from "../ui/FakeUi";
 import { replaceCommonParams } from "./commonParams";
 import { doubleDigest } from "./digests";
+import { OpenAnswerInterceptor } from "./OpenAnswerInterceptor";
 import { AnswerSignRejection, SignInterceptor } from "./SignInterceptor";
 
 const BASE = "https://api.example.com/v1/";
@@ -29,7 +30,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  replaceCommonParams({});
   setLogSink(null);
 });
 
@@ -37,8 +37,15 @@ function request(url: string, method = "get", data?: unknown): InternalAxiosRequ
   return { url, method, data, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 }
 
+// As the chain hands it on: opened by the link before the signer.
 function answerTo(config: InternalAxiosRequestConfig, body: unknown, status = 200): AxiosResponse {
-  return { config, status, statusText: "OK", headers: {}, data: JSON.stringify(body) };
+  return new OpenAnswerInterceptor().onAnswer({
+    config,
+    status,
+    statusText: "OK",
+    headers: {},
+    data: JSON.stringify(body),
+  });
 }
 
 function nodeSign(text: string): string {

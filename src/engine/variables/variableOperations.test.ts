@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { decodeJson } from "../../core/json";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
@@ -9,15 +9,13 @@ import { VariablesHandleModel } from "../../model/condition/VariablesHandleModel
 import { ChangeFrom } from "../../model/enums";
 import type { JsonMap } from "../../model/json/FieldReader";
 import type { ClothRecord, WardrobeGroupRecord } from "../ports/neighbours";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../testing/engineKit";
+import { type EngineKit, setUpEngine } from "../testing/engineKit";
 import { bookWithVars, boolVar, numberVar, textVar } from "../testing/fixtures";
 import { applyWardrobeGoodsEffects } from "../wardrobe/wardrobeGoodsEffects";
 import { InkyLogicHelper } from "./InkyLogicHelper";
 import { runVariableHandlers } from "./variableOperations";
 
 let kit: EngineKit;
-
-afterEach(tearDownEngine);
 
 const VARS = [
   numberVar("n5", "5.0"),

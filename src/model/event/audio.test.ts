@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { type CoreReaderView, setReaderControllerTypes, setReaderMode } from "../../core/app/appState";
 import { markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { setLogSink } from "../../core/log/log";
@@ -68,9 +68,6 @@ describe("lastAudioEventKey", () => {
     markProvidedRootReady();
     setReaderMode(2);
   });
-  afterEach(() => {
-    setReaderMode(0);
-  });
 
   it.each([
     [AudioSoundTrack.BGM, "1024", "last_audio_event_BGM_1024"],
@@ -104,8 +101,6 @@ describe("EventModel", () => {
 });
 
 describe("attachPlayerListeners", () => {
-  afterEach(() => setLogSink(null));
-
   function fakePlayer() {
     const listeners = {
       state: [] as Array<(s: PlayerProcessingState) => void>,

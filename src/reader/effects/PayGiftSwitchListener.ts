@@ -1,13 +1,12 @@
 import { ports, runDetached } from "../../core/context/ports";
 import { KvStore } from "../../core/store/KvStore";
+import { storeKeys } from "../../core/store/keys";
 import { EFFECT_SOURCES } from "../../levels";
 import type { VarChangeFilter, VarChangeListener, VariableChange } from "../../model/config/varChange";
 import type { Clock, Timer } from "../../platform/time/Clock";
 
 /** The story variable whose first rise to 1 shows the gift-pack prompt. */
 export const PAY_GIFT_SWITCH_VAR = "付费礼包开关";
-/** Device-wide flag, followed by the book id: the prompt was shown for the book. */
-export const SHORT_PLAY_ICON_SHOWN_KEY = "SP_SHORT_PLAY_ICON_SHOW";
 export const GIFT_PROMPT_MS = 7000;
 
 export class PayGiftSwitchFilter implements VarChangeFilter {
@@ -39,7 +38,7 @@ export class PayGiftSwitchListener implements VarChangeListener {
 
   /** The reader registers one only while the book's prompt is still to come. */
   static isWanted(giftPack: GiftPackPrompt, bookId: string): boolean {
-    return giftPack.isShortPlayPayOn && !KvStore.getBool(SHORT_PLAY_ICON_SHOWN_KEY + bookId, false);
+    return giftPack.isShortPlayPayOn && !KvStore.getBool(storeKeys.shortPlayIconShown(bookId), false);
   }
 
   onChanges(changes: VariableChange[]): void {
@@ -47,7 +46,7 @@ export class PayGiftSwitchListener implements VarChangeListener {
     if (!giftPack.isShortPlayPayOn) return;
     const change = changes.find((c) => c.variable.name === PAY_GIFT_SWITCH_VAR);
     if (!change) return;
-    const key = SHORT_PLAY_ICON_SHOWN_KEY + this.bookId();
+    const key = storeKeys.shortPlayIconShown(this.bookId());
     if (KvStore.getBool(key, false)) return;
     if (change.variable.numValue < 1) return;
     runDetached(KvStore.setBool(key, true), "PayGiftSwitchListener flag");

@@ -11,6 +11,8 @@ declare module "../../core/context/AppContext" {
 
 export interface EffectServices {
   readonly popupQueue: VarPopupQueue;
+  /** The context's end: the queue's waits and bounds go. */
+  dispose(): void;
 }
 
 /** The story effects' section of the current context. */

@@ -9,13 +9,12 @@ import { CharacterLevelListModel } from "../../model/config/CharacterLevelListMo
 import { FavourCharacterConfig } from "../../model/config/FavourCharacterConfig";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import type { VariableChange } from "../../model/config/varChange";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import { pageRoute } from "../../ui/navigation/routes";
 import { CharacterLevelUpEntry } from "../options/CharacterLevelUpEntry";
 import type { FavourChangeEntry } from "./FavourChangeEntry";
 import { levelFavourReaction } from "./levelFavourReaction";
-import { GIFT_PROMPT_MS, PayGiftSwitchListener, SHORT_PLAY_ICON_SHOWN_KEY } from "./PayGiftSwitchListener";
+import { GIFT_PROMPT_MS, PayGiftSwitchListener } from "./PayGiftSwitchListener";
 import { QUEUE_WAIT_MS, VarPopupQueue } from "./VarPopupQueue";
 import { YangyuHwLevelUpEntry } from "./YangyuHwLevelUpEntry";
 
@@ -25,7 +24,6 @@ let queue: VarPopupQueue;
 beforeEach(() => {
   clock = useTestContext().fakes.clock;
   queue = new VarPopupQueue();
-  KvStore.open(new MemoryKvBackend(), "");
 });
 
 const numberVar = (name: string, value: number) => VariableModel.fromJson({ name, vType: 1, numValue: value });
@@ -127,7 +125,7 @@ describe("PayGiftSwitchListener", () => {
     };
   }
   const switchTo = (value: number) => [change("付费礼包开关", 0, value)];
-  const shown = () => KvStore.getBool(SHORT_PLAY_ICON_SHOWN_KEY + "qyzabdxsznc", false);
+  const shown = () => KvStore.getBool("SP_SHORT_PLAY_ICON_SHOW" + "qyzabdxsznc", false);
 
   it("turns the prompt on for 7 s the first time the switch reaches 1, and never again in the book", async () => {
     const { listener, hints } = listenerOf();

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { registerProvided } from "../../core/context/provided";
-import { bookFromJson, setUpEngine, tearDownEngine } from "../../engine/testing/engineKit";
+import { bookFromJson, setUpEngine } from "../../engine/testing/engineKit";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { VariableChangeNotifier } from "../../levels";
 import { ChangeFrom } from "../../model/enums";
@@ -9,8 +9,6 @@ import { VarPopupQueue } from "../effects/VarPopupQueue";
 import { VisualReaderListeners } from "../effects/VisualReaderListeners";
 import { BookVisualRep } from "./BookVisualRep";
 import { ReaderSettingsCtr } from "./ReaderSettingsCtr";
-
-afterEach(tearDownEngine);
 
 function visualReaderOf(bookId: string) {
   const book = bookFromJson(

@@ -1,15 +1,12 @@
 // The test side of the composition root: the sections of the layers above
-// the core, fresh.
-import { appContext, fillSection } from "../../core/context/AppContext";
-import { type TestContext, type TestContextParts, useTestContext } from "../../core/testing/testContext";
-import { appSections } from "../appContext";
+// the core, fresh, with stand-ins for what start-up would give them (an
+// overlay service that no host view draws, a visibility sensor the test
+// drives). The test set-up adds them to every test context.
+import { FakeVisibilitySensor } from "../../platform/view/VisibilitySensor";
+import type { ViewServices } from "../../ui/context";
+import { OverlayService } from "../../ui/overlay/OverlayService";
+import { appSections } from "../appSections";
 
-/** Adds the upper layers' sections to the current context (the test set-up does it before every test). */
-export function addAppTestSections(): void {
-  fillSection(appContext(), appSections());
-}
-
-/** A fresh test context with every layer's sections, for a test that needs a second one. */
-export function useAppTestContext(parts: TestContextParts = {}): TestContext {
-  return useTestContext({ ...appSections(), ...parts });
+export function appTestSections(views: Partial<ViewServices> = {}) {
+  return appSections({ overlay: new OverlayService(), visibilitySensor: new FakeVisibilitySensor(), ...views });
 }

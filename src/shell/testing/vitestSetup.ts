@@ -1,8 +1,7 @@
-// Runs after the core's set-up (src/core/testing/vitestSetup.ts), which made
-// the test's fresh context: adds the sections of the layers above the core.
-import { beforeEach } from "vitest";
-import { addAppTestSections } from "./appTestContext";
+// Every test context (the core's set-up makes one before each test, and
+// `useTestContext` a second one) gets the sections of the layers above the
+// core, fresh.
+import { addTestSections } from "../../core/testing/testContext";
+import { appTestSections } from "./appTestContext";
 
-beforeEach(() => {
-  addAppTestSections();
-});
+addTestSections(() => appTestSections());
