@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import { VarPopupEntry } from "./VarPopupEntry";
 import { ENTRY_BOUND_MS, QUEUE_WAIT_MS, VarPopupQueue } from "./VarPopupQueue";
+
+ensureNoLeaks();
 
 const shown: string[] = [];
 
@@ -37,7 +40,7 @@ let queue: VarPopupQueue;
 
 beforeEach(() => {
   clock = useTestContext().fakes.clock;
-  queue = new VarPopupQueue();
+  queue = VarPopupQueue.instance;
   shown.length = 0;
 });
 

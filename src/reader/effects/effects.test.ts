@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../core/nav/AppNavigator";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { KvStore } from "../../core/store/KvStore";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
 import { LevelFavourListener, levelConfigServices } from "../../levels";
 import { VariableModel } from "../../model/condition/VariableModel";
@@ -18,12 +19,14 @@ import { GIFT_PROMPT_MS, PayGiftSwitchListener } from "./PayGiftSwitchListener";
 import { QUEUE_WAIT_MS, VarPopupQueue } from "./VarPopupQueue";
 import { YangyuHwLevelUpEntry } from "./YangyuHwLevelUpEntry";
 
+ensureNoLeaks();
+
 let clock: FakeClock;
 let queue: VarPopupQueue;
 
 beforeEach(() => {
   clock = useTestContext().fakes.clock;
-  queue = new VarPopupQueue();
+  queue = VarPopupQueue.instance;
 });
 
 const numberVar = (name: string, value: number) => VariableModel.fromJson({ name, vType: 1, numValue: value });

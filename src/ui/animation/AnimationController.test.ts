@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { createTestContext } from "../../core/testing/testContext";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
+import { useTestContext } from "../../core/testing/testContext";
 import { AnimationController, type AnimationStatus } from "./AnimationController";
 
+ensureNoLeaks();
+
 function made(durationMs: number, options?: { value?: number; reverseDurationMs?: number }) {
-  const { fakes } = createTestContext();
+  const { fakes } = useTestContext();
   const controller = new AnimationController(durationMs, fakes, options);
   const statuses: AnimationStatus[] = [];
   controller.addStatusListener((s) => statuses.push(s));
@@ -25,6 +28,7 @@ describe("AnimationController", () => {
     await expect(run).resolves.toBe(true);
     expect([controller.value, controller.status, controller.isAnimating]).toEqual([1, "completed", false]);
     expect(statuses).toEqual(["forward", "completed"]);
+    controller.dispose();
   });
 
   it.each([
