@@ -1,16 +1,17 @@
 import { describe, expect, it } from "vitest";
+import { ports } from "../../core/context/ports";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
-import { useTestContext } from "../../core/testing/testContext";
+import type { FakeClock } from "../../platform/time/FakeClock";
+import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { AnimationController, type AnimationStatus } from "./AnimationController";
 
 ensureNoLeaks();
 
 function made(durationMs: number, options?: { value?: number; reverseDurationMs?: number }) {
-  const { fakes } = useTestContext();
-  const controller = new AnimationController(durationMs, fakes, options);
+  const controller = new AnimationController(durationMs, ports, options);
   const statuses: AnimationStatus[] = [];
   controller.addStatusListener((s) => statuses.push(s));
-  return { controller, statuses, clock: fakes.clock, frames: fakes.frames };
+  return { controller, statuses, clock: ports.clock as FakeClock, frames: ports.frames as FakeFrameScheduler };
 }
 
 describe("AnimationController", () => {
