@@ -72,6 +72,8 @@ test("a trust rise in 灯塔来信 shows the level-up card, then the favour card
   await expect(favour).toContainText("+3");
   await page.clock.runFor(600);
   const favourBox = await favour.boundingBox();
+  expect(favourBox).toMatchObject({ x: 83, width: 224, height: 88 });
+  expect(Math.round(favourBox?.y ?? 0)).toBe(Math.round(844 * 0.465));
   await page.mouse.click(195, (favourBox?.y ?? 0) + 40);
   expect(await page.evaluate(() => (window as unknown as DevWindow).__pageTaps)).toEqual(["splash_page"]);
   await page.clock.runFor(2200);
