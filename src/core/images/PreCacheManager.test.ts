@@ -8,11 +8,14 @@ import { installPorts } from "../context/ports";
 import { DownloadCenter } from "../downloads/DownloadCenter";
 import { keepDocumentsPath } from "../downloads/documentsDir";
 import { setLogSink } from "../log/log";
+import { ensureNoLeaks } from "../testing/leakCheck";
 import { FakeUi } from "../ui/FakeUi";
 import { CacheStatus } from "./CacheStatus";
 import { ImgCacheInfo } from "./ImgCacheInfo";
 import { getLocalPathByNet } from "./localPaths";
 import { PreCacheManager } from "./PreCacheManager";
+
+ensureNoLeaks();
 
 const PIC = Uint8Array.from({ length: 100 }, (_, i) => i);
 const URL = "https://img.example.com/story/12/bg_a.png";
