@@ -5,6 +5,7 @@ import {
   MissingPluginException,
   NAVIGATION_CHANNEL,
 } from "./HostBridge";
+import { VOLUME_CHANNEL } from "../volume/VolumeWatcher";
 import { HostCallHandlers } from "./HostCallHandlers";
 
 /** What DevHost answers with; the composition root fills it from the page and the settings. */
@@ -18,6 +19,8 @@ export interface DevHostSettings {
   deviceId: string;
   /** Free bytes, or null to ask the browser's storage estimate. */
   availableBytes: number | null;
+  /** The system volume, 0 to 1 (1 when not given). */
+  systemVolume?: number;
 }
 
 export interface DevHostRecord {
@@ -56,6 +59,25 @@ export class DevHost implements HostBridge {
     home("getAvailableBytes", () => settings.availableBytes ?? this.estimateFreeBytes());
     for (const method of [...RECORDED, "setUserId", "setCreateTime", "initSDK"]) home(method, () => null);
     home("getLaunchTime", () => Date.now());
+    this.handle(VOLUME_CHANNEL, "getSystemVolume", () => settings.systemVolume ?? 1);
+    this.handle(VOLUME_CHANNEL, "setSystemVolume", (args) => this.changeSystemVolume(args, false));
+  }
+
+  /**
+   * The system volume as the device changes it: the setting takes the value
+   * and the app hears "onVolumeChanged", as it does from a native host.
+   */
+  async setSystemVolume(volume: number): Promise<void> {
+    await this.changeSystemVolume(volume, true);
+  }
+
+  private async changeSystemVolume(volume: unknown, tellApp: boolean): Promise<null> {
+    if (typeof volume !== "number" || !Number.isFinite(volume)) return null;
+    this.settings.systemVolume = Math.min(1, Math.max(0, volume));
+    if (tellApp && this.handlers.get(VOLUME_CHANNEL)) {
+      await this.callApp(VOLUME_CHANNEL, "onVolumeChanged", this.settings.systemVolume);
+    }
+    return null;
   }
 
   /** Adds or replaces what the stand-in answers for a method. */
