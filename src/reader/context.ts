@@ -1,7 +1,10 @@
-// The reader's section of the app context: the item-audio players and the
-// first-run flags, fresh with each context (readerSection).
+// The reader's section of the app context: the item-audio players, the
+// makers of the platform's players and the first-run flags, fresh with each
+// context (readerSection).
 import { appContext } from "../core/context/AppContext";
+import type { AudioPlayerFactory } from "../platform/audio/AudioPlayer";
 import type { AudioHelper } from "./media/AudioHelper";
+import type { EffectSoundPlayer } from "./media/EffectSoundPlayer";
 import type { FirstRunFlags } from "./screen/readerFlags";
 
 declare module "../core/context/AppContext" {
@@ -10,8 +13,17 @@ declare module "../core/context/AppContext" {
   }
 }
 
+/** The platform's players: start-up gives the browser's (howler), tests the fakes (`useFakeAudioPlayers`). */
+export interface ReaderPlayers {
+  readonly createAudioPlayer: AudioPlayerFactory;
+}
+
 export interface ReaderServices {
   readonly audio: AudioHelper;
+  /** The one-shot effect sounds of the picture hotspots. */
+  readonly effectSounds: EffectSoundPlayer;
+  /** A section: reading a maker that nobody filled throws, naming it. */
+  readonly players: ReaderPlayers;
   /** Loaded by start-up from the store. */
   readonly firstRun: FirstRunFlags;
 }
@@ -19,4 +31,9 @@ export interface ReaderServices {
 /** The reader's section of the current context. */
 export function readerServices(): ReaderServices {
   return appContext().reader;
+}
+
+/** Makes a new audio player of the platform's kind. */
+export function createAudioPlayer() {
+  return readerServices().players.createAudioPlayer();
 }

@@ -96,6 +96,8 @@ export const storeKeys = {
   adOptionUses: user("json", (bookId: string, chapterId: string) => "consumeAdOptionKey-" + bookId + "-" + chapterId),
   /** The last started instruction of a sound channel ("BGM", "Dubbing", ...) in the book. */
   lastAudioEvent: user("text", (track: string, bookId: string) => "last_audio_event_" + track + "_" + bookId),
+  /** The user's volume (0 to 1) of a channel group ("BGM", "SoundEffect", "Dubbing") in the book. */
+  userSoundVolume: user("double", (group: string, bookId: string) => "user_sound_volume_" + group + "_" + bookId),
 
   // --- the use counters of the shop, the dungeons and the wardrobe; their texts belong to those ---
   goodsUse: user("text", (bookId: string) => "SP_KEY_GOODS_USE" + bookId),
@@ -169,6 +171,8 @@ export const storeKeys = {
   userFromH5: device("bool", () => "sp_key_is_user_from_h5"),
   fromH5Bid: device("text", () => "fromH5Bid"),
   speedRatio: device("double", () => "ratioKey"),
+  /** The auto-read rate, which item audio also plays at. */
+  autoReadRate: device("double", () => "sp_key_auto_read_rate"),
   /** The short-play gift-pack prompt was shown for the book. */
   shortPlayIconShown: device("bool", (bookId: string) => "SP_SHORT_PLAY_ICON_SHOW" + bookId),
   /** Debug flavour: the exposure lines of a page. */

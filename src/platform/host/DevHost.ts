@@ -1,3 +1,4 @@
+import { VOLUME_CHANNEL } from "../volume/VolumeWatcher";
 import {
   HOME_CHANNEL,
   type HostBridge,
@@ -5,7 +6,6 @@ import {
   MissingPluginException,
   NAVIGATION_CHANNEL,
 } from "./HostBridge";
-import { VOLUME_CHANNEL } from "../volume/VolumeWatcher";
 import { HostCallHandlers } from "./HostCallHandlers";
 
 /** What DevHost answers with; the composition root fills it from the page and the settings. */

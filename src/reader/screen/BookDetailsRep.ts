@@ -50,7 +50,7 @@ export class BookDetailsRep extends BookRepBase {
     const bookId = this.book?.id ?? "";
     if (!paragraph || !isVoicedBook(bookId)) return;
     const lines = await loadLiveVoiceLines(bookId, this.currentChapter?.name ?? "", paragraph.name ?? "");
-    addLiveVoiceLines(AudioHelper.instance.liveVoiceLines, lines);
+    addLiveVoiceLines(AudioHelper.instance.voiceLines, lines);
   }
 
   /** Shows the chapter of a restored position with its items up to there. */
