@@ -25,6 +25,7 @@ import { StoryHostService } from "../engine/services/StoryHostService";
 import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
 import { levelConfigServices } from "../levels";
 import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
+import { HowlerAudioPlayer } from "../platform/audio/HowlerAudioPlayer";
 import { platformFromUserAgent } from "../platform/device";
 import { browserDeviceId, DevHost } from "../platform/host/DevHost";
 import { HOME_CHANNEL, type HostBridge, MissingPluginException, NAVIGATION_CHANNEL } from "../platform/host/HostBridge";
@@ -37,8 +38,9 @@ import { AnimationFrameScheduler } from "../platform/time/AnimationFrameSchedule
 import { SystemClock } from "../platform/time/SystemClock";
 import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
-import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
+import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import { levelFavourReaction, setFirstRunFlags } from "../reader";
+import { readerServices } from "../reader/context";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { OverlayService } from "../ui/overlay/OverlayService";
 import { UiController } from "../ui/overlay/UiController";
@@ -253,8 +255,11 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   // 10. Exposure checks run at most this often.
   VisibilityDetectorController.updateIntervalMs = 100;
 
-  // 11. The app-wide controllers, each registered once.
-  registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });
+  // 11. The app-wide controllers, each registered once; the reader's players and the system volume.
+  fillSection(readerServices().players, { createAudioPlayer: () => new HowlerAudioPlayer() });
+  const volume = new HostVolumeWatcher(host, log);
+  await volume.read();
+  registerAppControllers({ volume, accounts });
   // 12. The root navigator, the host's back, the first route and the root view.
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();

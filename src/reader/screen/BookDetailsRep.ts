@@ -53,6 +53,14 @@ export class BookDetailsRep extends BookRepBase {
     addLiveVoiceLines(AudioHelper.instance.voiceLines, lines);
   }
 
+  /** A voiced book plays the newest item's recording, once the chat shows more than one item. */
+  override async playLastItemAudio(): Promise<void> {
+    const items = this.session.items;
+    const last = items.at(-1);
+    if (!isVoicedBook(this.book?.id ?? "") || items.length <= 1 || !last) return;
+    AudioHelper.instance.playItemAudio(this.currentChapter, this.currentParagraph, last);
+  }
+
   /** Shows the chapter of a restored position with its items up to there. */
   async showChapterAt(progress: Progress): Promise<void> {
     await this.startChapterItems(progress);

@@ -5,9 +5,7 @@
 
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
-import { PreCacheManager } from "../../core/images/PreCacheManager";
 import { Completer } from "../../core/lang/Completer";
-import { log } from "../../core/log/log";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
 import {
@@ -17,6 +15,7 @@ import {
 } from "../../engine/chapterState/chapterSwitch";
 import type { PayInfo } from "../../engine/ports/neighbours";
 import { BookRepBase } from "../../engine/reader/BookRepBase";
+import { layeredBackgroundFlag } from "../../engine/services/storySwitchFlags";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { isCultivationSkinBook, RealmLevelState } from "../../levels";
 import type { Progress } from "../../model/book/Progress";
@@ -24,12 +23,15 @@ import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { ChangeFrom } from "../../model/enums";
+import type { EventModel } from "../../model/event/EventModel";
 import { ProgressManager } from "../../progress/archives/ProgressManager";
 import { prefetchNextChapter, shouldPrefetchNextChapter } from "../../progress/chapters/chapterPrefetch";
 import { applyExperimentPatch } from "../../progress/chapters/experimentPatch";
 import { WardrobeCtr } from "../../wardrobe";
 import { RealmLevelUpEntry } from "../effects/RealmLevelUpEntry";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
+import { applyMusicEvent, MUSIC_EVENT } from "../media/musicEvents";
+import { PreCacheManager } from "../media/PreCacheManager";
 import { ReaderFlowCtr } from "./ReaderFlowCtr";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 
@@ -45,6 +47,8 @@ export class BookVisualRep extends BookRepBase {
   datingResult = new Completer<boolean>();
   /** The realm of a cultivation-skin book, none for other books. */
   realmLevel: RealmLevelState | null = null;
+  /** A foreground video item plays (told by its view). */
+  videoPlaying = false;
 
   constructor(readonly readerSettingsCtr: ReaderSettingsCtr) {
     super();
@@ -115,12 +119,29 @@ export class BookVisualRep extends BookRepBase {
     }
   }
 
-  /** Queues the pictures of the node's items from `index` up to the next node (the reader's picture queue fills it). */
-  preCacheUntilNextParagraph(_paragraph: ParagraphModel | undefined, _index: number): void {}
+  /** Queues the pictures of the node's items from `index` up to the next node and fetches them. */
+  preCacheUntilNextParagraph(paragraph: ParagraphModel | undefined, index: number): void {
+    runDetached(
+      PreCacheManager.instance.preCacheUntilNextParagraph({ paragraph, index }),
+      "BookVisualRep.preCacheUntilNextParagraph",
+    );
+  }
 
   prefetchNextChapter(): Promise<void> {
-    // The reader's pre-cache starts the chapter's pictures; until it has its prefetch, this one is noted.
-    return prefetchNextChapter(this, (chapter) => log("prefetchNextChapter: chapter " + chapter.id + " is loaded"));
+    return prefetchNextChapter(this, (chapter) => PreCacheManager.instance.startPrefetch(chapter));
+  }
+
+  /** A "music" event plays its instructions on the channels (not the book's ordinary music in a foreground-video chapter). */
+  override async applyEvent(event: EventModel): Promise<void> {
+    if (event.eventType !== MUSIC_EVENT) return;
+    applyMusicEvent(event, this.currentChapter);
+  }
+
+  /** A foreground video starts or ends playing; only the layered-video books follow it. */
+  async setVideoPlaying(playing: boolean): Promise<void> {
+    if (!layeredBackgroundFlag() || playing === this.videoPlaying) return;
+    this.videoPlaying = playing;
+    await this.notifyAndWaitFrame();
   }
 
   /** True when the chapter at that catalogue position is loaded, fetching it when it is not. */
