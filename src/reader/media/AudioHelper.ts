@@ -22,6 +22,10 @@ import { hasSound } from "../screen/readerFlags";
 
 const PLAY_DELAY_MS = 350;
 const ASSET_SCHEME = "asset:///";
+/** The app's sounds by the asset names the story uses: ours are WAV files of our own making. */
+const OWN_SOUND_ASSETS: Record<string, string> = {
+  "assets/mp3/handle_option.mp3": "assets/sounds/handle_option.wav",
+};
 
 function openBookId(): string {
   try {
@@ -200,8 +204,12 @@ export class AudioHelper extends ChangeNotifier {
   /** The option click ("asset:///…" is an app asset) at the volume given. */
   async playOptionSound(url: string, volume: number): Promise<void> {
     const player = this.optionSoundPlayer;
-    if (url.startsWith(ASSET_SCHEME)) await player.setAsset(url.slice(ASSET_SCHEME.length));
-    else await player.setUrl(url);
+    if (url.startsWith(ASSET_SCHEME)) {
+      const name = url.slice(ASSET_SCHEME.length);
+      await player.setAsset(OWN_SOUND_ASSETS[name] ?? name);
+    } else {
+      await player.setUrl(url);
+    }
     await player.setVolume(volume);
     await player.play();
   }
