@@ -29,7 +29,9 @@ function write(path: string, bytes: Uint8Array): void {
 export function wav(samples: Float32Array, rate = RATE): Uint8Array {
   const out = new Uint8Array(44 + samples.length);
   const view = new DataView(out.buffer);
-  const text = (at: number, s: string) => [...s].forEach((ch, i) => view.setUint8(at + i, ch.charCodeAt(0)));
+  const text = (at: number, s: string) => {
+    for (let i = 0; i < s.length; i++) view.setUint8(at + i, s.charCodeAt(i));
+  };
   text(0, "RIFF");
   view.setUint32(4, 36 + samples.length, true);
   text(8, "WAVE");
@@ -43,7 +45,9 @@ export function wav(samples: Float32Array, rate = RATE): Uint8Array {
   view.setUint16(34, 8, true);
   text(36, "data");
   view.setUint32(40, samples.length, true);
-  samples.forEach((s, i) => view.setUint8(44 + i, Math.round(128 + 127 * Math.max(-1, Math.min(1, s)))));
+  for (let i = 0; i < samples.length; i++) {
+    view.setUint8(44 + i, Math.round(128 + 127 * Math.max(-1, Math.min(1, samples[i]))));
+  }
   return out;
 }
 
