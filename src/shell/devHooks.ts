@@ -9,6 +9,7 @@ import type { DialogRequest } from "../core/ui/Ui";
 import { overlayDialogNames } from "../ui/overlay/overlayDialogs";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
+import { mediaDevHooks } from "./mediaDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
@@ -33,6 +34,7 @@ export function installDevHooks(app: StartedApp): void {
       ...coreDevHooks(app.core),
       ...storyRecordDevHooks(),
       ...storyEffectsDevHooks(),
+      ...mediaDevHooks(app.devHost),
     },
   });
 }
