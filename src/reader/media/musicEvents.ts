@@ -1,4 +1,5 @@
-import { findProvided } from "../../core/context/provided";
+import { findProvided, isProvided } from "../../core/context/provided";
+import { log } from "../../core/log/log";
 import { layeredBackgroundFlag } from "../../engine/services/storySwitchFlags";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { EventModel } from "../../model/event/EventModel";
@@ -13,6 +14,10 @@ export const MUSIC_EVENT = "music";
  * an event marked as that music plays.
  */
 export function applyMusicEvent(event: EventModel, chapter: ChapterModel | undefined): void {
+  if (!isProvided(BgmCtr)) {
+    log("applyMusicEvent: no sound channels in this app");
+    return;
+  }
   const ownMusic = layeredBackgroundFlag() && chapter?.is_qianjing_music === true;
   if (ownMusic && !event.audioEvents.some((a) => a.is_qianjing_music === true)) return;
   findProvided(BgmCtr).applyAudioEvents(event.audioEvents, dubbingSkipList());
