@@ -180,3 +180,30 @@ test("a stored background-music event plays at its volume once the book's audio 
   await openBook(page, false);
   await resumeAt();
 });
+
+test("a foreground video plays the recorded clip over its cover, lets taps through and then invites the reader on", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+  const origin = new URL(page.url()).origin;
+  await page.evaluate(
+    (o) =>
+      (
+        window as unknown as { __storyDev: { media: { showForegroundVideo(i: Record<string, unknown>): void } } }
+      ).__storyDev.media.showForegroundVideo({
+        id: "dev-video",
+        display_text: "月下的海",
+        video_url: o + "/files/cdn.story.com/library/media/sea_clip.webm",
+        image_mp4_is_cycle: 2,
+      }),
+    origin,
+  );
+  const item = page.getByTestId("foreground-video");
+  await expect(item).toBeVisible();
+  await expect.poll(() => item.locator("video").evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
+  await expect(item).toHaveAttribute("data-tap-through", "true");
+  await expect(page.getByTestId("video-continue")).toBeVisible({ timeout: 5000 });
+  expect((await reports(page, "fg_v_play")).at(-1)).toMatchObject({ item_id: "dev-video", item_type: "7" });
+  await page.screenshot({ path: "test-results/reader-media-video.png" });
+});

@@ -147,7 +147,7 @@ function appSounds(): void {
 }
 
 const CLIP_PAGE = `<!doctype html><html><body style="margin:0;background:#000">
-<canvas id="c" width="180" height="320"></canvas>
+<canvas id="c" width="270" height="480"></canvas>
 <script>
 function draw(ctx, t) {
   const g = ctx.createLinearGradient(0, 0, 0, 320);
@@ -173,8 +173,9 @@ function draw(ctx, t) {
 window.record = (ms) => new Promise((resolve) => {
   const canvas = document.getElementById("c");
   const ctx = canvas.getContext("2d");
+  ctx.scale(1.5, 1.5);
   const stream = canvas.captureStream(24);
-  const recorder = new MediaRecorder(stream, { mimeType: "video/webm;codecs=vp8", videoBitsPerSecond: 160000 });
+  const recorder = new MediaRecorder(stream, { mimeType: "video/webm;codecs=vp8", videoBitsPerSecond: 300000 });
   const parts = [];
   recorder.ondataavailable = (e) => parts.push(e.data);
   const start = performance.now();

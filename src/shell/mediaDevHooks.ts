@@ -14,11 +14,12 @@ import { KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
 import { UserKvStore } from "../core/store/UserKvStore";
 import { isVoicedBook } from "../engine/stepping/readerRules";
+import { ChatItemModel } from "../model/chat/ChatItemModel";
 import { AudioSoundTrack } from "../model/enums";
 import { AudioEventModel } from "../model/event/AudioEventModel";
 import type { AudioPlayer } from "../platform/audio/AudioPlayer";
 import type { DevHost } from "../platform/host/DevHost";
-import { AudioHelper, BgmCtr, BookDetailsRep } from "../reader";
+import { AudioHelper, BgmCtr, BookDetailsRep, BookVisualRep, ForegroundVideoView } from "../reader";
 import { pageRoute } from "../ui/navigation/routes";
 import { MediaDevPanel } from "./MediaDevPanel";
 
@@ -96,6 +97,16 @@ export function mediaDevHooks(devHost: DevHost | null) {
         findProvided(BgmCtr).storeLastAudioEvent(AudioEventModel.fromJson(json)),
       resumeLastAudio: () => findProvided(BgmCtr).resumeLastAudio(),
       disposeAll: () => findProvided(BgmCtr).disposeAll(),
+      /** Shows a foreground video item (msg_type "7") over the current page, as the visual reader will. */
+      showForegroundVideo(item: Record<string, unknown>): void {
+        setReaderMode(2);
+        const video = ChatItemModel.fromJson({ msg_type: "7", ...item });
+        void appNavigator().push(
+          pageRoute({ name: "media_dev_video" }, () =>
+            createElement(ForegroundVideoView, { item: video, reader: findProvided(BookVisualRep) }),
+          ),
+        );
+      },
       /** The device's system volume changes, as a native host reports it. */
       setSystemVolume: (volume: number) => devHost?.setSystemVolume(volume),
     },

@@ -105,7 +105,7 @@ export class ForegroundVideoState extends ChangeNotifier {
 
   async onPlaybackReady(): Promise<void> {
     const player = this.player;
-    if (!player || !player.loadedPath || player.loadedPath !== this.source) return;
+    if (!player?.loadedPath || player.loadedPath !== this.source) return;
     await player.visible();
     if (this.ended) return;
     this.playStart = ports.clock.now();
