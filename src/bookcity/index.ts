@@ -1,5 +1,6 @@
 // What other features and the shell use of the book city.
 export { BookcaseCtr } from "./BookcaseCtr";
+export { BookOpenerStandIn } from "./BookOpenerStandIn";
 export { BookshelfTabCtr } from "./BookshelfTabCtr";
 export { CategoryTabCtr } from "./CategoryTabCtr";
 export { HomeRefreshCtr } from "./HomeRefreshCtr";

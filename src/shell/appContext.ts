@@ -10,6 +10,7 @@ import { netSection } from "../core/net/context";
 import { storeSlot } from "../core/store/context";
 import { ABSENT_ACCOUNT } from "../core/track/trackingAccount";
 import { modelSection } from "../model/context";
+import { webSection } from "../ui/web/context";
 
 export function createAppContext(): AppContext {
   return section<AppContext>("context", {
@@ -20,6 +21,7 @@ export function createAppContext(): AppContext {
     // The account and pay ports and the reader types are filled as start-up goes.
     ...coreSections({ cipherKeys: buildCipherKeys, trackingAccount: ABSENT_ACCOUNT }),
     model: modelSection(),
+    web: webSection(),
   });
 }
 

@@ -55,6 +55,7 @@ import { AppStorySwitches } from "./story/AppStorySwitches";
 import { registerStoryServices } from "./story/registerStoryServices";
 import { storyEnginePorts } from "./story/storyEnginePorts";
 import { storyProgressSetup } from "./story/storyProgressSetup";
+import { startWebPageServices } from "./webPageServices";
 import { forwardFrameworkError } from "./zone/forwardFrameworkError";
 
 export interface StartedApp {
@@ -245,6 +246,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   VisibilityDetectorController.updateIntervalMs = 100;
 
   registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });
+  startWebPageServices();
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();
   host.setCallHandler(NAVIGATION_CHANNEL, (method) => {

@@ -2,5 +2,6 @@
 export { SignInCtr } from "./SignInCtr";
 export { TaskCenterCtr } from "./TaskCenterCtr";
 export { TaskCenterManager } from "./TaskCenterManager";
+export { TaskCenterOpenerStandIn } from "./TaskCenterOpenerStandIn";
 export { WelfareCtr } from "./WelfareCtr";
 export { WelfareStarCtr } from "./WelfareStarCtr";

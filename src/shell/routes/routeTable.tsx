@@ -31,6 +31,7 @@ import { EmptyPage } from "./EmptyPage";
 import { ExamplePage } from "./ExamplePage";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { SplashStandIn } from "./SplashStandIn";
+import { fullScreenWebPage, webPage, webPageNew } from "./webPageRoutes";
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -105,15 +106,22 @@ function buildTable(): Map<string, RoutePageBuilder> {
     placeholder(R.pay_vip_note_page, null),
     placeholder(R.author_benefits_page, null),
     placeholder(R.message_list_page, null),
-    placeholder(R.webview, titleAndUrl),
-    placeholder(R.webview_full_screen, (m) => ({
-      ...titleAndUrl(m),
-      from: readEnum(m, "from", ActivityPlacement),
-      book_id: readOptionalText(m, "book_id"),
-      activity_name: readOptionalText(m, "activity_name"),
-      show_app_back_btn: readBool(m, "show_app_back_btn", true),
-    })),
-    placeholder(R.webview_new, titleAndUrl),
+    built(R.webview, (value) => titleAndUrl(argumentMap(value, R.webview)), webPage),
+    built(
+      R.webview_full_screen,
+      (value) => {
+        const m = argumentMap(value, R.webview_full_screen);
+        return {
+          ...titleAndUrl(m),
+          from: readEnum(m, "from", ActivityPlacement),
+          book_id: readOptionalText(m, "book_id"),
+          activity_name: readOptionalText(m, "activity_name"),
+          show_app_back_btn: readBool(m, "show_app_back_btn", true),
+        };
+      },
+      fullScreenWebPage,
+    ),
+    built(R.webview_new, (value) => titleAndUrl(argumentMap(value, R.webview_new)), webPageNew),
     placeholder(R.home_screen, (m) => ({
       initialHomePage: readWhole(m, "initialHomePage", 0),
       isNeedsToOpenActivityPageFirst: readBool(m, "isNeedsToOpenActivityPageFirst", false),
