@@ -11,6 +11,7 @@ import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
 import type { StartedApp } from "./startup";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
+import { webDevHooks } from "./webDevHooks";
 
 export function installDevHooks(app: StartedApp): void {
   Object.assign(window, {
@@ -31,6 +32,7 @@ export function installDevHooks(app: StartedApp): void {
       downloads: devDownloadHooks(app.devHost),
       ...coreDevHooks(app.core),
       ...storyRecordDevHooks(),
+      ...webDevHooks(),
     },
   });
 }

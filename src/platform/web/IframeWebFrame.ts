@@ -32,6 +32,9 @@ export class IframeWebFrame implements WebFrame {
   private pageUrl: string | null = null;
   private pageCanGoBack = false;
   private reportedSinceLoad = false;
+  private loadCount = 0;
+  /** Tells this frame's own flush messages from those of other frames. */
+  private readonly id = Math.random().toString(36).slice(2);
   private readonly win: Window;
 
   constructor(private readonly options: IframeWebFrameOptions) {
@@ -80,6 +83,10 @@ export class IframeWebFrame implements WebFrame {
 
   private receive(event: MessageEvent): void {
     const data: unknown = event.data;
+    if (event.source === this.win && isFlush(data, this.id)) {
+      this.flushed(data.load);
+      return;
+    }
     if (!isPageMessage(data)) return;
     if (!this.element || event.source !== this.element.contentWindow) {
       this.options.log("web frame: ignored a message that did not come from our frame");
@@ -117,17 +124,26 @@ export class IframeWebFrame implements WebFrame {
     if (report.phase === "finished") this.finish(report.url);
   }
 
-  // The iframe's load event; for a page with the shim its "finished" report has usually come first.
+  // The iframe's load event. In the browser it comes before the page's own
+  // reports of that load are handled (they are queued messages), so the
+  // frame first posts itself a message, which is handled after them: by then
+  // a page with the shim has finished itself, and only a page without it is
+  // finished here.
   private loaded(): void {
-    const sameOriginUrl = this.sameOriginHref();
-    if (sameOriginUrl === "about:blank") return;
+    if (this.sameOriginHref() === "about:blank") return;
+    const flush = ++this.loadCount;
+    this.win.postMessage({ storyWebFlush: this.id, load: flush }, "*");
+  }
+
+  private flushed(load: number): void {
+    if (load !== this.loadCount) return;
     if (!this.reportedSinceLoad) {
       // A document without our shim: it cannot be answered or sent back.
       this.pageOrigin = null;
       this.pageCanGoBack = false;
     }
     this.reportedSinceLoad = false;
-    this.finish(sameOriginUrl ?? this.pageUrl ?? this.url ?? "");
+    this.finish(this.sameOriginHref() ?? this.pageUrl ?? this.url ?? "");
   }
 
   private finish(url: string): void {
@@ -157,6 +173,12 @@ export class IframeWebFrame implements WebFrame {
       return null;
     }
   }
+}
+
+function isFlush(data: unknown, id: string): data is { storyWebFlush: string; load: number } {
+  if (typeof data !== "object" || data === null) return false;
+  const m = data as Record<string, unknown>;
+  return m.storyWebFlush === id && typeof m.load === "number";
 }
 
 function clampPercent(value: unknown): number {

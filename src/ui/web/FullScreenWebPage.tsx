@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import { popPage } from "../../core/nav/navigation";
 import { useRouteScope, useWillPop } from "../navigation/RouteContext";
@@ -12,9 +13,11 @@ import styles from "./webPages.module.css";
 
 /** Route "webview_full_screen": an activity page over the whole screen, without the app's top bar. */
 export default function FullScreenWebPage(args: FullScreenWebPageArgs) {
-  const state = usePageState(() => new FullScreenWebPageState(args));
+  const [state] = useState(() => new FullScreenWebPageState(args));
   useController(state);
   const progress = useController(state.progress).value;
+  // After the subscriptions above: the page's start changes what they show.
+  usePageState(() => state);
   const { route, navigator } = useRouteScope();
   useWillPop(() => {
     runDetached(
@@ -27,7 +30,7 @@ export default function FullScreenWebPage(args: FullScreenWebPageArgs) {
   return (
     <TrackedPage state={state}>
       <div className={styles.fullScreen}>
-        {state.frame && <WebFrameView frame={state.frame} title={args.title} hidden={!loaded} />}
+        <WebFrameView frame={state.frame} title={args.title} hidden={!loaded} />
         {!loaded && (
           <>
             <LoadingView />

@@ -7,7 +7,7 @@ import { EnergyHolder } from "../../core/app/appState";
 import { encodeJson } from "../../core/json";
 import type { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { ValueNotifier } from "../../core/lang/ChangeNotifier";
-import { logInfo } from "../../core/log/log";
+import { log, logInfo } from "../../core/log/log";
 import { commonParams } from "../../core/net/commonParams";
 import { currentToken, currentUserId } from "../../core/net/session";
 import { reportEvent } from "../../core/track/reportEvent";
@@ -33,7 +33,8 @@ export class FullScreenWebPageState extends TrackedPageState {
   readonly progress = new ValueNotifier(0);
   /** No channel of this page sets it, so system back always closes the page. */
   readonly pageTitle = new ValueNotifier<string | null>(null);
-  frame: WebFrame | null = null;
+  /** Made with the state (it holds nothing until the view shows it); it loads when the page appears. */
+  readonly frame: WebFrame;
   /** Made by the first "pay_and_callback". */
   payModel: H5PayPort | null = null;
   private readonly refreshToggle: ChangeNotifier;
@@ -43,6 +44,7 @@ export class FullScreenWebPageState extends TrackedPageState {
   constructor(readonly args: FullScreenWebPageArgs) {
     super({ pageId: () => "full_screen_web_" + args.title });
     this.refreshToggle = web().services.categoryRefreshToggle();
+    this.frame = this.createWebController();
   }
 
   /** The `from` placement's name, or the empty text. */
@@ -64,7 +66,8 @@ export class FullScreenWebPageState extends TrackedPageState {
     if (url === activityArticleUrl()) reportEvent("activity_url_copy", { copyUrl: false });
     reportEvent("activity_page_enter", { activity_name: activity_name ?? "", from: this.sourceName, data_from: "web" });
     reportEvent("activity_page_preload", { from });
-    this.createWebController();
+    if (isWebUrl(url)) this.frame.load(url);
+    else log("the activity page cannot load a route url that is not http or https");
   }
 
   /** The base's release first, then the refresh listener. */
@@ -79,8 +82,8 @@ export class FullScreenWebPageState extends TrackedPageState {
     super.onPageShow();
   }
 
-  private createWebController(): void {
-    const frame = web().frames(
+  private createWebController(): WebFrame {
+    return web().frames(
       {
         onPageStarted: () => {
           this.progress.value = 0.1;
@@ -96,18 +99,11 @@ export class FullScreenWebPageState extends TrackedPageState {
       },
       ACTIVITY_CHANNELS,
     );
-    this.frame = frame;
-    this.notifyListeners();
-    if (isWebUrl(this.args.url)) frame.load(this.args.url);
   }
 
   /** System back: back in the page only with an earlier entry and a posted title (never set here), else close. */
   async onWillPop(close: () => void): Promise<void> {
     const frame = this.frame;
-    if (!frame) {
-      close();
-      return;
-    }
     let canGoBack = false;
     try {
       canGoBack = await frame.canGoBack();
@@ -159,16 +155,16 @@ export class FullScreenWebPageState extends TrackedPageState {
   }
 
   sendBookIdToWeb(): void {
-    this.frame?.answer({ kind: "call", fn: "setBookId", arg: { book_id: this.args.book_id } });
+    this.frame.answer({ kind: "call", fn: "setBookId", arg: { book_id: this.args.book_id } });
   }
 
   /** The completion action of the page's pay model. */
   replyPayResultToWeb(success: boolean, failureMessage: string, successMessage: string): void {
-    this.frame?.answer({ kind: "call", fn: "payH5Callback", arg: { success, successMessage, failureMessage } });
+    this.frame.answer({ kind: "call", fn: "payH5Callback", arg: { success, successMessage, failureMessage } });
   }
 
   private post(data: Record<string, unknown>): void {
-    this.frame?.answer({ kind: "postMessage", data });
+    this.frame.answer({ kind: "postMessage", data });
   }
 
   override dispose(): void {

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import { useRouteScope, useWillPop } from "../navigation/RouteContext";
 import { TrackedPage, usePageState } from "../page/TrackedPage";
@@ -10,11 +11,13 @@ import styles from "./webPages.module.css";
 
 /** Route "webview": the app's top bar over one web address, with a load bar. */
 export default function WebPage(args: WebPageArgs) {
-  const state = usePageState(() => new WebPageState(args));
+  const [state] = useState(() => new WebPageState(args));
   useController(state);
   const progress = useController(state.progress).value;
   const pageTitle = useController(state.pageTitle).value;
   const snackBar = useController(state.snackBar).value;
+  // After the subscriptions above: the page's start changes what they show.
+  usePageState(() => state);
   const { route, navigator } = useRouteScope();
   const close = () => navigator.close(route);
   const back = () => runDetached(state.goBackOrClose(close), "WebPage back");
@@ -35,7 +38,7 @@ export default function WebPage(args: WebPageArgs) {
           }
         />
         <div className={styles.body}>
-          {state.frame && <WebFrameView key={state.frameGeneration} frame={state.frame} title={args.title} />}
+          <WebFrameView key={state.frameGeneration} frame={state.frame} title={args.title} />
           {progress !== 1 && <LoadBar progress={progress} />}
           {snackBar !== null && (
             <div className={styles.snackBar} role="status">

@@ -53,7 +53,8 @@ export class WebPageState extends TrackedPageState {
   readonly pageTitle = new ValueNotifier<string | null>(null);
   /** The text of the snack bar at the bottom, while it shows. */
   readonly snackBar = new ValueNotifier<string | null>(null);
-  frame: WebFrame | null = null;
+  /** Made with the state (it holds nothing until the view shows it); it loads when the page appears. */
+  frame: WebFrame;
   /** Counts the frames made, so that the view draws a new one when it changes. */
   frameGeneration = 0;
   private progressTimer: Timer | null = null;
@@ -63,6 +64,7 @@ export class WebPageState extends TrackedPageState {
 
   constructor(readonly args: WebPageArgs) {
     super({ pageId: () => "web_" + args.title });
+    this.frame = this.makeFrame();
   }
 
   override mount(): void {
@@ -70,7 +72,7 @@ export class WebPageState extends TrackedPageState {
     if (this.setUpDone) return;
     this.setUpDone = true;
     if (this.args.url === activityArticleUrl()) reportEvent("activity_url_copy", { copyUrl: false });
-    this.createWebController();
+    this.loadRouteUrl();
   }
 
   /** The base's release first, then the timers. */
@@ -84,17 +86,24 @@ export class WebPageState extends TrackedPageState {
 
   /** A new web frame that loads the route's address; it replaces the one before. */
   createWebController(): void {
+    this.frame = this.makeFrame();
+    this.frameGeneration++;
+    this.notifyListeners();
+    this.loadRouteUrl();
+  }
+
+  private makeFrame(): WebFrame {
     const events: WebFrameEvents = {
       onPageStarted: (url) => this.onPageStarted(url),
       onProgress: () => {},
       onPageFinished: (url) => this.onPageFinished(url),
       onChannelMessage: (channel, message) => this.onChannelMessage(channel, message),
     };
-    const frame = web().frames(events, PLAIN_PAGE_CHANNELS);
-    this.frame = frame;
-    this.frameGeneration++;
-    this.notifyListeners();
-    if (isWebUrl(this.args.url)) frame.load(this.args.url);
+    return web().frames(events, PLAIN_PAGE_CHANNELS);
+  }
+
+  private loadRouteUrl(): void {
+    if (isWebUrl(this.args.url)) this.frame.load(this.args.url);
     else log("WebView cannot load a route url that is not http or https");
   }
 
@@ -129,10 +138,6 @@ export class WebPageState extends TrackedPageState {
    */
   async goBackOrClose(close: () => void): Promise<void> {
     const frame = this.frame;
-    if (!frame) {
-      close();
-      return;
-    }
     let canGoBack = false;
     try {
       canGoBack = await frame.canGoBack();
