@@ -44,6 +44,7 @@ export class IframeWebFrame implements WebFrame {
   load(url: string): void {
     this.url = url;
     this.loading = true;
+    this.pageUrl = null;
     this.forgetPage();
     this.options.events.onPageStarted(url);
     if (this.element) this.element.src = url;
@@ -138,9 +139,9 @@ export class IframeWebFrame implements WebFrame {
   private flushed(load: number): void {
     if (load !== this.loadCount) return;
     if (!this.reportedSinceLoad) {
-      // A document without our shim: it cannot be answered or sent back.
-      this.pageOrigin = null;
-      this.pageCanGoBack = false;
+      // A document without our shim: it cannot be answered or sent back, and its address is not known.
+      this.forgetPage();
+      this.pageUrl = null;
     }
     this.reportedSinceLoad = false;
     this.finish(this.sameOriginHref() ?? this.pageUrl ?? this.url ?? "");
