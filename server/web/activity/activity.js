@@ -1,5 +1,5 @@
-// The activity test page: one button per script channel, and a list of
-// every answer the app gave (also kept in window.__received for the tests).
+// The activity test page: one button per script channel, and the answers
+// the app gave, newest first (all of them in window.__received for the tests).
 (() => {
   const goods = JSON.stringify({ goods_id: 7, price: 600, name: "能量礼包", sku_id: "sku_7" });
   const activity = [
@@ -38,7 +38,7 @@
     if (received.length === 1) list.textContent = "";
     const item = document.createElement("li");
     item.textContent = `${entry.method}: ${JSON.stringify(entry.data)}`;
-    list.append(item);
+    list.prepend(item);
   };
 
   document.getElementById("origin").textContent = location.origin;

@@ -53,7 +53,17 @@ const runLoop = () => {
 const fromPage = (data: Record<string, unknown>, origin = APP, source: unknown = page) =>
   loop.push(() => app.deliver({ storyWeb: 1, ...data }, origin, source));
 const report = (phase: string, doc = "d1", extra: Record<string, unknown> = {}) =>
-  fromPage({ type: "page", doc, phase, progress: phase === "started" ? 10 : 80, url: APP + "/a", title: "", historyLength: 1, canGoBack: false, ...extra });
+  fromPage({
+    type: "page",
+    doc,
+    phase,
+    progress: phase === "started" ? 10 : 80,
+    url: APP + "/a",
+    title: "",
+    historyLength: 1,
+    canGoBack: false,
+    ...extra,
+  });
 
 beforeEach(() => {
   loop = [];
@@ -104,7 +114,11 @@ describe("the web frame", () => {
     frame.answer({ kind: "postMessage", data: { method: "after another origin" } });
     expect(page.sent).toEqual([
       {
-        data: { storyWeb: 1, type: "answer", answer: { kind: "postMessage", data: { method: "receiveUserInfo", data: "" } } },
+        data: {
+          storyWeb: 1,
+          type: "answer",
+          answer: { kind: "postMessage", data: { method: "receiveUserInfo", data: "" } },
+        },
         targetOrigin: APP,
       },
     ]);
@@ -140,7 +154,11 @@ describe("the web frame", () => {
     runLoop();
     seen.length = 0;
     // The page moved on to a document without the shim.
-    Object.defineProperty(page, "location", { get: () => { throw new Error("cross-origin"); } });
+    Object.defineProperty(page, "location", {
+      get: () => {
+        throw new Error("cross-origin");
+      },
+    });
     iframe.dispatchEvent(new Event("load"));
     runLoop();
     expect(seen).toEqual([]);
@@ -189,7 +207,15 @@ describe("the page shim", () => {
     const win = shimmedPage(false);
     (win.Toaster as { postMessage(text: string): void }).postMessage("已复制");
     expect(app.sent.map((m) => m.data)).toMatchObject([
-      { storyWeb: 1, type: "page", phase: "started", progress: 10, title: "帮助中心", canGoBack: false, historyLength: 2 },
+      {
+        storyWeb: 1,
+        type: "page",
+        phase: "started",
+        progress: 10,
+        title: "帮助中心",
+        canGoBack: false,
+        historyLength: 2,
+      },
       { storyWeb: 1, type: "channel", channel: "Toaster", message: "已复制" },
     ]);
     expect(app.sent.every((m) => m.targetOrigin === "*")).toBe(true);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { UserInfoModel } from "../../core/account/UserInfoModel";
-import { setHostSettings } from "../../core/app/hostSettings";
 import { EnergyHolder } from "../../core/app/appState";
+import { setHostSettings } from "../../core/app/hostSettings";
 import { installPorts } from "../../core/context/ports";
 import { commonParams, replaceCommonParams } from "../../core/net/commonParams";
 import { keepSession } from "../../core/net/session";
@@ -107,7 +107,13 @@ describe("the activity page's answers", () => {
     const [first, second] = kit.frame().posted;
     expect(first).toEqual({
       method: "receiveNetWorkParams",
-      data: { device_id: "d1", platform: "android", user_id: "100001", activity_source: "activity_center", token: "secret-token" },
+      data: {
+        device_id: "d1",
+        platform: "android",
+        user_id: "100001",
+        activity_source: "activity_center",
+        token: "secret-token",
+      },
     });
     expect(Object.keys(second.data as object)).toEqual(Object.keys(first.data as object));
     expect(commonParams()).toEqual({
@@ -237,7 +243,12 @@ describe("the activity page's openings", () => {
     kit.frame().post("goto_task_page", '{"from":"summer"}');
     await settle();
     expect(kit.neighbours.calls.slice(0, 1)).toEqual([["openTaskCenter", "summer_activity"]]);
-    expect(kit.frame().posted.map((p) => p.method).sort()).toEqual(["callBackEnergyNum", "callRefreshPage"]);
+    expect(
+      kit
+        .frame()
+        .posted.map((p) => p.method)
+        .sort(),
+    ).toEqual(["callBackEnergyNum", "callRefreshPage"]);
   });
 
   it.each([
@@ -253,7 +264,7 @@ describe("the activity page's openings", () => {
     if (routes) expect(kit.navigator.routes.map((r) => r.name)).toEqual(routes);
   });
 
-  it("closes the top page on \"on_back\" and opens the card page and the recharge page", async () => {
+  it('closes the top page on "on_back" and opens the card page and the recharge page', async () => {
     void kit.navigator.pushNamed("webview_full_screen");
     open();
     kit.frame().post("goto_chouka", "");

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setHostSettings } from "../../core/app/hostSettings";
-import { AppConfig } from "../../core/app/hostSettings";
+import { AppConfig, setHostSettings } from "../../core/app/hostSettings";
 import { installPorts } from "../../core/context/ports";
 import { commonParams } from "../../core/net/commonParams";
 import { reportsOf, useWebTestKit, type WebTestKit } from "./testing/webTestKit";
@@ -123,7 +122,9 @@ describe("the plain page's channels", () => {
   ])("opens a book from %s", (message, isVisual) => {
     open();
     kit.frame().post("pushBookPage", message);
-    expect(kit.neighbours.calls).toEqual([["openBookPage", "10001", { from: "活动收录列表", isVisual, childFrom: "c" }]]);
+    expect(kit.neighbours.calls).toEqual([
+      ["openBookPage", "10001", { from: "活动收录列表", isVisual, childFrom: "c" }],
+    ]);
   });
 
   it.each([

@@ -4,9 +4,9 @@
 import { ValueNotifier } from "../../../core/lang/ChangeNotifier";
 import { AppNavigator } from "../../../core/nav/AppNavigator";
 import { AppRoute } from "../../../core/nav/AppRoute";
+import type { NavigatorObserver } from "../../../core/nav/NavigatorObserver";
 import { setAppNavigator } from "../../../core/nav/navigation";
 import { RouteHistory } from "../../../core/nav/RouteHistory";
-import type { NavigatorObserver } from "../../../core/nav/NavigatorObserver";
 import { type TestFakes, useTestContext } from "../../../core/testing/testContext";
 import { FakeClipboard } from "../../../platform/clipboard/Clipboard";
 import { type FakeWebFrame, fakeWebFrames } from "../../../platform/web/FakeWebFrame";
@@ -105,9 +105,10 @@ export function useWebTestKit(): WebTestKit {
   const { fakes } = useTestContext({
     web: webSection({ services: fakeServices(neighbours), frames: factory, clipboard }),
   });
-  const navigator = new AppNavigator((settings) => new AppRoute(settings, { kind: "page", content: null }), [
-    historyKeeper,
-  ]);
+  const navigator = new AppNavigator(
+    (settings) => new AppRoute(settings, { kind: "page", content: null }),
+    [historyKeeper],
+  );
   setAppNavigator(navigator);
   void navigator.pushNamed("home_screen");
   return {
