@@ -6,6 +6,7 @@ import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
+import { webBridgeBench } from "./webBridge";
 
 export const benchmarks: Record<string, () => void | Promise<void>> = {
   json: jsonDecodeBench,
@@ -16,4 +17,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   progressRecord: progressRecordBench,
   recordFuzz: recordFuzzBench,
   startup: startupBench,
+  webBridge: webBridgeBench,
 };
