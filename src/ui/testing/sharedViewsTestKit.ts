@@ -1,0 +1,21 @@
+// Gives the current test context the shared views' section, with fakes for
+// what start-up would give.
+import { appContext, fillSection } from "../../core/context/AppContext";
+import { FakeLinkOpener } from "../../platform/links/LinkOpener";
+import { FakeLottieRuntime } from "../effects/LottieRuntime";
+import { FakeSvgaRuntime } from "../effects/SvgaRuntime";
+import { FakePictureLoader } from "../images/PictureLoader";
+import { type SharedViewServices, sharedViewSection } from "../sharedViews";
+
+export function useSharedViewsTest(entries: Partial<SharedViewServices> = {}): SharedViewServices {
+  const section = sharedViewSection({
+    pictures: new FakePictureLoader(),
+    links: new FakeLinkOpener(),
+    applicationId: "com.vontrella.in",
+    svga: new FakeSvgaRuntime(),
+    lottie: new FakeLottieRuntime(),
+    ...entries,
+  });
+  fillSection(appContext(), { sharedViews: section });
+  return section;
+}
