@@ -27,6 +27,8 @@ export interface SharedViewServices {
   applicationId: string;
   svga: SvgaRuntime;
   lottie: LottieRuntime;
+  /** Reloads the energy balance (the task centre's hook); the energy view calls it while the balance is unknown. */
+  refreshEnergy: () => Promise<boolean>;
 }
 
 export function sharedViews(): SharedViewServices {

@@ -1,6 +1,7 @@
 import initSqlJs from "sql.js";
 import { describe, expect, it } from "vitest";
-import { useTestContext } from "../testing/testContext";
+import { setAppContext } from "../context/AppContext";
+import { createTestContext } from "../testing/testContext";
 import { MemoryIndexBytesStore } from "./ImageCacheIndex";
 import { ImageDiskCache } from "./ImageDiskCache";
 import { SqlImageCacheIndex } from "./SqlImageCacheIndex";
@@ -8,7 +9,8 @@ import { SqlImageCacheIndex } from "./SqlImageCacheIndex";
 const SQL = await initSqlJs();
 
 function open(store: MemoryIndexBytesStore, maxBytes = 1000) {
-  const { fakes } = useTestContext();
+  const { context, fakes } = createTestContext();
+  setAppContext(context);
   const lines: string[] = [];
   const index = SqlImageCacheIndex.open(SQL, store.bytes, (line) => lines.push(line));
   const cache = new ImageDiskCache(index, fakes.files, store, fakes.clock, {

@@ -1,9 +1,4 @@
-import {
-  type DecodedPicture,
-  type PictureDecoder,
-  type PictureProgress,
-  sniffPictureType,
-} from "./PictureDecoder";
+import { type DecodedPicture, type PictureDecoder, type PictureProgress, sniffPictureType } from "./PictureDecoder";
 
 /** Decodes through an <img>, which also takes SVG; bytes become an object URL that release revokes. */
 export class BrowserPictureDecoder implements PictureDecoder {

@@ -69,7 +69,8 @@ export class FakeSvgaRuntime implements SvgaRuntime {
 
   parse(path: string): Promise<SvgaMovie> {
     this.parsed.push(path);
-    const answer = () => (this.failing.has(path) ? Promise.reject(new Error("bad svga")) : Promise.resolve({ durationUs: 2_000_000 }));
+    const answer = () =>
+      this.failing.has(path) ? Promise.reject(new Error("bad svga")) : Promise.resolve({ durationUs: 2_000_000 });
     if (!this.hold) return answer();
     return new Promise((resolve, reject) => this.held.push(() => answer().then(resolve, reject)));
   }

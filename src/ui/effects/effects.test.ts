@@ -62,7 +62,10 @@ describe("EffectAnimationHolder", () => {
     holder.attach(host);
     holder.attach(host);
     let done = 0;
-    await Promise.all([holder.load("assets/images/battle/bubble_click.svga"), holder.load("assets/images/battle/bubble_click.svga")]);
+    await Promise.all([
+      holder.load("assets/images/battle/bubble_click.svga"),
+      holder.load("assets/images/battle/bubble_click.svga"),
+    ]);
     await holder.play(false, () => done++);
     const [player] = runtime.players;
     player.finish();

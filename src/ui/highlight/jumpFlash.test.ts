@@ -3,7 +3,14 @@ import { useTestContext } from "../../core/testing/testContext";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import type { SharedViewServices } from "../sharedViews";
 import { useSharedViewsTest } from "../testing/sharedViewsTestKit";
-import { cssColour, FLASH_GREY, FLASH_WHITE, flashCommentItem, flashReplyItem, markReplyFlashPending } from "./jumpFlash";
+import {
+  cssColour,
+  FLASH_GREY,
+  FLASH_WHITE,
+  flashCommentItem,
+  flashReplyItem,
+  markReplyFlashPending,
+} from "./jumpFlash";
 
 let clock: FakeClock;
 let views: SharedViewServices;

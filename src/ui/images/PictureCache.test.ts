@@ -1,9 +1,10 @@
 import initSqlJs from "sql.js";
 import { describe, expect, it } from "vitest";
+import { setAppContext } from "../../core/context/AppContext";
 import { MemoryIndexBytesStore } from "../../core/images/ImageCacheIndex";
 import { ImageDiskCache } from "../../core/images/ImageDiskCache";
 import { SqlImageCacheIndex } from "../../core/images/SqlImageCacheIndex";
-import { useTestContext } from "../../core/testing/testContext";
+import { createTestContext } from "../../core/testing/testContext";
 import type { DecodedPicture, PictureDecoder } from "../../platform/images/PictureDecoder";
 import { MemoryPictureCache } from "./MemoryPictureCache";
 import { PictureCache } from "./PictureCache";
@@ -26,7 +27,8 @@ class FakeDecoder implements PictureDecoder {
 }
 
 function setUp(options: { diskFails?: boolean } = {}) {
-  const { fakes } = useTestContext();
+  const { context, fakes } = createTestContext();
+  setAppContext(context);
   const decoder = new FakeDecoder();
   const fetched: string[] = [];
   const lines: string[] = [];

@@ -1,6 +1,11 @@
 import type { ImageDiskCache } from "../../core/images/ImageDiskCache";
 import type { FileStore } from "../../platform/files/FileStore";
-import type { DecodedPicture, PictureDecoder, PictureFetcher, PictureProgress } from "../../platform/images/PictureDecoder";
+import type {
+  DecodedPicture,
+  PictureDecoder,
+  PictureFetcher,
+  PictureProgress,
+} from "../../platform/images/PictureDecoder";
 import { assetUrl } from "./assetUrl";
 import { MemoryPictureCache } from "./MemoryPictureCache";
 import { type Picture, type PictureLoader, type PictureSource, pictureKey } from "./PictureLoader";

@@ -2,9 +2,7 @@ import type { PictureProgress } from "../../platform/images/PictureDecoder";
 
 /** Where a picture comes from: the network, a file of the documents folder, or the app's own assets. */
 export type PictureSource =
-  | { kind: "network"; url: string }
-  | { kind: "file"; path: string }
-  | { kind: "asset"; path: string };
+  { kind: "network"; url: string } | { kind: "file"; path: string } | { kind: "asset"; path: string };
 
 export interface Picture {
   readonly src: string;

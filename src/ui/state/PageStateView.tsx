@@ -27,7 +27,10 @@ export function PageStateView(props: PageStateViewProps) {
       loading={props.loading ?? (() => <LoadingView />)}
       noNetwork={() => buildEmptyStateView(NO_NETWORK_IMAGE, NO_NETWORK_TEXT, onRetry, { background })}
       // The default empty body stays white: the page's background is not passed there.
-      empty={props.empty ?? (() => buildEmptyStateView(props.emptyImage ?? EMPTY_IMAGE, props.emptyText ?? EMPTY_TEXT, onRetry))}
+      empty={
+        props.empty ??
+        (() => buildEmptyStateView(props.emptyImage ?? EMPTY_IMAGE, props.emptyText ?? EMPTY_TEXT, onRetry))
+      }
       content={props.content ?? (() => null)}
     />
   );

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useTestContext } from "../../core/testing/testContext";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import { useSharedViewsTest } from "../testing/sharedViewsTestKit";
-import { bodyOfStatus, NO_NETWORK_TEXT } from "./pageStatus";
 import { PageStateView } from "./PageStateView";
+import { bodyOfStatus, NO_NETWORK_TEXT } from "./pageStatus";
 import { runRefreshGuarded } from "./refreshGuard";
 
 let clock: FakeClock;

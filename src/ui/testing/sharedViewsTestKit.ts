@@ -14,6 +14,7 @@ export function useSharedViewsTest(entries: Partial<SharedViewServices> = {}): S
     applicationId: "com.vontrella.in",
     svga: new FakeSvgaRuntime(),
     lottie: new FakeLottieRuntime(),
+    refreshEnergy: async () => false,
     ...entries,
   });
   fillSection(appContext(), { sharedViews: section });
