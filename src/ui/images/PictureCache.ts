@@ -72,6 +72,7 @@ export class PictureCache implements PictureLoader {
 
   private async decodeNetwork(url: string, onProgress?: PictureProgress): Promise<DecodedPicture> {
     const { decoder, log } = this.deps;
+    if (url === "") throw new Error("no picture address");
     const disk = await this.openDisk();
     const cached = disk ? await disk.read(url) : null;
     if (cached) {
