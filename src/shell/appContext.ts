@@ -4,11 +4,13 @@
 import { type AppContext, section, setAppContext } from "../core/context/AppContext";
 import { ControllerRegistry } from "../core/context/ControllerRegistry";
 import { portSection } from "../core/context/ports";
+import { sharedViewSection } from "../ui/sharedViews";
 
 export function createAppContext(): AppContext {
   return section<AppContext>("context", {
     ports: portSection(),
     controllers: new ControllerRegistry(),
+    sharedViews: sharedViewSection(),
   });
 }
 

@@ -7,6 +7,7 @@ import { RouteHistory } from "../core/nav/RouteHistory";
 import { KvStore } from "../core/store/KvStore";
 import type { DialogRequest } from "../core/ui/Ui";
 import { overlayDialogNames } from "../ui/overlay/overlayDialogs";
+import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
 import type { StartedApp } from "./startup";
@@ -31,6 +32,7 @@ export function installDevHooks(app: StartedApp): void {
       downloads: devDownloadHooks(app.devHost),
       ...coreDevHooks(app.core),
       ...storyRecordDevHooks(),
+      ...commonViewsDevHooks(app.devHost),
     },
   });
 }

@@ -49,6 +49,7 @@ import { createAppHttpAdapter } from "./httpAdapter";
 import { AppRouteObserver } from "./root/AppRouteObserver";
 import { generateAppRoute } from "./routes/routeTable";
 import { startSession } from "./sessionStart";
+import { startSharedViewServices } from "./sharedViewServices";
 import { AppStoryReporter } from "./story/AppStoryReporter";
 import { AppStorySwitches } from "./story/AppStorySwitches";
 import { registerStoryServices } from "./story/registerStoryServices";
@@ -213,6 +214,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   await doNothingAsync();
   await loadHostSettings(browserEnv(host));
   await startFileServices();
+  startSharedViewServices(host);
   await prepareRequestSession(host);
   const core = await installCoreServices(host, devHost);
   await startSession();
