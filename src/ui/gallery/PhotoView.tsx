@@ -30,7 +30,12 @@ export interface PhotoViewProps {
 export function PhotoView(props: PhotoViewProps) {
   const state = usePicture(props.source);
   return (
-    <div className={styles.photo} style={{ background: props.background }} data-hero={props.heroTag || undefined}>
+    <div
+      className={styles.photo}
+      style={{ background: props.background }}
+      data-photo=""
+      data-hero={props.heroTag || undefined}
+    >
       {state.status === "ready" ? (
         <ZoomablePicture picture={state.picture} {...props} />
       ) : state.status === "loading" ? (
