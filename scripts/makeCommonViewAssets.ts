@@ -272,7 +272,18 @@ function loadingLottie(): unknown {
     st: 0,
     bm: 0,
   });
-  return { v: "5.7.4", fr: 30, ip: 0, op: 30, w: 120, h: 120, nm: "loading", ddd: 0, assets: [], layers: [dot(0, 36), dot(1, 60), dot(2, 84)] };
+  return {
+    v: "5.7.4",
+    fr: 30,
+    ip: 0,
+    op: 30,
+    w: 120,
+    h: 120,
+    nm: "loading",
+    ddd: 0,
+    assets: [],
+    layers: [dot(0, 36), dot(1, 60), dot(2, 84)],
+  };
 }
 
 // The SVGA 2 file: a zlib-deflated protobuf "MovieEntity" whose sprites draw vector shapes.
@@ -319,14 +330,22 @@ class Proto {
 }
 
 const colour = (r: number, g: number, b: number, a: number) =>
-  new Proto().float(1, r / 255).float(2, g / 255).float(3, b / 255).float(4, a);
+  new Proto()
+    .float(1, r / 255)
+    .float(2, g / 255)
+    .float(3, b / 255)
+    .float(4, a);
 
 /** Bubbles rising and swelling over the view box; `burst` makes one bubble that grows and fades once. */
 function bubbleSvga(burst: boolean): Uint8Array {
   const size = burst ? 96 : 240;
   const frames = burst ? 24 : 48;
-  const bubbles = burst ? [{ x: 48, y: 48, r: 16, phase: 0 }] : [0, 1, 2, 3, 4].map((i) => ({ x: 30 + i * 45, y: 220, r: 10 + (i % 3) * 5, phase: i / 5 }));
-  const movie = new Proto().text(1, "2.0").message(2, new Proto().float(1, size).float(2, size).int(3, 24).int(4, frames));
+  const bubbles = burst
+    ? [{ x: 48, y: 48, r: 16, phase: 0 }]
+    : [0, 1, 2, 3, 4].map((i) => ({ x: 30 + i * 45, y: 220, r: 10 + (i % 3) * 5, phase: i / 5 }));
+  const movie = new Proto()
+    .text(1, "2.0")
+    .message(2, new Proto().float(1, size).float(2, size).int(3, 24).int(4, frames));
   for (const [index, bubble] of bubbles.entries()) {
     const sprite = new Proto().text(1, `bubble_${index}`);
     for (let f = 0; f < frames; f++) {
@@ -337,7 +356,13 @@ function bubbleSvga(burst: boolean): Uint8Array {
       const shape = new Proto()
         .int(1, 2)
         .message(4, new Proto().float(1, bubble.x).float(2, y).float(3, r).float(4, r))
-        .message(10, new Proto().message(1, colour(251, 120, 90, 0.35)).message(2, colour(251, 72, 30, 0.9)).float(3, 3));
+        .message(
+          10,
+          new Proto()
+            .message(1, colour(251, 120, 90, 0.35))
+            .message(2, colour(251, 72, 30, 0.9))
+            .float(3, 3),
+        );
       const frame = new Proto()
         .float(1, alpha)
         .message(2, new Proto().float(1, 0).float(2, 0).float(3, size).float(4, size))
