@@ -1,4 +1,5 @@
 import { chapterRecordsBench } from "./chapterRecords";
+import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
 import { progressRecordBench } from "./progressRecord";
 import { signedCallBench } from "./signedCall";
@@ -14,4 +15,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   stepping: steppingBench,
   progressRecord: progressRecordBench,
   startup: startupBench,
+  commonViews: commonViewsBench,
 };

@@ -20,6 +20,8 @@ export interface ImageCacheIndex {
   oldest(limit: number): ImageCacheEntry[];
   /** The index as bytes to keep (the database file), or null when it keeps itself. */
   export(): Uint8Array | null;
+  /** Runs several changes as one (a transaction). */
+  batch<T>(work: () => T): T;
 }
 
 /** Where the index's bytes stay between runs (IndexedDB in the browser). */

@@ -104,19 +104,22 @@ export class ImageDiskCache {
 
   /** The index side of an eviction: the entries that go, already out of the index. */
   planEviction(): ImageCacheEntry[] {
-    const gone: ImageCacheEntry[] = [];
-    let over = this.index.totalBytes() - this.options.maxBytes;
-    while (over > 0) {
-      const batch = this.index.oldest(EVICT_BATCH);
-      if (batch.length === 0) break;
-      for (const entry of batch) {
-        if (over <= 0) break;
-        this.index.remove(entry.url);
-        gone.push(entry);
-        over -= entry.bytes;
+    if (this.index.totalBytes() <= this.options.maxBytes) return [];
+    return this.index.batch(() => {
+      const gone: ImageCacheEntry[] = [];
+      let over = this.index.totalBytes() - this.options.maxBytes;
+      while (over > 0) {
+        const batch = this.index.oldest(EVICT_BATCH);
+        if (batch.length === 0) break;
+        for (const entry of batch) {
+          if (over <= 0) break;
+          this.index.remove(entry.url);
+          gone.push(entry);
+          over -= entry.bytes;
+        }
       }
-    }
-    return gone;
+      return gone;
+    });
   }
 
   /** Writes the index now (and waits for a write already running). */
