@@ -102,7 +102,7 @@ const WATCH = `
   requestAnimationFrame(tick);
 `;
 
-async function gesture(page: Page, cdp: CDPSession, work: () => Promise<void>) {
+async function gesture(page: Page, work: () => Promise<void>) {
   await page.evaluate("window.__frames.on = true; window.__frames.deltas = []; window.__frames.longTasks = []");
   await work();
   await page.waitForTimeout(300);
@@ -176,7 +176,13 @@ async function framesAndStartRoute(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const dev = (name: string, ...args: unknown[]) =>
-      page.evaluate(([n, a]) => (window as any).__storyDev[n as string](...(a as unknown[])), [name, args] as const);
+      page.evaluate(
+        ([n, a]) =>
+          (window as unknown as { __storyDev: Record<string, (...x: unknown[]) => unknown> }).__storyDev[n as string](
+            ...(a as unknown[]),
+          ),
+        [name, args] as const,
+      );
 
     await dev("openCommonViews");
     await page.getByRole("heading", { name: "雨停之前" }).waitFor();
@@ -187,7 +193,7 @@ async function framesAndStartRoute(): Promise<void> {
     const x = box.x + box.width / 2;
     const wheelRuns = [];
     for (let i = 0; i < RUNS; i++) {
-      wheelRuns.push(await gesture(page, cdp, () => drag(cdp, [[x, box.y + box.height - 10]], [[x, box.y + 10]], 30)));
+      wheelRuns.push(await gesture(page, () => drag(cdp, [[x, box.y + box.height - 10]], [[x, box.y + 10]], 30)));
     }
     console.log(frameLine(`500-row wheel drag, CPU ${CPU_SLOWDOWN}x`, wheelRuns));
 
@@ -199,7 +205,7 @@ async function framesAndStartRoute(): Promise<void> {
     const pinchRuns = [];
     for (let i = 0; i < RUNS; i++) {
       pinchRuns.push(
-        await gesture(page, cdp, async () => {
+        await gesture(page, async () => {
           await drag(
             cdp,
             [
