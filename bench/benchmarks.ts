@@ -2,6 +2,7 @@ import { chapterRecordsBench } from "./chapterRecords";
 import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
 import { progressRecordBench } from "./progressRecord";
+import { recordFuzzBench } from "./recordFuzz";
 import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
@@ -14,6 +15,7 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   storyEngine: storyEngineBench,
   stepping: steppingBench,
   progressRecord: progressRecordBench,
+  recordFuzz: recordFuzzBench,
   startup: startupBench,
   commonViews: commonViewsBench,
 };

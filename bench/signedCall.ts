@@ -1,15 +1,17 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { setHostSettings } from "../src/core/app/hostSettings";
-import { installPorts } from "../src/core/context/ports";
+import { setAppContext } from "../src/core/context/AppContext";
 import { compressWithGzipPrefix, encryptAesText } from "../src/core/crypto/textCipher";
 import { encodeJson } from "../src/core/json/encodeJson";
 import { setLogSink } from "../src/core/log/log";
 import { ApiClient } from "../src/core/net/ApiClient";
 import { replaceCommonParams } from "../src/core/net/commonParams";
 import { doubleDigest } from "../src/core/net/digests";
-import { readReplyEnvelope } from "../src/core/net/replyEnvelope";
+import { OpenAnswerInterceptor } from "../src/core/net/OpenAnswerInterceptor";
+import { envelopeOfAnswer } from "../src/core/net/OpenedAnswer";
 import { SignInterceptor } from "../src/core/net/SignInterceptor";
 import { KvStore } from "../src/core/store/KvStore";
+import { createTestContext } from "../src/core/testing/testContext";
 import { FakeUi } from "../src/core/ui/FakeUi";
 import { FakeHost } from "../src/platform/host/FakeHost";
 import { ScriptedAdapter } from "../src/platform/net/ScriptedAdapter";
@@ -20,7 +22,7 @@ import { medianMs, medianMsAsync, report } from "./measure";
 
 // The client's own cost of one protected call with a 1 KB body: signing the
 // request, enciphering its body, and opening and checking the enciphered,
-// signed answer (twice: the check works on a copy). The network is an
+// signed answer (opened once, for the check and the caller). The network is an
 // in-memory adapter; the clock stands still, so one canned answer fits.
 const BASE = "https://api.example.com/";
 const URL = BASE + "shop/goods_buy_new";
@@ -46,14 +48,15 @@ export async function signedCallBench(): Promise<void> {
     data: encryptAesText(compressWithGzipPrefix(JSON.stringify(answerData))),
   });
   const http = new ScriptedAdapter(() => ({ body: answerText }));
-  installPorts({ clock, ui: new FakeUi(), host: new FakeHost(), http: http.adapter, platform: "android" });
+  const ports = { clock, ui: new FakeUi(), host: new FakeHost(), http: http.adapter, platform: "android" } as const;
+  setAppContext(createTestContext({ ports }).context);
   setHostSettings({ flavor: "release", baseUrl: BASE, versionName: "1.0.0" });
   setLogSink((line) => process.env.BENCH_TRACE && console.log(line));
   KvStore.open(new MemoryKvBackend(), BASE);
   replaceCommonParams({ device_id: "dev-bench", version_name: "1.0.0", channel_name: "bench" });
-  ApiClient.reset();
   console.log(`request body: ${new TextEncoder().encode(encodeJson(body())).length} bytes of JSON`);
 
+  const opener = new OpenAnswerInterceptor();
   const signer = new SignInterceptor(settings);
   const steps = medianMs(
     () => {
@@ -61,8 +64,8 @@ export async function signedCallBench(): Promise<void> {
       const sent = signer.onRequest(config as InternalAxiosRequestConfig);
       encodeJson(sent.data);
       const answer = { config: sent, status: 200, statusText: "OK", headers: {}, data: answerText } as AxiosResponse;
-      signer.onAnswer(answer);
-      readReplyEnvelope(answer.data);
+      signer.onAnswer(opener.onAnswer(answer));
+      envelopeOfAnswer(answer);
     },
     2000,
     200,

@@ -87,9 +87,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  DownloadCenter.resetAll();
-  PreCacheManager.replaceInstance(null);
-  setLogSink(null);
+  // Stops what a test left running before its folder goes.
+  DownloadCenter.forType().cancelAll();
   await rm(docs, { recursive: true, force: true });
 });
 

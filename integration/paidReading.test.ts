@@ -3,19 +3,17 @@
 // moves on to the second chapter, buys its paid option with energy, takes the
 // postcard on its free take, unlocks the third chapter and reads into it,
 // where a second purchase is refused for lack of energy.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { deviceLogin } from "../src/core/account/deviceLogin";
 import { EnergyHolder } from "../src/core/app/appState";
-import { forgetKeptSession, setSessionUser } from "../src/core/net/session";
+import { setSessionUser } from "../src/core/net/session";
+import { storeKeys } from "../src/core/store/keys";
 import { UserKvStore } from "../src/core/store/UserKvStore";
-import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
 import { gotoNextChapterChecked, requestChapterUnlockEnergy } from "../src/engine/costs/chapterUnlock";
 import { onEnergyOptionTap } from "../src/engine/costs/energyOptionTap";
-import { adOptionUseKey } from "../src/engine/options/adOptions";
-import { installReaderActions } from "../src/engine/ports/readerActions";
-import { StoryServices } from "../src/engine/services/StoryServices";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
-import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
+import type { EngineKit } from "../src/engine/testing/engineKit";
+import { setUpStoryApp } from "./storyApp";
+import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer } from "./storyServer";
 
 const BOOK = "10001";
 
@@ -30,21 +28,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  engine = setUpEngine();
-  client = setUpClient(server, { commonParams: { device_id: "dev-paid-reading", version_name: "1.0.0" } });
-  StoryServices.install({ bookDataService: new AppBookDataService() });
   floated = [];
-  installReaderActions({ showFloatText: (_reader, text) => floated.push(text) });
-  forgetKeptSession();
+  engine = setUpStoryApp({ actions: { showFloatText: (_reader, text) => floated.push(text) } });
+  client = setUpClient(server, { commonParams: { device_id: "dev-paid-reading", version_name: "1.0.0" } });
   await setSessionUser(null);
   expect(await deviceLogin()).toBe(true);
-});
-
-afterEach(() => {
-  installReaderActions(null);
-  EnergyHolder.reset();
-  tearDownClient();
-  tearDownEngine();
 });
 
 const shownIds = () => engine.reader.session.items.map((i) => i.id ?? "");
@@ -73,7 +61,7 @@ describe("reading the sample book with paid options and a locked chapter", () =>
 
     await tap("70012");
     expect(balance()).toBe(18);
-    expect(UserKvStore.getString(adOptionUseKey(BOOK, "20002"))).toBe('[{"id":"70012","max":1}]');
+    expect(UserKvStore.getString(storeKeys.adOptionUses(BOOK, "20002"))).toBe('[{"id":"70012","max":1}]');
     expect(shownIds().slice(-4)).toEqual(["80038", "80039", "80114", "-2"]);
 
     await tap("70014");
@@ -97,7 +85,7 @@ describe("reading the sample book with paid options and a locked chapter", () =>
 
     await tap("70016");
     expect(client.ui.dialogs.map((d) => d.kind)).toEqual(["energy_lack"]);
-    expect(UserKvStore.getString(adOptionUseKey(BOOK, "20005"))).toBe("");
+    expect(UserKvStore.getString(storeKeys.adOptionUses(BOOK, "20005"))).toBe("");
     expect(balance()).toBe(6);
     expect(shownIds()).toEqual(["80118", "80119", "80120", "-2"]);
 

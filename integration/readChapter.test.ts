@@ -2,27 +2,22 @@
 // tap by tap in each read mode, through its child plot (the guestbook by the
 // window), taking the first option of each option group as the option tap
 // will: its operations, then a jump to its first reachable divert.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ApiClient } from "../src/core/net/ApiClient";
-import { ApiPaths, apiUrl } from "../src/core/net/apiPaths";
-import { UserKvStore } from "../src/core/store/UserKvStore";
-import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { childPlotStack } from "../src/engine/childPlot/childPlotStack";
-import { reachableDiverts } from "../src/engine/conditions/conditions";
-import { FakeStoryMedia } from "../src/engine/ports/FakeStoryMedia";
-import { installStoryMedia } from "../src/engine/ports/storyMedia";
-import { StoryServices } from "../src/engine/services/StoryServices";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
+import type { FakeStoryMedia } from "../src/engine/ports/FakeStoryMedia";
+import type { EngineKit } from "../src/engine/testing/engineKit";
 import { InkyLogicHelper } from "../src/engine/variables/InkyLogicHelper";
-import { BookModel } from "../src/model/book/BookModel";
-import { ChapterModel } from "../src/model/chapter/ChapterModel";
 import type { ChatItemModel } from "../src/model/chat/ChatItemModel";
 import { ReadMode } from "../src/model/enums";
-import type { JsonMap } from "../src/model/json/FieldReader";
-import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer, tearDownClient } from "./storyServer";
+import { openChapterAtStart, readChapter } from "./readerWalk";
+import { setUpStoryApp } from "./storyApp";
+import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer } from "./storyServer";
 
 const BOOK = "10001";
 const CHAPTER = "20001";
+/** Opens the book's first chapter at its first paragraph, as the chapter start does. */
+const openFirstChapter = () => openChapterAtStart(engine.reader, BOOK, CHAPTER);
+
 const GUESTBOOK = "/files/cdn.story.com/library/10001/bg_guestbook.svg";
 const RAINY_CAFE = "/files/cdn.story.com/library/10001/bg_cafe_rain.svg";
 
@@ -38,77 +33,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  engine = setUpEngine();
+  engine = setUpStoryApp();
   client = setUpClient(server);
-  media = new FakeStoryMedia();
-  installStoryMedia(media);
-  StoryServices.install({ bookDataService: new AppBookDataService() });
+  media = engine.media;
   shown = [];
 });
-
-afterEach(() => {
-  tearDownClient();
-  installStoryMedia(null);
-  tearDownEngine();
-});
-
-async function fetchData(path: string, params: Record<string, string>): Promise<JsonMap> {
-  const resp = await ApiClient.get(apiUrl(path), params);
-  if (!resp.isSuccess || !resp.dataMap) throw new Error(`${path} failed: ${resp.toString()}`);
-  return resp.dataMap;
-}
-
-/** Opens the book's first chapter at its first paragraph, as the chapter start does. */
-async function openFirstChapter(): Promise<void> {
-  const reader = engine.reader;
-  const book = BookModel.fromJson(await fetchData(ApiPaths.bookDesc, { book_id: BOOK }));
-  const chapter = ChapterModel.fromJson(
-    await fetchData(ApiPaths.bookChapterDetail, { book_id: BOOK, chapter_id: CHAPTER }),
-  );
-  book.loadedChapters.push(chapter);
-  reader.book = book;
-  reader.session.chapter = chapter;
-  await reader.enterParagraph(chapter.paragraphs.find((p) => p.is_first === true));
-}
-
-function position(): string {
-  const [chapter, paragraph, chatNo, subPlot] = [
-    "last_read_chapter_",
-    "last_read_inky_",
-    "last_read_id_",
-    "sp_key_sub_plot",
-  ].map((key) => UserKvStore.getString(key + BOOK));
-  return `${chapter} ${paragraph}:${chatNo}${subPlot ? " in " + subPlot : ""}`;
-}
-
-/** Takes the first shown option of the group item the way the option tap does. */
-async function chooseFirstOption(group: ChatItemModel): Promise<string> {
-  const reader = engine.reader;
-  const book = reader.book;
-  const option = group.options?.find((o) => o.is_show);
-  if (!book || !option) throw new Error("no option to take");
-  const storyEngine = StoryServices.readerService.storyEngineForBook(book.id);
-  await storyEngine.runVariableHandlers(book, option.variableHandlers);
-  await reader.gotoParagraph(reachableDiverts(option.diverts)[0]?.nextId);
-  return option.id ?? "";
-}
-
-/** Taps until the chapter end; answers one line per tap (the items, then the saved position) and the options taken. */
-async function readChapter(mode: ReadMode): Promise<{ taps: string[]; options: string[] }> {
-  const reader = engine.reader;
-  const taps: string[] = [];
-  const options: string[] = [];
-  for (let i = 0; i < 40; i++) {
-    const items = await reader.readNextItems({ readMode: mode });
-    reader.session.items.push(...items);
-    shown.push(...items);
-    taps.push(items.map((item) => item.id).join(",") + " → " + position());
-    const last = items.at(-1);
-    if (!last || last.isChapterEnd()) break;
-    if (last.isOptionGroup()) options.push(await chooseFirstOption(last));
-  }
-  return { taps, options };
-}
 
 const ONE_BY_ONE = [
   "80001 → 20001 30001:1",
@@ -166,7 +95,7 @@ describe("reading the sample book's first chapter from the story server", () => 
   ])("in %s, through the guestbook and back", async (mode, expected) => {
     engine.reader.readMode = mode;
     await openFirstChapter();
-    const { taps, options } = await readChapter(mode);
+    const { taps, options } = await readChapter(engine.reader, mode, shown);
     expect(taps).toEqual(expected);
     expect(options).toEqual(["70001", "70003"]);
 

@@ -1,15 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ApiClient } from "../src/core/net/ApiClient";
 import { setToken } from "../src/core/net/session";
 import { MultipartForm } from "../src/platform/net/MultipartForm";
-import {
-  type ClientUnderTest,
-  DEVICE_ID,
-  type StoryServer,
-  setUpClient,
-  startStoryServer,
-  tearDownClient,
-} from "./storyServer";
+import { type ClientUnderTest, DEVICE_ID, type StoryServer, setUpClient, startStoryServer } from "./storyServer";
 
 let server: StoryServer;
 let client: ClientUnderTest;
@@ -18,7 +11,6 @@ beforeAll(async () => {
   server = await startStoryServer();
 });
 afterAll(() => server.close());
-afterEach(() => tearDownClient());
 
 interface Echo {
   query: Record<string, string>;

@@ -1,17 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { accountControllers } from "../src/core/account/accountControllers";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { deviceLogin, loginDeviceAtStart } from "../src/core/account/deviceLogin";
-import { installLoginPreStep } from "../src/core/account/ensureDeviceLogin";
 import { ApiClient } from "../src/core/net/ApiClient";
 import { currentUserId, forgetKeptSession, isDeviceLoginOldUser, setSessionUser } from "../src/core/net/session";
 import { KvStore } from "../src/core/store/KvStore";
 import {
   type ClientUnderTest,
   DEVICE_ID,
+  installDeviceLoginPreStep,
   type StoryServer,
   setUpClient,
   startStoryServer,
-  tearDownClient,
 } from "./storyServer";
 
 let server: StoryServer;
@@ -21,7 +19,6 @@ beforeAll(async () => {
   server = await startStoryServer();
 });
 afterAll(() => server.close());
-afterEach(() => tearDownClient());
 
 function commonParamsAsks(): unknown[] {
   return client.host.callsOf("channel/home", "getCommonParams").map((c) => c.args);
@@ -30,7 +27,7 @@ function commonParamsAsks(): unknown[] {
 describe("the device login", () => {
   it("gives a device its guest user, the same one on every login, and asks the host for that user's parameters", async () => {
     client = setUpClient(server, { commonParams: { device_id: "dev-session-1" } });
-    installLoginPreStep();
+    installDeviceLoginPreStep();
     expect(await loginDeviceAtStart()).toBe(true);
     const uid = currentUserId();
     expect(uid).toMatch(/^\d+$/);
@@ -74,21 +71,22 @@ describe("the device login", () => {
 describe("the user record", () => {
   it("loads the guest's record and the show-pay switch, and tells the host its creation time", async () => {
     client = setUpClient(server, { commonParams: { device_id: DEVICE_ID } });
-    installLoginPreStep();
+    installDeviceLoginPreStep();
     await deviceLogin();
-    await accountControllers.account.refreshUserInfo();
-    const record = accountControllers.account.userInfo;
+    const { account, pay } = client.accounts;
+    await account.refreshUserInfo();
+    const record = account.userInfo;
     expect(record?.name).toBe("游客" + currentUserId());
-    expect(accountControllers.pay.showPay).toBe(true);
+    expect(pay.showPay).toBe(true);
     const [created] = client.host.callsOf("channel/home", "setCreateTime");
     expect(created.args).toEqual({ create_time: record?.createdTime });
   });
 
   it("is retried once by the first call after a failed load, while a user id is known", async () => {
     client = setUpClient(server);
-    installLoginPreStep();
+    installDeviceLoginPreStep();
     await setSessionUser("not-a-server-user");
-    expect(await accountControllers.pay.loadShowPay()).toBe(false);
+    expect(await client.accounts.pay.loadShowPay()).toBe(false);
     expect(client.ui.toasts).toEqual(["请先登录", "请先登录"]);
     const infoCalls = () =>
       client.host

@@ -8,24 +8,24 @@ import type { TestFault } from "../server/api/testFaults";
 import { createStoryServer } from "../server/app";
 import { loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
-import { accountControllers } from "../src/core/account/accountControllers";
+import { type AccountAndPay, makeAccountAndPay } from "../src/account";
+import { installAccountPorts } from "../src/core/account/AccountPort";
 import { accountTrackingSource } from "../src/core/account/accountTracking";
-import { resetLoginWatch } from "../src/core/account/ensureDeviceLogin";
+import { DeviceLoginPreStep } from "../src/core/account/ensureDeviceLogin";
 import { setHostSettings } from "../src/core/app/hostSettings";
+import { appContext, fillSection } from "../src/core/context/AppContext";
 import { installPorts } from "../src/core/context/ports";
 import { setLogSink } from "../src/core/log/log";
-import { ApiClient } from "../src/core/net/ApiClient";
 import { replaceCommonParams } from "../src/core/net/commonParams";
-import { setLoginPreStep } from "../src/core/net/loginPreStep";
-import { forgetKeptSession } from "../src/core/net/session";
+import { installNetPorts } from "../src/core/net/context";
 import { KvStore } from "../src/core/store/KvStore";
+import { testNetSection } from "../src/core/testing/testContext";
 import { setTrackingAccountSource } from "../src/core/track/trackingAccount";
 import { FakeUi } from "../src/core/ui/FakeUi";
-import { resetLoadingState } from "../src/core/ui/loading";
 import { FakeHost } from "../src/platform/host/FakeHost";
 import { HOME_CHANNEL } from "../src/platform/host/HostBridge";
 import { createFetchAdapter } from "../src/platform/net/fetchAdapter";
-import { MemoryKvBackend } from "../src/platform/store/KvBackend";
+import { type KvBackend, MemoryKvBackend } from "../src/platform/store/KvBackend";
 import { SystemClock } from "../src/platform/time/SystemClock";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -72,6 +72,8 @@ export async function startStoryServer(options: { databaseFile?: string } = {}):
 export interface ClientUnderTest {
   host: FakeHost;
   ui: FakeUi;
+  /** The account and pay controllers, as the core's ports. */
+  accounts: AccountAndPay;
   lines: string[];
   /** The host's tracking reports ("report") of one event. */
   reports(eventName: string): unknown[];
@@ -79,10 +81,20 @@ export interface ClientUnderTest {
 
 export const DEVICE_ID = "dev-behaviour-1";
 
-/** The app's side, as start-up leaves it: host settings, store, common parameters; the client set up anew. */
+/**
+ * The app's side, as start-up leaves it: host settings, store, common
+ * parameters, and a request core of its own (a new client, no session),
+ * as on a device of its own.
+ */
 export function setUpClient(
   server: StoryServer,
-  options: { commonParams?: Record<string, string>; flavor?: string; receiveTimeoutMs?: number } = {},
+  options: {
+    commonParams?: Record<string, string>;
+    flavor?: string;
+    receiveTimeoutMs?: number;
+    /** The device store; a new memory one when not given. */
+    backend?: KvBackend;
+  } = {},
 ): ClientUnderTest {
   const host = new FakeHost();
   const params = options.commonParams ?? { device_id: DEVICE_ID, version_name: "1.0.0", channel_name: "dev" };
@@ -98,14 +110,16 @@ export function setUpClient(
     http: createFetchAdapter({ connectTimeoutMs: 2000, receiveTimeoutMs: options.receiveTimeoutMs ?? 2000 }),
   });
   setHostSettings({ flavor: options.flavor ?? "base", baseUrl: server.baseUrl, versionName: "1.0.0" });
-  KvStore.open(new MemoryKvBackend(), server.baseUrl);
-  forgetKeptSession();
+  KvStore.open(options.backend ?? new MemoryKvBackend(), server.baseUrl);
+  fillSection(appContext(), { net: testNetSection() });
   replaceCommonParams(options.commonParams ?? { device_id: DEVICE_ID, version_name: "1.0.0", channel_name: "dev" });
+  const accounts = makeAccountAndPay();
+  installAccountPorts(accounts);
   setTrackingAccountSource(accountTrackingSource());
-  ApiClient.reset();
   return {
     host,
     ui,
+    accounts,
     lines,
     reports: (eventName) =>
       host
@@ -115,15 +129,7 @@ export function setUpClient(
   };
 }
 
-export function tearDownClient(): void {
-  ApiClient.reset();
-  setLoginPreStep(null);
-  resetLoginWatch();
-  accountControllers.reset();
-  resetLoadingState();
-  setTrackingAccountSource(null);
-  replaceCommonParams({});
-  KvStore.close();
-  forgetKeptSession();
-  setLogSink(null);
+/** The session's login pre-step, as start-up installs it when the session starts. */
+export function installDeviceLoginPreStep(): void {
+  installNetPorts({ loginPreStep: new DeviceLoginPreStep() });
 }

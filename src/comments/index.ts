@@ -6,4 +6,5 @@ export { CommentPostCtr } from "./CommentPostCtr";
 export { MessageCenterCtr } from "./MessageCenterCtr";
 export { MessageNotifyModel } from "./MessageNotifyModel";
 export { SenCommentDetailCtr } from "./SenCommentDetailCtr";
+export { SenCommentEntryExposure } from "./SenCommentEntryExposure";
 export { SentenceCommentCtr } from "./SentenceCommentCtr";

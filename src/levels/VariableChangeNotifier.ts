@@ -2,6 +2,8 @@ import { ports } from "../core/context/ports";
 import type { VariableModel } from "../model/condition/VariableModel";
 import type { VarChangeFilter, VarChangeListener, VariableChange } from "../model/config/varChange";
 import type { ChangeFrom } from "../model/enums";
+import type { Timer } from "../platform/time/Clock";
+import { levelServices } from "./context";
 
 /** A listener collects what it is given for this long, then handles the batch once. */
 const FLUSH_DELAY_MS = 50;
@@ -37,15 +39,14 @@ export function flushVariableChanges(listener: VarChangeListener): void {
  * it within 50 ms, batched.
  */
 export class VariableChangeNotifier {
-  private static shared: VariableChangeNotifier | undefined;
-
+  /** The context's notifier. */
   static get instance(): VariableChangeNotifier {
-    VariableChangeNotifier.shared ??= new VariableChangeNotifier();
-    return VariableChangeNotifier.shared;
+    return levelServices().variableChanges;
   }
 
   /** In registration order; one listener may stand in it twice. */
   readonly listeners: VarChangeListener[] = [];
+  private readonly flushes = new Set<Timer>();
 
   get hasListeners(): boolean {
     return this.listeners.length > 0;
@@ -66,7 +67,18 @@ export class VariableChangeNotifier {
       listener.pending.push({ oldValue, variable });
       if (listener.scheduled) continue;
       listener.scheduled = true;
-      ports.clock.timer(FLUSH_DELAY_MS, () => flushVariableChanges(listener));
+      const flush = ports.clock.timer(FLUSH_DELAY_MS, () => {
+        this.flushes.delete(flush);
+        flushVariableChanges(listener);
+      });
+      this.flushes.add(flush);
     }
+  }
+
+  /** Drops the listeners and the batches still waiting for their time. */
+  dispose(): void {
+    for (const flush of this.flushes) flush.cancel();
+    this.flushes.clear();
+    this.listeners.length = 0;
   }
 }

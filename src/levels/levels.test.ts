@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installPorts } from "../core/context/ports";
+import { ensureNoLeaks } from "../core/testing/leakCheck";
 import { VariableModel } from "../model/condition/VariableModel";
 import { CharacterLevelListModel } from "../model/config/CharacterLevelListModel";
 import { FavourCharacterConfig } from "../model/config/FavourCharacterConfig";
@@ -11,6 +12,8 @@ import { LevelFavourListener } from "./LevelFavourListener";
 import { computeCurrentLevel, favourDisplayNames, refreshLevelList, type VariableLookup } from "./levelComputation";
 import { levelConfigServices } from "./levelConfigServices";
 import { flushVariableChanges, VariableChangeNotifier } from "./VariableChangeNotifier";
+
+ensureNoLeaks();
 
 function numberVar(name: string, value: number, displayName = name): VariableModel {
   return VariableModel.fromJson({ name, vType: 1, numValue: value, displayName });
@@ -138,6 +141,16 @@ describe("VariableChangeNotifier", () => {
     expect(listener.batches).toHaveLength(1);
     notifier.removeListener(listener);
     expect(notifier.hasListeners).toBe(false);
+  });
+
+  it("drops its listeners and the batches still waiting once disposed", async () => {
+    const notifier = new VariableChangeNotifier();
+    const listener = recorder();
+    notifier.addListener(listener);
+    notifier.notifyChanged(undefined, numberVar("a", 1), ChangeFrom.chat);
+    notifier.dispose();
+    await clock.advance(50);
+    expect([listener.batches, notifier.hasListeners, clock.pendingCount]).toEqual([[], false, 0]);
   });
 
   it("holds one level and favour listener for a loaded book, also after a reload", async () => {

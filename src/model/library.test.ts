@@ -2,72 +2,20 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson } from "../core/json";
-import { BookModel } from "./book/BookModel";
-import { ChapterModel } from "./chapter/ChapterModel";
-import { SubPlotModel } from "./chapter/SubPlotModel";
 import { ChatItemModel } from "./chat/ChatItemModel";
 import { ConditionModel } from "./condition/ConditionModel";
 import { VariableModel } from "./condition/VariableModel";
 import { VariablesHandleModel } from "./condition/VariablesHandleModel";
-import { CharacterLevelListModel } from "./config/CharacterLevelListModel";
-import { ChatThemeModel } from "./config/ChatThemeModel";
-import { FavourCharacterConfig } from "./config/FavourCharacterConfig";
 import { AudioEventModel } from "./event/AudioEventModel";
 import { EventModel } from "./event/EventModel";
-import { FieldReader, type JsonMap } from "./json/FieldReader";
+import type { JsonMap } from "./json/FieldReader";
+import { libraryKindOf, librarySamples, runRecordFuzz, type Written } from "./testing/recordFuzz";
 
 // Every JSON file of the sample library goes through the records; what the
 // records write must read back to the same writing. Book characters and red
 // marks are not written, so only the first writing loses them.
 
 const LIBRARY = join(import.meta.dirname, "../../server/library");
-
-interface Written {
-  toJson(): unknown;
-}
-
-/** A file's records, and how to read a writing of them back. */
-interface FileKind {
-  pattern: RegExp;
-  read(json: unknown): Written;
-  /** Keys of the first writing that a second one cannot have. */
-  lost?: string[];
-}
-
-/** Records the walk below can see, written as one value. */
-function holding(value: unknown): Written {
-  return { value, toJson: () => value } as Written;
-}
-
-const displayConfig = (json: unknown): Written => {
-  const r = new FieldReader(json, "numerical enhancement data");
-  const parts = {
-    dialogue_ui_display_effect: r.nested("dialogue_ui_display_effect", ChatThemeModel.fromJson),
-    level_permanence_and_changes: r.nested("level_permanence_and_changes", CharacterLevelListModel.fromJson),
-    favorability_changes: r.optList("favorability_changes", FavourCharacterConfig.fromJson),
-  };
-  return holding(parts);
-};
-
-const subPlots = (json: unknown): Written => {
-  const r = new FieldReader(json, "sub-plots by chapter");
-  return holding(new Map(Object.keys(r.map).map((chapterId) => [chapterId, r.list(chapterId, SubPlotModel.fromJson)])));
-};
-
-const paidOptions = (json: unknown): Written => {
-  const r = new FieldReader(json, "paid options by option id");
-  return holding(
-    new Map(Object.keys(r.map).map((id) => [id, { free_count: new FieldReader(r.map[id], id).int("free_count") }])),
-  );
-};
-
-const KINDS: FileKind[] = [
-  { pattern: /^books\/\d+\/book\.json$/, read: (json) => BookModel.fromJson(json as JsonMap), lost: ["red_mark"] },
-  { pattern: /^books\/\d+\/chapters\/\d+\.json$/, read: (json) => ChapterModel.fromJson(json as JsonMap) },
-  { pattern: /^books\/\d+\/numerical_enhancement\.json$/, read: displayConfig },
-  { pattern: /^books\/\d+\/sub_plots\.json$/, read: subPlots },
-  { pattern: /^books\/\d+\/paid_options\.json$/, read: paidOptions },
-];
 
 function jsonFiles(dir: string): string[] {
   return readdirSync(dir)
@@ -79,12 +27,6 @@ function jsonFiles(dir: string): string[] {
     });
 }
 
-function kindOf(file: string): FileKind {
-  const kind = KINDS.find((k) => k.pattern.test(file));
-  if (!kind) throw new Error(`no story record reads ${file}: add it to KINDS`);
-  return kind;
-}
-
 function writing(record: Written, lost: string[] = []): string {
   const map = decodeJson(encodeJson(record)) as JsonMap;
   for (const key of lost) delete map[key];
@@ -93,12 +35,12 @@ function writing(record: Written, lost: string[] = []): string {
 
 const files = jsonFiles(LIBRARY);
 const records = new Map(
-  files.map((file) => [file, kindOf(file).read(decodeJson(readFileSync(join(LIBRARY, file), "utf8")))]),
+  files.map((file) => [file, libraryKindOf(file).read(decodeJson(readFileSync(join(LIBRARY, file), "utf8")))]),
 );
 
 describe("the sample library", () => {
   it.each(files)("%s writes the same map a second time", (file) => {
-    const kind = kindOf(file);
+    const kind = libraryKindOf(file);
     const first = records.get(file)!;
     const again = kind.read(decodeJson(encodeJson(first)));
     expect(writing(again, kind.lost)).toBe(writing(first, kind.lost));
@@ -182,5 +124,22 @@ describe("the sample library", () => {
       "SoundEffect2 start",
       "SoundEffect2 stop",
     ]);
+  });
+});
+
+describe("the sample library's records, mutated", () => {
+  // Seeded: a failure names its run, and the same seed repeats it. The bench
+  // "recordFuzz" runs the same fuzzer far longer and times every input.
+  const samples = librarySamples(new Map(files.map((file) => [file, readFileSync(join(LIBRARY, file), "utf8")])));
+  const kinds = [...new Set(samples.map((s) => s.kind))];
+
+  it.each(kinds.map((kind) => [kind.name, kind] as const))("%s: every failure is a documented error", (_name, kind) => {
+    const own = samples.filter((s) => s.kind === kind);
+    const report = runRecordFuzz(own, { seed: 16, perKind: 2000, now: () => performance.now() });
+    expect(report.unexpected.map((u) => `run ${u.run} ${u.step} (${u.mutation}): ${String(u.error)}`)).toEqual([]);
+    const counts = report.byKind.get(kind.name)!;
+    // The mutations reach the readers: some inputs read, some are refused by the records themselves.
+    expect(counts.read).toBeGreaterThan(0);
+    expect(counts.refused.get("RecordTypeError") ?? 0).toBeGreaterThan(0);
   });
 });

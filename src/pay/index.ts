@@ -1,9 +1,9 @@
 // What other features and the shell use of pay and shop.
-export { PayCtr } from "../core/account/PayCtr";
-export { PurchaseRefreshCtr } from "../core/app/PurchaseRefreshCtr";
 export { AlipayHelper } from "./AlipayHelper";
 export { GiftPackCtr } from "./GiftPackCtr";
 export { hideShopTipsAction } from "./hideShopTipsAction";
+export { PayCtr, type UserRecordSource } from "./PayCtr";
+export { PurchaseRefreshCtr } from "./PurchaseRefreshCtr";
 export { ShopCtr } from "./ShopCtr";
 export { ShortPlayPackKind } from "./ShortPlayPackKind";
 export { VipReportFromType } from "./VipReportFromType";

@@ -8,6 +8,7 @@ import { QQHelper, WeChatHelper } from "../bookcity";
 import { setUserFromH5Flag } from "../core/app/userFromH5";
 import { registerProvided } from "../core/context/provided";
 import { KvStore } from "../core/store/KvStore";
+import { storeKeys } from "../core/store/keys";
 import { ABSENT_ACCOUNT, setTrackingAccountSource } from "../core/track/trackingAccount";
 import { AlipayHelper } from "../pay";
 import type { DevHost } from "../platform/host/DevHost";
@@ -27,7 +28,7 @@ export interface CoreServices {
 
 /** Runs once the store is open. */
 export async function installCoreServices(host: HostBridge, devHost: DevHost | null): Promise<CoreServices> {
-  setUserFromH5Flag(KvStore.getBool("sp_key_is_user_from_h5", false));
+  setUserFromH5Flag(KvStore.getBool(storeKeys.userFromH5(), false));
   setTrackingAccountSource(ABSENT_ACCOUNT);
 
   const devKits = devHost ? new DevKits(devHost) : null;

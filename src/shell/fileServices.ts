@@ -1,7 +1,7 @@
 // Start-up of the files, downloads and online-time services.
 
 import { currentAbSwitchConfig, isBaseGroup } from "../core/ab/abSwitches";
-import { accountControllers } from "../core/account/accountControllers";
+import { accountPort } from "../core/account/AccountPort";
 import { installPorts } from "../core/context/ports";
 import { registerProvided } from "../core/context/provided";
 import { DownLoadType } from "../core/downloads/DownLoadType";
@@ -47,5 +47,5 @@ export const appOnlineTimeGate: OnlineTimeGate = {
     const config = currentAbSwitchConfig();
     return config === null || !isBaseGroup(config.tag("pay_gift_1"));
   },
-  userCreatedTime: () => accountControllers.account.userInfo?.createdTime ?? "",
+  userCreatedTime: () => accountPort().userInfo?.createdTime ?? "",
 };

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { AppConfig, setHostSettings } from "../core/app/hostSettings";
+import { describe, expect, it } from "vitest";
+import { AppConfig } from "../core/app/hostSettings";
 import { installPorts } from "../core/context/ports";
 import { KvStore } from "../core/store/KvStore";
 import type { PlatformKind } from "../platform/device";
@@ -25,6 +25,8 @@ const settings = {
 
 async function load(host: FakeHost, platform: PlatformKind, stores: Array<KvBackend | Error>) {
   installPorts({ host, platform });
+  // The store is not open yet when start-up loads the host settings.
+  KvStore.close();
   const opened: string[] = [];
   const env: StartupEnv = {
     host,
@@ -38,11 +40,6 @@ async function load(host: FakeHost, platform: PlatformKind, stores: Array<KvBack
   await loadHostSettings(env);
   return { opened, methods: host.calls.map((c) => c.method) };
 }
-
-afterEach(() => {
-  KvStore.close();
-  setHostSettings({ flavor: "", baseUrl: "", versionName: "", installedApkName: "" });
-});
 
 describe("loadHostSettings", () => {
   it("takes the host's settings and opens the store with the test suffix when the base URL holds test.", async () => {

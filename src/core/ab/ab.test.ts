@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { buildSetting } from "../../platform/settings";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { decryptAesText } from "../crypto/textCipher";
 import { KvStore } from "../store/KvStore";
 import { isRecommendOn } from "../store/UserKvStore";
 import { AB_SWITCH_KEYS, AbSwitchConfig } from "./AbSwitchConfig";
 import { isAddToDeskOn, isWelfareStarOn, setCurrentAbSwitchConfig } from "./abSwitches";
-
-afterEach(() => setCurrentAbSwitchConfig(null));
 
 describe("AbSwitchConfig", () => {
   it("parses an empty map into the control group and the two built-in pay methods", () => {
@@ -69,9 +66,6 @@ describe("switch predicates", () => {
 });
 
 describe("isRecommendOn", () => {
-  beforeEach(() => KvStore.open(new MemoryKvBackend(), ""));
-  afterEach(() => KvStore.close());
-
   it.each([
     [null, undefined, true],
     ["_base", undefined, true],

@@ -1,16 +1,16 @@
+import { appContext } from "../context/AppContext";
 import type { AbSwitchConfig } from "./AbSwitchConfig";
 import { BASE_GROUP } from "./AbSwitchConfig";
 
-// The one current config of the app, absent until the first reload. It is
-// replaced as a whole; nothing changes a config after it is built.
-let current: AbSwitchConfig | null = null;
+// The one current config of the app (the context's), absent until the first
+// reload. It is replaced as a whole; nothing changes a config after it is built.
 
 export function currentAbSwitchConfig(): AbSwitchConfig | null {
-  return current;
+  return appContext().coreState.abSwitchConfig;
 }
 
 export function setCurrentAbSwitchConfig(config: AbSwitchConfig | null): void {
-  current = config;
+  appContext().coreState.abSwitchConfig = config;
 }
 
 export function isBaseGroup(tag: string): boolean {
@@ -19,11 +19,12 @@ export function isBaseGroup(tag: string): boolean {
 
 /** On unless the switch is in the control group; also on while no config is loaded. */
 export function isAddToDeskOn(): boolean {
+  const current = currentAbSwitchConfig();
   return current === null || !isBaseGroup(current.tag("addtodesk_0730"));
 }
 
 /** Only groups "_b" and "_c" show the welfare stars; off while no config is loaded. */
 export function isWelfareStarOn(): boolean {
-  const tag = current?.tag("welfare_star");
+  const tag = currentAbSwitchConfig()?.tag("welfare_star");
   return tag === "_b" || tag === "_c";
 }

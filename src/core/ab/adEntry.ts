@@ -1,6 +1,7 @@
 import { hostBaseUrl } from "../app/hostSettings";
 import { runDetached } from "../context/ports";
 import { KvStore } from "../store/KvStore";
+import { storeKeys } from "../store/keys";
 
 // The ad entry flow: the server names the book the app was installed for.
 
@@ -12,5 +13,5 @@ export function recentBookUrl(): string {
 
 /** Keeps the book the user came for (or "visual" / "ai"); tracking sends it as "from_h5_bid". */
 export function saveFromH5Bid(bookId: string): void {
-  runDetached(KvStore.setString("fromH5Bid", bookId), "saveFromH5Bid");
+  runDetached(KvStore.setString(storeKeys.fromH5Bid(), bookId), "saveFromH5Bid");
 }

@@ -1,22 +1,21 @@
 import type { TrackingAccountSource } from "../track/trackingAccount";
-import { accountControllers } from "./accountControllers";
+import { accountPort, payPort } from "./AccountPort";
 
-/** What tracking reads of the account and pay controllers. Teen mode stays off until its controller exists. */
+/** What tracking reads of the account and pay ports. Teen mode stays off until its controller exists. */
 export function accountTrackingSource(): TrackingAccountSource {
-  const { account, pay } = accountControllers;
   return {
     get vipFlag() {
-      return account.userInfo?.vipFlag ?? null;
+      return accountPort().userInfo?.vipFlag ?? null;
     },
     get renewalStatus() {
-      return account.userInfo?.renewalStatus ?? null;
+      return accountPort().userInfo?.renewalStatus ?? null;
     },
     get showPay() {
-      return pay.showPay;
+      return payPort().showPay;
     },
     teenModeOn: false,
     get userTags() {
-      return account.userTags;
+      return accountPort().userTags;
     },
   };
 }

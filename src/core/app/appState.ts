@@ -1,20 +1,21 @@
 // App-wide state holders that every feature reads: which reader opened last,
-// the install type, the energy balance and the auto-read state.
+// the install type, the energy balance and the auto-read state. The values
+// live in the context's `coreState`; these are their readers and writers.
 import type { Timer } from "../../platform/time/Clock";
+import { appContext, fillSection } from "../context/AppContext";
 import { type ControllerType, findProvided } from "../context/provided";
 import { ValueNotifier } from "../lang/ChangeNotifier";
 import { KvStore } from "../store/KvStore";
+import { storeKeys } from "../store/keys";
 import type { TrackedReaderView } from "../track/trackedReader";
 
 /** 0 at start, 1 once the chat reader page initialised, 2 once a visual reader page did; never reset. */
-let readerModeValue = 0;
-
 export function readerMode(): number {
-  return readerModeValue;
+  return appContext().coreState.readerMode;
 }
 
 export function setReaderMode(mode: 0 | 1 | 2): void {
-  readerModeValue = mode;
+  appContext().coreState.readerMode = mode;
 }
 
 export enum InstallType {
@@ -24,28 +25,21 @@ export enum InstallType {
   upgrade = 2,
 }
 
-let installTypeValue = InstallType.none;
-
 export function installType(): InstallType {
-  return installTypeValue;
+  return appContext().coreState.installType;
 }
 
 export function setInstallType(type: InstallType): void {
-  installTypeValue = type;
+  appContext().coreState.installType = type;
 }
 
 /** The energy balance; -1 while unknown. */
 export class EnergyHolder {
-  private static shared: EnergyHolder | null = null;
   readonly energyBalance = new ValueNotifier<number>(-1);
 
+  /** The context's holder. */
   static get instance(): EnergyHolder {
-    EnergyHolder.shared ??= new EnergyHolder();
-    return EnergyHolder.shared;
-  }
-
-  static reset(): void {
-    EnergyHolder.shared = null;
+    return appContext().coreState.energy;
   }
 }
 
@@ -59,27 +53,24 @@ export interface CoreReaderView extends TrackedReaderView {
   readonly book: unknown | null;
 }
 
-interface ReaderTypes {
+export interface ReaderTypes {
   chat: ControllerType<CoreReaderView>;
   visual: ControllerType<CoreReaderView>;
   bgm: ControllerType<unknown>;
 }
 
-let readerTypes: ReaderTypes | null = null;
-
 /** Start-up names the reader and audio controller types, which live above the core. */
 export function setReaderControllerTypes(types: ReaderTypes): void {
-  readerTypes = types;
+  fillSection(appContext().coreServices, { readers: types });
 }
 
 function types(): ReaderTypes {
-  if (!readerTypes) throw new Error("reader controller types are not set");
-  return readerTypes;
+  return appContext().coreServices.readers;
 }
 
 /** The chat reader's controller when it opened last, else the visual reader's. */
 export function currentReaderCtr(): CoreReaderView {
-  return findProvided(readerModeValue === 1 ? types().chat : types().visual);
+  return findProvided(readerMode() === 1 ? types().chat : types().visual);
 }
 
 export function currentReaderBook(): unknown | null {
@@ -87,7 +78,6 @@ export function currentReaderBook(): unknown | null {
 }
 
 export class AutoReadState {
-  private static shared: AutoReadState | null = null;
   readonly status = new ValueNotifier<AutoStatus>(AutoStatus.close);
   stepTimer: Timer | null = null;
   flag = false;
@@ -98,18 +88,21 @@ export class AutoReadState {
   readonly bgmCtr: unknown;
 
   private constructor() {
-    this.speedRatio = KvStore.getDouble("ratioKey", 1.0);
+    this.speedRatio = KvStore.getDouble(storeKeys.speedRatio(), 1.0);
     this.visualRep = findProvided(types().visual);
     this.bgmCtr = findProvided(types().bgm);
   }
 
+  /** The context's state, made at its first use. */
   static get instance(): AutoReadState {
-    AutoReadState.shared ??= new AutoReadState();
-    return AutoReadState.shared;
+    const state = appContext().coreState;
+    state.autoRead ??= new AutoReadState();
+    return state.autoRead;
   }
 
-  static reset(): void {
-    AutoReadState.shared?.stepTimer?.cancel();
-    AutoReadState.shared = null;
+  /** Cancels the running step. */
+  dispose(): void {
+    this.stepTimer?.cancel();
+    this.stepTimer = null;
   }
 }

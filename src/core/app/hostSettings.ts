@@ -1,49 +1,54 @@
-// What the host told the app at start-up. Each is set once, before any page.
+// What the host told the app at start-up. Each is set once, before any page;
+// the values live in the context's `coreState.hostSettings`.
+import { appContext } from "../context/AppContext";
 
-let flavor = "";
-let baseUrl = "";
-let versionName = "";
-let installedApkName = "";
+/** Each an empty text until the host answered (or when its call failed). */
+export interface HostSettings {
+  flavor: string;
+  baseUrl: string;
+  versionName: string;
+  installedApkName: string;
+}
 
-export function setHostSettings(values: {
-  flavor?: string;
-  baseUrl?: string;
-  versionName?: string;
-  installedApkName?: string;
-}): void {
-  flavor = values.flavor ?? flavor;
-  baseUrl = values.baseUrl ?? baseUrl;
-  versionName = values.versionName ?? versionName;
-  installedApkName = values.installedApkName ?? installedApkName;
+function settings(): HostSettings {
+  return appContext().coreState.hostSettings;
+}
+
+export function setHostSettings(values: Partial<HostSettings>): void {
+  const kept = settings();
+  kept.flavor = values.flavor ?? kept.flavor;
+  kept.baseUrl = values.baseUrl ?? kept.baseUrl;
+  kept.versionName = values.versionName ?? kept.versionName;
+  kept.installedApkName = values.installedApkName ?? kept.installedApkName;
 }
 
 /** The "getFlavor" answer ("" when the call failed). */
 export function buildFlavor(): string {
-  return flavor;
+  return settings().flavor;
 }
 
 /** "base" is the debug flavour. */
 export function isDebugFlavor(): boolean {
-  return flavor === "base";
+  return settings().flavor === "base";
 }
 
 export function hostBaseUrl(): string {
-  return baseUrl;
+  return settings().baseUrl;
 }
 
 export function hostVersionName(): string {
-  return versionName;
+  return settings().versionName;
 }
 
 export function hostInstalledApkName(): string {
-  return installedApkName;
+  return settings().installedApkName;
 }
 
 /**
  * Whether the app talks to the test server: its base URL holds "test."
  * anywhere (a base URL carries a scheme, so a prefix test would never hold).
  */
-export function isTestEnvironment(url: string = baseUrl): boolean {
+export function isTestEnvironment(url: string = hostBaseUrl()): boolean {
   return url.includes("test.");
 }
 
@@ -53,18 +58,18 @@ export function isTestEnvironment(url: string = baseUrl): boolean {
  */
 export const AppConfig = {
   get flavor(): string {
-    return flavor;
+    return buildFlavor();
   },
   get baseUrl(): string {
-    return baseUrl;
+    return hostBaseUrl();
   },
   get isDebugFlavor(): boolean {
     return isDebugFlavor();
   },
   get versionName(): string {
-    return versionName;
+    return hostVersionName();
   },
   get installedPackageName(): string {
-    return installedApkName;
+    return hostInstalledApkName();
   },
 };

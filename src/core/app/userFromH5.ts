@@ -1,11 +1,11 @@
 // Whether the user came from a web page (an ad): start-up reads the stored
 // flag, the ad attribution sets it; tracking sends it with every event.
-let fromH5 = false;
+import { appContext } from "../context/AppContext";
 
 export function userFromH5Flag(): boolean {
-  return fromH5;
+  return appContext().coreState.userFromH5;
 }
 
 export function setUserFromH5Flag(value: boolean): void {
-  fromH5 = value;
+  appContext().coreState.userFromH5 = value;
 }

@@ -37,6 +37,28 @@ export function setAppContext(context: AppContext | null): void {
   current = context;
 }
 
+/**
+ * Releases what a context holds: its controllers (the newest first), then
+ * every section that has a `dispose` (timers of the core's state, ...).
+ */
+export function disposeAppContext(context: AppContext): void {
+  context.controllers.disposeAll();
+  for (const key of Object.keys(context)) {
+    const value: unknown = (context as unknown as Record<string, unknown>)[key];
+    if (key !== "controllers" && isDisposable(value)) value.dispose();
+  }
+}
+
+function isDisposable(value: unknown): value is { dispose(): void } {
+  // `in` first: reading an absent entry of a section throws.
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    "dispose" in value &&
+    typeof (value as { dispose: unknown }).dispose === "function"
+  );
+}
+
 const filledEntries = Symbol("filledEntries");
 
 interface SectionTarget {

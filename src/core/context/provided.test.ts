@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
+import { describe, expect, it } from "vitest";
 import {
   AutoReadState,
   currentReaderBook,
@@ -28,12 +27,6 @@ class ChatRep extends Rep {
 }
 class VisualRep extends Rep {}
 class Bgm {}
-
-afterEach(() => {
-  AutoReadState.reset();
-  KvStore.close();
-  setReaderMode(0);
-});
 
 describe("findProvided", () => {
   it("answers one instance per type, made at the first lookup", () => {
@@ -67,7 +60,6 @@ describe("current reader", () => {
   });
 
   it("reads the auto-read speed ratio once, at creation", () => {
-    KvStore.open(new MemoryKvBackend(), "");
     void KvStore.setDouble("ratioKey", 1.5);
     registerProvided(VisualRep, () => new VisualRep());
     registerProvided(Bgm, () => new Bgm());

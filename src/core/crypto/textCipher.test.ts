@@ -1,19 +1,25 @@
 import { createDecipheriv } from "node:crypto";
-import { gunzipSync } from "node:zlib";
+import { gunzipSync, gzipSync as zlibGzip } from "node:zlib";
 import { gzipSync } from "fflate";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { encodeBase64 } from "../format/base64";
 import { setLogSink } from "../log/log";
+import { useTestContext } from "../testing/testContext";
 import { md5Hex } from "./md5";
-import { compressWithGzipPrefix, decodeGzipText, decryptAesText, encryptAesText, setCipherKeys } from "./textCipher";
+import {
+  compressWithGzipPrefix,
+  decodeGzipText,
+  decryptAesText,
+  encryptAesText,
+  GzipTextError,
+  MAX_GZIP_TEXT_BYTES,
+} from "./textCipher";
 
 let lines: string[];
 beforeEach(() => {
   lines = [];
   setLogSink((line) => lines.push(line));
 });
-afterEach(() => setLogSink(null));
-
 describe("AES texts", () => {
   it.each(["", "hello", "中文与 emoji 🌧️", "x".repeat(1000)])("decrypts what it encrypted: %j", (text) => {
     expect(decryptAesText(encryptAesText(text))).toBe(text);
@@ -98,21 +104,74 @@ it("agrees with Node's own AES, as the story server uses it", () => {
 
 it("goes back to the build's keys after a test's own", () => {
   const built = encryptAesText("钥匙");
-  setCipherKeys({
+  const keys = {
     bootstrapKey: "0123456789abcdef",
     keyText: "S4aNosQq7VskfI2xxUpXEoh3FBiYwf44C+YcrP8eHMg=",
     ivText: "WD2Q7JmWKgNV3crblDuJUmq1X37lbfP5DbBuD20jqwc=",
-  });
-  try {
-    expect(encryptAesText("钥匙")).not.toBe(built);
-    expect(decryptAesText(encryptAesText("钥匙"))).toBe("钥匙");
-  } finally {
-    setCipherKeys(null);
-  }
+  };
+  useTestContext({ coreServices: { cipherKeys: () => keys } });
+  expect(encryptAesText("钥匙")).not.toBe(built);
+  expect(decryptAesText(encryptAesText("钥匙"))).toBe("钥匙");
+  useTestContext();
   expect(encryptAesText("钥匙")).toBe(built);
 });
 
 it("md5Hex gives lower-case hex of UTF-8", () => {
   expect(md5Hex("")).toBe("d41d8cd98f00b204e9800998ecf8427e");
   expect(md5Hex("中")).toBe("aed1dfbc31703955e64806b799b67645");
+});
+
+// Hostile "gzip-" texts: each row is refused with a GzipTextError, never
+// decoded into part of its content or into something else.
+describe("hostile gzip texts", () => {
+  const gz = (text: string | Uint8Array) =>
+    new Uint8Array(zlibGzip(typeof text === "string" ? Buffer.from(text) : text));
+  const packed = (...parts: Uint8Array[]) => "gzip-" + encodeBase64(new Uint8Array(Buffer.concat(parts)), "url");
+  const content = "雨停之前，她一直没有说话。".repeat(40);
+  const member = gz(content);
+  const bytesOfContent = Buffer.from(content);
+
+  // The trailer rewritten to the CRC-32 and length of the first n bytes of the content.
+  function trailerOfFirst(n: number): Uint8Array {
+    const copy = new Uint8Array(member);
+    const first = gz(bytesOfContent.subarray(0, n));
+    copy.set(first.subarray(first.length - 8), copy.length - 8);
+    return copy;
+  }
+
+  it.each([
+    ["one member", packed(member), content],
+    ["two members, as gunzip reads them", packed(gz("前半"), gz("后半")), "前半后半"],
+    ["an empty member after another", packed(member, gz("")), content],
+  ])("decodes %s", (_name, text, expected) => {
+    expect(decodeGzipText(text)).toBe(expected);
+  });
+
+  it.each([
+    ["eight zero bytes after the stream", packed(member, new Uint8Array(8))],
+    ["one byte after the stream", packed(member, new Uint8Array([1]))],
+    ["a part of a gzip header after the stream", packed(member, new Uint8Array([0x1f, 0x8b, 8]))],
+    ["a trailer rewritten to the first 10 bytes", packed(trailerOfFirst(10))],
+    ["a trailer rewritten to the first byte", packed(trailerOfFirst(1))],
+    ["the trailer cut off", packed(member.subarray(0, member.length - 8))],
+    ["the last byte cut off", packed(member.subarray(0, member.length - 1))],
+    ["the stream cut in the middle", packed(member.subarray(0, member.length >> 1))],
+    ["a damaged second member", packed(gz("前半"), gz("后半").subarray(0, 20))],
+    ["nothing after the prefix", "gzip-"],
+    ["bad base64", "gzip-@@@@"],
+    ["no gzip header", "gzip-AAAA"],
+    ["content that is not UTF-8", packed(gz(new Uint8Array([0xff, 0xfe])))],
+  ])("refuses %s", (_name, text) => {
+    expect(() => decodeGzipText(text)).toThrow(GzipTextError);
+  });
+
+  it("refuses a text that inflates beyond the limit, also as a layer inside another, quickly", () => {
+    const bomb = packed(gz(new Uint8Array(MAX_GZIP_TEXT_BYTES + 1)));
+    const outer = compressWithGzipPrefix(JSON.stringify({ book_id: "1", option_list: bomb }));
+    const started = performance.now();
+    const inner = (JSON.parse(decodeGzipText(outer)) as { option_list: string }).option_list;
+    expect(() => decodeGzipText(inner)).toThrow(/beyond/);
+    expect(performance.now() - started).toBeLessThan(2000);
+    expect(decodeGzipText(packed(gz(new Uint8Array(1 << 20))))).toHaveLength(1 << 20);
+  });
 });

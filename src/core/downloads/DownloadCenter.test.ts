@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   type FakeBodyPart,
   FakeDownloadTransport,
@@ -9,13 +9,14 @@ import {
 import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock, flushMicrotasks } from "../../platform/time/FakeClock";
 import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
-import { KvStore } from "../store/KvStore";
+import { ensureNoLeaks } from "../testing/leakCheck";
 import { FakeUi } from "../ui/FakeUi";
 import { DownloadCenter } from "./DownloadCenter";
+
+ensureNoLeaks();
 
 const URL = "https://cdn.example.com/a.bin";
 const PATH = "/documents/a.bin";
@@ -36,7 +37,6 @@ function useTransport(reply: (request: FakeRequest, index: number) => FakeReply 
 const settle = () => flushMicrotasks(300);
 
 beforeEach(() => {
-  KvStore.open(new MemoryKvBackend(), "");
   clock = new FakeClock();
   host = new FakeHost().answer(HOME_CHANNEL, "getAvailableBytes", 104857600);
   ui = new FakeUi();
@@ -44,12 +44,6 @@ beforeEach(() => {
   lines = [];
   setLogSink((line) => lines.push(line));
   installPorts({ clock, host, ui, files, platform: "android" });
-});
-
-afterEach(() => {
-  KvStore.close();
-  DownloadCenter.resetAll();
-  setLogSink(null);
 });
 
 describe("DownloadCenter.download", () => {

@@ -1,3 +1,4 @@
+import { appContext } from "../context/AppContext";
 import { Completer } from "../lang/Completer";
 import { log } from "../log/log";
 import { DownLoadManager, type DownloadProgress } from "./DownLoadManager";
@@ -24,17 +25,17 @@ export interface DownloadOptions {
  * downloads never append to one file.
  */
 export class DownloadCenter {
-  private static readonly centres = new Map<DownLoadType, DownloadCenter>();
   private readonly running = new Map<string, RunningDownload>();
 
-  /** Use `forType`; one centre per type lives as long as the app. */
+  /** Use `forType`; one centre per type lives as long as the context. */
   constructor(readonly type: DownLoadType = DownLoadType.normal) {}
 
   static forType(type: DownLoadType = DownLoadType.normal): DownloadCenter {
-    let centre = DownloadCenter.centres.get(type);
+    const centres = appContext().coreState.downloadCentres;
+    let centre = centres.get(type);
     if (!centre) {
       centre = new DownloadCenter(type);
-      DownloadCenter.centres.set(type, centre);
+      centres.set(type, centre);
     }
     return centre;
   }
@@ -42,12 +43,6 @@ export class DownloadCenter {
   /** The documents folder's path. */
   static documentsDir(): string {
     return documentsDir();
-  }
-
-  /** Cancels and forgets every centre's downloads (tests). */
-  static resetAll(): void {
-    for (const centre of DownloadCenter.centres.values()) centre.cancelAll();
-    DownloadCenter.centres.clear();
   }
 
   /**

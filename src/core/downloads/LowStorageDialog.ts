@@ -1,16 +1,16 @@
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
+import { appContext } from "../context/AppContext";
 import { ports, runDetached } from "../context/ports";
 import { log } from "../log/log";
 
 export const LOW_STORAGE_DIALOG_KIND = "low_storage";
 
-// One at a time: several downloads refused together ask the user once.
-let showing = false;
-
 /** The modal low-storage notice; its only button asks the host to end the app. */
+// One at a time: several downloads refused together ask the user once.
 export function showLowStorageDialog(freeSpaceLabel: string): void {
-  if (showing) return;
-  showing = true;
+  const state = appContext().coreState;
+  if (state.lowStorageShowing) return;
+  state.lowStorageShowing = true;
   runDetached(async () => {
     try {
       const answer = await ports.ui.showDialog<boolean>({
@@ -23,7 +23,7 @@ export function showLowStorageDialog(freeSpaceLabel: string): void {
       if (answer !== true) return;
       await ports.host.invoke(HOME_CHANNEL, "finish").catch((error: unknown) => log("finish failed: " + String(error)));
     } finally {
-      showing = false;
+      state.lowStorageShowing = false;
     }
   }, "LowStorageDialog");
 }

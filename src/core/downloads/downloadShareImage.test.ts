@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeDownloadTransport, rangeReply } from "../../platform/download/FakeDownloadTransport";
 import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
 import { FakeHost } from "../../platform/host/FakeHost";
@@ -8,8 +8,6 @@ import { FakeClock } from "../../platform/time/FakeClock";
 import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { FakeUi } from "../ui/FakeUi";
-import { resetLoadingState } from "../ui/loading";
-import { DownloadCenter } from "./DownloadCenter";
 import { keepDocumentsPath } from "./documentsDir";
 import { downloadShareImage } from "./downloadShareImage";
 
@@ -40,13 +38,6 @@ beforeEach(() => {
   keepDocumentsPath("/documents", false);
 });
 
-afterEach(() => {
-  DownloadCenter.resetAll();
-  resetLoadingState();
-  keepDocumentsPath("", false);
-  setLogSink(null);
-});
-
 describe("downloadShareImage", () => {
   it("downloads under the overlay, recompresses to JPEG and keeps the picture under share/book", async () => {
     const path = await downloadShareImage("https://img.example.com/share/poster.png");
@@ -68,6 +59,13 @@ describe("downloadShareImage", () => {
   ])("answers none for %s, downloading nothing", async (_name, url) => {
     expect(await downloadShareImage(url)).toBeNull();
     expect(transport.requests).toEqual([]);
+  });
+
+  it("answers none before start-up has read the documents folder, writing nothing", async () => {
+    keepDocumentsPath("", false);
+    expect(await downloadShareImage("https://img.example.com/share/poster.png")).toBeNull();
+    expect(transport.requests).toEqual([]);
+    expect(files.paths()).toEqual([]);
   });
 
   it("names a picture with a query or other scripts by its hash", async () => {

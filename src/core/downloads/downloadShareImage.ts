@@ -18,6 +18,10 @@ export async function downloadShareImage(url: string): Promise<string | null> {
   const name = shareFileName(url);
   if (name === null) return null;
   const docs = documentsDir();
+  if (docs === "") {
+    log("downloadShareImage: the documents folder is not known yet");
+    return null;
+  }
   const tempPath = docs + "/share/book/temp/" + name;
   const finalPath = docs + "/share/book/" + name;
   const files = ports.files;

@@ -35,3 +35,15 @@ export function safePathUnder(folder: string, relative: string): string {
   const path = folder + "/" + segments.join("/");
   return path.startsWith(folder + "/") ? path : "";
 }
+
+/**
+ * True when `path` lies inside `folder` as a path this module could have
+ * built: `folder` is known (not ""), and the rest is one or more segments
+ * already in their safe form (no "..", ".", empty segment, escape or other
+ * script).
+ */
+export function isSafelyUnder(folder: string, path: string): boolean {
+  if (folder === "" || !path.startsWith(folder + "/")) return false;
+  const relative = path.slice(folder.length + 1);
+  return safeSegments(relative)?.join("/") === relative;
+}

@@ -1,6 +1,7 @@
 import type { Timer } from "../../platform/time/Clock";
 import { ports, runDetached } from "../context/ports";
 import { log } from "../log/log";
+import { storeKeys } from "../store/keys";
 import { UserKvStore } from "../store/UserKvStore";
 
 /** What the counter asks of the A/B switches and of the account. */
@@ -11,7 +12,6 @@ export interface OnlineTimeGate {
   userCreatedTime(): string;
 }
 
-const KEY = "app_online_time";
 const TICK_MS = 2000;
 
 /**
@@ -35,7 +35,7 @@ export class OnlineTimeCtr {
     if (!this.gate.isPayGiftOn()) return;
     if (!isToday(this.gate.userCreatedTime(), ports.clock.now())) return;
     this.stop();
-    this.counter = UserKvStore.getInt(KEY, 0);
+    this.counter = UserKvStore.getInt(storeKeys.onlineTime(), 0);
     if (this.counter > this.limit) return;
     this.timer = ports.clock.periodic(TICK_MS, () => this.tick());
   }
@@ -51,7 +51,7 @@ export class OnlineTimeCtr {
 
   private tick(): void {
     this.counter += 2;
-    runDetached(UserKvStore.setInt(KEY, this.counter), "OnlineTimeCtr.tick");
+    runDetached(UserKvStore.setInt(storeKeys.onlineTime(), this.counter), "OnlineTimeCtr.tick");
     if (this.counter > this.limit) this.stop();
   }
 }

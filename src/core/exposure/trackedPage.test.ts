@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { setHostSettings } from "../app/hostSettings";
 import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
 import type { TrackProps } from "../track/reportEvent";
-import { AiChatPageExposure } from "./AiChatPageExposure";
 import { loginPageParams, taskCenterPageId } from "./pageIds";
 import {
   initialExposure,
@@ -74,13 +72,6 @@ beforeEach(() => {
   lines = [];
   setLogSink((line) => lines.push(line));
   installPorts({ clock, host, lifecycle, platform: "android" });
-  KvStore.open(new MemoryKvBackend(), "");
-});
-
-afterEach(() => {
-  setHostSettings({ flavor: "" });
-  KvStore.close();
-  setLogSink(null);
 });
 
 describe("tracked page exposure", () => {
@@ -178,18 +169,6 @@ describe("tracked page exposure", () => {
     trackedPageShow(page);
     trackedPageHide(page);
     expect(KvStore.getString("printOneDuration" + "p_store")).toBe(kept);
-  });
-
-  it("gives the AI chat page the whole seconds it was away, and no exposure events", async () => {
-    const added: number[] = [];
-    const exposure = new AiChatPageExposure({ addHiddenSeconds: (s) => added.push(s) });
-    exposure.onPageShow();
-    exposure.onPageHide();
-    await clock.advance(12_999);
-    exposure.onPageShow();
-    exposure.onPageShow();
-    expect(added).toEqual([12]);
-    expect(host.calls).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import { ports } from "../context/ports";
 import { printDouble } from "../format/numbers";
 import { log } from "../log/log";
 import { KvStore } from "../store/KvStore";
+import { storeKeys } from "../store/keys";
 import { reportCoreData, reportEvent, type TrackProps } from "../track/reportEvent";
 
 /** What the hooks read and write of a tracked page's state. */
@@ -115,7 +116,7 @@ function recordDuration(pageId: string, start: number, end: number, duration: nu
     printDouble(duration / 1000) +
     "s";
   log("DurationRecord " + line);
-  const key = "printOneDuration" + pageId;
+  const key = storeKeys.pageDurations(pageId);
   KvStore.setString(key, KvStore.getString(key) + "\n" + line).catch((error: unknown) =>
     log("DurationRecord not stored: " + String(error)),
   );

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL, SHORTCUT_CHANNEL, WAKE_LOCK_CHANNEL } from "../../platform/host/HostBridge";
 import { installPorts } from "../context/ports";
@@ -14,10 +14,6 @@ beforeEach(() => {
   lines = [];
   setLogSink((line) => lines.push(line));
 });
-afterEach(() => {
-  setLogSink(null);
-});
-
 describe("host channels", () => {
   it("asks the host for its serial text", async () => {
     host.answer(HOME_CHANNEL, "getBSn", "SN-1");

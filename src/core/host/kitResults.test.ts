@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import type { AlipayResult } from "../../platform/kits/AlipayKit";
 import type { QQResult } from "../../platform/kits/QQKit";
 import type { WeChatResult } from "../../platform/kits/WeChatKit";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
-import { KvStore } from "../store/KvStore";
 import { setTrackingAccountSource } from "../track/trackingAccount";
 import { FakeUi } from "../ui/FakeUi";
 import { alipayResultJson, handleAlipayResult } from "./alipayResult";
@@ -56,7 +54,6 @@ beforeEach(() => {
   host = new FakeHost();
   ui = new FakeUi();
   installPorts({ host, ui, platform: "android" });
-  KvStore.open(new MemoryKvBackend(), "");
   setTrackingAccountSource({
     vipFlag: null,
     renewalStatus: null,
@@ -68,12 +65,6 @@ beforeEach(() => {
   setLogSink((line) => lines.push(line));
   calls = [];
   cancelled = 0;
-});
-
-afterEach(() => {
-  KvStore.close();
-  setTrackingAccountSource(null);
-  setLogSink(null);
 });
 
 describe("payments", () => {

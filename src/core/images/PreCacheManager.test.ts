@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeDownloadTransport, type FakeReply, rangeReply } from "../../platform/download/FakeDownloadTransport";
 import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
 import { FakeHost } from "../../platform/host/FakeHost";
@@ -8,11 +8,14 @@ import { installPorts } from "../context/ports";
 import { DownloadCenter } from "../downloads/DownloadCenter";
 import { keepDocumentsPath } from "../downloads/documentsDir";
 import { setLogSink } from "../log/log";
+import { ensureNoLeaks } from "../testing/leakCheck";
 import { FakeUi } from "../ui/FakeUi";
 import { CacheStatus } from "./CacheStatus";
 import { ImgCacheInfo } from "./ImgCacheInfo";
 import { getLocalPathByNet } from "./localPaths";
 import { PreCacheManager } from "./PreCacheManager";
+
+ensureNoLeaks();
 
 const PIC = Uint8Array.from({ length: 100 }, (_, i) => i);
 const URL = "https://img.example.com/story/12/bg_a.png";
@@ -38,12 +41,6 @@ beforeEach(() => {
   serve(() => rangeReply(PIC, { url: "", headers: { range: "bytes=0-" }, cancelled: () => false }));
   manager = new PreCacheManager(DownloadCenter.forType());
   setLogSink(() => {});
-});
-
-afterEach(() => {
-  setLogSink(null);
-  DownloadCenter.resetAll();
-  keepDocumentsPath("", false);
 });
 
 describe("PreCacheManager.preCacheImage", () => {
@@ -98,9 +95,31 @@ describe("PreCacheManager.preCacheImage", () => {
   it.each([
     ["an empty URL", ""],
     ["a URL without a local path", "https://127.0.0.1:8787/files/a.png"],
+    ["a path of the story server", "/files/pictures/a.png"],
+    ["a file URL", "file:///etc/x.png"],
   ])("answers false for %s without downloading", async (_name, url) => {
     expect(await manager.preCacheImage(url)).toBe(false);
     expect(transport.requests).toEqual([]);
+    expect(files.paths()).toEqual([]);
+  });
+
+  it.each([
+    ["a path of the story server", "/files/pictures/a.png"],
+    ["a relative path that climbs", "../../etc/x.png"],
+    ["an absolute path elsewhere", "/etc/passwd"],
+    ["a climb out of the documents folder", "/documents/7/../../x.png"],
+  ])("refuses to write to %s as the given local path", async (_name, localPath) => {
+    expect(await manager.preCacheImage(URL, { localPath })).toBe(false);
+    expect(transport.requests).toEqual([]);
+    expect(files.paths()).toEqual([]);
+  });
+
+  it("writes nothing before start-up has read the documents folder", async () => {
+    keepDocumentsPath("", false);
+    expect(await manager.preCacheImage(URL)).toBe(false);
+    expect(await manager.preCacheImage(URL, { localPath: "/documents/7/a.png" })).toBe(false);
+    expect(transport.requests).toEqual([]);
+    expect(files.paths()).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { appContext } from "../context/AppContext";
 import { ports } from "../context/ports";
 import { DownLoadType } from "../downloads/DownLoadType";
 import { DownloadCenter } from "../downloads/DownloadCenter";
@@ -6,7 +7,7 @@ import { CacheStatus } from "./CacheStatus";
 import { ImgCacheInfo, sizeText } from "./ImgCacheInfo";
 import { preCacheDebugLog } from "./imageDebug";
 import { type CacheSize, resolveImageUrl } from "./imageUrls";
-import { getLocalPathByNet } from "./localPaths";
+import { confinedLocalPath, getLocalPathByNet } from "./localPaths";
 
 const PRECACHE_RETRIES = 6;
 const LOOP_START_GAP_MS = 100;
@@ -24,8 +25,6 @@ export interface PreCacheOptions {
  * time. The reader's collectors fill the queue.
  */
 export class PreCacheManager {
-  private static current: PreCacheManager | null = null;
-
   /** Status per processed URL (the URL actually loaded). */
   readonly infos = new Map<string, ImgCacheInfo>();
   /** Waiting to be fetched, front first. */
@@ -37,14 +36,16 @@ export class PreCacheManager {
 
   constructor(protected readonly downloads: DownloadCenter = DownloadCenter.forType(DownLoadType.source)) {}
 
+  /** The context's current manager, made at its first use. */
   static get instance(): PreCacheManager {
-    PreCacheManager.current ??= new PreCacheManager();
-    return PreCacheManager.current;
+    const state = appContext().coreState;
+    state.preCache ??= new PreCacheManager();
+    return state.preCache;
   }
 
   /** Makes a new manager the current one (the reader does when it loads a book). */
   static replaceInstance(next: PreCacheManager | null): void {
-    PreCacheManager.current = next;
+    appContext().coreState.preCache = next;
   }
 
   static debugLog(tag: string, text: string): void {
@@ -162,7 +163,8 @@ export class PreCacheManager {
     preCacheDebugLog("preCacheImage", "开始缓存图片 cacheUrl=" + processed);
     const clock = ports.clock;
     const started = clock.now();
-    const ok = await this.fetchTo(entry, processed, given ?? getLocalPathByNet(processed));
+    const local = given === null ? getLocalPathByNet(processed) : confinedLocalPath(given);
+    const ok = await this.fetchTo(entry, processed, local);
     entry.cacheStatus = ok ? CacheStatus.cacheComplete : CacheStatus.normal;
     const elapsed = clock.now() - started;
     preCacheDebugLog(
@@ -173,7 +175,7 @@ export class PreCacheManager {
   }
 
   private async fetchTo(entry: ImgCacheInfo, processed: string, localPath: string): Promise<boolean> {
-    // No local path (no "com/", no extension, or an unsafe one): nothing can be cached.
+    // No local path (no "com/", no extension, one outside the documents folder): nothing can be cached.
     if (localPath === "") return false;
     entry.localPath = localPath;
     const files = ports.files;

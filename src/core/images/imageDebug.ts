@@ -1,18 +1,18 @@
+import { appContext } from "../context/AppContext";
 import { log } from "../log/log";
 
-// The developer switch for the pre-cache's trace lines. The visual reader
-// switches it off when it opens.
-let imageDebug = false;
+// The developer switch for the pre-cache's trace lines (the context's
+// `coreState.imageDebug`). The visual reader switches it off when it opens.
 
 export function isImageDebug(): boolean {
-  return imageDebug;
+  return appContext().coreState.imageDebug;
 }
 
 export function setImageDebug(on: boolean): void {
-  imageDebug = on;
+  appContext().coreState.imageDebug = on;
 }
 
 /** "PreCacheManager." + tag + ":" + text, only while the switch is on. */
 export function preCacheDebugLog(tag: string, text: string): void {
-  if (imageDebug) log("PreCacheManager." + tag + ":" + text);
+  if (isImageDebug()) log("PreCacheManager." + tag + ":" + text);
 }

@@ -1,26 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { installPorts } from "../context/ports";
 import { keepDocumentsPath } from "../downloads/documentsDir";
 import { stableHash } from "../format/stableHash";
 import { setLogSink } from "../log/log";
-import { KvStore } from "../store/KvStore";
 import { getLocalPathByNet, netUrlOfLocalPath } from "./localPaths";
 
 const DOCS = "/data/user/0/com.dellibrant.tvnl/app_flutter";
 
 beforeEach(() => {
-  KvStore.open(new MemoryKvBackend(), "");
   keepDocumentsPath(DOCS, false);
   setLogSink(() => {});
-});
-
-afterEach(() => {
-  KvStore.close();
-  setLogSink(null);
-  keepDocumentsPath("", false);
 });
 
 describe("getLocalPathByNet", () => {
@@ -58,8 +49,30 @@ describe("getLocalPathByNet", () => {
     expect(getLocalPathByNet(url, { bookId })).toBe("");
   });
 
-  it("answers a local path unchanged", () => {
-    expect(getLocalPathByNet("assets/images/a.png")).toBe("assets/images/a.png");
+  it.each([
+    ["a path in a book folder", `${DOCS}/7/story/bg_a-123.png`, true],
+    ["a share picture", `${DOCS}/share/book/cover.jpg`, true],
+    ["a path of the story server", "/files/pictures/a.png", false],
+    ["a relative path that climbs", "../../etc/x.png", false],
+    ["a file URL", "file:///etc/passwd", false],
+    ["an absolute path elsewhere", "/etc/passwd", false],
+    ["a bundled asset", "assets/images/a.png", false],
+    ["a climb out of the documents folder", `${DOCS}/7/../../../x.png`, false],
+    ["an escaped climb", `${DOCS}/7/%2e%2e/%2E%2E/x.png`, false],
+    ["an empty segment", `${DOCS}//x.png`, false],
+    ["the documents folder itself", DOCS, false],
+    ["a folder that only starts like it", `${DOCS}_old/7/x.png`, false],
+    ["a segment that was never made safe", `${DOCS}/7/背景.png`, false],
+  ])("answers %s unchanged only inside the documents folder", (_name, path, kept) => {
+    expect(getLocalPathByNet(path, { bookId: "7" })).toBe(kept ? path : "");
+  });
+
+  it.each([
+    ["a picture URL", "https://a.example.com/x.png"],
+    ["a local path", "/documents/7/x.png"],
+  ])("builds no path for %s before start-up has read the documents folder", (_name, url) => {
+    keepDocumentsPath("", false);
+    expect(getLocalPathByNet(url, { bookId: "7" })).toBe("");
   });
 
   it('uses the folder "null" while no reader has opened a book', () => {

@@ -1,5 +1,6 @@
 import { printDouble } from "../format/numbers";
 import { JsonDouble } from "./JsonDouble";
+import { MAX_JSON_DEPTH } from "./nesting";
 
 export class JsonEncodeError extends Error {
   override name = "JsonEncodeError";
@@ -14,10 +15,23 @@ interface ToJson {
  * a `JsonDouble` is written as a real ("12.0", "-99999.0"), a `Map` as an
  * object in its insertion order, an object with `toJson()` as what that
  * answers. NaN and the infinities are refused instead of becoming null, and
- * so are values JSON cannot hold (functions, symbols, bigints, cycles).
+ * so are values JSON cannot hold (functions, symbols, bigints, cycles) and
+ * values nested deeper than `MAX_JSON_DEPTH` (an object whose `toJson()` is
+ * written counts as a level). An integer of 1e21 or more is written in full
+ * digits, so that it reads back as an integer.
  */
 export function encodeJson(value: unknown): string {
   return write(value, new Set());
+}
+
+// Beyond 1e21 String() switches to exponent form ("1e+21"), which reads back as a real.
+const EXPONENT_FROM = 1e21;
+
+function writeNumber(value: number): string {
+  if (!Number.isFinite(value)) throw new JsonEncodeError(`cannot write ${value} as JSON`);
+  if (Object.is(value, -0)) return "0";
+  if (Math.abs(value) >= EXPONENT_FROM) return BigInt(value).toString();
+  return String(value);
 }
 
 // Record maps repeat a small set of keys; their quoted form is kept. Data
@@ -44,8 +58,7 @@ function write(value: unknown, path: Set<object>): string {
     case "boolean":
       return value ? "true" : "false";
     case "number":
-      if (!Number.isFinite(value)) throw new JsonEncodeError(`cannot write ${value} as JSON`);
-      return Object.is(value, -0) ? "0" : String(value);
+      return writeNumber(value);
     case "object":
       break;
     default:
@@ -57,6 +70,8 @@ function write(value: unknown, path: Set<object>): string {
   }
   const object = value as object;
   if (path.has(object)) throw new JsonEncodeError("cannot write a cyclic value as JSON");
+  if (path.size >= MAX_JSON_DEPTH)
+    throw new JsonEncodeError(`cannot write a value nested deeper than ${MAX_JSON_DEPTH}`);
   path.add(object);
   let text: string;
   if (Array.isArray(object)) {

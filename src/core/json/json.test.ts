@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { PrintedFormError, printedForm } from "../format/printedForm";
 import { decodeJson, encodeJson, isJsonInt, isJsonReal, JsonDouble, JsonEncodeError, jsonDouble } from "./index";
 
 describe("decodeJson", () => {
@@ -76,5 +77,98 @@ describe("encodeJson", () => {
     const a: Record<string, unknown> = {};
     a.self = a;
     expect(() => encodeJson(a)).toThrow(JsonEncodeError);
+  });
+});
+
+// Hostile input: each row is refused with the codec's documented error, never
+// a RangeError from a blown stack, and never decoded into something else.
+const LEVELS = 10_000;
+const deepText = (open: string, inner: string, close: string, levels = LEVELS) =>
+  open.repeat(levels) + inner + close.repeat(levels);
+
+function deepValue(levels: number, wrap: (inner: unknown) => unknown): unknown {
+  let value: unknown = 1;
+  for (let i = 0; i < levels; i++) value = wrap(value);
+  return value;
+}
+
+describe("hostile JSON", () => {
+  it.each([
+    ["a leading zero", "01.0"],
+    ["two zeros", "00.0"],
+    ["a point without digits after it", "1."],
+    ["a point without digits before it", "-.0"],
+    ["an exponent after a bare point", "1.e3"],
+    ["an exponent without digits", '{"v":2e}'],
+    ["a number as a key", "{1.0:2}"],
+    ["a number as a nested key", '{"a":[{2.0:1}]}'],
+    ["a real beyond the doubles", "1e999"],
+    ["a negative real beyond the doubles", "[-1e999]"],
+    ["a 400-digit integer", "9".repeat(400)],
+    ["10,000 nested lists", deepText("[", "", "]")],
+    ["10,000 nested maps", deepText('{"a":', "1", "}")],
+    ["10,000 nested lists around a whole real", deepText("[", "2.0", "]")],
+    ["a closer before its opener", "][1.0]"],
+  ])("decodeJson refuses %s with a SyntaxError", (_name, text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ["512 nested lists", deepText("[", "2.0", "]", 512), 512],
+    ["the largest double", "1.7976931348623157e308", 0],
+    ["a real that rounds to zero", "1e-400", 0],
+    ["a 300-digit integer", "9".repeat(300), 0],
+  ])("decodeJson still takes %s", (_name, text, depth) => {
+    let value = decodeJson(text);
+    for (let i = 0; i < depth; i++) value = (value as unknown[])[0];
+    expect(Number.isFinite(Number(value))).toBe(true);
+  });
+
+  it.each([
+    [1e21, "1000000000000000000000"],
+    [-1e21, "-1000000000000000000000"],
+    [2 ** 70, "1180591620717411303424"],
+    [1e20, "100000000000000000000"],
+  ])("encodeJson writes the integer %s in full digits, which read back as an integer", (value, text) => {
+    expect(encodeJson({ v: value })).toBe(`{"v":${text}}`);
+    const back = (decodeJson(encodeJson({ v: value })) as { v: unknown }).v;
+    expect(isJsonInt(back) && back === value).toBe(true);
+  });
+
+  it("encodeJson keeps a real of 1e21 a real", () => {
+    expect(isJsonReal((decodeJson(encodeJson([jsonDouble(1e21)])) as unknown[])[0])).toBe(true);
+  });
+
+  const endlessToJson = (): unknown => ({ toJson: endlessToJson });
+  it.each([
+    ["10,000 nested lists", () => deepValue(LEVELS, (inner) => [inner])],
+    ["10,000 nested maps", () => deepValue(LEVELS, (inner) => ({ a: inner }))],
+    ["10,000 nested Maps", () => deepValue(LEVELS, (inner) => new Map([["a", inner]]))],
+    ["10,000 records written through toJson", () => deepValue(LEVELS, (inner) => ({ toJson: () => [inner] }))],
+    ["a toJson that never ends", endlessToJson],
+  ])("encodeJson refuses %s with a JsonEncodeError", (_name, make) => {
+    expect(() => encodeJson(make())).toThrow(JsonEncodeError);
+  });
+
+  it("encodeJson writes 511 nested lists", () => {
+    expect(encodeJson(deepValue(511, (inner) => [inner]))).toBe(deepText("[", "1", "]", 511));
+  });
+
+  const selfHolding: unknown[] = [];
+  selfHolding.push(selfHolding);
+  class Printing {
+    constructor(readonly field: unknown) {}
+    toString(): string {
+      return "Printing{field: " + printedForm(this.field) + "}";
+    }
+  }
+  it.each([
+    ["10,000 nested lists", deepValue(LEVELS, (inner) => [inner])],
+    ["10,000 nested maps", deepValue(LEVELS, (inner) => new Map([["a", inner]]))],
+    ["10,000 records printing their fields", deepValue(LEVELS, (inner) => new Printing(inner))],
+    ["a list that holds itself", selfHolding],
+  ])("printedForm refuses %s with a PrintedFormError, and prints as before afterwards", (_name, value) => {
+    expect(() => printedForm(value)).toThrow(PrintedFormError);
+    expect(printedForm(deepValue(500, (inner) => [inner, jsonDouble(2)]))).toMatch(/^\[{500}1, 2\.0\]/);
   });
 });

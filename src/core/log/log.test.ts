@@ -1,9 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type DevLogEntry, devLog, log, logInfo, setDevLogSink, setLogSink } from "./log";
-
-afterEach(() => {
-  setLogSink(null);
-});
 
 describe("logging", () => {
   it("prints trace lines to the sink and info lines nowhere", () => {

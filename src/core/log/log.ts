@@ -1,18 +1,28 @@
-// Developer trace lines. None reaches the user or the server. The start-up
-// zone may swap the sink (it drops every line), tests capture it.
+// Developer trace lines. None reaches the user or the server. The sinks live
+// in the app context (`LogState`); before a context exists, lines go to the
+// console, so logging never fails.
+import { appContext, hasAppContext, isFilled } from "../context/AppContext";
+import { consoleSink, type DevLogSink, type LogSink, LogState } from "./LogState";
 
-export type LogSink = (line: string) => void;
+export type { DevLogEntry, DevLogSink, LogSink } from "./LogState";
 
-const consoleSink: LogSink = (line) => console.debug(line);
-let sink: LogSink = consoleSink;
+function logState(): LogState {
+  if (hasAppContext()) {
+    const context = appContext();
+    if (isFilled(context, "log")) return context.log;
+  }
+  // No context yet: a state of its own for this line, which prints to the console.
+  return new LogState();
+}
 
 /** The general trace print: one debug line, in every flavour. */
 export function log(line: string): void {
-  sink(line);
+  logState().sink(line);
 }
 
+/** The context's sink; null prints to the console again. */
 export function setLogSink(next: LogSink | null): void {
-  sink = next ?? consoleSink;
+  logState().sink = next ?? consoleSink;
 }
 
 export enum PrintLevel {
@@ -28,34 +38,21 @@ export function printLevelText(level: PrintLevel): string {
   return "PrintLevel." + level;
 }
 
-let enabledLevels: Set<PrintLevel> | null = null;
-
 /** Tests the enabled levels and prints nothing: info lines are kept out of every build. */
 export function logInfo(_line: string): void {
-  enabledLevels ??= new Set(Object.values(PrintLevel));
-  enabledLevels.has(PrintLevel.info);
+  const state = logState();
+  state.enabledLevels ??= new Set(Object.values(PrintLevel));
+  state.enabledLevels.has(PrintLevel.info);
 }
-
-export interface DevLogEntry {
-  text: string;
-  name: string;
-  time: number;
-  sequence: number;
-  level: number;
-}
-
-export type DevLogSink = (entry: DevLogEntry) => void;
-
-let devSequence = 0;
-let devSink: DevLogSink = (e) => console.debug(`[${e.name}] #${e.sequence} ${e.text}`);
-let devClock: () => number = () => Date.now();
 
 /** The developer log: a line with a log name, the time and the next sequence number, at level 0. */
 export function devLog(text: string, options: { name?: string; error?: unknown; stackTrace?: unknown } = {}): void {
-  devSink({ text, name: options.name ?? "", time: devClock(), sequence: devSequence++, level: 0 });
+  const state = logState();
+  state.devSink({ text, name: options.name ?? "", time: state.devClock(), sequence: state.devSequence++, level: 0 });
 }
 
 export function setDevLogSink(next: DevLogSink | null, clock?: () => number): void {
-  if (next) devSink = next;
-  if (clock) devClock = clock;
+  const state = logState();
+  if (next) state.devSink = next;
+  if (clock) state.devClock = clock;
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppNavigator } from "./AppNavigator";
 import { AppPageRouteName } from "./AppPageRouteName";
 import { AppRoute, type RouteSettings } from "./AppRoute";
@@ -36,11 +36,6 @@ function navigatorWith(names: string[], events: string[] = []) {
 }
 
 const stackOf = (navigator: AppNavigator) => navigator.routes.map((r) => r.name);
-
-afterEach(() => {
-  setAppNavigator(null);
-  RouteHistory.reset();
-});
 
 describe("AppNavigator", () => {
   it("answers a pushed page's result when it is popped, and keeps the first route", async () => {

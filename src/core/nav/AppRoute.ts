@@ -1,3 +1,4 @@
+import { appContext } from "../context/AppContext";
 import { Completer } from "../lang/Completer";
 
 /** What the navigator hands the route generator: the name and the one argument value. */
@@ -24,11 +25,10 @@ export interface RouteStack {
   readonly top: AppRoute | null;
 }
 
-let nextRouteId = 1;
-
 /** One entry of a navigator's stack, with the result its opener waits for. */
 export class AppRoute {
-  readonly id = nextRouteId++;
+  /** Unique within the context (`coreState.nextRouteId`). */
+  readonly id = appContext().coreState.nextRouteId++;
   navigator: RouteStack | null = null;
   private readonly result = new Completer<unknown>();
   private readonly guards: WillPopGuard[] = [];

@@ -1,3 +1,4 @@
+import { appContext } from "../context/AppContext";
 import type { AppRoute } from "./AppRoute";
 
 /**
@@ -6,18 +7,12 @@ import type { AppRoute } from "./AppRoute";
  * the empty name).
  */
 export class RouteHistory {
-  private static shared: RouteHistory | null = null;
   readonly names: string[] = [];
   readonly routes: AppRoute[] = [];
 
+  /** The context's history. */
   static get instance(): RouteHistory {
-    RouteHistory.shared ??= new RouteHistory();
-    return RouteHistory.shared;
-  }
-
-  /** Forgets the app-wide history (tests). */
-  static reset(): void {
-    RouteHistory.shared = null;
+    return appContext().coreState.routeHistory;
   }
 
   add(route: AppRoute): void {

@@ -1,32 +1,36 @@
 // The app-wide navigation operations. They act on the root navigator, so
 // that controllers, dialogs and host handlers can navigate without a page of
-// their own.
+// their own. The root navigator is the context's (`coreState.navigator`).
+import { appContext } from "../context/AppContext";
 import { log } from "../log/log";
 import type { AppNavigator, RoutePredicate } from "./AppNavigator";
 import { AppPageRouteName } from "./AppPageRouteName";
 import { RouteHistory } from "./RouteHistory";
 
-let root: AppNavigator | null = null;
+function rootNavigator(): AppNavigator | null {
+  return appContext().coreState.navigator;
+}
 
 /** Start-up installs the root navigator (the root view's one navigator). */
 export function setAppNavigator(navigator: AppNavigator | null): void {
-  root = navigator;
+  appContext().coreState.navigator = navigator;
 }
 
 /** The root view's one navigator, as overlays, dialogs, lookups and navigation reach it. */
 export const appNavigatorKey = {
   get currentState(): AppNavigator | null {
-    return root;
+    return rootNavigator();
   },
 };
 
 export function appNavigator(): AppNavigator {
+  const root = rootNavigator();
   if (!root) throw new Error("the root navigator is not built yet");
   return root;
 }
 
 export function hasAppNavigator(): boolean {
-  return root !== null;
+  return rootNavigator() !== null;
 }
 
 /**
@@ -90,7 +94,7 @@ export function pushNamedPageClearing<T = unknown>(
 
 /** Closes the top route with the result when the root navigator can pop; otherwise nothing. */
 export function popPage(result?: unknown): void {
-  const navigator = root;
+  const navigator = rootNavigator();
   if (!navigator?.canPop()) return;
   navigator.pop(result);
 }

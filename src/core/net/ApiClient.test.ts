@@ -1,23 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeHost } from "../../platform/host/FakeHost";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { MultipartForm } from "../../platform/net/MultipartForm";
-import { ScriptedAdapter } from "../../platform/net/ScriptedAdapter";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
-import { FakeClock } from "../../platform/time/FakeClock";
-import { setHostSettings } from "../app/hostSettings";
-import { installPorts } from "../context/ports";
-import { setLogSink } from "../log/log";
+import type { ScriptedAdapter } from "../../platform/net/ScriptedAdapter";
+import type { FakeClock } from "../../platform/time/FakeClock";
 import { KvStore } from "../store/KvStore";
-import { FakeUi } from "../ui/FakeUi";
-import { resetLoadingState } from "../ui/loading";
+import { SCRIPTED_BASE_URL, startScriptedClient } from "../testing/scriptedClient";
+import type { FakeUi } from "../ui/FakeUi";
 import { ApiClient } from "./ApiClient";
-import { replaceCommonParams } from "./commonParams";
-import { setLoginPreStep } from "./loginPreStep";
+import { installNetPorts } from "./context";
 import { RequestLogStore } from "./RequestLogStore";
 import { forgetKeptSession } from "./session";
 
-const BASE = "https://api.example.com/";
+const BASE = SCRIPTED_BASE_URL;
 let clock: FakeClock;
 let ui: FakeUi;
 let host: FakeHost;
@@ -25,30 +20,10 @@ let http: ScriptedAdapter;
 let lines: string[];
 
 function setUp(options: { flavor?: string; platform?: "android" | "ios" } = {}): void {
-  clock = new FakeClock();
-  ui = new FakeUi();
-  host = new FakeHost();
-  http = new ScriptedAdapter();
-  lines = [];
-  setLogSink((line) => lines.push(line));
-  installPorts({ clock, ui, host, http: http.adapter, platform: options.platform ?? "android" });
-  setHostSettings({ flavor: options.flavor ?? "base", baseUrl: BASE, versionName: "1.0.0" });
-  KvStore.open(new MemoryKvBackend(), BASE);
-  replaceCommonParams({ device_id: "d-1" });
-  ApiClient.reset();
+  ({ clock, ui, host, http, lines } = startScriptedClient(options));
 }
 
 beforeEach(() => setUp());
-
-afterEach(() => {
-  ApiClient.reset();
-  setLoginPreStep(null);
-  resetLoadingState();
-  replaceCommonParams({});
-  KvStore.close();
-  forgetKeptSession();
-  setLogSink(null);
-});
 
 describe("a call", () => {
   it("gives a POST map the common device id, also over its own, and leaves the caller's map as it was", async () => {
@@ -85,11 +60,13 @@ describe("a call", () => {
 
   it("answers -2 when the pre-step fails, and tells the pre-step when every call ended", async () => {
     const ended: string[] = [];
-    setLoginPreStep({
-      ensure: async (url) => {
-        if (url.endsWith("bad")) throw new Error("pre-step broke");
+    installNetPorts({
+      loginPreStep: {
+        ensure: async (url) => {
+          if (url.endsWith("bad")) throw new Error("pre-step broke");
+        },
+        ended: (url) => void ended.push(url),
       },
-      ended: (url) => void ended.push(url),
     });
     expect((await ApiClient.get(BASE + "bad")).code).toBe(-2);
     expect((await ApiClient.get(BASE + "good")).code).toBe(1);

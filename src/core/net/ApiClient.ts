@@ -7,18 +7,30 @@ import { encodeJson } from "../json/encodeJson";
 import { isJsonMap } from "../json/readFields";
 import { log } from "../log/log";
 import { KvStore } from "../store/KvStore";
+import { storeKeys } from "../store/keys";
 import { hideRequestLoading, showRequestLoadingDelayed } from "../ui/loading";
+import { ApiCall } from "./ApiCall";
 import { BaseResp, NETWORK_REQUEST_FAILED } from "./BaseResp";
 import { commonParams } from "./commonParams";
-import { installInterceptors } from "./composeInterceptors";
+import { type ComposedChain, installInterceptors } from "./composeInterceptors";
+import { netPorts, netState } from "./context";
 import { DebugLogInterceptor } from "./DebugLogInterceptor";
-import { httpMonitorRecord, reportHttpMonitor } from "./httpMonitor";
+import { FailureToastInterceptor } from "./FailureToastInterceptor";
+import { HttpMonitorInterceptor } from "./HttpMonitorInterceptor";
 import type { Interceptor } from "./Interceptor";
-import { loginPreStep } from "./loginPreStep";
+import { LoginPreStepInterceptor } from "./LoginPreStepInterceptor";
+import { OpenAnswerInterceptor } from "./OpenAnswerInterceptor";
+import { envelopeOfAnswer } from "./OpenedAnswer";
 import { RequestLogStore } from "./RequestLogStore";
-import { readReplyEnvelope } from "./replyEnvelope";
 import { SignInterceptor } from "./SignInterceptor";
 import { currentToken } from "./session";
+
+declare module "./NetState" {
+  interface NetState {
+    /** The client, set up at its first use (`ApiClient.instance`), once the host's flavour is known. */
+    client?: ApiClient;
+  }
+}
 
 /** A call's parameters: a map (query of a GET, body otherwise) or, with POST only, a multipart form. */
 export type ApiParams = Record<string, unknown> | MultipartForm;
@@ -30,20 +42,19 @@ export interface ApiCallOptions {
 
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 15_000;
-const NETWORK_TOAST = "网络异常";
 
 /**
  * The one HTTP client of the app. Every call completes with a reply envelope:
  * network and server failures come back as a non-success code, never thrown,
- * and nothing is retried.
+ * and nothing is retried. What happens to a call is the chain's (see the
+ * README); the client frames it with the loading overlay and the failure log.
  */
 export class ApiClient {
-  private static shared: ApiClient | null = null;
-
   readonly signer: SignInterceptor;
   /** The debug flavour's request log; null in every other flavour. */
   readonly requestLog: RequestLogStore | null;
   private readonly http: AxiosInstance;
+  private readonly chain: ComposedChain;
 
   private constructor() {
     this.http = axios.create({
@@ -60,29 +71,29 @@ export class ApiClient {
       responseSalt: buildSetting("responseSalt"),
       appKey: buildSetting("appKey"),
     });
-    const chain: Interceptor[] = [this.signer];
     this.requestLog = isDebugFlavor() ? new RequestLogStore() : null;
-    if (this.requestLog) {
-      chain.push(new DebugLogInterceptor(this.requestLog));
-      noteProxySetting();
-    }
-    installInterceptors(this.http, chain);
+    const chain: Interceptor[] = [
+      new LoginPreStepInterceptor(() => netPorts().loginPreStep),
+      new OpenAnswerInterceptor(),
+      this.signer,
+      ...(this.requestLog ? [new DebugLogInterceptor(this.requestLog)] : []),
+      new FailureToastInterceptor(),
+      new HttpMonitorInterceptor(),
+    ];
+    if (this.requestLog) noteProxySetting();
+    this.chain = installInterceptors(this.http, chain);
   }
 
-  /** The client, set up on first use (the host's flavour must be known by then). */
+  /** The context's client, set up on first use (the host's flavour must be known by then). */
   static get instance(): ApiClient {
-    ApiClient.shared ??= new ApiClient();
-    return ApiClient.shared;
-  }
-
-  /** Drops the client, so the next call sets up a new one (tests). */
-  static reset(): void {
-    ApiClient.shared = null;
+    const state = netState();
+    state.client ??= new ApiClient();
+    return state.client;
   }
 
   /** The host's common request parameters, shared by every signed request. */
   static get commonParams(): Record<string, string> {
-    return commonParams;
+    return commonParams();
   }
 
   static post(path: string, params: ApiParams = {}, options: ApiCallOptions = {}): Promise<BaseResp> {
@@ -101,37 +112,36 @@ export class ApiClient {
   async request(method: string, path: string, params: ApiParams, options: ApiCallOptions = {}): Promise<BaseResp> {
     const showLoading = options.showLoading ?? false;
     if (showLoading) showRequestLoadingDelayed();
+    const call = new ApiCall(path);
     let envelope: BaseResp;
     try {
-      await loginPreStep().ensure(path);
-      const start = ports.clock.now();
-      const answer = await this.send(method, path, params);
-      envelope = envelopeOf(answer);
-      sendMonitoring(answer, ports.clock.now() - start);
+      await this.chain.before(call);
+      envelope = envelopeOf(await this.send(method, call, params));
     } catch (error) {
       log("请求 url:" + path + " 异常 " + String(error));
       log("请求 url 异常 " + String(error instanceof Error ? error.stack : ""));
       envelope = BaseResp.failure();
     }
     if (showLoading) hideRequestLoading();
-    loginPreStep().ended(path);
+    this.chain.after(call);
     return envelope;
   }
 
-  private send(method: string, url: string, params: ApiParams): Promise<AxiosResponse> {
+  private send(method: string, call: ApiCall, params: ApiParams): Promise<AxiosResponse> {
+    const url = call.url;
     // The plain token, without a scheme word; "" while nobody is logged in.
     const headers = { Authorization: currentToken() };
     switch (method) {
       case "GET":
         if (params instanceof MultipartForm) throw new TypeError("a GET carries no form");
-        return this.http.request({ method: "GET", url, headers, params: { ...params } });
+        return this.http.request({ method: "GET", url, headers, params: { ...params }, apiCall: call });
       case "PUT":
       case "DELETE":
-        return this.http.request({ method, url, headers, data: bodyOf(params) });
+        return this.http.request({ method, url, headers, data: bodyOf(params), apiCall: call });
       default: {
         const data = bodyOf(params);
-        if (isJsonMap(data)) data.device_id = commonParams.device_id ?? null;
-        return this.http.request({ method: "POST", url, headers, data });
+        if (isJsonMap(data)) data.device_id = commonParams().device_id ?? null;
+        return this.http.request({ method: "POST", url, headers, data, apiCall: call });
       }
     }
   }
@@ -152,33 +162,16 @@ function encodeBody(data: unknown): unknown {
   return encodeJson(data);
 }
 
+// The chain opened a 200 answer's envelope; another status in 200-299 is
+// an envelope of that code.
 function envelopeOf(answer: AxiosResponse): BaseResp {
-  if (answer.status !== 200) return new BaseResp(answer.status, NETWORK_REQUEST_FAILED);
-  const envelope = readReplyEnvelope(answer.data);
-  if (envelope.code === -2) {
-    ports.ui.toast(detailOf(envelope) ?? NETWORK_TOAST);
-    envelope.toastShown = true;
-  }
-  return envelope;
-}
-
-function detailOf(envelope: BaseResp): string | undefined {
-  const detail = envelope.dataMap?.detail;
-  return typeof detail === "string" && detail !== "" ? detail : undefined;
-}
-
-function sendMonitoring(answer: AxiosResponse, elapsedMs: number): void {
-  try {
-    reportHttpMonitor(httpMonitorRecord(answer, elapsedMs));
-  } catch (error) {
-    log("reportHttpMonitor failed: " + String(error));
-  }
+  return envelopeOfAnswer(answer) ?? new BaseResp(answer.status, NETWORK_REQUEST_FAILED);
 }
 
 // A traffic proxy cannot be chosen from a web view; the setting is only noted.
 function noteProxySetting(): void {
   try {
-    const proxy = KvStore.isOpen ? KvStore.getString("sp_dio_proxy") : "";
+    const proxy = KvStore.isOpen ? KvStore.getString(storeKeys.proxy()) : "";
     if (proxy !== "") log("sp_dio_proxy is set, but a web view cannot route through PROXY " + proxy);
   } catch (error) {
     log("sp_dio_proxy not readable: " + String(error));

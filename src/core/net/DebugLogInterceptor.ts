@@ -3,15 +3,18 @@ import { ports } from "../context/ports";
 import { padTwoDigits } from "../format/numbers";
 import { decodeJson } from "../json/decodeJson";
 import { JsonDouble } from "../json/JsonDouble";
-import { isJsonMap } from "../json/readFields";
 import { log } from "../log/log";
 import type { Interceptor } from "./Interceptor";
+import { answerBodyOf, OpenedAnswer, openedAnswerOf } from "./OpenedAnswer";
 import type { RequestLogStore } from "./RequestLogStore";
-import { openReplyData } from "./replyEnvelope";
 import { requestIdOf } from "./requestIdentity";
 import { requestUri } from "./requestUri";
 
-/** The debug flavour's request log: each call's request, answer (opened) and error. */
+/**
+ * The debug flavour's request log: each call's request, answer (opened) and
+ * error. A 200 answer comes opened by `OpenAnswerInterceptor`, and its copy
+ * reuses that opening; any other answer is opened here.
+ */
 export class DebugLogInterceptor implements Interceptor {
   constructor(private readonly store: RequestLogStore) {}
 
@@ -42,10 +45,11 @@ export class DebugLogInterceptor implements Interceptor {
   private logAnswer(answer: AxiosResponse): void {
     const id = requestIdOf(answer.config);
     const entry = this.store.entry(id);
-    const response = { id, time: ports.clock.now(), status: answer.status ?? 0, data: answer.data as unknown };
+    const body = answerBodyOf(answer);
+    const response = { id, time: ports.clock.now(), status: answer.status ?? 0, data: body };
     if (entry) entry.response = response;
-    if (this.store.printEnabled && entry) this.print(entry.request, answer.data);
-    response.data = openedCopy(answer.data);
+    if (this.store.printEnabled && entry) this.print(entry.request, body);
+    response.data = openedCopy(openedAnswerOf(answer) ?? new OpenedAnswer(body));
   }
 
   private print(request: { url: string; method: string; queryParameters: unknown; time: number }, body: unknown) {
@@ -60,14 +64,12 @@ export class DebugLogInterceptor implements Interceptor {
 }
 
 /** A copy of the answer body with enciphered data opened; what cannot be read stays as it came. */
-function openedCopy(body: unknown): unknown {
+function openedCopy(opened: OpenedAnswer): unknown {
   try {
-    const copy = typeof body === "string" ? decodeJson(body) : decodeJson(JSON.stringify(body));
-    if (isJsonMap(copy) && copy.is_encrypt === true) copy.data = openReplyData(copy.data);
-    return copy;
+    return opened.loggedCopy();
   } catch (error) {
     log("dio_log: answer not readable: " + String(error));
-    return body;
+    return opened.body;
   }
 }
 

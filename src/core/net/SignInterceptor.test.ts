@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { MultipartForm } from "../../platform/net/MultipartForm";
 import { FakeClock } from "../../platform/time/FakeClock";
@@ -11,6 +11,7 @@ import { setLogSink } from "../log/log";
 import { FakeUi } from "../ui/FakeUi";
 import { replaceCommonParams } from "./commonParams";
 import { doubleDigest } from "./digests";
+import { OpenAnswerInterceptor } from "./OpenAnswerInterceptor";
 import { AnswerSignRejection, SignInterceptor } from "./SignInterceptor";
 
 const BASE = "https://api.example.com/v1/";
@@ -28,17 +29,19 @@ beforeEach(() => {
   signer = new SignInterceptor(settings);
 });
 
-afterEach(() => {
-  replaceCommonParams({});
-  setLogSink(null);
-});
-
 function request(url: string, method = "get", data?: unknown): InternalAxiosRequestConfig {
   return { url, method, data, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 }
 
+// As the chain hands it on: opened by the link before the signer.
 function answerTo(config: InternalAxiosRequestConfig, body: unknown, status = 200): AxiosResponse {
-  return { config, status, statusText: "OK", headers: {}, data: JSON.stringify(body) };
+  return new OpenAnswerInterceptor().onAnswer({
+    config,
+    status,
+    statusText: "OK",
+    headers: {},
+    data: JSON.stringify(body),
+  });
 }
 
 function nodeSign(text: string): string {

@@ -9,8 +9,8 @@ import { uriPath } from "./apiPaths";
 import { commonParams, setCachedDeviceId } from "./commonParams";
 import { doubleDigest, requestSign } from "./digests";
 import type { Interceptor } from "./Interceptor";
+import { envelopeOfAnswer } from "./OpenedAnswer";
 import { EncryptMethod, protectionOf } from "./protectedPaths";
-import { readReplyEnvelope } from "./replyEnvelope";
 import { reportRequestError } from "./reportRequestError";
 import { requestIdOf } from "./requestIdentity";
 
@@ -50,10 +50,11 @@ export class SignInterceptor implements Interceptor {
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const url = request.url ?? "";
     const protection = protectionOf(url);
-    const hostGaveParams = Object.keys(commonParams).length > 0;
+    const params = commonParams();
+    const hostGaveParams = Object.keys(params).length > 0;
     if (!hostGaveParams && !protection) return request;
 
-    const deviceId: string | undefined = commonParams.device_id;
+    const deviceId: string | undefined = params.device_id;
     if (deviceId) setCachedDeviceId(deviceId);
     const et = String(ports.clock.now());
     const nonce = doubleDigest(et, this.settings.nonceSalt);
@@ -68,7 +69,7 @@ export class SignInterceptor implements Interceptor {
     ];
     // Until the host has answered, a protected request is signed alone and
     // the empty map stays empty, so unprotected requests still go out plain.
-    const shared: Record<string, string> = hostGaveParams ? commonParams : {};
+    const shared: Record<string, string> = hostGaveParams ? params : {};
     shared.et = et;
     shared.nonce_str = nonce;
     shared.sign = requestSign(signText.join(" "));
@@ -111,9 +112,9 @@ export class SignInterceptor implements Interceptor {
     this.sentTimes.delete(id);
     if (et === undefined || answer.status !== 200) return answer;
     if (!protectionOf(answer.config.url ?? "")?.includes(EncryptMethod.verify)) return answer;
-    // A copy for the check; the request core opens the answer again.
-    const envelope = readReplyEnvelope(answer.data);
-    if (envelope.code !== 1) return answer;
+    // Opened once, by the link before this one; the request core reads the same envelope.
+    const envelope = envelopeOfAnswer(answer);
+    if (envelope?.code !== 1) return answer;
     const data = envelope.dataMap;
     if (!data) throw new TypeError(`the answer of protected ${answer.config.url} has no data map`);
     const got = data.sign === undefined || data.sign === null ? "" : String(data.sign);

@@ -1,22 +1,25 @@
 // The host's common request parameters, copied into every signed request
-// (`ApiClient.commonParams`), and the last device id seen among them.
+// (`ApiClient.commonParams`), and the last device id seen among them. Both
+// live in the context's net state.
+import { netState } from "./context";
 
-export const commonParams: Record<string, string> = {};
-
-let deviceId = "";
+export function commonParams(): Record<string, string> {
+  return netState().commonParams;
+}
 
 export function cachedDeviceId(): string {
-  return deviceId;
+  return netState().deviceId;
 }
 
 /** Keeps a device id; an empty one changes nothing. */
 export function setCachedDeviceId(id: string): void {
-  if (id !== "") deviceId = id;
+  if (id !== "") netState().deviceId = id;
 }
 
 /** Replaces the whole map in place (every holder of it sees the new values). */
 export function replaceCommonParams(next: Record<string, string>): void {
-  for (const key of Object.keys(commonParams)) delete commonParams[key];
-  Object.assign(commonParams, next);
-  setCachedDeviceId(commonParams.device_id ?? "");
+  const params = commonParams();
+  for (const key of Object.keys(params)) delete params[key];
+  Object.assign(params, next);
+  setCachedDeviceId(params.device_id ?? "");
 }

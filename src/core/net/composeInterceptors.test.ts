@@ -1,7 +1,8 @@
 import axios, { AxiosError } from "axios";
 import { describe, expect, it } from "vitest";
 import { ScriptedAdapter } from "../../platform/net/ScriptedAdapter";
-import { installInterceptors } from "./composeInterceptors";
+import { ApiCall } from "./ApiCall";
+import { composeInterceptors, installInterceptors } from "./composeInterceptors";
 import type { Interceptor } from "./Interceptor";
 
 function recorder(name: string, trace: string[], fail: { request?: boolean; answer?: boolean } = {}): Interceptor {
@@ -57,5 +58,40 @@ describe("the interceptor chain", () => {
     const { http } = client(417, [{ onError: (error) => void seen.push(error) }]);
     await expect(http.get("https://x.test/p")).rejects.toBeInstanceOf(AxiosError);
     expect(seen[0].response?.status).toBe(417);
+  });
+});
+
+describe("the steps around a call", () => {
+  function framer(name: string, trace: string[], fails = false): Interceptor {
+    return {
+      async beforeCall(call) {
+        trace.push(`${name}.before ${call.url}`);
+        if (fails) throw new Error(`${name} refused the call`);
+      },
+      afterCall: (call) => void trace.push(`${name}.after ${call.url}`),
+    };
+  }
+
+  it("runs the before steps in order, stopping at the first that fails, and every after step", async () => {
+    const trace: string[] = [];
+    const chain = composeInterceptors([framer("a", trace, true), framer("b", trace), {}]);
+    const call = new ApiCall("u");
+    await expect(chain.before(call)).rejects.toThrow("a refused the call");
+    chain.after(call);
+    expect(trace).toEqual(["a.before u", "a.after u", "b.after u"]);
+  });
+
+  it("hands the call on the request options to the answer steps", async () => {
+    const seen: unknown[] = [];
+    const noting: Interceptor = {
+      onAnswer(answer) {
+        seen.push(answer.config.apiCall);
+        return answer;
+      },
+    };
+    const call = new ApiCall("https://x.test/p");
+    await client(200, [noting]).http.get(call.url, { apiCall: call });
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBe(call);
   });
 });

@@ -1,10 +1,15 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import type { ApiCall } from "./ApiCall";
 import type { Interceptor } from "./Interceptor";
 
 export interface ComposedChain {
+  /** The steps before a call, one after another; the first that throws ends them. */
+  before(call: ApiCall): Promise<void>;
   request(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
   answer(answer: AxiosResponse): Promise<AxiosResponse>;
   error(error: unknown): Promise<never>;
+  /** The steps after a call, every one of them. */
+  after(call: ApiCall): void;
 }
 
 /**
@@ -20,6 +25,13 @@ export function composeInterceptors(chain: readonly Interceptor[]): ComposedChai
     return marked;
   };
   return {
+    async before(call) {
+      for (const link of chain) {
+        // A step that needs no pause gets none: the request follows it in the same turn.
+        const pending = link.beforeCall?.(call);
+        if (pending) await pending;
+      }
+    },
     request(request) {
       let current = request;
       try {
@@ -45,10 +57,16 @@ export function composeInterceptors(chain: readonly Interceptor[]): ComposedChai
       }
       throw error;
     },
+    after(call) {
+      for (const link of chain) link.afterCall?.(call);
+    },
   };
 }
 
-/** Puts a composed chain on an axios instance as its one request and one answer interceptor. */
+/**
+ * Puts a composed chain on an axios instance as its one request and one
+ * answer interceptor; the caller runs `before` and `after` around each call.
+ */
 export function installInterceptors(instance: AxiosInstance, chain: readonly Interceptor[]): ComposedChain {
   const composed = composeInterceptors(chain);
   instance.interceptors.request.use(composed.request, undefined, { synchronous: true });

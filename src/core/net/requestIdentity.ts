@@ -1,14 +1,13 @@
+import { netState } from "./context";
+
 // Which request an answer or an error belongs to: an id per request options
 // object. The request, its answer and its error all carry the same object.
-
-const ids = new WeakMap<object, number>();
-let nextId = 1;
-
 export function requestIdOf(options: object): number {
-  let id = ids.get(options);
+  const state = netState();
+  let id = state.requestIds.get(options);
   if (id === undefined) {
-    id = nextId++;
-    ids.set(options, id);
+    id = state.nextRequestId++;
+    state.requestIds.set(options, id);
   }
   return id;
 }

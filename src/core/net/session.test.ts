@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
-import { cachedDeviceId, commonParams, replaceCommonParams } from "./commonParams";
+import { cachedDeviceId, commonParams } from "./commonParams";
 import {
   clearSession,
   currentToken,
@@ -30,14 +30,6 @@ beforeEach(() => {
   }));
   installPorts({ host });
   setLogSink(() => {});
-  forgetKeptSession();
-});
-
-afterEach(() => {
-  replaceCommonParams({});
-  KvStore.close();
-  forgetKeptSession();
-  setLogSink(null);
 });
 
 describe("the session user", () => {
@@ -46,7 +38,7 @@ describe("the session user", () => {
     expect(backend.get("userIdtest")).toEqual({ kind: "s", value: "42" });
     expect(backend.get("isDeviceLoginOldUsertest")).toEqual({ kind: "b", value: false });
     expect(host.callsOf(HOME_CHANNEL, "getCommonParams").map((c) => c.args)).toEqual([{ uid: "42" }]);
-    expect({ ...commonParams }).toEqual({ device_id: "d-7", uid: "42", n: "3" });
+    expect({ ...commonParams() }).toEqual({ device_id: "d-7", uid: "42", n: "3" });
     expect(cachedDeviceId()).toBe("d-7");
     expect(host.callsOf(HOME_CHANNEL, "setUserId").map((c) => c.args)).toEqual([{ user_id: "42" }]);
   });
@@ -64,7 +56,7 @@ describe("the session user", () => {
     await refreshCommonParams();
     host.fail(HOME_CHANNEL, "getCommonParams");
     await refreshCommonParams();
-    expect(commonParams.device_id).toBe("d-7");
+    expect(commonParams().device_id).toBe("d-7");
   });
 
   it("keeps the token until a logout clears it and the user", async () => {

@@ -2,23 +2,24 @@ import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { ports } from "../context/ports";
 import { log } from "../log/log";
 import { KvStore } from "../store/KvStore";
+import { storeKeys } from "../store/keys";
 import { replaceCommonParams } from "./commonParams";
+import { netState } from "./context";
 
-// Who uses the app: the login token and the user id, cached in memory over
-// the app-wide keys "token" and "userId". An empty cache is refilled from the
-// store on each read. The token is never logged, tracked or put into a URL.
+// Who uses the app: the login token and the user id, cached in the context's
+// net state over the app-wide keys "token" and "userId". An empty cache is
+// refilled from the store on each read. The token is never logged, tracked or
+// put into a URL.
 
-const TOKEN_KEY = "token";
-const USER_ID_KEY = "userId";
-const OLD_USER_KEY = "isDeviceLoginOldUser";
-
-let keptUserId = "";
-let keptToken = "";
+const TOKEN_KEY = storeKeys.token();
+const USER_ID_KEY = storeKeys.userId();
+const OLD_USER_KEY = storeKeys.isDeviceLoginOldUser();
 
 /** The logged-in or device-logged-in user's id; "" while there is none. */
 export function currentUserId(): string {
-  if (keptUserId === "") keptUserId = KvStore.getString(USER_ID_KEY);
-  return keptUserId;
+  const state = netState();
+  if (state.userId === "") state.userId = KvStore.getString(USER_ID_KEY);
+  return state.userId;
 }
 
 export function hasUserId(): boolean {
@@ -27,8 +28,9 @@ export function hasUserId(): boolean {
 
 /** The login token, the plain text the server gave ("" while nobody is logged in). */
 export function currentToken(): string {
-  if (keptToken === "") keptToken = KvStore.getString(TOKEN_KEY);
-  return keptToken;
+  const state = netState();
+  if (state.token === "") state.token = KvStore.getString(TOKEN_KEY);
+  return state.token;
 }
 
 export function isLoggedIn(): boolean {
@@ -42,9 +44,10 @@ export function isDeviceLoginOldUser(): boolean {
 
 /** Keeps the token (a login); nothing or "" removes it. */
 export async function setToken(token?: string | null): Promise<void> {
-  keptToken = token ?? "";
-  if (keptToken === "") await KvStore.remove(TOKEN_KEY);
-  else await KvStore.setString(TOKEN_KEY, keptToken);
+  const kept = token ?? "";
+  netState().token = kept;
+  if (kept === "") await KvStore.remove(TOKEN_KEY);
+  else await KvStore.setString(TOKEN_KEY, kept);
 }
 
 /**
@@ -55,13 +58,14 @@ export async function setSessionUser(
   userId?: string | null,
   options: { isDeviceLoginOldUser?: boolean } = {},
 ): Promise<void> {
-  keptUserId = userId ?? "";
-  if (keptUserId === "") {
+  const kept = userId ?? "";
+  netState().userId = kept;
+  if (kept === "") {
     await KvStore.remove(USER_ID_KEY);
     await KvStore.remove(OLD_USER_KEY);
     return;
   }
-  await KvStore.setString(USER_ID_KEY, keptUserId);
+  await KvStore.setString(USER_ID_KEY, kept);
   await KvStore.setBool(OLD_USER_KEY, options.isDeviceLoginOldUser ?? false);
   await refreshCommonParams();
 }
@@ -94,11 +98,12 @@ export async function refreshCommonParams(): Promise<void> {
 
 /** Sets the kept values without storing them (tests). */
 export function keepSession(userId: string, token: string): void {
-  keptUserId = userId;
-  keptToken = token;
+  const state = netState();
+  state.userId = userId;
+  state.token = token;
 }
 
+/** Drops the kept values, so the next reads go to the store (tests of what a restart reads back). */
 export function forgetKeptSession(): void {
-  keptUserId = "";
-  keptToken = "";
+  keepSession("", "");
 }

@@ -1,22 +1,25 @@
 import type { KvBackend, KvValue } from "../../platform/store/KvBackend";
-import { isTestEnvironment } from "../app/hostSettings";
+import { appContext } from "../context/AppContext";
+import { storeSlot } from "./context";
+import type { KeyArg, KeyKind, TextKind } from "./keys";
 
 // The app-wide key-value facade. Every stored key is the caller's key plus the
 // environment suffix, so the test server's data never mixes with production's.
+// The app's keys come from the schema (keys.ts), each of its kind; a raw key
+// text is for tests and development tools.
 // Getters are synchronous; a setter hands its value over at once (the next
 // read sees it) and completes when it is persisted.
 
-let handle: KvBackend | null = null;
-let suffix = "";
-
 function store(): KvBackend {
-  if (!handle) throw new Error("KvStore used before the store was opened");
-  return handle;
+  const backend = appContext().store.backend;
+  if (!backend) throw new Error("KvStore used before the store was opened");
+  return backend;
 }
 
+// A stored double reads as an int cut toward zero; NaN and the infinities have none.
 function readInt(value: KvValue | undefined, fallback: number): number {
   if (value?.kind === "i") return value.value;
-  if (value?.kind === "d") return Math.trunc(value.value);
+  if (value?.kind === "d" && Number.isFinite(value.value)) return Math.trunc(value.value);
   return fallback;
 }
 
@@ -65,37 +68,42 @@ export const rawKv = {
 export const KvStore = {
   /** Opens the facade on the device store; start-up does it once, before any page. */
   open(backend: KvBackend, baseUrl: string): void {
-    handle = backend;
-    suffix = isTestEnvironment(baseUrl) ? "test" : "";
+    Object.assign(appContext().store, storeSlot(backend, baseUrl));
   },
 
   get isOpen(): boolean {
-    return handle !== null;
+    return appContext().store.backend !== null;
   },
 
   get suffix(): string {
     store();
-    return suffix;
+    return appContext().store.suffix;
   },
 
   storedKey(key: string): string {
     store();
-    return key + suffix;
+    return key + appContext().store.suffix;
   },
 
-  getString: (key: string): string => rawKv.getString(KvStore.storedKey(key)),
-  getBool: (key: string, fallback: boolean): boolean => rawKv.getBool(KvStore.storedKey(key), fallback),
-  getInt: (key: string, fallback: number): number => rawKv.getInt(KvStore.storedKey(key), fallback),
-  getDouble: (key: string, fallback: number): number => rawKv.getDouble(KvStore.storedKey(key), fallback),
-  setString: (key: string, value: string): Promise<void> => rawKv.setString(KvStore.storedKey(key), value),
-  setBool: (key: string, value: boolean): Promise<void> => rawKv.setBool(KvStore.storedKey(key), value),
-  setInt: (key: string, value: number): Promise<void> => rawKv.setInt(KvStore.storedKey(key), value),
-  setDouble: (key: string, value: number): Promise<void> => rawKv.setDouble(KvStore.storedKey(key), value),
-  remove: (key: string): Promise<void> => rawKv.remove(KvStore.storedKey(key)),
+  getString: <T extends string>(key: KeyArg<TextKind, "device", T>): string => rawKv.getString(KvStore.storedKey(key)),
+  getBool: <T extends string>(key: KeyArg<"bool", "device", T>, fallback: boolean): boolean =>
+    rawKv.getBool(KvStore.storedKey(key), fallback),
+  getInt: <T extends string>(key: KeyArg<"int", "device", T>, fallback: number): number =>
+    rawKv.getInt(KvStore.storedKey(key), fallback),
+  getDouble: <T extends string>(key: KeyArg<"double", "device", T>, fallback: number): number =>
+    rawKv.getDouble(KvStore.storedKey(key), fallback),
+  setString: <T extends string>(key: KeyArg<TextKind, "device", T>, value: string): Promise<void> =>
+    rawKv.setString(KvStore.storedKey(key), value),
+  setBool: <T extends string>(key: KeyArg<"bool", "device", T>, value: boolean): Promise<void> =>
+    rawKv.setBool(KvStore.storedKey(key), value),
+  setInt: <T extends string>(key: KeyArg<"int", "device", T>, value: number): Promise<void> =>
+    rawKv.setInt(KvStore.storedKey(key), value),
+  setDouble: <T extends string>(key: KeyArg<"double", "device", T>, value: number): Promise<void> =>
+    rawKv.setDouble(KvStore.storedKey(key), value),
+  remove: <T extends string>(key: KeyArg<KeyKind, "device", T>): Promise<void> => rawKv.remove(KvStore.storedKey(key)),
 
-  /** Closes the facade (tests). */
+  /** Closes the facade (tests of a store that is not open; each test's context opens one on memory). */
   close(): void {
-    handle = null;
-    suffix = "";
+    Object.assign(appContext().store, storeSlot());
   },
 };

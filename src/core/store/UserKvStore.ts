@@ -4,6 +4,8 @@ import { decodeJson } from "../json/decodeJson";
 import { encodeJson } from "../json/encodeJson";
 import { currentUserId } from "../net/session";
 import { KvStore, rawKv } from "./KvStore";
+import type { KeyArg, KeyKind, TextKind } from "./keys";
+import { storeKeys } from "./keys";
 
 // The current user's values: the stored key is key + environment suffix +
 // user id, so two users of one device stay apart. While nobody is logged in
@@ -15,24 +17,32 @@ function userKey(key: string): string {
 
 export const UserKvStore = {
   storedKey: userKey,
-  getString: (key: string): string => rawKv.getString(userKey(key)),
-  getBool: (key: string, fallback: boolean): boolean => rawKv.getBool(userKey(key), fallback),
-  getInt: (key: string, fallback: number): number => rawKv.getInt(userKey(key), fallback),
-  getDouble: (key: string, fallback: number): number => rawKv.getDouble(userKey(key), fallback),
-  setString: (key: string, value: string): Promise<void> => rawKv.setString(userKey(key), value),
-  setBool: (key: string, value: boolean): Promise<void> => rawKv.setBool(userKey(key), value),
-  setInt: (key: string, value: number): Promise<void> => rawKv.setInt(userKey(key), value),
-  setDouble: (key: string, value: number): Promise<void> => rawKv.setDouble(userKey(key), value),
-  remove: (key: string): Promise<void> => rawKv.remove(userKey(key)),
+  getString: <T extends string>(key: KeyArg<TextKind, "user", T>): string => rawKv.getString(userKey(key)),
+  getBool: <T extends string>(key: KeyArg<"bool", "user", T>, fallback: boolean): boolean =>
+    rawKv.getBool(userKey(key), fallback),
+  getInt: <T extends string>(key: KeyArg<"int", "user", T>, fallback: number): number =>
+    rawKv.getInt(userKey(key), fallback),
+  getDouble: <T extends string>(key: KeyArg<"double", "user", T>, fallback: number): number =>
+    rawKv.getDouble(userKey(key), fallback),
+  setString: <T extends string>(key: KeyArg<TextKind, "user", T>, value: string): Promise<void> =>
+    rawKv.setString(userKey(key), value),
+  setBool: <T extends string>(key: KeyArg<"bool", "user", T>, value: boolean): Promise<void> =>
+    rawKv.setBool(userKey(key), value),
+  setInt: <T extends string>(key: KeyArg<"int", "user", T>, value: number): Promise<void> =>
+    rawKv.setInt(userKey(key), value),
+  setDouble: <T extends string>(key: KeyArg<"double", "user", T>, value: number): Promise<void> =>
+    rawKv.setDouble(userKey(key), value),
+  remove: <T extends string>(key: KeyArg<KeyKind, "user", T>): Promise<void> => rawKv.remove(userKey(key)),
 
   /** Stores the list as one JSON text. */
-  setJson: (key: string, list: readonly unknown[]): Promise<void> => rawKv.setString(userKey(key), encodeJson(list)),
+  setJson: <T extends string>(key: KeyArg<"jsonList", "user", T>, list: readonly unknown[]): Promise<void> =>
+    rawKv.setString(userKey(key), encodeJson(list)),
 
   /**
    * The stored JSON list as texts (other elements in their printed form); an
    * empty list when missing. A text that is not a JSON array throws.
    */
-  getJsonList(key: string): string[] {
+  getJsonList<T extends string>(key: KeyArg<"jsonList", "user", T>): string[] {
     const text = rawKv.getString(userKey(key));
     if (text === "") return [];
     const decoded = decodeJson(text);
@@ -43,12 +53,12 @@ export const UserKvStore = {
 
 /** Auto-read was left switched on. */
 export function isAutoRead(): boolean {
-  return KvStore.getBool("sp_key_auto_read", false);
+  return KvStore.getBool(storeKeys.autoRead(), false);
 }
 
 /** The chat reader scrolls instead of turning pages. */
 export function isScrollMode(): boolean {
-  return UserKvStore.getBool("sp_key_read_mode_scroll", true);
+  return UserKvStore.getBool(storeKeys.readModeScroll(), true);
 }
 
 /**
@@ -58,5 +68,5 @@ export function isScrollMode(): boolean {
 export function isRecommendOn(): boolean {
   const config = currentAbSwitchConfig();
   const fallback = config === null || isBaseGroup(config.tag("recommend_0709"));
-  return KvStore.getBool("sp_recommend", fallback);
+  return KvStore.getBool(storeKeys.recommend(), fallback);
 }

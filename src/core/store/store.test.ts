@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { forgetKeptSession, keepSession } from "../net/session";
 import { KvStore } from "./KvStore";
@@ -12,11 +12,6 @@ function open(baseUrl: string, userId = ""): void {
   forgetKeptSession();
   if (userId) keepSession(userId, "t");
 }
-
-afterEach(() => {
-  KvStore.close();
-  forgetKeptSession();
-});
 
 describe("stored keys", () => {
   it.each([
@@ -74,6 +69,18 @@ describe("values", () => {
     expect(KvStore.getInt("big", 0)).toBe(2 ** 40);
     expect(UserKvStore.getInt("big2", 0)).toBe(2 ** 31 + 1);
     expect(() => KvStore.setInt("bad", 2 ** 60)).toThrow(RangeError);
+  });
+
+  it.each([
+    [Number.NaN, 7],
+    [Number.POSITIVE_INFINITY, 7],
+    [Number.NEGATIVE_INFINITY, 7],
+    [2.7, 2],
+    [-2.7, -2],
+  ])("getInt on the stored double %s answers %s", (stored, answer) => {
+    void KvStore.setDouble("d", stored);
+    expect(KvStore.getInt("d", 7)).toBe(answer);
+    expect(UserKvStore.getInt("d", 7)).toBe(answer);
   });
 
   it("shows an unawaited setter to the very next read", () => {

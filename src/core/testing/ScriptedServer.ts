@@ -7,11 +7,9 @@ import { buildSetting } from "../../platform/settings";
 import { setHostSettings } from "../app/hostSettings";
 import { installPorts } from "../context/ports";
 import { decryptAesText } from "../crypto/textCipher";
-import { ApiClient } from "../net/ApiClient";
 import { replaceCommonParams } from "../net/commonParams";
 import { doubleDigest } from "../net/digests";
 import { protectionOf } from "../net/protectedPaths";
-import { resetLoadingState } from "../ui/loading";
 
 export const TEST_BASE_URL = "https://api.example.com/";
 
@@ -35,7 +33,6 @@ export class ScriptedServer {
     installPorts({ http: this.http.adapter });
     setHostSettings({ flavor: "", baseUrl: TEST_BASE_URL, versionName: "1.0.0" });
     replaceCommonParams({ device_id: "d-test" });
-    ApiClient.reset();
   }
 
   on(path: string, handler: ScriptedHandler): this {
@@ -47,11 +44,8 @@ export class ScriptedServer {
     return this.calls.filter((c) => c.path === path);
   }
 
-  close(): void {
-    ApiClient.reset();
-    replaceCommonParams({});
-    resetLoadingState();
-  }
+  /** Nothing to release: the next test starts on a fresh context. */
+  close(): void {}
 
   private answer(config: InternalAxiosRequestConfig): { status?: number; body?: unknown } {
     const url = config.url ?? "";

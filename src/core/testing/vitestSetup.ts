@@ -1,7 +1,7 @@
 // Every test starts on a fresh context of fakes and leaves nothing behind:
 // the controllers it made are disposed and the context is dropped.
 import { afterEach, beforeEach } from "vitest";
-import { appContext, hasAppContext, setAppContext } from "../context/AppContext";
+import { appContext, disposeAppContext, hasAppContext, setAppContext } from "../context/AppContext";
 import { useTestContext } from "./testContext";
 
 beforeEach(() => {
@@ -9,6 +9,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  if (hasAppContext()) appContext().controllers.disposeAll();
+  if (hasAppContext()) disposeAppContext(appContext());
   setAppContext(null);
 });

@@ -13,6 +13,7 @@ import { printInt } from "../format/numbers";
 import { log } from "../log/log";
 import { currentUserId, isLoggedIn } from "../net/session";
 import { KvStore } from "../store/KvStore";
+import { type StoreKey, storeKeys } from "../store/keys";
 import { isAutoRead, isRecommendOn, isScrollMode, UserKvStore } from "../store/UserKvStore";
 import { trackingAccount } from "./trackingAccount";
 
@@ -46,8 +47,7 @@ export function commonProps(eventName: string): Record<string, string> {
   const paragraph = reader?.trackedParagraph ?? null;
   const account = trackingAccount();
   const bookId = book?.id ?? "";
-  const chapterKey = bookId + "_" + (chapter?.id ?? "");
-  const userInt = (key: string) => printInt(fromStore(() => UserKvStore.getInt(key, 0), 0));
+  const userInt = (key: StoreKey<"int", "user">) => printInt(fromStore(() => UserKvStore.getInt(key, 0), 0));
   return {
     event_name: eventName,
     book_name: book?.name ?? "",
@@ -59,17 +59,17 @@ export function commonProps(eventName: string): Record<string, string> {
     is_auto_reading: text(fromStore(() => isAutoReading(book?.visualStatus ?? false), false)),
     is_scroll_mode: text(fromStore(isScrollMode, true)),
     user_from_h5: text(userFromH5Flag()),
-    from_h5_bid: fromStore(() => KvStore.getString("fromH5Bid"), ""),
+    from_h5_bid: fromStore(() => KvStore.getString(storeKeys.fromH5Bid()), ""),
     chapter: chapter?.name ?? "",
     chapter_id: chapter?.id ?? "",
     chapter_index: printInt(chapter?.index ?? 0),
     paragraph_id: paragraph?.id ?? "",
     paragraph_name: paragraph?.name ?? "",
     max_chapter_index: book ? printInt(book.maxChapterIndex) : "null",
-    chapter_replay_round: userInt("sp_key_chapter_replay_round_" + chapterKey),
-    chapter_replay_time: userInt("sp_key_chapter_replay_time_" + chapterKey),
-    book_replay_round: userInt("sp_key_book_replay_round_" + bookId),
-    book_replay_time: userInt("sp_key_book_replay_time_" + bookId),
+    chapter_replay_round: userInt(storeKeys.chapterReplayRound(bookId, chapter?.id ?? "")),
+    chapter_replay_time: userInt(storeKeys.chapterReplayTime(bookId, chapter?.id ?? "")),
+    book_replay_round: userInt(storeKeys.bookReplayRound(bookId)),
+    book_replay_time: userInt(storeKeys.bookReplayTime(bookId)),
     last_item_is_cp_end: text(reader?.lastShownIsChapterEnd ?? false),
     is_recommend: text(fromStore(isRecommendOn, true)),
     showUpdate: book ? text(book.hasNewChapters) : "null",

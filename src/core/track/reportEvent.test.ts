@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { AbSwitchConfig } from "../ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../ab/abSwitches";
 import { saveFromH5Bid } from "../ab/adEntry";
@@ -12,7 +11,6 @@ import {
   InstallType,
   setInstallType,
   setReaderControllerTypes,
-  setReaderMode,
 } from "../app/appState";
 import { setHostSettings } from "../app/hostSettings";
 import { setUserFromH5Flag } from "../app/userFromH5";
@@ -20,7 +18,7 @@ import { appContext } from "../context/AppContext";
 import { installPorts } from "../context/ports";
 import { markProvidedRootReady, registerProvided } from "../context/provided";
 import { setLogSink } from "../log/log";
-import { forgetKeptSession, keepSession } from "../net/session";
+import { keepSession } from "../net/session";
 import { KvStore } from "../store/KvStore";
 import { UserKvStore } from "../store/UserKvStore";
 import { useTestContext } from "../testing/testContext";
@@ -102,7 +100,6 @@ function sent(method = "report"): TrackProps[] {
 beforeEach(() => {
   host = new FakeHost();
   installPorts({ host, platform: "android" });
-  KvStore.open(new MemoryKvBackend(), "");
   reader = new Reader();
   registerProvided(Reader, () => reader);
   registerProvided(Bgm, () => new Bgm());
@@ -119,20 +116,6 @@ beforeEach(() => {
   setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ welfare_star: "_c" }));
   lines = [];
   setLogSink((line) => lines.push(line));
-});
-
-afterEach(() => {
-  AutoReadState.reset();
-  EnergyHolder.reset();
-  KvStore.close();
-  forgetKeptSession();
-  setCurrentAbSwitchConfig(null);
-  setTrackingAccountSource(null);
-  setUserFromH5Flag(false);
-  setInstallType(InstallType.none);
-  setHostSettings({ flavor: "" });
-  setReaderMode(0);
-  setLogSink(null);
 });
 
 describe("reportEvent", () => {
@@ -290,7 +273,7 @@ describe("reportEvent", () => {
   });
 
   it("reports with the absent values before start-up named the readers", () => {
-    useTestContext({ ports: { ...appContext().ports } });
+    useTestContext({ ports: { ...appContext().ports }, log: appContext().log });
     reportEvent("zone_error");
     expect(sent()[0]).toMatchObject({ book_id: "", book_type: "null", chapter_index: "0" });
     expect(lines.some((line) => line.startsWith("tracking without a reader:"))).toBe(true);

@@ -1,5 +1,7 @@
 // What tracking reads of the account, pay and teen-mode controllers, which
-// live above the core. The composition root installs the source at start-up.
+// live above the core. The composition root fills the context's source at
+// start-up: the absent values first, the account's once the session starts.
+import { appContext, fillSection } from "../context/AppContext";
 
 /** The user tags that the account keeps for tracking. */
 export interface TrackedUserTags {
@@ -27,15 +29,13 @@ export const ABSENT_ACCOUNT: TrackingAccountSource = {
   userTags: { is_pay: false, is_received: false },
 };
 
-let source: TrackingAccountSource = ABSENT_ACCOUNT;
-
-/** Installs the account's values; null goes back to the absent ones. */
-export function setTrackingAccountSource(next: TrackingAccountSource | null): void {
-  source = next ?? ABSENT_ACCOUNT;
+/** Installs the account's values. */
+export function setTrackingAccountSource(next: TrackingAccountSource): void {
+  fillSection(appContext().coreServices, { trackingAccount: next });
 }
 
 export function trackingAccount(): TrackingAccountSource {
-  return source;
+  return appContext().coreServices.trackingAccount;
 }
 
 /** The three user tag properties that every event carries. */

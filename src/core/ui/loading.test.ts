@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { installPorts } from "../context/ports";
 import { FakeUi } from "./FakeUi";
-import { hideRequestLoading, resetLoadingState, showLoading, showRequestLoadingDelayed } from "./loading";
+import { hideRequestLoading, showLoading, showRequestLoadingDelayed } from "./loading";
 
 let clock: FakeClock;
 let ui: FakeUi;
@@ -11,10 +11,6 @@ beforeEach(() => {
   clock = new FakeClock();
   ui = new FakeUi();
   installPorts({ clock, ui });
-});
-
-afterEach(() => {
-  resetLoadingState();
 });
 
 describe("request loading overlay", () => {

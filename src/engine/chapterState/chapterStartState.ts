@@ -6,6 +6,7 @@
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
+import { type StoreKey, storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { BookModel } from "../../model/book/BookModel";
 import { GameKeyModel } from "../../model/chat/GameKeyModel";
@@ -16,23 +17,8 @@ import { enginePorts } from "../ports/enginePorts";
 import type { StoryReader } from "../reader/StoryReader";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { applyWardrobeGoodsEffects } from "../wardrobe/wardrobeGoodsEffects";
-import { chapterStartUseKey, chapterUseCounters, currentUseText } from "./useCounters";
-
-export function chapterVarKey(bookId: string, chapterId: string, name: string): string {
-  return "chapter_vars_" + bookId + chapterId + name;
-}
-
-export function gameKeysKey(bookId: string, chapterId = ""): string {
-  return "gamekeysmap_" + bookId + chapterId;
-}
-
-export function playListKey(bookId: string, chapterId = ""): string {
-  return "sp_key_play_list" + bookId + chapterId;
-}
-
-export function chapterReadCountKey(bookId: string, chapterId: string): string {
-  return "sp_key_chapter_read_count" + bookId + chapterId;
-}
+import { chapterReadCount } from "./chatLists";
+import { chapterUseCounters } from "./useCounters";
 
 function errorText(error: unknown): string {
   return String(error) + " " + (error instanceof Error ? (error.stack ?? "") : "");
@@ -45,7 +31,7 @@ function decodeObject(text: string, what: string): JsonMap {
 }
 
 /** Replaces the book's game-key map by the stored one; an empty text leaves it as it is. */
-export function loadGameKeysFrom(book: BookModel, key: string): void {
+export function loadGameKeysFrom(book: BookModel, key: StoreKey<"json", "user">): void {
   const text = UserKvStore.getString(key);
   if (text === "") return;
   const r = new FieldReader(decodeObject(text, key), key);
@@ -55,7 +41,7 @@ export function loadGameKeysFrom(book: BookModel, key: string): void {
 }
 
 /** Puts the stored play-list entries into the book's map; an empty text adds nothing. */
-export function loadPlayListFrom(book: BookModel, key: string): void {
+export function loadPlayListFrom(book: BookModel, key: StoreKey<"json", "user">): void {
   const text = UserKvStore.getString(key);
   if (text === "") return;
   const stored = decodeObject(text, key);
@@ -73,21 +59,24 @@ export async function saveChapterStartState(reader: StoryReader): Promise<void> 
   for (const variable of book.vars) {
     const current = InkyLogicHelper.getVars(variable.name);
     if (!current) continue;
-    await UserKvStore.setString(chapterVarKey(book.id, chapterId, variable.name ?? ""), encodeJson(current.toJson()));
+    await UserKvStore.setString(
+      storeKeys.chapterVar(book.id, chapterId, variable.name ?? ""),
+      encodeJson(current.toJson()),
+    );
   }
-  await saveGameKeys(book.gameKeyMap, book.id, chapterId);
-  await UserKvStore.setString(playListKey(book.id, chapterId), encodeJson(book.scriptMap));
-  await UserKvStore.setInt(chapterReadCountKey(book.id, chapterId), reader.session.chapterReadCount);
+  await saveGameKeys(book.gameKeyMap, storeKeys.chapterGameKeys(book.id, chapterId));
+  await UserKvStore.setString(storeKeys.chapterPlayList(book.id, chapterId), encodeJson(book.scriptMap));
+  await UserKvStore.setInt(storeKeys.chapterReadCount(book.id, chapterId), reader.session.chapterReadCount);
   for (const counter of chapterUseCounters()) {
-    const text = currentUseText(counter.prefix, book.id);
-    await UserKvStore.setString(chapterStartUseKey(counter.prefix, book.id, chapterId), text);
+    const text = UserKvStore.getString(counter.current(book.id));
+    await UserKvStore.setString(counter.chapterStart(book.id, chapterId), text);
   }
 }
 
 /** Each variable's chapter-start copy becomes current; a copy that does not read falls back to the initial value. */
 async function recoverChapterInitVar(book: BookModel, chapterId: string): Promise<void> {
   for (const variable of book.vars) {
-    const text = UserKvStore.getString(chapterVarKey(book.id, chapterId, variable.name ?? ""));
+    const text = UserKvStore.getString(storeKeys.chapterVar(book.id, chapterId, variable.name ?? ""));
     if (text === "") continue;
     let restored: VariableModel;
     try {
@@ -109,19 +98,19 @@ export async function restoreChapterStartState(reader: StoryReader): Promise<voi
   const first = chapter?.index === 0;
   if (first) {
     for (const variable of book.vars) await InkyLogicHelper.saveVars(variable, book.id);
-    await UserKvStore.remove(gameKeysKey(book.id, chapterId));
+    await UserKvStore.remove(storeKeys.chapterGameKeys(book.id, chapterId));
     book.gameKeyMap = new Map();
-    await UserKvStore.remove(playListKey(book.id, chapterId));
+    await UserKvStore.remove(storeKeys.chapterPlayList(book.id, chapterId));
     book.scriptMap = new Map();
   } else {
     await recoverChapterInitVar(book, chapterId);
-    loadGameKeysFrom(book, gameKeysKey(book.id, chapterId));
+    loadGameKeysFrom(book, storeKeys.chapterGameKeys(book.id, chapterId));
   }
   book.scriptMap.clear();
-  loadPlayListFrom(book, playListKey(book.id, chapterId));
-  reader.session.chapterReadCount = UserKvStore.getInt(chapterReadCountKey(book.id, chapterId), 0);
+  loadPlayListFrom(book, storeKeys.chapterPlayList(book.id, chapterId));
+  reader.session.chapterReadCount = chapterReadCount(book.id, chapterId);
   for (const counter of chapterUseCounters()) {
-    await counter.save(first ? "" : UserKvStore.getString(chapterStartUseKey(counter.prefix, book.id, chapterId)));
+    await counter.save(first ? "" : UserKvStore.getString(counter.chapterStart(book.id, chapterId)));
   }
   await applyWardrobeGoodsEffects(enginePorts.wardrobe());
 }
@@ -131,7 +120,7 @@ export function loadChapterVariables(book: BookModel | undefined, chapterId: str
   if (!book) return [];
   const found: VariableModel[] = [];
   for (const variable of book.vars) {
-    const text = UserKvStore.getString(chapterVarKey(book.id, chapterId, variable.name ?? ""));
+    const text = UserKvStore.getString(storeKeys.chapterVar(book.id, chapterId, variable.name ?? ""));
     if (text === "") continue;
     try {
       found.push(VariableModel.fromJson(decodeObject(text, "a chapter variable")));
@@ -144,5 +133,5 @@ export function loadChapterVariables(book: BookModel | undefined, chapterId: str
 
 /** The book version of the local progress, app-wide. */
 export function saveBookVersion(bookId: string, version: number): Promise<void> {
-  return KvStore.setInt("bookVersion" + bookId, version);
+  return KvStore.setInt(storeKeys.bookVersion(bookId), version);
 }

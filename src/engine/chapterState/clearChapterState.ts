@@ -3,11 +3,12 @@
 // chapter's start state is dropped, except the current chapter's, which
 // becomes current again; the replay rounds are counted.
 import { ports } from "../../core/context/ports";
+import { storeKeys } from "../../core/store/keys";
+import { clearReadingPosition } from "../../core/store/readingPosition";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { StoryReader } from "../reader/StoryReader";
-import { chapterVarKey, gameKeysKey, playListKey } from "./chapterStartState";
 
 /** The loaded chapter with the highest index (the first on a tie); none when nothing is loaded. */
 function furthestLoaded(book: BookModel): ChapterModel | undefined {
@@ -41,24 +42,27 @@ export function chaptersToClear(reader: StoryReader, wholeBook: boolean): Chapte
   return book.chapters.filter((c) => (c.index ?? 0) >= from && (c.index ?? 0) <= furthest);
 }
 
-export function consumedOptionsKey(bookId: string, chapterId: string): string {
-  return "sp_consume_option_infos-" + bookId + "-" + chapterId;
-}
-
 async function clearOneChapter(reader: StoryReader, book: BookModel, chapter: ChapterModel): Promise<void> {
   if (chapter.id === reader.currentChapter?.id) {
-    await UserKvStore.setString(gameKeysKey(book.id), UserKvStore.getString(gameKeysKey(book.id, chapter.id)));
-    await UserKvStore.setString(playListKey(book.id), UserKvStore.getString(playListKey(book.id, chapter.id)));
+    await UserKvStore.setString(
+      storeKeys.gameKeys(book.id),
+      UserKvStore.getString(storeKeys.chapterGameKeys(book.id, chapter.id)),
+    );
+    await UserKvStore.setString(
+      storeKeys.playList(book.id),
+      UserKvStore.getString(storeKeys.chapterPlayList(book.id, chapter.id)),
+    );
   } else {
-    for (const variable of book.vars) await UserKvStore.remove(chapterVarKey(book.id, chapter.id, variable.name ?? ""));
-    await UserKvStore.remove(gameKeysKey(book.id, chapter.id));
-    await UserKvStore.remove(playListKey(book.id, chapter.id));
+    for (const variable of book.vars)
+      await UserKvStore.remove(storeKeys.chapterVar(book.id, chapter.id, variable.name ?? ""));
+    await UserKvStore.remove(storeKeys.chapterGameKeys(book.id, chapter.id));
+    await UserKvStore.remove(storeKeys.chapterPlayList(book.id, chapter.id));
     book.loadedChapters = book.loadedChapters.filter((c) => c.id !== chapter.id);
   }
-  const round = "sp_key_chapter_replay_round_" + book.id + "_" + chapter.id;
+  const round = storeKeys.chapterReplayRound(book.id, chapter.id);
   await UserKvStore.setInt(round, UserKvStore.getInt(round, 0) + 1);
-  await UserKvStore.setInt("sp_key_chapter_replay_time_" + book.id + "_" + chapter.id, ports.clock.now());
-  await UserKvStore.remove(consumedOptionsKey(book.id, chapter.id));
+  await UserKvStore.setInt(storeKeys.chapterReplayTime(book.id, chapter.id), ports.clock.now());
+  await UserKvStore.remove(storeKeys.consumedOptions(book.id, chapter.id));
 }
 
 /**
@@ -76,13 +80,12 @@ export async function clearChapterState(
   if (!book || range.length === 0) return;
   for (const chapter of range) await clearOneChapter(reader, book, chapter);
   if (wholeBook) {
-    for (const key of ["last_read_chapter_", "last_read_inky_", "last_read_id_"])
-      await UserKvStore.remove(key + book.id);
-    await UserKvStore.remove(gameKeysKey(book.id));
-    await UserKvStore.remove(playListKey(book.id));
-    const round = "sp_key_book_replay_round_" + book.id;
+    await clearReadingPosition(book.id);
+    await UserKvStore.remove(storeKeys.gameKeys(book.id));
+    await UserKvStore.remove(storeKeys.playList(book.id));
+    const round = storeKeys.bookReplayRound(book.id);
     await UserKvStore.setInt(round, UserKvStore.getInt(round, 0) + 1);
-    await UserKvStore.setInt("sp_key_book_replay_time_" + book.id, ports.clock.now());
+    await UserKvStore.setInt(storeKeys.bookReplayTime(book.id), ports.clock.now());
   }
   reader.refreshChat();
 }

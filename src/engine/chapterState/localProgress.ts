@@ -1,14 +1,14 @@
-import { UserKvStore } from "../../core/store/UserKvStore";
+import { readReadingPosition } from "../../core/store/readingPosition";
 import { Progress } from "../../model/book/Progress";
 
 /** The book's stored reading position; none while its chapter key is empty, whatever the other three hold. */
 export function localProgress(bookId: string): Progress | undefined {
-  const chapterId = UserKvStore.getString("last_read_chapter_" + bookId);
-  if (chapterId === "") return undefined;
+  const stored = readReadingPosition(bookId);
+  if (stored.chapterId === "") return undefined;
   const progress = new Progress();
-  progress.chapter_id = chapterId;
-  progress.paragraph_id = UserKvStore.getString("last_read_inky_" + bookId);
-  progress.chat_no = UserKvStore.getString("last_read_id_" + bookId);
-  progress.subPlotId = UserKvStore.getString("sp_key_sub_plot" + bookId);
+  progress.chapter_id = stored.chapterId;
+  progress.paragraph_id = stored.paragraphId;
+  progress.chat_no = stored.chatNo;
+  progress.subPlotId = stored.subPlotId;
   return progress;
 }

@@ -8,15 +8,20 @@ import { parseIntStrict } from "../../core/format/numbers";
 import { PreCacheManager } from "../../core/images/PreCacheManager";
 import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
+import { storeKeys } from "../../core/store/keys";
 import { isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
 import type { Progress } from "../../model/book/Progress";
 import { type ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
+import { storedConsumedOnceOptions } from "../options/optionGroups";
 import { progressManager } from "../ports/progressPort";
 import { readerActions } from "../ports/readerActions";
 import { fetchBookDesc, fetchBookRecommend } from "../services/storyRequests";
+import { findParagraph } from "../stepping/storyPosition";
 import { type ChapterLoadError, type ChapterReader, LoadState } from "./ChapterReader";
-import { chapterReadCountKey, gameKeysKey, loadGameKeysFrom, loadPlayListFrom, playListKey } from "./chapterStartState";
+import { loadGameKeysFrom, loadPlayListFrom } from "./chapterStartState";
+import { chapterReadCount } from "./chatLists";
+import { localProgress } from "./localProgress";
 import { ReadingStateStore } from "./ReadingStateStore";
 
 /** Items after which a resume in scroll mode does not read on. */
@@ -63,10 +68,10 @@ async function openBookOnce(reader: ChapterReader, bookId: string): Promise<bool
   if (!(await readerActions().checkBookMinVersion(reader))) return false;
   await readerActions().prepareShop(book.id);
   try {
-    let position = progressManager().localProgress(book.id);
+    let position = localProgress(book.id);
     if (!position) {
       await progressManager().restoreProgress(reader);
-      position = progressManager().localProgress(book.id);
+      position = localProgress(book.id);
     }
     if (!position?.hasPosition) {
       const opened = await reader.openChapter(0, { onError: errorCollector(reader, "首次加载章节信息失败") });
@@ -74,7 +79,7 @@ async function openBookOnce(reader: ChapterReader, bookId: string): Promise<bool
       reader.reportIndex = 0;
     } else {
       await reader.startChapterItems(position, errorCollector(reader, "恢复进度时加载章节信息失败"));
-      reader.reportIndex = KvStore.getInt("SP_REPORT_INDEX" + book.id, 0);
+      reader.reportIndex = KvStore.getInt(storeKeys.reportIndex(book.id), 0);
     }
     reader.loadState = LoadState.loaded;
     return true;
@@ -99,9 +104,9 @@ export async function startChapterItems(
 ): Promise<void> {
   const book = reader.book;
   if (!book) return;
-  reader.session.chapterReadCount = UserKvStore.getInt(chapterReadCountKey(book.id, progress.chapter_id ?? ""), 0);
-  loadGameKeysFrom(book, gameKeysKey(book.id));
-  loadPlayListFrom(book, playListKey(book.id));
+  reader.session.chapterReadCount = chapterReadCount(book.id, progress.chapter_id ?? "");
+  loadGameKeysFrom(book, storeKeys.gameKeys(book.id));
+  loadPlayListFrom(book, storeKeys.playList(book.id));
   const start = reader.session.items.length;
   await readStoredChapterItems(reader, progress, onError);
   await loadChapterExtras(book.id, progress.chapter_id ?? "");
@@ -160,19 +165,19 @@ export async function rebuildItemsAt(
   const chapter = reader.currentChapter;
   const items = ReadingStateStore.loadChatList(book.id, chapter?.id ?? "");
   if (reader.readMode === ReadMode.turnPage) {
-    const count = UserKvStore.getInt("sp_key_turn_page_num" + book.id, 0);
+    const count = UserKvStore.getInt(storeKeys.turnPageCount(book.id), 0);
     reader.lastPageCount = count < 1 ? items.length : count;
   }
-  reader.session.consumedOnceOptions = reader.consumedOnceOptions;
+  reader.session.consumedOnceOptions = storedConsumedOnceOptions(reader);
   const subPlotId = progress.subPlotId ?? "";
   if (subPlotId !== "") {
     const plot = chapter?.subPlots.find((s) => s.id === subPlotId);
     if (plot) reader.session.subPlot = plot;
   }
-  const paragraph = progress.paragraph_id === undefined ? undefined : reader.findParagraph(progress.paragraph_id);
+  const paragraph = progress.paragraph_id === undefined ? undefined : findParagraph(reader, progress.paragraph_id);
   if (!paragraph) return items;
-  await reader.enterParagraph(paragraph, false);
-  reader.nextChatIndex = chatNumber;
+  await reader.steppingHooks.enterParagraph(paragraph, false);
+  reader.session.nextChatIndex = chatNumber;
   return items;
 }
 

@@ -2,16 +2,15 @@
 // wardrobe goods. Their texts belong to the shop, the dungeons and the
 // wardrobe; the chapter state only copies them, under the same key with the
 // chapter id appended for the chapter-start copy.
+import { type StoreKey, storeKeys, type TextKind } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { readerActions } from "../ports/readerActions";
-import { WARDROBE_GOODS_USE_KEY } from "../wardrobe/wardrobeGoodsEffects";
+import { openBookId } from "../reader/openReader";
 
-export const GOODS_USE_KEY = "SP_KEY_GOODS_USE";
-export const DUNGEON_USE_KEY = "SP_KEY_DUNGEON_USE";
-
-/** One counter: its key prefix and how its owner takes a new current text. */
+/** One counter: its current key, its chapter-start copy's key and how its owner takes a new current text. */
 interface UseCounter {
-  readonly prefix: string;
+  readonly current: (bookId: string) => StoreKey<TextKind, "user">;
+  readonly chapterStart: (bookId: string, chapterId: string) => StoreKey<TextKind, "user">;
   save(text: string): Promise<void>;
 }
 
@@ -19,17 +18,28 @@ interface UseCounter {
 export function chapterUseCounters(): readonly UseCounter[] {
   const actions = readerActions();
   return [
-    { prefix: WARDROBE_GOODS_USE_KEY, save: (text) => actions.saveWardrobeGoodsUse(text) },
-    { prefix: GOODS_USE_KEY, save: (text) => actions.saveGoodsUse(text) },
-    { prefix: DUNGEON_USE_KEY, save: (text) => actions.saveDungeonUse(text) },
+    {
+      current: storeKeys.wardrobeGoodsUse,
+      chapterStart: storeKeys.chapterWardrobeGoodsUse,
+      save: (text) => actions.saveWardrobeGoodsUse(text),
+    },
+    {
+      current: storeKeys.goodsUse,
+      chapterStart: storeKeys.chapterGoodsUse,
+      save: (text) => actions.saveGoodsUse(text),
+    },
+    {
+      current: storeKeys.dungeonUse,
+      chapterStart: storeKeys.chapterDungeonUse,
+      save: (text) => actions.saveDungeonUse(text),
+    },
   ];
 }
 
-export function currentUseText(prefix: string, bookId: string): string {
-  return UserKvStore.getString(prefix + bookId);
-}
-
-/** The chapter-start copy of a counter. */
-export function chapterStartUseKey(prefix: string, bookId: string, chapterId: string): string {
-  return prefix + bookId + chapterId;
+/**
+ * Stores a counter's current text of the open book, as its owner keeps it
+ * (the stand-in of a reader without a screen, and tests).
+ */
+export function storeUseText(current: (bookId: string) => StoreKey<TextKind, "user">, text: string): Promise<void> {
+  return UserKvStore.setString(current(openBookId()), text);
 }

@@ -7,6 +7,7 @@ import { ports } from "../../core/context/ports";
 import { isJsonInt } from "../../core/json";
 import { ApiClient } from "../../core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
 import type { ChapterReader } from "../chapterState/ChapterReader";
@@ -83,7 +84,7 @@ export async function gotoNextChapterChecked(reader: ChapterReader): Promise<boo
   if (!chapter) return giveUp(reader, key);
   reader.refreshChat();
   if (!(await reader.openChapter((chapter.index ?? 0) + 1))) return giveUp(reader, key);
-  readerActions().jumpChatList(reader, UserKvStore.getDouble("sp_key_scroll_position" + bookId, 0));
+  readerActions().jumpChatList(reader, UserKvStore.getDouble(storeKeys.scrollPosition(bookId), 0));
   if (SHELF_TIP_INDICES.includes(reader.currentChapter?.index ?? -1)) reader.showAddToShelfTip();
   await reader.notifyAndWaitFrame();
   await reader.playLastItemAudio();

@@ -1,19 +1,23 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
-import { accountControllers } from "../../core/account/accountControllers";
 import { UserInfoModel } from "../../core/account/UserInfoModel";
 import { EnergyHolder } from "../../core/app/appState";
 import { ports } from "../../core/context/ports";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
+import { testAccount } from "../../core/testing/testContext";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import type { OptionModel } from "../../model/chat/OptionModel";
-import { adOptionUseKey } from "../options/adOptions";
-import { installReaderActions, type ReaderActions } from "../ports/readerActions";
-import { chat, divert, type SteppingKit, setUpStepping, storyBook, tearDownStepping } from "../testing/storyFixtures";
+import type { ReaderActions } from "../ports/readerActions";
+import { replaceReaderActions } from "../testing/engineKit";
+import { chat, divert, type SteppingKit, setUpStepping, storyBook } from "../testing/storyFixtures";
 import { gotoNextChapterChecked, requestChapterUnlockEnergy } from "./chapterUnlock";
 import { onEnergyOptionTap } from "./energyOptionTap";
+
+ensureNoLeaks();
 
 let kit: SteppingKit;
 let server: ScriptedServer;
@@ -34,20 +38,14 @@ function setUp(actions: Partial<ReaderActions> = {}, options: { adMode?: string;
   );
   const book = storyBook(chapters);
   book.ad_mod = options.adMode ?? "Option";
-  kit = setUpStepping(book);
   floated = [];
-  installReaderActions({ showFloatText: (_reader, text) => floated.push(text), ...actions });
+  kit = setUpStepping(book, { actions: { showFloatText: (_reader, text) => floated.push(text), ...actions } });
   server = new ScriptedServer();
   EnergyHolder.instance.energyBalance.value = 30;
 }
 
 afterEach(() => {
   server.close();
-  accountControllers.reset();
-  EnergyHolder.reset();
-  setCurrentAbSwitchConfig(null);
-  installReaderActions(null);
-  tearDownStepping();
 });
 
 /** The reader stands at the option group of the first chapter. */
@@ -70,7 +68,7 @@ function energyAnswer(data: Record<string, unknown>): void {
 }
 
 const purchases = () => server.callsOf("device/handle_user_energy");
-const stored = () => UserKvStore.getString(adOptionUseKey("b1", "ch1"));
+const stored = () => UserKvStore.getString(storeKeys.adOptionUses("b1", "ch1"));
 const selects = () => kit.reporter.named("select_option").map((e) => e.fields);
 const shownIds = () => kit.reader.session.items.map((i) => i.id);
 const ui = () => ports.ui as FakeUi;
@@ -87,7 +85,7 @@ describe("a paid option", () => {
     "for %j in %s, free access %s, bought as %i: cost %i, float %j, is_free %s, records %s",
     async (record, group, free, buyType, cost, floats, isFree, records) => {
       setUp({ hasFreeOptionAccess: () => free });
-      if (record) accountControllers.account.setUserInfo(UserInfoModel.fromJson(record));
+      if (record) testAccount().setUserInfo(UserInfoModel.fromJson(record));
       if (group) setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ pay_vip_0305: group }));
       energyAnswer({ code: 1, now_energy: 18, option_buy_type: buyType });
       await atOptionGroup();
@@ -110,7 +108,7 @@ describe("a paid option", () => {
     energyAnswer({ code: 1, now_energy: 18, option_buy_type: 1 });
     await atOptionGroup();
     kit.reader.currentChapter!.adOptionUses = [{ id: "o-ad", max: 2 }];
-    await UserKvStore.setString(adOptionUseKey("b1", "ch1"), '[{"id":"o-ad","max":1}]');
+    await UserKvStore.setString(storeKeys.adOptionUses("b1", "ch1"), '[{"id":"o-ad","max":1}]');
     await tap("o-ad");
     expect(purchases()).toEqual([]);
     expect(stored()).toBe('[{"id":"o-ad","max":2}]');
@@ -124,7 +122,7 @@ describe("a paid option", () => {
     setUp();
     energyAnswer({ code: 1, now_energy: 18, option_buy_type: 1 });
     await atOptionGroup();
-    await UserKvStore.setString(adOptionUseKey("b1", "ch1"), '[{"id":"o-ad","max":1},{"id":"o-ad","max":4}]');
+    await UserKvStore.setString(storeKeys.adOptionUses("b1", "ch1"), '[{"id":"o-ad","max":1},{"id":"o-ad","max":4}]');
     await tap("o-ad");
     expect(stored()).toBe('[{"id":"o-ad","max":1},{"id":"o-ad","max":4},{"id":"o-ad","max":1}]');
   });
@@ -230,7 +228,7 @@ describe("the move to the next chapter", () => {
   it("opens the next chapter under the loading overlay and frees its guard", async () => {
     setUp();
     const bars: boolean[] = [];
-    installReaderActions({ showBars: () => bars.push(true) });
+    replaceReaderActions({ showBars: () => bars.push(true) });
     await atOptionGroup();
     expect(await gotoNextChapterChecked(kit.reader)).toBe(true);
     expect(kit.reader.currentChapter?.id).toBe("ch2");

@@ -1,6 +1,7 @@
 // The tracking of a chosen option, and the small steps around a paid option:
 // the energy-shortage dialog, the click sound and the shown-dialog flag.
 import { ports } from "../../core/context/ports";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -79,11 +80,11 @@ export async function showAdUnlockDialog(reader: StoryReader, option?: OptionMod
 }
 
 export async function playOptionClickSound(): Promise<void> {
-  if (!UserKvStore.getBool("sp_key_has_sound", false)) return;
+  if (!UserKvStore.getBool(storeKeys.hasSoundOfUser(), false)) return;
   await readerActions().playItemSound(OPTION_CLICK_SOUND, 0.5);
 }
 
 /** Set by the shop's energy flow once the energy dialog was shown; never cleared. */
 export function markEnergyDialogShown(): Promise<void> {
-  return UserKvStore.setBool("energy_dialog_showed", true);
+  return UserKvStore.setBool(storeKeys.energyDialogShown(), true);
 }

@@ -4,12 +4,14 @@
 
 import { printedForm } from "../../core/format/printedForm";
 import { encodeJson } from "../../core/json";
+import { type StoreKey, storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { type ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import type { GameKeyModel } from "../../model/chat/GameKeyModel";
 import { InvalidGoto } from "../../model/enums";
+import { handleEvent } from "../events/handleEvent";
 import { reportInvalidGoto } from "../options/invalidGoto";
 import { StoryServices } from "../services/StoryServices";
 import { isVoicedBook } from "../stepping/readerRules";
@@ -42,7 +44,7 @@ export async function runParagraphHandlers(reader: SteppingReader, paragraph: Pa
       });
     }
   }
-  reader.handleEvent("-1");
+  handleEvent(reader, "-1");
   return ran;
 }
 
@@ -94,14 +96,14 @@ export async function collectGameKeys(
     if (group) group.push(key);
     else book.gameKeyMap.set(name, [key]);
   }
-  await saveGameKeys(book.gameKeyMap, book.id);
+  await saveGameKeys(book.gameKeyMap, storeKeys.gameKeys(book.id));
   if (name === "") return;
   item.changeMarks.push(GAME_KEYS_ADDED);
   onItem?.(item);
 }
 
-export function saveGameKeys(map: ReadonlyMap<string, GameKeyModel[]>, bookId: string, suffix = ""): Promise<void> {
-  return UserKvStore.setString("gamekeysmap_" + bookId + suffix, encodeJson(map));
+export function saveGameKeys(map: ReadonlyMap<string, GameKeyModel[]>, key: StoreKey<"json", "user">): Promise<void> {
+  return UserKvStore.setString(key, encodeJson(map));
 }
 
 /** A script item's entries become one play list, under its first entry's picture URL followed by its text. */
@@ -117,5 +119,5 @@ export async function savePlayList(book: BookModel, item: ChatItemModel): Promis
   );
   const first = entries[0];
   book.scriptMap.set((first.img_url ?? "") + (first.text ?? ""), list);
-  await UserKvStore.setString("sp_key_play_list" + book.id, encodeJson(book.scriptMap));
+  await UserKvStore.setString(storeKeys.playList(book.id), encodeJson(book.scriptMap));
 }

@@ -1,5 +1,6 @@
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
@@ -8,14 +9,10 @@ import { enginePorts } from "../ports/enginePorts";
 import { AdOptionUseRecord } from "./AdOptionUseRecord";
 
 /** The user key of a chapter's ad-option use records. */
-export function adOptionUseKey(bookId: string, chapterId: string): string {
-  return "consumeAdOptionKey-" + bookId + "-" + chapterId;
-}
-
 /** The stored use record of an ad option in a chapter; none while a dungeon level is open. */
 export function findAdOptionUse(bookId: string, chapterId: string, optionId: string): AdOptionUseRecord | undefined {
   if (enginePorts.isLevelPlotOpen()) return undefined;
-  const text = UserKvStore.getString(adOptionUseKey(bookId, chapterId));
+  const text = UserKvStore.getString(storeKeys.adOptionUses(bookId, chapterId));
   if (text === "") return undefined;
   try {
     const decoded = decodeJson(text);
@@ -26,7 +23,7 @@ export function findAdOptionUse(bookId: string, chapterId: string, optionId: str
       if (record.id === optionId) return record;
     }
   } catch (error) {
-    log("findAdOptionUse: " + adOptionUseKey(bookId, chapterId) + " is unreadable: " + String(error));
+    log("findAdOptionUse: " + storeKeys.adOptionUses(bookId, chapterId) + " is unreadable: " + String(error));
   }
   return undefined;
 }
@@ -45,16 +42,20 @@ export function canUnlockOptionByAd(
   return (use?.max ?? 0) < allowance.max;
 }
 
-/** The chapter's records as stored; empty when none are. A list that does not read throws. */
-function storedAdOptionUses(bookId: string, chapterId: string): AdOptionUseRecord[] {
-  const text = UserKvStore.getString(adOptionUseKey(bookId, chapterId));
-  if (text === "") return [];
-  const decoded = decodeJson(text);
-  if (!Array.isArray(decoded)) throw new TypeError(adOptionUseKey(bookId, chapterId) + " does not hold a JSON list");
+/** Ad-option records from their decoded JSON list; a value that is not a list of records throws. */
+export function readAdOptionUses(decoded: unknown): AdOptionUseRecord[] {
+  if (!Array.isArray(decoded)) throw new TypeError("not a JSON list of ad-option records");
   return decoded.map((element) => {
     if (!isJsonMap(element)) throw new TypeError("an ad-option record is not a map");
     return AdOptionUseRecord.parse(element);
   });
+}
+
+/** The chapter's records as stored; empty when none are. A list that does not read throws. */
+export function storedAdOptionUses(bookId: string, chapterId: string): AdOptionUseRecord[] {
+  const text = UserKvStore.getString(storeKeys.adOptionUses(bookId, chapterId));
+  if (text === "") return [];
+  return readAdOptionUses(decodeJson(text));
 }
 
 /** The record of the option when exactly one has its id; none or several count as none. */
@@ -78,16 +79,16 @@ export async function recordAdOptionUse(bookId: string, chapterId: string, optio
   const index = singleRecordOf(records, optionId);
   if (index < 0) records.push(new AdOptionUseRecord(optionId, 1));
   else records[index] = new AdOptionUseRecord(optionId, records[index].max + 1);
-  await UserKvStore.setString(adOptionUseKey(bookId, chapterId), encodeJson(records));
+  await UserKvStore.setString(storeKeys.adOptionUses(bookId, chapterId), encodeJson(records));
 }
 
 export async function clearAdOptionUses(bookId: string, chapterId: string): Promise<void> {
   if (enginePorts.isLevelPlotOpen()) return;
-  await UserKvStore.remove(adOptionUseKey(bookId, chapterId));
+  await UserKvStore.remove(storeKeys.adOptionUses(bookId, chapterId));
 }
 
 /** Removes the records of every chapter of the book's catalogue, one after the other. */
 export async function clearAllAdOptionUses(book: BookModel | undefined): Promise<void> {
   if (!book || enginePorts.isLevelPlotOpen()) return;
-  for (const chapter of book.chapters) await UserKvStore.remove(adOptionUseKey(book.id, chapter.id));
+  for (const chapter of book.chapters) await UserKvStore.remove(storeKeys.adOptionUses(book.id, chapter.id));
 }

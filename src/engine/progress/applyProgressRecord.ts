@@ -8,6 +8,7 @@
 import { decodeGzipText } from "../../core/crypto/textCipher";
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { BookModel } from "../../model/book/BookModel";
 import { Progress } from "../../model/book/Progress";
@@ -17,10 +18,10 @@ import { ReadMode } from "../../model/enums";
 import { isJsonMap } from "../../model/json/FieldReader";
 import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
 import type { VarRecordModel } from "../../model/progress/VarRecordModel";
-import { chapterVarKey, saveBookVersion } from "../chapterState/chapterStartState";
+import { saveBookVersion } from "../chapterState/chapterStartState";
 import { ReadingStateStore } from "../chapterState/ReadingStateStore";
-import { chapterStartUseKey, DUNGEON_USE_KEY, GOODS_USE_KEY } from "../chapterState/useCounters";
 import { saveChildPlotStack } from "../childPlot/childPlotStack";
+import { saveConsumedOnceOptions } from "../options/optionGroups";
 import { enginePorts } from "../ports/enginePorts";
 import { progressManager } from "../ports/progressPort";
 import { readerActions } from "../ports/readerActions";
@@ -29,7 +30,7 @@ import { openReader } from "../reader/openReader";
 import type { StoryReader } from "../reader/StoryReader";
 import { StoryServices } from "../services/StoryServices";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
-import { applyWardrobeGoodsEffects, WARDROBE_GOODS_USE_KEY } from "../wardrobe/wardrobeGoodsEffects";
+import { applyWardrobeGoodsEffects } from "../wardrobe/wardrobeGoodsEffects";
 import { resolveItemCharacters } from "./resolveItemCharacters";
 
 function decodeJsonMap(text: string, what: string): Record<string, unknown> {
@@ -50,7 +51,7 @@ function variablesFromRecords(book: BookModel, records: readonly VarRecordModel[
 
 async function writeChapterStartVars(record: ReadProgressModel, variables: readonly VariableModel[]): Promise<void> {
   for (const variable of variables) {
-    const key = chapterVarKey(record.book_id ?? "", record.chapter_id ?? "", variable.name ?? "");
+    const key = storeKeys.chapterVar(record.book_id ?? "", record.chapter_id ?? "", variable.name ?? "");
     await UserKvStore.setString(key, encodeJson(variable.toJson()));
   }
 }
@@ -68,18 +69,18 @@ async function restoreOptionRecords(reader: StoryReader, bookId: string, record:
   if (!Array.isArray(list) || !list.every((entry) => typeof entry === "string")) {
     throw new TypeError("once_op_list is not a JSON list of texts");
   }
-  await reader.saveConsumedOnceOptions(list, chapterId);
+  await saveConsumedOnceOptions(reader, list, chapterId);
 }
 
 async function restoreUseCounters(bookId: string, record: ReadProgressModel): Promise<void> {
   const chapterId = record.chapter_id ?? "";
   const actions = readerActions();
   await actions.saveGoodsUse(record.goodsUseNum);
-  await UserKvStore.setString(chapterStartUseKey(GOODS_USE_KEY, bookId, chapterId), record.initGoodsUseNum);
+  await UserKvStore.setString(storeKeys.chapterGoodsUse(bookId, chapterId), record.initGoodsUseNum);
   await actions.saveDungeonUse(record.dungeonRewardUseNum);
-  await UserKvStore.setString(chapterStartUseKey(DUNGEON_USE_KEY, bookId, chapterId), record.initDungeonRewardUseNum);
+  await UserKvStore.setString(storeKeys.chapterDungeonUse(bookId, chapterId), record.initDungeonRewardUseNum);
   await actions.saveWardrobeGoodsUse(record.wardrobeUseNum);
-  await UserKvStore.setString(chapterStartUseKey(WARDROBE_GOODS_USE_KEY, bookId, chapterId), record.initWardrobeUseNum);
+  await UserKvStore.setString(storeKeys.chapterWardrobeGoodsUse(bookId, chapterId), record.initWardrobeUseNum);
   await applyWardrobeGoodsEffects(enginePorts.wardrobe());
 }
 

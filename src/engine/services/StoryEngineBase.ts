@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
+import { type StoreKey, storeKeys } from "../../core/store/keys";
 import type { BookModel } from "../../model/book/BookModel";
 import type { VariablesHandleModel } from "../../model/condition/VariablesHandleModel";
 import { ChangeFrom } from "../../model/enums";
@@ -25,35 +26,35 @@ export abstract class StoryEngineBase extends ChangeNotifier {
   }
 
   /** Where the last background picture of the open book is kept. */
-  get lastBgUrlKey(): string {
-    return "last_bg_url_" + openBookId();
+  get lastBgUrlKey(): StoreKey<"text", "user"> {
+    return storeKeys.lastBgUrl(openBookId());
   }
 
   /** Where the reader keeps the last background that was a picture only. */
-  get lastOnlyImageBgUrlKey(): string {
-    return "last_only_image_bg_url_" + openBookId();
+  get lastOnlyImageBgUrlKey(): StoreKey<"text", "user"> {
+    return storeKeys.lastOnlyImageBgUrl(openBookId());
   }
 
   /** The open book's last video background and its loop status (an integer, -1 when none). */
-  get lastVideoBgUrlKey(): string {
-    return "last_video_bg_url_" + openBookId();
+  get lastVideoBgUrlKey(): StoreKey<"text", "user"> {
+    return storeKeys.lastVideoBgUrl(openBookId());
   }
 
-  get lastVideoLoopStatusKey(): string {
-    return "last_video_loop_status_" + openBookId();
+  get lastVideoLoopStatusKey(): StoreKey<"int", "user"> {
+    return storeKeys.lastVideoLoopStatus(openBookId());
   }
 
   /** The background to return to once a temporary one ends: picture, video and loop status. */
-  get revertBgUrlKey(): string {
-    return "revert_bg_url_" + openBookId();
+  get revertBgUrlKey(): StoreKey<"text", "user"> {
+    return storeKeys.revertBgUrl(openBookId());
   }
 
-  get revertVideoBgUrlKey(): string {
-    return "revert_video_bg_url_" + openBookId();
+  get revertVideoBgUrlKey(): StoreKey<"text", "user"> {
+    return storeKeys.revertVideoBgUrl(openBookId());
   }
 
-  get revertVideoLoopStatusKey(): string {
-    return "revert_video_loop_status_" + openBookId();
+  get revertVideoLoopStatusKey(): StoreKey<"int", "user"> {
+    return storeKeys.revertVideoLoopStatus(openBookId());
   }
 
   /** Takes a new chat background; the reader shows it (see `storyMedia`). */

@@ -1,8 +1,10 @@
 // Two rules of the reader screen that the stepping relies on: which books are
 // voiced, and how the words read are counted after a read.
+
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
-import type { SteppingReader } from "./SteppingReader";
+import type { StoryReader } from "../reader/StoryReader";
 
 /** The two words that mark a voiced book's id: such a book plays each message's audio. */
 const VOICED_BOOK_WORDS = ["nianlun", "shanzhishen"];
@@ -19,7 +21,7 @@ export function isVoicedBook(bookId: string): boolean {
  * "word_read_" + book id.
  */
 export async function updateWordsRead(
-  reader: SteppingReader,
+  reader: StoryReader,
   wordsRead: number,
   items: readonly ChatItemModel[],
 ): Promise<number> {
@@ -30,6 +32,6 @@ export async function updateWordsRead(
     reader.session.wordsRead += text.length;
     total += text.length;
   }
-  if (total >= 1) await UserKvStore.setInt("word_read_" + (reader.book?.id ?? ""), wordsRead);
+  if (total >= 1) await UserKvStore.setInt(storeKeys.wordsRead(reader.book?.id ?? ""), wordsRead);
   return total;
 }

@@ -1,5 +1,6 @@
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { VariableModel } from "../../model/condition/VariableModel";
 import { ChangeFrom } from "../../model/enums";
@@ -10,22 +11,20 @@ import { openReader } from "../reader/openReader";
 /** The pseudo variable of the current chapter's number (index + 1); never stored. */
 export const CHAPTER_INDEX_VAR = "chapter_index";
 
-function storedKey(bookId: string, name: string): string {
-  return "sp_var_info" + bookId + "_" + name;
-}
-
 function errorText(error: unknown): string {
   return String(error) + " " + (error instanceof Error ? (error.stack ?? "") : "");
 }
 
-function chapterIndexVariable(): VariableModel {
+/** The pseudo variable of a chapter number, as it is read and as its changes are announced. */
+export function chapterIndexVariable(number: number): VariableModel {
   const v = new VariableModel();
+  v.id = "";
   v.name = CHAPTER_INDEX_VAR;
   v.vType = 1;
   v.classification = 1;
-  v.numValue = (openReader().currentChapter?.index ?? 0) + 1;
-  v.strValue = undefined;
-  v.boolValue = undefined;
+  v.bindId = "";
+  v.bindType = "";
+  v.numValue = number;
   return v;
 }
 
@@ -39,8 +38,8 @@ export const InkyLogicHelper = {
     if (!name) return undefined;
     const book = openReader().book;
     if (!book) return undefined;
-    if (name === CHAPTER_INDEX_VAR) return chapterIndexVariable();
-    const stored = UserKvStore.getString(storedKey(book.id, name));
+    if (name === CHAPTER_INDEX_VAR) return chapterIndexVariable((openReader().currentChapter?.index ?? 0) + 1);
+    const stored = UserKvStore.getString(storeKeys.storyVar(book.id, name));
     if (stored !== "") {
       log("InkyLogicHelper.getVars 获取了本地变量");
       try {
@@ -69,7 +68,7 @@ export const InkyLogicHelper = {
       log("InkyLogicHelper.saveVars " + (variable.name ?? "") + " not stored: " + String(error));
       throw error;
     }
-    await UserKvStore.setString(storedKey(bookId, variable.name ?? ""), text);
+    await UserKvStore.setString(storeKeys.storyVar(bookId, variable.name ?? ""), text);
     if (!announce) return;
     try {
       enginePorts.variableChanges.notifyChanged(oldValue, variable, from);

@@ -5,6 +5,7 @@
 import { printedForm } from "../../core/format/printedForm";
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
+import { type StoreKey, storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { VariableModel } from "../../model/condition/VariableModel";
 import { ChangeFrom } from "../../model/enums";
@@ -18,7 +19,6 @@ import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { changeText } from "../variables/variableOperations";
 import { allClothes } from "./wardrobeLookups";
 
-export const WARDROBE_GOODS_USE_KEY = "SP_KEY_WARDROBE_GOODS_USE";
 /** How long the pop-up of applied goods stays. */
 const POPUP_MS = 2500;
 
@@ -28,7 +28,7 @@ export function isPendingCloth(cloth: ClothRecord, used: ReadonlyMap<string, unk
 }
 
 /** The ids of the clothes applied in the book, in their stored order. */
-function readRecord(key: string): Map<string, unknown> {
+function readRecord(key: StoreKey<"json", "user">): Map<string, unknown> {
   const text = UserKvStore.getString(key);
   if (text === "") return new Map();
   const decoded = decodeJson(text);
@@ -69,7 +69,7 @@ export async function applyWardrobeGoodsEffects(
   wardrobe: WardrobeCtrView,
   options: { title?: string } = {},
 ): Promise<ClothRecord[]> {
-  const key = WARDROBE_GOODS_USE_KEY + openBookId();
+  const key = storeKeys.wardrobeGoodsUse(openBookId());
   const used = readRecord(key);
   const visual = enginePorts.visualReader();
   const book = visual.book;

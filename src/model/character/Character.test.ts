@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { map, roundTrip, written } from "../testing/json";
 import { AvatarInfo } from "./AvatarInfo";
 import { Character } from "./Character";
@@ -8,8 +8,6 @@ import { VoiceConfInfo } from "./VoiceConfInfo";
 const named = (name: string) => Character.fromJson({ character_name: name });
 
 describe("Character.displayName", () => {
-  afterEach(() => Character.setNameResolver(null));
-
   it.each([
     ["A<hide>B</hide>C", "AC"],
     ["林晚<hide>（店员）</hide>", "林晚"],

@@ -1,3 +1,4 @@
+import { appContext } from "../../core/context/AppContext";
 import { ConditionModel } from "../condition/ConditionModel";
 import { FieldReader, type JsonMap } from "../json/FieldReader";
 import { printRecord } from "../json/printRecord";
@@ -10,9 +11,9 @@ import { VoiceConfInfo } from "./VoiceConfInfo";
 export type CharacterNameResolver = (character: Character) => string;
 
 const originName: CharacterNameResolver = (character) => character.characterOriginName;
-// The story engine holds the variables and installs the real resolver; until
-// then a name is the one the story content gave.
-let nameResolver: CharacterNameResolver = originName;
+// The story engine holds the variables and installs the real resolver in the
+// context (`model.nameResolver`); until then a name is the one the story
+// content gave.
 
 const HIDE_START = "<hide>";
 const HIDE_END = "</hide>";
@@ -129,12 +130,12 @@ export class Character {
 
   /** Installs how names get their "<blank>" places filled; null goes back to the origin name. */
   static setNameResolver(resolver: CharacterNameResolver | null): void {
-    nameResolver = resolver ?? originName;
+    appContext().model.nameResolver = resolver;
   }
 
   /** The name with its "<blank>" places filled from story variables. */
   resolvedName(): string {
-    return nameResolver(this);
+    return (appContext().model.nameResolver ?? originName)(this);
   }
 
   /**

@@ -1,3 +1,4 @@
+import { appContext } from "../../core/context/AppContext";
 import { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { FieldReader } from "../json/FieldReader";
 import { CharacterLevelListModel } from "./CharacterLevelListModel";
@@ -25,13 +26,13 @@ export interface LevelConfigServices {
   favourDisplayNames(config: NumericalEnhancementConfig): string[];
 }
 
-let installed: LevelConfigServices | undefined;
-
-export function installLevelConfigServices(services: LevelConfigServices | undefined): void {
-  installed = services;
+/** Start-up installs them in the context (`model.levelServices`). */
+export function installLevelConfigServices(services: LevelConfigServices): void {
+  appContext().model.levelServices = services;
 }
 
 function installedServices(): LevelConfigServices {
+  const installed = appContext().model.levelServices;
   if (!installed) throw new Error("NumericalEnhancementConfig used before start-up installed the level services");
   return installed;
 }
@@ -43,12 +44,11 @@ function installedServices(): LevelConfigServices {
  * is left; bubbles, option panel, naming input and popups read it.
  */
 export class NumericalEnhancementConfig {
-  private static shared: NumericalEnhancementConfig | undefined;
-
-  /** The one holder of the app, made on first use. */
+  /** The context's one holder (`model.numericalConfig`), made on first use. */
   static get instance(): NumericalEnhancementConfig {
-    NumericalEnhancementConfig.shared ??= new NumericalEnhancementConfig();
-    return NumericalEnhancementConfig.shared;
+    const state = appContext().model;
+    state.numericalConfig ??= new NumericalEnhancementConfig();
+    return state.numericalConfig;
   }
 
   /** The folder key under which the theme's pictures are cached. */
@@ -115,6 +115,13 @@ export class NumericalEnhancementConfig {
     this.currentLevelList = undefined;
     this.favourCharacters = [];
     this.favourVarDisplayNames = [];
+  }
+
+  /** Lets go of the level and favour listener (when the context that holds this config goes). */
+  dispose(): void {
+    if (!this.levelListener) return;
+    this.services().removeVarChangeListener(this.levelListener);
+    this.levelListener = undefined;
   }
 
   refreshLevelList(): void {

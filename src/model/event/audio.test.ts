@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { type CoreReaderView, setReaderControllerTypes, setReaderMode } from "../../core/app/appState";
 import { markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { setLogSink } from "../../core/log/log";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { BookModel } from "../book/BookModel";
 import { AudioSoundTrack } from "../enums";
 import { RecordTypeError } from "../json/RecordTypeError";
@@ -10,6 +11,8 @@ import { AudioEventModel } from "./AudioEventModel";
 import { type AudioManagerHandle, attachPlayerListeners, type PlayerProcessingState } from "./attachPlayerListeners";
 import { EventModel } from "./EventModel";
 import { lastAudioEventKey } from "./lastAudioEventKey";
+
+ensureNoLeaks();
 
 const audio = (text: string) => AudioEventModel.fromJson(map(text));
 
@@ -68,9 +71,6 @@ describe("lastAudioEventKey", () => {
     markProvidedRootReady();
     setReaderMode(2);
   });
-  afterEach(() => {
-    setReaderMode(0);
-  });
 
   it.each([
     [AudioSoundTrack.BGM, "1024", "last_audio_event_BGM_1024"],
@@ -104,8 +104,6 @@ describe("EventModel", () => {
 });
 
 describe("attachPlayerListeners", () => {
-  afterEach(() => setLogSink(null));
-
   function fakePlayer() {
     const listeners = {
       state: [] as Array<(s: PlayerProcessingState) => void>,

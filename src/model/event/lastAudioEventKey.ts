@@ -1,5 +1,6 @@
 import { currentReaderBook } from "../../core/app/appState";
 import { log } from "../../core/log/log";
+import { type StoreKey, storeKeys } from "../../core/store/keys";
 import type { AudioSoundTrack } from "../enums";
 
 // The user key under which a channel keeps its last started instruction,
@@ -18,6 +19,6 @@ function openReaderBookId(): string {
 }
 
 /** "last_audio_event_" + channel + "_" + the open book's id (empty when no book is open). */
-export function lastAudioEventKey(track: AudioSoundTrack): string {
-  return "last_audio_event_" + track.name + "_" + openReaderBookId();
+export function lastAudioEventKey(track: AudioSoundTrack): StoreKey<"text", "user"> {
+  return storeKeys.lastAudioEvent(track.name, openReaderBookId());
 }

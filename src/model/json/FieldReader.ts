@@ -1,6 +1,7 @@
-import { printedForm } from "../../core/format/printedForm";
+import { PrintedFormError, printedForm } from "../../core/format/printedForm";
 import { isJsonInt, isJsonNumber, JsonDouble, jsonNumberValue } from "../../core/json";
-import { isJsonMap, type JsonMap, readBool, readInt, readText } from "../../core/json/readFields";
+import { MAX_JSON_DEPTH } from "../../core/json/nesting";
+import { describeJsonValue, isJsonMap, type JsonMap, readBool, readInt, readText } from "../../core/json/readFields";
 import type { Enumeration, EnumValue } from "../../core/lang/enumeration";
 import { RecordTypeError } from "./RecordTypeError";
 
@@ -11,16 +12,20 @@ export { isJsonMap, type JsonMap };
 // the wrong JSON kind throws a RecordTypeError, which fails the whole read.
 // Integer fields refuse reals ("2.0" or 2.5); number fields take both.
 
-function kindOf(value: unknown): string {
-  if (value === null || value === undefined) return "null";
-  if (typeof value === "string")
-    return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + "…" : value)}`;
-  if (typeof value === "boolean") return `the boolean ${value}`;
-  if (isJsonInt(value)) return `the integer ${value}`;
-  if (isJsonNumber(value)) return `the real ${printedForm(value)}`;
-  if (Array.isArray(value)) return "a list";
-  if (isJsonMap(value)) return "a map";
-  return `a ${typeof value}`;
+// Records being read inside one another, across every reader: a list of
+// records in a record in a list … ("scriptList", sub-groups of variables).
+let nestedReads = 0;
+
+function readNested<T>(read: (json: JsonMap) => T, json: JsonMap, record: string, key: string): T {
+  if (nestedReads >= MAX_JSON_DEPTH) {
+    throw new RecordTypeError(`${record}: "${key}" nests records deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+  nestedReads++;
+  try {
+    return read(json);
+  } finally {
+    nestedReads--;
+  }
 }
 
 export class FieldReader {
@@ -31,7 +36,7 @@ export class FieldReader {
     json: unknown,
     readonly record: string,
   ) {
-    if (!isJsonMap(json)) throw new RecordTypeError(`${record}: expected a map, got ${kindOf(json)}`);
+    if (!isJsonMap(json)) throw new RecordTypeError(`${record}: expected a map, got ${describeJsonValue(json)}`);
     this.map = json;
   }
 
@@ -47,7 +52,7 @@ export class FieldReader {
   }
 
   private fail(key: string, expected: string, value: unknown): never {
-    throw new RecordTypeError(`${this.record}: "${key}" is not ${expected}, but ${kindOf(value)}`);
+    throw new RecordTypeError(`${this.record}: "${key}" is not ${expected}, but ${describeJsonValue(value)}`);
   }
 
   // The single-key readers of the core throw a plain TypeError; name the record.
@@ -111,7 +116,12 @@ export class FieldReader {
 
   /** Whatever the key holds, as its printed text; "null" when missing. */
   printedText(key: string): string {
-    return printedForm(this.value(key));
+    try {
+      return printedForm(this.value(key));
+    } catch (error) {
+      if (error instanceof PrintedFormError) throw new RecordTypeError(`${this.record}: "${key}": ${error.message}`);
+      throw error;
+    }
   }
 
   /** The value exactly as decoded; undefined when missing or null. */
@@ -148,7 +158,7 @@ export class FieldReader {
     for (let i = 0; i < value.length; i++) {
       const element = value[i];
       if (!isJsonMap(element)) this.fail(`${key}[${i}]`, "a map", element);
-      records.push(read(element));
+      records.push(readNested(read, element, this.record, key));
     }
     return records;
   }
@@ -158,7 +168,7 @@ export class FieldReader {
     const value = this.value(key);
     if (value === undefined) return undefined;
     if (!isJsonMap(value)) return this.fail(key, "a map", value);
-    return read(value);
+    return readNested(read, value, this.record, key);
   }
 
   /** A nested record that is always there: read from an empty map when missing or null. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { decodeJson } from "../../core/json";
 import { BookModel } from "../book/BookModel";
+import { NewVarsModel } from "../book/NewVarsModel";
 import { ParagraphModel } from "../chapter/ParagraphModel";
 import { ChatItemModel } from "../chat/ChatItemModel";
 import { OptionModel } from "../chat/OptionModel";
@@ -67,8 +69,68 @@ describe("record conventions", () => {
 
   it("names the record and the key in the error", () => {
     expect(() => new FieldReader(map('{"id":7}'), "ChapterModel").text("id")).toThrow(
-      'ChapterModel: "id" is not a text: 7',
+      'ChapterModel: "id" is not a text, but the integer 7',
     );
     expect(() => new FieldReader([], "BookModel")).toThrow("BookModel: expected a map, got a list");
+  });
+});
+
+// Hostile records: each row fails with the record's documented error (a
+// RecordTypeError, or the codec's SyntaxError on the text), never a RangeError.
+const LEVELS = 10_000;
+
+function nestedMaps(levels: number, key: string, inner: Record<string, unknown>): Record<string, unknown> {
+  let value = inner;
+  for (let i = 0; i < levels; i++) value = { [key]: [value] };
+  return value;
+}
+
+describe("hostile records", () => {
+  it.each([
+    ["10,000 levels of scriptList", () => ChatItemModel.fromJson(nestedMaps(LEVELS, "scriptList", {}))],
+    [
+      "10,000 levels of variable groups",
+      () => NewVarsModel.fromJson({ show_vars: [nestedMaps(LEVELS, "types", { id: "g" })] }),
+    ],
+    ["a printed-text field nested 10,000 levels", () => BookModel.fromJson({ sex: nestedMaps(LEVELS, "a", {}) })],
+  ])("%s fails with a RecordTypeError", (_name, read) => {
+    expect(read).toThrow(RecordTypeError);
+  });
+
+  it("reads a script list as deep as decoded JSON can be", () => {
+    const text = '{"scriptList":['.repeat(255) + "{}" + "]}".repeat(255);
+    let item = ChatItemModel.fromJson(map(text));
+    for (let i = 0; i < 255; i++) item = item.scriptList![0];
+    expect(item.scriptList).toBeUndefined();
+  });
+
+  it("refuses the text of 10,000 levels of scriptList with a SyntaxError", () => {
+    const text = '{"scriptList":['.repeat(LEVELS) + "{}" + "]}".repeat(LEVELS);
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+
+  const huge = "雨".repeat(6_000_000);
+  it.each([
+    ["a 6-million-character text", ChatItemModel.fromJson, { sentence_comment_num: huge }, 'the text "雨雨'],
+    ["a list of a million texts", ChatItemModel.fromJson, { text: Array(1_000_000).fill(huge) }, "a list of 1000000:"],
+    ["a map of a huge text", ChatItemModel.fromJson, { id: { a: huge } }, 'a map {"a":"雨'],
+    [
+      "a text list holding a huge map",
+      OptionModel.fromJson,
+      { diverts: [{ clothes_list: [{ a: huge }] }] },
+      "a list of 1:",
+    ],
+  ])("describes %s by its kind and a short preview, quickly", (_name, read, json, start) => {
+    const started = performance.now();
+    let message = "";
+    try {
+      (read as (json: unknown) => unknown)(json);
+    } catch (error) {
+      expect(error).toBeInstanceOf(RecordTypeError);
+      message = (error as Error).message;
+    }
+    expect(performance.now() - started).toBeLessThan(50);
+    expect(message).toContain(start);
+    expect(message.length).toBeLessThan(200);
   });
 });

@@ -2,8 +2,9 @@
 // never imports this file.
 import { mkdir, open, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
-import { type FileAppendSink, FileNotFoundError, type FileStore } from "./FileStore";
+import { type FileAppendSink, FileNotFoundError, type FileStore, pathSegments } from "./FileStore";
 
+/** Every path is checked first: "." and ".." segments are refused, as in the other stores. */
 export class NodeFileStore implements FileStore {
   readonly hostProvided: boolean;
 
@@ -20,6 +21,7 @@ export class NodeFileStore implements FileStore {
   }
 
   async exists(path: string): Promise<boolean> {
+    pathSegments(path);
     try {
       return (await stat(path)).isFile();
     } catch (error) {
@@ -29,6 +31,7 @@ export class NodeFileStore implements FileStore {
   }
 
   async length(path: string): Promise<number> {
+    pathSegments(path);
     try {
       return (await stat(path)).size;
     } catch (error) {
@@ -37,20 +40,25 @@ export class NodeFileStore implements FileStore {
   }
 
   async create(path: string): Promise<void> {
+    pathSegments(path);
     await mkdir(dirname(path), { recursive: true });
     await writeFile(path, new Uint8Array(0));
   }
 
   async delete(path: string): Promise<void> {
+    pathSegments(path);
     await rm(path, { force: true });
   }
 
   async rename(from: string, to: string): Promise<void> {
+    pathSegments(from);
+    pathSegments(to);
     await mkdir(dirname(to), { recursive: true });
     await rename(from, to);
   }
 
   async openAppend(path: string): Promise<FileAppendSink> {
+    pathSegments(path);
     await mkdir(dirname(path), { recursive: true });
     const handle = await open(path, "a");
     return {
@@ -62,6 +70,7 @@ export class NodeFileStore implements FileStore {
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
+    pathSegments(path);
     try {
       return new Uint8Array(await readFile(path));
     } catch (error) {

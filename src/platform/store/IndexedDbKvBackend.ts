@@ -1,4 +1,4 @@
-import type { KvBackend, KvValue } from "./KvBackend";
+import { isKvValue, type KvBackend, type KvValue } from "./KvBackend";
 
 const STORE = "kv";
 
@@ -11,8 +11,10 @@ interface Pending {
 /**
  * The key-value store in the browser: IndexedDB (localStorage's few MB are too
  * small for chat records and archives). Everything is read into memory when it
- * opens; writes are queued and flushed in order, one transaction per batch.
- * A failed flush is logged and the app goes on with what it has in memory.
+ * opens; a value that does not match its kind tag is logged and dropped then,
+ * so that no getter hands back a value of another kind. Writes are queued and
+ * flushed in order, one transaction per batch. A failed flush is logged and
+ * the app goes on with what it has in memory.
  */
 export class IndexedDbKvBackend implements KvBackend {
   private queue: Pending[] = [];
@@ -45,7 +47,10 @@ export class IndexedDbKvBackend implements KvBackend {
           resolve(map);
           return;
         }
-        map.set(String(cursor.key), cursor.value as KvValue);
+        const key = String(cursor.key);
+        const stored: unknown = cursor.value;
+        if (isKvValue(stored)) map.set(key, stored);
+        else log("KvStore: dropped " + key + ", whose value does not match its kind tag: " + storedShape(stored));
         cursor.continue();
       };
       cursorRequest.onerror = () => reject(cursorRequest.error);
@@ -106,4 +111,11 @@ export class IndexedDbKvBackend implements KvBackend {
       tx.onabort = () => reject(tx.error ?? new Error("transaction aborted"));
     });
   }
+}
+
+// The kind tag and the value's type, never the value itself (it may be a token).
+function storedShape(stored: unknown): string {
+  if (typeof stored !== "object" || stored === null) return typeof stored;
+  const { kind, value } = stored as { kind?: unknown; value?: unknown };
+  return `kind ${typeof kind === "string" ? JSON.stringify(kind.slice(0, 8)) : typeof kind}, value ${typeof value}`;
 }

@@ -5,6 +5,24 @@ export type KvValue =
   | { kind: "i"; value: number }
   | { kind: "d"; value: number };
 
+/** A loaded value that holds what its kind tag says (stored data may be damaged or written by another version). */
+export function isKvValue(stored: unknown): stored is KvValue {
+  if (typeof stored !== "object" || stored === null) return false;
+  const { kind, value } = stored as { kind?: unknown; value?: unknown };
+  switch (kind) {
+    case "s":
+      return typeof value === "string";
+    case "b":
+      return typeof value === "boolean";
+    case "i":
+      return Number.isSafeInteger(value);
+    case "d":
+      return typeof value === "number";
+    default:
+      return false;
+  }
+}
+
 /**
  * The device's key-value store: every value in memory once opened, so reads
  * answer at once; writes land in memory at once and are persisted behind, in

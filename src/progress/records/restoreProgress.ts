@@ -10,6 +10,7 @@ import { decodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
 import { ApiClient } from "../../core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
 import { applyProgressRecord } from "../../engine/progress/applyProgressRecord";
@@ -17,7 +18,6 @@ import { Progress } from "../../model/book/Progress";
 import { isJsonMap } from "../../model/json/FieldReader";
 import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
 import { loadLocalArchive } from "../archives/localArchive";
-import { makeChapterCurrent } from "../chapters/chapterSwitch";
 import { progressPorts } from "../ports/progressPorts";
 import { openProgressReader, type ProgressReader } from "./progressReader";
 import { LOADING_TEXT, RUNNING_PROGRESS_INDEX } from "./saveProgress";
@@ -78,12 +78,12 @@ async function fetchRecord(bookId: string, options: Required<RestoreProgressOpti
 async function prepareReader(reader: ProgressReader, bookId: string): Promise<void> {
   await reader.beforeRestore?.();
   reader.session.wordsRead = 0;
-  await UserKvStore.setInt("word_read_" + bookId, 0);
-  await makeChapterCurrent(reader, undefined);
+  await UserKvStore.setInt(storeKeys.wordsRead(bookId), 0);
+  await reader.setCurrentChapter(undefined);
   // The node of the chapter left goes with it: else a restored position whose
   // node is gone would pass the position check on the old one.
   reader.session.paragraph = undefined;
-  reader.nextChatIndex = 0;
+  reader.session.nextChatIndex = 0;
   await reader.clearChapterState({ wholeBook: true });
 }
 

@@ -1,6 +1,7 @@
 import { isLocalPath } from "../../core/images/imageUrls";
 import { netUrlOfLocalPath } from "../../core/images/localPaths";
 import { KvStore } from "../../core/store/KvStore";
+import { type StoreKey, storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { BranchingStoryEngine } from "../../engine/services/BranchingStoryEngine";
 import type { StoryEngineBase } from "../../engine/services/StoryEngineBase";
@@ -11,13 +12,17 @@ import { BACKGROUND_PICTURE, ChatBackgroundModel } from "../../model/progress/Ch
  * into a local file goes back to the network URL it came from, when this run
  * knows it, so that the record opens on another device.
  */
-export function storedBackgroundUrl(key: string): string {
+export function storedBackgroundUrl(key: StoreKey<"text", "user">): string {
   const stored = UserKvStore.getString(key);
   if (!isLocalPath(stored)) return stored;
   return netUrlOfLocalPath(stored) ?? stored;
 }
 
-function background(urlKey: string, videoKey: string, loopKey: string): ChatBackgroundModel {
+function background(
+  urlKey: StoreKey<"text", "user">,
+  videoKey: StoreKey<"text", "user">,
+  loopKey: StoreKey<"int", "user">,
+): ChatBackgroundModel {
   const model = new ChatBackgroundModel();
   model.imageUrl = storedBackgroundUrl(urlKey);
   model.videoUrl = storedBackgroundUrl(videoKey);
@@ -39,5 +44,5 @@ export function storedChatBackgrounds(
 
 /** The book content version the stored progress was made with; 0 when none is stored. */
 export function bookVersion(bookId: string): number {
-  return KvStore.getInt("bookVersion" + bookId, 0);
+  return KvStore.getInt(storeKeys.bookVersion(bookId), 0);
 }

@@ -1,3 +1,4 @@
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 
 // The goods, wardrobe-goods and dungeon-reward use records of a book, and
@@ -5,18 +6,18 @@ import { UserKvStore } from "../../core/store/UserKvStore";
 // dungeons) write them and know what they mean; a progress record carries
 // them as they stand ("" when none).
 
-export const goodsUseRecord = (bookId: string): string => UserKvStore.getString("SP_KEY_GOODS_USE" + bookId);
+export const goodsUseRecord = (bookId: string): string => UserKvStore.getString(storeKeys.goodsUse(bookId));
 
 export const initGoodsUseRecord = (bookId: string, chapterId: string): string =>
-  UserKvStore.getString("SP_KEY_GOODS_USE" + bookId + chapterId);
+  UserKvStore.getString(storeKeys.chapterGoodsUse(bookId, chapterId));
 
 export const wardrobeGoodsUseRecord = (bookId: string): string =>
-  UserKvStore.getString("SP_KEY_WARDROBE_GOODS_USE" + bookId);
+  UserKvStore.getString(storeKeys.wardrobeGoodsUse(bookId));
 
 export const initWardrobeGoodsUseRecord = (bookId: string, chapterId: string): string =>
-  UserKvStore.getString("SP_KEY_WARDROBE_GOODS_USE" + bookId + chapterId);
+  UserKvStore.getString(storeKeys.chapterWardrobeGoodsUse(bookId, chapterId));
 
-export const dungeonRewardUseRecord = (bookId: string): string => UserKvStore.getString("SP_KEY_DUNGEON_USE" + bookId);
+export const dungeonRewardUseRecord = (bookId: string): string => UserKvStore.getString(storeKeys.dungeonUse(bookId));
 
 export const initDungeonRewardUseRecord = (bookId: string, chapterId: string): string =>
-  UserKvStore.getString("SP_KEY_DUNGEON_USE" + bookId + chapterId);
+  UserKvStore.getString(storeKeys.chapterDungeonUse(bookId, chapterId));

@@ -10,6 +10,11 @@ import { Completer } from "../../core/lang/Completer";
 import { log } from "../../core/log/log";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
+import {
+  type ChapterErrorCallback,
+  fetchChapterDetailShared,
+  switchToChapter,
+} from "../../engine/chapterState/chapterSwitch";
 import type { PayInfo } from "../../engine/ports/neighbours";
 import { BookRepBase } from "../../engine/reader/BookRepBase";
 import type { Progress } from "../../model/book/Progress";
@@ -18,12 +23,6 @@ import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { ProgressManager } from "../../progress/archives/ProgressManager";
 import { prefetchNextChapter, shouldPrefetchNextChapter } from "../../progress/chapters/chapterPrefetch";
-import {
-  type ChapterErrorCallback,
-  fetchChapterDetailShared,
-  setCurrentChapterBase,
-  switchToChapter,
-} from "../../progress/chapters/chapterSwitch";
 import { applyExperimentPatch } from "../../progress/chapters/experimentPatch";
 import { WardrobeCtr } from "../../wardrobe";
 import { ReaderFlowCtr } from "./ReaderFlowCtr";
@@ -31,7 +30,10 @@ import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 
 /** The visual reader's controller ("book_visual_page"). */
 export class BookVisualRep extends BookRepBase {
-  readonly progressManager = ProgressManager.instance;
+  /** The app's progress manager (read from the context at each use). */
+  get progressManager(): ProgressManager {
+    return ProgressManager.instance;
+  }
   /** The book's pay information, absent until the reader loads it. */
   payInfo: PayInfo | undefined = undefined;
   /** The wait of the branch story that runs: true when it reached its end, false when it was left. */
@@ -47,8 +49,8 @@ export class BookVisualRep extends BookRepBase {
   }
 
   /** Makes the chapter current, reports "read_chapter" and applies the experiment's content patch. */
-  async setCurrentChapter(chapter: ChapterModel | undefined): Promise<void> {
-    await setCurrentChapterBase(this, chapter);
+  override async setCurrentChapter(chapter: ChapterModel | undefined): Promise<void> {
+    await super.setCurrentChapter(chapter);
     if (!this.currentChapter) return;
     reportEvent("read_chapter");
     applyExperimentPatch(this.book, this.currentChapter);
@@ -151,5 +153,10 @@ export class BookVisualRep extends BookRepBase {
     if (!(await super.openChapter(index, options))) return false;
     await this.progressManager.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
     return true;
+  }
+
+  override dispose(): void {
+    this.likeCount.dispose();
+    super.dispose();
   }
 }

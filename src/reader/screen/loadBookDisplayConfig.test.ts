@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { setLogSink } from "../../core/log/log";
 import { BookModel } from "../../model/book/BookModel";
 import { type LevelConfigServices, NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
@@ -8,8 +8,6 @@ import { loadBookDisplayConfig } from "./loadBookDisplayConfig";
 const services = { favourDisplayNames: () => [] } as unknown as LevelConfigServices;
 
 describe("loadBookDisplayConfig", () => {
-  afterEach(() => setLogSink(null));
-
   it("asks only for books that open with a display configuration", async () => {
     let asked = 0;
     const post: PostRequest = async () => {

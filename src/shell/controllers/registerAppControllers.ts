@@ -1,6 +1,7 @@
 // The 53 app-wide controllers, outermost first. Each is made at its first
 // lookup and lives as long as the app; a few look others up as they are made.
 import {
+  type AccountAndPay,
   AccountCtr,
   LoginCtr,
   LoginRefreshCtr,
@@ -29,10 +30,10 @@ import {
   SenCommentDetailCtr,
   SentenceCommentCtr,
 } from "../../comments";
-import { accountControllers } from "../../core/account/accountControllers";
 import { currentReaderCtr, setReaderControllerTypes } from "../../core/app/appState";
 import { type ControllerType, findProvided, registerProvided } from "../../core/context/provided";
 import { OnlineTimeCtr } from "../../core/exposure/OnlineTimeCtr";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { BranchingStoryEngine } from "../../engine/services/BranchingStoryEngine";
 import { StoryEngine } from "../../engine/services/StoryEngine";
@@ -63,6 +64,8 @@ import { IdleCtrD } from "./IdleCtrD";
 
 export interface ControllerDeps {
   volume: VolumeWatcher;
+  /** Made at the session's start: the core reads them before the root exists. */
+  accounts: AccountAndPay;
 }
 
 export interface Registration {
@@ -98,11 +101,11 @@ export function appControllerRegistrations(deps: ControllerDeps): Registration[]
     plain(StoryEngine),
     plain(BranchingStoryEngine),
     made(ReaderMenuCtr, () => new ReaderMenuCtr(hasSound())),
-    made(ReaderSettingsCtr, () => new ReaderSettingsCtr(UserKvStore.getInt("contentFontSize", 18))),
+    made(ReaderSettingsCtr, () => new ReaderSettingsCtr(UserKvStore.getInt(storeKeys.contentFontSize(), 18))),
     plain(WardrobeCtr),
     plain(LoginCtr),
-    made(AccountCtr, () => accountControllers.account),
-    made(PayCtr, () => accountControllers.pay),
+    made(AccountCtr, () => deps.accounts.account),
+    made(PayCtr, () => deps.accounts.pay),
     made(BgmCtr, () => new BgmCtr(deps.volume)),
     plain(CatalogCtr),
     plain(CommentPanelCtr),
@@ -110,7 +113,7 @@ export function appControllerRegistrations(deps: ControllerDeps): Registration[]
     plain(SenCommentDetailCtr),
     plain(MessageCenterCtr),
     plain(TeenModeCtr),
-    made(RealNameCtr, () => accountControllers.realName),
+    made(RealNameCtr, () => new RealNameCtr(findProvided(PayCtr))),
     plain(MinorRestrictionCtr),
     plain(ShopCtr),
     plain(DungeonCtr),

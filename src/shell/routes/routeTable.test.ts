@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ActivityPlacement } from "../../activities";
 import { AiChatSceneArgs } from "../../aichat";
 import { setHostSettings } from "../../core/app/hostSettings";
@@ -22,8 +22,6 @@ book_visual_level_page card_list my_dress my_cards book_ai_chat_page short_play_
 dabang_page guoqing_card_main_page all_cards_page`.split(/\s+/);
 
 const argsOf = (name: string, value?: unknown) => findRoutePage(name)!.readArgs(value);
-
-afterEach(() => setHostSettings({ flavor: "" }));
 
 describe("the route table", () => {
   it("holds every route name, in order, under its own spelling", () => {

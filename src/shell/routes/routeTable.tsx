@@ -258,6 +258,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
   ]);
 }
 
+// Pure data: argument readers and page builders, no service; every context can share it.
 let table: Map<string, RoutePageBuilder> | null = null;
 
 /** The table, built once on first use, in the order of the route names. */

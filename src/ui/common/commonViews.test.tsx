@@ -130,6 +130,5 @@ describe("small views", () => {
     });
     expect(screen.getByText("能量 30")).toBeTruthy();
     cleanup();
-    EnergyHolder.reset();
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
@@ -7,6 +8,8 @@ import { EffectAnimationHolder } from "./EffectAnimationHolder";
 import { FlightAnimation } from "./FlightAnimation";
 import { flightPosition } from "./flightPath";
 import { FakeSvgaRuntime } from "./SvgaRuntime";
+
+ensureNoLeaks();
 
 const host = {} as HTMLElement;
 

@@ -1,12 +1,11 @@
 import { useEffect, useRef } from "react";
-import { PayCtr } from "../../core/account/PayCtr";
+import { payPort } from "../../core/account/AccountPort";
 import { isAndroidPlatform, ports, runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../core/nav/navigation";
-import { MarketRatingDialogState } from "../../core/track/MarketRatingDialogState";
 import { reportMarketScoreGuide } from "../../core/track/marketScoreGuide";
 import { ThrottleTapView } from "../common/ThrottleTapView";
+import { MarketRatingDialogState } from "../dialogs/MarketRatingDialogState";
 import { assetUrl } from "../images/assetUrl";
 import { useRouteScope } from "../navigation/RouteContext";
 import { showAppDialog } from "../navigation/showAppDialog";
@@ -52,7 +51,7 @@ export function MarketRatingDialog({ from }: { from: string }) {
     current?.mark();
     navigator.close(route);
     runDetached(async () => {
-      const showPay = await findProvided(PayCtr).loadShowPay();
+      const showPay = await payPort().loadShowPay();
       await pushNamedPage(AppPageRouteName.help_center_page, {
         arguments: { from: "市场评分引导-" + from, initPageIndex: 1, showPay },
       });

@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PayCtr } from "../../core/account/PayCtr";
-import { markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { AppNavigator } from "../../core/nav/AppNavigator";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
@@ -99,8 +97,7 @@ describe("MarketRatingDialog", () => {
   });
 
   it("dislike opens the help centre's feedback tab with the source", async () => {
-    registerProvided(PayCtr, () => ({ loadShowPay: async () => true }) as unknown as PayCtr);
-    markProvidedRootReady();
+    fakes.account.showPay = true;
     const { navigator } = open("书籍评价");
     await act(async () => fireEvent.click(screen.getByText("不喜欢！去吐槽")));
     await fakes.clock.advance(0);

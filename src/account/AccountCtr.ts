@@ -1,0 +1,61 @@
+import type { AccountPort } from "../core/account/AccountPort";
+import { failureToastText, getAccountInfo } from "../core/account/accountApi";
+import { UserInfoModel } from "../core/account/UserInfoModel";
+import { UserTagsModel } from "../core/account/UserTagsModel";
+import { isVipRecord } from "../core/account/vipPrices";
+import { ports } from "../core/context/ports";
+import { ChangeNotifier, ValueNotifier } from "../core/lang/ChangeNotifier";
+import { log } from "../core/log/log";
+import { hasUserId } from "../core/net/session";
+import { HOME_CHANNEL } from "../platform/host/HostBridge";
+
+/** The current user's record, absent until "account/info" answered. The core reads it as its account port. */
+export class AccountCtr extends ChangeNotifier implements AccountPort {
+  /** `setShowPay` takes the record's show-pay switch (the pay controller's, set without notifying). */
+  constructor(private readonly setShowPay: (value: boolean) => void) {
+    super();
+  }
+
+  userInfo: UserInfoModel | null = null;
+  userTags = new UserTagsModel();
+  readonly intNotifier = new ValueNotifier(-1);
+
+  /** A VIP member: the loaded user record's "vip_flag" is 1. */
+  get isVip(): boolean {
+    return isVipRecord(this.userInfo);
+  }
+
+  setUserInfo(record: UserInfoModel): void {
+    if (record === this.userInfo) return;
+    this.userInfo = record;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the user record. A failed call toasts the server's detail (or
+   * "网络异常") and keeps the previous record; a record of the wrong shape
+   * fails to the caller.
+   */
+  async refreshUserInfo(): Promise<void> {
+    if (!hasUserId()) return;
+    const resp = await getAccountInfo();
+    if (!resp.isSuccess) {
+      ports.ui.toast(failureToastText(resp));
+      return;
+    }
+    const record = UserInfoModel.fromJson(resp.data);
+    this.setUserInfo(record);
+    this.setShowPay(record.payColor ?? false);
+    ports.host
+      .invoke(HOME_CHANNEL, "setCreateTime", { create_time: record.createdTime ?? null })
+      .catch((error: unknown) => log("setCreateTime failed: " + String(error)));
+  }
+
+  /** The account pages' own refresh; nothing to do here. */
+  async refresh(): Promise<void> {}
+
+  override dispose(): void {
+    this.intNotifier.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,190 @@
+// The one schema of the store's keys: each key with the kind of its value,
+// whether it is a user key (`UserKvStore`, kept per user) or a device key
+// (`KvStore`), and the function that forms its text from its parameters.
+// The texts are those the app has always stored under, so stored data reads
+// back unchanged: never change one. Several are formed by plain
+// concatenation (no separator between book and chapter id), so a text can
+// be formed by more than one entry; `entriesForming` answers all of them.
+
+/** What a key holds: text values ("text", a JSON "json" text, a "jsonList" of texts) or a bool, int or double. */
+export type KeyKind = "bool" | "int" | "double" | "text" | "json" | "jsonList";
+export type KeyScope = "user" | "device";
+
+/** The kinds stored as one text, which `getString` and `setString` read and write. */
+export type TextKind = "text" | "json" | "jsonList";
+
+declare const keyKind: unique symbol;
+declare const keyScope: unique symbol;
+
+/**
+ * A key text the schema formed, marked with its kind and scope so that the
+ * store's getters and setters take only keys of their kind. It is the text
+ * itself (the caller's key, before the store adds its suffix and the user
+ * id), so it prints and compares as the text.
+ */
+export type StoreKey<K extends KeyKind = KeyKind, S extends KeyScope = KeyScope> = string & {
+  readonly [keyKind]: K;
+  readonly [keyScope]: S;
+};
+
+/**
+ * What the store's getters and setters take: a schema key of the kinds and
+ * the scope, or a raw key text (tests and development tools). A schema key of
+ * another kind or scope is refused by the type-check.
+ */
+export type KeyArg<K extends KeyKind, S extends KeyScope, T extends string> =
+  StoreKey<K, S> | (T extends { readonly [keyKind]: unknown } ? never : T);
+
+/** One entry of the schema: the function that forms its keys, with the entry's kind and scope. */
+export interface KeyEntry<K extends KeyKind, S extends KeyScope, P extends string[]> {
+  (...params: P): StoreKey<K, S>;
+  readonly kind: K;
+  readonly scope: S;
+  /** Matches the texts the entry forms. */
+  readonly pattern: RegExp;
+}
+
+// A parameter that no key text holds, so that the fixed parts of a form can be found.
+const MARK = "\u0000";
+
+function patternOf(form: (...params: string[]) => string, arity: number): RegExp {
+  const fixed = form(...Array.from({ length: arity }, () => MARK)).split(MARK);
+  return new RegExp("^" + fixed.map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("(.*)") + "$", "s");
+}
+
+function entry<K extends KeyKind, S extends KeyScope, P extends string[]>(
+  scope: S,
+  kind: K,
+  form: (...params: P) => string,
+): KeyEntry<K, S, P> {
+  const formed = (...params: P) => form(...params) as StoreKey<K, S>;
+  return Object.assign(formed, {
+    kind,
+    scope,
+    pattern: patternOf(form as (...params: string[]) => string, form.length),
+  });
+}
+
+const user = <K extends KeyKind, P extends string[]>(kind: K, form: (...params: P) => string) =>
+  entry("user", kind, form);
+const device = <K extends KeyKind, P extends string[]>(kind: K, form: (...params: P) => string) =>
+  entry("device", kind, form);
+
+export const storeKeys = {
+  // --- the reading position of a book, read and written together (readingPosition.ts) ---
+  readChapter: user("text", (bookId: string) => "last_read_chapter_" + bookId),
+  readParagraph: user("text", (bookId: string) => "last_read_inky_" + bookId),
+  readChatNo: user("text", (bookId: string) => "last_read_id_" + bookId),
+  readSubPlot: user("text", (bookId: string) => "sp_key_sub_plot" + bookId),
+
+  /** The chapter's shown items, a "gzip-" JSON list. */
+  chatList: user("text", (bookId: string, chapterId: string) => "last_read_chats_" + bookId + chapterId),
+  turnPageCount: user("int", (bookId: string) => "sp_key_turn_page_num" + bookId),
+  wordsRead: user("int", (bookId: string) => "word_read_" + bookId),
+  scrollPosition: user("double", (bookId: string) => "sp_key_scroll_position" + bookId),
+
+  // --- story state ---
+  storyVar: user("json", (bookId: string, name: string) => "sp_var_info" + bookId + "_" + name),
+  gameKeys: user("json", (bookId: string) => "gamekeysmap_" + bookId),
+  playList: user("json", (bookId: string) => "sp_key_play_list" + bookId),
+  childPlotStack: user("jsonList", (bookId: string) => "sp_child_plot_stack-" + bookId),
+  mainStoryStack: user("jsonList", (bookId: string) => "sp_main_stack-" + bookId),
+  consumedOptions: user(
+    "jsonList",
+    (bookId: string, chapterId: string) => "sp_consume_option_infos-" + bookId + "-" + chapterId,
+  ),
+  adOptionUses: user("json", (bookId: string, chapterId: string) => "consumeAdOptionKey-" + bookId + "-" + chapterId),
+  /** The last started instruction of a sound channel ("BGM", "Dubbing", ...) in the book. */
+  lastAudioEvent: user("text", (track: string, bookId: string) => "last_audio_event_" + track + "_" + bookId),
+
+  // --- the use counters of the shop, the dungeons and the wardrobe; their texts belong to those ---
+  goodsUse: user("text", (bookId: string) => "SP_KEY_GOODS_USE" + bookId),
+  dungeonUse: user("text", (bookId: string) => "SP_KEY_DUNGEON_USE" + bookId),
+  /** The clothes whose operations ran, a JSON map by cloth id. */
+  wardrobeGoodsUse: user("json", (bookId: string) => "SP_KEY_WARDROBE_GOODS_USE" + bookId),
+
+  // --- the chapter-start copies a replay of the chapter restores ---
+  chapterVar: user(
+    "json",
+    (bookId: string, chapterId: string, name: string) => "chapter_vars_" + bookId + chapterId + name,
+  ),
+  chapterGameKeys: user("json", (bookId: string, chapterId: string) => "gamekeysmap_" + bookId + chapterId),
+  chapterPlayList: user("json", (bookId: string, chapterId: string) => "sp_key_play_list" + bookId + chapterId),
+  chapterReadCount: user(
+    "int",
+    (bookId: string, chapterId: string) => "sp_key_chapter_read_count" + bookId + chapterId,
+  ),
+  chapterGoodsUse: user("text", (bookId: string, chapterId: string) => "SP_KEY_GOODS_USE" + bookId + chapterId),
+  chapterDungeonUse: user("text", (bookId: string, chapterId: string) => "SP_KEY_DUNGEON_USE" + bookId + chapterId),
+  chapterWardrobeGoodsUse: user(
+    "json",
+    (bookId: string, chapterId: string) => "SP_KEY_WARDROBE_GOODS_USE" + bookId + chapterId,
+  ),
+
+  // --- replays and saves ---
+  chapterReplayRound: user(
+    "int",
+    (bookId: string, chapterId: string) => "sp_key_chapter_replay_round_" + bookId + "_" + chapterId,
+  ),
+  /** Milliseconds since 1970. */
+  chapterReplayTime: user(
+    "int",
+    (bookId: string, chapterId: string) => "sp_key_chapter_replay_time_" + bookId + "_" + chapterId,
+  ),
+  bookReplayRound: user("int", (bookId: string) => "sp_key_book_replay_round_" + bookId),
+  bookReplayTime: user("int", (bookId: string) => "sp_key_book_replay_time_" + bookId),
+  rereadList: user("jsonList", (bookId: string) => "RereadList-" + bookId),
+  /** The chapter's last save request with a local copy; the text ends in "--1" on purpose. */
+  localArchive: user(
+    "json",
+    (bookId: string, chapterId: string) => "localArchive" + bookId + "-" + chapterId + "-" + "-1",
+  ),
+  /** The book content version of the stored progress. */
+  bookVersion: device("int", (bookId: string) => "bookVersion" + bookId),
+  reportIndex: device("int", (bookId: string) => "SP_REPORT_INDEX" + bookId),
+
+  // --- the backgrounds of the open book, URLs and loop statuses (-1 when none) ---
+  lastBgUrl: user("text", (bookId: string) => "last_bg_url_" + bookId),
+  lastOnlyImageBgUrl: user("text", (bookId: string) => "last_only_image_bg_url_" + bookId),
+  lastVideoBgUrl: user("text", (bookId: string) => "last_video_bg_url_" + bookId),
+  lastVideoLoopStatus: user("int", (bookId: string) => "last_video_loop_status_" + bookId),
+  revertBgUrl: user("text", (bookId: string) => "revert_bg_url_" + bookId),
+  revertVideoBgUrl: user("text", (bookId: string) => "revert_video_bg_url_" + bookId),
+  revertVideoLoopStatus: user("int", (bookId: string) => "revert_video_loop_status_" + bookId),
+
+  // --- settings and flags of the user ---
+  readModeScroll: user("bool", () => "sp_key_read_mode_scroll"),
+  contentFontSize: user("int", () => "contentFontSize"),
+  /** The sound switch as the option reports read it (the reader reads the device's `hasSound`). */
+  hasSoundOfUser: user("bool", () => "sp_key_has_sound"),
+  energyDialogShown: user("bool", () => "energy_dialog_showed"),
+  onlineTime: user("int", () => "app_online_time"),
+
+  // --- settings and flags of the device ---
+  autoRead: device("bool", () => "sp_key_auto_read"),
+  recommend: device("bool", () => "sp_recommend"),
+  hasSound: device("bool", () => "sp_key_has_sound"),
+  firstOptionClick: device("bool", () => "sp_first_click_option"),
+  longPressGuideShown: device("bool", () => "first_long_press_guide"),
+  userFromH5: device("bool", () => "sp_key_is_user_from_h5"),
+  fromH5Bid: device("text", () => "fromH5Bid"),
+  speedRatio: device("double", () => "ratioKey"),
+  /** Debug flavour: the exposure lines of a page. */
+  pageDurations: device("text", (pageId: string) => "printOneDuration" + pageId),
+
+  // --- the session and the request core ---
+  token: device("text", () => "token"),
+  userId: device("text", () => "userId"),
+  isDeviceLoginOldUser: device("bool", () => "isDeviceLoginOldUser"),
+  proxy: device("text", () => "sp_dio_proxy"),
+} as const;
+
+export type StoreKeyName = keyof typeof storeKeys;
+
+/** The entries that form the key text (the caller's key, without the store's suffix and user id), in schema order. */
+export function entriesForming(text: string, scope?: KeyScope): StoreKeyName[] {
+  return (Object.keys(storeKeys) as StoreKeyName[]).filter((name) => {
+    const formed = storeKeys[name];
+    return (scope === undefined || formed.scope === scope) && formed.pattern.test(text);
+  });
+}

@@ -1,0 +1,5 @@
+// Every test context gets a fresh model section (vitest setup file).
+import { addTestSections } from "../../core/testing/testContext";
+import { modelSection } from "../context";
+
+addTestSections(() => ({ model: modelSection() }));

@@ -1,0 +1,49 @@
+import type { PayPort } from "../core/account/AccountPort";
+import type { UserInfoModel } from "../core/account/UserInfoModel";
+import { vipDiscountRuleOn } from "../core/account/vipPrices";
+import { runDetached } from "../core/context/ports";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+
+/** What the pay controller reads of the account controller. */
+export interface UserRecordSource {
+  readonly userInfo: UserInfoModel | null;
+  refreshUserInfo(): Promise<void>;
+}
+
+/** Holds the show-pay switch, which the user record's "pay_color" sets. The core reads it as its pay port. */
+export class PayCtr extends ChangeNotifier implements PayPort {
+  constructor(private readonly account: UserRecordSource) {
+    super();
+  }
+
+  private showPayValue = false;
+
+  get showPay(): boolean {
+    return this.showPayValue;
+  }
+
+  /** Sets the switch without telling the listeners (the account refresh does so). */
+  setShowPayQuietly(value: boolean): void {
+    this.showPayValue = value;
+  }
+
+  /** The switch, loading the user record first when there is none. */
+  async loadShowPay(): Promise<boolean> {
+    if (!this.account.userInfo) await this.account.refreshUserInfo();
+    this.showPayValue = this.account.userInfo?.payColor ?? false;
+    return this.showPayValue;
+  }
+
+  /**
+   * The VIP price rule: on only while the show-pay switch holds and the
+   * "pay_vip_0305" experiment is in group "_b". The switch is refreshed on
+   * the way (at once when the user record is there, else when it has
+   * loaded), so the first test after start-up may answer false.
+   */
+  get isVipDiscountOn(): boolean {
+    runDetached(this.loadShowPay(), "PayCtr.loadShowPay");
+    return vipDiscountRuleOn(this.showPayValue);
+  }
+
+  async noopRefresh(): Promise<void> {}
+}
