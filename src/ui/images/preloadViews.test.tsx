@@ -16,7 +16,7 @@ describe("CachedFileImageView", () => {
   it("stays an empty box for a picture that fails, and never calls its builder", async () => {
     pictures.answers.set("n:http://x.com/404.png", new Error("HTTP 404"));
     const built: string[] = [];
-    const { container } = render(<>{cachedNetworkImage("http://x.com/404.png", (_p, url) => built.push(url))}</>);
+    const { container } = render(cachedNetworkImage("http://x.com/404.png", (_p, url) => built.push(url)));
     await act(async () => {});
     expect(built).toEqual([]);
     expect(container.querySelector("[data-pending-picture]")).not.toBeNull();
@@ -24,13 +24,7 @@ describe("CachedFileImageView", () => {
 
   it("hands the decoded file picture and the file to its builder once it is there", async () => {
     pictures.hold = true;
-    const { container } = render(
-      <>
-        {cachedFileImage("/documents/a.png", (p, file) => (
-          <i>{`${file} ${p.width}`}</i>
-        ))}
-      </>,
-    );
+    const { container } = render(cachedFileImage("/documents/a.png", (p, file) => <i>{`${file} ${p.width}`}</i>));
     expect(container.textContent).toBe("");
     await act(async () =>
       pictures.answer({ kind: "file", path: "/documents/a.png" }, { src: "blob:a", width: 42, height: 1 }),
