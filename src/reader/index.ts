@@ -1,4 +1,14 @@
 // What other features and the shell use of the reader.
+
+export { effectSection } from "./effects/effectSection";
+export { FavourChangeEntry } from "./effects/FavourChangeEntry";
+export { hasChangeOf, levelFavourReaction } from "./effects/levelFavourReaction";
+export { PayGiftSwitchFilter, PayGiftSwitchListener } from "./effects/PayGiftSwitchListener";
+export { RealmLevelUpEntry } from "./effects/RealmLevelUpEntry";
+export { VarPopupEntry } from "./effects/VarPopupEntry";
+export { VarPopupQueue } from "./effects/VarPopupQueue";
+export { VisualReaderListeners } from "./effects/VisualReaderListeners";
+export { YangyuHwLevelUpEntry } from "./effects/YangyuHwLevelUpEntry";
 export { AudioHelper } from "./media/AudioHelper";
 export { BgmCtr } from "./media/BgmCtr";
 export { StoryMediaStandIn } from "./media/StoryMediaStandIn";

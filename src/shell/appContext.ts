@@ -19,6 +19,7 @@
 //                animation players (sharedViewServices.ts)
 //   reader       the item-audio players and the first-run flags (start-up loads them)
 //   levels       the variable-change notifier
+//   effects      the reader's pop-up queue
 //   tasks        the task centre's reading-duration state
 //   shell        the zone's error handler and the root view's error hooks
 //

@@ -3,6 +3,7 @@
 // Imports only the section makers, so the test set-up loads little before a
 // test file's own mocks.
 import { levelSection } from "../levels/levelSection";
+import { effectSection } from "../reader/effects/effectSection";
 import { readerSection } from "../reader/readerSection";
 import { taskSection } from "../tasks/taskSection";
 import type { ViewServices } from "../ui/context";
@@ -16,6 +17,7 @@ export function appSections(views: Partial<ViewServices> = {}, sharedViews: Part
     sharedViews: sharedViewSection(sharedViews),
     reader: readerSection(),
     levels: levelSection(),
+    effects: effectSection(),
     tasks: taskSection(),
     shell: new ShellState(),
   };

@@ -11,6 +11,7 @@ import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
 import type { StartedApp } from "./startup";
+import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
 
 export function installDevHooks(app: StartedApp): void {
@@ -32,6 +33,7 @@ export function installDevHooks(app: StartedApp): void {
       downloads: devDownloadHooks(app.devHost),
       ...coreDevHooks(app.core),
       ...storyRecordDevHooks(),
+      ...storyEffectsDevHooks(),
       ...commonViewsDevHooks(app.devHost),
     },
   });

@@ -35,9 +35,10 @@ import { IndexedDbKvBackend } from "../platform/store/IndexedDbKvBackend";
 import { type KvBackend, MemoryKvBackend } from "../platform/store/KvBackend";
 import { AnimationFrameScheduler } from "../platform/time/AnimationFrameScheduler";
 import { SystemClock } from "../platform/time/SystemClock";
+import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
 import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
-import { setFirstRunFlags } from "../reader";
+import { levelFavourReaction, setFirstRunFlags } from "../reader";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { OverlayService } from "../ui/overlay/OverlayService";
 import { UiController } from "../ui/overlay/UiController";
@@ -209,6 +210,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     lifecycle: new PageLifecycle(),
     random: new MathRandom(),
     platform: platformFromUserAgent(navigator.userAgent),
+    screen: new BrowserScreenMetrics(),
   });
   document.title = "Tovanel";
 
@@ -240,7 +242,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     bookDataService: new AppBookDataService(),
     ...storyProgressSetup(),
   });
-  installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars));
+  installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars, { react: levelFavourReaction() }));
 
   // 8. The root view's error hooks call it (see main.tsx).
   appContext().shell.frameworkErrorHook = forwardFrameworkError;

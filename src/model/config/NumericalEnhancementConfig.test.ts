@@ -106,6 +106,7 @@ function fakeServices() {
       config.currentLevel = config.currentLevelList?.level_list_config?.[0];
       config.levelNotifier.value = config.currentLevel?.level_index ?? 1;
     },
+    computeCurrentLevel: (config) => config.currentLevelList?.level_list_config?.[0],
     favourDisplayNames: (config) => config.favourCharacters.map(() => "信任"),
   };
   return { services, registered };

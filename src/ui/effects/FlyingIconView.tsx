@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { ports } from "../../core/context/ports";
 import type { ChangeNotifier } from "../../core/lang/ChangeNotifier";
+import { AnimationController } from "../animation/AnimationController";
 import { useController } from "../useController";
 import styles from "./effects.module.css";
-import { FlightAnimation } from "./FlightAnimation";
 import { flightPosition, type Point } from "./flightPath";
 
 /**
@@ -38,15 +37,15 @@ export function KeyIconAnimation(props: {
   onDone?: () => void;
   children: ReactNode;
 }) {
-  const [animation, setAnimation] = useState<FlightAnimation | null>(null);
+  const [animation, setAnimation] = useState<AnimationController | null>(null);
   const onDone = useRef(props.onDone);
   onDone.current = props.onDone;
   const ready = props.start !== null && props.end !== null;
   useEffect(() => {
     if (!ready) return;
-    const made = new FlightAnimation(ports.frames, props.durationMs ?? 800, () => ports.clock.now());
+    const made = new AnimationController(props.durationMs ?? 800);
     setAnimation(made);
-    made.forward(() => onDone.current?.());
+    void made.forward().then((reached) => reached && onDone.current?.());
     return () => made.dispose();
   }, [ready, props.durationMs]);
   if (!animation || !props.start || !props.end) return null;

@@ -1,11 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
-import { useTestContext } from "../../core/testing/testContext";
-import type { FakeClock } from "../../platform/time/FakeClock";
-import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { visibleRange } from "../lists/visibleRange";
 import { EffectAnimationHolder } from "./EffectAnimationHolder";
-import { FlightAnimation } from "./FlightAnimation";
 import { flightPosition } from "./flightPath";
 import { FakeSvgaRuntime } from "./SvgaRuntime";
 
@@ -22,31 +18,6 @@ describe("flightPosition", () => {
     // A quarter of P0, half of P1 = (130, 100), a quarter of P2.
     [0.5, { x: 0.25 * 10 + 0.5 * 130 + 0.25 * 200, y: 0.25 * 400 + 0.5 * 100 + 0.25 * 20 }],
   ])("at t = %f", (t, at) => expect(flightPosition(start, end, t)).toEqual(at));
-});
-
-describe("FlightAnimation", () => {
-  let clock: FakeClock;
-  let frames: FakeFrameScheduler;
-  beforeEach(() => {
-    ({ clock, frames } = useTestContext().fakes);
-  });
-
-  it("runs from 0 to 1 frame by frame and ends once; dispose stops it", async () => {
-    const animation = new FlightAnimation(frames, 400, () => clock.now());
-    let ends = 0;
-    animation.forward(() => ends++);
-    await clock.advance(200);
-    frames.drawFrame();
-    expect(animation.value).toBe(0.5);
-    await clock.advance(300);
-    frames.drawFrame();
-    frames.drawFrame();
-    expect([animation.value, ends]).toEqual([1, 1]);
-    animation.forward();
-    animation.dispose();
-    frames.drawFrame();
-    expect(animation.hasListeners).toBe(false);
-  });
 });
 
 describe("visibleRange", () => {
