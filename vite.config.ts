@@ -45,7 +45,12 @@ export default defineConfig(({ mode }) => ({
       "integration/**/*.test.ts",
     ],
     environment: "node",
-    setupFiles: ["src/core/testing/vitestSetup.ts", "src/model/testing/modelTestSetup.ts"],
+    setupFiles: [
+      "src/core/testing/vitestSetup.ts",
+      "src/model/testing/modelTestSetup.ts",
+      "src/engine/testing/engineTestSetup.ts",
+      "src/shell/testing/vitestSetup.ts",
+    ],
     testTimeout: 20000,
   },
 }));

@@ -6,5 +6,4 @@ export { DungeonCtr, type DungeonLevelRecord } from "./DungeonCtr";
 export { HolidayBackpackCtr } from "./HolidayBackpackCtr";
 export { HolidayCardsCtr } from "./HolidayCardsCtr";
 export { openHolidayCardMainPage } from "./openHolidayCardMainPage";
-export { refreshEnergyState } from "./refreshEnergyState";
 export { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";

@@ -6,4 +6,9 @@ export class CategoryTabCtr extends ChangeNotifier {
   selectedCategoryTitle = "全部";
   /** Negated to make its listeners reload the lists. */
   readonly refreshToggle = new ValueNotifier(false);
+
+  override dispose(): void {
+    this.refreshToggle.dispose();
+    super.dispose();
+  }
 }

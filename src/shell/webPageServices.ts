@@ -3,12 +3,7 @@
 // features (their own code where it exists, their stand-ins until then).
 
 import { MinorLimitCheckStandIn, openLoginPage, RealNameCtr } from "../account";
-import {
-  type ActivityPlacement,
-  ActivityWebFrameStandIn,
-  openHolidayCardMainPage,
-  refreshEnergyState,
-} from "../activities";
+import { type ActivityPlacement, ActivityWebFrameStandIn, openHolidayCardMainPage } from "../activities";
 import { BookOpenerStandIn, CategoryTabCtr } from "../bookcity";
 import { fillSection } from "../core/context/AppContext";
 import { findProvided } from "../core/context/provided";
@@ -17,7 +12,7 @@ import { H5PayModelStandIn } from "../pay";
 import { BrowserClipboard } from "../platform/clipboard/Clipboard";
 import { IframeWebFrame } from "../platform/web/IframeWebFrame";
 import { BackHomeOpenBookStandIn, BookVisualRep, isReaderPageOpen } from "../reader";
-import { TaskCenterOpenerStandIn } from "../tasks";
+import { refreshEnergyState, TaskCenterOpenerStandIn } from "../tasks";
 import { noteIgnoredWebMessage, type WebPageServices, web } from "../ui/web/context";
 import { allowedWebOrigins } from "../ui/web/webUrls";
 import { HomeTabsCtr } from "./home/HomeTabsCtr";

@@ -1,4 +1,6 @@
 // What other features and the shell use of the task centre.
+
+export { refreshEnergyState } from "./refreshEnergyState";
 export { SignInCtr } from "./SignInCtr";
 export { TaskCenterCtr } from "./TaskCenterCtr";
 export { TaskCenterManager } from "./TaskCenterManager";

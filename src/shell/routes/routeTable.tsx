@@ -29,6 +29,7 @@ import { pageRoute } from "../../ui/navigation/routes";
 import { AppNavigatorBridgePage } from "./AppNavigatorBridgePage";
 import { EmptyPage } from "./EmptyPage";
 import { ExamplePage } from "./ExamplePage";
+import { galleryViewNewPage, galleryViewPage, photoViewSimpleScreen } from "./lazyPages";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { SplashStandIn } from "./SplashStandIn";
 import { fullScreenWebPage, webPage, webPageNew } from "./webPageRoutes";
@@ -127,28 +128,43 @@ function buildTable(): Map<string, RoutePageBuilder> {
       isNeedsToOpenActivityPageFirst: readBool(m, "isNeedsToOpenActivityPageFirst", false),
       recentBook: readAny(m, "recentBook"),
     })),
-    placeholder(R.gallery_view_page, (m) => {
-      readAny(m, "currentChange");
-      return { imageList: readTextList(m, "imageList"), currentIndex: readWhole(m, "currentIndex", 0) };
-    }),
-    placeholder(R.gallery_view_new_page, (m) => {
-      readAny(m, "currentChange");
-      return {
-        imageList: readList(m, "imageList"),
-        currentIndex: readWhole(m, "currentIndex", 0),
-        deleteIndex: readAction(m, "deleteIndex"),
-      };
-    }),
-    placeholder(R.photo_view_simple_screen, (m) => {
-      readAny(m, "loadingChild");
-      return {
-        imageProvider: readRequired(readAny(m, "imageProvider"), "imageProvider"),
-        backgroundDecoration: readAny(m, "backgroundDecoration"),
-        minScale: readAny(m, "minScale"),
-        maxScale: readAny(m, "maxScale"),
-        heroTag: readOptionalText(m, "heroTag"),
-      };
-    }),
+    built(
+      R.gallery_view_page,
+      (value) => {
+        const m = argumentMap(value, R.gallery_view_page);
+        readAny(m, "currentChange");
+        return { imageList: readTextList(m, "imageList"), currentIndex: readWhole(m, "currentIndex", 0) };
+      },
+      galleryViewPage,
+    ),
+    built(
+      R.gallery_view_new_page,
+      (value) => {
+        const m = argumentMap(value, R.gallery_view_new_page);
+        readAny(m, "currentChange");
+        return {
+          imageList: readList(m, "imageList"),
+          currentIndex: readWhole(m, "currentIndex", 0),
+          deleteIndex: readAction(m, "deleteIndex"),
+        };
+      },
+      galleryViewNewPage,
+    ),
+    built(
+      R.photo_view_simple_screen,
+      (value) => {
+        const m = argumentMap(value, R.photo_view_simple_screen);
+        readAny(m, "loadingChild");
+        return {
+          imageProvider: readRequired(readAny(m, "imageProvider"), "imageProvider"),
+          backgroundDecoration: readAny(m, "backgroundDecoration"),
+          minScale: readAny(m, "minScale"),
+          maxScale: readAny(m, "maxScale"),
+          heroTag: readOptionalText(m, "heroTag"),
+        };
+      },
+      photoViewSimpleScreen,
+    ),
     placeholder(R.gameKeyListPage, null),
     placeholder(R.help_center_page, (m) => ({
       from: readText(m, "from"),
@@ -250,6 +266,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
   ]);
 }
 
+// Pure data: argument readers and page builders, no service; every context can share it.
 let table: Map<string, RoutePageBuilder> | null = null;
 
 /** The table, built once on first use, in the order of the route names. */

@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { runDetached } from "../../core/context/ports";
+import { CommonAppBar } from "../common/CommonAppBar";
 import { useRouteScope, useWillPop } from "../navigation/RouteContext";
 import { TrackedPage, usePageState } from "../page/TrackedPage";
 import { useController } from "../useController";
-import { CommonAppBar } from "./standIns/CommonAppBarStandIn";
 import { WebFrameView } from "./WebFrameView";
 import { type WebPageArgs, WebPageState } from "./WebPageState";
 import { PreviousPageArrow } from "./webIcons";
