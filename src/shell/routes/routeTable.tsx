@@ -29,10 +29,16 @@ import { pageRoute } from "../../ui/navigation/routes";
 import { AppNavigatorBridgePage } from "./AppNavigatorBridgePage";
 import { EmptyPage } from "./EmptyPage";
 import { ExamplePage } from "./ExamplePage";
-import { galleryViewNewPage, galleryViewPage, photoViewSimpleScreen } from "./lazyPages";
+import {
+  fullScreenWebPage,
+  galleryViewNewPage,
+  galleryViewPage,
+  photoViewSimpleScreen,
+  webPage,
+  webPageNew,
+} from "./lazyPages";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { SplashStandIn } from "./SplashStandIn";
-import { fullScreenWebPage, webPage, webPageNew } from "./webPageRoutes";
 
 export type RouteArgs = Record<string, unknown>;
 

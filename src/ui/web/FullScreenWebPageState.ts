@@ -15,7 +15,7 @@ import type { WebFrame } from "../../platform/web/WebFrame";
 import { TrackedPageState } from "../page/TrackedPageState";
 import { ACTIVITY_CHANNELS, handleActivityChannel } from "./activityChannels";
 import { type H5PayPort, web } from "./context";
-import { reportAgreementShown } from "./WebPageState";
+import { goBackOrClose, reportAgreementShown } from "./WebPageState";
 import { activityArticleUrl, isWebUrl } from "./webUrls";
 
 export interface FullScreenWebPageArgs {
@@ -102,16 +102,8 @@ export class FullScreenWebPageState extends TrackedPageState {
   }
 
   /** System back: back in the page only with an earlier entry and a posted title (never set here), else close. */
-  async onWillPop(close: () => void): Promise<void> {
-    const frame = this.frame;
-    let canGoBack = false;
-    try {
-      canGoBack = await frame.canGoBack();
-    } catch {
-      canGoBack = false;
-    }
-    if (canGoBack && this.pageTitle.value) frame.goBack();
-    else close();
+  onWillPop(close: () => void): Promise<void> {
+    return goBackOrClose(this.frame, this.pageTitle.value, close);
   }
 
   sendUserInfoToWeb(): void {

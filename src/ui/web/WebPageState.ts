@@ -46,6 +46,21 @@ export function reportAgreementShown(url: string): void {
   else if (url === AppConfig.privacyPolicyUrl) reportEvent("p_user_privacy_show");
 }
 
+/**
+ * Back in the page while it has an earlier entry and has posted a title,
+ * else the page closes; a failed question closes it too.
+ */
+export async function goBackOrClose(frame: WebFrame, pageTitle: string | null, close: () => void): Promise<void> {
+  let canGoBack = false;
+  try {
+    canGoBack = await frame.canGoBack();
+  } catch (error) {
+    log("WebView canGoBack failed: " + String(error));
+  }
+  if (canGoBack && pageTitle) frame.goBack();
+  else close();
+}
+
 export class WebPageState extends TrackedPageState {
   /** 1.0 once the page has loaded; the bar shows at any other value. */
   readonly progress = new ValueNotifier(0);
@@ -131,21 +146,9 @@ export class WebPageState extends TrackedPageState {
     reportAgreementShown(url);
   }
 
-  /**
-   * Back (the arrow and the system back): back in the page while it has an
-   * earlier entry and has posted a title, else the page closes; a failed
-   * question closes it too.
-   */
-  async goBackOrClose(close: () => void): Promise<void> {
-    const frame = this.frame;
-    let canGoBack = false;
-    try {
-      canGoBack = await frame.canGoBack();
-    } catch (error) {
-      log("WebView canGoBack failed: " + String(error));
-    }
-    if (canGoBack && this.pageTitle.value) frame.goBack();
-    else close();
+  /** Back, by the arrow and the system back. */
+  goBackOrClose(close: () => void): Promise<void> {
+    return goBackOrClose(this.frame, this.pageTitle.value, close);
   }
 
   /** Some Samsung phones on Android 14 lose the web view in the background: it is made and loaded again. */
