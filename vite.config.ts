@@ -23,7 +23,11 @@ export default defineConfig(({ mode }) => ({
       "integration/**/*.test.ts",
     ],
     environment: "node",
-    setupFiles: ["src/core/testing/vitestSetup.ts", "src/model/testing/modelTestSetup.ts"],
+    setupFiles: [
+      "src/core/testing/vitestSetup.ts",
+      "src/model/testing/modelTestSetup.ts",
+      "src/bookcity/testing/bookCityTestSetup.ts",
+    ],
     testTimeout: 20000,
   },
 }));

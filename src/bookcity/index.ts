@@ -1,11 +1,20 @@
 // What other features and the shell use of the book city.
+export { openActivityWebPage, openDabangPage, routeByName } from "./activityOpeners";
 export { BookcaseCtr } from "./BookcaseCtr";
-export { BookshelfTabCtr } from "./BookshelfTabCtr";
+export { BoutiqueListModel } from "./BoutiqueListModel";
+export { bookCitySection } from "./bookCitySection";
 export { CategoryTabCtr } from "./CategoryTabCtr";
+export { hasNewChapters, saveChapterTotal } from "./chapterTotals";
+export { checkActionGate } from "./checkActionGate";
+export { type ActivityJumpOpener, type BackToTopPort, type BookCityServices, bookCity } from "./context";
 export { HomeRefreshCtr } from "./HomeRefreshCtr";
 export { LastReadCtr } from "./LastReadCtr";
+export { loadReadHistory } from "./loadReadHistory";
+export { onBookItemTap, openBookPage, openVisualCoverPage, openVisualReadPage, reportBookClick } from "./openBook";
 export { QQHelper } from "./QQHelper";
+export { ReadHistoryCtr } from "./ReadHistoryCtr";
 export { RecommendTabCtr } from "./RecommendTabCtr";
+export { reportSearchClick } from "./reportSearchClick";
 export { SearchCtr } from "./SearchCtr";
 export { SearchPageCtr } from "./SearchPageCtr";
 export { WeChatHelper } from "./WeChatHelper";

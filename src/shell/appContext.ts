@@ -1,6 +1,7 @@
 // The composition root's context: one per run, made before anything else,
 // then filled by start-up as it goes (ports first, then the services that
 // need the host's settings and the store).
+import { bookCitySection } from "../bookcity/bookCitySection";
 import { type AppContext, section, setAppContext } from "../core/context/AppContext";
 import { ControllerRegistry } from "../core/context/ControllerRegistry";
 import { coreSections } from "../core/context/coreContext";
@@ -20,6 +21,7 @@ export function createAppContext(): AppContext {
     // The account and pay ports and the reader types are filled as start-up goes.
     ...coreSections({ cipherKeys: buildCipherKeys, trackingAccount: ABSENT_ACCOUNT }),
     model: modelSection(),
+    bookCity: bookCitySection(),
   });
 }
 

@@ -26,6 +26,7 @@ import {
 } from "../../progress/chapters/chapterSwitch";
 import { applyExperimentPatch } from "../../progress/chapters/experimentPatch";
 import { WardrobeCtr } from "../../wardrobe";
+import { OpenBookMode } from "./OpenBookMode";
 import { ReaderFlowCtr } from "./ReaderFlowCtr";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 
@@ -36,6 +37,8 @@ export class BookVisualRep extends BookRepBase {
   payInfo: PayInfo | undefined = undefined;
   /** The wait of the branch story that runs: true when it reached its end, false when it was left. */
   datingResult = new Completer<boolean>();
+  /** How the next "book_visual_page" opens its book; the openers set it before they push the page. */
+  openBookMode = OpenBookMode.readChapter;
 
   constructor(readonly readerSettingsCtr: ReaderSettingsCtr) {
     super();
