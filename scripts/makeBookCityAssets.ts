@@ -431,13 +431,21 @@ function motifShapes(motif: Motif, w: number, h: number, accent: string): string
   }
 }
 
-function picture(w: number, h: number, colors: [string, string, string], motif: Motif, title: string | null): string {
+function picture(
+  w: number,
+  h: number,
+  colors: [string, string, string],
+  motif: Motif,
+  name: string,
+  title: string | null,
+): string {
   const [from, to, accent] = colors;
   const titleSize = Math.round(Math.min(w, h) * 0.13);
   const text = title
     ? `<text x="${w / 2}" y="${h * 0.62}" text-anchor="middle" font-family="Noto Sans CJK SC, PingFang SC, sans-serif" font-size="${titleSize}" font-weight="700" fill="#ffffff" stroke="rgba(0,0,0,0.25)" stroke-width="${titleSize / 14}" paint-order="stroke">${title}</text>`
     : "";
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<title>${name}</title>
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
 ${motifShapes(motif, w, h, accent)}
@@ -608,14 +616,14 @@ function writeBooks(): void {
     writeText(join(dir, "book.json"), `${JSON.stringify(record, null, 2)}\n`);
     writeText(join(dir, "chapters", `${chapterId}.json`), `${JSON.stringify(chapter, null, 2)}\n`);
     const pictures = join(files, "library", book.id);
-    writeText(join(pictures, "cover.svg"), picture(300, 400, book.colors, book.motif, book.name));
-    writeText(join(pictures, "cross.svg"), picture(732, 424, book.colors, book.motif, null));
+    writeText(join(pictures, "cover.svg"), picture(300, 400, book.colors, book.motif, book.name, book.name));
+    writeText(join(pictures, "cross.svg"), picture(732, 424, book.colors, book.motif, book.name, null));
   }
   // The story book gets a cover and a wide picture; its record keeps every other key.
   for (const cover of libraryCovers) {
     const pictures = join(files, "library", cover.id);
-    writeText(join(pictures, "cover.svg"), picture(300, 400, cover.colors, cover.motif, cover.name));
-    writeText(join(pictures, "cross.svg"), picture(732, 424, cover.colors, cover.motif, null));
+    writeText(join(pictures, "cover.svg"), picture(300, 400, cover.colors, cover.motif, cover.name, cover.name));
+    writeText(join(pictures, "cross.svg"), picture(732, 424, cover.colors, cover.motif, cover.name, null));
     // Inserted as text after the name: a JSON round trip would turn the "0.0" literals into "0".
     const file = join(booksDir, cover.id, "book.json");
     const text = readFileSync(file, "utf8");
@@ -634,6 +642,7 @@ function banner(title: string, colors: [string, string, string], motif: Motif): 
   const h = 200;
   const [from, to, accent] = colors;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<title>${title}</title>
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
 ${motifShapes(motif, w, h, accent)}
@@ -654,17 +663,19 @@ function benefitsPicture(): string {
   const step = 440;
   const h = top + sections.length * step + 120;
   const cards = sections
-    .map(
-      ([title, body], i) => `
+    .map(([title, body], i) => {
+      const cut = body.indexOf("，") + 1;
+      return `
 <rect x="50" y="${top + i * step}" width="650" height="380" rx="32" fill="#ffffff" opacity="0.95"/>
 <circle cx="130" cy="${top + i * step + 90}" r="40" fill="#ff8a3d"/>
 <text x="130" y="${top + i * step + 104}" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="40" font-weight="700" fill="#ffffff">${i + 1}</text>
 <text x="200" y="${top + i * step + 104}" font-family="Noto Sans CJK SC, sans-serif" font-size="44" font-weight="700" fill="#3a2a1a">${title}</text>
-<text x="90" y="${top + i * step + 210}" font-family="Noto Sans CJK SC, sans-serif" font-size="30" fill="#6b5a4a">${body.slice(0, 19)}</text>
-<text x="90" y="${top + i * step + 260}" font-family="Noto Sans CJK SC, sans-serif" font-size="30" fill="#6b5a4a">${body.slice(19)}</text>`,
-    )
+<text x="90" y="${top + i * step + 210}" font-family="Noto Sans CJK SC, sans-serif" font-size="30" fill="#6b5a4a">${body.slice(0, cut)}</text>
+<text x="90" y="${top + i * step + 260}" font-family="Noto Sans CJK SC, sans-serif" font-size="30" fill="#6b5a4a">${body.slice(cut)}</text>`;
+    })
     .join("");
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<title>作者福利</title>
 <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffb36b"/><stop offset="1" stop-color="#ffe9d2"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
 ${motifShapes("stars", w, 500, "#ffffff")}
