@@ -7,6 +7,7 @@ export function bookCitySection(entries: Partial<BookCityServices> = {}): BookCi
   return section<BookCityServices>("bookCity", {
     shelfRefresh: new ValueNotifier(false),
     marker: { value: null },
+    palette: { value: null },
     ...entries,
   });
 }

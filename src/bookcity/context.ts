@@ -5,6 +5,7 @@
 import type { ActivityJumpRecord, ActivityPlacement } from "../activities";
 import { appContext } from "../core/context/AppContext";
 import type { ValueNotifier } from "../core/lang/ChangeNotifier";
+import type { ReaderPalette } from "./ReaderPalette";
 
 declare module "../core/context/AppContext" {
   interface AppContext {
@@ -31,6 +32,8 @@ export interface BookCityServices {
   readonly shelfRefresh: ValueNotifier<boolean>;
   /** The shared marker, made at its first use. */
   readonly marker: { value: BookCityMarker | null };
+  /** The reading pages' colours, made at first use. */
+  readonly palette: { value: ReaderPalette | null };
   homeTabs: BackToTopPort;
   /** The activities' entry router (`openActivityJump`). */
   activityJump: ActivityJumpOpener;

@@ -1,4 +1,5 @@
 // What other features and the shell use of the book city.
+export { onActivityTap } from "./activity/activityTap";
 export { openActivityWebPage, openDabangPage, routeByName } from "./activityOpeners";
 export { BookcaseCtr } from "./BookcaseCtr";
 export { BoutiqueListModel } from "./BoutiqueListModel";
@@ -9,6 +10,8 @@ export { checkActionGate } from "./checkActionGate";
 export { type ActivityJumpOpener, type BackToTopPort, type BookCityServices, bookCity } from "./context";
 export { HomeRefreshCtr } from "./HomeRefreshCtr";
 export { LastReadCtr } from "./LastReadCtr";
+export { dismissUpdateTip, openLastReadBook, showUpdateTip, UPDATE_TIP_OVERLAY } from "./lastRead";
+export { ActivityCenterTab, BookCityTabPage, BrowseHistoryStrip } from "./lazyViews";
 export { loadReadHistory } from "./loadReadHistory";
 export { onBookItemTap, openBookPage, openVisualCoverPage, openVisualReadPage, reportBookClick } from "./openBook";
 export { QQHelper } from "./QQHelper";
@@ -17,4 +20,9 @@ export { RecommendTabCtr } from "./RecommendTabCtr";
 export { reportSearchClick } from "./reportSearchClick";
 export { SearchCtr } from "./SearchCtr";
 export { SearchPageCtr } from "./SearchPageCtr";
+export { BookExposureView } from "./views/BookExposureView";
+export { BookItem, type BookItemProps, buildBookItem } from "./views/BookItem";
+export { CoverBadges } from "./views/CoverBadges";
+export { RecommendCard } from "./views/RecommendCard";
+export { SelectionMark } from "./views/SelectionMark";
 export { WeChatHelper } from "./WeChatHelper";

@@ -19,5 +19,6 @@ export { OpenBookMode } from "./screen/OpenBookMode";
 export { ReaderFlowCtr } from "./screen/ReaderFlowCtr";
 export { ReaderMenuCtr } from "./screen/ReaderMenuCtr";
 export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";
+export { type ReaderVisitHooks, ReaderVisitStandIn } from "./screen/ReaderVisitStandIn";
 export { firstLongPressGuideShown, firstOptionClickPending, hasSound, setFirstRunFlags } from "./screen/readerFlags";
 export { TurnPageCtr } from "./screen/TurnPageCtr";

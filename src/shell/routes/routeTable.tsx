@@ -1,7 +1,7 @@
 // Every route name with the page it opens and the way it reads its argument
 // map. Pages that are not built yet open a placeholder that shows the route
 // name and the arguments as read.
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { ActivityPlacement } from "../../activities";
 import { AiChatSceneArgs } from "../../aichat";
 import { MessageNotifyModel } from "../../comments";
@@ -30,7 +30,29 @@ import { AppNavigatorBridgePage } from "./AppNavigatorBridgePage";
 import { EmptyPage } from "./EmptyPage";
 import { ExamplePage } from "./ExamplePage";
 import { PlaceholderPage } from "./PlaceholderPage";
+import { readerVisit } from "./readerVisit";
 import { SplashStandIn } from "./SplashStandIn";
+
+// Pages built so far, each its own chunk, loaded when its route first opens.
+const ReadHistoryPage = lazy(() =>
+  import("../../bookcity/history/ReadHistoryPage").then((m) => ({ default: m.ReadHistoryPage })),
+);
+const HomeSearchPage = lazy(() =>
+  import("../../bookcity/search/HomeSearchPage").then((m) => ({ default: m.HomeSearchPage })),
+);
+const AuthorBenefitsPage = lazy(() =>
+  import("../../bookcity/AuthorBenefitsPage").then((m) => ({ default: m.AuthorBenefitsPage })),
+);
+const HomeScreenStandIn = lazy(() =>
+  import("../home/HomeScreenStandIn").then((m) => ({ default: m.HomeScreenStandIn })),
+);
+const ReaderPageStandIn = lazy(() =>
+  import("../../reader/screen/ReaderPageStandIn").then((m) => ({ default: m.ReaderPageStandIn })),
+);
+
+function loaded(page: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{page}</Suspense>;
+}
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -74,12 +96,21 @@ function built(
 function buildTable(): Map<string, RoutePageBuilder> {
   return new Map<string, RoutePageBuilder>([
     built(R.splash_page, null, () => <SplashStandIn />),
-    placeholder(R.book_visual_page, (m) => {
-      readEnum(m, "openBookMode", OpenBookMode);
-      return readerArgs(m);
-    }),
+    built(
+      R.book_visual_page,
+      (value) => {
+        const m = argumentMap(value, R.book_visual_page);
+        readEnum(m, "openBookMode", OpenBookMode);
+        return readerArgs(m);
+      },
+      (args) => readerStandIn(R.book_visual_page, args),
+    ),
     placeholder(R.book_visual_cover_page, (m) => ({ ...readerArgs(m), isDetail: readBool(m, "isDetail", false) })),
-    placeholder(R.book_details_page, readerArgs),
+    built(
+      R.book_details_page,
+      (value) => readerArgs(argumentMap(value, R.book_details_page)),
+      (args) => readerStandIn(R.book_details_page, args),
+    ),
     placeholder(R.book_detail_cover_page, null),
     built(
       R.app_navigator_bridge_page,
@@ -92,7 +123,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
       (args) => <AppNavigatorBridgePage pushRoute={args.pushRoute as R} args={args.arguments} />,
     ),
     built(R.example_page, null, () => <ExamplePage />),
-    placeholder(R.read_history_page, null),
+    built(R.read_history_page, null, () => loaded(<ReadHistoryPage />)),
     placeholder(R.wardrobe_page_new, null),
     placeholder(R.phone_login_page, null),
     placeholder(R.login_page, (m) => ({
@@ -103,7 +134,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
     placeholder(R.count_setting_page, null),
     placeholder(R.pay_note_page, null),
     placeholder(R.pay_vip_note_page, null),
-    placeholder(R.author_benefits_page, null),
+    built(R.author_benefits_page, null, () => loaded(<AuthorBenefitsPage />)),
     placeholder(R.message_list_page, null),
     placeholder(R.webview, titleAndUrl),
     placeholder(R.webview_full_screen, (m) => ({
@@ -114,11 +145,18 @@ function buildTable(): Map<string, RoutePageBuilder> {
       show_app_back_btn: readBool(m, "show_app_back_btn", true),
     })),
     placeholder(R.webview_new, titleAndUrl),
-    placeholder(R.home_screen, (m) => ({
-      initialHomePage: readWhole(m, "initialHomePage", 0),
-      isNeedsToOpenActivityPageFirst: readBool(m, "isNeedsToOpenActivityPageFirst", false),
-      recentBook: readAny(m, "recentBook"),
-    })),
+    built(
+      R.home_screen,
+      (value) => {
+        const m = argumentMap(value, R.home_screen);
+        return {
+          initialHomePage: readWhole(m, "initialHomePage", 0),
+          isNeedsToOpenActivityPageFirst: readBool(m, "isNeedsToOpenActivityPageFirst", false),
+          recentBook: readAny(m, "recentBook"),
+        };
+      },
+      () => loaded(<HomeScreenStandIn />),
+    ),
     placeholder(R.gallery_view_page, (m) => {
       readAny(m, "currentChange");
       return { imageList: readTextList(m, "imageList"), currentIndex: readWhole(m, "currentIndex", 0) };
@@ -216,7 +254,11 @@ function buildTable(): Map<string, RoutePageBuilder> {
       from: readText(m, "from"),
     })),
     placeholder(R.dungeon_list_page, fromOnly),
-    placeholder(R.home_search_page, fromOnly),
+    built(
+      R.home_search_page,
+      (value) => fromOnly(argumentMap(value, R.home_search_page)),
+      (args) => loaded(<HomeSearchPage from={args.from as string} />),
+    ),
     placeholder(R.book_visual_level_page, null),
     placeholder(R.card_list, null),
     placeholder(R.my_dress, null),
@@ -240,6 +282,11 @@ function buildTable(): Map<string, RoutePageBuilder> {
     })),
     placeholder(R.all_cards_page, null),
   ]);
+}
+
+/** A reading page until the readers come: the visit stand-in loads its book. */
+function readerStandIn(name: R, args: RouteArgs): ReactNode {
+  return loaded(<ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit()} />);
 }
 
 let table: Map<string, RoutePageBuilder> | null = null;
