@@ -182,12 +182,12 @@ export const storeKeys = {
   firstMivora: device("bool", () => "SP_IS_FIRST_MIVORA"),
   /**
    * An activity's red dot for a user (absent: shown). The form has no fixed
-   * text but the "_", so its pattern names the id kinds instead.
+   * text but the "_", so its pattern names the id kinds (digits) instead.
    */
   activityRedDot: device(
     "bool",
     (userId: string, activityId: string) => userId + "_" + activityId,
-    /^([0-9A-Za-z-]*)_([0-9]*)$/s,
+    /^([0-9]*)_([0-9]*)$/s,
   ),
 
   // --- the session and the request core ---
