@@ -102,9 +102,7 @@ test("the book city: back to top, search, opening books, the continue-reading ba
   await expect(route(page, "read_history_page").getByText("暂时还没有阅读记录哦~")).toBeVisible();
 });
 
-test("the search page tells when nothing matches, and the author benefits page shows its picture", async ({
-  page,
-}) => {
+test("the search page tells when nothing matches, and the author benefits page shows its picture", async ({ page }) => {
   await openHome(page);
   await page.screenshot({ path: "test-results/bookcity-front-page.png" });
   await route(page, "home_screen").getByRole("button", { name: "搜索" }).click();

@@ -150,7 +150,9 @@ describe("the search list", () => {
     await search.searchBooks("星", "推荐", () => done++);
     expect([search.status, names(search.books), done]).toEqual([status, found, count === null ? 0 : 1]);
     const results = kit.events("e_discover_search_click").map((e) => e.props);
-    expect(results).toEqual(count === null ? [] : [expect.objectContaining({ state: 2, from: "推荐", text: "星", count })]);
+    expect(results).toEqual(
+      count === null ? [] : [expect.objectContaining({ state: 2, from: "推荐", text: "星", count })],
+    );
     expect(kit.server.callsOf("home/search")[0].params).toMatchObject({ search_key: "星" });
     expect(fakes.ui.loading).toBeNull();
   });

@@ -30,13 +30,21 @@ describe("opening a book", () => {
       { book_id: "7", from: "书城", childFrom: "书城-推荐", recChannel: null, tab_name: null },
     ]);
     expect(stack()).toEqual(["home_screen", "book_visual_cover_page"]);
-    expect(top().settings.arguments).toEqual({ book_id: "7", from: "书城", childFrom: "书城-推荐", isDetail: null, channel: null });
+    expect(top().settings.arguments).toEqual({
+      book_id: "7",
+      from: "书城",
+      childFrom: "书城-推荐",
+      isDetail: null,
+      channel: null,
+    });
     await flush();
     expect(kit.events("e_book_click")).toEqual([]);
     kit.navigator.pop();
     await done;
     expect(returned).toBe(1);
-    expect(kit.events("e_book_click").map((e) => e.props)).toMatchObject([{ entry_click: "read_history", category: "", search_text: "" }]);
+    expect(kit.events("e_book_click").map((e) => e.props)).toMatchObject([
+      { entry_click: "read_history", category: "", search_text: "" },
+    ]);
   });
 
   it.each([
