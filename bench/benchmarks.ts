@@ -1,3 +1,4 @@
+import { bookCityListBench } from "./bookCityList";
 import { chapterRecordsBench } from "./chapterRecords";
 import { jsonDecodeBench } from "./jsonDecode";
 import { progressRecordBench } from "./progressRecord";
@@ -16,4 +17,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   progressRecord: progressRecordBench,
   recordFuzz: recordFuzzBench,
   startup: startupBench,
+  bookCityList: bookCityListBench,
 };
