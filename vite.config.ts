@@ -26,7 +26,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: [
       "src/core/testing/vitestSetup.ts",
       "src/model/testing/modelTestSetup.ts",
-      "src/bookcity/testing/bookCityTestSetup.ts",
+      "src/engine/testing/engineTestSetup.ts",
+      "src/shell/testing/vitestSetup.ts",
     ],
     testTimeout: 20000,
   },

@@ -1,11 +1,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { appContext, fillSection } from "../src/core/context/AppContext";
 import { compressWithGzipPrefix, decodeGzipText } from "../src/core/crypto/textCipher";
 import { decodeJson } from "../src/core/json/decodeJson";
 import { encodeJson } from "../src/core/json/encodeJson";
 import { setLogSink } from "../src/core/log/log";
-import { setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
+import { setUpEngine } from "../src/engine/testing/engineKit";
 import { BookModel } from "../src/model/book/BookModel";
 import { Progress } from "../src/model/book/Progress";
 import { ChapterModel } from "../src/model/chapter/ChapterModel";
@@ -13,6 +14,7 @@ import { ChatItemModel } from "../src/model/chat/ChatItemModel";
 import type { JsonMap } from "../src/model/json/FieldReader";
 import { ChatRecordModel } from "../src/model/progress/ChatRecordModel";
 import { ReadProgressModel } from "../src/model/progress/ReadProgressModel";
+import { progressSection } from "../src/progress/context";
 import { buildProgressRecord } from "../src/progress/records/buildProgressRecord";
 import { medianMs, report } from "./measure";
 
@@ -47,6 +49,7 @@ export function progressRecordBench(): void {
   const chapter = ChapterModel.fromJson(library("chapters/20003.json"));
   book.loadedChapters = [chapter];
   const kit = setUpEngine({ book });
+  fillSection(appContext(), { progress: progressSection() });
   setLogSink(() => {});
   const reader = kit.reader;
   reader.session.chapter = chapter;
@@ -79,5 +82,4 @@ export function progressRecordBench(): void {
     "read back (decode + records)",
     medianMs(() => ReadProgressModel.fromJson(decodeJson(decodeGzipText(packed)) as JsonMap)),
   );
-  tearDownEngine();
 }

@@ -5,14 +5,13 @@
 // in-memory store writes) is taken, and the median reported. Beside it the
 // ink runtime reads a story of the same shape, one Continue() per line.
 import { Compiler } from "inkjs/full";
+import { appContext, fillSection } from "../src/core/context/AppContext";
 import { compressWithGzipPrefix } from "../src/core/crypto/textCipher";
 import { encodeJson } from "../src/core/json";
 import { setLogSink } from "../src/core/log/log";
 import { reachableDiverts } from "../src/engine/conditions/conditions";
-import { installStoryMedia } from "../src/engine/ports/storyMedia";
 import type { StoryReporter } from "../src/engine/services/StoryReporter";
-import { StoryServices } from "../src/engine/services/StoryServices";
-import { bookFromJson, setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
+import { bookFromJson, setUpEngine } from "../src/engine/testing/engineKit";
 import type { BookModel } from "../src/model/book/BookModel";
 import { ChatItemModel } from "../src/model/chat/ChatItemModel";
 import { ReadMode } from "../src/model/enums";
@@ -80,8 +79,7 @@ async function readOurs(mode: ReadMode, visual: boolean, from = 0, maxTaps = NOD
   const chapter = book.loadedChapters[0];
   const kit = setUpEngine({ book });
   setLogSink(() => {});
-  StoryServices.install({ reporter: silentReporter });
-  installStoryMedia(null);
+  fillSection(appContext().story, { reporter: silentReporter });
   const reader = kit.reader;
   reader.readMode = mode;
   reader.session.chapter = chapter;
@@ -100,7 +98,6 @@ async function readOurs(mode: ReadMode, visual: boolean, from = 0, maxTaps = NOD
       await reader.gotoParagraph(reachableDiverts(option?.diverts)[0]?.nextId);
     }
   }
-  tearDownEngine();
   return times;
 }
 

@@ -1,7 +1,7 @@
 import { decodeJson } from "../src/core/json/decodeJson";
 import { setLogSink } from "../src/core/log/log";
 import { conditionGroupIsMet } from "../src/engine/conditions/conditions";
-import { setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
+import { setUpEngine } from "../src/engine/testing/engineKit";
 import { bookWithVars, numberVar } from "../src/engine/testing/fixtures";
 import { runVariableHandlers } from "../src/engine/variables/variableOperations";
 import { ConditionGroupModel } from "../src/model/condition/ConditionGroupModel";
@@ -52,5 +52,4 @@ export async function storyEngineBench(): Promise<void> {
   const apply = await medianMsAsync(() => runVariableHandlers(book, ops), 200, 20);
   report("condition group of 10 expression conditions", decide);
   report("10 variable operations (stored)", apply);
-  tearDownEngine();
 }

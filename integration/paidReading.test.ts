@@ -3,18 +3,16 @@
 // moves on to the second chapter, buys its paid option with energy, takes the
 // postcard on its free take, unlocks the third chapter and reads into it,
 // where a second purchase is refused for lack of energy.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { deviceLogin } from "../src/core/account/deviceLogin";
 import { EnergyHolder } from "../src/core/app/appState";
 import { setSessionUser } from "../src/core/net/session";
 import { storeKeys } from "../src/core/store/keys";
 import { UserKvStore } from "../src/core/store/UserKvStore";
-import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
 import { gotoNextChapterChecked, requestChapterUnlockEnergy } from "../src/engine/costs/chapterUnlock";
 import { onEnergyOptionTap } from "../src/engine/costs/energyOptionTap";
-import { installReaderActions } from "../src/engine/ports/readerActions";
-import { StoryServices } from "../src/engine/services/StoryServices";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
+import type { EngineKit } from "../src/engine/testing/engineKit";
+import { setUpStoryApp } from "./storyApp";
 import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer } from "./storyServer";
 
 const BOOK = "10001";
@@ -30,18 +28,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  engine = setUpEngine();
-  client = setUpClient(server, { commonParams: { device_id: "dev-paid-reading", version_name: "1.0.0" } });
-  StoryServices.install({ bookDataService: new AppBookDataService() });
   floated = [];
-  installReaderActions({ showFloatText: (_reader, text) => floated.push(text) });
+  engine = setUpStoryApp({ actions: { showFloatText: (_reader, text) => floated.push(text) } });
+  client = setUpClient(server, { commonParams: { device_id: "dev-paid-reading", version_name: "1.0.0" } });
   await setSessionUser(null);
   expect(await deviceLogin()).toBe(true);
-});
-
-afterEach(() => {
-  installReaderActions(null);
-  tearDownEngine();
 });
 
 const shownIds = () => engine.reader.session.items.map((i) => i.id ?? "");

@@ -5,23 +5,14 @@
 // its child plot (老陈的回忆), is saved into slot 1 there, and both readers
 // then read on. The restored reader must go on from the same item, with the
 // same variables, and back out of the child plot the same way.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findProvided } from "../src/core/context/provided";
 import { currentUserId } from "../src/core/net/session";
+import { loadRereadList } from "../src/engine/replay/rereadList";
 import { ArchiveListRep } from "../src/progress/archives/ArchiveListRep";
 import { ProgressManager } from "../src/progress/archives/ProgressManager";
-import { loadRereadList } from "../src/progress/replay/rereadList";
 import type { BookVisualRep } from "../src/reader";
-import {
-  answerLastItem,
-  BOOK,
-  newDeviceWithReader as newReader,
-  place,
-  setUpApp,
-  tap,
-  tearDownReader,
-  variables,
-} from "./readerWalk";
+import { answerLastItem, BOOK, newDeviceWithReader as newReader, place, setUpApp, tap, variables } from "./readerWalk";
 import { type ClientUnderTest, type StoryServer, startStoryServer } from "./storyServer";
 
 const DEVICE = "dev-progress-1";
@@ -33,7 +24,6 @@ beforeAll(async () => {
   server = await startStoryServer();
 });
 afterAll(() => server.close());
-afterEach(tearDownReader);
 
 async function newDeviceWithReader(): Promise<BookVisualRep> {
   const made = await newReader(server, DEVICE);
@@ -71,8 +61,8 @@ describe("a saved walk", () => {
     const after = { place: place(reader), variables: variables() };
     expect(after.place).toBe("20004 - 30017 1");
 
-    // Another device of the same user: nothing of the walk is stored on it.
-    ProgressManager.reset();
+    // Another device of the same user, a fresh app: nothing of the walk is stored on it.
+    setUpApp();
     reader = await newDeviceWithReader();
     expect(currentUserId()).toBe(user);
     expect(variables().trust).toBe("0");

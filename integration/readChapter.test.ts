@@ -2,17 +2,15 @@
 // tap by tap in each read mode, through its child plot (the guestbook by the
 // window), taking the first option of each option group as the option tap
 // will: its operations, then a jump to its first reachable divert.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { childPlotStack } from "../src/engine/childPlot/childPlotStack";
-import { FakeStoryMedia } from "../src/engine/ports/FakeStoryMedia";
-import { installStoryMedia } from "../src/engine/ports/storyMedia";
-import { StoryServices } from "../src/engine/services/StoryServices";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
+import type { FakeStoryMedia } from "../src/engine/ports/FakeStoryMedia";
+import type { EngineKit } from "../src/engine/testing/engineKit";
 import { InkyLogicHelper } from "../src/engine/variables/InkyLogicHelper";
 import type { ChatItemModel } from "../src/model/chat/ChatItemModel";
 import { ReadMode } from "../src/model/enums";
 import { openChapterAtStart, readChapter } from "./readerWalk";
+import { setUpStoryApp } from "./storyApp";
 import { type ClientUnderTest, type StoryServer, setUpClient, startStoryServer } from "./storyServer";
 
 const BOOK = "10001";
@@ -35,17 +33,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  engine = setUpEngine();
+  engine = setUpStoryApp();
   client = setUpClient(server);
-  media = new FakeStoryMedia();
-  installStoryMedia(media);
-  StoryServices.install({ bookDataService: new AppBookDataService() });
+  media = engine.media;
   shown = [];
-});
-
-afterEach(() => {
-  installStoryMedia(null);
-  tearDownEngine();
 });
 
 const ONE_BY_ONE = [

@@ -4,22 +4,17 @@
 // and a chapter read tap by tap in the chat reader.
 import { loginDeviceAtStart } from "../src/core/account/deviceLogin";
 import { setReaderControllerTypes, setReaderMode } from "../src/core/app/appState";
+import { appContext, disposeAppContext, setAppContext } from "../src/core/context/AppContext";
 import { registerProvided } from "../src/core/context/provided";
 import { ApiClient } from "../src/core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../src/core/net/apiPaths";
 import { storeKeys } from "../src/core/store/keys";
 import { readReadingPosition } from "../src/core/store/readingPosition";
 import { UserKvStore } from "../src/core/store/UserKvStore";
-import { progressStandIns } from "../src/engine/chapterState/progressStandIns";
-import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
+import { createTestContext } from "../src/core/testing/testContext";
 import { reachableDiverts } from "../src/engine/conditions/conditions";
-import { FakeStoryMedia } from "../src/engine/ports/FakeStoryMedia";
-import { installProgressManagerPort } from "../src/engine/ports/progressPort";
-import { installStoryMedia } from "../src/engine/ports/storyMedia";
-import { installStoryProgress } from "../src/engine/ports/storyProgress";
 import type { BookRepBase } from "../src/engine/reader/BookRepBase";
 import { StoryServices } from "../src/engine/services/StoryServices";
-import { setUpEngine, tearDownEngine } from "../src/engine/testing/engineKit";
 import { InkyLogicHelper } from "../src/engine/variables/InkyLogicHelper";
 import { BookModel } from "../src/model/book/BookModel";
 import { ChapterModel } from "../src/model/chapter/ChapterModel";
@@ -29,10 +24,9 @@ import type { JsonMap } from "../src/model/json/FieldReader";
 import type { KvBackend } from "../src/platform/store/KvBackend";
 import { ArchiveListRep } from "../src/progress/archives/ArchiveListRep";
 import { ProgressManager } from "../src/progress/archives/ProgressManager";
-import { progressManagerOperations } from "../src/progress/archives/progressManagerPort";
-import { storyProgressOperations } from "../src/progress/records/chatItemLists";
-import { BookDetailsRep, BookVisualRep, CatalogCtr, ReaderFlowCtr, ReaderSettingsCtr } from "../src/reader";
+import { BookDetailsRep, BookVisualRep, ReaderFlowCtr, ReaderSettingsCtr } from "../src/reader";
 import { WardrobeCtr } from "../src/wardrobe";
+import { setUpStoryApp } from "./storyApp";
 import { type ClientUnderTest, installDeviceLoginPreStep, type StoryServer, setUpClient } from "./storyServer";
 
 export const BOOK = "10002";
@@ -56,7 +50,6 @@ export async function newDeviceWithReader(
   registerProvided(BookVisualRep, () => reader);
   registerProvided(ReaderFlowCtr, () => new ReaderFlowCtr());
   registerProvided(WardrobeCtr, () => new WardrobeCtr());
-  registerProvided(CatalogCtr, () => new CatalogCtr());
   registerProvided(ArchiveListRep, () => new ArchiveListRep(ProgressManager.instance));
   setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: ReaderFlowCtr });
   setReaderMode(2);
@@ -66,12 +59,11 @@ export async function newDeviceWithReader(
   return { reader, client };
 }
 
+/** A fresh app, as start-up makes it once per device: the context of the one before goes with its controllers. */
 export function setUpApp(): void {
-  setUpEngine();
-  installStoryMedia(new FakeStoryMedia());
-  StoryServices.install({ bookDataService: new AppBookDataService() });
-  installProgressManagerPort({ ...progressStandIns, ...progressManagerOperations });
-  installStoryProgress(storyProgressOperations);
+  disposeAppContext(appContext());
+  setAppContext(createTestContext().context);
+  setUpStoryApp();
 }
 
 /** One tap: the items of an item-by-item read, shown; an option group or a name input is answered as the reader would. */
@@ -168,11 +160,4 @@ export function place(reader: BookVisualRep): string {
   return [reader.currentChapter?.id, reader.subPlot?.id ?? "-", reader.currentParagraph?.id, reader.nextChatIndex].join(
     " ",
   );
-}
-
-/** What a test that made readers leaves behind, undone. */
-export function tearDownReader(): void {
-  installStoryMedia(null);
-  ProgressManager.reset();
-  tearDownEngine();
 }

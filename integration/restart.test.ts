@@ -11,16 +11,7 @@ import { ApiClient } from "../src/core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../src/core/net/apiPaths";
 import { currentUserId } from "../src/core/net/session";
 import { ProgressManager } from "../src/progress/archives/ProgressManager";
-import {
-  answerLastItem,
-  BOOK,
-  newDeviceWithReader,
-  place,
-  setUpApp,
-  tap,
-  tearDownReader,
-  variables,
-} from "./readerWalk";
+import { answerLastItem, BOOK, newDeviceWithReader, place, setUpApp, tap, variables } from "./readerWalk";
 import { type StoryServer, startStoryServer } from "./storyServer";
 
 const DEVICE = "dev-restart-1";
@@ -29,7 +20,6 @@ const databaseFile = join(dataDir, "story-server.sqlite");
 let server: StoryServer | null = null;
 
 afterEach(async () => {
-  tearDownReader();
   await server?.close();
   server = null;
 });
@@ -62,7 +52,6 @@ describe("a restart of the story server on the same database file", () => {
     const saved = await savedSlots();
     expect(saved[0]).toMatchObject([1, { list: [{ index: 1 }, { index: 2 }] }]);
 
-    tearDownReader();
     await server.close();
     server = await startStoryServer({ databaseFile });
     setUpApp();

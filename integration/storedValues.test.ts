@@ -11,31 +11,18 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { deviceLogin } from "../src/core/account/deviceLogin";
 import { EnergyHolder } from "../src/core/app/appState";
 import { setSessionUser } from "../src/core/net/session";
 import { KvStore } from "../src/core/store/KvStore";
-import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
 import { gotoNextChapterChecked, requestChapterUnlockEnergy } from "../src/engine/costs/chapterUnlock";
 import { onEnergyOptionTap } from "../src/engine/costs/energyOptionTap";
-import { FakeStoryMedia } from "../src/engine/ports/FakeStoryMedia";
-import { installReaderActions } from "../src/engine/ports/readerActions";
-import { installStoryMedia } from "../src/engine/ports/storyMedia";
-import { StoryServices } from "../src/engine/services/StoryServices";
-import { setUpEngine } from "../src/engine/testing/engineKit";
 import { ReadMode } from "../src/model/enums";
 import { ProgressManager } from "../src/progress/archives/ProgressManager";
-import {
-  answerLastItem,
-  newDeviceWithReader,
-  openChapterAtStart,
-  readChapter,
-  setUpApp,
-  tap,
-  tearDownReader,
-} from "./readerWalk";
+import { answerLastItem, newDeviceWithReader, openChapterAtStart, readChapter, setUpApp, tap } from "./readerWalk";
 import { RecordingKvBackend, type StoreRecord, schemaEntriesOf, storeRecord } from "./storeRecorder";
+import { setUpStoryApp } from "./storyApp";
 import { type StoryServer, setUpClient, startStoryServer } from "./storyServer";
 
 const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), "fixtures/storedValues.json");
@@ -46,20 +33,14 @@ beforeAll(async () => {
   server = await startStoryServer();
 });
 afterAll(() => server.close());
-afterEach(() => {
-  installReaderActions(null);
-  tearDownReader();
-});
 
 /** Each walk's devices, by name, with the stores they wrote. */
 type Walk = (server: StoryServer) => Promise<Record<string, RecordingKvBackend>>;
 
 async function chatReaderChapter(mode: ReadMode): Promise<Record<string, RecordingKvBackend>> {
   const backend = new RecordingKvBackend();
-  const engine = setUpEngine();
+  const engine = setUpStoryApp();
   setUpClient(server, { backend });
-  installStoryMedia(new FakeStoryMedia());
-  StoryServices.install({ bookDataService: new AppBookDataService() });
   engine.reader.readMode = mode;
   await openChapterAtStart(engine.reader, "10001", "20001");
   const { taps } = await readChapter(engine.reader, mode);
@@ -72,10 +53,8 @@ const PAID_STEPS = ["70001", "70003", "next", "70012", "70014", "unlock", "next"
 
 async function paidReading(): Promise<Record<string, RecordingKvBackend>> {
   const backend = new RecordingKvBackend();
-  const engine = setUpEngine();
+  const engine = setUpStoryApp({ actions: { showFloatText: () => {} } });
   setUpClient(server, { commonParams: { device_id: "dev-stored-paid", version_name: "1.0.0" }, backend });
-  StoryServices.install({ bookDataService: new AppBookDataService() });
-  installReaderActions({ showFloatText: () => {} });
   await setSessionUser(null);
   expect(await deviceLogin()).toBe(true);
   const reader = engine.reader;
@@ -111,7 +90,8 @@ async function savedReplayedRestored(): Promise<Record<string, RecordingKvBacken
   expect(await ProgressManager.instance.restoreProgress({ fromLocal: true, chapterId: "20003" })).toBe(true);
   for (let i = 0; i < 3; i++) await tap(reader);
 
-  ProgressManager.reset();
+  // The second device is a fresh app.
+  setUpApp();
   ({ reader } = await newDeviceWithReader(server, "dev-stored-progress", second));
   expect(await ProgressManager.instance.restoreProgress({ index: 1 })).toBe(true);
   for (let i = 0; i < 4; i++) await tap(reader);

@@ -7,7 +7,7 @@ import { apiUrl } from "../core/net/apiPaths";
 import { useController } from "../ui/useController";
 import styles from "./AuthorBenefitsPage.module.css";
 import { BookCityPaths } from "./bookCityPaths";
-import { assetUrl } from "./views/standIns/assetUrl";
+import { assetUrl } from "./views/pictureUrl";
 
 /** The page's state: the address of the benefits picture, none until it loaded. */
 export class AuthorBenefitsPageState extends ChangeNotifier {

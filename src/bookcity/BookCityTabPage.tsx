@@ -15,7 +15,7 @@ import { RecommendTabCtr } from "./RecommendTabCtr";
 import { reportSearchClick } from "./reportSearchClick";
 import { bookCityTabs } from "./tabs";
 import { HomeTopTabItem } from "./views/HomeTopTabItem";
-import { assetUrl } from "./views/standIns/assetUrl";
+import { assetUrl } from "./views/pictureUrl";
 
 /** The book-city tab page's tracked state: made with the page, it starts the top tabs afresh. */
 class BookCityTabPageState extends TrackedPageState {

@@ -8,7 +8,7 @@ import { BookcaseCtr } from "./BookcaseCtr";
 import styles from "./BrowseHistoryStrip.module.css";
 import { openBookPage } from "./openBook";
 import { BookExposureView } from "./views/BookExposureView";
-import { assetUrl } from "./views/standIns/assetUrl";
+import { assetUrl } from "./views/pictureUrl";
 
 /** The strip's state: its own recharge model and the app-wide history it shows. */
 class BrowseHistoryStripState {

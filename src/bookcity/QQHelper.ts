@@ -23,4 +23,11 @@ export class QQHelper implements QQCallbacks {
       }
     });
   }
+
+  /** Stops listening to the kit; a pending request's callbacks are dropped. */
+  dispose(): void {
+    endSubscription(this);
+    this.loginCallback = null;
+    this.shareCallback = null;
+  }
 }

@@ -30,4 +30,12 @@ export class WeChatHelper implements WeChatCallbacks {
       }
     });
   }
+
+  /** Stops listening to the kit; a pending request's callbacks are dropped. */
+  dispose(): void {
+    endSubscription(this);
+    this.loginCallback = null;
+    this.payCallback = null;
+    this.shareCallback = null;
+  }
 }

@@ -19,4 +19,9 @@ export class CommentPanelCtr extends ChangeNotifier {
     this.panelFlag = flag;
     this.notifyListeners();
   }
+
+  override dispose(): void {
+    this.panelPosition.dispose();
+    super.dispose();
+  }
 }

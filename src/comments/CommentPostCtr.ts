@@ -4,4 +4,9 @@ import { ChangeNotifier, ValueNotifier } from "../core/lang/ChangeNotifier";
 export class CommentPostCtr extends ChangeNotifier {
   readonly input = new ValueNotifier("");
   readonly drafts = new Map<string, string>();
+
+  override dispose(): void {
+    this.input.dispose();
+    super.dispose();
+  }
 }

@@ -10,4 +10,9 @@ export class SentenceCommentCtr extends ChangeNotifier {
   constructor(readonly panelCtr: CommentPanelCtr) {
     super();
   }
+
+  override dispose(): void {
+    this.storyTarget.dispose();
+    super.dispose();
+  }
 }

@@ -22,4 +22,10 @@ export class AlipayHelper implements AlipayCallbacks {
       }
     });
   }
+
+  /** Stops listening to the kit; a pending request's callbacks are dropped. */
+  dispose(): void {
+    endSubscription(this);
+    this.payCallback = null;
+  }
 }

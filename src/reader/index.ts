@@ -1,6 +1,17 @@
 // What other features and the shell use of the reader.
+
+export { effectSection } from "./effects/effectSection";
+export { FavourChangeEntry } from "./effects/FavourChangeEntry";
+export { hasChangeOf, levelFavourReaction } from "./effects/levelFavourReaction";
+export { PayGiftSwitchFilter, PayGiftSwitchListener } from "./effects/PayGiftSwitchListener";
+export { RealmLevelUpEntry } from "./effects/RealmLevelUpEntry";
+export { VarPopupEntry } from "./effects/VarPopupEntry";
+export { VarPopupQueue } from "./effects/VarPopupQueue";
+export { VisualReaderListeners } from "./effects/VisualReaderListeners";
+export { YangyuHwLevelUpEntry } from "./effects/YangyuHwLevelUpEntry";
 export { AudioHelper } from "./media/AudioHelper";
 export { BgmCtr } from "./media/BgmCtr";
+export { StoryMediaStandIn } from "./media/StoryMediaStandIn";
 export { CharacterLevelUpEntry } from "./options/CharacterLevelUpEntry";
 export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";
@@ -16,6 +27,7 @@ export {
 export { isReaderPageOpen } from "./screen/isReaderPageOpen";
 export { loadBookDisplayConfig } from "./screen/loadBookDisplayConfig";
 export { OpenBookMode } from "./screen/OpenBookMode";
+export { ReaderActionsStandIn } from "./screen/ReaderActionsStandIn";
 export { ReaderFlowCtr } from "./screen/ReaderFlowCtr";
 export { ReaderMenuCtr } from "./screen/ReaderMenuCtr";
 export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";

@@ -7,9 +7,11 @@ import { RouteHistory } from "../core/nav/RouteHistory";
 import { KvStore } from "../core/store/KvStore";
 import type { DialogRequest } from "../core/ui/Ui";
 import { overlayDialogNames } from "../ui/overlay/overlayDialogs";
+import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
 import type { StartedApp } from "./startup";
+import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
 
 export function installDevHooks(app: StartedApp): void {
@@ -31,6 +33,8 @@ export function installDevHooks(app: StartedApp): void {
       downloads: devDownloadHooks(app.devHost),
       ...coreDevHooks(app.core),
       ...storyRecordDevHooks(),
+      ...storyEffectsDevHooks(),
+      ...commonViewsDevHooks(app.devHost),
     },
   });
 }

@@ -1,15 +1,16 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { installAppContext } from "./appContext";
+import { shellState } from "./context";
 import { installDevHooks } from "./devHooks";
 import { AppRoot } from "./root/AppRoot";
 import "./global.css";
-import { frameworkErrorHook, type StartedApp, startUp } from "./startup";
+import { type StartedApp, startUp } from "./startup";
 import { runGuardedZone, stackOf } from "./zone/guardedZone";
 import { onZoneError } from "./zone/onZoneError";
 
 function frameworkError(error: unknown): void {
-  frameworkErrorHook?.({ exception: error, stack: stackOf(error), silent: false });
+  shellState().frameworkErrorHook?.({ exception: error, stack: stackOf(error), silent: false });
 }
 
 function renderRoot(app: StartedApp): void {

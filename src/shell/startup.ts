@@ -36,15 +36,15 @@ import { IndexedDbKvBackend } from "../platform/store/IndexedDbKvBackend";
 import { type KvBackend, MemoryKvBackend } from "../platform/store/KvBackend";
 import { AnimationFrameScheduler } from "../platform/time/AnimationFrameScheduler";
 import { SystemClock } from "../platform/time/SystemClock";
+import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
 import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
-import { setFirstRunFlags } from "../reader";
+import { levelFavourReaction, setFirstRunFlags } from "../reader";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { OverlayService } from "../ui/overlay/OverlayService";
-import { setAppOverlay } from "../ui/overlay/overlayDialogs";
 import { UiController } from "../ui/overlay/UiController";
 import { PageRouteObserver } from "../ui/page/PageRouteObserver";
-import { installVisibilitySensor, VisibilityDetectorController } from "../ui/visibility/VisibilityDetectorController";
+import { VisibilityDetectorController } from "../ui/visibility/VisibilityDetectorController";
 import { registerAppControllers } from "./controllers/registerAppControllers";
 import { type CoreServices, installCoreServices } from "./coreServices";
 import { startFileServices } from "./fileServices";
@@ -53,6 +53,7 @@ import { createAppHttpAdapter } from "./httpAdapter";
 import { AppRouteObserver } from "./root/AppRouteObserver";
 import { generateAppRoute } from "./routes/routeTable";
 import { startSession } from "./sessionStart";
+import { startSharedViewServices } from "./sharedViewServices";
 import { AppStoryReporter } from "./story/AppStoryReporter";
 import { AppStorySwitches } from "./story/AppStorySwitches";
 import { registerStoryServices } from "./story/registerStoryServices";
@@ -191,17 +192,17 @@ export function buildAppNavigator(): AppNavigator {
 }
 
 /**
- * Runs once per process, inside the guarded zone, in this order; `render`
+ * Runs once per process, inside the guarded zone, in this order, filling the
+ * context that main.tsx made (appContext.ts lists its sections); `render`
  * draws the root view. Errors of its later steps are left to the zone.
  */
 export async function startUp(render: (app: StartedApp) => void): Promise<StartedApp> {
-  // The view binding: the ports of the lower layers and the hosts of toasts, dialogs and overlays.
+  // 1. The view binding: the core's ports, and the views' overlay service and visibility sensor.
   const { host, devHost } = pickHost();
   const clock = new SystemClock();
   const ui = new UiController((ms, callback) => clock.timer(ms, callback), showRequestedDialog);
   const overlay = new OverlayService();
-  setAppOverlay(overlay);
-  installVisibilitySensor(new IntersectionVisibilitySensor());
+  fillSection(appContext().views, { overlay, visibilitySensor: new IntersectionVisibilitySensor() });
   installPorts({
     host,
     clock,
@@ -211,16 +212,25 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     lifecycle: new PageLifecycle(),
     random: new MathRandom(),
     platform: platformFromUserAgent(navigator.userAgent),
+    screen: new BrowserScreenMetrics(),
   });
   document.title = "Tovanel";
 
+  // 2. The host's settings, the store and the first-run flags.
   await doNothingAsync();
   await loadHostSettings(browserEnv(host));
+  // 3. The files, the downloads and the download centre.
   await startFileServices();
+  // The shared views' pictures, link opener and players.
+  startSharedViewServices(host);
+  // 4. The request session: device id and common parameters.
   await prepareRequestSession(host);
+  // 5. Tracking's values, the kit helpers and the experiment groups.
   const core = await installCoreServices(host, devHost);
+  // 6. The login pre-step, tracking's account and the guest login; the account and pay controllers.
   const accounts = await startSession();
 
+  // 7. The story core: its services, the engine with the progress code, the levels.
   await registerStoryServices(
     new StoryHostService(),
     UserKvStore,
@@ -234,21 +244,24 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     bookDataService: new AppBookDataService(),
     ...storyProgressSetup(),
   });
-  installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars));
+  installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars, { react: levelFavourReaction() }));
 
-  // The root view's error hooks call it (see main.tsx).
-  frameworkErrorHook = forwardFrameworkError;
+  // 8. The root view's error hooks call it (see main.tsx).
+  appContext().shell.frameworkErrorHook = forwardFrameworkError;
 
+  // 9. The status bar.
   applyStatusBarStyle(appStatusBarStyle());
 
   // The request log's console echo and a memory-leak watcher are development
   // aids that this build does without.
 
-  // Exposure checks run at most this often.
+  // 10. Exposure checks run at most this often.
   VisibilityDetectorController.updateIntervalMs = 100;
 
+  // 11. The app-wide controllers, each registered once.
   registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });
   fillBookCitySection();
+  // 12. The root navigator, the host's back, the first route and the root view.
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();
   host.setCallHandler(NAVIGATION_CHANNEL, (method) => {
@@ -272,6 +285,3 @@ function fillBookCitySection(): void {
 
 // One turn of the event loop before the host is first asked.
 async function doNothingAsync(): Promise<void> {}
-
-/** The framework's error hook, installed by start-up. */
-export let frameworkErrorHook: ((details: Parameters<typeof forwardFrameworkError>[0]) => void) | null = null;

@@ -1,15 +1,12 @@
-/** The task centre's reading-duration state; one per app. */
+import { taskServices } from "./context";
+
+/** The task centre's reading-duration state; one per app, held by the context. */
 export class TaskCenterManager {
-  private static shared: TaskCenterManager | null = null;
   /** When the running reading stretch began, in milliseconds. */
   readingStartMs = 0;
 
+  /** The context's manager. */
   static get instance(): TaskCenterManager {
-    TaskCenterManager.shared ??= new TaskCenterManager();
-    return TaskCenterManager.shared;
-  }
-
-  static reset(): void {
-    TaskCenterManager.shared = null;
+    return taskServices().taskCenter;
   }
 }

@@ -2,6 +2,7 @@
 
 export { ContinueReadingBar } from "./ContinueReadingBar";
 export { lastReadChapterNumber } from "./lastReadChapterNumber";
+export { refreshEnergyState } from "./refreshEnergyState";
 export { SignInCtr } from "./SignInCtr";
 export { TaskCenterCtr } from "./TaskCenterCtr";
 export { TaskCenterManager } from "./TaskCenterManager";

@@ -6,7 +6,7 @@ import { WelfareCtr } from "../../tasks";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 import { useController } from "../../ui/useController";
-import { assetUrl } from "../views/standIns/assetUrl";
+import { assetUrl } from "../views/pictureUrl";
 import styles from "./ActivityCenterTab.module.css";
 import { onActivityTap } from "./activityTap";
 

@@ -3,13 +3,13 @@ import { Virtuoso } from "react-virtuoso";
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import type { BookModel } from "../../model/book/BookModel";
+import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import { BoutiqueListModel } from "../BoutiqueListModel";
 import { CategoryTabCtr } from "../CategoryTabCtr";
 import { bookCity } from "../context";
 import { RecommendCard } from "../views/RecommendCard";
-import { PageStateView } from "../views/standIns/PageStateViewStandIn";
 import styles from "./CategoryTabPage.module.css";
 import { animateScroll, isPastBackToTop } from "./scrollAnimation";
 

@@ -7,13 +7,13 @@ import { useRouteScope, useWillPop } from "../../ui/navigation/RouteContext";
 import { showAppDialog } from "../../ui/navigation/showAppDialog";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
+import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
 import { bookCityMarker } from "../context";
 import { ReadHistoryCtr } from "../ReadHistoryCtr";
 import { BookItem } from "../views/BookItem";
+import { assetUrl } from "../views/pictureUrl";
 import { SelectionMark } from "../views/SelectionMark";
-import { assetUrl } from "../views/standIns/assetUrl";
-import { PageStateView } from "../views/standIns/PageStateViewStandIn";
 import styles from "./ReadHistoryPage.module.css";
 
 /** The read history page's tracked state; it reloads the history when it starts. */

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { popPage } from "../../core/nav/navigation";
 import type { BookModel } from "../../model/book/BookModel";
+import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
 import { reportSearchClick } from "../reportSearchClick";
 import { BookItem } from "../views/BookItem";
-import { assetUrl } from "../views/standIns/assetUrl";
-import { PageStateView } from "../views/standIns/PageStateViewStandIn";
+import { assetUrl } from "../views/pictureUrl";
 import styles from "./HomeSearchPage.module.css";
 import { HomeSearchPageState } from "./HomeSearchPageState";
 

@@ -1,7 +1,7 @@
 import type { BookModel } from "../../model/book/BookModel";
 import styles from "./BookViews.module.css";
 import { CoverBadges } from "./CoverBadges";
-import { assetUrl } from "./standIns/assetUrl";
+import { assetUrl } from "./pictureUrl";
 
 /** A book's cover with its badges, at the given size and corner radius. */
 export function BookCover({

@@ -3,7 +3,7 @@ import { useController } from "../../ui/useController";
 import { bookCity } from "../context";
 import styles from "./BookViews.module.css";
 import { coverBadges } from "./coverBadges";
-import { assetUrl } from "./standIns/assetUrl";
+import { assetUrl } from "./pictureUrl";
 
 /** The update/finished and visual badges at a cover's top right; redrawn when a chapter total is recorded. */
 export function CoverBadges({ book }: { book: BookModel }) {

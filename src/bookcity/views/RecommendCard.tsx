@@ -9,9 +9,9 @@ import { hasNewChapters } from "../chapterTotals";
 import { bookCity } from "../context";
 import { openBookPage } from "../openBook";
 import { BookExposureView } from "./BookExposureView";
+import { assetUrl } from "./pictureUrl";
 import styles from "./RecommendCard.module.css";
 import { RecommendShowTimer } from "./RecommendShowTimer";
-import { assetUrl } from "./standIns/assetUrl";
 
 const HOME_UPDATE_BADGE = "assets/images/home/icon_update.webp";
 

@@ -1,4 +1,4 @@
-import { assetUrl } from "./standIns/assetUrl";
+import { assetUrl } from "./pictureUrl";
 
 export const SELECTED_MARK = "assets/images/bookcase/checkbox_select.webp";
 export const UNSELECTED_MARK = "assets/images/bookcase/checkbox_unselect.webp";

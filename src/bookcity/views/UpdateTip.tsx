@@ -1,4 +1,4 @@
-import { assetUrl } from "./standIns/assetUrl";
+import { assetUrl } from "./pictureUrl";
 import styles from "./UpdateTip.module.css";
 
 /** The update tip's layer: a bubble at the bottom right, over the bottom bar. */

@@ -3,11 +3,9 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { BookModel } from "../../model/book/BookModel";
-import { FakeVisibilitySensor } from "../../platform/view/VisibilitySensor";
-import {
-  installVisibilitySensor,
-  VisibilityDetectorController,
-} from "../../ui/visibility/VisibilityDetectorController";
+import type { FakeVisibilitySensor } from "../../platform/view/VisibilitySensor";
+import { views } from "../../ui/context";
+import { VisibilityDetectorController } from "../../ui/visibility/VisibilityDetectorController";
 import { type BookCityKit, startBookCity } from "../testing/bookCityTestKit";
 import { BookExposureView } from "./BookExposureView";
 import { RecommendShowTimer } from "./RecommendShowTimer";
@@ -19,14 +17,12 @@ let sensor: FakeVisibilitySensor;
 beforeEach(() => {
   fakes = useTestContext().fakes;
   kit = startBookCity(fakes);
-  sensor = new FakeVisibilitySensor();
-  installVisibilitySensor(sensor);
+  sensor = views().visibilitySensor as FakeVisibilitySensor;
   VisibilityDetectorController.updateIntervalMs = 0;
 });
 
 afterEach(() => {
   cleanup();
-  installVisibilitySensor(null);
 });
 
 const book = BookModel.fromJson({ id: "11", name: "星河邮差" });

@@ -1,6 +1,7 @@
-// The app-wide controllers, one per type. Start-up registers each type with
-// its create function; the instance is made at its first lookup and lives as
-// long as the context that holds the registry.
+// The app-wide controllers, one per type. Start-up registers each type once,
+// with its create function; the instance is made at its first lookup and
+// lives as long as the context that holds the registry. A test that wants
+// another controller of a type builds a fresh context (useTestContext).
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameters of registered types vary
 export type ControllerType<T> = abstract new (...args: any[]) => T;
@@ -18,9 +19,10 @@ export class ControllerRegistry {
   private readonly instances = new Map<ControllerType<unknown>, unknown>();
   private rootReady = false;
 
+  /** Each type is registered once; a second registration is a wiring fault and throws. */
   register<T>(type: ControllerType<T>, create: () => T): void {
+    if (this.factories.has(type)) throw new Error(`registerProvided: ${type.name} is registered twice`);
     this.factories.set(type, create);
-    this.instances.delete(type);
   }
 
   /** Called when the root view is built; lookups before it fail. */

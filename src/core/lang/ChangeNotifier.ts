@@ -19,6 +19,11 @@ export class ChangeNotifier {
     return this.listeners.length > 0;
   }
 
+  /** How many listeners are attached (the tests' leak check). */
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+
   notifyListeners(): void {
     this.assertLive();
     for (const listener of [...this.listeners]) listener();

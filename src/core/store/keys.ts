@@ -170,6 +170,8 @@ export const storeKeys = {
   userFromH5: device("bool", () => "sp_key_is_user_from_h5"),
   fromH5Bid: device("text", () => "fromH5Bid"),
   speedRatio: device("double", () => "ratioKey"),
+  /** The short-play gift-pack prompt was shown for the book. */
+  shortPlayIconShown: device("bool", (bookId: string) => "SP_SHORT_PLAY_ICON_SHOW" + bookId),
   /** Debug flavour: the exposure lines of a page. */
   pageDurations: device("text", (pageId: string) => "printOneDuration" + pageId),
 

@@ -52,6 +52,8 @@ export interface ChapterReader extends SteppingReader {
     lastUpdatedTime: string,
     onError?: ChapterLoadError,
   ): Promise<boolean>;
+  /** Makes the chapter current in the reader's own way (see `setCurrentChapterBase`). */
+  setCurrentChapter(chapter: ChapterModel | undefined): Promise<void>;
   saveChapterStartState(): Promise<void>;
   restoreChapterStartState(): Promise<void>;
   clearChapterState(options?: { wholeBook?: boolean }): Promise<void>;

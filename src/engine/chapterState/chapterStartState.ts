@@ -17,6 +17,7 @@ import { enginePorts } from "../ports/enginePorts";
 import type { StoryReader } from "../reader/StoryReader";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { applyWardrobeGoodsEffects } from "../wardrobe/wardrobeGoodsEffects";
+import { chapterReadCount } from "./chatLists";
 import { chapterUseCounters } from "./useCounters";
 
 function errorText(error: unknown): string {
@@ -107,7 +108,7 @@ export async function restoreChapterStartState(reader: StoryReader): Promise<voi
   }
   book.scriptMap.clear();
   loadPlayListFrom(book, storeKeys.chapterPlayList(book.id, chapterId));
-  reader.session.chapterReadCount = UserKvStore.getInt(storeKeys.chapterReadCount(book.id, chapterId), 0);
+  reader.session.chapterReadCount = chapterReadCount(book.id, chapterId);
   for (const counter of chapterUseCounters()) {
     await counter.save(first ? "" : UserKvStore.getString(counter.chapterStart(book.id, chapterId)));
   }

@@ -2,55 +2,37 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
 import { PreCacheManager } from "../../core/images/PreCacheManager";
 import { encodeJson } from "../../core/json";
-import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
-import type { FakeUi } from "../../core/ui/FakeUi";
-import { Progress } from "../../model/book/Progress";
-import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
+import { MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
-import { numberVar } from "../testing/fixtures";
-import { chat, option, type SteppingKit, setUpStepping, storyBook, tearDownStepping } from "../testing/storyFixtures";
+import {
+  openedBook,
+  type SteppingKit,
+  setUpStepping,
+  shownIds,
+  shownItem,
+  storedPosition,
+} from "../testing/storyFixtures";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { ReadingStateStore } from "./ReadingStateStore";
+
+ensureNoLeaks();
 
 let kit: SteppingKit;
 let server: ScriptedServer;
 
 /** A book of `chapterCount` chapters, of which only the first is loaded, as when a book is opened. */
 function setUp(chapterCount = 3): void {
-  const chapters = Array.from({ length: chapterCount }, (_, i) => [
-    {
-      id: `p${i + 1}`,
-      first: true,
-      chats: [chat(`c${i}1`, "一"), chat(`c${i}2`, "二"), chat(`c${i}3`, "三")],
-      options: [option(`o${i}1`, `g${i}`, "向前", `q${i + 1}`), option(`o${i}2`, `g${i}`, "停下", `q${i + 1}`)],
-    },
-    { id: `q${i + 1}`, chats: [chat(`d${i}1`, "完")] },
-  ]);
-  kit = setUpStepping(storyBook(chapters, [numberVar("favor", "0.0"), numberVar("trust", "1.0")]));
-  kit.book.loadedChapters = kit.book.loadedChapters.slice(0, 1);
+  kit = setUpStepping(openedBook(chapterCount));
   server = new ScriptedServer().on("book/book_recommend", () => ({ code: 1, data: { book_list: [{ id: "b9" }] } }));
 }
 
 afterEach(() => {
   server.close();
-  tearDownStepping();
 });
-
-function position(chapterId: string, paragraphId: string, chatNo: string): Progress {
-  return Progress.fromJson({ chapter_id: chapterId, paragraph_id: paragraphId, chat_no: chatNo });
-}
-
-function item(id: string, msgType: string = MsgType.text): ChatItemModel {
-  const made = new ChatItemModel(msgType);
-  made.id = id;
-  made.text = id;
-  return made;
-}
-
-const ids = (items: readonly ChatItemModel[]) => items.map((i) => i.id);
 
 describe("resuming a stored position", () => {
   it.each([
@@ -60,8 +42,8 @@ describe("resuming a stored position", () => {
     [3, "ch1", MsgType.chapterEnd, MsgType.chapterEnd],
   ])("of %i chapters in %s ending with %s shows %s", async (count, chapterId, stored, shown) => {
     setUp(count);
-    await ReadingStateStore.saveChatList("b1", chapterId, [item("c01"), item(stored, stored)]);
-    await kit.reader.startChapterItems(position(chapterId, "p1", "1"));
+    await ReadingStateStore.saveChatList("b1", chapterId, [shownItem("c01"), shownItem(stored, stored)]);
+    await kit.reader.startChapterItems(storedPosition(chapterId, "p1", "1"));
     expect(kit.reader.session.items.at(-1)?.msg_type).toBe(shown);
     // The book end is seen, and the recommended books loaded, before it is turned into a chapter end.
     expect(kit.reader.recommendedBooks.map((b) => b.id)).toEqual(stored === MsgType.bookEnd ? ["b9"] : []);
@@ -80,23 +62,23 @@ describe("resuming a stored position", () => {
     await ReadingStateStore.saveChatList(
       "b1",
       "ch1",
-      stored.map((id) => item(id)),
+      stored.map((id) => shownItem(id)),
     );
-    await kit.reader.startChapterItems(position("ch1", "p1", chatNo));
-    expect(ids(kit.reader.session.items)).toEqual(shown);
+    await kit.reader.startChapterItems(storedPosition("ch1", "p1", chatNo));
+    expect(shownIds(kit.reader.session.items)).toEqual(shown);
     expect(kit.reader.currentParagraph?.id).toBe("p1");
   });
 
   it("keeps the stored items in the chat list it saves while it reads on", async () => {
     setUp();
-    await ReadingStateStore.saveChatList("b1", "ch1", [item("c01")]);
-    await kit.reader.startChapterItems(position("ch1", "p1", "1"));
-    expect(ids(ReadingStateStore.loadChatList("b1", "ch1"))).toEqual(["c01", "c02", "c03", "-2"]);
+    await ReadingStateStore.saveChatList("b1", "ch1", [shownItem("c01")]);
+    await kit.reader.startChapterItems(storedPosition("ch1", "p1", "1"));
+    expect(shownIds(ReadingStateStore.loadChatList("b1", "ch1"))).toEqual(["c01", "c02", "c03", "-2"]);
   });
 
   it("refuses a chat number that is no integer, for the progress-error path", async () => {
     setUp();
-    await expect(kit.reader.startChapterItems(position("ch1", "p1", "x1"))).rejects.toThrow(/no integer/);
+    await expect(kit.reader.startChapterItems(storedPosition("ch1", "p1", "x1"))).rejects.toThrow(/no integer/);
   });
 });
 
@@ -168,19 +150,19 @@ describe("clearing chapter state", () => {
     setUp();
     kit.book.loadedChapters = [kit.book.chapters[0]];
     kit.reader.session.chapter = kit.book.chapters[2];
-    kit.reader.session.items = [item("c21")];
+    kit.reader.session.items = [shownItem("c21")];
     await UserKvStore.setString("last_read_chapter_b1", "ch3");
     await kit.reader.clearChapterState();
     expect(["ch1", "ch2", "ch3"].map(round)).toEqual([0, 0, 0]);
     expect(UserKvStore.getString("last_read_chapter_b1")).toBe("ch3");
-    expect(ids(kit.reader.session.items)).toEqual(["c21"]);
+    expect(shownIds(kit.reader.session.items)).toEqual(["c21"]);
   });
 
   it("clears the whole book: every loaded chapter's round, the book's once, the current chapter's copies made current", async () => {
     setUp();
     kit.book.loadedChapters = [...kit.book.chapters];
     kit.reader.session.chapter = kit.book.chapters[1];
-    kit.reader.session.items = [item("c11")];
+    kit.reader.session.items = [shownItem("c11")];
     for (const chapter of ["ch1", "ch2", "ch3"]) {
       await UserKvStore.setString(storeKeys.chapterGameKeys("b1", chapter), `{"${chapter}":[]}`);
       await UserKvStore.setString(storeKeys.chapterPlayList("b1", chapter), "{}");
@@ -242,71 +224,5 @@ describe("the cover's loading image", () => {
     await showing;
     expect(kit.reader.loadingImageShown).toBe(true);
     expect(cache.asked).toEqual(["https://cdn.story.com/load.png"]);
-    PreCacheManager.replaceInstance(null);
-  });
-});
-
-describe("opening a book", () => {
-  function serve(chapterAnswers: Array<Record<string, unknown>> = []): void {
-    const bookJson = kit.book.toJson();
-    const chapters = new Map(kit.book.chapters.map((c) => [c.id, c.toJson()]));
-    server
-      .on("book/book_desc", () => ({ code: 1, data: bookJson }))
-      .on("book/book_read_progress", () => ({ code: 1, data: null }))
-      .on("book/book_chapter_detail", (params) => {
-        const scripted = chapterAnswers.shift();
-        return scripted ?? { code: 1, data: chapters.get(String(params.chapter_id)) };
-      });
-    kit.reader.book = undefined;
-  }
-
-  const fakeUi = () => ports.ui as FakeUi;
-
-  it("without a stored position asks the server, then opens the first chapter with the book's introduction", async () => {
-    setUp();
-    serve();
-    expect(await kit.reader.openBook("b1")).toBe(true);
-    expect(server.callsOf("book/book_read_progress").map((c) => c.params.index)).toEqual([-1]);
-    expect(kit.reader.loadState).toBe(3);
-    expect(kit.reader.reportIndex).toBe(0);
-    expect(ids(kit.reader.session.items)).toEqual(["-9", "c01", "c02", "c03", "-2"]);
-  });
-
-  it("at a stored position rebuilds its chat and takes the stored report index", async () => {
-    setUp();
-    serve();
-    await ReadingStateStore.saveProgress("b1", position("ch2", "p2", "3"));
-    await ReadingStateStore.saveChatList("b1", "ch2", [item("c11"), item("c12"), item("c13"), item("-2", "-2")]);
-    await KvStore.setInt("SP_REPORT_INDEX" + "b1", 6);
-    expect(await kit.reader.openBook("b1")).toBe(true);
-    expect(server.callsOf("book/book_read_progress")).toEqual([]);
-    expect(kit.reader.currentChapter?.id).toBe("ch2");
-    expect(kit.reader.nextChatIndex).toBe(3);
-    expect(ids(kit.reader.session.items)).toEqual(["c11", "c12", "c13", "-2"]);
-    expect(kit.reader.reportIndex).toBe(6);
-  });
-
-  it("without a book answers false with the failed load state", async () => {
-    setUp();
-    serve();
-    server.on("book/book_desc", () => ({ code: -2, data: { detail: "书籍不存在" } }));
-    expect(await kit.reader.openBook("b1")).toBe(false);
-    expect(kit.reader.loadState).toBe(1);
-  });
-
-  it.each([
-    // the failed chapter answer, the dialog's answer, opened, dialogs shown
-    [{ code: -1, data: null }, true, true, 1],
-    [{ code: -1, data: null }, false, false, 1],
-    [{ code: -2, data: { detail: "章节不存在" } }, true, false, 0],
-  ])("after a chapter answer %j and a dialog answer %s opens %s", async (failed, answer, opened, dialogs) => {
-    setUp();
-    serve([failed]);
-    fakeUi().dialogAnswers = [answer];
-    expect(await kit.reader.openBook("b1")).toBe(opened);
-    const shown = fakeUi().dialogs.filter((d) => d.kind === "replay_confirm");
-    expect(shown).toHaveLength(dialogs);
-    if (dialogs > 0) expect(shown[0].message).toBe("当前阅读进度出现错误，可选择历史阅读章节回溯重玩");
-    if (opened) expect(kit.reader.loadErrorText).toBe("");
   });
 });

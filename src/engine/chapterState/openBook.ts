@@ -13,11 +13,15 @@ import { isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
 import type { Progress } from "../../model/book/Progress";
 import { type ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
+import { storedConsumedOnceOptions } from "../options/optionGroups";
 import { progressManager } from "../ports/progressPort";
 import { readerActions } from "../ports/readerActions";
 import { fetchBookDesc, fetchBookRecommend } from "../services/storyRequests";
+import { findParagraph } from "../stepping/storyPosition";
 import { type ChapterLoadError, type ChapterReader, LoadState } from "./ChapterReader";
 import { loadGameKeysFrom, loadPlayListFrom } from "./chapterStartState";
+import { chapterReadCount } from "./chatLists";
+import { localProgress } from "./localProgress";
 import { ReadingStateStore } from "./ReadingStateStore";
 
 /** Items after which a resume in scroll mode does not read on. */
@@ -64,10 +68,10 @@ async function openBookOnce(reader: ChapterReader, bookId: string): Promise<bool
   if (!(await readerActions().checkBookMinVersion(reader))) return false;
   await readerActions().prepareShop(book.id);
   try {
-    let position = progressManager().localProgress(book.id);
+    let position = localProgress(book.id);
     if (!position) {
       await progressManager().restoreProgress(reader);
-      position = progressManager().localProgress(book.id);
+      position = localProgress(book.id);
     }
     if (!position?.hasPosition) {
       const opened = await reader.openChapter(0, { onError: errorCollector(reader, "首次加载章节信息失败") });
@@ -100,10 +104,7 @@ export async function startChapterItems(
 ): Promise<void> {
   const book = reader.book;
   if (!book) return;
-  reader.session.chapterReadCount = UserKvStore.getInt(
-    storeKeys.chapterReadCount(book.id, progress.chapter_id ?? ""),
-    0,
-  );
+  reader.session.chapterReadCount = chapterReadCount(book.id, progress.chapter_id ?? "");
   loadGameKeysFrom(book, storeKeys.gameKeys(book.id));
   loadPlayListFrom(book, storeKeys.playList(book.id));
   const start = reader.session.items.length;
@@ -167,16 +168,16 @@ export async function rebuildItemsAt(
     const count = UserKvStore.getInt(storeKeys.turnPageCount(book.id), 0);
     reader.lastPageCount = count < 1 ? items.length : count;
   }
-  reader.session.consumedOnceOptions = reader.consumedOnceOptions;
+  reader.session.consumedOnceOptions = storedConsumedOnceOptions(reader);
   const subPlotId = progress.subPlotId ?? "";
   if (subPlotId !== "") {
     const plot = chapter?.subPlots.find((s) => s.id === subPlotId);
     if (plot) reader.session.subPlot = plot;
   }
-  const paragraph = progress.paragraph_id === undefined ? undefined : reader.findParagraph(progress.paragraph_id);
+  const paragraph = progress.paragraph_id === undefined ? undefined : findParagraph(reader, progress.paragraph_id);
   if (!paragraph) return items;
-  await reader.enterParagraph(paragraph, false);
-  reader.nextChatIndex = chatNumber;
+  await reader.steppingHooks.enterParagraph(paragraph, false);
+  reader.session.nextChatIndex = chatNumber;
   return items;
 }
 

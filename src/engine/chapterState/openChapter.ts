@@ -32,8 +32,8 @@ export async function openChapter(
   if (options.restart) await reader.restoreChapterStartState();
   else await reader.saveChapterStartState();
   const first = reader.currentChapter?.paragraphs.find((p) => p.is_first === true);
-  await reader.enterParagraph(first);
-  reader.nextChatIndex = 0;
+  await reader.steppingHooks.enterParagraph(first);
+  reader.session.nextChatIndex = 0;
   await clearChildPlotStack(book.id);
   if ((reader.currentChapter?.index ?? index) === 0) {
     const intro = new ChatItemModel(MsgType.bookIntro);

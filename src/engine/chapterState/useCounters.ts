@@ -3,7 +3,9 @@
 // wardrobe; the chapter state only copies them, under the same key with the
 // chapter id appended for the chapter-start copy.
 import { type StoreKey, storeKeys, type TextKind } from "../../core/store/keys";
+import { UserKvStore } from "../../core/store/UserKvStore";
 import { readerActions } from "../ports/readerActions";
+import { openBookId } from "../reader/openReader";
 
 /** One counter: its current key, its chapter-start copy's key and how its owner takes a new current text. */
 interface UseCounter {
@@ -32,4 +34,12 @@ export function chapterUseCounters(): readonly UseCounter[] {
       save: (text) => actions.saveDungeonUse(text),
     },
   ];
+}
+
+/**
+ * Stores a counter's current text of the open book, as its owner keeps it
+ * (the stand-in of a reader without a screen, and tests).
+ */
+export function storeUseText(current: (bookId: string) => StoreKey<TextKind, "user">, text: string): Promise<void> {
+  return UserKvStore.setString(current(openBookId()), text);
 }

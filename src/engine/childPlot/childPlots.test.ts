@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ReadingSession } from "../reader/ReadingSession";
 import {
@@ -10,13 +10,10 @@ import {
   setUpStepping,
   storyBook,
   subPlot,
-  tearDownStepping,
 } from "../testing/storyFixtures";
 import { childPlotStack } from "./childPlotStack";
 
 let kit: SteppingKit;
-
-afterEach(tearDownStepping);
 
 const RAIN = `{"audio_id":"a1","audio_url":"/a/rain.wav","audio_type":"start","sound_track":"BGM","is_cycle":true}`;
 

@@ -9,13 +9,15 @@ import { reachableDiverts } from "../conditions/conditions";
 import { loadAllLastAudioEvents } from "../events/lastAudioEvents";
 import { storyMedia } from "../ports/storyMedia";
 import { isOrdinarySession } from "../reader/ReadingSession";
+import type { StoryReader } from "../reader/StoryReader";
 import { BranchingStoryEngine } from "../services/BranchingStoryEngine";
 import { StoryServices } from "../services/StoryServices";
 import type { SteppingReader } from "../stepping/SteppingReader";
+import { findParagraph } from "../stepping/storyPosition";
 import { popChildPlotStack, pushChildPlotStack } from "./childPlotStack";
 
 /** The chapter's child plots are loaded (fetched once per open chapter, unless the server had none). */
-export async function ensureSubPlots(reader: SteppingReader, showLoading = true): Promise<boolean> {
+export async function ensureSubPlots(reader: StoryReader, showLoading = true): Promise<boolean> {
   const chapter = reader.currentChapter;
   if (chapter && chapter.subPlots.length > 0) return true;
   const bookId = reader.book?.id ?? "";
@@ -33,28 +35,28 @@ export async function ensureSubPlots(reader: SteppingReader, showLoading = true)
  * inside it.
  */
 export async function enterChildPlot(reader: SteppingReader, subplotId: string, model: number): Promise<boolean> {
-  if (!(await reader.ensureSubPlots())) return false;
+  if (!(await ensureSubPlots(reader))) return false;
   const plot = reader.currentChapter?.subPlots.find((s) => s.id === subplotId);
   if (!plot) return false;
-  const entry = reader.buildChildPlotStackEntry();
+  const entry = buildChildPlotStackEntry(reader);
   entry.childPlotModel = model;
   await pushChildPlotStack(reader.book?.id ?? "", entry);
   reader.session.subPlot = plot;
   // With several first paragraphs the last one stays current.
   for (const paragraph of plot.paragraphs) {
     if (paragraph.is_first !== true) continue;
-    await reader.enterParagraph(paragraph);
-    reader.nextChatIndex = 0;
+    await reader.steppingHooks.enterParagraph(paragraph);
+    reader.session.nextChatIndex = 0;
   }
   return true;
 }
 
 /** The current place with its backgrounds and the last sound of each channel. */
-export function buildChildPlotStackEntry(reader: SteppingReader): ChildPlotStackEntry {
+export function buildChildPlotStackEntry(reader: StoryReader): ChildPlotStackEntry {
   const entry = new ChildPlotStackEntry();
-  entry.id = reader.subPlot?.id;
+  entry.id = reader.session.subPlot?.id;
   entry.paragraphId = reader.currentParagraph?.id;
-  entry.indexInNode = reader.nextChatIndex;
+  entry.indexInNode = reader.session.nextChatIndex;
   entry.audioEvents = loadAllLastAudioEvents();
   const engine = StoryServices.readerService.storyEngineForBook(reader.book?.id ?? "");
   if (engine instanceof BranchingStoryEngine) {
@@ -76,7 +78,7 @@ export function buildChildPlotStackEntry(reader: SteppingReader): ChildPlotStack
  */
 export async function exitChildPlot(reader: SteppingReader): Promise<number> {
   if (!isOrdinarySession(reader.session)) {
-    reader.completeDatingPlot(true);
+    reader.steppingHooks.completeDatingPlot(true);
     return 3;
   }
   return returnFromChildPlot(reader);
@@ -87,23 +89,23 @@ async function returnFromChildPlot(reader: SteppingReader): Promise<number> {
   if (!entry) return 2;
   if (entry.id === undefined || entry.id === "") reader.session.subPlot = undefined;
   else await reenterSubPlot(reader, entry.id);
-  const paragraph = entry.paragraphId === undefined ? undefined : reader.findParagraph(entry.paragraphId);
+  const paragraph = entry.paragraphId === undefined ? undefined : findParagraph(reader, entry.paragraphId);
   if (paragraph) {
-    await reader.enterParagraph(paragraph, false);
-    reader.nextChatIndex = entry.indexInNode ?? 0;
+    await reader.steppingHooks.enterParagraph(paragraph, false);
+    reader.session.nextChatIndex = entry.indexInNode ?? 0;
   }
   // Back at the very end of a plot that ends too: the next step leaves that
   // one as well, and its own entry brings the media back.
   const current = reader.currentParagraph;
-  const atEnd = reader.nextChatIndex >= (current?.chats.length ?? 0);
+  const atEnd = reader.session.nextChatIndex >= (current?.chats.length ?? 0);
   if (atEnd && reachableDiverts(current?.diverts)[0]?.name === CHILD_PLOT_END) return 1;
   if (entry.childPlotModel !== CHILD_PLOT_KEEPS_MEDIA) await restoreStackEntryMedia(entry);
   return 1;
 }
 
 /** Makes the chapter's child plot of that id current again; the current one stays when none has it. */
-export async function reenterSubPlot(reader: SteppingReader, subplotId: string): Promise<boolean> {
-  await reader.ensureSubPlots(true);
+export async function reenterSubPlot(reader: StoryReader, subplotId: string): Promise<boolean> {
+  await ensureSubPlots(reader, true);
   const plot = reader.currentChapter?.subPlots.find((s) => s.id === subplotId);
   if (plot) reader.session.subPlot = plot;
   return plot !== undefined;

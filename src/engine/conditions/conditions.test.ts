@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson } from "../../core/json";
 import { DivertModel } from "../../model/chat/DivertModel";
 import { ConditionGroupModel } from "../../model/condition/ConditionGroupModel";
 import { ConditionModel } from "../../model/condition/ConditionModel";
 import type { JsonMap } from "../../model/json/FieldReader";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../testing/engineKit";
+import { type EngineKit, setUpEngine } from "../testing/engineKit";
 import { bookWithVars, boolVar, numberVar, textVar } from "../testing/fixtures";
 import {
   calculateExpression,
@@ -29,8 +29,6 @@ function start(): void {
     ]),
   });
 }
-
-afterEach(tearDownEngine);
 
 function condition(json: string): ConditionModel {
   return ConditionModel.fromJson(decodeJson(json) as JsonMap);

@@ -6,14 +6,18 @@ import { EnergyHolder } from "../../core/app/appState";
 import { ports } from "../../core/context/ports";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { testAccount } from "../../core/testing/testContext";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import type { OptionModel } from "../../model/chat/OptionModel";
-import { installReaderActions, type ReaderActions } from "../ports/readerActions";
-import { chat, divert, type SteppingKit, setUpStepping, storyBook, tearDownStepping } from "../testing/storyFixtures";
+import type { ReaderActions } from "../ports/readerActions";
+import { replaceReaderActions } from "../testing/engineKit";
+import { chat, divert, type SteppingKit, setUpStepping, storyBook } from "../testing/storyFixtures";
 import { gotoNextChapterChecked, requestChapterUnlockEnergy } from "./chapterUnlock";
 import { onEnergyOptionTap } from "./energyOptionTap";
+
+ensureNoLeaks();
 
 let kit: SteppingKit;
 let server: ScriptedServer;
@@ -34,17 +38,14 @@ function setUp(actions: Partial<ReaderActions> = {}, options: { adMode?: string;
   );
   const book = storyBook(chapters);
   book.ad_mod = options.adMode ?? "Option";
-  kit = setUpStepping(book);
   floated = [];
-  installReaderActions({ showFloatText: (_reader, text) => floated.push(text), ...actions });
+  kit = setUpStepping(book, { actions: { showFloatText: (_reader, text) => floated.push(text), ...actions } });
   server = new ScriptedServer();
   EnergyHolder.instance.energyBalance.value = 30;
 }
 
 afterEach(() => {
   server.close();
-  installReaderActions(null);
-  tearDownStepping();
 });
 
 /** The reader stands at the option group of the first chapter. */
@@ -227,7 +228,7 @@ describe("the move to the next chapter", () => {
   it("opens the next chapter under the loading overlay and frees its guard", async () => {
     setUp();
     const bars: boolean[] = [];
-    installReaderActions({ showBars: () => bars.push(true) });
+    replaceReaderActions({ showBars: () => bars.push(true) });
     await atOptionGroup();
     expect(await gotoNextChapterChecked(kit.reader)).toBe(true);
     expect(kit.reader.currentChapter?.id).toBe("ch2");

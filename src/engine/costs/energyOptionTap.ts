@@ -13,12 +13,16 @@ import type { OptionModel } from "../../model/chat/OptionModel";
 import { InvalidGoto } from "../../model/enums";
 import type { ChapterReader } from "../chapterState/ChapterReader";
 import { reachableDiverts } from "../conditions/conditions";
+import { applyItemEffects } from "../effects/itemEffects";
 import { canUnlockOptionByAd, recordAdOptionUse } from "../options/adOptions";
 import { reportInvalidGoto } from "../options/invalidGoto";
-import { onceOptionKey } from "../options/optionGroups";
+import { markOptionConsumed, onceOptionKey } from "../options/optionGroups";
 import { readerActions } from "../ports/readerActions";
+import { trackBookEnd, trackChapterEnd } from "../reports/chapterReports";
+import { gotoParagraph } from "../stepping/gotoParagraph";
 import { isVoicedBook } from "../stepping/readerRules";
 import type { ItemCallback } from "../stepping/SteppingReader";
+import { divertsEndBook } from "../stepping/storyPosition";
 import { buyOptionWithEnergy, ENERGY_OPTION_VISUAL, OptionBuyStatus, OptionBuyType } from "./optionPurchase";
 import { chatItemFromRecord, playOptionClickSound, reportSelectOption, showAdUnlockDialog } from "./optionReports";
 
@@ -110,7 +114,7 @@ async function takeOption(reader: ChapterReader, state: TapState, onItem: ItemCa
   if (diverts.length === 0) {
     reportInvalidGoto(reader, InvalidGoto.OP_NO_DV, { option });
     if (reader.isLastItemChapterEnd()) return;
-    reader.trackChapterEnd(false, chapter);
+    trackChapterEnd(false, chapter);
     const end = ChatItemModel.chapterEndItem();
     reader.afterItemsAdded([end]);
     reader.session.items.push(end);
@@ -118,13 +122,13 @@ async function takeOption(reader: ChapterReader, state: TapState, onItem: ItemCa
     return;
   }
   option.is_select = true;
-  if (option.once === true) await reader.markOptionConsumed(onceOptionKey(option));
+  if (option.once === true) await markOptionConsumed(reader, onceOptionKey(option));
   const choice = chatItemFromRecord(option);
-  await reader.applyItemEffects(choice);
+  await applyItemEffects(reader, choice);
   onItem?.(choice);
   reader.notifyListeners();
-  const target = await reader.gotoParagraph(diverts[0].nextId);
-  const bookEnd = reader.divertsEndBook(diverts);
+  const target = await gotoParagraph(reader, diverts[0].nextId);
+  const bookEnd = divertsEndBook(reader, diverts);
   if (!target && !bookEnd) reportInvalidGoto(reader, InvalidGoto.DEAD_END, { divert: diverts[0] });
   if (bookEnd) await appendBookEndOnce(reader);
   else if (target) await readOn(reader, onItem);
@@ -138,7 +142,7 @@ async function appendBookEndOnce(reader: ChapterReader): Promise<void> {
   const end = await reader.appendBookEnd();
   reader.afterItemsAdded([end]);
   reader.session.items.push(end);
-  reader.trackBookEnd(isScrollMode(), reader.currentChapter);
+  trackBookEnd(isScrollMode(), reader.currentChapter);
   reader.notifyListeners();
 }
 

@@ -1,23 +1,13 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { decodeJson } from "../../core/json";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { JsonMap } from "../../model/json/FieldReader";
 import { numberVar } from "../testing/fixtures";
-import {
-  addTo,
-  chat,
-  type ParagraphShape,
-  type SteppingKit,
-  setUpStepping,
-  storyBook,
-  tearDownStepping,
-} from "../testing/storyFixtures";
+import { addTo, chat, type ParagraphShape, type SteppingKit, setUpStepping, storyBook } from "../testing/storyFixtures";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 
 let kit: SteppingKit;
-
-afterEach(tearDownStepping);
 
 /** An operation whose expression does not parse ("1?2"). */
 const BROKEN =

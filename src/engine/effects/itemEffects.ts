@@ -11,6 +11,7 @@ import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { type ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import type { GameKeyModel } from "../../model/chat/GameKeyModel";
 import { InvalidGoto } from "../../model/enums";
+import { handleEvent } from "../events/handleEvent";
 import { reportInvalidGoto } from "../options/invalidGoto";
 import { StoryServices } from "../services/StoryServices";
 import { isVoicedBook } from "../stepping/readerRules";
@@ -43,7 +44,7 @@ export async function runParagraphHandlers(reader: SteppingReader, paragraph: Pa
       });
     }
   }
-  reader.handleEvent("-1");
+  handleEvent(reader, "-1");
   return ran;
 }
 

@@ -1,24 +1,14 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import type { EventModel } from "../../model/event/EventModel";
 import { BACKGROUND_VIDEO_LAYER, ChatBackgroundModel } from "../../model/progress/ChatBackgroundModel";
 import { BranchingStoryEngine } from "../services/BranchingStoryEngine";
 import { StoryServices } from "../services/StoryServices";
-import {
-  background,
-  chat,
-  event,
-  type SteppingKit,
-  setUpStepping,
-  storyBook,
-  tearDownStepping,
-} from "../testing/storyFixtures";
+import { background, chat, event, type SteppingKit, setUpStepping, storyBook } from "../testing/storyFixtures";
 
 let kit: SteppingKit;
 let applied: string[];
-
-afterEach(tearDownStepping);
 
 const EXPERIMENT_BOOK = "6445238931423770";
 const LAYERED_BOOK = "35846688291686881";

@@ -9,6 +9,7 @@ import { log } from "../../core/log/log";
 import { CHANGE_BACKGROUND, type EventModel } from "../../model/event/EventModel";
 import { BACKGROUND_PICTURE, ChatBackgroundModel } from "../../model/progress/ChatBackgroundModel";
 import { storyMedia } from "../ports/storyMedia";
+import type { StoryReader } from "../reader/StoryReader";
 import { BranchingStoryEngine } from "../services/BranchingStoryEngine";
 import { StoryServices } from "../services/StoryServices";
 import type { SteppingReader } from "../stepping/SteppingReader";
@@ -50,7 +51,7 @@ export function handleEvent(reader: SteppingReader, key: string, mark?: string):
         if (mark !== undefined) branching.videoByMark.set(mark, event.imageMp4);
       }
     }
-    runDetached(reader.applyEvent(event), "handleEvent applyEvent");
+    runDetached(reader.steppingHooks.applyEvent(event), "handleEvent applyEvent");
   }
   if (handled || !branching) return;
   const media = storyMedia();
@@ -61,7 +62,7 @@ export function handleEvent(reader: SteppingReader, key: string, mark?: string):
 }
 
 /** The current paragraph changes the background when this chat is shown (a turn-page read ends its page there). */
-export function hasBackgroundChangeAt(reader: SteppingReader, chatId: string): boolean {
+export function hasBackgroundChangeAt(reader: StoryReader, chatId: string): boolean {
   const events = reader.currentParagraph?.events ?? [];
   return events.some((e) => e.chatId === chatId && e.eventType === CHANGE_BACKGROUND);
 }

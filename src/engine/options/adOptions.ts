@@ -42,17 +42,20 @@ export function canUnlockOptionByAd(
   return (use?.max ?? 0) < allowance.max;
 }
 
-/** The chapter's records as stored; empty when none are. A list that does not read throws. */
-function storedAdOptionUses(bookId: string, chapterId: string): AdOptionUseRecord[] {
-  const text = UserKvStore.getString(storeKeys.adOptionUses(bookId, chapterId));
-  if (text === "") return [];
-  const decoded = decodeJson(text);
-  if (!Array.isArray(decoded))
-    throw new TypeError(storeKeys.adOptionUses(bookId, chapterId) + " does not hold a JSON list");
+/** Ad-option records from their decoded JSON list; a value that is not a list of records throws. */
+export function readAdOptionUses(decoded: unknown): AdOptionUseRecord[] {
+  if (!Array.isArray(decoded)) throw new TypeError("not a JSON list of ad-option records");
   return decoded.map((element) => {
     if (!isJsonMap(element)) throw new TypeError("an ad-option record is not a map");
     return AdOptionUseRecord.parse(element);
   });
+}
+
+/** The chapter's records as stored; empty when none are. A list that does not read throws. */
+export function storedAdOptionUses(bookId: string, chapterId: string): AdOptionUseRecord[] {
+  const text = UserKvStore.getString(storeKeys.adOptionUses(bookId, chapterId));
+  if (text === "") return [];
+  return readAdOptionUses(decodeJson(text));
 }
 
 /** The record of the option when exactly one has its id; none or several count as none. */

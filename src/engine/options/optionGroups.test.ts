@@ -1,20 +1,21 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { decodeJson } from "../../core/json";
 import { UserKvStore } from "../../core/store/UserKvStore";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { OptionModel } from "../../model/chat/OptionModel";
 import type { JsonMap } from "../../model/json/FieldReader";
 import { ReadingStateStore } from "../chapterState/ReadingStateStore";
 import { ReadingSession } from "../reader/ReadingSession";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../testing/engineKit";
+import { type EngineKit, setUpEngine } from "../testing/engineKit";
 import { bookWithVars, boolVar, textVar } from "../testing/fixtures";
 import { canUnlockOptionByAd, findAdOptionUse } from "./adOptions";
 import { optionNeedsChoice } from "./optionGroups";
 
-let kit: EngineKit;
+ensureNoLeaks();
 
-afterEach(tearDownEngine);
+let kit: EngineKit;
 
 function start(): void {
   kit = setUpEngine({ book: bookWithVars([boolVar("yes", true), boolVar("no", false), textVar("hero", "小明")]) });

@@ -2,6 +2,8 @@
 // which are passed through, their display texts and shown flags, and the
 // once-only options taken in a chapter.
 import { runDetached } from "../../core/context/ports";
+import { log } from "../../core/log/log";
+import { UserKvStore } from "../../core/store/UserKvStore";
 import { NARRATOR_NAME } from "../../model/character/Character";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
@@ -102,11 +104,38 @@ export function refreshLastItemOptions(reader: StoryReader): void {
   reader.notifyListeners();
 }
 
+export function consumedOptionsKey(bookId: string, chapterId: string): string {
+  return "sp_consume_option_infos-" + bookId + "-" + chapterId;
+}
+
+/** The stored once-only options of the open book's current chapter; empty without either (`BookRepBase.consumedOnceOptions`). */
+export function storedConsumedOnceOptions(reader: StoryReader): string[] {
+  const chapter = reader.currentChapter;
+  if (!reader.book || !chapter) return [];
+  const key = consumedOptionsKey(reader.book.id, chapter.id);
+  try {
+    return UserKvStore.getJsonList(key);
+  } catch (error) {
+    log("consumedOnceOptions: " + key + " is unreadable: " + String(error));
+    return [];
+  }
+}
+
+/** Stores the list for the current chapter (the given one when none is current). */
+export async function saveConsumedOnceOptions(
+  reader: StoryReader,
+  list: readonly string[],
+  chapterId: string,
+): Promise<void> {
+  if (!reader.book) return;
+  await UserKvStore.setJson(consumedOptionsKey(reader.book.id, reader.currentChapter?.id ?? chapterId), list);
+}
+
 /** Remembers a once-only option as taken in this chapter: in the session, and stored for an ordinary one. */
 export async function markOptionConsumed(reader: StoryReader, key: string): Promise<void> {
   const chapter = reader.currentChapter;
   if (!reader.book || !chapter) return;
   reader.session.consumedOnceOptions.push(key);
   if (!isOrdinarySession(reader.session)) return;
-  await reader.saveConsumedOnceOptions([...reader.consumedOnceOptions, key], chapter.id);
+  await saveConsumedOnceOptions(reader, [...storedConsumedOnceOptions(reader), key], chapter.id);
 }

@@ -2,14 +2,14 @@
 // groups, the operations of the chosen options and the divert that the
 // changed variable then opens or closes.
 import { readFileSync } from "node:fs";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { reachableDiverts } from "../conditions/conditions";
 import { StoryServices } from "../services/StoryServices";
-import { bookFromJson, chapterFromJson, type EngineKit, setUpEngine, tearDownEngine } from "../testing/engineKit";
+import { bookFromJson, chapterFromJson, type EngineKit, setUpEngine } from "../testing/engineKit";
 import { resolveDisplayText } from "../text/displayText";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { onceOptionKey } from "./optionGroups";
@@ -25,8 +25,6 @@ function sampleBook(): BookModel {
 }
 
 let kit: EngineKit;
-
-afterEach(tearDownEngine);
 
 function chapter(index: number): ChapterModel {
   const found = kit.reader.book?.loadedChapters[index];

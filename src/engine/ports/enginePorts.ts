@@ -1,6 +1,7 @@
-// The engine's ports to the subsystems above it. The composition root
-// installs the real ones at start-up (`installEnginePorts`); tests install
-// `FakeEngineNeighbours`. Reading a port nobody installed throws.
+// The engine's ports to the subsystems above it, the "engine.neighbours"
+// entry of the app context. Start-up fills it (`installStoryEngine`); tests
+// give `FakeEngineNeighbours`. Reading it before it was filled throws.
+import { appContext } from "../../core/context/AppContext";
 import type { OverlayOptions, OverlayView, VariableChangeSink, VisualReaderView, WardrobeCtrView } from "./neighbours";
 
 export interface EnginePorts {
@@ -18,21 +19,11 @@ export interface EnginePorts {
   showOverlayDialog(view: OverlayView, options?: OverlayOptions): void;
 }
 
-let installed: EnginePorts | undefined;
-
-/** Installs all ports at once (start-up, or a test's fakes). */
-export function installEnginePorts(next: EnginePorts): void {
-  installed = next;
-}
-
-export function resetEnginePorts(): void {
-  installed = undefined;
-}
-
+/** The context's engine ports, read at each use so that a fresh context is seen at once. */
 export const enginePorts: Readonly<EnginePorts> = new Proxy({} as EnginePorts, {
   get(_target, key: string) {
-    if (!installed) throw new Error(`engine port "${key}" used before start-up installed the engine ports`);
-    const value = installed[key as keyof EnginePorts] as unknown;
-    return typeof value === "function" ? value.bind(installed) : value;
+    const filled = appContext().engine.neighbours;
+    const value = filled[key as keyof EnginePorts] as unknown;
+    return typeof value === "function" ? value.bind(filled) : value;
   },
 });

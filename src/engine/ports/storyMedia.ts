@@ -1,7 +1,8 @@
-// What the stepping needs of the reader's backgrounds and sound. The reader
-// installs its own at start-up (`installStoryMedia`); until then, and in a
-// reader without a screen (tests, benchmarks), backgrounds and sound change
-// nothing: the story itself reads on the same.
+// What the stepping needs of the reader's backgrounds and sound, the
+// "engine.storyMedia" entry of the app context. Start-up fills it with the
+// reader's (a stand-in until the reader's media are built); tests give
+// `FakeStoryMedia`.
+import { appContext } from "../../core/context/AppContext";
 import type { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import type { AudioEventModel } from "../../model/event/AudioEventModel";
 import type { ChatBackgroundModel } from "../../model/progress/ChatBackgroundModel";
@@ -28,20 +29,6 @@ export interface StoryMedia {
   ): Promise<void>;
 }
 
-const silent: StoryMedia = {
-  setChatBackground: async () => {},
-  rollbackChatBackground: async () => {},
-  rollbackChatBackgroundLayers: async () => {},
-  applyItemAudioEvents: async () => {},
-};
-
-let installed: StoryMedia = silent;
-
 export function storyMedia(): StoryMedia {
-  return installed;
-}
-
-/** The reader's media at start-up, a test's fake; `null` goes back to the silent default. */
-export function installStoryMedia(media: StoryMedia | null): void {
-  installed = media ?? silent;
+  return appContext().engine.storyMedia;
 }

@@ -1,19 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
 import { decodeJson, encodeJson } from "../../core/json";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { Character } from "../../model/character/Character";
 import { VariableModel } from "../../model/condition/VariableModel";
 import { ReadMode } from "../../model/enums";
 import type { JsonMap } from "../../model/json/FieldReader";
 import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
 import { ReadingStateStore } from "../chapterState/ReadingStateStore";
-import { boolVar, numberVar } from "../testing/fixtures";
-import { chat, type SteppingKit, setUpStepping, storyBook, tearDownStepping } from "../testing/storyFixtures";
+import { boolVar, fullFormRecord, numberVar } from "../testing/fixtures";
+import { chat, type SteppingKit, setUpStepping, storyBook } from "../testing/storyFixtures";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { applyProgressRecord } from "./applyProgressRecord";
+
+ensureNoLeaks();
 
 let kit: SteppingKit;
 
@@ -26,17 +29,9 @@ beforeEach(() => {
   kit = setUpStepping(book);
   kit.reader.session.chapter = book.chapters[1];
 });
-afterEach(tearDownStepping);
 
 function record(text: string): ReadProgressModel {
   return ReadProgressModel.fromJson(decodeJson(text) as JsonMap);
-}
-
-/** An outer record carrying the inner one in its "progress_data". */
-function fullForm(inner: Record<string, unknown>): ReadProgressModel {
-  const outer = new ReadProgressModel();
-  outer.progress_data = compressWithGzipPrefix(encodeJson({ version: 4, book_id: "b1", chapter_id: "ch2", ...inner }));
-  return outer;
 }
 
 /** The value of a variable's chapter-start copy. */
@@ -47,7 +42,7 @@ const storedIds = () => ReadingStateStore.loadChatList("b1", "ch2").map((i) => i
 describe("the full form", () => {
   it("restores the variables by id, a variable without exactly one record at its initial value", async () => {
     const applied = await applyProgressRecord(
-      fullForm({
+      fullFormRecord({
         progress: { chapter_id: "ch2", paragraph_id: "p2", chat_no: "1" },
         init_var_records: [
           { id: "v-favor", value: "2" },
@@ -66,41 +61,10 @@ describe("the full form", () => {
     expect(KvStore.getInt("bookVersion" + "b1", 0)).toBe(4);
   });
 
-  it("restores the counters, the child-plot stack, the options taken and, turning pages, the page count", async () => {
-    kit.reader.readMode = ReadMode.turnPage;
-    await UserKvStore.setString(storeKeys.adOptionUses("b1", "ch1"), '[{"id":"old","max":3}]');
-    await applyProgressRecord(
-      fullForm({
-        option_list: compressWithGzipPrefix('[{"id":"o-ad","max":2}]'),
-        once_op_list: '["o1g1"]',
-        childPlotStack: ['{"id":"90001"}'],
-        goodsUseNum: "g",
-        initGoodsUseNum: "g0",
-        dungeonRewardUseNum: "d",
-        initDungeonRewardUseNum: "d0",
-        wardrobeUseNum: "{}",
-        initWardrobeUseNum: "w0",
-        turnPageNum: 5,
-      }),
-      kit.reader,
-    );
-    expect(UserKvStore.getString(storeKeys.adOptionUses("b1", "ch1"))).toBe("");
-    expect(UserKvStore.getString(storeKeys.adOptionUses("b1", "ch2"))).toBe('[{"id":"o-ad","max":2}]');
-    expect(UserKvStore.getJsonList("sp_consume_option_infos-b1-ch2")).toEqual(["o1g1"]);
-    expect(UserKvStore.getJsonList(storeKeys.childPlotStack("b1"))).toEqual(['{"id":"90001"}']);
-    const counters = ["SP_KEY_GOODS_USE", "SP_KEY_DUNGEON_USE", "SP_KEY_WARDROBE_GOODS_USE"];
-    expect(counters.map((k) => [UserKvStore.getString(k + "b1"), UserKvStore.getString(k + "b1ch2")])).toEqual([
-      ["g", "g0"],
-      ["d", "d0"],
-      ["{}", "w0"],
-    ]);
-    expect(UserKvStore.getInt("sp_key_turn_page_num" + "b1", 0)).toBe(5);
-  });
-
   it("rebuilds the chat records with their speakers, and without records empties the chapter's chat", async () => {
     kit.book.book_character_list = [Character.fromJson({ id: "40002", character_name: "林晚" })];
     await applyProgressRecord(
-      fullForm({
+      fullFormRecord({
         chat_records: [
           { id: "c1", text: "雨停了", character_id: "pb" },
           { id: "c2", text: "欢迎", character_id: "40002" },
@@ -113,7 +77,7 @@ describe("the full form", () => {
       ["c1", "pb"],
       ["c2", "林晚"],
     ]);
-    await applyProgressRecord(fullForm({}), kit.reader);
+    await applyProgressRecord(fullFormRecord({}), kit.reader);
     expect(storedIds()).toEqual([]);
     expect(UserKvStore.getString("last_read_chats_" + "b1" + "ch2")).not.toBe("");
   });
@@ -127,7 +91,7 @@ describe("the full form", () => {
 
   it("stops quietly at a broken once-option list, keeping what it wrote before", async () => {
     await applyProgressRecord(
-      fullForm({ var_records: [{ id: "v-favor", value: "3" }], once_op_list: "[1,", goodsUseNum: "g" }),
+      fullFormRecord({ var_records: [{ id: "v-favor", value: "3" }], once_op_list: "[1,", goodsUseNum: "g" }),
       kit.reader,
     );
     expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(3);

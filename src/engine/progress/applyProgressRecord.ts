@@ -21,6 +21,7 @@ import type { VarRecordModel } from "../../model/progress/VarRecordModel";
 import { saveBookVersion } from "../chapterState/chapterStartState";
 import { ReadingStateStore } from "../chapterState/ReadingStateStore";
 import { saveChildPlotStack } from "../childPlot/childPlotStack";
+import { saveConsumedOnceOptions } from "../options/optionGroups";
 import { enginePorts } from "../ports/enginePorts";
 import { progressManager } from "../ports/progressPort";
 import { readerActions } from "../ports/readerActions";
@@ -68,7 +69,7 @@ async function restoreOptionRecords(reader: StoryReader, bookId: string, record:
   if (!Array.isArray(list) || !list.every((entry) => typeof entry === "string")) {
     throw new TypeError("once_op_list is not a JSON list of texts");
   }
-  await reader.saveConsumedOnceOptions(list, chapterId);
+  await saveConsumedOnceOptions(reader, list, chapterId);
 }
 
 async function restoreUseCounters(bookId: string, record: ReadProgressModel): Promise<void> {

@@ -1,12 +1,10 @@
 // The reader controller's chat-stepping state and the engine operations that
 // run on it. The operations' rules sit in their own modules (options, reports,
-// chapter state, costs, …); this class keeps the state and names the
-// operations as the readers call them. It is long only because each of those
-// names is a one-line delegation.
+// chapter state, costs, …), which take the reader's state and, for what a
+// reader variant changes, its `steppingHooks`; this class keeps the state and
+// names the operations as the readers and the features call them. It is long
+// only because each of those names is a one-line delegation.
 import { ChangeNotifier, ValueNotifier } from "../../core/lang/ChangeNotifier";
-import { log } from "../../core/log/log";
-import { storeKeys } from "../../core/store/keys";
-import { UserKvStore } from "../../core/store/UserKvStore";
 import type { TrackProps } from "../../core/track/reportEvent";
 import type { TrackedBook, TrackedChapter, TrackedParagraph, TrackedReaderView } from "../../core/track/trackedReader";
 import type { BookModel } from "../../model/book/BookModel";
@@ -15,7 +13,7 @@ import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import type { SubPlotModel } from "../../model/chapter/SubPlotModel";
-import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
+import { type ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { isLastItemChapterEnd } from "../../model/chat/chapterEndCheck";
 import type { DivertModel } from "../../model/chat/DivertModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
@@ -34,6 +32,7 @@ import {
   restoreChapterStartState,
   saveChapterStartState,
 } from "../chapterState/chapterStartState";
+import { setCurrentChapterBase, switchToChapter } from "../chapterState/chapterSwitch";
 import { chaptersToClear, clearChapterState, isLastChapter } from "../chapterState/clearChapterState";
 import { openBook, showBookLoadingImage, startChapterItems } from "../chapterState/openBook";
 import { openChapter } from "../chapterState/openChapter";
@@ -46,10 +45,11 @@ import {
   markOptionConsumed,
   optionConditionsPass,
   refreshLastItemOptions,
+  saveConsumedOnceOptions,
+  storedConsumedOnceOptions,
   updateOptionState,
   visibleOptions,
 } from "../options/optionGroups";
-import { progressManager } from "../ports/progressPort";
 import { showProgressErrorDialog } from "../replay/replayEntry";
 import {
   bookEndItem,
@@ -60,15 +60,15 @@ import {
   trackBookEnd,
   trackChapterEnd,
 } from "../reports/chapterReports";
-import { StoryServices } from "../services/StoryServices";
 import { fetchBookRecommend } from "../services/storyRequests";
 import { countParagraphReentry, followDivert, gotoParagraph } from "../stepping/gotoParagraph";
 import { HopBudget } from "../stepping/HopBudget";
-import { SCRIPT_ITEM_TEXT } from "../stepping/ReadCall";
+import { enterParagraphBase } from "../stepping/paragraphEntry";
+import { chatDisplayText, cloneChatItem } from "../stepping/ReadCall";
 import { updateWordsRead } from "../stepping/readerRules";
 import { readFirstItems, readNextItems, readOpeningItems } from "../stepping/readNextItems";
 import { resolveStep } from "../stepping/resolveStep";
-import type { ReadOptions, SteppingReader } from "../stepping/SteppingReader";
+import type { ReadOptions, SteppingHooks, SteppingReader } from "../stepping/SteppingReader";
 import {
   atLastChapter,
   currentParagraphs,
@@ -76,7 +76,6 @@ import {
   findParagraph,
   nextStepCode,
 } from "../stepping/storyPosition";
-import { resolveDisplayText } from "../text/displayText";
 import { ReadingSession } from "./ReadingSession";
 import type { StoryReader } from "./StoryReader";
 
@@ -111,6 +110,14 @@ export class BookRepBase
   readonly guardTimes = new Map<string, number>();
   coverShownAt = 0;
   loadingImageShown = false;
+  /** What the stepping asks of this reader: its own (overridable) steps of these names. */
+  readonly steppingHooks: SteppingHooks = {
+    enterParagraph: (paragraph, runHandlers) => this.enterParagraph(paragraph, runHandlers),
+    applyEvent: (event) => this.applyEvent(event),
+    completeDatingPlot: (reachedEnd) => this.completeDatingPlot(reachedEnd),
+    onBookEnd: () => this.onBookEnd(),
+    mayContinuePage: (items) => this.mayContinuePage(items),
+  };
 
   constructor() {
     super();
@@ -184,21 +191,12 @@ export class BookRepBase
 
   /** The stored once-only options of the open book's current chapter; empty without either. */
   get consumedOnceOptions(): string[] {
-    const chapter = this.currentChapter;
-    if (!this.book || !chapter) return [];
-    const key = storeKeys.consumedOptions(this.book.id, chapter.id);
-    try {
-      return UserKvStore.getJsonList(key);
-    } catch (error) {
-      log("consumedOnceOptions: " + key + " is unreadable: " + String(error));
-      return [];
-    }
+    return storedConsumedOnceOptions(this);
   }
 
   /** Stores the list for the current chapter (the given one when none is current). */
-  async saveConsumedOnceOptions(list: readonly string[], chapterId: string): Promise<void> {
-    if (!this.book) return;
-    await UserKvStore.setJson(storeKeys.consumedOptions(this.book.id, this.currentChapter?.id ?? chapterId), list);
+  saveConsumedOnceOptions(list: readonly string[], chapterId: string): Promise<void> {
+    return saveConsumedOnceOptions(this, list, chapterId);
   }
 
   /**
@@ -206,14 +204,8 @@ export class BookRepBase
    * turn-page read of a paragraph with chats or options: the page builder
    * runs those itself.
    */
-  async enterParagraph(paragraph: ParagraphModel | undefined, runHandlers = true): Promise<void> {
-    this.previousParagraph = this.session.paragraph;
-    this.session.paragraph = paragraph;
-    if (!paragraph) return;
-    StoryServices.reporter.report("read_paragraph", {});
-    const pageBuilds =
-      this.readMode === ReadMode.turnPage && (paragraph.chats.length > 0 || paragraph.options.length > 0);
-    if (runHandlers && !pageBuilds) await this.runParagraphHandlers(paragraph);
+  enterParagraph(paragraph: ParagraphModel | undefined, runHandlers = true): Promise<void> {
+    return enterParagraphBase(this, paragraph, runHandlers);
   }
 
   /** Runs the paragraph's operations (their texts wait for the next item), then its own events; answers whether operations ran. */
@@ -295,16 +287,12 @@ export class BookRepBase
 
   /** A chat as a step shows it: a copy, so that its resolved texts stay off the chapter's record. */
   cloneChatItem(item: ChatItemModel): ChatItemModel {
-    return ChatItemModel.cloneList([item])[0];
+    return cloneChatItem(item);
   }
 
   /** Stores and answers the chat's text as shown: a script item's fixed text, else its conditional text. */
   chatDisplayText(item: ChatItemModel): string {
-    if (item.isScript()) {
-      item.display_text = SCRIPT_ITEM_TEXT;
-      return SCRIPT_ITEM_TEXT;
-    }
-    return this.book ? resolveDisplayText(this.book, undefined, item) : (item.text ?? "");
+    return chatDisplayText(this, item);
   }
 
   /**
@@ -443,13 +431,19 @@ export class BookRepBase
     return openChapter(this, index, options);
   }
 
+  /** Makes the chapter current, fetching it when it is not loaded yet; false when it could not be fetched. */
   switchToChapterAndRefresh(
     bookId: string,
     chapterId: string,
     lastUpdatedTime: string,
     onError?: ChapterLoadError,
   ): Promise<boolean> {
-    return progressManager().switchToChapterAndRefresh(this, bookId, chapterId, lastUpdatedTime, onError);
+    return switchToChapter(this, bookId, chapterId, lastUpdatedTime, { onError });
+  }
+
+  /** Makes the chapter current (none: no chapter); the readers add their report and their own steps. */
+  setCurrentChapter(chapter: ChapterModel | undefined): Promise<void> {
+    return setCurrentChapterBase(this, chapter);
   }
 
   saveChapterStartState(): Promise<void> {

@@ -5,22 +5,20 @@ import type { ReadMode } from "../../model/enums";
 import type { ReadingSession } from "./ReadingSession";
 
 /**
- * What the engine's operations need of a reader controller. `BookRepBase`
- * implements it; the operations take this shape so that they and the
- * controller that names them do not import each other.
+ * What the engine's operations need of a reader controller: the open book,
+ * the live state of its chapter and its read mode. `BookRepBase` implements
+ * it; the operations take this shape so that they and the controller that
+ * names them do not import each other.
  */
 export interface StoryReader {
   book: BookModel | undefined;
   readonly session: ReadingSession;
   readMode: ReadMode;
+  /** The session's chapter and paragraph. */
   readonly currentChapter: ChapterModel | undefined;
   readonly currentParagraph: ParagraphModel | undefined;
-  /** The stored once-only options of the current chapter. */
-  readonly consumedOnceOptions: string[];
-  saveConsumedOnceOptions(list: readonly string[], chapterId: string): Promise<void>;
+  /** After another feature changed story state: the last shown item is worked out again. */
   refreshLastItemOptions(): void;
-  /** The reader's step before the book end marker is made. */
-  onBookEnd(): Promise<void>;
   notifyListeners(): void;
 }
 

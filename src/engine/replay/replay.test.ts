@@ -1,17 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { appContext, fillSection } from "../../core/context/AppContext";
 import { ports } from "../../core/context/ports";
 import { decodeJson } from "../../core/json";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import { Character } from "../../model/character/Character";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { JsonMap } from "../../model/json/FieldReader";
 import { readerActions } from "../ports/readerActions";
-import { chat, type SteppingKit, setUpStepping, storyBook, tearDownStepping } from "../testing/storyFixtures";
+import { chat, type SteppingKit, setUpStepping, storyBook } from "../testing/storyFixtures";
 import { openCatalogueChapter } from "./replayEntry";
-import { findRereadEntry } from "./rereadEntries";
+import { findRereadEntry } from "./rereadList";
 import { summaryTextOf } from "./summaryText";
+
+ensureNoLeaks();
 
 let kit: SteppingKit;
 
@@ -20,7 +24,6 @@ beforeEach(() => {
   kit = setUpStepping(storyBook(chapters));
   kit.reader.session.chapter = kit.book.chapters[2];
 });
-afterEach(tearDownStepping);
 
 const ui = () => ports.ui as FakeUi;
 
@@ -63,7 +66,8 @@ describe("the progress-error dialog", () => {
   });
 
   it("without a replay list reports no network and opens nothing", async () => {
-    await UserKvStore.setString(storeKeys.rereadList("b1"), "not a list");
+    // The progress manager could not build the list.
+    fillSection(appContext().engine.progressManager, { rereadChapters: () => false });
     expect(await kit.reader.showProgressErrorDialog("b1", "", "")).toBe(false);
     expect(kit.tracked("load_book").map((r) => r.status)).toEqual(["no_net"]);
     expect(ui().dialogs).toEqual([]);

@@ -5,9 +5,10 @@ import { ports, runDetached } from "../../core/context/ports";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { progressManager } from "../ports/progressPort";
-import { type RereadEntryView, readerActions } from "../ports/readerActions";
+import { readerActions } from "../ports/readerActions";
 import type { StoryReader } from "../reader/StoryReader";
 import { progressErrorDialog } from "../reports/chapterReports";
+import type { RereadEntry } from "./rereadList";
 
 export const REPLAY_CONFIRM_DIALOG_KIND = "replay_confirm";
 
@@ -27,7 +28,7 @@ export async function showProgressErrorDialog(
   title?: string,
   message?: string,
 ): Promise<boolean> {
-  if (!(await progressManager().rereadChapters(bookId, readerActions().catalog()))) {
+  if (!(await progressManager().rereadChapters(readerActions().catalog(), bookId))) {
     reportEvent("load_book", { status: "no_net" });
     return false;
   }
@@ -52,7 +53,7 @@ function mayReplay(
   reader: StoryReader,
   chapter: ChapterModel,
   index: number,
-  entries: readonly RereadEntryView[],
+  entries: readonly RereadEntry[],
 ): boolean {
   if (index === 0 || chapter.id === reader.currentChapter?.id) return true;
   return entries.some((entry) => entry.chapter_id === chapter.id);
@@ -69,7 +70,7 @@ export async function openCatalogueChapter(reader: StoryReader, chapter: Chapter
   const catalog = readerActions().catalog();
   let allowed = mayReplay(reader, chapter, index, catalog.rereadList?.list ?? []);
   if (!allowed) {
-    await progressManager().rereadChapters(reader.book?.id ?? "", catalog);
+    await progressManager().rereadChapters(catalog, reader.book?.id ?? "");
     allowed = mayReplay(reader, chapter, index, catalog.rereadList?.list ?? []);
   }
   if (!allowed) {

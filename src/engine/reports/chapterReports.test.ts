@@ -1,16 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { appContext, fillSection } from "../../core/context/AppContext";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
-import { StoryServices } from "../services/StoryServices";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../testing/engineKit";
+import { DefaultReport } from "../services/DefaultReport";
+import { type EngineKit, setUpEngine } from "../testing/engineKit";
 import { bookWithVars } from "../testing/fixtures";
 import { bookEndItem, progressErrorDialog } from "./chapterReports";
 
 let kit: EngineKit;
-
-afterEach(tearDownEngine);
 
 function chapter(index: number | undefined): ChapterModel {
   return Object.assign(new ChapterModel(), { id: "c1", name: "第一章", index });
@@ -96,7 +95,8 @@ describe("reportPlayerLevelUpdate", () => {
 
   it("only prints while the default reporter is in the slot", () => {
     start();
-    StoryServices.reset();
+    // As before start-up gave the app's reporter.
+    fillSection(appContext().story, { reporter: new DefaultReport() });
     kit.reader.reportPlayerLevelUpdate(Object.assign(new ChatItemModel(), { id: "s" }), chapter(0), 1, {});
     expect(kit.logs).toContain("DefaultReport.re 执行默认埋点上报方法，需实现具体逻辑");
     expect(kit.logs.some((l) => l.startsWith("eventName=player_level_update map={item_id: s, "))).toBe(true);

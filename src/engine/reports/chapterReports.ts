@@ -6,9 +6,10 @@ import { log } from "../../core/log/log";
 import type { TrackProps } from "../../core/track/reportEvent";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
-import { storyProgress } from "../ports/storyProgress";
+import { chapterReadCount, recentChatItems } from "../chapterState/chatLists";
 import type { StoryReader } from "../reader/StoryReader";
 import { StoryServices } from "../services/StoryServices";
+import type { SteppingReader } from "../stepping/SteppingReader";
 
 /** The item's list when given and not empty, else the shown items, ends with a book end marker. */
 export function isLastItemBookEnd(reader: StoryReader, list?: readonly ChatItemModel[]): boolean {
@@ -16,12 +17,17 @@ export function isLastItemBookEnd(reader: StoryReader, list?: readonly ChatItemM
   return items.at(-1)?.isBookEnd() ?? false;
 }
 
-/** The book end marker; the reader's book-end hook runs first. */
-export async function bookEndItem(reader: StoryReader): Promise<ChatItemModel> {
-  await reader.onBookEnd();
+/** The book end marker as it stands in a chat list. */
+export function bookEndMarker(): ChatItemModel {
   const item = new ChatItemModel(MsgType.bookEnd);
   item.id = MsgType.bookEnd;
   return item;
+}
+
+/** The book end marker delivered to the reader; the reader's book-end hook runs first. */
+export async function bookEndItem(reader: SteppingReader): Promise<ChatItemModel> {
+  await reader.steppingHooks.onBookEnd();
+  return bookEndMarker();
 }
 
 export function trackChapterEnd(byFast: boolean, chapter: ChapterModel | undefined, isException = false): void {
@@ -80,12 +86,10 @@ export function reportPlayerLevelUpdate(
   if (!chapter) return;
   const always = options.scrollMode === true || options.turnPage === true;
   if (!always && !(a % 3 === 0 || a <= 12)) return;
-  const level = storyProgress().chapterReadCount(reader.book?.id ?? "", chapter.id) + a;
+  const level = chapterReadCount(reader.book?.id ?? "", chapter.id) + a;
   reader.session.playerLevel = level;
   const addLevel = always ? (options.addLevel ?? 0) : a < 12 ? 1 : 3;
-  const ids = storyProgress()
-    .recentChatItems(reader, options.items, addLevel, a)
-    .map((i) => i.id ?? "");
+  const ids = recentChatItems(reader, options.items, addLevel, a).map((i) => i.id ?? "");
   try {
     const fields: TrackProps = {
       item_id: item?.id ?? "",

@@ -1,25 +1,56 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { findProvided } from "../../core/context/provided";
 import { decodeJson } from "../../core/json";
 import { UserKvStore } from "../../core/store/UserKvStore";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
+import { useTestContext } from "../../core/testing/testContext";
 import { Progress } from "../../model/book/Progress";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
 import type { JsonMap } from "../../model/json/FieldReader";
+import { recentChatItems, recordedChatItems } from "../chapterState/chatLists";
 import { ReadingStateStore } from "../chapterState/ReadingStateStore";
-import { storyProgress } from "../ports/storyProgress";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../testing/engineKit";
+import { engineSection, storySection } from "../context";
+import { enginePorts } from "../ports/enginePorts";
+import { readerActions } from "../ports/readerActions";
+import { storyMedia } from "../ports/storyMedia";
+import { type EngineKit, setUpEngine } from "../testing/engineKit";
 import { bookWithVars, numberVar } from "../testing/fixtures";
 import { BranchingStoryEngine } from "./BranchingStoryEngine";
+import { DefaultReport } from "./DefaultReport";
 import { StoryEngine } from "./StoryEngine";
 import { StoryServices } from "./StoryServices";
+import { isLayeredBackgroundBook } from "./storySwitchFlags";
+
+ensureNoLeaks();
 
 let kit: EngineKit;
 
-afterEach(tearDownEngine);
+describe("the engine's sections of the context", () => {
+  it("name the port or service that start-up has not filled", () => {
+    useTestContext({ story: storySection(), engine: engineSection() });
+    expect(() => readerActions().catalog()).toThrow("engine.readerActions is used before start-up filled it");
+    expect(() => storyMedia()).toThrow("engine.storyMedia is used before start-up filled it");
+    expect(() => enginePorts.isLevelPlotOpen()).toThrow("engine.neighbours is used before start-up filled it");
+    expect(() => StoryServices.readerService).toThrow("story.readerService is used before start-up filled it");
+    expect(() => StoryServices.host).toThrow("story.host is used before start-up filled it");
+    expect(StoryServices.reporter).toBeInstanceOf(DefaultReport);
+  });
+
+  it("are fresh in each context: the layered-background flag is decided anew", () => {
+    kit = setUpEngine();
+    setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ ai_video_0709: "_a" }));
+    expect(isLayeredBackgroundBook("35846688291686881")).toBe(true);
+    setCurrentAbSwitchConfig(null);
+    expect(isLayeredBackgroundBook("35846688291686881")).toBe(true);
+    useTestContext();
+    kit = setUpEngine();
+    expect(isLayeredBackgroundBook("35846688291686881")).toBe(false);
+  });
+});
 
 describe("ReaderService.storyEngineForBook", () => {
   it.each([
@@ -107,26 +138,18 @@ describe("the progress code's rules the engine uses", () => {
     [true, ["-1"], ["-1"]],
   ])("visual %s keeps of %j: %j", (visual, types, kept) => {
     kit = setUpEngine();
-    expect(
-      storyProgress()
-        .recordedChatItems(types.map(item), visual)
-        .map((i) => i.msg_type),
-    ).toEqual(kept);
+    expect(recordedChatItems(types.map(item), visual).map((i) => i.msg_type)).toEqual(kept);
   });
 
   it("copies the recent items, cut after the end index", () => {
     kit = setUpEngine();
     kit.reader.session.items = ["a", "b", "c", "d"].map((id) => Object.assign(new ChatItemModel(), { id }));
     const extra = [Object.assign(new ChatItemModel(), { id: "e" })];
-    const recent = storyProgress().recentChatItems(kit.reader, extra, 3, 1);
+    const recent = recentChatItems(kit.reader, extra, 3, 1);
     expect(recent.map((i) => i.id)).toEqual(["a", "b", "e"]);
     expect(recent[0]).not.toBe(kit.reader.session.items[0]);
-    expect(
-      storyProgress()
-        .recentChatItems(kit.reader, undefined, 10, 9)
-        .map((i) => i.id),
-    ).toEqual(["a", "b", "c", "d"]);
-    expect(storyProgress().recentChatItems(kit.reader, extra, 0, 9)).toEqual([]);
+    expect(recentChatItems(kit.reader, undefined, 10, 9).map((i) => i.id)).toEqual(["a", "b", "c", "d"]);
+    expect(recentChatItems(kit.reader, extra, 0, 9)).toEqual([]);
   });
 });
 

@@ -1,49 +1,46 @@
-import { registerProvided } from "../../core/context/provided";
+import { appContext, fillSection } from "../../core/context/AppContext";
 import { Character } from "../../model/character/Character";
-import { progressStandIns } from "../chapterState/progressStandIns";
-import { type EnginePorts, installEnginePorts } from "../ports/enginePorts";
-import { installProgressManagerPort, type ProgressManagerPort } from "../ports/progressPort";
-import { installReaderActions, type ReaderActions } from "../ports/readerActions";
-import { installStoryProgress, type StoryProgress } from "../ports/storyProgress";
+import type { EnginePorts } from "../ports/enginePorts";
+import type { ProgressManagerPort } from "../ports/progressPort";
+import type { ReaderActions } from "../ports/readerActions";
+import type { StoryMedia } from "../ports/storyMedia";
 import { resolvedName } from "../text/displayText";
 import type { BookDataService } from "./BookDataService";
-import { BranchingStoryEngine } from "./BranchingStoryEngine";
 import { ReaderService } from "./ReaderService";
-import { StoryEngine } from "./StoryEngine";
 import type { StoryReporter } from "./StoryReporter";
-import { StoryServices } from "./StoryServices";
 
 export interface StoryEngineSetup {
-  /** The neighbours the engine reads: visual reader, wardrobe, notifier, flags, overlays, switches. */
+  /** The neighbours the engine reads: visual reader, wardrobe, notifier, flags, overlays. */
   ports: EnginePorts;
+  /** What the screen and the features above do for the chapter start, the paid options and the chapter moves. */
+  readerActions: ReaderActions;
+  /** The reader's backgrounds and sound. */
+  storyMedia: StoryMedia;
+  /** The progress code's restore, replay list and ad-option records. */
+  progressManager: ProgressManagerPort;
   /** The app's reporter; the printing one until given. */
   reporter?: StoryReporter;
   bookDataService?: BookDataService;
-  /** The progress code's own operations, where it has them. */
-  progress?: Partial<StoryProgress>;
-  /** The progress code's position, restore, replay list and chapter switch; the engine's stand-ins for the rest. */
-  progressManager?: Partial<ProgressManagerPort>;
-  /** What the screen and the features above do for the chapter start, the paid options and the chapter moves. */
-  readerActions?: Partial<ReaderActions>;
 }
 
 /**
- * What start-up installs for the engine: its ports (with the progress
- * code's operations and the reader's actions), its three service slots, the
- * two story engine controllers, and the resolver that fills the "<blank>"
- * marks of character names from story variables.
+ * What start-up fills for the engine in the app context: its ports, its
+ * three service slots, and the resolver that fills the "<blank>" marks of
+ * character names from story variables. The two story engine controllers
+ * are registered with the app's other controllers.
  */
 export function installStoryEngine(setup: StoryEngineSetup): void {
-  installEnginePorts(setup.ports);
-  StoryServices.install({
+  const context = appContext();
+  fillSection(context.engine, {
+    neighbours: setup.ports,
+    readerActions: setup.readerActions,
+    storyMedia: setup.storyMedia,
+    progressManager: setup.progressManager,
+  });
+  fillSection(context.story, {
     readerService: new ReaderService(),
     bookDataService: setup.bookDataService,
     reporter: setup.reporter,
   });
-  if (setup.progress) installStoryProgress(setup.progress);
-  installProgressManagerPort({ ...progressStandIns, ...setup.progressManager });
-  installReaderActions(setup.readerActions ?? null);
-  registerProvided(StoryEngine, () => new StoryEngine());
-  registerProvided(BranchingStoryEngine, () => new BranchingStoryEngine());
   Character.setNameResolver(resolvedName);
 }

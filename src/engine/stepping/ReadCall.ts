@@ -1,9 +1,14 @@
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { InvalidGoto, ReadMode } from "../../model/enums";
 import { CHILD_PLOT_RESTORES_MEDIA } from "../../model/progress/ChildPlotStackEntry";
+import { enterChildPlot } from "../childPlot/childPlots";
+import { applyItemEffects } from "../effects/itemEffects";
+import { handleEvent } from "../events/handleEvent";
 import { reportInvalidGoto } from "../options/invalidGoto";
-import { bookEndItem } from "../reports/chapterReports";
+import { buildOptionGroupItem } from "../options/optionGroups";
+import { bookEndItem, bookEndMarker, trackBookEnd, trackChapterEnd } from "../reports/chapterReports";
 import { StoryServices } from "../services/StoryServices";
+import { resolveDisplayText } from "../text/displayText";
 import { HopBudget } from "./HopBudget";
 import { resolveStep, StepKind } from "./resolveStep";
 import type { ItemCallback, SteppingReader } from "./SteppingReader";
@@ -16,27 +21,43 @@ export function isBlankLine(text: string): boolean {
   return text.trim() === "" || text === "\n";
 }
 
+/** A chat as a step shows it: a copy, so that its resolved texts stay off the chapter's record. */
+export function cloneChatItem(item: ChatItemModel): ChatItemModel {
+  return ChatItemModel.cloneList([item])[0];
+}
+
+/** Stores and answers the chat's text as shown: a script item's fixed text, else its conditional text. */
+export function chatDisplayText(reader: SteppingReader, item: ChatItemModel): string {
+  if (item.isScript()) {
+    item.display_text = SCRIPT_ITEM_TEXT;
+    return SCRIPT_ITEM_TEXT;
+  }
+  return reader.book ? resolveDisplayText(reader.book, undefined, item) : (item.text ?? "");
+}
+
 /**
  * The state of one read (`readNextItems`): the items it produced, the kind
- * of its last step and the one before, and the blank chats it passed over.
- * A step produces at most one item; blank chats and child-plot entries are
- * passed over within the step.
+ * of its last step and the one before, and the blank chats it passed over
+ * in the paragraph it stands in. A step produces at most one item; blank
+ * chats and child-plot entries are passed over within the step.
  */
 export class ReadCall {
   readonly produced: ChatItemModel[] = [];
   stepKind: number | undefined;
   previousKind: number | undefined;
+  /**
+   * Blank chats passed over since the read last moved to another place (or
+   * since it began): when it equals the next chat index, every chat of the
+   * paragraph before the produced one was passed over in this read.
+   */
   silentCount = 0;
-  readonly startParagraphId: string | undefined;
 
   constructor(
     readonly reader: SteppingReader,
     readonly readMode: ReadMode,
     readonly onItem: ItemCallback | undefined,
     readonly afterShow: (() => void) | undefined,
-  ) {
-    this.startParagraphId = reader.currentParagraph?.id;
-  }
+  ) {}
 
   get byFast(): boolean {
     return this.readMode === ReadMode.untilOption;
@@ -49,7 +70,11 @@ export class ReadCall {
     // Bounded: a pass takes a chat (the paragraph has finitely many) or spends a hop.
     for (;;) {
       this.previousKind = this.stepKind;
+      const session = this.reader.session;
+      const [paragraph, index] = [session.paragraph, session.nextChatIndex];
       this.stepKind = await resolveStep(this.reader, hops);
+      // A jump (or a return from a child plot) starts the count in the place it reached.
+      if (session.paragraph !== paragraph || session.nextChatIndex !== index) this.silentCount = 0;
       if (this.stepKind !== StepKind.chat) {
         await this.produceMarker();
         break;
@@ -62,13 +87,14 @@ export class ReadCall {
   /** Takes the next chat; answers whether the step goes on (a blank chat or an entered child plot). */
   private async takeChat(hops: HopBudget): Promise<boolean> {
     const reader = this.reader;
-    const chat = reader.currentParagraph?.chats[reader.nextChatIndex];
+    const session = reader.session;
+    const chat = session.paragraph?.chats[session.nextChatIndex];
     if (!chat) return false;
-    const copy = reader.cloneChatItem(chat);
-    const text = reader.chatDisplayText(copy);
+    const copy = cloneChatItem(chat);
+    const text = chatDisplayText(reader, copy);
     if (copy.isChildPlotEntry()) {
-      reader.nextChatIndex += 1;
-      const entered = await reader.enterChildPlot(copy.subplot_id ?? "", copy.model ?? CHILD_PLOT_RESTORES_MEDIA);
+      session.nextChatIndex += 1;
+      const entered = await enterChildPlot(reader, copy.subplot_id ?? "", copy.model ?? CHILD_PLOT_RESTORES_MEDIA);
       if (!entered) {
         StoryServices.reporter.report("goto_child_plot_error", {
           childPlotId: copy.subplot_id ?? null,
@@ -78,6 +104,7 @@ export class ReadCall {
       }
       // A plot that opens with an entry into itself would nest for ever.
       hops.spend(reader);
+      this.silentCount = 0;
       return true;
     }
     if (!isBlankLine(text) || !copy.isPlainText()) {
@@ -96,7 +123,7 @@ export class ReadCall {
 
   private endChapter(isException: boolean): void {
     if (this.lastItem()?.isChapterEnd()) return;
-    this.reader.trackChapterEnd(this.byFast, this.reader.currentChapter, isException);
+    trackChapterEnd(this.byFast, this.reader.currentChapter, isException);
     this.produced.push(ChatItemModel.chapterEndItem());
   }
 
@@ -104,14 +131,14 @@ export class ReadCall {
     const reader = this.reader;
     switch (this.stepKind) {
       case StepKind.optionGroup: {
-        const group = await reader.buildOptionGroupItem(reader.currentParagraph?.options ?? []);
+        const group = await buildOptionGroupItem(reader, reader.currentParagraph?.options ?? []);
         if (!group) {
           reportInvalidGoto(reader, InvalidGoto.INVALID_OPTIONS);
           this.endChapter(true);
           return;
         }
-        const copy = reader.cloneChatItem(group);
-        reader.handleEvent("", group.option_group_id);
+        const copy = cloneChatItem(group);
+        handleEvent(reader, "", group.option_group_id);
         this.produced.push(copy);
         return;
       }
@@ -120,9 +147,14 @@ export class ReadCall {
         return;
       case StepKind.bookEnd: {
         if (this.lastItem()?.msg_type === MsgType.bookEnd) return;
+        if (!this.deliversBookEnd()) {
+          // The page takes it off again; the next page delivers it, reported and with its hook then.
+          this.produced.push(bookEndMarker());
+          return;
+        }
         this.produced.push(await bookEndItem(reader));
-        reader.trackChapterEnd(this.byFast, reader.currentChapter);
-        reader.trackBookEnd(this.byFast, reader.currentChapter);
+        trackChapterEnd(this.byFast, reader.currentChapter);
+        trackBookEnd(this.byFast, reader.currentChapter);
         return;
       }
       default:
@@ -130,15 +162,24 @@ export class ReadCall {
     }
   }
 
+  /**
+   * Whether a book end this step reaches is the one the reader gets: a
+   * turn-page read cuts its page before a book end that follows other items
+   * of the page, and delivers it as the next page.
+   */
+  private deliversBookEnd(): boolean {
+    return this.readMode !== ReadMode.turnPage || this.produced.length === 0;
+  }
+
   /** Shows a produced (or passed-over blank) item: its events and effects, then moves past it. */
   async showItem(item: ChatItemModel | undefined): Promise<void> {
     const reader = this.reader;
     if (this.stepKind === StepKind.chat && item) {
-      reader.handleEvent(item.id ?? "");
-      await reader.applyItemEffects(item, this.byFast ? undefined : this.onItem);
+      handleEvent(reader, item.id ?? "");
+      await applyItemEffects(reader, item, this.byFast ? undefined : this.onItem);
       this.afterShow?.();
     }
-    if (this.stepKind !== StepKind.dungeonEnd) reader.nextChatIndex += 1;
+    if (this.stepKind !== StepKind.dungeonEnd) reader.session.nextChatIndex += 1;
   }
 
   showLast(): Promise<void> {

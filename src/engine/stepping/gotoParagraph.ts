@@ -7,8 +7,10 @@ import { log } from "../../core/log/log";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { CHILD_PLOT_END, DivertModel } from "../../model/chat/DivertModel";
 import { InvalidGoto } from "../../model/enums";
+import { exitChildPlot } from "../childPlot/childPlots";
 import { reportInvalidGoto } from "../options/invalidGoto";
 import type { SteppingReader } from "./SteppingReader";
+import { findParagraph } from "./storyPosition";
 
 /** Entries closer together than this count as one quick run. */
 export const REENTRY_WINDOW_MS = 500;
@@ -17,8 +19,8 @@ export const REENTRY_LIMIT = 50;
 
 /** Answers 1 when the story goes on, 2 when a child plot end found no saved place, 3 when a dungeon level's story ended. */
 export async function followDivert(reader: SteppingReader, divert: DivertModel): Promise<number> {
-  if (divert.name === CHILD_PLOT_END) return reader.exitChildPlot();
-  await reader.gotoParagraph(divert.nextId);
+  if (divert.name === CHILD_PLOT_END) return exitChildPlot(reader);
+  await gotoParagraph(reader, divert.nextId);
   return 1;
 }
 
@@ -31,18 +33,19 @@ export async function gotoParagraph(
   reader: SteppingReader,
   id: string | undefined,
 ): Promise<ParagraphModel | undefined> {
-  const target = reader.currentChapter && id ? reader.findParagraph(id) : undefined;
+  const target = reader.currentChapter && id ? findParagraph(reader, id) : undefined;
+  const hooks = reader.steppingHooks;
   if (target) {
     // Paragraphs with options wait for the reader, so they cannot spin; the counter is not even asked.
-    if (target.options.length > 0 || reader.countParagraphReentry(target.name) < REENTRY_LIMIT) {
-      await reader.enterParagraph(target);
-      reader.nextChatIndex = 0;
+    if (target.options.length > 0 || countParagraphReentry(reader, target.name) < REENTRY_LIMIT) {
+      await hooks.enterParagraph(target);
+      reader.session.nextChatIndex = 0;
       return target;
     }
     reportInvalidGoto(reader, InvalidGoto.INFINITE_GOTO, { divert: DivertModel.named(target.name, id) });
   }
-  await reader.enterParagraph(undefined);
-  reader.nextChatIndex = 0;
+  await hooks.enterParagraph(undefined);
+  reader.session.nextChatIndex = 0;
   return undefined;
 }
 

@@ -5,15 +5,19 @@ import { Progress } from "../../model/book/Progress";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
+import { recordedChatItems } from "../chapterState/chatLists";
 import { ReadingStateStore } from "../chapterState/ReadingStateStore";
-import { storyProgress } from "../ports/storyProgress";
+import { runParagraphHandlers } from "../effects/itemEffects";
+import { hasBackgroundChangeAt } from "../events/handleEvent";
 import { isOrdinarySession } from "../reader/ReadingSession";
+import { reportPlayerLevelUpdate } from "../reports/chapterReports";
 import { isReviewRecentA } from "../services/storySwitchFlags";
 import { resolveDisplayText } from "../text/displayText";
 import { ReadCall } from "./ReadCall";
+import { updateWordsRead } from "./readerRules";
 import { StepKind } from "./resolveStep";
 import type { ReadOptions, SteppingReader } from "./SteppingReader";
-import { NextStep } from "./storyPosition";
+import { NextStep, nextStepCode } from "./storyPosition";
 
 /** Passes of one turn-page read. */
 export const TURN_PAGE_MAX_ITEMS = 8;
@@ -49,34 +53,35 @@ async function readUntilOption(call: ReadCall): Promise<boolean> {
 // One pass of a turn-page read; answers whether the page goes on.
 async function turnPagePass(call: ReadCall): Promise<boolean> {
   const reader = call.reader;
+  const session = reader.session;
+  const hooks = reader.steppingHooks;
   const produced = call.produced;
   if (produced.length === 1 && PAGE_STOPPERS.includes(produced[0].msg_type)) return false;
-  const next = reader.nextStepCode();
+  const next = nextStepCode(reader);
   if (produced.length > 0) {
     if (next === NextStep.childPlotEntry || next === NextStep.childPlotEnd) return false;
-    if (next === NextStep.missingTarget && reader.subPlot) return false;
+    if (next === NextStep.missingTarget && session.subPlot) return false;
   }
   const startParagraph = reader.currentParagraph;
-  const startIndex = reader.nextChatIndex;
+  const startIndex = session.nextChatIndex;
   // A step that produced nothing ends the page: cutting now would take away an earlier item.
   if (!(await call.readOneStep())) return false;
-  if (reader.currentParagraph?.id !== call.startParagraphId) call.silentCount = 0;
   if (call.stepKind === StepKind.chapterEnd) return false;
   if (produced.length === 1 && call.stepKind === StepKind.bookEnd) return false;
   const last = produced[produced.length - 1];
   const cut =
     call.stepKind === StepKind.bookEnd ||
-    (produced.length >= 2 && reader.hasBackgroundChangeAt(last.id ?? "")) ||
-    !reader.mayContinuePage(produced);
+    (produced.length >= 2 && hasBackgroundChangeAt(reader, last.id ?? "")) ||
+    !hooks.mayContinuePage(produced);
   // Entered a new paragraph in this step: its first chat is the one just produced.
-  const enteredNew = reader.nextChatIndex === call.silentCount && reader.currentParagraph !== undefined;
+  const enteredNew = session.nextChatIndex === call.silentCount && reader.currentParagraph !== undefined;
   if (cut) {
     if (call.stepKind === StepKind.bookEnd) {
-      reader.session.paragraph = startParagraph;
-      reader.nextChatIndex = startIndex + 1;
+      session.paragraph = startParagraph;
+      session.nextChatIndex = startIndex + 1;
     } else if (enteredNew) {
-      reader.nextChatIndex = startIndex;
-      await reader.enterParagraph(reader.previousParagraph, false);
+      session.nextChatIndex = startIndex;
+      await hooks.enterParagraph(reader.previousParagraph, false);
     }
     produced.pop();
     call.stepKind = call.previousKind;
@@ -85,7 +90,7 @@ async function turnPagePass(call: ReadCall): Promise<boolean> {
   const paragraph = reader.currentParagraph;
   if (enteredNew && paragraph) {
     // A turn-page read runs the entry handlers of the paragraphs it enters itself.
-    const ran = await reader.runParagraphHandlers(paragraph);
+    const ran = await runParagraphHandlers(reader, paragraph);
     if (ran && call.stepKind === StepKind.chat && !last.isScript() && reader.book) {
       resolveDisplayText(reader.book, undefined, last);
     }
@@ -112,14 +117,14 @@ async function saveReadState(call: ReadCall, ended: boolean): Promise<void> {
   const progress = new Progress();
   progress.chapter_id = reader.currentChapter?.id;
   progress.paragraph_id = ended ? "end" : reader.currentParagraph?.id;
-  progress.chat_no = ended ? "0" : String(reader.nextChatIndex);
-  progress.subPlotId = reader.subPlot?.id;
+  progress.chat_no = ended ? "0" : String(session.nextChatIndex);
+  progress.subPlotId = session.subPlot?.id;
   await ReadingStateStore.saveProgress(bookId, progress);
   const produced = call.produced;
   // Only the list is copied: saving writes the items as they stand.
   let list: ChatItemModel[] = [...session.items, ...produced];
   if (!isReviewRecentA()) {
-    list = storyProgress().recordedChatItems(list, reader.book?.visual_status ?? false);
+    list = recordedChatItems(list, reader.book?.visual_status ?? false);
     if (call.readMode === ReadMode.turnPage && produced.length >= list.length) list = [...produced];
   }
   await ReadingStateStore.saveChatList(bookId, chapterId, list);
@@ -147,8 +152,9 @@ export async function readNextItems(reader: SteppingReader, options: ReadOptions
     await ReadingStateStore.saveTurnPageCount(reader.book?.id ?? "", reader.lastPageCount);
   }
   if (readMode !== ReadMode.untilOption && options.report !== false && produced.length > 0) {
-    const words = await reader.updateWordsRead(reader.session.wordsRead, produced);
-    reader.reportPlayerLevelUpdate(
+    const words = await updateWordsRead(reader, reader.session.wordsRead, produced);
+    reportPlayerLevelUpdate(
+      reader,
       produced[produced.length - 1],
       reader.currentChapter,
       reader.session.items.length + 1,

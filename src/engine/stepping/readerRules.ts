@@ -4,7 +4,7 @@
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
-import type { SteppingReader } from "./SteppingReader";
+import type { StoryReader } from "../reader/StoryReader";
 
 /** The two words that mark a voiced book's id: such a book plays each message's audio. */
 const VOICED_BOOK_WORDS = ["nianlun", "shanzhishen"];
@@ -21,7 +21,7 @@ export function isVoicedBook(bookId: string): boolean {
  * "word_read_" + book id.
  */
 export async function updateWordsRead(
-  reader: SteppingReader,
+  reader: StoryReader,
   wordsRead: number,
   items: readonly ChatItemModel[],
 ): Promise<number> {

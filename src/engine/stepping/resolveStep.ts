@@ -5,9 +5,11 @@
 import { InvalidGoto } from "../../model/enums";
 import { reachableDiverts } from "../conditions/conditions";
 import { reportInvalidGoto } from "../options/invalidGoto";
-import { onceOptionKey, optionNeedsChoice } from "../options/optionGroups";
+import { markOptionConsumed, onceOptionKey, optionNeedsChoice, visibleOptions } from "../options/optionGroups";
+import { followDivert } from "./gotoParagraph";
 import type { HopBudget } from "./HopBudget";
 import type { SteppingReader } from "./SteppingReader";
+import { atLastChapter, divertsEndBook } from "./storyPosition";
 
 /** Step kinds that `resolveStep` answers. */
 export const StepKind = {
@@ -19,7 +21,7 @@ export const StepKind = {
 } as const;
 
 function endKind(reader: SteppingReader): number {
-  return reader.atLastChapter ? StepKind.bookEnd : StepKind.chapterEnd;
+  return atLastChapter(reader) ? StepKind.bookEnd : StepKind.chapterEnd;
 }
 
 export async function resolveStep(reader: SteppingReader, hops: HopBudget): Promise<number> {
@@ -27,29 +29,29 @@ export async function resolveStep(reader: SteppingReader, hops: HopBudget): Prom
   for (;;) {
     if (hops.exhausted) return endKind(reader);
     const paragraph = reader.currentParagraph;
-    if (paragraph && reader.nextChatIndex < paragraph.chats.length) return StepKind.chat;
+    if (paragraph && reader.session.nextChatIndex < paragraph.chats.length) return StepKind.chat;
     if (!paragraph || (paragraph.diverts.length === 0 && paragraph.options.length === 0)) return endKind(reader);
-    const visible = reader.visibleOptions(paragraph.options);
+    const visible = visibleOptions(reader, paragraph.options);
     if (visible.length > 0) {
       const option = visible[0];
       if (paragraph.is_image_options || optionNeedsChoice(option)) return StepKind.optionGroup;
       if (!hops.spend(reader, option)) return endKind(reader);
       // Visible options always have a reachable divert.
-      const r = await reader.followDivert(reachableDiverts(option.diverts)[0]);
+      const r = await followDivert(reader, reachableDiverts(option.diverts)[0]);
       // A pass-through option that meets an empty child-plot stack ends the chapter.
       if (r === 2) return StepKind.chapterEnd;
       if (r === 3) return StepKind.dungeonEnd;
-      if (option.once) await reader.markOptionConsumed(onceOptionKey(option));
+      if (option.once) await markOptionConsumed(reader, onceOptionKey(option));
       continue;
     }
     const diverts = reachableDiverts(paragraph.diverts);
-    if (reader.divertsEndBook(diverts)) return StepKind.bookEnd;
+    if (divertsEndBook(reader, diverts)) return StepKind.bookEnd;
     if (diverts.length === 0) {
       reportInvalidGoto(reader, InvalidGoto.INVALID_DIVERTS);
       return endKind(reader);
     }
     if (!hops.spend(reader)) return endKind(reader);
-    const r = await reader.followDivert(diverts[0]);
+    const r = await followDivert(reader, diverts[0]);
     // A paragraph divert that meets an empty child-plot stack ends the book.
     if (r === 2) return StepKind.bookEnd;
     if (r === 3) return StepKind.dungeonEnd;

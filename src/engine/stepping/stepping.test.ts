@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
+import { StoryServices } from "../services/StoryServices";
 import { numberVar } from "../testing/fixtures";
 import {
   addTo,
@@ -18,14 +19,11 @@ import {
   setUpStepping,
   storyBook,
   subPlot,
-  tearDownStepping,
 } from "../testing/storyFixtures";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { NextStep } from "./storyPosition";
 
 let kit: SteppingKit;
-
-afterEach(tearDownStepping);
 
 /** A book whose first chapter is `paragraphs`; a second, empty chapter follows unless `lastChapter`. */
 async function openChapter(paragraphs: ParagraphShape[], options: { lastChapter?: boolean; vars?: string[] } = {}) {
@@ -144,6 +142,72 @@ describe("reading by read mode", () => {
     kit.reader.nextChatIndex = 1;
     expect(await kit.tap()).toEqual([]);
     expect(kit.position()).toEqual(["", "", "", ""]);
+  });
+});
+
+describe("the same walk in every read mode", () => {
+  const BLANK = chat("b", " ");
+
+  /** Paragraphs that open with a blank chat and add to "n" on entry; the option adds 100. */
+  const WALK: ParagraphShape[] = [
+    { id: "p1", first: true, chats: [BLANK, chat("c1", "一")], handlers: [addTo("n", 1)], diverts: [divert("p2")] },
+    {
+      id: "p2",
+      chats: [BLANK, chat("c2", "二")],
+      handlers: [addTo("n", 10)],
+      options: [
+        option("o1", "g1", "走", "p3", `,"variableHandlers":[${addTo("n", 100)}]`),
+        option("o2", "g1", "留", "p3"),
+      ],
+    },
+    { id: "p3", chats: [BLANK, chat("c3", "三")], handlers: [addTo("n", 1000)], diverts: [divert("p4")] },
+    { id: "p4", chats: [BLANK, BLANK, chat("c4", "四")], handlers: [addTo("n", 10000)] },
+  ];
+
+  /** Taps to the chapter end in one mode, taking the first option of each group as the option tap does. */
+  async function walk(mode: ReadMode): Promise<string[]> {
+    kit = setUpStepping(storyBook([WALK, [{ id: "z1", first: true }]], [numberVar("n", "0.0")]));
+    kit.reader.readMode = mode;
+    await kit.open();
+    const shown: string[] = [];
+    for (let tap = 0; tap < 20; tap++) {
+      const ids = await kit.tap(mode);
+      shown.push(...ids);
+      const last = kit.reader.session.items.at(-1);
+      if (ids.length === 0 || last?.isChapterEnd()) break;
+      if (!last?.isOptionGroup()) continue;
+      const taken = last.options?.find((o) => o.is_show);
+      if (!kit.book || !taken) throw new Error("no option to take");
+      await StoryServices.readerService.storyEngineForBook("b1").runVariableHandlers(kit.book, taken.variableHandlers);
+      await kit.reader.gotoParagraph(taken.diverts[0]?.nextId);
+    }
+    return shown;
+  }
+
+  it.each([ReadMode.onlyOne, ReadMode.untilOption, ReadMode.turnPage])(
+    "in %s runs each entered paragraph's handlers once",
+    async (mode) => {
+      expect(await walk(mode)).toEqual(["c1", "c2", "-2", "c3", "c4", "-1"]);
+      expect(value("n")).toBe(11111);
+    },
+  );
+});
+
+describe("the book end", () => {
+  it.each([
+    [ReadMode.onlyOne, [["c1"], ["c2"], ["-3"]]],
+    [ReadMode.untilOption, [["c1", "c2", "-3"]]],
+    // The page stops before the end, which the next page delivers.
+    [ReadMode.turnPage, [["c1", "c2"], ["-3"]]],
+  ])("in %s is reported once, and its hook runs once, for the marker delivered", async (mode, pages) => {
+    await openChapter([{ id: "p1", first: true, chats: [chat("c1", "一"), chat("c2", "二")] }], { lastChapter: true });
+    const hook = vi.spyOn(kit.reader, "onBookEnd");
+    const read: string[][] = [];
+    for (let tap = 0; tap < 5 && !kit.reader.session.items.at(-1)?.isBookEnd(); tap++) read.push(await kit.tap(mode));
+    expect(read).toEqual(pages);
+    expect([kit.reporter.named("e_chapter_end").length, kit.reporter.named("e_book_end").length]).toEqual([1, 1]);
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(kit.position()).toEqual(["ch1", "end", "0", ""]);
   });
 });
 

@@ -5,8 +5,8 @@ import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { CHILD_PLOT_END, type DivertModel } from "../../model/chat/DivertModel";
 import { reachableDiverts } from "../conditions/conditions";
-import { optionNeedsChoice } from "../options/optionGroups";
-import type { SteppingReader } from "./SteppingReader";
+import { optionNeedsChoice, visibleOptions } from "../options/optionGroups";
+import type { StoryReader } from "../reader/StoryReader";
 
 /** The divert name of a book's ending. */
 export const FINAL_NODE = "final_node";
@@ -32,22 +32,22 @@ export const NextStep = {
 } as const;
 
 /** The current child plot's paragraphs, else the chapter's. */
-export function currentParagraphs(reader: SteppingReader): readonly ParagraphModel[] {
-  return reader.subPlot?.paragraphs ?? reader.currentChapter?.paragraphs ?? [];
+export function currentParagraphs(reader: StoryReader): readonly ParagraphModel[] {
+  return reader.session.subPlot?.paragraphs ?? reader.currentChapter?.paragraphs ?? [];
 }
 
-export function findParagraph(reader: SteppingReader, id: string): ParagraphModel | undefined {
+export function findParagraph(reader: StoryReader, id: string): ParagraphModel | undefined {
   return currentParagraphs(reader).find((p) => p.id === id);
 }
 
 /** The current chapter is the last of the book's catalogue. */
-export function atLastChapter(reader: SteppingReader): boolean {
+export function atLastChapter(reader: StoryReader): boolean {
   const last = reader.book?.chapters.at(-1)?.id ?? "";
   return last === (reader.currentChapter?.id ?? "-1");
 }
 
 /** Outside the last chapter, an ending divert ends the whole book. */
-export function divertsEndBook(reader: SteppingReader, diverts: readonly DivertModel[]): boolean {
+export function divertsEndBook(reader: StoryReader, diverts: readonly DivertModel[]): boolean {
   if (atLastChapter(reader)) return false;
   return diverts.some((d) => d.name === FINAL_NODE || BOOK_ENDING_PARAGRAPH_IDS.includes(d.nextId ?? ""));
 }
@@ -58,11 +58,11 @@ function chatCode(chat: ChatItemModel): number {
   return NextStep.chat;
 }
 
-function endCode(reader: SteppingReader): number {
+function endCode(reader: StoryReader): number {
   return atLastChapter(reader) ? NextStep.bookEnd : NextStep.chapterEnd;
 }
 
-function divertCode(reader: SteppingReader, diverts: readonly DivertModel[]): number {
+function divertCode(reader: StoryReader, diverts: readonly DivertModel[]): number {
   if (divertsEndBook(reader, diverts)) return NextStep.bookEnd;
   if (diverts.length === 0) return endCode(reader);
   if (diverts[0].name === CHILD_PLOT_END) return NextStep.childPlotEnd;
@@ -72,12 +72,12 @@ function divertCode(reader: SteppingReader, diverts: readonly DivertModel[]): nu
 }
 
 /** What the next step would produce, without moving the position. */
-export function nextStepCode(reader: SteppingReader): number {
+export function nextStepCode(reader: StoryReader): number {
   const paragraph = reader.currentParagraph;
-  const index = reader.nextChatIndex;
+  const index = reader.session.nextChatIndex;
   if (paragraph && index < paragraph.chats.length) return chatCode(paragraph.chats[index]);
   if (!paragraph || (paragraph.diverts.length === 0 && paragraph.options.length === 0)) return endCode(reader);
-  const visible = reader.visibleOptions(paragraph.options);
+  const visible = visibleOptions(reader, paragraph.options);
   if (visible.length === 0) return divertCode(reader, reachableDiverts(paragraph.diverts));
   if (paragraph.is_image_options || optionNeedsChoice(visible[0])) return NextStep.optionGroup;
   return divertCode(reader, reachableDiverts(visible[0].diverts));

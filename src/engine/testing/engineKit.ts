@@ -1,25 +1,34 @@
-// The engine's test bench: fake ports, a memory store, a logged-in user, a
-// chat reader and a visual reader holding the same book, and a recording
-// reporter. `setUpEngine` in beforeEach, `tearDownEngine` in afterEach.
-import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
+// The engine's test bench: a test context with the engine's sections filled
+// with fakes (neighbours, reader actions and media, a recording reporter), a
+// memory store, a logged-in user, a chat reader and a visual reader holding
+// the same book. `setUpEngine` in beforeEach (or the test) fills the test's
+// context (fresh sections each time); the next test builds a fresh context,
+// so nothing is reset after it.
 import { setReaderControllerTypes, setReaderMode } from "../../core/app/appState";
-import { markProvidedRootReady, registerProvided } from "../../core/context/provided";
+import { appContext, fillSection, hasAppContext, section, setAppContext } from "../../core/context/AppContext";
+import { findProvided, markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { decodeJson } from "../../core/json";
 import { setLogSink } from "../../core/log/log";
-import { forgetKeptSession, keepSession } from "../../core/net/session";
+import { keepSession } from "../../core/net/session";
 import { type FakePorts, installFakePorts } from "../../core/testing/fakePorts";
+import { createTestContext } from "../../core/testing/testContext";
 import { BookModel } from "../../model/book/BookModel";
 import { ChapterModel } from "../../model/chapter/ChapterModel";
-import { Character } from "../../model/character/Character";
+import { modelSection } from "../../model/context";
 import type { JsonMap } from "../../model/json/FieldReader";
-import { resetEnginePorts } from "../ports/enginePorts";
+import { engineSection, storySection } from "../context";
 import { FakeEngineNeighbours } from "../ports/FakeEngineNeighbours";
+import { FakeReaderActions } from "../ports/FakeReaderActions";
+import { FakeStoryMedia } from "../ports/FakeStoryMedia";
 import type { PayInfo } from "../ports/neighbours";
-import { installStoryProgress } from "../ports/storyProgress";
+import type { ProgressManagerPort } from "../ports/progressPort";
+import type { ReaderActions } from "../ports/readerActions";
 import { BookRepBase } from "../reader/BookRepBase";
+import { rereadChapters } from "../replay/rereadList";
+import type { BookDataService } from "../services/BookDataService";
+import { BranchingStoryEngine } from "../services/BranchingStoryEngine";
 import { installStoryEngine } from "../services/installStoryEngine";
-import { StoryServices } from "../services/StoryServices";
-import { forgetLayeredBackgroundFlag } from "../services/storySwitchFlags";
+import { StoryEngine } from "../services/StoryEngine";
 import { RecordingReporter } from "./RecordingReporter";
 
 export class TestChatRep extends BookRepBase {}
@@ -34,6 +43,8 @@ export interface EngineKit {
   reader: TestChatRep;
   visual: TestVisualRep;
   neighbours: FakeEngineNeighbours;
+  actions: FakeReaderActions;
+  media: FakeStoryMedia;
   reporter: RecordingReporter;
   host: FakePorts["host"];
   clock: FakePorts["clock"];
@@ -43,6 +54,17 @@ export interface EngineKit {
   changes: string[];
   /** The tracking events sent to the host, by name. */
   tracked(name: string): Record<string, unknown>[];
+}
+
+export interface EngineKitOptions {
+  book?: BookModel;
+  userId?: string;
+  random?: number[];
+  /** Actions in place of the fake's. */
+  actions?: Partial<ReaderActions>;
+  bookData?: BookDataService;
+  /** The progress code's operations; the engine's own replay list without them, the rest unfilled. */
+  progressManager?: Partial<ProgressManagerPort>;
 }
 
 /** A book from JSON text (reals stay reals), its chapters loaded as given. */
@@ -56,7 +78,17 @@ export function chapterFromJson(text: string): ChapterModel {
   return ChapterModel.fromJson(decodeJson(text) as JsonMap);
 }
 
-export function setUpEngine(options: { book?: BookModel; userId?: string; random?: number[] } = {}): EngineKit {
+/** Fake reader actions with the given ones in their place, made the context's. */
+export function replaceReaderActions(actions: Partial<ReaderActions> = {}): FakeReaderActions {
+  const fake = Object.assign(new FakeReaderActions(), actions);
+  fillSection(appContext().engine, { readerActions: fake });
+  return fake;
+}
+
+export function setUpEngine(options: EngineKitOptions = {}): EngineKit {
+  // Outside the test runner (benchmarks) there is no test context yet.
+  if (!hasAppContext()) setAppContext(createTestContext({ model: modelSection() }).context);
+  fillSection(appContext(), { story: storySection(), engine: engineSection() });
   const { host, clock, backend } = installFakePorts({ random: options.random });
   const logs: string[] = [];
   setLogSink((line) => logs.push(line));
@@ -69,19 +101,38 @@ export function setUpEngine(options: { book?: BookModel; userId?: string; random
   registerProvided(TestChatRep, () => reader);
   registerProvided(TestVisualRep, () => visual);
   registerProvided(TestBgm, () => new TestBgm());
+  registerProvided(StoryEngine, () => new StoryEngine());
+  registerProvided(BranchingStoryEngine, () => new BranchingStoryEngine());
   setReaderControllerTypes({ chat: TestChatRep, visual: TestVisualRep, bgm: TestBgm });
   setReaderMode(1);
 
   const neighbours = new FakeEngineNeighbours();
   neighbours.visual = visual;
   const reporter = new RecordingReporter();
-  installStoryEngine({ ports: neighbours, reporter });
+  const actions = Object.assign(new FakeReaderActions(), options.actions);
+  const media = new FakeStoryMedia();
+  installStoryEngine({
+    ports: neighbours,
+    reporter,
+    readerActions: actions,
+    storyMedia: media,
+    progressManager: section<ProgressManagerPort>("engine.progressManager", {
+      rereadChapters,
+      ...options.progressManager,
+    }),
+    bookDataService: options.bookData,
+  });
   markProvidedRootReady();
+  // The registry owns the two readers, so the test's context disposes them.
+  findProvided(TestChatRep);
+  findProvided(TestVisualRep);
 
   return {
     reader,
     visual,
     neighbours,
+    actions,
+    media,
     reporter,
     host,
     clock,
@@ -94,16 +145,4 @@ export function setUpEngine(options: { book?: BookModel; userId?: string; random
         .map((c) => c.args as Record<string, unknown>)
         .filter((args) => args.event_name === name),
   };
-}
-
-export function tearDownEngine(): void {
-  resetEnginePorts();
-  StoryServices.reset();
-  installStoryProgress(null);
-  Character.setNameResolver(null);
-  forgetLayeredBackgroundFlag();
-  setCurrentAbSwitchConfig(null);
-  setReaderMode(0);
-  forgetKeptSession();
-  setLogSink(null);
 }

@@ -4,15 +4,15 @@
 import { decodeJson } from "../../core/json";
 import { readReadingPosition } from "../../core/store/readingPosition";
 import type { BookModel } from "../../model/book/BookModel";
+import { Progress } from "../../model/book/Progress";
 import { SubPlotModel } from "../../model/chapter/SubPlotModel";
-import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
 import type { JsonMap } from "../../model/json/FieldReader";
-import { FakeStoryMedia } from "../ports/FakeStoryMedia";
-import { installStoryMedia } from "../ports/storyMedia";
+import type { FakeStoryMedia } from "../ports/FakeStoryMedia";
 import type { BookDataService } from "../services/BookDataService";
-import { StoryServices } from "../services/StoryServices";
-import { bookFromJson, type EngineKit, setUpEngine, tearDownEngine } from "./engineKit";
+import { bookFromJson, type EngineKit, type EngineKitOptions, setUpEngine } from "./engineKit";
+import { numberVar } from "./fixtures";
 
 export const NARRATOR = `{"id":"c-pb","character_name":"pb"}`;
 
@@ -91,6 +91,41 @@ export function storyBook(chapters: ParagraphShape[][], vars: string[] = [], id 
   return bookFromJson(`{"id":"${id}","name":"书","vars":[${vars.join(",")}],"chapters":[${list.join(",")}]}`);
 }
 
+/**
+ * A book of `chapterCount` chapters, of which only the first is loaded, as
+ * when a book is opened: each opens with three chats and a group of two
+ * options that lead to one more chat.
+ */
+export function openedBook(chapterCount = 3): BookModel {
+  const chapters = Array.from({ length: chapterCount }, (_, i) => [
+    {
+      id: `p${i + 1}`,
+      first: true,
+      chats: [chat(`c${i}1`, "一"), chat(`c${i}2`, "二"), chat(`c${i}3`, "三")],
+      options: [option(`o${i}1`, `g${i}`, "向前", `q${i + 1}`), option(`o${i}2`, `g${i}`, "停下", `q${i + 1}`)],
+    },
+    { id: `q${i + 1}`, chats: [chat(`d${i}1`, "完")] },
+  ]);
+  const book = storyBook(chapters, [numberVar("favor", "0.0"), numberVar("trust", "1.0")]);
+  book.loadedChapters = book.loadedChapters.slice(0, 1);
+  return book;
+}
+
+/** A stored reading position. */
+export function storedPosition(chapterId: string, paragraphId: string, chatNo: string): Progress {
+  return Progress.fromJson({ chapter_id: chapterId, paragraph_id: paragraphId, chat_no: chatNo });
+}
+
+/** A shown item whose text is its id. */
+export function shownItem(id: string, msgType: string = MsgType.text): ChatItemModel {
+  const made = new ChatItemModel(msgType);
+  made.id = id;
+  made.text = id;
+  return made;
+}
+
+export const shownIds = (items: readonly ChatItemModel[]) => items.map((i) => i.id);
+
 /** The chapters' child plots, served from memory; counts its calls and can fail them. */
 export class FakeBookDataService implements BookDataService {
   readonly plots = new Map<string, SubPlotModel[]>();
@@ -118,6 +153,7 @@ export function subPlot(id: string, paragraphs: ParagraphShape[]): string {
 
 export interface SteppingKit extends EngineKit {
   book: BookModel;
+  /** What the stepping asked of the screen's backgrounds and sound. */
   media: FakeStoryMedia;
   data: FakeBookDataService;
   /** Opens the chapter at its first paragraph, as the chapter start does. */
@@ -128,17 +164,13 @@ export interface SteppingKit extends EngineKit {
   position(): string[];
 }
 
-export function setUpStepping(book: BookModel): SteppingKit {
-  const kit = setUpEngine({ book });
-  const media = new FakeStoryMedia();
-  installStoryMedia(media);
+export function setUpStepping(book: BookModel, options: Omit<EngineKitOptions, "book" | "bookData"> = {}): SteppingKit {
   const data = new FakeBookDataService();
-  StoryServices.install({ bookDataService: data });
+  const kit = setUpEngine({ ...options, book, bookData: data });
   const reader = kit.reader;
   return {
     ...kit,
     book,
-    media,
     data,
     async open(index = 0) {
       const chapter = book.loadedChapters[index];
@@ -159,9 +191,4 @@ export function setUpStepping(book: BookModel): SteppingKit {
       return [stored.chapterId, stored.paragraphId, stored.chatNo, stored.subPlotId];
     },
   };
-}
-
-export function tearDownStepping(): void {
-  installStoryMedia(null);
-  tearDownEngine();
 }

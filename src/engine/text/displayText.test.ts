@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { decodeJson } from "../../core/json";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { Character } from "../../model/character/Character";
@@ -11,7 +11,7 @@ import { ClothModel } from "../../model/wardrobe/ClothModel";
 import { WardRobeModel } from "../../model/wardrobe/WardRobeModel";
 import { WardRobeModuleModel } from "../../model/wardrobe/WardRobeModuleModel";
 import type { ClothRecord, WardrobeGroupRecord } from "../ports/neighbours";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../testing/engineKit";
+import { type EngineKit, setUpEngine } from "../testing/engineKit";
 import { bookWithVars, boolVar, numberVar, textVar } from "../testing/fixtures";
 import {
   groupOfCharacter,
@@ -22,8 +22,6 @@ import {
 import { characterDrawingImage, collectionImages, isOnlyBlanks, resolveDisplayText } from "./displayText";
 
 let kit: EngineKit;
-
-afterEach(tearDownEngine);
 
 const CHARACTERS = `,"book_character_list":[
   {"id":"40001","character_name":"pb"},

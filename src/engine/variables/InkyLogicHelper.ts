@@ -15,14 +15,16 @@ function errorText(error: unknown): string {
   return String(error) + " " + (error instanceof Error ? (error.stack ?? "") : "");
 }
 
-function chapterIndexVariable(): VariableModel {
+/** The pseudo variable of a chapter number, as it is read and as its changes are announced. */
+export function chapterIndexVariable(number: number): VariableModel {
   const v = new VariableModel();
+  v.id = "";
   v.name = CHAPTER_INDEX_VAR;
   v.vType = 1;
   v.classification = 1;
-  v.numValue = (openReader().currentChapter?.index ?? 0) + 1;
-  v.strValue = undefined;
-  v.boolValue = undefined;
+  v.bindId = "";
+  v.bindType = "";
+  v.numValue = number;
   return v;
 }
 
@@ -36,7 +38,7 @@ export const InkyLogicHelper = {
     if (!name) return undefined;
     const book = openReader().book;
     if (!book) return undefined;
-    if (name === CHAPTER_INDEX_VAR) return chapterIndexVariable();
+    if (name === CHAPTER_INDEX_VAR) return chapterIndexVariable((openReader().currentChapter?.index ?? 0) + 1);
     const stored = UserKvStore.getString(storeKeys.storyVar(book.id, name));
     if (stored !== "") {
       log("InkyLogicHelper.getVars 获取了本地变量");

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { decodeJson } from "../../core/json";
 import { UserKvStore } from "../../core/store/UserKvStore";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { OptionModel } from "../../model/chat/OptionModel";
@@ -9,15 +10,15 @@ import { VariablesHandleModel } from "../../model/condition/VariablesHandleModel
 import { ChangeFrom } from "../../model/enums";
 import type { JsonMap } from "../../model/json/FieldReader";
 import type { ClothRecord, WardrobeGroupRecord } from "../ports/neighbours";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../testing/engineKit";
+import { type EngineKit, setUpEngine } from "../testing/engineKit";
 import { bookWithVars, boolVar, numberVar, textVar } from "../testing/fixtures";
 import { applyWardrobeGoodsEffects } from "../wardrobe/wardrobeGoodsEffects";
 import { InkyLogicHelper } from "./InkyLogicHelper";
 import { runVariableHandlers } from "./variableOperations";
 
-let kit: EngineKit;
+ensureNoLeaks();
 
-afterEach(tearDownEngine);
+let kit: EngineKit;
 
 const VARS = [
   numberVar("n5", "5.0"),

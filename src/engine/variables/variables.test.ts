@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { keepSession } from "../../core/net/session";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChangeFrom } from "../../model/enums";
-import { type EngineKit, setUpEngine, tearDownEngine } from "../testing/engineKit";
+import { type EngineKit, setUpEngine } from "../testing/engineKit";
 import { bookWithVars, boolVar, numberVar, textVar, variable } from "../testing/fixtures";
 import { InkyLogicHelper } from "./InkyLogicHelper";
 import { operandText } from "./operandText";
@@ -13,8 +13,6 @@ let kit: EngineKit;
 function start(vars: string[], random?: number[]): void {
   kit = setUpEngine({ book: bookWithVars(vars), random });
 }
-
-afterEach(tearDownEngine);
 
 describe("InkyLogicHelper.getVars", () => {
   beforeEach(() => start([numberVar("favor", "0.0"), textVar("name", "小明")]));

@@ -51,6 +51,11 @@ export class FakeHost implements HostBridge {
     this.handlers.set(channel, handler);
   }
 
+  /** The channels the app handles calls on now. */
+  get handledChannels(): string[] {
+    return this.handlers.channels;
+  }
+
   /** Plays a call from the host into the app. */
   async callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
     return this.handlers.call(channel, method, args);

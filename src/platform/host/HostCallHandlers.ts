@@ -13,6 +13,11 @@ export class HostCallHandlers {
     return this.handlers.get(channel);
   }
 
+  /** The channels that have a handler. */
+  get channels(): string[] {
+    return [...this.handlers.keys()];
+  }
+
   /** Hands a host call to its channel's handler; a channel without one is a missing plugin. */
   async call(channel: string, method: string, args: unknown): Promise<unknown> {
     const handler = this.handlers.get(channel);

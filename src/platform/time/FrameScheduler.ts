@@ -19,6 +19,11 @@ export class FakeFrameScheduler implements FrameScheduler {
     return new Promise((resolve) => this.waiting.push(resolve));
   }
 
+  /** Callbacks waiting for the next frame. */
+  get waitingCount(): number {
+    return this.waiting.length;
+  }
+
   /** Draws one frame: runs everything that waited for it. */
   drawFrame(): void {
     const due = this.waiting;

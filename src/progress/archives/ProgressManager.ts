@@ -1,4 +1,6 @@
+import { appContext } from "../../core/context/AppContext";
 import { localProgress } from "../../engine/chapterState/localProgress";
+import { type RereadCatalog, type RereadChaptersOptions, rereadChapters } from "../../engine/replay/rereadList";
 import type { Progress } from "../../model/book/Progress";
 import type { JsonMap } from "../../model/json/FieldReader";
 import type { ReadProgressModel } from "../../model/progress/ReadProgressModel";
@@ -6,29 +8,18 @@ import { buildProgressRecord } from "../records/buildProgressRecord";
 import { openProgressReader } from "../records/progressReader";
 import { type RestoreProgressOptions, restoreProgress } from "../records/restoreProgress";
 import { type SaveProgressOptions, saveProgress } from "../records/saveProgress";
-import { type RereadCatalog, type RereadChaptersOptions, rereadChapters, updateRereadList } from "../replay/rereadList";
+import { updateRereadList } from "../replay/rereadList";
 import { loadLocalArchive, saveLocalArchive } from "./localArchive";
 
 /**
  * Builds, saves and restores the progress records of the open book, and its
- * reread list. One per app; it keeps no state: everything is read fresh from
- * the open reader and the user's store at each call.
+ * reread list. One per app, held by the app context; it keeps no state:
+ * everything is read fresh from the open reader and the user's store at
+ * each call.
  */
 export class ProgressManager {
-  private static shared: ProgressManager | null = null;
-
   static get instance(): ProgressManager {
-    ProgressManager.shared ??= new ProgressManager();
-    return ProgressManager.shared;
-  }
-
-  static get exists(): boolean {
-    return ProgressManager.shared !== null;
-  }
-
-  /** Forgets the app-wide instance (tests). */
-  static reset(): void {
-    ProgressManager.shared = null;
+    return appContext().progress.manager;
   }
 
   localProgress(bookId: string): Progress | null {

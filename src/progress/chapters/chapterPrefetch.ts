@@ -1,6 +1,7 @@
 // The next-chapter prefetch of one book read with layered video backgrounds:
 // while its early chapters run, the node before a chapter's end starts
 // loading the next chapter and its pictures.
+import { appContext } from "../../core/context/AppContext";
 import { LAYERED_BACKGROUND_BOOK_ID, layeredBackgroundFlag } from "../../engine/services/storySwitchFlags";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
@@ -24,9 +25,6 @@ export function shouldPrefetchNextChapter(
   );
 }
 
-/** One prefetch at a time, for the whole app. */
-let prefetching = false;
-
 export interface PrefetchingReader {
   readonly book:
     | { readonly id: string; readonly chapters: readonly ChapterModel[]; loadedChapters: ChapterModel[] }
@@ -46,14 +44,17 @@ export async function prefetchNextChapter(
 ): Promise<void> {
   const book = reader.book;
   const current = reader.currentChapter;
-  if (!layeredBackgroundFlag() || book?.id !== LAYERED_BACKGROUND_BOOK_ID || prefetching || !current) return;
+  if (!layeredBackgroundFlag() || book?.id !== LAYERED_BACKGROUND_BOOK_ID || !current) return;
+  // One prefetch at a time, for the whole app.
+  const state = appContext().progress.state;
+  if (state.prefetching) return;
   const position = (current.index ?? 0) + 1;
   let loaded: boolean;
-  prefetching = true;
+  state.prefetching = true;
   try {
     loaded = await reader.ensureChapterLoaded(position);
   } finally {
-    prefetching = false;
+    state.prefetching = false;
   }
   if (!loaded) return;
   const id = book.chapters[position]?.id;

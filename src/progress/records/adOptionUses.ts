@@ -1,26 +1,20 @@
-import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
+import { compressWithGzipPrefix, decodeGzipText } from "../../core/crypto/textCipher";
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { AdOptionUseRecord } from "../../engine/options/AdOptionUseRecord";
-import { isJsonMap } from "../../model/json/FieldReader";
+import type { AdOptionUseRecord } from "../../engine/options/AdOptionUseRecord";
+import { clearAllAdOptionUses, readAdOptionUses, storedAdOptionUses } from "../../engine/options/adOptions";
+import { enginePorts } from "../../engine/ports/enginePorts";
+import { openReader } from "../../engine/reader/openReader";
 import { datingPlotActive } from "../chapters/datingPlot";
 
 /** The chapter's stored ad-unlock records; an unreadable list reads as none (logged). */
-function storedAdOptionUses(bookId: string, chapterId: string): AdOptionUseRecord[] {
-  const key = storeKeys.adOptionUses(bookId, chapterId);
-  const text = UserKvStore.getString(key);
-  if (text === "") return [];
+function storedOrNoAdOptionUses(bookId: string, chapterId: string): AdOptionUseRecord[] {
   try {
-    const decoded = decodeJson(text);
-    if (!Array.isArray(decoded)) throw new TypeError("not a JSON list");
-    return decoded.map((element) => {
-      if (!isJsonMap(element)) throw new TypeError("an element is not a map");
-      return AdOptionUseRecord.parse(element);
-    });
+    return storedAdOptionUses(bookId, chapterId);
   } catch (error) {
-    log("packForProgress: " + key + " is unreadable: " + String(error));
+    log("packForProgress: " + storeKeys.adOptionUses(bookId, chapterId) + " is unreadable: " + String(error));
     return [];
   }
 }
@@ -32,10 +26,19 @@ function storedAdOptionUses(bookId: string, chapterId: string): AdOptionUseRecor
  */
 export function packAdOptionUsesForProgress(bookId: string, chapterId: string): string {
   if (datingPlotActive()) return "";
-  return compressWithGzipPrefix(encodeJson(storedAdOptionUses(bookId, chapterId)));
+  return compressWithGzipPrefix(encodeJson(storedOrNoAdOptionUses(bookId, chapterId)));
 }
 
-/** A chapter's ad-option allowances as they come with the chapter: there are none. */
-export function loadChapterAdOptionUses(_bookId: string, _chapterId: string): AdOptionUseRecord[] {
-  return [];
+/**
+ * A progress record's ad-unlock records come back: every chapter's records
+ * of the book go, then the record's list (its "gzip-" form) is stored for
+ * its chapter. Nothing changes while a branch story runs; a list that does
+ * not read fails after the old records went.
+ */
+export async function restoreAdOptionUses(bookId: string, chapterId: string, gzipText: string): Promise<void> {
+  if (enginePorts.isLevelPlotOpen()) return;
+  await clearAllAdOptionUses(openReader().book);
+  if (gzipText === "") return;
+  const records = readAdOptionUses(decodeJson(decodeGzipText(gzipText)));
+  await UserKvStore.setString(storeKeys.adOptionUses(bookId, chapterId), encodeJson(records));
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { decodeGzipText } from "../../core/crypto/textCipher";
@@ -15,10 +15,9 @@ import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
 import type { JsonMap } from "../../model/json/FieldReader";
 import { setDatingPlotActive } from "../chapters/datingPlot";
-import { type ProgressKit, setUpProgress, tearDownProgress } from "../testing/progressKit";
+import { type ProgressKit, setUpProgress } from "../testing/progressKit";
 
 let kit: ProgressKit;
-afterEach(tearDownProgress);
 
 function book(visual: boolean, id = "b1") {
   return bookFromJson(

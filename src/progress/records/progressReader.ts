@@ -2,15 +2,12 @@ import { currentReaderCtr } from "../../core/app/appState";
 import type { ChapterReader } from "../../engine/chapterState/ChapterReader";
 import { BookRepBase } from "../../engine/reader/BookRepBase";
 import type { Progress } from "../../model/book/Progress";
-import type { ChapterModel } from "../../model/chapter/ChapterModel";
 
 /**
  * The steps the two reader controllers do their own way. A reader without
  * one (the engine's own test readers) takes the base step.
  */
 export interface ReaderVariants {
-  /** Makes the chapter current, with the reader's report (see `setCurrentChapter`). */
-  setCurrentChapter?(chapter: ChapterModel | undefined): Promise<void>;
   /** Runs before a stored record is applied (the visual reader's exit animation). */
   beforeRestore?(): Promise<void>;
   /** Opens the chapter at a restored position. */

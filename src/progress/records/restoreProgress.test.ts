@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { appContext, fillSection } from "../../core/context/AppContext";
 import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
 import { decodeJson, encodeJson } from "../../core/json";
 import { UserKvStore } from "../../core/store/UserKvStore";
@@ -6,12 +7,10 @@ import { numberVar, variable } from "../../engine/testing/fixtures";
 import { chat, storyBook } from "../../engine/testing/storyFixtures";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
-import { installProgressPorts } from "../ports/progressPorts";
-import { type ProgressKit, setUpProgress, tearDownProgress } from "../testing/progressKit";
+import { type ProgressKit, setUpProgress } from "../testing/progressKit";
 
 let kit: ProgressKit;
 let audioStops: number;
-afterEach(tearDownProgress);
 
 const READ = "book/book_read_progress";
 
@@ -37,7 +36,7 @@ async function open() {
   // Turn-page reading: a rebuilt chat does not read on to the next option.
   await UserKvStore.setBool("sp_key_read_mode_scroll", false);
   audioStops = 0;
-  installProgressPorts({ stopAllAudio: async () => void audioStops++ });
+  fillSection(appContext().progress, { ports: { stopAllAudio: async () => void audioStops++ } });
   const reader = kit.reader;
   reader.session.chapter = book.loadedChapters[1];
   reader.session.paragraph = book.loadedChapters[1].paragraphs[0];

@@ -18,7 +18,6 @@ import { Progress } from "../../model/book/Progress";
 import { isJsonMap } from "../../model/json/FieldReader";
 import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
 import { loadLocalArchive } from "../archives/localArchive";
-import { makeChapterCurrent } from "../chapters/chapterSwitch";
 import { progressPorts } from "../ports/progressPorts";
 import { openProgressReader, type ProgressReader } from "./progressReader";
 import { LOADING_TEXT, RUNNING_PROGRESS_INDEX } from "./saveProgress";
@@ -80,11 +79,11 @@ async function prepareReader(reader: ProgressReader, bookId: string): Promise<vo
   await reader.beforeRestore?.();
   reader.session.wordsRead = 0;
   await UserKvStore.setInt(storeKeys.wordsRead(bookId), 0);
-  await makeChapterCurrent(reader, undefined);
+  await reader.setCurrentChapter(undefined);
   // The node of the chapter left goes with it: else a restored position whose
   // node is gone would pass the position check on the old one.
   reader.session.paragraph = undefined;
-  reader.nextChatIndex = 0;
+  reader.session.nextChatIndex = 0;
   await reader.clearChapterState({ wholeBook: true });
 }
 

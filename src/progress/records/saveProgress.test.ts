@@ -1,15 +1,14 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { decodeJson } from "../../core/json";
 import { UserKvStore } from "../../core/store/UserKvStore";
+import { loadRereadList } from "../../engine/replay/rereadList";
 import { bookFromJson } from "../../engine/testing/engineKit";
 import { numberVar, variable } from "../../engine/testing/fixtures";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { JsonMap } from "../../model/json/FieldReader";
-import { loadRereadList } from "../replay/rereadList";
-import { type ProgressKit, setUpProgress, tearDownProgress } from "../testing/progressKit";
+import { type ProgressKit, setUpProgress } from "../testing/progressKit";
 
 let kit: ProgressKit;
-afterEach(tearDownProgress);
 
 const SAVE = "book/book_save_progress";
 

@@ -1,41 +1,13 @@
-// The reread list of a book: one entry per chapter saved with a local copy,
-// the newest last, under the user key "RereadList-" + book id; and the list
-// the replay dialogs show, built into the catalogue controller.
+// The saving side of the reread list: a saved chapter takes its entry at the
+// end of its book's list. The list, its reading and the replay list built
+// from it are the engine's (`src/engine/replay/rereadList.ts`).
 
 import { encodeJson } from "../../core/json";
-import { log } from "../../core/log/log";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { loadRereadList as loadStoredRereadList } from "../../engine/replay/rereadEntries";
+import { loadRereadList } from "../../engine/replay/rereadList";
 import type { JsonMap } from "../../model/json/FieldReader";
-import {
-  REREAD_CURRENT_CHAPTER,
-  REREAD_FIRST_CHAPTER,
-  REREAD_SAVED,
-  RereadChapterRecord,
-} from "../../model/progress/RereadChapterRecord";
-import { RereadListModel } from "../../model/progress/RereadListModel";
-import { openProgressReader } from "../records/progressReader";
-
-/** What the catalogue controller holds for the replay dialogs. */
-export interface RereadCatalog {
-  rereadList: RereadListModel | null;
-  selectedReread: RereadChapterRecord | null;
-  selectedRereadIndex: number;
-  /** The page-state code of the list: 3 once it is built. */
-  rereadStatus: number;
-  notifyListeners(): void;
-}
-
-/** The stored entries in order; an entry that does not read is left out (logged), a list that does not read is empty. */
-export function loadRereadList(bookId: string): RereadChapterRecord[] {
-  try {
-    return loadStoredRereadList(bookId);
-  } catch (error) {
-    log("loadRereadList: " + storeKeys.rereadList(bookId) + " is unreadable: " + String(error));
-    return [];
-  }
-}
+import { REREAD_SAVED, RereadChapterRecord } from "../../model/progress/RereadChapterRecord";
 
 function textOf(request: JsonMap, key: string): string {
   const value = request[key];
@@ -59,46 +31,4 @@ export async function updateRereadList(request: JsonMap): Promise<void> {
     storeKeys.rereadList(bookId),
     list.map((entry) => encodeJson(entry.toJson())),
   );
-}
-
-export interface RereadChaptersOptions {
-  selectedChapterId?: string | null;
-  selectEntry?: boolean;
-  notifyAfter?: boolean;
-}
-
-/**
- * The replay list of the open book: the first chapter always (a placeholder
- * when it has no entry), the current chapter likewise, and every other
- * chapter that has an entry, in catalogue order. Answers true.
- */
-export function rereadChapters(catalog: RereadCatalog, bookId: string, options: RereadChaptersOptions = {}): boolean {
-  const stored = loadRereadList(bookId);
-  const reader = openProgressReader();
-  const currentId = reader.currentChapter?.id;
-  const entries: RereadChapterRecord[] = [];
-  const chapters = reader.book?.chapters ?? [];
-  for (let i = 0; i < chapters.length; i++) {
-    const chapter = chapters[i];
-    const entry = stored.find((e) => e.chapter_id === chapter.id);
-    if (entry) entries.push(entry);
-    else if (i === 0 || chapter.id === currentId) {
-      entries.push(
-        RereadChapterRecord.of({
-          chapter_name: chapter.name ?? "",
-          chapter_id: chapter.id,
-          progress_type: i === 0 ? REREAD_FIRST_CHAPTER : REREAD_CURRENT_CHAPTER,
-        }),
-      );
-    }
-  }
-  catalog.rereadList = new RereadListModel(entries);
-  if (options.selectEntry) {
-    const found = entries.findIndex((e) => e.chapter_id === options.selectedChapterId);
-    catalog.selectedRereadIndex = Math.max(found, 0);
-    catalog.selectedReread = entries[catalog.selectedRereadIndex] ?? null;
-  }
-  catalog.rereadStatus = 3;
-  if (options.notifyAfter ?? true) catalog.notifyListeners();
-  return true;
 }

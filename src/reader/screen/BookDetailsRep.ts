@@ -6,14 +6,16 @@ import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { ProgressManager } from "../../progress/archives/ProgressManager";
-import { setCurrentChapterBase } from "../../progress/chapters/chapterSwitch";
 import { addLiveVoiceLines, loadLiveVoiceLines } from "../../progress/voice/liveVoice";
 import { AudioHelper } from "../media/AudioHelper";
 import type { ReaderMenuCtr } from "./ReaderMenuCtr";
 
 /** The chat reader's controller ("book_details_page"). */
 export class BookDetailsRep extends BookRepBase {
-  readonly progressManager = ProgressManager.instance;
+  /** The app's progress manager (read from the context at each use). */
+  get progressManager(): ProgressManager {
+    return ProgressManager.instance;
+  }
   /** The cover page before the chat is still showing (its scroll stage is below its last); the cover sets it. */
   coverShowing = false;
 
@@ -31,8 +33,8 @@ export class BookDetailsRep extends BookRepBase {
    * false or the first chapter's cover still shows: the cover reports it
    * when the reader scrolls past it.
    */
-  async setCurrentChapter(chapter: ChapterModel | undefined, report = true): Promise<void> {
-    await setCurrentChapterBase(this, chapter);
+  override async setCurrentChapter(chapter: ChapterModel | undefined, report = true): Promise<void> {
+    await super.setCurrentChapter(chapter);
     if (!this.currentChapter || !report || this.isNearChapterStart()) return;
     reportEvent("read_chapter", { is_ad: this.isAtLatestChapter });
   }
@@ -66,5 +68,10 @@ export class BookDetailsRep extends BookRepBase {
     if (!(await super.openChapter(index, options))) return false;
     await this.progressManager.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
     return true;
+  }
+
+  override dispose(): void {
+    this.likeCount.dispose();
+    super.dispose();
   }
 }

@@ -10,38 +10,72 @@ import { Completer } from "../../core/lang/Completer";
 import { log } from "../../core/log/log";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
+import {
+  type ChapterErrorCallback,
+  fetchChapterDetailShared,
+  switchToChapter,
+} from "../../engine/chapterState/chapterSwitch";
 import type { PayInfo } from "../../engine/ports/neighbours";
 import { BookRepBase } from "../../engine/reader/BookRepBase";
+import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
+import { isCultivationSkinBook, RealmLevelState } from "../../levels";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
+import { ChangeFrom } from "../../model/enums";
 import { ProgressManager } from "../../progress/archives/ProgressManager";
 import { prefetchNextChapter, shouldPrefetchNextChapter } from "../../progress/chapters/chapterPrefetch";
-import {
-  type ChapterErrorCallback,
-  fetchChapterDetailShared,
-  setCurrentChapterBase,
-  switchToChapter,
-} from "../../progress/chapters/chapterSwitch";
 import { applyExperimentPatch } from "../../progress/chapters/experimentPatch";
 import { WardrobeCtr } from "../../wardrobe";
+import { RealmLevelUpEntry } from "../effects/RealmLevelUpEntry";
+import { VarPopupQueue } from "../effects/VarPopupQueue";
 import { OpenBookMode } from "./OpenBookMode";
 import { ReaderFlowCtr } from "./ReaderFlowCtr";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 
 /** The visual reader's controller ("book_visual_page"). */
 export class BookVisualRep extends BookRepBase {
-  readonly progressManager = ProgressManager.instance;
+  /** The app's progress manager (read from the context at each use). */
+  get progressManager(): ProgressManager {
+    return ProgressManager.instance;
+  }
   /** The book's pay information, absent until the reader loads it. */
   payInfo: PayInfo | undefined = undefined;
   /** The wait of the branch story that runs: true when it reached its end, false when it was left. */
   datingResult = new Completer<boolean>();
   /** How the next "book_visual_page" opens its book; the openers set it before they push the page. */
   openBookMode = OpenBookMode.readChapter;
+  /** The realm of a cultivation-skin book, none for other books. */
+  realmLevel: RealmLevelState | null = null;
 
   constructor(readonly readerSettingsCtr: ReaderSettingsCtr) {
     super();
+  }
+
+  /**
+   * The book's load gives a cultivation-skin book a new realm state, its
+   * table read anew and its level computed without a pop-up; other books
+   * have none. A rise queues the realm's level-up pop-up.
+   */
+  loadRealmLevel(): void {
+    if (!isCultivationSkinBook(this.book?.id)) {
+      this.realmLevel = null;
+      return;
+    }
+    const state = new RealmLevelState({
+      bookId: () => this.book?.id ?? "",
+      variable: (name) => InkyLogicHelper.getVars(name),
+      saveQuietly: (variable, bookId) => InkyLogicHelper.saveVars(variable, bookId, ChangeFrom.other),
+      levelUp: (tip, level) => {
+        const queue = VarPopupQueue.instance;
+        queue.first.push(new RealmLevelUpEntry(tip, level));
+        void queue.showNext();
+      },
+      checked: () => this.notifyListeners(),
+    });
+    this.realmLevel = state;
+    state.loadTable();
   }
 
   /** A branch story's end (or its leaving) completes its wait once. */
@@ -50,8 +84,8 @@ export class BookVisualRep extends BookRepBase {
   }
 
   /** Makes the chapter current, reports "read_chapter" and applies the experiment's content patch. */
-  async setCurrentChapter(chapter: ChapterModel | undefined): Promise<void> {
-    await setCurrentChapterBase(this, chapter);
+  override async setCurrentChapter(chapter: ChapterModel | undefined): Promise<void> {
+    await super.setCurrentChapter(chapter);
     if (!this.currentChapter) return;
     reportEvent("read_chapter");
     applyExperimentPatch(this.book, this.currentChapter);
@@ -111,19 +145,16 @@ export class BookVisualRep extends BookRepBase {
 
   /**
    * Shows the chapter of a restored position: its items up to there, the
-   * newest one's entrance, and the book's levels computed anew from the
-   * restored variables.
+   * newest one's entrance, and the book's realm and levels computed anew
+   * from the restored variables.
    */
   async showChapterAt(progress: Progress): Promise<void> {
     this.clearCustomOptionView();
     await this.openChapterAt(progress);
     await this.playLastItemAnimation();
     this.onChapterShown();
-    const levels = NumericalEnhancementConfig.instance;
-    if (levels.levelModel) {
-      levels.refreshLevelList();
-      levels.updateCurrentLevel();
-    }
+    this.realmLevel?.recompute();
+    NumericalEnhancementConfig.instance.refreshLevels();
   }
 
   /** Opens the chapter at a stored position with its items up to that position. */
@@ -154,5 +185,10 @@ export class BookVisualRep extends BookRepBase {
     if (!(await super.openChapter(index, options))) return false;
     await this.progressManager.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
     return true;
+  }
+
+  override dispose(): void {
+    this.likeCount.dispose();
+    super.dispose();
   }
 }

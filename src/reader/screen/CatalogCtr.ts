@@ -1,12 +1,15 @@
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
+import type { RereadCatalog } from "../../engine/replay/rereadList";
 import type { RereadChapterRecord } from "../../model/progress/RereadChapterRecord";
 import type { RereadListModel } from "../../model/progress/RereadListModel";
 import { ProgressManager } from "../../progress/archives/ProgressManager";
-import type { RereadCatalog } from "../../progress/replay/rereadList";
 
 /** The chapter catalogue and the replay list. */
 export class CatalogCtr extends ChangeNotifier implements RereadCatalog {
-  readonly progressManager = ProgressManager.instance;
+  /** The app's progress manager (read from the context at each use). */
+  get progressManager(): ProgressManager {
+    return ProgressManager.instance;
+  }
   /** The chapters the replay dialogs offer; none until built. */
   rereadList: RereadListModel | null = null;
   selectedReread: RereadChapterRecord | null = null;

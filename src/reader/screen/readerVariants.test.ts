@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DungeonCtr } from "../../activities";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
@@ -9,15 +9,15 @@ import { AppNavigator } from "../../core/nav/AppNavigator";
 import { AppRoute } from "../../core/nav/AppRoute";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { FakeStoryMedia } from "../../engine/ports/FakeStoryMedia";
-import { installStoryMedia } from "../../engine/ports/storyMedia";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
+import type { FakeStoryMedia } from "../../engine/ports/FakeStoryMedia";
 import { ReadingSession } from "../../engine/reader/ReadingSession";
 import { bookFromJson } from "../../engine/testing/engineKit";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { ChildPlotStackEntry } from "../../model/progress/ChildPlotStackEntry";
 import { datingPlotActive, setDatingPlotActive } from "../../progress/chapters/datingPlot";
 import { pushMainStoryStack } from "../../progress/chapters/mainStoryStack";
-import { type ProgressKit, setUpProgress, tearDownProgress } from "../../progress/testing/progressKit";
+import { type ProgressKit, setUpProgress } from "../../progress/testing/progressKit";
 import { AudioHelper } from "../media/AudioHelper";
 import { BookDetailsRep } from "./BookDetailsRep";
 import { BookVisualRep } from "./BookVisualRep";
@@ -26,17 +26,13 @@ import { ReaderFlowCtr } from "./ReaderFlowCtr";
 import { ReaderMenuCtr } from "./ReaderMenuCtr";
 import { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 
+ensureNoLeaks();
+
 let kit: ProgressKit;
 let chat: BookDetailsRep;
 let visual: BookVisualRep;
 let media: FakeStoryMedia;
 let navigator: AppNavigator;
-
-afterEach(() => {
-  installStoryMedia(null);
-  AudioHelper.reset();
-  tearDownProgress();
-});
 
 const PATCHED_BOOK = "6445238931423770";
 const PATCHED_CHAPTER = "6445277686792730";
@@ -62,8 +58,7 @@ function open(json: string, options: { visualFirst?: boolean } = {}) {
   registerProvided(DungeonCtr, () => new DungeonCtr());
   setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: ReaderFlowCtr });
   setReaderMode(options.visualFirst ? 2 : 1);
-  media = new FakeStoryMedia();
-  installStoryMedia(media);
+  media = kit.media;
   navigator = new AppNavigator((settings) => new AppRoute(settings, { kind: "page", content: null }), []);
   setAppNavigator(navigator);
   void navigator.pushNamed("home_screen");

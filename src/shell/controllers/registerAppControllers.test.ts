@@ -2,24 +2,30 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AccountCtr, makeAccountAndPay } from "../../account";
 import { CommentPostCtr, SentenceCommentCtr } from "../../comments";
 import { setReaderMode } from "../../core/app/appState";
-import { appContext } from "../../core/context/AppContext";
+import { appContext, fillSection } from "../../core/context/AppContext";
 import { findProvided, isProvided, markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { encodeJson } from "../../core/json";
+import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { KvStore } from "../../core/store/KvStore";
+import { ensureNoLeaks, startLeakCheck } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
 import { GiftPackCtr } from "../../pay";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeVolumeWatcher } from "../../platform/volume/VolumeWatcher";
+import { progressSection } from "../../progress/context";
 import { BgmCtr, BookCoverModel, BookDetailsRep, BookVisualRep, ReaderMenuCtr, ReaderSettingsCtr } from "../../reader";
 import { appControllerRegistrations, registerAppControllers } from "./registerAppControllers";
 
 let volume: FakeVolumeWatcher;
+
+ensureNoLeaks({ probes: () => [{ name: "system volume listener(s)", count: () => volume.listenerCount }] });
 
 beforeEach(async () => {
   const device = new MemoryKvBackend();
   await device.set("contentFontSize", { kind: "i", value: 20 });
   KvStore.open(device, "");
   volume = new FakeVolumeWatcher();
+  fillSection(appContext(), { progress: progressSection() });
   registerAppControllers({ volume, accounts: makeAccountAndPay() });
   markProvidedRootReady();
 });
@@ -89,5 +95,18 @@ describe("the app-wide controllers", () => {
     expect(applied).toEqual(["BGM 调整系统音量", "Dubbing 调整系统音量"]);
     bgm.dispose();
     expect(volume.listenerCount).toBe(0);
+  });
+
+  it("lets go of every view's listener and of the system volume once disposed", () => {
+    const check = startLeakCheck({
+      probes: () => [{ name: "system volume listener(s)", count: () => volume.listenerCount }],
+    });
+    for (const { type } of appControllerRegistrations({ volume, accounts: makeAccountAndPay() })) {
+      const controller = findProvided(type) as object;
+      for (const member of [controller, ...Object.values(controller)]) {
+        if (member instanceof ChangeNotifier) member.addListener(() => {});
+      }
+    }
+    expect(check.finish()).toEqual([]);
   });
 });

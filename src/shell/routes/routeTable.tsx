@@ -1,7 +1,7 @@
 // Every route name with the page it opens and the way it reads its argument
 // map. Pages that are not built yet open a placeholder that shows the route
 // name and the arguments as read.
-import { lazy, type ReactNode, Suspense } from "react";
+import type { ReactNode } from "react";
 import { ActivityPlacement } from "../../activities";
 import { AiChatSceneArgs } from "../../aichat";
 import { MessageNotifyModel } from "../../comments";
@@ -29,30 +29,18 @@ import { pageRoute } from "../../ui/navigation/routes";
 import { AppNavigatorBridgePage } from "./AppNavigatorBridgePage";
 import { EmptyPage } from "./EmptyPage";
 import { ExamplePage } from "./ExamplePage";
+import {
+  authorBenefitsPage,
+  galleryViewNewPage,
+  galleryViewPage,
+  homeScreenStandIn,
+  homeSearchPage,
+  photoViewSimpleScreen,
+  readerStandIn,
+  readHistoryPage,
+} from "./lazyPages";
 import { PlaceholderPage } from "./PlaceholderPage";
-import { readerVisit } from "./readerVisit";
 import { SplashStandIn } from "./SplashStandIn";
-
-// Pages built so far, each its own chunk, loaded when its route first opens.
-const ReadHistoryPage = lazy(() =>
-  import("../../bookcity/history/ReadHistoryPage").then((m) => ({ default: m.ReadHistoryPage })),
-);
-const HomeSearchPage = lazy(() =>
-  import("../../bookcity/search/HomeSearchPage").then((m) => ({ default: m.HomeSearchPage })),
-);
-const AuthorBenefitsPage = lazy(() =>
-  import("../../bookcity/AuthorBenefitsPage").then((m) => ({ default: m.AuthorBenefitsPage })),
-);
-const HomeScreenStandIn = lazy(() =>
-  import("../home/HomeScreenStandIn").then((m) => ({ default: m.HomeScreenStandIn })),
-);
-const ReaderPageStandIn = lazy(() =>
-  import("../../reader/screen/ReaderPageStandIn").then((m) => ({ default: m.ReaderPageStandIn })),
-);
-
-function loaded(page: ReactNode): ReactNode {
-  return <Suspense fallback={null}>{page}</Suspense>;
-}
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -123,7 +111,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
       (args) => <AppNavigatorBridgePage pushRoute={args.pushRoute as R} args={args.arguments} />,
     ),
     built(R.example_page, null, () => <ExamplePage />),
-    built(R.read_history_page, null, () => loaded(<ReadHistoryPage />)),
+    built(R.read_history_page, null, readHistoryPage),
     placeholder(R.wardrobe_page_new, null),
     placeholder(R.phone_login_page, null),
     placeholder(R.login_page, (m) => ({
@@ -134,7 +122,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
     placeholder(R.count_setting_page, null),
     placeholder(R.pay_note_page, null),
     placeholder(R.pay_vip_note_page, null),
-    built(R.author_benefits_page, null, () => loaded(<AuthorBenefitsPage />)),
+    built(R.author_benefits_page, null, authorBenefitsPage),
     placeholder(R.message_list_page, null),
     placeholder(R.webview, titleAndUrl),
     placeholder(R.webview_full_screen, (m) => ({
@@ -155,30 +143,45 @@ function buildTable(): Map<string, RoutePageBuilder> {
           recentBook: readAny(m, "recentBook"),
         };
       },
-      () => loaded(<HomeScreenStandIn />),
+      homeScreenStandIn,
     ),
-    placeholder(R.gallery_view_page, (m) => {
-      readAny(m, "currentChange");
-      return { imageList: readTextList(m, "imageList"), currentIndex: readWhole(m, "currentIndex", 0) };
-    }),
-    placeholder(R.gallery_view_new_page, (m) => {
-      readAny(m, "currentChange");
-      return {
-        imageList: readList(m, "imageList"),
-        currentIndex: readWhole(m, "currentIndex", 0),
-        deleteIndex: readAction(m, "deleteIndex"),
-      };
-    }),
-    placeholder(R.photo_view_simple_screen, (m) => {
-      readAny(m, "loadingChild");
-      return {
-        imageProvider: readRequired(readAny(m, "imageProvider"), "imageProvider"),
-        backgroundDecoration: readAny(m, "backgroundDecoration"),
-        minScale: readAny(m, "minScale"),
-        maxScale: readAny(m, "maxScale"),
-        heroTag: readOptionalText(m, "heroTag"),
-      };
-    }),
+    built(
+      R.gallery_view_page,
+      (value) => {
+        const m = argumentMap(value, R.gallery_view_page);
+        readAny(m, "currentChange");
+        return { imageList: readTextList(m, "imageList"), currentIndex: readWhole(m, "currentIndex", 0) };
+      },
+      galleryViewPage,
+    ),
+    built(
+      R.gallery_view_new_page,
+      (value) => {
+        const m = argumentMap(value, R.gallery_view_new_page);
+        readAny(m, "currentChange");
+        return {
+          imageList: readList(m, "imageList"),
+          currentIndex: readWhole(m, "currentIndex", 0),
+          deleteIndex: readAction(m, "deleteIndex"),
+        };
+      },
+      galleryViewNewPage,
+    ),
+    built(
+      R.photo_view_simple_screen,
+      (value) => {
+        const m = argumentMap(value, R.photo_view_simple_screen);
+        readAny(m, "loadingChild");
+        return {
+          imageProvider: readRequired(readAny(m, "imageProvider"), "imageProvider"),
+          backgroundDecoration: readAny(m, "backgroundDecoration"),
+          minScale: readAny(m, "minScale"),
+          maxScale: readAny(m, "maxScale"),
+          heroTag: readOptionalText(m, "heroTag"),
+        };
+      },
+      photoViewSimpleScreen,
+    ),
     placeholder(R.gameKeyListPage, null),
     placeholder(R.help_center_page, (m) => ({
       from: readText(m, "from"),
@@ -254,11 +257,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
       from: readText(m, "from"),
     })),
     placeholder(R.dungeon_list_page, fromOnly),
-    built(
-      R.home_search_page,
-      (value) => fromOnly(argumentMap(value, R.home_search_page)),
-      (args) => loaded(<HomeSearchPage from={args.from as string} />),
-    ),
+    built(R.home_search_page, (value) => fromOnly(argumentMap(value, R.home_search_page)), homeSearchPage),
     placeholder(R.book_visual_level_page, null),
     placeholder(R.card_list, null),
     placeholder(R.my_dress, null),
@@ -284,11 +283,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
   ]);
 }
 
-/** A reading page until the readers come: the visit stand-in loads its book. */
-function readerStandIn(name: R, args: RouteArgs): ReactNode {
-  return loaded(<ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit()} />);
-}
-
+// Pure data: argument readers and page builders, no service; every context can share it.
 let table: Map<string, RoutePageBuilder> | null = null;
 
 /** The table, built once on first use, in the order of the route names. */

@@ -1,8 +1,8 @@
+import { appContext, fillSection } from "../../core/context/AppContext";
 import type { DownloadCenter } from "../../core/downloads/DownloadCenter";
 import type { KvStore } from "../../core/store/KvStore";
 import type { UserKvStore } from "../../core/store/UserKvStore";
 import type { StoryHostService } from "../../engine/services/StoryHostService";
-import { StoryServices } from "../../engine/services/StoryServices";
 import type { StorySwitches } from "../../engine/services/StorySwitches";
 
 /**
@@ -17,5 +17,5 @@ export async function registerStoryServices(
   switches: StorySwitches,
   downloads: DownloadCenter,
 ): Promise<void> {
-  StoryServices.install({ host, userStore, switches, downloads });
+  fillSection(appContext().story, { host, userStore, switches, downloads });
 }

@@ -1,26 +1,27 @@
-import type { OverlayEntry } from "../../ui/overlay/OverlayService";
-import { appOverlay } from "../../ui/overlay/overlayDialogs";
+import { isFilled } from "../../core/context/AppContext";
+import { views } from "../../ui/context";
+import { shellState } from "../context";
 import "./debugErrorOverlay.css";
-
-let held: OverlayEntry | null = null;
 
 /** In the debug flavour: shows the first error on screen; later errors leave it as it is. */
 export function showDebugErrorOverlay(error: unknown, stack: unknown): void {
-  if (held) return;
-  const overlay = appOverlay();
-  if (!overlay) return;
-  held = overlay.insert(() => buildDebugErrorOverlay(error, stack));
+  const state = shellState();
+  if (state.debugErrorOverlay) return;
+  // An error before start-up gave the overlay has nowhere to show.
+  if (!isFilled(views(), "overlay")) return;
+  state.debugErrorOverlay = views().overlay.insert(() => buildDebugErrorOverlay(error, stack));
 }
 
 /** The close icon: takes the box away so the next error can show. */
 export function closeDebugErrorOverlay(): void {
-  if (!held?.mounted) return;
-  held.remove();
-  held = null;
+  const state = shellState();
+  if (!state.debugErrorOverlay?.mounted) return;
+  state.debugErrorOverlay.remove();
+  state.debugErrorOverlay = null;
 }
 
 export function isDebugErrorOverlayHeld(): boolean {
-  return held !== null;
+  return shellState().debugErrorOverlay !== null;
 }
 
 const asText = (value: unknown) => (value === null || value === undefined ? "" : String(value));

@@ -1,4 +1,5 @@
 import { log } from "../../core/log/log";
+import { shellState } from "../context";
 import { handleUncaughtError } from "./guardedZone";
 
 /** An error the view framework caught while drawing. */
@@ -9,8 +10,6 @@ export interface FrameworkErrorDetails {
   silent: boolean;
 }
 
-let dumped = 0;
-
 /**
  * The framework's error hook: dumps the error the framework's way (the first
  * in full, later ones as one line; the zone's print drops both), then hands
@@ -18,11 +17,9 @@ let dumped = 0;
  */
 export function forwardFrameworkError(details: FrameworkErrorDetails): void {
   const text = String(details.exception);
-  log(dumped++ === 0 ? `${text}\n${details.stack ?? ""}` : "Another exception was thrown: " + text);
+  const state = shellState();
+  log(
+    state.frameworkErrorsDumped++ === 0 ? `${text}\n${details.stack ?? ""}` : "Another exception was thrown: " + text,
+  );
   if (details.stack && !details.silent) handleUncaughtError(details.exception, details.stack);
-}
-
-/** Forgets how many errors were dumped (tests). */
-export function resetFrameworkErrorDump(): void {
-  dumped = 0;
 }

@@ -3,8 +3,10 @@
 // start-up body itself) ends in one error handler. The zone's print drops
 // every trace line; the handler's own lines go to the console directly.
 
+import { appContext, hasAppContext, isFilled } from "../../core/context/AppContext";
 import { installPorts } from "../../core/context/ports";
 import { setLogSink } from "../../core/log/log";
+import { shellState } from "../context";
 
 export type ZoneErrorHandler = (error: unknown, stack: unknown) => void;
 
@@ -18,8 +20,6 @@ export interface ZoneTarget {
   removeEventListener(type: string, listener: (event: Event) => void): void;
 }
 
-let current: ZoneErrorHandler | null = null;
-
 /** A trace line of the zone's own handler, printed outside the zone. */
 export function parentLog(line: string): void {
   console.debug(line);
@@ -27,6 +27,7 @@ export function parentLog(line: string): void {
 
 /** Hands an error to the running zone's handler (the console when no zone runs). */
 export function handleUncaughtError(error: unknown, stack: unknown): void {
+  const current = runningZoneHandler();
   if (!current) {
     console.error("uncaught error outside the zone", error);
     return;
@@ -36,6 +37,12 @@ export function handleUncaughtError(error: unknown, stack: unknown): void {
   } catch (failure) {
     console.error("the zone's error handler failed", failure);
   }
+}
+
+// Never throws: it runs on the paths that report failures.
+function runningZoneHandler(): ZoneErrorHandler | null {
+  if (!hasAppContext() || !isFilled(appContext(), "shell")) return null;
+  return appContext().shell.zoneHandler;
 }
 
 export function stackOf(error: unknown): string | null {
@@ -52,7 +59,8 @@ export function runGuardedZone(
   settings: ZoneSettings,
   target: ZoneTarget = window,
 ): () => void {
-  current = onError;
+  const state = shellState();
+  state.zoneHandler = onError;
   setLogSink(settings.print);
   const onWindowError = (event: Event) => {
     const errorEvent = event as ErrorEvent;
@@ -78,6 +86,6 @@ export function runGuardedZone(
     target.removeEventListener("error", onWindowError);
     target.removeEventListener("unhandledrejection", onRejection);
     setLogSink(null);
-    if (current === onError) current = null;
+    if (state.zoneHandler === onError) state.zoneHandler = null;
   };
 }

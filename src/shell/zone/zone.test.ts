@@ -2,17 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setHostSettings } from "../../core/app/hostSettings";
 import { installPorts, ports, runDetached } from "../../core/context/ports";
 import { log } from "../../core/log/log";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { PlatformKind } from "../../platform/device";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL, PlatformException } from "../../platform/host/HostBridge";
 import { FakeClock, flushMicrotasks } from "../../platform/time/FakeClock";
 import { AudioHelper } from "../../reader";
+import { views } from "../../ui/context";
 import { OverlayService } from "../../ui/overlay/OverlayService";
-import { setAppOverlay } from "../../ui/overlay/overlayDialogs";
 import { closeDebugErrorOverlay, isDebugErrorOverlayHeld } from "./debugErrorOverlay";
-import { forwardFrameworkError, resetFrameworkErrorDump } from "./forwardFrameworkError";
+import { forwardFrameworkError } from "./forwardFrameworkError";
 import { runGuardedZone } from "./guardedZone";
 import { onZoneError } from "./onZoneError";
+
+ensureNoLeaks();
 
 let host: FakeHost;
 let overlay: OverlayService;
@@ -21,7 +24,7 @@ let consoleLines: string[];
 function setUp(platform: PlatformKind, flavor: string) {
   host = new FakeHost().answer(HOME_CHANNEL, "reportError", "ok");
   overlay = new OverlayService();
-  setAppOverlay(overlay);
+  views().overlay = overlay;
   installPorts({ host, platform, clock: new FakeClock() });
   setHostSettings({ flavor });
 }
@@ -32,13 +35,9 @@ const overlayText = () => JSON.stringify(overlay.entries.map((e) => e.build()));
 beforeEach(() => {
   consoleLines = [];
   vi.spyOn(console, "debug").mockImplementation((line: unknown) => void consoleLines.push(String(line)));
-  AudioHelper.reset();
 });
 
 afterEach(() => {
-  closeDebugErrorOverlay();
-  setAppOverlay(null);
-  resetFrameworkErrorDump();
   vi.restoreAllMocks();
 });
 

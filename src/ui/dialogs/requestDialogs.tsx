@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { DialogRequest } from "../../core/ui/Ui";
+import { views } from "../context";
 import { useRouteScope } from "../navigation/RouteContext";
 import { showAppDialog } from "../navigation/showAppDialog";
 import { ConfirmDialog } from "./ConfirmDialog";
@@ -7,11 +8,9 @@ import { ConfirmDialog } from "./ConfirmDialog";
 /** Draws a requested dialog of one kind; `close` answers the requester. */
 export type DialogKindView = (request: DialogRequest, close: (answer: unknown) => void) => ReactNode;
 
-const kinds = new Map<string, DialogKindView>();
-
-/** Features add the dialog kinds that the layers below ask for by name. */
+/** Start-up adds the features' dialog kinds that the layers below ask for by name. */
 export function registerDialogKind(kind: string, view: DialogKindView): void {
-  kinds.set(kind, view);
+  views().dialogKinds.set(kind, view);
 }
 
 /**
@@ -30,7 +29,7 @@ export function showRequestedDialog(request: DialogRequest): Promise<unknown> {
 function RequestedDialog({ request }: { request: DialogRequest }) {
   const { route, navigator } = useRouteScope();
   const close = (answer: unknown) => navigator.close(route, answer);
-  const view = kinds.get(request.kind);
+  const view = views().dialogKinds.get(request.kind);
   if (view) return view(request, close);
   return (
     <ConfirmDialog

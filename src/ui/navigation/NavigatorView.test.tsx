@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPorts } from "../../core/context/ports";
@@ -6,6 +7,7 @@ import { AppNavigator } from "../../core/nav/AppNavigator";
 import type { RouteSettings } from "../../core/nav/AppRoute";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { RouteHistory } from "../../core/nav/RouteHistory";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { showRequestedDialog } from "../dialogs/requestDialogs";
 import { UiController } from "../overlay/UiController";
@@ -13,6 +15,8 @@ import { PageRouteObserver } from "../page/PageRouteObserver";
 import { NavigatorView } from "./NavigatorView";
 import { useRouteScope, useWillPop } from "./RouteContext";
 import { pageRoute } from "./routes";
+
+ensureNoLeaks();
 
 let clock: FakeClock;
 let navigator: AppNavigator;
@@ -53,7 +57,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   cleanup();
-  PageRouteObserver.reset();
 });
 
 describe("NavigatorView", () => {

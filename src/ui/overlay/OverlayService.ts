@@ -34,6 +34,7 @@ const inert: OverlayHandle = { dismiss() {} };
 export class OverlayService extends ChangeNotifier {
   private shown: ShownOverlay[] = [];
   private timers = new Map<number, Timer>();
+  private readonly closings = new Set<Timer>();
   private hostMounted = false;
   private nextId = 1;
 
@@ -94,7 +95,19 @@ export class OverlayService extends ChangeNotifier {
     entry.closing = true;
     this.shown = [...this.shown];
     this.notifyListeners();
-    ports.clock.timer(CLOSE_ANIMATION_MS, () => this.drop(entry));
+    const closing = ports.clock.timer(CLOSE_ANIMATION_MS, () => {
+      this.closings.delete(closing);
+      this.drop(entry);
+    });
+    this.closings.add(closing);
+  }
+
+  /** Cancels the overlays' timers; what is on screen stays as it is. */
+  override dispose(): void {
+    for (const timer of [...this.timers.values(), ...this.closings]) timer.cancel();
+    this.timers.clear();
+    this.closings.clear();
+    super.dispose();
   }
 
   private drop(entry: ShownOverlay): void {

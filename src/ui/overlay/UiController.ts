@@ -20,6 +20,7 @@ export class UiController extends ChangeNotifier implements Ui {
   toasts: ToastEntry[] = [];
   loading: { status?: string; mask: LoadingMask } | null = null;
   private nextId = 1;
+  private readonly toastTimers = new Set<{ cancel(): void }>();
 
   constructor(
     private readonly timer: (ms: number, callback: () => void) => { cancel(): void },
@@ -32,11 +33,12 @@ export class UiController extends ChangeNotifier implements Ui {
     const entry = { id: this.nextId++, text };
     this.toasts = [...this.toasts, entry];
     this.notifyListeners();
-    this.timer(TOAST_MS, () => {
-      if (this.isDisposed) return;
+    const timer = this.timer(TOAST_MS, () => {
+      this.toastTimers.delete(timer);
       this.toasts = this.toasts.filter((t) => t !== entry);
       this.notifyListeners();
     });
+    this.toastTimers.add(timer);
   }
 
   showLoading(options: { status?: string; mask: LoadingMask }): void {
@@ -48,6 +50,13 @@ export class UiController extends ChangeNotifier implements Ui {
     if (!this.loading) return;
     this.loading = null;
     this.notifyListeners();
+  }
+
+  /** Takes the toasts' timers away with the views. */
+  override dispose(): void {
+    for (const timer of this.toastTimers) timer.cancel();
+    this.toastTimers.clear();
+    super.dispose();
   }
 
   async showDialog<T = unknown>(request: DialogRequest): Promise<T | undefined> {

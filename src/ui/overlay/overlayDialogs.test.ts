@@ -1,20 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installPorts } from "../../core/context/ports";
 import { Completer } from "../../core/lang/Completer";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeClock } from "../../platform/time/FakeClock";
+import { views } from "../context";
 import { OverlayService } from "./OverlayService";
 import {
   dismissAllOverlayDialogs,
   dismissOverlayDialog,
   isOverlayDialogShowing,
   overlayDialogNames,
-  resetOverlayDialogs,
-  setAppOverlay,
   setAppUpdateDialogBuilder,
   showAppUpdateDialog,
   showOverlayDialog,
 } from "./overlayDialogs";
 import { dismissPermissionTipBanner, permissionTipBanner, setPermissionTipBanner } from "./permissionTipBanner";
+
+ensureNoLeaks();
 
 let clock: FakeClock;
 let service: OverlayService;
@@ -25,15 +27,10 @@ beforeEach(() => {
   installPorts({ clock });
   service = new OverlayService();
   service.attachHost();
-  setAppOverlay(service);
+  views().overlay = service;
 });
 
-afterEach(() => {
-  resetOverlayDialogs();
-  setAppUpdateDialogBuilder(null);
-  setAppOverlay(null);
-  setPermissionTipBanner(null);
-});
+afterEach(() => service.dispose());
 
 describe("named overlays", () => {
   it("keeps one overlay and one entry per name; other names are left alone", async () => {
@@ -78,7 +75,7 @@ describe("named overlays", () => {
   });
 
   it("shows nothing before the overlay host is mounted, yet counts the name as kept", () => {
-    setAppOverlay(new OverlayService());
+    views().overlay = new OverlayService();
     showOverlayDialog(() => "early", { name: "AppUpdateManager" });
     expect(isOverlayDialogShowing()).toBe(true);
     expect(() => dismissAllOverlayDialogs()).not.toThrow();

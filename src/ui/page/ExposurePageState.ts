@@ -105,6 +105,13 @@ export abstract class ExposurePageState extends ChangeNotifier implements Tracke
     return this.mounted;
   }
 
+  /** Lets go of the lifecycle and the route notices, also of a route subscribed while not mounted. */
+  override dispose(): void {
+    this.unmount();
+    PageRouteObserver.instance.unsubscribe(this);
+    super.dispose();
+  }
+
   /** Runs the update and redraws the page, only while the page is still on screen. */
   setStateIfMounted(update: () => void): void {
     if (!this.mounted) return;

@@ -2,6 +2,7 @@ import { log } from "../../core/log/log";
 import type { AppRoute } from "../../core/nav/AppRoute";
 import type { NavigatorObserver } from "../../core/nav/NavigatorObserver";
 import { RouteHistory } from "../../core/nav/RouteHistory";
+import { views } from "../context";
 import type { RouteAware } from "./RouteAware";
 
 /**
@@ -10,17 +11,11 @@ import type { RouteAware } from "./RouteAware";
  * kept in the history but send no notices (they do not cover a page).
  */
 export class PageRouteObserver implements NavigatorObserver {
-  private static shared: PageRouteObserver | null = null;
   private readonly subscribers = new Map<AppRoute, Set<RouteAware>>();
 
+  /** The context's observer. */
   static get instance(): PageRouteObserver {
-    PageRouteObserver.shared ??= new PageRouteObserver();
-    return PageRouteObserver.shared;
-  }
-
-  /** Forgets the app-wide observer (tests). */
-  static reset(): void {
-    PageRouteObserver.shared = null;
+    return views().pageRouteObserver;
   }
 
   subscribe(aware: RouteAware, route: AppRoute): void {

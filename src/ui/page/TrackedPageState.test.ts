@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setHostSettings } from "../../core/app/hostSettings";
 import { installPorts } from "../../core/context/ports";
 import { AppNavigator } from "../../core/nav/AppNavigator";
 import { AppRoute, type RouteSettings } from "../../core/nav/AppRoute";
 import { RouteHistory } from "../../core/nav/RouteHistory";
 import { KvStore } from "../../core/store/KvStore";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
@@ -12,6 +13,8 @@ import { FakeClock } from "../../platform/time/FakeClock";
 import { PageRouteObserver } from "./PageRouteObserver";
 import type { RouteAware } from "./RouteAware";
 import { TrackedPageState } from "./TrackedPageState";
+
+ensureNoLeaks();
 
 let host: FakeHost;
 let clock: FakeClock;
@@ -36,10 +39,6 @@ beforeEach(() => {
   clock = new FakeClock(1_000_000);
   lifecycle = new FakeLifecycle();
   installPorts({ host, clock, lifecycle, platform: "android" });
-});
-
-afterEach(() => {
-  PageRouteObserver.reset();
 });
 
 describe("page exposure", () => {
@@ -125,6 +124,15 @@ describe("page exposure", () => {
     page.unmount();
     page.setStateIfMounted(() => {});
     expect(draws).toBe(1);
+    page.dispose();
+  });
+
+  it("lets go of the lifecycle and of its route's notices once disposed", () => {
+    const page = new TrackedPageState({ pageId: "p" });
+    page.mount();
+    page.subscribeRoute(new AppRoute({ name: "p" }, { kind: "page", content: null }));
+    page.dispose();
+    expect([lifecycle.listenerCount, PageRouteObserver.instance.subscribedRouteCount]).toEqual([0, 0]);
   });
 });
 

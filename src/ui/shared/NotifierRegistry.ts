@@ -1,16 +1,13 @@
+import { views } from "../context";
+
 /** An app-wide map from any key to an action, with the entry that is current. */
 export class NotifierRegistry {
-  private static shared: NotifierRegistry | null = null;
   readonly entries = new Map<unknown, () => void>();
   current: unknown | null = null;
 
+  /** The context's registry. */
   static get instance(): NotifierRegistry {
-    NotifierRegistry.shared ??= new NotifierRegistry();
-    return NotifierRegistry.shared;
-  }
-
-  static reset(): void {
-    NotifierRegistry.shared = null;
+    return views().notifierRegistry;
   }
 
   /** Adds the key's action and makes the key current. */

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { jsonDouble } from "../../core/json";
 import { ChangeNotifier, ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { baseRespText } from "./baseRespText";
 import { fadingHeaderLayout } from "./fadingHeader";
 import { NotifierRegistry } from "./NotifierRegistry";
 import { readFirstField, selectModelFirstField, selectModelThirdField, selectNotifierValue } from "./selectors";
-
-afterEach(() => NotifierRegistry.reset());
 
 describe("baseRespText", () => {
   it.each([

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { log } from "../../core/log/log";
-import { VisibilityDetectorController, visibilitySensor } from "./VisibilityDetectorController";
+import { views } from "../context";
+import { VisibilityDetectorController } from "./VisibilityDetectorController";
 import { VisibilityThrottle } from "./VisibilityThrottle";
 import "./VisibilityDetector.css";
 
@@ -22,11 +22,8 @@ export function VisibilityDetector(props: {
 
   useEffect(() => {
     const target = element.current;
-    const sensor = visibilitySensor();
-    if (!target || !sensor) {
-      log(`VisibilityDetector ${detectorKey}: no sensor installed`);
-      return;
-    }
+    if (!target) return;
+    const sensor = views().visibilitySensor;
     const throttle = new VisibilityThrottle(
       () => VisibilityDetectorController.updateIntervalMs,
       (visibleFraction) => callback.current({ key: detectorKey, visibleFraction }),

@@ -1,18 +1,12 @@
-import type { VisibilitySensor } from "../../platform/view/VisibilitySensor";
+import { views } from "../context";
 
-let sensor: VisibilitySensor | null = null;
-
-/** App-wide settings of the visibility detectors. */
+/** App-wide settings of the visibility detectors, kept in the context. */
 export const VisibilityDetectorController = {
   /** Detectors report a change at most this often; start-up sets it. */
-  updateIntervalMs: 500,
+  get updateIntervalMs(): number {
+    return views().visibility.updateIntervalMs;
+  },
+  set updateIntervalMs(ms: number) {
+    views().visibility.updateIntervalMs = ms;
+  },
 };
-
-/** Start-up installs the browser's sensor; tests a fake one. */
-export function installVisibilitySensor(next: VisibilitySensor | null): void {
-  sensor = next;
-}
-
-export function visibilitySensor(): VisibilitySensor | null {
-  return sensor;
-}

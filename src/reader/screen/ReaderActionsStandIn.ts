@@ -1,0 +1,78 @@
+import { runDetached } from "../../core/context/ports";
+import { findProvided } from "../../core/context/provided";
+import type { CacheSize } from "../../core/images/imageUrls";
+import { KvStore } from "../../core/store/KvStore";
+import { storeKeys } from "../../core/store/keys";
+import { storeUseText } from "../../engine/chapterState/useCounters";
+import type { ReaderActions } from "../../engine/ports/readerActions";
+import type { StoryReader } from "../../engine/reader/StoryReader";
+import type { RereadCatalog } from "../../engine/replay/rereadList";
+import { CatalogCtr } from "./CatalogCtr";
+
+/**
+ * What the engine asks of the reader screen and the features above it, as a
+ * reader without a screen does it until they are built: the book may open,
+ * the network is there, nothing is free, nothing is drawn; the first option
+ * click is stored, the use texts go to their keys, and the replay list is
+ * the catalogue controller's.
+ */
+export class ReaderActionsStandIn implements ReaderActions {
+  async checkBookMinVersion(_reader: StoryReader): Promise<boolean> {
+    return true;
+  }
+
+  async prepareShop(_bookId: string): Promise<void> {}
+
+  async isNetworkAvailable(): Promise<boolean> {
+    return true;
+  }
+
+  hasFreeOptionAccess(): boolean {
+    return false;
+  }
+
+  consumeFirstOptionClick(): void {
+    if (!KvStore.getBool(storeKeys.firstOptionClick(), true)) return;
+    runDetached(KvStore.setBool(storeKeys.firstOptionClick(), false), "consumeFirstOptionClick");
+  }
+
+  async checkActionGate(): Promise<boolean> {
+    return true;
+  }
+
+  async offerAddToDesk(): Promise<boolean> {
+    return false;
+  }
+
+  async playItemSound(_url: string, _volume: number): Promise<void> {}
+
+  switchAutoRead(_resume: boolean): void {}
+
+  showBars(_reader: StoryReader, _keepBottom?: boolean): void {}
+
+  showFloatText(_reader: StoryReader, _text: string): void {}
+
+  jumpChatList(_reader: StoryReader, _offset: number): void {}
+
+  screenSize(): CacheSize | null {
+    return null;
+  }
+
+  async runCoverFades(_reader: StoryReader): Promise<void> {}
+
+  catalog(): RereadCatalog {
+    return findProvided(CatalogCtr);
+  }
+
+  saveGoodsUse(text: string): Promise<void> {
+    return storeUseText(storeKeys.goodsUse, text);
+  }
+
+  saveDungeonUse(text: string): Promise<void> {
+    return storeUseText(storeKeys.dungeonUse, text);
+  }
+
+  saveWardrobeGoodsUse(text: string): Promise<void> {
+    return storeUseText(storeKeys.wardrobeGoodsUse, text);
+  }
+}
