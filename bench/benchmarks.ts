@@ -1,3 +1,4 @@
+import { bookCityListBench } from "./bookCityList";
 import { chapterRecordsBench } from "./chapterRecords";
 import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
@@ -19,5 +20,6 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   recordFuzz: recordFuzzBench,
   startup: startupBench,
   commonViews: commonViewsBench,
+  bookCityList: bookCityListBench,
   webBridge: webBridgeBench,
 };

@@ -18,7 +18,9 @@ export class H5PayModelStandIn implements H5PayPort {
   constructor(
     private readonly onDone: H5PayDone,
     private readonly openLoginPage: (from: string) => Promise<unknown>,
-  ) {}
+  ) {
+    this.channels.init();
+  }
 
   /** Selects the goods; logged in, the pay sheet opens, else only the login flow. */
   async selectAndPay(goods: H5PayGoodsFields): Promise<void> {
@@ -39,7 +41,7 @@ export class H5PayModelStandIn implements H5PayPort {
 
   async pay(goods?: H5PayGoodsFields): Promise<void> {
     if (goods) this.goods.value = goods;
-    if (!this.channels.value?.code) return;
+    if (!this.channels.selected?.code) return;
     this.notPaid();
   }
 

@@ -18,14 +18,8 @@ export class PayCtr extends ChangeNotifier implements PayPort {
   }
 
   private showPayValue = false;
-  /** The published recharge goods list; none until filled. */
-  rechargeGoodsConfig: RechargeGoodsConfig | null = null;
-
-  /** Publishes a recharge goods list: every recharge model follows it. */
-  setRechargeGoodsConfig(config: RechargeGoodsConfig | null): void {
-    this.rechargeGoodsConfig = config;
-    this.notifyListeners();
-  }
+  /** The recharge goods list; nothing fills it yet. */
+  rechargeGoods: RechargeGoodsConfig | null = null;
 
   get showPay(): boolean {
     return this.showPayValue;

@@ -1,60 +1,64 @@
-import { findProvided } from "../core/context/provided";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 import { PayChannelListModel } from "./PayChannelListModel";
-import { PayCtr } from "./PayCtr";
 import type { RechargeGoods, RechargeGoodsConfig } from "./RechargeGoods";
 import { SelectionNotifier } from "./SelectionNotifier";
 
-/** Where the recharge goods list comes from: the pay controller, which notifies when it publishes a new one. */
-export interface RechargeGoodsSource extends ChangeNotifier {
-  readonly rechargeGoodsConfig: RechargeGoodsConfig | null;
+/** What the recharge model follows of the pay controller. */
+export interface RechargeGoodsSource {
+  readonly rechargeGoods: RechargeGoodsConfig | null;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
 }
 
 /**
- * The model of one recharge flow (the pay page, the browsing-history strip,
- * the energy-lack dialog each make their own): paying needs a selected goods
- * that buys at least 1 and a channel. It follows the pay controller's goods
- * list: the first goods is selected when nothing is, and a new list replaces
- * the selected goods with its own record of the same id.
+ * The model of one recharge flow (the pay page, the browse strip and the
+ * energy-lack dialog each make their own): the selected goods, the channels
+ * and whether the pay button may be used. It follows the pay controller's
+ * goods list so the selection points at the newest record. Its pay steps come
+ * with the pay sheets; `refresh` is empty until then.
  */
 export class RechargePayModel extends ChangeNotifier {
-  readonly selectedGoods = new SelectionNotifier<RechargeGoods>();
+  readonly selectedGoods = new SelectionNotifier<RechargeGoods | null>(null);
   readonly channels = new PayChannelListModel();
   canPay = false;
-  /** Actions run after a paid order, by the key of whoever registered them. */
-  readonly callbacks = new Map<unknown, () => void>();
-  private readonly recompute = () => {
-    const goods = this.selectedGoods.value;
-    this.canPay = goods !== null && goods.firstEntryCount >= 1 && this.channels.value !== null;
-    this.notifyListeners();
-  };
-  private readonly followGoodsList = () => {
-    const config = this.source.rechargeGoodsConfig;
-    if (!config) return;
-    const selected = this.selectedGoods.value;
-    if (selected === null) {
-      this.selectedGoods.select(config.goods[0] ?? null);
-      return;
-    }
-    // A copy: the list must not change while it is walked.
-    for (const goods of [...config.goods]) {
-      if (goods.id === selected.id) this.selectedGoods.select(goods);
-    }
-  };
+  readonly callbacks = new Map<string, () => void>();
 
-  constructor(private readonly source: RechargeGoodsSource = findProvided(PayCtr)) {
+  private readonly onSelection = () => this.updateCanPay();
+  private readonly onGoodsList = () => this.followGoodsList();
+
+  constructor(private readonly pay: RechargeGoodsSource) {
     super();
-    this.selectedGoods.addListener(this.recompute);
-    this.channels.addListener(this.recompute);
-    source.addListener(this.followGoodsList);
+    this.channels.init();
+    this.selectedGoods.addListener(this.onSelection);
+    this.channels.addListener(this.onSelection);
+    pay.addListener(this.onGoodsList);
   }
 
-  /** Leaves the pay controller and releases the model's own notifiers. */
+  async refresh(): Promise<void> {}
+
   override dispose(): void {
-    this.source.removeListener(this.followGoodsList);
+    this.pay.removeListener(this.onGoodsList);
     this.selectedGoods.dispose();
     this.channels.dispose();
-    this.callbacks.clear();
     super.dispose();
+  }
+
+  private updateCanPay(): void {
+    const goods = this.selectedGoods.value;
+    const count = goods?.amounts?.[0]?.count ?? 0;
+    this.canPay = goods !== null && count >= 1 && this.channels.selected !== null;
+    this.notifyListeners();
+  }
+
+  private followGoodsList(): void {
+    const record = this.pay.rechargeGoods;
+    if (!record) return;
+    const list = record.list ?? [];
+    const selected = this.selectedGoods.value;
+    if (selected === null) {
+      if (list.length > 0) this.selectedGoods.value = list[0];
+      return;
+    }
+    for (const goods of [...list]) if (goods.id === selected.id) this.selectedGoods.value = goods;
   }
 }

@@ -1,12 +1,17 @@
-import { ValueNotifier } from "../core/lang/ChangeNotifier";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 
-/** The selected item of a pay panel, or none; its listeners hear every change of the selection. */
-export class SelectionNotifier<T> extends ValueNotifier<T | null> {
-  constructor() {
-    super(null);
+/** A selection that tells its listeners on every set, also when the same item is set again. */
+export class SelectionNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
   }
 
-  select(item: T | null): void {
-    this.value = item;
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    this.current = next;
+    this.notifyListeners();
   }
 }

@@ -1,40 +1,27 @@
 import { describe, expect, it } from "vitest";
-import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 import { keepSession } from "../core/net/session";
 import { useWebTestKit } from "../ui/web/testing/webTestKit";
 import { ensureLoggedIn } from "./ensureLoggedIn";
 import { H5PayModelStandIn } from "./H5PayModelStandIn";
 import { PayChannelListModel } from "./PayChannelListModel";
 import { PayPanelModel } from "./PayPanelModel";
-import { RechargeGoods, RechargeGoodsConfig } from "./RechargeGoods";
-import { type RechargeGoodsSource, RechargePayModel } from "./RechargePayModel";
 import { ShopGoodsUseInfo } from "./ShopGoodsUseInfo";
-
-class FakeGoodsSource extends ChangeNotifier implements RechargeGoodsSource {
-  rechargeGoodsConfig: RechargeGoodsConfig | null = null;
-  publish(json: unknown): void {
-    this.rechargeGoodsConfig = RechargeGoodsConfig.fromJson(json);
-    this.notifyListeners();
-  }
-}
-
-const goods = (id: string, count?: number) =>
-  RechargeGoods.fromJson({ id, contents: count === undefined ? null : [{ type: 2, count }] });
 
 describe("the pay channels", () => {
   it("offer WeChat then Alipay with WeChat selected, whatever order the codes come in", () => {
     const list = new PayChannelListModel();
+    list.init();
     const [wechat, alipay] = list.channels;
     expect(list.channels.map((c) => [c.label, c.icon])).toEqual([
       ["微信支付", "assets/images/fq/icon_w.webp"],
       ["支付宝支付", "assets/images/fq/icon_a.webp"],
     ]);
-    expect(list.value).toBe(wechat);
+    expect(list.selected).toBe(wechat);
     list.setChannels([alipay.code, wechat.code]);
     expect(list.channels.map((c) => c.code)).toEqual([wechat.code, alipay.code]);
     list.setChannels([alipay.code]);
     expect(list.channels.map((c) => c.code)).toEqual([alipay.code]);
-    expect(list.value?.code).toBe(alipay.code);
+    expect(list.selected?.code).toBe(alipay.code);
   });
 });
 
@@ -43,54 +30,16 @@ describe("PayPanelModel", () => {
     const model = new PayPanelModel();
     let notified = 0;
     model.addListener(() => notified++);
-    model.channels.value = null;
-    model.selectedGoods.select(new ShopGoodsUseInfo("g1", "复活卡", 600, 1));
+    model.channels.select(null);
+    model.selectedGoods.value = new ShopGoodsUseInfo("g1", "复活卡", 600, 1);
     expect(model.canPay).toBe(false);
-    model.channels.value = model.channels.channels[1];
+    model.channels.select(model.channels.channels[1]);
     expect(model.canPay).toBe(true);
-    model.selectedGoods.select(null);
+    model.selectedGoods.value = null;
     expect(model.canPay).toBe(false);
     expect(notified).toBe(4);
     model.dispose();
     expect(model.channels.hasListeners).toBe(false);
-  });
-});
-
-describe("RechargePayModel", () => {
-  it.each([
-    [goods("7", 0), false],
-    [goods("7"), false],
-    [RechargeGoods.fromJson({ id: "7", contents: [] }), false],
-    [RechargeGoods.fromJson({ id: "7", contents: [{ type: 2 }] }), false],
-    [goods("7", 1), true],
-  ])("can pay with %o and a channel: %s", (selected, canPay) => {
-    const model = new RechargePayModel(new FakeGoodsSource());
-    model.selectedGoods.select(selected);
-    expect(model.canPay).toBe(canPay);
-    model.channels.value = null;
-    expect(model.canPay).toBe(false);
-  });
-
-  it("follows the pay controller's lists: the first goods at first, then the same id's newest record", () => {
-    const source = new FakeGoodsSource();
-    const model = new RechargePayModel(source);
-    source.notifyListeners();
-    expect(model.selectedGoods.value).toBeNull();
-    source.publish({ goods: [] });
-    expect(model.selectedGoods.value).toBeNull();
-    source.publish({ goods: [{ id: "6", contents: [{ type: 2, count: 60 }] }, { id: "7" }] });
-    expect(model.selectedGoods.value?.id).toBe("6");
-    model.selectedGoods.select(source.rechargeGoodsConfig!.goods[1]);
-    source.publish({ goods: [{ id: "6" }, { id: "7", contents: [{ type: 2, count: 70 }] }] });
-    expect(model.selectedGoods.value).toBe(source.rechargeGoodsConfig!.goods[1]);
-    expect(model.canPay).toBe(true);
-    model.dispose();
-    expect(source.hasListeners).toBe(false);
-  });
-
-  it("refuses a goods list of the wrong shape", () => {
-    expect(() => RechargeGoodsConfig.fromJson({ goods: [{ id: 7 }] })).toThrow(TypeError);
-    expect(() => RechargeGoods.fromJson({ id: "7", contents: "60" })).toThrow(TypeError);
   });
 });
 

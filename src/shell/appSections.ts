@@ -2,6 +2,7 @@
 // app context's (appContext.ts) and every test context's (testing/).
 // Imports only the section makers, so the test set-up loads little before a
 // test file's own mocks.
+import { bookCitySection } from "../bookcity/bookCitySection";
 import { levelSection } from "../levels/levelSection";
 import { effectSection } from "../reader/effects/effectSection";
 import { readerSection } from "../reader/readerSection";
@@ -21,6 +22,7 @@ export function appSections(views: Partial<ViewServices> = {}, sharedViews: Part
     effects: effectSection(),
     tasks: taskSection(),
     web: webSection(),
+    bookCity: bookCitySection(),
     shell: new ShellState(),
   };
 }

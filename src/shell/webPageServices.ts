@@ -4,7 +4,7 @@
 
 import { MinorLimitCheckStandIn, openLoginPage, RealNameCtr } from "../account";
 import { type ActivityPlacement, ActivityWebFrameStandIn, openHolidayCardMainPage } from "../activities";
-import { BookOpenerStandIn, CategoryTabCtr } from "../bookcity";
+import { CategoryTabCtr, LastReadCtr, openBookPage, openVisualReadPage } from "../bookcity";
 import { fillSection } from "../core/context/AppContext";
 import { findProvided } from "../core/context/provided";
 import { log } from "../core/log/log";
@@ -18,15 +18,14 @@ import { allowedWebOrigins } from "../ui/web/webUrls";
 import { HomeTabsCtr } from "./home/HomeTabsCtr";
 
 function webPageServices(): WebPageServices {
-  const books = new BookOpenerStandIn();
   const minors = new MinorLimitCheckStandIn();
   const tasks = new TaskCenterOpenerStandIn();
   const bookJump = new ActivityWebFrameStandIn();
-  const backHome = new BackHomeOpenBookStandIn((bookId, options) => books.openBookPage(bookId, options));
+  const backHome = new BackHomeOpenBookStandIn((bookId, options) => openBookPage(bookId, options));
   return {
-    openBookPage: (bookId, options) => books.openBookPage(bookId, options),
-    openVisualReadPage: (bookId, options) => books.openVisualReadPage(bookId, options),
-    lastReadBookId: () => books.lastReadBookId(),
+    openBookPage,
+    openVisualReadPage,
+    lastReadBookId: () => findProvided(LastReadCtr).lastReadBook?.id ?? null,
     categoryRefreshToggle: () => findProvided(CategoryTabCtr).refreshToggle,
     openLoginPage: (from) => openLoginPage(from),
     loadRealNameStatus: () => findProvided(RealNameCtr).loadRealNameStatus(),

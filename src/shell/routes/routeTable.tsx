@@ -30,10 +30,15 @@ import { AppNavigatorBridgePage } from "./AppNavigatorBridgePage";
 import { EmptyPage } from "./EmptyPage";
 import { ExamplePage } from "./ExamplePage";
 import {
+  authorBenefitsPage,
   fullScreenWebPage,
   galleryViewNewPage,
   galleryViewPage,
+  homeScreenStandIn,
+  homeSearchPage,
   photoViewSimpleScreen,
+  readerStandIn,
+  readHistoryPage,
   webPage,
   webPageNew,
 } from "./lazyPages";
@@ -82,12 +87,21 @@ function built(
 function buildTable(): Map<string, RoutePageBuilder> {
   return new Map<string, RoutePageBuilder>([
     built(R.splash_page, null, () => <SplashStandIn />),
-    placeholder(R.book_visual_page, (m) => {
-      readEnum(m, "openBookMode", OpenBookMode);
-      return readerArgs(m);
-    }),
+    built(
+      R.book_visual_page,
+      (value) => {
+        const m = argumentMap(value, R.book_visual_page);
+        readEnum(m, "openBookMode", OpenBookMode);
+        return readerArgs(m);
+      },
+      (args) => readerStandIn(R.book_visual_page, args),
+    ),
     placeholder(R.book_visual_cover_page, (m) => ({ ...readerArgs(m), isDetail: readBool(m, "isDetail", false) })),
-    placeholder(R.book_details_page, readerArgs),
+    built(
+      R.book_details_page,
+      (value) => readerArgs(argumentMap(value, R.book_details_page)),
+      (args) => readerStandIn(R.book_details_page, args),
+    ),
     placeholder(R.book_detail_cover_page, null),
     built(
       R.app_navigator_bridge_page,
@@ -100,7 +114,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
       (args) => <AppNavigatorBridgePage pushRoute={args.pushRoute as R} args={args.arguments} />,
     ),
     built(R.example_page, null, () => <ExamplePage />),
-    placeholder(R.read_history_page, null),
+    built(R.read_history_page, null, readHistoryPage),
     placeholder(R.wardrobe_page_new, null),
     placeholder(R.phone_login_page, null),
     placeholder(R.login_page, (m) => ({
@@ -111,7 +125,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
     placeholder(R.count_setting_page, null),
     placeholder(R.pay_note_page, null),
     placeholder(R.pay_vip_note_page, null),
-    placeholder(R.author_benefits_page, null),
+    built(R.author_benefits_page, null, authorBenefitsPage),
     placeholder(R.message_list_page, null),
     built(R.webview, (value) => titleAndUrl(argumentMap(value, R.webview)), webPage),
     built(
@@ -129,11 +143,18 @@ function buildTable(): Map<string, RoutePageBuilder> {
       fullScreenWebPage,
     ),
     built(R.webview_new, (value) => titleAndUrl(argumentMap(value, R.webview_new)), webPageNew),
-    placeholder(R.home_screen, (m) => ({
-      initialHomePage: readWhole(m, "initialHomePage", 0),
-      isNeedsToOpenActivityPageFirst: readBool(m, "isNeedsToOpenActivityPageFirst", false),
-      recentBook: readAny(m, "recentBook"),
-    })),
+    built(
+      R.home_screen,
+      (value) => {
+        const m = argumentMap(value, R.home_screen);
+        return {
+          initialHomePage: readWhole(m, "initialHomePage", 0),
+          isNeedsToOpenActivityPageFirst: readBool(m, "isNeedsToOpenActivityPageFirst", false),
+          recentBook: readAny(m, "recentBook"),
+        };
+      },
+      homeScreenStandIn,
+    ),
     built(
       R.gallery_view_page,
       (value) => {
@@ -246,7 +267,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
       from: readText(m, "from"),
     })),
     placeholder(R.dungeon_list_page, fromOnly),
-    placeholder(R.home_search_page, fromOnly),
+    built(R.home_search_page, (value) => fromOnly(argumentMap(value, R.home_search_page)), homeSearchPage),
     placeholder(R.book_visual_level_page, null),
     placeholder(R.card_list, null),
     placeholder(R.my_dress, null),
