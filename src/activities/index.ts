@@ -4,4 +4,6 @@ export { CardActivityCtr } from "./CardActivityCtr";
 export { DungeonCtr, type DungeonLevelRecord } from "./DungeonCtr";
 export { HolidayBackpackCtr } from "./HolidayBackpackCtr";
 export { HolidayCardsCtr } from "./HolidayCardsCtr";
+export { openActivityJump } from "./openActivityJump";
+export { popUntilRouteNamed } from "./popUntilRouteNamed";
 export { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";

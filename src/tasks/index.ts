@@ -1,4 +1,15 @@
 // What other features and the shell use of the task centre.
+
+export {
+  canShowVipTask,
+  findCompletedDurationTask,
+  homeTabPlaceholderStep,
+  isActiveTaskVersion,
+  isStartAppRewardTaken,
+  loadEnergyConfig,
+  showSexAgeDialogAtLaunch,
+} from "./launchSteps";
+export { refreshEnergyState } from "./refreshEnergyState";
 export { SignInCtr } from "./SignInCtr";
 export { TaskCenterCtr } from "./TaskCenterCtr";
 export { TaskCenterManager } from "./TaskCenterManager";
