@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { startPastConsent } from "./support/launch";
 
 interface Summary {
   book: string | null;
@@ -23,8 +24,7 @@ const readVariable = (page: Page, name: string) =>
 
 async function started(page: Page): Promise<void> {
   await page.clock.install();
-  await page.goto("/");
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+  await startPastConsent(page);
 }
 
 test("a trust rise in 灯塔来信 shows the level-up card, then the favour card, which lets taps through", async ({
