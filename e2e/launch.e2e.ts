@@ -35,9 +35,10 @@ test("a first start holds at the consent; agreeing once lands on the home screen
   await expect(dialog).toBeVisible();
 
   const agree = dialog.getByRole("button", { name: "同意并继续" });
-  await agree.tap();
-  await agree.tap({ force: true }).catch(() => {});
-  await agree.tap({ force: true }).catch(() => {});
+  // Three quick taps: the repeat guard lets the first one through.
+  await agree.evaluate((button: HTMLElement) => {
+    for (let i = 0; i < 3; i++) button.click();
+  });
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
   expect(await routes(page)).toEqual(["home_screen"]);
   expect(await events(page, "b_privacy_dialog_click_enter")).toHaveLength(1);

@@ -75,7 +75,7 @@ test("a trust rise in 灯塔来信 shows the level-up card, then the favour card
   expect(favourBox).toMatchObject({ x: 83, width: 224, height: 88 });
   expect(Math.round(favourBox?.y ?? 0)).toBe(Math.round(844 * 0.465));
   await page.mouse.click(195, (favourBox?.y ?? 0) + 40);
-  expect(await page.evaluate(() => (window as unknown as DevWindow).__pageTaps)).toEqual(["splash_page"]);
+  expect(await page.evaluate(() => (window as unknown as DevWindow).__pageTaps)).toEqual(["home_screen"]);
   await page.clock.runFor(2200);
   await expect(favour).toHaveCount(0);
 });
