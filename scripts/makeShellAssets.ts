@@ -127,7 +127,22 @@ function popAnimation(shapes: unknown[]): unknown {
           },
         },
         ao: 0,
-        shapes: [{ ty: "gr", it: [...shapes, { ty: "tr", p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 } }] }],
+        shapes: [
+          {
+            ty: "gr",
+            it: [
+              ...shapes,
+              {
+                ty: "tr",
+                p: { a: 0, k: [0, 0] },
+                a: { a: 0, k: [0, 0] },
+                s: { a: 0, k: [100, 100] },
+                r: { a: 0, k: 0 },
+                o: { a: 0, k: 100 },
+              },
+            ],
+          },
+        ],
         ip: 0,
         op: 12,
         st: 0,
@@ -144,13 +159,36 @@ const rect = (x: number, y: number, w: number, h: number, r: number) => ({
   s: { a: 0, k: [w, h] },
   r: { a: 0, k: r },
 });
-const ellipse = (x: number, y: number, w: number, h: number) => ({ ty: "el", p: { a: 0, k: [x, y] }, s: { a: 0, k: [w, h] } });
+const ellipse = (x: number, y: number, w: number, h: number) => ({
+  ty: "el",
+  p: { a: 0, k: [x, y] },
+  s: { a: 0, k: [w, h] },
+});
 const orange = [0.984, 0.282, 0.118];
 
 const animations: Record<string, unknown> = {
   "lottie/book_city/book_city.json": popAnimation([rect(21, 30, 18, 34, 4), rect(39, 30, 18, 34, 4), fill(orange)]),
   "lottie/book_city/back_to_top.json": popAnimation([
-    { ty: "sh", ks: { a: 0, k: { c: true, v: [[30, 10], [50, 32], [38, 32], [38, 50], [22, 50], [22, 32], [10, 32]], i: Array(7).fill([0, 0]), o: Array(7).fill([0, 0]) } } },
+    {
+      ty: "sh",
+      ks: {
+        a: 0,
+        k: {
+          c: true,
+          v: [
+            [30, 10],
+            [50, 32],
+            [38, 32],
+            [38, 50],
+            [22, 50],
+            [22, 32],
+            [10, 32],
+          ],
+          i: Array(7).fill([0, 0]),
+          o: Array(7).fill([0, 0]),
+        },
+      },
+    },
     fill(orange),
   ]),
   "lottie/mine/mine.json": popAnimation([ellipse(30, 20, 20, 20), rect(30, 44, 36, 20, 10), fill(orange)]),

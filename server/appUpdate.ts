@@ -33,7 +33,13 @@ export function mountUpdateService(app: Hono, testHooks: boolean): UpdateService
     app.post("/__test/app_update", async (c) => {
       const body: unknown = await c.req.json().catch(() => null);
       const { key, reply } = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
-      if (typeof key !== "string" || key === "" || typeof reply !== "object" || reply === null || Array.isArray(reply)) {
+      if (
+        typeof key !== "string" ||
+        key === "" ||
+        typeof reply !== "object" ||
+        reply === null ||
+        Array.isArray(reply)
+      ) {
         return c.json({ error: "needs a key and a reply object" }, 400);
       }
       state.replies.set(key, reply as Record<string, unknown>);
