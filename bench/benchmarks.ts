@@ -1,4 +1,6 @@
+import { bookCityListBench } from "./bookCityList";
 import { chapterRecordsBench } from "./chapterRecords";
+import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
 import { progressRecordBench } from "./progressRecord";
 import { recordFuzzBench } from "./recordFuzz";
@@ -16,4 +18,6 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   progressRecord: progressRecordBench,
   recordFuzz: recordFuzzBench,
   startup: startupBench,
+  commonViews: commonViewsBench,
+  bookCityList: bookCityListBench,
 };

@@ -1,4 +1,7 @@
 // What other features and the shell use of the activities.
+
+export { ActivityItemRecord } from "./ActivityItemRecord";
+export { ActivityJumpRecord } from "./ActivityJumpRecord";
 export { ActivityPlacement } from "./ActivityPlacement";
 export { CardActivityCtr } from "./CardActivityCtr";
 export { DungeonCtr, type DungeonLevelRecord } from "./DungeonCtr";

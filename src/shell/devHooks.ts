@@ -7,6 +7,7 @@ import { RouteHistory } from "../core/nav/RouteHistory";
 import { KvStore } from "../core/store/KvStore";
 import type { DialogRequest } from "../core/ui/Ui";
 import { overlayDialogNames } from "../ui/overlay/overlayDialogs";
+import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
 import type { StartedApp } from "./startup";
@@ -33,6 +34,7 @@ export function installDevHooks(app: StartedApp): void {
       ...coreDevHooks(app.core),
       ...storyRecordDevHooks(),
       ...storyEffectsDevHooks(),
+      ...commonViewsDevHooks(app.devHost),
     },
   });
 }

@@ -1,5 +1,7 @@
 // What other features and the shell use of the task centre.
 
+export { ContinueReadingBar } from "./ContinueReadingBar";
+export { lastReadChapterNumber } from "./lastReadChapterNumber";
 export {
   canShowVipTask,
   findCompletedDurationTask,

@@ -29,6 +29,8 @@ export interface DevHostSettings {
   permissions?: Record<PermissionKind, PermissionStatus>;
   /** The home-screen shortcut that "started" the app, or none. */
   launchShortcut?: Record<string, string> | null;
+  /** The link prefixes an app on the "phone" takes ("mimarket://", ...); none by default. */
+  openableLinks?: string[];
 }
 
 const BROWSER_DISPLAY: DisplayMode = { width: 1080, height: 2340, refreshRate: 60 };
@@ -53,6 +55,7 @@ const RECORDED = new Set([
   "getDeviceId",
   "initSDK",
   "updateApp",
+  "launchUrl",
   buildSetting("startupCompleteMethod"),
 ]);
 
@@ -83,6 +86,8 @@ export class DevHost implements HostBridge {
     this.handle(WAKE_LOCK_CHANNEL, "enable", () => true);
     this.handle(SHORTCUT_CHANNEL, "getLaunchAction", () => settings.launchShortcut ?? null);
     const device = (method: string, fn: DevMethod) => this.handle(DEVICE_CHANNEL, method, fn);
+    home("canLaunchUrl", (args) => this.canLaunch(args));
+    home("launchUrl", (args) => this.canLaunch(args));
     device("getActiveDisplayMode", () => settings.displayMode ?? BROWSER_DISPLAY);
     device("setTouchResampling", () => null);
     device("getMemoryInfo", () => settings.memory ?? BROWSER_MEMORY);
@@ -99,6 +104,17 @@ export class DevHost implements HostBridge {
   private permission(args: unknown): PermissionStatus {
     const kind = (args as { permission?: PermissionKind } | null)?.permission;
     return (kind && this.settings.permissions?.[kind]) ?? "granted";
+  }
+
+  /** Which links the stand-in phone takes; a browser has no store apps. */
+  setOpenableLinks(prefixes: string[]): void {
+    this.settings.openableLinks = [...prefixes];
+  }
+
+  private canLaunch(args: unknown): boolean {
+    const url = typeof args === "object" && args !== null ? (args as Record<string, unknown>).url : null;
+    if (typeof url !== "string") return false;
+    return (this.settings.openableLinks ?? []).some((prefix) => url.startsWith(prefix));
   }
 
   /** Adds or replaces what the stand-in answers for a method. */

@@ -24,7 +24,16 @@ export function readShortcut(args: unknown): { id: string; label: string; icon: 
 }
 
 function openBook(bookId: string, bookType: string): void {
-  runDetached(openBookPage(bookId, "桌面快捷方式", bookType === "visual", { showCover: false }), "openShortcutBook");
+  runDetached(
+    openBookPage(bookId, {
+      from: "桌面快捷方式",
+      isVisual: bookType === "visual",
+      showCover: false,
+      childFrom: "",
+      channel: "",
+    }),
+    "openShortcutBook",
+  );
 }
 
 function openReaderBookId(): string | null {

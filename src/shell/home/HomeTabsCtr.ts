@@ -1,4 +1,5 @@
 import { LoginRefreshCtr } from "../../account";
+import type { BackToTopPort } from "../../bookcity";
 import { findProvided } from "../../core/context/provided";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 
@@ -30,8 +31,12 @@ export class HomePageController {
  * front-page list turns on and off. The flag only shows on the book city's
  * tab: it is saved while another tab is selected and restored on return.
  */
-export class HomeTabsCtr extends ChangeNotifier {
+export class HomeTabsCtr extends ChangeNotifier implements BackToTopPort {
   pageController = new HomePageController(0);
+  /** The shown page (kept for the book city's tests and views that read it). */
+  get page(): number {
+    return this.selectedIndex;
+  }
   selectedIndex = 0;
   backToTop = false;
   savedBackToTop = false;

@@ -83,8 +83,10 @@ export async function openBookFromLaunch(book: BookModel, fromAd: boolean): Prom
     reportEvent("from_book_update", { book_id: book.id });
   }
   await clearFirstReadFlag(book.id);
-  if (fromAd) await onBookItemTap("首次进入", "book_from_ad", book);
-  else await onBookItemTap("书内强更自动进入", "书内强更自动进入", book);
+  const source = fromAd
+    ? { from: "首次进入", childFrom: "book_from_ad" }
+    : { from: "书内强更自动进入", childFrom: "书内强更自动进入" };
+  await onBookItemTap(book, { entryClick: source.from, ...source });
 }
 
 /** The book kept under "sp_book_open", read; an unreadable text is dropped (removed and logged). */

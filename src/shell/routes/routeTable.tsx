@@ -31,6 +31,15 @@ import { SplashPage } from "../launch/SplashPage";
 import { AppNavigatorBridgePage } from "./AppNavigatorBridgePage";
 import { EmptyPage } from "./EmptyPage";
 import { ExamplePage } from "./ExamplePage";
+import {
+  authorBenefitsPage,
+  galleryViewNewPage,
+  galleryViewPage,
+  homeSearchPage,
+  photoViewSimpleScreen,
+  readerStandIn,
+  readHistoryPage,
+} from "./lazyPages";
 import { PlaceholderPage } from "./PlaceholderPage";
 
 export type RouteArgs = Record<string, unknown>;
@@ -78,12 +87,21 @@ function built(
 function buildTable(): Map<string, RoutePageBuilder> {
   return new Map<string, RoutePageBuilder>([
     built(R.splash_page, null, () => <SplashPage />),
-    placeholder(R.book_visual_page, (m) => {
-      readEnum(m, "openBookMode", OpenBookMode);
-      return readerArgs(m);
-    }),
+    built(
+      R.book_visual_page,
+      (value) => {
+        const m = argumentMap(value, R.book_visual_page);
+        readEnum(m, "openBookMode", OpenBookMode);
+        return readerArgs(m);
+      },
+      (args) => readerStandIn(R.book_visual_page, args),
+    ),
     placeholder(R.book_visual_cover_page, (m) => ({ ...readerArgs(m), isDetail: readBool(m, "isDetail", false) })),
-    placeholder(R.book_details_page, readerArgs),
+    built(
+      R.book_details_page,
+      (value) => readerArgs(argumentMap(value, R.book_details_page)),
+      (args) => readerStandIn(R.book_details_page, args),
+    ),
     placeholder(R.book_detail_cover_page, null),
     built(
       R.app_navigator_bridge_page,
@@ -96,7 +114,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
       (args) => <AppNavigatorBridgePage pushRoute={args.pushRoute as R} args={args.arguments} />,
     ),
     built(R.example_page, null, () => <ExamplePage />),
-    placeholder(R.read_history_page, null),
+    built(R.read_history_page, null, readHistoryPage),
     placeholder(R.wardrobe_page_new, null),
     placeholder(R.phone_login_page, null),
     placeholder(R.login_page, (m) => ({
@@ -107,7 +125,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
     placeholder(R.count_setting_page, null),
     placeholder(R.pay_note_page, null),
     placeholder(R.pay_vip_note_page, null),
-    placeholder(R.author_benefits_page, null),
+    built(R.author_benefits_page, null, authorBenefitsPage),
     placeholder(R.message_list_page, null),
     placeholder(R.webview, titleAndUrl),
     placeholder(R.webview_full_screen, (m) => ({
@@ -140,28 +158,43 @@ function buildTable(): Map<string, RoutePageBuilder> {
         </Suspense>
       ),
     ),
-    placeholder(R.gallery_view_page, (m) => {
-      readAny(m, "currentChange");
-      return { imageList: readTextList(m, "imageList"), currentIndex: readWhole(m, "currentIndex", 0) };
-    }),
-    placeholder(R.gallery_view_new_page, (m) => {
-      readAny(m, "currentChange");
-      return {
-        imageList: readList(m, "imageList"),
-        currentIndex: readWhole(m, "currentIndex", 0),
-        deleteIndex: readAction(m, "deleteIndex"),
-      };
-    }),
-    placeholder(R.photo_view_simple_screen, (m) => {
-      readAny(m, "loadingChild");
-      return {
-        imageProvider: readRequired(readAny(m, "imageProvider"), "imageProvider"),
-        backgroundDecoration: readAny(m, "backgroundDecoration"),
-        minScale: readAny(m, "minScale"),
-        maxScale: readAny(m, "maxScale"),
-        heroTag: readOptionalText(m, "heroTag"),
-      };
-    }),
+    built(
+      R.gallery_view_page,
+      (value) => {
+        const m = argumentMap(value, R.gallery_view_page);
+        readAny(m, "currentChange");
+        return { imageList: readTextList(m, "imageList"), currentIndex: readWhole(m, "currentIndex", 0) };
+      },
+      galleryViewPage,
+    ),
+    built(
+      R.gallery_view_new_page,
+      (value) => {
+        const m = argumentMap(value, R.gallery_view_new_page);
+        readAny(m, "currentChange");
+        return {
+          imageList: readList(m, "imageList"),
+          currentIndex: readWhole(m, "currentIndex", 0),
+          deleteIndex: readAction(m, "deleteIndex"),
+        };
+      },
+      galleryViewNewPage,
+    ),
+    built(
+      R.photo_view_simple_screen,
+      (value) => {
+        const m = argumentMap(value, R.photo_view_simple_screen);
+        readAny(m, "loadingChild");
+        return {
+          imageProvider: readRequired(readAny(m, "imageProvider"), "imageProvider"),
+          backgroundDecoration: readAny(m, "backgroundDecoration"),
+          minScale: readAny(m, "minScale"),
+          maxScale: readAny(m, "maxScale"),
+          heroTag: readOptionalText(m, "heroTag"),
+        };
+      },
+      photoViewSimpleScreen,
+    ),
     placeholder(R.gameKeyListPage, null),
     placeholder(R.help_center_page, (m) => ({
       from: readText(m, "from"),
@@ -237,7 +270,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
       from: readText(m, "from"),
     })),
     placeholder(R.dungeon_list_page, fromOnly),
-    placeholder(R.home_search_page, fromOnly),
+    built(R.home_search_page, (value) => fromOnly(argumentMap(value, R.home_search_page)), homeSearchPage),
     placeholder(R.book_visual_level_page, null),
     placeholder(R.card_list, null),
     placeholder(R.my_dress, null),
