@@ -175,6 +175,18 @@ export const storeKeys = {
   /** Debug flavour: the exposure lines of a page. */
   pageDurations: device("text", (pageId: string) => "printOneDuration" + pageId),
 
+  // --- the start of the app: consent, install type, the launch flow ---
+  /** True until the user agreed to the privacy terms. */
+  firstEntryGuide: device("bool", () => "sp_key_first_entry_guide"),
+  lastInstallVersionName: device("text", () => "sp_last_install_version_name"),
+  /** The book (its JSON record) to reopen after an in-book forced update. */
+  bookOpenAfterUpdate: device("json", () => "sp_book_open"),
+  bookFromAdOnce: device("bool", () => "sp_key_book_from_ad_once"),
+  /** False once the book was opened at start. */
+  isFirstRead: device("bool", (bookId: string) => "is_first_read" + bookId),
+  /** 0 before the first home screen, 1 after it, then the ms of the last launch check. */
+  lastLaunchCheckTime: device("int", () => "sp_key_last_check_time"),
+
   // --- the book city ---
   /** The last book a reader loaded, as its JSON record. */
   lastReadBook: user("json", () => "last_read_book"),

@@ -1,8 +1,17 @@
 import { appContext, fillSection } from "../../core/context/AppContext";
 import { findProvided } from "../../core/context/provided";
+import type { StoryReader } from "../../engine/reader/StoryReader";
 import type { StoryEngineSetup } from "../../engine/services/installStoryEngine";
 import { progressManagerOperations } from "../../progress/archives/progressManagerPort";
 import { BgmCtr, ReaderActionsStandIn, StoryMediaStandIn } from "../../reader";
+import { checkBookMinVersion } from "../update/checkBookMinVersion";
+
+/** The reader's stand-in with the shell's version check: the update prompt and the forced download. */
+class ShellReaderActions extends ReaderActionsStandIn {
+  override async checkBookMinVersion(reader: StoryReader): Promise<boolean> {
+    return reader.book ? checkBookMinVersion(reader.book) : true;
+  }
+}
 
 /**
  * The progress code's operations for the engine (restore, replay list,
@@ -14,7 +23,7 @@ export function storyProgressSetup(): Pick<StoryEngineSetup, "progressManager" |
   fillSection(appContext().progress, { ports: { stopAllAudio: () => findProvided(BgmCtr).stopAll() } });
   return {
     progressManager: progressManagerOperations,
-    readerActions: new ReaderActionsStandIn(),
+    readerActions: new ShellReaderActions(),
     storyMedia: new StoryMediaStandIn(),
   };
 }
