@@ -68,7 +68,9 @@ const chapterGoods = (json: unknown): Written => {
   return holding({
     book_pay_start_chapter_index: r.optInt("book_pay_start_chapter_index"),
     pay_start_chapter_index: r.optInt("pay_start_chapter_index"),
-    unlock_chapter_goods_list: Array.isArray(list) ? list.map((goods, i) => new FieldReader(goods, `goods ${i}`).map) : undefined,
+    unlock_chapter_goods_list: Array.isArray(list)
+      ? list.map((goods, i) => new FieldReader(goods, `goods ${i}`).map)
+      : undefined,
   });
 };
 

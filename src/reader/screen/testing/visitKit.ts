@@ -44,6 +44,13 @@ export interface VisitKit extends ProgressKit {
   attachViews(): void;
   /** The trace lines that start with the text. */
   traces(start: string): string[];
+  /** Moves the fake clock on, 50 ms at a time, until the work has ended; answers it. */
+  settle<T>(work: Promise<T>): Promise<T>;
+  /** The story server answers the book's record, its chapters (each call may be scripted) and its user goods. */
+  serveBook(
+    book: BookModel,
+    options?: { goods?: Record<string, unknown> | null; chapters?: Array<Record<string, unknown>> },
+  ): void;
 }
 
 export function setUpVisit(options: { book?: BookModel; tapMode?: boolean; realActions?: boolean } = {}): VisitKit {
@@ -102,5 +109,30 @@ export function setUpVisit(options: { book?: BookModel; tapMode?: boolean; realA
     bubble,
     attachViews,
     traces: (start) => kit.logs.filter((line) => line.startsWith(start)),
+    async settle<T>(work: Promise<T>): Promise<T> {
+      let done = false;
+      const watched = work.finally(() => {
+        done = true;
+      });
+      for (let step = 0; step < 2000 && !done; step++) await kit.clock.advance(50);
+      return watched;
+    },
+    serveBook(book, serveOptions = {}) {
+      const bookJson = book.toJson();
+      const chapters = new Map(book.chapters.map((c) => [c.id, c.toJson()]));
+      const scripted = [...(serveOptions.chapters ?? [])];
+      const goods = serveOptions.goods === undefined ? {} : serveOptions.goods;
+      kit.server
+        .on("book/book_desc", () => ({ code: 1, data: bookJson }))
+        .on("book/book_read_progress", () => ({ code: 1, data: null }))
+        .on(
+          "book/book_chapter_detail",
+          (params) => scripted.shift() ?? { code: 1, data: chapters.get(String(params.chapter_id)) },
+        )
+        .on("chapter_payment/user_goods_list", () =>
+          goods === null ? { code: -2, msg: "x" } : { code: 1, data: goods },
+        )
+        .on("book/wardrobe/info", () => ({ code: 1, data: { wardrobe_list: [] } }));
+    },
   };
 }
