@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { Library } from "../library";
 import { ServerState } from "../state";
-import { COMMENTS_USER, MOTION_INFO, registerReadingVisit, SET_READ_CHAPTER_LOG, USER_GOODS_LIST } from "./readingVisit";
+import {
+  COMMENTS_USER,
+  MOTION_INFO,
+  registerReadingVisit,
+  SET_READ_CHAPTER_LOG,
+  USER_GOODS_LIST,
+} from "./readingVisit";
 import { type ApiRequest, ApiRouter } from "./router";
 
 const goods = { book_pay_start_chapter_index: 2, pay_start_chapter_index: 2, unlock_chapter_goods_list: [] };
