@@ -72,7 +72,7 @@ export class FakeChatPage implements ChatReaderPage {
   /** What `autoReadStep` answers. */
   stepWait = -1;
 
-  constructor(readonly args: ReaderRouteArgs) {}
+  constructor(public args: ReaderRouteArgs) {}
 
   showPendingVarChangeTips(item: ChatItemModel): void {
     this.tips.push(item.id ?? "");
@@ -109,7 +109,7 @@ export class FakeVisualPage implements VisualReaderPage {
   listenerRegistrations = 0;
   delayedStarts = 0;
 
-  constructor(readonly args: ReaderRouteArgs) {}
+  constructor(public args: ReaderRouteArgs) {}
 
   onOptionGroupChanged(item: ChatItemModel): void {
     this.tips.push(item.id ?? "");
