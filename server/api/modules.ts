@@ -1,5 +1,6 @@
 import { registerAccount } from "./account";
 import { registerBook } from "./book";
+import { registerBookCity } from "./bookCity";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerEnergy } from "./energy";
 import { registerProgress } from "./progress";
@@ -15,6 +16,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerAccount,
   registerBusinessConfiguration,
   registerBook,
+  registerBookCity,
   registerRecommend,
   registerReadingProgress,
   registerEnergy,

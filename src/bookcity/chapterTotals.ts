@@ -1,10 +1,16 @@
 import { runDetached } from "../core/context/ports";
 import { KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
+import { bookCity } from "./context";
 
-/** Records a book's chapter count (when it is shelved, and when a reader has loaded it). */
+/**
+ * Records a book's chapter count (when it is shelved, and when a reader has
+ * loaded it); the shelf-refresh flip redraws every update mark at once.
+ */
 export function saveChapterTotal(bookId: string, total: number | null | undefined): void {
   if (total === null || total === undefined) return;
+  const notifier = bookCity().shelfRefresh;
+  notifier.value = !notifier.value;
   runDetached(KvStore.setInt(storeKeys.chapterTotal(bookId), total), "saveChapterTotal");
 }
 

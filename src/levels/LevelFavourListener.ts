@@ -1,15 +1,14 @@
-import { log } from "../core/log/log";
 import type { NumericalEnhancementConfig } from "../model/config/NumericalEnhancementConfig";
 import type { VarChangeFilter, VarChangeListener, VariableChange } from "../model/config/varChange";
-import { ChangeFrom } from "../model/enums";
+import { EFFECT_SOURCES } from "./effectSources";
 
-/** The variables of a book's display configuration that the level and favour popups watch. */
+/** The variables of a book's display configuration that the level and favour pop-ups watch. */
 export class LevelFavourVarFilter implements VarChangeFilter {
   readonly levelVarNames = new Set<string>();
   readonly favourVarNames = new Set<string>();
   readonly listVarNames = new Set<string>();
   readonly names: readonly string[];
-  readonly sources = [ChangeFrom.chat, ChangeFrom.shop, ChangeFrom.wardrobe, ChangeFrom.debug];
+  readonly sources = EFFECT_SOURCES;
 
   constructor(config: NumericalEnhancementConfig) {
     const entries = config.levelModel?.level_list ?? [];
@@ -19,27 +18,30 @@ export class LevelFavourVarFilter implements VarChangeFilter {
       }
     }
     for (const favour of config.favourCharacters) this.favourVarNames.add(favour.love_var_name ?? "");
+    // Only the first list's condition is watched, as the server's lists are built.
     const listVar = entries[0]?.level_list_condition?.var_name;
     if (listVar) this.listVarNames.add(listVar);
     this.names = [...this.levelVarNames, ...this.favourVarNames, ...this.listVarNames];
   }
 }
 
-/**
- * The listener of a book's level and favour variables. Its reaction (level-up
- * and favour cards) belongs to the option panel; until that is built it only
- * traces the batches it gets.
- */
+/** What a batch of level and favour changes does (the reader's pop-ups); start-up gives it. */
+export type LevelFavourReaction = (listener: LevelFavourListener, changes: readonly VariableChange[]) => void;
+
+/** The listener of a book's level and favour variables, registered by the configuration's load. */
 export class LevelFavourListener implements VarChangeListener {
   scheduled = false;
   pending: VariableChange[] = [];
   readonly filter: LevelFavourVarFilter;
 
-  constructor(config: NumericalEnhancementConfig) {
+  constructor(
+    readonly config: NumericalEnhancementConfig,
+    private readonly react: LevelFavourReaction,
+  ) {
     this.filter = new LevelFavourVarFilter(config);
   }
 
   onChanges(changes: VariableChange[]): void {
-    log("LevelFavourListener changes " + changes.map((c) => c.variable.name ?? "").join(","));
+    this.react(this, changes);
   }
 }

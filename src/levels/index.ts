@@ -1,5 +1,11 @@
 // The level pages' public entries.
-export { LevelFavourListener, LevelFavourVarFilter } from "./LevelFavourListener";
+export { favourChangeText, levelUpCardBox } from "./cards/cardLayout";
+export { ThemeLoveUpDialog } from "./cards/ThemeLoveUpDialog";
+export { THEME_LOVE_UP_OVERLAY, ThemeLoveUpDialogState } from "./cards/ThemeLoveUpDialogState";
+export { VariableCardView } from "./cards/VariableCardView";
+export { VariableCardViewState } from "./cards/VariableCardViewState";
+export { EFFECT_SOURCES } from "./effectSources";
+export { LevelFavourListener, type LevelFavourReaction, LevelFavourVarFilter } from "./LevelFavourListener";
 export {
   computeCurrentLevel,
   favourDisplayNames,
@@ -9,5 +15,22 @@ export {
   updateCurrentLevel,
   type VariableLookup,
 } from "./levelComputation";
-export { levelConfigServices, noStoryVariables } from "./levelConfigServices";
+export { levelConfigServices } from "./levelConfigServices";
+export { levelSection } from "./levelSection";
+export type { LevelConfigModel } from "./realm/LevelConfigModel";
+export type { LevelItemModel, RealmDisplayInfo } from "./realm/LevelItemModel";
+export type { LevelUpTipModel } from "./realm/LevelUpTipModel";
+export { RealmChangeFilter, RealmLevelListener } from "./realm/RealmLevelListener";
+export { REALM_NAME_VAR, RealmLevelState, type RealmReader } from "./realm/RealmLevelState";
+export {
+  DEMON_REALM_BOOK_ID,
+  isCultivationSkinBook,
+  isDemonRealmBook,
+  isMindRealmBook,
+  MIND_REALM_BOOK_ID,
+} from "./realm/realmBooks";
+export { formatWanNumber } from "./realm/realmLevels";
+export { cssColor, parseThemeColor } from "./theme/parseThemeColor";
+export { type ThemeImageSource, themeImageProvider } from "./theme/themeImageProvider";
+export { useThemeImage } from "./theme/useThemeImage";
 export { filterAccepts, flushVariableChanges, VariableChangeNotifier } from "./VariableChangeNotifier";

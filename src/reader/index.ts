@@ -1,4 +1,14 @@
 // What other features and the shell use of the reader.
+
+export { effectSection } from "./effects/effectSection";
+export { FavourChangeEntry } from "./effects/FavourChangeEntry";
+export { hasChangeOf, levelFavourReaction } from "./effects/levelFavourReaction";
+export { PayGiftSwitchFilter, PayGiftSwitchListener } from "./effects/PayGiftSwitchListener";
+export { RealmLevelUpEntry } from "./effects/RealmLevelUpEntry";
+export { VarPopupEntry } from "./effects/VarPopupEntry";
+export { VarPopupQueue } from "./effects/VarPopupQueue";
+export { VisualReaderListeners } from "./effects/VisualReaderListeners";
+export { YangyuHwLevelUpEntry } from "./effects/YangyuHwLevelUpEntry";
 export { AudioHelper } from "./media/AudioHelper";
 export { BgmCtr } from "./media/BgmCtr";
 export { StoryMediaStandIn } from "./media/StoryMediaStandIn";
@@ -6,6 +16,7 @@ export { CharacterLevelUpEntry } from "./options/CharacterLevelUpEntry";
 export { AppReaderActions } from "./screen/AppReaderActions";
 export { AppReaderNeighbours } from "./screen/AppReaderNeighbours";
 export { AutoReadHelper } from "./screen/AutoReadHelper";
+export { BackHomeOpenBookStandIn } from "./screen/BackHomeOpenBookStandIn";
 export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";
 export { BookVisualRep } from "./screen/BookVisualRep";
@@ -30,6 +41,7 @@ export { ReaderMenuCtr } from "./screen/ReaderMenuCtr";
 export type { ReaderNeighbours } from "./screen/ReaderNeighbours";
 export type { ReaderRepParts } from "./screen/ReaderRepBase";
 export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";
+export { type ReaderVisitHooks, ReaderVisitStandIn } from "./screen/ReaderVisitStandIn";
 export { firstLongPressGuideShown, firstOptionClickPending, hasSound, setFirstRunFlags } from "./screen/readerFlags";
 export type { ChatReaderPage, ChatScroll, Measurer, ReaderRouteArgs, VisualReaderPage } from "./screen/readerPages";
 export { TurnPageCtr } from "./screen/TurnPageCtr";

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { QQHelper, WeChatHelper } from "../bookcity";
 import { ports } from "../core/context/ports";
 import { findProvided, markProvidedRootReady } from "../core/context/provided";
@@ -10,8 +10,6 @@ import { MemoryKvBackend } from "../platform/store/KvBackend";
 import { installCoreServices } from "./coreServices";
 
 ensureNoLeaks();
-
-afterEach(() => KvStore.close());
 
 describe("the kit helpers", () => {
   it("are registered as start-up made them, and stop listening to their kits once disposed", async () => {

@@ -3,10 +3,11 @@
 // app's services to the story core, registers the app-wide controllers and
 // shows the first route.
 
+import { openActivityJump } from "../activities";
 import { AppConfig, setHostSettings } from "../core/app/hostSettings";
 import { appContext, fillSection } from "../core/context/AppContext";
 import { installPorts, isAndroidPlatform } from "../core/context/ports";
-import { markProvidedRootReady } from "../core/context/provided";
+import { findProvided, markProvidedRootReady } from "../core/context/provided";
 import { DownLoadType } from "../core/downloads/DownLoadType";
 import { DownloadCenter } from "../core/downloads/DownloadCenter";
 import { log } from "../core/log/log";
@@ -35,9 +36,10 @@ import { IndexedDbKvBackend } from "../platform/store/IndexedDbKvBackend";
 import { type KvBackend, MemoryKvBackend } from "../platform/store/KvBackend";
 import { AnimationFrameScheduler } from "../platform/time/AnimationFrameScheduler";
 import { SystemClock } from "../platform/time/SystemClock";
+import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
 import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
-import { setFirstRunFlags } from "../reader";
+import { levelFavourReaction, setFirstRunFlags } from "../reader";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { OverlayService } from "../ui/overlay/OverlayService";
 import { UiController } from "../ui/overlay/UiController";
@@ -46,15 +48,18 @@ import { VisibilityDetectorController } from "../ui/visibility/VisibilityDetecto
 import { registerAppControllers } from "./controllers/registerAppControllers";
 import { type CoreServices, installCoreServices } from "./coreServices";
 import { startFileServices } from "./fileServices";
+import { HomeTabsCtr } from "./home/HomeTabsCtr";
 import { createAppHttpAdapter } from "./httpAdapter";
 import { AppRouteObserver } from "./root/AppRouteObserver";
 import { generateAppRoute } from "./routes/routeTable";
 import { startSession } from "./sessionStart";
+import { startSharedViewServices } from "./sharedViewServices";
 import { AppStoryReporter } from "./story/AppStoryReporter";
 import { AppStorySwitches } from "./story/AppStorySwitches";
 import { registerStoryServices } from "./story/registerStoryServices";
 import { storyEnginePorts } from "./story/storyEnginePorts";
 import { storyProgressSetup } from "./story/storyProgressSetup";
+import { startWebPageServices } from "./webPageServices";
 import { forwardFrameworkError } from "./zone/forwardFrameworkError";
 
 export interface StartedApp {
@@ -208,6 +213,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     lifecycle: new PageLifecycle(),
     random: new MathRandom(),
     platform: platformFromUserAgent(navigator.userAgent),
+    screen: new BrowserScreenMetrics(),
   });
   document.title = "Tovanel";
 
@@ -216,6 +222,8 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   await loadHostSettings(browserEnv(host));
   // 3. The files, the downloads and the download centre.
   await startFileServices();
+  // The shared views' pictures, link opener and players.
+  startSharedViewServices(host);
   // 4. The request session: device id and common parameters.
   await prepareRequestSession(host);
   // 5. Tracking's values, the kit helpers and the experiment groups.
@@ -237,7 +245,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     bookDataService: new AppBookDataService(),
     ...storyProgressSetup(),
   });
-  installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars));
+  installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars, { react: levelFavourReaction() }));
 
   // 8. The root view's error hooks call it (see main.tsx).
   appContext().shell.frameworkErrorHook = forwardFrameworkError;
@@ -253,6 +261,8 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
 
   // 11. The app-wide controllers, each registered once.
   registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });
+  fillBookCitySection();
+  startWebPageServices();
   // 12. The root navigator, the host's back, the first route and the root view.
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();
@@ -265,6 +275,14 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   const app: StartedApp = { host, devHost, ui, overlay, navigator: appNavigator, core };
   render(app);
   return app;
+}
+
+// What the book city takes from the home tabs and the activity router.
+function fillBookCitySection(): void {
+  fillSection(appContext().bookCity, {
+    homeTabs: { setBackToTop: (flag, onTap) => findProvided(HomeTabsCtr).setBackToTop(flag, onTap) },
+    activityJump: openActivityJump,
+  });
 }
 
 // One turn of the event loop before the host is first asked.

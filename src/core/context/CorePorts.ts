@@ -9,6 +9,7 @@ import type { HttpAdapter } from "../../platform/net/HttpAdapter";
 import type { Random } from "../../platform/random/Random";
 import type { Clock } from "../../platform/time/Clock";
 import type { FrameScheduler } from "../../platform/time/FrameScheduler";
+import type { ScreenMetrics } from "../../platform/view/ScreenMetrics";
 import type { Ui } from "../ui/Ui";
 
 export interface CorePorts {
@@ -26,6 +27,8 @@ export interface CorePorts {
   /** Streamed GETs for downloads. */
   downloads: DownloadTransport;
   images: ImageCompressor;
+  /** The screen's logical size and safe-area insets. */
+  screen: ScreenMetrics;
   /** Where errors of calls that nobody awaits end up (the start-up zone's handler). */
   onUncaughtError: (error: unknown, context: string) => void;
 }

@@ -2,19 +2,25 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
-import { forgetKeptSession, keepSession } from "../net/session";
+import { keepSession } from "../net/session";
 import { KvStore } from "../store/KvStore";
 import { UserKvStore } from "../store/UserKvStore";
+import { ensureNoLeaks } from "../testing/leakCheck";
 import { isToday, OnlineTimeCtr } from "./OnlineTimeCtr";
+
+ensureNoLeaks();
 
 // 2026-01-15 12:00 local time.
 const NOW = new Date(2026, 0, 15, 12, 0, 0).getTime();
 const TODAY = "2026-01-15 08:30:00";
 
 let clock: FakeClock;
+let made: OnlineTimeCtr[] = [];
 
 function counter(createdTime = TODAY, payGiftOn = true): OnlineTimeCtr {
-  return new OnlineTimeCtr({ isPayGiftOn: () => payGiftOn, userCreatedTime: () => createdTime });
+  const ctr = new OnlineTimeCtr({ isPayGiftOn: () => payGiftOn, userCreatedTime: () => createdTime });
+  made.push(ctr);
+  return ctr;
 }
 
 beforeEach(() => {
@@ -25,7 +31,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  forgetKeptSession();
+  for (const ctr of made) ctr.dispose();
+  made = [];
 });
 
 describe("OnlineTimeCtr", () => {

@@ -8,11 +8,14 @@ import { installPorts } from "../context/ports";
 import { DownloadCenter } from "../downloads/DownloadCenter";
 import { keepDocumentsPath } from "../downloads/documentsDir";
 import { setLogSink } from "../log/log";
+import { ensureNoLeaks } from "../testing/leakCheck";
 import { FakeUi } from "../ui/FakeUi";
 import { CacheStatus } from "./CacheStatus";
 import { ImgCacheInfo } from "./ImgCacheInfo";
 import { getLocalPathByNet } from "./localPaths";
 import { PreCacheManager } from "./PreCacheManager";
+
+ensureNoLeaks();
 
 const PIC = Uint8Array.from({ length: 100 }, (_, i) => i);
 const URL = "https://img.example.com/story/12/bg_a.png";
@@ -163,5 +166,26 @@ describe("PreCacheManager queue", () => {
     manager.reset();
     expect(await load).toBe(false);
     expect(manager.infos.get(PROCESSED)?.cacheStatus).toBe(CacheStatus.normal);
+  });
+});
+
+describe("PreCacheManager.resolveImageSource", () => {
+  it("answers the URL while it is fetched into the folder, then the cached copy", async () => {
+    expect(await manager.resolveImageSource(URL, { folderKey: "theme" })).toBe(URL);
+    await flushMicrotasks(50);
+    const local = getLocalPathByNet(URL, { bookId: "theme" });
+    expect(local).toMatch(/^\/documents\/theme\/story\/12\/bg_a-\w+\.png$/);
+    expect(await files.exists(local)).toBe(true);
+    expect(await manager.resolveImageSource(URL, { folderKey: "theme" })).toBe(local);
+    expect(transport.requests.map((r) => r.url)).toEqual([URL]);
+  });
+
+  it.each([
+    [undefined, undefined],
+    ["", undefined],
+    ["/documents/theme/a.png", "/documents/theme/a.png"],
+  ])("answers %j for %j without a download", async (url, answer) => {
+    expect(await manager.resolveImageSource(url, { folderKey: "theme" })).toBe(answer);
+    expect(transport.requests).toEqual([]);
   });
 });

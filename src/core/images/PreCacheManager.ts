@@ -6,7 +6,7 @@ import { log } from "../log/log";
 import { CacheStatus } from "./CacheStatus";
 import { ImgCacheInfo, sizeText } from "./ImgCacheInfo";
 import { preCacheDebugLog } from "./imageDebug";
-import { type CacheSize, resolveImageUrl } from "./imageUrls";
+import { type CacheSize, isLocalPath, resolveImageUrl } from "./imageUrls";
 import { confinedLocalPath, getLocalPathByNet } from "./localPaths";
 
 const PRECACHE_RETRIES = 6;
@@ -151,6 +151,36 @@ export class PreCacheManager {
     await Promise.all(loads);
     this.running = false;
     preCacheDebugLog("startCaCheLoop", "资源缓存器循环结束");
+  }
+
+  /**
+   * Where to load a picture from: nothing for no URL, a local path as it is,
+   * the cached copy under the folder (the book's id when no folder is given)
+   * when it is on disk, else the URL itself, whose download into that place
+   * then starts unless `download` is false.
+   */
+  async resolveImageSource(
+    url: string | null | undefined,
+    options: { folderKey?: string; download?: boolean } = {},
+  ): Promise<string | undefined> {
+    if (!url) return undefined;
+    if (isLocalPath(url)) return url;
+    const localPath = getLocalPathByNet(url, { bookId: options.folderKey ?? null });
+    if (localPath !== "" && (await ports.files.exists(localPath))) {
+      preCacheDebugLog("loadUrlLocal", localPath);
+      return localPath;
+    }
+    preCacheDebugLog("loadUrlNet", url);
+    if (localPath !== "" && (options.download ?? true)) {
+      const entry = new ImgCacheInfo({
+        originUrl: url,
+        preCacheUrl: url,
+        cacheSize: null,
+        cacheStatus: CacheStatus.caching,
+      });
+      void this.fetchTo(entry, url, localPath);
+    }
+    return url;
   }
 
   /** Empties the queue and cancels every running download of the centre. */

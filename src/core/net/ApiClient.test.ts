@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { MultipartForm } from "../../platform/net/MultipartForm";
 import type { ScriptedAdapter } from "../../platform/net/ScriptedAdapter";
 import type { FakeClock } from "../../platform/time/FakeClock";
-import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
 import { SCRIPTED_BASE_URL, startScriptedClient } from "../testing/scriptedClient";
 import type { FakeUi } from "../ui/FakeUi";
@@ -25,11 +24,6 @@ function setUp(options: { flavor?: string; platform?: "android" | "ios" } = {}):
 }
 
 beforeEach(() => setUp());
-
-afterEach(() => {
-  KvStore.close();
-  setLogSink(null);
-});
 
 describe("a call", () => {
   it("gives a POST map the common device id, also over its own, and leaves the caller's map as it was", async () => {

@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { installPorts } from "../context/ports";
 import { compressWithGzipPrefix, encryptAesText } from "../crypto/textCipher";
@@ -18,10 +18,6 @@ beforeEach(() => {
   setLogSink((line) => lines.push(line));
   store = new RequestLogStore();
   logger = new DebugLogInterceptor(store);
-});
-
-afterEach(() => {
-  setLogSink(null);
 });
 
 function sent(): InternalAxiosRequestConfig {

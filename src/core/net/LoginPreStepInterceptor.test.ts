@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import { setLogSink } from "../log/log";
-import { KvStore } from "../store/KvStore";
 import { SCRIPTED_BASE_URL, startScriptedClient } from "../testing/scriptedClient";
 import { ApiClient } from "./ApiClient";
 import { installNetPorts } from "./context";
@@ -9,11 +7,6 @@ import { FakeLoginPreStep } from "./FakeLoginPreStep";
 import { keepSession } from "./session";
 
 const URL = SCRIPTED_BASE_URL + "book/detail";
-
-afterEach(() => {
-  KvStore.close();
-  setLogSink(null);
-});
 
 describe("the login pre-step link", () => {
   it("awaits the step before the request is built and before the monitoring's clock starts", async () => {

@@ -1,10 +1,9 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ScriptedAdapter } from "../../platform/net/ScriptedAdapter";
 import { buildSetting } from "../../platform/settings";
 import { compressWithGzipPrefix, decryptAesText, encryptAesText } from "../crypto/textCipher";
 import { setLogSink } from "../log/log";
-import { KvStore } from "../store/KvStore";
 import { SCRIPTED_BASE_URL, startScriptedClient } from "../testing/scriptedClient";
 import { ApiClient } from "./ApiClient";
 import { DebugLogInterceptor } from "./DebugLogInterceptor";
@@ -23,11 +22,6 @@ const decrypts = vi.mocked(decryptAesText);
 
 const BAD_CIPHER = '{"code":1,"is_encrypt":true,"data":"bm90"}';
 const enciphered = (data: unknown) => encryptAesText(compressWithGzipPrefix(JSON.stringify(data)));
-
-afterEach(() => {
-  KvStore.close();
-  setLogSink(null);
-});
 
 describe("a protected call", () => {
   let http: ScriptedAdapter;

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { MultipartForm } from "../../platform/net/MultipartForm";
 import { FakeClock } from "../../platform/time/FakeClock";
@@ -27,10 +27,6 @@ beforeEach(() => {
   setHostSettings({ flavor: "base", baseUrl: BASE, versionName: "2.3.0" });
   setLogSink(() => {});
   signer = new SignInterceptor(settings);
-});
-
-afterEach(() => {
-  setLogSink(null);
 });
 
 function request(url: string, method = "get", data?: unknown): InternalAxiosRequestConfig {

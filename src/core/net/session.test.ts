@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
@@ -30,11 +30,6 @@ beforeEach(() => {
   }));
   installPorts({ host });
   setLogSink(() => {});
-});
-
-afterEach(() => {
-  KvStore.close();
-  setLogSink(null);
 });
 
 describe("the session user", () => {

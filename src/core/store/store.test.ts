@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { forgetKeptSession, keepSession } from "../net/session";
 import { KvStore } from "./KvStore";
@@ -12,10 +12,6 @@ function open(baseUrl: string, userId = ""): void {
   forgetKeptSession();
   if (userId) keepSession(userId, "t");
 }
-
-afterEach(() => {
-  forgetKeptSession();
-});
 
 describe("stored keys", () => {
   it.each([

@@ -13,6 +13,7 @@ import { FakeRandom } from "../../platform/random/Random";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
+import { FakeScreenMetrics } from "../../platform/view/ScreenMetrics";
 import { FakeAccount } from "../account/FakeAccount";
 import { type AppContext, appContext, section, setAppContext } from "../context/AppContext";
 import { ControllerRegistry } from "../context/ControllerRegistry";
@@ -35,6 +36,7 @@ export interface TestFakes {
   lifecycle: FakeLifecycle;
   files: MemoryFileStore;
   downloads: FakeDownloadTransport;
+  screen: FakeScreenMetrics;
   /** The device store, opened on memory. */
   kv: MemoryKvBackend;
   /** The account and pay ports. */
@@ -83,6 +85,7 @@ export function createTestContext(parts: TestContextParts = {}): TestContext {
     lifecycle: new FakeLifecycle(),
     files: new MemoryFileStore(),
     downloads: new FakeDownloadTransport(() => ({ status: 404 })),
+    screen: new FakeScreenMetrics(),
     kv: new MemoryKvBackend(),
     account: new FakeAccount(),
   };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { AbSwitchConfig } from "../ab/AbSwitchConfig";
@@ -18,7 +18,7 @@ import { appContext } from "../context/AppContext";
 import { installPorts } from "../context/ports";
 import { markProvidedRootReady, registerProvided } from "../context/provided";
 import { setLogSink } from "../log/log";
-import { forgetKeptSession, keepSession } from "../net/session";
+import { keepSession } from "../net/session";
 import { KvStore } from "../store/KvStore";
 import { UserKvStore } from "../store/UserKvStore";
 import { useTestContext } from "../testing/testContext";
@@ -116,10 +116,6 @@ beforeEach(() => {
   setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ welfare_star: "_c" }));
   lines = [];
   setLogSink((line) => lines.push(line));
-});
-
-afterEach(() => {
-  forgetKeptSession();
 });
 
 describe("reportEvent", () => {

@@ -4,6 +4,7 @@ import { PreCacheManager } from "../../core/images/PreCacheManager";
 import { encodeJson } from "../../core/json";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
@@ -17,6 +18,8 @@ import {
 } from "../testing/storyFixtures";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { ReadingStateStore } from "./ReadingStateStore";
+
+ensureNoLeaks();
 
 let kit: SteppingKit;
 let server: ScriptedServer;
@@ -221,6 +224,5 @@ describe("the cover's loading image", () => {
     await showing;
     expect(kit.reader.loadingImageShown).toBe(true);
     expect(cache.asked).toEqual(["https://cdn.story.com/load.png"]);
-    PreCacheManager.replaceInstance(null);
   });
 });

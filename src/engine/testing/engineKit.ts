@@ -6,7 +6,7 @@
 // so nothing is reset after it.
 import { setReaderControllerTypes, setReaderKind } from "../../core/app/appState";
 import { appContext, fillSection, hasAppContext, section, setAppContext } from "../../core/context/AppContext";
-import { markProvidedRootReady, registerProvided } from "../../core/context/provided";
+import { findProvided, markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { decodeJson } from "../../core/json";
 import { setLogSink } from "../../core/log/log";
 import { keepSession } from "../../core/net/session";
@@ -123,6 +123,9 @@ export function setUpEngine(options: EngineKitOptions = {}): EngineKit {
     bookDataService: options.bookData,
   });
   markProvidedRootReady();
+  // The registry owns the two readers, so the test's context disposes them.
+  findProvided(TestChatRep);
+  findProvided(TestVisualRep);
 
   return {
     reader,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setHostSettings } from "../../core/app/hostSettings";
 import { JsonDouble } from "../../core/json";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ArgumentError } from "../json/ArgumentError";
 import { RecordTypeError } from "../json/RecordTypeError";
 import { map, written } from "../testing/json";
@@ -12,6 +13,8 @@ import { LevelUpLayer } from "./LevelUpLayer";
 import { type LevelConfigServices, NumericalEnhancementConfig } from "./NumericalEnhancementConfig";
 import type { ApiReply, PostRequest } from "./numericalEnhancementRequest";
 import type { VarChangeListener } from "./varChange";
+
+ensureNoLeaks();
 
 const MARGINS = '"name_text_padding":12,"option_title_bottom_margin":8,"input_title_bottom_margin":6.5';
 const THEME = `{"chat_bg_img":"bubble.webp","chat_text_color":"#333333",${MARGINS}}`;
@@ -103,6 +106,7 @@ function fakeServices() {
       config.currentLevel = config.currentLevelList?.level_list_config?.[0];
       config.levelNotifier.value = config.currentLevel?.level_index ?? 1;
     },
+    computeCurrentLevel: (config) => config.currentLevelList?.level_list_config?.[0],
     favourDisplayNames: (config) => config.favourCharacters.map(() => "信任"),
   };
   return { services, registered };

@@ -22,6 +22,8 @@ export interface LevelConfigServices {
   refreshLevelList(config: NumericalEnhancementConfig): void;
   /** Computes the current level and publishes its index to the level notifier. */
   updateCurrentLevel(config: NumericalEnhancementConfig): void;
+  /** The level the variables reach now, without storing it. */
+  computeCurrentLevel(config: NumericalEnhancementConfig): LevelListConfigItem | undefined;
   /** The display name of each favour character's love variable, "" when unknown. */
   favourDisplayNames(config: NumericalEnhancementConfig): string[];
 }
@@ -130,6 +132,17 @@ export class NumericalEnhancementConfig {
 
   updateCurrentLevel(): void {
     this.services().updateCurrentLevel(this);
+  }
+
+  computeCurrentLevel(): LevelListConfigItem | undefined {
+    return this.services().computeCurrentLevel(this);
+  }
+
+  /** Re-evaluates the levels after a reread, a restart or a stored position: the list, then the level. */
+  refreshLevels(): void {
+    if (!this.levelModel) return;
+    this.refreshLevelList();
+    this.updateCurrentLevel();
   }
 
   favourDisplayNames(): string[] {

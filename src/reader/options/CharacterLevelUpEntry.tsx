@@ -1,22 +1,38 @@
 import type { ReactNode } from "react";
-import { showAppDialog } from "../../ui/navigation/showAppDialog";
-import "./CharacterLevelUpEntry.css";
+import type { AppRoute } from "../../core/nav/AppRoute";
+import { appNavigator } from "../../core/nav/navigation";
+import { VariableCardView, VariableCardViewState } from "../../levels";
+import type { LevelListConfigItem } from "../../model/config/LevelListConfigItem";
+import type { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
+import { showEntryDialog } from "../effects/entryDialog";
+import { VarPopupEntry } from "../effects/VarPopupEntry";
 
-/** One character level-up of the variable pop-up queue. */
-export class CharacterLevelUpEntry {
+/** One character level-up of the pop-up queue: the level-up card, until the reader taps beside it. */
+export class CharacterLevelUpEntry extends VarPopupEntry {
+  override readonly waitsForUser = true;
+
   constructor(
-    readonly levelRecord: { name?: string } | null,
-    public onDone: (() => void) | null = null,
-  ) {}
-
-  /** Shows the level-up on the root navigator; a tap beside it closes it, then the queue goes on. */
-  async show(): Promise<void> {
-    await showAppDialog(() => this.buildDialog(), { barrierDismissible: true });
-    this.onDone?.();
+    readonly levelRecord: LevelListConfigItem,
+    private readonly config: NumericalEnhancementConfig,
+  ) {
+    super();
   }
 
-  /** The level-up view (the story effects draw the full one). */
-  buildDialog(): ReactNode {
-    return <div className="character-level-up">{this.levelRecord?.name ?? ""}</div>;
+  /** Shows the card in a dialog on the root navigator; when it has closed the queue goes on. */
+  async show(): Promise<void> {
+    try {
+      await showEntryDialog((route) => this.buildDialog(route), {
+        barrierDismissible: false,
+        onAway: (away) => this.reportAway(away),
+      });
+    } finally {
+      this.complete();
+    }
+  }
+
+  /** The level-up card, which closes its own dialog. */
+  buildDialog(route: AppRoute): ReactNode {
+    const state = new VariableCardViewState(this.levelRecord, this.config);
+    return <VariableCardView state={state} onClose={() => appNavigator().close(route)} />;
   }
 }

@@ -14,17 +14,22 @@ import { reportEvent } from "../../core/track/reportEvent";
 import type { ChapterLoadError, OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
 import { type ChapterErrorCallback, switchToChapter } from "../../engine/chapterState/chapterSwitch";
 import { layeredBackgroundFlag } from "../../engine/services/storySwitchFlags";
+import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
+import { isCultivationSkinBook, RealmLevelState } from "../../levels";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
+import { ChangeFrom } from "../../model/enums";
 import type { ChapterPayGoodsRecord } from "../../pay";
 import type { Timer } from "../../platform/time/Clock";
 import { prefetchNextChapter, shouldPrefetchNextChapter } from "../../progress/chapters/chapterPrefetch";
 import { applyExperimentPatch } from "../../progress/chapters/experimentPatch";
 import { WardrobeCtr } from "../../wardrobe";
+import { RealmLevelUpEntry } from "../effects/RealmLevelUpEntry";
+import { VarPopupQueue } from "../effects/VarPopupQueue";
 import { loadBook, loadChapterItems, loadUserGoods, openChapterAt } from "./bookLoading";
 import type { ChatPageModel } from "./ChatPageModel";
 import { gotoNextChapter } from "./chapterFlow";
@@ -60,6 +65,8 @@ export class BookVisualRep extends ReaderRepBase {
   videoPlaying = false;
   /** The wait of the branch story that runs: true when it reached its end, false when it was left. */
   datingResult = new Completer<boolean>();
+  /** The realm of a cultivation-skin book, none for other books. */
+  realmLevel: RealmLevelState | null = null;
   /** The last step answered with the items of a next chapter it opened, which are the session's already. */
   private stepOpenedChapter = false;
 
@@ -148,8 +155,30 @@ export class BookVisualRep extends ReaderRepBase {
     return gotoNextChapter(this, options);
   }
 
-  /** The book's realm state of a cultivation-skin book; it comes with the story levels' effects. */
-  loadRealmLevel(): void {}
+  /**
+   * The book's load gives a cultivation-skin book a new realm state, its
+   * table read anew and its level computed without a pop-up; other books
+   * have none. A rise queues the realm's level-up pop-up.
+   */
+  loadRealmLevel(): void {
+    if (!isCultivationSkinBook(this.book?.id)) {
+      this.realmLevel = null;
+      return;
+    }
+    const state = new RealmLevelState({
+      bookId: () => this.book?.id ?? "",
+      variable: (name) => InkyLogicHelper.getVars(name),
+      saveQuietly: (variable, bookId) => InkyLogicHelper.saveVars(variable, bookId, ChangeFrom.other),
+      levelUp: (tip, level) => {
+        const queue = VarPopupQueue.instance;
+        queue.first.push(new RealmLevelUpEntry(tip, level));
+        void queue.showNext();
+      },
+      checked: () => this.notifyListeners(),
+    });
+    this.realmLevel = state;
+    state.loadTable();
+  }
 
   /** True when the chapter at that catalogue position is loaded, fetching it when it is not. */
   async ensureChapterLoaded(position: number): Promise<boolean> {
@@ -220,19 +249,16 @@ export class BookVisualRep extends ReaderRepBase {
 
   /**
    * Shows the chapter of a restored position: its items up to there, the
-   * newest one's entrance, and the book's levels computed anew from the
-   * restored variables.
+   * newest one's entrance, and the book's realm and levels computed anew
+   * from the restored variables.
    */
   async showChapterAt(progress: Progress): Promise<void> {
     this.clearCustomOptionView();
     await this.openChapterAt(progress);
     await this.playLastItemAnimation();
     this.onChapterShown();
-    const levels = NumericalEnhancementConfig.instance;
-    if (levels.levelModel) {
-      levels.refreshLevelList();
-      levels.updateCurrentLevel();
-    }
+    this.realmLevel?.recompute();
+    NumericalEnhancementConfig.instance.refreshLevels();
   }
 
   /** The chat page drops an option view of its own. */
@@ -254,9 +280,6 @@ export class BookVisualRep extends ReaderRepBase {
 
   // --- the end of a visit ---
 
-  /** The reader pop-up queue's three lists; they come with the story effects. */
-  clearPopupQueue(): void {}
-
   /**
    * The visual reader is left: the progress is saved (and uploaded) when a
    * chapter is open, the book's display configuration, wardrobe, dungeon
@@ -270,7 +293,7 @@ export class BookVisualRep extends ReaderRepBase {
     this.neighbours.clearWardrobeGroups();
     this.neighbours.resetDungeonViewState();
     PreCacheManager.instance.reset();
-    this.clearPopupQueue();
+    VarPopupQueue.instance.clear();
     this.chatPageModel = null;
     runDetached(this.neighbours.refreshPurchases(), "PurchaseRefreshCtr.refresh");
     this.endVisit();

@@ -1,0 +1,22 @@
+// Pictures read from the app's files, shown through object URLs.
+
+const TYPES: Record<string, string> = {
+  svg: "image/svg+xml",
+  png: "image/png",
+  webp: "image/webp",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  gif: "image/gif",
+};
+
+/** The picture type by the file name's extension; empty when unknown (the browser sniffs). */
+export function pictureTypeOf(path: string): string {
+  const extension = path.slice(path.lastIndexOf(".") + 1).toLowerCase();
+  return TYPES[extension] ?? "";
+}
+
+/** An address for bytes held in memory; `release` frees it. */
+export function objectUrlOf(bytes: Uint8Array, type: string): { url: string; release(): void } {
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+  return { url, release: () => URL.revokeObjectURL(url) };
+}
