@@ -1,10 +1,12 @@
 import { registerAccount } from "./account";
 import { registerBook } from "./book";
+import { registerBookCity } from "./bookCity";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerEnergy } from "./energy";
 import { registerProgress } from "./progress";
 import { registerReaderExtras } from "./readerExtras";
 import { registerReadingProgress } from "./readingProgress";
+import { registerReadingVisit } from "./readingVisit";
 import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
 
@@ -14,11 +16,13 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerAccount,
   registerBusinessConfiguration,
   registerBook,
+  registerBookCity,
   registerRecommend,
   registerReadingProgress,
   registerEnergy,
   registerProgress,
   registerReaderExtras,
+  registerReadingVisit,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

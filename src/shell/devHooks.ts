@@ -7,12 +7,14 @@ import { RouteHistory } from "../core/nav/RouteHistory";
 import { KvStore } from "../core/store/KvStore";
 import type { DialogRequest } from "../core/ui/Ui";
 import { overlayDialogNames } from "../ui/overlay/overlayDialogs";
+import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
 import { mediaDevHooks } from "./mediaDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
+import { webDevHooks } from "./webDevHooks";
 
 export function installDevHooks(app: StartedApp): void {
   Object.assign(window, {
@@ -35,6 +37,8 @@ export function installDevHooks(app: StartedApp): void {
       ...storyRecordDevHooks(),
       ...storyEffectsDevHooks(),
       ...mediaDevHooks(app.devHost),
+      ...commonViewsDevHooks(app.devHost),
+      ...webDevHooks(),
     },
   });
 }

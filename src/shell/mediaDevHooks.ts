@@ -6,7 +6,7 @@
 import { createElement } from "react";
 import { AbSwitchConfig } from "../core/ab/AbSwitchConfig";
 import { currentAbSwitchConfig, setCurrentAbSwitchConfig } from "../core/ab/abSwitches";
-import { setReaderMode } from "../core/app/appState";
+import { setReaderKind } from "../core/app/appState";
 import { findProvided } from "../core/context/provided";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { appNavigator, pushNamedPage } from "../core/nav/navigation";
@@ -48,7 +48,7 @@ export function mediaDevHooks(devHost: DevHost | null) {
       /** Opens a chat book as the book city does, runs the chat reader's load and shows its chat. */
       async openChatBook(bookId: string): Promise<boolean> {
         void pushNamedPage(AppPageRouteName.book_details_page, { arguments: { book_id: bookId, from: "书城" } });
-        setReaderMode(1);
+        setReaderKind(1);
         // A voiced book reads in tap mode; the chrome's switch stores it (the flag outlives the visit).
         if (isVoicedBook(bookId)) await UserKvStore.setBool(storeKeys.readModeScroll(), false);
         const rep = reader();
@@ -99,7 +99,7 @@ export function mediaDevHooks(devHost: DevHost | null) {
       disposeAll: () => findProvided(BgmCtr).disposeAll(),
       /** Shows a foreground video item (msg_type "7") over the current page, as the visual reader will. */
       showForegroundVideo(item: Record<string, unknown>): void {
-        setReaderMode(2);
+        setReaderKind(2);
         const video = ChatItemModel.fromJson({ msg_type: "7", ...item });
         void appNavigator().push(
           pageRoute({ name: "media_dev_video" }, () =>

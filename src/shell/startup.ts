@@ -3,10 +3,11 @@
 // app's services to the story core, registers the app-wide controllers and
 // shows the first route.
 
+import { openActivityJump } from "../activities";
 import { AppConfig, setHostSettings } from "../core/app/hostSettings";
 import { appContext, fillSection } from "../core/context/AppContext";
 import { installPorts, isAndroidPlatform } from "../core/context/ports";
-import { markProvidedRootReady } from "../core/context/provided";
+import { findProvided, markProvidedRootReady } from "../core/context/provided";
 import { DownLoadType } from "../core/downloads/DownLoadType";
 import { DownloadCenter } from "../core/downloads/DownloadCenter";
 import { log } from "../core/log/log";
@@ -14,8 +15,6 @@ import { AppNavigator } from "../core/nav/AppNavigator";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { setAppNavigator } from "../core/nav/navigation";
 import { RouteHistory } from "../core/nav/RouteHistory";
-import { cachedDeviceId, setCachedDeviceId } from "../core/net/commonParams";
-import { refreshCommonParams } from "../core/net/session";
 import { KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
 import { UserKvStore } from "../core/store/UserKvStore";
@@ -43,21 +42,26 @@ import { levelFavourReaction, setFirstRunFlags } from "../reader";
 import { readerServices } from "../reader/context";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { OverlayService } from "../ui/overlay/OverlayService";
+import { isOverlayDialogShowing } from "../ui/overlay/overlayDialogs";
 import { UiController } from "../ui/overlay/UiController";
 import { PageRouteObserver } from "../ui/page/PageRouteObserver";
 import { VisibilityDetectorController } from "../ui/visibility/VisibilityDetectorController";
 import { registerAppControllers } from "./controllers/registerAppControllers";
 import { type CoreServices, installCoreServices } from "./coreServices";
 import { startFileServices } from "./fileServices";
+import { HomeTabsCtr } from "./home/HomeTabsCtr";
 import { createAppHttpAdapter } from "./httpAdapter";
 import { AppRouteObserver } from "./root/AppRouteObserver";
 import { generateAppRoute } from "./routes/routeTable";
 import { startSession } from "./sessionStart";
+import { startSharedViewServices } from "./sharedViewServices";
+import { startShellServices } from "./shellServiceSetup";
 import { AppStoryReporter } from "./story/AppStoryReporter";
 import { AppStorySwitches } from "./story/AppStorySwitches";
 import { registerStoryServices } from "./story/registerStoryServices";
 import { storyEnginePorts } from "./story/storyEnginePorts";
 import { storyProgressSetup } from "./story/storyProgressSetup";
+import { startWebPageServices } from "./webPageServices";
 import { forwardFrameworkError } from "./zone/forwardFrameworkError";
 
 export interface StartedApp {
@@ -151,17 +155,6 @@ async function openStoreOrMemory(env: StartupEnv): Promise<void> {
   }
 }
 
-/**
- * The request session's early steps, until the launch flow takes them over:
- * the device id and the host's common parameters.
- */
-async function prepareRequestSession(host: HostBridge): Promise<void> {
-  const optional = async (method: string) => ask(host, method).catch(() => "");
-  setCachedDeviceId(await optional("getDeviceId"));
-  await refreshCommonParams();
-  log("device id " + (cachedDeviceId() ? "known" : "unknown"));
-}
-
 /** The status bar style the app asks for: transparent, with dark icons. */
 export function appStatusBarStyle(): { statusBarColor: number; darkIcons: boolean } {
   return { statusBarColor: 0x00000000, darkIcons: true };
@@ -220,12 +213,15 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   await loadHostSettings(browserEnv(host));
   // 3. The files, the downloads and the download centre.
   await startFileServices();
-  // 4. The request session: device id and common parameters.
-  await prepareRequestSession(host);
+  // The shared views' pictures, link opener and players.
+  startSharedViewServices(host);
+  // 4. The shell's services: the device's, the update service and views. Nothing asks the device id
+  //    or the story server before the privacy consent: the launch flow does (launch/launchFlow.ts).
+  startShellServices(host);
   // 5. Tracking's values, the kit helpers and the experiment groups.
   const core = await installCoreServices(host, devHost);
-  // 6. The login pre-step, tracking's account and the guest login; the account and pay controllers.
-  const accounts = await startSession();
+  // 6. The login pre-step and tracking's account; the account and pay controllers.
+  const accounts = startSession();
 
   // 7. The story core: its services, the engine with the progress code, the levels.
   await registerStoryServices(
@@ -260,11 +256,14 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   const volume = new HostVolumeWatcher(host, log);
   await volume.read();
   registerAppControllers({ volume, accounts });
+  fillBookCitySection();
+  startWebPageServices();
   // 12. The root navigator, the host's back, the first route and the root view.
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();
   host.setCallHandler(NAVIGATION_CHANNEL, (method) => {
-    if (method === "popRoute") return appNavigator.maybePop();
+    // The update view blocks back while it shows.
+    if (method === "popRoute") return isOverlayDialogShowing() ? true : appNavigator.maybePop();
     throw new MissingPluginException(method, NAVIGATION_CHANNEL);
   });
   devHost?.mapBrowserBack();
@@ -272,6 +271,14 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   const app: StartedApp = { host, devHost, ui, overlay, navigator: appNavigator, core };
   render(app);
   return app;
+}
+
+// What the book city takes from the home tabs and the activity router.
+function fillBookCitySection(): void {
+  fillSection(appContext().bookCity, {
+    homeTabs: { setBackToTop: (flag, onTap) => findProvided(HomeTabsCtr).setBackToTop(flag, onTap) },
+    activityJump: openActivityJump,
+  });
 }
 
 // One turn of the event loop before the host is first asked.

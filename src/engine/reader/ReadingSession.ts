@@ -21,6 +21,15 @@ export interface BackgroundLayerPlayer {
 }
 
 /**
+ * The views of the newest items that a reader page registers in the
+ * session (its bubbles, panels, turn-page views). Empty here: the reader
+ * screen adds its entries by declaration merging, since their types live
+ * above the engine.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in the reader screen.
+export interface SessionViews {}
+
+/**
  * The live state of the open chapter. A dungeon level plays in a session of
  * its own kind (a subclass), which the engine never saves: it tells the kinds
  * apart by class, see `isOrdinarySession`.
@@ -66,6 +75,8 @@ export class ReadingSession {
   bgPictureOnly: ChatBackgroundModel | undefined;
   /** A copy of the last background handed to the engine. */
   bgCurrent: ChatBackgroundModel | undefined;
+  /** The newest items' views, each registered by its view and cleared by it while it is still the one held. */
+  readonly views: SessionViews = {};
 }
 
 /** An ordinary session, not a dungeon level's: only these are saved. */

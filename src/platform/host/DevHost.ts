@@ -1,10 +1,15 @@
+import type { DisplayMode, MemoryInfo, PermissionKind, PermissionStatus } from "../deviceServices/DeviceServices";
+import { buildSetting } from "../settings";
 import { VOLUME_CHANNEL } from "../volume/VolumeWatcher";
 import {
+  DEVICE_CHANNEL,
   HOME_CHANNEL,
   type HostBridge,
   type HostCallHandler,
   MissingPluginException,
   NAVIGATION_CHANNEL,
+  SHORTCUT_CHANNEL,
+  WAKE_LOCK_CHANNEL,
 } from "./HostBridge";
 import { HostCallHandlers } from "./HostCallHandlers";
 
@@ -21,7 +26,18 @@ export interface DevHostSettings {
   availableBytes: number | null;
   /** The system volume, 0 to 1 (1 when not given). */
   systemVolume?: number;
+  /** The display, memory and permissions the stand-in phone reports; a browser's defaults when absent. */
+  displayMode?: DisplayMode;
+  memory?: MemoryInfo;
+  permissions?: Record<PermissionKind, PermissionStatus>;
+  /** The home-screen shortcut that "started" the app, or none. */
+  launchShortcut?: Record<string, string> | null;
+  /** The link prefixes an app on the "phone" takes ("mimarket://", ...); none by default. */
+  openableLinks?: string[];
 }
+
+const BROWSER_DISPLAY: DisplayMode = { width: 1080, height: 2340, refreshRate: 60 };
+const BROWSER_MEMORY: MemoryInfo = { freeMb: 1024, totalMb: 4096, appUsedMb: 256, lowMemory: false };
 
 export interface DevHostRecord {
   channel: string;
@@ -32,8 +48,19 @@ export interface DevHostRecord {
 
 type DevMethod = (args: unknown) => unknown | Promise<unknown>;
 
-// Host methods whose results the browser tests assert on.
-const RECORDED = new Set(["report", "reportCoreData", "reportHttpMonitor", "reportError", "finish"]);
+// Host methods whose results the browser tests assert on (calls on the other channels are all recorded).
+const RECORDED = new Set([
+  "report",
+  "reportCoreData",
+  "reportHttpMonitor",
+  "reportError",
+  "finish",
+  "getDeviceId",
+  "initSDK",
+  "updateApp",
+  "launchUrl",
+  buildSetting("startupCompleteMethod"),
+]);
 
 /**
  * The host stand-in for a plain browser: answers the host's settings, records
@@ -58,9 +85,41 @@ export class DevHost implements HostBridge {
     home("getCommonParams", (args) => this.commonParams(args));
     home("getAvailableBytes", () => settings.availableBytes ?? this.estimateFreeBytes());
     for (const method of [...RECORDED, "setUserId", "setCreateTime", "initSDK"]) home(method, () => null);
-    home("getLaunchTime", () => Date.now());
+    home("getLaunchTime", () => this.launchedAt);
+    this.handle(WAKE_LOCK_CHANNEL, "enable", () => true);
+    this.handle(SHORTCUT_CHANNEL, "getLaunchAction", () => settings.launchShortcut ?? null);
+    const device = (method: string, fn: DevMethod) => this.handle(DEVICE_CHANNEL, method, fn);
+    home("canLaunchUrl", (args) => this.canLaunch(args));
+    home("launchUrl", (args) => this.canLaunch(args));
+    device("getActiveDisplayMode", () => settings.displayMode ?? BROWSER_DISPLAY);
+    device("setTouchResampling", () => null);
+    device("getMemoryInfo", () => settings.memory ?? BROWSER_MEMORY);
+    device("permissionStatus", (args) => this.permission(args));
+    device("requestPermissions", (args) => {
+      const kinds = (args as { permissions?: PermissionKind[] } | null)?.permissions ?? [];
+      return Object.fromEntries(kinds.map((kind) => [kind, this.permission({ permission: kind })]));
+    });
     this.handle(VOLUME_CHANNEL, "getSystemVolume", () => settings.systemVolume ?? 1);
     this.handle(VOLUME_CHANNEL, "setSystemVolume", (args) => this.changeSystemVolume(args, false));
+  }
+
+  /** When the page started, as a host reports the app's launch. */
+  private readonly launchedAt = Date.now();
+
+  private permission(args: unknown): PermissionStatus {
+    const kind = (args as { permission?: PermissionKind } | null)?.permission;
+    return (kind && this.settings.permissions?.[kind]) ?? "granted";
+  }
+
+  /** Which links the stand-in phone takes; a browser has no store apps. */
+  setOpenableLinks(prefixes: string[]): void {
+    this.settings.openableLinks = [...prefixes];
+  }
+
+  private canLaunch(args: unknown): boolean {
+    const url = typeof args === "object" && args !== null ? (args as Record<string, unknown>).url : null;
+    if (typeof url !== "string") return false;
+    return (this.settings.openableLinks ?? []).some((prefix) => url.startsWith(prefix));
   }
 
   /**

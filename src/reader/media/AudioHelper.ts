@@ -83,7 +83,7 @@ export class AudioHelper extends ChangeNotifier {
   }
 
   /** Whether item audio is heard now (auto-read waits while it is). */
-  get isItemPlaying(): boolean {
+  get isPlaying(): boolean {
     return isAudible(this.lastState);
   }
 
@@ -170,7 +170,7 @@ export class AudioHelper extends ChangeNotifier {
   }
 
   async pauseAudio(): Promise<void> {
-    const playing = this.isItemPlaying;
+    const playing = this.isPlaying;
     log("AudioHelper pauseAudio " + String(playing));
     if (!playing) return;
     await this.itemPlayer.pause();

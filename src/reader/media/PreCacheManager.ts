@@ -13,6 +13,8 @@ import { PreCacheManager as CorePreCacheManager } from "../../core/images/PreCac
 import { log } from "../../core/log/log";
 import { openReader } from "../../engine/reader/openReader";
 import type { StoryReader } from "../../engine/reader/StoryReader";
+import { LAYERED_BACKGROUND_BOOK_ID, layeredBackgroundFlag } from "../../engine/services/storySwitchFlags";
+import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -306,20 +308,7 @@ export class PreCacheManager extends CorePreCacheManager {
   precacheWardrobeImages(options: { characterId?: string } = {}): void {
     if (!isProvided(WardrobeCtr)) return;
     const wardrobe = findProvided(WardrobeCtr);
-    const size = this.portraitCanvasSize;
-    for (const group of wardrobe.groups) {
-      if (options.characterId !== undefined && text(group, "character_id") !== options.characterId) continue;
-      const bg = text(group, "bgImgUrl");
-      if (bg !== "") this.wardrobeUrls.push(resolveImageUrl(bg, { size }));
-      const base = text(group, "baseImage");
-      if (base !== "") this.wardrobeUrls.push(base);
-      for (const module of list(group.moduleList)) {
-        for (const cloth of list(module.cloths)) {
-          const image = text(cloth, "imgUrl");
-          if (image !== "") this.wardrobeUrls.push(image);
-        }
-      }
-    }
+    this.wardrobeUrls.push(...this.collectWardrobeUrls(options.characterId));
     if (this.wardrobeTimer) return;
     this.wardrobeTimer = ports.clock.periodic(WARDROBE_TICK_MS, () => {
       if (this.wardrobeStarted >= this.wardrobeUrls.length) {
@@ -337,6 +326,34 @@ export class PreCacheManager extends CorePreCacheManager {
         "PreCacheManager.precacheWardrobeImages",
       );
     });
+  }
+
+  /** Each wardrobe group's background (at the portrait size), base picture and cloths, in order. */
+  collectWardrobeUrls(characterId?: string): string[] {
+    if (!isProvided(WardrobeCtr)) return [];
+    const found: string[] = [];
+    const size = this.portraitCanvasSize;
+    for (const group of findProvided(WardrobeCtr).groups) {
+      if (characterId !== undefined && text(group, "character_id") !== characterId) continue;
+      const bg = text(group, "bgImgUrl");
+      if (bg !== "") found.push(resolveImageUrl(bg, { size }));
+      const base = text(group, "baseImage");
+      if (base !== "") found.push(base);
+      for (const module of list(group.moduleList)) {
+        for (const cloth of list(module.cloths)) {
+          const image = text(cloth, "imgUrl");
+          if (image !== "") found.push(image);
+        }
+      }
+    }
+    return found;
+  }
+
+  /** A visual book's load: its wardrobe pictures at the back; the layered-video book's first chapter's media at the front. */
+  queueBookLoadPictures(book: BookModel): void {
+    this.addCacheQueue(this.collectWardrobeUrls().map((url) => info(url)));
+    const first = book.loadedChapters[0];
+    if (layeredBackgroundFlag() && book.id === LAYERED_BACKGROUND_BOOK_ID && first) this.queueChapterMedia(first, 2);
   }
 
   /** The reader left: no node, the queue empty, every running download cancelled. */
