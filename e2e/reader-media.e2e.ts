@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { startPastConsent } from "./support/launch";
 
 // The chat reader's media on the voiced book 年轮, opened as the book city
 // opens a chat book. Until the chat reader's page is built, a development
@@ -70,8 +71,7 @@ async function playing(page: Page, file: string): Promise<void> {
 }
 
 async function openBook(page: Page, soundOn: boolean): Promise<void> {
-  await page.goto("/");
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+  await startPastConsent(page);
   await media(page, (dev, on) => dev.setSound(on === "on"), soundOn ? "on" : "off");
   expect(await media(page, (dev, id) => dev.openChatBook(id), BOOK)).toBe(true);
   await expect(page.getByTestId("media-dev-panel")).toContainText("年轮");
@@ -184,8 +184,7 @@ test("a stored background-music event plays at its volume once the book's audio 
 test("a foreground video plays the recorded clip over its cover, lets taps through and then invites the reader on", async ({
   page,
 }) => {
-  await page.goto("/");
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+  await startPastConsent(page);
   const origin = new URL(page.url()).origin;
   await page.evaluate(
     (o) =>
