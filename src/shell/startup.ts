@@ -6,7 +6,7 @@
 import { openActivityJump } from "../activities";
 import { AppConfig, setHostSettings } from "../core/app/hostSettings";
 import { appContext, fillSection } from "../core/context/AppContext";
-import { installPorts, isAndroidPlatform } from "../core/context/ports";
+import { installPorts, isAndroidPlatform, ports } from "../core/context/ports";
 import { findProvided, markProvidedRootReady } from "../core/context/provided";
 import { DownLoadType } from "../core/downloads/DownLoadType";
 import { DownloadCenter } from "../core/downloads/DownloadCenter";
@@ -30,7 +30,10 @@ import { platformFromUserAgent } from "../platform/device";
 import { browserDeviceId, DevHost } from "../platform/host/DevHost";
 import { HOME_CHANNEL, type HostBridge, MissingPluginException, NAVIGATION_CHANNEL } from "../platform/host/HostBridge";
 import { WebViewHost } from "../platform/host/WebViewHost";
+import { fetchPictureBytes } from "../platform/images/BrowserPictureDecoder";
 import { PageLifecycle } from "../platform/lifecycle/PageLifecycle";
+import { DevMedia } from "../platform/media/DevMedia";
+import { HostMediaBridge } from "../platform/media/MediaBridge";
 import { MathRandom } from "../platform/random/Random";
 import { IndexedDbKvBackend } from "../platform/store/IndexedDbKvBackend";
 import { type KvBackend, MemoryKvBackend } from "../platform/store/KvBackend";
@@ -41,6 +44,7 @@ import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisib
 import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import { levelFavourReaction, setFirstRunFlags } from "../reader";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
+import { assetUrl } from "../ui/images/assetUrl";
 import { OverlayService } from "../ui/overlay/OverlayService";
 import { UiController } from "../ui/overlay/UiController";
 import { PageRouteObserver } from "../ui/page/PageRouteObserver";
@@ -50,6 +54,7 @@ import { type CoreServices, installCoreServices } from "./coreServices";
 import { startFileServices } from "./fileServices";
 import { HomeTabsCtr } from "./home/HomeTabsCtr";
 import { createAppHttpAdapter } from "./httpAdapter";
+import { showPermissionTipBanner } from "./permissionTip";
 import { AppRouteObserver } from "./root/AppRouteObserver";
 import { generateAppRoute } from "./routes/routeTable";
 import { startSession } from "./sessionStart";
@@ -68,6 +73,8 @@ export interface StartedApp {
   overlay: OverlayService;
   navigator: AppNavigator;
   core: CoreServices;
+  /** The browser's media channel, whose storage permission the development hooks set; null inside a native host. */
+  devMedia: DevMedia | null;
 }
 
 /** What start-up takes from the device; tests give their own. */
@@ -221,6 +228,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   await loadHostSettings(browserEnv(host));
   // 3. The files, the downloads and the download centre.
   await startFileServices();
+  const devMedia = devHost ? new DevMedia(devHost, ports.files) : null;
   // The shared views' pictures, link opener and players.
   startSharedViewServices(host);
   // 4. The request session: device id and common parameters.
@@ -260,7 +268,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
 
   // 11. The app-wide controllers, each registered once.
   registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });
-  fillBookCitySection();
+  fillBookCitySection(host);
   // 12. The root navigator, the host's back, the first route and the root view.
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();
@@ -270,16 +278,20 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   });
   devHost?.mapBrowserBack();
   void appNavigator.pushNamed(AppPageRouteName.splash_page);
-  const app: StartedApp = { host, devHost, ui, overlay, navigator: appNavigator, core };
+  const app: StartedApp = { host, devHost, ui, overlay, navigator: appNavigator, core, devMedia };
   render(app);
   return app;
 }
 
-// What the book city takes from the home tabs and the activity router.
-function fillBookCitySection(): void {
+// What the book city takes from the home tabs, the activity router, the
+// phone's media channel, the permission banner and the app's own pictures.
+function fillBookCitySection(host: HostBridge): void {
   fillSection(appContext().bookCity, {
     homeTabs: { setBackToTop: (flag, onTap) => findProvided(HomeTabsCtr).setBackToTop(flag, onTap) },
     activityJump: openActivityJump,
+    media: new HostMediaBridge(host),
+    assetBytes: (path) => fetchPictureBytes(assetUrl(path)),
+    showPermissionTip: showPermissionTipBanner,
   });
 }
 

@@ -182,6 +182,15 @@ export const storeKeys = {
   chapterTotal: device("int", (bookId: string) => "lastReadChapterTotalKey" + bookId),
   /** Read with default true; nothing writes it. */
   firstMivora: device("bool", () => "SP_IS_FIRST_MIVORA"),
+  /** The local bookshelf: book ids, the most recently added first. */
+  bookcaseIds: user("jsonList", () => "BookcaseModel"),
+  /** The local date (yyyymmdd) this user last liked the book; an old day of the month (1-31) never matches. */
+  bookLoveDay: user("int", (bookId: string) => "sp_send_book_love" + bookId),
+  /** The book was never started from a cover page (read with default true). */
+  firstRead: device("bool", (bookId: string) => "is_first_read" + bookId),
+  /** The visual reader's tap-to-read guide and sound tip were shown. */
+  tapToReadGuide: device("bool", () => "click_tip2"),
+  soundTip: device("bool", () => "show_sound_tip"),
   /**
    * An activity's red dot for a user (absent: shown). The form has no fixed
    * text but the "_", so its pattern names the id kinds (digits) instead.

@@ -50,6 +50,7 @@ import {
   updateOptionState,
   visibleOptions,
 } from "../options/optionGroups";
+import { readerActions } from "../ports/readerActions";
 import { showProgressErrorDialog } from "../replay/replayEntry";
 import {
   bookEndItem,
@@ -475,6 +476,11 @@ export class BookRepBase
   refreshChat(): void {
     this.session.items = [];
     this.notifyListeners();
+  }
+
+  /** The share sheet of the open book; nothing while no book is open. */
+  async shareBook(from: string): Promise<void> {
+    if (this.book) await readerActions().showBookShareSheet(this.book.id, from);
   }
 
   /** Reads up to the next option and shows what it read. */

@@ -70,6 +70,16 @@ export class BookDetailsRep extends BookRepBase {
     return true;
   }
 
+  /**
+   * The book rating panel as a dialog over the root navigator; completes
+   * when it closed. `from` names the place that opened it. The dialog's
+   * script loads on first use, so the reader's controller stays free of views.
+   */
+  async showPromptDialog(from: string): Promise<void> {
+    const { showPromptDialog } = await import("./showPromptDialog");
+    await showPromptDialog(from);
+  }
+
   override dispose(): void {
     this.likeCount.dispose();
     super.dispose();

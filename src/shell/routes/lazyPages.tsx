@@ -16,6 +16,9 @@ const HomeSearchPage = lazy(() =>
 const AuthorBenefitsPage = lazy(() =>
   import("../../bookcity/AuthorBenefitsPage").then((m) => ({ default: m.AuthorBenefitsPage })),
 );
+const BookDetailCoverPage = lazy(() =>
+  import("../../bookcity/details/BookDetailCoverPage").then((m) => ({ default: m.BookDetailCoverPage })),
+);
 const HomeScreenStandIn = lazy(() =>
   import("../home/HomeScreenStandIn").then((m) => ({ default: m.HomeScreenStandIn })),
 );
@@ -87,6 +90,14 @@ export function authorBenefitsPage(): ReactNode {
   );
 }
 
+export function bookDetailCoverPage(): ReactNode {
+  return (
+    <OnDemand>
+      <BookDetailCoverPage />
+    </OnDemand>
+  );
+}
+
 /** The home screen until its frame comes: the book city's tab page over a plain bar. */
 export function homeScreenStandIn(): ReactNode {
   return (
@@ -100,7 +111,7 @@ export function homeScreenStandIn(): ReactNode {
 export function readerStandIn(name: string, args: Record<string, unknown>): ReactNode {
   return (
     <OnDemand>
-      <ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit()} />
+      <ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit(name)} />
     </OnDemand>
   );
 }

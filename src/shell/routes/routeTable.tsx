@@ -31,6 +31,7 @@ import { EmptyPage } from "./EmptyPage";
 import { ExamplePage } from "./ExamplePage";
 import {
   authorBenefitsPage,
+  bookDetailCoverPage,
   galleryViewNewPage,
   galleryViewPage,
   homeScreenStandIn,
@@ -99,7 +100,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
       (value) => readerArgs(argumentMap(value, R.book_details_page)),
       (args) => readerStandIn(R.book_details_page, args),
     ),
-    placeholder(R.book_detail_cover_page, null),
+    built(R.book_detail_cover_page, null, bookDetailCoverPage),
     built(
       R.app_navigator_bridge_page,
       (value) => {
