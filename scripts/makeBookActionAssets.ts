@@ -414,7 +414,18 @@ function continueReadLottie(): unknown {
     ],
     op,
   );
-  return { v: "5.7.4", fr: 30, ip: 0, op, w: 167, h: 200, nm: "continue_read", ddd: 0, assets: [], layers: [ripple, hand] };
+  return {
+    v: "5.7.4",
+    fr: 30,
+    ip: 0,
+    op,
+    w: 167,
+    h: 200,
+    nm: "continue_read",
+    ddd: 0,
+    assets: [],
+    layers: [ripple, hand],
+  };
 }
 
 function write(file: string, data: Uint8Array | string): void {

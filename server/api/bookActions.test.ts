@@ -33,10 +33,14 @@ describe("the book actions' calls", () => {
 
   it("take one heart per user, book and day, and count them in the book's love_number", async () => {
     const { call } = server();
-    const loveNumber = async () => ((await call(BOOK_DESC, { book_id: "10001" }))[1] as { love_number: number }).love_number;
+    const loveNumber = async () =>
+      ((await call(BOOK_DESC, { book_id: "10001" }))[1] as { love_number: number }).love_number;
     expect(await loveNumber()).toBe(0);
     expect(await call(LOVE_BOOK, { book_id: "10001" })).toEqual([1, { love_number: 1 }]);
-    expect(await call(LOVE_BOOK, { book_id: "10001" })).toEqual([1, { code: ALREADY_LOVED, detail: expect.any(String) }]);
+    expect(await call(LOVE_BOOK, { book_id: "10001" })).toEqual([
+      1,
+      { code: ALREADY_LOVED, detail: expect.any(String) },
+    ]);
     expect(await call(LOVE_BOOK, { book_id: "10001" }, "u2")).toEqual([1, { love_number: 2 }]);
     expect(await loveNumber()).toBe(2);
     expect((await call(LOVE_BOOK, { book_id: "10001" }, null))[0]).toBe(-2);
@@ -47,7 +51,13 @@ describe("the book actions' calls", () => {
     registerBookActions(router);
     const { state } = server();
     const ask = async (bookId: string, host: string) => {
-      const request: ApiRequest = { path: SHARE_BOOK, method: "GET", params: { book_id: bookId }, headers: { host }, userId: "u1" };
+      const request: ApiRequest = {
+        path: SHARE_BOOK,
+        method: "GET",
+        params: { book_id: bookId },
+        headers: { host },
+        userId: "u1",
+      };
       return (await router.find(SHARE_BOOK)!(request, state)).data as Record<string, string>;
     };
     const own = await ask("10001", "127.0.0.1:8818");

@@ -57,7 +57,9 @@ class BookActionStore {
       day,
     ]);
     if (sent) return false;
-    this.db.change(() => this.db.run("INSERT INTO book_love (uid, book_id, day) VALUES (?, ?, ?)", [userId, bookId, day]));
+    this.db.change(() =>
+      this.db.run("INSERT INTO book_love (uid, book_id, day) VALUES (?, ?, ?)", [userId, bookId, day]),
+    );
     return true;
   }
 

@@ -1,6 +1,9 @@
 // Development builds only: what the browser tests set for the book actions.
 // The phone's answer to the storage permission (granted unless a test
-// refuses it), and the gallery files the poster's "保存" wrote.
+// refuses it), the gallery files the poster's "保存" wrote, and a way to
+// forget the day a book was liked, so the server's own guard answers.
+import { storeKeys } from "../core/store/keys";
+import { UserKvStore } from "../core/store/UserKvStore";
 import type { DevMedia } from "../platform/media/DevMedia";
 import type { PermissionStatus } from "../platform/media/MediaBridge";
 
@@ -10,5 +13,6 @@ export function bookActionDevHooks(media: DevMedia | null) {
       setStoragePermission: (status: PermissionStatus) => media?.setStoragePermission(status),
       savedToGallery: () => [...(media?.saved ?? [])],
     },
+    forgetLoveDay: (bookId: string) => UserKvStore.remove(storeKeys.bookLoveDay(bookId)),
   };
 }

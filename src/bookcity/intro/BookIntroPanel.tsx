@@ -4,7 +4,6 @@ import { ports } from "../../core/context/ports";
 import type { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { popPage } from "../../core/nav/navigation";
 import type { BookModel } from "../../model/book/BookModel";
-import { AppImageView } from "../../ui/common/AppImageView";
 import { useController } from "../../ui/useController";
 import { assetUrl } from "../views/pictureUrl";
 import { IntroSection } from "./IntroSection";
@@ -75,7 +74,9 @@ export function BookIntroPanel(props: BookIntroPanelProps) {
 function IntroHeader({ book }: { book: BookModel | undefined }) {
   return (
     <div className={styles.header}>
-      <AppImageView path={book?.image_url ?? ""} width={90} height={120} fit="cover" className={styles.cover} />
+      <div className={styles.cover}>
+        {book?.image_url ? <img src={assetUrl(book.image_url)} alt="" className={styles.coverImage} /> : null}
+      </div>
       <div className={styles.headerText}>
         <h2 className={styles.name}>{book?.name ?? ""}</h2>
         <p className={styles.categories}>{book?.category_list.join(" / ") ?? ""}</p>

@@ -9,33 +9,37 @@ import { assetUrl } from "../views/pictureUrl";
 import { POSTER_SCENES, ShareBookPosterState } from "./ShareBookPosterState";
 import styles from "./share.module.css";
 
+// Room the close mark and the targets' panel take below the poster.
+const BELOW_POSTER = 58 + 120;
+
+/** The 9:16 poster at most 300 wide, 40 in from the sides, and as tall as the room above the panel allows. */
+export function posterSize(screenWidth: number, screenHeight: number): { width: number; height: number } {
+  const height = Math.min(((Math.min(screenWidth - 80, 300) * 16) / 9) | 0, screenHeight - BELOW_POSTER - 32);
+  return { width: Math.round((height * 9) / 16), height };
+}
+
 function ShareBookPoster({ posterUrl, from }: { posterUrl: string; from: string }) {
   const { route, navigator } = useRouteScope();
   const [state] = useState(() => new ShareBookPosterState(posterUrl, from));
   useEffect(() => () => state.dispose(), [state]);
-  const { width, height } = useScreenSize();
-  const posterWidth = Math.min(width - 80, 300);
+  const { width, height, insets } = useScreenSize();
+  const size = posterSize(width, height - insets.top - insets.bottom);
   return (
-    <div className={styles.poster} role="dialog" aria-label="分享海报" style={{ width, maxHeight: height }}>
-      <div className={styles.posterPicture} style={{ width: posterWidth }}>
-        <AppImageView
-          path={posterUrl}
-          width={posterWidth}
-          height={Math.round((posterWidth * 16) / 9)}
-          fit="contain"
-          resize={false}
-          alt="海报"
-        />
+    <div className={styles.poster} role="dialog" aria-label="分享海报" style={{ width, height }}>
+      <div className={styles.posterStage} style={{ paddingTop: insets.top }}>
+        <div className={styles.posterPicture} style={size}>
+          <AppImageView path={posterUrl} {...size} fit="contain" resize={false} alt="海报" />
+        </div>
+        <button
+          type="button"
+          className={styles.posterClose}
+          aria-label="关闭"
+          onClick={() => navigator.close(route, false)}
+        >
+          <img src={assetUrl("assets/images/close_icon.webp")} alt="" />
+        </button>
       </div>
-      <button
-        type="button"
-        className={styles.posterClose}
-        aria-label="关闭"
-        onClick={() => navigator.close(route, false)}
-      >
-        <img src={assetUrl("assets/images/close_icon.webp")} alt="" />
-      </button>
-      <div className={styles.posterTargets}>
+      <div className={styles.posterTargets} style={{ paddingBottom: 12 + insets.bottom }}>
         <SharePanel
           scenes={POSTER_SCENES}
           onTap={(scene, label) => runDetached(state.onTargetTap(scene, label), "ShareBookPoster.onTargetTap")}

@@ -137,22 +137,25 @@ describe("the share sheet", () => {
     [0, "分享成功 作者给你比个心～", "success", "success"],
     [-2, "取消分享", "error", "cancel"],
     [-1, "分享失败", "error", "error"],
-  ])("answers a timeline result %i with %s, closing the sheet only while it is open", async (code, toast, status, reason) => {
-    const { handle, closes, open } = sheet();
-    const state = new BookShareSheetState("10001", "书籍详情页", BookShareRecord.fromJson({}), handle);
-    await state.onShareTargetTap("WXTimeLine", "朋友圈");
-    expect(sent(WECHAT_CHANNEL)[0]).toMatchObject({ kind: "webPage", scene: 1, webpageUrl: "&source=timeline" });
-    // No picture: the logo is the thumbnail.
-    expect(sent(WECHAT_CHANNEL)[0].thumbData).toBe("UklGRg==");
-    open.value = code !== -1;
-    await result(WECHAT_CHANNEL, { kind: "share", errCode: code, errStr: null });
-    expect(fakes.ui.toasts).toEqual([toast]);
-    expect(closes).toHaveLength(code === -1 ? 0 : 1);
-    expect(shares().map((p) => [p.status, p.reason, p.method])).toEqual([
-      ["click", "", "link"],
-      [status, reason, "link"],
-    ]);
-  });
+  ])(
+    "answers a timeline result %i with %s, closing the sheet only while it is open",
+    async (code, toast, status, reason) => {
+      const { handle, closes, open } = sheet();
+      const state = new BookShareSheetState("10001", "书籍详情页", BookShareRecord.fromJson({}), handle);
+      await state.onShareTargetTap("WXTimeLine", "朋友圈");
+      expect(sent(WECHAT_CHANNEL)[0]).toMatchObject({ kind: "webPage", scene: 1, webpageUrl: "&source=timeline" });
+      // No picture: the logo is the thumbnail.
+      expect(sent(WECHAT_CHANNEL)[0].thumbData).toBe("UklGRg==");
+      open.value = code !== -1;
+      await result(WECHAT_CHANNEL, { kind: "share", errCode: code, errStr: null });
+      expect(fakes.ui.toasts).toEqual([toast]);
+      expect(closes).toHaveLength(code === -1 ? 0 : 1);
+      expect(shares().map((p) => [p.status, p.reason, p.method])).toEqual([
+        ["click", "", "link"],
+        [status, reason, "link"],
+      ]);
+    },
+  );
 
   it("tells of a missing QQ: its toast, then the failure, with QQ's text as the reason", async () => {
     installed.qq = false;
@@ -160,7 +163,12 @@ describe("the share sheet", () => {
     await new BookShareSheetState("10001", "书籍详情页", record(), handle).onShareTargetTap("QQZone", "QQ空间");
     expect(fakes.ui.toasts).toEqual(["未安装QQ", "分享失败"]);
     expect(closes).toHaveLength(1);
-    expect(shares().at(-1)).toMatchObject({ status: "error", reason: "未安装QQ", method: "link", share_channel: "QQ空间" });
+    expect(shares().at(-1)).toMatchObject({
+      status: "error",
+      reason: "未安装QQ",
+      method: "link",
+      share_channel: "QQ空间",
+    });
     expect(sent(QQ_CHANNEL)).toEqual([]);
   });
 

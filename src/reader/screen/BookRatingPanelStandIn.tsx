@@ -15,8 +15,8 @@ export interface BookRatingPanelProps {
 
 /**
  * Stands in for the book rating panel until the reader's evaluation comes:
- * the question, the five stars (3 at start) and the two buttons, which call
- * their callbacks; nothing is reported or stored yet.
+ * the question, the five stars (3 at start), the comment box and the two
+ * buttons, which call their callbacks; nothing is reported or stored yet.
  */
 export function BookRatingPanelStandIn(props: BookRatingPanelProps) {
   const [rating, setRating] = useState(3);
@@ -47,6 +47,7 @@ export function BookRatingPanelStandIn(props: BookRatingPanelProps) {
           );
         })}
       </fieldset>
+      <textarea className={styles.comment} placeholder="写下您的宝贵意见" maxLength={280} rows={3} aria-label="评价内容" />
       <div className={styles.buttons}>
         <button type="button" className={styles.cancel} onClick={props.onCancel}>
           取消
