@@ -72,7 +72,10 @@ test("the details page: the daily heart, the shelf, sharing, the poster, the int
   await page.reload();
   await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
   await call(page, `d.openRoute("home_screen");`);
-  await route(page, "home_screen").getByRole("region", { name: "继续阅读" }).getByRole("button", { name: "继续阅读" }).click();
+  await route(page, "home_screen")
+    .getByRole("region", { name: "继续阅读" })
+    .getByRole("button", { name: "继续阅读" })
+    .click();
   await expect(route(page, "book_details_page").getByText("雨停之前")).toBeVisible();
   details = await openDetailsFromReader(page);
   await expect(details.getByRole("button", { name: "已送(1)" })).toBeVisible();

@@ -72,10 +72,12 @@ export function bookActionStore(state: ServerState): BookActionStore {
   return state.area("book_actions", () => new BookActionStore(state.db));
 }
 
-/** The book's record with the hearts readers sent it added to its library count. */
+/** The book's record with the hearts readers sent it added to its library count; as it stands without any. */
 export function withLoveNumber(state: ServerState, book: LibraryBook): JsonMap {
+  const loves = bookActionStore(state).loves(book.id);
+  if (loves === 0) return book.book;
   const base = typeof book.book.love_number === "number" ? book.book.love_number : 0;
-  return { ...book.book, love_number: base + bookActionStore(state).loves(book.id) };
+  return { ...book.book, love_number: base + loves };
 }
 
 /** The server's own date, yyyy-MM-dd: a heart a day. */

@@ -47,7 +47,13 @@ export function BookRatingPanelStandIn(props: BookRatingPanelProps) {
           );
         })}
       </fieldset>
-      <textarea className={styles.comment} placeholder="写下您的宝贵意见" maxLength={280} rows={3} aria-label="评价内容" />
+      <textarea
+        className={styles.comment}
+        placeholder="写下您的宝贵意见"
+        maxLength={280}
+        rows={3}
+        aria-label="评价内容"
+      />
       <div className={styles.buttons}>
         <button type="button" className={styles.cancel} onClick={props.onCancel}>
           取消
