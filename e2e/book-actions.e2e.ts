@@ -1,11 +1,11 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { startPastConsent } from "./support/launch";
 
 // The chat reader's details page, walked as a reader walks it: book 10001
 // found in the book city's search and opened into the chat reader, then its
-// details page. The home screen's frame and the chat reader's catalogue come
-// with other screens; until they do, the test opens "home_screen" and
-// "book_detail_cover_page" by name through the development hook, as the
-// catalogue's header will.
+// details page. The chat reader's catalogue comes with its screen; until it
+// does, the test opens "book_detail_cover_page" by name through the
+// development hook, as the catalogue's header will.
 
 /** Runs a few lines with the development hooks as `d`. */
 async function call<T>(page: Page, body: string): Promise<T> {
@@ -16,9 +16,7 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const toast = (page: Page, text: string | RegExp) => page.getByRole("status").filter({ hasText: text });
 
 async function openApp(page: Page): Promise<void> {
-  await page.goto("/");
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
-  await call(page, `d.openRoute("home_screen");`);
+  await startPastConsent(page);
   await expect(route(page, "home_screen").getByRole("button", { name: "星河邮差" })).toBeVisible();
 }
 
@@ -70,8 +68,7 @@ test("the details page: the daily heart, the shelf, sharing, the poster, the int
 
   // After a reload: the reader comes back through the continue-reading bar, and both stay.
   await page.reload();
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
-  await call(page, `d.openRoute("home_screen");`);
+  await expect(route(page, "home_screen")).toBeVisible();
   await route(page, "home_screen")
     .getByRole("region", { name: "继续阅读" })
     .getByRole("button", { name: "继续阅读" })

@@ -1,8 +1,8 @@
 // Makes the book actions' own pictures and animations, all our own:
 // - the details page's, the intro panels', the shelf icons' and the share
 //   dialogs' small pictures as WebP, rendered by Chromium's canvas
-//   (public/assets/images/…), with the app's logo (under 32 KB, the share
-//   card's fallback thumbnail);
+//   (public/assets/images/…); the app's logo, the share card's fallback
+//   thumbnail, is the shell's (scripts/makeShellAssets.ts, under 32 KB);
 // - the like heart's and the tap-to-read guide's Lottie animations;
 // - the story server's share thumbnails and posters as PNG (the share flow
 //   recompresses them, and the compressor does not decode SVG):
@@ -201,17 +201,6 @@ const drawings: Drawing[] = [
     draw: `ctx.fillStyle = "#d8d8d8"; ctx.beginPath(); ctx.arc(30, 30, 28, 0, Math.PI * 2); ctx.fill();
       ctx.strokeStyle = "#ffffff"; ctx.lineWidth = 5; ctx.lineCap = "round"; ctx.lineJoin = "round";
       ctx.beginPath(); ctx.moveTo(18, 31); ctx.lineTo(26, 39); ctx.lineTo(42, 22); ctx.stroke();`,
-  },
-  {
-    file: join(images, "logo.webp"),
-    width: 192,
-    height: 192,
-    quality: 0.85,
-    draw: `const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, "#ff7a3d"); g.addColorStop(1, "${RED}");
-      ctx.fillStyle = g; rounded(ctx, 0, 0, w, h, 42); ctx.fill();
-      ctx.fillStyle = "#ffffff"; rounded(ctx, 40, 46, 112, 78, 22); ctx.fill();
-      ctx.beginPath(); ctx.moveTo(70, 120); ctx.lineTo(62, 150); ctx.lineTo(96, 122); ctx.fill();
-      ctx.fillStyle = "${RED}"; for (const x of [68, 96, 124]) { ctx.beginPath(); ctx.arc(x, 85, 9, 0, Math.PI * 2); ctx.fill(); }`,
   },
   {
     file: join(images, "chat/guide/点击阅读.webp"),
@@ -457,11 +446,7 @@ try {
         quality: drawing.quality ?? 0.9,
       },
     );
-    const bytes = Buffer.from(url.slice(url.indexOf(",") + 1), "base64");
-    if (drawing.file.endsWith("logo.webp") && bytes.byteLength >= 32 * 1024) {
-      throw new Error(`the logo must stay under 32 KB: ${bytes.byteLength}`);
-    }
-    write(drawing.file, bytes);
+    write(drawing.file, Buffer.from(url.slice(url.indexOf(",") + 1), "base64"));
   }
 } finally {
   await browser.close();

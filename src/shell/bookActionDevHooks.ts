@@ -4,13 +4,14 @@
 // forget the day a book was liked, so the server's own guard answers.
 import { storeKeys } from "../core/store/keys";
 import { UserKvStore } from "../core/store/UserKvStore";
+import type { PermissionStatus } from "../platform/deviceServices/DeviceServices";
+import type { DevHost } from "../platform/host/DevHost";
 import type { DevMedia } from "../platform/media/DevMedia";
-import type { PermissionStatus } from "../platform/media/MediaBridge";
 
-export function bookActionDevHooks(media: DevMedia | null) {
+export function bookActionDevHooks(host: DevHost | null, media: DevMedia | null) {
   return {
     media: {
-      setStoragePermission: (status: PermissionStatus) => media?.setStoragePermission(status),
+      setStoragePermission: (status: PermissionStatus) => host?.setPermission("storage", status),
       savedToGallery: () => [...(media?.saved ?? [])],
     },
     forgetLoveDay: (bookId: string) => UserKvStore.remove(storeKeys.bookLoveDay(bookId)),

@@ -14,6 +14,7 @@ import { coreDevHooks } from "./devKitHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
+import { webDevHooks } from "./webDevHooks";
 
 export function installDevHooks(app: StartedApp): void {
   Object.assign(window, {
@@ -36,7 +37,8 @@ export function installDevHooks(app: StartedApp): void {
       ...storyRecordDevHooks(),
       ...storyEffectsDevHooks(),
       ...commonViewsDevHooks(app.devHost),
-      ...bookActionDevHooks(app.devMedia),
+      ...bookActionDevHooks(app.devHost, app.devMedia),
+      ...webDevHooks(),
     },
   });
 }

@@ -15,8 +15,6 @@ import { AppNavigator } from "../core/nav/AppNavigator";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { setAppNavigator } from "../core/nav/navigation";
 import { RouteHistory } from "../core/nav/RouteHistory";
-import { cachedDeviceId, setCachedDeviceId } from "../core/net/commonParams";
-import { refreshCommonParams } from "../core/net/session";
 import { KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
 import { UserKvStore } from "../core/store/UserKvStore";
@@ -46,24 +44,28 @@ import { levelFavourReaction, setFirstRunFlags } from "../reader";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { assetUrl } from "../ui/images/assetUrl";
 import { OverlayService } from "../ui/overlay/OverlayService";
+import { isOverlayDialogShowing } from "../ui/overlay/overlayDialogs";
 import { UiController } from "../ui/overlay/UiController";
 import { PageRouteObserver } from "../ui/page/PageRouteObserver";
 import { VisibilityDetectorController } from "../ui/visibility/VisibilityDetectorController";
 import { registerAppControllers } from "./controllers/registerAppControllers";
 import { type CoreServices, installCoreServices } from "./coreServices";
+import { showPermissionTipBanner } from "./device/launchPermissionCheck";
 import { startFileServices } from "./fileServices";
 import { HomeTabsCtr } from "./home/HomeTabsCtr";
 import { createAppHttpAdapter } from "./httpAdapter";
-import { showPermissionTipBanner } from "./permissionTip";
 import { AppRouteObserver } from "./root/AppRouteObserver";
 import { generateAppRoute } from "./routes/routeTable";
 import { startSession } from "./sessionStart";
 import { startSharedViewServices } from "./sharedViewServices";
+import { startShellServices } from "./shellServiceSetup";
+import { shellServices } from "./shellServices";
 import { AppStoryReporter } from "./story/AppStoryReporter";
 import { AppStorySwitches } from "./story/AppStorySwitches";
 import { registerStoryServices } from "./story/registerStoryServices";
 import { storyEnginePorts } from "./story/storyEnginePorts";
 import { storyProgressSetup } from "./story/storyProgressSetup";
+import { startWebPageServices } from "./webPageServices";
 import { forwardFrameworkError } from "./zone/forwardFrameworkError";
 
 export interface StartedApp {
@@ -159,17 +161,6 @@ async function openStoreOrMemory(env: StartupEnv): Promise<void> {
   }
 }
 
-/**
- * The request session's early steps, until the launch flow takes them over:
- * the device id and the host's common parameters.
- */
-async function prepareRequestSession(host: HostBridge): Promise<void> {
-  const optional = async (method: string) => ask(host, method).catch(() => "");
-  setCachedDeviceId(await optional("getDeviceId"));
-  await refreshCommonParams();
-  log("device id " + (cachedDeviceId() ? "known" : "unknown"));
-}
-
 /** The status bar style the app asks for: transparent, with dark icons. */
 export function appStatusBarStyle(): { statusBarColor: number; darkIcons: boolean } {
   return { statusBarColor: 0x00000000, darkIcons: true };
@@ -231,12 +222,13 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   const devMedia = devHost ? new DevMedia(devHost, ports.files) : null;
   // The shared views' pictures, link opener and players.
   startSharedViewServices(host);
-  // 4. The request session: device id and common parameters.
-  await prepareRequestSession(host);
+  // 4. The shell's services: the device's, the update service and views. Nothing asks the device id
+  //    or the story server before the privacy consent: the launch flow does (launch/launchFlow.ts).
+  startShellServices(host);
   // 5. Tracking's values, the kit helpers and the experiment groups.
   const core = await installCoreServices(host, devHost);
-  // 6. The login pre-step, tracking's account and the guest login; the account and pay controllers.
-  const accounts = await startSession();
+  // 6. The login pre-step and tracking's account; the account and pay controllers.
+  const accounts = startSession();
 
   // 7. The story core: its services, the engine with the progress code, the levels.
   await registerStoryServices(
@@ -269,11 +261,13 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   // 11. The app-wide controllers, each registered once.
   registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });
   fillBookCitySection(host);
+  startWebPageServices();
   // 12. The root navigator, the host's back, the first route and the root view.
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();
   host.setCallHandler(NAVIGATION_CHANNEL, (method) => {
-    if (method === "popRoute") return appNavigator.maybePop();
+    // The update view blocks back while it shows.
+    if (method === "popRoute") return isOverlayDialogShowing() ? true : appNavigator.maybePop();
     throw new MissingPluginException(method, NAVIGATION_CHANNEL);
   });
   devHost?.mapBrowserBack();
@@ -289,7 +283,7 @@ function fillBookCitySection(host: HostBridge): void {
   fillSection(appContext().bookCity, {
     homeTabs: { setBackToTop: (flag, onTap) => findProvided(HomeTabsCtr).setBackToTop(flag, onTap) },
     activityJump: openActivityJump,
-    media: new HostMediaBridge(host),
+    media: new HostMediaBridge(host, shellServices().device),
     assetBytes: (path) => fetchPictureBytes(assetUrl(path)),
     showPermissionTip: showPermissionTipBanner,
   });

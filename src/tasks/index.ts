@@ -2,9 +2,19 @@
 
 export { ContinueReadingBar } from "./ContinueReadingBar";
 export { lastReadChapterNumber } from "./lastReadChapterNumber";
+export {
+  canShowVipTask,
+  findCompletedDurationTask,
+  homeTabPlaceholderStep,
+  isActiveTaskVersion,
+  isStartAppRewardTaken,
+  loadEnergyConfig,
+  showSexAgeDialogAtLaunch,
+} from "./launchSteps";
 export { refreshEnergyState } from "./refreshEnergyState";
 export { SignInCtr } from "./SignInCtr";
 export { TaskCenterCtr } from "./TaskCenterCtr";
 export { TaskCenterManager } from "./TaskCenterManager";
+export { TaskCenterOpenerStandIn } from "./TaskCenterOpenerStandIn";
 export { WelfareCtr } from "./WelfareCtr";
 export { WelfareStarCtr } from "./WelfareStarCtr";

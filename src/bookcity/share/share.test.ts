@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setReaderMode } from "../../core/app/appState";
+import { setReaderKind } from "../../core/app/appState";
 import { setHostSettings } from "../../core/app/hostSettings";
 import { findProvided, registerProvided } from "../../core/context/provided";
 import { keepDocumentsPath } from "../../core/downloads/documentsDir";
@@ -55,7 +55,7 @@ beforeEach(() => {
   registerProvided(QQHelper, () => new QQHelper(createQQKit(fakes.host), SETTINGS));
   const rep = findProvided(BookDetailsRep);
   rep.book = BookModel.fromJson({ id: "10001", name: "雨停&之前", visual_status: false });
-  setReaderMode(1);
+  setReaderKind(1);
 });
 
 const record = () =>

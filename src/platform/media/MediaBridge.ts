@@ -1,13 +1,13 @@
 // The phone's picture services the share poster needs: the storage
-// permission and saving picture bytes into the photo gallery. A native host
-// answers on its media channel; DevMedia answers in a plain browser; tests
-// use FakeMediaBridge.
+// permission (the device services' own) and saving picture bytes into the
+// photo gallery, which a native host answers on its media channel. DevMedia
+// answers the gallery in a plain browser; tests use FakeMediaBridge.
+import type { DeviceServices, PermissionStatus } from "../deviceServices/DeviceServices";
 import type { HostBridge } from "../host/HostBridge";
 
-export const MEDIA_CHANNEL = "channel/media";
+export type { PermissionStatus };
 
-export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "limited" | "restricted";
-const STATUSES: readonly string[] = ["granted", "denied", "permanentlyDenied", "limited", "restricted"];
+export const MEDIA_CHANNEL = "channel/media";
 
 /** What the gallery saver answers. */
 export interface GallerySaveResult {
@@ -21,10 +21,6 @@ export interface MediaBridge {
   requestStoragePermission(): Promise<PermissionStatus>;
   /** Saves the picture into the gallery under the name (without its ending). */
   saveImageToGallery(bytes: Uint8Array, name: string): Promise<GallerySaveResult>;
-}
-
-function asStatus(answer: unknown): PermissionStatus {
-  return typeof answer === "string" && STATUSES.includes(answer) ? (answer as PermissionStatus) : "denied";
 }
 
 /** Picture bytes as base64 text, the form the host's channels carry. */
@@ -44,16 +40,19 @@ export function base64ToBytes(text: string): Uint8Array {
   return bytes;
 }
 
-/** The host's media services. An answer of the wrong shape reads as denied or not saved. */
+/** The host's media services: the permission through the device services; a gallery answer of the wrong shape reads as not saved. */
 export class HostMediaBridge implements MediaBridge {
-  constructor(private readonly host: HostBridge) {}
+  constructor(
+    private readonly host: HostBridge,
+    private readonly device: DeviceServices,
+  ) {}
 
-  async storagePermissionStatus(): Promise<PermissionStatus> {
-    return asStatus(await this.host.invoke(MEDIA_CHANNEL, "storagePermissionStatus"));
+  storagePermissionStatus(): Promise<PermissionStatus> {
+    return this.device.permissionStatus("storage");
   }
 
   async requestStoragePermission(): Promise<PermissionStatus> {
-    return asStatus(await this.host.invoke(MEDIA_CHANNEL, "requestStoragePermission"));
+    return (await this.device.requestPermissions(["storage"])).storage ?? "denied";
   }
 
   async saveImageToGallery(bytes: Uint8Array, name: string): Promise<GallerySaveResult> {

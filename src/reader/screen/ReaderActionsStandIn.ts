@@ -16,7 +16,8 @@ import { CatalogCtr } from "./CatalogCtr";
  * the network is there, nothing is free, nothing is drawn; the first option
  * click is stored, the use texts go to their keys, and the replay list is
  * the catalogue controller's. The book-action gate and the share sheet are
- * the book city's own.
+ * the book city's own. `AppReaderActions` puts the reader's own
+ * minimum-version check and add-to-desk hook in place of its two.
  */
 export class ReaderActionsStandIn implements ReaderActions {
   async checkBookMinVersion(_reader: StoryReader): Promise<boolean> {

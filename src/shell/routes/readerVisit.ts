@@ -1,6 +1,6 @@
 // The readers' visit stand-in, wired to what the book city hears of a visit.
 import { LastReadCtr, ReadHistoryCtr, saveChapterTotal } from "../../bookcity";
-import { setReaderMode } from "../../core/app/appState";
+import { setReaderKind } from "../../core/app/appState";
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
@@ -13,7 +13,7 @@ function holdChatBook(book: BookModel): void {
   const rep = findProvided(BookDetailsRep);
   rep.book = book;
   rep.likeCount.value = book.love_number;
-  setReaderMode(1);
+  setReaderKind(1);
   rep.notifyListeners();
 }
 

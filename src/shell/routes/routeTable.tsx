@@ -1,13 +1,14 @@
 // Every route name with the page it opens and the way it reads its argument
 // map. Pages that are not built yet open a placeholder that shows the route
 // name and the arguments as read.
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { ActivityPlacement } from "../../activities";
 import { AiChatSceneArgs } from "../../aichat";
 import { MessageNotifyModel } from "../../comments";
 import { AppConfig } from "../../core/app/hostSettings";
 import { isAppPageRouteName, AppPageRouteName as R } from "../../core/nav/AppPageRouteName";
 import type { AppRoute, RouteSettings } from "../../core/nav/AppRoute";
+import type { BookModel } from "../../model/book/BookModel";
 import { VipReportFromType } from "../../pay";
 import { OpenBookMode } from "../../reader";
 import {
@@ -26,24 +27,29 @@ import {
   readWhole,
 } from "../../ui/navigation/routeArguments";
 import { pageRoute } from "../../ui/navigation/routes";
+import { SplashPage } from "../launch/SplashPage";
 import { AppNavigatorBridgePage } from "./AppNavigatorBridgePage";
 import { EmptyPage } from "./EmptyPage";
 import { ExamplePage } from "./ExamplePage";
 import {
   authorBenefitsPage,
   bookDetailCoverPage,
+  fullScreenWebPage,
   galleryViewNewPage,
   galleryViewPage,
-  homeScreenStandIn,
   homeSearchPage,
   photoViewSimpleScreen,
   readerStandIn,
   readHistoryPage,
+  webPage,
+  webPageNew,
 } from "./lazyPages";
 import { PlaceholderPage } from "./PlaceholderPage";
-import { SplashStandIn } from "./SplashStandIn";
 
 export type RouteArgs = Record<string, unknown>;
+
+// The home screen loads on demand: the start route's script is the splash page's.
+const HomeRoute = lazy(() => import("../home/HomeRoute"));
 
 export interface RoutePageBuilder {
   /** Turns the one argument value into the page's values, defaults filled in. */
@@ -84,7 +90,7 @@ function built(
 
 function buildTable(): Map<string, RoutePageBuilder> {
   return new Map<string, RoutePageBuilder>([
-    built(R.splash_page, null, () => <SplashStandIn />),
+    built(R.splash_page, null, () => <SplashPage />),
     built(
       R.book_visual_page,
       (value) => {
@@ -125,15 +131,22 @@ function buildTable(): Map<string, RoutePageBuilder> {
     placeholder(R.pay_vip_note_page, null),
     built(R.author_benefits_page, null, authorBenefitsPage),
     placeholder(R.message_list_page, null),
-    placeholder(R.webview, titleAndUrl),
-    placeholder(R.webview_full_screen, (m) => ({
-      ...titleAndUrl(m),
-      from: readEnum(m, "from", ActivityPlacement),
-      book_id: readOptionalText(m, "book_id"),
-      activity_name: readOptionalText(m, "activity_name"),
-      show_app_back_btn: readBool(m, "show_app_back_btn", true),
-    })),
-    placeholder(R.webview_new, titleAndUrl),
+    built(R.webview, (value) => titleAndUrl(argumentMap(value, R.webview)), webPage),
+    built(
+      R.webview_full_screen,
+      (value) => {
+        const m = argumentMap(value, R.webview_full_screen);
+        return {
+          ...titleAndUrl(m),
+          from: readEnum(m, "from", ActivityPlacement),
+          book_id: readOptionalText(m, "book_id"),
+          activity_name: readOptionalText(m, "activity_name"),
+          show_app_back_btn: readBool(m, "show_app_back_btn", true),
+        };
+      },
+      fullScreenWebPage,
+    ),
+    built(R.webview_new, (value) => titleAndUrl(argumentMap(value, R.webview_new)), webPageNew),
     built(
       R.home_screen,
       (value) => {
@@ -141,10 +154,20 @@ function buildTable(): Map<string, RoutePageBuilder> {
         return {
           initialHomePage: readWhole(m, "initialHomePage", 0),
           isNeedsToOpenActivityPageFirst: readBool(m, "isNeedsToOpenActivityPageFirst", false),
-          recentBook: readAny(m, "recentBook"),
+          recentBook: readAny(m, "recentBook") ?? null,
         };
       },
-      homeScreenStandIn,
+      (args) => (
+        <Suspense fallback={null}>
+          <HomeRoute
+            args={{
+              initialHomePage: args.initialHomePage as number,
+              isNeedsToOpenActivityPageFirst: args.isNeedsToOpenActivityPageFirst as boolean,
+              recentBook: (args.recentBook as BookModel | null) ?? null,
+            }}
+          />
+        </Suspense>
+      ),
     ),
     built(
       R.gallery_view_page,
