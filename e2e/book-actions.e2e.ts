@@ -143,6 +143,8 @@ test("a book row's shelf icon adds the book and takes it off again", async ({ pa
   const search = route(page, "home_search_page");
   await search.getByRole("searchbox", { name: "搜索作品" }).fill("雨停");
   await search.getByRole("searchbox", { name: "搜索作品" }).press("Enter");
+  await expect(search.getByRole("button", { name: /雨停之前/ })).toBeVisible();
+  await expect(search.getByRole("button", { name: "加入书架" })).toHaveCount(1);
   await search.getByRole("button", { name: "加入书架" }).click();
   await expect(toast(page, "已加入书架")).toBeVisible();
   await expect(search.getByRole("button", { name: "已加书架" })).toBeVisible();
