@@ -30,7 +30,7 @@ interface MediaDev {
 
 type DevWindow = {
   __storyDev: {
-    media: MediaDev;
+    readerMedia: MediaDev;
     records(): Array<{ method: string; args: Record<string, unknown> }>;
     kv: { getString(key: string): string };
   };
@@ -42,7 +42,7 @@ const FILES = "/files/cdn.story.com/library/nianlun10004/";
 function media<T>(page: Page, run: (dev: MediaDev, arg: string) => T | Promise<T>, arg = ""): Promise<T> {
   return page.evaluate(
     ([source, a]) => {
-      const dev = (window as unknown as DevWindow).__storyDev.media;
+      const dev = (window as unknown as DevWindow).__storyDev.readerMedia;
       return new Function("dev", "arg", `return (${source})(dev, arg);`)(dev, a) as T;
     },
     [run.toString(), arg] as const,
@@ -189,8 +189,8 @@ test("a foreground video plays the recorded clip over its cover, lets taps throu
   await page.evaluate(
     (o) =>
       (
-        window as unknown as { __storyDev: { media: { showForegroundVideo(i: Record<string, unknown>): void } } }
-      ).__storyDev.media.showForegroundVideo({
+        window as unknown as { __storyDev: { readerMedia: { showForegroundVideo(i: Record<string, unknown>): void } } }
+      ).__storyDev.readerMedia.showForegroundVideo({
         id: "dev-video",
         display_text: "月下的海",
         video_url: o + "/files/cdn.story.com/library/media/sea_clip.webm",

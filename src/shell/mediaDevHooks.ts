@@ -44,7 +44,7 @@ export function mediaDevHooks(devHost: DevHost | null) {
     await rep.playLastItemAudio();
   };
   return {
-    media: {
+    readerMedia: {
       /** Opens a chat book as the book city does, runs the chat reader's load and shows its chat. */
       async openChatBook(bookId: string): Promise<boolean> {
         void pushNamedPage(AppPageRouteName.book_details_page, { arguments: { book_id: bookId, from: "书城" } });
