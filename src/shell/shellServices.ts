@@ -17,23 +17,10 @@ export interface UpdateService {
   get(url: string): Promise<UpdateServiceReply>;
 }
 
-/** Opens a link outside the app (the app market) when an app takes it. */
-export interface MarketLinks {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<boolean>;
-}
-
-/** The picture cache's budgets, which the home screen sizes by the device's free memory. */
-export interface PictureCacheBudgets {
-  setBudgets(entries: number, bytes: number): void;
-}
-
 export interface ShellServices {
   device: DeviceServices;
   connectivity: Connectivity;
   updateService: UpdateService;
-  links: MarketLinks;
-  pictureCache: PictureCacheBudgets;
   /** The phone's external storage folder, which the update package is downloaded into. */
   externalStorageDir: () => Promise<string>;
 }
