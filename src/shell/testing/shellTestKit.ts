@@ -19,8 +19,8 @@ import { FakeVolumeWatcher } from "../../platform/volume/VolumeWatcher";
 import { progressSection } from "../../progress/context";
 import { pageRoute } from "../../ui/navigation/routes";
 import { PageRouteObserver } from "../../ui/page/PageRouteObserver";
-import { registerAppControllers } from "../controllers/registerAppControllers";
 import { shellState } from "../context";
+import { registerAppControllers } from "../controllers/registerAppControllers";
 import type { UpdateService, UpdateServiceReply } from "../shellServices";
 
 /** Answers the update check from `reply` (an error fails the request); records each address asked. */
@@ -38,7 +38,14 @@ export class FakeUpdateService implements UpdateService {
   offer(mode: string, fields: Record<string, unknown> = {}): void {
     this.reply = {
       status: 200,
-      data: { code: 100, mode, desc: "修复问题", url: "https://cdn.example/apk/story-9.9.9.apk", version: "9.9.9", ...fields },
+      data: {
+        code: 100,
+        mode,
+        desc: "修复问题",
+        url: "https://cdn.example/apk/story-9.9.9.apk",
+        version: "9.9.9",
+        ...fields,
+      },
     };
   }
 }
