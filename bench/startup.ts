@@ -13,6 +13,7 @@ import { createStoryServer } from "../server/app";
 import { loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
 import { buildApp, root } from "./buildApp";
+import { homeStartBench } from "./homeStart";
 
 const RUNS = 5;
 /** Lighthouse's "slow 4G" profile, the one the start-up target is set for. */
@@ -188,6 +189,7 @@ export async function startupBench(): Promise<void> {
     };
     console.log(line("median", medians));
     console.log(`script encodings: ${medians.encodings.join(", ")}; source map requests: ${medians.mapRequests}`);
+    await homeStartBench(browser, server.origin, dist);
   } finally {
     await browser.close();
     await server.close();
