@@ -37,7 +37,7 @@ function ScrollBody({ children }: { children: ReactNode }) {
     if (!element) return;
     setThumb(scrollThumb(element.scrollTop, element.scrollHeight, element.clientHeight, element.clientHeight));
   }, []);
-  useLayoutEffect(measure, []);
+  useLayoutEffect(measure, [measure]);
   return (
     <div className={styles.scroll}>
       <div ref={area} className={styles.body} onScroll={measure}>
