@@ -1,6 +1,6 @@
 // What start-up gives the shell's launch, update and device code (the
 // `services` of the shell's section); tests give fakes with
-// `testing/shellTestServices.ts`.
+// `useShellTest` (testing/shellTestKit.ts).
 import type { Connectivity } from "../platform/deviceServices/Connectivity";
 import type { DeviceServices } from "../platform/deviceServices/DeviceServices";
 import { shellState } from "./context";
