@@ -16,6 +16,7 @@ import { ChatRecordModel } from "../src/model/progress/ChatRecordModel";
 import { ReadProgressModel } from "../src/model/progress/ReadProgressModel";
 import { progressSection } from "../src/progress/context";
 import { buildProgressRecord } from "../src/progress/records/buildProgressRecord";
+import { freshBenchContext } from "./benchContext";
 import { medianMs, report } from "./measure";
 
 // The progress record of a chapter whose chat shows 2,000 items, in the mix
@@ -48,6 +49,7 @@ export function progressRecordBench(): void {
   book.visual_status = false;
   const chapter = ChapterModel.fromJson(library("chapters/20003.json"));
   book.loadedChapters = [chapter];
+  freshBenchContext();
   const kit = setUpEngine({ book });
   fillSection(appContext(), { progress: progressSection() });
   setLogSink(() => {});
@@ -74,6 +76,17 @@ export function progressRecordBench(): void {
     "chat records + JSON text only",
     medianMs(() => encodeJson(reader.session.items.map((item) => ChatRecordModel.fromChatItem(item).toJson()))),
   );
+  const lists: [string, unknown[]][] = [
+    ["chat records", reader.session.items.map((item) => ChatRecordModel.fromChatItem(item).toJson())],
+    ["chat items (the stored chat list)", reader.session.items.map((item) => item.toJson())],
+  ];
+  for (const [name, list] of lists) {
+    const ours = medianMs(() => encodeJson(list));
+    const native = medianMs(() => JSON.stringify(list));
+    report(`encodeJson of ${SHOWN} ${name}`, ours);
+    report("  JSON.stringify of the same", native);
+    console.log(`  encodeJson / JSON.stringify: ${(ours / native).toFixed(2)}x`);
+  }
   report(
     "gzip + base64 of the JSON only",
     medianMs(() => compressWithGzipPrefix(json)),

@@ -2,8 +2,10 @@
 // item whose text has a conditional piece and which runs one variable
 // operation, and an option group every tenth node. The chapter is read from
 // start to end in each read mode; the time of each read (the engine and its
-// in-memory store writes) is taken, and the median reported. Beside it the
-// ink runtime reads a story of the same shape, one Continue() per line.
+// in-memory store writes) is taken, and the median reported. A chat book
+// keeps every shown item, so its taps are also measured with 500, 2,000 and
+// 8,000 items already shown. Beside it, in the same run, the ink runtime
+// reads a story of the same shape, one Continue() per line.
 import { Compiler } from "inkjs/full";
 import { appContext, fillSection } from "../src/core/context/AppContext";
 import { compressWithGzipPrefix } from "../src/core/crypto/textCipher";
@@ -15,6 +17,7 @@ import { bookFromJson, setUpEngine } from "../src/engine/testing/engineKit";
 import type { BookModel } from "../src/model/book/BookModel";
 import { ChatItemModel } from "../src/model/chat/ChatItemModel";
 import { ReadMode } from "../src/model/enums";
+import { freshBenchContext } from "./benchContext";
 import { medianMs, report } from "./measure";
 
 const NODES = Number(process.env.BENCH_NODES ?? 5000);
@@ -74,16 +77,26 @@ function benchBook(visual: boolean): BookModel {
  * already shown) for at most `maxTaps` reads; answers the time of each
  * read in ms.
  */
-async function readOurs(mode: ReadMode, visual: boolean, from = 0, maxTaps = NODES * 2): Promise<number[]> {
+async function readOurs(
+  mode: ReadMode,
+  visual: boolean,
+  from = 0,
+  maxTaps = NODES * 2,
+  shown = from,
+): Promise<number[]> {
   const book = benchBook(visual);
   const chapter = book.loadedChapters[0];
+  freshBenchContext();
   const kit = setUpEngine({ book });
   setLogSink(() => {});
   fillSection(appContext().story, { reporter: silentReporter });
   const reader = kit.reader;
   reader.readMode = mode;
   reader.session.chapter = chapter;
-  reader.session.items = ChatItemModel.cloneList(chapter.paragraphs.slice(0, from).map((p) => p.chats[0]));
+  reader.session.items = shownItems(
+    chapter.paragraphs.map((p) => p.chats[0]),
+    shown,
+  );
   await reader.enterParagraph(chapter.paragraphs[from]);
   const times: number[] = [];
   for (let tap = 0; tap < maxTaps; tap++) {
@@ -99,6 +112,15 @@ async function readOurs(mode: ReadMode, visual: boolean, from = 0, maxTaps = NOD
     }
   }
   return times;
+}
+
+/** `count` shown items: copies of the chapter's chats in turn, each with an id of its own. */
+function shownItems(chats: readonly ChatItemModel[], count: number): ChatItemModel[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [copy] = ChatItemModel.cloneList([chats[i % chats.length]]);
+    copy.id = `s${i}`;
+    return copy;
+  });
 }
 
 function readInk(): number[] {
@@ -136,10 +158,16 @@ export async function steppingBench(): Promise<void> {
     const times = await readOurs(mode, true);
     report(`${mode.name} tap, whole chapter (${times.length} taps)`, median(times));
   }
-  // A chat book stores the whole shown list after each read, so its reads
-  // grow with the chapter; measured halfway, with 2,500 items shown.
-  for (const mode of modes) {
-    const times = await readOurs(mode, false, NODES / 2, 40);
-    report(`${mode.name} tap, chat book at 2,500 shown items`, median(times));
+  // A chat book keeps every shown item: its taps at several lengths of the chat.
+  const byLength: number[] = [];
+  for (const shown of [500, 2000, 8000]) {
+    const times = await readOurs(ReadMode.onlyOne, false, NODES / 2, 40, shown);
+    byLength.push(median(times));
+    report(`onlyOne tap, chat book at ${shown.toLocaleString("en")} shown items`, median(times));
+  }
+  console.log(`chat book: 8,000 shown items / 500: ${(byLength[2] / byLength[0]).toFixed(2)}x`);
+  for (const mode of [ReadMode.turnPage, ReadMode.untilOption]) {
+    const times = await readOurs(mode, false, NODES / 2, 40, 2000);
+    report(`${mode.name} tap, chat book at 2,000 shown items`, median(times));
   }
 }

@@ -2,7 +2,8 @@
 // texts. The working key and IV are themselves enciphered build settings,
 // opened with the bootstrap key on every call (the texts are short).
 import { cbc } from "@noble/ciphers/aes.js";
-import { Gunzip, gzipSync } from "fflate";
+import { Gunzip } from "fflate";
+import { gzipText } from "../../platform/compress/GzipCompressor";
 import { buildSetting } from "../../platform/settings";
 import { appContext } from "../context/AppContext";
 import { hasPort, ports } from "../context/ports";
@@ -171,15 +172,23 @@ function crc32(bytes: Uint8Array): number {
   return (crc ^ 0xffffffff) >>> 0;
 }
 
-// zlib's memory level 8 is a hash table of 2^15 entries; fflate counts its
-// memory level from 2^12. Its window is always 2^15, as zlib's default.
-const GZIP_OPTIONS = { level: 6, mem: 3 } as const;
-
-/** "gzip-" + base64 (URL-safe, padded) of the text's UTF-8 bytes gzipped at level 6. */
+/** "gzip-" + base64 (URL-safe, padded) of the text's UTF-8 bytes gzipped at level 6, made at once. */
 export function compressWithGzipPrefix(text: string): string {
   log("压缩前的长度为" + text.length);
   const start = debugNow();
-  const result = GZIP_PREFIX + encodeBase64(gzipSync(utf8.encode(text), GZIP_OPTIONS), "url");
+  const result = GZIP_PREFIX + encodeBase64(gzipText(text), "url");
+  log("压缩后的长度为" + result.length + "          耗时" + (debugNow() - start) + "ms");
+  return result;
+}
+
+/**
+ * The same text as `compressWithGzipPrefix`, with the gzip done by the
+ * compressor port: off the main thread where the platform has a Worker.
+ */
+export async function compressWithGzipPrefixAsync(text: string): Promise<string> {
+  log("压缩前的长度为" + text.length);
+  const start = debugNow();
+  const result = GZIP_PREFIX + encodeBase64(await ports.compressor.gzip(text), "url");
   log("压缩后的长度为" + result.length + "          耗时" + (debugNow() - start) + "ms");
   return result;
 }

@@ -3,6 +3,8 @@
 // (`BookRepBase.setCurrentChapter`, which the readers extend), and the
 // chapter's fetch that the readers and the replay share.
 
+import { runDetached } from "../../core/context/ports";
+import { KvStore } from "../../core/store/KvStore";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChangeFrom } from "../../model/enums";
 import { ensureSubPlots } from "../childPlot/childPlots";
@@ -29,12 +31,15 @@ export async function fetchChapterDetailShared(
 }
 
 /**
- * The base step of making a chapter current: announces the chapter number's
+ * The base step of making a chapter current: makes what is pending in the
+ * store durable, announces the chapter number's
  * change, gives the chapter its (empty) ad-option allowances, raises the
  * book's furthest chapter and leaves any child plot. No chapter: the reading
  * state has none, nothing else happens.
  */
 export async function setCurrentChapterBase(reader: StoryReader, chapter: ChapterModel | undefined): Promise<void> {
+  // The chapter read so far becomes durable: its chat list waits in memory for a flush point.
+  runDetached(KvStore.flush(), "KvStore.flush at a chapter switch");
   const session = reader.session;
   if (!chapter) {
     session.chapter = undefined;
