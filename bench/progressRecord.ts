@@ -5,7 +5,7 @@ import { appContext, fillSection } from "../src/core/context/AppContext";
 import { compressWithGzipPrefix, decodeGzipText } from "../src/core/crypto/textCipher";
 import { decodeJson } from "../src/core/json/decodeJson";
 import { encodeJson } from "../src/core/json/encodeJson";
-import { setLogSink } from "../src/core/log/log";
+import { dropTraceLines, setLogSink } from "../src/core/log/log";
 import { setUpEngine } from "../src/engine/testing/engineKit";
 import { BookModel } from "../src/model/book/BookModel";
 import { Progress } from "../src/model/book/Progress";
@@ -52,7 +52,7 @@ export function progressRecordBench(): void {
   freshBenchContext();
   const kit = setUpEngine({ book });
   fillSection(appContext(), { progress: progressSection() });
-  setLogSink(() => {});
+  setLogSink(dropTraceLines);
   const reader = kit.reader;
   reader.session.chapter = chapter;
   reader.session.items = shownItems(chapter);

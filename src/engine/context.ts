@@ -6,7 +6,6 @@
 import { section } from "../core/context/AppContext";
 import type { DownloadCenter } from "../core/downloads/DownloadCenter";
 import type { UserKvStore } from "../core/store/UserKvStore";
-import type { ParagraphModel } from "../model/chapter/ParagraphModel";
 import type { ChatItemModel } from "../model/chat/ChatItemModel";
 import type { JsonMap } from "../model/json/FieldReader";
 import type { EnginePorts } from "./ports/enginePorts";
@@ -45,20 +44,12 @@ export class EngineState {
   readonly chatItemJson = new WeakMap<ChatItemModel, string>();
   /** The decoded stored variables beside their stored texts, by stored key (`InkyLogicHelper.getVars`). */
   readonly storedVariables = new Map<string, StoredVariable>();
-  /** Paragraphs by id, per paragraph list (`stepping/storyPosition.ts`). */
-  readonly paragraphIndex = new WeakMap<readonly ParagraphModel[], ParagraphIndex>();
 }
 
 /** A stored variable's text and what it decodes to: its JSON map, or the error that refused it. */
 export interface StoredVariable {
   readonly text: string;
   readonly decoded: JsonMap | Error;
-}
-
-/** The first paragraph of each id in a list, and the list's length when it was indexed. */
-export interface ParagraphIndex {
-  readonly length: number;
-  readonly byId: ReadonlyMap<string, ParagraphModel>;
 }
 
 /** What the engine takes from the layers above it, and its own state. */

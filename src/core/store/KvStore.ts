@@ -21,15 +21,23 @@ function store(): KvBackend {
 
 // The stored value, a deferred one made and written first.
 function read(stored: string): KvValue | undefined {
-  const backend = store();
-  const pending = appContext().store.pending;
-  if (pending.size > 0) pending.settle(stored);
-  return backend.get(stored);
+  const slot = appContext().store;
+  if (!slot.backend) throw new Error("KvStore used before the store was opened");
+  if (slot.pending.size > 0) slot.pending.settle(stored);
+  return slot.backend.get(stored);
 }
 
+// A value equal to the stored one is not written again: a tap rewrites the
+// reading position's four parts, most of them unchanged.
 function write(stored: string, value: KvValue): Promise<void> {
-  const backend = store();
-  appContext().store.pending.drop(stored);
+  const slot = appContext().store;
+  const backend = slot.backend;
+  if (!backend) throw new Error("KvStore used before the store was opened");
+  if (slot.pending.has(stored)) slot.pending.drop(stored);
+  else {
+    const current = backend.get(stored);
+    if (current?.kind === value.kind && Object.is(current.value, value.value)) return Promise.resolve();
+  }
   return backend.set(stored, value);
 }
 

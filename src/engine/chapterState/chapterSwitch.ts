@@ -11,6 +11,7 @@ import { ensureSubPlots } from "../childPlot/childPlots";
 import { enginePorts } from "../ports/enginePorts";
 import type { StoryReader } from "../reader/StoryReader";
 import { fetchChapterDetail } from "../services/storyRequests";
+import { paragraphsById } from "../stepping/storyPosition";
 import { chapterIndexVariable } from "../variables/InkyLogicHelper";
 import type { ChapterLoadError, ChapterReader } from "./ChapterReader";
 
@@ -47,6 +48,8 @@ export async function setCurrentChapterBase(reader: StoryReader, chapter: Chapte
   }
   const previousIndex = session.chapter?.index ?? 0;
   session.chapter = chapter;
+  // Jumps look paragraphs up by id from now on.
+  paragraphsById(chapter.paragraphs);
   const changes = enginePorts.variableChanges;
   if (changes.hasListeners) {
     changes.notifyChanged(

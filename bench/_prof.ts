@@ -1,0 +1,4 @@
+import "./buildSettings";
+import { steppingBench } from "./stepping";
+
+await steppingBench();
