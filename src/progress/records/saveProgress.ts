@@ -70,7 +70,7 @@ async function save(options: Required<SaveProgressOptions>): Promise<void> {
     chapter_id: chapter.id,
     progress: position.toJson(),
     last_update_time: time,
-    progress_data: buildProgressRecord(reader, position),
+    progress_data: await buildProgressRecord(reader, position),
   };
   if (options.keepLocalCopy) {
     await saveLocalArchive(book.id, chapter.id, request);
