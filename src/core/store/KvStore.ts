@@ -151,6 +151,10 @@ export const KvStore = {
   setDouble: <T extends string>(key: KeyArg<"double", "device", T>, value: number): Promise<void> =>
     rawKv.setDouble(KvStore.storedKey(key), value),
   remove: <T extends string>(key: KeyArg<KeyKind, "device", T>): Promise<void> => rawKv.remove(KvStore.storedKey(key)),
+  setDeferred: <T extends string>(key: KeyArg<TextKind, "device", T>, value: DeferredText): void =>
+    rawKv.setDeferred(KvStore.storedKey(key), value),
+  pendingValue: <T extends string>(key: KeyArg<TextKind, "device", T>): DeferredText | undefined =>
+    rawKv.pendingValue(KvStore.storedKey(key)),
 
   /** Closes the facade (tests of a store that is not open; each test's context opens one on memory). */
   close(): void {

@@ -13,11 +13,20 @@ interface Waiting {
   reject: (error: Error) => void;
 }
 
+// The work done on the main thread after all, for a text the Worker could not take.
+function gzipHere(waiting: Waiting): void {
+  try {
+    waiting.resolve(gzipText(waiting.text));
+  } catch (error) {
+    waiting.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
 /**
  * Gzips in a Worker, so that the main thread only hands the text over. The
  * Worker starts at the first text. When it cannot start or fails, the texts
- * waiting for it and every later one are gzipped on the main thread: a
- * stored value is never lost for want of a Worker.
+ * waiting for it and every later one are gzipped on the main thread, and so
+ * is a text it refuses: a stored value is never lost for want of a Worker.
  */
 export class WorkerGzipCompressor implements GzipCompressor {
   private worker: Worker | null = null;
@@ -67,8 +76,12 @@ export class WorkerGzipCompressor implements GzipCompressor {
     const waiting = this.waiting.get(reply.id);
     if (!waiting) return;
     this.waiting.delete(reply.id);
-    if ("bytes" in reply) waiting.resolve(reply.bytes);
-    else waiting.reject(new Error("gzip: " + reply.error));
+    if ("bytes" in reply) {
+      waiting.resolve(reply.bytes);
+      return;
+    }
+    this.log("WorkerGzipCompressor: the gzip worker refused a text (" + reply.error + "); gzipping it here");
+    gzipHere(waiting);
   }
 
   private fail(reason: string): void {
@@ -78,13 +91,7 @@ export class WorkerGzipCompressor implements GzipCompressor {
     this.worker = null;
     const left = [...this.waiting.values()];
     this.waiting.clear();
-    for (const { text, resolve, reject } of left) {
-      try {
-        resolve(gzipText(text));
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    }
+    for (const waiting of left) gzipHere(waiting);
   }
 }
 
