@@ -16,7 +16,7 @@ const KEY = storeKeys.chatList("b1", "ch1");
 /** What the chat list's stored text was before it was kept in memory: the whole list encoded and gzipped. */
 const encodedWhole = (items: readonly ChatItemModel[]) => encodeJson(items.map((item) => item.toJson()));
 
-async function tapped(visual: boolean, taps: number, readMode = ReadMode.onlyOne) {
+async function tapped(visual: boolean, taps: number, readMode: ReadMode = ReadMode.onlyOne) {
   const book = storyBook(
     [
       [
