@@ -1,4 +1,6 @@
+import { bookCityListBench } from "./bookCityList";
 import { chapterRecordsBench } from "./chapterRecords";
+import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
 import { progressRecordBench } from "./progressRecord";
 import { recordFuzzBench } from "./recordFuzz";
@@ -6,6 +8,7 @@ import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
+import { webBridgeBench } from "./webBridge";
 
 export const benchmarks: Record<string, () => void | Promise<void>> = {
   json: jsonDecodeBench,
@@ -16,4 +19,7 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   progressRecord: progressRecordBench,
   recordFuzz: recordFuzzBench,
   startup: startupBench,
+  commonViews: commonViewsBench,
+  bookCityList: bookCityListBench,
+  webBridge: webBridgeBench,
 };

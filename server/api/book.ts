@@ -1,5 +1,6 @@
 import type { LibraryBook } from "../library";
 import type { ServerState } from "../state";
+import { recordRead } from "./bookCity";
 import { type ApiAnswer, type ApiRequest, type ApiRouter, fail, ok } from "./router";
 
 // The "book" area's reading calls: a book's record with its catalogue, one
@@ -45,7 +46,9 @@ export function registerBook(router: ApiRouter): void {
     const chapterId = textParam(request, "chapter_id");
     if (!chapterId) return fail("缺少章节编号");
     const chapter = book.chapters.get(chapterId);
-    return chapter ? ok(chapter) : fail("章节不存在");
+    if (!chapter) return fail("章节不存在");
+    recordRead(state, request.userId, book.id);
+    return ok(chapter);
   });
 
   router.on(ALL_SUB_PLOT_LIST, (request, state) => {

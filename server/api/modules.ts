@@ -1,5 +1,6 @@
 import { registerAccount } from "./account";
 import { registerBook } from "./book";
+import { registerBookCity } from "./bookCity";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerEnergy } from "./energy";
 import { registerProgress } from "./progress";
@@ -14,6 +15,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerAccount,
   registerBusinessConfiguration,
   registerBook,
+  registerBookCity,
   registerRecommend,
   registerReadingProgress,
   registerEnergy,

@@ -15,6 +15,8 @@
 //   progress     the progress manager, its ports and flags (story/storyProgressSetup.ts)
 //   views        the overlay service and visibility sensor (start-up gives them), the named
 //                overlays, the page route observer and the views' other app-wide state
+//   sharedViews  the retry guard, the reply-flash flag, the pictures, the link opener and the
+//                animation players (sharedViewServices.ts)
 //   reader       the item-audio players and the first-run flags (start-up loads them)
 //   levels       the variable-change notifier
 //   effects      the reader's pop-up queue

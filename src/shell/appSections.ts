@@ -2,21 +2,27 @@
 // app context's (appContext.ts) and every test context's (testing/).
 // Imports only the section makers, so the test set-up loads little before a
 // test file's own mocks.
+import { bookCitySection } from "../bookcity/bookCitySection";
 import { levelSection } from "../levels/levelSection";
 import { effectSection } from "../reader/effects/effectSection";
 import { readerSection } from "../reader/readerSection";
 import { taskSection } from "../tasks/taskSection";
 import type { ViewServices } from "../ui/context";
+import { type SharedViewServices, sharedViewSection } from "../ui/sharedViews";
 import { viewSection } from "../ui/viewSection";
+import { webSection } from "../ui/web/context";
 import { ShellState } from "./ShellState";
 
-export function appSections(views: Partial<ViewServices> = {}) {
+export function appSections(views: Partial<ViewServices> = {}, sharedViews: Partial<SharedViewServices> = {}) {
   return {
     views: viewSection(views),
+    sharedViews: sharedViewSection(sharedViews),
     reader: readerSection(),
     levels: levelSection(),
     effects: effectSection(),
     tasks: taskSection(),
+    web: webSection(),
+    bookCity: bookCitySection(),
     shell: new ShellState(),
   };
 }

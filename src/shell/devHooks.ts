@@ -7,11 +7,13 @@ import { RouteHistory } from "../core/nav/RouteHistory";
 import { KvStore } from "../core/store/KvStore";
 import type { DialogRequest } from "../core/ui/Ui";
 import { overlayDialogNames } from "../ui/overlay/overlayDialogs";
+import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
+import { webDevHooks } from "./webDevHooks";
 
 export function installDevHooks(app: StartedApp): void {
   Object.assign(window, {
@@ -33,6 +35,8 @@ export function installDevHooks(app: StartedApp): void {
       ...coreDevHooks(app.core),
       ...storyRecordDevHooks(),
       ...storyEffectsDevHooks(),
+      ...commonViewsDevHooks(app.devHost),
+      ...webDevHooks(),
     },
   });
 }

@@ -3,10 +3,11 @@
 // app's services to the story core, registers the app-wide controllers and
 // shows the first route.
 
+import { openActivityJump } from "../activities";
 import { AppConfig, setHostSettings } from "../core/app/hostSettings";
 import { appContext, fillSection } from "../core/context/AppContext";
 import { installPorts, isAndroidPlatform } from "../core/context/ports";
-import { markProvidedRootReady } from "../core/context/provided";
+import { findProvided, markProvidedRootReady } from "../core/context/provided";
 import { DownLoadType } from "../core/downloads/DownLoadType";
 import { DownloadCenter } from "../core/downloads/DownloadCenter";
 import { log } from "../core/log/log";
@@ -48,15 +49,18 @@ import { VisibilityDetectorController } from "../ui/visibility/VisibilityDetecto
 import { registerAppControllers } from "./controllers/registerAppControllers";
 import { type CoreServices, installCoreServices } from "./coreServices";
 import { startFileServices } from "./fileServices";
+import { HomeTabsCtr } from "./home/HomeTabsCtr";
 import { createAppHttpAdapter } from "./httpAdapter";
 import { AppRouteObserver } from "./root/AppRouteObserver";
 import { generateAppRoute } from "./routes/routeTable";
 import { startSession } from "./sessionStart";
+import { startSharedViewServices } from "./sharedViewServices";
 import { AppStoryReporter } from "./story/AppStoryReporter";
 import { AppStorySwitches } from "./story/AppStorySwitches";
 import { registerStoryServices } from "./story/registerStoryServices";
 import { storyEnginePorts } from "./story/storyEnginePorts";
 import { storyProgressSetup } from "./story/storyProgressSetup";
+import { startWebPageServices } from "./webPageServices";
 import { forwardFrameworkError } from "./zone/forwardFrameworkError";
 
 export interface StartedApp {
@@ -220,6 +224,8 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   await loadHostSettings(browserEnv(host));
   // 3. The files, the downloads and the download centre.
   await startFileServices();
+  // The shared views' pictures, link opener and players.
+  startSharedViewServices(host);
   // 4. The request session: device id and common parameters.
   await prepareRequestSession(host);
   // 5. Tracking's values, the kit helpers and the experiment groups.
@@ -257,6 +263,8 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
 
   // 11. The app-wide controllers, each registered once.
   registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });
+  fillBookCitySection();
+  startWebPageServices();
   // 12. The root navigator, the host's back, the first route and the root view.
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();
@@ -269,6 +277,14 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   const app: StartedApp = { host, devHost, ui, overlay, navigator: appNavigator, core };
   render(app);
   return app;
+}
+
+// What the book city takes from the home tabs and the activity router.
+function fillBookCitySection(): void {
+  fillSection(appContext().bookCity, {
+    homeTabs: { setBackToTop: (flag, onTap) => findProvided(HomeTabsCtr).setBackToTop(flag, onTap) },
+    activityJump: openActivityJump,
+  });
 }
 
 // One turn of the event loop before the host is first asked.

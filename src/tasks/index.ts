@@ -1,6 +1,11 @@
 // What other features and the shell use of the task centre.
+
+export { ContinueReadingBar } from "./ContinueReadingBar";
+export { lastReadChapterNumber } from "./lastReadChapterNumber";
+export { refreshEnergyState } from "./refreshEnergyState";
 export { SignInCtr } from "./SignInCtr";
 export { TaskCenterCtr } from "./TaskCenterCtr";
 export { TaskCenterManager } from "./TaskCenterManager";
+export { TaskCenterOpenerStandIn } from "./TaskCenterOpenerStandIn";
 export { WelfareCtr } from "./WelfareCtr";
 export { WelfareStarCtr } from "./WelfareStarCtr";

@@ -20,6 +20,8 @@ export interface PayPort {
   readonly showPay: boolean;
   /** The VIP price rule; reading it refreshes the switch on the way. */
   readonly isVipDiscountOn: boolean;
+  /** The switch, loading the user record first when there is none. */
+  loadShowPay(): Promise<boolean>;
 }
 
 export function accountPort(): AccountPort {

@@ -30,4 +30,8 @@ export class FakeAccount implements AccountPort, PayPort {
   async refreshUserInfo(): Promise<void> {
     this.refreshes++;
   }
+
+  async loadShowPay(): Promise<boolean> {
+    return this.showPay;
+  }
 }

@@ -56,19 +56,20 @@ function entry<K extends KeyKind, S extends KeyScope, P extends string[]>(
   scope: S,
   kind: K,
   form: (...params: P) => string,
+  pattern?: RegExp,
 ): KeyEntry<K, S, P> {
   const formed = (...params: P) => form(...params) as StoreKey<K, S>;
   return Object.assign(formed, {
     kind,
     scope,
-    pattern: patternOf(form as (...params: string[]) => string, form.length),
+    pattern: pattern ?? patternOf(form as (...params: string[]) => string, form.length),
   });
 }
 
 const user = <K extends KeyKind, P extends string[]>(kind: K, form: (...params: P) => string) =>
   entry("user", kind, form);
-const device = <K extends KeyKind, P extends string[]>(kind: K, form: (...params: P) => string) =>
-  entry("device", kind, form);
+const device = <K extends KeyKind, P extends string[]>(kind: K, form: (...params: P) => string, pattern?: RegExp) =>
+  entry("device", kind, form, pattern);
 
 export const storeKeys = {
   // --- the reading position of a book, read and written together (readingPosition.ts) ---
@@ -173,6 +174,23 @@ export const storeKeys = {
   shortPlayIconShown: device("bool", (bookId: string) => "SP_SHORT_PLAY_ICON_SHOW" + bookId),
   /** Debug flavour: the exposure lines of a page. */
   pageDurations: device("text", (pageId: string) => "printOneDuration" + pageId),
+
+  // --- the book city ---
+  /** The last book a reader loaded, as its JSON record. */
+  lastReadBook: user("json", () => "last_read_book"),
+  /** A book's chapter count when it was last opened or shelved; fewer than now means new chapters. */
+  chapterTotal: device("int", (bookId: string) => "lastReadChapterTotalKey" + bookId),
+  /** Read with default true; nothing writes it. */
+  firstMivora: device("bool", () => "SP_IS_FIRST_MIVORA"),
+  /**
+   * An activity's red dot for a user (absent: shown). The form has no fixed
+   * text but the "_", so its pattern names the id kinds (digits) instead.
+   */
+  activityRedDot: device(
+    "bool",
+    (userId: string, activityId: string) => userId + "_" + activityId,
+    /^([0-9]*)_([0-9]*)$/s,
+  ),
 
   // --- the session and the request core ---
   token: device("text", () => "token"),

@@ -18,6 +18,8 @@ export interface DevHostSettings {
   deviceId: string;
   /** Free bytes, or null to ask the browser's storage estimate. */
   availableBytes: number | null;
+  /** The link prefixes an app on the "phone" takes ("mimarket://", ...); none by default. */
+  openableLinks?: string[];
 }
 
 export interface DevHostRecord {
@@ -30,7 +32,7 @@ export interface DevHostRecord {
 type DevMethod = (args: unknown) => unknown | Promise<unknown>;
 
 // Host methods whose results the browser tests assert on.
-const RECORDED = new Set(["report", "reportCoreData", "reportHttpMonitor", "reportError", "finish"]);
+const RECORDED = new Set(["report", "reportCoreData", "reportHttpMonitor", "reportError", "finish", "launchUrl"]);
 
 /**
  * The host stand-in for a plain browser: answers the host's settings, records
@@ -56,6 +58,19 @@ export class DevHost implements HostBridge {
     home("getAvailableBytes", () => settings.availableBytes ?? this.estimateFreeBytes());
     for (const method of [...RECORDED, "setUserId", "setCreateTime", "initSDK"]) home(method, () => null);
     home("getLaunchTime", () => Date.now());
+    home("canLaunchUrl", (args) => this.canLaunch(args));
+    home("launchUrl", (args) => this.canLaunch(args));
+  }
+
+  /** Which links the stand-in phone takes; a browser has no store apps. */
+  setOpenableLinks(prefixes: string[]): void {
+    this.settings.openableLinks = [...prefixes];
+  }
+
+  private canLaunch(args: unknown): boolean {
+    const url = typeof args === "object" && args !== null ? (args as Record<string, unknown>).url : null;
+    if (typeof url !== "string") return false;
+    return (this.settings.openableLinks ?? []).some((prefix) => url.startsWith(prefix));
   }
 
   /** Adds or replaces what the stand-in answers for a method. */

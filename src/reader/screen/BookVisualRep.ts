@@ -30,6 +30,7 @@ import { applyExperimentPatch } from "../../progress/chapters/experimentPatch";
 import { WardrobeCtr } from "../../wardrobe";
 import { RealmLevelUpEntry } from "../effects/RealmLevelUpEntry";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
+import { OpenBookMode } from "./OpenBookMode";
 import { ReaderFlowCtr } from "./ReaderFlowCtr";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 
@@ -43,6 +44,8 @@ export class BookVisualRep extends BookRepBase {
   payInfo: PayInfo | undefined = undefined;
   /** The wait of the branch story that runs: true when it reached its end, false when it was left. */
   datingResult = new Completer<boolean>();
+  /** How the next "book_visual_page" opens its book; the openers set it before they push the page. */
+  openBookMode = OpenBookMode.readChapter;
   /** The realm of a cultivation-skin book, none for other books. */
   realmLevel: RealmLevelState | null = null;
 

@@ -35,7 +35,7 @@ describe("the app-wide controllers", () => {
     const types = appControllerRegistrations({ volume, accounts: makeAccountAndPay() }).map((r) => r.type);
     expect(types.map((t) => t.name)).toEqual(
       `BookDetailsRep BookVisualRep HomeTabsCtr RecommendTabCtr CategoryTabCtr SearchPageCtr SearchCtr BookCoverModel
-      CommentPostCtr BookCommentDetailCtr BookcaseCtr TaskCenterCtr WelfareCtr BookshelfTabCtr LastReadCtr ArchiveListRep
+      CommentPostCtr BookCommentDetailCtr BookcaseCtr TaskCenterCtr WelfareCtr ReadHistoryCtr LastReadCtr ArchiveListRep
       StoryEngine BranchingStoryEngine ReaderMenuCtr ReaderSettingsCtr WardrobeCtr LoginCtr AccountCtr PayCtr BgmCtr
       CatalogCtr CommentPanelCtr SentenceCommentCtr SenCommentDetailCtr MessageCenterCtr TeenModeCtr RealNameCtr
       MinorRestrictionCtr ShopCtr DungeonCtr LoginRefreshCtr IdleCtrA ReaderFlowCtr WelfareStarCtr SignInCtr GiftPackCtr

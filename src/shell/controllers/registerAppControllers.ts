@@ -13,10 +13,10 @@ import {
 import { CardActivityCtr, DungeonCtr, HolidayBackpackCtr, HolidayCardsCtr } from "../../activities";
 import {
   BookcaseCtr,
-  BookshelfTabCtr,
   CategoryTabCtr,
   HomeRefreshCtr,
   LastReadCtr,
+  ReadHistoryCtr,
   RecommendTabCtr,
   SearchCtr,
   SearchPageCtr,
@@ -95,7 +95,7 @@ export function appControllerRegistrations(deps: ControllerDeps): Registration[]
     plain(BookcaseCtr),
     made(TaskCenterCtr, () => new TaskCenterCtr(TaskCenterManager.instance)),
     plain(WelfareCtr),
-    plain(BookshelfTabCtr),
+    plain(ReadHistoryCtr),
     plain(LastReadCtr),
     made(ArchiveListRep, () => new ArchiveListRep(ProgressManager.instance)),
     plain(StoryEngine),

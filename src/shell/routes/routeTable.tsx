@@ -29,6 +29,19 @@ import { pageRoute } from "../../ui/navigation/routes";
 import { AppNavigatorBridgePage } from "./AppNavigatorBridgePage";
 import { EmptyPage } from "./EmptyPage";
 import { ExamplePage } from "./ExamplePage";
+import {
+  authorBenefitsPage,
+  fullScreenWebPage,
+  galleryViewNewPage,
+  galleryViewPage,
+  homeScreenStandIn,
+  homeSearchPage,
+  photoViewSimpleScreen,
+  readerStandIn,
+  readHistoryPage,
+  webPage,
+  webPageNew,
+} from "./lazyPages";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { SplashStandIn } from "./SplashStandIn";
 
@@ -74,12 +87,21 @@ function built(
 function buildTable(): Map<string, RoutePageBuilder> {
   return new Map<string, RoutePageBuilder>([
     built(R.splash_page, null, () => <SplashStandIn />),
-    placeholder(R.book_visual_page, (m) => {
-      readEnum(m, "openBookMode", OpenBookMode);
-      return readerArgs(m);
-    }),
+    built(
+      R.book_visual_page,
+      (value) => {
+        const m = argumentMap(value, R.book_visual_page);
+        readEnum(m, "openBookMode", OpenBookMode);
+        return readerArgs(m);
+      },
+      (args) => readerStandIn(R.book_visual_page, args),
+    ),
     placeholder(R.book_visual_cover_page, (m) => ({ ...readerArgs(m), isDetail: readBool(m, "isDetail", false) })),
-    placeholder(R.book_details_page, readerArgs),
+    built(
+      R.book_details_page,
+      (value) => readerArgs(argumentMap(value, R.book_details_page)),
+      (args) => readerStandIn(R.book_details_page, args),
+    ),
     placeholder(R.book_detail_cover_page, null),
     built(
       R.app_navigator_bridge_page,
@@ -92,7 +114,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
       (args) => <AppNavigatorBridgePage pushRoute={args.pushRoute as R} args={args.arguments} />,
     ),
     built(R.example_page, null, () => <ExamplePage />),
-    placeholder(R.read_history_page, null),
+    built(R.read_history_page, null, readHistoryPage),
     placeholder(R.wardrobe_page_new, null),
     placeholder(R.phone_login_page, null),
     placeholder(R.login_page, (m) => ({
@@ -103,44 +125,73 @@ function buildTable(): Map<string, RoutePageBuilder> {
     placeholder(R.count_setting_page, null),
     placeholder(R.pay_note_page, null),
     placeholder(R.pay_vip_note_page, null),
-    placeholder(R.author_benefits_page, null),
+    built(R.author_benefits_page, null, authorBenefitsPage),
     placeholder(R.message_list_page, null),
-    placeholder(R.webview, titleAndUrl),
-    placeholder(R.webview_full_screen, (m) => ({
-      ...titleAndUrl(m),
-      from: readEnum(m, "from", ActivityPlacement),
-      book_id: readOptionalText(m, "book_id"),
-      activity_name: readOptionalText(m, "activity_name"),
-      show_app_back_btn: readBool(m, "show_app_back_btn", true),
-    })),
-    placeholder(R.webview_new, titleAndUrl),
-    placeholder(R.home_screen, (m) => ({
-      initialHomePage: readWhole(m, "initialHomePage", 0),
-      isNeedsToOpenActivityPageFirst: readBool(m, "isNeedsToOpenActivityPageFirst", false),
-      recentBook: readAny(m, "recentBook"),
-    })),
-    placeholder(R.gallery_view_page, (m) => {
-      readAny(m, "currentChange");
-      return { imageList: readTextList(m, "imageList"), currentIndex: readWhole(m, "currentIndex", 0) };
-    }),
-    placeholder(R.gallery_view_new_page, (m) => {
-      readAny(m, "currentChange");
-      return {
-        imageList: readList(m, "imageList"),
-        currentIndex: readWhole(m, "currentIndex", 0),
-        deleteIndex: readAction(m, "deleteIndex"),
-      };
-    }),
-    placeholder(R.photo_view_simple_screen, (m) => {
-      readAny(m, "loadingChild");
-      return {
-        imageProvider: readRequired(readAny(m, "imageProvider"), "imageProvider"),
-        backgroundDecoration: readAny(m, "backgroundDecoration"),
-        minScale: readAny(m, "minScale"),
-        maxScale: readAny(m, "maxScale"),
-        heroTag: readOptionalText(m, "heroTag"),
-      };
-    }),
+    built(R.webview, (value) => titleAndUrl(argumentMap(value, R.webview)), webPage),
+    built(
+      R.webview_full_screen,
+      (value) => {
+        const m = argumentMap(value, R.webview_full_screen);
+        return {
+          ...titleAndUrl(m),
+          from: readEnum(m, "from", ActivityPlacement),
+          book_id: readOptionalText(m, "book_id"),
+          activity_name: readOptionalText(m, "activity_name"),
+          show_app_back_btn: readBool(m, "show_app_back_btn", true),
+        };
+      },
+      fullScreenWebPage,
+    ),
+    built(R.webview_new, (value) => titleAndUrl(argumentMap(value, R.webview_new)), webPageNew),
+    built(
+      R.home_screen,
+      (value) => {
+        const m = argumentMap(value, R.home_screen);
+        return {
+          initialHomePage: readWhole(m, "initialHomePage", 0),
+          isNeedsToOpenActivityPageFirst: readBool(m, "isNeedsToOpenActivityPageFirst", false),
+          recentBook: readAny(m, "recentBook"),
+        };
+      },
+      homeScreenStandIn,
+    ),
+    built(
+      R.gallery_view_page,
+      (value) => {
+        const m = argumentMap(value, R.gallery_view_page);
+        readAny(m, "currentChange");
+        return { imageList: readTextList(m, "imageList"), currentIndex: readWhole(m, "currentIndex", 0) };
+      },
+      galleryViewPage,
+    ),
+    built(
+      R.gallery_view_new_page,
+      (value) => {
+        const m = argumentMap(value, R.gallery_view_new_page);
+        readAny(m, "currentChange");
+        return {
+          imageList: readList(m, "imageList"),
+          currentIndex: readWhole(m, "currentIndex", 0),
+          deleteIndex: readAction(m, "deleteIndex"),
+        };
+      },
+      galleryViewNewPage,
+    ),
+    built(
+      R.photo_view_simple_screen,
+      (value) => {
+        const m = argumentMap(value, R.photo_view_simple_screen);
+        readAny(m, "loadingChild");
+        return {
+          imageProvider: readRequired(readAny(m, "imageProvider"), "imageProvider"),
+          backgroundDecoration: readAny(m, "backgroundDecoration"),
+          minScale: readAny(m, "minScale"),
+          maxScale: readAny(m, "maxScale"),
+          heroTag: readOptionalText(m, "heroTag"),
+        };
+      },
+      photoViewSimpleScreen,
+    ),
     placeholder(R.gameKeyListPage, null),
     placeholder(R.help_center_page, (m) => ({
       from: readText(m, "from"),
@@ -216,7 +267,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
       from: readText(m, "from"),
     })),
     placeholder(R.dungeon_list_page, fromOnly),
-    placeholder(R.home_search_page, fromOnly),
+    built(R.home_search_page, (value) => fromOnly(argumentMap(value, R.home_search_page)), homeSearchPage),
     placeholder(R.book_visual_level_page, null),
     placeholder(R.card_list, null),
     placeholder(R.my_dress, null),

@@ -1,12 +1,16 @@
 // The test side of the composition root: the sections of the layers above
 // the core, fresh, with stand-ins for what start-up would give them (an
 // overlay service that no host view draws, a visibility sensor the test
-// drives). The test set-up adds them to every test context.
+// drives, the shared views' fakes). The test set-up adds them to every test context.
 import { FakeVisibilitySensor } from "../../platform/view/VisibilitySensor";
 import type { ViewServices } from "../../ui/context";
 import { OverlayService } from "../../ui/overlay/OverlayService";
+import { sharedViewFakes } from "../../ui/testing/sharedViewsTestKit";
 import { appSections } from "../appSections";
 
 export function appTestSections(views: Partial<ViewServices> = {}) {
-  return appSections({ overlay: new OverlayService(), visibilitySensor: new FakeVisibilitySensor(), ...views });
+  return appSections(
+    { overlay: new OverlayService(), visibilitySensor: new FakeVisibilitySensor(), ...views },
+    sharedViewFakes(),
+  );
 }

@@ -31,3 +31,10 @@ export const selectOptions = (record: { options: unknown }): unknown => record.o
 export const selectMax = (record: { max: unknown }): unknown => record.max;
 export const selectLength = (record: { length: number }): number => record.length;
 export const selectSize = (picture: { size: unknown }): unknown => picture.size;
+
+/** The counter member of a provided model (message badges, the selected home tab, the mine page's count). */
+export const readCounterField = (model: { counter: number }): number => model.counter;
+/** The length of a model's item list (comment counts). */
+export const selectListLength = (model: { items: readonly unknown[] }): number => model.items.length;
+/** A new empty map, as a default value. */
+export const newEmptyMap = <K, V>(): Map<K, V> => new Map<K, V>();

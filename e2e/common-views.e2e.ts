@@ -1,0 +1,177 @@
+import { type CDPSession, expect, type Page, test } from "@playwright/test";
+
+interface HostRecord {
+  method: string;
+  args: { [key: string]: unknown } | null;
+}
+
+type Dev = Record<string, (...args: unknown[]) => unknown>;
+
+const call = <T = unknown>(page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window as unknown as { __storyDev: Dev }).__storyDev[n as string](...(a as unknown[])), [
+    name,
+    args,
+  ] as const) as Promise<T>;
+
+const records = (page: Page) => call<HostRecord[]>(page, "records");
+const reports = async (page: Page, event: string) =>
+  (await records(page)).filter((r) => r.method === "report" && r.args?.event_name === event).map((r) => r.args ?? {});
+
+const sample = (page: Page, name: string) => new URL(`/files/cdn.story.com/gallery/${name}`, page.url()).href;
+const SAMPLES = ["gallery_lake.webp", "gallery_city.webp", "gallery_forest.webp"];
+
+async function start(page: Page) {
+  await page.goto("/");
+  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+}
+
+/** One finger, or two, moved over the screen as the phone reports touches. */
+async function touch(cdp: CDPSession, from: Array<[number, number]>, to: Array<[number, number]>, steps = 8) {
+  const points = (t: number) =>
+    from.map(([x, y], id) => ({ x: x + (to[id][0] - x) * t, y: y + (to[id][1] - y) * t, id, radiusX: 4, radiusY: 4 }));
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(i / steps) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test("the view-only gallery opens at its index, swipes, reports a pinch as big, and back closes it", async ({
+  page,
+}) => {
+  await start(page);
+  const list = SAMPLES.map((name) => sample(page, name));
+  await call(page, "openRoute", "gallery_view_page", { imageList: list, currentIndex: 2 });
+  const gallery = page.locator('[data-route="gallery_view_page"]');
+  const shown = gallery.locator(".swiper-slide-active [data-hero] img");
+  await expect(gallery.locator(".swiper-slide-active [data-hero]")).toHaveAttribute("data-hero", list[2]);
+  await expect(shown).toBeVisible();
+  await expect.poll(async () => (await reports(page, "photo_view")).map((r) => r.event)).toEqual(["open"]);
+
+  const cdp = await page.context().newCDPSession(page);
+  // A swipe to the right shows the page before.
+  await touch(cdp, [[60, 420]], [[330, 430]]);
+  await expect(gallery.locator(".swiper-slide-active [data-hero]")).toHaveAttribute("data-hero", list[1]);
+  await expect(gallery.locator("[data-gallery-index]")).toHaveAttribute("data-gallery-index", "1");
+
+  await touch(
+    cdp,
+    [
+      [170, 420],
+      [220, 440],
+    ],
+    [
+      [80, 340],
+      [320, 540],
+    ],
+  );
+  await expect.poll(async () => (await reports(page, "photo_view")).map((r) => r.event)).toEqual(["open", "big"]);
+  // Zoomed in, a swipe pans the picture instead of paging.
+  await touch(cdp, [[80, 420]], [[300, 420]]);
+  await expect(gallery.locator("[data-gallery-index]")).toHaveAttribute("data-gallery-index", "1");
+
+  await page.screenshot({ path: test.info().outputPath("gallery-zoomed.png") });
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  expect(await call(page, "routes")).toEqual(["splash_page"]);
+});
+
+test("the file gallery counts its files, deletes the current one, and closes after the last", async ({ page }) => {
+  await start(page);
+  const paths = await call<string[]>(
+    page,
+    "writeDocumentFiles",
+    SAMPLES.map((name) => sample(page, name)),
+  );
+  await call(page, "openFileGallery", paths, 1);
+  const gallery = page.locator('[data-route="gallery_view_new_page"]');
+  await expect(gallery.getByRole("heading", { name: "2/3" })).toBeVisible();
+  await expect(gallery.locator(".swiper-slide-active [data-hero]")).toHaveAttribute("data-hero", paths[1]);
+
+  await gallery.getByRole("button", { name: "删除" }).tap();
+  await expect(gallery.getByRole("heading", { name: "1/2" })).toBeVisible();
+  // The pager shows the new current page: the first file.
+  await expect(gallery.locator(".swiper-slide-active [data-hero]")).toHaveAttribute("data-hero", paths[0]);
+  await expect(gallery.locator(".swiper-slide-active [data-hero] img")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("file-gallery.png") });
+
+  await gallery.getByRole("button", { name: "删除" }).tap();
+  await expect(gallery.getByRole("heading", { name: "1/1" })).toBeVisible();
+  await gallery.getByRole("button", { name: "删除" }).tap();
+  await expect(gallery).toHaveCount(0);
+  expect(await call(page, "deletedIndexes")).toEqual([1, 0, 0]);
+});
+
+test("the single picture closes on a tap on the picture and on its close mark", async ({ page }) => {
+  await start(page);
+  const screen = page.locator('[data-route="photo_view_simple_screen"]');
+  for (const how of ["picture", "close"]) {
+    await call(page, "openRoute", "photo_view_simple_screen", { imageProvider: sample(page, "gallery_city.webp") });
+    await expect(screen.locator("[data-photo] img")).toBeVisible();
+    if (how === "picture") await screen.locator("[data-photo] img").tap();
+    else await screen.getByRole("button", { name: "关闭" }).tap();
+    await expect(screen).toHaveCount(0);
+  }
+});
+
+test("the shared views' page retries into its content and walks the rating guide", async ({ page, request }) => {
+  await start(page);
+  await request.post("/__test/hook", { data: { path: "book/book_desc", status: 500 } });
+  await call(page, "openCommonViews");
+  const devPage = page.locator('[data-route="common_views_dev"]');
+  await expect(devPage.getByText("你的网络开小差了,点击刷新试试吧~")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("no-network.png") });
+  await devPage.getByRole("button", { name: "点击刷新" }).tap();
+  await expect(devPage.getByRole("heading", { name: "雨停之前" })).toBeVisible();
+  await expect(devPage.getByText("你的网络开小差了,点击刷新试试吧~")).toHaveCount(0);
+
+  // Only the Xiaomi store is on this phone.
+  await call(page, "setOpenableLinks", ["mimarket://"]);
+  await devPage.getByRole("button", { name: "评分引导" }).tap();
+  const dialog = page.getByRole("dialog", { name: "喜欢Tovanel吗？" });
+  await expect(dialog.getByText("熊熊我跪求一个五星好评！")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("rating-guide.png") });
+  await dialog.getByText("喜欢！去评分").tap();
+  await expect
+    .poll(async () => (await records(page)).filter((r) => r.method === "launchUrl").map((r) => r.args?.url))
+    .toEqual(["mimarket://details?id=com.vontrella.in"]);
+  // The store opened over the app; coming back closes the guide with thanks.
+  await call(page, "appLifecycle", "paused");
+  await call(page, "appLifecycle", "resumed");
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText("感谢你的喜欢~Zuvo会继续努力哦")).toBeVisible();
+  const guide = (await reports(page, "market_score_guide")).map((r) => [r.state, r.click]);
+  expect(guide).toEqual([
+    ["点击", "喜欢"],
+    ["曝光结束", "喜欢"],
+  ]);
+
+  await devPage.getByRole("button", { name: "评分引导" }).tap();
+  await dialog.getByText("不喜欢！去吐槽").tap();
+  const help = page.locator('[data-route="help_center_page"]');
+  await expect(help.getByText('"市场评分引导-书籍评价"')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
+
+test("pictures come from the disk cache after a reload", async ({ page }) => {
+  const fetched: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/files/cdn.story.com/library/10001/")) fetched.push(new URL(r.url()).pathname);
+  });
+  await start(page);
+  await call(page, "openCommonViews");
+  const devPage = page.locator('[data-route="common_views_dev"]');
+  await expect(devPage.getByRole("heading", { name: "雨停之前" })).toBeVisible();
+  await expect.poll(() => devPage.locator("img[src^='blob:']").count()).toBeGreaterThanOrEqual(3);
+  const first = [...fetched];
+  expect(first.length).toBeGreaterThanOrEqual(3);
+  // The index is written a second after its last change.
+  await page.waitForTimeout(1500);
+
+  await page.reload();
+  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+  await call(page, "openCommonViews");
+  await expect(devPage.getByRole("heading", { name: "雨停之前" })).toBeVisible();
+  await expect.poll(() => devPage.locator("img[src^='blob:']").count()).toBeGreaterThanOrEqual(3);
+  expect(fetched).toEqual(first);
+});

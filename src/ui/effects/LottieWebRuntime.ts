@@ -1,0 +1,32 @@
+// lottie-web's light player (SVG renderer), loaded on first use.
+import { assetUrl } from "../images/assetUrl";
+import type { LottieAnimation, LottieRuntime } from "./LottieRuntime";
+
+type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").default;
+
+let loading: Promise<LottiePlayer> | null = null;
+
+export class LottieWebRuntime implements LottieRuntime {
+  play(host: HTMLElement, path: string, options: { loop: boolean }): LottieAnimation {
+    loading ??= import("lottie-web/build/player/lottie_light").then((m) => m.default);
+    let destroyed = false;
+    let destroy = () => {};
+    void loading.then((lottie) => {
+      if (destroyed) return;
+      const animation = lottie.loadAnimation({
+        container: host,
+        renderer: "svg",
+        loop: options.loop,
+        autoplay: true,
+        path: assetUrl(path),
+      });
+      destroy = () => animation.destroy();
+    });
+    return {
+      destroy: () => {
+        destroyed = true;
+        destroy();
+      },
+    };
+  }
+}

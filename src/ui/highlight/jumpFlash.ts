@@ -1,0 +1,52 @@
+import { ports } from "../../core/context/ports";
+import type { Timer } from "../../platform/time/Clock";
+import { sharedViews } from "../sharedViews";
+
+export const FLASH_GREY = 0xfff7f7f7;
+export const FLASH_WHITE = 0xffffffff;
+
+/**
+ * The jump target's flash: 300 ms after the item is set up its background
+ * turns grey, 1500 ms later white again. An item gone in between stops the
+ * flash; the answer cancels it (the item's release).
+ */
+export function runJumpFlash(setColour: (colour: number) => void, onDone?: () => void): () => void {
+  let timer: Timer | null = ports.clock.timer(300, () => {
+    setColour(FLASH_GREY);
+    timer = ports.clock.timer(1500, () => {
+      timer = null;
+      setColour(FLASH_WHITE);
+      onDone?.();
+    });
+  });
+  return () => {
+    timer?.cancel();
+    timer = null;
+  };
+}
+
+/** A book or sentence comment item flashes whenever it is the jump target. */
+export function flashCommentItem(isTarget: boolean, setColour: (colour: number) => void): () => void {
+  if (!isTarget) return () => {};
+  return runJumpFlash(setColour);
+}
+
+/** A reply flashes only while the app-wide pending flag is set; the first completed flash clears it. */
+export function flashReplyItem(isTarget: boolean, setColour: (colour: number) => void): () => void {
+  const flag = sharedViews().replyFlash;
+  if (!isTarget || !flag.pending) return () => {};
+  return runJumpFlash(setColour, () => {
+    flag.pending = false;
+  });
+}
+
+/** The reply list page's creation: one reply may flash in this visit. */
+export function markReplyFlashPending(): void {
+  sharedViews().replyFlash.pending = true;
+}
+
+/** The CSS colour of a 0xAARRGGBB value. */
+export function cssColour(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
+}
