@@ -110,6 +110,8 @@ export class IndexedDbKvBackend implements KvBackend {
         if (value === null) store.delete(key);
         else store.put(value, key);
       }
+      // Committed now rather than when this turn ends: a page being closed may have no turn after this one.
+      tx.commit?.();
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error);
       tx.onabort = () => reject(tx.error ?? new Error("transaction aborted"));
