@@ -7,6 +7,8 @@ interface StoryDev {
 
 async function started(page: Page): Promise<{ deviceId: string; userId: string; monitored: string[] }> {
   await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+  // The guest login goes on behind the first route.
+  await expect(page.locator("body")).toHaveAttribute("data-session-ready", "true");
   return page.evaluate(() => {
     const dev = (window as unknown as { __storyDev: StoryDev }).__storyDev;
     return {

@@ -70,6 +70,8 @@ export interface StartedApp {
   overlay: OverlayService;
   navigator: AppNavigator;
   core: CoreServices;
+  /** Completes when the session's start (the guest login) is over; the first route does not wait for it. */
+  sessionStarted: Promise<boolean>;
 }
 
 /** What start-up takes from the device; tests give their own. */
@@ -230,8 +232,10 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   await prepareRequestSession(host);
   // 5. Tracking's values, the kit helpers and the experiment groups.
   const core = await installCoreServices(host, devHost);
-  // 6. The login pre-step, tracking's account and the guest login; the account and pay controllers.
-  const accounts = await startSession();
+  // 6. The login pre-step, tracking's account and the guest login (behind: the first route does not wait for it);
+  // the account and pay controllers.
+  const session = startSession();
+  const accounts = session.accounts;
 
   // 7. The story core: its services, the engine with the progress code, the levels.
   await registerStoryServices(
@@ -274,7 +278,15 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   });
   devHost?.mapBrowserBack();
   void appNavigator.pushNamed(AppPageRouteName.splash_page);
-  const app: StartedApp = { host, devHost, ui, overlay, navigator: appNavigator, core };
+  const app: StartedApp = {
+    host,
+    devHost,
+    ui,
+    overlay,
+    navigator: appNavigator,
+    core,
+    sessionStarted: session.loggedIn,
+  };
   render(app);
   return app;
 }

@@ -1,7 +1,10 @@
 // Every route name with the page it opens and the way it reads its argument
 // map. Pages that are not built yet open a placeholder that shows the route
-// name and the arguments as read.
-import type { ReactNode } from "react";
+// name and the arguments as read. Every page but the first route's (the
+// splash), the empty page and the bridge that carries a fresh opening (drawn
+// at once, its timing is the navigation's) is loaded on demand, so the first
+// route's script holds none of them.
+import { lazy, type ReactNode } from "react";
 import { ActivityPlacement } from "../../activities";
 import { AiChatSceneArgs } from "../../aichat";
 import { MessageNotifyModel } from "../../comments";
@@ -28,7 +31,6 @@ import {
 import { pageRoute } from "../../ui/navigation/routes";
 import { AppNavigatorBridgePage } from "./AppNavigatorBridgePage";
 import { EmptyPage } from "./EmptyPage";
-import { ExamplePage } from "./ExamplePage";
 import {
   authorBenefitsPage,
   fullScreenWebPage,
@@ -36,14 +38,17 @@ import {
   galleryViewPage,
   homeScreenStandIn,
   homeSearchPage,
+  OnDemand,
   photoViewSimpleScreen,
   readerStandIn,
   readHistoryPage,
   webPage,
   webPageNew,
 } from "./lazyPages";
-import { PlaceholderPage } from "./PlaceholderPage";
 import { SplashStandIn } from "./SplashStandIn";
+
+const PlaceholderPage = lazy(() => import("./PlaceholderPage").then((m) => ({ default: m.PlaceholderPage })));
+const ExamplePage = lazy(() => import("./ExamplePage").then((m) => ({ default: m.ExamplePage })));
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -71,7 +76,11 @@ function placeholder(name: R, read: Reader | null): [R, RoutePageBuilder] {
     name,
     {
       readArgs: (value) => (read ? read(argumentMap(value, name)) : noArgs()),
-      page: (args) => <PlaceholderPage routeName={name} args={args} />,
+      page: (args) => (
+        <OnDemand>
+          <PlaceholderPage routeName={name} args={args} />
+        </OnDemand>
+      ),
     },
   ];
 }
@@ -113,7 +122,11 @@ function buildTable(): Map<string, RoutePageBuilder> {
       },
       (args) => <AppNavigatorBridgePage pushRoute={args.pushRoute as R} args={args.arguments} />,
     ),
-    built(R.example_page, null, () => <ExamplePage />),
+    built(R.example_page, null, () => (
+      <OnDemand>
+        <ExamplePage />
+      </OnDemand>
+    )),
     built(R.read_history_page, null, readHistoryPage),
     placeholder(R.wardrobe_page_new, null),
     placeholder(R.phone_login_page, null),
@@ -276,10 +289,12 @@ function buildTable(): Map<string, RoutePageBuilder> {
       R.book_ai_chat_page,
       (value) => ({ args: AiChatSceneArgs.fromJson(value) }),
       (args) => (
-        <PlaceholderPage
-          routeName={R.book_ai_chat_page}
-          args={Object.fromEntries((args.args as AiChatSceneArgs).toJson())}
-        />
+        <OnDemand>
+          <PlaceholderPage
+            routeName={R.book_ai_chat_page}
+            args={Object.fromEntries((args.args as AiChatSceneArgs).toJson())}
+          />
+        </OnDemand>
       ),
     ),
     placeholder(R.short_play_goods_page, fromOnly),
