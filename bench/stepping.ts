@@ -21,7 +21,7 @@ import type { BookModel } from "../src/model/book/BookModel";
 import { ChatItemModel } from "../src/model/chat/ChatItemModel";
 import { ReadMode } from "../src/model/enums";
 import { freshBenchContext } from "./benchContext";
-import { medianMs, report } from "./measure";
+import { medianMs } from "./measure";
 
 const NODES = Number(process.env.BENCH_NODES ?? 5000);
 const RUNS = 3;

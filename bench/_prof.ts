@@ -1,4 +1,0 @@
-import "./buildSettings";
-import { steppingBench } from "./stepping";
-
-await steppingBench();
