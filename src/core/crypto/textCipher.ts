@@ -8,7 +8,7 @@ import { buildSetting } from "../../platform/settings";
 import { appContext } from "../context/AppContext";
 import { hasPort, ports } from "../context/ports";
 import { decodeBase64, encodeBase64 } from "../format/base64";
-import { log } from "../log/log";
+import { isTracing, log } from "../log/log";
 
 const ZERO_IV = new Uint8Array(16);
 const utf8 = new TextEncoder();
@@ -174,10 +174,9 @@ function crc32(bytes: Uint8Array): number {
 
 /** "gzip-" + base64 (URL-safe, padded) of the text's UTF-8 bytes gzipped at level 6, made at once. */
 export function compressWithGzipPrefix(text: string): string {
-  log("压缩前的长度为" + text.length);
-  const start = debugNow();
+  const start = traceBefore(text);
   const result = GZIP_PREFIX + encodeBase64(gzipText(text), "url");
-  log("压缩后的长度为" + result.length + "          耗时" + (debugNow() - start) + "ms");
+  traceAfter(result, start);
   return result;
 }
 
@@ -186,11 +185,22 @@ export function compressWithGzipPrefix(text: string): string {
  * compressor port: off the main thread where the platform has a Worker.
  */
 export async function compressWithGzipPrefixAsync(text: string): Promise<string> {
-  log("压缩前的长度为" + text.length);
-  const start = debugNow();
+  const start = traceBefore(text);
   const result = GZIP_PREFIX + encodeBase64(await ports.compressor.gzip(text), "url");
-  log("压缩后的长度为" + result.length + "          耗时" + (debugNow() - start) + "ms");
+  traceAfter(result, start);
   return result;
+}
+
+// The two trace lines of a compression, with its time; built, and the clock read, only when traces go somewhere.
+function traceBefore(text: string): number {
+  if (!isTracing()) return 0;
+  log("压缩前的长度为" + text.length);
+  return debugNow();
+}
+
+function traceAfter(result: string, start: number): void {
+  if (!isTracing()) return;
+  log("压缩后的长度为" + result.length + "          耗时" + (debugNow() - start) + "ms");
 }
 
 // The timing is a debug line only: without a clock (a bare test) it reads 0.

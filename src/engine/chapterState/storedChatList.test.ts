@@ -7,7 +7,7 @@ import { UserKvStore } from "../../core/store/UserKvStore";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
 import { numberVar } from "../testing/fixtures";
-import { addTo, chat, option, plainChats, setUpStepping, storyBook } from "../testing/storyFixtures";
+import { addTo, chat, option, plainChats, setUpStepping, shownItem, storyBook } from "../testing/storyFixtures";
 import { ReadingStateStore } from "./ReadingStateStore";
 import { chatItemChanged, PendingChatList } from "./storedChatList";
 
@@ -69,6 +69,21 @@ describe("the chapter's stored chat list", () => {
     chatItemChanged(shown[1]);
     expect(list.json()).toBe(encodedWhole(shown));
     expect(list.json()).toContain("改过的");
+  });
+
+  it("makes the JSON of a long list not kept yet a slice at a time when it is flushed off the main thread", async () => {
+    const kit = await tapped(false, 0);
+    const items = Array.from({ length: 600 }, (_, i) => shownItem(`s${i}`));
+    let made = false;
+    const text = new PendingChatList(items, items.length, []).textLater().then((t) => {
+      made = true;
+      return t;
+    });
+    await Promise.resolve();
+    // The first slice is made; the rest waits for the event loop's next turn.
+    expect([made, kit.clock.pendingCount]).toEqual([false, 1]);
+    await kit.clock.advance(0);
+    expect(decodeGzipText(await text)).toBe(encodedWhole(items));
   });
 
   it("does not copy the shown items: the list of a read is the shown items before it and the read's own", async () => {

@@ -4,11 +4,15 @@
 // and its "gzip-" text is made when it must be durable (the store's flush
 // points) or when someone reads the key.
 import { appContext } from "../../core/context/AppContext";
+import { ports } from "../../core/context/ports";
 import { compressWithGzipPrefix, compressWithGzipPrefixAsync } from "../../core/crypto/textCipher";
 import { decodeJson, encodeJson } from "../../core/json";
 import type { DeferredText } from "../../core/store/PendingWrites";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { isJsonMap } from "../../model/json/FieldReader";
+
+/** Items whose JSON a flush off the main thread makes in one turn of the event loop. */
+const JSON_SLICE = 250;
 
 function jsonCache(): WeakMap<ChatItemModel, string> {
   return appContext().engine.state.chatItemJson;
@@ -72,8 +76,21 @@ export class PendingChatList implements DeferredText {
     return compressWithGzipPrefix(this.json());
   }
 
-  textLater(): Promise<string> {
+  async textLater(): Promise<string> {
+    await this.keepJsonInSlices();
     return compressWithGzipPrefixAsync(this.json());
+  }
+
+  // The items' JSON not kept yet (a chapter's stored items after it was opened again) is made
+  // a slice at a time, giving the event loop its turn in between, so that no flush is one long task.
+  private async keepJsonInSlices(): Promise<void> {
+    let made = 0;
+    for (let i = 0; i < this.length; i++) {
+      const item = i < this.headLength ? this.head[i] : this.tail[i - this.headLength];
+      if (this.cache.has(item)) continue;
+      this.itemJson(item);
+      if (++made % JSON_SLICE === 0) await ports.clock.delay(0);
+    }
   }
 
   private itemJson(item: ChatItemModel): string {
