@@ -26,8 +26,6 @@ interface Run {
   lcp: number;
   /** The first route drawn (the root view rendered). */
   firstRoute: number;
-  /** The session's start (the guest login) over. */
-  session: number;
   longTasks: number;
   longTaskMs: number;
   scripts: number;
@@ -39,13 +37,12 @@ interface Run {
 
 // Runs in the page before its own scripts, so that nothing of start-up is missed.
 const OBSERVE = `
-  window.__startup = { fcp: 0, lcp: 0, longTasks: [], firstRoute: 0, session: 0 };
+  window.__startup = { fcp: 0, lcp: 0, longTasks: [], firstRoute: 0 };
   new MutationObserver(() => {
     const body = document.body;
     if (!body) return;
     if (!window.__startup.firstRoute && body.dataset.appReady === "true") window.__startup.firstRoute = performance.now();
-    if (!window.__startup.session && body.dataset.sessionReady === "true") window.__startup.session = performance.now();
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-app-ready", "data-session-ready"] });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-app-ready"] });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === "first-contentful-paint") window.__startup.fcp = e.startTime;
   }).observe({ type: "paint", buffered: true });
@@ -127,7 +124,6 @@ async function measureOnce(browser: Awaited<ReturnType<typeof chromium.launch>>,
       lcp: number;
       longTasks: number[];
       firstRoute: number;
-      session: number;
     };
     const scripts = network.scripts();
     const gzipped = scripts.reduce((sum, s) => {
@@ -138,7 +134,6 @@ async function measureOnce(browser: Awaited<ReturnType<typeof chromium.launch>>,
       fcp: seen.fcp,
       lcp: seen.lcp,
       firstRoute: seen.firstRoute,
-      session: seen.session,
       longTasks: seen.longTasks.length,
       longTaskMs: seen.longTasks.reduce((a, b) => a + b, 0),
       scripts: scripts.length,
@@ -165,7 +160,6 @@ function line(label: string, run: Run): string {
     `FCP ${run.fcp.toFixed(0).padStart(5)} ms`,
     `LCP ${run.lcp.toFixed(0).padStart(5)} ms`,
     `first route ${run.firstRoute.toFixed(0).padStart(5)} ms`,
-    `login done ${run.session.toFixed(0).padStart(5)} ms`,
     `long tasks ${String(run.longTasks).padStart(2)} (${run.longTaskMs.toFixed(0).padStart(4)} ms)`,
     `scripts ${run.scripts}: ${kib(run.transferred)} sent, ${kib(run.gzipped)} gzipped`,
   ].join("  ");
@@ -199,7 +193,6 @@ export async function startupBench(): Promise<void> {
       fcp: pick("fcp"),
       lcp: pick("lcp"),
       firstRoute: pick("firstRoute"),
-      session: pick("session"),
       longTasks: pick("longTasks"),
       longTaskMs: pick("longTaskMs"),
       scripts: pick("scripts"),

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { startPastConsent } from "./support/launch";
 
 // A reader taps through 雨停之前 in the chat reader; the chat list waits in
 // memory for a flush point. What the device store holds afterwards must be
@@ -17,10 +18,7 @@ type DevWindow = { __storyDev: { reading: ReadingDev } };
 
 const BOOK = "10001";
 
-async function started(page: Page): Promise<void> {
-  await page.goto("/");
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
-}
+const started = startPastConsent;
 
 const open = (page: Page) => page.evaluate((id) => (window as unknown as DevWindow).__storyDev.reading.open(id), BOOK);
 const tap = (page: Page, count: number) =>
@@ -41,7 +39,7 @@ test("the last taps before a reload are the chat list and position the reopened 
   expect(before.chatList).toEqual(shown);
 
   await page.reload();
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+  await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
   expect(await stored(page)).toEqual({ position: before.position, chatList: shown });
   expect(await pending(page)).toBe(false);
   expect(await open(page)).toEqual(shown);

@@ -6,6 +6,7 @@ import { registerEnergy } from "./energy";
 import { registerProgress } from "./progress";
 import { registerReaderExtras } from "./readerExtras";
 import { registerReadingProgress } from "./readingProgress";
+import { registerReadingVisit } from "./readingVisit";
 import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
 
@@ -21,6 +22,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerEnergy,
   registerProgress,
   registerReaderExtras,
+  registerReadingVisit,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

@@ -27,17 +27,14 @@ function renderRoot(app: StartedApp): void {
 }
 
 async function body(): Promise<void> {
-  let app: StartedApp;
   try {
-    app = await startUp(renderRoot);
+    await startUp(renderRoot);
   } catch (error) {
     if (document.body.dataset.appReady !== "true") {
       document.body.innerHTML = '<div class="startup-failed">启动失败，请重试</div>';
     }
     throw error;
   }
-  await app.sessionStarted;
-  document.body.dataset.sessionReady = "true";
 }
 
 /** The app runs inside the guarded zone, whose print drops every trace line. */

@@ -2,7 +2,7 @@
 // taps before the reader's page exists. Each hook takes the path the page
 // will take: the book opened by the reader controller, a tap read in its
 // read mode, and what the device store holds of the reading.
-import { setReaderMode } from "../core/app/appState";
+import { setReaderKind } from "../core/app/appState";
 import { findProvided } from "../core/context/provided";
 import { KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
@@ -19,7 +19,7 @@ export function readingDevHooks() {
     reading: {
       /** Opens the book in the chat reader, item by item (no scroll mode), at its stored position; answers the items shown. */
       async open(bookId: string): Promise<string[]> {
-        setReaderMode(1);
+        setReaderKind(1);
         await UserKvStore.setBool(storeKeys.readModeScroll(), false);
         reader().readMode = ReadMode.onlyOne;
         if (!(await reader().openBook(bookId))) throw new Error("book " + bookId + " did not open");

@@ -4,13 +4,14 @@
 // splash), the empty page and the bridge that carries a fresh opening (drawn
 // at once, its timing is the navigation's) is loaded on demand, so the first
 // route's script holds none of them.
-import { lazy, type ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { ActivityPlacement } from "../../activities";
 import { AiChatSceneArgs } from "../../aichat";
 import { MessageNotifyModel } from "../../comments";
 import { AppConfig } from "../../core/app/hostSettings";
 import { isAppPageRouteName, AppPageRouteName as R } from "../../core/nav/AppPageRouteName";
 import type { AppRoute, RouteSettings } from "../../core/nav/AppRoute";
+import type { BookModel } from "../../model/book/BookModel";
 import { VipReportFromType } from "../../pay";
 import { OpenBookMode } from "../../reader";
 import {
@@ -29,6 +30,7 @@ import {
   readWhole,
 } from "../../ui/navigation/routeArguments";
 import { pageRoute } from "../../ui/navigation/routes";
+import { SplashPage } from "../launch/SplashPage";
 import { AppNavigatorBridgePage } from "./AppNavigatorBridgePage";
 import { EmptyPage } from "./EmptyPage";
 import {
@@ -36,7 +38,6 @@ import {
   fullScreenWebPage,
   galleryViewNewPage,
   galleryViewPage,
-  homeScreenStandIn,
   homeSearchPage,
   OnDemand,
   photoViewSimpleScreen,
@@ -45,12 +46,14 @@ import {
   webPage,
   webPageNew,
 } from "./lazyPages";
-import { SplashStandIn } from "./SplashStandIn";
 
 const PlaceholderPage = lazy(() => import("./PlaceholderPage").then((m) => ({ default: m.PlaceholderPage })));
 const ExamplePage = lazy(() => import("./ExamplePage").then((m) => ({ default: m.ExamplePage })));
 
 export type RouteArgs = Record<string, unknown>;
+
+// The home screen loads on demand: the start route's script is the splash page's.
+const HomeRoute = lazy(() => import("../home/HomeRoute"));
 
 export interface RoutePageBuilder {
   /** Turns the one argument value into the page's values, defaults filled in. */
@@ -95,7 +98,7 @@ function built(
 
 function buildTable(): Map<string, RoutePageBuilder> {
   return new Map<string, RoutePageBuilder>([
-    built(R.splash_page, null, () => <SplashStandIn />),
+    built(R.splash_page, null, () => <SplashPage />),
     built(
       R.book_visual_page,
       (value) => {
@@ -163,10 +166,20 @@ function buildTable(): Map<string, RoutePageBuilder> {
         return {
           initialHomePage: readWhole(m, "initialHomePage", 0),
           isNeedsToOpenActivityPageFirst: readBool(m, "isNeedsToOpenActivityPageFirst", false),
-          recentBook: readAny(m, "recentBook"),
+          recentBook: readAny(m, "recentBook") ?? null,
         };
       },
-      homeScreenStandIn,
+      (args) => (
+        <Suspense fallback={null}>
+          <HomeRoute
+            args={{
+              initialHomePage: args.initialHomePage as number,
+              isNeedsToOpenActivityPageFirst: args.isNeedsToOpenActivityPageFirst as boolean,
+              recentBook: (args.recentBook as BookModel | null) ?? null,
+            }}
+          />
+        </Suspense>
+      ),
     ),
     built(
       R.gallery_view_page,
