@@ -7,10 +7,11 @@
 // list of the last flush point, still whole.
 import { IDBFactory } from "fake-indexeddb";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { setAppContext } from "../src/core/context/AppContext";
 import { ports } from "../src/core/context/ports";
 import { storeKeys } from "../src/core/store/keys";
 import { UserKvStore } from "../src/core/store/UserKvStore";
-import { useTestContext } from "../src/core/testing/testContext";
+import { createTestContext } from "../src/core/testing/testContext";
 import { ReadingStateStore } from "../src/engine/chapterState/ReadingStateStore";
 import { ReadMode } from "../src/model/enums";
 import type { FakeLifecycle } from "../src/platform/lifecycle/AppLifecycle";
@@ -49,7 +50,7 @@ async function burst(reader: Awaited<ReturnType<typeof openApp>>, taps: number):
 
 /** The app is killed: a new context takes the old one's place, which is never closed. */
 function kill(): void {
-  useTestContext();
+  setAppContext(createTestContext().context);
 }
 
 function storedIds(): string[] {
