@@ -7,6 +7,7 @@ import { RouteHistory } from "../core/nav/RouteHistory";
 import { KvStore } from "../core/store/KvStore";
 import type { DialogRequest } from "../core/ui/Ui";
 import { overlayDialogNames } from "../ui/overlay/overlayDialogs";
+import { bookActionDevHooks } from "./bookActionDevHooks";
 import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
@@ -38,6 +39,7 @@ export function installDevHooks(app: StartedApp): void {
       ...storyEffectsDevHooks(),
       ...readingDevHooks(),
       ...commonViewsDevHooks(app.devHost),
+      ...bookActionDevHooks(app.devHost, app.devMedia),
       ...webDevHooks(),
     },
   });

@@ -35,6 +35,7 @@ import { AppNavigatorBridgePage } from "./AppNavigatorBridgePage";
 import { EmptyPage } from "./EmptyPage";
 import {
   authorBenefitsPage,
+  bookDetailCoverPage,
   fullScreenWebPage,
   galleryViewNewPage,
   galleryViewPage,
@@ -114,7 +115,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
       (value) => readerArgs(argumentMap(value, R.book_details_page)),
       (args) => readerStandIn(R.book_details_page, args),
     ),
-    placeholder(R.book_detail_cover_page, null),
+    built(R.book_detail_cover_page, null, bookDetailCoverPage),
     built(
       R.app_navigator_bridge_page,
       (value) => {
