@@ -1,5 +1,6 @@
 import { registerAccount } from "./account";
 import { registerBook } from "./book";
+import { registerBookActions } from "./bookActions";
 import { registerBookCity } from "./bookCity";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerEnergy } from "./energy";
@@ -17,6 +18,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerBusinessConfiguration,
   registerBook,
   registerBookCity,
+  registerBookActions,
   registerRecommend,
   registerReadingProgress,
   registerEnergy,

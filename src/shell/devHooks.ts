@@ -7,9 +7,11 @@ import { RouteHistory } from "../core/nav/RouteHistory";
 import { KvStore } from "../core/store/KvStore";
 import type { DialogRequest } from "../core/ui/Ui";
 import { overlayDialogNames } from "../ui/overlay/overlayDialogs";
+import { bookActionDevHooks } from "./bookActionDevHooks";
 import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
+import { readingDevHooks } from "./readingDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
@@ -35,7 +37,9 @@ export function installDevHooks(app: StartedApp): void {
       ...coreDevHooks(app.core),
       ...storyRecordDevHooks(),
       ...storyEffectsDevHooks(),
+      ...readingDevHooks(),
       ...commonViewsDevHooks(app.devHost),
+      ...bookActionDevHooks(app.devHost, app.devMedia),
       ...webDevHooks(),
     },
   });
