@@ -12,6 +12,7 @@ import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
 import { mediaDevHooks } from "./mediaDevHooks";
+import { readingDevHooks } from "./readingDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
@@ -38,6 +39,7 @@ export function installDevHooks(app: StartedApp): void {
       ...storyRecordDevHooks(),
       ...storyEffectsDevHooks(),
       ...mediaDevHooks(app.devHost),
+      ...readingDevHooks(),
       ...commonViewsDevHooks(app.devHost),
       ...bookActionDevHooks(app.devHost, app.devMedia),
       ...webDevHooks(),

@@ -25,6 +25,7 @@ import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
 import { levelConfigServices } from "../levels";
 import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
 import { HowlerAudioPlayer } from "../platform/audio/HowlerAudioPlayer";
+import { platformGzipCompressor } from "../platform/compress/WorkerGzipCompressor";
 import { platformFromUserAgent } from "../platform/device";
 import { browserDeviceId, DevHost } from "../platform/host/DevHost";
 import { HOME_CHANNEL, type HostBridge, MissingPluginException, NAVIGATION_CHANNEL } from "../platform/host/HostBridge";
@@ -213,6 +214,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     random: new MathRandom(),
     platform: platformFromUserAgent(navigator.userAgent),
     screen: new BrowserScreenMetrics(),
+    compressor: platformGzipCompressor(log),
   });
   document.title = "Tovanel";
 

@@ -27,7 +27,8 @@ const ReaderPageStandIn = lazy(() =>
   import("../../reader/screen/ReaderPageStandIn").then((m) => ({ default: m.ReaderPageStandIn })),
 );
 
-function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
+/** A page loaded on demand, a plain page of its colour until its code is there. */
+export function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
   return (
     <Suspense fallback={<div style={{ height: "100%", background: dark ? "#000" : "#fff" }} />}>{children}</Suspense>
   );
