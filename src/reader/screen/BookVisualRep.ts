@@ -175,7 +175,7 @@ export class BookVisualRep extends ReaderRepBase {
       saveQuietly: (variable, bookId) => InkyLogicHelper.saveVars(variable, bookId, ChangeFrom.other),
       levelUp: (tip, level) => {
         const queue = VarPopupQueue.instance;
-        queue.first.push(new RealmLevelUpEntry(tip, level));
+        queue.first.push(new RealmLevelUpEntry(tip, level, this.book?.id));
         void queue.showNext();
       },
       checked: () => this.notifyListeners(),
