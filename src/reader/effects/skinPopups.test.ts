@@ -77,7 +77,8 @@ function queued(): string[][] {
   const queue = VarPopupQueue.instance;
   const describe = (entry: VarPopupEntry): string => {
     if (entry instanceof YangyuHwLevelUpEntry) return `level ${entry.levelName}`;
-    if (entry instanceof LiveRewardPopupEntry) return `live ${entry.names.join(",")} ${entry.values.join(",")} ${entry.score}`;
+    if (entry instanceof LiveRewardPopupEntry)
+      return `live ${entry.names.join(",")} ${entry.values.join(",")} ${entry.score}`;
     if (entry instanceof YangyuVarChangeEntry || entry instanceof HaomenFavourEntry)
       return `favour ${entry.line.type} ${entry.line.content}`;
     if (entry instanceof HaomenAttrUpEntry) return `attributes ${entry.names.join(",")} ${entry.values.join(",")}`;
@@ -122,7 +123,7 @@ describe("the yangyu book's pop-ups", () => {
     ]);
   });
 
-  it("is the yangyu skin only in the group \"_a\" and out of turn-page mode; else its texts are plain tips", async () => {
+  it('is the yangyu skin only in the group "_a" and out of turn-page mode; else its texts are plain tips', async () => {
     const { effects, read } = effectsOf(readerOf("12951466633331229", yangyuVars(0), ReadMode.turnPage));
     await read("林野好感度+7");
     expect([queued(), effects.tipController?.isAnimating]).toEqual([[[], [], []], true]);
