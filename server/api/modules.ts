@@ -1,7 +1,9 @@
 import { registerAccount } from "./account";
+import { registerArchives } from "./archives";
 import { registerBook } from "./book";
 import { registerBookCity } from "./bookCity";
 import { registerBusinessConfiguration } from "./businessConfiguration";
+import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
 import { registerProgress } from "./progress";
 import { registerReaderExtras } from "./readerExtras";
@@ -21,6 +23,8 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerEnergy,
   registerProgress,
   registerReaderExtras,
+  registerArchives,
+  registerCustomNaming,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

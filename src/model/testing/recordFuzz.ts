@@ -60,6 +60,9 @@ const paidOptions = (json: unknown): Written => {
   );
 };
 
+const vipPlots = (json: unknown): Written =>
+  holding({ chapters: new FieldReader(json, "VIP plot chapters").textList("chapters") });
+
 export const LIBRARY_KINDS: RecordKind[] = [
   {
     name: "book",
@@ -75,6 +78,7 @@ export const LIBRARY_KINDS: RecordKind[] = [
   { name: "display config", pattern: /^books\/\d+\/numerical_enhancement\.json$/, read: displayConfig },
   { name: "sub-plots", pattern: /^books\/\d+\/sub_plots\.json$/, read: subPlots },
   { name: "paid options", pattern: /^books\/\d+\/paid_options\.json$/, read: paidOptions },
+  { name: "VIP plots", pattern: /^books\/\d+\/vip_plots\.json$/, read: vipPlots },
 ];
 
 /** The kind of a library file (its path under the library folder); throws for a file no record reads. */
