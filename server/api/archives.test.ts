@@ -23,8 +23,16 @@ const server = () => apiCaller(library, registerArchives);
 describe("the save slots", () => {
   it("list a user's saved slots in order, marking those saved in a VIP plot", async () => {
     const { state, call } = server();
-    saveProgressRecord(state, "u1", "10001", 3, { chapter_id: "20005", chapter_name: "第三章", last_updated_time: "t3" });
-    saveProgressRecord(state, "u1", "10001", 1, { chapter_id: "20001", chapter_name: "第一章", chat_text: "林晚:你好" });
+    saveProgressRecord(state, "u1", "10001", 3, {
+      chapter_id: "20005",
+      chapter_name: "第三章",
+      last_updated_time: "t3",
+    });
+    saveProgressRecord(state, "u1", "10001", 1, {
+      chapter_id: "20001",
+      chapter_name: "第一章",
+      chat_text: "林晚:你好",
+    });
     saveProgressRecord(state, "u1", "10001", -1, { chapter_id: "20001" });
     const [code, data] = await call(BOOK_SAVE_LIST, { book_id: "10001" });
     expect(code).toBe(1);

@@ -34,7 +34,9 @@ export function registerCustomNaming(router: ApiRouter): void {
 
   router.on(RANDOM_NAME, (request) => {
     const ids = request.params.word_ids;
-    const known = Array.isArray(ids) ? ids.filter((id): id is string => typeof id === "string" && id in WORD_LISTS) : [];
+    const known = Array.isArray(ids)
+      ? ids.filter((id): id is string => typeof id === "string" && id in WORD_LISTS)
+      : [];
     const lists = known.length > 0 ? known.map((id) => WORD_LISTS[id]) : Object.values(WORD_LISTS);
     return ok({ text: drawFrom(lists) });
   });

@@ -53,7 +53,14 @@ import {
   ReaderSettingsCtr,
   TurnPageCtr,
 } from "../../reader";
-import { SignInCtr, TaskCenterCtr, TaskCenterManager, WelfareCtr, WelfareStarCtr } from "../../tasks";
+import {
+  refreshEnergyState,
+  SignInCtr,
+  TaskCenterCtr,
+  TaskCenterManager,
+  WelfareCtr,
+  WelfareStarCtr,
+} from "../../tasks";
 import { WardrobeCtr } from "../../wardrobe";
 import { appOnlineTimeGate } from "../fileServices";
 import { HomeTabsCtr } from "../home/HomeTabsCtr";
@@ -97,7 +104,7 @@ export function appControllerRegistrations(deps: ControllerDeps): Registration[]
     plain(WelfareCtr),
     plain(ReadHistoryCtr),
     plain(LastReadCtr),
-    made(ArchiveListRep, () => new ArchiveListRep(ProgressManager.instance)),
+    made(ArchiveListRep, () => new ArchiveListRep(ProgressManager.instance, refreshEnergyState)),
     plain(StoryEngine),
     plain(BranchingStoryEngine),
     made(ReaderMenuCtr, () => new ReaderMenuCtr(hasSound())),
