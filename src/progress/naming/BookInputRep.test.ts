@@ -194,7 +194,7 @@ describe("editing a field", () => {
       "年龄",
       "3",
     ]);
-    (request.props?.onSure as (text: string) => void)("18");
+    (request.props as { onSure: (text: string) => void }).onSure("18");
     expect([field.text, field.sure]).toEqual(["18", true]);
     expect(kit.tracked("click_input")[0]).toMatchObject({ event_type: "input_sure", text: "18" });
     await editField(field);
