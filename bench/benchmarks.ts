@@ -8,6 +8,7 @@ import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
+import { webBridgeBench } from "./webBridge";
 
 export const benchmarks: Record<string, () => void | Promise<void>> = {
   json: jsonDecodeBench,
@@ -20,4 +21,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   startup: startupBench,
   commonViews: commonViewsBench,
   bookCityList: bookCityListBench,
+  webBridge: webBridgeBench,
 };

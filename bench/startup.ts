@@ -3,23 +3,18 @@
 // a 150 ms round trip at 1.6 Mbps down (750 Kbps up), with an empty cache
 // each time. Reports first contentful paint, largest contentful paint, the
 // long tasks until the page settles, and the scripts loaded: bytes on the
-// wire and their size gzipped. The build goes to a folder of the system's
-// temporary files, so that the development build of the browser tests in
-// dist/ stays as it is; BENCH_DIST names a build to measure as it is instead.
-import { spawnSync } from "node:child_process";
+// wire and their size gzipped. The build is the production one (buildApp.ts).
 import { existsSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type CDPSession, chromium } from "@playwright/test";
 import { findChromium } from "../scripts/chromium";
 import { createStoryServer } from "../server/app";
 import { loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
+import { buildApp, root } from "./buildApp";
 
 const RUNS = 5;
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 /** Lighthouse's "slow 4G" profile, the one the start-up target is set for. */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const CPU_SLOWDOWN = 4;
@@ -53,17 +48,7 @@ const OBSERVE = `
 `;
 
 function buildDist(): string {
-  if (process.env.BENCH_DIST) return resolve(process.env.BENCH_DIST);
-  const outDir = join(tmpdir(), "story-startup-dist");
-  const env = { ...process.env };
-  delete env.STORY_DEV_TOOLS;
-  const built = spawnSync(
-    join(root, "node_modules/.bin/vite"),
-    ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
-    { cwd: root, stdio: "inherit", env },
-  );
-  if (built.status !== 0) throw new Error("the production build failed");
-  return outDir;
+  return buildApp("story-startup-dist", { devTools: false });
 }
 
 /** Watches the page's requests over CDP: which are open, and what each script cost on the wire. */

@@ -12,6 +12,7 @@ import { cutForLog } from "./logText";
 import { ServerState } from "./state";
 import { mountAppAssets } from "./staticAssets";
 import { registerTestHooks } from "./testHooks";
+import { mountWebPages } from "./webPages";
 
 export interface ServerOptions {
   library: Library;
@@ -55,6 +56,7 @@ export function createStoryServer(options: ServerOptions): StoryServerApp {
   app.all(`${API_BASE}*`, (c) => handleApiCall(c, c.req.path.slice(API_BASE.length), router, state));
 
   mountFileRoutes(app, options.testHooks);
+  mountWebPages(app);
   mountAppAssets(app, options.distDir);
   return { app, state };
 }

@@ -3,9 +3,11 @@
 export { ActivityItemRecord } from "./ActivityItemRecord";
 export { ActivityJumpRecord } from "./ActivityJumpRecord";
 export { ActivityPlacement } from "./ActivityPlacement";
+export { ActivityWebFrameStandIn } from "./ActivityWebFrameStandIn";
 export { CardActivityCtr } from "./CardActivityCtr";
 export { DungeonCtr, type DungeonLevelRecord } from "./DungeonCtr";
 export { HolidayBackpackCtr } from "./HolidayBackpackCtr";
 export { HolidayCardsCtr } from "./HolidayCardsCtr";
 export { openActivityJump } from "./openActivityJump";
+export { openHolidayCardMainPage } from "./openHolidayCardMainPage";
 export { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";

@@ -11,10 +11,13 @@ describe("the recharge model", () => {
     ["a first count of 0", goods(1, 0), true, false],
     ["no entries", goods(1), true, false],
     ["no channel", goods(1, 5), false, false],
-  ])("can pay with %s: %s", (_, selected, withChannel, canPay) => {
+    ["no entry list", { id: 1 }, true, false],
+    ["a first entry without a count", { id: 1, amounts: [{ type: 2 }] }, true, false],
+  ] as Array<[string, RechargeGoods, boolean, boolean]>)("can pay with %s: %s", (_, selected, withChannel, canPay) => {
     const pay = new PayCtr({ userInfo: null, refreshUserInfo: async () => {} });
     const model = new RechargePayModel(pay);
-    if (withChannel) model.channels.select({ code: "wx", label: "微信" });
+    // A new channel list has WeChat selected; "no channel" takes it away.
+    model.channels.select(withChannel ? { code: "wx", label: "微信" } : null);
     model.selectedGoods.value = selected;
     expect(model.canPay).toBe(canPay);
     model.dispose();

@@ -13,6 +13,7 @@ export { AudioHelper } from "./media/AudioHelper";
 export { BgmCtr } from "./media/BgmCtr";
 export { StoryMediaStandIn } from "./media/StoryMediaStandIn";
 export { CharacterLevelUpEntry } from "./options/CharacterLevelUpEntry";
+export { BackHomeOpenBookStandIn } from "./screen/BackHomeOpenBookStandIn";
 export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";
 export { BookVisualRep } from "./screen/BookVisualRep";

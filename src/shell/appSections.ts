@@ -10,6 +10,7 @@ import { taskSection } from "../tasks/taskSection";
 import type { ViewServices } from "../ui/context";
 import { type SharedViewServices, sharedViewSection } from "../ui/sharedViews";
 import { viewSection } from "../ui/viewSection";
+import { webSection } from "../ui/web/context";
 import { ShellState } from "./ShellState";
 
 export function appSections(views: Partial<ViewServices> = {}, sharedViews: Partial<SharedViewServices> = {}) {
@@ -20,6 +21,7 @@ export function appSections(views: Partial<ViewServices> = {}, sharedViews: Part
     levels: levelSection(),
     effects: effectSection(),
     tasks: taskSection(),
+    web: webSection(),
     bookCity: bookCitySection(),
     shell: new ShellState(),
   };

@@ -13,6 +13,7 @@ import { coreDevHooks } from "./devKitHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
+import { webDevHooks } from "./webDevHooks";
 
 export function installDevHooks(app: StartedApp): void {
   Object.assign(window, {
@@ -35,6 +36,7 @@ export function installDevHooks(app: StartedApp): void {
       ...storyRecordDevHooks(),
       ...storyEffectsDevHooks(),
       ...commonViewsDevHooks(app.devHost),
+      ...webDevHooks(),
     },
   });
 }

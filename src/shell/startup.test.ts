@@ -53,6 +53,9 @@ describe("loadHostSettings", () => {
       isDebugFlavor: true,
       versionName: "2.4.0",
       installedPackageName: "com.example.app",
+      // The development agreement host is a path, taken on the story server's origin.
+      userAgreementUrl: "https://api.x.test.y/agreement/user?package_name=com.dellibrant.tvnl",
+      privacyPolicyUrl: "https://api.x.test.y/agreement/private?package_name=com.dellibrant.tvnl",
     });
     expect(KvStore.suffix).toBe("test");
     expect(firstOptionClickPending()).toBe(false);

@@ -59,6 +59,7 @@ import { AppStorySwitches } from "./story/AppStorySwitches";
 import { registerStoryServices } from "./story/registerStoryServices";
 import { storyEnginePorts } from "./story/storyEnginePorts";
 import { storyProgressSetup } from "./story/storyProgressSetup";
+import { startWebPageServices } from "./webPageServices";
 import { forwardFrameworkError } from "./zone/forwardFrameworkError";
 
 export interface StartedApp {
@@ -261,6 +262,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   // 11. The app-wide controllers, each registered once.
   registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });
   fillBookCitySection();
+  startWebPageServices();
   // 12. The root navigator, the host's back, the first route and the root view.
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();

@@ -6,5 +6,6 @@ export { refreshEnergyState } from "./refreshEnergyState";
 export { SignInCtr } from "./SignInCtr";
 export { TaskCenterCtr } from "./TaskCenterCtr";
 export { TaskCenterManager } from "./TaskCenterManager";
+export { TaskCenterOpenerStandIn } from "./TaskCenterOpenerStandIn";
 export { WelfareCtr } from "./WelfareCtr";
 export { WelfareStarCtr } from "./WelfareStarCtr";

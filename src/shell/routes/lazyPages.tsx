@@ -1,11 +1,15 @@
 // Pages loaded on demand: each is its own chunk, so the first route's script
 // holds none of their libraries (swiper, lottie-web, react-virtuoso).
 import { lazy, type ReactNode, Suspense } from "react";
+import type { FullScreenWebPageArgs } from "../../ui/web/FullScreenWebPageState";
 import { readerVisit } from "./readerVisit";
 
 const GalleryViewPage = lazy(() => import("../../ui/gallery/GalleryViewPage"));
 const GalleryViewNewPage = lazy(() => import("../../ui/gallery/GalleryViewNewPage"));
 const PhotoViewSimpleScreen = lazy(() => import("../../ui/gallery/PhotoViewSimpleScreen"));
+const WebPage = lazy(() => import("../../ui/web/WebPage"));
+const FullScreenWebPage = lazy(() => import("../../ui/web/FullScreenWebPage"));
+const WebPageNew = lazy(() => import("../../ui/web/WebPageNew"));
 
 const ReadHistoryPage = lazy(() =>
   import("../../bookcity/history/ReadHistoryPage").then((m) => ({ default: m.ReadHistoryPage })),
@@ -101,6 +105,30 @@ export function readerStandIn(name: string, args: Record<string, unknown>): Reac
   return (
     <OnDemand>
       <ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit()} />
+    </OnDemand>
+  );
+}
+
+export function webPage(args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand>
+      <WebPage title={args.title as string} url={args.url as string} />
+    </OnDemand>
+  );
+}
+
+export function fullScreenWebPage(args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand>
+      <FullScreenWebPage {...(args as unknown as FullScreenWebPageArgs)} />
+    </OnDemand>
+  );
+}
+
+export function webPageNew(args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand>
+      <WebPageNew title={args.title as string} url={args.url as string} />
     </OnDemand>
   );
 }

@@ -31,6 +31,7 @@ import { EmptyPage } from "./EmptyPage";
 import { ExamplePage } from "./ExamplePage";
 import {
   authorBenefitsPage,
+  fullScreenWebPage,
   galleryViewNewPage,
   galleryViewPage,
   homeScreenStandIn,
@@ -38,6 +39,8 @@ import {
   photoViewSimpleScreen,
   readerStandIn,
   readHistoryPage,
+  webPage,
+  webPageNew,
 } from "./lazyPages";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { SplashStandIn } from "./SplashStandIn";
@@ -124,15 +127,22 @@ function buildTable(): Map<string, RoutePageBuilder> {
     placeholder(R.pay_vip_note_page, null),
     built(R.author_benefits_page, null, authorBenefitsPage),
     placeholder(R.message_list_page, null),
-    placeholder(R.webview, titleAndUrl),
-    placeholder(R.webview_full_screen, (m) => ({
-      ...titleAndUrl(m),
-      from: readEnum(m, "from", ActivityPlacement),
-      book_id: readOptionalText(m, "book_id"),
-      activity_name: readOptionalText(m, "activity_name"),
-      show_app_back_btn: readBool(m, "show_app_back_btn", true),
-    })),
-    placeholder(R.webview_new, titleAndUrl),
+    built(R.webview, (value) => titleAndUrl(argumentMap(value, R.webview)), webPage),
+    built(
+      R.webview_full_screen,
+      (value) => {
+        const m = argumentMap(value, R.webview_full_screen);
+        return {
+          ...titleAndUrl(m),
+          from: readEnum(m, "from", ActivityPlacement),
+          book_id: readOptionalText(m, "book_id"),
+          activity_name: readOptionalText(m, "activity_name"),
+          show_app_back_btn: readBool(m, "show_app_back_btn", true),
+        };
+      },
+      fullScreenWebPage,
+    ),
+    built(R.webview_new, (value) => titleAndUrl(argumentMap(value, R.webview_new)), webPageNew),
     built(
       R.home_screen,
       (value) => {
