@@ -2,6 +2,7 @@
 export { AlipayHelper } from "./AlipayHelper";
 export { ensureLoggedIn } from "./ensureLoggedIn";
 export { GiftPackCtr } from "./GiftPackCtr";
+export { GiftPackPayModel } from "./GiftPackPayModel";
 export { H5PayModelStandIn } from "./H5PayModelStandIn";
 export { hideShopTipsAction } from "./hideShopTipsAction";
 export { type PayChannelItem, PayChannelListModel } from "./PayChannelListModel";
@@ -15,3 +16,4 @@ export { ShopCtr } from "./ShopCtr";
 export { ShopGoodsUseInfo } from "./ShopGoodsUseInfo";
 export { ShortPlayPackKind } from "./ShortPlayPackKind";
 export { VipReportFromType } from "./VipReportFromType";
+export { reportVipEntryExposure } from "./vipEntry";

@@ -2,6 +2,7 @@
 
 export { ContinueReadingBar } from "./ContinueReadingBar";
 export { lastReadChapterNumber } from "./lastReadChapterNumber";
+export { openVipPage } from "./openVipPage";
 export { refreshEnergyState } from "./refreshEnergyState";
 export { SignInCtr } from "./SignInCtr";
 export { TaskCenterCtr } from "./TaskCenterCtr";

@@ -16,6 +16,8 @@ export const TEST_BASE_URL = "https://api.example.com/";
 /** One call as the server saw it: its path and its parameters (query and opened body). */
 export interface ScriptedCall {
   path: string;
+  /** The full URL as the request named it, query included. */
+  url: string;
   params: Record<string, unknown>;
   /** The opened body alone, in the order its keys were sent. */
   body: Record<string, unknown>;
@@ -56,7 +58,7 @@ export class ScriptedServer {
     const bodyText = openedBodyText(config.data);
     const body = bodyText === "" ? {} : (JSON.parse(bodyText) as Record<string, unknown>);
     const params = { ...query, ...body };
-    this.calls.push({ path, params, body, bodyText });
+    this.calls.push({ path, url, params, body, bodyText });
     const envelope = this.handlers.get(path)?.(params);
     if (!envelope) return { status: 500 };
     if (envelope.code === 1 && protectionOf(url) && typeof envelope.data === "object" && envelope.data !== null) {
