@@ -25,7 +25,6 @@ export function ArchiveDialog(props: { onClose: () => void; children: (width: nu
     props.onClose();
   };
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the frame's own tap closes it; its controls are buttons
     // biome-ignore lint/a11y/useKeyWithClickEvents: the back gesture is the keyboard's way out
     <div
       className={`${styles.frame} ${styles.archiveFrame}`}

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { bookFromJson } from "../../engine/testing/engineKit";
 import { ArchiveListModel } from "../../progress/archives/ArchiveListModel";
 import type { ArchiveSlotModel } from "../../progress/archives/ArchiveSlotModel";
+import { ArchiveSyncState } from "../../progress/archives/ArchiveSyncState";
 import { type ProgressKit, setUpProgress } from "../../progress/testing/progressKit";
 import { type ArchiveTabNeighbours, ArchiveTabViewState } from "./ArchiveTabViewState";
 
@@ -39,10 +40,14 @@ function tabOf(
   kit.archives.unlockSlot = async (bookId, free) => {
     calls.push(`unlock ${bookId} ${free}`);
   };
+  const asked = (dialog: string, answer: boolean) => {
+    calls.push(dialog);
+    return answer;
+  };
   const neighbours: ArchiveTabNeighbours = {
-    confirmOverwrite: async () => (calls.push("覆盖存档"), answers.overwrite ?? true),
-    offerVip: async () => (calls.push("VIP专属剧情"), answers.vip ?? false),
-    confirmLoad: async (slot: ArchiveSlotModel) => (calls.push("读取进度 " + slot.chapter_name), answers.load ?? true),
+    confirmOverwrite: async () => asked("覆盖存档", answers.overwrite ?? true),
+    offerVip: async () => asked("VIP专属剧情", answers.vip ?? false),
+    confirmLoad: async (slot: ArchiveSlotModel) => asked("读取进度 " + slot.chapter_name, answers.load ?? true),
     isVip,
     openVipPage: () => calls.push("vip page"),
     hideShopTips: () => calls.push("shop tips"),
@@ -79,7 +84,7 @@ describe("a tap on a slot", () => {
 
   it("that a running save refuses still closes the dialog", async () => {
     const { kit, tab, calls } = tabOf(true);
-    kit.archives.syncState = "pushing" as typeof kit.archives.syncState;
+    kit.archives.syncState = ArchiveSyncState.pushing;
     await tab.onTapRow(0);
     expect(calls).toEqual(["读取进度 第一章", "shop tips", "close"]);
   });
