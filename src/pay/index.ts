@@ -11,6 +11,7 @@ export { PayPanelModel } from "./PayPanelModel";
 export { PurchaseRefreshCtr } from "./PurchaseRefreshCtr";
 export type { RechargeAmount, RechargeGoods, RechargeGoodsConfig } from "./RechargeGoods";
 export { type RechargeGoodsSource, RechargePayModel } from "./RechargePayModel";
+export { ReplayConfirmDialog, replayConfirmHeight, replayConfirmWidth } from "./ReplayConfirmDialog";
 export { SelectionNotifier } from "./SelectionNotifier";
 export { ShopCtr } from "./ShopCtr";
 export { ShopGoodsUseInfo } from "./ShopGoodsUseInfo";

@@ -39,7 +39,7 @@ import { SystemClock } from "../platform/time/SystemClock";
 import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
 import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
-import { levelFavourReaction, setFirstRunFlags } from "../reader";
+import { levelFavourReaction, registerProgressDialogKinds, setFirstRunFlags } from "../reader";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { OverlayService } from "../ui/overlay/OverlayService";
 import { UiController } from "../ui/overlay/UiController";
@@ -258,6 +258,9 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
 
   // 10. Exposure checks run at most this often.
   VisibilityDetectorController.updateIntervalMs = 100;
+
+  // The dialog kinds the progress code asks the screen for.
+  registerProgressDialogKinds();
 
   // 11. The app-wide controllers, each registered once.
   registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });

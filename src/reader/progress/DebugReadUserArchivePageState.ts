@@ -50,8 +50,18 @@ export class DebugReadUserArchivePageState extends ChangeNotifier {
     super();
   }
 
+  /** The open reader, whose book the page reads. */
+  get reader(): ProgressReader {
+    return this.steps.reader;
+  }
+
   private get bookId(): string {
     return this.steps.reader.book?.id ?? "";
+  }
+
+  setUserId(text: string): void {
+    this.userId = text;
+    this.notifyListeners();
   }
 
   /** "查询存档": the user's slots of the open book, in slot order; also with an empty user id. */

@@ -1,5 +1,7 @@
 import { reportEvent } from "../../core/track/reportEvent";
+import { dismissLoading, showLoading } from "../../core/ui/loading";
 import type { OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
+import { clearAllAdOptionUses } from "../../engine/options/adOptions";
 import { BookRepBase } from "../../engine/reader/BookRepBase";
 import { isVoicedBook } from "../../engine/stepping/readerRules";
 import type { Progress } from "../../model/book/Progress";
@@ -9,6 +11,7 @@ import { ProgressManager } from "../../progress/archives/ProgressManager";
 import { addLiveVoiceLines, loadLiveVoiceLines } from "../../progress/voice/liveVoice";
 import { AudioHelper } from "../media/AudioHelper";
 import type { ReaderMenuCtr } from "./ReaderMenuCtr";
+import { replayFromChapter, rereadFromChapterTask } from "./replayFromChapter";
 
 /** The chat reader's controller ("book_details_page"). */
 export class BookDetailsRep extends BookRepBase {
@@ -69,6 +72,46 @@ export class BookDetailsRep extends BookRepBase {
     await this.progressManager.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
     return true;
   }
+
+  // --- replay and restart ---
+
+  /** Replays from a chapter of the reread list by its progress type; none for any other type. */
+  replayFromChapter(chapterId: string, progressType: number): Promise<boolean | undefined> {
+    return replayFromChapter(
+      {
+        book: this.book,
+        currentChapter: this.currentChapter,
+        progressManager: this.progressManager,
+        switchTo: (id) => this.switchToChapterAndRefresh(this.book?.id ?? "", id, ""),
+        restart: () => this.restartFromBeginning(),
+        reread: () => rereadFromChapterTask(this),
+      },
+      chapterId,
+      progressType,
+    );
+  }
+
+  /** The book again from its first chapter: words read 0, every chapter's state and ad record cleared. */
+  async restartFromBeginning(): Promise<void> {
+    showLoading({ status: "加载中..." });
+    try {
+      await this.updateWordsRead(0, []);
+      await this.clearChapterState({ wholeBook: true });
+      await clearAllAdOptionUses(this.book);
+      if (this.book) this.book.loadedChapters = [];
+      this.refreshChat();
+      await this.openChapter(0, { restart: true });
+      await this.notifyAndWaitFrame();
+      await this.scrollToLastItem();
+    } finally {
+      dismissLoading();
+    }
+    await this.playLastItemAudio();
+    this.reportIndex = 0;
+  }
+
+  /** Scrolls the chat list to its last item; the chat page's list does it. */
+  async scrollToLastItem(): Promise<void> {}
 
   override dispose(): void {
     this.likeCount.dispose();

@@ -9,14 +9,17 @@ import { PreCacheManager } from "../../core/images/PreCacheManager";
 import { Completer } from "../../core/lang/Completer";
 import { log } from "../../core/log/log";
 import { reportEvent } from "../../core/track/reportEvent";
+import { dismissLoading, showLoading } from "../../core/ui/loading";
 import type { OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
 import {
   type ChapterErrorCallback,
   fetchChapterDetailShared,
   switchToChapter,
 } from "../../engine/chapterState/chapterSwitch";
+import { clearAllAdOptionUses } from "../../engine/options/adOptions";
 import type { PayInfo } from "../../engine/ports/neighbours";
 import { BookRepBase } from "../../engine/reader/BookRepBase";
+import { REREAD_LOADING, rereadChapter } from "../../engine/replay/rereadChapter";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { isCultivationSkinBook, RealmLevelState } from "../../levels";
 import type { Progress } from "../../model/book/Progress";
@@ -30,9 +33,11 @@ import { applyExperimentPatch } from "../../progress/chapters/experimentPatch";
 import { WardrobeCtr } from "../../wardrobe";
 import { RealmLevelUpEntry } from "../effects/RealmLevelUpEntry";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
+import { BgmCtr } from "../media/BgmCtr";
 import { OpenBookMode } from "./OpenBookMode";
 import { ReaderFlowCtr } from "./ReaderFlowCtr";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
+import { replayFromChapter } from "./replayFromChapter";
 
 /** The visual reader's controller ("book_visual_page"). */
 export class BookVisualRep extends BookRepBase {
@@ -185,6 +190,69 @@ export class BookVisualRep extends BookRepBase {
     if (!(await super.openChapter(index, options))) return false;
     await this.progressManager.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
     return true;
+  }
+
+  // --- replay, reread and restart ---
+
+  /** Replays from a chapter of the reread list by its progress type; none for any other type. */
+  replayFromChapter(chapterId: string, progressType: number): Promise<boolean | undefined> {
+    return replayFromChapter(
+      {
+        book: this.book,
+        currentChapter: this.currentChapter,
+        progressManager: this.progressManager,
+        switchTo: (id) => this.switchToChapterRefreshAll(this.book?.id ?? "", id, ""),
+        restart: () => this.showAnew(() => this.restartFromBeginning()),
+        reread: () => this.showAnew(() => this.rereadChapter("回溯重玩")),
+      },
+      chapterId,
+      progressType,
+    );
+  }
+
+  /** The chat page drops its own option view, the chapter is shown anew, and the page applies it. */
+  private async showAnew(show: () => Promise<void>): Promise<void> {
+    this.clearCustomOptionView();
+    await show();
+    this.onChapterShown();
+  }
+
+  /** `BookRepBase.rereadChapter`: the current chapter again from its start. */
+  rereadChapter(from: string): Promise<void> {
+    return rereadChapter(this, from);
+  }
+
+  /** The book again from its first chapter, every record of it cleared. */
+  async restartFromBeginning(): Promise<void> {
+    await this.stopAllAudio();
+    showLoading({ status: REREAD_LOADING });
+    try {
+      await this.playLastItemExit();
+      await this.updateWordsRead(0, []);
+      await this.clearChapterState({ wholeBook: true });
+      await clearAllAdOptionUses(this.book);
+      if (this.book) this.book.loadedChapters = [];
+      await this.loadChapterItems(0, { restart: true });
+      this.recomputeLevels();
+    } finally {
+      dismissLoading();
+    }
+    await this.playLastItemAnimation();
+  }
+
+  stopAllAudio(): Promise<void> {
+    return findProvided(BgmCtr).stopAll();
+  }
+
+  /** The realm and the numerical-enhancement levels computed anew from the variables. */
+  recomputeLevels(): void {
+    this.realmLevel?.recompute();
+    NumericalEnhancementConfig.instance.refreshLevels();
+  }
+
+  /** Loads the chapter at the catalogue index and shows its first items. */
+  async loadChapterItems(index: number, options: { restart: boolean }): Promise<void> {
+    await this.openChapter(index, options);
   }
 
   override dispose(): void {

@@ -31,6 +31,7 @@ import { EmptyPage } from "./EmptyPage";
 import { ExamplePage } from "./ExamplePage";
 import {
   authorBenefitsPage,
+  debugReadUserArchivePage,
   fullScreenWebPage,
   galleryViewNewPage,
   galleryViewPage,
@@ -251,7 +252,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
     })),
     placeholder(R.real_name_auth_page, null),
     placeholder(R.sex_age_page, null),
-    placeholder(R.debug_read_user_archive_page, null),
+    built(R.debug_read_user_archive_page, null, debugReadUserArchivePage),
     placeholder(R.shop_page, (m) => ({
       bookId: readText(m, "bookId"),
       chapterId: readText(m, "chapterId"),

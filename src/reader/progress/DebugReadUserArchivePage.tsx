@@ -1,0 +1,75 @@
+import { useRef, useState } from "react";
+import { runDetached } from "../../core/context/ports";
+import { CommonAppBar } from "../../ui/common/CommonAppBar";
+import { ThrottleTapView } from "../../ui/common/ThrottleTapView";
+import { useController } from "../../ui/useController";
+import { useScreenSize } from "../../ui/useScreenSize";
+import { ArchiveRowFrame, SavedSlotContent } from "./ArchiveSlotViews";
+import { DebugReadUserArchivePageState } from "./DebugReadUserArchivePageState";
+import styles from "./debugPage.module.css";
+import { debugReaderSteps } from "./debugReaderSteps";
+
+/** "debug_read_user_archive_page": reads any user's slots of the open book and restores one into the reader. */
+export function DebugReadUserArchivePage() {
+  const [state] = useState(() => new DebugReadUserArchivePageState(debugReaderSteps()));
+  useController(state);
+  const { width } = useScreenSize();
+  const input = useRef<HTMLInputElement>(null);
+  const book = state.reader.book;
+  const act = (action: () => Promise<void>, name: string) => {
+    input.current?.blur();
+    runDetached(action(), name);
+  };
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title="读取任一用户存档" />
+      <ThrottleTapView className={styles.body} onTap={() => input.current?.blur()}>
+        <p className={styles.title}>
+          {"当前书籍：\n"}
+          {book?.name ?? ""}
+        </p>
+        <div className={styles.line}>
+          <span className={styles.title}>user_id：</span>
+          <input
+            ref={input}
+            className={styles.input}
+            aria-label="user_id"
+            value={state.userId}
+            onChange={(event) => state.setUserId(event.target.value)}
+          />
+          <button
+            type="button"
+            className={styles.button}
+            onClick={() => act(() => state.queryArchives(), "queryArchives")}
+          >
+            查询存档
+          </button>
+        </div>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() => act(() => state.jumpToUserProgress(), "jumpToUserProgress")}
+        >
+          跳转到该用户当前阅读进度
+        </button>
+        <div className={styles.list}>
+          {(state.userArchiveList?.list ?? []).map((slot, i) => (
+            <ArchiveRowFrame
+              key={`${slot.index ?? 0}-${i}`}
+              panelWidth={width}
+              label={"存档点" + (slot.index ?? "")}
+              onTap={() => act(() => state.onUserSlotTap(slot.index ?? 0), "onUserSlotTap")}
+            >
+              <SavedSlotContent
+                slot={slot}
+                slotNumber={slot.index ?? null}
+                visual={book?.visual_status === true}
+                badge={false}
+              />
+            </ArchiveRowFrame>
+          ))}
+        </div>
+      </ThrottleTapView>
+    </div>
+  );
+}
