@@ -16,6 +16,7 @@ export { CharacterLevelUpEntry } from "./options/CharacterLevelUpEntry";
 export { openArchiveDialog } from "./progress/openArchiveDialog";
 export { openReplayDialog, showReplayConfirmDialog } from "./progress/openReplayDialog";
 export { registerProgressDialogKinds } from "./progress/progressDialogKinds";
+export { confirmRestart, rereadFromChapterEnd } from "./progress/replayPrompts";
 export { BackHomeOpenBookStandIn } from "./screen/BackHomeOpenBookStandIn";
 export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";

@@ -10,7 +10,6 @@ export function ReplayDialog({ children }: { children: (width: number) => ReactN
   const width = sideDialogWidth(screenWidth);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the frame only keeps its taps from the barrier
-    // biome-ignore lint/a11y/noStaticElementInteractions: the frame only keeps its taps from the barrier
     <div
       className={styles.frame}
       role="dialog"

@@ -53,9 +53,9 @@ export function DebugReadUserArchivePage() {
           跳转到该用户当前阅读进度
         </button>
         <div className={styles.list}>
-          {(state.userArchiveList?.list ?? []).map((slot, i) => (
+          {(state.userArchiveList?.list ?? []).map((slot) => (
             <ArchiveRowFrame
-              key={`${slot.index ?? 0}-${i}`}
+              key={`${slot.index ?? ""}:${slot.last_updated_time ?? ""}`}
               panelWidth={width}
               label={"存档点" + (slot.index ?? "")}
               onTap={() => act(() => state.onUserSlotTap(slot.index ?? 0), "onUserSlotTap")}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import type { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { assetUrl } from "../../ui/images/assetUrl";
@@ -50,7 +50,6 @@ export function ReplayConfirmContent(props: {
   const { state, close } = props;
   useController(props.catalog);
   const list = state.catalog.rereadList?.list ?? [];
-  const picker = useMemo(() => chapterPickerOf(state), [state, list]);
   const [confirming, setConfirming] = useState(false);
   return (
     <div className={styles.content} data-testid="replay-confirm">
@@ -65,7 +64,8 @@ export function ReplayConfirmContent(props: {
             list.length === 0 ? (
               <p className={styles.empty}>暂无数据</p>
             ) : (
-              <PickerColumnsView key={list.length} picker={picker} />
+              // The wheel keeps the picker it was built with; a new list builds a new wheel.
+              <PickerColumnsView key={list.length} picker={chapterPickerOf(state)} />
             )
           }
         />

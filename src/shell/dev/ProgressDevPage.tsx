@@ -32,8 +32,8 @@ export default function ProgressDevPage({ bookId }: { bookId: string }) {
         {opened === false ? "打开失败" : (rep.currentChapter?.name ?? "")}
       </p>
       <ol className={styles.chat} data-testid="reader-chat">
-        {items.map((item, i) => (
-          <li key={`${item.id}-${i}`} data-item-id={item.id}>
+        {items.map((item) => (
+          <li key={item.id} data-item-id={item.id}>
             {item.display_text ?? item.text}
           </li>
         ))}
