@@ -1,8 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
+import { startPastConsent } from "./support/launch";
 
-// The home screen's frame comes with the app shell's screens; until it does,
-// the test opens "home_screen" by name through the development hook (the
-// splash page does not move on by itself yet), and the read history and the
+// The test starts from the home screen; it opens the read history and the
 // author benefits page by name, as the mine page and an activity would.
 
 interface Dev {
@@ -19,9 +18,7 @@ const openRoute = (page: Page, name: string, args?: unknown) =>
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __storyDev: Dev }).__storyDev.routes());
 
 async function openHome(page: Page) {
-  await page.goto("/");
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
-  await openRoute(page, "home_screen");
+  await startPastConsent(page);
   await expect(page.getByRole("button", { name: "星河邮差" })).toBeVisible();
 }
 
@@ -36,13 +33,13 @@ test("the book city: back to top, search, opening books, the continue-reading ba
   // Three screen heights down, the book-city item offers "回到顶部", which takes the list back up.
   const list = home.locator("[data-virtuoso-scroller]").first();
   await list.hover();
-  for (let i = 0; i < 8 && !(await home.getByRole("button", { name: "回到顶部" }).isVisible()); i++) {
+  for (let i = 0; i < 8 && !(await home.getByRole("tab", { name: "回到顶部" }).isVisible()); i++) {
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(150);
   }
-  await home.getByRole("button", { name: "回到顶部" }).click();
+  await home.getByRole("tab", { name: "回到顶部" }).click();
   await expect(home.getByRole("button", { name: "星河邮差" })).toBeInViewport();
-  await expect(home.getByRole("button", { name: "书城" })).toBeVisible();
+  await expect(home.getByRole("tab", { name: "书城" })).toBeVisible();
 
   // Search: the default books first, then a typed title.
   await home.getByRole("button", { name: "搜索" }).click();
@@ -81,7 +78,7 @@ test("the book city: back to top, search, opening books, the continue-reading ba
 
   // The read history lists the book after a reload; deleting it takes it off for good.
   await page.reload();
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+  await expect(route(page, "home_screen")).toBeVisible();
   await openRoute(page, "read_history_page");
   const history = route(page, "read_history_page");
   await expect(history.getByRole("button", { name: /月光便利店/ })).toBeVisible();
@@ -97,7 +94,7 @@ test("the book city: back to top, search, opening books, the continue-reading ba
   await expect(history.getByText("暂时还没有阅读记录哦~")).toBeVisible();
   await expect(history.getByRole("button", { name: "管理" })).toHaveCount(0);
   await page.reload();
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+  await expect(route(page, "home_screen")).toBeVisible();
   await openRoute(page, "read_history_page");
   await expect(route(page, "read_history_page").getByText("暂时还没有阅读记录哦~")).toBeVisible();
 });

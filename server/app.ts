@@ -6,6 +6,7 @@ import { bodyLimit } from "hono/body-limit";
 import { registerAllAreas } from "./api/modules";
 import { handleApiCall } from "./api/protocol";
 import { ApiRouter, fail } from "./api/router";
+import { mountUpdateService } from "./appUpdate";
 import { mountFileRoutes } from "./files";
 import type { Library } from "./library";
 import { cutForLog } from "./logText";
@@ -55,6 +56,7 @@ export function createStoryServer(options: ServerOptions): StoryServerApp {
   registerAllAreas(router);
   app.all(`${API_BASE}*`, (c) => handleApiCall(c, c.req.path.slice(API_BASE.length), router, state));
 
+  mountUpdateService(app, options.testHooks);
   mountFileRoutes(app, options.testHooks);
   mountWebPages(app);
   mountAppAssets(app, options.distDir);

@@ -8,6 +8,7 @@ import { registerEnergy } from "./energy";
 import { registerProgress } from "./progress";
 import { registerReaderExtras } from "./readerExtras";
 import { registerReadingProgress } from "./readingProgress";
+import { registerReadingVisit } from "./readingVisit";
 import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
 
@@ -25,6 +26,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerReaderExtras,
   registerArchives,
   registerCustomNaming,
+  registerReadingVisit,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

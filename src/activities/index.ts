@@ -10,4 +10,5 @@ export { HolidayBackpackCtr } from "./HolidayBackpackCtr";
 export { HolidayCardsCtr } from "./HolidayCardsCtr";
 export { openActivityJump } from "./openActivityJump";
 export { openHolidayCardMainPage } from "./openHolidayCardMainPage";
+export { popUntilRouteNamed } from "./popUntilRouteNamed";
 export { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";

@@ -4,6 +4,7 @@ export { openActivityWebPage, openDabangPage, routeByName } from "./activityOpen
 export { BookcaseCtr } from "./BookcaseCtr";
 export { BoutiqueListModel } from "./BoutiqueListModel";
 export { bookCitySection } from "./bookCitySection";
+export { addBookcaseId, isInBookcase, readBookcaseIds } from "./bookcaseIds";
 export { CategoryTabCtr } from "./CategoryTabCtr";
 export { hasNewChapters, saveChapterTotal } from "./chapterTotals";
 export { checkActionGate } from "./checkActionGate";

@@ -77,18 +77,23 @@ export class GiftPackCtr extends ChangeNotifier {
     runDetached(this.loadGoodsStatus(), "GiftPackCtr.loadGoodsStatus");
   }
 
+  /** The book the packs are for: the one opened last, else the reader's. */
+  private get packBookId(): string | undefined {
+    return this.bookId ?? bookIdOf(this.readerCtr);
+  }
+
   /** With short-play pay on, the packs' prices of the book. */
   async loadPriceConfig(): Promise<void> {
-    if (!this.isShortPlayPayOn || this.bookId === null) return;
-    const reply = await ApiClient.post(apiUrl("recommend_good/goods_price_config"), { book_id: this.bookId });
+    if (!this.isShortPlayPayOn) return;
+    const reply = await ApiClient.post(apiUrl("recommend_good/goods_price_config"), { book_id: this.packBookId });
     if (reply.isSuccess) this.priceConfig = reply.dataMap ?? null;
     this.notifyListeners();
   }
 
   /** With short-play pay on, which packs of the book are owned. */
   async loadGoodsStatus(): Promise<void> {
-    if (!this.isShortPlayPayOn || this.bookId === null) return;
-    const reply = await ApiClient.post(apiUrl("recommend_good/get_good_status"), { book_id: this.bookId });
+    if (!this.isShortPlayPayOn) return;
+    const reply = await ApiClient.post(apiUrl("recommend_good/get_good_status"), { book_id: this.packBookId });
     if (reply.isSuccess) this.goodsStatus = reply.dataMap ?? null;
     this.notifyListeners();
   }

@@ -1,6 +1,10 @@
 // What other features and the shell use of pay and shop.
 export { AlipayHelper } from "./AlipayHelper";
+export { ChapterPayGoods } from "./ChapterPayGoods";
+export { ChapterPayGoodsRecord } from "./ChapterPayGoodsRecord";
+export { ChapterPayPanel } from "./ChapterPayPanel";
 export { ensureLoggedIn } from "./ensureLoggedIn";
+export { fetchUserGoodsList } from "./fetchUserGoodsList";
 export { GiftPackCtr } from "./GiftPackCtr";
 export { GiftPackPayModel } from "./GiftPackPayModel";
 export { H5PayModelStandIn } from "./H5PayModelStandIn";

@@ -17,11 +17,17 @@ export { openArchiveDialog } from "./progress/openArchiveDialog";
 export { openReplayDialog, showReplayConfirmDialog } from "./progress/openReplayDialog";
 export { registerProgressDialogKinds } from "./progress/progressDialogKinds";
 export { confirmRestart, rereadFromChapterEnd } from "./progress/replayPrompts";
+export { AppReaderActions } from "./screen/AppReaderActions";
+export { AppReaderNeighbours } from "./screen/AppReaderNeighbours";
+export { AutoReadHelper } from "./screen/AutoReadHelper";
 export { BackHomeOpenBookStandIn } from "./screen/BackHomeOpenBookStandIn";
 export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";
 export { BookVisualRep } from "./screen/BookVisualRep";
+export { isAppVersionEnough } from "./screen/bookLoading";
 export { CatalogCtr } from "./screen/CatalogCtr";
+export { ChatPageModel } from "./screen/ChatPageModel";
+export { onTap, openChatVisit } from "./screen/chatVisit";
 export {
   cancelDatingPlot,
   closeDatingPlot,
@@ -31,11 +37,17 @@ export {
 } from "./screen/datingPlots";
 export { isReaderPageOpen } from "./screen/isReaderPageOpen";
 export { loadBookDisplayConfig } from "./screen/loadBookDisplayConfig";
+export { isOptionMotionBook } from "./screen/motionBooks";
 export { OpenBookMode } from "./screen/OpenBookMode";
 export { ReaderActionsStandIn } from "./screen/ReaderActionsStandIn";
 export { ReaderFlowCtr } from "./screen/ReaderFlowCtr";
 export { ReaderMenuCtr } from "./screen/ReaderMenuCtr";
+export type { ReaderNeighbours } from "./screen/ReaderNeighbours";
+export type { ReaderRepParts } from "./screen/ReaderRepBase";
 export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";
 export { type ReaderVisitHooks, ReaderVisitStandIn } from "./screen/ReaderVisitStandIn";
 export { firstLongPressGuideShown, firstOptionClickPending, hasSound, setFirstRunFlags } from "./screen/readerFlags";
+export type { ChatReaderPage, ChatScroll, Measurer, ReaderRouteArgs, VisualReaderPage } from "./screen/readerPages";
 export { TurnPageCtr } from "./screen/TurnPageCtr";
+export { openVisualVisit } from "./screen/visualVisit";
+export { WardrobeFileManager } from "./screen/WardrobeFileManager";

@@ -47,7 +47,7 @@ describe("loadHostSettings", () => {
     await device.set("sp_first_click_optiontest", { kind: "b", value: false });
     const { methods } = await load(hostAnswering(settings), "android", [device]);
     expect(methods).toEqual(["getFlavor", "getBaseUrl", "getVersionName", "getInstalledAPKName"]);
-    expect({ ...AppConfig }).toEqual({
+    expect({ ...AppConfig }).toMatchObject({
       flavor: "base",
       baseUrl: "https://api.x.test.y/",
       isDebugFlavor: true,

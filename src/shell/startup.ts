@@ -15,8 +15,6 @@ import { AppNavigator } from "../core/nav/AppNavigator";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { setAppNavigator } from "../core/nav/navigation";
 import { RouteHistory } from "../core/nav/RouteHistory";
-import { cachedDeviceId, setCachedDeviceId } from "../core/net/commonParams";
-import { refreshCommonParams } from "../core/net/session";
 import { KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
 import { UserKvStore } from "../core/store/UserKvStore";
@@ -42,6 +40,7 @@ import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import { levelFavourReaction, registerProgressDialogKinds, setFirstRunFlags } from "../reader";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { OverlayService } from "../ui/overlay/OverlayService";
+import { isOverlayDialogShowing } from "../ui/overlay/overlayDialogs";
 import { UiController } from "../ui/overlay/UiController";
 import { PageRouteObserver } from "../ui/page/PageRouteObserver";
 import { VisibilityDetectorController } from "../ui/visibility/VisibilityDetectorController";
@@ -54,6 +53,7 @@ import { AppRouteObserver } from "./root/AppRouteObserver";
 import { generateAppRoute } from "./routes/routeTable";
 import { startSession } from "./sessionStart";
 import { startSharedViewServices } from "./sharedViewServices";
+import { startShellServices } from "./shellServiceSetup";
 import { AppStoryReporter } from "./story/AppStoryReporter";
 import { AppStorySwitches } from "./story/AppStorySwitches";
 import { registerStoryServices } from "./story/registerStoryServices";
@@ -153,17 +153,6 @@ async function openStoreOrMemory(env: StartupEnv): Promise<void> {
   }
 }
 
-/**
- * The request session's early steps, until the launch flow takes them over:
- * the device id and the host's common parameters.
- */
-async function prepareRequestSession(host: HostBridge): Promise<void> {
-  const optional = async (method: string) => ask(host, method).catch(() => "");
-  setCachedDeviceId(await optional("getDeviceId"));
-  await refreshCommonParams();
-  log("device id " + (cachedDeviceId() ? "known" : "unknown"));
-}
-
 /** The status bar style the app asks for: transparent, with dark icons. */
 export function appStatusBarStyle(): { statusBarColor: number; darkIcons: boolean } {
   return { statusBarColor: 0x00000000, darkIcons: true };
@@ -224,12 +213,13 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   await startFileServices();
   // The shared views' pictures, link opener and players.
   startSharedViewServices(host);
-  // 4. The request session: device id and common parameters.
-  await prepareRequestSession(host);
+  // 4. The shell's services: the device's, the update service and views. Nothing asks the device id
+  //    or the story server before the privacy consent: the launch flow does (launch/launchFlow.ts).
+  startShellServices(host);
   // 5. Tracking's values, the kit helpers and the experiment groups.
   const core = await installCoreServices(host, devHost);
-  // 6. The login pre-step, tracking's account and the guest login; the account and pay controllers.
-  const accounts = await startSession();
+  // 6. The login pre-step and tracking's account; the account and pay controllers.
+  const accounts = startSession();
 
   // 7. The story core: its services, the engine with the progress code, the levels.
   await registerStoryServices(
@@ -270,7 +260,8 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();
   host.setCallHandler(NAVIGATION_CHANNEL, (method) => {
-    if (method === "popRoute") return appNavigator.maybePop();
+    // The update view blocks back while it shows.
+    if (method === "popRoute") return isOverlayDialogShowing() ? true : appNavigator.maybePop();
     throw new MissingPluginException(method, NAVIGATION_CHANNEL);
   });
   devHost?.mapBrowserBack();

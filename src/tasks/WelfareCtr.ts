@@ -7,6 +7,7 @@ import { apiUrl } from "../core/net/apiPaths";
 import { currentUserId } from "../core/net/session";
 import { KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
+import { reportEvent } from "../core/track/reportEvent";
 
 export const ACTIVITY_CENTER_PATH = "activity/center";
 
@@ -15,6 +16,8 @@ export const ACTIVITY_CENTER_PATH = "activity/center";
  * its red-dot flag; the welfare visits come with the task centre.
  */
 export class WelfareCtr extends ChangeNotifier {
+  /** The source of the last welfare-page visit. */
+  pageSource: string | null = null;
   activities: ActivityItemRecord[] = [];
   /** Some activity shows a red dot. */
   hasRedDot = false;
@@ -36,6 +39,12 @@ export class WelfareCtr extends ChangeNotifier {
       }
     }
     if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** Refreshes the welfare state (nothing to load yet) and reports the visit. */
+  async enterWelfarePage(source: string): Promise<void> {
+    this.pageSource = source;
+    reportEvent("ad_task_center_visit", { from: source });
   }
 
   /** Sets `hasRedDot` from the list. */

@@ -2,6 +2,15 @@
 
 export { ContinueReadingBar } from "./ContinueReadingBar";
 export { lastReadChapterNumber } from "./lastReadChapterNumber";
+export {
+  canShowVipTask,
+  findCompletedDurationTask,
+  homeTabPlaceholderStep,
+  isActiveTaskVersion,
+  isStartAppRewardTaken,
+  loadEnergyConfig,
+  showSexAgeDialogAtLaunch,
+} from "./launchSteps";
 export { openVipPage } from "./openVipPage";
 export { refreshEnergyState } from "./refreshEnergyState";
 export { SignInCtr } from "./SignInCtr";

@@ -12,7 +12,18 @@ import { setAppNavigator } from "../../core/nav/navigation";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import type { TestFakes } from "../../core/testing/testContext";
 import { PayCtr } from "../../pay";
-import { BookDetailsRep, BookVisualRep, ReaderMenuCtr, ReaderSettingsCtr } from "../../reader";
+import { SilentVolumeWatcher } from "../../platform/volume/VolumeWatcher";
+import {
+  AppReaderNeighbours,
+  BgmCtr,
+  BookDetailsRep,
+  BookVisualRep,
+  CatalogCtr,
+  ReaderFlowCtr,
+  ReaderMenuCtr,
+  type ReaderRepParts,
+  ReaderSettingsCtr,
+} from "../../reader";
 import { WelfareCtr } from "../../tasks";
 import { pageRoute } from "../../ui/navigation/routes";
 import { PageRouteObserver } from "../../ui/page/PageRouteObserver";
@@ -34,15 +45,25 @@ export interface BookCityKit {
   events(name?: string): Array<{ name: string; props: Record<string, unknown> }>;
 }
 
+/** What the reader controllers work with, as the book city's tests need them: nothing is read. */
+function readerParts(): ReaderRepParts {
+  return {
+    neighbours: new AppReaderNeighbours(),
+    catalog: new CatalogCtr(),
+    flow: new ReaderFlowCtr(),
+    bgm: new BgmCtr(new SilentVolumeWatcher()),
+  };
+}
+
 export function startBookCity(fakes: Pick<TestFakes, "host">): BookCityKit {
   const server = new ScriptedServer();
   const plain = [BookcaseCtr, CategoryTabCtr, LastReadCtr, ReadHistoryCtr, RecommendTabCtr, SearchCtr, WelfareCtr];
   for (const type of plain) registerProvided(type, () => new type());
   registerProvided(LoginCtr, () => new LoginCtr());
   registerProvided(ReaderSettingsCtr, () => new ReaderSettingsCtr(18));
-  registerProvided(BookVisualRep, () => new BookVisualRep(findProvided(ReaderSettingsCtr)));
+  registerProvided(BookVisualRep, () => new BookVisualRep(findProvided(ReaderSettingsCtr), readerParts()));
   registerProvided(ReaderMenuCtr, () => new ReaderMenuCtr(false));
-  registerProvided(BookDetailsRep, () => new BookDetailsRep(findProvided(ReaderMenuCtr)));
+  registerProvided(BookDetailsRep, () => new BookDetailsRep(findProvided(ReaderMenuCtr), readerParts()));
   // The tracking's common properties read the open reader.
   setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: BookVisualRep });
   registerProvided(PayCtr, () => new PayCtr({ userInfo: null, refreshUserInfo: async () => {} }));

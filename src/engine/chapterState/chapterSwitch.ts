@@ -8,21 +8,25 @@ import { ChangeFrom } from "../../model/enums";
 import { ensureSubPlots } from "../childPlot/childPlots";
 import { enginePorts } from "../ports/enginePorts";
 import type { StoryReader } from "../reader/StoryReader";
-import { fetchChapterDetail } from "../services/storyRequests";
+import { fetchChapterDetail as requestChapterDetail } from "../services/storyRequests";
 import { chapterIndexVariable } from "../variables/InkyLogicHelper";
 import type { ChapterLoadError, ChapterReader } from "./ChapterReader";
 
 /** Called with a failed chapter request's reply code as text. */
 export type ChapterErrorCallback = ChapterLoadError;
 
-/** One chapter with its paragraphs; none (after `onError` with the reply's code) when it could not be had. */
-export async function fetchChapterDetailShared(
+/**
+ * One chapter with its paragraphs; none (after `onError` with the reply's
+ * code) when it could not be had. `ProgressManager.fetchChapterDetail` is
+ * this step for the layers above.
+ */
+export async function fetchChapterDetail(
   bookId: string,
   chapterId: string,
   _lastUpdatedTime: string,
   options: { onError?: ChapterErrorCallback } = {},
 ): Promise<ChapterModel | null> {
-  const fetched = await fetchChapterDetail(bookId, chapterId);
+  const fetched = await requestChapterDetail(bookId, chapterId);
   if (typeof fetched !== "string") return fetched;
   options.onError?.(fetched === "" ? null : fetched);
   return null;
@@ -79,7 +83,7 @@ export async function switchToChapter(
     await reader.setCurrentChapter(loaded);
     return true;
   }
-  const chapter = await fetchChapterDetailShared(bookId, chapterId, lastUpdatedTime, options);
+  const chapter = await fetchChapterDetail(bookId, chapterId, lastUpdatedTime, options);
   if (!chapter) return false;
   reader.book?.loadedChapters.push(chapter);
   await reader.setCurrentChapter(chapter);

@@ -5,6 +5,15 @@ import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { ChatBackgroundModel } from "../../model/progress/ChatBackgroundModel";
 
 /**
+ * The views of the newest items that a reader page registers in the
+ * session (its bubbles, panels, turn-page views). Empty here: the reader
+ * screen adds its entries by declaration merging, since their types live
+ * above the engine.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in the reader screen.
+export interface SessionViews {}
+
+/**
  * The live state of the open chapter. A dungeon level plays in a session of
  * its own kind (a subclass), which the engine never saves: it tells the kinds
  * apart by class, see `isOrdinarySession`.
@@ -30,6 +39,8 @@ export class ReadingSession {
   revertBackground: ChatBackgroundModel | undefined;
   layerA: ChatBackgroundModel | undefined;
   layerB: ChatBackgroundModel | undefined;
+  /** The newest items' views, each registered by its view and cleared by it while it is still the one held. */
+  readonly views: SessionViews = {};
 }
 
 /** An ordinary session, not a dungeon level's: only these are saved. */

@@ -62,6 +62,19 @@ const paidOptions = (json: unknown): Written => {
 
 const vipPlots = (json: unknown): Written =>
   holding({ chapters: new FieldReader(json, "VIP plot chapters").textList("chapters") });
+// Read as the reader's user goods read them (the pay feature's record, which
+// this layer cannot import): two start indexes and a list of goods maps.
+const chapterGoods = (json: unknown): Written => {
+  const r = new FieldReader(json, "chapter goods");
+  const list = r.map.unlock_chapter_goods_list;
+  return holding({
+    book_pay_start_chapter_index: r.optInt("book_pay_start_chapter_index"),
+    pay_start_chapter_index: r.optInt("pay_start_chapter_index"),
+    unlock_chapter_goods_list: Array.isArray(list)
+      ? list.map((goods, i) => new FieldReader(goods, `goods ${i}`).map)
+      : undefined,
+  });
+};
 
 export const LIBRARY_KINDS: RecordKind[] = [
   {
@@ -79,6 +92,7 @@ export const LIBRARY_KINDS: RecordKind[] = [
   { name: "sub-plots", pattern: /^books\/\d+\/sub_plots\.json$/, read: subPlots },
   { name: "paid options", pattern: /^books\/\d+\/paid_options\.json$/, read: paidOptions },
   { name: "VIP plots", pattern: /^books\/\d+\/vip_plots\.json$/, read: vipPlots },
+  { name: "chapter goods", pattern: /^books\/\d+\/chapter_goods\.json$/, read: chapterGoods },
 ];
 
 /** The kind of a library file (its path under the library folder); throws for a file no record reads. */

@@ -1,9 +1,14 @@
+import type { DisplayMode, MemoryInfo, PermissionKind, PermissionStatus } from "../deviceServices/DeviceServices";
+import { buildSetting } from "../settings";
 import {
+  DEVICE_CHANNEL,
   HOME_CHANNEL,
   type HostBridge,
   type HostCallHandler,
   MissingPluginException,
   NAVIGATION_CHANNEL,
+  SHORTCUT_CHANNEL,
+  WAKE_LOCK_CHANNEL,
 } from "./HostBridge";
 import { HostCallHandlers } from "./HostCallHandlers";
 
@@ -18,9 +23,18 @@ export interface DevHostSettings {
   deviceId: string;
   /** Free bytes, or null to ask the browser's storage estimate. */
   availableBytes: number | null;
+  /** The display, memory and permissions the stand-in phone reports; a browser's defaults when absent. */
+  displayMode?: DisplayMode;
+  memory?: MemoryInfo;
+  permissions?: Record<PermissionKind, PermissionStatus>;
+  /** The home-screen shortcut that "started" the app, or none. */
+  launchShortcut?: Record<string, string> | null;
   /** The link prefixes an app on the "phone" takes ("mimarket://", ...); none by default. */
   openableLinks?: string[];
 }
+
+const BROWSER_DISPLAY: DisplayMode = { width: 1080, height: 2340, refreshRate: 60 };
+const BROWSER_MEMORY: MemoryInfo = { freeMb: 1024, totalMb: 4096, appUsedMb: 256, lowMemory: false };
 
 export interface DevHostRecord {
   channel: string;
@@ -31,8 +45,19 @@ export interface DevHostRecord {
 
 type DevMethod = (args: unknown) => unknown | Promise<unknown>;
 
-// Host methods whose results the browser tests assert on.
-const RECORDED = new Set(["report", "reportCoreData", "reportHttpMonitor", "reportError", "finish", "launchUrl"]);
+// Host methods whose results the browser tests assert on (calls on the other channels are all recorded).
+const RECORDED = new Set([
+  "report",
+  "reportCoreData",
+  "reportHttpMonitor",
+  "reportError",
+  "finish",
+  "getDeviceId",
+  "initSDK",
+  "updateApp",
+  "launchUrl",
+  buildSetting("startupCompleteMethod"),
+]);
 
 /**
  * The host stand-in for a plain browser: answers the host's settings, records
@@ -57,9 +82,28 @@ export class DevHost implements HostBridge {
     home("getCommonParams", (args) => this.commonParams(args));
     home("getAvailableBytes", () => settings.availableBytes ?? this.estimateFreeBytes());
     for (const method of [...RECORDED, "setUserId", "setCreateTime", "initSDK"]) home(method, () => null);
-    home("getLaunchTime", () => Date.now());
+    home("getLaunchTime", () => this.launchedAt);
+    this.handle(WAKE_LOCK_CHANNEL, "enable", () => true);
+    this.handle(SHORTCUT_CHANNEL, "getLaunchAction", () => settings.launchShortcut ?? null);
+    const device = (method: string, fn: DevMethod) => this.handle(DEVICE_CHANNEL, method, fn);
     home("canLaunchUrl", (args) => this.canLaunch(args));
     home("launchUrl", (args) => this.canLaunch(args));
+    device("getActiveDisplayMode", () => settings.displayMode ?? BROWSER_DISPLAY);
+    device("setTouchResampling", () => null);
+    device("getMemoryInfo", () => settings.memory ?? BROWSER_MEMORY);
+    device("permissionStatus", (args) => this.permission(args));
+    device("requestPermissions", (args) => {
+      const kinds = (args as { permissions?: PermissionKind[] } | null)?.permissions ?? [];
+      return Object.fromEntries(kinds.map((kind) => [kind, this.permission({ permission: kind })]));
+    });
+  }
+
+  /** When the page started, as a host reports the app's launch. */
+  private readonly launchedAt = Date.now();
+
+  private permission(args: unknown): PermissionStatus {
+    const kind = (args as { permission?: PermissionKind } | null)?.permission;
+    return (kind && this.settings.permissions?.[kind]) ?? "granted";
   }
 
   /** Which links the stand-in phone takes; a browser has no store apps. */

@@ -1,3 +1,6 @@
+import type { ChapterModel } from "../../model/chapter/ChapterModel";
+import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
+import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { LiveVoiceLine } from "../../progress/voice/LiveVoiceLine";
 import { readerServices } from "../context";
 
@@ -5,6 +8,10 @@ import { readerServices } from "../context";
 export class AudioHelper {
   /** How many times fresh players were made. */
   playerGeneration = 0;
+  /** Told when an item's audio starts (true) and stops; the chat reader's visit sets it. */
+  itemAudioListener: ((playing: boolean) => void) | null = null;
+  /** The item player plays (its processing state neither completed nor idle); the players come with the media layer. */
+  isPlaying = false;
   /** The recorded voice lines of voiced books by their key; lines are only added. */
   readonly liveVoiceLines = new Map<string, LiveVoiceLine>();
 
@@ -12,6 +19,13 @@ export class AudioHelper {
   static get instance(): AudioHelper {
     return readerServices().audio;
   }
+
+  /** Plays the item's voice (a voiced book's newest item) in its chapter and node; the players come with the media layer. */
+  async playItemAudio(
+    _item: ChatItemModel,
+    _chapter: ChapterModel | undefined,
+    _paragraph: ParagraphModel | undefined,
+  ): Promise<void> {}
 
   /** Stops a playing item player and makes fresh players (the players come with the media layer). */
   async initPlayer(): Promise<void> {

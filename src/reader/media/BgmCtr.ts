@@ -2,7 +2,8 @@ import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { log } from "../../core/log/log";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
-import { AudioSoundTrack } from "../../model/enums";
+import { AudioSoundTrack, AudioType } from "../../model/enums";
+import type { AudioEventModel } from "../../model/event/AudioEventModel";
 import { lastAudioEventKey } from "../../model/event/lastAudioEventKey";
 import type { VolumeWatcher } from "../../platform/volume/VolumeWatcher";
 
@@ -30,6 +31,15 @@ export class BgmCtr extends ChangeNotifier {
       if (track) await UserKvStore.remove(lastAudioEventKey(track));
     }
   }
+
+  /** Plays or stops one instruction on its channel; a stop takes the channel's player away (the players come with the media layer). */
+  async stopAudioEvent(event: AudioEventModel): Promise<void> {
+    if (event.audio_type !== AudioType.stop) return;
+    this.channels.delete(event.sound_track.name);
+  }
+
+  /** A visual visit opened: the book's stored last instructions play again (the players come with the media layer). */
+  async resumeLastAudio(): Promise<void> {}
 
   /** Recomputes a channel's volume after the system volume changed (the players come with the media layer). */
   applyVolume(_channel: string, _reason: string, _ctr: BgmCtr): void {}

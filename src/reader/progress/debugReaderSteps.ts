@@ -13,9 +13,9 @@ export function debugReaderSteps(): DebugReaderSteps {
     return {
       reader,
       openStart: async (onError) => {
-        await reader.openChapter(0, { onError });
+        await reader.loadChapterItems(0, { onError });
       },
-      openAt: (position) => reader.openChapterAt(position),
+      openAt: (position, onError) => reader.openChapterAt(position, onError),
       afterJump: () => reader.playLastItemAnimation(),
     };
   }

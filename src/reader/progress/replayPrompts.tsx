@@ -1,7 +1,6 @@
 // The two prompts before a whole replay: the visual reader's restart ("从头再来")
 // and the chat reader's reread at a chapter end ("从本章开始重读").
 import { reportEvent } from "../../core/track/reportEvent";
-import { fetchChapterDetailShared } from "../../engine/chapterState/chapterSwitch";
 import { openReader } from "../../engine/reader/openReader";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { ContentConfirmDialog } from "../../ui/dialogs/ContentConfirmDialog";
@@ -73,7 +72,7 @@ export async function rereadFromChapterEnd(rep: BookDetailsRep): Promise<void> {
   }
   reportEvent("play_again", { button_name: "从本章开始重读", status: "点击", select_chapter_id: chapter?.id ?? "" });
   if (!chapter || !(await showRereadPrompt())) return;
-  const fetched = await fetchChapterDetailShared(bookId, chapter.id, "");
+  const fetched = await rep.progress.fetchChapterDetail(bookId, chapter.id);
   if (!fetched) return;
   await rep.setCurrentChapter(fetched, false);
   await rereadFromChapterTask(rep);

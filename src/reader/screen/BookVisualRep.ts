@@ -1,7 +1,9 @@
-// The visual reader's controller. Besides the base reader's state it keeps
-// the wait of a branch story (a dungeon level) played over the main story,
-// and its own ways of making a chapter current, of entering a node and of
-// showing a restored position.
+// The visual reader's controller ("book_visual_page"). Besides the base
+// reader's state it keeps the tap gate of a stage that shows one item at a
+// time, the book's user goods, the wait of a branch story (a dungeon level)
+// played over the main story, and its own ways of making a chapter current,
+// of entering a node and of showing a restored position. The steps are
+// visualSteps.ts, the loads bookLoading.ts, the chapter end chapterFlow.ts.
 
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
@@ -10,52 +12,151 @@ import { Completer } from "../../core/lang/Completer";
 import { log } from "../../core/log/log";
 import { reportEvent } from "../../core/track/reportEvent";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import type { OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
-import {
-  type ChapterErrorCallback,
-  fetchChapterDetailShared,
-  switchToChapter,
-} from "../../engine/chapterState/chapterSwitch";
+import type { ChapterLoadError, OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
+import { type ChapterErrorCallback, switchToChapter } from "../../engine/chapterState/chapterSwitch";
 import { clearAllAdOptionUses } from "../../engine/options/adOptions";
-import type { PayInfo } from "../../engine/ports/neighbours";
-import { BookRepBase } from "../../engine/reader/BookRepBase";
 import { REREAD_LOADING, rereadChapter } from "../../engine/replay/rereadChapter";
+import { layeredBackgroundFlag } from "../../engine/services/storySwitchFlags";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { isCultivationSkinBook, RealmLevelState } from "../../levels";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
+import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import type { OptionModel } from "../../model/chat/OptionModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { ChangeFrom } from "../../model/enums";
-import { ProgressManager } from "../../progress/archives/ProgressManager";
+import type { ChapterPayGoodsRecord } from "../../pay";
+import type { Timer } from "../../platform/time/Clock";
 import { prefetchNextChapter, shouldPrefetchNextChapter } from "../../progress/chapters/chapterPrefetch";
 import { applyExperimentPatch } from "../../progress/chapters/experimentPatch";
 import { WardrobeCtr } from "../../wardrobe";
 import { RealmLevelUpEntry } from "../effects/RealmLevelUpEntry";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
-import { BgmCtr } from "../media/BgmCtr";
+import { loadBook, loadChapterItems, loadUserGoods, openChapterAt } from "./bookLoading";
+import type { ChatPageModel } from "./ChatPageModel";
+import { gotoNextChapter } from "./chapterFlow";
 import { OpenBookMode } from "./OpenBookMode";
-import { ReaderFlowCtr } from "./ReaderFlowCtr";
+import { ReaderGuideHelper } from "./ReaderGuideHelper";
+import { ReaderRepBase, type ReaderRepParts } from "./ReaderRepBase";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
+import type { VisualReaderPage } from "./readerPages";
 import { replayFromChapter } from "./replayFromChapter";
+import { chooseOption, onTap2, playLastItemAnimation, playLastItemExit, readNextStep } from "./visualSteps";
+import type { WardrobeFileManager } from "./WardrobeFileManager";
 
-/** The visual reader's controller ("book_visual_page"). */
-export class BookVisualRep extends BookRepBase {
-  /** The app's progress manager (read from the context at each use). */
-  get progressManager(): ProgressManager {
-    return ProgressManager.instance;
-  }
-  /** The book's pay information, absent until the reader loads it. */
-  payInfo: PayInfo | undefined = undefined;
-  /** The wait of the branch story that runs: true when it reached its end, false when it was left. */
-  datingResult = new Completer<boolean>();
+export class BookVisualRep extends ReaderRepBase {
+  /** How the chat item views reach this controller. */
+  readonly holder: { rep: BookVisualRep | null } = { rep: null };
+  /** The page's model, while a visit is open. */
+  chatPageModel: ChatPageModel | null = null;
+  /** A step may start: false from a step's start to its end (at most 6 s) and during a visit's first entrance. */
+  canTap = true;
+  /** The book's user goods, loaded with the book; its start index bounds the free chapters. */
+  userGoods: ChapterPayGoodsRecord | undefined = undefined;
   /** How the next "book_visual_page" opens its book; the openers set it before they push the page. */
   openBookMode = OpenBookMode.readChapter;
+  /** When the book load started (the loading picture shows at least 1200 ms from it). */
+  openTime = 0;
+  readonly guide = new ReaderGuideHelper();
+  /** Gives the tap back after 6 s when a step never ends. */
+  tapSafetyTimer: Timer | null = null;
+  /** The page's load progress, while a visit is open. */
+  wardrobeFiles: WardrobeFileManager | null = null;
+  /** Completed with true once the visit's first load ended (or a branch story's state took over). */
+  firstLoad = new Completer<boolean>();
+  /** A foreground video plays. */
+  videoPlaying = false;
+  /** The wait of the branch story that runs: true when it reached its end, false when it was left. */
+  datingResult = new Completer<boolean>();
   /** The realm of a cultivation-skin book, none for other books. */
   realmLevel: RealmLevelState | null = null;
+  /** The last step answered with the items of a next chapter it opened, which are the session's already. */
+  private stepOpenedChapter = false;
 
-  constructor(readonly readerSettingsCtr: ReaderSettingsCtr) {
-    super();
+  constructor(
+    readonly settings: ReaderSettingsCtr,
+    parts: ReaderRepParts,
+  ) {
+    super(parts);
+    this.holder.rep = this;
+  }
+
+  /** The attached visual page; none outside a visit. */
+  get page(): VisualReaderPage | undefined {
+    return this.session.pageState as VisualReaderPage | undefined;
+  }
+
+  // --- the steps ---
+
+  onTap2(options: { force?: boolean } = {}): Promise<void> {
+    return onTap2(this, options);
+  }
+
+  chooseOption(option: OptionModel, flag: boolean): Promise<void> {
+    return chooseOption(this, option, flag);
+  }
+
+  readNextStep(): Promise<ChatItemModel[]> {
+    this.stepOpenedChapter = false;
+    return readNextStep(this);
+  }
+
+  /** The chapter-end gates opened the next chapter within a step (its items are the session's); read once. */
+  markStepOpenedChapter(): void {
+    this.stepOpenedChapter = true;
+  }
+
+  takeOpenedChapter(): boolean {
+    const opened = this.stepOpenedChapter;
+    this.stepOpenedChapter = false;
+    return opened;
+  }
+
+  /** The newest item's entrance animation; completes when it has run. */
+  playLastItemAnimation(): Promise<void> {
+    return playLastItemAnimation(this);
+  }
+
+  /** The exit of the views before the next step; `next` is the item about to be shown. */
+  playLastItemExit(next?: ChatItemModel): Promise<void> {
+    return playLastItemExit(this, next);
+  }
+
+  /** The foreground video view tells whether its video plays; with the video switch on a change redraws. */
+  async setVideoPlaying(playing: boolean): Promise<void> {
+    if (!layeredBackgroundFlag() || playing === this.videoPlaying) return;
+    this.videoPlaying = playing;
+    await this.notifyAndWaitFrame();
+  }
+
+  /** The narration video's end report of the item before a step; it comes with the video items. */
+  reportVideoEnd(_item: ChatItemModel | undefined): void {}
+
+  // --- loading ---
+
+  loadBook(bookId: string, options: { firstTry?: boolean } = {}): Promise<boolean> {
+    return loadBook(this, bookId, options);
+  }
+
+  loadUserGoods(): Promise<void> {
+    return loadUserGoods(this);
+  }
+
+  loadChapterItems(
+    index: number,
+    options: { restart?: boolean; onError?: ChapterLoadError } = {},
+  ): Promise<ChatItemModel[]> {
+    return loadChapterItems(this, index, options);
+  }
+
+  /** Opens the chapter at a stored position with its items up to that position. */
+  openChapterAt(progress: Progress, onError?: ChapterLoadError): Promise<void> {
+    return openChapterAt(this, progress, onError);
+  }
+
+  gotoNextChapter(options: { runExit?: boolean; price?: number } = {}): Promise<boolean> {
+    return gotoNextChapter(this, options);
   }
 
   /**
@@ -82,6 +183,20 @@ export class BookVisualRep extends BookRepBase {
     this.realmLevel = state;
     state.loadTable();
   }
+
+  /** True when the chapter at that catalogue position is loaded, fetching it when it is not. */
+  async ensureChapterLoaded(position: number): Promise<boolean> {
+    const book = this.book;
+    const chapter = book?.chapters[position];
+    if (!book || !chapter) return false;
+    if (book.loadedChapters.some((c) => c.id === chapter.id)) return true;
+    const fetched = await this.progress.fetchChapterDetail(book.id, chapter.id);
+    if (!fetched) return false;
+    book.loadedChapters.push(fetched);
+    return true;
+  }
+
+  // --- the chapter, the node and a restored position, this reader's way ---
 
   /** A branch story's end (or its leaving) completes its wait once. */
   override completeDatingPlot(reachedEnd: boolean): void {
@@ -117,7 +232,7 @@ export class BookVisualRep extends BookRepBase {
     await super.enterParagraph(paragraph, runHandlers);
     PreCacheManager.instance.clearCacheQueue();
     this.preCacheUntilNextParagraph(paragraph, 0);
-    findProvided(ReaderFlowCtr).checkWelfareStarTips(paragraph);
+    this.parts.flow.checkWelfareStarTips(paragraph);
     if (shouldPrefetchNextChapter(this.book?.id ?? "", this.currentChapter, paragraph)) {
       runDetached(this.prefetchNextChapter(), "BookVisualRep.prefetchNextChapter");
     }
@@ -129,18 +244,6 @@ export class BookVisualRep extends BookRepBase {
   prefetchNextChapter(): Promise<void> {
     // The reader's pre-cache starts the chapter's pictures; until it has its prefetch, this one is noted.
     return prefetchNextChapter(this, (chapter) => log("prefetchNextChapter: chapter " + chapter.id + " is loaded"));
-  }
-
-  /** True when the chapter at that catalogue position is loaded, fetching it when it is not. */
-  async ensureChapterLoaded(position: number): Promise<boolean> {
-    const book = this.book;
-    const chapter = book?.chapters[position];
-    if (!book || !chapter) return false;
-    if (book.loadedChapters.some((c) => c.id === chapter.id)) return true;
-    const fetched = await fetchChapterDetailShared(book.id, chapter.id, chapter.last_updated_time);
-    if (!fetched) return false;
-    book.loadedChapters.push(fetched);
-    return true;
   }
 
   /** Before a stored record is applied: the newest item leaves the screen. */
@@ -158,28 +261,14 @@ export class BookVisualRep extends BookRepBase {
     await this.openChapterAt(progress);
     await this.playLastItemAnimation();
     this.onChapterShown();
-    this.realmLevel?.recompute();
-    NumericalEnhancementConfig.instance.refreshLevels();
+    this.recomputeLevels();
   }
-
-  /** Opens the chapter at a stored position with its items up to that position. */
-  openChapterAt(progress: Progress): Promise<void> {
-    return this.startChapterItems(progress);
-  }
-
-  // The views of the visual reader's chat page hang on these; without a page they have nothing to do.
 
   /** The chat page drops an option view of its own. */
   clearCustomOptionView(): void {}
 
   /** The chat page applies the shown chapter's option motions and backgrounds to the newest item. */
   onChapterShown(): void {}
-
-  /** The newest item's entrance animation; completes when it has run. */
-  async playLastItemAnimation(): Promise<void> {}
-
-  /** The newest item's exit animation; completes when it has run. */
-  async playLastItemExit(): Promise<void> {}
 
   /**
    * Opens the catalogue chapter at its start, then saves where the reader
@@ -188,7 +277,7 @@ export class BookVisualRep extends BookRepBase {
    */
   override async openChapter(index: number, options: OpenChapterOptions = {}): Promise<boolean> {
     if (!(await super.openChapter(index, options))) return false;
-    await this.progressManager.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
+    await this.progress.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
     return true;
   }
 
@@ -200,7 +289,7 @@ export class BookVisualRep extends BookRepBase {
       {
         book: this.book,
         currentChapter: this.currentChapter,
-        progressManager: this.progressManager,
+        progressManager: this.progress,
         switchTo: (id) => this.switchToChapterRefreshAll(this.book?.id ?? "", id, ""),
         restart: () => this.showAnew(() => this.restartFromBeginning()),
         reread: () => this.showAnew(() => this.rereadChapter("回溯重玩")),
@@ -228,7 +317,7 @@ export class BookVisualRep extends BookRepBase {
     showLoading({ status: REREAD_LOADING });
     try {
       await this.playLastItemExit();
-      await this.updateWordsRead(0, []);
+      await this.updateWordsRead(0);
       await this.clearChapterState({ wholeBook: true });
       await clearAllAdOptionUses(this.book);
       if (this.book) this.book.loadedChapters = [];
@@ -241,7 +330,7 @@ export class BookVisualRep extends BookRepBase {
   }
 
   stopAllAudio(): Promise<void> {
-    return findProvided(BgmCtr).stopAll();
+    return this.parts.bgm.stopAll();
   }
 
   /** The realm and the numerical-enhancement levels computed anew from the variables. */
@@ -250,12 +339,30 @@ export class BookVisualRep extends BookRepBase {
     NumericalEnhancementConfig.instance.refreshLevels();
   }
 
-  /** Loads the chapter at the catalogue index and shows its first items. */
-  async loadChapterItems(index: number, options: { restart: boolean }): Promise<void> {
-    await this.openChapter(index, options);
+  // --- the end of a visit ---
+
+  /**
+   * The visual reader is left: the progress is saved (and uploaded) when a
+   * chapter is open, the book's display configuration, wardrobe, dungeon
+   * views, picture queue and pop-ups start anew, and the visit ends.
+   */
+  async closeSession(): Promise<void> {
+    if (this.book && this.currentChapter) {
+      await this.progress.saveProgress({ withLoading: false, keepLocalCopy: false, syncCurrent: true });
+    }
+    NumericalEnhancementConfig.instance.clear();
+    this.neighbours.clearWardrobeGroups();
+    this.neighbours.resetDungeonViewState();
+    PreCacheManager.instance.reset();
+    VarPopupQueue.instance.clear();
+    this.chatPageModel = null;
+    runDetached(this.neighbours.refreshPurchases(), "PurchaseRefreshCtr.refresh");
+    this.endVisit();
   }
 
   override dispose(): void {
+    this.tapSafetyTimer?.cancel();
+    this.tapSafetyTimer = null;
     this.likeCount.dispose();
     super.dispose();
   }

@@ -14,7 +14,8 @@ import { CatalogCtr } from "./CatalogCtr";
  * reader without a screen does it until they are built: the book may open,
  * the network is there, nothing is free, nothing is drawn; the first option
  * click is stored, the use texts go to their keys, and the replay list is
- * the catalogue controller's.
+ * the catalogue controller's. `AppReaderActions` puts the reader's own
+ * minimum-version check and add-to-desk hook in place of its two.
  */
 export class ReaderActionsStandIn implements ReaderActions {
   async checkBookMinVersion(_reader: StoryReader): Promise<boolean> {

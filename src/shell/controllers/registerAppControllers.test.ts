@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AccountCtr, makeAccountAndPay } from "../../account";
 import { CommentPostCtr, SentenceCommentCtr } from "../../comments";
-import { setReaderMode } from "../../core/app/appState";
+import { setReaderKind } from "../../core/app/appState";
 import { appContext, fillSection } from "../../core/context/AppContext";
 import { findProvided, isProvided, markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { encodeJson } from "../../core/json";
@@ -68,18 +68,18 @@ describe("the app-wide controllers", () => {
     const cover = findProvided(BookCoverModel);
     expect(made).toEqual(["BookCoverModel", "BookVisualRep", "ReaderSettingsCtr", "CommentPostCtr"]);
     expect(cover.visualRep).toBe(findProvided(BookVisualRep));
-    expect(findProvided(BookVisualRep).readerSettingsCtr).toBe(findProvided(ReaderSettingsCtr));
-    expect(findProvided(ReaderSettingsCtr).fontSize).toBe(20);
-    expect(findProvided(BookDetailsRep).readerMenuCtr).toBe(findProvided(ReaderMenuCtr));
+    expect(findProvided(BookVisualRep).settings).toBe(findProvided(ReaderSettingsCtr));
+    expect(findProvided(ReaderSettingsCtr).contentFontSize.value).toBe(20);
+    expect(findProvided(BookDetailsRep).menu).toBe(findProvided(ReaderMenuCtr));
     expect(findProvided(ReaderMenuCtr).soundOn).toBe(false);
     expect(findProvided(SentenceCommentCtr).storyTarget.tab).toBe("hot");
     expect(findProvided(CommentPostCtr).drafts.size).toBe(0);
   });
 
   it("keeps in the gift packs the reader of the moment they were first asked for", () => {
-    setReaderMode(1);
+    setReaderKind(1);
     const packs = findProvided(GiftPackCtr);
-    setReaderMode(2);
+    setReaderKind(2);
     expect(findProvided(GiftPackCtr).readerCtr).toBe(findProvided(BookDetailsRep));
     expect(packs.highlightPack.kind).toBe("gaoguang");
     expect(packs.packs.map((p) => p.kind)).toEqual(["yuedu", "fuzhuang", "shuxing"]);

@@ -4,7 +4,7 @@
 // "存读档" and the bottom bar's "回溯重玩". It shows the chapter and the
 // newest items of the reading state as the controller holds them.
 import { useEffect, useState } from "react";
-import { setReaderMode } from "../../core/app/appState";
+import { setReaderKind } from "../../core/app/appState";
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { BookDetailsRep, openArchiveDialog, openReplayDialog } from "../../reader";
@@ -16,7 +16,7 @@ const SHOWN_ITEMS = 6;
 
 export default function ProgressDevPage({ bookId }: { bookId: string }) {
   const [rep] = useState(() => {
-    setReaderMode(1);
+    setReaderKind(1);
     return findProvided(BookDetailsRep);
   });
   useController(rep);

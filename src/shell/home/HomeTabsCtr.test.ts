@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { LoginRefreshCtr } from "../../account";
+import { markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { HomeTabsCtr } from "./HomeTabsCtr";
 
 describe("the home tabs' back-to-top item", () => {
   it("follows the list on the book city, remembers only a raise on the mine tab, and restores on return", () => {
+    registerProvided(LoginRefreshCtr, () => new LoginRefreshCtr());
+    markProvidedRootReady();
     const tabs = new HomeTabsCtr();
     let notified = 0;
     const listener = () => notified++;

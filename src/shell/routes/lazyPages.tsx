@@ -20,9 +20,6 @@ const HomeSearchPage = lazy(() =>
 const AuthorBenefitsPage = lazy(() =>
   import("../../bookcity/AuthorBenefitsPage").then((m) => ({ default: m.AuthorBenefitsPage })),
 );
-const HomeScreenStandIn = lazy(() =>
-  import("../home/HomeScreenStandIn").then((m) => ({ default: m.HomeScreenStandIn })),
-);
 const ReaderPageStandIn = lazy(() =>
   import("../../reader/screen/ReaderPageStandIn").then((m) => ({ default: m.ReaderPageStandIn })),
 );
@@ -91,15 +88,6 @@ export function authorBenefitsPage(): ReactNode {
   return (
     <OnDemand>
       <AuthorBenefitsPage />
-    </OnDemand>
-  );
-}
-
-/** The home screen until its frame comes: the book city's tab page over a plain bar. */
-export function homeScreenStandIn(): ReactNode {
-  return (
-    <OnDemand>
-      <HomeScreenStandIn />
     </OnDemand>
   );
 }

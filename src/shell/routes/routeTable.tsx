@@ -1,13 +1,14 @@
 // Every route name with the page it opens and the way it reads its argument
 // map. Pages that are not built yet open a placeholder that shows the route
 // name and the arguments as read.
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { ActivityPlacement } from "../../activities";
 import { AiChatSceneArgs } from "../../aichat";
 import { MessageNotifyModel } from "../../comments";
 import { AppConfig } from "../../core/app/hostSettings";
 import { isAppPageRouteName, AppPageRouteName as R } from "../../core/nav/AppPageRouteName";
 import type { AppRoute, RouteSettings } from "../../core/nav/AppRoute";
+import type { BookModel } from "../../model/book/BookModel";
 import { VipReportFromType } from "../../pay";
 import { OpenBookMode } from "../../reader";
 import {
@@ -26,6 +27,7 @@ import {
   readWhole,
 } from "../../ui/navigation/routeArguments";
 import { pageRoute } from "../../ui/navigation/routes";
+import { SplashPage } from "../launch/SplashPage";
 import { AppNavigatorBridgePage } from "./AppNavigatorBridgePage";
 import { EmptyPage } from "./EmptyPage";
 import { ExamplePage } from "./ExamplePage";
@@ -35,7 +37,6 @@ import {
   fullScreenWebPage,
   galleryViewNewPage,
   galleryViewPage,
-  homeScreenStandIn,
   homeSearchPage,
   photoViewSimpleScreen,
   readerStandIn,
@@ -44,9 +45,11 @@ import {
   webPageNew,
 } from "./lazyPages";
 import { PlaceholderPage } from "./PlaceholderPage";
-import { SplashStandIn } from "./SplashStandIn";
 
 export type RouteArgs = Record<string, unknown>;
+
+// The home screen loads on demand: the start route's script is the splash page's.
+const HomeRoute = lazy(() => import("../home/HomeRoute"));
 
 export interface RoutePageBuilder {
   /** Turns the one argument value into the page's values, defaults filled in. */
@@ -87,7 +90,7 @@ function built(
 
 function buildTable(): Map<string, RoutePageBuilder> {
   return new Map<string, RoutePageBuilder>([
-    built(R.splash_page, null, () => <SplashStandIn />),
+    built(R.splash_page, null, () => <SplashPage />),
     built(
       R.book_visual_page,
       (value) => {
@@ -151,10 +154,20 @@ function buildTable(): Map<string, RoutePageBuilder> {
         return {
           initialHomePage: readWhole(m, "initialHomePage", 0),
           isNeedsToOpenActivityPageFirst: readBool(m, "isNeedsToOpenActivityPageFirst", false),
-          recentBook: readAny(m, "recentBook"),
+          recentBook: readAny(m, "recentBook") ?? null,
         };
       },
-      homeScreenStandIn,
+      (args) => (
+        <Suspense fallback={null}>
+          <HomeRoute
+            args={{
+              initialHomePage: args.initialHomePage as number,
+              isNeedsToOpenActivityPageFirst: args.isNeedsToOpenActivityPageFirst as boolean,
+              recentBook: (args.recentBook as BookModel | null) ?? null,
+            }}
+          />
+        </Suspense>
+      ),
     ),
     built(
       R.gallery_view_page,
