@@ -17,6 +17,7 @@ export {
 } from "./levelComputation";
 export { levelConfigServices } from "./levelConfigServices";
 export { levelSection } from "./levelSection";
+export { registerNameInputSheetStandIn } from "./naming/NameInputSheetStandIn";
 export type { LevelConfigModel } from "./realm/LevelConfigModel";
 export type { LevelItemModel, RealmDisplayInfo } from "./realm/LevelItemModel";
 export type { LevelUpTipModel } from "./realm/LevelUpTipModel";

@@ -2,7 +2,11 @@
 // progress screens before the chat reader's page exists.
 import { lazy, Suspense } from "react";
 import { appNavigator } from "../core/nav/navigation";
+import { findProvided } from "../core/context/provided";
 import { currentUserId } from "../core/net/session";
+import { storeKeys } from "../core/store/keys";
+import { UserKvStore } from "../core/store/UserKvStore";
+import { BookDetailsRep } from "../reader";
 import { pageRoute } from "../ui/navigation/routes";
 
 const ProgressDevPage = lazy(() => import("./dev/ProgressDevPage"));
@@ -22,6 +26,13 @@ export function progressDevHooks() {
       },
       /** The logged-in user's id, which the developers' archive reader asks for. */
       userId: () => currentUserId(),
+      /** Tap reading (one item a step) instead of scroll reading, as the reader's settings set it. */
+      setTapReading: () => UserKvStore.setBool(storeKeys.readModeScroll(), false),
+      /** The chat reader's chapter and shown items. */
+      chatReader: () => {
+        const rep = findProvided(BookDetailsRep);
+        return { chapter: rep.currentChapter?.id ?? null, items: rep.session.items.map((item) => item.id ?? "") };
+      },
     },
   };
 }

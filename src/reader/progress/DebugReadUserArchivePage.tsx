@@ -1,7 +1,6 @@
 import { useRef, useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import { CommonAppBar } from "../../ui/common/CommonAppBar";
-import { ThrottleTapView } from "../../ui/common/ThrottleTapView";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { ArchiveRowFrame, SavedSlotContent } from "./ArchiveSlotViews";
@@ -23,7 +22,10 @@ export function DebugReadUserArchivePage() {
   return (
     <div className={styles.page}>
       <CommonAppBar title="读取任一用户存档" />
-      <ThrottleTapView className={styles.body} onTap={() => input.current?.blur()}>
+      {/* A tap anywhere on the body takes the keyboard away; a plain box, so that its buttons stay buttons. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's own done key closes it */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the tap only takes the focus away */}
+      <div className={styles.body} onClick={(event) => event.target !== input.current && input.current?.blur()}>
         <p className={styles.title}>
           {"当前书籍：\n"}
           {book?.name ?? ""}
@@ -69,7 +71,7 @@ export function DebugReadUserArchivePage() {
             </ArchiveRowFrame>
           ))}
         </div>
-      </ThrottleTapView>
+      </div>
     </div>
   );
 }
