@@ -120,7 +120,10 @@ test("save, overwrite, unlock and load slots of 雨停之前, which a reload kee
   // The bar's replay: a row, then "确定" in "是否从本章开始重玩" plays the chapter from its start.
   await step(page, 2);
   await page.getByRole("button", { name: "回溯重玩" }).tap();
-  await page.getByTestId("replay-panel").getByRole("button", { name: /第一章 雨落时分/ }).tap();
+  await page
+    .getByTestId("replay-panel")
+    .getByRole("button", { name: /第一章 雨落时分/ })
+    .tap();
   const confirm = page.getByTestId("replay-confirm");
   await expect(confirm).toContainText("是否从本章开始重玩");
   await confirm.getByRole("button", { name: "确定" }).tap();

@@ -1,8 +1,8 @@
 // Development builds only: what the browser tests drive of the story
 // progress screens before the chat reader's page exists.
 import { lazy, Suspense } from "react";
-import { appNavigator } from "../core/nav/navigation";
 import { findProvided } from "../core/context/provided";
+import { appNavigator } from "../core/nav/navigation";
 import { currentUserId } from "../core/net/session";
 import { storeKeys } from "../core/store/keys";
 import { UserKvStore } from "../core/store/UserKvStore";
