@@ -1,6 +1,7 @@
 import { registerAccount } from "./account";
 import { registerArchives } from "./archives";
 import { registerBook } from "./book";
+import { registerBookActions } from "./bookActions";
 import { registerBookCity } from "./bookCity";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerCustomNaming } from "./customNaming";
@@ -19,6 +20,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerBusinessConfiguration,
   registerBook,
   registerBookCity,
+  registerBookActions,
   registerRecommend,
   registerReadingProgress,
   registerEnergy,

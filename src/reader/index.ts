@@ -39,6 +39,7 @@ export { isReaderPageOpen } from "./screen/isReaderPageOpen";
 export { loadBookDisplayConfig } from "./screen/loadBookDisplayConfig";
 export { isOptionMotionBook } from "./screen/motionBooks";
 export { OpenBookMode } from "./screen/OpenBookMode";
+export { PlusOneBadge } from "./screen/PlusOneBadge";
 export { ReaderActionsStandIn } from "./screen/ReaderActionsStandIn";
 export { ReaderFlowCtr } from "./screen/ReaderFlowCtr";
 export { ReaderMenuCtr } from "./screen/ReaderMenuCtr";

@@ -215,6 +215,12 @@ export const storeKeys = {
   bookcaseIds: user("jsonList", () => "BookcaseModel"),
   /** Read with default true; nothing writes it. */
   firstMivora: device("bool", () => "SP_IS_FIRST_MIVORA"),
+  /** The local date (yyyymmdd) this user last liked the book; an old day of the month (1-31) never matches. */
+  bookLoveDay: user("int", (bookId: string) => "sp_send_book_love" + bookId),
+  /** The book was never started from a cover page (read with default true). */
+  firstRead: device("bool", (bookId: string) => "is_first_read" + bookId),
+  /** The visual reader's sound tip was shown (its tap-to-read guide's flag is "click_tip2", above). */
+  soundTip: device("bool", () => "show_sound_tip"),
   /**
    * An activity's red dot for a user (absent: shown). The form has no fixed
    * text but the "_", so its pattern names the id kinds (digits) instead.

@@ -103,8 +103,15 @@ export class DevHost implements HostBridge {
 
   private permission(args: unknown): PermissionStatus {
     const kind = (args as { permission?: PermissionKind } | null)?.permission;
-    return (kind && this.settings.permissions?.[kind]) ?? "granted";
+    return (kind && (this.permissionAnswers.get(kind) ?? this.settings.permissions?.[kind])) ?? "granted";
   }
+
+  /** What the stand-in phone answers for a permission from now on, as a user's choice would. */
+  setPermission(kind: PermissionKind, status: PermissionStatus): void {
+    this.permissionAnswers.set(kind, status);
+  }
+
+  private readonly permissionAnswers = new Map<PermissionKind, PermissionStatus>();
 
   /** Which links the stand-in phone takes; a browser has no store apps. */
   setOpenableLinks(prefixes: string[]): void {

@@ -120,6 +120,16 @@ export class BookDetailsRep extends ReaderRepBase {
   }
 
   /**
+   * The book rating panel as a dialog over the root navigator; completes
+   * when it closed. `from` names the place that opened it. The dialog's
+   * script loads on first use, so the reader's controller stays free of views.
+   */
+  async showPromptDialog(from: string): Promise<void> {
+    const { showPromptDialog } = await import("./showPromptDialog");
+    await showPromptDialog(from);
+  }
+
+  /**
    * The laid-out height of the items' views, built by the page and measured
    * off screen; a chapter end's footer takes 210 of it, the book end's 160.
    * 0 without a page.

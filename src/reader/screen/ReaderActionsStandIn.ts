@@ -1,3 +1,4 @@
+import { checkActionGate, showBookShareSheet } from "../../bookcity";
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import type { CacheSize } from "../../core/images/imageUrls";
@@ -14,7 +15,8 @@ import { CatalogCtr } from "./CatalogCtr";
  * reader without a screen does it until they are built: the book may open,
  * the network is there, nothing is free, nothing is drawn; the first option
  * click is stored, the use texts go to their keys, and the replay list is
- * the catalogue controller's. `AppReaderActions` puts the reader's own
+ * the catalogue controller's. The book-action gate and the share sheet are
+ * the book city's own. `AppReaderActions` puts the reader's own
  * minimum-version check and add-to-desk hook in place of its two.
  */
 export class ReaderActionsStandIn implements ReaderActions {
@@ -37,8 +39,12 @@ export class ReaderActionsStandIn implements ReaderActions {
     runDetached(KvStore.setBool(storeKeys.firstOptionClick(), false), "consumeFirstOptionClick");
   }
 
-  async checkActionGate(): Promise<boolean> {
-    return true;
+  checkActionGate(): Promise<boolean> {
+    return checkActionGate();
+  }
+
+  showBookShareSheet(bookId: string, from: string): Promise<void> {
+    return showBookShareSheet(bookId, from);
   }
 
   async offerAddToDesk(): Promise<boolean> {

@@ -20,6 +20,9 @@ const HomeSearchPage = lazy(() =>
 const AuthorBenefitsPage = lazy(() =>
   import("../../bookcity/AuthorBenefitsPage").then((m) => ({ default: m.AuthorBenefitsPage })),
 );
+const BookDetailCoverPage = lazy(() =>
+  import("../../bookcity/details/BookDetailCoverPage").then((m) => ({ default: m.BookDetailCoverPage })),
+);
 const ReaderPageStandIn = lazy(() =>
   import("../../reader/screen/ReaderPageStandIn").then((m) => ({ default: m.ReaderPageStandIn })),
 );
@@ -28,7 +31,8 @@ const DebugReadUserArchivePage = lazy(() =>
   import("../../reader/progress/DebugReadUserArchivePage").then((m) => ({ default: m.DebugReadUserArchivePage })),
 );
 
-function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
+/** A page loaded on demand, a plain page of its colour until its code is there. */
+export function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
   return (
     <Suspense fallback={<div style={{ height: "100%", background: dark ? "#000" : "#fff" }} />}>{children}</Suspense>
   );
@@ -92,11 +96,19 @@ export function authorBenefitsPage(): ReactNode {
   );
 }
 
+export function bookDetailCoverPage(): ReactNode {
+  return (
+    <OnDemand>
+      <BookDetailCoverPage />
+    </OnDemand>
+  );
+}
+
 /** A reading page until the readers come: the visit stand-in loads its book. */
 export function readerStandIn(name: string, args: Record<string, unknown>): ReactNode {
   return (
     <OnDemand>
-      <ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit()} />
+      <ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit(name)} />
     </OnDemand>
   );
 }
