@@ -16,7 +16,10 @@ export function debugReaderSteps(): DebugReaderSteps {
         await reader.loadChapterItems(0, { onError });
       },
       openAt: (position, onError) => reader.openChapterAt(position, onError),
-      afterJump: () => reader.playLastItemAnimation(),
+      afterJump: async () => {
+        await reader.playLastItemAnimation();
+        await reader.parts.bgm.resumeLastAudio();
+      },
     };
   }
   const chat = reader instanceof BookDetailsRep ? reader : findProvided(BookDetailsRep);
