@@ -21,7 +21,7 @@ class ReplayPanelLifetime extends ViewBoundState {
 
   constructor(
     readonly state: ReplayButtonState,
-    private readonly showTip: () => void,
+    readonly showTip: () => void,
   ) {
     super();
   }
@@ -65,11 +65,13 @@ export function ReplayPanel(props: {
       tip,
       props.openReplayDialog,
     );
-    panel.lifetime = new ReplayPanelLifetime(state, () => {
+    // `showRereadTip`: the tip over the panel's entry, the question mark.
+    const showTip = () => {
       const box = question.current?.getBoundingClientRect();
       const place = rereadTipPlace({ x: box?.left ?? 0, y: box?.top ?? 0 });
       tip.show(() => <RereadTipView tip={tip} left={place.left} top={place.top} />);
-    });
+    };
+    panel.lifetime = new ReplayPanelLifetime(state, showTip);
     return panel.lifetime;
   });
   useViewBoundState(lifetime);
@@ -84,11 +86,7 @@ export function ReplayPanel(props: {
           type="button"
           className={styles.question}
           aria-label="回溯重玩说明"
-          onClick={() => {
-            const box = question.current?.getBoundingClientRect();
-            const place = rereadTipPlace({ x: box?.left ?? 0, y: box?.top ?? 0 });
-            state.tip.show(() => <RereadTipView tip={state.tip} left={place.left} top={place.top} />);
-          }}
+          onClick={() => lifetime.showTip()}
         >
           <img src={assetUrl("assets/images/userall/question.webp")} width={16} height={16} alt="" />
         </button>
