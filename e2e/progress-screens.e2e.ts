@@ -130,6 +130,19 @@ test("save, overwrite, unlock and load slots of 雨停之前, which a reload kee
   await expect(confirm).toHaveCount(0);
   await expect.poll(async () => (await readerState(page)).items).toEqual(chapterStart);
   expect((await readerState(page)).chapter).toBe("20001");
+
+  // The engine's progress-error offer draws the same confirmation; its cancel answers false.
+  const answer = page.evaluate(() =>
+    (window as unknown as { __storyDev: { showDialog(request: unknown): Promise<unknown> } }).__storyDev.showDialog({
+      kind: "replay_confirm",
+      title: "阅读进度出现错误",
+      message: "当前阅读进度出现错误，可选择历史阅读章节回溯重玩",
+      props: { sourceTag: "progress_error", chapterId: "20001" },
+    }),
+  );
+  await expect(confirm).toContainText("阅读进度出现错误");
+  await confirm.getByRole("button", { name: "取消" }).tap();
+  expect(await answer).toBe(false);
 });
 
 async function otherUserWithSlots(browser: Browser): Promise<string> {
