@@ -11,6 +11,7 @@ import { bookActionDevHooks } from "./bookActionDevHooks";
 import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
+import { mediaDevHooks } from "./mediaDevHooks";
 import { progressDevHooks } from "./progressDevHooks";
 import { readingDevHooks } from "./readingDevHooks";
 import type { StartedApp } from "./startup";
@@ -38,6 +39,7 @@ export function installDevHooks(app: StartedApp): void {
       ...coreDevHooks(app.core),
       ...storyRecordDevHooks(),
       ...storyEffectsDevHooks(),
+      ...mediaDevHooks(app.devHost),
       ...readingDevHooks(),
       ...commonViewsDevHooks(app.devHost),
       ...progressDevHooks(),

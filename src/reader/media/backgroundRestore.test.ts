@@ -1,27 +1,32 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ports } from "../../core/context/ports";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { setUpEngine } from "../../engine/testing/engineKit";
+import { ReadingSession } from "../../engine/reader/ReadingSession";
+import { BranchingStoryEngine } from "../../engine/services/BranchingStoryEngine";
+import { bookFromJson, type EngineKit, setUpEngine } from "../../engine/testing/engineKit";
 import { BACKGROUND_PICTURE, BACKGROUND_VIDEO_LAYER } from "../../model/progress/ChatBackgroundModel";
+import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import {
   type BackgroundRestoreMedia,
-  type BackgroundRestoreSession,
+  type LayeredBackgroundFields,
+  type PlainBackgroundFields,
   restoreBackgroundLayers,
+  restoreChatBackground,
   restoreLastBackgroundImage,
   storedBackground,
 } from "./backgroundRestore";
 
 const B = "b1";
 
-function session(isMainStory = true): BackgroundRestoreSession & { fades: number[] } {
+function session(): LayeredBackgroundFields & PlainBackgroundFields & { fades: number[] } {
   const fades: number[] = [];
   return {
-    isMainStory,
-    pictureOnly: undefined,
-    revert: undefined,
-    previous: undefined,
-    current: undefined,
-    secondFade: { forward: async (from?: number) => void fades.push(from ?? -1) },
-    picturePath: "",
+    bgPictureOnly: undefined,
+    bgRevert: undefined,
+    bottomLayerRecord: undefined,
+    topLayerRecord: undefined,
+    topLayerFade: { forward: async (from?: number) => void fades.push(from ?? -1), reverse: async () => {} },
+    bgPicturePath: "",
     fades,
   };
 }
@@ -50,11 +55,12 @@ const fields = (record: ReturnType<typeof storedBackground> | undefined) =>
     imageUrl: record.imageUrl,
     videoUrl: record.videoUrl,
     videoLoopStatus: record.videoLoopStatus,
-    kind: record.kind,
+    layerState: record.layerState,
   };
 
+let kit: EngineKit;
 beforeEach(() => {
-  setUpEngine();
+  kit = setUpEngine({ book: bookFromJson(`{"id":"b1","chapters":[]}`) });
 });
 
 describe("the layered background restore", () => {
@@ -62,13 +68,13 @@ describe("the layered background restore", () => {
     const s = session();
     const m = media();
     await restoreBackgroundLayers(B, s, m);
-    expect(fields(s.current)).toEqual({
+    expect(fields(s.topLayerRecord)).toEqual({
       imageUrl: "",
       videoUrl: "",
       videoLoopStatus: -1,
-      kind: BACKGROUND_VIDEO_LAYER,
+      layerState: BACKGROUND_VIDEO_LAYER,
     });
-    expect([s.pictureOnly, s.revert, s.previous, s.fades]).toEqual([undefined, undefined, undefined, []]);
+    expect([s.bgPictureOnly, s.bgRevert, s.bottomLayerRecord, s.fades]).toEqual([undefined, undefined, undefined, []]);
     expect(m.log).toEqual(["precache ", "wait 50", "refresh"]);
   });
 
@@ -77,7 +83,10 @@ describe("the layered background restore", () => {
     const s = session();
     const m = media({ "/docs/b1/cafe.webp": "/docs/b1/cafe.webp" });
     await restoreBackgroundLayers(B, s, m);
-    expect([s.current?.imageUrl, s.current?.kind]).toEqual(["/docs/b1/cafe.webp", BACKGROUND_VIDEO_LAYER]);
+    expect([s.topLayerRecord?.imageUrl, s.topLayerRecord?.layerState]).toEqual([
+      "/docs/b1/cafe.webp",
+      BACKGROUND_VIDEO_LAYER,
+    ]);
   });
 
   it("keeps a web picture without video as it is, under a placeholder layer, and runs the second fade from 0", async () => {
@@ -85,19 +94,19 @@ describe("the layered background restore", () => {
     const s = session();
     const m = media();
     await restoreBackgroundLayers(B, s, m);
-    expect(fields(s.current)).toEqual({
+    expect(fields(s.topLayerRecord)).toEqual({
       imageUrl: "https://cdn/bg.webp",
       videoUrl: "",
       videoLoopStatus: -1,
-      kind: BACKGROUND_VIDEO_LAYER,
+      layerState: BACKGROUND_VIDEO_LAYER,
     });
-    expect(fields(s.previous)).toEqual({
+    expect(fields(s.bottomLayerRecord)).toEqual({
       imageUrl: undefined,
       videoUrl: "http",
       videoLoopStatus: undefined,
-      kind: BACKGROUND_PICTURE,
+      layerState: BACKGROUND_PICTURE,
     });
-    expect(fields(s.pictureOnly)?.imageUrl).toBe("https://cdn/only.webp");
+    expect(fields(s.bgPictureOnly)?.imageUrl).toBe("https://cdn/only.webp");
     expect([s.fades, m.log]).toEqual([[0], ["frame", "refresh"]]);
   });
 
@@ -112,12 +121,12 @@ describe("the layered background restore", () => {
     });
     const s = session();
     await restoreBackgroundLayers(B, s, media({ "https://cdn/a.mp4": "/docs/b1/a.mp4" }));
-    expect([s.current?.videoUrl, s.current?.videoLoopStatus]).toEqual(["/docs/b1/a.mp4", 2]);
-    expect(fields(s.revert)).toEqual({
+    expect([s.topLayerRecord?.videoUrl, s.topLayerRecord?.videoLoopStatus]).toEqual(["/docs/b1/a.mp4", 2]);
+    expect(fields(s.bgRevert)).toEqual({
       imageUrl: "https://cdn/r.webp",
       videoUrl: "https://cdn/r.mp4",
       videoLoopStatus: 2,
-      kind: BACKGROUND_PICTURE,
+      layerState: BACKGROUND_PICTURE,
     });
   });
 
@@ -126,21 +135,30 @@ describe("the layered background restore", () => {
     const s = session();
     const m = media();
     await restoreBackgroundLayers(B, s, m);
-    expect([s.pictureOnly?.imageUrl, s.current, m.log]).toEqual(["https://cdn/only.webp", undefined, []]);
+    expect([s.bgPictureOnly?.imageUrl, s.topLayerRecord, m.log]).toEqual(["https://cdn/only.webp", undefined, []]);
 
     await store({ last_bg_url_: "https://cdn/a.webp" });
     const shown = session();
-    shown.previous = storedBackground({ videoUrl: "https://cdn/x.mp4" }, true);
+    shown.bottomLayerRecord = storedBackground({ videoUrl: "https://cdn/x.mp4" }, true);
     await restoreBackgroundLayers(B, shown, m);
-    expect(shown.current).toBeUndefined();
+    expect(shown.topLayerRecord).toBeUndefined();
   });
 
-  it("restores nothing in a dungeon level's session", async () => {
-    await store({ last_bg_url_: "https://cdn/a.webp", last_only_image_bg_url_: "https://cdn/only.webp" });
-    const s = session(false);
-    const m = media();
-    await restoreBackgroundLayers(B, s, m);
-    expect([s.pictureOnly, s.current, m.log]).toEqual([undefined, undefined, []]);
+  it("through the stage's entry bumps the top layer of the reader's main story, and leaves a dungeon level's alone", async () => {
+    await store({ last_bg_url_: "https://cdn/a.webp" });
+    const engine = new BranchingStoryEngine();
+    const restored = restoreChatBackground(engine);
+    await expect.poll(() => (ports.frames as FakeFrameScheduler).waitingCount).toBe(1);
+    expect(engine.topLayerVersion).toBe(0);
+    (ports.frames as FakeFrameScheduler).drawFrame();
+    await restored;
+    expect([kit.reader.session.topLayerRecord?.imageUrl, engine.topLayerVersion]).toEqual(["https://cdn/a.webp", 1]);
+
+    class LevelSession extends ReadingSession {}
+    kit.reader.sessionHolder.current = new LevelSession();
+    await restoreChatBackground(engine);
+    expect([kit.reader.session.topLayerRecord, engine.topLayerVersion]).toEqual([undefined, 1]);
+    engine.dispose();
   });
 });
 
@@ -159,6 +177,6 @@ describe("the plain background restore", () => {
     const s = session();
     const m = media({ "https://cdn/bg.webp": "/docs/b1/bg.webp" });
     await restoreLastBackgroundImage(B, s, m);
-    expect([s.picturePath, m.log]).toEqual([shown, log]);
+    expect([s.bgPicturePath, m.log]).toEqual([shown, log]);
   });
 });

@@ -3,33 +3,36 @@
 // records of a branching story (`restoreBackgroundLayers`), or the one
 // picture of a plain story (`restoreLastBackgroundImage`). It never writes
 // the store.
+import { ports } from "../../core/context/ports";
 import { isMp4Url } from "../../core/images/imageUrls";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
+import { openReader } from "../../engine/reader/openReader";
+import { isOrdinarySession, type ReadingSession } from "../../engine/reader/ReadingSession";
+import { BranchingStoryEngine } from "../../engine/services/BranchingStoryEngine";
+import type { StoryEngineBase } from "../../engine/services/StoryEngineBase";
 import {
   BACKGROUND_PICTURE,
   BACKGROUND_VIDEO_LAYER,
   ChatBackgroundModel,
 } from "../../model/progress/ChatBackgroundModel";
+import { PreCacheManager } from "./PreCacheManager";
 
 /** The restore waits this long after a pre-cached picture before it tells the listeners. */
 export const RESTORE_SETTLE_MS = 50;
 
-/** What the restore writes of the reading state (its background fields). */
-export interface BackgroundRestoreSession {
-  /** The main story's session, not a dungeon level's: only it is restored. */
-  readonly isMainStory: boolean;
-  pictureOnly: ChatBackgroundModel | undefined;
-  revert: ChatBackgroundModel | undefined;
-  /** The bottom layer's record: the background before the current one. */
-  previous: ChatBackgroundModel | undefined;
-  /** The top layer's record: the background shown now. */
-  current: ChatBackgroundModel | undefined;
-  /** The stage's second fade, once the stage made it. */
-  readonly secondFade: { forward(from?: number): Promise<unknown> } | undefined;
-  /** The plain story's picture. */
-  picturePath: string;
-}
+/**
+ * What the layered restore writes of the reading state: the picture-only and
+ * revert records, the bottom layer (the background before, a placeholder)
+ * and the top layer (the background shown), and the top layer's fade.
+ */
+export type LayeredBackgroundFields = Pick<
+  ReadingSession,
+  "bgPictureOnly" | "bgRevert" | "bottomLayerRecord" | "topLayerRecord" | "topLayerFade"
+>;
+
+/** What the plain restore writes: the picture shown. */
+export type PlainBackgroundFields = Pick<ReadingSession, "bgPicturePath">;
 
 /** What the restore takes of the media around it. */
 export interface BackgroundRestoreMedia {
@@ -51,22 +54,24 @@ export function storedBackground(
   showing = false,
 ): ChatBackgroundModel {
   const record = Object.assign(new ChatBackgroundModel(), fields);
-  record.kind = showing ? BACKGROUND_VIDEO_LAYER : BACKGROUND_PICTURE;
+  record.layerState = showing ? BACKGROUND_VIDEO_LAYER : BACKGROUND_PICTURE;
   return record;
 }
 
-/** Whether the session holds a layer's active video background already (the top, then the bottom layer). */
-function holdsVideoBackground(session: BackgroundRestoreSession): boolean {
-  return session.current?.kind === BACKGROUND_VIDEO_LAYER || session.previous?.kind === BACKGROUND_VIDEO_LAYER;
+/** Whether the session holds a layer's active video background already (`BranchingStoryEngine.videoBackground`). */
+function holdsVideoBackground(session: LayeredBackgroundFields): boolean {
+  return (
+    session.topLayerRecord?.layerState === BACKGROUND_VIDEO_LAYER ||
+    session.bottomLayerRecord?.layerState === BACKGROUND_VIDEO_LAYER
+  );
 }
 
 /** The branching story's restore: the picture-only, revert and current records from the seven keys. */
 export async function restoreBackgroundLayers(
   bookId: string,
-  session: BackgroundRestoreSession,
+  session: LayeredBackgroundFields,
   media: BackgroundRestoreMedia,
 ): Promise<void> {
-  if (!session.isMainStory) return;
   const picture = UserKvStore.getString(storeKeys.lastBgUrl(bookId));
   const pictureOnly = UserKvStore.getString(storeKeys.lastOnlyImageBgUrl(bookId));
   const video = UserKvStore.getString(storeKeys.lastVideoBgUrl(bookId));
@@ -74,27 +79,31 @@ export async function restoreBackgroundLayers(
   const revertPicture = UserKvStore.getString(storeKeys.revertBgUrl(bookId));
   const revertVideo = UserKvStore.getString(storeKeys.revertVideoBgUrl(bookId));
   const revertLoop = UserKvStore.getInt(storeKeys.revertVideoLoopStatus(bookId), -1);
-  if (pictureOnly !== "") session.pictureOnly = storedBackground({ imageUrl: pictureOnly });
+  if (pictureOnly !== "") session.bgPictureOnly = storedBackground({ imageUrl: pictureOnly });
   if (revertPicture !== "") {
-    session.revert = storedBackground({ imageUrl: revertPicture, videoUrl: revertVideo, videoLoopStatus: revertLoop });
+    session.bgRevert = storedBackground({
+      imageUrl: revertPicture,
+      videoUrl: revertVideo,
+      videoLoopStatus: revertLoop,
+    });
   }
   const current = storedBackground({ imageUrl: picture, videoUrl: video, videoLoopStatus: loop });
   if (video === "" && !isWebAddress(picture)) {
     await media.preCache(picture);
     current.imageUrl = (await media.resolve(picture)) ?? "";
-    current.kind = BACKGROUND_VIDEO_LAYER;
-    session.current = current;
+    current.layerState = BACKGROUND_VIDEO_LAYER;
+    session.topLayerRecord = current;
     await media.delay(RESTORE_SETTLE_MS);
     media.refresh();
     return;
   }
   if (picture === "" || holdsVideoBackground(session)) return;
   // The layer below holds a placeholder until the story's next change takes it.
-  session.previous = storedBackground({ videoUrl: "http" });
+  session.bottomLayerRecord = storedBackground({ videoUrl: "http" });
   if (isWebAddress(video)) current.videoUrl = (await media.resolve(video)) ?? video;
-  current.kind = BACKGROUND_VIDEO_LAYER;
-  session.current = current;
-  if (session.secondFade) void session.secondFade.forward(0);
+  current.layerState = BACKGROUND_VIDEO_LAYER;
+  session.topLayerRecord = current;
+  if (session.topLayerFade) void session.topLayerFade.forward(0);
   await media.afterNextFrame();
   media.refresh();
 }
@@ -102,18 +111,43 @@ export async function restoreBackgroundLayers(
 /** The plain story's restore: its one stored picture; a web picture (not a video file) is pre-cached first. */
 export async function restoreLastBackgroundImage(
   bookId: string,
-  session: BackgroundRestoreSession,
+  session: PlainBackgroundFields,
   media: BackgroundRestoreMedia,
 ): Promise<void> {
   const picture = UserKvStore.getString(storeKeys.lastBgUrl(bookId));
   if (isWebAddress(picture) && !isMp4Url(picture)) {
     await media.preCache(picture);
-    session.picturePath = (await media.resolve(picture)) ?? "";
+    session.bgPicturePath = (await media.resolve(picture)) ?? "";
     await media.delay(RESTORE_SETTLE_MS);
     media.refresh();
     return;
   }
-  session.picturePath = picture;
+  session.bgPicturePath = picture;
   await media.afterNextFrame();
   media.refresh();
+}
+
+/**
+ * The background stage's restore, run once when the stage has handed its
+ * fades to the reading state: the layered restore for a branching story's
+ * main-story session (never a dungeon level's), else the plain one.
+ */
+export function restoreChatBackground(engine: StoryEngineBase): Promise<void> {
+  const reader = openReader();
+  const session = reader.session;
+  const bookId = reader.book?.id ?? "";
+  const size = PreCacheManager.screenSize;
+  const cache = PreCacheManager.instance;
+  const layered = engine instanceof BranchingStoryEngine;
+  const media: BackgroundRestoreMedia = {
+    preCache: (url) => cache.preCacheImage(url, { size }),
+    resolve: (url) => cache.resolveImageSource(url, { size }),
+    delay: (ms) => ports.clock.delay(ms),
+    afterNextFrame: () => ports.frames.nextFrame(),
+    // The top layer's counter moves, or `videoBackground` would keep the placeholder and the layer never redraw.
+    refresh: () => (layered ? engine.bumpTopLayer() : engine.notifyListeners()),
+  };
+  if (!layered) return restoreLastBackgroundImage(bookId, session, media);
+  if (!isOrdinarySession(session)) return Promise.resolve();
+  return restoreBackgroundLayers(bookId, session, media);
 }

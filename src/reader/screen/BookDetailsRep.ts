@@ -89,7 +89,7 @@ export class BookDetailsRep extends ReaderRepBase {
     const bookId = this.book?.id ?? "";
     if (!paragraph || !isVoicedBook(bookId)) return;
     const lines = await loadLiveVoiceLines(bookId, this.currentChapter?.name ?? "", paragraph.name ?? "");
-    addLiveVoiceLines(AudioHelper.instance.liveVoiceLines, lines);
+    addLiveVoiceLines(AudioHelper.instance.voiceLines, lines);
   }
 
   /** Shows the chapter of a restored position with its items up to there. */

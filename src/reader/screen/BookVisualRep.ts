@@ -7,9 +7,7 @@
 
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
-import { PreCacheManager } from "../../core/images/PreCacheManager";
 import { Completer } from "../../core/lang/Completer";
-import { log } from "../../core/log/log";
 import { reportEvent } from "../../core/track/reportEvent";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
 import type { ChapterLoadError, OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
@@ -26,6 +24,7 @@ import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { ChangeFrom } from "../../model/enums";
+import type { EventModel } from "../../model/event/EventModel";
 import type { ChapterPayGoodsRecord } from "../../pay";
 import type { Timer } from "../../platform/time/Clock";
 import { prefetchNextChapter, shouldPrefetchNextChapter } from "../../progress/chapters/chapterPrefetch";
@@ -33,6 +32,9 @@ import { applyExperimentPatch } from "../../progress/chapters/experimentPatch";
 import { WardrobeCtr } from "../../wardrobe";
 import { RealmLevelUpEntry } from "../effects/RealmLevelUpEntry";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
+import { applyMusicEvent, MUSIC_EVENT } from "../media/musicEvents";
+import { PreCacheManager } from "../media/PreCacheManager";
+import { reportNarrationVideoDone } from "../media/videoReports";
 import { loadBook, loadChapterItems, loadUserGoods, openChapterAt } from "./bookLoading";
 import type { ChatPageModel } from "./ChatPageModel";
 import { gotoNextChapter } from "./chapterFlow";
@@ -130,8 +132,10 @@ export class BookVisualRep extends ReaderRepBase {
     await this.notifyAndWaitFrame();
   }
 
-  /** The narration video's end report of the item before a step; it comes with the video items. */
-  reportVideoEnd(_item: ChatItemModel | undefined): void {}
+  /** The background video's end report of the item a step leaves ("bg_v_done", a narration's "pb_done"). */
+  reportVideoEnd(item: ChatItemModel | undefined): void {
+    reportNarrationVideoDone(item);
+  }
 
   // --- loading ---
 
@@ -238,12 +242,22 @@ export class BookVisualRep extends ReaderRepBase {
     }
   }
 
-  /** Queues the pictures of the node's items from `index` up to the next node (the reader's picture queue fills it). */
-  preCacheUntilNextParagraph(_paragraph: ParagraphModel | undefined, _index: number): void {}
+  /** Queues the pictures of the node's items from `index` up to the next node and fetches them. */
+  preCacheUntilNextParagraph(paragraph: ParagraphModel | undefined, index: number): void {
+    runDetached(
+      PreCacheManager.instance.preCacheUntilNextParagraph({ paragraph, index }),
+      "BookVisualRep.preCacheUntilNextParagraph",
+    );
+  }
 
   prefetchNextChapter(): Promise<void> {
-    // The reader's pre-cache starts the chapter's pictures; until it has its prefetch, this one is noted.
-    return prefetchNextChapter(this, (chapter) => log("prefetchNextChapter: chapter " + chapter.id + " is loaded"));
+    return prefetchNextChapter(this, (chapter) => PreCacheManager.instance.startPrefetch(chapter));
+  }
+
+  /** A "music" event plays its instructions on the channels (not the book's ordinary music in a foreground-video chapter). */
+  override async applyEvent(event: EventModel): Promise<void> {
+    if (event.eventType !== MUSIC_EVENT) return;
+    applyMusicEvent(event, this.currentChapter);
   }
 
   /** Before a stored record is applied: the newest item leaves the screen. */
