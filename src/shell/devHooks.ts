@@ -12,6 +12,7 @@ import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
 import { mediaDevHooks } from "./mediaDevHooks";
+import { progressDevHooks } from "./progressDevHooks";
 import { readingDevHooks } from "./readingDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
@@ -41,6 +42,7 @@ export function installDevHooks(app: StartedApp): void {
       ...mediaDevHooks(app.devHost),
       ...readingDevHooks(),
       ...commonViewsDevHooks(app.devHost),
+      ...progressDevHooks(),
       ...bookActionDevHooks(app.devHost, app.devMedia),
       ...webDevHooks(),
     },
