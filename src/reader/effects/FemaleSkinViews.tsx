@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
-import { type FavourValueRow, favourTypeLook, sixDecimalText, yangyuFavourValueRow } from "./femaleSkin";
+import { type FavourValueRow, favourTypeLook, yangyuFavourValueRow } from "./femaleSkin";
 import {
   type CardRun,
   cardMotion,
@@ -17,6 +17,7 @@ import {
 } from "./skinPopupLayout";
 import styles from "./skinPopups.module.css";
 import type { TipAnimation } from "./VarTipViews";
+import { gainText } from "./xiuxianTip";
 
 const HAOMEN = "assets/images/female_ui/haomen/";
 const YANGYU = "assets/images/female_ui/yangyu/";
@@ -248,7 +249,7 @@ export function LiveRewardView(props: {
         <img className={styles.scoreBanner} src={assetUrl(YANGYU + "bg_yangyu_live_score.webp")} alt="" />
         <div className={styles.scoreArea} style={{ height: sheet.scoreAreaHeight }}>
           <span className={styles.score} style={{ height: sheet.scoreBoxHeight, fontSize: sheet.scoreFont }}>
-            {sixDecimalText(props.score)}
+            {gainText(props.score)}
           </span>
           <span className={`${styles.scoreLabel} ${styles.serifTitle}`}>直播得分</span>
         </div>

@@ -6,7 +6,6 @@ import { AnimationController, type AnimationTicker } from "../../ui/animation/An
 import { dismissOverlayDialog, showOverlayDialog } from "../../ui/overlay/overlayDialogs";
 import { isYangyuSkinBook } from "../../wardrobe";
 import {
-  type AttributeBands,
   enqueueXiuxianVarPopups,
   enqueueYangyuVarPopups,
   isHaomenSkinBook,
@@ -14,7 +13,6 @@ import {
   type SkinPopupContext,
   type SkinReader,
 } from "./skinPopups";
-import type { VarPopupEntry } from "./VarPopupEntry";
 import { VarPopupQueue } from "./VarPopupQueue";
 import { VarTipChain } from "./VarTipChain";
 import { VarTipEntry } from "./VarTipEntry";
@@ -31,8 +29,6 @@ export interface VisualEffectsPage {
   readonly mounted: boolean;
   /** Completes once the book, its configuration and its progress are loaded. */
   bookLoaded(): Promise<unknown>;
-  /** The cultivation attribute pop-up of the texts naming a listed attribute. */
-  xiuxianEntry(texts: readonly string[], bands: readonly AttributeBands[]): VarPopupEntry;
 }
 
 /**
@@ -139,7 +135,6 @@ export class VisualVarEffects {
       ticker: this.ticker,
       variable: (name) => InkyLogicHelper.getVars(name),
       showVarTip: (text) => this.showVarTip(text),
-      xiuxianEntry: (texts, bands) => this.page.xiuxianEntry(texts, bands),
     };
   }
 }

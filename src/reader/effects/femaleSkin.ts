@@ -131,8 +131,3 @@ export function yangyuFavourValueRow(content: string): FavourValueRow {
   if (plus) return { heart: folder + "bg_love_" + plus[1] + ".webp" };
   return { text: content };
 }
-
-/** A number with six decimals, its trailing zeros and a bare point dropped: 88, 12.5, 0. */
-export function sixDecimalText(value: number): string {
-  return value.toFixed(6).replace(/([.]*0+)(?!.*\d)/, "");
-}

@@ -13,28 +13,16 @@ import { ReadMode } from "../../model/enums";
 import { HaomenFavourEntry, YangyuVarChangeEntry } from "./FavourCardEntry";
 import { HaomenAttrUpEntry } from "./HaomenAttrUpEntry";
 import { LiveRewardPopupEntry } from "./LiveRewardPopupEntry";
-import { type AttributeBands, collectChanges, type SkinReader } from "./skinPopups";
-import { VarPopupEntry } from "./VarPopupEntry";
+import type { SkinReader } from "./skinPopups";
+import type { VarPopupEntry } from "./VarPopupEntry";
 import { VarPopupQueue } from "./VarPopupQueue";
 import { VarTipEntry } from "./VarTipEntry";
 import { VisualVarEffects } from "./VisualVarEffects";
+import { XiuxianVarChangeEntry } from "./XiuxianVarChangeEntry";
+import { collectChanges } from "./xiuxianTip";
 import { YangyuHwLevelUpEntry } from "./YangyuHwLevelUpEntry";
 
 ensureNoLeaks();
-
-/** The cultivation pop-up as the page would build it; here it only keeps its texts. */
-class XiuxianProbe extends VarPopupEntry {
-  constructor(
-    readonly texts: readonly string[],
-    readonly bands: readonly AttributeBands[],
-  ) {
-    super();
-  }
-
-  show(): void {
-    this.complete();
-  }
-}
 
 const numberVar = (name: string, value: number, extra = "") =>
   `{"name":"${name}","displayName":"${name}","vType":1,"numValue":${value.toFixed(1)}${extra}}`;
@@ -61,7 +49,6 @@ function effectsOf(reader: SkinReader) {
     reader,
     mounted: true,
     bookLoaded: () => Promise.resolve(),
-    xiuxianEntry: (texts, bands) => new XiuxianProbe(texts, bands),
   });
   const read = (...texts: string[]) => {
     const item = new ChatItemModel();
@@ -83,7 +70,7 @@ function queued(): string[][] {
       return `favour ${entry.line.type} ${entry.line.content}`;
     if (entry instanceof HaomenAttrUpEntry) return `attributes ${entry.names.join(",")} ${entry.values.join(",")}`;
     if (entry instanceof VarTipEntry) return `tip ${entry.text}`;
-    if (entry instanceof XiuxianProbe) return `xiuxian ${entry.texts.join(",")}`;
+    if (entry instanceof XiuxianVarChangeEntry) return `xiuxian ${entry.texts.join(",")}`;
     return entry.constructor.name;
   };
   return [queue.first.map(describe), queue.second.map(describe), queue.third.map(describe)];
@@ -153,8 +140,8 @@ describe("the cultivation book's pop-up", () => {
   it("gives a fall of a listed attribute no row and no tip", async () => {
     const { read } = effectsOf(readerOf("8863505738368212", [numberVar("修为", 600)]));
     await read("修为-50");
-    const entry = VarPopupQueue.instance.second[0] as XiuxianProbe;
-    expect([collectChanges(entry.texts, entry.bands), VarPopupQueue.instance.third]).toEqual([[], []]);
+    const entry = VarPopupQueue.instance.second[0] as XiuxianVarChangeEntry;
+    expect([entry.collectChanges(), VarPopupQueue.instance.third]).toEqual([[], []]);
   });
 
   it.each([

@@ -17,15 +17,13 @@ import { LiveRewardPopupEntry } from "./LiveRewardPopupEntry";
 import type { VarPopupEntry } from "./VarPopupEntry";
 import type { VarPopupQueue } from "./VarPopupQueue";
 import { groupTipLines, type TipVariable } from "./varTips";
+import { XiuxianVarChangeEntry } from "./XiuxianVarChangeEntry";
+import { type AttributeBands, numberOfText } from "./xiuxianTip";
 import { YangyuHwLevelUpEntry } from "./YangyuHwLevelUpEntry";
 
-/** One colour band list of the realm table's "attributeUpTip". */
-export interface AttributeBands {
-  readonly varName: string | null;
-  bandOf(value: number): { readonly levelColor: number | null } | undefined;
-}
-
 /** What the skins read of the visual reader. */
+export type { AttributeBands };
+
 export interface SkinReader {
   readonly book: { readonly id: string; readonly vars: readonly TipVariable[] } | undefined;
   readonly readMode: ReadMode;
@@ -46,40 +44,6 @@ export function isSkinBook(reader: Pick<SkinReader, "book" | "readMode">): boole
   return isHaomenSkinBook(reader) || isYangyuSkinBook(reader) || isCultivationSkinBook(reader.book?.id);
 }
 
-/** One row of the cultivation attribute pop-up. */
-export interface XiuxianRow {
-  varName: string;
-  varValue: number;
-  colorLevel: number;
-}
-
-/** What a number text reads as; anything that is not a plain decimal number gives NaN. */
-export function numberOfText(text: string): number {
-  return /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(text) ? Number(text) : Number.NaN;
-}
-
-/**
- * The rows of a cultivation pop-up: each rise ("name+value") with the colour
- * of the first band of its attribute that holds the value (1 when none
- * does); a fall has no "+" and gives no row.
- */
-export function collectChanges(texts: readonly string[], bands: readonly AttributeBands[]): XiuxianRow[] {
-  return texts.flatMap((text) => {
-    const at = text.indexOf("+");
-    if (at < 0) return [];
-    const varName = text.slice(0, at);
-    const parsed = numberOfText(text.slice(at + 1));
-    const varValue = Number.isNaN(parsed) ? 0 : parsed;
-    let colorLevel = 1;
-    for (const entry of bands) {
-      if (entry.varName !== varName) continue;
-      const color = entry.bandOf(varValue)?.levelColor;
-      if (color !== null && color !== undefined) colorLevel = color;
-    }
-    return [{ varName, varValue, colorLevel }];
-  });
-}
-
 /** What the producers below need besides the reader. */
 export interface SkinPopupContext {
   readonly reader: SkinReader;
@@ -89,8 +53,6 @@ export interface SkinPopupContext {
   variable(name: string): VariableModel | undefined;
   /** One tip of the page (a queued card in skin books). */
   showVarTip(text: string): void;
-  /** The cultivation pop-up of the texts that name a listed attribute. */
-  xiuxianEntry(texts: readonly string[], bands: readonly AttributeBands[]): VarPopupEntry;
 }
 
 /**
@@ -106,7 +68,7 @@ export function enqueueXiuxianVarPopups(ctx: SkinPopupContext, texts: readonly s
   const popup = texts.filter(listed);
   const rest = texts.filter((text) => !listed(text));
   if (popup.length > 0) {
-    ctx.queue.second.push(ctx.xiuxianEntry(popup, bands));
+    ctx.queue.second.push(new XiuxianVarChangeEntry(popup, bands, ctx.ticker));
     void ctx.queue.showNext();
   }
   return rest;
