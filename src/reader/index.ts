@@ -28,7 +28,7 @@ export { confirmRestart, rereadFromChapterEnd } from "./progress/replayPrompts";
 export { AppReaderActions } from "./screen/AppReaderActions";
 export { AppReaderNeighbours } from "./screen/AppReaderNeighbours";
 export { AutoReadHelper } from "./screen/AutoReadHelper";
-export { BackHomeOpenBookStandIn } from "./screen/BackHomeOpenBookStandIn";
+export { backHomeAndOpenBook } from "./screen/backHomeAndOpenBook";
 export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";
 export { BookVisualRep } from "./screen/BookVisualRep";

@@ -1,3 +1,4 @@
 // What other features and the shell use of the wardrobe.
+export { AvatarOffset, AvatarWidgetCtr } from "./AvatarWidgetCtr";
 export { WardrobeCtr } from "./WardrobeCtr";
 export { isYangyuSkinBook, YANGYU_BOOK_ID, yangyuLevelUpName } from "./yangyuSkin";

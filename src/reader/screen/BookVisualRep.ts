@@ -73,6 +73,8 @@ export class BookVisualRep extends ReaderRepBase {
   datingResult = new Completer<boolean>();
   /** The realm of a cultivation-skin book, none for other books. */
   realmLevel: RealmLevelState | null = null;
+  /** The reader page is on the route stack (its route observer's flag; leaving for another book clears it). */
+  pagePushed = false;
   /** The last step answered with the items of a next chapter it opened, which are the session's already. */
   private stepOpenedChapter = false;
 
