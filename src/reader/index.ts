@@ -8,6 +8,7 @@ export { RealmLevelUpEntry } from "./effects/RealmLevelUpEntry";
 export { VarPopupEntry } from "./effects/VarPopupEntry";
 export { VarPopupQueue } from "./effects/VarPopupQueue";
 export { VisualReaderListeners } from "./effects/VisualReaderListeners";
+export { VisualVarEffects } from "./effects/VisualVarEffects";
 export { YangyuHwLevelUpEntry } from "./effects/YangyuHwLevelUpEntry";
 export { AudioHelper } from "./media/AudioHelper";
 export { AudioItemView } from "./media/AudioItemView";

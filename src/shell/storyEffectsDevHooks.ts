@@ -8,10 +8,11 @@ import { fetchBookDesc } from "../engine/services/storyRequests";
 import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
 import { ChangeFrom } from "../model/enums";
 import { GiftPackCtr } from "../pay";
-import { BookVisualRep, loadBookDisplayConfig, VisualReaderListeners } from "../reader";
+import { BookVisualRep, loadBookDisplayConfig, VisualReaderListeners, VisualVarEffects } from "../reader";
 
 export function storyEffectsDevHooks() {
   let listeners: VisualReaderListeners | null = null;
+  let tips: VisualVarEffects | null = null;
   const reader = () => findProvided(BookVisualRep);
   const summary = () => ({
     book: reader().book?.id ?? null,
@@ -41,6 +42,11 @@ export function storyEffectsDevHooks() {
         variable.setValueFromText(value);
         await InkyLogicHelper.saveVars(variable, reader().book?.id ?? "", ChangeFrom.chat);
         return variable.valueText();
+      },
+      /** Floats a variable tip over the open book as the visual reader's page does (queued in a skin book). */
+      showVarTip(text: string): void {
+        tips ??= new VisualVarEffects({ reader: reader(), mounted: true, bookLoaded: () => Promise.resolve() });
+        tips.showVarTip(text);
       },
       /** A story variable of the open book as text; null when the book does not know it. */
       variable: (name: string) => InkyLogicHelper.getVars(name)?.valueText() ?? null,
