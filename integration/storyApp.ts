@@ -1,7 +1,8 @@
 // The story side of the app as start-up wires it, for the tests against the
 // local story server: the engine's bench with the app's book-data service,
 // the reader screen's stand-in of the reader actions (with a test's own in
-// its place), the progress code's operations and section, and the catalogue.
+// its place), the progress code's operations and section, the catalogue, and
+// the gift packs and welfare stars that free option access reads.
 import { appContext, fillSection } from "../src/core/context/AppContext";
 import { registerProvided } from "../src/core/context/provided";
 import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
@@ -10,12 +11,17 @@ import { type EngineKit, setUpEngine } from "../src/engine/testing/engineKit";
 import { progressManagerOperations } from "../src/progress/archives/progressManagerPort";
 import { progressSection } from "../src/progress/context";
 import { FakeProgressPorts } from "../src/progress/testing/progressKit";
+import { GiftPackCtr } from "../src/pay";
 import { CatalogCtr, ReaderActionsStandIn } from "../src/reader";
+import { WelfareStarCtr } from "../src/tasks";
 
 export function setUpStoryApp(options: { actions?: Partial<ReaderActions> } = {}): EngineKit {
   const kit = setUpEngine({ bookData: new AppBookDataService(), progressManager: progressManagerOperations });
   fillSection(appContext(), { progress: progressSection({ ports: new FakeProgressPorts() }) });
   fillSection(appContext().engine, { readerActions: Object.assign(new ReaderActionsStandIn(), options.actions) });
   registerProvided(CatalogCtr, () => new CatalogCtr());
+  // Free option access: no gift pack, no free-option card.
+  registerProvided(GiftPackCtr, () => new GiftPackCtr(null));
+  registerProvided(WelfareStarCtr, () => new WelfareStarCtr());
   return kit;
 }

@@ -4,4 +4,5 @@ export { CardActivityCtr } from "./CardActivityCtr";
 export { DungeonCtr, type DungeonLevelRecord } from "./DungeonCtr";
 export { HolidayBackpackCtr } from "./HolidayBackpackCtr";
 export { HolidayCardsCtr } from "./HolidayCardsCtr";
+export { openDungeonById, openDungeonListPage } from "./openDungeon";
 export { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";

@@ -2,7 +2,8 @@
 // first-run flags, fresh with each context (readerSection).
 import { appContext } from "../core/context/AppContext";
 import type { AudioHelper } from "./media/AudioHelper";
-import type { FirstRunFlags } from "./screen/readerFlags";
+import type { ReaderTipQueue } from "./screen/ReaderTipQueue";
+import type { ReaderFlags } from "./screen/readerFlags";
 
 declare module "../core/context/AppContext" {
   interface AppContext {
@@ -12,8 +13,12 @@ declare module "../core/context/AppContext" {
 
 export interface ReaderServices {
   readonly audio: AudioHelper;
-  /** Loaded by start-up from the store. */
-  readonly firstRun: FirstRunFlags;
+  /** The first-run flags, loaded by start-up from the store, and the reading page's flags. */
+  readonly firstRun: ReaderFlags;
+  /** The tip queue of the reader's tip layer, kept once a layer was built (a later layer replaces it). */
+  readonly tips: { queue: ReaderTipQueue | null };
+  /** The context's end: the tip queue's timers go. */
+  dispose(): void;
 }
 
 /** The reader's section of the current context. */

@@ -12,7 +12,20 @@ export { YangyuHwLevelUpEntry } from "./effects/YangyuHwLevelUpEntry";
 export { AudioHelper } from "./media/AudioHelper";
 export { BgmCtr } from "./media/BgmCtr";
 export { StoryMediaStandIn } from "./media/StoryMediaStandIn";
+export { buildEnergyLackDialog, registerEnergyLackDialog } from "./options/buildEnergyLackDialog";
 export { CharacterLevelUpEntry } from "./options/CharacterLevelUpEntry";
+export { ChatOptionGroupView } from "./options/ChatOptionGroupView";
+export { ExposureView } from "./options/ExposureView";
+export { hasFreeOptionAccess } from "./options/freeOptionAccess";
+export { ImageOptionGroupView } from "./options/ImageOptionGroupView";
+export { OptionGroupView } from "./options/OptionGroupView";
+export type {
+  ChatOptionReader,
+  OptionPanelEntrance,
+  OptionPanelSession,
+  PicturePanelFade,
+  VisualOptionReader,
+} from "./options/OptionReaders";
 export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";
 export { BookVisualRep } from "./screen/BookVisualRep";
@@ -24,6 +37,7 @@ export {
   onVisualReaderBack,
   openDungeonLeaveDialog,
 } from "./screen/datingPlots";
+export { EnergyBar } from "./screen/EnergyBar";
 export { isReaderPageOpen } from "./screen/isReaderPageOpen";
 export { loadBookDisplayConfig } from "./screen/loadBookDisplayConfig";
 export { OpenBookMode } from "./screen/OpenBookMode";
@@ -31,5 +45,16 @@ export { ReaderActionsStandIn } from "./screen/ReaderActionsStandIn";
 export { ReaderFlowCtr } from "./screen/ReaderFlowCtr";
 export { ReaderMenuCtr } from "./screen/ReaderMenuCtr";
 export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";
-export { firstLongPressGuideShown, firstOptionClickPending, hasSound, setFirstRunFlags } from "./screen/readerFlags";
+export { FloatTextTip, ReaderTipLayer } from "./screen/ReaderTipLayer";
+export { ReaderTipQueue, type TipView } from "./screen/ReaderTipQueue";
+export {
+  clearFirstOptionPending,
+  firstLongPressGuideShown,
+  firstOptionPending,
+  hasSound,
+  readingUnderway,
+  setFirstRunFlags,
+  setReadingUnderway,
+} from "./screen/readerFlags";
 export { TurnPageCtr } from "./screen/TurnPageCtr";
+export { UrlImageView } from "./views/UrlImageView";

@@ -6,7 +6,7 @@ import type { PlatformKind } from "../platform/device";
 import { FakeHost } from "../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../platform/host/HostBridge";
 import { type KvBackend, MemoryKvBackend } from "../platform/store/KvBackend";
-import { firstLongPressGuideShown, firstOptionClickPending } from "../reader";
+import { firstLongPressGuideShown, firstOptionPending } from "../reader";
 import { loadHostSettings, type StartupEnv } from "./startup";
 
 function hostAnswering(values: Record<string, string>, failing: string[] = []): FakeHost {
@@ -55,7 +55,7 @@ describe("loadHostSettings", () => {
       installedPackageName: "com.example.app",
     });
     expect(KvStore.suffix).toBe("test");
-    expect(firstOptionClickPending()).toBe(false);
+    expect(firstOptionPending()).toBe(false);
     expect(firstLongPressGuideShown()).toBe(false);
   });
 

@@ -38,7 +38,7 @@ import { SystemClock } from "../platform/time/SystemClock";
 import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
 import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
-import { levelFavourReaction, setFirstRunFlags } from "../reader";
+import { levelFavourReaction, registerEnergyLackDialog, setFirstRunFlags } from "../reader";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { OverlayService } from "../ui/overlay/OverlayService";
 import { UiController } from "../ui/overlay/UiController";
@@ -243,6 +243,8 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     ...storyProgressSetup(),
   });
   installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars, { react: levelFavourReaction() }));
+  // The dialogs the engine asks for by kind.
+  registerEnergyLackDialog();
 
   // 8. The root view's error hooks call it (see main.tsx).
   appContext().shell.frameworkErrorHook = forwardFrameworkError;

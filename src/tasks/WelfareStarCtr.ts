@@ -1,4 +1,12 @@
-import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import { ChangeNotifier, ValueNotifier } from "../core/lang/ChangeNotifier";
 
 /** The welfare-star sign-in. */
-export class WelfareStarCtr extends ChangeNotifier {}
+export class WelfareStarCtr extends ChangeNotifier {
+  /** The seconds left on the running free-option card; 0 when none runs. */
+  readonly freeOptionSeconds = new ValueNotifier(0);
+
+  override dispose(): void {
+    this.freeOptionSeconds.dispose();
+    super.dispose();
+  }
+}
