@@ -2,7 +2,7 @@
 // build them whole: each shows only while the VIP discount rule is on for a
 // user who is not a member, and a tap opens the VIP page with its source.
 import type { CSSProperties } from "react";
-import { accountPort } from "../core/account/AccountPort";
+import { accountPort, payPort } from "../core/account/AccountPort";
 import { runDetached } from "../core/context/ports";
 import { findProvided } from "../core/context/provided";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
@@ -15,9 +15,10 @@ import styles from "./vipViews.module.css";
 
 export const VIP_DISCOUNT_TIP_TEXT = "VIP阅读85折";
 
+// The rule is read through the core's pay port (the pay controller, which the view follows).
 function useVipOffer(): boolean {
-  const pay = useController(findProvided(PayCtr));
-  return pay.isVipDiscountOn && !accountPort().isVip;
+  useController(findProvided(PayCtr));
+  return payPort().isVipDiscountOn && !accountPort().isVip;
 }
 
 function openVipPage(from: VipReportFromType): void {
