@@ -8,10 +8,10 @@ import { registerProvided } from "../src/core/context/provided";
 import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
 import type { ReaderActions } from "../src/engine/ports/readerActions";
 import { type EngineKit, setUpEngine } from "../src/engine/testing/engineKit";
+import { GiftPackCtr } from "../src/pay";
 import { progressManagerOperations } from "../src/progress/archives/progressManagerPort";
 import { progressSection } from "../src/progress/context";
 import { FakeProgressPorts } from "../src/progress/testing/progressKit";
-import { GiftPackCtr } from "../src/pay";
 import { CatalogCtr, ReaderActionsStandIn } from "../src/reader";
 import { WelfareStarCtr } from "../src/tasks";
 
