@@ -10,6 +10,7 @@ import { overlayDialogNames } from "../ui/overlay/overlayDialogs";
 import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
+import { optionPanelsDevHooks } from "./optionPanelsDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
@@ -35,6 +36,7 @@ export function installDevHooks(app: StartedApp): void {
       ...storyRecordDevHooks(),
       ...storyEffectsDevHooks(),
       ...commonViewsDevHooks(app.devHost),
+      ...optionPanelsDevHooks(),
     },
   });
 }

@@ -1,0 +1,34 @@
+// Development builds only: what the browser tests drive of the option
+// panels before the reader pages exist. Each opens the development page,
+// which reads a chapter with the engine as the reader page will.
+import { lazy, Suspense } from "react";
+import { EnergyHolder } from "../core/app/appState";
+import { appNavigator } from "../core/nav/navigation";
+import { pageRoute } from "../ui/navigation/routes";
+import type { OptionPanelsDevArgs } from "./dev/OptionPanelsDevCtr";
+
+const OptionPanelsDevPage = lazy(() => import("./dev/OptionPanelsDevPage"));
+
+function open(args: OptionPanelsDevArgs): void {
+  void appNavigator().push(
+    pageRoute({ name: "option_panels_dev" }, () => (
+      <Suspense fallback={null}>
+        <OptionPanelsDevPage args={args} />
+      </Suspense>
+    )),
+  );
+}
+
+export function optionPanelsDevHooks() {
+  return {
+    options: {
+      /** The chapter (by catalogue index) of a chat book with its option cards; `restart` plays it again. */
+      openChat: (bookId: string, chapterIndex: number, restart = false) =>
+        open({ mode: "chat", bookId, chapterIndex, restart }),
+      /** The chapter of a visual book on a stage with its option panels. */
+      openVisual: (bookId: string, chapterIndex: number) => open({ mode: "visual", bookId, chapterIndex }),
+      /** The energy balance the app knows (-1 before it is known). */
+      balance: () => EnergyHolder.instance.energyBalance.value,
+    },
+  };
+}
