@@ -158,9 +158,12 @@ const drawings: Drawing[] = [
     width: 45,
     height: 54,
     draw: `
-      kit.round(5, 18, 35, 32, 6); ctx.fillStyle = "#ff8a3d"; ctx.fill();
-      ctx.lineWidth = 4; ctx.strokeStyle = "#ff8a3d"; ctx.beginPath(); ctx.arc(22.5, 18, 9, Math.PI, 0); ctx.stroke();
-      ctx.fillStyle = "#fff"; ctx.beginPath(); ctx.arc(22.5, 32, 4, 0, Math.PI * 2); ctx.fill();`,
+      ctx.lineWidth = 4; ctx.strokeStyle = "#ff8a3d"; ctx.beginPath(); ctx.arc(20, 20, 8, Math.PI, 0); ctx.stroke();
+      kit.round(4, 18, 32, 28, 5); ctx.fillStyle = "#ff8a3d"; ctx.fill();
+      ctx.strokeStyle = "#ffffff"; ctx.lineWidth = 3.5; ctx.lineCap = "round"; ctx.lineJoin = "round";
+      ctx.beginPath(); ctx.moveTo(12, 30); ctx.quadraticCurveTo(20, 38, 28, 30); ctx.stroke();
+      ctx.strokeStyle = "#ff8a3d"; ctx.lineWidth = 4;
+      ctx.beginPath(); ctx.moveTo(37, 26); ctx.lineTo(43, 32); ctx.lineTo(37, 38); ctx.stroke();`,
   },
   {
     path: "dungeon/dungeon_goto_icon.webp",
