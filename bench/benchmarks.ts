@@ -1,6 +1,7 @@
 import { chapterRecordsBench } from "./chapterRecords";
 import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
+import { optionPanelsBench } from "./optionPanels";
 import { progressRecordBench } from "./progressRecord";
 import { recordFuzzBench } from "./recordFuzz";
 import { signedCallBench } from "./signedCall";
@@ -18,4 +19,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   recordFuzz: recordFuzzBench,
   startup: startupBench,
   commonViews: commonViewsBench,
+  optionPanels: optionPanelsBench,
 };

@@ -1,5 +1,5 @@
-import { type CSSProperties, useEffect, useState } from "react";
-import { accountPort, payPort } from "../../core/account/AccountPort";
+import { type CSSProperties, memo, useEffect, useState } from "react";
+import { accountPort } from "../../core/account/AccountPort";
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { storeKeys } from "../../core/store/keys";
@@ -17,7 +17,7 @@ import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import { firstOptionPending, readingUnderway } from "../screen/readerFlags";
 import styles from "./ChatOptionGroupView.module.css";
 import { ChatOptionGroupViewState } from "./ChatOptionGroupViewState";
-import { costFactsOf } from "./costFacts";
+import { costFactsOf, type Pricing, pricingNow } from "./costFacts";
 import { ItemFreeAdTip } from "./FreeAdTip";
 import { hasFreeOptionAccess } from "./freeOptionAccess";
 import { canUnlockByAd } from "./OptionGroupViewState";
@@ -37,12 +37,22 @@ import {
 } from "./optionStates";
 import { onChatOptionTap } from "./optionTap";
 
+/** The card is an item of the chat list: as high as its content. */
+const LIST_ITEM = { height: "auto" } as const;
+
 /** The VIP texts always say 85: the discount of the energy configuration's default. */
 const VIP_TEXT = "VIP全站阅读85折，每月获得3000能量！";
 const VIP_FIRST_CHARGE_TEXT = "VIP全站阅读85折，首充加赠1000能量!";
 
-/** The chat reader's option card "我选择:", with each paid option's cost. */
-export function ChatOptionGroupView(props: { item: ChatItemModel; reader: ChatOptionReader }) {
+/**
+ * The chat reader's option card "我选择:", with each paid option's cost. An
+ * item of the chat list: it draws again when its reader or the free-option
+ * seconds change, not when the list around it moves.
+ */
+export const ChatOptionGroupView = memo(function ChatOptionGroupView(props: {
+  item: ChatItemModel;
+  reader: ChatOptionReader;
+}) {
   const [state] = useState(() => new ChatOptionGroupViewState(props.item, props.reader));
   useViewBoundState(state);
   const reader = useController(props.reader);
@@ -53,7 +63,8 @@ export function ChatOptionGroupView(props: { item: ChatItemModel; reader: ChatOp
   const freeAdTip = state.shouldShowFreeAdTip();
   const paidOrShop = hasPaidOrShopOption(item.options, reader.isOptionAdMode);
   const freeAccess = hasFreeOptionAccess();
-  const showVip = paidOrShop && payPort().isVipDiscountOn && !accountPort().isVip;
+  const pricing = pricingNow();
+  const showVip = paidOrShop && pricing.vipDiscountOn && !accountPort().isVip;
   const showFreeCard =
     paidOrShop &&
     groupOpen &&
@@ -65,41 +76,48 @@ export function ChatOptionGroupView(props: { item: ChatItemModel; reader: ChatOp
     freeAdTip,
   });
   return (
-    <VisibilityDetector detectorKey="option" onVisibilityChanged={(info) => state.onVisibility(info.visibleFraction)}>
-      <div className={styles.card} data-testid="option-card" data-group={item.option_group_id ?? ""}>
-        <div className={styles.title}>我选择:</div>
-        {visibleEntries(item.options).map(({ option, index }) => (
-          <ChatOptionItem
-            key={option.id ?? index}
-            option={option}
-            reader={reader}
-            groupOpen={groupOpen}
-            freeAccess={freeAccess}
-            freeAdTip={freeAdTip && index === guideIndex}
-          />
-        ))}
-        {showVip && (
-          <div className={styles.line}>
-            <VipPromoBanner
-              text={VIP_TEXT}
-              firstChargeText={VIP_FIRST_CHARGE_TEXT}
-              height={30}
-              radius={8}
-              from={VipReportFromType.optionDetail}
+    <div className={styles.listItem}>
+      <VisibilityDetector
+        detectorKey="option"
+        style={LIST_ITEM}
+        onVisibilityChanged={(info) => state.onVisibility(info.visibleFraction)}
+      >
+        <div className={styles.card} data-testid="option-card" data-group={item.option_group_id ?? ""}>
+          <div className={styles.title}>我选择:</div>
+          {visibleEntries(item.options).map(({ option, index }) => (
+            <ChatOptionItem
+              key={option.id ?? index}
+              option={option}
+              reader={reader}
+              groupOpen={groupOpen}
+              freeAccess={freeAccess}
+              freeAdTip={freeAdTip && index === guideIndex}
+              pricing={pricing}
             />
-          </div>
-        )}
-        {showFreeCard && (
-          <div className={styles.freeCard}>
-            <FreeCardCountView groupId={item.option_group_id ?? ""} />
-          </div>
-        )}
-        <div className={styles.end} />
-        {finger && <GuideFinger state={state} />}
-      </div>
-    </VisibilityDetector>
+          ))}
+          {showVip && (
+            <div className={styles.line}>
+              <VipPromoBanner
+                text={VIP_TEXT}
+                firstChargeText={VIP_FIRST_CHARGE_TEXT}
+                height={30}
+                radius={8}
+                from={VipReportFromType.optionDetail}
+              />
+            </div>
+          )}
+          {showFreeCard && (
+            <div className={styles.freeCard}>
+              <FreeCardCountView groupId={item.option_group_id ?? ""} />
+            </div>
+          )}
+          <div className={styles.end} />
+          {finger && <GuideFinger state={state} />}
+        </div>
+      </VisibilityDetector>
+    </div>
   );
-}
+});
 
 function ChatOptionItem(props: {
   option: OptionModel;
@@ -107,6 +125,7 @@ function ChatOptionItem(props: {
   groupOpen: boolean;
   freeAccess: boolean;
   freeAdTip: boolean;
+  pricing: Pricing;
 }) {
   const { option, reader, groupOpen } = props;
   const state = itemStateOf(option, groupOpen);
