@@ -4,7 +4,7 @@ import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { cssColor } from "../../levels/theme/parseThemeColor";
+import { cssColor } from "../../levels";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { VipPromoBanner, VipReportFromType } from "../../pay";

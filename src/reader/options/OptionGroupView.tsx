@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { ports, runDetached } from "../../core/context/ports";
-import { isCultivationSkinBook } from "../../levels";
-import { cssColor } from "../../levels/theme/parseThemeColor";
+import { cssColor, isCultivationSkinBook } from "../../levels";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";

@@ -3,8 +3,7 @@
 // price label. Pictures and colours come from the book's chat theme.
 import { type ReactNode, useEffect } from "react";
 import { ports } from "../../../core/context/ports";
-import { cssColor, parseThemeColor } from "../../../levels/theme/parseThemeColor";
-import { useThemeImage } from "../../../levels/theme/useThemeImage";
+import { cssColor, parseThemeColor, useThemeImage } from "../../../levels";
 import type { OptionModel } from "../../../model/chat/OptionModel";
 import type { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
 import { ShortPlayGoodsStatusView } from "../../../pay";
