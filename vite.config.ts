@@ -1,16 +1,38 @@
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { loadBuildSettings } from "./config/settings.ts";
 import { precompress } from "./scripts/precompress.ts";
 
+const WEB_SHIM = "story-web-shim";
+
+/** The page shim runs as a classic script in the pages' own scope: its names stay inside a function. */
+function wrapWebShim(): Plugin {
+  return {
+    name: "wrap-web-shim",
+    renderChunk: (code, chunk) => (chunk.name === WEB_SHIM ? { code: `(() => {\n${code}\n})();\n`, map: null } : null),
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompress()],
+  plugins: [react(), precompress(), wrapWebShim()],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(loadBuildSettings()),
     __DEV_TOOLS__: JSON.stringify(mode !== "production" || process.env.STORY_DEV_TOOLS === "1"),
   },
   // Maps are written for error reports but not linked from the scripts; the story server never serves them.
-  build: { outDir: "dist", sourcemap: "hidden", chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: "dist",
+    sourcemap: "hidden",
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // The page shim is a script of its own at a fixed address, which the served web pages include.
+      input: { index: "index.html", [WEB_SHIM]: "src/platform/web/storyWebShim.ts" },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === WEB_SHIM ? `${WEB_SHIM}.js` : "assets/[name]-[hash].js"),
+      },
+    },
+  },
   server: {
     proxy: { "/api": "http://127.0.0.1:8787" },
   },

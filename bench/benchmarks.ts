@@ -1,3 +1,4 @@
+import { bookCityListBench } from "./bookCityList";
 import { chapterRecordsBench } from "./chapterRecords";
 import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
@@ -8,6 +9,7 @@ import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
+import { webBridgeBench } from "./webBridge";
 
 export const benchmarks: Record<string, () => void | Promise<void>> = {
   json: jsonDecodeBench,
@@ -19,5 +21,7 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   recordFuzz: recordFuzzBench,
   startup: startupBench,
   commonViews: commonViewsBench,
+  bookCityList: bookCityListBench,
+  webBridge: webBridgeBench,
   optionPanels: optionPanelsBench,
 };

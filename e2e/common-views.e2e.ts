@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { startPastConsent } from "./support/launch";
 
 interface HostRecord {
   method: string;
@@ -21,8 +22,7 @@ const sample = (page: Page, name: string) => new URL(`/files/cdn.story.com/galle
 const SAMPLES = ["gallery_lake.webp", "gallery_city.webp", "gallery_forest.webp"];
 
 async function start(page: Page) {
-  await page.goto("/");
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+  await startPastConsent(page);
 }
 
 /** One finger, or two, moved over the screen as the phone reports touches. */
@@ -73,7 +73,7 @@ test("the view-only gallery opens at its index, swipes, reports a pinch as big, 
   await page.screenshot({ path: test.info().outputPath("gallery-zoomed.png") });
   await page.goBack();
   await expect(gallery).toHaveCount(0);
-  expect(await call(page, "routes")).toEqual(["splash_page"]);
+  expect(await call(page, "routes")).toEqual(["home_screen"]);
 });
 
 test("the file gallery counts its files, deletes the current one, and closes after the last", async ({ page }) => {
@@ -134,7 +134,7 @@ test("the shared views' page retries into its content and walks the rating guide
   await dialog.getByText("喜欢！去评分").tap();
   await expect
     .poll(async () => (await records(page)).filter((r) => r.method === "launchUrl").map((r) => r.args?.url))
-    .toEqual(["mimarket://details?id=com.vontrella.in"]);
+    .toEqual(["mimarket://details?id=com.dellibrant.tvnl"]);
   // The store opened over the app; coming back closes the guide with thanks.
   await call(page, "appLifecycle", "paused");
   await call(page, "appLifecycle", "resumed");
@@ -169,7 +169,7 @@ test("pictures come from the disk cache after a reload", async ({ page }) => {
   await page.waitForTimeout(1500);
 
   await page.reload();
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+  await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
   await call(page, "openCommonViews");
   await expect(devPage.getByRole("heading", { name: "雨停之前" })).toBeVisible();
   await expect.poll(() => devPage.locator("img[src^='blob:']").count()).toBeGreaterThanOrEqual(3);

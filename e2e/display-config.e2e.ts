@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { startPastConsent } from "./support/launch";
 
 interface Summary {
   theme: string | null;
@@ -17,8 +18,7 @@ const load = (page: Page, bookId: string) =>
   page.evaluate((id) => (window as unknown as { __storyDev: StoryDev }).__storyDev.displayConfig.load(id), bookId);
 
 test("a book's display configuration comes from the story server through the signed request core", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+  await startPastConsent(page);
 
   const first = await load(page, "10002");
   expect(JSON.parse(first.theme ?? "{}")).toMatchObject({ chat_bg_img: expect.stringMatching(/bubble\.svg$/) });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { startPastConsent } from "./support/launch";
 
 interface StoryDev {
   kv: { getString(key: string): string };
@@ -20,8 +21,11 @@ async function started(page: Page): Promise<{ deviceId: string; userId: string; 
   });
 }
 
-test("a new device logs in as a guest at start, once, and a reload keeps that user", async ({ page, request }) => {
-  await page.goto("/");
+test("a new device logs in as a guest once the consent is given, once, and a reload keeps that user", async ({
+  page,
+  request,
+}) => {
+  await startPastConsent(page);
   const first = await started(page);
   expect(first.userId).toMatch(/^\d+$/);
   expect(first.monitored).toContain("/api/account/device_login");

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { startPastConsent } from "./support/launch";
 
 interface Record {
   method: string;
@@ -25,39 +26,45 @@ const events = (records: Record[], name: string) =>
   records.filter((r) => r.method === "report" && r.args?.event_name === name);
 
 async function start(page: Page) {
-  await page.goto("/");
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+  await startPastConsent(page);
 }
 
-test("the app starts at the splash page and reports it as seen", async ({ page }) => {
+test("the app starts at the splash page and reports it as seen, then the home screen", async ({ page }) => {
   await start(page);
-  await expect(page.locator('[data-route="splash_page"]')).toBeVisible();
-  expect(await dev(page).routes()).toEqual(["splash_page"]);
+  expect(await dev(page).routes()).toEqual(["home_screen"]);
   await expect
     .poll(async () => events(await dev(page).records(), "b_entry_page").map((r) => r.args?.page_id))
-    .toEqual(["p_splash"]);
+    .toEqual(expect.arrayContaining(["p_splash", "p_home_screen", "p_book_city"]));
 });
 
-test("a route opened by name shows its page over the splash, and back closes it", async ({ page }) => {
+test("a route opened by name shows its page over the home screen, and back closes it", async ({ page }) => {
   await start(page);
   const app = dev(page);
+  const count = async (name: string) => events(await app.records(), name).length;
+  // The home screen, its book-city tab and the tab's recommend page are on screen.
+  const shown = ["p_home_screen", "p_book_city", "p_recommend"];
+  await expect
+    .poll(async () => events(await app.records(), "b_entry_page").map((r) => r.args?.page_id))
+    .toEqual(expect.arrayContaining(shown));
+  const [leaves, entries] = [await count("b_leave_page"), await count("b_entry_page")];
   await app.open("login_page", { from: "e2e" });
   const login = page.locator('[data-route="login_page"]');
   await expect(login.getByRole("heading", { name: "login_page" })).toBeVisible();
   await expect(login.getByText('"e2e"')).toBeVisible();
   await expect(login.getByText("canBack")).toBeVisible();
-  await expect(page.locator('[data-route="splash_page"]')).toBeHidden();
-  await expect.poll(async () => events(await app.records(), "b_leave_page").length).toBe(1);
+  await expect(page.locator('[data-route="home_screen"]')).toBeHidden();
+  await expect.poll(() => count("b_leave_page")).toBe(leaves + shown.length);
 
   await page.goBack();
   await expect(login).toHaveCount(0);
-  await expect(page.locator('[data-route="splash_page"]')).toBeVisible();
-  expect(await app.routes()).toEqual(["splash_page"]);
-  await expect.poll(async () => events(await app.records(), "b_entry_page").length).toBe(2);
+  await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
+  expect(await app.routes()).toEqual(["home_screen"]);
+  await expect.poll(() => count("b_entry_page")).toBe(entries + shown.length);
 
-  // Back on the first page stays in the app.
+  // Back on the home screen stays in the app: a first press only says how to leave.
   await page.goBack();
-  await expect(page.locator('[data-route="splash_page"]')).toBeVisible();
+  await expect(page.getByRole("status").filter({ hasText: "双击退出" })).toBeVisible();
+  await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
 });
 
 test("a dialog over a page leaves it on screen; its answer reaches the caller", async ({ page }) => {
@@ -76,9 +83,9 @@ test("a dialog over a page leaves it on screen; its answer reaches the caller", 
   const dialog = page.getByRole("dialog", { name: "是否从本章开始重玩" });
   await expect(dialog).toBeVisible();
   await page.waitForTimeout(600);
-  await expect(page.locator('[data-route="splash_page"]')).toBeVisible();
+  await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
   expect(events(await app.records(), "b_leave_page")).toEqual([]);
-  expect(await app.routes()).toEqual(["splash_page", ""]);
+  expect(await app.routes()).toEqual(["home_screen", ""]);
   await dialog.getByRole("button", { name: "取消" }).tap();
   expect(await answer).toBe(false);
   await expect(dialog).toHaveCount(0);
@@ -95,7 +102,7 @@ test("an unknown name opens an empty page that back closes; the back arrow close
   await app.open("setting_page");
   await page.getByRole("button", { name: "返回" }).tap();
   await expect(page.locator('[data-route="setting_page"]')).toHaveCount(0);
-  expect(await app.routes()).toEqual(["splash_page"]);
+  expect(await app.routes()).toEqual(["home_screen"]);
 });
 
 test("an error thrown in a page reaches the zone's handler and is reported as zone_error", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { startPastConsent } from "./support/launch";
 
 interface Summary {
   book: string | null;
@@ -23,8 +24,7 @@ const readVariable = (page: Page, name: string) =>
 
 async function started(page: Page): Promise<void> {
   await page.clock.install();
-  await page.goto("/");
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+  await startPastConsent(page);
 }
 
 test("a trust rise in 灯塔来信 shows the level-up card, then the favour card, which lets taps through", async ({
@@ -75,7 +75,7 @@ test("a trust rise in 灯塔来信 shows the level-up card, then the favour card
   expect(favourBox).toMatchObject({ x: 83, width: 224, height: 88 });
   expect(Math.round(favourBox?.y ?? 0)).toBe(Math.round(844 * 0.465));
   await page.mouse.click(195, (favourBox?.y ?? 0) + 40);
-  expect(await page.evaluate(() => (window as unknown as DevWindow).__pageTaps)).toEqual(["splash_page"]);
+  expect(await page.evaluate(() => (window as unknown as DevWindow).__pageTaps)).toEqual(["home_screen"]);
   await page.clock.runFor(2200);
   await expect(favour).toHaveCount(0);
 });

@@ -3,7 +3,7 @@
 // would (item by item, a name given, the first option of each group taken),
 // and a chapter read tap by tap in the chat reader.
 import { loginDeviceAtStart } from "../src/core/account/deviceLogin";
-import { setReaderControllerTypes, setReaderMode } from "../src/core/app/appState";
+import { setReaderControllerTypes, setReaderKind } from "../src/core/app/appState";
 import { appContext, disposeAppContext, setAppContext } from "../src/core/context/AppContext";
 import { registerProvided } from "../src/core/context/provided";
 import { ApiClient } from "../src/core/net/ApiClient";
@@ -25,6 +25,7 @@ import type { KvBackend } from "../src/platform/store/KvBackend";
 import { ArchiveListRep } from "../src/progress/archives/ArchiveListRep";
 import { ProgressManager } from "../src/progress/archives/ProgressManager";
 import { BookDetailsRep, BookVisualRep, ReaderFlowCtr, ReaderSettingsCtr } from "../src/reader";
+import { testReaderParts } from "../src/reader/screen/testing/fakeReaderPages";
 import { WardrobeCtr } from "../src/wardrobe";
 import { setUpStoryApp } from "./storyApp";
 import { type ClientUnderTest, installDeviceLoginPreStep, type StoryServer, setUpClient } from "./storyServer";
@@ -46,13 +47,13 @@ export async function newDeviceWithReader(
   });
   installDeviceLoginPreStep();
   await loginDeviceAtStart();
-  const reader = new BookVisualRep(new ReaderSettingsCtr(18));
+  const reader = new BookVisualRep(new ReaderSettingsCtr(18), testReaderParts());
   registerProvided(BookVisualRep, () => reader);
   registerProvided(ReaderFlowCtr, () => new ReaderFlowCtr());
   registerProvided(WardrobeCtr, () => new WardrobeCtr());
   registerProvided(ArchiveListRep, () => new ArchiveListRep(ProgressManager.instance));
   setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: ReaderFlowCtr });
-  setReaderMode(2);
+  setReaderKind(2);
   // The reader taps item by item; in scroll mode a rebuilt chat would read on by itself.
   await UserKvStore.setBool(storeKeys.readModeScroll(), false);
   reader.book = BookModel.fromJson(await fetchData(ApiPaths.bookDesc, { book_id: BOOK }));

@@ -84,6 +84,17 @@ const drawings: Drawing[] = [
       ctx.beginPath(); ctx.moveTo(34, 6); ctx.lineTo(8, 30); ctx.lineTo(34, 54); ctx.stroke();`,
   },
   {
+    // The activity page's own back button, over any page: a dark pill with a white arrow (34 × 26 at 3x).
+    file: join(images, "book/icon_visual_back.webp"),
+    width: 102,
+    height: 78,
+    draw: `
+      ctx.fillStyle = "rgba(0,0,0,0.45)";
+      ctx.beginPath(); ctx.moveTo(0, 0); ctx.lineTo(63, 0); ctx.arc(63, 39, 39, -Math.PI / 2, Math.PI / 2); ctx.lineTo(0, 78); ctx.fill();
+      ctx.strokeStyle = "#fff"; ctx.lineWidth = 7; ctx.lineCap = "round"; ctx.lineJoin = "round";
+      ctx.beginPath(); ctx.moveTo(57, 20); ctx.lineTo(38, 39); ctx.lineTo(57, 58); ctx.stroke();`,
+  },
+  {
     file: join(images, "chat/avatar_default.webp"),
     width: 132,
     height: 132,

@@ -6,12 +6,14 @@ import { bodyLimit } from "hono/body-limit";
 import { registerAllAreas } from "./api/modules";
 import { handleApiCall } from "./api/protocol";
 import { ApiRouter, fail } from "./api/router";
+import { mountUpdateService } from "./appUpdate";
 import { mountFileRoutes } from "./files";
 import type { Library } from "./library";
 import { cutForLog } from "./logText";
 import { ServerState } from "./state";
 import { mountAppAssets } from "./staticAssets";
 import { registerTestHooks } from "./testHooks";
+import { mountWebPages } from "./webPages";
 
 export interface ServerOptions {
   library: Library;
@@ -54,7 +56,9 @@ export function createStoryServer(options: ServerOptions): StoryServerApp {
   registerAllAreas(router);
   app.all(`${API_BASE}*`, (c) => handleApiCall(c, c.req.path.slice(API_BASE.length), router, state));
 
+  mountUpdateService(app, options.testHooks);
   mountFileRoutes(app, options.testHooks);
+  mountWebPages(app);
   mountAppAssets(app, options.distDir);
   return { app, state };
 }

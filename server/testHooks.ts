@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import { accountStore } from "./api/accountStore";
+import { bookCityStore } from "./api/bookCity";
 import { type TestFault, testFaults } from "./api/testFaults";
 import type { ServerState } from "./state";
 
@@ -17,6 +18,17 @@ export function registerTestHooks(app: Hono, state: ServerState): void {
 
   app.delete("/__test/hooks", (c) => {
     testFaults(state).clear();
+    return c.json({ ok: true });
+  });
+
+  // The front page repeats the library to this many cards (0: the library as it is).
+  app.post("/__test/front_page", async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const repeat = (body as { repeat?: unknown } | null)?.repeat;
+    if (typeof repeat !== "number" || !Number.isInteger(repeat) || repeat < 0 || repeat > 10_000) {
+      return c.json({ error: "repeat must be a whole number from 0 to 10000" }, 400);
+    }
+    bookCityStore(state).frontPageRepeat = repeat;
     return c.json({ ok: true });
   });
 

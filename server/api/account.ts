@@ -11,6 +11,9 @@ export function registerAccount(router: ApiRouter): void {
     return ok({ uid: user.uid, old_device: !user.guest });
   });
 
+  // The book an ad installed the app for: none, unless a test hook answers one.
+  router.on("deeplink/recentbook", () => ok({ code: 50005 }));
+
   router.on("account/info", (request, state) => {
     const user = request.userId === null ? undefined : accountStore(state).user(request.userId);
     if (!user) return fail("请先登录");

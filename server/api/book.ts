@@ -1,5 +1,7 @@
 import type { LibraryBook } from "../library";
 import type { ServerState } from "../state";
+import { withLoveNumber } from "./bookActions";
+import { recordRead } from "./bookCity";
 import { type ApiAnswer, type ApiRequest, type ApiRouter, fail, ok } from "./router";
 
 // The "book" area's reading calls: a book's record with its catalogue, one
@@ -36,7 +38,7 @@ function chapterSubPlots(book: LibraryBook, chapterId: string): unknown[] {
 export function registerBook(router: ApiRouter): void {
   router.on(BOOK_DESC, (request, state) => {
     const book = findBook(request, state);
-    return isAnswer(book) ? book : ok(book.book);
+    return isAnswer(book) ? book : ok(withLoveNumber(state, book));
   });
 
   router.on(BOOK_CHAPTER_DETAIL, (request, state) => {
@@ -45,7 +47,9 @@ export function registerBook(router: ApiRouter): void {
     const chapterId = textParam(request, "chapter_id");
     if (!chapterId) return fail("缺少章节编号");
     const chapter = book.chapters.get(chapterId);
-    return chapter ? ok(chapter) : fail("章节不存在");
+    if (!chapter) return fail("章节不存在");
+    recordRead(state, request.userId, book.id);
+    return ok(chapter);
   });
 
   router.on(ALL_SUB_PLOT_LIST, (request, state) => {

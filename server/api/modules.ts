@@ -1,10 +1,13 @@
 import { registerAccount } from "./account";
 import { registerBook } from "./book";
+import { registerBookActions } from "./bookActions";
+import { registerBookCity } from "./bookCity";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerEnergy } from "./energy";
 import { registerProgress } from "./progress";
 import { registerReaderExtras } from "./readerExtras";
 import { registerReadingProgress } from "./readingProgress";
+import { registerReadingVisit } from "./readingVisit";
 import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
 
@@ -14,11 +17,14 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerAccount,
   registerBusinessConfiguration,
   registerBook,
+  registerBookCity,
+  registerBookActions,
   registerRecommend,
   registerReadingProgress,
   registerEnergy,
   registerProgress,
   registerReaderExtras,
+  registerReadingVisit,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

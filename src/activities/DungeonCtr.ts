@@ -8,6 +8,25 @@ export interface DungeonLevelRecord {
 
 /** Dungeons and their levels: the loaded dungeon's level list and the level being played. */
 export class DungeonCtr extends ChangeNotifier {
+  /** Whether the open book's dungeon entrance shows; the dungeons' views listen. */
+  entranceVisible = false;
+
+  /**
+   * Whether the book's dungeon entrance shows. The entrance opens by a
+   * condition of the book, which the dungeons bring with their lists; until
+   * then it stays closed.
+   */
+  checkEntranceVisible(): boolean {
+    return this.entranceVisible;
+  }
+
+  /** A reading visit starts or ends: the dungeon views start from nothing. */
+  resetViewState(): void {
+    if (!this.entranceVisible) return;
+    this.entranceVisible = false;
+    this.notifyListeners();
+  }
+
   dungeonId = "";
   levels: DungeonLevelRecord[] = [];
   currentLevelIndex = 0;

@@ -1,8 +1,15 @@
 // What other features and the shell use of the activities.
+
+export { ActivityItemRecord } from "./ActivityItemRecord";
+export { ActivityJumpRecord } from "./ActivityJumpRecord";
 export { ActivityPlacement } from "./ActivityPlacement";
+export { ActivityWebFrameStandIn } from "./ActivityWebFrameStandIn";
 export { CardActivityCtr } from "./CardActivityCtr";
 export { DungeonCtr, type DungeonLevelRecord } from "./DungeonCtr";
 export { HolidayBackpackCtr } from "./HolidayBackpackCtr";
 export { HolidayCardsCtr } from "./HolidayCardsCtr";
+export { openActivityJump } from "./openActivityJump";
 export { openDungeonById, openDungeonListPage } from "./openDungeon";
+export { openHolidayCardMainPage } from "./openHolidayCardMainPage";
+export { popUntilRouteNamed } from "./popUntilRouteNamed";
 export { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";

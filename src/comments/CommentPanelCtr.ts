@@ -2,6 +2,8 @@ import { ChangeNotifier, ValueNotifier } from "../core/lang/ChangeNotifier";
 
 /** The sentence-comment panel over the chat reader. */
 export class CommentPanelCtr extends ChangeNotifier {
+  /** Commenting is forbidden for the user: the "forbited" answer of "book/comments/user". */
+  commentForbidden = false;
   panelFlag = false;
   /** Set on every pop inside the panel's own navigator. */
   popFlag = false;

@@ -1,6 +1,23 @@
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import { reportEvent } from "../core/track/reportEvent";
 
 /** The message centre; its unread count feeds the mine tab's badge. */
 export class MessageCenterCtr extends ChangeNotifier {
   unreadCount = 0;
+  replyNewCount = 0;
+  loveNewCount = 0;
+
+  setUnreadCount(count: number): void {
+    if (count === this.unreadCount) return;
+    this.unreadCount = count;
+    this.notifyListeners();
+  }
+
+  reportNotice(state: string): void {
+    reportEvent("message_notification", {
+      state,
+      reply_new_message_count: this.replyNewCount,
+      love_new_message_count: this.loveNewCount,
+    });
+  }
 }

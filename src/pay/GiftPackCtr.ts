@@ -33,6 +33,12 @@ function bookIdOf(reader: unknown): string | undefined {
 
 /** The short-play gift packs of the open book. */
 export class GiftPackCtr extends ChangeNotifier {
+  /** The short-play packs' prices; they come with the gift-pack page, loaded after a visual reader opened. */
+  async loadPriceConfig(): Promise<void> {}
+
+  /** Which packs the user owns; they come with the gift-pack page. */
+  async loadGoodsStatus(): Promise<void> {}
+
   readonly highlightPack: GiftPackItem = { kind: ShortPlayPackKind.gaoguang, owned: false };
   readonly packs: GiftPackItem[] = [ShortPlayPackKind.yuedu, ShortPlayPackKind.fuzhuang, ShortPlayPackKind.shuxing].map(
     (kind) => ({ kind, owned: false }),

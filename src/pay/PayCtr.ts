@@ -3,6 +3,7 @@ import type { UserInfoModel } from "../core/account/UserInfoModel";
 import { vipDiscountRuleOn } from "../core/account/vipPrices";
 import { runDetached } from "../core/context/ports";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import type { RechargeGoodsConfig } from "./RechargeGoods";
 
 /** What the pay controller reads of the account controller. */
 export interface UserRecordSource {
@@ -17,6 +18,8 @@ export class PayCtr extends ChangeNotifier implements PayPort {
   }
 
   private showPayValue = false;
+  /** The recharge goods list; nothing fills it yet. */
+  rechargeGoods: RechargeGoodsConfig | null = null;
 
   get showPay(): boolean {
     return this.showPayValue;

@@ -10,8 +10,16 @@ export { VarPopupQueue } from "./effects/VarPopupQueue";
 export { VisualReaderListeners } from "./effects/VisualReaderListeners";
 export { YangyuHwLevelUpEntry } from "./effects/YangyuHwLevelUpEntry";
 export { AudioHelper } from "./media/AudioHelper";
+export { AudioItemView } from "./media/AudioItemView";
 export { BgmCtr } from "./media/BgmCtr";
-export { StoryMediaStandIn } from "./media/StoryMediaStandIn";
+export { ChatBackgroundView } from "./media/ChatBackgroundView";
+export { ChatBackgroundViewState } from "./media/ChatBackgroundViewState";
+export { clearBranchingLayers, clearSessionBackground, switchLayers } from "./media/chatBackground";
+export { EffectSoundPlayer } from "./media/EffectSoundPlayer";
+export { ForegroundVideoView } from "./media/ForegroundVideoView";
+export { PreCacheManager } from "./media/PreCacheManager";
+export { ReaderStoryMedia } from "./media/ReaderStoryMedia";
+export { VolumeSlider, VolumeSliderRow } from "./media/VolumeSlider";
 export { buildEnergyLackDialog, registerEnergyLackDialog } from "./options/buildEnergyLackDialog";
 export { CharacterLevelUpEntry } from "./options/CharacterLevelUpEntry";
 export { ChatOptionGroupView } from "./options/ChatOptionGroupView";
@@ -19,17 +27,18 @@ export { ExposureView } from "./options/ExposureView";
 export { hasFreeOptionAccess } from "./options/freeOptionAccess";
 export { ImageOptionGroupView } from "./options/ImageOptionGroupView";
 export { OptionGroupView } from "./options/OptionGroupView";
-export type {
-  ChatOptionReader,
-  OptionPanelEntrance,
-  OptionPanelSession,
-  PicturePanelFade,
-  VisualOptionReader,
-} from "./options/OptionReaders";
+export type { ChatOptionReader, VisualOptionReader } from "./options/OptionReaders";
+export { AppReaderActions } from "./screen/AppReaderActions";
+export { AppReaderNeighbours } from "./screen/AppReaderNeighbours";
+export { AutoReadHelper } from "./screen/AutoReadHelper";
+export { BackHomeOpenBookStandIn } from "./screen/BackHomeOpenBookStandIn";
 export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";
 export { BookVisualRep } from "./screen/BookVisualRep";
+export { isAppVersionEnough } from "./screen/bookLoading";
 export { CatalogCtr } from "./screen/CatalogCtr";
+export { ChatPageModel } from "./screen/ChatPageModel";
+export { onTap, openChatVisit } from "./screen/chatVisit";
 export {
   cancelDatingPlot,
   closeDatingPlot,
@@ -40,13 +49,18 @@ export {
 export { EnergyBar } from "./screen/EnergyBar";
 export { isReaderPageOpen } from "./screen/isReaderPageOpen";
 export { loadBookDisplayConfig } from "./screen/loadBookDisplayConfig";
+export { isOptionMotionBook } from "./screen/motionBooks";
 export { OpenBookMode } from "./screen/OpenBookMode";
+export { PlusOneBadge } from "./screen/PlusOneBadge";
 export { ReaderActionsStandIn } from "./screen/ReaderActionsStandIn";
 export { ReaderFlowCtr } from "./screen/ReaderFlowCtr";
 export { ReaderMenuCtr } from "./screen/ReaderMenuCtr";
+export type { ReaderNeighbours } from "./screen/ReaderNeighbours";
+export type { ReaderRepParts } from "./screen/ReaderRepBase";
 export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";
 export { FloatTextTip, ReaderTipLayer } from "./screen/ReaderTipLayer";
 export { ReaderTipQueue, type TipView } from "./screen/ReaderTipQueue";
+export { type ReaderVisitHooks, ReaderVisitStandIn } from "./screen/ReaderVisitStandIn";
 export {
   clearFirstOptionPending,
   firstLongPressGuideShown,
@@ -56,5 +70,8 @@ export {
   setFirstRunFlags,
   setReadingUnderway,
 } from "./screen/readerFlags";
+export type { ChatReaderPage, ChatScroll, Measurer, ReaderRouteArgs, VisualReaderPage } from "./screen/readerPages";
 export { TurnPageCtr } from "./screen/TurnPageCtr";
+export { openVisualVisit } from "./screen/visualVisit";
+export { WardrobeFileManager } from "./screen/WardrobeFileManager";
 export { UrlImageView } from "./views/UrlImageView";

@@ -2,6 +2,7 @@
 // app context's (appContext.ts) and every test context's (testing/).
 // Imports only the section makers, so the test set-up loads little before a
 // test file's own mocks.
+import { bookCitySection } from "../bookcity/bookCitySection";
 import { levelSection } from "../levels/levelSection";
 import { effectSection } from "../reader/effects/effectSection";
 import { readerSection } from "../reader/readerSection";
@@ -9,6 +10,7 @@ import { taskSection } from "../tasks/taskSection";
 import type { ViewServices } from "../ui/context";
 import { type SharedViewServices, sharedViewSection } from "../ui/sharedViews";
 import { viewSection } from "../ui/viewSection";
+import { webSection } from "../ui/web/context";
 import { ShellState } from "./ShellState";
 
 export function appSections(views: Partial<ViewServices> = {}, sharedViews: Partial<SharedViewServices> = {}) {
@@ -19,6 +21,8 @@ export function appSections(views: Partial<ViewServices> = {}, sharedViews: Part
     levels: levelSection(),
     effects: effectSection(),
     tasks: taskSection(),
+    web: webSection(),
+    bookCity: bookCitySection(),
     shell: new ShellState(),
   };
 }

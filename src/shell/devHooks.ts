@@ -7,13 +7,17 @@ import { RouteHistory } from "../core/nav/RouteHistory";
 import { KvStore } from "../core/store/KvStore";
 import type { DialogRequest } from "../core/ui/Ui";
 import { overlayDialogNames } from "../ui/overlay/overlayDialogs";
+import { bookActionDevHooks } from "./bookActionDevHooks";
 import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
+import { mediaDevHooks } from "./mediaDevHooks";
 import { optionPanelsDevHooks } from "./optionPanelsDevHooks";
+import { readingDevHooks } from "./readingDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
+import { webDevHooks } from "./webDevHooks";
 
 export function installDevHooks(app: StartedApp): void {
   Object.assign(window, {
@@ -35,7 +39,11 @@ export function installDevHooks(app: StartedApp): void {
       ...coreDevHooks(app.core),
       ...storyRecordDevHooks(),
       ...storyEffectsDevHooks(),
+      ...mediaDevHooks(app.devHost),
+      ...readingDevHooks(),
       ...commonViewsDevHooks(app.devHost),
+      ...bookActionDevHooks(app.devHost, app.devMedia),
+      ...webDevHooks(),
       ...optionPanelsDevHooks(),
     },
   });

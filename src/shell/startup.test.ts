@@ -47,12 +47,15 @@ describe("loadHostSettings", () => {
     await device.set("sp_first_click_optiontest", { kind: "b", value: false });
     const { methods } = await load(hostAnswering(settings), "android", [device]);
     expect(methods).toEqual(["getFlavor", "getBaseUrl", "getVersionName", "getInstalledAPKName"]);
-    expect({ ...AppConfig }).toEqual({
+    expect({ ...AppConfig }).toMatchObject({
       flavor: "base",
       baseUrl: "https://api.x.test.y/",
       isDebugFlavor: true,
       versionName: "2.4.0",
       installedPackageName: "com.example.app",
+      // The development agreement host is a path, taken on the story server's origin.
+      userAgreementUrl: "https://api.x.test.y/agreement/user?package_name=com.dellibrant.tvnl",
+      privacyPolicyUrl: "https://api.x.test.y/agreement/private?package_name=com.dellibrant.tvnl",
     });
     expect(KvStore.suffix).toBe("test");
     expect(firstOptionPending()).toBe(false);

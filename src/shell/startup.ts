@@ -3,10 +3,11 @@
 // app's services to the story core, registers the app-wide controllers and
 // shows the first route.
 
+import { openActivityJump } from "../activities";
 import { AppConfig, setHostSettings } from "../core/app/hostSettings";
 import { appContext, fillSection } from "../core/context/AppContext";
-import { installPorts, isAndroidPlatform } from "../core/context/ports";
-import { markProvidedRootReady } from "../core/context/provided";
+import { installPorts, isAndroidPlatform, ports } from "../core/context/ports";
+import { findProvided, markProvidedRootReady } from "../core/context/provided";
 import { DownLoadType } from "../core/downloads/DownLoadType";
 import { DownloadCenter } from "../core/downloads/DownloadCenter";
 import { log } from "../core/log/log";
@@ -14,8 +15,6 @@ import { AppNavigator } from "../core/nav/AppNavigator";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { setAppNavigator } from "../core/nav/navigation";
 import { RouteHistory } from "../core/nav/RouteHistory";
-import { cachedDeviceId, setCachedDeviceId } from "../core/net/commonParams";
-import { refreshCommonParams } from "../core/net/session";
 import { KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
 import { UserKvStore } from "../core/store/UserKvStore";
@@ -25,11 +24,16 @@ import { StoryHostService } from "../engine/services/StoryHostService";
 import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
 import { levelConfigServices } from "../levels";
 import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
+import { HowlerAudioPlayer } from "../platform/audio/HowlerAudioPlayer";
+import { platformGzipCompressor } from "../platform/compress/WorkerGzipCompressor";
 import { platformFromUserAgent } from "../platform/device";
 import { browserDeviceId, DevHost } from "../platform/host/DevHost";
 import { HOME_CHANNEL, type HostBridge, MissingPluginException, NAVIGATION_CHANNEL } from "../platform/host/HostBridge";
 import { WebViewHost } from "../platform/host/WebViewHost";
+import { fetchPictureBytes } from "../platform/images/BrowserPictureDecoder";
 import { PageLifecycle } from "../platform/lifecycle/PageLifecycle";
+import { DevMedia } from "../platform/media/DevMedia";
+import { HostMediaBridge } from "../platform/media/MediaBridge";
 import { MathRandom } from "../platform/random/Random";
 import { IndexedDbKvBackend } from "../platform/store/IndexedDbKvBackend";
 import { type KvBackend, MemoryKvBackend } from "../platform/store/KvBackend";
@@ -37,26 +41,34 @@ import { AnimationFrameScheduler } from "../platform/time/AnimationFrameSchedule
 import { SystemClock } from "../platform/time/SystemClock";
 import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
-import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
+import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import { levelFavourReaction, registerEnergyLackDialog, setFirstRunFlags } from "../reader";
+import { readerServices } from "../reader/context";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
+import { assetUrl } from "../ui/images/assetUrl";
 import { OverlayService } from "../ui/overlay/OverlayService";
+import { isOverlayDialogShowing } from "../ui/overlay/overlayDialogs";
 import { UiController } from "../ui/overlay/UiController";
 import { PageRouteObserver } from "../ui/page/PageRouteObserver";
 import { VisibilityDetectorController } from "../ui/visibility/VisibilityDetectorController";
 import { registerAppControllers } from "./controllers/registerAppControllers";
 import { type CoreServices, installCoreServices } from "./coreServices";
+import { showPermissionTipBanner } from "./device/launchPermissionCheck";
 import { startFileServices } from "./fileServices";
+import { HomeTabsCtr } from "./home/HomeTabsCtr";
 import { createAppHttpAdapter } from "./httpAdapter";
 import { AppRouteObserver } from "./root/AppRouteObserver";
 import { generateAppRoute } from "./routes/routeTable";
 import { startSession } from "./sessionStart";
 import { startSharedViewServices } from "./sharedViewServices";
+import { startShellServices } from "./shellServiceSetup";
+import { shellServices } from "./shellServices";
 import { AppStoryReporter } from "./story/AppStoryReporter";
 import { AppStorySwitches } from "./story/AppStorySwitches";
 import { registerStoryServices } from "./story/registerStoryServices";
 import { storyEnginePorts } from "./story/storyEnginePorts";
 import { storyProgressSetup } from "./story/storyProgressSetup";
+import { startWebPageServices } from "./webPageServices";
 import { forwardFrameworkError } from "./zone/forwardFrameworkError";
 
 export interface StartedApp {
@@ -66,6 +78,8 @@ export interface StartedApp {
   overlay: OverlayService;
   navigator: AppNavigator;
   core: CoreServices;
+  /** The browser's media channel, whose storage permission the development hooks set; null inside a native host. */
+  devMedia: DevMedia | null;
 }
 
 /** What start-up takes from the device; tests give their own. */
@@ -150,17 +164,6 @@ async function openStoreOrMemory(env: StartupEnv): Promise<void> {
   }
 }
 
-/**
- * The request session's early steps, until the launch flow takes them over:
- * the device id and the host's common parameters.
- */
-async function prepareRequestSession(host: HostBridge): Promise<void> {
-  const optional = async (method: string) => ask(host, method).catch(() => "");
-  setCachedDeviceId(await optional("getDeviceId"));
-  await refreshCommonParams();
-  log("device id " + (cachedDeviceId() ? "known" : "unknown"));
-}
-
 /** The status bar style the app asks for: transparent, with dark icons. */
 export function appStatusBarStyle(): { statusBarColor: number; darkIcons: boolean } {
   return { statusBarColor: 0x00000000, darkIcons: true };
@@ -211,6 +214,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     random: new MathRandom(),
     platform: platformFromUserAgent(navigator.userAgent),
     screen: new BrowserScreenMetrics(),
+    compressor: platformGzipCompressor(log),
   });
   document.title = "Tovanel";
 
@@ -219,14 +223,16 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   await loadHostSettings(browserEnv(host));
   // 3. The files, the downloads and the download centre.
   await startFileServices();
+  const devMedia = devHost ? new DevMedia(devHost, ports.files) : null;
   // The shared views' pictures, link opener and players.
   startSharedViewServices(host);
-  // 4. The request session: device id and common parameters.
-  await prepareRequestSession(host);
+  // 4. The shell's services: the device's, the update service and views. Nothing asks the device id
+  //    or the story server before the privacy consent: the launch flow does (launch/launchFlow.ts).
+  startShellServices(host);
   // 5. Tracking's values, the kit helpers and the experiment groups.
   const core = await installCoreServices(host, devHost);
-  // 6. The login pre-step, tracking's account and the guest login; the account and pay controllers.
-  const accounts = await startSession();
+  // 6. The login pre-step and tracking's account; the account and pay controllers.
+  const accounts = startSession();
 
   // 7. The story core: its services, the engine with the progress code, the levels.
   await registerStoryServices(
@@ -258,20 +264,38 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   // 10. Exposure checks run at most this often.
   VisibilityDetectorController.updateIntervalMs = 100;
 
-  // 11. The app-wide controllers, each registered once.
-  registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });
+  // 11. The app-wide controllers, each registered once; the reader's players and the system volume.
+  fillSection(readerServices().players, { createAudioPlayer: () => new HowlerAudioPlayer() });
+  const volume = new HostVolumeWatcher(host, log);
+  await volume.read();
+  registerAppControllers({ volume, accounts });
+  fillBookCitySection(host);
+  startWebPageServices();
   // 12. The root navigator, the host's back, the first route and the root view.
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();
   host.setCallHandler(NAVIGATION_CHANNEL, (method) => {
-    if (method === "popRoute") return appNavigator.maybePop();
+    // The update view blocks back while it shows.
+    if (method === "popRoute") return isOverlayDialogShowing() ? true : appNavigator.maybePop();
     throw new MissingPluginException(method, NAVIGATION_CHANNEL);
   });
   devHost?.mapBrowserBack();
   void appNavigator.pushNamed(AppPageRouteName.splash_page);
-  const app: StartedApp = { host, devHost, ui, overlay, navigator: appNavigator, core };
+  const app: StartedApp = { host, devHost, ui, overlay, navigator: appNavigator, core, devMedia };
   render(app);
   return app;
+}
+
+// What the book city takes from the home tabs, the activity router, the
+// phone's media channel, the permission banner and the app's own pictures.
+function fillBookCitySection(host: HostBridge): void {
+  fillSection(appContext().bookCity, {
+    homeTabs: { setBackToTop: (flag, onTap) => findProvided(HomeTabsCtr).setBackToTop(flag, onTap) },
+    activityJump: openActivityJump,
+    media: new HostMediaBridge(host, shellServices().device),
+    assetBytes: (path) => fetchPictureBytes(assetUrl(path)),
+    showPermissionTip: showPermissionTipBanner,
+  });
 }
 
 // One turn of the event loop before the host is first asked.

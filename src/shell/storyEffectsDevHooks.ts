@@ -2,7 +2,7 @@
 // before the visual reader's page exists. Each hook takes the path that page
 // will take: the book's load, the display configuration, the realm and the
 // variable listeners, and variables written as a choice writes them.
-import { setReaderMode } from "../core/app/appState";
+import { setReaderKind } from "../core/app/appState";
 import { findProvided } from "../core/context/provided";
 import { fetchBookDesc } from "../engine/services/storyRequests";
 import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
@@ -22,7 +22,7 @@ export function storyEffectsDevHooks() {
     effects: {
       /** Opens a book in the visual reader as its page will: the record, the realm, the configuration, the listeners. */
       async openVisualBook(bookId: string) {
-        setReaderMode(2);
+        setReaderKind(2);
         const rep = reader();
         const book = await fetchBookDesc(bookId);
         if (!book) throw new Error("book " + bookId + " did not load");

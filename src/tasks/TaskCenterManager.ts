@@ -4,6 +4,13 @@ import { taskServices } from "./context";
 export class TaskCenterManager {
   /** When the running reading stretch began, in milliseconds. */
   readingStartMs = 0;
+  /** Seconds since the last reader activity; the reading-duration ticker counts it up. */
+  idleSeconds = 0;
+
+  /** A reader step starts the idle count again. */
+  resetIdleCounter(): void {
+    this.idleSeconds = 0;
+  }
 
   /** The context's manager. */
   static get instance(): TaskCenterManager {

@@ -1,13 +1,25 @@
 // What other features and the shell use of the task centre.
 
+export { ContinueReadingBar } from "./ContinueReadingBar";
 export { EnergyLackDialog, type EnergyLackDialogProps } from "./EnergyLackDialog";
 export { FREE_CARD_OFFER_TEXT, FreeCardCountView } from "./FreeCardCountView";
 export { formatCountdown } from "./freeCardOffer";
+export { lastReadChapterNumber } from "./lastReadChapterNumber";
+export {
+  canShowVipTask,
+  findCompletedDurationTask,
+  homeTabPlaceholderStep,
+  isActiveTaskVersion,
+  isStartAppRewardTaken,
+  loadEnergyConfig,
+  showSexAgeDialogAtLaunch,
+} from "./launchSteps";
 export { openTaskCenter } from "./openTaskCenter";
 export { refreshEnergyState } from "./refreshEnergyState";
 export { SignInCtr } from "./SignInCtr";
 export { TaskCenterCtr } from "./TaskCenterCtr";
 export { TaskCenterManager } from "./TaskCenterManager";
+export { TaskCenterOpenerStandIn } from "./TaskCenterOpenerStandIn";
 export { todayMonthDay } from "./todayMonthDay";
 export { WelfareCtr } from "./WelfareCtr";
 export { WelfareStarCtr } from "./WelfareStarCtr";

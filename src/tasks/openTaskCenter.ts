@@ -1,10 +1,6 @@
-import { AppPageRouteName } from "../core/nav/AppPageRouteName";
-import { pushNamedPage } from "../core/nav/navigation";
+import { TaskCenterOpenerStandIn } from "./TaskCenterOpenerStandIn";
 
-/**
- * Opens the task centre with where it was opened from. The login check and
- * the refresh of the duration tasks before it come with the task centre.
- */
+/** Opens the task centre with where it was opened from (the task centre's opener, its stand-in until it lands). */
 export async function openTaskCenter(from: string, isTip = false): Promise<void> {
-  await pushNamedPage(AppPageRouteName.task_center_page, { arguments: { from, isTip } });
+  await new TaskCenterOpenerStandIn().openTaskCenter(from, { isTip });
 }

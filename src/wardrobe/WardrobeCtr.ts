@@ -68,6 +68,25 @@ export class WardrobeCtr extends ChangeNotifier {
     await this.reloadWardrobe();
   }
 
+  /** Empties the group list (a visual visit starts or ends). */
+  clearGroups(): void {
+    this.groups = [];
+  }
+
+  /** Loads the book's wardrobe groups; false when the reply was no success. */
+  async loadWardrobe(bookId: string): Promise<boolean> {
+    const list = await this.fetchWardrobeList(bookId);
+    if (list === null) return false;
+    this.groups = list;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The characters of the groups, as the groups name them. */
+  get groupCharacterIds(): string[] {
+    return this.groups.map((group) => text(group, "character_id")).filter((id) => id !== "");
+  }
+
   /** Loads the open book's wardrobe again, after the visual reader moved to another chapter; no answer empties it. */
   async reloadWardrobe(): Promise<void> {
     const book = currentReaderBook();

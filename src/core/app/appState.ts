@@ -10,12 +10,12 @@ import { storeKeys } from "../store/keys";
 import type { TrackedReaderView } from "../track/trackedReader";
 
 /** 0 at start, 1 once the chat reader page initialised, 2 once a visual reader page did; never reset. */
-export function readerMode(): number {
-  return appContext().coreState.readerMode;
+export function readerKind(): number {
+  return appContext().coreState.readerKind;
 }
 
-export function setReaderMode(mode: 0 | 1 | 2): void {
-  appContext().coreState.readerMode = mode;
+export function setReaderKind(mode: 0 | 1 | 2): void {
+  appContext().coreState.readerKind = mode;
 }
 
 export enum InstallType {
@@ -70,7 +70,7 @@ function types(): ReaderTypes {
 
 /** The chat reader's controller when it opened last, else the visual reader's. */
 export function currentReaderCtr(): CoreReaderView {
-  return findProvided(readerMode() === 1 ? types().chat : types().visual);
+  return findProvided(readerKind() === 1 ? types().chat : types().visual);
 }
 
 export function currentReaderBook(): unknown | null {
@@ -98,6 +98,12 @@ export class AutoReadState {
     const state = appContext().coreState;
     state.autoRead ??= new AutoReadState();
     return state.autoRead;
+  }
+
+  /** Auto-play goes off and its tick stops; the reader reports "e_auto_read" (`stopVisualAutoRead`). */
+  stop(): void {
+    this.status.value = AutoStatus.close;
+    this.dispose();
   }
 
   /** Cancels the running step. */

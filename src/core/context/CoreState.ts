@@ -18,7 +18,7 @@ export class CoreState {
 
   // app/appState.ts
   /** 0 at start, 1 once the chat reader page initialised, 2 once a visual reader page did; never reset. */
-  readerMode: 0 | 1 | 2 = 0;
+  readerKind: 0 | 1 | 2 = 0;
   installType = InstallType.none;
   readonly energy = new EnergyHolder();
   /** Made at its first use: it reads the store and looks up the readers. */

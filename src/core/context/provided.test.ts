@@ -4,7 +4,7 @@ import {
   currentReaderBook,
   currentReaderCtr,
   setReaderControllerTypes,
-  setReaderMode,
+  setReaderKind,
 } from "../app/appState";
 import { KvStore } from "../store/KvStore";
 import { findProvided, markProvidedRootReady, registerProvided } from "./provided";
@@ -55,7 +55,7 @@ describe("current reader", () => {
     markProvidedRootReady();
     expect(currentReaderCtr()).toBeInstanceOf(VisualRep);
     expect(currentReaderBook()).toBeNull();
-    setReaderMode(1);
+    setReaderKind(1);
     expect(currentReaderBook()).toEqual({ id: "1" });
   });
 

@@ -19,6 +19,11 @@ export const ApiPaths = {
   bookSaveProgress: "book/book_save_progress",
   liveVoice: "book/live_voice",
   wardrobeInfo: "book/wardrobe/info",
+  // The reading visit's loads and reports.
+  userGoodsList: "chapter_payment/user_goods_list",
+  motionInfo: "book/motion_info",
+  commentsUser: "book/comments/user",
+  setReadChapterLog: "activity/extract_card/set_read_chapter_log",
 } as const;
 
 /** The full URL of a relative API path. Built on each call, so nothing can keep a base URL read too early. */

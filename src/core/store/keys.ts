@@ -56,19 +56,20 @@ function entry<K extends KeyKind, S extends KeyScope, P extends string[]>(
   scope: S,
   kind: K,
   form: (...params: P) => string,
+  pattern?: RegExp,
 ): KeyEntry<K, S, P> {
   const formed = (...params: P) => form(...params) as StoreKey<K, S>;
   return Object.assign(formed, {
     kind,
     scope,
-    pattern: patternOf(form as (...params: string[]) => string, form.length),
+    pattern: pattern ?? patternOf(form as (...params: string[]) => string, form.length),
   });
 }
 
 const user = <K extends KeyKind, P extends string[]>(kind: K, form: (...params: P) => string) =>
   entry("user", kind, form);
-const device = <K extends KeyKind, P extends string[]>(kind: K, form: (...params: P) => string) =>
-  entry("device", kind, form);
+const device = <K extends KeyKind, P extends string[]>(kind: K, form: (...params: P) => string, pattern?: RegExp) =>
+  entry("device", kind, form, pattern);
 
 export const storeKeys = {
   // --- the reading position of a book, read and written together (readingPosition.ts) ---
@@ -96,6 +97,8 @@ export const storeKeys = {
   adOptionUses: user("json", (bookId: string, chapterId: string) => "consumeAdOptionKey-" + bookId + "-" + chapterId),
   /** The last started instruction of a sound channel ("BGM", "Dubbing", ...) in the book. */
   lastAudioEvent: user("text", (track: string, bookId: string) => "last_audio_event_" + track + "_" + bookId),
+  /** The user's volume (0 to 1) of a channel group ("BGM", "SoundEffect", "Dubbing") in the book. */
+  userSoundVolume: user("double", (group: string, bookId: string) => "user_sound_volume_" + group + "_" + bookId),
 
   // --- the use counters of the shop, the dungeons and the wardrobe; their texts belong to those ---
   goodsUse: user("text", (bookId: string) => "SP_KEY_GOODS_USE" + bookId),
@@ -143,6 +146,21 @@ export const storeKeys = {
   bookVersion: device("int", (bookId: string) => "bookVersion" + bookId),
   reportIndex: device("int", (bookId: string) => "SP_REPORT_INDEX" + bookId),
 
+  // --- the reading visit ---
+  /** "book_cover_show" / "book_cover_dismiss" reported once per book. */
+  coverShowReported: device("bool", (bookId: string) => "sp_report_cover_show" + bookId),
+  coverDismissReported: device("bool", (bookId: string) => "sp_report_cover_dismiss" + bookId),
+  /** When the welfare-star progress panel last showed, in ms. */
+  lastShowProgressTime: user("int", () => "last_show_progress_time"),
+  /** Today's flag of a star-count tier ("4", "9" or "10"); the day is `todayMonthDay`. */
+  progressShownToday: user("bool", (monthDay: string, tier: string) => monthDay + "-last_show_progress_time" + tier),
+  /** The add-to-desktop prompt's flag of a book. */
+  addBookcaseDesktop: user("bool", (bookId: string) => "SP_KEY_ADD_BOOKCASE_DESKTOP" + bookId),
+  /** One-time guides of the visual reader. */
+  cardAutoReadGuide: device("bool", () => "SP_CARD_AUTO_READ_GUIDE"),
+  dungeonUnlockGuide: device("bool", () => "SP_DUNGEON_UNLOCK_GUIDE"),
+  tapToReadGuide: device("bool", () => "click_tip2"),
+
   // --- the backgrounds of the open book, URLs and loop statuses (-1 when none) ---
   lastBgUrl: user("text", (bookId: string) => "last_bg_url_" + bookId),
   lastOnlyImageBgUrl: user("text", (bookId: string) => "last_only_image_bg_url_" + bookId),
@@ -164,6 +182,8 @@ export const storeKeys = {
 
   // --- settings and flags of the device ---
   autoRead: device("bool", () => "sp_key_auto_read"),
+  /** The chat reader's auto-read speed; only read. */
+  autoReadRate: device("double", () => "sp_key_auto_read_rate"),
   recommend: device("bool", () => "sp_recommend"),
   hasSound: device("bool", () => "sp_key_has_sound"),
   firstOptionClick: device("bool", () => "sp_first_click_option"),
@@ -180,6 +200,43 @@ export const storeKeys = {
   shortPlayIconShown: device("bool", (bookId: string) => "SP_SHORT_PLAY_ICON_SHOW" + bookId),
   /** Debug flavour: the exposure lines of a page. */
   pageDurations: device("text", (pageId: string) => "printOneDuration" + pageId),
+
+  // --- the start of the app: consent, install type, the launch flow ---
+  /** True until the user agreed to the privacy terms. */
+  firstEntryGuide: device("bool", () => "sp_key_first_entry_guide"),
+  lastInstallVersionName: device("text", () => "sp_last_install_version_name"),
+  /** The book (its JSON record) to reopen after an in-book forced update. */
+  bookOpenAfterUpdate: device("json", () => "sp_book_open"),
+  bookFromAdOnce: device("bool", () => "sp_key_book_from_ad_once"),
+  /** False once the book was opened at start. */
+  isFirstRead: device("bool", (bookId: string) => "is_first_read" + bookId),
+  /** 0 before the first home screen, 1 after it, then the ms of the last launch check. */
+  lastLaunchCheckTime: device("int", () => "sp_key_last_check_time"),
+
+  // --- the book city ---
+  /** The last book a reader loaded, as its JSON record. */
+  lastReadBook: user("json", () => "last_read_book"),
+  /** A book's chapter count when it was last opened or shelved; fewer than now means new chapters. */
+  chapterTotal: device("int", (bookId: string) => "lastReadChapterTotalKey" + bookId),
+  /** The local bookshelf: book ids, the most recently added first. */
+  bookcaseIds: user("jsonList", () => "BookcaseModel"),
+  /** Read with default true; nothing writes it. */
+  firstMivora: device("bool", () => "SP_IS_FIRST_MIVORA"),
+  /** The local date (yyyymmdd) this user last liked the book; an old day of the month (1-31) never matches. */
+  bookLoveDay: user("int", (bookId: string) => "sp_send_book_love" + bookId),
+  /** The book was never started from a cover page (read with default true). */
+  firstRead: device("bool", (bookId: string) => "is_first_read" + bookId),
+  /** The visual reader's sound tip was shown (its tap-to-read guide's flag is "click_tip2", above). */
+  soundTip: device("bool", () => "show_sound_tip"),
+  /**
+   * An activity's red dot for a user (absent: shown). The form has no fixed
+   * text but the "_", so its pattern names the id kinds (digits) instead.
+   */
+  activityRedDot: device(
+    "bool",
+    (userId: string, activityId: string) => userId + "_" + activityId,
+    /^([0-9]*)_([0-9]*)$/s,
+  ),
 
   // --- the session and the request core ---
   token: device("text", () => "token"),

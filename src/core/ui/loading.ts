@@ -45,3 +45,10 @@ export function hideRequestLoading(): void {
   pending.cancel();
   kept.pendingShow = null;
 }
+
+/** Cancels a pending show of the request overlay; an overlay already shown stays. */
+export function cancelPendingRequestLoading(): void {
+  const kept = timers();
+  kept.pendingShow?.cancel();
+  kept.pendingShow = null;
+}

@@ -35,8 +35,8 @@ export interface ChapterReader extends SteppingReader {
   /** The recommended books shown at the book end. */
   recommendedBooks: BookModel[];
   reportIndex: number;
-  /** Per action key: the time it was taken, 0 when free. */
-  readonly guardTimes: Map<string, number>;
+  /** The step guards: per action key, the time it was taken, 0 when free. */
+  readonly counters: Map<string, number>;
   /** When the cover appeared, in ms since the epoch. */
   coverShownAt: number;
   loadingImageShown: boolean;
@@ -70,7 +70,7 @@ export interface ChapterReader extends SteppingReader {
   afterItemsAdded(items: readonly ChatItemModel[]): void;
   isLastItemChapterEnd(list?: readonly ChatItemModel[]): boolean;
   isLastItemBookEnd(list?: readonly ChatItemModel[]): boolean;
-  isRepeatGuarded(key: string): boolean;
+  isGuardBusy(key: string): boolean;
   resetCounter(key: string): void;
   showProgressErrorDialog(
     bookId: string,

@@ -3,38 +3,48 @@
 // (`BookRepBase.setCurrentChapter`, which the readers extend), and the
 // chapter's fetch that the readers and the replay share.
 
+import { runDetached } from "../../core/context/ports";
+import { KvStore } from "../../core/store/KvStore";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChangeFrom } from "../../model/enums";
 import { ensureSubPlots } from "../childPlot/childPlots";
 import { enginePorts } from "../ports/enginePorts";
 import type { StoryReader } from "../reader/StoryReader";
-import { fetchChapterDetail } from "../services/storyRequests";
+import { fetchChapterDetail as requestChapterDetail } from "../services/storyRequests";
+import { paragraphsById } from "../stepping/storyPosition";
 import { chapterIndexVariable } from "../variables/InkyLogicHelper";
 import type { ChapterLoadError, ChapterReader } from "./ChapterReader";
 
 /** Called with a failed chapter request's reply code as text. */
 export type ChapterErrorCallback = ChapterLoadError;
 
-/** One chapter with its paragraphs; none (after `onError` with the reply's code) when it could not be had. */
-export async function fetchChapterDetailShared(
+/**
+ * One chapter with its paragraphs; none (after `onError` with the reply's
+ * code) when it could not be had. `ProgressManager.fetchChapterDetail` is
+ * this step for the layers above.
+ */
+export async function fetchChapterDetail(
   bookId: string,
   chapterId: string,
   _lastUpdatedTime: string,
   options: { onError?: ChapterErrorCallback } = {},
 ): Promise<ChapterModel | null> {
-  const fetched = await fetchChapterDetail(bookId, chapterId);
+  const fetched = await requestChapterDetail(bookId, chapterId);
   if (typeof fetched !== "string") return fetched;
   options.onError?.(fetched === "" ? null : fetched);
   return null;
 }
 
 /**
- * The base step of making a chapter current: announces the chapter number's
+ * The base step of making a chapter current: makes what is pending in the
+ * store durable, announces the chapter number's
  * change, gives the chapter its (empty) ad-option allowances, raises the
  * book's furthest chapter and leaves any child plot. No chapter: the reading
  * state has none, nothing else happens.
  */
 export async function setCurrentChapterBase(reader: StoryReader, chapter: ChapterModel | undefined): Promise<void> {
+  // The chapter read so far becomes durable: its chat list waits in memory for a flush point.
+  runDetached(KvStore.flush(), "KvStore.flush at a chapter switch");
   const session = reader.session;
   if (!chapter) {
     session.chapter = undefined;
@@ -42,6 +52,8 @@ export async function setCurrentChapterBase(reader: StoryReader, chapter: Chapte
   }
   const previousIndex = session.chapter?.index ?? 0;
   session.chapter = chapter;
+  // Jumps look paragraphs up by id from now on.
+  paragraphsById(chapter.paragraphs);
   const changes = enginePorts.variableChanges;
   if (changes.hasListeners) {
     changes.notifyChanged(
@@ -79,7 +91,7 @@ export async function switchToChapter(
     await reader.setCurrentChapter(loaded);
     return true;
   }
-  const chapter = await fetchChapterDetailShared(bookId, chapterId, lastUpdatedTime, options);
+  const chapter = await fetchChapterDetail(bookId, chapterId, lastUpdatedTime, options);
   if (!chapter) return false;
   reader.book?.loadedChapters.push(chapter);
   await reader.setCurrentChapter(chapter);

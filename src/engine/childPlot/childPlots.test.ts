@@ -130,7 +130,7 @@ describe("child plots", () => {
     level.chapter = kit.reader.currentChapter;
     level.paragraph = kit.book.loadedChapters[0].paragraphs[0];
     const ends = vi.spyOn(kit.reader, "completeDatingPlot");
-    kit.reader.sessions.current = level;
+    kit.reader.sessionHolder.current = level;
     expect(await kit.reader.exitChildPlot()).toBe(3);
     expect(ends).toHaveBeenCalledWith(true);
     expect(UserKvStore.getString("sp_child_plot_stack-b1")).toBe("");

@@ -183,7 +183,7 @@ describe("groups, wardrobe lists and diverts", () => {
     [undefined, [], false],
   ])("chapter_number 3 with pay start %s and others %j → %s", (payStart, others, met) => {
     start();
-    kit.visual.payInfo = payStart === undefined ? undefined : { pay_start_chapter_index: payStart };
+    kit.visual.userGoods = payStart === undefined ? undefined : { pay_start_chapter_index: payStart };
     const list = [
       condition(`{"variableName":"chapter_number","cCondition":0,"countTarget":3}`),
       ...others.map(condition),

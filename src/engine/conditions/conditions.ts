@@ -178,7 +178,7 @@ export function conditionsAllMet(conditions: readonly ConditionModel[] | undefin
       continue;
     }
     const target = replaceTargetByNumber(condition);
-    const payStart = enginePorts.visualReader().payInfo?.pay_start_chapter_index;
+    const payStart = enginePorts.visualReader().userGoods?.pay_start_chapter_index;
     if (payStart === undefined) log("conditionsAllMet: no pay start chapter is known, chapter_number fails");
     flag = payStart !== undefined && target <= payStart;
   }

@@ -25,8 +25,8 @@ const UNLOCK_RESULTS = new Map<number, number>([
 /** How long a reader action stays guarded when it never finished. */
 export const REPEAT_GUARD_MS = 30_000;
 
-/** The new chapters after which the reader offers the bookshelf tip. */
-const SHELF_TIP_INDICES: readonly number[] = [3, 9];
+/** The chapters whose end the reader offers the bookshelf tip after. */
+const SHELF_TIP_INDICES: readonly number[] = [2, 8];
 
 /**
  * Asks the server to unlock the chapter with energy. Every code-1 answer
@@ -55,47 +55,44 @@ export async function requestChapterUnlockEnergy(
 }
 
 /**
- * A reader action under the 30 s guard: true while the key was taken at most
- * 30000 ms ago. Older than that, the key is freed and not taken again; free,
- * it is taken now.
+ * A reader action under the 30 s guard: busy while the key was taken at most
+ * 30000 ms ago. A key taken longer ago counts as stuck: it is taken again
+ * now (so that a second request in this run is refused) and the answer is
+ * not busy; a free key is taken now.
  */
-export function isRepeatGuarded(guardTimes: Map<string, number>, key: string): boolean {
-  const taken = guardTimes.get(key) ?? 0;
+export function isGuardBusy(counters: Map<string, number>, key: string): boolean {
+  const taken = counters.get(key) ?? 0;
   const now = ports.clock.now();
-  if (taken > 0) {
-    if (now - taken <= REPEAT_GUARD_MS) return true;
-    guardTimes.set(key, 0);
-    return false;
-  }
-  guardTimes.set(key, now);
+  if (taken > 0 && now - taken <= REPEAT_GUARD_MS) return true;
+  counters.set(key, now);
   return false;
 }
 
-/** Moves the chat reader on to the next chapter; true when it was opened. */
+/**
+ * Moves the chat reader on to the next chapter; true when it was opened.
+ * However the move ends, its loading overlay goes and its guard is freed.
+ */
 export async function gotoNextChapterChecked(reader: ChapterReader): Promise<boolean> {
   if (!(await readerActions().checkActionGate())) return false;
-  await readerActions().offerAddToDesk();
+  if (await readerActions().offerAddToDesk()) return false;
   const bookId = reader.book?.id ?? "";
   const key = "gotoNextChapter_" + bookId;
-  if (reader.isRepeatGuarded(key)) return false;
+  if (reader.isGuardBusy(key)) return false;
   showLoading({ status: "加载中..." });
-  const chapter = reader.currentChapter;
-  // Without a chapter there is nowhere to go on from: the overlay and the guard go at once.
-  if (!chapter) return giveUp(reader, key);
-  reader.refreshChat();
-  if (!(await reader.openChapter((chapter.index ?? 0) + 1))) return giveUp(reader, key);
-  readerActions().jumpChatList(reader, UserKvStore.getDouble(storeKeys.scrollPosition(bookId), 0));
-  if (SHELF_TIP_INDICES.includes(reader.currentChapter?.index ?? -1)) reader.showAddToShelfTip();
-  await reader.notifyAndWaitFrame();
-  await reader.playLastItemAudio();
-  dismissLoading();
-  readerActions().showBars(reader);
-  reader.resetCounter(key);
-  return true;
-}
-
-function giveUp(reader: ChapterReader, key: string): false {
-  dismissLoading();
-  reader.resetCounter(key);
-  return false;
+  try {
+    const chapter = reader.currentChapter;
+    if (!chapter) return false;
+    reader.refreshChat();
+    if (!(await reader.openChapter((chapter.index ?? 0) + 1))) return false;
+    readerActions().jumpChatList(reader, UserKvStore.getDouble(storeKeys.scrollPosition(bookId), 0));
+    if (SHELF_TIP_INDICES.includes(chapter.index ?? -1)) reader.showAddToShelfTip();
+    await reader.notifyAndWaitFrame();
+    await reader.playLastItemAudio();
+    dismissLoading();
+    readerActions().showBars(reader);
+    return true;
+  } finally {
+    dismissLoading();
+    reader.resetCounter(key);
+  }
 }

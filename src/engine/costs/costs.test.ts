@@ -235,7 +235,7 @@ describe("the move to the next chapter", () => {
     expect(shownIds()).toEqual(["n1", "-3"]);
     expect(ui().loadingShows).toBe(1);
     expect(ui().loading).toBeNull();
-    expect(kit.reader.guardTimes.get(KEY)).toBe(0);
+    expect(kit.reader.counters.get(KEY)).toBe(0);
     expect(bars).toEqual([true]);
   });
 
@@ -248,9 +248,9 @@ describe("the move to the next chapter", () => {
     setUp();
     await atOptionGroup();
     const taken = kit.clock.now() - ago;
-    kit.reader.guardTimes.set(KEY, taken);
+    kit.reader.counters.set(KEY, taken);
     expect(await gotoNextChapterChecked(kit.reader)).toBe(moved);
-    expect(kit.reader.guardTimes.get(KEY)).toBe(after === "held" ? taken : after);
+    expect(kit.reader.counters.get(KEY)).toBe(after === "held" ? taken : after);
     expect(ui().loadingShows).toBe(moved ? 1 : 0);
   });
 
@@ -273,7 +273,7 @@ describe("the move to the next chapter", () => {
     expect(await gotoNextChapterChecked(kit.reader)).toBe(false);
     expect(ui().loadingShows).toBe(1);
     expect(ui().loading).toBeNull();
-    expect(kit.reader.guardTimes.get(KEY)).toBe(0);
+    expect(kit.reader.counters.get(KEY)).toBe(0);
     await kit.open(0);
     expect(await gotoNextChapterChecked(kit.reader)).toBe(true);
   });
@@ -282,6 +282,6 @@ describe("the move to the next chapter", () => {
     setUp({ checkActionGate: async () => false });
     await atOptionGroup();
     expect(await gotoNextChapterChecked(kit.reader)).toBe(false);
-    expect(kit.reader.guardTimes.has(KEY)).toBe(false);
+    expect(kit.reader.counters.has(KEY)).toBe(false);
   });
 });

@@ -24,7 +24,7 @@ import { isVoicedBook } from "../stepping/readerRules";
 import type { ItemCallback } from "../stepping/SteppingReader";
 import { divertsEndBook } from "../stepping/storyPosition";
 import { buyOptionWithEnergy, ENERGY_OPTION_VISUAL, OptionBuyStatus, OptionBuyType } from "./optionPurchase";
-import { chatItemFromRecord, playOptionClickSound, reportSelectOption, showAdUnlockDialog } from "./optionReports";
+import { chatItemFromOption, playOptionClickSound, reportSelectOption, showAdUnlockDialog } from "./optionReports";
 
 export const FREE_COUNT_USED_TEXT = "免费次数 -1";
 
@@ -123,7 +123,7 @@ async function takeOption(reader: ChapterReader, state: TapState, onItem: ItemCa
   }
   option.is_select = true;
   if (option.once === true) await markOptionConsumed(reader, onceOptionKey(option));
-  const choice = chatItemFromRecord(option);
+  const choice = chatItemFromOption(option);
   await applyItemEffects(reader, choice);
   onItem?.(choice);
   reader.notifyListeners();

@@ -49,7 +49,7 @@ export function reportSelectOption(
 }
 
 /** The chat item that shows a choice: the option's text, ad flag, game keys and operations, under its id. */
-export function chatItemFromRecord(option: OptionModel): ChatItemModel {
+export function chatItemFromOption(option: OptionModel): ChatItemModel {
   const item = new ChatItemModel();
   item.text = option.text ?? "";
   item.is_ad = option.is_ad;

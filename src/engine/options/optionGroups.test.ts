@@ -107,7 +107,7 @@ describe("once-only options", () => {
   it("keeps a dungeon level's taken options out of the stored record", async () => {
     start();
     class DungeonSession extends ReadingSession {}
-    kit.reader.sessions.current = Object.assign(new DungeonSession(), { chapter: kit.reader.currentChapter });
+    kit.reader.sessionHolder.current = Object.assign(new DungeonSession(), { chapter: kit.reader.currentChapter });
     await kit.reader.markOptionConsumed("o7g2");
     expect(kit.reader.session.consumedOnceOptions).toEqual(["o7g2"]);
     expect(UserKvStore.getString("sp_consume_option_infos-b1-c1")).toBe("");

@@ -10,7 +10,7 @@ import type { ChangeFrom } from "../../model/enums";
 import type { StoryReader } from "../reader/StoryReader";
 
 /** The visual reader's pay information, loaded per book; absent before its first load. */
-export interface PayInfo {
+export interface UserGoodsInfo {
   readonly book_pay_start_chapter_index?: number;
   /** The zero-based index of the first paid chapter. */
   readonly pay_start_chapter_index?: number;
@@ -18,7 +18,7 @@ export interface PayInfo {
 }
 
 /** The visual reader's controller (`BookVisualRep`): a reader controller with its pay information. */
-export type VisualReaderView = StoryReader & { readonly payInfo: PayInfo | undefined };
+export type VisualReaderView = StoryReader & { readonly userGoods: UserGoodsInfo | undefined };
 
 /** One cloth of a wardrobe module, as the wardrobe controller holds it. */
 export interface ClothRecord {

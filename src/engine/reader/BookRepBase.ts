@@ -37,7 +37,7 @@ import { chaptersToClear, clearChapterState, isLastChapter } from "../chapterSta
 import { openBook, showBookLoadingImage, startChapterItems } from "../chapterState/openBook";
 import { openChapter } from "../chapterState/openChapter";
 import { buildChildPlotStackEntry, ensureSubPlots, enterChildPlot, exitChildPlot } from "../childPlot/childPlots";
-import { isRepeatGuarded } from "../costs/chapterUnlock";
+import { isGuardBusy } from "../costs/chapterUnlock";
 import { applyItemEffects, collectGameKeys, runParagraphHandlers, savePlayList } from "../effects/itemEffects";
 import { handleEvent, hasBackgroundChangeAt } from "../events/handleEvent";
 import {
@@ -50,6 +50,7 @@ import {
   updateOptionState,
   visibleOptions,
 } from "../options/optionGroups";
+import { readerActions } from "../ports/readerActions";
 import { showProgressErrorDialog } from "../replay/replayEntry";
 import {
   bookEndItem,
@@ -82,13 +83,16 @@ import type { StoryReader } from "./StoryReader";
 /** A turn-page read never goes past these: an option group, an input, the book end. */
 const PAGE_ENDERS: readonly string[] = [MsgType.optionGroup, MsgType.input, MsgType.bookEnd];
 
+/** A tap never reads on past these. */
+const TAP_STOPPERS: readonly string[] = [MsgType.optionGroup, MsgType.chapterEnd, MsgType.bookEnd, MsgType.input];
+
 /** The common base of the chat reader's and the visual reader's controllers. */
 export class BookRepBase
   extends ChangeNotifier
   implements StoryReader, SteppingReader, ChapterReader, TrackedReaderView
 {
   /** `current` is the session every operation works on; a dungeon level puts its own kind there. */
-  readonly sessions: { primary: ReadingSession; current: ReadingSession };
+  readonly sessionHolder: { primary: ReadingSession; current: ReadingSession };
   book: BookModel | undefined;
   /** Per paragraph name: quick re-entries. */
   readonly reentryCounts = new Map<string, number>();
@@ -107,7 +111,8 @@ export class BookRepBase
   lastChosenOption: OptionModel | undefined;
   recommendedBooks: BookModel[] = [];
   reportIndex = 0;
-  readonly guardTimes = new Map<string, number>();
+  /** The step guards: per action key, 0 or the time its action started. */
+  readonly counters = new Map<string, number>();
   coverShownAt = 0;
   loadingImageShown = false;
   /** What the stepping asks of this reader: its own (overridable) steps of these names. */
@@ -122,11 +127,11 @@ export class BookRepBase
   constructor() {
     super();
     const session = new ReadingSession();
-    this.sessions = { primary: session, current: session };
+    this.sessionHolder = { primary: session, current: session };
   }
 
   get session(): ReadingSession {
-    return this.sessions.current;
+    return this.sessionHolder.current;
   }
 
   get currentChapter(): ChapterModel | undefined {
@@ -181,6 +186,10 @@ export class BookRepBase
   get trackedParagraph(): TrackedParagraph | null {
     const paragraph = this.currentParagraph;
     return paragraph ? { id: paragraph.id ?? "", name: paragraph.name ?? "" } : null;
+  }
+
+  get lastShownItem(): ChatItemModel | undefined {
+    return this.session.items.at(-1);
   }
 
   get lastShownIsChapterEnd(): boolean {
@@ -306,7 +315,7 @@ export class BookRepBase
   }
 
   /** Counts the words of a read; answers what the player-level report sends as "wct_add". */
-  updateWordsRead(wordsRead: number, items: readonly ChatItemModel[]): Promise<number> {
+  updateWordsRead(wordsRead: number, items: readonly ChatItemModel[] = []): Promise<number> {
     return updateWordsRead(this, wordsRead, items);
   }
 
@@ -471,10 +480,35 @@ export class BookRepBase
     return loadChapterVariables(this.book, chapterId);
   }
 
-  /** Rebuilds the chat state: the shown items go; the reader screen also refreshes its list. */
+  /**
+   * Rebuilds the chat state: the shown items and the quick re-entry counts
+   * go, and the views redraw. The book's game keys and play list stay: the
+   * next chapter's start state is copied from them.
+   */
   refreshChat(): void {
     this.session.items = [];
+    this.reentryCounts.clear();
+    this.reentryTimes.clear();
     this.notifyListeners();
+  }
+
+  /** The share sheet of the open book; nothing while no book is open. */
+  async shareBook(from: string): Promise<void> {
+    if (this.book) await readerActions().showBookShareSheet(this.book.id, from);
+  }
+
+  /** The chat is empty or ends where a tap cannot go on: an option group, a chapter or book end, an input. */
+  get lastIsChooseAndEnd(): boolean {
+    const last = this.session.items.at(-1);
+    return last === undefined || TAP_STOPPERS.includes(last.msg_type);
+  }
+
+  /** The catalogue chapter after the open one; none without a book or chapter, or after the last. */
+  get nextChapter(): ChapterModel | undefined {
+    const chapters = this.book?.chapters;
+    const open = this.currentChapter;
+    if (!chapters || !open) return undefined;
+    return chapters[(open.index ?? 0) + 1];
   }
 
   /** Reads up to the next option and shows what it read. */
@@ -514,13 +548,13 @@ export class BookRepBase
     return bookEndItem(this);
   }
 
-  /** A reader action taken less than 30 s ago is refused; see `isRepeatGuarded`. */
-  isRepeatGuarded(key: string): boolean {
-    return isRepeatGuarded(this.guardTimes, key);
+  /** A reader action taken less than 30 s ago is refused; see `isGuardBusy`. */
+  isGuardBusy(key: string): boolean {
+    return isGuardBusy(this.counters, key);
   }
 
   resetCounter(key: string): void {
-    this.guardTimes.set(key, 0);
+    this.counters.set(key, 0);
   }
 
   showProgressErrorDialog(

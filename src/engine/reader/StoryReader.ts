@@ -24,5 +24,5 @@ export interface StoryReader {
 
 /** A reader controller as the core hands it out, checked to be one of the engine's. */
 export function isStoryReader(value: unknown): value is StoryReader {
-  return typeof value === "object" && value !== null && "sessions" in value && "session" in value;
+  return typeof value === "object" && value !== null && "sessionHolder" in value && "session" in value;
 }

@@ -6,32 +6,41 @@ import { UserKvStore } from "../../core/store/UserKvStore";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { StoryReader } from "../reader/StoryReader";
 
-/** The two words that mark a voiced book's id: such a book plays each message's audio. */
-const VOICED_BOOK_WORDS = ["nianlun", "shanzhishen"];
+/** The two words a voiced book's id starts with: such a book plays each message's audio. */
+const VOICED_BOOK_PREFIXES = ["nianlun", "shanzhishen"];
 
 export function isVoicedBook(bookId: string): boolean {
-  return VOICED_BOOK_WORDS.some((word) => bookId.includes(word));
+  return VOICED_BOOK_PREFIXES.some((prefix) => bookId.startsWith(prefix));
 }
 
 /**
- * Adds the text length of each item that has a text to the session's count.
- * Answers the added length counted from -1 (so -1 when no item had a text),
- * which the player-level report sends as "wct_add"; when that is at least 1
- * the count passed in (taken before this read) is stored under
- * "word_read_" + book id.
+ * The words-read count of the session. With items, the shown length of each
+ * item that has a text is added; the answer is the added length counted
+ * from -1 (so -1 when nothing was added), which the player-level report
+ * sends as "wct_add", and the new count is stored under "word_read_" + book
+ * id whenever something was added. Without items, the count becomes the
+ * given one (never below 0), is stored when it changed, and the answer is -1.
  */
 export async function updateWordsRead(
   reader: StoryReader,
   wordsRead: number,
-  items: readonly ChatItemModel[],
+  items: readonly ChatItemModel[] = [],
 ): Promise<number> {
-  let total = -1;
+  const session = reader.session;
+  const key = storeKeys.wordsRead(reader.book?.id ?? "");
+  if (items.length === 0) {
+    const previous = session.wordsRead;
+    session.wordsRead = Math.max(wordsRead, 0);
+    if (session.wordsRead !== previous) await UserKvStore.setInt(key, session.wordsRead);
+    return -1;
+  }
+  let added = 0;
   for (const item of items) {
     const text = item.text;
     if (text === undefined || text === "") continue;
-    reader.session.wordsRead += text.length;
-    total += text.length;
+    added += item.display_text.length;
   }
-  if (total >= 1) await UserKvStore.setInt(storeKeys.wordsRead(reader.book?.id ?? ""), wordsRead);
-  return total;
+  session.wordsRead += added;
+  if (added > 0) await UserKvStore.setInt(key, session.wordsRead);
+  return added - 1;
 }

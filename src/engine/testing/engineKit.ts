@@ -4,7 +4,7 @@
 // the same book. `setUpEngine` in beforeEach (or the test) fills the test's
 // context (fresh sections each time); the next test builds a fresh context,
 // so nothing is reset after it.
-import { setReaderControllerTypes, setReaderMode } from "../../core/app/appState";
+import { setReaderControllerTypes, setReaderKind } from "../../core/app/appState";
 import { appContext, fillSection, hasAppContext, section, setAppContext } from "../../core/context/AppContext";
 import { findProvided, markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { decodeJson } from "../../core/json";
@@ -20,7 +20,7 @@ import { engineSection, storySection } from "../context";
 import { FakeEngineNeighbours } from "../ports/FakeEngineNeighbours";
 import { FakeReaderActions } from "../ports/FakeReaderActions";
 import { FakeStoryMedia } from "../ports/FakeStoryMedia";
-import type { PayInfo } from "../ports/neighbours";
+import type { UserGoodsInfo } from "../ports/neighbours";
 import type { ProgressManagerPort } from "../ports/progressPort";
 import type { ReaderActions } from "../ports/readerActions";
 import { BookRepBase } from "../reader/BookRepBase";
@@ -34,7 +34,7 @@ import { RecordingReporter } from "./RecordingReporter";
 export class TestChatRep extends BookRepBase {}
 
 export class TestVisualRep extends BookRepBase {
-  payInfo: PayInfo | undefined;
+  userGoods: UserGoodsInfo | undefined;
 }
 
 class TestBgm {}
@@ -104,7 +104,7 @@ export function setUpEngine(options: EngineKitOptions = {}): EngineKit {
   registerProvided(StoryEngine, () => new StoryEngine());
   registerProvided(BranchingStoryEngine, () => new BranchingStoryEngine());
   setReaderControllerTypes({ chat: TestChatRep, visual: TestVisualRep, bgm: TestBgm });
-  setReaderMode(1);
+  setReaderKind(1);
 
   const neighbours = new FakeEngineNeighbours();
   neighbours.visual = visual;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type CoreReaderView, setReaderControllerTypes, setReaderMode } from "../../core/app/appState";
+import { type CoreReaderView, setReaderControllerTypes, setReaderKind } from "../../core/app/appState";
 import { markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { setLogSink } from "../../core/log/log";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
@@ -69,7 +69,7 @@ describe("lastAudioEventKey", () => {
     registerProvided(Reader, () => reader);
     setReaderControllerTypes({ chat: Reader, visual: Reader, bgm: Reader });
     markProvidedRootReady();
-    setReaderMode(2);
+    setReaderKind(2);
   });
 
   it.each([

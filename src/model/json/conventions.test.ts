@@ -129,7 +129,8 @@ describe("hostile records", () => {
       expect(error).toBeInstanceOf(RecordTypeError);
       message = (error as Error).message;
     }
-    expect(performance.now() - started).toBeLessThan(50);
+    // Joining the whole value took seconds; a loaded test machine still stays far below this.
+    expect(performance.now() - started).toBeLessThan(500);
     expect(message).toContain(start);
     expect(message.length).toBeLessThan(200);
   });

@@ -1,9 +1,15 @@
+import type { DisplayMode, MemoryInfo, PermissionKind, PermissionStatus } from "../deviceServices/DeviceServices";
+import { buildSetting } from "../settings";
+import { VOLUME_CHANNEL } from "../volume/VolumeWatcher";
 import {
+  DEVICE_CHANNEL,
   HOME_CHANNEL,
   type HostBridge,
   type HostCallHandler,
   MissingPluginException,
   NAVIGATION_CHANNEL,
+  SHORTCUT_CHANNEL,
+  WAKE_LOCK_CHANNEL,
 } from "./HostBridge";
 import { HostCallHandlers } from "./HostCallHandlers";
 
@@ -18,9 +24,20 @@ export interface DevHostSettings {
   deviceId: string;
   /** Free bytes, or null to ask the browser's storage estimate. */
   availableBytes: number | null;
+  /** The system volume, 0 to 1 (1 when not given). */
+  systemVolume?: number;
+  /** The display, memory and permissions the stand-in phone reports; a browser's defaults when absent. */
+  displayMode?: DisplayMode;
+  memory?: MemoryInfo;
+  permissions?: Record<PermissionKind, PermissionStatus>;
+  /** The home-screen shortcut that "started" the app, or none. */
+  launchShortcut?: Record<string, string> | null;
   /** The link prefixes an app on the "phone" takes ("mimarket://", ...); none by default. */
   openableLinks?: string[];
 }
+
+const BROWSER_DISPLAY: DisplayMode = { width: 1080, height: 2340, refreshRate: 60 };
+const BROWSER_MEMORY: MemoryInfo = { freeMb: 1024, totalMb: 4096, appUsedMb: 256, lowMemory: false };
 
 export interface DevHostRecord {
   channel: string;
@@ -31,8 +48,19 @@ export interface DevHostRecord {
 
 type DevMethod = (args: unknown) => unknown | Promise<unknown>;
 
-// Host methods whose results the browser tests assert on.
-const RECORDED = new Set(["report", "reportCoreData", "reportHttpMonitor", "reportError", "finish", "launchUrl"]);
+// Host methods whose results the browser tests assert on (calls on the other channels are all recorded).
+const RECORDED = new Set([
+  "report",
+  "reportCoreData",
+  "reportHttpMonitor",
+  "reportError",
+  "finish",
+  "getDeviceId",
+  "initSDK",
+  "updateApp",
+  "launchUrl",
+  buildSetting("startupCompleteMethod"),
+]);
 
 /**
  * The host stand-in for a plain browser: answers the host's settings, records
@@ -57,10 +85,38 @@ export class DevHost implements HostBridge {
     home("getCommonParams", (args) => this.commonParams(args));
     home("getAvailableBytes", () => settings.availableBytes ?? this.estimateFreeBytes());
     for (const method of [...RECORDED, "setUserId", "setCreateTime", "initSDK"]) home(method, () => null);
-    home("getLaunchTime", () => Date.now());
+    home("getLaunchTime", () => this.launchedAt);
+    this.handle(WAKE_LOCK_CHANNEL, "enable", () => true);
+    this.handle(SHORTCUT_CHANNEL, "getLaunchAction", () => settings.launchShortcut ?? null);
+    const device = (method: string, fn: DevMethod) => this.handle(DEVICE_CHANNEL, method, fn);
     home("canLaunchUrl", (args) => this.canLaunch(args));
     home("launchUrl", (args) => this.canLaunch(args));
+    device("getActiveDisplayMode", () => settings.displayMode ?? BROWSER_DISPLAY);
+    device("setTouchResampling", () => null);
+    device("getMemoryInfo", () => settings.memory ?? BROWSER_MEMORY);
+    device("permissionStatus", (args) => this.permission(args));
+    device("requestPermissions", (args) => {
+      const kinds = (args as { permissions?: PermissionKind[] } | null)?.permissions ?? [];
+      return Object.fromEntries(kinds.map((kind) => [kind, this.permission({ permission: kind })]));
+    });
+    this.handle(VOLUME_CHANNEL, "getSystemVolume", () => settings.systemVolume ?? 1);
+    this.handle(VOLUME_CHANNEL, "setSystemVolume", (args) => this.changeSystemVolume(args, false));
   }
+
+  /** When the page started, as a host reports the app's launch. */
+  private readonly launchedAt = Date.now();
+
+  private permission(args: unknown): PermissionStatus {
+    const kind = (args as { permission?: PermissionKind } | null)?.permission;
+    return (kind && (this.permissionAnswers.get(kind) ?? this.settings.permissions?.[kind])) ?? "granted";
+  }
+
+  /** What the stand-in phone answers for a permission from now on, as a user's choice would. */
+  setPermission(kind: PermissionKind, status: PermissionStatus): void {
+    this.permissionAnswers.set(kind, status);
+  }
+
+  private readonly permissionAnswers = new Map<PermissionKind, PermissionStatus>();
 
   /** Which links the stand-in phone takes; a browser has no store apps. */
   setOpenableLinks(prefixes: string[]): void {
@@ -71,6 +127,23 @@ export class DevHost implements HostBridge {
     const url = typeof args === "object" && args !== null ? (args as Record<string, unknown>).url : null;
     if (typeof url !== "string") return false;
     return (this.settings.openableLinks ?? []).some((prefix) => url.startsWith(prefix));
+  }
+
+  /**
+   * The system volume as the device changes it: the setting takes the value
+   * and the app hears "onVolumeChanged", as it does from a native host.
+   */
+  async setSystemVolume(volume: number): Promise<void> {
+    await this.changeSystemVolume(volume, true);
+  }
+
+  private async changeSystemVolume(volume: unknown, tellApp: boolean): Promise<null> {
+    if (typeof volume !== "number" || !Number.isFinite(volume)) return null;
+    this.settings.systemVolume = Math.min(1, Math.max(0, volume));
+    if (tellApp && this.handlers.get(VOLUME_CHANNEL)) {
+      await this.callApp(VOLUME_CHANNEL, "onVolumeChanged", this.settings.systemVolume);
+    }
+    return null;
   }
 
   /** Adds or replaces what the stand-in answers for a method. */

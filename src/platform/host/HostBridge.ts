@@ -2,6 +2,7 @@
 // view's bridge (WebViewHost); in a plain browser DevHost answers; unit tests
 // use FakeHost. Failures reject with a PlatformException or a
 // MissingPluginException, whose texts start as the host's own do.
+import { buildSetting } from "../settings";
 
 /** A call from the host into the app on one of its channels. */
 export type HostCallHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
@@ -14,9 +15,11 @@ export interface HostBridge {
 
 export const HOME_CHANNEL = "channel/home";
 export const DOUYIN_CHANNEL = "dy";
-// The host names these two; these are ours.
-export const WAKE_LOCK_CHANNEL = "channel/wakelock";
-export const SHORTCUT_CHANNEL = "channel/shortcut";
+// The host names these; the build's settings say what it calls them.
+export const WAKE_LOCK_CHANNEL = buildSetting("wakeLockChannel");
+export const SHORTCUT_CHANNEL = buildSetting("shortcutChannel");
+/** The device services: display mode, touch resampling, memory, permissions. */
+export const DEVICE_CHANNEL = buildSetting("deviceChannel");
 /**
  * The host's system back: it calls "popRoute" on this channel, and the app
  * answers whether it handled back (false on the first page: the host leaves).

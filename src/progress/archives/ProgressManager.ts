@@ -1,7 +1,9 @@
 import { appContext } from "../../core/context/AppContext";
+import { type ChapterErrorCallback, fetchChapterDetail } from "../../engine/chapterState/chapterSwitch";
 import { localProgress } from "../../engine/chapterState/localProgress";
 import { type RereadCatalog, type RereadChaptersOptions, rereadChapters } from "../../engine/replay/rereadList";
 import type { Progress } from "../../model/book/Progress";
+import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { JsonMap } from "../../model/json/FieldReader";
 import type { ReadProgressModel } from "../../model/progress/ReadProgressModel";
 import { buildProgressRecord } from "../records/buildProgressRecord";
@@ -22,12 +24,21 @@ export class ProgressManager {
     return appContext().progress.manager;
   }
 
+  /** One chapter with its paragraphs ("book/book_chapter_detail"); none, after `onError` with the reply's code, when it failed. */
+  fetchChapterDetail(
+    bookId: string,
+    chapterId: string,
+    options: { onError?: ChapterErrorCallback } = {},
+  ): Promise<ChapterModel | null> {
+    return fetchChapterDetail(bookId, chapterId, "", options);
+  }
+
   localProgress(bookId: string): Progress | null {
     return localProgress(bookId) ?? null;
   }
 
   /** The inner record of the open reader at the position, in the "gzip-" form. */
-  buildProgressRecord(position: Progress): string {
+  buildProgressRecord(position: Progress): Promise<string> {
     return buildProgressRecord(openProgressReader(), position);
   }
 

@@ -177,7 +177,7 @@ function AdBadge({ price, picture, canvas }: { price: number; picture: ImageInfo
 }
 
 function TopRow({ reader, top }: { reader: VisualOptionReader; top: number }) {
-  const settings = useController(reader.readerSettingsCtr);
+  const settings = useController(reader.settings);
   const right = topRowRight(checkEntryCondition(settings, reader.isLastItemBookEnd()));
   return (
     <div className={styles.topRow} style={{ top, right }}>

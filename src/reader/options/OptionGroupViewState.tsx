@@ -6,6 +6,7 @@ import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { showGuideOnce } from "../../core/store/showGuideOnce";
 import { canUnlockOptionByAd } from "../../engine/options/adOptions";
+import { isOrdinarySession } from "../../engine/reader/ReadingSession";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { ReadMode } from "../../model/enums";
@@ -15,9 +16,15 @@ import { WelfareStarCtr } from "../../tasks";
 import { AnimationController, type AnimationTicker } from "../../ui/animation/AnimationController";
 import { dismissOverlayDialog, showOverlayDialog } from "../../ui/overlay/overlayDialogs";
 import { ViewBoundState } from "../../ui/ViewBoundState";
+import { reportItemVideoEvent } from "../media/videoReports";
+import { type EnteringView, holdSessionView } from "../screen/sessionViews";
 import { queueArchiveTip } from "./ArchiveTip";
 import { FreeAdTipOverlay } from "./FreeAdTip";
-import type { OptionPanelEntrance, VisualOptionReader } from "./OptionReaders";
+import type { VisualOptionReader } from "./OptionReaders";
+
+/** After the entrance, the item's exposure waits this long. */
+const EXPOSURE_AFTER_ENTRANCE_MS = 100;
+
 import { type ExposureOwner, reportOptionDuration, reportOptionShow } from "./optionExposure";
 import { freeAdTipPlace, guideOptionIndex, shouldShowFreeAdTip } from "./optionGuide";
 import { ENTRANCE_MS, entranceScale, FREE_AD_TIP_DELAY_MS, FREE_AD_TIP_OVERLAY } from "./optionPanelLayout";
@@ -47,7 +54,7 @@ export function currentGuideIndex(
  * The visual reader's text option panel: its entrance, its place in the
  * reading session, its exposure, and the one-time tips it starts.
  */
-export class OptionGroupViewState extends ViewBoundState implements OptionPanelEntrance, ExposureOwner {
+export class OptionGroupViewState extends ViewBoundState implements EnteringView, ExposureOwner {
   readonly entranceController: AnimationController;
   /** Recomputed on every build; -1 when no option is the guide. */
   guideIndex = -1;
@@ -56,6 +63,7 @@ export class OptionGroupViewState extends ViewBoundState implements OptionPanelE
   guideItem: HTMLElement | null = null;
   private cancelFrame: (() => void) | null = null;
   private tipTimer: Timer | null = null;
+  private letGo: (() => void) | null = null;
 
   constructor(
     readonly item: ChatItemModel,
@@ -84,8 +92,15 @@ export class OptionGroupViewState extends ViewBoundState implements OptionPanelE
     );
   }
 
+  /** The reader's entrance: from half to full height in 300 ms, then the item's exposure 100 ms later. */
+  async playEntrance(): Promise<void> {
+    await this.entranceController.forward(0);
+    await this.ticker.clock.delay(EXPOSURE_AFTER_ENTRANCE_MS);
+    reportItemVideoEvent(this.item);
+  }
+
   protected start(): void {
-    this.reader.panelSession.optionPanel = this;
+    this.letGo = holdSessionView(this.reader.session, "optionPanel", this);
     this.cancelFrame = this.ticker.frames.afterNextFrame(() => {
       this.cancelFrame = null;
       this.afterFirstFrame();
@@ -93,7 +108,7 @@ export class OptionGroupViewState extends ViewBoundState implements OptionPanelE
   }
 
   private afterFirstFrame(): void {
-    this.reader.readerSettingsCtr.showOptionHint();
+    this.reader.settings.showOptionHint();
     if (!this.shouldShowFreeAdTip()) return;
     this.tipTimer = this.ticker.clock.timer(FREE_AD_TIP_DELAY_MS, () => {
       this.tipTimer = null;
@@ -126,7 +141,7 @@ export class OptionGroupViewState extends ViewBoundState implements OptionPanelE
 
   /** The archive tip's one-time guide, in the book's main reading session only. */
   showArchiveTip(): void {
-    if (!this.reader.panelSession.isMain) return;
+    if (!isOrdinarySession(this.reader.session)) return;
     const turnPage = this.reader.readMode === ReadMode.turnPage;
     runDetached(
       showGuideOnce(storeKeys.archiveTipGuide(), async () => queueArchiveTip(turnPage)),
@@ -135,8 +150,7 @@ export class OptionGroupViewState extends ViewBoundState implements OptionPanelE
   }
 
   protected stop(): void {
-    const session = this.reader.panelSession;
-    if (session.optionPanel === this) session.optionPanel = null;
+    this.letGo?.();
     this.cancelFrame?.();
     this.tipTimer?.cancel();
     this.entranceController.dispose();

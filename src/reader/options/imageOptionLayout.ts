@@ -8,6 +8,8 @@ import { isPaidOption, isShopOption } from "./optionStates";
 export const DESIGN_WIDTH = 360;
 export const DESIGN_HEIGHT = 790;
 export const PICTURE_FADE_MS = 200;
+/** The reader waits this long after the panel's fade, in and out. */
+export const PICTURE_WAIT_MS = 200;
 
 export interface CoverCanvas {
   /** The scale that makes the canvas cover the screen. */

@@ -9,6 +9,7 @@ import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { FakeUi } from "../../core/ui/FakeUi";
+import { ReadingSession } from "../../engine/reader/ReadingSession";
 import { numberVar } from "../../engine/testing/fixtures";
 import { storyBook } from "../../engine/testing/storyFixtures";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
@@ -186,19 +187,19 @@ describe("the visual panel's state", () => {
     const second = new OptionGroupViewState(group(), kit.visual);
     first.attach();
     second.attach();
-    expect(kit.visual.panelSession.optionPanel).toBe(second);
+    expect(kit.visual.session.views.optionPanel).toBe(second);
     first.end();
-    expect(kit.visual.panelSession.optionPanel).toBe(second);
+    expect(kit.visual.session.views.optionPanel).toBe(second);
     expect(second.scale).toBe(0.5);
     const grown = second.entranceController.forward(0);
     await clock.advance(300);
     expect([await grown, second.scale]).toEqual([true, 1]);
     second.end();
-    expect(kit.visual.panelSession.optionPanel).toBeNull();
+    expect(kit.visual.session.views.optionPanel).toBeUndefined();
   });
 
   it("opens the attribute module after its first frame, only when the user had closed it", () => {
-    const settings = kit.visual.readerSettingsCtr;
+    const settings = kit.visual.settings;
     settings.attributeModuleOpen = false;
     const state = new OptionGroupViewState(group(), kit.visual);
     state.attach();
@@ -261,9 +262,10 @@ describe("the visual panel's state", () => {
     expect(KvStore.getBool(storeKeys.archiveTipGuide(), false)).toBe(true);
 
     KvStore.setBool(storeKeys.archiveTipGuide(), false);
+    class DungeonSession extends ReadingSession {}
     const level = new OptionGroupViewState(group(), {
       ...kit.visual,
-      panelSession: { optionPanel: null, pictureOptionPanel: null, isMain: false },
+      session: new DungeonSession(),
       readMode: ReadMode.onlyOne,
     } as unknown as typeof kit.visual);
     level.onExposureShow();

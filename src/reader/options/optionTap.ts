@@ -11,6 +11,7 @@ import { onEnergyOptionTap } from "../../engine/costs/energyOptionTap";
 import { reportSelectOption } from "../../engine/costs/optionReports";
 import { readerActions } from "../../engine/ports/readerActions";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
+import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { DivertModel } from "../../model/chat/DivertModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { OPTION_TYPE_DUNGEON, OPTION_TYPE_SHOP, OPTION_TYPE_WARDROBE } from "../../model/chat/OptionModel";
@@ -133,7 +134,11 @@ export async function onChatOptionTap(
 ): Promise<void> {
   const branch = chatTapBranch(flags.locked, flags.groupOpen, flags.isShop);
   if (branch === "locked") return toastLockText(option);
-  if (branch === "engine") return onEnergyOptionTap(reader, option, reader.pageItemCallback, flags.groupOpen);
+  if (branch === "engine") {
+    const page = reader.page;
+    const onItem = page ? (item: ChatItemModel) => page.showPendingVarChangeTips(item) : undefined;
+    return onEnergyOptionTap(reader, option, onItem, flags.groupOpen);
+  }
   reportSelectOption(option, reader.currentChapter, 0);
   const args = shopRouteArgs(reader, option);
   if (args) runDetached(openShopPage(args), "openShopPage");

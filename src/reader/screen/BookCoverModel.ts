@@ -1,9 +1,46 @@
+import { CommentPanelCtr } from "../../comments";
+import { findProvided } from "../../core/context/provided";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
+import { ApiClient } from "../../core/net/ApiClient";
+import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
+import { isLoggedIn } from "../../core/net/session";
+import { reportEvent } from "../../core/track/reportEvent";
 import type { BookVisualRep } from "./BookVisualRep";
 
-/** The visual book's cover page. */
+/** The model of the cover page shown before a visual book: its book load without the chapters. */
 export class BookCoverModel extends ChangeNotifier {
+  bookId = "";
+  /** Opened as the book's details: nothing is loaded. */
+  isDetail = false;
+  /** 0 loading, 1 failed, 3 shown. */
+  loadState = 0;
+
   constructor(readonly visualRep: BookVisualRep) {
     super();
+  }
+
+  /**
+   * Loads the book for the cover (a logged-in user's comment rights first),
+   * reports "book_cover_show" and takes the loading picture away.
+   */
+  async load(): Promise<void> {
+    const rep = this.visualRep;
+    if (this.isDetail) {
+      this.loadState = 3;
+    } else {
+      if (isLoggedIn()) await this.loadCommentRights();
+      rep.book = undefined;
+      const loaded = await rep.loadBook(this.bookId, { firstTry: false });
+      this.loadState = loaded ? 3 : 1;
+      this.notifyListeners();
+      if (rep.book) rep.neighbours.setLastReadBook(rep.book);
+    }
+    reportEvent("book_cover_show");
+    await rep.showBookLoadingImage();
+  }
+
+  private async loadCommentRights(): Promise<void> {
+    const resp = await ApiClient.get(apiUrl(ApiPaths.commentsUser), {});
+    findProvided(CommentPanelCtr).commentForbidden = resp.dataMap?.forbited === true;
   }
 }

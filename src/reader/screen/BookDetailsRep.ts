@@ -1,26 +1,61 @@
+// The chat reader's controller ("book_details_page"): one tap step, the
+// measure of new items, reading by mode, the newest item's entrance, the
+// bookshelf tip and the close of a visit. The visit's opening and its tap
+// gate are chatVisit.ts, the loads bookLoading.ts.
+import { ports } from "../../core/context/ports";
+import { ValueNotifier } from "../../core/lang/ChangeNotifier";
+import { storeKeys } from "../../core/store/keys";
+import { isAutoRead, isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
+import { dismissLoading, showLoading } from "../../core/ui/loading";
 import type { OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
-import { BookRepBase } from "../../engine/reader/BookRepBase";
 import { isVoicedBook } from "../../engine/stepping/readerRules";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
-import { ProgressManager } from "../../progress/archives/ProgressManager";
+import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import { ReadMode } from "../../model/enums";
 import { addLiveVoiceLines, loadLiveVoiceLines } from "../../progress/voice/liveVoice";
 import { AudioHelper } from "../media/AudioHelper";
+import { AutoReadHelper, autoReadDelayMs, itemTextLength } from "./AutoReadHelper";
+import { showAddToShelfTip } from "./chapterFlow";
+import { ReaderGuideHelper } from "./ReaderGuideHelper";
 import type { ReaderMenuCtr } from "./ReaderMenuCtr";
+import { ReaderRepBase, type ReaderRepParts } from "./ReaderRepBase";
+import type { ChatReaderPage, ChatScroll } from "./readerPages";
 
-/** The chat reader's controller ("book_details_page"). */
-export class BookDetailsRep extends BookRepBase {
-  /** The app's progress manager (read from the context at each use). */
-  get progressManager(): ProgressManager {
-    return ProgressManager.instance;
-  }
+/** A session of this many items hides the bars at the next step. */
+const BARS_HIDE_AT_ITEMS = 10;
+/** What the footer of a chapter end and the book end take of a measure. */
+const CHAPTER_END_ALLOWANCE = 210;
+const BOOK_END_ALLOWANCE = 160;
+const ALT_ENTRANCE_PAUSE_MS = 100;
+
+export class BookDetailsRep extends ReaderRepBase {
+  readonly autoRead = new AutoReadHelper();
+  /** The chat list's scroll position, made by the page when a visit opens. */
+  scrollController: ChatScroll | null = null;
+  tapTopCount = 0;
+  tapMidCount = 0;
+  tapBottomCount = 0;
+  /** True while a tap step runs. */
+  inHandleTap = false;
+  readonly guide = new ReaderGuideHelper();
+  /** True while the first item-option hint shows, false 7 s later; none before. */
+  readonly itemOptionHint = new ValueNotifier<boolean | null>(null);
   /** The cover page before the chat is still showing (its scroll stage is below its last); the cover sets it. */
   coverShowing = false;
 
-  constructor(readonly readerMenuCtr: ReaderMenuCtr) {
-    super();
+  constructor(
+    readonly menu: ReaderMenuCtr,
+    parts: ReaderRepParts,
+  ) {
+    super(parts);
+  }
+
+  /** The attached chat page; none outside a visit. */
+  get page(): ChatReaderPage | undefined {
+    return this.session.pageState as ChatReaderPage | undefined;
   }
 
   /** The book's first chapter is current and its cover still shows. */
@@ -50,7 +85,7 @@ export class BookDetailsRep extends BookRepBase {
     const bookId = this.book?.id ?? "";
     if (!paragraph || !isVoicedBook(bookId)) return;
     const lines = await loadLiveVoiceLines(bookId, this.currentChapter?.name ?? "", paragraph.name ?? "");
-    addLiveVoiceLines(AudioHelper.instance.liveVoiceLines, lines);
+    addLiveVoiceLines(AudioHelper.instance.voiceLines, lines);
   }
 
   /** Shows the chapter of a restored position with its items up to there. */
@@ -60,17 +95,155 @@ export class BookDetailsRep extends BookRepBase {
   }
 
   /**
-   * Opens the catalogue chapter at its start, then saves where the reader
-   * now is: the chapter's local copy and reread entry, and the running
-   * progress when the chapter rule allows it.
+   * Opens the catalogue chapter at its start; in tap mode its opening items
+   * count as read. Then saves where the reader now is (the chapter's local
+   * copy and reread entry, the running progress when the chapter rule allows
+   * it) and keeps the height of the chapter's items as the chat list's
+   * offset to restore.
    */
   override async openChapter(index: number, options: OpenChapterOptions = {}): Promise<boolean> {
+    const before = this.session.items.length;
     if (!(await super.openChapter(index, options))) return false;
-    await this.progressManager.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
+    const opened = this.session.items.slice(before).filter((item) => item.id !== "-9");
+    if (!isScrollMode() && opened.length > 0) {
+      const words = await this.updateWordsRead(this.session.wordsRead, opened);
+      this.reportPlayerLevelUpdate(opened.at(-1), this.currentChapter, this.session.items.length, { wct_add: words });
+    }
+    await this.progress.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
+    const height = await this.measureItemsHeight(this.session.items);
+    await UserKvStore.setDouble(storeKeys.scrollPosition(this.book?.id ?? ""), height);
     return true;
   }
 
+  /**
+   * The book rating panel as a dialog over the root navigator; completes
+   * when it closed. `from` names the place that opened it. The dialog's
+   * script loads on first use, so the reader's controller stays free of views.
+   */
+  async showPromptDialog(from: string): Promise<void> {
+    const { showPromptDialog } = await import("./showPromptDialog");
+    await showPromptDialog(from);
+  }
+
+  /**
+   * The laid-out height of the items' views, built by the page and measured
+   * off screen; a chapter end's footer takes 210 of it, the book end's 160.
+   * 0 without a page.
+   */
+  async measureItemsHeight(items: readonly ChatItemModel[]): Promise<number> {
+    const page = this.page;
+    if (!page || items.length === 0) return 0;
+    const heights = await page.measurer.measure(items.map((item) => page.buildItem(item)));
+    let total = heights.reduce((sum, h) => sum + h, 0);
+    const last = items[items.length - 1];
+    if (last.isChapterEnd()) total -= CHAPTER_END_ALLOWANCE;
+    else if (last.isBookEnd()) total -= BOOK_END_ALLOWANCE;
+    return total;
+  }
+
+  /**
+   * One tap step of the chat: the next items in the read mode are shown and
+   * the list jumps to them (by their height after a book end, which arrives
+   * with its recommendations). Answers the first new item.
+   */
+  override async readNextItem(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel | undefined> {
+    if (this.session.items.length >= BARS_HIDE_AT_ITEMS) {
+      this.menu.hideBars();
+      this.menu.closeMenu();
+    }
+    const items = await this.readNextItems({
+      readMode: this.readMode,
+      onItem,
+      afterShow: () => this.neighbours.checkShopIconTips(),
+    });
+    const first = items[0];
+    if (!first) return undefined;
+    this.afterItemsAdded(items);
+    this.session.items.push(...items);
+    if (first.isBookEnd()) {
+      showLoading({ status: "加载中..." });
+      let height = 0;
+      try {
+        height = await this.measureItemsHeight(items);
+      } finally {
+        dismissLoading();
+      }
+      this.scrollController?.jumpTo(this.scrollController.offset + height);
+    } else {
+      this.scrollController?.jumpTo(0);
+    }
+    await this.notifyAndWaitFrame();
+    if (isVoicedBook(this.book?.id ?? "")) {
+      await this.playLastItemAudio();
+      if (first.isScript()) AutoReadHelper.shared.isPaused.value = true;
+    }
+    await this.playLastItemAnimation();
+    return first;
+  }
+
+  /**
+   * Reads by the mode: in scroll mode up to the next option, otherwise one
+   * step, after which auto-read waits the newest item's time; while
+   * auto-read is on it finally resumes.
+   */
+  async readNextByMode(onItem?: (item: ChatItemModel) => void): Promise<void> {
+    if (isScrollMode()) {
+      await this.readUntilOption(onItem);
+    } else {
+      await this.readNextItem(onItem);
+      if (isAutoRead()) await ports.clock.delay(autoReadDelayMs(itemTextLength(this.lastShownItem)));
+    }
+    if (isAutoRead()) await this.autoRead.switchPause({ controller: this, resume: true });
+  }
+
+  /** The entrance of the newest item's view, after each chat step. */
+  async playLastItemAnimation(): Promise<void> {
+    const views = this.session.views;
+    if (this.readMode === ReadMode.turnPage) {
+      await this.notifyAndWaitFrame();
+      await views.turnPage?.playEntrance();
+      return;
+    }
+    views.portraitStage?.moveCurrentToPrevious();
+    await this.notifyAndWaitFrame();
+    const last = this.lastShownItem;
+    if (!last) return;
+    if (this.parts.flow.altViewMode) {
+      await views.altChat?.playEntrance();
+      await ports.clock.delay(ALT_ENTRANCE_PAUSE_MS);
+    } else if (last.isOptionGroup()) {
+      this.optionShownTime = ports.clock.now();
+      if (last.is_image_options) {
+        await views.pictureOptions?.playEntrance();
+      } else if (views.optionPanel) {
+        await views.optionPanel.playEntrance();
+        await ports.clock.delay(ALT_ENTRANCE_PAUSE_MS);
+      }
+    } else if (last.isNarration()) {
+      await views.narrationBubble?.playEntrance();
+    } else {
+      await views.characterBubble?.playEntrance();
+    }
+    if (this.neighbours.checkDungeonEntranceVisible()) await this.guide.showDungeonUnlockGuideOnce();
+  }
+
+  /** The bookshelf tip after chapters 3 and 9: true when it was scheduled. */
+  override showAddToShelfTip(): Promise<boolean> {
+    return showAddToShelfTip(this);
+  }
+
+  /** The chat reader is left: the progress is saved when a chapter is open, and the visit ends. */
+  async onExitPage(): Promise<void> {
+    if (this.book && this.currentChapter) {
+      await this.progress.saveProgress({ withLoading: false, keepLocalCopy: false, syncCurrent: false });
+    }
+    this.recommendedBooks = [];
+    this.endVisit();
+  }
+
   override dispose(): void {
+    this.autoRead.dispose();
+    this.itemOptionHint.dispose();
     this.likeCount.dispose();
     super.dispose();
   }

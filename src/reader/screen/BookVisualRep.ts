@@ -1,53 +1,162 @@
-// The visual reader's controller. Besides the base reader's state it keeps
-// the wait of a branch story (a dungeon level) played over the main story,
-// and its own ways of making a chapter current, of entering a node and of
-// showing a restored position.
+// The visual reader's controller ("book_visual_page"). Besides the base
+// reader's state it keeps the tap gate of a stage that shows one item at a
+// time, the book's user goods, the wait of a branch story (a dungeon level)
+// played over the main story, and its own ways of making a chapter current,
+// of entering a node and of showing a restored position. The steps are
+// visualSteps.ts, the loads bookLoading.ts, the chapter end chapterFlow.ts.
 
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
-import { PreCacheManager } from "../../core/images/PreCacheManager";
 import { Completer } from "../../core/lang/Completer";
-import { log } from "../../core/log/log";
 import { reportEvent } from "../../core/track/reportEvent";
-import type { OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
-import {
-  type ChapterErrorCallback,
-  fetchChapterDetailShared,
-  switchToChapter,
-} from "../../engine/chapterState/chapterSwitch";
-import type { PayInfo } from "../../engine/ports/neighbours";
-import { BookRepBase } from "../../engine/reader/BookRepBase";
+import type { ChapterLoadError, OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
+import { type ChapterErrorCallback, switchToChapter } from "../../engine/chapterState/chapterSwitch";
+import { layeredBackgroundFlag } from "../../engine/services/storySwitchFlags";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { isCultivationSkinBook, RealmLevelState } from "../../levels";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
+import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import type { OptionModel } from "../../model/chat/OptionModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { ChangeFrom } from "../../model/enums";
-import { ProgressManager } from "../../progress/archives/ProgressManager";
+import type { EventModel } from "../../model/event/EventModel";
+import type { ChapterPayGoodsRecord } from "../../pay";
+import type { Timer } from "../../platform/time/Clock";
 import { prefetchNextChapter, shouldPrefetchNextChapter } from "../../progress/chapters/chapterPrefetch";
 import { applyExperimentPatch } from "../../progress/chapters/experimentPatch";
 import { WardrobeCtr } from "../../wardrobe";
 import { RealmLevelUpEntry } from "../effects/RealmLevelUpEntry";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
-import { ReaderFlowCtr } from "./ReaderFlowCtr";
+import { applyMusicEvent, MUSIC_EVENT } from "../media/musicEvents";
+import { PreCacheManager } from "../media/PreCacheManager";
+import { reportNarrationVideoDone } from "../media/videoReports";
+import { loadBook, loadChapterItems, loadUserGoods, openChapterAt } from "./bookLoading";
+import type { ChatPageModel } from "./ChatPageModel";
+import { gotoNextChapter } from "./chapterFlow";
+import { OpenBookMode } from "./OpenBookMode";
+import { ReaderGuideHelper } from "./ReaderGuideHelper";
+import { ReaderRepBase, type ReaderRepParts } from "./ReaderRepBase";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
+import type { VisualReaderPage } from "./readerPages";
+import { chooseOption, onTap2, playLastItemAnimation, playLastItemExit, readNextStep } from "./visualSteps";
+import type { WardrobeFileManager } from "./WardrobeFileManager";
 
-/** The visual reader's controller ("book_visual_page"). */
-export class BookVisualRep extends BookRepBase {
-  /** The app's progress manager (read from the context at each use). */
-  get progressManager(): ProgressManager {
-    return ProgressManager.instance;
-  }
-  /** The book's pay information, absent until the reader loads it. */
-  payInfo: PayInfo | undefined = undefined;
+export class BookVisualRep extends ReaderRepBase {
+  /** How the chat item views reach this controller. */
+  readonly holder: { rep: BookVisualRep | null } = { rep: null };
+  /** The page's model, while a visit is open. */
+  chatPageModel: ChatPageModel | null = null;
+  /** A step may start: false from a step's start to its end (at most 6 s) and during a visit's first entrance. */
+  canTap = true;
+  /** The book's user goods, loaded with the book; its start index bounds the free chapters. */
+  userGoods: ChapterPayGoodsRecord | undefined = undefined;
+  /** How the next "book_visual_page" opens its book; the openers set it before they push the page. */
+  openBookMode = OpenBookMode.readChapter;
+  /** When the book load started (the loading picture shows at least 1200 ms from it). */
+  openTime = 0;
+  readonly guide = new ReaderGuideHelper();
+  /** Gives the tap back after 6 s when a step never ends. */
+  tapSafetyTimer: Timer | null = null;
+  /** The page's load progress, while a visit is open. */
+  wardrobeFiles: WardrobeFileManager | null = null;
+  /** Completed with true once the visit's first load ended (or a branch story's state took over). */
+  firstLoad = new Completer<boolean>();
+  /** A foreground video plays. */
+  videoPlaying = false;
   /** The wait of the branch story that runs: true when it reached its end, false when it was left. */
   datingResult = new Completer<boolean>();
   /** The realm of a cultivation-skin book, none for other books. */
   realmLevel: RealmLevelState | null = null;
+  /** The last step answered with the items of a next chapter it opened, which are the session's already. */
+  private stepOpenedChapter = false;
 
-  constructor(readonly readerSettingsCtr: ReaderSettingsCtr) {
-    super();
+  constructor(
+    readonly settings: ReaderSettingsCtr,
+    parts: ReaderRepParts,
+  ) {
+    super(parts);
+    this.holder.rep = this;
+  }
+
+  /** The attached visual page; none outside a visit. */
+  get page(): VisualReaderPage | undefined {
+    return this.session.pageState as VisualReaderPage | undefined;
+  }
+
+  // --- the steps ---
+
+  onTap2(options: { force?: boolean } = {}): Promise<void> {
+    return onTap2(this, options);
+  }
+
+  chooseOption(option: OptionModel, flag: boolean): Promise<void> {
+    return chooseOption(this, option, flag);
+  }
+
+  readNextStep(): Promise<ChatItemModel[]> {
+    this.stepOpenedChapter = false;
+    return readNextStep(this);
+  }
+
+  /** The chapter-end gates opened the next chapter within a step (its items are the session's); read once. */
+  markStepOpenedChapter(): void {
+    this.stepOpenedChapter = true;
+  }
+
+  takeOpenedChapter(): boolean {
+    const opened = this.stepOpenedChapter;
+    this.stepOpenedChapter = false;
+    return opened;
+  }
+
+  /** The newest item's entrance animation; completes when it has run. */
+  playLastItemAnimation(): Promise<void> {
+    return playLastItemAnimation(this);
+  }
+
+  /** The exit of the views before the next step; `next` is the item about to be shown. */
+  playLastItemExit(next?: ChatItemModel): Promise<void> {
+    return playLastItemExit(this, next);
+  }
+
+  /** The foreground video view tells whether its video plays; with the video switch on a change redraws. */
+  async setVideoPlaying(playing: boolean): Promise<void> {
+    if (!layeredBackgroundFlag() || playing === this.videoPlaying) return;
+    this.videoPlaying = playing;
+    await this.notifyAndWaitFrame();
+  }
+
+  /** The background video's end report of the item a step leaves ("bg_v_done", a narration's "pb_done"). */
+  reportVideoEnd(item: ChatItemModel | undefined): void {
+    reportNarrationVideoDone(item);
+  }
+
+  // --- loading ---
+
+  loadBook(bookId: string, options: { firstTry?: boolean } = {}): Promise<boolean> {
+    return loadBook(this, bookId, options);
+  }
+
+  loadUserGoods(): Promise<void> {
+    return loadUserGoods(this);
+  }
+
+  loadChapterItems(
+    index: number,
+    options: { restart?: boolean; onError?: ChapterLoadError } = {},
+  ): Promise<ChatItemModel[]> {
+    return loadChapterItems(this, index, options);
+  }
+
+  /** Opens the chapter at a stored position with its items up to that position. */
+  openChapterAt(progress: Progress, onError?: ChapterLoadError): Promise<void> {
+    return openChapterAt(this, progress, onError);
+  }
+
+  gotoNextChapter(options: { runExit?: boolean; price?: number } = {}): Promise<boolean> {
+    return gotoNextChapter(this, options);
   }
 
   /**
@@ -74,6 +183,20 @@ export class BookVisualRep extends BookRepBase {
     this.realmLevel = state;
     state.loadTable();
   }
+
+  /** True when the chapter at that catalogue position is loaded, fetching it when it is not. */
+  async ensureChapterLoaded(position: number): Promise<boolean> {
+    const book = this.book;
+    const chapter = book?.chapters[position];
+    if (!book || !chapter) return false;
+    if (book.loadedChapters.some((c) => c.id === chapter.id)) return true;
+    const fetched = await this.progress.fetchChapterDetail(book.id, chapter.id);
+    if (!fetched) return false;
+    book.loadedChapters.push(fetched);
+    return true;
+  }
+
+  // --- the chapter, the node and a restored position, this reader's way ---
 
   /** A branch story's end (or its leaving) completes its wait once. */
   override completeDatingPlot(reachedEnd: boolean): void {
@@ -109,30 +232,28 @@ export class BookVisualRep extends BookRepBase {
     await super.enterParagraph(paragraph, runHandlers);
     PreCacheManager.instance.clearCacheQueue();
     this.preCacheUntilNextParagraph(paragraph, 0);
-    findProvided(ReaderFlowCtr).checkWelfareStarTips(paragraph);
+    this.parts.flow.checkWelfareStarTips(paragraph);
     if (shouldPrefetchNextChapter(this.book?.id ?? "", this.currentChapter, paragraph)) {
       runDetached(this.prefetchNextChapter(), "BookVisualRep.prefetchNextChapter");
     }
   }
 
-  /** Queues the pictures of the node's items from `index` up to the next node (the reader's picture queue fills it). */
-  preCacheUntilNextParagraph(_paragraph: ParagraphModel | undefined, _index: number): void {}
-
-  prefetchNextChapter(): Promise<void> {
-    // The reader's pre-cache starts the chapter's pictures; until it has its prefetch, this one is noted.
-    return prefetchNextChapter(this, (chapter) => log("prefetchNextChapter: chapter " + chapter.id + " is loaded"));
+  /** Queues the pictures of the node's items from `index` up to the next node and fetches them. */
+  preCacheUntilNextParagraph(paragraph: ParagraphModel | undefined, index: number): void {
+    runDetached(
+      PreCacheManager.instance.preCacheUntilNextParagraph({ paragraph, index }),
+      "BookVisualRep.preCacheUntilNextParagraph",
+    );
   }
 
-  /** True when the chapter at that catalogue position is loaded, fetching it when it is not. */
-  async ensureChapterLoaded(position: number): Promise<boolean> {
-    const book = this.book;
-    const chapter = book?.chapters[position];
-    if (!book || !chapter) return false;
-    if (book.loadedChapters.some((c) => c.id === chapter.id)) return true;
-    const fetched = await fetchChapterDetailShared(book.id, chapter.id, chapter.last_updated_time);
-    if (!fetched) return false;
-    book.loadedChapters.push(fetched);
-    return true;
+  prefetchNextChapter(): Promise<void> {
+    return prefetchNextChapter(this, (chapter) => PreCacheManager.instance.startPrefetch(chapter));
+  }
+
+  /** A "music" event plays its instructions on the channels (not the book's ordinary music in a foreground-video chapter). */
+  override async applyEvent(event: EventModel): Promise<void> {
+    if (event.eventType !== MUSIC_EVENT) return;
+    applyMusicEvent(event, this.currentChapter);
   }
 
   /** Before a stored record is applied: the newest item leaves the screen. */
@@ -154,24 +275,11 @@ export class BookVisualRep extends BookRepBase {
     NumericalEnhancementConfig.instance.refreshLevels();
   }
 
-  /** Opens the chapter at a stored position with its items up to that position. */
-  openChapterAt(progress: Progress): Promise<void> {
-    return this.startChapterItems(progress);
-  }
-
-  // The views of the visual reader's chat page hang on these; without a page they have nothing to do.
-
   /** The chat page drops an option view of its own. */
   clearCustomOptionView(): void {}
 
   /** The chat page applies the shown chapter's option motions and backgrounds to the newest item. */
   onChapterShown(): void {}
-
-  /** The newest item's entrance animation; completes when it has run. */
-  async playLastItemAnimation(): Promise<void> {}
-
-  /** The newest item's exit animation; completes when it has run. */
-  async playLastItemExit(): Promise<void> {}
 
   /**
    * Opens the catalogue chapter at its start, then saves where the reader
@@ -180,11 +288,34 @@ export class BookVisualRep extends BookRepBase {
    */
   override async openChapter(index: number, options: OpenChapterOptions = {}): Promise<boolean> {
     if (!(await super.openChapter(index, options))) return false;
-    await this.progressManager.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
+    await this.progress.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
     return true;
   }
 
+  // --- the end of a visit ---
+
+  /**
+   * The visual reader is left: the progress is saved (and uploaded) when a
+   * chapter is open, the book's display configuration, wardrobe, dungeon
+   * views, picture queue and pop-ups start anew, and the visit ends.
+   */
+  async closeSession(): Promise<void> {
+    if (this.book && this.currentChapter) {
+      await this.progress.saveProgress({ withLoading: false, keepLocalCopy: false, syncCurrent: true });
+    }
+    NumericalEnhancementConfig.instance.clear();
+    this.neighbours.clearWardrobeGroups();
+    this.neighbours.resetDungeonViewState();
+    PreCacheManager.instance.reset();
+    VarPopupQueue.instance.clear();
+    this.chatPageModel = null;
+    runDetached(this.neighbours.refreshPurchases(), "PurchaseRefreshCtr.refresh");
+    this.endVisit();
+  }
+
   override dispose(): void {
+    this.tapSafetyTimer?.cancel();
+    this.tapSafetyTimer = null;
     this.likeCount.dispose();
     super.dispose();
   }

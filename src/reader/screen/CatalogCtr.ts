@@ -16,4 +16,13 @@ export class CatalogCtr extends ChangeNotifier implements RereadCatalog {
   selectedRereadIndex = 0;
   /** The replay list's page-state code: 3 once built. */
   rereadStatus = 0;
+
+  /** A reading visit ends: the list, its selection and its counters start from nothing. */
+  reset(): void {
+    this.rereadList = null;
+    this.selectedReread = null;
+    this.selectedRereadIndex = 0;
+    this.rereadStatus = 0;
+    this.notifyListeners();
+  }
 }

@@ -1,10 +1,54 @@
 import { isWelfareStarOn } from "../../core/ab/abSwitches";
+import { ports } from "../../core/context/ports";
+import { todayMonthDay } from "../../core/format/monthDay";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
+import { storeKeys } from "../../core/store/keys";
+import { UserKvStore } from "../../core/store/UserKvStore";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { CHAPTER_END } from "../../progress/chapters/chapterPrefetch";
 
-/** Reader-wide flags. */
+/** The welfare-star progress panel shows again only after this long. */
+const PROGRESS_PANEL_PAUSE_MS = 1_200_000;
+
+/** The welfare-star tips of a chapter end, as the task centre loads them. */
+export interface ChapterRewardTipsRecord {
+  readonly stars_total_num?: number;
+  readonly current_stars_num?: number;
+  readonly text?: string;
+}
+
+/** What the progress gate plays when it holds the chapter end: the newest item's entrance. */
+export interface ProgressPanelStage {
+  playLastItemAnimation(): Promise<void>;
+}
+
+/** What the next-chapter prefetch needs of the visual reader. */
+export interface PrefetchingReader {
+  readonly currentChapter: { readonly index?: number } | undefined;
+  ensureChapterLoaded(position: number): Promise<boolean>;
+}
+
+/** The day flag's tier of a star count: up to 4, 5 to 9, above 9. */
+export function progressTier(stars: number): "4" | "9" | "10" {
+  if (stars <= 4) return "4";
+  return stars > 9 ? "10" : "9";
+}
+
+/** The reader flow: the welfare-star progress panel at a chapter end and the next chapter's prefetch. */
 export class ReaderFlowCtr extends ChangeNotifier {
+  /** The chapter's welfare-star tips kept for the reader; none until loaded. */
+  tipsRecord: ChapterRewardTipsRecord | null = null;
+  /** Raised whenever the tips change. */
+  tipsVersion = 0;
+  /** The progress panel shows: set by the gate, cleared when the visual reader enters a node with the stars on. */
+  progressPanelShown = false;
+  /** The chat reader draws its alternative chat view in place of the bubbles. */
+  altViewMode = false;
+  /** A next-chapter prefetch runs. */
+  prefetching = false;
+  /** Set by the progress panel. */
+  onPrefetchSuccess: (() => void) | null = null;
+  onPrefetchFailure: (() => void) | null = null;
   /**
    * The welfare stars of the chapter's end are wanted: the visual reader
    * entered a node that ends the chapter. The task centre loads and shows
@@ -12,12 +56,62 @@ export class ReaderFlowCtr extends ChangeNotifier {
    */
   chapterTipsWanted = false;
 
-  /** On every visual node entry: the chapter tips are wanted at a chapter's last node, and cleared elsewhere. */
+  /**
+   * On every visual node entry with the stars on: the progress panel goes,
+   * and the chapter tips are wanted at a chapter's last node, not elsewhere.
+   */
   checkWelfareStarTips(paragraph: ParagraphModel | undefined): void {
-    if (!isWelfareStarOn() || !paragraph) return;
+    if (!isWelfareStarOn()) return;
+    this.progressPanelShown = false;
+    if (!paragraph) return;
     const wanted = paragraph.diverts.some((d) => d.name === CHAPTER_END);
     if (wanted === this.chapterTipsWanted) return;
     this.chapterTipsWanted = wanted;
     this.notifyListeners();
+  }
+
+  private get tier(): "4" | "9" | "10" {
+    return progressTier(this.tipsRecord?.current_stars_num ?? 0);
+  }
+
+  /** The panel is due: stars on, more than 20 minutes since it last showed, and today's flag of the tier unset. */
+  get isProgressPanelDue(): boolean {
+    if (!isWelfareStarOn()) return false;
+    const last = UserKvStore.getInt(storeKeys.lastShowProgressTime(), 0);
+    if (ports.clock.now() - last <= PROGRESS_PANEL_PAUSE_MS) return false;
+    return !UserKvStore.getBool(storeKeys.progressShownToday(todayMonthDay(), this.tier), false);
+  }
+
+  /**
+   * The welfare-star progress gate of a chapter end: true when the step may
+   * go on. When the panel is due (and not showing yet) it shows instead, the
+   * stage plays its entrance, and the chapter end waits.
+   */
+  async isReaderFlowPanelDue(stage: ProgressPanelStage): Promise<boolean> {
+    if (!this.isProgressPanelDue || this.progressPanelShown) return true;
+    this.progressPanelShown = true;
+    await stage.playLastItemAnimation();
+    return false;
+  }
+
+  /** The panel showed: its time and today's flag of the tier are kept. */
+  async recordProgressShown(): Promise<void> {
+    await UserKvStore.setInt(storeKeys.lastShowProgressTime(), ports.clock.now());
+    await UserKvStore.setBool(storeKeys.progressShownToday(todayMonthDay(), this.tier), true);
+  }
+
+  /** Loads the chapter after the open one, once at a time, and tells the panel how it went. */
+  async prefetchNextChapter(reader: PrefetchingReader): Promise<void> {
+    const open = reader.currentChapter;
+    if (this.prefetching || !open) return;
+    this.prefetching = true;
+    let loaded = false;
+    try {
+      loaded = await reader.ensureChapterLoaded((open.index ?? 0) + 1);
+    } finally {
+      this.prefetching = false;
+    }
+    if (loaded) this.onPrefetchSuccess?.();
+    else this.onPrefetchFailure?.();
   }
 }

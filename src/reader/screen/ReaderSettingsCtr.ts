@@ -1,22 +1,68 @@
-import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
+import { ports } from "../../core/context/ports";
+import { ChangeNotifier, ValueNotifier } from "../../core/lang/ChangeNotifier";
+import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { ConditionModel } from "../../model/condition/ConditionModel";
+import type { Timer } from "../../platform/time/Clock";
 
 /** What the option panels read of the book's target info; the record comes with the target panel. */
 export interface TargetWindowInfo {
   readonly target_window_display?: readonly ConditionModel[];
 }
 
-/** The reader settings. */
+const OPTION_HINT_CLEAR_MS = 1000;
+
+/**
+ * The visual reader's settings and the attribute module's state that its
+ * chrome shares. So far the parts the reading visit uses: the font size and
+ * the module's open flags with the collapse after a chosen option; the
+ * target info and the side menu come with the chrome.
+ */
 export class ReaderSettingsCtr extends ChangeNotifier {
   /** The open book's target info; none until the visual bar loads it. */
   targetInfo: TargetWindowInfo | null = null;
+  /** The attribute sub-panel ("属性模块") is open. */
+  attributeSubPanelOpen = false;
   /** The whole attribute module ("全部属性模块") is expanded. */
   attributeModuleOpen = true;
-  /** The module was expanded because an option group appeared. */
+  /** The module was expanded by itself because an option group appeared. */
   openedForOption = false;
+  /** Font size of the visual reader's texts. */
+  readonly contentFontSize: ValueNotifier<number>;
+  /** Reset to false by the bar when it ends; the highlight and the welfare-star flag of the bar. */
+  readonly highlightShown = new ValueNotifier(false);
+  readonly welfareStarShown = new ValueNotifier(false);
+  private optionHintTimer: Timer | null = null;
 
-  constructor(public fontSize: number) {
+  constructor(fontSize: number) {
     super();
+    this.contentFontSize = new ValueNotifier(fontSize);
+  }
+
+  /**
+   * After an option was chosen: only while the module opened for the option,
+   * one second later it collapses again, unless the reader touched it
+   * meanwhile or the newest item is an option group of text options.
+   */
+  clearOptionHintLater(lastItem: () => ChatItemModel | undefined): void {
+    if (!this.openedForOption) return;
+    this.optionHintTimer?.cancel();
+    this.optionHintTimer = ports.clock.timer(OPTION_HINT_CLEAR_MS, () => {
+      this.optionHintTimer = null;
+      const last = lastItem();
+      if (!this.openedForOption || (last?.isOptionGroup() && !last.is_image_options)) return;
+      this.attributeModuleOpen = false;
+      this.openedForOption = false;
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.optionHintTimer?.cancel();
+    this.optionHintTimer = null;
+    this.contentFontSize.dispose();
+    this.highlightShown.dispose();
+    this.welfareStarShown.dispose();
+    super.dispose();
   }
 
   /** An option group expands the attribute module the user had closed, and remembers why. */

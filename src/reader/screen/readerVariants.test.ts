@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DungeonCtr } from "../../activities";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
-import { setReaderControllerTypes, setReaderMode } from "../../core/app/appState";
+import { setReaderControllerTypes, setReaderKind } from "../../core/app/appState";
 import { registerProvided } from "../../core/context/provided";
 import { encodeJson } from "../../core/json";
 import { AppNavigator } from "../../core/nav/AppNavigator";
@@ -25,6 +25,7 @@ import { onVisualReaderBack } from "./datingPlots";
 import { ReaderFlowCtr } from "./ReaderFlowCtr";
 import { ReaderMenuCtr } from "./ReaderMenuCtr";
 import { ReaderSettingsCtr } from "./ReaderSettingsCtr";
+import { testReaderParts } from "./testing/fakeReaderPages";
 
 ensureNoLeaks();
 
@@ -48,8 +49,8 @@ function bookJson(id: string, chapterId = "c1", characters = "", paragraphs = ""
 function open(json: string, options: { visualFirst?: boolean } = {}) {
   const book = bookFromJson(json);
   kit = setUpProgress({ book });
-  chat = new BookDetailsRep(new ReaderMenuCtr(false));
-  visual = new BookVisualRep(new ReaderSettingsCtr(18));
+  chat = new BookDetailsRep(new ReaderMenuCtr(false), testReaderParts());
+  visual = new BookVisualRep(new ReaderSettingsCtr(18), testReaderParts());
   chat.book = book;
   visual.book = book;
   registerProvided(BookDetailsRep, () => chat);
@@ -57,7 +58,7 @@ function open(json: string, options: { visualFirst?: boolean } = {}) {
   registerProvided(ReaderFlowCtr, () => new ReaderFlowCtr());
   registerProvided(DungeonCtr, () => new DungeonCtr());
   setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: ReaderFlowCtr });
-  setReaderMode(options.visualFirst ? 2 : 1);
+  setReaderKind(options.visualFirst ? 2 : 1);
   media = kit.media;
   navigator = new AppNavigator((settings) => new AppRoute(settings, { kind: "page", content: null }), []);
   setAppNavigator(navigator);
@@ -97,7 +98,7 @@ describe("the chat reader", () => {
     await chat.enterParagraph(paragraph);
     kit.server.on("book/live_voice", () => ({ code: 1, data: [line("b.mp3")] }));
     await chat.enterParagraph(paragraph);
-    const lines = [...AudioHelper.instance.liveVoiceLines.values()];
+    const lines = [...AudioHelper.instance.voiceLines.values()];
     expect(lines.map((l) => [l.key, l.url])).toEqual([["nianlun1-第一章-雾-老陈-灯亮着", "a.mp3"]]);
     expect(kit.server.callsOf("book/live_voice")[0].params).toMatchObject({
       chapter_name: "第一章",
@@ -152,7 +153,7 @@ describe("branch stories", () => {
     await UserKvStore.setJson("sp_child_plot_stack-b1", [encodeJson(entry("a").toJson())]);
     await pushMainStoryStack("b1", entry("main"));
     class DungeonSession extends ReadingSession {}
-    visual.sessions.current = new DungeonSession();
+    visual.sessionHolder.current = new DungeonSession();
     expect(await visual.exitChildPlot()).toBe(3);
     expect([visual.datingResult.isCompleted, await visual.datingResult.promise]).toEqual([true, true]);
     expect(UserKvStore.getJsonList("sp_child_plot_stack-b1")).toHaveLength(1);
@@ -175,7 +176,7 @@ describe("branch stories", () => {
     open(bookJson("b1"), { visualFirst: true });
     await pushMainStoryStack("b1", entry("main.png"));
     setDatingPlotActive(true);
-    visual.sessions.current = new (class extends ReadingSession {})();
+    visual.sessionHolder.current = new (class extends ReadingSession {})();
     kit.ui.dialogAnswers = [false, true];
     await onVisualReaderBack();
     expect([datingPlotActive(), navigator.routes.length]).toEqual([true, 2]);

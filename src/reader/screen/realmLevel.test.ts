@@ -9,13 +9,14 @@ import { VarPopupQueue } from "../effects/VarPopupQueue";
 import { VisualReaderListeners } from "../effects/VisualReaderListeners";
 import { BookVisualRep } from "./BookVisualRep";
 import { ReaderSettingsCtr } from "./ReaderSettingsCtr";
+import { testReaderParts } from "./testing/fakeReaderPages";
 
 function visualReaderOf(bookId: string) {
   const book = bookFromJson(
     `{"id":"${bookId}","vars":[{"name":"修为","vType":1,"numValue":50.0},{"name":"境界","vType":3,"strValue":""}]}`,
   );
   setUpEngine({ book });
-  const rep = new BookVisualRep(new ReaderSettingsCtr(18));
+  const rep = new BookVisualRep(new ReaderSettingsCtr(18), testReaderParts());
   rep.book = book;
   registerProvided(BookVisualRep, () => rep);
   rep.loadRealmLevel();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AccountCtr, makeAccountAndPay } from "../../account";
 import { CommentPostCtr, SentenceCommentCtr } from "../../comments";
-import { setReaderMode } from "../../core/app/appState";
+import { setReaderKind } from "../../core/app/appState";
 import { appContext, fillSection } from "../../core/context/AppContext";
 import { findProvided, isProvided, markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { encodeJson } from "../../core/json";
@@ -9,11 +9,13 @@ import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { KvStore } from "../../core/store/KvStore";
 import { ensureNoLeaks, startLeakCheck } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
+import { AudioSoundTrack } from "../../model/enums";
 import { GiftPackCtr } from "../../pay";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeVolumeWatcher } from "../../platform/volume/VolumeWatcher";
 import { progressSection } from "../../progress/context";
 import { BgmCtr, BookCoverModel, BookDetailsRep, BookVisualRep, ReaderMenuCtr, ReaderSettingsCtr } from "../../reader";
+import { useFakeAudioPlayers } from "../../reader/testing/fakeMedia";
 import { appControllerRegistrations, registerAppControllers } from "./registerAppControllers";
 
 let volume: FakeVolumeWatcher;
@@ -35,7 +37,7 @@ describe("the app-wide controllers", () => {
     const types = appControllerRegistrations({ volume, accounts: makeAccountAndPay() }).map((r) => r.type);
     expect(types.map((t) => t.name)).toEqual(
       `BookDetailsRep BookVisualRep HomeTabsCtr RecommendTabCtr CategoryTabCtr SearchPageCtr SearchCtr BookCoverModel
-      CommentPostCtr BookCommentDetailCtr BookcaseCtr TaskCenterCtr WelfareCtr BookshelfTabCtr LastReadCtr ArchiveListRep
+      CommentPostCtr BookCommentDetailCtr BookcaseCtr TaskCenterCtr WelfareCtr ReadHistoryCtr LastReadCtr ArchiveListRep
       StoryEngine BranchingStoryEngine ReaderMenuCtr ReaderSettingsCtr WardrobeCtr LoginCtr AccountCtr PayCtr BgmCtr
       CatalogCtr CommentPanelCtr SentenceCommentCtr SenCommentDetailCtr MessageCenterCtr TeenModeCtr RealNameCtr
       MinorRestrictionCtr ShopCtr DungeonCtr LoginRefreshCtr IdleCtrA ReaderFlowCtr WelfareStarCtr SignInCtr GiftPackCtr
@@ -68,18 +70,18 @@ describe("the app-wide controllers", () => {
     const cover = findProvided(BookCoverModel);
     expect(made).toEqual(["BookCoverModel", "BookVisualRep", "ReaderSettingsCtr", "CommentPostCtr"]);
     expect(cover.visualRep).toBe(findProvided(BookVisualRep));
-    expect(findProvided(BookVisualRep).readerSettingsCtr).toBe(findProvided(ReaderSettingsCtr));
-    expect(findProvided(ReaderSettingsCtr).fontSize).toBe(20);
-    expect(findProvided(BookDetailsRep).readerMenuCtr).toBe(findProvided(ReaderMenuCtr));
+    expect(findProvided(BookVisualRep).settings).toBe(findProvided(ReaderSettingsCtr));
+    expect(findProvided(ReaderSettingsCtr).contentFontSize.value).toBe(20);
+    expect(findProvided(BookDetailsRep).menu).toBe(findProvided(ReaderMenuCtr));
     expect(findProvided(ReaderMenuCtr).soundOn).toBe(false);
     expect(findProvided(SentenceCommentCtr).storyTarget.tab).toBe("hot");
     expect(findProvided(CommentPostCtr).drafts.size).toBe(0);
   });
 
   it("keeps in the gift packs the reader of the moment they were first asked for", () => {
-    setReaderMode(1);
+    setReaderKind(1);
     const packs = findProvided(GiftPackCtr);
-    setReaderMode(2);
+    setReaderKind(2);
     expect(findProvided(GiftPackCtr).readerCtr).toBe(findProvided(BookDetailsRep));
     expect(packs.highlightPack.kind).toBe("gaoguang");
     expect(packs.packs.map((p) => p.kind)).toEqual(["yuedu", "fuzhuang", "shuxing"]);
@@ -88,8 +90,10 @@ describe("the app-wide controllers", () => {
   it("re-applies every channel's volume when the system volume changes, until it is let go", () => {
     const bgm = findProvided(BgmCtr);
     const applied: string[] = [];
-    bgm.applyVolume = (channel, reason) => void applied.push(`${channel} ${reason}`);
-    bgm.channels.set("BGM", {}).set("Dubbing", {});
+    bgm.applyVolume = (reason, options) => void applied.push(`${options?.channel?.name} ${reason}`);
+    useFakeAudioPlayers();
+    bgm.channelFor(AudioSoundTrack.BGM);
+    bgm.channelFor(AudioSoundTrack.Dubbing);
     volume.emit(0.5);
     volume.emit("loud");
     expect(applied).toEqual(["BGM 调整系统音量", "Dubbing 调整系统音量"]);

@@ -13,10 +13,10 @@ import {
 import { CardActivityCtr, DungeonCtr, HolidayBackpackCtr, HolidayCardsCtr } from "../../activities";
 import {
   BookcaseCtr,
-  BookshelfTabCtr,
   CategoryTabCtr,
   HomeRefreshCtr,
   LastReadCtr,
+  ReadHistoryCtr,
   RecommendTabCtr,
   SearchCtr,
   SearchPageCtr,
@@ -42,6 +42,7 @@ import type { VolumeWatcher } from "../../platform/volume/VolumeWatcher";
 import { ArchiveListRep } from "../../progress/archives/ArchiveListRep";
 import { ProgressManager } from "../../progress/archives/ProgressManager";
 import {
+  AppReaderNeighbours,
   BgmCtr,
   BookCoverModel,
   BookDetailsRep,
@@ -50,6 +51,7 @@ import {
   hasSound,
   ReaderFlowCtr,
   ReaderMenuCtr,
+  type ReaderRepParts,
   ReaderSettingsCtr,
   TurnPageCtr,
 } from "../../reader";
@@ -74,12 +76,28 @@ export interface Registration {
 }
 
 const plain = <T>(type: new () => T): Registration => ({ type, create: () => new type() });
+
+/** What the reader controllers work with; each controller is looked up at its first use. */
+function readerParts(): ReaderRepParts {
+  return {
+    neighbours: new AppReaderNeighbours(),
+    get catalog() {
+      return findProvided(CatalogCtr);
+    },
+    get flow() {
+      return findProvided(ReaderFlowCtr);
+    },
+    get bgm() {
+      return findProvided(BgmCtr);
+    },
+  };
+}
 const made = <T>(type: ControllerType<T>, create: () => T): Registration => ({ type, create });
 
 export function appControllerRegistrations(deps: ControllerDeps): Registration[] {
   return [
-    made(BookDetailsRep, () => new BookDetailsRep(findProvided(ReaderMenuCtr))),
-    made(BookVisualRep, () => new BookVisualRep(findProvided(ReaderSettingsCtr))),
+    made(BookDetailsRep, () => new BookDetailsRep(findProvided(ReaderMenuCtr), readerParts())),
+    made(BookVisualRep, () => new BookVisualRep(findProvided(ReaderSettingsCtr), readerParts())),
     plain(HomeTabsCtr),
     plain(RecommendTabCtr),
     plain(CategoryTabCtr),
@@ -95,7 +113,7 @@ export function appControllerRegistrations(deps: ControllerDeps): Registration[]
     plain(BookcaseCtr),
     made(TaskCenterCtr, () => new TaskCenterCtr(TaskCenterManager.instance)),
     plain(WelfareCtr),
-    plain(BookshelfTabCtr),
+    plain(ReadHistoryCtr),
     plain(LastReadCtr),
     made(ArchiveListRep, () => new ArchiveListRep(ProgressManager.instance)),
     plain(StoryEngine),

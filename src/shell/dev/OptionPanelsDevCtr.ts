@@ -1,15 +1,27 @@
 // Development builds only: the option panels' development page reads one
-// chapter of a book with the engine, as the chat reader or the visual reader
-// will, until their pages are built.
-import { setReaderMode } from "../../core/app/appState";
+// chapter of a book with the reader controllers, as the chat reader's and the
+// visual reader's pages will, until those pages are built: the chat reader
+// opens the book and the chapter with the engine, the visual reader runs its
+// visit over this page's small page object.
+import { setReaderKind } from "../../core/app/appState";
 import { findProvided } from "../../core/context/provided";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { log } from "../../core/log/log";
-import { fetchBookDesc } from "../../engine/services/storyRequests";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
+import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ChangeFrom } from "../../model/enums";
-import { BookDetailsRep, BookVisualRep, loadBookDisplayConfig, setReadingUnderway } from "../../reader";
-import { DevVisualOptionReader } from "./DevVisualOptionReader";
+import { GiftPackCtr } from "../../pay";
+import {
+  BookDetailsRep,
+  BookVisualRep,
+  ChatPageModel,
+  openVisualVisit,
+  type ReaderRouteArgs,
+  setReadingUnderway,
+  VisualReaderListeners,
+  type VisualReaderPage,
+  WardrobeFileManager,
+} from "../../reader";
 
 export interface OptionPanelsDevArgs {
   mode: "chat" | "visual";
@@ -22,10 +34,42 @@ export interface OptionPanelsDevArgs {
 /** The name a naming input gets on the development page. */
 export const DEV_PLAYER_NAME = "阿远";
 
+/** What the visual visit needs of its page, as this page gives it. */
+class DevVisualPage implements VisualReaderPage {
+  disposed = false;
+  mounted = true;
+  readonly chatModel = new ChatPageModel();
+  readonly wardrobeFiles = new WardrobeFileManager();
+  private listeners: VisualReaderListeners | null = null;
+
+  constructor(
+    readonly args: ReaderRouteArgs,
+    private readonly rep: BookVisualRep,
+  ) {}
+
+  onOptionGroupChanged(_item: ChatItemModel): void {}
+
+  registerVariableListeners(): void {
+    this.listeners?.dispose();
+    this.listeners = new VisualReaderListeners(this.rep, () => findProvided(GiftPackCtr));
+    this.listeners.register();
+  }
+
+  delayedStart(): void {}
+
+  dispose(): void {
+    this.disposed = true;
+    this.mounted = false;
+    this.listeners?.dispose();
+    this.chatModel.dispose();
+    this.wardrobeFiles.dispose();
+  }
+}
+
 export class OptionPanelsDevCtr extends ChangeNotifier {
   /** 0 loading, 3 shown, 1 failed. */
   status = 0;
-  visual: DevVisualOptionReader | null = null;
+  private visualPage: DevVisualPage | null = null;
 
   constructor(readonly args: OptionPanelsDevArgs) {
     super();
@@ -33,6 +77,10 @@ export class OptionPanelsDevCtr extends ChangeNotifier {
 
   get chat(): BookDetailsRep {
     return findProvided(BookDetailsRep);
+  }
+
+  get visual(): BookVisualRep {
+    return findProvided(BookVisualRep);
   }
 
   async load(): Promise<void> {
@@ -47,7 +95,7 @@ export class OptionPanelsDevCtr extends ChangeNotifier {
   }
 
   private async openChat(): Promise<boolean> {
-    setReaderMode(1);
+    setReaderKind(1);
     // The page has no chapter head: reading counts as underway.
     setReadingUnderway(true);
     const rep = this.chat;
@@ -58,37 +106,28 @@ export class OptionPanelsDevCtr extends ChangeNotifier {
   }
 
   private async openVisual(): Promise<boolean> {
-    setReaderMode(2);
-    const rep = findProvided(BookVisualRep);
-    const book = await fetchBookDesc(this.args.bookId);
-    if (!book) return false;
-    rep.book = book;
-    await loadBookDisplayConfig(book);
-    rep.refreshChat();
-    if (!(await rep.openChapter(this.args.chapterIndex, { restart: this.args.restart }))) return false;
-    this.visual = new DevVisualOptionReader(rep);
-    await this.visual.playEntrance();
-    return true;
+    const args = { bookId: this.args.bookId, from: "option_panels_dev", childFrom: "", recChannel: "" };
+    this.visualPage = new DevVisualPage(args, this.visual);
+    return openVisualVisit(this.visual, this.visualPage);
   }
 
-  /** The visual stage's tap; a naming input is answered with the page's name first. */
+  /** The visual stage's tap; a naming input is answered with the page's name first, as its view would. */
   async stepVisual(): Promise<void> {
-    const visual = this.visual;
-    if (!visual) return;
-    if (visual.newest?.isInput()) {
+    const rep = this.visual;
+    if (rep.session.items.at(-1)?.isInput()) {
       const name = InkyLogicHelper.getVars("player_name");
       if (name) {
         name.setValueFromText(DEV_PLAYER_NAME);
-        await InkyLogicHelper.saveVars(name, visual.book?.id ?? "", ChangeFrom.chat);
+        await InkyLogicHelper.saveVars(name, rep.book?.id ?? "", ChangeFrom.chat);
       }
-      await visual.rep.readNextItem();
+      await rep.onTap2({ force: true });
       return;
     }
-    await visual.step();
+    await rep.onTap2();
   }
 
   override dispose(): void {
-    this.visual?.dispose();
+    this.visualPage?.dispose();
     super.dispose();
   }
 }

@@ -8,7 +8,6 @@ import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ChatOptionGroupView, EnergyBar, ImageOptionGroupView, OptionGroupView, ReaderTipLayer } from "../../reader";
 import { CommonAppBar } from "../../ui/common/CommonAppBar";
 import { useController } from "../../ui/useController";
-import type { DevVisualOptionReader } from "./DevVisualOptionReader";
 import { DEV_PLAYER_NAME, type OptionPanelsDevArgs, OptionPanelsDevCtr } from "./OptionPanelsDevCtr";
 import styles from "./OptionPanelsDevPage.module.css";
 
@@ -73,17 +72,16 @@ function ChatMode({ ctr }: { ctr: OptionPanelsDevCtr }) {
 }
 
 function VisualMode({ ctr }: { ctr: OptionPanelsDevCtr }) {
-  const visual = ctr.visual;
   return (
     <div className={styles.stage}>
-      {visual ? <Stage ctr={ctr} visual={visual} /> : ctr.status === 1 ? <p className={styles.end}>加载失败</p> : null}
+      {ctr.status === 1 ? <p className={styles.end}>加载失败</p> : <Stage ctr={ctr} />}
     </div>
   );
 }
 
-function Stage({ ctr, visual }: { ctr: OptionPanelsDevCtr; visual: DevVisualOptionReader }) {
-  useController(visual);
-  const newest = visual.newest;
+function Stage({ ctr }: { ctr: OptionPanelsDevCtr }) {
+  const visual = useController(ctr.visual);
+  const newest = visual.session.items.at(-1);
   const tap = () => runDetached(ctr.stepVisual(), "visual stage tap");
   let view = null;
   if (newest?.isOptionGroup()) {

@@ -1,12 +1,34 @@
 // Pages loaded on demand: each is its own chunk, so the first route's script
-// holds none of their libraries (swiper, lottie-web).
+// holds none of their libraries (swiper, lottie-web, react-virtuoso).
 import { lazy, type ReactNode, Suspense } from "react";
+import type { FullScreenWebPageArgs } from "../../ui/web/FullScreenWebPageState";
+import { readerVisit } from "./readerVisit";
 
 const GalleryViewPage = lazy(() => import("../../ui/gallery/GalleryViewPage"));
 const GalleryViewNewPage = lazy(() => import("../../ui/gallery/GalleryViewNewPage"));
 const PhotoViewSimpleScreen = lazy(() => import("../../ui/gallery/PhotoViewSimpleScreen"));
+const WebPage = lazy(() => import("../../ui/web/WebPage"));
+const FullScreenWebPage = lazy(() => import("../../ui/web/FullScreenWebPage"));
+const WebPageNew = lazy(() => import("../../ui/web/WebPageNew"));
 
-function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
+const ReadHistoryPage = lazy(() =>
+  import("../../bookcity/history/ReadHistoryPage").then((m) => ({ default: m.ReadHistoryPage })),
+);
+const HomeSearchPage = lazy(() =>
+  import("../../bookcity/search/HomeSearchPage").then((m) => ({ default: m.HomeSearchPage })),
+);
+const AuthorBenefitsPage = lazy(() =>
+  import("../../bookcity/AuthorBenefitsPage").then((m) => ({ default: m.AuthorBenefitsPage })),
+);
+const BookDetailCoverPage = lazy(() =>
+  import("../../bookcity/details/BookDetailCoverPage").then((m) => ({ default: m.BookDetailCoverPage })),
+);
+const ReaderPageStandIn = lazy(() =>
+  import("../../reader/screen/ReaderPageStandIn").then((m) => ({ default: m.ReaderPageStandIn })),
+);
+
+/** A page loaded on demand, a plain page of its colour until its code is there. */
+export function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
   return (
     <Suspense fallback={<div style={{ height: "100%", background: dark ? "#000" : "#fff" }} />}>{children}</Suspense>
   );
@@ -42,6 +64,71 @@ export function photoViewSimpleScreen(args: Record<string, unknown>): ReactNode 
         maxScale={args.maxScale}
         heroTag={args.heroTag as string | null}
       />
+    </OnDemand>
+  );
+}
+
+export function readHistoryPage(): ReactNode {
+  return (
+    <OnDemand>
+      <ReadHistoryPage />
+    </OnDemand>
+  );
+}
+
+export function homeSearchPage(args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand>
+      <HomeSearchPage from={args.from as string} />
+    </OnDemand>
+  );
+}
+
+export function authorBenefitsPage(): ReactNode {
+  return (
+    <OnDemand>
+      <AuthorBenefitsPage />
+    </OnDemand>
+  );
+}
+
+export function bookDetailCoverPage(): ReactNode {
+  return (
+    <OnDemand>
+      <BookDetailCoverPage />
+    </OnDemand>
+  );
+}
+
+/** A reading page until the readers come: the visit stand-in loads its book. */
+export function readerStandIn(name: string, args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand>
+      <ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit(name)} />
+    </OnDemand>
+  );
+}
+
+export function webPage(args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand>
+      <WebPage title={args.title as string} url={args.url as string} />
+    </OnDemand>
+  );
+}
+
+export function fullScreenWebPage(args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand>
+      <FullScreenWebPage {...(args as unknown as FullScreenWebPageArgs)} />
+    </OnDemand>
+  );
+}
+
+export function webPageNew(args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand>
+      <WebPageNew title={args.title as string} url={args.url as string} />
     </OnDemand>
   );
 }

@@ -1,13 +1,17 @@
 // Every route name with the page it opens and the way it reads its argument
 // map. Pages that are not built yet open a placeholder that shows the route
-// name and the arguments as read.
-import type { ReactNode } from "react";
+// name and the arguments as read. Every page but the first route's (the
+// splash), the empty page and the bridge that carries a fresh opening (drawn
+// at once, its timing is the navigation's) is loaded on demand, so the first
+// route's script holds none of them.
+import { lazy, type ReactNode, Suspense } from "react";
 import { ActivityPlacement } from "../../activities";
 import { AiChatSceneArgs } from "../../aichat";
 import { MessageNotifyModel } from "../../comments";
 import { AppConfig } from "../../core/app/hostSettings";
 import { isAppPageRouteName, AppPageRouteName as R } from "../../core/nav/AppPageRouteName";
 import type { AppRoute, RouteSettings } from "../../core/nav/AppRoute";
+import type { BookModel } from "../../model/book/BookModel";
 import { VipReportFromType } from "../../pay";
 import { OpenBookMode } from "../../reader";
 import {
@@ -26,14 +30,31 @@ import {
   readWhole,
 } from "../../ui/navigation/routeArguments";
 import { pageRoute } from "../../ui/navigation/routes";
+import { SplashPage } from "../launch/SplashPage";
 import { AppNavigatorBridgePage } from "./AppNavigatorBridgePage";
 import { EmptyPage } from "./EmptyPage";
-import { ExamplePage } from "./ExamplePage";
-import { galleryViewNewPage, galleryViewPage, photoViewSimpleScreen } from "./lazyPages";
-import { PlaceholderPage } from "./PlaceholderPage";
-import { SplashStandIn } from "./SplashStandIn";
+import {
+  authorBenefitsPage,
+  bookDetailCoverPage,
+  fullScreenWebPage,
+  galleryViewNewPage,
+  galleryViewPage,
+  homeSearchPage,
+  OnDemand,
+  photoViewSimpleScreen,
+  readerStandIn,
+  readHistoryPage,
+  webPage,
+  webPageNew,
+} from "./lazyPages";
+
+const PlaceholderPage = lazy(() => import("./PlaceholderPage").then((m) => ({ default: m.PlaceholderPage })));
+const ExamplePage = lazy(() => import("./ExamplePage").then((m) => ({ default: m.ExamplePage })));
 
 export type RouteArgs = Record<string, unknown>;
+
+// The home screen loads on demand: the start route's script is the splash page's.
+const HomeRoute = lazy(() => import("../home/HomeRoute"));
 
 export interface RoutePageBuilder {
   /** Turns the one argument value into the page's values, defaults filled in. */
@@ -59,7 +80,11 @@ function placeholder(name: R, read: Reader | null): [R, RoutePageBuilder] {
     name,
     {
       readArgs: (value) => (read ? read(argumentMap(value, name)) : noArgs()),
-      page: (args) => <PlaceholderPage routeName={name} args={args} />,
+      page: (args) => (
+        <OnDemand>
+          <PlaceholderPage routeName={name} args={args} />
+        </OnDemand>
+      ),
     },
   ];
 }
@@ -74,14 +99,23 @@ function built(
 
 function buildTable(): Map<string, RoutePageBuilder> {
   return new Map<string, RoutePageBuilder>([
-    built(R.splash_page, null, () => <SplashStandIn />),
-    placeholder(R.book_visual_page, (m) => {
-      readEnum(m, "openBookMode", OpenBookMode);
-      return readerArgs(m);
-    }),
+    built(R.splash_page, null, () => <SplashPage />),
+    built(
+      R.book_visual_page,
+      (value) => {
+        const m = argumentMap(value, R.book_visual_page);
+        readEnum(m, "openBookMode", OpenBookMode);
+        return readerArgs(m);
+      },
+      (args) => readerStandIn(R.book_visual_page, args),
+    ),
     placeholder(R.book_visual_cover_page, (m) => ({ ...readerArgs(m), isDetail: readBool(m, "isDetail", false) })),
-    placeholder(R.book_details_page, readerArgs),
-    placeholder(R.book_detail_cover_page, null),
+    built(
+      R.book_details_page,
+      (value) => readerArgs(argumentMap(value, R.book_details_page)),
+      (args) => readerStandIn(R.book_details_page, args),
+    ),
+    built(R.book_detail_cover_page, null, bookDetailCoverPage),
     built(
       R.app_navigator_bridge_page,
       (value) => {
@@ -92,8 +126,12 @@ function buildTable(): Map<string, RoutePageBuilder> {
       },
       (args) => <AppNavigatorBridgePage pushRoute={args.pushRoute as R} args={args.arguments} />,
     ),
-    built(R.example_page, null, () => <ExamplePage />),
-    placeholder(R.read_history_page, null),
+    built(R.example_page, null, () => (
+      <OnDemand>
+        <ExamplePage />
+      </OnDemand>
+    )),
+    built(R.read_history_page, null, readHistoryPage),
     placeholder(R.wardrobe_page_new, null),
     placeholder(R.phone_login_page, null),
     placeholder(R.login_page, (m) => ({
@@ -104,22 +142,46 @@ function buildTable(): Map<string, RoutePageBuilder> {
     placeholder(R.count_setting_page, null),
     placeholder(R.pay_note_page, null),
     placeholder(R.pay_vip_note_page, null),
-    placeholder(R.author_benefits_page, null),
+    built(R.author_benefits_page, null, authorBenefitsPage),
     placeholder(R.message_list_page, null),
-    placeholder(R.webview, titleAndUrl),
-    placeholder(R.webview_full_screen, (m) => ({
-      ...titleAndUrl(m),
-      from: readEnum(m, "from", ActivityPlacement),
-      book_id: readOptionalText(m, "book_id"),
-      activity_name: readOptionalText(m, "activity_name"),
-      show_app_back_btn: readBool(m, "show_app_back_btn", true),
-    })),
-    placeholder(R.webview_new, titleAndUrl),
-    placeholder(R.home_screen, (m) => ({
-      initialHomePage: readWhole(m, "initialHomePage", 0),
-      isNeedsToOpenActivityPageFirst: readBool(m, "isNeedsToOpenActivityPageFirst", false),
-      recentBook: readAny(m, "recentBook"),
-    })),
+    built(R.webview, (value) => titleAndUrl(argumentMap(value, R.webview)), webPage),
+    built(
+      R.webview_full_screen,
+      (value) => {
+        const m = argumentMap(value, R.webview_full_screen);
+        return {
+          ...titleAndUrl(m),
+          from: readEnum(m, "from", ActivityPlacement),
+          book_id: readOptionalText(m, "book_id"),
+          activity_name: readOptionalText(m, "activity_name"),
+          show_app_back_btn: readBool(m, "show_app_back_btn", true),
+        };
+      },
+      fullScreenWebPage,
+    ),
+    built(R.webview_new, (value) => titleAndUrl(argumentMap(value, R.webview_new)), webPageNew),
+    built(
+      R.home_screen,
+      (value) => {
+        const m = argumentMap(value, R.home_screen);
+        return {
+          initialHomePage: readWhole(m, "initialHomePage", 0),
+          isNeedsToOpenActivityPageFirst: readBool(m, "isNeedsToOpenActivityPageFirst", false),
+          recentBook: readAny(m, "recentBook") ?? null,
+        };
+      },
+      (args) => (
+        <Suspense fallback={null}>
+          <HomeRoute
+            args={{
+              initialHomePage: args.initialHomePage as number,
+              isNeedsToOpenActivityPageFirst: args.isNeedsToOpenActivityPageFirst as boolean,
+              recentBook: (args.recentBook as BookModel | null) ?? null,
+            }}
+          />
+        </Suspense>
+      ),
+    ),
     built(
       R.gallery_view_page,
       (value) => {
@@ -232,7 +294,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
       from: readText(m, "from"),
     })),
     placeholder(R.dungeon_list_page, fromOnly),
-    placeholder(R.home_search_page, fromOnly),
+    built(R.home_search_page, (value) => fromOnly(argumentMap(value, R.home_search_page)), homeSearchPage),
     placeholder(R.book_visual_level_page, null),
     placeholder(R.card_list, null),
     placeholder(R.my_dress, null),
@@ -241,10 +303,12 @@ function buildTable(): Map<string, RoutePageBuilder> {
       R.book_ai_chat_page,
       (value) => ({ args: AiChatSceneArgs.fromJson(value) }),
       (args) => (
-        <PlaceholderPage
-          routeName={R.book_ai_chat_page}
-          args={Object.fromEntries((args.args as AiChatSceneArgs).toJson())}
-        />
+        <OnDemand>
+          <PlaceholderPage
+            routeName={R.book_ai_chat_page}
+            args={Object.fromEntries((args.args as AiChatSceneArgs).toJson())}
+          />
+        </OnDemand>
       ),
     ),
     placeholder(R.short_play_goods_page, fromOnly),

@@ -1,20 +1,46 @@
 import { appContext, fillSection } from "../../core/context/AppContext";
 import { findProvided } from "../../core/context/provided";
+import type { StoryReader } from "../../engine/reader/StoryReader";
 import type { StoryEngineSetup } from "../../engine/services/installStoryEngine";
 import { progressManagerOperations } from "../../progress/archives/progressManagerPort";
-import { BgmCtr, ReaderActionsStandIn, StoryMediaStandIn } from "../../reader";
+import { AppReaderActions, AppReaderNeighbours, BgmCtr, ReaderStoryMedia } from "../../reader";
+import { checkBookMinVersion } from "../update/checkBookMinVersion";
+
+/** The reader's actions with the shell's version check: the app-update prompt and the forced download. */
+class ShellReaderActions extends AppReaderActions {
+  override async checkBookMinVersion(reader: StoryReader): Promise<boolean> {
+    return reader.book ? checkBookMinVersion(reader.book) : true;
+  }
+}
 
 /**
  * The progress code's operations for the engine (restore, replay list,
- * ad-option records), the reader's actions and media for it (stand-ins of
- * the reader screen until it is built), and what the progress code takes of
+ * ad-option records), the reader's actions (its own version check and
+ * add-to-desk hook, the rest stand-ins of the reader screen until it is
+ * built) and media, and what the progress code takes of
  * the reader's media.
  */
 export function storyProgressSetup(): Pick<StoryEngineSetup, "progressManager" | "readerActions" | "storyMedia"> {
   fillSection(appContext().progress, { ports: { stopAllAudio: () => findProvided(BgmCtr).stopAll() } });
+  const neighbours = new AppReaderNeighbours();
   return {
     progressManager: progressManagerOperations,
-    readerActions: new ReaderActionsStandIn(),
-    storyMedia: new StoryMediaStandIn(),
+    readerActions: new ShellReaderActions(() => neighbours),
+    storyMedia: new ReaderStoryMedia({ loadPicture: decodePicture }),
   };
+}
+
+/** Loads a picture into the browser's image cache; false when it does not decode. */
+async function decodePicture(url: string): Promise<boolean> {
+  // The story core also runs under Node (tools, tests), where there is no image cache.
+  if (typeof Image === "undefined") return false;
+  const image = new Image();
+  image.src = url;
+  try {
+    await image.decode();
+    return true;
+  } catch (error) {
+    console.warn("the background picture does not load: " + url.slice(0, 200), error);
+    return false;
+  }
 }

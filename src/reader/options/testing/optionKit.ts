@@ -17,20 +17,22 @@ import { pageRoute } from "../../../ui/navigation/routes";
 import { WardrobeCtr } from "../../../wardrobe";
 import { VarPopupQueue } from "../../effects/VarPopupQueue";
 import { ReaderSettingsCtr } from "../../screen/ReaderSettingsCtr";
-import type { OptionPanelSession, VisualOptionReader } from "../OptionReaders";
+import type { VisualOptionReader } from "../OptionReaders";
 
 /** The engine's visual reader in the panels' shape; a choice is only recorded. */
 export class FakeVisualOptionReader extends ChangeNotifier implements VisualOptionReader {
-  readonly panelSession: OptionPanelSession = { optionPanel: null, pictureOptionPanel: null, isMain: true };
   readonly chosen: Array<[string, boolean]> = [];
 
   constructor(
     readonly rep: BookRepBase,
-    readonly readerSettingsCtr = new ReaderSettingsCtr(18),
+    readonly settings = new ReaderSettingsCtr(18),
   ) {
     super();
   }
 
+  get session() {
+    return this.rep.session;
+  }
   get book() {
     return this.rep.book;
   }

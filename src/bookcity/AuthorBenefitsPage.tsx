@@ -1,0 +1,46 @@
+import { useEffect, useState } from "react";
+import { ports, runDetached } from "../core/context/ports";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import { popPage } from "../core/nav/navigation";
+import { ApiClient } from "../core/net/ApiClient";
+import { apiUrl } from "../core/net/apiPaths";
+import { useController } from "../ui/useController";
+import styles from "./AuthorBenefitsPage.module.css";
+import { BookCityPaths } from "./bookCityPaths";
+import { assetUrl } from "./views/pictureUrl";
+
+/** The page's state: the address of the benefits picture, none until it loaded. */
+export class AuthorBenefitsPageState extends ChangeNotifier {
+  url: string | null = null;
+
+  /** A failed load toasts "网络异常" and leaves the page empty; an answer without "url" shows nothing. */
+  async loadAwardPageUrl(): Promise<void> {
+    const resp = await ApiClient.get(apiUrl(BookCityPaths.awardPage), {}, { showLoading: true });
+    if (!resp.isSuccess) {
+      ports.ui.toast("网络异常");
+      return;
+    }
+    const url = resp.dataMap?.url;
+    this.url = typeof url === "string" ? url : null;
+    if (!this.isDisposed) this.notifyListeners();
+  }
+}
+
+/** "author_benefits_page": one long picture under a transparent bar with a back arrow. */
+export function AuthorBenefitsPage() {
+  const [state] = useState(() => new AuthorBenefitsPageState());
+  useController(state);
+  useEffect(() => runDetached(state.loadAwardPageUrl(), "loadAwardPageUrl"), [state]);
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroll}>
+        {state.url ? <img className={styles.picture} src={assetUrl(state.url)} alt="作者福利" /> : null}
+      </div>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => popPage()}>
+          <img src={assetUrl("assets/images/mine/icon_top_back.webp")} alt="" />
+        </button>
+      </header>
+    </div>
+  );
+}

@@ -1,4 +1,0 @@
-import { ChangeNotifier } from "../core/lang/ChangeNotifier";
-
-/** The bookshelf tab. */
-export class BookshelfTabCtr extends ChangeNotifier {}

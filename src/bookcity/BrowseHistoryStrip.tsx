@@ -1,0 +1,67 @@
+import { useEffect, useState } from "react";
+import { runDetached } from "../core/context/ports";
+import { findProvided } from "../core/context/provided";
+import { reportEvent } from "../core/track/reportEvent";
+import { PayCtr, RechargePayModel } from "../pay";
+import { useController } from "../ui/useController";
+import { BookcaseCtr } from "./BookcaseCtr";
+import styles from "./BrowseHistoryStrip.module.css";
+import { openBookPage } from "./openBook";
+import { BookExposureView } from "./views/BookExposureView";
+import { assetUrl } from "./views/pictureUrl";
+
+/** The strip's state: its own recharge model and the app-wide history it shows. */
+class BrowseHistoryStripState {
+  readonly pay = findProvided(PayCtr);
+  readonly recharge = new RechargePayModel(this.pay);
+  readonly bookcase = findProvided(BookcaseCtr);
+
+  constructor(readonly from: string) {}
+
+  start(): void {
+    runDetached(this.recharge.refresh(), "RechargePayModel.refresh");
+    runDetached(async () => {
+      if (await this.pay.loadShowPay()) reportEvent("pay_show", { from: this.from });
+    }, "BrowseHistoryStrip.loadShowPay");
+  }
+}
+
+/**
+ * "浏览记录": the history's covers in a row, on the mine page and the task
+ * centre; a book opened from here reloads the history once it is closed.
+ */
+export function BrowseHistoryStripView({ from }: { from: string }) {
+  const [state] = useState(() => new BrowseHistoryStripState(from));
+  const bookcase = useController(state.bookcase);
+  useController(state.pay);
+  useEffect(() => {
+    state.start();
+    return () => state.recharge.dispose();
+  }, [state]);
+  const list = bookcase.list;
+  if (!list || list.length === 0) return null;
+  const open = (bookId: string, isVisual: boolean) =>
+    runDetached(async () => {
+      await openBookPage(bookId, { from: "浏览记录", isVisual, childFrom: "浏览记录" });
+      await state.bookcase.refresh();
+    }, "BrowseHistoryStrip.open");
+  return (
+    <section className={styles.card} aria-label="浏览记录">
+      <h2 className={styles.title}>浏览记录</h2>
+      <div className={styles.row}>
+        {list.map((book) => (
+          <BookExposureView key={book.id} book={book} from="浏览记录" childFrom="浏览记录">
+            <button type="button" className={styles.book} onClick={() => open(book.id, book.visual_status)}>
+              {book.image_url ? (
+                <img className={styles.cover} src={assetUrl(book.image_url)} alt="" />
+              ) : (
+                <span className={styles.cover} />
+              )}
+              <span className={styles.name}>{book.name}</span>
+            </button>
+          </BookExposureView>
+        ))}
+      </div>
+    </section>
+  );
+}

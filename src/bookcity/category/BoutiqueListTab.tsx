@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
+import { runDetached } from "../../core/context/ports";
+import { findProvided } from "../../core/context/provided";
+import type { BookModel } from "../../model/book/BookModel";
+import { PageStateView } from "../../ui/state/PageStateView";
+import { useController } from "../../ui/useController";
+import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
+import { BoutiqueListModel } from "../BoutiqueListModel";
+import { CategoryTabCtr } from "../CategoryTabCtr";
+import { bookCity } from "../context";
+import { RecommendCard } from "../views/RecommendCard";
+import styles from "./CategoryTabPage.module.css";
+import { animateScroll, isPastBackToTop } from "./scrollAnimation";
+
+const TAB_NAME = "全部";
+const BACK_TO_TOP_MS = 250;
+const CARD_GAP = 10;
+
+/** The list tab's state: its model, its visible flag and the back-to-top check over its scroller. */
+class BoutiqueListTabState {
+  readonly model = new BoutiqueListModel();
+  readonly category = findProvided(CategoryTabCtr);
+  scroller: HTMLElement | null = null;
+  visible = true;
+  private cancelScroll: (() => void) | null = null;
+
+  /** Offers "回到顶部" while the list is far enough down and the tab is seen; withdraws it otherwise. */
+  checkBackToTop(): void {
+    if (!this.visible) return;
+    const scroller = this.scroller;
+    const screenHeight = scroller?.ownerDocument.documentElement.clientHeight ?? 0;
+    if (scroller?.isConnected && isPastBackToTop(scroller.scrollTop, screenHeight)) {
+      bookCity().homeTabs.setBackToTop(true, () => this.scrollToTop());
+    } else {
+      bookCity().homeTabs.setBackToTop(false);
+    }
+  }
+
+  scrollToTop(): void {
+    const scroller = this.scroller;
+    if (!scroller?.isConnected) return;
+    this.cancelScroll?.();
+    this.cancelScroll = animateScroll(scroller.scrollTop, 0, BACK_TO_TOP_MS, (offset) => {
+      if (!scroller.isConnected) return false;
+      scroller.scrollTop = offset;
+      return true;
+    });
+  }
+
+  /** The tab went: a running scroll stops (the model keeps no listeners of its own). */
+  release(): void {
+    this.cancelScroll?.();
+    this.cancelScroll = null;
+  }
+}
+
+interface ListContext {
+  topInset: number;
+}
+
+/** Room above the first card for the top bar (and the label bar). */
+function ListHeader({ context }: { context?: ListContext }) {
+  return <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${context?.topInset ?? 0}px)` }} />;
+}
+
+function ListEnd() {
+  return <p className={styles.listEnd}>已经到底了~</p>;
+}
+
+const LIST_COMPONENTS = { Header: ListHeader, Footer: ListEnd };
+
+/** The "全部" list: one recommend card per front-page book, then "已经到底了~". */
+export function BoutiqueListTab({ topInset }: { topInset: number }) {
+  const [state] = useState(() => new BoutiqueListTabState());
+  const model = useController(state.model);
+  const category = state.category;
+
+  useEffect(() => {
+    category.listModels.set(TAB_NAME, state.model);
+    runDetached(state.model.loadFrontPageBooks(), "loadFrontPageBooks");
+    const reload = () => runDetached(state.model.loadFrontPageBooks(), "loadFrontPageBooks");
+    category.refreshToggle.addListener(reload);
+    return () => {
+      category.refreshToggle.removeListener(reload);
+      state.release();
+    };
+  }, [category, state]);
+
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  const onScroll = useCallback(() => state.checkBackToTop(), [state]);
+  const attachScroller = useCallback(
+    (element: HTMLElement | Window | null) => {
+      scrollerRef.current?.removeEventListener("scroll", onScroll);
+      const scroller = element instanceof HTMLElement ? element : null;
+      scrollerRef.current = scroller;
+      state.scroller = scroller;
+      scroller?.addEventListener("scroll", onScroll, { passive: true });
+    },
+    [state, onScroll],
+  );
+  useEffect(() => () => scrollerRef.current?.removeEventListener("scroll", onScroll), [onScroll]);
+
+  const onVisibility = (fraction: number) => {
+    state.visible = fraction >= 0.5;
+    // On the next turn of the event loop, once the list has its position.
+    if (state.visible)
+      runDetached(
+        Promise.resolve().then(() => state.checkBackToTop()),
+        "checkBackToTop",
+      );
+  };
+
+  return (
+    <VisibilityDetector
+      detectorKey={`boutique_list${TAB_NAME}`}
+      onVisibilityChanged={(i) => onVisibility(i.visibleFraction)}
+    >
+      <div className={styles.listPage}>
+        <PageStateView
+          status={model.status}
+          emptyImage="assets/images/icon_no_data.webp"
+          emptyText="暂无内容"
+          onRetry={() => model.loadFrontPageBooks()}
+          content={() => (
+            <Virtuoso<BookModel, ListContext>
+              className={styles.list}
+              context={{ topInset }}
+              data={model.books ?? []}
+              scrollerRef={attachScroller}
+              increaseViewportBy={400}
+              components={LIST_COMPONENTS}
+              computeItemKey={(index, book) => `${index}-${book.id}`}
+              itemContent={(index, book) => (
+                <RecommendCard
+                  book={book}
+                  position={index + 1}
+                  topMargin={index === 0 ? 0 : CARD_GAP}
+                  tabName={TAB_NAME}
+                />
+              )}
+            />
+          )}
+        />
+      </div>
+    </VisibilityDetector>
+  );
+}

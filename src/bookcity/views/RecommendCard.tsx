@@ -1,0 +1,81 @@
+import { useEffect, useMemo } from "react";
+import { runDetached } from "../../core/context/ports";
+import { findProvided } from "../../core/context/provided";
+import type { BookModel } from "../../model/book/BookModel";
+import { useController } from "../../ui/useController";
+import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
+import { CategoryTabCtr } from "../CategoryTabCtr";
+import { hasNewChapters } from "../chapterTotals";
+import { bookCity } from "../context";
+import { openBookPage } from "../openBook";
+import { BookExposureView } from "./BookExposureView";
+import { assetUrl } from "./pictureUrl";
+import styles from "./RecommendCard.module.css";
+import { RecommendShowTimer } from "./RecommendShowTimer";
+
+const HOME_UPDATE_BADGE = "assets/images/home/icon_update.webp";
+
+function childFromOf(position: number): string {
+  return `recommend-${findProvided(CategoryTabCtr).labelIndex}-${position}`;
+}
+
+function UpdateBadge({ book }: { book: BookModel }) {
+  useController(bookCity().shelfRefresh);
+  if (!hasNewChapters(book.id, book.chapter_total)) return null;
+  return <img className={styles.updateBadge} src={assetUrl(HOME_UPDATE_BADGE)} alt="更新" />;
+}
+
+/** A card of the front-page list: the wide picture, name, recommend line and chips; it times how long it is seen. */
+export function RecommendCard(props: { book: BookModel; position: number; topMargin: number; tabName: string }) {
+  const { book, position, tabName } = props;
+  const timer = useMemo(() => new RecommendShowTimer(book, tabName), [book, tabName]);
+  useEffect(() => () => timer.stop(), [timer]);
+  const open = () =>
+    runDetached(
+      openBookPage(book.id, {
+        from: "recommend",
+        isVisual: book.visual_status,
+        childFrom: childFromOf(position),
+        tabName: "全部",
+      }),
+      "RecommendCard",
+    );
+  return (
+    <BookExposureView book={book} from="recommend" childFrom={childFromOf(position)}>
+      <button
+        type="button"
+        className={styles.card}
+        style={{ marginTop: props.topMargin }}
+        onClick={open}
+        data-book-id={book.id}
+        aria-label={book.name}
+      >
+        <VisibilityDetector
+          detectorKey={`${tabName}${book.id}_img`}
+          onVisibilityChanged={(i) => timer.onImage(i.visibleFraction)}
+        >
+          <span className={styles.picture}>
+            {book.cross_image !== "" && <img className={styles.pictureImage} src={assetUrl(book.cross_image)} alt="" />}
+            <UpdateBadge book={book} />
+          </span>
+        </VisibilityDetector>
+        <span className={styles.name}>{book.name}</span>
+        <VisibilityDetector
+          detectorKey={`${tabName}${book.id}_text`}
+          onVisibilityChanged={(i) => timer.onText(i.visibleFraction)}
+        >
+          <span className={styles.intro}>{book.home_page_intro}</span>
+        </VisibilityDetector>
+        {book.recommend.length > 0 && (
+          <span className={styles.chips}>
+            {book.recommend.map((chip) => (
+              <span key={chip} className={styles.chip}>
+                {chip}
+              </span>
+            ))}
+          </span>
+        )}
+      </button>
+    </BookExposureView>
+  );
+}

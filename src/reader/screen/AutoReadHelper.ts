@@ -1,0 +1,136 @@
+// The chat reader's auto-read: a 200 ms tick that, when no step runs, asks
+// the page for one step and waits the time the page answers; a negative
+// answer pauses. The switch is the device flag "sp_key_auto_read".
+import { ports, runDetached } from "../../core/context/ports";
+import { ValueNotifier } from "../../core/lang/ChangeNotifier";
+import { log } from "../../core/log/log";
+import { KvStore } from "../../core/store/KvStore";
+import { storeKeys } from "../../core/store/keys";
+import { isAutoRead, isScrollMode } from "../../core/store/UserKvStore";
+import { reportEvent } from "../../core/track/reportEvent";
+import { StoryServices } from "../../engine/services/StoryServices";
+import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import type { Timer } from "../../platform/time/Clock";
+import { readerServices } from "../context";
+import { AudioHelper } from "../media/AudioHelper";
+import { hasSound } from "./readerFlags";
+import { readerTrackProps, type TrackedRep } from "./readerTrackProps";
+
+const TICK_MS = 200;
+
+/** What every helper shares: the pause, the speed and the viewer's pause. */
+export class AutoReadShared {
+  readonly isPaused = new ValueNotifier(!isAutoRead());
+  /** The chat reader reads it and never changes it. */
+  readonly speedRatio = new ValueNotifier(KvStore.getDouble(storeKeys.autoReadRate(), 1.2));
+  /** Auto-read stands paused because the app went to the background or the picture viewer covers the reader. */
+  pausedForViewer = false;
+}
+
+/** The page side of a step: the chat reader page's `autoReadStep` (milliseconds to wait; negative pauses). */
+export interface AutoReadPage {
+  autoReadStep(): Promise<number | undefined>;
+}
+
+/** Stores the switch and reports the read mode ("current_read_mode"). */
+export async function setAutoReadFlag(on: boolean): Promise<void> {
+  await KvStore.setBool(storeKeys.autoRead(), on);
+  StoryServices.reporter.report("current_read_mode", { is_scroll: isScrollMode() });
+}
+
+/** How long an item of that text length stays before the next step: length / speed × 100 + 350 ms, cut to whole ms. */
+export function autoReadDelayMs(length: number): number {
+  return Math.trunc((length / AutoReadHelper.shared.speedRatio.value) * 100 + 350);
+}
+
+/** The text length an item counts with (no text: 0). */
+export function itemTextLength(item: ChatItemModel | undefined): number {
+  return item?.text?.length ?? 0;
+}
+
+export class AutoReadHelper {
+  private timer: Timer | null = null;
+  private page: AutoReadPage | null = null;
+  /** From the moment a step is asked for until its wait has elapsed. */
+  reading = false;
+
+  /** The context's shared state, made at its first use. */
+  static get shared(): AutoReadShared {
+    const slot = readerServices().autoRead;
+    slot.shared ??= new AutoReadShared();
+    return slot.shared;
+  }
+
+  get isRunning(): boolean {
+    return this.timer !== null;
+  }
+
+  /** The chat reader's opening: keeps the page and starts when the switch is on, else stops the tick. */
+  async attach(page: AutoReadPage): Promise<void> {
+    this.page = page;
+    this.reading = false;
+    if (isAutoRead()) await this.start();
+    else this.cancelTimer();
+  }
+
+  async start(): Promise<void> {
+    await setAutoReadFlag(true);
+    AutoReadHelper.shared.isPaused.value = false;
+    this.reading = false;
+    this.timer ??= ports.clock.periodic(TICK_MS, () => {
+      runDetached(this.tryReadNext(), "AutoReadHelper.tryReadNext");
+    });
+  }
+
+  async stop(): Promise<void> {
+    this.cancelTimer();
+    await setAutoReadFlag(false);
+  }
+
+  cancelTimer(): void {
+    this.timer?.cancel();
+    this.timer = null;
+  }
+
+  /** Pauses or resumes (no `resume`: the other one) and reports it with the controller's chapter and newest item. */
+  async switchPause(options: { controller?: TrackedRep; resume?: boolean } = {}): Promise<void> {
+    const shared = AutoReadHelper.shared;
+    const resume = options.resume ?? shared.isPaused.value;
+    if (resume) {
+      shared.isPaused.value = false;
+      if (this.timer) return;
+      await this.start();
+    } else {
+      shared.isPaused.value = true;
+      this.cancelTimer();
+    }
+    reportEvent("e_auto_read", {
+      auto_rate: shared.speedRatio.value,
+      auto_reading: resume,
+      ...readerTrackProps(options.controller),
+    });
+  }
+
+  /** One tick: a step with its wait, unless paused, a step runs or an item's voice still plays. */
+  async tryReadNext(): Promise<void> {
+    const shared = AutoReadHelper.shared;
+    log(`AutoReadHelper.tryReadNext isPaused.value = ${shared.isPaused.value} reading = ${this.reading}`);
+    if (shared.isPaused.value || this.reading) return;
+    const playing = AudioHelper.instance.isPlaying;
+    log(`AutoReadHelper.tryReadNext hasSound() = ${hasSound()} isAudioPlaying() = ${playing}`);
+    if (hasSound() && playing) return;
+    this.reading = true;
+    try {
+      const wait = (await this.page?.autoReadStep()) ?? 0;
+      if (wait < 0) shared.isPaused.value = true;
+      else await ports.clock.delay(wait);
+    } finally {
+      this.reading = false;
+    }
+  }
+
+  dispose(): void {
+    this.cancelTimer();
+    this.page = null;
+  }
+}

@@ -1,0 +1,121 @@
+// The visual reader's visit as its page runs it: the page's start and the
+// load of the visit, up to the first item's entrance. The page calls it and
+// is reached only through `VisualReaderPage`.
+import { setReaderKind } from "../../core/app/appState";
+import { ports } from "../../core/context/ports";
+import { findProvided, isProvided } from "../../core/context/provided";
+import { Completer } from "../../core/lang/Completer";
+import { reportEvent } from "../../core/track/reportEvent";
+import { saveBookVersion } from "../../engine/chapterState/chapterStartState";
+import { WardrobeCtr } from "../../wardrobe";
+import { PreCacheManager } from "../media/PreCacheManager";
+import type { BookVisualRep } from "./BookVisualRep";
+import { noteBookOpened, restoreWordsRead } from "./chatVisit";
+import { loadBookDisplayConfig } from "./loadBookDisplayConfig";
+import { isOptionMotionBook } from "./motionBooks";
+import type { VisualReaderPage } from "./readerPages";
+
+/** The route's "from" of a book opened for the first time. */
+export const FIRST_ENTRY = "首次进入";
+const DELAYED_START_MS = 1000;
+
+/** The page's load could not show the book: its failure view shows (`markBookLoadFailed`). */
+function markBookLoadFailed(rep: BookVisualRep): false {
+  rep.loadState = 1;
+  rep.notifyListeners();
+  return false;
+}
+
+/**
+ * The page's initialisation: the visual reader becomes the current one; a
+ * page opened again on the book it holds shows its stage at once. Answers
+ * the visit's load, which the page does not wait for.
+ */
+export function openVisualVisit(rep: BookVisualRep, page: VisualReaderPage): Promise<boolean> {
+  setReaderKind(2);
+  rep.loadState = rep.book !== undefined && rep.book.id === page.args.bookId ? 3 : 0;
+  rep.wardrobeFiles = page.wardrobeFiles;
+  rep.loadingImageShown = false;
+  return loadBookData(rep, page);
+}
+
+/** The load of a visual visit; true when the first item shows. A page disposed meanwhile stops it. */
+export async function loadBookData(rep: BookVisualRep, page: VisualReaderPage): Promise<boolean> {
+  const bookId = page.args.bookId;
+  const files = page.wardrobeFiles;
+  rep.firstLoad = new Completer<boolean>();
+  files.startProgress();
+  const start = ports.clock.now();
+  rep.neighbours.resetDungeonViewState();
+  rep.session.pageState = page;
+  rep.refreshChat();
+  rep.chatPageModel = page.chatModel;
+  const [loaded, motions] = await Promise.all([
+    rep.loadBook(bookId),
+    isOptionMotionBook(bookId) ? page.chatModel.loadMotionRecords(bookId) : Promise.resolve(true),
+  ]);
+  const book = rep.book;
+  if (book && loaded) {
+    page.registerVariableListeners();
+    await loadBookDisplayConfig(book);
+  }
+  if (page.disposed) return false;
+  if (!book || !loaded || !motions || !rep.userGoods) return markBookLoadFailed(rep);
+  rep.loadState = 3;
+  rep.notifyListeners();
+  await rep.showBookLoadingImage();
+  rep.neighbours.setLastReadBook(book);
+  rep.neighbours.clearWardrobeGroups();
+  if (!(await rep.neighbours.loadWardrobe(book.id))) return markBookLoadFailed(rep);
+  if (page.disposed) return false;
+  await precacheLoadPictures(rep, page);
+  if (page.args.from === FIRST_ENTRY) {
+    reportEvent("book_load_100", { from: page.args.from, duration: ports.clock.now() - start });
+  }
+  await restoreWordsRead(rep, book.id);
+  await noteBookOpened(rep);
+  rep.canTap = false;
+  try {
+    await rep.playLastItemAnimation();
+  } finally {
+    rep.canTap = true;
+  }
+  await saveBookVersion(book.id, book.version ?? 0);
+  rep.firstLoad.complete(true);
+  if (page.mounted) {
+    const bgm = rep.parts.bgm;
+    await bgm.resumeLastAudio();
+    bgm.applyVolume("首次进入详情页", { systemOnly: true });
+    reportEvent("book_load_duration", { from: page.args.from, duration: ports.clock.now() - start });
+  }
+  rep.after(
+    DELAYED_START_MS,
+    async () => {
+      if (page.disposed) return;
+      page.delayedStart();
+      await rep.neighbours.loadGiftPacks();
+      await rep.neighbours.refreshPurchases();
+    },
+    "the visual page's delayed start",
+  );
+  return true;
+}
+
+/**
+ * The load's picture pre-cache with the progress: a new queue that skips the
+ * drawings of the wardrobe's characters takes the wardrobe's pictures (and
+ * the layered-video book's first chapter's media), then what the next items
+ * need; its reports move the progress, which then runs up to 100.
+ */
+async function precacheLoadPictures(rep: BookVisualRep, page: VisualReaderPage): Promise<void> {
+  const files = page.wardrobeFiles;
+  const groups = isProvided(WardrobeCtr) ? findProvided(WardrobeCtr).groups : [];
+  const ids = groups.map((g) => g.character_id).filter((id): id is string => typeof id === "string" && id !== "");
+  const cache = PreCacheManager.init(ids);
+  if (rep.book) cache.queueBookLoadPictures(rep.book);
+  const onProgress = (fraction: number) => files.onPrecacheProgress(fraction);
+  if (cache.paragraph) await cache.preCacheUntilNextParagraph({ onProgress });
+  else await cache.startCaCheLoop({ onProgress });
+  files.onPrecacheEnded();
+  await files.finishProgress();
+}
