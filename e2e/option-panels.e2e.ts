@@ -5,6 +5,7 @@
 // 灯塔来信's visual panels, the text panel growing in and the pictures with
 // their lock and their price.
 import { expect, type Page, test } from "@playwright/test";
+import { startPastConsent } from "./support/launch";
 
 interface OptionsDev {
   openChat(bookId: string, chapterIndex: number, restart?: boolean): void;
@@ -24,11 +25,6 @@ const dev = (page: Page) => ({
     ),
 });
 
-async function started(page: Page): Promise<void> {
-  await page.goto("/");
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
-}
-
 const reading = (page: Page) => page.locator("[data-route=option_panels_dev]");
 const card = (page: Page, group: string) => reading(page).locator(`[data-testid=option-card][data-group="${group}"]`);
 const option = (page: Page, id: string) => reading(page).locator(`[data-option-id="${id}"]`);
@@ -45,7 +41,7 @@ async function buyPostcardAgain(page: Page): Promise<void> {
 test("the chat card of 雨停之前: its guide, its shop and lock, a free take, purchases and the energy-lack dialog", async ({
   page,
 }) => {
-  await started(page);
+  await startPastConsent(page);
   await dev(page).openChat();
   const leaving = card(page, "60009");
   await expect(leaving).toContainText("我选择:");
@@ -93,7 +89,7 @@ test("the chat card of 雨停之前: its guide, its shop and lock, a free take, 
 
   // After a reload the first choice is behind the reader: no guide finger on an open group.
   await page.reload();
-  await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+  await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
   await buyPostcardAgain(page);
   await expect(balance(page)).toHaveText("18");
   await expect(card(page, "60009").getByTestId("guide-finger")).toHaveCount(0);
@@ -116,7 +112,7 @@ test("灯塔来信's visual panels: the text panel grows in, a locked picture to
   page,
 }) => {
   await page.clock.install();
-  await started(page);
+  await startPastConsent(page);
   await dev(page).openVisual();
   const panel = page.getByTestId("option-panel");
   const line = page.getByTestId("option-panels-page").getByRole("button").first();
