@@ -72,3 +72,9 @@ export function frameLine(label: string, runs: Array<{ deltas: number[]; longTas
   const longest = runs.map((r) => Math.max(0, ...r.longTasks));
   return `${label}: ${median(runs.map((r) => r.deltas.length))} frames, ${(median(over) * 100).toFixed(1)} % over 16.7 ms (median of ${runs.length}), worst frame ${median(worst).toFixed(1)} ms, longest task ${median(longest).toFixed(0)} ms`;
 }
+
+/** A first start agrees to the privacy terms, as a reader does; then the home screen shows. */
+export async function passConsent(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "同意并继续" }).tap();
+  await page.locator('[data-route="home_screen"]').waitFor();
+}

@@ -9,7 +9,17 @@ import { findChromium } from "../scripts/chromium";
 import { createStoryServer } from "../server/app";
 import { loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
-import { buildDevDist, CPU_SLOWDOWN, drag, frameLine, gesture, median, RUNS, WATCH } from "./browserFrames";
+import {
+  buildDevDist,
+  CPU_SLOWDOWN,
+  drag,
+  frameLine,
+  gesture,
+  median,
+  passConsent,
+  RUNS,
+  WATCH,
+} from "./browserFrames";
 
 const root = join(import.meta.dirname, "..");
 
@@ -68,6 +78,7 @@ export async function optionPanelsBench(): Promise<void> {
     await page.addInitScript(WATCH);
     await page.goto(server.origin + "/");
     await page.waitForSelector("body[data-app-ready=true]");
+    await passConsent(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const dev: Dev = (name, ...args) =>
