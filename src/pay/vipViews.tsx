@@ -1,7 +1,7 @@
 // The VIP promotion views of the option panels, thin until the pay pages
 // build them whole: each shows only while the VIP discount rule is on for a
 // user who is not a member, and a tap opens the VIP page with its source.
-import type { CSSProperties } from "react";
+import { type CSSProperties, useEffect } from "react";
 import { accountPort, payPort } from "../core/account/AccountPort";
 import { runDetached } from "../core/context/ports";
 import { findProvided } from "../core/context/provided";
@@ -11,6 +11,7 @@ import { hasUserId } from "../core/net/session";
 import { useController } from "../ui/useController";
 import { PayCtr } from "./PayCtr";
 import type { VipReportFromType } from "./VipReportFromType";
+import { reportVipEntryExposure } from "./vipEntry";
 import styles from "./vipViews.module.css";
 
 export const VIP_DISCOUNT_TIP_TEXT = "VIP阅读85折";
@@ -37,7 +38,8 @@ export function VipDiscountTip({ from }: { from: VipReportFromType }) {
 
 /**
  * The VIP line of the option card: the second text while the first-charge
- * offer applies (a user not logged in), else the first.
+ * offer applies (a user not logged in), else the first. Made, it reports its
+ * entry's exposure for its source.
  */
 export function VipPromoBanner(props: {
   text: string;
@@ -46,6 +48,8 @@ export function VipPromoBanner(props: {
   radius: number;
   from: VipReportFromType;
 }) {
+  const { from } = props;
+  useEffect(() => reportVipEntryExposure(from), [from]);
   if (!useVipOffer()) return null;
   const style: CSSProperties = { height: props.height, borderRadius: props.radius };
   return (

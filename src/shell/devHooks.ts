@@ -13,6 +13,7 @@ import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
 import { mediaDevHooks } from "./mediaDevHooks";
 import { optionPanelsDevHooks } from "./optionPanelsDevHooks";
+import { progressDevHooks } from "./progressDevHooks";
 import { readingDevHooks } from "./readingDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
@@ -42,6 +43,7 @@ export function installDevHooks(app: StartedApp): void {
       ...mediaDevHooks(app.devHost),
       ...readingDevHooks(),
       ...commonViewsDevHooks(app.devHost),
+      ...progressDevHooks(),
       ...bookActionDevHooks(app.devHost, app.devMedia),
       ...webDevHooks(),
       ...optionPanelsDevHooks(),

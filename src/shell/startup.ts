@@ -22,7 +22,7 @@ import { AppBookDataService } from "../engine/childPlot/AppBookDataService";
 import { installStoryEngine } from "../engine/services/installStoryEngine";
 import { StoryHostService } from "../engine/services/StoryHostService";
 import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
-import { levelConfigServices } from "../levels";
+import { levelConfigServices, registerNameInputSheetStandIn } from "../levels";
 import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
 import { HowlerAudioPlayer } from "../platform/audio/HowlerAudioPlayer";
 import { platformGzipCompressor } from "../platform/compress/WorkerGzipCompressor";
@@ -42,7 +42,12 @@ import { SystemClock } from "../platform/time/SystemClock";
 import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
 import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
-import { levelFavourReaction, registerEnergyLackDialog, setFirstRunFlags } from "../reader";
+import {
+  levelFavourReaction,
+  registerEnergyLackDialog,
+  registerProgressDialogKinds,
+  setFirstRunFlags,
+} from "../reader";
 import { readerServices } from "../reader/context";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { assetUrl } from "../ui/images/assetUrl";
@@ -100,7 +105,7 @@ function pickHost(): { host: HostBridge; devHost: DevHost | null } {
   }
   const devHost = new DevHost({
     baseUrl: `${location.origin}/api/`,
-    flavor: "base",
+    flavor: devFlavor(),
     versionName: "1.0.0",
     installedApkName: "com.example.chatstory",
     channelName: "dev",
@@ -108,6 +113,12 @@ function pickHost(): { host: HostBridge; devHost: DevHost | null } {
     availableBytes: null,
   });
   return { host: devHost, devHost };
+}
+
+/** The stand-in host's flavour: "base", or in development builds the page's "dev_flavor" query value. */
+function devFlavor(): string {
+  if (!__DEV_TOOLS__) return "base";
+  return new URLSearchParams(location.search).get("dev_flavor") ?? "base";
 }
 
 async function ask(host: HostBridge, method: string): Promise<string> {
@@ -263,6 +274,10 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
 
   // 10. Exposure checks run at most this often.
   VisibilityDetectorController.updateIntervalMs = 100;
+
+  // The dialog kinds the progress code asks the screen for (the name sheet a stand-in until the naming views).
+  registerProgressDialogKinds();
+  registerNameInputSheetStandIn();
 
   // 11. The app-wide controllers, each registered once; the reader's players and the system volume.
   fillSection(readerServices().players, { createAudioPlayer: () => new HowlerAudioPlayer() });

@@ -15,6 +15,7 @@ export {
   showSexAgeDialogAtLaunch,
 } from "./launchSteps";
 export { openTaskCenter } from "./openTaskCenter";
+export { openVipPage } from "./openVipPage";
 export { refreshEnergyState } from "./refreshEnergyState";
 export { SignInCtr } from "./SignInCtr";
 export { TaskCenterCtr } from "./TaskCenterCtr";

@@ -187,6 +187,8 @@ export const storeKeys = {
   recommend: device("bool", () => "sp_recommend"),
   hasSound: device("bool", () => "sp_key_has_sound"),
   firstOptionClick: device("bool", () => "sp_first_click_option"),
+  /** The first-reread tip beside the replay entry is still to show (true until it hides). */
+  firstRereadTips: device("bool", () => "sp_first_reread_tips"),
   longPressGuideShown: device("bool", () => "first_long_press_guide"),
   /** The option panels' free-ad tip was shown on this device. */
   freeAdTipShown: device("bool", () => "sp_show_free_ad_tips"),

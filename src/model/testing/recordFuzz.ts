@@ -80,6 +80,8 @@ const paidOptions = (json: unknown): Written => {
   );
 };
 
+const vipPlots = (json: unknown): Written =>
+  holding({ chapters: new FieldReader(json, "VIP plot chapters").textList("chapters") });
 // Read as the reader's user goods read them (the pay feature's record, which
 // this layer cannot import): two start indexes and a list of goods maps.
 const chapterGoods = (json: unknown): Written => {
@@ -111,6 +113,7 @@ export const LIBRARY_KINDS: RecordKind[] = [
   { name: "paid options", pattern: /^books\/[^/]+\/paid_options\.json$/, read: paidOptions },
   { name: "chapter goods", pattern: /^books\/[^/]+\/chapter_goods\.json$/, read: chapterGoods },
   { name: "live voice", pattern: /^books\/[^/]+\/live_voice\.json$/, read: liveVoice },
+  { name: "VIP plots", pattern: /^books\/[^/]+\/vip_plots\.json$/, read: vipPlots },
 ];
 
 /** The kind of a library file (its path under the library folder); throws for a file no record reads. */

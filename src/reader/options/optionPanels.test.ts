@@ -13,6 +13,7 @@ import { ReadingSession } from "../../engine/reader/ReadingSession";
 import { numberVar } from "../../engine/testing/fixtures";
 import { storyBook } from "../../engine/testing/storyFixtures";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
+import { BookTargetInfo } from "../../levels";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { OptionModel } from "../../model/chat/OptionModel";
@@ -24,8 +25,10 @@ import { YANGYU_BOOK_ID } from "../../wardrobe";
 import { readerServices } from "../context";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
 import type { YangyuHwLevelUpEntry } from "../effects/YangyuHwLevelUpEntry";
+import { checkEntryCondition } from "../screen/entryCondition";
 import { ReaderTipQueue } from "../screen/ReaderTipQueue";
 import { ChatOptionGroupViewState } from "./ChatOptionGroupViewState";
+import { topRowRight } from "./imageOptionLayout";
 import { OptionGroupViewState } from "./OptionGroupViewState";
 import { onChatOptionTap, onVisualOptionTap } from "./optionTap";
 import { type OptionKit, setUpOptions } from "./testing/optionKit";
@@ -271,6 +274,31 @@ describe("the visual panel's state", () => {
     level.onExposureShow();
     await clock.advance(0);
     expect(KvStore.getBool(storeKeys.archiveTipGuide(), false)).toBe(false);
+  });
+});
+
+describe("the picture panel's top row beside the target window", () => {
+  it.each([
+    ["no target info", null, false, 14],
+    ["a target window without a condition", {}, false, 49],
+    [
+      "its condition holding",
+      { target_window_display: [{ variableName: "海王值", cCondition: 1, countTarget: 50 }] },
+      false,
+      49,
+    ],
+    [
+      "its condition failing",
+      { target_window_display: [{ variableName: "海王值", cCondition: 3, countTarget: 50 }] },
+      false,
+      14,
+    ],
+    ["a condition that does not read", { target_window_display: [{ cCondition: "一" }] }, false, 14],
+    ["the book end", {}, true, 14],
+  ])("with %s stands %i from the right", (_label, info, atBookEnd, right) => {
+    const settings = kit.visual.settings;
+    settings.targetInfo = info === null ? null : BookTargetInfo.fromJson(info);
+    expect(topRowRight(checkEntryCondition(settings, atBookEnd))).toBe(right);
   });
 });
 

@@ -9,8 +9,11 @@ import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { Completer } from "../../core/lang/Completer";
 import { reportEvent } from "../../core/track/reportEvent";
+import { dismissLoading, showLoading } from "../../core/ui/loading";
 import type { ChapterLoadError, OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
 import { type ChapterErrorCallback, switchToChapter } from "../../engine/chapterState/chapterSwitch";
+import { clearAllAdOptionUses } from "../../engine/options/adOptions";
+import { REREAD_LOADING, rereadChapter } from "../../engine/replay/rereadChapter";
 import { layeredBackgroundFlag } from "../../engine/services/storySwitchFlags";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { isCultivationSkinBook, RealmLevelState } from "../../levels";
@@ -40,6 +43,7 @@ import { ReaderGuideHelper } from "./ReaderGuideHelper";
 import { ReaderRepBase, type ReaderRepParts } from "./ReaderRepBase";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 import type { VisualReaderPage } from "./readerPages";
+import { replayFromChapter } from "./replayFromChapter";
 import { chooseOption, onTap2, playLastItemAnimation, playLastItemExit, readNextStep } from "./visualSteps";
 import type { WardrobeFileManager } from "./WardrobeFileManager";
 
@@ -271,8 +275,7 @@ export class BookVisualRep extends ReaderRepBase {
     await this.openChapterAt(progress);
     await this.playLastItemAnimation();
     this.onChapterShown();
-    this.realmLevel?.recompute();
-    NumericalEnhancementConfig.instance.refreshLevels();
+    this.recomputeLevels();
   }
 
   /** The chat page drops an option view of its own. */
@@ -290,6 +293,64 @@ export class BookVisualRep extends ReaderRepBase {
     if (!(await super.openChapter(index, options))) return false;
     await this.progress.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
     return true;
+  }
+
+  // --- replay, reread and restart ---
+
+  /** Replays from a chapter of the reread list by its progress type; none for any other type. */
+  replayFromChapter(chapterId: string, progressType: number): Promise<boolean | undefined> {
+    return replayFromChapter(
+      {
+        book: this.book,
+        currentChapter: this.currentChapter,
+        progressManager: this.progress,
+        switchTo: (id) => this.switchToChapterRefreshAll(this.book?.id ?? "", id, ""),
+        restart: () => this.showAnew(() => this.restartFromBeginning()),
+        reread: () => this.showAnew(() => this.rereadChapter("回溯重玩")),
+      },
+      chapterId,
+      progressType,
+    );
+  }
+
+  /** The chat page drops its own option view, the chapter is shown anew, and the page applies it. */
+  private async showAnew(show: () => Promise<void>): Promise<void> {
+    this.clearCustomOptionView();
+    await show();
+    this.onChapterShown();
+  }
+
+  /** `BookRepBase.rereadChapter`: the current chapter again from its start. */
+  rereadChapter(from: string): Promise<void> {
+    return rereadChapter(this, from);
+  }
+
+  /** The book again from its first chapter, every record of it cleared. */
+  async restartFromBeginning(): Promise<void> {
+    await this.stopAllAudio();
+    showLoading({ status: REREAD_LOADING });
+    try {
+      await this.playLastItemExit();
+      await this.updateWordsRead(0);
+      await this.clearChapterState({ wholeBook: true });
+      await clearAllAdOptionUses(this.book);
+      if (this.book) this.book.loadedChapters = [];
+      await this.loadChapterItems(0, { restart: true });
+      this.recomputeLevels();
+    } finally {
+      dismissLoading();
+    }
+    await this.playLastItemAnimation();
+  }
+
+  stopAllAudio(): Promise<void> {
+    return this.parts.bgm.stopAll();
+  }
+
+  /** The realm and the numerical-enhancement levels computed anew from the variables. */
+  recomputeLevels(): void {
+    this.realmLevel?.recompute();
+    NumericalEnhancementConfig.instance.refreshLevels();
   }
 
   // --- the end of a visit ---

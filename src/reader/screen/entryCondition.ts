@@ -1,6 +1,8 @@
 import { log } from "../../core/log/log";
 import { conditionIsMet } from "../../engine/conditions/conditions";
-import type { ConditionModel } from "../../model/condition/ConditionModel";
+import type { BookTargetInfo } from "../../levels";
+import { ConditionModel } from "../../model/condition/ConditionModel";
+import { isJsonMap } from "../../model/json/FieldReader";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 
 /**
@@ -23,7 +25,21 @@ export function isEntryConditionMet(
   }
 }
 
+/** The first display condition of the target window, read from the record as the server sent it. */
+function targetWindowCondition(info: BookTargetInfo | null): ConditionModel | undefined {
+  const list = info?.toJson().target_window_display;
+  const first = Array.isArray(list) ? list[0] : undefined;
+  return isJsonMap(first) ? ConditionModel.fromJson(first) : undefined;
+}
+
 /** Whether the target window of the target info shows: its first display condition. */
 export function checkEntryCondition(settings: ReaderSettingsCtr, atBookEnd: boolean): boolean {
-  return isEntryConditionMet(settings, settings.targetInfo?.target_window_display?.[0], atBookEnd);
+  let condition: ConditionModel | undefined;
+  try {
+    condition = targetWindowCondition(settings.targetInfo);
+  } catch (error) {
+    log("checkEntryCondition: the target window's condition does not read: " + String(error));
+    return false;
+  }
+  return isEntryConditionMet(settings, condition, atBookEnd);
 }
