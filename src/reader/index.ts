@@ -61,6 +61,7 @@ export { ReaderActionsStandIn } from "./screen/ReaderActionsStandIn";
 export { ReaderFlowCtr } from "./screen/ReaderFlowCtr";
 export { ReaderMenuCtr } from "./screen/ReaderMenuCtr";
 export type { ReaderNeighbours } from "./screen/ReaderNeighbours";
+export { ReaderPageStack } from "./screen/ReaderPageStack";
 export type { ReaderRepParts } from "./screen/ReaderRepBase";
 export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";
 export { FloatTextTip, ReaderTipLayer } from "./screen/ReaderTipLayer";

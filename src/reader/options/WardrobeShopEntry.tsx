@@ -16,11 +16,11 @@ export function wardrobeEntryPicture(entryName: string): string {
  * group to show: a tap anywhere on it opens the wardrobe and reports "衣橱",
  * whatever picture it wears.
  */
-export function WardrobeShopEntry({ leftInset, open }: { leftInset: number; open: () => Promise<unknown> }) {
+export function WardrobeShopEntry({ leftInset }: { leftInset: number }) {
   const wardrobe = useController(findProvided(WardrobeCtr));
   if (!wardrobe.hasVisibleGroups) return null;
   const onTap = () => {
-    runDetached(open(), "WardrobeCtr.openWardrobePage");
+    runDetached(wardrobe.openWardrobePage("btn"), "WardrobeCtr.openWardrobePage");
     reportEvent("e_chat_menu_item_click", { item: "衣橱" });
   };
   return (
