@@ -5,7 +5,7 @@ import type { OverlayBuilder } from "../ui/overlay/OverlayService";
 import type { AudioHelper } from "./media/AudioHelper";
 import type { AutoReadShared } from "./screen/AutoReadHelper";
 import type { AddToShelfTip } from "./screen/chapterFlow";
-import type { FirstRunFlags } from "./screen/readerFlags";
+import type { ReaderFlags } from "./screen/readerFlags";
 
 declare module "../core/context/AppContext" {
   interface AppContext {
@@ -15,8 +15,8 @@ declare module "../core/context/AppContext" {
 
 export interface ReaderServices {
   readonly audio: AudioHelper;
-  /** Loaded by start-up from the store. */
-  readonly firstRun: FirstRunFlags;
+  /** The first-run flags, loaded by start-up from the store, and the reading page's flags. */
+  readonly firstRun: ReaderFlags;
   /** What every `AutoReadHelper` shares; made at its first use, since it reads the store. */
   readonly autoRead: { shared: AutoReadShared | null };
   /**

@@ -7,7 +7,7 @@ import { shelfTipViewStandIn } from "./screen/shelfTipViewStandIn";
 export function readerSection(): ReaderServices {
   return section<ReaderServices>("reader", {
     audio: new AudioHelper(),
-    firstRun: { longPressGuideShown: false, optionClickPending: true },
+    firstRun: { longPressGuideShown: false, optionClickPending: true, readingUnderway: false },
     autoRead: { shared: null },
     itemRecords: { byItem: new Map(), byOptions: new Map() },
     shelfTipView: shelfTipViewStandIn,
