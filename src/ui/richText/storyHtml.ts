@@ -4,7 +4,7 @@
 // turned into React elements, never set as inner HTML.
 import DOMPurify from "dompurify";
 import parse, { type DOMNode, domToReact, Element } from "html-react-parser";
-import { createElement, type ReactNode } from "react";
+import { createElement, type ReactElement, type ReactNode } from "react";
 
 const ALLOWED_TAGS = [
   "b",
@@ -81,7 +81,7 @@ export function sanitizeStoryHtml(html: string): string {
 }
 
 /** `p` becomes a line of its own inside the text's box, without the page's paragraph margins. */
-function replaceParagraph(node: DOMNode): ReactNode | undefined {
+function replaceParagraph(node: DOMNode): ReactElement | undefined {
   if (!(node instanceof Element) || node.name !== "p") return undefined;
   return createElement(
     "span",
