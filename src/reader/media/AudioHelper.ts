@@ -31,4 +31,15 @@ export class AudioHelper {
   async initPlayer(): Promise<void> {
     this.playerGeneration++;
   }
+
+  /** The app went to the background: the item audio pauses (the players come with the media layer). */
+  async pauseAudio(): Promise<void> {}
+
+  async resumeAudio(): Promise<void> {}
+
+  /** The reader's sound switch: the item player's volume 1 when on, 0 when off (the players come with the media layer). */
+  async applySoundSwitch(_on: boolean): Promise<void> {}
+
+  /** The chat reader is left: its item players go (the players come with the media layer). */
+  async disposePlayers(): Promise<void> {}
 }

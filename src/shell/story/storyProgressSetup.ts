@@ -3,7 +3,8 @@ import { findProvided } from "../../core/context/provided";
 import type { StoryReader } from "../../engine/reader/StoryReader";
 import type { StoryEngineSetup } from "../../engine/services/installStoryEngine";
 import { progressManagerOperations } from "../../progress/archives/progressManagerPort";
-import { AppReaderActions, AppReaderNeighbours, BgmCtr, StoryMediaStandIn } from "../../reader";
+import { AppChatPageNeighbours, AppReaderActions, AppReaderNeighbours, BgmCtr, StoryMediaStandIn } from "../../reader";
+import { shellServices } from "../shellServices";
 import { checkBookMinVersion } from "../update/checkBookMinVersion";
 
 /** The reader's actions with the shell's version check: the app-update prompt and the forced download. */
@@ -23,6 +24,7 @@ class ShellReaderActions extends AppReaderActions {
 export function storyProgressSetup(): Pick<StoryEngineSetup, "progressManager" | "readerActions" | "storyMedia"> {
   fillSection(appContext().progress, { ports: { stopAllAudio: () => findProvided(BgmCtr).stopAll() } });
   const neighbours = new AppReaderNeighbours();
+  fillSection(appContext().reader, { chatNeighbours: new AppChatPageNeighbours(shellServices().connectivity) });
   return {
     progressManager: progressManagerOperations,
     readerActions: new ShellReaderActions(() => neighbours),
