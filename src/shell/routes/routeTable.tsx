@@ -33,6 +33,7 @@ import { EmptyPage } from "./EmptyPage";
 import { ExamplePage } from "./ExamplePage";
 import {
   authorBenefitsPage,
+  chatReaderPage,
   fullScreenWebPage,
   galleryViewNewPage,
   galleryViewPage,
@@ -100,11 +101,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
       (args) => readerStandIn(R.book_visual_page, args),
     ),
     placeholder(R.book_visual_cover_page, (m) => ({ ...readerArgs(m), isDetail: readBool(m, "isDetail", false) })),
-    built(
-      R.book_details_page,
-      (value) => readerArgs(argumentMap(value, R.book_details_page)),
-      (args) => readerStandIn(R.book_details_page, args),
-    ),
+    built(R.book_details_page, (value) => readerArgs(argumentMap(value, R.book_details_page)), chatReaderPage),
     placeholder(R.book_detail_cover_page, null),
     built(
       R.app_navigator_bridge_page,
