@@ -17,7 +17,9 @@ function lookApplies(look: AvatarInfo): boolean {
 /**
  * The avatar a chat row shows: for a character of the old data form, the
  * picture of the book's character with the same resolved name; otherwise
- * the picture of its first look whose conditions hold, else its own.
+ * the picture of its first look whose conditions hold, else its own. A chat
+ * item carries a short copy of its speaker, so the looks and the picture are
+ * read from the book's own record of the character (same id) when it has one.
  */
 export function chatAvatarUrl(character: Character | undefined, book: BookModel | undefined): string {
   if (!character) return "";
@@ -25,6 +27,7 @@ export function chatAvatarUrl(character: Character | undefined, book: BookModel 
     const name = character.resolvedName();
     return book?.book_character_list.find((c) => c.resolvedName() === name)?.characterImageUrl ?? "";
   }
-  const look = character.avatarInfos.find(lookApplies);
-  return look ? look.characterImageUrl : character.characterImageUrl;
+  const record = book?.book_character_list.find((c) => c.id === character.id) ?? character;
+  const look = record.avatarInfos.find(lookApplies);
+  return look ? look.characterImageUrl : record.characterImageUrl;
 }
