@@ -90,7 +90,7 @@ function PictureFrame(props: {
       "open the picture viewer",
     );
   return (
-    <div className={styles.pictureBox} style={props.size}>
+    <div className={styles.pictureBox} style={props.size} data-picture-url={props.url}>
       {props.children}
       <button type="button" className={styles.magnifier} data-control="" aria-label="查看大图" onClick={open}>
         <img src={assetUrl(MAGNIFIER_PICTURE)} alt="" />
