@@ -10,9 +10,11 @@ interface Dev {
   openRoute(name: string, args?: unknown): void;
   records(): HostRecord[];
 }
-const dev = (page: Page) => (window as unknown as { __storyDev: Dev }).__storyDev;
 const openBook = (page: Page, bookId: string) =>
-  page.evaluate((id) => (window as unknown as { __storyDev: Dev }).__storyDev.openRoute("book_details_page", { book_id: id }), bookId);
+  page.evaluate(
+    (id) => (window as unknown as { __storyDev: Dev }).__storyDev.openRoute("book_details_page", { book_id: id }),
+    bookId,
+  );
 const reports = async (page: Page, event: string) =>
   (await page.evaluate(() => (window as unknown as { __storyDev: Dev }).__storyDev.records())).filter(
     (r) => r.method === "report" && r.args?.event_name === event,
@@ -25,6 +27,7 @@ const toast = (page: Page, text: string) => page.getByRole("status").filter({ ha
 const rowTexts = (page: Page) =>
   reader(page)
     .locator("[data-k]")
+    // biome-ignore lint/performance/useDomNodeTextContent: the laid-out text, with breaks between the row's blocks
     .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.replace(/\s+/g, " ").trim()));
 
 /** How many items the chat shows: the newest rendered row's index + 1 (older rows leave the DOM as the list grows). */
@@ -55,7 +58,6 @@ async function centreX(locator: Locator): Promise<number> {
 test("a chat book opens at its first chapter, steps by taps in tap mode and comes back after a reload", async ({
   page,
 }) => {
-  void dev;
   const chunks: string[] = [];
   page.on("request", (request) => {
     if (/\/assets\/BookDetailsPage-[^/]+\.js$/.test(request.url())) chunks.push(request.url());
@@ -95,7 +97,8 @@ test("a chat book opens at its first chapter, steps by taps in tap mode and come
   await page.clock.fastForward(5200);
   await expect(bottomBar).toBeHidden();
   await tapMiddle(page);
-  for (const label of ["目录", "阅读模式", "回溯重玩", "加入书架"]) await expect(chat.getByText(label, { exact: true })).toBeVisible();
+  for (const label of ["目录", "阅读模式", "回溯重玩", "加入书架"])
+    await expect(chat.getByText(label, { exact: true })).toBeVisible();
   await page.clock.fastForward(5200);
   await expect(bottomBar).toBeHidden();
 
@@ -111,7 +114,12 @@ test("a chat book opens at its first chapter, steps by taps in tap mode and come
   await chat.getByRole("button", { name: "递上一条干毛巾，做一杯热可可" }).click();
   await expect(chat.getByText("先擦擦头发吧，别着凉。")).toBeVisible();
   let count = await itemCount(page);
-  for (const next of ["沈舟愣了一下，接过毛巾", "奶锅里的可可咕嘟作响", "好久没喝到这么暖的东西了。", "下雨天，就该喝点甜的。"]) {
+  for (const next of [
+    "沈舟愣了一下，接过毛巾",
+    "奶锅里的可可咕嘟作响",
+    "好久没喝到这么暖的东西了。",
+    "下雨天，就该喝点甜的。",
+  ]) {
     await page.clock.fastForward(300);
     await tapChat(page);
     await expect(chat.getByText(next)).toBeVisible();

@@ -76,17 +76,33 @@ const drawings: Drawing[] = [
   tail("bubble_purple_right", "#6f5bd8", true),
   tail("bubble_withe_left", "#ffffff", false, "#ececec"),
   tail("bubble_gray_left", "#3e414d", false),
-  icon("chapter_directory", "for (const y of [5, 10, 15]) { ctx.beginPath(); ctx.arc(4, y, 1, 0, Math.PI * 2); ctx.fill(); ctx.beginPath(); ctx.moveTo(7.5, y); ctx.lineTo(17, y); ctx.stroke(); }"),
-  icon("read_mode_scroll", "ctx.strokeRect(5, 2.5, 10, 15); ctx.beginPath(); ctx.moveTo(10, 6); ctx.lineTo(10, 14); ctx.moveTo(7.5, 8.5); ctx.lineTo(10, 6); ctx.lineTo(12.5, 8.5); ctx.moveTo(7.5, 11.5); ctx.lineTo(10, 14); ctx.lineTo(12.5, 11.5); ctx.stroke();"),
-  icon("read_mode_click", "ctx.strokeRect(5, 2.5, 10, 15); ctx.beginPath(); ctx.arc(10, 10, 2.4, 0, Math.PI * 2); ctx.fill(); ctx.beginPath(); ctx.arc(10, 10, 4.6, 0, Math.PI * 2); ctx.stroke();"),
+  icon(
+    "chapter_directory",
+    "for (const y of [5, 10, 15]) { ctx.beginPath(); ctx.arc(4, y, 1, 0, Math.PI * 2); ctx.fill(); ctx.beginPath(); ctx.moveTo(7.5, y); ctx.lineTo(17, y); ctx.stroke(); }",
+  ),
+  icon(
+    "read_mode_scroll",
+    "ctx.strokeRect(5, 2.5, 10, 15); ctx.beginPath(); ctx.moveTo(10, 6); ctx.lineTo(10, 14); ctx.moveTo(7.5, 8.5); ctx.lineTo(10, 6); ctx.lineTo(12.5, 8.5); ctx.moveTo(7.5, 11.5); ctx.lineTo(10, 14); ctx.lineTo(12.5, 11.5); ctx.stroke();",
+  ),
+  icon(
+    "read_mode_click",
+    "ctx.strokeRect(5, 2.5, 10, 15); ctx.beginPath(); ctx.arc(10, 10, 2.4, 0, Math.PI * 2); ctx.fill(); ctx.beginPath(); ctx.arc(10, 10, 4.6, 0, Math.PI * 2); ctx.stroke();",
+  ),
   icon("like_m", heart(false)),
   icon("like_already_m", heart(true), ORANGE),
-  icon("restart_read", "ctx.beginPath(); ctx.arc(10, 10, 6, -Math.PI * 0.15, Math.PI * 1.45); ctx.stroke(); ctx.beginPath(); ctx.moveTo(15.5, 3.5); ctx.lineTo(16.2, 8.2); ctx.lineTo(11.8, 7.6); ctx.stroke();"),
+  icon(
+    "restart_read",
+    "ctx.beginPath(); ctx.arc(10, 10, 6, -Math.PI * 0.15, Math.PI * 1.45); ctx.stroke(); ctx.beginPath(); ctx.moveTo(15.5, 3.5); ctx.lineTo(16.2, 8.2); ctx.lineTo(11.8, 7.6); ctx.stroke();",
+  ),
   icon("add_bookcase", book(false)),
   icon("add_bookcase_already", book(true), ORANGE),
   icon("sound_on", speaker(true), "#333333"),
   icon("sound_off", speaker(false), "#333333"),
-  icon("icon_auto_play", "ctx.beginPath(); ctx.moveTo(6.5, 4.5); ctx.lineTo(15.5, 10); ctx.lineTo(6.5, 15.5); ctx.closePath(); ctx.fill();", ORANGE),
+  icon(
+    "icon_auto_play",
+    "ctx.beginPath(); ctx.moveTo(6.5, 4.5); ctx.lineTo(15.5, 10); ctx.lineTo(6.5, 15.5); ctx.closePath(); ctx.fill();",
+    ORANGE,
+  ),
   icon("icon_auto_pause", "ctx.fillRect(5.5, 4.5, 3, 11); ctx.fillRect(11.5, 4.5, 3, 11);", ORANGE),
   {
     file: join(images, "chat/fast_scroll.webp"),
@@ -105,13 +121,41 @@ const drawings: Drawing[] = [
       ctx.strokeStyle = "#ffffff"; ctx.lineWidth = 1.6; ctx.beginPath(); ctx.arc(16, 14, 6, 0.15 * Math.PI, 0.85 * Math.PI); ctx.stroke();
       ctx.beginPath(); ctx.moveTo(16, 20); ctx.lineTo(16, 24); ctx.stroke();`,
   },
-  menuIcon("chat/menu/attribute.webp", "#8e7cf0", "ctx.beginPath(); ctx.moveTo(14, 6.5); ctx.lineTo(21, 10.5); ctx.lineTo(21, 17.5); ctx.lineTo(14, 21.5); ctx.lineTo(7, 17.5); ctx.lineTo(7, 10.5); ctx.closePath(); ctx.stroke(); ctx.beginPath(); ctx.moveTo(14, 10); ctx.lineTo(17.5, 12.5); ctx.lineTo(16, 17); ctx.lineTo(11.5, 16); ctx.closePath(); ctx.fill();"),
-  menuIcon("chat/menu/save_record.webp", "#4cb3f0", "ctx.strokeRect(8, 8, 12, 12); ctx.fillRect(11, 8, 6, 4); ctx.beginPath(); ctx.moveTo(11, 16.5); ctx.lineTo(17, 16.5); ctx.stroke();"),
-  menuIcon("chat/menu/load_record.webp", "#38c28d", "ctx.strokeRect(8, 9, 12, 11); ctx.beginPath(); ctx.moveTo(14, 6); ctx.lineTo(14, 15); ctx.moveTo(11, 12); ctx.lineTo(14, 15); ctx.lineTo(17, 12); ctx.stroke();"),
-  menuIcon("chat/menu/gamekey.webp", "#f0a43a", "ctx.beginPath(); ctx.arc(11, 12, 3.5, 0, Math.PI * 2); ctx.stroke(); ctx.beginPath(); ctx.moveTo(13.5, 14.5); ctx.lineTo(20, 21); ctx.moveTo(17.5, 18.5); ctx.lineTo(19.5, 16.5); ctx.stroke();"),
-  menuIcon("chat/menu/review.webp", "#fa6035", "ctx.beginPath(); for (let i = 0; i < 10; i++) { const a = -Math.PI / 2 + (i * Math.PI) / 5; const r = i % 2 ? 3.4 : 7.5; ctx.lineTo(14 + Math.cos(a) * r, 14.5 + Math.sin(a) * r); } ctx.closePath(); ctx.fill();"),
-  menuIcon("chat/menu/share.webp", "#5d9cec", "for (const [x, y] of [[9, 14], [19, 9], [19, 19]]) { ctx.beginPath(); ctx.arc(x, y, 2.4, 0, Math.PI * 2); ctx.fill(); } ctx.beginPath(); ctx.moveTo(9, 14); ctx.lineTo(19, 9); ctx.moveTo(9, 14); ctx.lineTo(19, 19); ctx.stroke();"),
-  menuIcon("shop/icon_shop_menu.webp", "#ff7a8a", "ctx.beginPath(); ctx.moveTo(8.5, 11); ctx.lineTo(19.5, 11); ctx.lineTo(18.5, 21); ctx.lineTo(9.5, 21); ctx.closePath(); ctx.stroke(); ctx.beginPath(); ctx.arc(14, 11, 3.5, Math.PI, 0); ctx.stroke();"),
+  menuIcon(
+    "chat/menu/attribute.webp",
+    "#8e7cf0",
+    "ctx.beginPath(); ctx.moveTo(14, 6.5); ctx.lineTo(21, 10.5); ctx.lineTo(21, 17.5); ctx.lineTo(14, 21.5); ctx.lineTo(7, 17.5); ctx.lineTo(7, 10.5); ctx.closePath(); ctx.stroke(); ctx.beginPath(); ctx.moveTo(14, 10); ctx.lineTo(17.5, 12.5); ctx.lineTo(16, 17); ctx.lineTo(11.5, 16); ctx.closePath(); ctx.fill();",
+  ),
+  menuIcon(
+    "chat/menu/save_record.webp",
+    "#4cb3f0",
+    "ctx.strokeRect(8, 8, 12, 12); ctx.fillRect(11, 8, 6, 4); ctx.beginPath(); ctx.moveTo(11, 16.5); ctx.lineTo(17, 16.5); ctx.stroke();",
+  ),
+  menuIcon(
+    "chat/menu/load_record.webp",
+    "#38c28d",
+    "ctx.strokeRect(8, 9, 12, 11); ctx.beginPath(); ctx.moveTo(14, 6); ctx.lineTo(14, 15); ctx.moveTo(11, 12); ctx.lineTo(14, 15); ctx.lineTo(17, 12); ctx.stroke();",
+  ),
+  menuIcon(
+    "chat/menu/gamekey.webp",
+    "#f0a43a",
+    "ctx.beginPath(); ctx.arc(11, 12, 3.5, 0, Math.PI * 2); ctx.stroke(); ctx.beginPath(); ctx.moveTo(13.5, 14.5); ctx.lineTo(20, 21); ctx.moveTo(17.5, 18.5); ctx.lineTo(19.5, 16.5); ctx.stroke();",
+  ),
+  menuIcon(
+    "chat/menu/review.webp",
+    "#fa6035",
+    "ctx.beginPath(); for (let i = 0; i < 10; i++) { const a = -Math.PI / 2 + (i * Math.PI) / 5; const r = i % 2 ? 3.4 : 7.5; ctx.lineTo(14 + Math.cos(a) * r, 14.5 + Math.sin(a) * r); } ctx.closePath(); ctx.fill();",
+  ),
+  menuIcon(
+    "chat/menu/share.webp",
+    "#5d9cec",
+    "for (const [x, y] of [[9, 14], [19, 9], [19, 19]]) { ctx.beginPath(); ctx.arc(x, y, 2.4, 0, Math.PI * 2); ctx.fill(); } ctx.beginPath(); ctx.moveTo(9, 14); ctx.lineTo(19, 9); ctx.moveTo(9, 14); ctx.lineTo(19, 19); ctx.stroke();",
+  ),
+  menuIcon(
+    "shop/icon_shop_menu.webp",
+    "#ff7a8a",
+    "ctx.beginPath(); ctx.moveTo(8.5, 11); ctx.lineTo(19.5, 11); ctx.lineTo(18.5, 21); ctx.lineTo(9.5, 21); ctx.closePath(); ctx.stroke(); ctx.beginPath(); ctx.arc(14, 11, 3.5, Math.PI, 0); ctx.stroke();",
+  ),
   {
     file: join(images, "chat/menu/show.webp"),
     width: 70,
@@ -178,7 +222,10 @@ function shapeLayer(index: number, name: string, ks: Record<string, unknown>, it
     shapes: [
       {
         ty: "gr",
-        it: [...items, { ty: "tr", p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still([0]), o: still([100]) }],
+        it: [
+          ...items,
+          { ty: "tr", p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still([0]), o: still([100]) },
+        ],
       },
     ],
     ip: 0,
@@ -188,7 +235,12 @@ function shapeLayer(index: number, name: string, ks: Record<string, unknown>, it
   };
 }
 
-const fill = (rgb: Vec, opacity = 100) => ({ ty: "fl", c: still([...rgb.map((c) => c / 255), 1]), o: still([opacity]), r: 1 });
+const fill = (rgb: Vec, opacity = 100) => ({
+  ty: "fl",
+  c: still([...rgb.map((c) => c / 255), 1]),
+  o: still([opacity]),
+  r: 1,
+});
 
 /** The scroll-mode hint: a ring that spreads under a fingertip pressing down, 1.2 s. */
 function clickLottie(): unknown {
@@ -207,7 +259,14 @@ function clickLottie(): unknown {
       shapeLayer(
         1,
         "finger",
-        { p: moving([[0, [52, 56, 0]], [10, [48, 50, 0]], [20, [52, 56, 0]], [36, [52, 56, 0]]]) },
+        {
+          p: moving([
+            [0, [52, 56, 0]],
+            [10, [48, 50, 0]],
+            [20, [52, 56, 0]],
+            [36, [52, 56, 0]],
+          ]),
+        },
         [{ ty: "rc", d: 1, s: still([16, 30]), p: still([0, 8]), r: still([8]) }, fill([255, 255, 255], 95)],
         op,
       ),
@@ -216,8 +275,16 @@ function clickLottie(): unknown {
         "ring",
         {
           p: still([45, 42, 0]),
-          s: moving([[8, [40, 40, 100]], [30, [120, 120, 100]], [36, [120, 120, 100]]]),
-          o: moving([[8, [90]], [30, [0]], [36, [0]]]),
+          s: moving([
+            [8, [40, 40, 100]],
+            [30, [120, 120, 100]],
+            [36, [120, 120, 100]],
+          ]),
+          o: moving([
+            [8, [90]],
+            [30, [0]],
+            [36, [0]],
+          ]),
         },
         [{ ty: "el", d: 1, s: still([40, 40]), p: still([0, 0]) }, fill([255, 255, 255], 60)],
         op,
@@ -245,7 +312,18 @@ function playingLottie(): unknown {
       [{ ty: "rc", d: 1, s: still([3, 12]), p: still([0, -6]), r: still([1.5]) }, fill([250, 96, 53])],
       op,
     );
-  return { v: "5.7.4", fr: 30, ip: 0, op, w: 18, h: 18, nm: "playing", ddd: 0, assets: [], layers: [bar(0, 4), bar(1, 9), bar(2, 14)] };
+  return {
+    v: "5.7.4",
+    fr: 30,
+    ip: 0,
+    op,
+    w: 18,
+    h: 18,
+    nm: "playing",
+    ddd: 0,
+    assets: [],
+    layers: [bar(0, 4), bar(1, 9), bar(2, 14)],
+  };
 }
 
 function write(file: string, data: Uint8Array | string): void {

@@ -154,6 +154,8 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
   /** The page's exposure reports and route notices. */
   readonly exposure: TrackedPageState = new ChatReaderExposure(this);
   private started = false;
+  /** The visit's load, once the page started it. */
+  visitLoad: Promise<boolean> | null = null;
   /** The chrome's state; it starts and ends with the page. */
   readonly overlay: ReaderOverlayState;
 
@@ -182,7 +184,8 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     if (this.started) return;
     this.started = true;
     this.overlay.start();
-    runDetached(this.startVisit(), "openChatVisit");
+    this.visitLoad = this.startVisit();
+    runDetached(this.visitLoad, "openChatVisit");
   }
 
   releaseView(): void {
