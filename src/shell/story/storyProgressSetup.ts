@@ -24,7 +24,7 @@ class ShellReaderActions extends AppReaderActions {
 export function storyProgressSetup(): Pick<StoryEngineSetup, "progressManager" | "readerActions" | "storyMedia"> {
   fillSection(appContext().progress, { ports: { stopAllAudio: () => findProvided(BgmCtr).stopAll() } });
   const neighbours = new AppReaderNeighbours();
-  fillSection(appContext().reader, { chatNeighbours: new AppChatPageNeighbours(shellServices().connectivity) });
+  fillSection(appContext().reader, { chatNeighbours: new AppChatPageNeighbours(() => shellServices().connectivity) });
   return {
     progressManager: progressManagerOperations,
     readerActions: new ShellReaderActions(() => neighbours),

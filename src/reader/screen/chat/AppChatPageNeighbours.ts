@@ -24,7 +24,8 @@ export class AppChatPageNeighbours implements ChatPageNeighbours {
   private readonly taskCenter = new TaskCenterOpenerStandIn();
   private readonly lovedToday = new Set<string>();
 
-  constructor(private readonly connectivity: Connectivity) {}
+  /** The device's connectivity, read at each ask (start-up fills it after the story services). */
+  constructor(private readonly connectivity: () => Connectivity) {}
 
   checkActionGate(): Promise<boolean> {
     return checkActionGate();
@@ -101,7 +102,7 @@ export class AppChatPageNeighbours implements ChatPageNeighbours {
   showMarketRatingDialog(_source: string): void {}
 
   hasNetworkConnection(): Promise<boolean> {
-    return this.connectivity.isConnected();
+    return this.connectivity().isConnected();
   }
 
   async systemVolume(): Promise<number> {
