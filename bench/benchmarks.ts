@@ -1,5 +1,6 @@
 import { bookCityListBench } from "./bookCityList";
 import { chapterRecordsBench } from "./chapterRecords";
+import { chatListBench } from "./chatList";
 import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
 import { progressRecordBench } from "./progressRecord";
@@ -22,4 +23,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   commonViews: commonViewsBench,
   bookCityList: bookCityListBench,
   webBridge: webBridgeBench,
+  chatList: chatListBench,
 };
