@@ -20,8 +20,9 @@ import { type LibraryBook, loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
 
 const RUNS = 3;
-const LINES = 5000;
+const LINES = Number(process.env.CHAT_BENCH_LINES ?? 5000);
 const TAPS = 50;
+const PART_LINES = 1250;
 const CPU_SLOWDOWN = 4;
 const STEP_PX = 60;
 const SCROLL_FRAMES = 600;
@@ -59,6 +60,10 @@ const SENTENCES = [
 ];
 
 /** A chat book of one chapter: 5,000 lines, an option group, then enough lines for the taps. */
+export function generatedBookForProbe(): LibraryBook {
+  return generatedBook();
+}
+
 function generatedBook(): LibraryBook {
   const character = (id: string, name: string, lead: boolean) => ({
     id,
@@ -69,7 +74,11 @@ function generatedBook(): LibraryBook {
     conditions: [],
     avatar_infos: [],
   });
-  const speakers = [character("49991", "pb", false), character("49992", "林晚", true), character("49993", "沈舟", false)];
+  const speakers = [
+    character("49991", "pb", false),
+    character("49992", "林晚", true),
+    character("49993", "沈舟", false),
+  ];
   const chat = (n: number) => ({
     id: `8${String(n).padStart(6, "0")}`,
     character_id: speakers[n % 3].id,
@@ -103,16 +112,21 @@ function generatedBook(): LibraryBook {
     variableHandlers: [],
     is_show: true,
   });
+  // A read goes on at most 2,000 steps: the lines come in parts, each ended by a one-option group.
+  const parts = Math.ceil(LINES / PART_LINES);
+  const paragraphs = Array.from({ length: parts }, (_, i) =>
+    paragraph(`3999${i}`, i === 0, i * PART_LINES, Math.min(PART_LINES, LINES - i * PART_LINES), [
+      option(`7999${i}`, i === parts - 1 ? "继续听他说" : `往下读（${i + 1}）`, `3999${i + 1}`),
+    ]),
+  );
+  paragraphs.push(paragraph(`3999${parts}`, false, LINES, TAPS * 2 + 20, []));
   const chapter = {
     id: "29999",
     book_id: BOOK_ID,
     name: "第一章 长夜",
     index: 0,
     is_ad: false,
-    paragraphs: [
-      paragraph("39991", true, 0, LINES, [option("79991", "继续听他说", "39992"), option("79992", "起身去关窗", "39992")]),
-      paragraph("39992", false, LINES, TAPS * 2 + 20, []),
-    ],
+    paragraphs,
   };
   const book = {
     id: BOOK_ID,
@@ -130,7 +144,10 @@ function generatedBook(): LibraryBook {
 type Dev = { __storyDev: { openRoute(name: string, args?: unknown): void } };
 
 async function openBook(page: Page): Promise<void> {
-  await page.evaluate((id) => (window as unknown as Dev).__storyDev.openRoute("book_details_page", { book_id: id }), BOOK_ID);
+  await page.evaluate(
+    (id) => (window as unknown as Dev).__storyDev.openRoute("book_details_page", { book_id: id }),
+    BOOK_ID,
+  );
 }
 
 const reader = (page: Page) => page.locator('[data-route="book_details_page"]');
@@ -183,11 +200,19 @@ async function measureOnce(browser: Browser, origin: string): Promise<Run> {
     const page = await context.newPage();
     await page.goto(origin + "/");
     await page.waitForSelector('body[data-app-ready="true"]');
-    await page.evaluate(() => (window as unknown as Dev).__storyDev.openRoute("home_screen"));
+    // Past the privacy consent, as a reader starts: the request session is made then.
+    await page.getByRole("button", { name: "同意并继续" }).click();
     await page.locator('[data-route="home_screen"]').waitFor();
-    // The opening reads the 5,000 lines (scroll mode); then tap mode and the option's first line.
+    // The opening and each choice read a part of the 5,000 lines (scroll mode); then tap mode and the last option's first line.
     await openBook(page);
-    await reader(page).getByRole("button", { name: "继续听他说" }).waitFor({ timeout: 120_000 });
+    const parts = Math.ceil(LINES / PART_LINES);
+    for (let i = 1; i < parts; i++) {
+      const next = reader(page).getByRole("button", { name: `往下读（${i}）` });
+      await next.waitFor({ timeout: 180_000 });
+      await next.click();
+    }
+    await reader(page).getByRole("button", { name: "继续听他说" }).waitFor({ timeout: 180_000 });
+    await page.mouse.click(4, 422);
     await reader(page).getByRole("button", { name: "阅读模式" }).click();
     await reader(page).getByText("点击阅读").click();
     await reader(page).getByRole("button", { name: "继续听他说" }).click();
@@ -196,7 +221,7 @@ async function measureOnce(browser: Browser, origin: string): Promise<Run> {
     await reader(page).waitFor({ state: "detached" });
     // Opened again at the stored position, after 5,001 lines.
     await openBook(page);
-    await reader(page).locator("[data-k]").first().waitFor({ timeout: 120_000 });
+    await reader(page).locator("[data-k]").first().waitFor({ timeout: 180_000 });
     await page.waitForTimeout(1500);
 
     const cdp = await context.newCDPSession(page);

@@ -180,3 +180,40 @@ test("a chat book opens at its first chapter, steps by taps in tap mode and come
   await expect(chat).toHaveCount(0);
   expect(await reports(page, "exit_book_page")).not.toHaveLength(0);
 });
+
+test("a long press in tap mode reads on to the next option and turns to scroll mode; the chat menu lists its items", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await startPastConsent(page);
+  await openBook(page, "10001");
+  const chat = reader(page);
+  await expect(chat.getByTestId("option-card")).toBeVisible();
+
+  // The chat menu of 雨停之前 (it has variables worth showing): 属性 above the four fixed items.
+  await expect(chat.getByRole("menuitem")).toHaveText(["属性", "存档", "读档", "评价", "分享"]);
+  await chat.getByRole("button", { name: "聊天菜单" }).click();
+  await expect(chat.getByRole("menuitem")).toHaveCount(0);
+  const menuReports = await reports(page, "chat_menu_click");
+  expect(menuReports.at(-1)?.args).toMatchObject({ item: "menu", open: false });
+
+  await tapMiddle(page);
+  await chat.getByRole("button", { name: "阅读模式" }).click();
+  await chat.getByText("点击阅读").click();
+  await chat.getByRole("button", { name: "点点头，照常做一杯美式" }).click();
+  await expect(chat.getByText("咖啡机嗡嗡作响")).toBeVisible();
+
+  // Held still for 500 ms, then the 300 ms bar: the chat reads up to the next option group.
+  await page.mouse.move(195, 700);
+  await page.mouse.down();
+  await page.clock.runFor(500);
+  await page.clock.runFor(400);
+  await page.mouse.up();
+  await expect(toast(page, "上滑阅读全文~")).toBeVisible();
+  await expect(chat.getByRole("button", { name: "把店里那把蓝色的伞借给他" })).toBeVisible();
+  const longPress = await reports(page, "e_long_press_forward");
+  expect(longPress.at(-1)?.args).toMatchObject({ is_success: true });
+  const modes = await reports(page, "current_read_mode");
+  expect(modes.at(-1)?.args).toMatchObject({ is_scroll: true });
+  await page.screenshot({ path: "test-results/chat-reader-long-press.png" });
+});
