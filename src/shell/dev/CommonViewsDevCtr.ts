@@ -37,7 +37,7 @@ export class CommonViewsDevCtr extends ChangeNotifier {
   }
 }
 
-/** Every picture link of the story server's files in the book record ("/files/…", or the server's absolute URL of it). */
+/** Every "/files/…" picture link in the book record (the server answers them as URLs of its origin). */
 function picturePaths(value: unknown, out: string[] = []): string[] {
   if (typeof value === "string") {
     if (/^(https?:\/\/[^/]+)?\/files\/.+\.(svg|png|webp|jpg)$/.test(value)) out.push(value);

@@ -21,11 +21,19 @@ const AuthorBenefitsPage = lazy(() =>
   import("../../bookcity/AuthorBenefitsPage").then((m) => ({ default: m.AuthorBenefitsPage })),
 );
 const BookDetailsPage = lazy(() => import("../../reader/screen/chat/BookDetailsPage"));
+const BookDetailCoverPage = lazy(() =>
+  import("../../bookcity/details/BookDetailCoverPage").then((m) => ({ default: m.BookDetailCoverPage })),
+);
 const ReaderPageStandIn = lazy(() =>
   import("../../reader/screen/ReaderPageStandIn").then((m) => ({ default: m.ReaderPageStandIn })),
 );
 
-function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
+const DebugReadUserArchivePage = lazy(() =>
+  import("../../reader/progress/DebugReadUserArchivePage").then((m) => ({ default: m.DebugReadUserArchivePage })),
+);
+
+/** A page loaded on demand, a plain page of its colour until its code is there. */
+export function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
   return (
     <Suspense fallback={<div style={{ height: "100%", background: dark ? "#000" : "#fff" }} />}>{children}</Suspense>
   );
@@ -103,11 +111,19 @@ export function chatReaderPage(args: Record<string, unknown>): ReactNode {
   );
 }
 
+export function bookDetailCoverPage(): ReactNode {
+  return (
+    <OnDemand>
+      <BookDetailCoverPage />
+    </OnDemand>
+  );
+}
+
 /** A reading page until the readers come: the visit stand-in loads its book. */
 export function readerStandIn(name: string, args: Record<string, unknown>): ReactNode {
   return (
     <OnDemand>
-      <ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit()} />
+      <ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit(name)} />
     </OnDemand>
   );
 }
@@ -132,6 +148,15 @@ export function webPageNew(args: Record<string, unknown>): ReactNode {
   return (
     <OnDemand>
       <WebPageNew title={args.title as string} url={args.url as string} />
+    </OnDemand>
+  );
+}
+
+/** The developers' archive reader (the route table holds it in the "base" flavour only). */
+export function debugReadUserArchivePage(): ReactNode {
+  return (
+    <OnDemand>
+      <DebugReadUserArchivePage />
     </OnDemand>
   );
 }

@@ -3,8 +3,7 @@ import { findProvided } from "../../core/context/provided";
 import type { StoryReader } from "../../engine/reader/StoryReader";
 import type { StoryEngineSetup } from "../../engine/services/installStoryEngine";
 import { progressManagerOperations } from "../../progress/archives/progressManagerPort";
-import { AppChatPageNeighbours, AppReaderActions, AppReaderNeighbours, BgmCtr, StoryMediaStandIn } from "../../reader";
-import { shellServices } from "../shellServices";
+import { AppReaderActions, AppReaderNeighbours, BgmCtr, ReaderStoryMedia } from "../../reader";
 import { checkBookMinVersion } from "../update/checkBookMinVersion";
 
 /** The reader's actions with the shell's version check: the app-update prompt and the forced download. */
@@ -24,10 +23,24 @@ class ShellReaderActions extends AppReaderActions {
 export function storyProgressSetup(): Pick<StoryEngineSetup, "progressManager" | "readerActions" | "storyMedia"> {
   fillSection(appContext().progress, { ports: { stopAllAudio: () => findProvided(BgmCtr).stopAll() } });
   const neighbours = new AppReaderNeighbours();
-  fillSection(appContext().reader, { chatNeighbours: new AppChatPageNeighbours(() => shellServices().connectivity) });
   return {
     progressManager: progressManagerOperations,
     readerActions: new ShellReaderActions(() => neighbours),
-    storyMedia: new StoryMediaStandIn(),
+    storyMedia: new ReaderStoryMedia({ loadPicture: decodePicture }),
   };
+}
+
+/** Loads a picture into the browser's image cache; false when it does not decode. */
+async function decodePicture(url: string): Promise<boolean> {
+  // The story core also runs under Node (tools, tests), where there is no image cache.
+  if (typeof Image === "undefined") return false;
+  const image = new Image();
+  image.src = url;
+  try {
+    await image.decode();
+    return true;
+  } catch (error) {
+    console.warn("the background picture does not load: " + url.slice(0, 200), error);
+    return false;
+  }
 }

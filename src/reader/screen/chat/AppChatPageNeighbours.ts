@@ -1,31 +1,39 @@
 import { MinorRestrictionCtr } from "../../../account";
-import { addBookcaseId, checkActionGate, isInBookcase, ReadHistoryCtr, readBookcaseIds } from "../../../bookcity";
+import {
+  addToBookcase,
+  checkActionGate,
+  isInBookcase,
+  isLovedToday,
+  ReadHistoryCtr,
+  removeFromBookcase,
+  sendBookLove,
+  showBookShareSheet,
+} from "../../../bookcity";
 import { ports, runDetached } from "../../../core/context/ports";
 import { findProvided } from "../../../core/context/provided";
 import { AppPageRouteName } from "../../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../../core/nav/navigation";
-import { storeKeys } from "../../../core/store/keys";
-import { UserKvStore } from "../../../core/store/UserKvStore";
 import type { BookModel } from "../../../model/book/BookModel";
 import type { Connectivity } from "../../../platform/deviceServices/Connectivity";
+import type { VolumeWatcher } from "../../../platform/volume/VolumeWatcher";
 import { TaskCenterManager, TaskCenterOpenerStandIn } from "../../../tasks";
 import type { BookDetailsRep } from "../BookDetailsRep";
 import type { ChatPageNeighbours } from "./ChatPageNeighbours";
 
 /**
  * The features as the chat page asks them. Where a feature is not built yet
- * its part here is thin and says so: the shelf is the local list (book
- * actions), the like is counted on this device for the day (book actions),
- * sharing opens nothing (book actions), no reading reward counts down and no
- * task is pending (task centre), the rating guide waits for its triggers
- * (chat reader II) and the system volume is full (reader media).
+ * its part here is thin and says so: no reading reward counts down and no
+ * task is pending and the reading ticker only notes its start (task centre),
+ * the free unlock count is 0 (pay), and the rating guide waits for its triggers
+ * (chat reader II).
  */
 export class AppChatPageNeighbours implements ChatPageNeighbours {
   private readonly taskCenter = new TaskCenterOpenerStandIn();
-  private readonly lovedToday = new Set<string>();
 
-  /** The device's connectivity, read at each ask (start-up fills it after the story services). */
-  constructor(private readonly connectivity: () => Connectivity) {}
+  constructor(
+    private readonly connectivity: Connectivity,
+    private readonly volume: VolumeWatcher,
+  ) {}
 
   checkActionGate(): Promise<boolean> {
     return checkActionGate();
@@ -35,27 +43,25 @@ export class AppChatPageNeighbours implements ChatPageNeighbours {
     return isInBookcase(bookId);
   }
 
-  addToBookcase(book: BookModel, _source: string): Promise<void> {
-    return addBookcaseId(book.id);
+  async addToBookcase(book: BookModel, source: string): Promise<void> {
+    await addToBookcase(book.id, book.chapters.length, source);
   }
 
   async removeFromBookcase(bookIds: readonly string[]): Promise<void> {
-    const kept = readBookcaseIds().filter((id) => !bookIds.includes(id));
-    await UserKvStore.setJson(storeKeys.bookcaseIds(), kept);
+    await removeFromBookcase(bookIds);
   }
 
-  async sendBookLove(rep: BookDetailsRep, _source: string): Promise<void> {
-    const id = rep.book?.id;
-    if (!id || this.lovedToday.has(id)) return;
-    this.lovedToday.add(id);
-    rep.likeCount.value += 1;
+  sendBookLove(rep: BookDetailsRep, source: string): Promise<void> {
+    return sendBookLove(rep, source);
   }
 
   isBookLoved(bookId: string): boolean {
-    return this.lovedToday.has(bookId);
+    return isLovedToday(bookId);
   }
 
-  async shareBook(_rep: BookDetailsRep, _source: string): Promise<void> {}
+  shareBook(rep: BookDetailsRep, source: string): Promise<void> {
+    return showBookShareSheet(rep.book?.id ?? "", source);
+  }
 
   refreshReadHistory(): void {
     runDetached(findProvided(ReadHistoryCtr).refreshReadHistory(), "refreshReadHistory");
@@ -102,10 +108,10 @@ export class AppChatPageNeighbours implements ChatPageNeighbours {
   showMarketRatingDialog(_source: string): void {}
 
   hasNetworkConnection(): Promise<boolean> {
-    return this.connectivity().isConnected();
+    return this.connectivity.isConnected();
   }
 
-  async systemVolume(): Promise<number> {
-    return 1;
+  systemVolume(): Promise<number> {
+    return this.volume.read();
   }
 }

@@ -16,7 +16,7 @@ import { readerServices } from "../../context";
 import { pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "../AutoReadHelper";
 import { BookDetailsRep } from "../BookDetailsRep";
 import { ReaderMenuCtr } from "../ReaderMenuCtr";
-import { BookDetailsPageState } from "./BookDetailsPageState";
+import { BookDetailsPageState, type ChatListLayout } from "./BookDetailsPageState";
 import { CatalogueDrawerStandIn } from "./CatalogueDrawerStandIn";
 import { type ChatItemContext, ChatItemView } from "./ChatItemView";
 import { ChatListView } from "./ChatListView";
@@ -59,6 +59,8 @@ export default function BookDetailsPage(props: BookDetailsPageProps) {
       }),
   );
   state.measurer = measurer;
+  const root = useRef<HTMLDivElement>(null);
+  state.layout = useMemo(() => domListLayout(() => root.current), []);
   useEffect(() => {
     state.attachView();
     return () => state.releaseView();
@@ -137,6 +139,20 @@ export default function BookDetailsPage(props: BookDetailsPageProps) {
       <MeasureLayer measurer={measurer} width={screen.width} render={(item, k) => renderItem(item, k, -1)} />
     </div>
   );
+}
+
+/** What the page reads of the drawn list: the intro panel's height, the chapter title's top, an item's height. */
+function domListLayout(root: () => HTMLElement | null): ChatListLayout {
+  const rect = (selector: string) => root()?.querySelector(selector)?.getBoundingClientRect();
+  return {
+    get introPanelHeight() {
+      return rect("[data-intro-panel]")?.height ?? 0;
+    },
+    get chapterTitleTop() {
+      return rect("[data-chapter-title]")?.top ?? 0;
+    },
+    heightOf: (chatIndex) => rect(`[data-k="${chatIndex}"]`)?.height,
+  };
 }
 
 /** The list's gestures: a tap (not on a control) pages and steps, a still touch of 500 ms is a long press. */

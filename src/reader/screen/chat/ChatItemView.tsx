@@ -4,13 +4,14 @@
 import { parseIntStrict } from "../../../core/format/numbers";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { StoryRichText } from "../../../ui/richText/StoryRichText";
+import { AudioItemView } from "../../media/AudioItemView";
 import { ChatLineRow } from "../../messages/ChatLineRow";
 import { ChatPictureView, type PictureViewer } from "../../messages/ChatPictureView";
 import { unescapeNewlines } from "../../messages/chatText";
 import type { BookDetailsRep } from "../BookDetailsRep";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
 import { ChapterHead } from "./ChapterHead";
-import { AudioRowStandIn, BookEndStandIn, ChapterEndStandIn, InputItemStandIn } from "./ChatItemStandIns";
+import { BookEndStandIn, ChapterEndStandIn, InputItemStandIn } from "./ChatItemStandIns";
 import { ChatOptionGroupStandIn } from "./ChatOptionGroupStandIn";
 import { chatItemKind, OLDEST_ITEM_SPACE } from "./chatItemKind";
 import styles from "./chatPage.module.css";
@@ -57,11 +58,11 @@ function ChatItemBody(props: { item: ChatItemModel; isNewest: boolean; context: 
     case "input":
       return <InputItemStandIn item={item} rep={rep} state={context.state} active={item.equals(rep.lastShownItem)} />;
     case "chapterHead":
-      return <ChapterHead rep={rep} />;
+      return <ChapterHead rep={rep} onOpenCatalog={() => context.state.overlay.openCatalogue()} />;
     case "script":
       return <ScriptPlaylistView item={item} state={context.state} screenWidth={context.screenWidth} />;
     case "audio":
-      return <AudioRowStandIn item={item} screenWidth={context.screenWidth} />;
+      return <AudioItemView item={item} />;
     case "narration":
       return <NarrationRow item={item} context={context} />;
     default:

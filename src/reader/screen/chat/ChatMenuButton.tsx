@@ -1,13 +1,15 @@
 // The floating chat menu: its button (the point the variable effects fly
 // to) and the panel of items above it, computed afresh on every build.
 
-import { ports, runDetached } from "../../../core/context/ports";
+import { runDetached } from "../../../core/context/ports";
 import { AppPageRouteName } from "../../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../../core/nav/navigation";
 import { reportEvent } from "../../../core/track/reportEvent";
 import { isVoicedBook } from "../../../engine/stepping/readerRules";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController } from "../../../ui/useController";
+import { openArchiveDialog } from "../../progress/openArchiveDialog";
+import { showPromptDialog } from "../showPromptDialog";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
 import { CHAT_MENU_ITEMS, chatMenuItems, ChatMenuItemType as M } from "./chatMenuItems";
 import styles from "./overlay.module.css";
@@ -68,34 +70,16 @@ export async function runMenuItem(state: BookDetailsPageState, type: M): Promise
     case M.saveRecord:
     case M.loadRecord:
       state.closeGuides();
-      await openArchiveDialog(state, type === M.loadRecord);
+      await openArchiveDialog(type === M.loadRecord);
       return;
     case M.review:
-      // The rating panel comes with the book evaluation; its frame opens as a prompt dialog.
-      await ports.ui.showDialog({
-        kind: "book_rating",
-        title: "您对这段旅程感觉如何？",
-        confirmText: "提交评价",
-        props: { from: "非视觉化详情页菜单" },
-      });
+      await showPromptDialog("非视觉化详情页菜单");
       return;
     case M.share:
       reportEvent("e_chat_menu_item_click", { item: "share" });
       await state.neighbours.shareBook(rep, "章节详情页底部栏");
       return;
   }
-}
-
-/** The save or load tab of the archive dialog, after the gate (the dialog comes with the story progress screens). */
-async function openArchiveDialog(state: BookDetailsPageState, isLoad: boolean): Promise<void> {
-  if (!(await state.neighbours.checkActionGate())) return;
-  reportEvent("e_chat_menu_item_click", { item: "存读档" });
-  await ports.ui.showDialog({
-    kind: "archive_dialog",
-    title: isLoad ? "读档" : "存档",
-    dismissible: false,
-    props: { isLoad },
-  });
 }
 
 export function ChatMenuButton(props: { state: BookDetailsPageState }) {

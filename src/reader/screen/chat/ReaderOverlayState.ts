@@ -11,6 +11,7 @@ import { isVoicedBook } from "../../../engine/stepping/readerRules";
 import type { Timer } from "../../../platform/time/Clock";
 import { AnimationController } from "../../../ui/animation/AnimationController";
 import { FloatVisibilityController } from "../../../ui/effects/ShakeView";
+import { openReplayDialog } from "../../progress/openReplayDialog";
 import { setAutoReadFlag } from "../AutoReadHelper";
 import type { BookDetailsRep } from "../BookDetailsRep";
 import type { BarAnimation, ReaderMenuCtr } from "../ReaderMenuCtr";
@@ -162,18 +163,11 @@ export class ReaderOverlayState {
     });
   }
 
-  /** "回溯重玩": after the gate, the replay dialog (its frame comes with the story progress screens). */
+  /** "回溯重玩": after the gate, the replay panel's dialog. */
   async replay(): Promise<void> {
     if (!(await this.neighbours.checkActionGate())) return;
     reportEvent("play_again", { button_name: "回溯重玩", from: "bottom_replay", status: "点击" });
-    await ports.ui.showDialog({
-      kind: "replay_dialog",
-      title: "回溯重玩",
-      message: "重读将清除当前最新阅读进度，建议存档后再重读哦~",
-      confirmText: "确定",
-      dismissible: false,
-      props: { from: "bottom_replay" },
-    });
+    await openReplayDialog("bottom_replay");
   }
 
   like(): void {
