@@ -13,13 +13,13 @@ import { spawnSync } from "node:child_process";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "@playwright/test";
+import { type Browser, chromium, type Locator, type Page } from "@playwright/test";
 import { findChromium } from "../scripts/chromium";
 import { createStoryServer } from "../server/app";
 import { type LibraryBook, loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
 
-const RUNS = 3;
+const RUNS = Number(process.env.CHAT_BENCH_RUNS ?? 3);
 const LINES = Number(process.env.CHAT_BENCH_LINES ?? 5000);
 const TAPS = 50;
 const PART_LINES = 1250;
@@ -152,6 +152,19 @@ async function openBook(page: Page): Promise<void> {
 
 const reader = (page: Page) => page.locator('[data-route="book_details_page"]');
 
+/** Scroll mode leaves a read's new items below the screen: the reader scrolls down to them. */
+async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 600; i++) {
+    if (await target.isVisible()) return;
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-route="book_details_page"] [data-virtuoso-scroller]');
+      if (list) list.scrollTop = list.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+  }
+  throw new Error("the newest items never came into view");
+}
+
 // Scrolls towards older items one step a frame and keeps each frame's time.
 const SCROLL = `async ([step, count]) => {
   const scroller = document.querySelector('[data-route="book_details_page"] [data-virtuoso-scroller]');
@@ -208,10 +221,11 @@ async function measureOnce(browser: Browser, origin: string): Promise<Run> {
     const parts = Math.ceil(LINES / PART_LINES);
     for (let i = 1; i < parts; i++) {
       const next = reader(page).getByRole("button", { name: `往下读（${i}）` });
-      await next.waitFor({ timeout: 180_000 });
+      await scrollUntilVisible(page, next);
       await next.click();
+      console.log(`  part ${i} of ${parts} read`);
     }
-    await reader(page).getByRole("button", { name: "继续听他说" }).waitFor({ timeout: 180_000 });
+    await scrollUntilVisible(page, reader(page).getByRole("button", { name: "继续听他说" }));
     await page.mouse.click(4, 422);
     await reader(page).getByRole("button", { name: "阅读模式" }).click();
     await reader(page).getByText("点击阅读").click();
