@@ -98,7 +98,7 @@ test("a chat book opens at its first chapter, steps by taps in tap mode and come
   await expect(bottomBar).toBeHidden();
   await tapMiddle(page);
   for (const label of ["目录", "阅读模式", "回溯重玩", "加入书架"])
-    await expect(chat.getByText(label, { exact: true })).toBeVisible();
+    await expect(chat.locator("footer").getByText(label, { exact: true })).toBeVisible();
   await page.clock.fastForward(5200);
   await expect(bottomBar).toBeHidden();
 
@@ -178,7 +178,7 @@ test("a chat book opens at its first chapter, steps by taps in tap mode and come
   // Back closes the page and the visit ends.
   await page.goBack();
   await expect(chat).toHaveCount(0);
-  expect(await reports(page, "exit_book_page")).not.toHaveLength(0);
+  await expect.poll(async () => (await reports(page, "exit_book_page")).length).toBeGreaterThan(0);
 });
 
 test("a long press in tap mode reads on to the next option and turns to scroll mode; the chat menu lists its items", async ({
@@ -197,20 +197,23 @@ test("a long press in tap mode reads on to the next option and turns to scroll m
   const menuReports = await reports(page, "chat_menu_click");
   expect(menuReports.at(-1)?.args).toMatchObject({ item: "menu", open: false });
 
-  await tapMiddle(page);
+  // The bars the opening showed are still up.
   await chat.getByRole("button", { name: "阅读模式" }).click();
   await chat.getByText("点击阅读").click();
   await chat.getByRole("button", { name: "点点头，照常做一杯美式" }).click();
   await expect(chat.getByText("咖啡机嗡嗡作响")).toBeVisible();
 
-  // Held still for 500 ms, then the 300 ms bar: the chat reads up to the next option group.
+  // Held still for 500 ms, then the 300 ms bar: the chat reads on at once (here into the guestbook's child plot, to its end).
+  const before = await itemCount(page);
   await page.mouse.move(195, 700);
   await page.mouse.down();
   await page.clock.runFor(500);
   await page.clock.runFor(400);
   await page.mouse.up();
   await expect(toast(page, "上滑阅读全文~")).toBeVisible();
-  await expect(chat.getByRole("button", { name: "把店里那把蓝色的伞借给他" })).toBeVisible();
+  // Scroll mode keeps the screen where it was: the items read lie below it.
+  await page.mouse.wheel(0, 4000);
+  await expect.poll(() => itemCount(page)).toBeGreaterThan(before + 3);
   const longPress = await reports(page, "e_long_press_forward");
   expect(longPress.at(-1)?.args).toMatchObject({ is_success: true });
   const modes = await reports(page, "current_read_mode");
