@@ -42,6 +42,8 @@ export { BookVisualRep } from "./screen/BookVisualRep";
 export { isAppVersionEnough } from "./screen/bookLoading";
 export { CatalogCtr } from "./screen/CatalogCtr";
 export { ChatPageModel } from "./screen/ChatPageModel";
+export { AppChatPageNeighbours } from "./screen/chat/AppChatPageNeighbours";
+export type { ChatPageNeighbours } from "./screen/chat/ChatPageNeighbours";
 export { onTap, openChatVisit } from "./screen/chatVisit";
 export {
   cancelDatingPlot,
