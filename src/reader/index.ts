@@ -43,6 +43,8 @@ export { backHomeAndOpenBook } from "./screen/backHomeAndOpenBook";
 export { isAppVersionEnough } from "./screen/bookLoading";
 export { CatalogCtr } from "./screen/CatalogCtr";
 export { ChatPageModel } from "./screen/ChatPageModel";
+export { AppChatPageNeighbours } from "./screen/chat/AppChatPageNeighbours";
+export type { ChatPageNeighbours } from "./screen/chat/ChatPageNeighbours";
 export { onTap, openChatVisit } from "./screen/chatVisit";
 export {
   cancelDatingPlot,

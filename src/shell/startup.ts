@@ -43,6 +43,7 @@ import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
 import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import {
+  AppChatPageNeighbours,
   levelFavourReaction,
   registerEnergyLackDialog,
   registerProgressDialogKinds,
@@ -284,6 +285,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   const volume = new HostVolumeWatcher(host, log);
   await volume.read();
   registerAppControllers({ volume, accounts });
+  fillSection(readerServices(), { chatNeighbours: new AppChatPageNeighbours(shellServices().connectivity, volume) });
   fillBookCitySection(host);
   startWebPageServices();
   // 12. The root navigator, the host's back, the first route and the root view.
