@@ -5,17 +5,20 @@
 // of entering a node and of showing a restored position. The steps are
 // visualSteps.ts, the loads bookLoading.ts, the chapter end chapterFlow.ts.
 
+import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { PreCacheManager } from "../../core/images/PreCacheManager";
 import { Completer } from "../../core/lang/Completer";
 import { log } from "../../core/log/log";
+import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
+import { pushNamedPage } from "../../core/nav/navigation";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { ChapterLoadError, OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
 import { type ChapterErrorCallback, switchToChapter } from "../../engine/chapterState/chapterSwitch";
 import { layeredBackgroundFlag } from "../../engine/services/storySwitchFlags";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
-import { isCultivationSkinBook, RealmLevelState } from "../../levels";
+import { hasShowableVariables, isCultivationSkinBook, RealmLevelState } from "../../levels";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
@@ -27,9 +30,12 @@ import type { ChapterPayGoodsRecord } from "../../pay";
 import type { Timer } from "../../platform/time/Clock";
 import { prefetchNextChapter, shouldPrefetchNextChapter } from "../../progress/chapters/chapterPrefetch";
 import { applyExperimentPatch } from "../../progress/chapters/experimentPatch";
+import type { AnimationController } from "../../ui/animation/AnimationController";
 import { WardrobeCtr } from "../../wardrobe";
 import { RealmLevelUpEntry } from "../effects/RealmLevelUpEntry";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
+import { PortraitStage } from "../messages/portraitStage";
+import { visualPageFits } from "../messages/turnPage";
 import { loadBook, loadChapterItems, loadUserGoods, openChapterAt } from "./bookLoading";
 import type { ChatPageModel } from "./ChatPageModel";
 import { gotoNextChapter } from "./chapterFlow";
@@ -38,6 +44,7 @@ import { ReaderGuideHelper } from "./ReaderGuideHelper";
 import { ReaderRepBase, type ReaderRepParts } from "./ReaderRepBase";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 import type { VisualReaderPage } from "./readerPages";
+import { stopVisualAutoRead } from "./visualAutoRead";
 import { chooseOption, onTap2, playLastItemAnimation, playLastItemExit, readNextStep } from "./visualSteps";
 import type { WardrobeFileManager } from "./WardrobeFileManager";
 
@@ -69,6 +76,10 @@ export class BookVisualRep extends ReaderRepBase {
   realmLevel: RealmLevelState | null = null;
   /** The last step answered with the items of a next chapter it opened, which are the session's already. */
   private stepOpenedChapter = false;
+  /** The portrait stage's memory of the sides across steps (one stage at a time). */
+  readonly portraitStage = new PortraitStage();
+  /** The auto-play control's speed button animation, while a control lives. */
+  autoPlayPanel: AnimationController | null = null;
 
   constructor(
     readonly settings: ReaderSettingsCtr,
@@ -128,6 +139,37 @@ export class BookVisualRep extends ReaderRepBase {
 
   /** The narration video's end report of the item before a step; it comes with the video items. */
   reportVideoEnd(_item: ChatItemModel | undefined): void {}
+
+  /** A shown item's display tracking; the video items bring its reports. */
+  reportItemVideoEvent(_item: ChatItemModel): void {}
+
+  /** A shown narration's video visibility report; the video items bring it. */
+  reportNarrationVideoVisible(_item: ChatItemModel): void {}
+
+  /** The dubbing channel plays: auto-play at speed 1.0 lets it end first. */
+  isDubbingPlaying(): boolean {
+    return this.parts.bgm.isChannelPlaying("Dubbing");
+  }
+
+  /** Visual auto-play stops, with its report. */
+  stopAutoPlay(): void {
+    stopVisualAutoRead(this);
+  }
+
+  /** The open book has variables worth a variables page. */
+  hasShowableVariables(): boolean {
+    return hasShowableVariables(this.book);
+  }
+
+  /** Opens the story-variables page of the open book. */
+  openVarsPage(): void {
+    runDetached(pushNamedPage(AppPageRouteName.book_vars_show2, {}), "open book_vars_show2");
+  }
+
+  /** A turn-page read's page may grow: this reader's rule of speakers (one item a page unless "ue2024_3" says more). */
+  override pageFits(items: readonly ChatItemModel[]): boolean {
+    return visualPageFits(items, currentAbSwitchConfig()?.tag("ue2024_3"));
+  }
 
   // --- loading ---
 
