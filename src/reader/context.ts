@@ -6,6 +6,7 @@ import type { AudioHelper } from "./media/AudioHelper";
 import type { AutoReadShared } from "./screen/AutoReadHelper";
 import type { AddToShelfTip } from "./screen/chapterFlow";
 import type { FirstRunFlags } from "./screen/readerFlags";
+import type { VisualChromeActions } from "./screen/visual/VisualChromeActionsStandIn";
 
 declare module "../core/context/AppContext" {
   interface AppContext {
@@ -25,6 +26,10 @@ export interface ReaderServices {
    * Emptied when a reading visit ends.
    */
   readonly itemRecords: { byItem: Map<string, unknown>; byOptions: Map<string, unknown> };
+  /** What the visual chrome opens of other subsystems (`VisualChromeActionsStandIn` until they come). */
+  chrome: VisualChromeActions;
+  /** The visual entry view's picture flag: consecutive visits show the two entry animations in turn. */
+  readonly entry: { picture: boolean };
   /** Draws the chat reader's bookshelf tip; the chapter footer's views give it (`shelfTipViewStandIn` until then). */
   shelfTipView: (tip: AddToShelfTip) => OverlayBuilder;
 }

@@ -2,6 +2,7 @@ import { section } from "../core/context/AppContext";
 import type { ReaderServices } from "./context";
 import { AudioHelper } from "./media/AudioHelper";
 import { shelfTipViewStandIn } from "./screen/shelfTipViewStandIn";
+import { VisualChromeActionsStandIn } from "./screen/visual/VisualChromeActionsStandIn";
 
 /** A new reader section: fresh players, and the first-run flags as they are before start-up reads them. */
 export function readerSection(): ReaderServices {
@@ -11,5 +12,7 @@ export function readerSection(): ReaderServices {
     autoRead: { shared: null },
     itemRecords: { byItem: new Map(), byOptions: new Map() },
     shelfTipView: shelfTipViewStandIn,
+    entry: { picture: false },
+    chrome: new VisualChromeActionsStandIn(),
   });
 }

@@ -13,6 +13,7 @@ import { coreDevHooks } from "./devKitHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
+import { visualReaderDevHooks } from "./visualReaderDevHooks";
 import { webDevHooks } from "./webDevHooks";
 
 export function installDevHooks(app: StartedApp): void {
@@ -37,6 +38,7 @@ export function installDevHooks(app: StartedApp): void {
       ...storyEffectsDevHooks(),
       ...commonViewsDevHooks(app.devHost),
       ...webDevHooks(),
+      ...visualReaderDevHooks(),
     },
   });
 }

@@ -1,4 +1,6 @@
 // What other features and the shell use of the wardrobe.
+
+export { PortraitImage } from "./PortraitImage";
 export {
   type CropRect,
   cropRectOf,

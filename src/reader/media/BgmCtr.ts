@@ -44,6 +44,11 @@ export class BgmCtr extends ChangeNotifier {
     return player?.isPlaying === true;
   }
 
+  /** The per-channel volume switch (the settings sheet's three sliders); off until the media layer's rule comes. */
+  isChannelVolumeOn(): boolean {
+    return false;
+  }
+
   /** A visual visit opened: the book's stored last instructions play again (the players come with the media layer). */
   async resumeLastAudio(): Promise<void> {}
 

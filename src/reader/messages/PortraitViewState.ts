@@ -54,10 +54,10 @@ export class PortraitViewState {
     this.stage.current = sides;
   }
 
-  /** The look of a side of the current stage. */
-  sideLook(side: StageSide): SideLook {
+  /** The look of a side of the stage being drawn (`current`: the sides of this build). */
+  sideLook(side: StageSide, current: StageSides = this.stage.current): SideLook {
     const stage = this.stage;
-    const character = stage.current[side];
+    const character = current[side];
     const previous = stage.previous[side];
     const slide = this.slide[side];
     const unchanged = sameCharacter(character, previous);
@@ -72,7 +72,7 @@ export class PortraitViewState {
       scale = (36 + 20 * decelerate(emphasis.value)) / 56;
     } else {
       const listening =
-        !this.emphasisRan[side] && unchanged ? listeningOf(stage.previous, side) : listeningOf(stage.current, side);
+        !this.emphasisRan[side] && unchanged ? listeningOf(stage.previous, side) : listeningOf(current, side);
       scale = listening ? LISTENER_SCALE : 1;
     }
     return { offsetX, opacity: s, scale };

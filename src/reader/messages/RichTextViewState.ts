@@ -39,14 +39,9 @@ export class RichTextViewState implements RichTextView {
     this.reveal.value = 0;
   }
 
-  /** The text as shown: line breaks for the literal "\n". */
-  get text(): string {
-    return unescapeNewlines(this.currentItem.display_text);
-  }
-
   /** The part of the text the reveal shows now. */
   shownText(): string {
-    return revealedText(this.text, this.reveal.value);
+    return revealedText(unescapeNewlines(this.currentItem.display_text), this.reveal.value);
   }
 
   startTypewriter(): Promise<void> {

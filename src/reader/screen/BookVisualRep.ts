@@ -39,6 +39,7 @@ import { visualPageFits } from "../messages/turnPage";
 import { loadBook, loadChapterItems, loadUserGoods, openChapterAt } from "./bookLoading";
 import type { ChatPageModel } from "./ChatPageModel";
 import { gotoNextChapter } from "./chapterFlow";
+import { isOptionMotionBook } from "./motionBooks";
 import { OpenBookMode } from "./OpenBookMode";
 import { ReaderGuideHelper } from "./ReaderGuideHelper";
 import { ReaderRepBase, type ReaderRepParts } from "./ReaderRepBase";
@@ -80,6 +81,9 @@ export class BookVisualRep extends ReaderRepBase {
   readonly portraitStage = new PortraitStage();
   /** The auto-play control's speed button animation, while a control lives. */
   autoPlayPanel: AnimationController | null = null;
+  /** The entry view's two fades (the entry animation and the loading picture), while an entry view lives. */
+  gifFade: AnimationController | null = null;
+  coverFade: AnimationController | null = null;
 
   constructor(
     readonly settings: ReaderSettingsCtr,
@@ -139,6 +143,17 @@ export class BookVisualRep extends ReaderRepBase {
 
   /** The narration video's end report of the item before a step; it comes with the video items. */
   reportVideoEnd(_item: ChatItemModel | undefined): void {}
+
+  /** The cover's two fades once the loading picture may show: the entry animation out, the picture in (not awaited). */
+  runCoverFades(): void {
+    if (this.gifFade) runDetached(this.gifFade.reverse(1), "the entry animation fades out");
+    if (this.coverFade) runDetached(this.coverFade.forward(0), "the loading picture fades in");
+  }
+
+  /** A hotspot's one-shot sound (the effect sound player comes with the reader's media; until then it is noted). */
+  playEffectSound(url: string): void {
+    log("BookVisualRep.playEffectSound " + url);
+  }
 
   /** A shown item's display tracking; the video items bring its reports. */
   reportItemVideoEvent(_item: ChatItemModel): void {}
@@ -303,11 +318,17 @@ export class BookVisualRep extends ReaderRepBase {
     NumericalEnhancementConfig.instance.refreshLevels();
   }
 
-  /** The chat page drops an option view of its own. */
-  clearCustomOptionView(): void {}
+  /** The chat page drops an option view of its own: no hotspot stays selected. */
+  clearCustomOptionView(): void {
+    const model = this.chatPageModel;
+    if (model && !model.isDisposed) model.selectedMotion = null;
+  }
 
   /** The chat page applies the shown chapter's option motions and backgrounds to the newest item. */
-  onChapterShown(): void {}
+  onChapterShown(): void {
+    const model = this.chatPageModel;
+    if (model && !model.isDisposed) model.onChapterShown(this, isOptionMotionBook(this.book?.id));
+  }
 
   /**
    * Opens the catalogue chapter at its start, then saves where the reader

@@ -1,8 +1,9 @@
 // Pages loaded on demand: each is its own chunk, so the first route's script
 // holds none of their libraries (swiper, lottie-web, react-virtuoso).
 import { lazy, type ReactNode, Suspense } from "react";
+import type { VisualPageArgs } from "../../reader/screen/visual/BookVisualPage";
 import type { FullScreenWebPageArgs } from "../../ui/web/FullScreenWebPageState";
-import { readerVisit } from "./readerVisit";
+import { readerVisit, readerVisitHooks } from "./readerVisit";
 
 const GalleryViewPage = lazy(() => import("../../ui/gallery/GalleryViewPage"));
 const GalleryViewNewPage = lazy(() => import("../../ui/gallery/GalleryViewNewPage"));
@@ -23,6 +24,8 @@ const AuthorBenefitsPage = lazy(() =>
 const ReaderPageStandIn = lazy(() =>
   import("../../reader/screen/ReaderPageStandIn").then((m) => ({ default: m.ReaderPageStandIn })),
 );
+
+const BookVisualPage = lazy(() => import("../../reader/screen/visual/BookVisualPage"));
 
 function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
   return (
@@ -93,6 +96,15 @@ export function readerStandIn(name: string, args: Record<string, unknown>): Reac
   return (
     <OnDemand>
       <ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit()} />
+    </OnDemand>
+  );
+}
+
+/** The visual reader ("book_visual_page"). */
+export function visualReaderPage(args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand dark>
+      <BookVisualPage args={args as unknown as VisualPageArgs} hooks={readerVisitHooks()} />
     </OnDemand>
   );
 }

@@ -40,6 +40,7 @@ import {
   photoViewSimpleScreen,
   readerStandIn,
   readHistoryPage,
+  visualReaderPage,
   webPage,
   webPageNew,
 } from "./lazyPages";
@@ -97,7 +98,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
         readEnum(m, "openBookMode", OpenBookMode);
         return readerArgs(m);
       },
-      (args) => readerStandIn(R.book_visual_page, args),
+      visualReaderPage,
     ),
     placeholder(R.book_visual_cover_page, (m) => ({ ...readerArgs(m), isDetail: readBool(m, "isDetail", false) })),
     built(
