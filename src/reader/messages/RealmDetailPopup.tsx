@@ -45,7 +45,10 @@ function RealmDetailPopup(props: { realm: RealmLevelState; screenHeight: number 
     const name = condition.displayName || condition.varName || "修为";
     const value = current?.progress.get(condition.value ?? 0);
     const shown = value === undefined ? "0" : formatWanNumber(value);
-    return { key: `${condition.varName ?? ""}-${i}`, text: `${name}：${shown} / ${formatWanNumber(condition.value ?? 0)}` };
+    return {
+      key: `${condition.varName ?? ""}-${i}`,
+      text: `${name}：${shown} / ${formatWanNumber(condition.value ?? 0)}`,
+    };
   });
   if (cells.length % 2 === 1) cells.push({ key: "blank", text: "" });
   const close = () => navigator.close(route);
