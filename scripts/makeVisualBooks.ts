@@ -263,7 +263,7 @@ function writeBook(b: BookShape): void {
     publish_date: STAMP.slice(0, 10),
     is_online: true,
     author_id: "90002",
-    author: "拾光工作室",
+    author: "海风书社",
     name: b.name,
     intro: b.intro,
     page_mess: "",

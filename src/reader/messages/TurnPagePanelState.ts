@@ -199,14 +199,17 @@ export class DuoPortraitState {
     const page = this.panel.page;
     const speaker = pageIndex === 0 ? page.stageSlots.get(0) : pageIndex === 1 ? page.stageSlots.get(1) : undefined;
     if (!speaker) return;
-    if (speaker.id === page.leftCharacter?.id && this.leftSlide.status !== "completed") {
-      this.started.left = true;
-      void this.leftSlide.forward();
-      await this.gate.wait(180);
-    }
-    if (speaker.id === page.rightCharacter?.id && this.rightSlide.status !== "completed") {
-      this.started.right = true;
-      void this.rightSlide.forward();
+    for (const side of ["left", "right"] as const) {
+      const character = side === "left" ? page.leftCharacter : page.rightCharacter;
+      const slide = side === "left" ? this.leftSlide : this.rightSlide;
+      if (speaker.id !== character?.id || slide.status === "completed") continue;
+      this.started[side] = true;
+      // After a completion the page stands in its final places: a later speaker stands at once.
+      if (this.gate.done) {
+        slide.value = 1;
+        continue;
+      }
+      void slide.forward();
       await this.gate.wait(180);
     }
   }

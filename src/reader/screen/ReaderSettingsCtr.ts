@@ -231,6 +231,23 @@ export class ReaderSettingsCtr extends ChangeNotifier {
     if (animation) runDetached(animation.forward(), "the side menu opens");
   }
 
+  /**
+   * The menu button, once the book-action gate lets it: closes a fully open
+   * menu, opens a closed one; while the menu moves the tap does nothing.
+   */
+  async onMenuButton(reader: Pick<SettingsReader, "stopAutoPlay">, gate: () => Promise<boolean>): Promise<void> {
+    if (!(await gate())) return;
+    const menu = this.sideMenuAnimation;
+    if (!menu || menu.isAnimating) return;
+    if (menu.value === 1) {
+      this.closeSideMenu();
+      reportEvent("e_chat_menu_item_click", { item: "菜单", status: "关闭" });
+    } else if (menu.value === 0) {
+      this.openSideMenu(reader);
+      reportEvent("e_chat_menu_item_click", { item: "菜单", status: "开启" });
+    }
+  }
+
   /** Closes the menu when it stands fully open. */
   closeSideMenu(): void {
     const animation = this.sideMenuAnimation;

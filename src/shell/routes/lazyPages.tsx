@@ -26,6 +26,8 @@ const ReaderPageStandIn = lazy(() =>
 );
 
 const BookVisualPage = lazy(() => import("../../reader/screen/visual/BookVisualPage"));
+const BookVisualLevelPage = lazy(() => import("../../reader/screen/visual/BookVisualLevelPage"));
+const BookVarsPage = lazy(() => import("../../reader/screen/vars/BookVarsPage"));
 
 function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
   return (
@@ -105,6 +107,24 @@ export function visualReaderPage(args: Record<string, unknown>): ReactNode {
   return (
     <OnDemand dark>
       <BookVisualPage args={args as unknown as VisualPageArgs} hooks={readerVisitHooks()} />
+    </OnDemand>
+  );
+}
+
+/** The visual level page of a dungeon level or a dating plot ("book_visual_level_page"). */
+export function visualLevelPage(): ReactNode {
+  return (
+    <OnDemand dark>
+      <BookVisualLevelPage />
+    </OnDemand>
+  );
+}
+
+/** The story-variables page ("book_vars_show2"). */
+export function bookVarsPage(): ReactNode {
+  return (
+    <OnDemand>
+      <BookVarsPage />
     </OnDemand>
   );
 }

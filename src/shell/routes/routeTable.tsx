@@ -33,6 +33,7 @@ import { EmptyPage } from "./EmptyPage";
 import { ExamplePage } from "./ExamplePage";
 import {
   authorBenefitsPage,
+  bookVarsPage,
   fullScreenWebPage,
   galleryViewNewPage,
   galleryViewPage,
@@ -40,6 +41,7 @@ import {
   photoViewSimpleScreen,
   readerStandIn,
   readHistoryPage,
+  visualLevelPage,
   visualReaderPage,
   webPage,
   webPageNew,
@@ -235,7 +237,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
     placeholder(R.reset_password_page, null),
     placeholder(R.setting_page, null),
     placeholder(R.recommend_control_page, null),
-    placeholder(R.book_vars_show2, null),
+    built(R.book_vars_show2, null, bookVarsPage),
     placeholder(R.sen_comment_report_page, (m) => ({
       onCommit: readAction(m, "onCommit"),
       comment: readAny(m, "comment"),
@@ -282,7 +284,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
     })),
     placeholder(R.dungeon_list_page, fromOnly),
     built(R.home_search_page, (value) => fromOnly(argumentMap(value, R.home_search_page)), homeSearchPage),
-    placeholder(R.book_visual_level_page, null),
+    built(R.book_visual_level_page, null, visualLevelPage),
     placeholder(R.card_list, null),
     placeholder(R.my_dress, null),
     placeholder(R.my_cards, null),

@@ -212,16 +212,7 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
   });
   const bottomInset = screen.insets.bottom;
   const menu = bar.sideMenu;
-  const onMenu = async () => {
-    if (!(await readerActions().checkActionGate())) return;
-    if (menu.value === 1) {
-      settings.closeSideMenu();
-      reportEvent("e_chat_menu_item_click", { item: "菜单", status: "关闭" });
-    } else if (menu.value === 0 && !menu.isAnimating) {
-      settings.openSideMenu(rep);
-      reportEvent("e_chat_menu_item_click", { item: "菜单", status: "开启" });
-    }
-  };
+  const onMenu = () => settings.onMenuButton(rep, () => readerActions().checkActionGate());
   return (
     <div className={styles.bar} data-testid="visual-bar">
       <div className={styles.barTop} style={{ paddingTop: screen.insets.top + 8 }}>
