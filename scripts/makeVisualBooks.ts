@@ -50,7 +50,8 @@ function character(bookId: string, s: Speaker): Json {
 
 interface Line {
   id: string;
-  by: Speaker;
+  /** None for an item nobody speaks (a foreground video). */
+  by: Speaker | null;
   text: string;
   type?: string;
   extra?: Json;
@@ -59,8 +60,7 @@ interface Line {
 function chat(bookId: string, paragraph: { id: string; name: string }, line: Line): Json {
   return {
     id: line.id,
-    character_id: line.by.id,
-    character: character(bookId, line.by),
+    ...(line.by ? { character_id: line.by.id, character: character(bookId, line.by) } : {}),
     text: line.text,
     display_text: line.text,
     msg_type: line.type ?? "0",
@@ -365,13 +365,17 @@ function svg(width: number, height: number, title: string, body: string): string
   );
 }
 
-/** A half figure standing on the picture's bottom edge: hair, face, coat and a collar in the character's colours. */
+/**
+ * A figure standing on the picture's bottom edge, its head in the upper
+ * third so that it shows above the stage's bubble: hair, face, coat and a
+ * collar in the character's colours.
+ */
 function figure(
   title: string,
   look: { hair: string; coat: string; collar: string; skin: string; long?: boolean },
 ): string {
   const hairBack = look.long
-    ? `<path d="M58 190 Q50 120 120 98 Q190 120 182 190 L188 300 Q120 320 52 300 Z" fill="${look.hair}"/>`
+    ? `<path d="M74 170 Q66 96 120 92 Q174 96 166 170 L176 300 Q120 318 64 300 Z" fill="${look.hair}"/>`
     : "";
   return svg(
     240,
@@ -379,13 +383,16 @@ function figure(
     title,
     `
   ${hairBack}
-  <path d="M30 560 Q34 352 120 336 Q206 352 210 560 Z" fill="${look.coat}"/>
-  <path d="M92 340 L120 400 L148 340 Q120 352 92 340 Z" fill="${look.collar}"/>
-  <rect x="106" y="290" width="28" height="52" rx="10" fill="${look.skin}"/>
-  <ellipse cx="120" cy="240" rx="50" ry="58" fill="${look.skin}"/>
-  <path d="M68 236 Q66 170 120 166 Q176 170 172 236 Q160 196 120 194 Q82 196 68 236 Z" fill="${look.hair}"/>
-  <ellipse cx="102" cy="246" rx="5" ry="7" fill="#2f2a2a"/><ellipse cx="138" cy="246" rx="5" ry="7" fill="#2f2a2a"/>
-  <path d="M110 272 Q120 278 130 272" stroke="#b25b5b" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+  <path d="M26 560 Q24 258 120 228 Q216 258 214 560 Z" fill="${look.coat}"/>
+  <path d="M54 330 Q44 420 52 560" stroke="rgba(0,0,0,0.12)" stroke-width="6" fill="none"/>
+  <path d="M186 330 Q196 420 188 560" stroke="rgba(0,0,0,0.12)" stroke-width="6" fill="none"/>
+  <path d="M96 230 L120 280 L144 230 Q120 240 96 230 Z" fill="${look.collar}"/>
+  <rect x="108" y="192" width="24" height="42" rx="9" fill="${look.skin}"/>
+  <ellipse cx="120" cy="160" rx="38" ry="44" fill="${look.skin}"/>
+  <path d="M80 160 Q78 108 120 106 Q162 108 160 160 Q150 128 120 126 Q92 128 80 160 Z" fill="${look.hair}"/>
+  <ellipse cx="106" cy="166" rx="3.5" ry="5" fill="#2f2a2a"/><ellipse cx="134" cy="166" rx="3.5" ry="5" fill="#2f2a2a"/>
+  <path d="M112 186 Q120 191 128 186" stroke="#b25b5b" stroke-width="2.5" fill="none" stroke-linecap="round"/>
+  <circle cx="98" cy="180" r="5" fill="#f5b5b5" opacity="0.5"/><circle cx="142" cy="180" r="5" fill="#f5b5b5" opacity="0.5"/>`,
   );
 }
 
@@ -506,7 +513,7 @@ writeBook({
             { id: "80506", by: linxi, text: "纸条上写着：\\n潮水退去的时候，来灯塔下找我。" },
             {
               id: "80507",
-              by: tidePb,
+              by: null,
               text: "海面上的光",
               type: "7",
               extra: {

@@ -320,10 +320,37 @@ function entryFrame(kind: "true" | "false"): string {
       ctx.fillStyle = "#ffc877"; ctx.beginPath(); ctx.arc(60, 46, 6, 0, Math.PI * 2); ctx.fill();`;
 }
 
+/** The entry animations' colours: the entry view's near-black, warm orange, cream and white, in ramps. */
+function entryPalette(): Array<[number, number, number]> {
+  const ramp = (from: number[], to: number[], steps: number) =>
+    Array.from(
+      { length: steps },
+      (_, i) => from.map((c, k) => Math.round(c + ((to[k] - c) * i) / steps)) as [number, number, number],
+    );
+  const bg = [13, 13, 15];
+  const orange = [242, 166, 76];
+  const cream = [255, 241, 214];
+  return [...ramp(bg, orange, 128), ...ramp(orange, cream, 96), ...ramp(cream, [255, 255, 255], 31), [255, 255, 255]];
+}
+
+function nearest(palette: Array<[number, number, number]>, r: number, g: number, b: number): number {
+  let best = 0;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < palette.length; i++) {
+    const [pr, pg, pb] = palette[i];
+    const d = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2;
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = i;
+    }
+  }
+  return best;
+}
+
 /**
  * A GIF89a of the frames (RGBA, w × h each), looping, `delayCs` hundredths
- * of a second per frame. Colours are quantised to the 3-3-2 palette; the
- * pixels are LZW-coded as the format asks.
+ * of a second per frame, in the entry palette (nearest colour); the pixels
+ * are LZW-coded as the format asks.
  */
 function encodeGif(frames: Uint8Array[], w: number, h: number, delayCs: number): Uint8Array {
   const bytes: number[] = [];
@@ -332,12 +359,8 @@ function encodeGif(frames: Uint8Array[], w: number, h: number, delayCs: number):
   u16(w);
   u16(h);
   bytes.push(0xf7, 0, 0); // a global table of 256 colours
-  for (let i = 0; i < 256; i++) {
-    const r = (i >> 5) & 7;
-    const g = (i >> 2) & 7;
-    const b = i & 3;
-    bytes.push(Math.round((r * 255) / 7), Math.round((g * 255) / 7), Math.round((b * 255) / 3));
-  }
+  const palette = entryPalette();
+  for (const [r, g, b] of palette) bytes.push(r, g, b);
   bytes.push(0x21, 0xff, 0x0b, ..."NETSCAPE2.0".split("").map((c) => c.charCodeAt(0)), 3, 1, 0, 0, 0);
   for (const rgba of frames) {
     bytes.push(0x21, 0xf9, 4, 0);
@@ -350,8 +373,15 @@ function encodeGif(frames: Uint8Array[], w: number, h: number, delayCs: number):
     u16(h);
     bytes.push(0);
     const indices = new Uint8Array(w * h);
+    const known = new Map<number, number>();
     for (let p = 0; p < w * h; p++) {
-      indices[p] = (rgba[p * 4] & 0xe0) | ((rgba[p * 4 + 1] >> 3) & 0x1c) | (rgba[p * 4 + 2] >> 6);
+      const key = (rgba[p * 4] << 16) | (rgba[p * 4 + 1] << 8) | rgba[p * 4 + 2];
+      let index = known.get(key);
+      if (index === undefined) {
+        index = nearest(palette, rgba[p * 4], rgba[p * 4 + 1], rgba[p * 4 + 2]);
+        known.set(key, index);
+      }
+      indices[p] = index;
     }
     bytes.push(8);
     const data = lzw(indices, 8);

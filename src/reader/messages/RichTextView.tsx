@@ -42,7 +42,9 @@ export function RichTextView(props: {
         <span className={styles.reserve} aria-hidden="true">
           {whole}
         </span>
-        <span className={styles.shown}>{shown}</span>
+        <span className={styles.shown} data-testid="bubble-text-shown">
+          {shown}
+        </span>
       </div>
     </div>
   );

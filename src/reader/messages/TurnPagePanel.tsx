@@ -30,7 +30,7 @@ function TypedText(props: { state: TypewriterTextState; color: string }) {
       <span className={styles.reserve} aria-hidden="true">
         {typedText(chars, chars.length)}
       </span>
-      <span>{typedText(chars, count)}</span>
+      <span data-testid="typed-shown">{typedText(chars, count)}</span>
     </div>
   );
 }
