@@ -1,5 +1,6 @@
 import type { LibraryBook } from "../library";
 import type { ServerState } from "../state";
+import { withLoveNumber } from "./bookActions";
 import { recordRead } from "./bookCity";
 import { type ApiAnswer, type ApiRequest, type ApiRouter, fail, ok } from "./router";
 
@@ -37,7 +38,7 @@ function chapterSubPlots(book: LibraryBook, chapterId: string): unknown[] {
 export function registerBook(router: ApiRouter): void {
   router.on(BOOK_DESC, (request, state) => {
     const book = findBook(request, state);
-    return isAnswer(book) ? book : ok(book.book);
+    return isAnswer(book) ? book : ok(withLoveNumber(state, book));
   });
 
   router.on(BOOK_CHAPTER_DETAIL, (request, state) => {

@@ -7,4 +7,8 @@ export const BookCityPaths = {
   readHistory: "book/rh_info",
   removeReadHistory: "book/rh_remove",
   awardPage: "book/activity/awardPage",
+  bookcaseAdd: "book/bs_add",
+  bookcaseRemove: "book/bs_remove",
+  loveBook: "book/love_book",
+  shareBook: "share/book",
 } as const;

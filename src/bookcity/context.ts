@@ -1,10 +1,13 @@
 // The book city's section of the app context: the shelf-refresh notifier,
 // the shared marker object, and what the book city takes from the shell
-// (the home tabs' back-to-top item) and from the activities (their entry
-// router), which start-up fills. Fresh with each context (bookCitySection.ts).
+// (the home tabs' back-to-top item, the permission banner, the app's own
+// picture bytes), from the activities (their entry router) and from the
+// phone (its media services), which start-up fills. Fresh with each context
+// (bookCitySection.ts).
 import type { ActivityJumpRecord, ActivityPlacement } from "../activities";
 import { appContext } from "../core/context/AppContext";
 import type { ValueNotifier } from "../core/lang/ChangeNotifier";
+import type { MediaBridge } from "../platform/media/MediaBridge";
 import type { ReaderPalette } from "./ReaderPalette";
 
 declare module "../core/context/AppContext" {
@@ -37,6 +40,12 @@ export interface BookCityServices {
   homeTabs: BackToTopPort;
   /** The activities' entry router (`openActivityJump`). */
   activityJump: ActivityJumpOpener;
+  /** The phone's storage permission and photo gallery (the share poster's "保存"). */
+  media: MediaBridge;
+  /** The bytes of one of the app's own pictures ("assets/images/logo.webp"). */
+  assetBytes: (path: string) => Promise<Uint8Array>;
+  /** The shell's top banner shown while a system permission request runs; nothing while one shows. */
+  showPermissionTip: (text: string) => void;
 }
 
 export function bookCity(): BookCityServices {

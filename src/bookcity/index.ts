@@ -1,15 +1,28 @@
 // What other features and the shell use of the book city.
+export { addToBookcase, removeFromBookcase } from "./actions/bookcaseActions";
+export { isLovedToday, reportSendLove, requestBookLove, sendBookLove } from "./actions/bookLove";
 export { onActivityTap } from "./activity/activityTap";
 export { openActivityWebPage, openDabangPage, routeByName } from "./activityOpeners";
 export { BookcaseCtr } from "./BookcaseCtr";
 export { BoutiqueListModel } from "./BoutiqueListModel";
+export {
+  BookIntroContent,
+  BookIntroPanel,
+  CoverContentTabBar,
+  StartReadingBar,
+  showBookShareSheet,
+  showSoundTip,
+  showTapToReadGuide,
+} from "./bookActionViews";
 export { bookCitySection } from "./bookCitySection";
 export { addBookcaseId, isInBookcase, readBookcaseIds } from "./bookcaseIds";
 export { CategoryTabCtr } from "./CategoryTabCtr";
 export { hasNewChapters, saveChapterTotal } from "./chapterTotals";
 export { checkActionGate } from "./checkActionGate";
 export { type ActivityJumpOpener, type BackToTopPort, type BookCityServices, bookCity } from "./context";
+export { CoverContentType } from "./details/CoverContentType";
 export { HomeRefreshCtr } from "./HomeRefreshCtr";
+export type { KitSettings } from "./kitSettings";
 export { LastReadCtr } from "./LastReadCtr";
 export { dismissUpdateTip, openLastReadBook, showUpdateTip, UPDATE_TIP_OVERLAY } from "./lastRead";
 export { ActivityCenterTab, BookCityTabPage, BrowseHistoryStrip } from "./lazyViews";
@@ -26,4 +39,5 @@ export { BookItem, type BookItemProps, buildBookItem } from "./views/BookItem";
 export { CoverBadges } from "./views/CoverBadges";
 export { RecommendCard } from "./views/RecommendCard";
 export { SelectionMark } from "./views/SelectionMark";
+export type { TipQueue, VisualGuideReader } from "./visual/visualGuides";
 export { WeChatHelper } from "./WeChatHelper";

@@ -3,6 +3,8 @@ export { BookCommentDetailCtr } from "./BookCommentDetailCtr";
 export { CommentInputCtr } from "./CommentInputCtr";
 export { CommentPanelCtr } from "./CommentPanelCtr";
 export { CommentPostCtr } from "./CommentPostCtr";
+export { ExpandableTextView, type ExpandableTextViewProps } from "./ExpandableTextView";
+export { formatCountText } from "./formatCountText";
 export { MessageCenterCtr } from "./MessageCenterCtr";
 export { MessageNotifyModel } from "./MessageNotifyModel";
 export { BookCommentListAnswer } from "./records/BookCommentListAnswer";

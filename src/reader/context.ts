@@ -1,12 +1,14 @@
-// The reader's section of the app context: the item-audio players and the
-// first-run flags, fresh with each context (readerSection).
+// The reader's section of the app context: the item-audio players, the
+// makers of the platform's players and the first-run flags, fresh with each
+// context (readerSection).
 import { appContext } from "../core/context/AppContext";
+import type { AudioPlayerFactory } from "../platform/audio/AudioPlayer";
 import type { OverlayBuilder } from "../ui/overlay/OverlayService";
 import type { AudioHelper } from "./media/AudioHelper";
+import type { EffectSoundPlayer } from "./media/EffectSoundPlayer";
 import type { AutoReadShared } from "./screen/AutoReadHelper";
 import type { AddToShelfTip } from "./screen/chapterFlow";
 import type { FirstRunFlags } from "./screen/readerFlags";
-import type { VisualChromeActions } from "./screen/visual/VisualChromeActionsStandIn";
 
 declare module "../core/context/AppContext" {
   interface AppContext {
@@ -14,8 +16,19 @@ declare module "../core/context/AppContext" {
   }
 }
 
+/** The platform's players: start-up gives the browser's (howler), tests the fakes (`useFakeAudioPlayers`). */
+export interface ReaderPlayers {
+  readonly createAudioPlayer: AudioPlayerFactory;
+}
+
 export interface ReaderServices {
   readonly audio: AudioHelper;
+  /** The one-shot effect sounds of the picture hotspots. */
+  readonly effectSounds: EffectSoundPlayer;
+  /** Releases the players and the pending item play. */
+  dispose(): void;
+  /** A section: reading a maker that nobody filled throws, naming it. */
+  readonly players: ReaderPlayers;
   /** Loaded by start-up from the store. */
   readonly firstRun: FirstRunFlags;
   /** What every `AutoReadHelper` shares; made at its first use, since it reads the store. */
@@ -26,8 +39,6 @@ export interface ReaderServices {
    * Emptied when a reading visit ends.
    */
   readonly itemRecords: { byItem: Map<string, unknown>; byOptions: Map<string, unknown> };
-  /** What the visual chrome opens of other subsystems (`VisualChromeActionsStandIn` until they come). */
-  chrome: VisualChromeActions;
   /** The visual entry view's picture flag: consecutive visits show the two entry animations in turn. */
   readonly entry: { picture: boolean };
   /** Draws the chat reader's bookshelf tip; the chapter footer's views give it (`shelfTipViewStandIn` until then). */
@@ -37,4 +48,9 @@ export interface ReaderServices {
 /** The reader's section of the current context. */
 export function readerServices(): ReaderServices {
   return appContext().reader;
+}
+
+/** Makes a new audio player of the platform's kind. */
+export function createAudioPlayer() {
+  return readerServices().players.createAudioPlayer();
 }

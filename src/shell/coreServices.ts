@@ -17,6 +17,7 @@ import { createAlipayKit } from "../platform/kits/AlipayKit";
 import { DevKits } from "../platform/kits/DevKits";
 import { createQQKit } from "../platform/kits/QQKit";
 import { createWeChatKit } from "../platform/kits/WeChatKit";
+import { buildSetting } from "../platform/settings";
 
 export interface CoreServices {
   weChat: WeChatHelper;
@@ -32,9 +33,15 @@ export async function installCoreServices(host: HostBridge, devHost: DevHost | n
   setTrackingAccountSource(ABSENT_ACCOUNT);
 
   const devKits = devHost ? new DevKits(devHost) : null;
+  const kitSettings = {
+    weChatAppId: buildSetting("weChatAppId"),
+    qqAppId: buildSetting("qqAppId"),
+    universalLink: buildSetting("universalLink"),
+    miniProgramUserName: buildSetting("weChatMiniProgramId"),
+  };
   const services: CoreServices = {
-    weChat: new WeChatHelper(createWeChatKit(host)),
-    qq: new QQHelper(createQQKit(host)),
+    weChat: new WeChatHelper(createWeChatKit(host), kitSettings),
+    qq: new QQHelper(createQQKit(host), kitSettings),
     alipay: new AlipayHelper(createAlipayKit(host)),
     devKits,
   };

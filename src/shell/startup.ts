@@ -6,7 +6,7 @@
 import { openActivityJump } from "../activities";
 import { AppConfig, setHostSettings } from "../core/app/hostSettings";
 import { appContext, fillSection } from "../core/context/AppContext";
-import { installPorts, isAndroidPlatform } from "../core/context/ports";
+import { installPorts, isAndroidPlatform, ports } from "../core/context/ports";
 import { findProvided, markProvidedRootReady } from "../core/context/provided";
 import { DownLoadType } from "../core/downloads/DownLoadType";
 import { DownloadCenter } from "../core/downloads/DownloadCenter";
@@ -22,13 +22,18 @@ import { AppBookDataService } from "../engine/childPlot/AppBookDataService";
 import { installStoryEngine } from "../engine/services/installStoryEngine";
 import { StoryHostService } from "../engine/services/StoryHostService";
 import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
-import { levelConfigServices } from "../levels";
+import { levelConfigServices, registerNameInputSheetStandIn } from "../levels";
 import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
+import { HowlerAudioPlayer } from "../platform/audio/HowlerAudioPlayer";
+import { platformGzipCompressor } from "../platform/compress/WorkerGzipCompressor";
 import { platformFromUserAgent } from "../platform/device";
 import { browserDeviceId, DevHost } from "../platform/host/DevHost";
 import { HOME_CHANNEL, type HostBridge, MissingPluginException, NAVIGATION_CHANNEL } from "../platform/host/HostBridge";
 import { WebViewHost } from "../platform/host/WebViewHost";
+import { fetchPictureBytes } from "../platform/images/BrowserPictureDecoder";
 import { PageLifecycle } from "../platform/lifecycle/PageLifecycle";
+import { DevMedia } from "../platform/media/DevMedia";
+import { HostMediaBridge } from "../platform/media/MediaBridge";
 import { MathRandom } from "../platform/random/Random";
 import { IndexedDbKvBackend } from "../platform/store/IndexedDbKvBackend";
 import { type KvBackend, MemoryKvBackend } from "../platform/store/KvBackend";
@@ -36,9 +41,11 @@ import { AnimationFrameScheduler } from "../platform/time/AnimationFrameSchedule
 import { SystemClock } from "../platform/time/SystemClock";
 import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
-import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
-import { levelFavourReaction, setFirstRunFlags } from "../reader";
+import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
+import { levelFavourReaction, registerProgressDialogKinds, setFirstRunFlags } from "../reader";
+import { readerServices } from "../reader/context";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
+import { assetUrl } from "../ui/images/assetUrl";
 import { OverlayService } from "../ui/overlay/OverlayService";
 import { isOverlayDialogShowing } from "../ui/overlay/overlayDialogs";
 import { UiController } from "../ui/overlay/UiController";
@@ -46,6 +53,7 @@ import { PageRouteObserver } from "../ui/page/PageRouteObserver";
 import { VisibilityDetectorController } from "../ui/visibility/VisibilityDetectorController";
 import { registerAppControllers } from "./controllers/registerAppControllers";
 import { type CoreServices, installCoreServices } from "./coreServices";
+import { showPermissionTipBanner } from "./device/launchPermissionCheck";
 import { startFileServices } from "./fileServices";
 import { HomeTabsCtr } from "./home/HomeTabsCtr";
 import { createAppHttpAdapter } from "./httpAdapter";
@@ -54,6 +62,7 @@ import { generateAppRoute } from "./routes/routeTable";
 import { startSession } from "./sessionStart";
 import { startSharedViewServices } from "./sharedViewServices";
 import { startShellServices } from "./shellServiceSetup";
+import { shellServices } from "./shellServices";
 import { AppStoryReporter } from "./story/AppStoryReporter";
 import { AppStorySwitches } from "./story/AppStorySwitches";
 import { registerStoryServices } from "./story/registerStoryServices";
@@ -69,6 +78,8 @@ export interface StartedApp {
   overlay: OverlayService;
   navigator: AppNavigator;
   core: CoreServices;
+  /** The browser's media channel, whose storage permission the development hooks set; null inside a native host. */
+  devMedia: DevMedia | null;
 }
 
 /** What start-up takes from the device; tests give their own. */
@@ -89,7 +100,7 @@ function pickHost(): { host: HostBridge; devHost: DevHost | null } {
   }
   const devHost = new DevHost({
     baseUrl: `${location.origin}/api/`,
-    flavor: "base",
+    flavor: devFlavor(),
     versionName: "1.0.0",
     installedApkName: "com.example.chatstory",
     channelName: "dev",
@@ -97,6 +108,12 @@ function pickHost(): { host: HostBridge; devHost: DevHost | null } {
     availableBytes: null,
   });
   return { host: devHost, devHost };
+}
+
+/** The stand-in host's flavour: "base", or in development builds the page's "dev_flavor" query value. */
+function devFlavor(): string {
+  if (!__DEV_TOOLS__) return "base";
+  return new URLSearchParams(location.search).get("dev_flavor") ?? "base";
 }
 
 async function ask(host: HostBridge, method: string): Promise<string> {
@@ -203,6 +220,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     random: new MathRandom(),
     platform: platformFromUserAgent(navigator.userAgent),
     screen: new BrowserScreenMetrics(),
+    compressor: platformGzipCompressor(log),
   });
   document.title = "Tovanel";
 
@@ -211,6 +229,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   await loadHostSettings(browserEnv(host));
   // 3. The files, the downloads and the download centre.
   await startFileServices();
+  const devMedia = devHost ? new DevMedia(devHost, ports.files) : null;
   // The shared views' pictures, link opener and players.
   startSharedViewServices(host);
   // 4. The shell's services: the device's, the update service and views. Nothing asks the device id
@@ -249,9 +268,16 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   // 10. Exposure checks run at most this often.
   VisibilityDetectorController.updateIntervalMs = 100;
 
-  // 11. The app-wide controllers, each registered once.
-  registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });
-  fillBookCitySection();
+  // The dialog kinds the progress code asks the screen for (the name sheet a stand-in until the naming views).
+  registerProgressDialogKinds();
+  registerNameInputSheetStandIn();
+
+  // 11. The app-wide controllers, each registered once; the reader's players and the system volume.
+  fillSection(readerServices().players, { createAudioPlayer: () => new HowlerAudioPlayer() });
+  const volume = new HostVolumeWatcher(host, log);
+  await volume.read();
+  registerAppControllers({ volume, accounts });
+  fillBookCitySection(host);
   startWebPageServices();
   // 12. The root navigator, the host's back, the first route and the root view.
   const appNavigator = buildAppNavigator();
@@ -263,16 +289,20 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   });
   devHost?.mapBrowserBack();
   void appNavigator.pushNamed(AppPageRouteName.splash_page);
-  const app: StartedApp = { host, devHost, ui, overlay, navigator: appNavigator, core };
+  const app: StartedApp = { host, devHost, ui, overlay, navigator: appNavigator, core, devMedia };
   render(app);
   return app;
 }
 
-// What the book city takes from the home tabs and the activity router.
-function fillBookCitySection(): void {
+// What the book city takes from the home tabs, the activity router, the
+// phone's media channel, the permission banner and the app's own pictures.
+function fillBookCitySection(host: HostBridge): void {
   fillSection(appContext().bookCity, {
     homeTabs: { setBackToTop: (flag, onTap) => findProvided(HomeTabsCtr).setBackToTop(flag, onTap) },
     activityJump: openActivityJump,
+    media: new HostMediaBridge(host, shellServices().device),
+    assetBytes: (path) => fetchPictureBytes(assetUrl(path)),
+    showPermissionTip: showPermissionTipBanner,
   });
 }
 

@@ -12,6 +12,7 @@ import { setAppNavigator } from "../../core/nav/navigation";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import type { TestFakes } from "../../core/testing/testContext";
 import { PayCtr } from "../../pay";
+import { FakeMediaBridge } from "../../platform/media/MediaBridge";
 import { SilentVolumeWatcher } from "../../platform/volume/VolumeWatcher";
 import {
   AppReaderNeighbours,
@@ -43,7 +44,14 @@ export interface BookCityKit {
   jumps: Array<ActivityJumpRecord | undefined>;
   /** Tracking events as the host got them: name and properties. */
   events(name?: string): Array<{ name: string; props: Record<string, unknown> }>;
+  /** The phone's storage permission and gallery. */
+  media: FakeMediaBridge;
+  /** The permission banners the shell was asked to show. */
+  permissionTips: string[];
 }
+
+/** The bytes the kit answers for any of the app's own pictures (the logo). */
+export const ASSET_BYTES = Uint8Array.of(0x52, 0x49, 0x46, 0x46);
 
 /** What the reader controllers work with, as the book city's tests need them: nothing is read. */
 function readerParts(): ReaderRepParts {
@@ -73,11 +81,16 @@ export function startBookCity(fakes: Pick<TestFakes, "host">): BookCityKit {
   void navigator.pushNamed("home_screen");
   const backToTop: BookCityKit["backToTop"] = [];
   const jumps: BookCityKit["jumps"] = [];
+  const media = new FakeMediaBridge();
+  const permissionTips: string[] = [];
   fillSection(appContext().bookCity, {
     homeTabs: { setBackToTop: (flag, onTap = null) => backToTop.push({ flag, onTap }) },
     activityJump: async (_placement, jump) => {
       jumps.push(jump);
     },
+    media,
+    assetBytes: async () => ASSET_BYTES,
+    showPermissionTip: (text) => permissionTips.push(text),
   });
   const events = (name?: string) =>
     fakes.host
@@ -85,7 +98,7 @@ export function startBookCity(fakes: Pick<TestFakes, "host">): BookCityKit {
       .map((call) => call.args as Record<string, unknown>)
       .map((props) => ({ name: String(props.event_name), props }))
       .filter((event) => name === undefined || event.name === name);
-  return { server, navigator, backToTop, jumps, events };
+  return { server, navigator, backToTop, jumps, events, media, permissionTips };
 }
 
 /** A book map as the lists answer it. */

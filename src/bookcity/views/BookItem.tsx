@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { currentReaderBook } from "../../core/app/appState";
 import { runDetached } from "../../core/context/ports";
 import { BookModel } from "../../model/book/BookModel";
+import { ListShelfButton } from "../actions/ListShelfButton";
 import { onBookItemTap } from "../openBook";
 import { ReaderPalette } from "../ReaderPalette";
 import { BookCover } from "./BookCover";
@@ -26,8 +27,6 @@ export interface BookItemProps {
   searchText?: string;
   /** Takes the focus off the calling page's input before the book opens. */
   unfocus?: (() => void) | null;
-  /** What stands in the shelf button's place (the book actions' toggle). */
-  shelfButton?: ReactNode;
 }
 
 /** The book held by the open reader, for the compact card's click. */
@@ -58,16 +57,23 @@ export function BookItem(props: BookItemProps) {
   };
   let body: ReactNode = null;
   if (layout === 0) {
+    // The shelf icon sits beside the row's button, not in it: a button holds no other button.
     body = (
-      <button type="button" className={styles.row} onClick={() => tap(true)} data-book-id={book.id}>
-        <BookCover book={book} width={92} height={124} radius={6} />
-        <span className={styles.rowText}>
-          <span className={styles.rowName}>{book.name}</span>
-          <span className={styles.rowCategories}>{book.category_list.join("/")}</span>
-          <span className={styles.rowIntro}>{oneLineIntro(book.intro)}</span>
-        </span>
-        {showShelfButton && <span className={styles.shelfSlot}>{props.shelfButton}</span>}
-      </button>
+      <div className={styles.rowBox}>
+        <button type="button" className={styles.row} onClick={() => tap(true)} data-book-id={book.id}>
+          <BookCover book={book} width={92} height={124} radius={6} />
+          <span className={styles.rowText}>
+            <span className={styles.rowName}>{book.name}</span>
+            <span className={styles.rowCategories}>{book.category_list.join("/")}</span>
+            <span className={styles.rowIntro}>{oneLineIntro(book.intro)}</span>
+          </span>
+        </button>
+        {showShelfButton && (
+          <span className={styles.shelfSlot}>
+            <ListShelfButton bookId={book.id} chapterCount={book.chapter_total} />
+          </span>
+        )}
+      </div>
     );
   } else if (layout === 1) {
     const palette = ReaderPalette.instance;

@@ -1,8 +1,9 @@
 import type { KitSubscription } from "../../platform/kits/KitChannel";
 
 // What the login, share and pay flows leave with a kit's helper while a
-// request is pending. The first result of the kit, whatever its kind, calls
-// the matching callback and clears them all.
+// request is pending. A result calls the callback of its own kind and clears
+// only that one (a share answered while a payment waits keeps the payment's
+// callback); the subscription ends once no callback is left.
 
 /** The credential is the WeChat authorisation code or the QQ access token. */
 export type LoginCallback = (success: boolean, reason: string | null, credential: string | null) => void;
@@ -31,6 +32,11 @@ export interface AlipayCallbacks extends KitRequestHolder {
 export function endSubscription(holder: KitRequestHolder): void {
   holder.subscription?.cancel();
   holder.subscription = null;
+}
+
+/** Ends the subscription when no request of any kind still waits for its result. */
+export function endSubscriptionWhenIdle(holder: KitRequestHolder, callbacks: readonly unknown[]): void {
+  if (callbacks.every((callback) => callback === null)) endSubscription(holder);
 }
 
 /** Why a login failed: the kit's message, else a word for its code. */

@@ -24,19 +24,24 @@ const record =
   (...args: unknown[]) =>
     calls.push([name, ...args]);
 
-function weChat(): WeChatCallbacks {
+type Kind = "login" | "pay" | "share";
+
+/** A helper with the given requests pending (all three by default). */
+function weChat(pending: readonly Kind[] = ["login", "pay", "share"]): WeChatCallbacks {
+  const callback = (kind: Kind) => (pending.includes(kind) ? record(kind) : null);
   return {
     subscription: { cancel: () => cancelled++ },
-    loginCallback: record("login"),
-    payCallback: record("pay"),
-    shareCallback: record("share"),
+    loginCallback: callback("login"),
+    payCallback: callback("pay"),
+    shareCallback: callback("share"),
   };
 }
-function qq(): QQCallbacks {
+function qq(pending: readonly Kind[] = ["login", "share"]): QQCallbacks {
+  const callback = (kind: Kind) => (pending.includes(kind) ? record(kind) : null);
   return {
     subscription: { cancel: () => cancelled++ },
-    loginCallback: record("login"),
-    shareCallback: record("share"),
+    loginCallback: callback("login"),
+    shareCallback: callback("share"),
   };
 }
 function alipay(): AlipayCallbacks {
@@ -85,7 +90,7 @@ describe("payments", () => {
     ["Alipay", 6001, false, null],
     ["Alipay", 4000, false, "ali"],
   ])("%s %i calls back %s and tracks a failure as %j", (kit, code, success, method) => {
-    const helper = kit === "WeChat" ? weChat() : alipay();
+    const helper = kit === "WeChat" ? weChat(["pay"]) : alipay();
     if (kit === "WeChat") handleWeChatResult(helper as WeChatCallbacks, wx(code));
     else handleAlipayResult(helper, ali(code));
     expect(calls).toEqual([["pay", success]]);
@@ -143,21 +148,37 @@ describe("logins", () => {
 });
 
 describe("one request, one result", () => {
-  it("clears every callback at the first result, so a later share finds none", () => {
-    const helper = weChat();
-    handleWeChatResult(helper, { kind: "auth", errCode: 0, errStr: null, code: "c" });
+  it("takes only the callback of the result's own kind; the stream ends with the last one waiting", () => {
+    const helper = weChat(["pay", "share"]);
     handleWeChatResult(helper, { kind: "share", errCode: 0, errStr: null });
-    expect(calls).toEqual([["login", true, null, "c"]]);
+    expect(calls).toEqual([["share", 0, null]]);
+    expect(helper.payCallback).not.toBeNull();
+    expect(helper.subscription).not.toBeNull();
+    handleWeChatResult(helper, { kind: "share", errCode: -2, errStr: null });
+    handleWeChatResult(helper, { kind: "launchMiniProgram", errCode: 0, errStr: null, extMsg: null });
+    expect(calls).toHaveLength(1);
+    expect(cancelled).toBe(0);
+    handleWeChatResult(helper, { kind: "pay", errCode: 0, errStr: null, returnKey: null, extData: null });
+    expect(calls).toEqual([
+      ["share", 0, null],
+      ["pay", true],
+    ]);
     expect(helper).toMatchObject({ loginCallback: null, payCallback: null, shareCallback: null, subscription: null });
+    expect(cancelled).toBe(1);
 
     const qqHelper = qq();
     handleQQResult(qqHelper, { kind: "share", ret: -2, msg: null });
+    expect(qqHelper.loginCallback).not.toBeNull();
     handleQQResult(qqHelper, { kind: "login", ret: 0, msg: null, accessToken: "t", openid: null, expiresIn: null });
-    expect(calls.slice(1)).toEqual([["share", -2, null]]);
+    expect(calls.slice(2)).toEqual([
+      ["share", -2, null],
+      ["login", true, null, "t"],
+    ]);
+    expect(qqHelper.subscription).toBeNull();
   });
 
   it("ends the request even when the flow's callback throws", () => {
-    const helper = weChat();
+    const helper = weChat(["pay"]);
     helper.payCallback = () => {
       throw new Error("flow broke");
     };
@@ -165,6 +186,6 @@ describe("one request, one result", () => {
       handleWeChatResult(helper, { kind: "pay", errCode: 0, errStr: null, returnKey: null, extData: null }),
     ).toThrow("flow broke");
     expect(helper.subscription).toBeNull();
-    expect(helper.shareCallback).toBeNull();
+    expect(helper.payCallback).toBeNull();
   });
 });

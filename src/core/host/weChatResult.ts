@@ -1,31 +1,44 @@
 import type { WeChatResult } from "../../platform/kits/WeChatKit";
 import { ports } from "../context/ports";
 import { log } from "../log/log";
-import { endSubscription, loginFailureReason, type WeChatCallbacks } from "./kitCallbacks";
+import { endSubscriptionWhenIdle, loginFailureReason, type WeChatCallbacks } from "./kitCallbacks";
 import { reportPaymentError } from "./paymentError";
 
 const CANCEL = -2;
 
 // Only the kind and the code are logged: the result of a login carries the
 // authorisation code.
+// Each taker clears its callback before calling it, so a callback that
+// throws still leaves its request ended.
 function onAuth(helper: WeChatCallbacks, result: Extract<WeChatResult, { kind: "auth" }>): void {
+  const callback = helper.loginCallback;
+  helper.loginCallback = null;
+  log(`wx login - errCode ${result.errCode}`);
   if (!result.code) {
     ports.ui.toast("授权失败");
-    helper.loginCallback?.(false, loginFailureReason(result.errStr, result.errCode), null);
+    callback?.(false, loginFailureReason(result.errStr, result.errCode), null);
   } else {
-    helper.loginCallback?.(true, null, result.code);
+    callback?.(true, null, result.code);
   }
-  log(`wx login - errCode ${result.errCode}`);
+}
+
+function onShare(helper: WeChatCallbacks, result: Extract<WeChatResult, { kind: "share" }>): void {
+  const callback = helper.shareCallback;
+  helper.shareCallback = null;
+  log(`wx share - errCode ${result.errCode}`);
+  callback?.(result.errCode, result.errStr);
 }
 
 function onPay(helper: WeChatCallbacks, result: Extract<WeChatResult, { kind: "pay" }>): void {
+  const callback = helper.payCallback;
+  helper.payCallback = null;
   const success = result.errCode === 0;
-  if (!success && result.errCode !== CANCEL) reportPaymentError(JSON.stringify(result, null, 2), "wx");
-  helper.payCallback?.(success);
   log(`wx pay - errCode ${result.errCode}`);
+  if (!success && result.errCode !== CANCEL) reportPaymentError(JSON.stringify(result, null, 2), "wx");
+  callback?.(success);
 }
 
-/** One result of the WeChat kit: calls the pending flow back, then ends the request. */
+/** One result of the WeChat kit: calls back the pending request of its kind; the stream ends once none waits. */
 export function handleWeChatResult(helper: WeChatCallbacks, result: WeChatResult): void {
   log(`wx - ${result.kind} errCode ${result.errCode}`);
   try {
@@ -34,8 +47,7 @@ export function handleWeChatResult(helper: WeChatCallbacks, result: WeChatResult
         onAuth(helper, result);
         break;
       case "share":
-        helper.shareCallback?.(result.errCode, result.errStr);
-        log(`wx share - errCode ${result.errCode}`);
+        onShare(helper, result);
         break;
       case "pay":
         onPay(helper, result);
@@ -45,9 +57,6 @@ export function handleWeChatResult(helper: WeChatCallbacks, result: WeChatResult
         break;
     }
   } finally {
-    endSubscription(helper);
-    helper.loginCallback = null;
-    helper.payCallback = null;
-    helper.shareCallback = null;
+    endSubscriptionWhenIdle(helper, [helper.loginCallback, helper.payCallback, helper.shareCallback]);
   }
 }

@@ -17,6 +17,10 @@ export interface AppRouteOptions {
   content: unknown;
   /** Popups only: whether a tap on the barrier closes it. */
   barrierDismissible?: boolean;
+  /** Popups only: centred (a dialog, the default) or along the bottom edge (a sheet). */
+  placement?: "center" | "bottom";
+  /** Popups only: the barrier's colour, a CSS colour; the views' default when absent. */
+  barrierColor?: string;
 }
 
 /** The stack a route stands on (its navigator). */

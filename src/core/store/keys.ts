@@ -97,6 +97,8 @@ export const storeKeys = {
   adOptionUses: user("json", (bookId: string, chapterId: string) => "consumeAdOptionKey-" + bookId + "-" + chapterId),
   /** The last started instruction of a sound channel ("BGM", "Dubbing", ...) in the book. */
   lastAudioEvent: user("text", (track: string, bookId: string) => "last_audio_event_" + track + "_" + bookId),
+  /** The user's volume (0 to 1) of a channel group ("BGM", "SoundEffect", "Dubbing") in the book. */
+  userSoundVolume: user("double", (group: string, bookId: string) => "user_sound_volume_" + group + "_" + bookId),
 
   // --- the use counters of the shop, the dungeons and the wardrobe; their texts belong to those ---
   goodsUse: user("text", (bookId: string) => "SP_KEY_GOODS_USE" + bookId),
@@ -183,6 +185,8 @@ export const storeKeys = {
   recommend: device("bool", () => "sp_recommend"),
   hasSound: device("bool", () => "sp_key_has_sound"),
   firstOptionClick: device("bool", () => "sp_first_click_option"),
+  /** The first-reread tip beside the replay entry is still to show (true until it hides). */
+  firstRereadTips: device("bool", () => "sp_first_reread_tips"),
   longPressGuideShown: device("bool", () => "first_long_press_guide"),
   userFromH5: device("bool", () => "sp_key_is_user_from_h5"),
   fromH5Bid: device("text", () => "fromH5Bid"),
@@ -213,6 +217,12 @@ export const storeKeys = {
   bookcaseIds: user("jsonList", () => "BookcaseModel"),
   /** Read with default true; nothing writes it. */
   firstMivora: device("bool", () => "SP_IS_FIRST_MIVORA"),
+  /** The local date (yyyymmdd) this user last liked the book; an old day of the month (1-31) never matches. */
+  bookLoveDay: user("int", (bookId: string) => "sp_send_book_love" + bookId),
+  /** The book was never started from a cover page (read with default true). */
+  firstRead: device("bool", (bookId: string) => "is_first_read" + bookId),
+  /** The visual reader's sound tip was shown (its tap-to-read guide's flag is "click_tip2", above). */
+  soundTip: device("bool", () => "show_sound_tip"),
   /**
    * An activity's red dot for a user (absent: shown). The form has no fixed
    * text but the "_", so its pattern names the id kinds (digits) instead.

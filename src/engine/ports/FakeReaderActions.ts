@@ -32,6 +32,8 @@ export class FakeReaderActions implements ReaderActions {
   actionGateOpen = true;
   size: CacheSize | null = null;
   readonly replayCatalog = new FakeRereadCatalog();
+  /** The share sheets asked for. */
+  readonly sharedBooks: Array<{ bookId: string; from: string }> = [];
   /** The names of the actions taken, in order. */
   readonly taken: Array<keyof ReaderActions> = [];
 
@@ -62,6 +64,11 @@ export class FakeReaderActions implements ReaderActions {
 
   async checkActionGate(): Promise<boolean> {
     return this.take("checkActionGate", this.actionGateOpen);
+  }
+
+  async showBookShareSheet(bookId: string, from: string): Promise<void> {
+    this.sharedBooks.push({ bookId, from });
+    this.take("showBookShareSheet", undefined);
   }
 
   async offerAddToDesk(): Promise<boolean> {

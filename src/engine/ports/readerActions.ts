@@ -23,6 +23,8 @@ export interface ReaderActions {
   consumeFirstOptionClick(): void;
   /** The book-action gate of the book city. */
   checkActionGate(): Promise<boolean>;
+  /** The book city's share sheet for the book; `from` names the place that opened it. */
+  showBookShareSheet(bookId: string, from: string): Promise<void>;
   /** May show the add-to-desktop prompt; answers false. */
   offerAddToDesk(): Promise<boolean>;
   /** The item-audio player: loads the sound, sets its volume and plays it. */

@@ -50,6 +50,7 @@ import {
   updateOptionState,
   visibleOptions,
 } from "../options/optionGroups";
+import { readerActions } from "../ports/readerActions";
 import { showProgressErrorDialog } from "../replay/replayEntry";
 import {
   bookEndItem,
@@ -489,6 +490,11 @@ export class BookRepBase
     this.reentryCounts.clear();
     this.reentryTimes.clear();
     this.notifyListeners();
+  }
+
+  /** The share sheet of the open book; nothing while no book is open. */
+  async shareBook(from: string): Promise<void> {
+    if (this.book) await readerActions().showBookShareSheet(this.book.id, from);
   }
 
   /** The chat is empty or ends where a tap cannot go on: an option group, a chapter or book end, an input. */

@@ -54,7 +54,7 @@ export class DevKits {
 
   constructor(private readonly host: DevHost) {
     this.install("wechat", WECHAT_CHANNEL, wechatResults, ["registerApp", "isInstalled"]);
-    this.install("qq", QQ_CHANNEL, qqResults, ["registerApp", "isInstalled"]);
+    this.install("qq", QQ_CHANNEL, qqResults, ["setIsPermissionGranted", "registerApp", "isInstalled"]);
     this.install("alipay", ALIPAY_CHANNEL, alipayResults, ["isInstalled"]);
   }
 

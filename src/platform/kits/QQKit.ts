@@ -16,10 +16,12 @@ export type QQResult =
   | { kind: "share"; ret: number; msg: string | null };
 
 export interface QQKit {
+  /** Tells the kit the user agreed to the app's privacy terms; it works only after that. */
+  setPermissionGranted(granted: boolean): Promise<void>;
   registerApp(args: { appId: string; universalLink: string }): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   login(args: { scope: string }): Promise<boolean>;
-  /** A web page or an image; the share flows shape the arguments. */
+  /** A web page, an image or a QZone publication; the share flows shape the arguments ("kind", "scene", ...). */
   share(args: Readonly<Record<string, unknown>>): Promise<boolean>;
   listen(listener: (result: QQResult) => void): KitSubscription;
 }
@@ -52,6 +54,9 @@ const asBool = (answer: unknown): boolean => answer === true;
 export function createQQKit(host: HostBridge): QQKit {
   const channel = new KitChannel(host, QQ_CHANNEL, parseQQResult);
   return {
+    setPermissionGranted: async (granted) => {
+      await channel.invoke("setIsPermissionGranted", { granted });
+    },
     registerApp: async (args) => asBool(await channel.invoke("registerApp", args)),
     isInstalled: async () => asBool(await channel.invoke("isInstalled")),
     login: async (args) => asBool(await channel.invoke("login", args)),

@@ -274,6 +274,6 @@ async function onHotspotTap(rep: BookVisualRep, model: ChatPageModel, option: Op
       "the hotspot's divert picture",
     );
   }
-  if (!selected || selected.dongxiao_end_chat_id === "") model.selectedMotion = null;
+  if (!selected || selected.dongxiao_end_chat_id === "") model.selectedMotion = undefined;
   await rep.chooseOption(option, true);
 }

@@ -121,7 +121,7 @@ export function pressOutcome(facts: HotspotCostFacts): { kind: "effect" } | { ki
 /** How a hotspot draws by the selected motion: its own click effect, nothing (another of its group plays), or idle. */
 export function hotspotMode(
   option: { id?: string; option_group_id?: string },
-  selected: Pick<OptionMotionModel, "option_id" | "option_group_id"> | null,
+  selected: Pick<OptionMotionModel, "option_id" | "option_group_id"> | undefined,
 ): "effect" | "hidden" | "idle" {
   if (!selected) return "idle";
   if (selected.option_id === option.id) return "effect";

@@ -8,14 +8,7 @@ import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { OptionMotionModel } from "../../model/chat/OptionMotionModel";
 import { isJsonMap } from "../../model/json/FieldReader";
-
-/** The chat background view as the page model changes it; the background stage registers one. */
-export interface ChatBackgroundChanger {
-  /** Shows the picture (none takes it away); the callback runs a second after the change. */
-  changeImage(url: string | undefined, callback?: () => void): void | Promise<void>;
-  /** The picture zooms in (1.2, anchored at the top centre). */
-  zoomIn(): void;
-}
+import { type ChatBackgroundViewState, onItemShown } from "../media/ChatBackgroundViewState";
 
 /** What the page model reads of the visual reader for a shown chapter. */
 export interface MotionReader {
@@ -28,8 +21,8 @@ export interface MotionReader {
  * records, the one selected now and the chat background view they change.
  */
 export class ChatPageModel extends ChangeNotifier {
-  selectedMotion: OptionMotionModel | null = null;
-  backgroundView: ChatBackgroundChanger | null = null;
+  selectedMotion: OptionMotionModel | undefined = undefined;
+  backgroundView: ChatBackgroundViewState | undefined = undefined;
   motionRecords: OptionMotionModel[] = [];
 
   static parseMotion(json: unknown): OptionMotionModel {
@@ -81,7 +74,7 @@ export class ChatPageModel extends ChangeNotifier {
   customOptionView(item: ChatItemModel): OptionMotionModel | undefined {
     const motion = this.motionOfGroup(item);
     if (!motion) return undefined;
-    this.selectedMotion = null;
+    this.selectedMotion = undefined;
     this.backgroundView?.changeImage(motion.option_group_image_url);
     return motion;
   }
@@ -136,18 +129,14 @@ export class ChatPageModel extends ChangeNotifier {
         }
       }
     }
-    this.selectedMotion = null;
+    this.selectedMotion = undefined;
     this.notifyListeners();
     this.backgroundView?.changeImage(undefined);
   }
 
   /** A newly shown item: when it is the one the selected motion waits for, the motion ends and its picture goes. */
   onItemShown(item: ChatItemModel): void {
-    const waiting = this.selectedMotion;
-    if (!waiting || waiting.dongxiao_end_chat_id !== item.id) return;
-    this.selectedMotion = null;
-    this.backgroundView?.changeImage(undefined);
-    this.notifyListeners();
+    onItemShown(this, item);
   }
 }
 

@@ -1,3 +1,4 @@
+import { checkActionGate, showBookShareSheet } from "../../bookcity";
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import type { CacheSize } from "../../core/images/imageUrls";
@@ -7,6 +8,8 @@ import { storeUseText } from "../../engine/chapterState/useCounters";
 import type { ReaderActions } from "../../engine/ports/readerActions";
 import type { StoryReader } from "../../engine/reader/StoryReader";
 import type { RereadCatalog } from "../../engine/replay/rereadList";
+import { AudioHelper } from "../media/AudioHelper";
+import { PreCacheManager } from "../media/PreCacheManager";
 import { CatalogCtr } from "./CatalogCtr";
 
 /**
@@ -14,7 +17,8 @@ import { CatalogCtr } from "./CatalogCtr";
  * reader without a screen does it until they are built: the book may open,
  * the network is there, nothing is free, nothing is drawn; the first option
  * click is stored, the use texts go to their keys, and the replay list is
- * the catalogue controller's. `AppReaderActions` puts the reader's own
+ * the catalogue controller's. The book-action gate and the share sheet are
+ * the book city's own. `AppReaderActions` puts the reader's own
  * minimum-version check and add-to-desk hook in place of its two.
  */
 export class ReaderActionsStandIn implements ReaderActions {
@@ -37,15 +41,22 @@ export class ReaderActionsStandIn implements ReaderActions {
     runDetached(KvStore.setBool(storeKeys.firstOptionClick(), false), "consumeFirstOptionClick");
   }
 
-  async checkActionGate(): Promise<boolean> {
-    return true;
+  checkActionGate(): Promise<boolean> {
+    return checkActionGate();
+  }
+
+  showBookShareSheet(bookId: string, from: string): Promise<void> {
+    return showBookShareSheet(bookId, from);
   }
 
   async offerAddToDesk(): Promise<boolean> {
     return false;
   }
 
-  async playItemSound(_url: string, _volume: number): Promise<void> {}
+  /** The option click, on the media's option-sound player. */
+  playItemSound(url: string, volume: number): Promise<void> {
+    return AudioHelper.instance.playOptionSound(url, volume);
+  }
 
   switchAutoRead(_resume: boolean): void {}
 
@@ -55,8 +66,9 @@ export class ReaderActionsStandIn implements ReaderActions {
 
   jumpChatList(_reader: StoryReader, _offset: number): void {}
 
+  /** The media's screen size, at which pictures are pre-cached. */
   screenSize(): CacheSize | null {
-    return null;
+    return PreCacheManager.screenSize;
   }
 
   async runCoverFades(_reader: StoryReader): Promise<void> {}

@@ -5,10 +5,12 @@ import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
 import { conditionIsMet } from "../../engine/conditions/conditions";
+import type { BookTargetInfo } from "../../levels";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { ConditionModel } from "../../model/condition/ConditionModel";
 import type { Timer } from "../../platform/time/Clock";
 import type { AnimationController } from "../../ui/animation/AnimationController";
+import { resetTargetPanelState, TargetInfoLoads, type TargetPanelState } from "./targetPanel";
 
 const OPTION_HINT_CLEAR_MS = 1000;
 /** The smallest font size the steps store. */
@@ -19,7 +21,7 @@ export interface TargetGroupInfo {
   readonly display_condition?: readonly ConditionModel[];
 }
 
-/** What the visual chrome reads of the book's target info; the record comes with the target panel. */
+/** What the visual chrome reads of the book's target info; the attribute panel's record brings these fields. */
 export interface TargetWindowInfo {
   readonly target_window_display?: readonly ConditionModel[];
   readonly attributes_mode_display?: readonly ConditionModel[];
@@ -57,11 +59,11 @@ function onOff(open: boolean): string {
  * attribute module and its sub-panel, the book's target info, the content
  * font size, the catalogue drawer's opener and the side menu's animation.
  */
-export class ReaderSettingsCtr extends ChangeNotifier {
+export class ReaderSettingsCtr extends ChangeNotifier implements TargetPanelState {
   /** The attribute sub-panel ("属性模块") is open. */
   attributeSubPanelOpen = false;
   /** The open book's target info; none until the bar's load answers. */
-  targetInfo: TargetWindowInfo | null = null;
+  targetInfo: (BookTargetInfo & TargetWindowInfo) | null = null;
   /** Opens the reader page's catalogue drawer; set while a bar lives. */
   openCatalogue: (() => void) | null = null;
   /** The side menu's animation; set while a bar lives. */
@@ -76,6 +78,7 @@ export class ReaderSettingsCtr extends ChangeNotifier {
   readonly highlightShown = new ValueNotifier(false);
   readonly welfareStarShown = new ValueNotifier(false);
   private optionHintTimer: Timer | null = null;
+  private readonly targetLoads = new TargetInfoLoads();
 
   constructor(fontSize: number) {
     super();
@@ -84,20 +87,12 @@ export class ReaderSettingsCtr extends ChangeNotifier {
 
   /** No target info, the sub-panel closed, the module expanded; nobody is told. */
   resetTargetPanelState(): void {
-    this.targetInfo = null;
-    this.attributeSubPanelOpen = false;
-    this.attributeModuleOpen = true;
-    this.openedForOption = false;
+    resetTargetPanelState(this);
   }
 
-  /**
-   * The book's target info, asked when the bar starts. It stands in for the
-   * story progress screens' load: it resets and notifies, and no target
-   * info comes until that load is here.
-   */
-  async loadBookTargetInfo(_bookId: string): Promise<void> {
-    this.resetTargetPanelState();
-    this.notifyListeners();
+  /** Resets the panel, then loads the book's target info; notifies once the newest load's reply came. */
+  loadBookTargetInfo(bookId: string): Promise<void> {
+    return this.targetLoads.load(this, bookId);
   }
 
   /** A condition of the target info holds: never without target info or at the book end, always without a condition. */

@@ -21,6 +21,9 @@ const HomeSearchPage = lazy(() =>
 const AuthorBenefitsPage = lazy(() =>
   import("../../bookcity/AuthorBenefitsPage").then((m) => ({ default: m.AuthorBenefitsPage })),
 );
+const BookDetailCoverPage = lazy(() =>
+  import("../../bookcity/details/BookDetailCoverPage").then((m) => ({ default: m.BookDetailCoverPage })),
+);
 const ReaderPageStandIn = lazy(() =>
   import("../../reader/screen/ReaderPageStandIn").then((m) => ({ default: m.ReaderPageStandIn })),
 );
@@ -28,8 +31,12 @@ const ReaderPageStandIn = lazy(() =>
 const BookVisualPage = lazy(() => import("../../reader/screen/visual/BookVisualPage"));
 const BookVisualLevelPage = lazy(() => import("../../reader/screen/visual/BookVisualLevelPage"));
 const BookVarsPage = lazy(() => import("../../reader/screen/vars/BookVarsPage"));
+const DebugReadUserArchivePage = lazy(() =>
+  import("../../reader/progress/DebugReadUserArchivePage").then((m) => ({ default: m.DebugReadUserArchivePage })),
+);
 
-function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
+/** A page loaded on demand, a plain page of its colour until its code is there. */
+export function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
   return (
     <Suspense fallback={<div style={{ height: "100%", background: dark ? "#000" : "#fff" }} />}>{children}</Suspense>
   );
@@ -93,11 +100,19 @@ export function authorBenefitsPage(): ReactNode {
   );
 }
 
+export function bookDetailCoverPage(): ReactNode {
+  return (
+    <OnDemand>
+      <BookDetailCoverPage />
+    </OnDemand>
+  );
+}
+
 /** A reading page until the readers come: the visit stand-in loads its book. */
 export function readerStandIn(name: string, args: Record<string, unknown>): ReactNode {
   return (
     <OnDemand>
-      <ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit()} />
+      <ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit(name)} />
     </OnDemand>
   );
 }
@@ -106,7 +121,7 @@ export function readerStandIn(name: string, args: Record<string, unknown>): Reac
 export function visualReaderPage(args: Record<string, unknown>): ReactNode {
   return (
     <OnDemand dark>
-      <BookVisualPage args={args as unknown as VisualPageArgs} hooks={readerVisitHooks()} />
+      <BookVisualPage args={args as unknown as VisualPageArgs} hooks={readerVisitHooks("book_visual_page")} />
     </OnDemand>
   );
 }
@@ -149,6 +164,15 @@ export function webPageNew(args: Record<string, unknown>): ReactNode {
   return (
     <OnDemand>
       <WebPageNew title={args.title as string} url={args.url as string} />
+    </OnDemand>
+  );
+}
+
+/** The developers' archive reader (the route table holds it in the "base" flavour only). */
+export function debugReadUserArchivePage(): ReactNode {
+  return (
+    <OnDemand>
+      <DebugReadUserArchivePage />
     </OnDemand>
   );
 }

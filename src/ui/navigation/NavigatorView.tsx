@@ -112,8 +112,24 @@ function RouteLayer(props: {
     if (route.options.barrierDismissible && route.isCurrent) runDetached(navigator.maybePop(), "dialog barrier");
   };
   return (
-    <div className={offstage ? "nav-popup nav-offstage" : "nav-popup"} data-route={route.name || "dialog"}>
-      <button type="button" className="nav-barrier" aria-label="关闭" tabIndex={-1} onClick={dismiss} />
+    <div
+      className={[
+        "nav-popup",
+        route.options.placement === "bottom" ? "nav-popup-bottom" : "",
+        offstage ? "nav-offstage" : "",
+      ]
+        .filter(Boolean)
+        .join(" ")}
+      data-route={route.name || "dialog"}
+    >
+      <button
+        type="button"
+        className="nav-barrier"
+        aria-label="关闭"
+        tabIndex={-1}
+        onClick={dismiss}
+        style={route.options.barrierColor ? { background: route.options.barrierColor } : undefined}
+      />
       <div className="nav-popup-body">{body}</div>
     </div>
   );

@@ -12,11 +12,22 @@ export function pageRoute(settings: RouteSettings, build: RouteBuilder): AppRout
 /** A popup route (a dialog or a sheet): the page below stays on screen. */
 export function popupRoute(
   build: RouteBuilder,
-  options: { name?: string | null; barrierDismissible?: boolean } = {},
+  options: {
+    name?: string | null;
+    barrierDismissible?: boolean;
+    placement?: "center" | "bottom";
+    barrierColor?: string;
+  } = {},
 ): AppRoute {
   return new AppRoute(
     { name: options.name ?? null },
-    { kind: "popup", content: build, barrierDismissible: options.barrierDismissible ?? true },
+    {
+      kind: "popup",
+      content: build,
+      barrierDismissible: options.barrierDismissible ?? true,
+      placement: options.placement,
+      barrierColor: options.barrierColor,
+    },
   );
 }
 

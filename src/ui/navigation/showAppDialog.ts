@@ -6,6 +6,11 @@ export interface AppDialogOptions {
   barrierDismissible?: boolean;
   /** Whether the back gesture may close it. */
   backDismissible?: boolean;
+  /** "bottom" opens a sheet along the bottom edge. */
+  placement?: "center" | "bottom";
+  barrierColor?: string;
+  /** The route's name, by which a flow can find and close its own dialog. */
+  name?: string;
 }
 
 /**
@@ -16,7 +21,12 @@ export function showAppDialog<T = unknown>(
   build: RouteBuilder,
   options: AppDialogOptions = {},
 ): Promise<T | undefined> {
-  const route = popupRoute(build, { barrierDismissible: options.barrierDismissible ?? true });
+  const route = popupRoute(build, {
+    name: options.name,
+    barrierDismissible: options.barrierDismissible ?? true,
+    placement: options.placement,
+    barrierColor: options.barrierColor,
+  });
   if (options.backDismissible === false) route.addWillPopGuard(() => false);
   return appNavigator().push<T>(route);
 }

@@ -9,6 +9,8 @@ import { PageStateView } from "../../../ui/state/PageStateView";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { VisibilityDetector } from "../../../ui/visibility/VisibilityDetector";
+import { ChatBackgroundView } from "../../media/ChatBackgroundView";
+import { ChatBackgroundViewState } from "../../media/ChatBackgroundViewState";
 import { useHeldState } from "../../messages/viewLifetime";
 import { BookVisualRep } from "../BookVisualRep";
 import type { ReaderVisitHooks } from "../ReaderVisitStandIn";
@@ -47,6 +49,22 @@ function StageExposure(props: { page: BookVisualPageState; children: React.React
   );
 }
 
+/** The option motion books' picture background: its state is the page model's background view while it shows. */
+function MotionBackground(props: { page: BookVisualPageState }) {
+  const model = props.page.chatModel;
+  const state = useHeldState(
+    () => new ChatBackgroundViewState(),
+    (s) => s.dispose(),
+  );
+  useEffect(() => {
+    model.backgroundView = state;
+    return () => {
+      if (model.backgroundView === state) model.backgroundView = undefined;
+    };
+  }, [model, state]);
+  return <ChatBackgroundView state={state} />;
+}
+
 function Stage(props: { page: BookVisualPageState; openCatalogue: () => void }) {
   const { page } = props;
   const rep = page.rep;
@@ -58,7 +76,7 @@ function Stage(props: { page: BookVisualPageState; openCatalogue: () => void }) 
   return (
     <div className={styles.scene}>
       <BackgroundStageStandIn kind={kind} />
-      {/* The chat background view of the option motion books comes with the reader's backgrounds. */}
+      {page.chatModel.motionRecords.length > 0 && <MotionBackground page={page} />}
       <StageExposure page={page}>
         <VisualStage rep={rep} onTap={() => page.onStageTap()} />
       </StageExposure>

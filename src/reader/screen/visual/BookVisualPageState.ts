@@ -126,6 +126,7 @@ export class BookVisualPageState implements VisualReaderPage {
     this.wardrobeFiles.dispose();
     runDetached(this.rep.closeSession(), "BookVisualRep.closeSession");
     this.hooks.readerClosed();
+    runDetached(this.rep.parts.bgm.disposeAll(), "BgmCtr.disposeAll");
     this.flagNotifier.dispose();
     this.chatModel.dispose();
     this.tracked.dispose();

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { currentAbSwitchConfig, isWelfareStarOn } from "../../../core/ab/abSwitches";
 import { AutoReadState, AutoStatus } from "../../../core/app/appState";
 import { runDetached } from "../../../core/context/ports";
+import { log } from "../../../core/log/log";
 import { reportEvent } from "../../../core/track/reportEvent";
 import { readerActions } from "../../../engine/ports/readerActions";
 import { ReadMode } from "../../../model/enums";
@@ -9,8 +10,10 @@ import { AnimationController } from "../../../ui/animation/AnimationController";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
-import { readerServices } from "../../context";
+import { isChannelVolumeOn } from "../../media/BgmCtr";
 import { useHeldState } from "../../messages/viewLifetime";
+import { openArchiveDialog } from "../../progress/openArchiveDialog";
+import { openReplayDialog } from "../../progress/openReplayDialog";
 import type { BookVisualRep } from "../BookVisualRep";
 import { readerTrackProps } from "../readerTrackProps";
 import { cycleSpeed, speedLabel, startVisualAutoRead, stopVisualAutoRead } from "../visualAutoRead";
@@ -120,8 +123,7 @@ function SideMenu(props: { rep: BookVisualRep; animation: AnimationController; o
   const { rep, animation } = props;
   const value = useController(animation).value;
   const screen = useScreenSize();
-  const actions = readerServices().chrome;
-  const showSettings = rep.readMode !== ReadMode.turnPage || rep.parts.bgm.isChannelVolumeOn();
+  const showSettings = rep.readMode !== ReadMode.turnPage || isChannelVolumeOn();
   const item = (icon: string, label: string, onTap: () => void) => (
     <button
       key={icon}
@@ -163,7 +165,7 @@ function SideMenu(props: { rep: BookVisualRep; animation: AnimationController; o
           rep.settings.openCatalogue?.();
         })}
         {item("icon_replay", "回溯重玩", () => {
-          actions.openReplay(rep);
+          runDetached(openReplayDialog("menu_replay"), "the replay dialog");
           reportEvent("e_chat_menu_item_click", { item: "回溯重玩" });
           reportEvent("play_again", { button_name: "回溯重玩", from: "menu_replay", status: "点击" });
         })}
@@ -172,8 +174,8 @@ function SideMenu(props: { rep: BookVisualRep; animation: AnimationController; o
             reportEvent("e_chat_menu_item_click", { item: "属性" });
             rep.openVarsPage();
           })}
-        {item("icon_archive", "存档", () => actions.openArchive(rep, false))}
-        {item("icon_load", "读档", () => actions.openArchive(rep, true))}
+        {item("icon_archive", "存档", () => runDetached(openArchiveDialog(false), "the archive dialog"))}
+        {item("icon_load", "读档", () => runDetached(openArchiveDialog(true), "the archive dialog"))}
       </div>
     </div>
   );
@@ -248,7 +250,8 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
                 runDetached(async () => {
                   if (!(await readerActions().checkActionGate())) return;
                   reportEvent("e_chat_menu_item_click", { item: "副本" });
-                  readerServices().chrome.openDungeonList(rep, "副本底部入口");
+                  // The dungeon list comes with the dungeons, whose entrance stays closed until then.
+                  log("the dungeon entry: 副本底部入口");
                 }, "the dungeon entry")
               }
             >

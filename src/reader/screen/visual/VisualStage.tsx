@@ -6,6 +6,7 @@ import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhan
 import { ReadMode } from "../../../model/enums";
 import { turnPageItems } from "../../../progress/records/chatItemLists";
 import { useController } from "../../../ui/useController";
+import { ForegroundVideoView } from "../../media/ForegroundVideoView";
 import { CharacterBubble } from "../../messages/CharacterBubble";
 import { MotionOptionsView } from "../../messages/MotionOptionsView";
 import { NarrationBubble } from "../../messages/NarrationBubble";
@@ -14,7 +15,7 @@ import type { BookVisualRep } from "../BookVisualRep";
 import { isOptionMotionBook } from "../motionBooks";
 import { OptionHeader } from "./OptionHeader";
 import { optionHeaderLine, stageView } from "./stageDispatch";
-import { BookEndStandIn, ForegroundVideoStandIn, InputItemStandIn, OptionGroupStandIn } from "./VisualStandIns";
+import { BookEndStandIn, InputItemStandIn, OptionGroupStandIn } from "./VisualStandIns";
 import styles from "./visual.module.css";
 
 function submitInput(rep: BookVisualRep): void {
@@ -45,7 +46,7 @@ function NewestItem(props: { rep: BookVisualRep }) {
     case "bookEnd":
       return <BookEndStandIn rep={rep} />;
     case "foregroundVideo":
-      return <ForegroundVideoStandIn item={view.item} />;
+      return <ForegroundVideoView item={view.item} reader={rep} />;
     case "character":
       return <CharacterBubble item={view.item} rep={rep} />;
     case "motionOptions":
@@ -98,7 +99,8 @@ export function VisualStage(props: { rep: BookVisualRep; onTap: () => void }) {
       className={styles.stage}
       onPointerUp={(event) => {
         // A tap on a control of its own (an option, the magnifier, a hotspot) does not also step the story.
-        if ((event.target as Element).closest("button, input, textarea, a")) return;
+        // A foreground video keeps its taps until it lets them through.
+        if ((event.target as Element).closest('button, input, textarea, a, [data-tap-through="false"]')) return;
         props.onTap();
       }}
       data-testid="visual-stage"

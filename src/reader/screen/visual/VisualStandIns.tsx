@@ -1,15 +1,13 @@
 // Stand-ins for the views the visual page places that other subsystems
-// draw: the background stages and video layers, the option panels, the
-// input item, the book end, the settings sheet, the attribute panel, the
-// catalogue drawer and the bottom row's activity, shop and wardrobe
-// entries. Each is a plain form of the owner's view with the same props,
+// draw: the background stages, the option panels, the input item, the book
+// end, the settings sheet, the catalogue drawer and the bottom row's shop
+// entry. Each is a plain form of the owner's view with the same props,
 // so that the owner's issue puts its view in its place.
 import { useEffect, useMemo } from "react";
 import { runDetached } from "../../../core/context/ports";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../../model/chat/OptionModel";
 import { useController } from "../../../ui/useController";
-import { StoryImage } from "../../messages/StoryImage";
 import type { BookVisualRep } from "../BookVisualRep";
 import type { EnteringView } from "../sessionViews";
 import styles from "./visual.module.css";
@@ -21,15 +19,6 @@ import styles from "./visual.module.css";
  */
 export function BackgroundStageStandIn(props: { kind: "branching" | "ordinary" }) {
   return <div className={styles.backdrop} data-background-stage={props.kind} />;
-}
-
-/** A foreground video item: its cover picture until the video layers come; a tap goes on. */
-export function ForegroundVideoStandIn(props: { item: ChatItemModel }) {
-  return (
-    <div className={styles.videoStandIn} data-testid="foreground-video">
-      <StoryImage url={props.item.img_url} className={styles.videoCover} />
-    </div>
-  );
 }
 
 /** An entrance that ends at once, so the visit's entrance of a panel does not wait for one that draws plainly. */

@@ -1,0 +1,58 @@
+import { useState } from "react";
+import { runDetached } from "../../core/context/ports";
+import { findProvided } from "../../core/context/provided";
+import { popPage } from "../../core/nav/navigation";
+import { KvStore } from "../../core/store/KvStore";
+import { storeKeys } from "../../core/store/keys";
+import { BookVisualRep } from "../../reader";
+import { openVisualReadPage } from "../openBook";
+import styles from "./cover.module.css";
+
+export interface StartReadingBarProps {
+  /** The cover page was opened over a reader as its detail page. */
+  isDetail: boolean;
+  from: string | null;
+  childFrom: string | null;
+  channel: string | null;
+  /** The visual reader's rising "+1", taken away before the reader opens. */
+  risingPicture?: { remove(): void } | null;
+}
+
+/** The visual book was never started from a cover page. */
+export function isFirstRead(bookId: string): boolean {
+  return KvStore.getBool(storeKeys.firstRead(bookId), true);
+}
+
+/** From now on the book reads as started; the flag only ever goes from true to false. */
+export function clearFirstReadFlag(bookId: string): void {
+  runDetached(KvStore.setBool(storeKeys.firstRead(bookId), false), "clearFirstReadFlag");
+}
+
+export function startReadingLabel(isDetail: boolean, bookId: string): string {
+  return !isDetail && isFirstRead(bookId) ? "开始阅读" : "继续阅读";
+}
+
+/** The visual cover page's bottom bar: one yellow pill that starts the book or returns to its reader. */
+export function StartReadingBar(props: StartReadingBarProps) {
+  const [rep] = useState(() => findProvided(BookVisualRep));
+  const [, redraw] = useState(0);
+  const bookId = rep.book?.id ?? "";
+  const tap = () => {
+    props.risingPicture?.remove();
+    if (props.isDetail) popPage();
+    else
+      runDetached(
+        openVisualReadPage(bookId, { childFrom: props.childFrom, from: props.from, channel: props.channel }),
+        "openVisualReadPage",
+      );
+    clearFirstReadFlag(bookId);
+    redraw((n) => n + 1);
+  };
+  return (
+    <div className={styles.startBar}>
+      <button type="button" className={styles.startButton} onClick={tap}>
+        {startReadingLabel(props.isDetail, bookId)}
+      </button>
+    </div>
+  );
+}
