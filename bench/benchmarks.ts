@@ -11,6 +11,7 @@ import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
+import { visualStageBench } from "./visualStage";
 import { webBridgeBench } from "./webBridge";
 
 export const benchmarks: Record<string, () => void | Promise<void>> = {
@@ -28,4 +29,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   webBridge: webBridgeBench,
   optionPanels: optionPanelsBench,
   chatList: chatListBench,
+  visualStage: visualStageBench,
 };
