@@ -12,6 +12,7 @@ import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
 import { variableEffectsBench } from "./variableEffects";
+import { visualStageBench } from "./visualStage";
 import { webBridgeBench } from "./webBridge";
 
 export const benchmarks: Record<string, () => void | Promise<void>> = {
@@ -30,4 +31,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   optionPanels: optionPanelsBench,
   chatList: chatListBench,
   variableEffects: variableEffectsBench,
+  visualStage: visualStageBench,
 };

@@ -68,7 +68,6 @@ export type { ReaderRepParts } from "./screen/ReaderRepBase";
 export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";
 export { FloatTextTip, ReaderTipLayer } from "./screen/ReaderTipLayer";
 export { ReaderTipQueue, type TipView } from "./screen/ReaderTipQueue";
-export { type ReaderVisitHooks, ReaderVisitStandIn } from "./screen/ReaderVisitStandIn";
 export {
   clearFirstOptionPending,
   firstLongPressGuideShown,
@@ -79,6 +78,7 @@ export {
   setReadingUnderway,
 } from "./screen/readerFlags";
 export type { ChatReaderPage, ChatScroll, Measurer, ReaderRouteArgs, VisualReaderPage } from "./screen/readerPages";
+export type { ReaderVisitHooks } from "./screen/readerVisitHooks";
 export { TurnPageCtr } from "./screen/TurnPageCtr";
 export { openVisualVisit } from "./screen/visualVisit";
 export { WardrobeFileManager } from "./screen/WardrobeFileManager";

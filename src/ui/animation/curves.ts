@@ -1,4 +1,4 @@
-/** y at progress x of the cubic Bézier curve from (0, 0) through (x1, y1) and (x2, y2) to (1, 1). */
+/** y at progress x of the cubic Bézier from (0, 0) to (1, 1) through (x1, y1) and (x2, y2), as CSS's cubic-bezier(). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
   const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
   return (x) => {
