@@ -1,7 +1,8 @@
 // A variable tip and a favour card moving together in the browser with the
-// CPU slowed 4x: book 灯塔来信 (a plain book, so the tip floats on the page's
-// chain while the queue shows the favour card of 老陈) gets a trust change
-// and a tip at once, and the frames of the next 2.5 s are watched. It builds
+// CPU slowed 4x: book 灯塔来信 open in the visual reader (a plain book, so the
+// tip floats on the page's chain while the queue shows the favour card of
+// 老陈) gets a trust change and a tip at once, over its stage, and the frames
+// of the next 2.5 s are watched. It builds
 // the app with the development hooks (they open the book) into a temporary
 // folder; BENCH_DIST names a build to use instead.
 import { join } from "node:path";
@@ -46,7 +47,15 @@ export async function variableEffectsBench(): Promise<void> {
           ).__storyDev.effects[n as string](...(a as unknown[])),
         [name, args] as const,
       );
-    await dev("openVisualBook", "10002");
+    // The book opens in the visual reader as its cover page opens it.
+    await page.evaluate(() =>
+      (
+        window as unknown as { __storyDev: { visual: { openFromCover(id: string): void } } }
+      ).__storyDev.visual.openFromCover("10002"),
+    );
+    await page.getByTestId("visual-stage").waitFor();
+    await page.getByTestId("visual-entry").waitFor({ state: "detached", timeout: 15_000 });
+    await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
 
