@@ -7,6 +7,10 @@ import type { NumericalEnhancementConfig } from "../../model/config/NumericalEnh
 /** The theme's bubble frame: its centre slice in the picture's pixels, drawn at scale 3. */
 export const THEME_BUBBLE_SLICE = { left: 20, top: 64, right: 340, bottom: 84 } as const;
 export const THEME_PICTURE_SCALE = 3;
+/** Both kinds of themed bubble write their text at this size. */
+export const THEME_TEXT_SIZE = 18;
+/** What the theme frame's padding takes from the text's height budget. */
+export const THEME_TEXT_BUDGET_CUT = 60;
 /** A picture item in a themed bubble stays within these. */
 export const THEME_BUBBLE_PICTURE = { maxWidth: 280, maxHeight: 148 } as const;
 
