@@ -40,7 +40,7 @@ function config(levelOwner: string) {
   });
   return {
     theme,
-    folderKey: "theme",
+    folderKey: "theme" as const,
     levelModel: levels,
     currentLevelList: levels.level_list?.[0],
     currentLevel: level("陌生", 0, 3),
