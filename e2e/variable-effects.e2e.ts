@@ -4,7 +4,8 @@ import { startPastConsent } from "./support/launch";
 // The variable effects as a reader meets them: tips after a choice in the
 // chat reader (opened as the book city opens it, through the development
 // hook, since 雨停之前 is in none of the book city's lists), the menu's save
-// and load dialog.
+// and load dialog; the skin books' pop-ups and the themed bubbles in the
+// visual reader.
 
 interface Dev {
   openRoute(name: string, args?: unknown): void;
@@ -106,5 +107,138 @@ test.describe("the chat reader", () => {
       await page.mouse.click(frame.x + 12, frame.y + 12);
       await expect(dialog).toHaveCount(0);
     }
+  });
+});
+
+// The visual reader's books, opened as their cover pages open them (the visual hooks).
+const openVisualBook = async (page: Page, bookId: string) => {
+  await page.evaluate(
+    (id) =>
+      (
+        window as unknown as { __storyDev: { visual: { openFromCover(id: string): void } } }
+      ).__storyDev.visual.openFromCover(id),
+    bookId,
+  );
+  await until(page, async () => (await page.getByTestId("visual-stage").count()) > 0);
+  await until(page, async () => (await page.getByTestId("visual-entry").count()) === 0);
+};
+
+/** Moves the page's clock on in steps until the check holds (network answers come in real time meanwhile). */
+async function until(page: Page, check: () => Promise<boolean>, step = 100, tries = 150): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    if (await check()) return;
+    await page.clock.runFor(step);
+  }
+  throw new Error("the page never got there");
+}
+
+/** Taps the stage on, a line at a time, until the locator shows. */
+async function readUntil(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    if (await target.isVisible()) return;
+    await page.mouse.click(195, 300);
+    await page.clock.runFor(900);
+  }
+  await expect(target).toBeVisible();
+}
+
+test.describe("the visual reader", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await startPastConsent(page);
+  });
+
+  test("云岫问剑: a rise of 修为 shows the realm card, a tap beside it closes it, then the attribute rows follow", async ({
+    page,
+  }) => {
+    await openVisualBook(page, "8863505738368212");
+    const choice = page.getByRole("button", { name: "随师父吐纳" });
+    await readUntil(page, choice);
+    await page.clock.runFor(800);
+    await choice.click();
+
+    const card = page.getByTestId("realm-level-up-card");
+    await until(page, () => card.isVisible());
+    await expect(page.getByText("点击任意空白处关闭")).toBeVisible();
+    await expect(page.getByTestId("xiuxian-tip")).toHaveCount(0);
+    await page.clock.runFor(1200);
+    await page.screenshot({ path: "test-results/variable-realm-card.png" });
+    await page.mouse.click(195, 150);
+    await until(page, async () => (await card.count()) === 0);
+
+    const rows = page.getByTestId("xiuxian-row");
+    await until(page, async () => (await rows.count()) === 2);
+    await expect(rows).toHaveText([/修为:\s*\+120/, /悟性:\s*\+2/]);
+    await page.screenshot({ path: "test-results/variable-xiuxian-tip.png" });
+  });
+
+  test("海王修炼手册: a favour of +7 shows the heart bg_love_7; with 直播奖励弹窗 at 1 the live-reward sheet shows instead, and a tap closes it", async ({
+    page,
+  }) => {
+    // The skin is the "female_level_2" group "_a"'s, set as a server config would set it (the A/B load is not built yet).
+    await page.evaluate(() =>
+      (
+        window as unknown as { __storyDev: { visual: { setAbGroup(name: string, group: string): void } } }
+      ).__storyDev.visual.setAbGroup("female_level_2", "_a"),
+    );
+    await openVisualBook(page, "12951466633331229");
+    const reply = page.getByRole("button", { name: "回复林野" });
+    await readUntil(page, reply);
+    await page.clock.runFor(800);
+    await reply.click();
+
+    const favour = page.getByTestId("yangyu-favour");
+    await until(page, () => favour.isVisible());
+    await expect(favour.locator("[data-heart]")).toHaveAttribute(
+      "data-heart",
+      "assets/images/female_ui/yangyu/bg_love_7.webp",
+    );
+    await page.clock.runFor(800);
+    await page.screenshot({ path: "test-results/variable-yangyu-favour.png" });
+    await until(page, async () => (await favour.count()) === 0);
+
+    const live = page.getByRole("button", { name: "开一场直播" });
+    await readUntil(page, live);
+    await page.clock.runFor(800);
+    await live.click();
+    const sheet = page.getByTestId("live-reward");
+    await until(page, () => sheet.isVisible());
+    await expect(sheet).toContainText("直播得分");
+    await expect(page.getByTestId("yangyu-favour")).toHaveCount(0);
+    await page.clock.runFor(500);
+    await page.screenshot({ path: "test-results/variable-live-reward.png" });
+    await page.mouse.click(195, 120);
+    await until(page, async () => (await sheet.count()) === 0);
+  });
+
+  test("灯塔来信's bubbles wear the chat theme; the lead's label shows its level and the trust towards the next", async ({
+    page,
+  }) => {
+    await openVisualBook(page, "10002");
+    const narration = page.getByTestId("narration-bubble");
+    await until(page, () => narration.isVisible());
+    await expect(narration.locator("[data-nine-patch]")).toHaveAttribute("data-nine-patch", /bubble\.webp/);
+
+    // The name input goes on with its prompt (the naming views come with the naming issue); then the lead speaks.
+    const input = page.getByRole("button", { name: "请输入你的名字" });
+    await readUntil(page, input);
+    await input.click();
+    const lead = page.getByTestId("character-bubble");
+    await until(page, async () => (await lead.getByTestId("bubble-text-shown").textContent()) === "你好，有人在吗？");
+    const label = lead.getByTestId("name-label");
+    await expect(label).toHaveAttribute("data-label", "leadLevel");
+    await expect(label).toContainText("(陌生)");
+    await expect(label).toContainText("信任:0/3");
+    await page.clock.runFor(600);
+    await page.screenshot({ path: "test-results/variable-theme-lead.png" });
+
+    // 老陈 wears the other characters' label at the bubble's top left.
+    await page.mouse.click(195, 300);
+    await until(
+      page,
+      async () => (await lead.getByTestId("bubble-text-shown").textContent()) === "这岛上十几年没来过客人了。",
+    );
+    await expect(label).toHaveAttribute("data-label", "other");
+    await expect(label).toHaveText("老陈");
   });
 });

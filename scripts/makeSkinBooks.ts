@@ -88,7 +88,8 @@ const books: SkinBook[] = [
       { id: "42003", name: "玄微真人", colors: ["#d9d2b8", "#7d6a45"] },
     ],
     vars: [
-      { id: "52001", name: "修为", value: 0, classification: 1 },
+      // Above the first realm's threshold (修为 > 0), so the first rise crosses into the next realm with its card.
+      { id: "52001", name: "修为", value: 10, classification: 1 },
       { id: "52002", name: "悟性", value: 1, classification: 1 },
       { id: "52003", name: "心境", value: 0, classification: 1 },
     ],
