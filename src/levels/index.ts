@@ -17,7 +17,9 @@ export {
 } from "./levelComputation";
 export { levelConfigServices } from "./levelConfigServices";
 export { levelSection } from "./levelSection";
-export { registerNameInputSheetStandIn } from "./naming/NameInputSheetStandIn";
+export { InputItemView, type InputItemViewProps } from "./naming/InputItemView";
+export { InputItemViewState } from "./naming/InputItemViewState";
+export { NameInputDialog, registerNameInputDialog } from "./naming/NameInputDialog";
 export type { LevelConfigModel } from "./realm/LevelConfigModel";
 export type { LevelItemModel, RealmDisplayInfo } from "./realm/LevelItemModel";
 export type { LevelUpTipModel } from "./realm/LevelUpTipModel";

@@ -8,6 +8,8 @@ export interface DialogRequest {
   /** Whether a tap outside or the back gesture may close it. */
   dismissible?: boolean;
   props?: Record<string, unknown>;
+  /** "bottom" opens it as a sheet along the bottom edge. */
+  placement?: "center" | "bottom";
 }
 
 export type LoadingMask = "dark" | "clear";
