@@ -38,3 +38,5 @@ export { cssColor, parseThemeColor } from "./theme/parseThemeColor";
 export { type ThemeImageSource, themeImageProvider } from "./theme/themeImageProvider";
 export { useThemeImage } from "./theme/useThemeImage";
 export { filterAccepts, flushVariableChanges, VariableChangeNotifier } from "./VariableChangeNotifier";
+export { VarsPageView } from "./vars/VarsPageView";
+export { hasShowableVariables, hasVariableValue, shownVarGroups } from "./vars/varGroups";

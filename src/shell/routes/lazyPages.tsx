@@ -31,6 +31,10 @@ const DebugReadUserArchivePage = lazy(() =>
   import("../../reader/progress/DebugReadUserArchivePage").then((m) => ({ default: m.DebugReadUserArchivePage })),
 );
 
+const BookVarsPageStandIn = lazy(() =>
+  import("../../reader/screen/BookVarsPageStandIn").then((m) => ({ default: m.BookVarsPageStandIn })),
+);
+
 /** A page loaded on demand, a plain page of its colour until its code is there. */
 export function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
   return (
@@ -142,6 +146,15 @@ export function debugReadUserArchivePage(): ReactNode {
   return (
     <OnDemand>
       <DebugReadUserArchivePage />
+    </OnDemand>
+  );
+}
+
+/** The story-variables page ("book_vars_show2"), in its frame's stand-in until the reader's frame comes. */
+export function bookVarsPage(): ReactNode {
+  return (
+    <OnDemand>
+      <BookVarsPageStandIn />
     </OnDemand>
   );
 }

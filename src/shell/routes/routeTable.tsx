@@ -36,6 +36,7 @@ import { EmptyPage } from "./EmptyPage";
 import {
   authorBenefitsPage,
   bookDetailCoverPage,
+  bookVarsPage,
   debugReadUserArchivePage,
   fullScreenWebPage,
   galleryViewNewPage,
@@ -249,7 +250,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
     placeholder(R.reset_password_page, null),
     placeholder(R.setting_page, null),
     placeholder(R.recommend_control_page, null),
-    placeholder(R.book_vars_show2, null),
+    built(R.book_vars_show2, null, bookVarsPage),
     placeholder(R.sen_comment_report_page, (m) => ({
       onCommit: readAction(m, "onCommit"),
       comment: readAny(m, "comment"),

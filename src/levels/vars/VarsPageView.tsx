@@ -1,0 +1,163 @@
+// One level-1 group's page of the variables page: the level-2 tab bar (two
+// sections or more) over the framed list of sections, each its title and
+// its grid of name and value cells. The list scrolls by item on
+// react-virtuoso, so a long page draws only what is in sight.
+import { useCallback, useEffect, useRef } from "react";
+import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import { currentReaderBook } from "../../core/app/appState";
+import { BookModel } from "../../model/book/BookModel";
+import { assetUrl } from "../../ui/images/assetUrl";
+import { visibleRange } from "../../ui/lists/visibleRange";
+import { useController } from "../../ui/useController";
+import { useScreenSize } from "../../ui/useScreenSize";
+import { useViewState } from "../viewLifetime";
+import { SectionListScroller, TabBarScroller } from "./scrollers";
+import { type VarsPageProps, VarsPageState } from "./VarsPageState";
+import styles from "./vars.module.css";
+import type { GridRow, SectionListItem, ShownVariable } from "./varsLayout";
+
+/** 16 and 6 of margins and 5.4 of the frame's borders beside the grid. */
+const GRID_INSET = 27.4;
+
+function openBook(): BookModel | undefined {
+  const book = currentReaderBook();
+  return book instanceof BookModel ? book : undefined;
+}
+
+export function VarsPageView(props: VarsPageProps) {
+  const state = useViewState(() => new VarsPageState(props, openBook()));
+  useController(state);
+  const { width } = useScreenSize();
+  const list = useRef<VirtuosoHandle>(null);
+  useEffect(() => {
+    state.sectionScroller = new SectionListScroller(() => list.current);
+    return () => {
+      state.sectionScroller = null;
+    };
+  }, [state]);
+  const onScroller = useScrollReport(state);
+  const full = width - GRID_INSET;
+  return (
+    <div className={styles.page} data-testid="vars-page-body" data-group={props.group.name}>
+      {state.hasTabs && <SectionTabs state={state} />}
+      <div className={styles.frame}>
+        <div className={styles.frameInner}>
+          <Virtuoso<SectionListItem>
+            ref={list}
+            className={styles.list}
+            data={state.list.items}
+            scrollerRef={onScroller}
+            computeItemKey={(index) => index}
+            itemContent={(_, item) => <ListItem item={item} full={full} />}
+          />
+        </div>
+        <div className={styles.frameCover} />
+      </div>
+    </div>
+  );
+}
+
+/** Every scroll of the list tells the state its offset and the items in sight. */
+function useScrollReport(state: VarsPageState): (element: HTMLElement | Window | null) => void {
+  const detach = useRef<(() => void) | null>(null);
+  useEffect(() => () => detach.current?.(), []);
+  return useCallback(
+    (element: HTMLElement | Window | null) => {
+      detach.current?.();
+      detach.current = null;
+      if (!(element instanceof HTMLElement)) return;
+      const onScroll = () => {
+        const top = element.getBoundingClientRect().top - element.scrollTop;
+        const items = Array.from(element.querySelectorAll<HTMLElement>("[data-index]"), (node) => ({
+          index: Number(node.dataset.index),
+          offset: node.getBoundingClientRect().top - top,
+        }));
+        if (items.length === 0) return;
+        const [first, last] = visibleRange(items, element.scrollTop, element.clientHeight);
+        state.onListScroll(element.scrollTop, first, last);
+      };
+      element.addEventListener("scroll", onScroll, { passive: true });
+      detach.current = () => element.removeEventListener("scroll", onScroll);
+    },
+    [state],
+  );
+}
+
+function SectionTabs({ state }: { state: VarsPageState }) {
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!bar.current) return;
+    const scroller = new TabBarScroller(bar.current);
+    state.tabBar = scroller;
+    return () => {
+      scroller.dispose();
+      if (state.tabBar === scroller) state.tabBar = null;
+    };
+  }, [state]);
+  return (
+    <div className={styles.tabBar} ref={bar} role="tablist">
+      {state.sections.map((section, i) => {
+        const selected = state.selectedSection?.id === section.id;
+        return (
+          <button
+            key={section.id || i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? styles.tabOn : styles.tab}
+            onClick={() => void state.selectTab(i)}
+          >
+            {section.name}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function ListItem({ item, full }: { item: SectionListItem; full: number }) {
+  if (item.kind === "title") {
+    return (
+      <div className={styles.title}>
+        <img src={assetUrl("assets/images/chat/var_title_left.webp")} alt="" />
+        <span>{item.name}</span>
+        <img src={assetUrl("assets/images/chat/var_title_right.webp")} alt="" />
+      </div>
+    );
+  }
+  return <Row row={item.row} first={item.first} last={item.last} full={full} />;
+}
+
+function Row({ row, first, last, full }: { row: GridRow; first: boolean; last: boolean; full: number }) {
+  const classes = [
+    styles.row,
+    row.striped ? styles.striped : "",
+    first ? styles.firstRow : "",
+    last ? styles.lastRow : "",
+  ];
+  if (row.full) {
+    return (
+      <div className={classes.join(" ")} style={{ width: full }}>
+        <Cell variable={row.cells[0]} wide />
+      </div>
+    );
+  }
+  const [left, right] = row.cells;
+  return (
+    <div className={classes.join(" ")} style={{ width: full }}>
+      <Cell variable={left} wide={false} />
+      {right ? <Cell variable={right} wide={false} /> : <div className={styles.halfCell} aria-hidden="true" />}
+    </div>
+  );
+}
+
+/** The label with ":" and the value at the right; a half cell keeps the value on one line. */
+function Cell({ variable, wide }: { variable: ShownVariable | undefined; wide: boolean }) {
+  if (!variable) return null;
+  return (
+    <div className={wide ? styles.fullCell : styles.halfCell} data-var={variable.key}>
+      <span className={styles.cellLabel}>{variable.label}:</span>
+      <span className={styles.cellValue}>{variable.value}</span>
+    </div>
+  );
+}
