@@ -35,6 +35,10 @@ const BookVarsPageStandIn = lazy(() =>
   import("../../reader/screen/BookVarsPageStandIn").then((m) => ({ default: m.BookVarsPageStandIn })),
 );
 
+const GameKeyListPage = lazy(() =>
+  import("../../levels/gamekeys/GameKeyListPage").then((m) => ({ default: m.GameKeyListPage })),
+);
+
 /** A page loaded on demand, a plain page of its colour until its code is there. */
 export function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
   return (
@@ -155,6 +159,15 @@ export function bookVarsPage(): ReactNode {
   return (
     <OnDemand>
       <BookVarsPageStandIn />
+    </OnDemand>
+  );
+}
+
+/** The clue list page of the voiced books ("gameKeyListPage"). */
+export function gameKeyListPage(): ReactNode {
+  return (
+    <OnDemand>
+      <GameKeyListPage />
     </OnDemand>
   );
 }
