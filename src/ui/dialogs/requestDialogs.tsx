@@ -23,7 +23,7 @@ export function showRequestedDialog(request: DialogRequest): Promise<unknown> {
   return showAppDialog(() => <RequestedDialog request={request} />, {
     placement: request.placement,
     barrierDismissible: dismissible,
-    backDismissible: dismissible,
+    backDismissible: request.backDismissible ?? dismissible,
   });
 }
 
