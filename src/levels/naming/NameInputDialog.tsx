@@ -16,7 +16,7 @@ export function NameInputDialog(props: { request: NameInputRequest; close: (answ
   const box = useRef<HTMLInputElement>(null);
   useEffect(() => {
     // Opens with the keyboard up and the whole text chosen, so typing replaces it.
-    box.current?.focus();
+    box.current?.focus({ preventScroll: true });
     box.current?.select();
   }, []);
   const { title, hint, inputKind } = props.request;

@@ -1,0 +1,108 @@
+// The naming form of 灯塔来信 walked as a reader meets it, on the development
+// page that reads the visual book's chapter with the engine (until the visual
+// reader's page comes): its theme panel, the name input sheet with its rules,
+// a local and a server random name, a refused word, the accepted names, and
+// the line that speaks the name, also after a reload.
+import { expect, type Page, test } from "@playwright/test";
+import { startPastConsent } from "./support/launch";
+
+interface Dev {
+  options: { openVisual(bookId: string, chapterIndex: number, naming?: boolean): void };
+  openRoute(name: string, args?: unknown): void;
+}
+const openNamingStage = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __storyDev: Dev }).__storyDev.options.openVisual("10002", 0, true));
+
+const form = (page: Page) => page.getByTestId("input-item");
+const sheet = (page: Page) => page.getByTestId("name-input-sheet");
+const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+const field = (page: Page, name: string) => form(page).getByRole("button", { name, exact: true });
+const rowOf = (page: Page, varName: string) => form(page).locator(`[data-field="${varName}"]`);
+
+/** Taps the stage until the naming form is the newest item. */
+async function readToForm(page: Page): Promise<void> {
+  const stage = page.getByTestId("option-panels-page");
+  await expect(stage.getByRole("button").first()).toBeVisible();
+  for (let i = 0; i < 10 && (await form(page).count()) === 0; i++) {
+    await stage.getByRole("button").first().click();
+    await page.waitForTimeout(200);
+  }
+  await expect(form(page)).toBeVisible();
+}
+
+/** Types into a field through its sheet and confirms. */
+async function type(page: Page, name: string, text: string): Promise<void> {
+  await field(page, name).click();
+  await expect(sheet(page)).toBeVisible();
+  await sheet(page).getByRole("textbox").fill(text);
+  await sheet(page).getByRole("button", { name: "确定" }).click();
+}
+
+test("灯塔来信's naming form: the theme panel, the sheet's rules, random names, a refused word, the saved names after a reload", async ({
+  page,
+}) => {
+  const randomCalls: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("customnaming/random_name")) randomCalls.push(request.url());
+  });
+  await startPastConsent(page);
+  await openNamingStage(page);
+  await readToForm(page);
+  await expect(form(page)).toHaveAttribute("data-skin", "theme");
+  await expect(page.getByTestId("input-theme-header")).toContainText("请输入你的名字");
+  await page.screenshot({ path: "test-results/naming-form.png" });
+
+  // The sheet: "确定" is grey and takes no tap while the box is empty; a text with a space is refused.
+  await field(page, "名字").click();
+  const confirm = sheet(page).getByRole("button", { name: "确定" });
+  await expect(confirm).toBeDisabled();
+  await expect(confirm).toHaveCSS("color", "rgb(188, 188, 188)");
+  await sheet(page).getByRole("textbox").fill("a b");
+  await expect(confirm).toHaveCSS("color", "rgb(255, 127, 91)");
+  await page.screenshot({ path: "test-results/naming-sheet.png" });
+  await confirm.click();
+  await expect(toast(page, "仅支持输入汉字、英文或数字")).toBeVisible();
+  await expect(sheet(page)).toBeVisible();
+  // A tap beside the sheet closes it without an answer.
+  await page.mouse.click(195, 200);
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(field(page, "名字")).toHaveText("两到四个字");
+
+  // "随机" of the name takes one of the form's own words, without asking the server; the boat's asks it.
+  await rowOf(page, "player_name").getByRole("button", { name: "随机" }).click();
+  await expect(field(page, "名字")).toHaveText(/^(阿远|小满|林舟)$/);
+  expect(randomCalls).toEqual([]);
+  await rowOf(page, "boat_name").getByRole("button", { name: "随机" }).click();
+  await expect(field(page, "船名")).toHaveText(/^(海燕号|望潮|晚星|灯影)$/);
+  expect(randomCalls).toHaveLength(1);
+
+  // The age takes digits only.
+  await type(page, "年龄", "十二");
+  await expect(toast(page, "请输入数字")).toBeVisible();
+  await sheet(page).getByRole("textbox").fill("12");
+  await sheet(page).getByRole("button", { name: "确定" }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(field(page, "年龄")).toHaveText("12");
+
+  // A refused word: the server's detail, and the form stays as it was.
+  await type(page, "名字", "坏蛋");
+  await form(page).getByRole("button", { name: "确定" }).click();
+  await expect(toast(page, "名字里有不合适的字词，换一个吧")).toBeVisible();
+  await expect(field(page, "名字")).toHaveText("坏蛋");
+  await expect(form(page).getByRole("button", { name: "确定" })).toBeVisible();
+
+  // Accepted: saved, the form's buttons go, the chat steps on and the next line speaks the name.
+  await type(page, "名字", "林舟");
+  await form(page).getByRole("button", { name: "确定" }).click();
+  await expect(toast(page, "保存成功")).toBeVisible();
+  const line = page.getByTestId("stage-line");
+  await expect(line).toContainText("你好，有人在吗？");
+  await expect(line).toContainText("林舟");
+  await page.screenshot({ path: "test-results/naming-next-line.png" });
+
+  await page.reload();
+  await startPastConsent(page);
+  await openNamingStage(page);
+  await expect(page.getByTestId("stage-line")).toContainText("你好，有人在吗？");
+  await expect(page.getByTestId("stage-line")).toContainText("林舟");
+});
