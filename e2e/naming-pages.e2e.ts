@@ -2,7 +2,8 @@
 // page that reads the visual book's chapter with the engine (until the visual
 // reader's page comes): its theme panel, the name input sheet with its rules,
 // a local and a server random name, a refused word, the accepted names, and
-// the line that speaks the name, also after a reload.
+// the line that speaks the name, also after a reload; then the variables
+// page of that book and the clue page of the voiced 年轮, with its tab kept.
 import { expect, type Page, test } from "@playwright/test";
 import { startPastConsent } from "./support/launch";
 
@@ -10,6 +11,8 @@ interface Dev {
   options: { openVisual(bookId: string, chapterIndex: number, naming?: boolean): void };
   openRoute(name: string, args?: unknown): void;
 }
+const openRoute = (page: Page, name: string) =>
+  page.evaluate((route) => (window as unknown as { __storyDev: Dev }).__storyDev.openRoute(route), name);
 const openNamingStage = (page: Page) =>
   page.evaluate(() => (window as unknown as { __storyDev: Dev }).__storyDev.options.openVisual("10002", 0, true));
 
@@ -105,4 +108,72 @@ test("灯塔来信's naming form: the theme panel, the sheet's rules, random nam
   await openNamingStage(page);
   await expect(page.getByTestId("stage-line")).toContainText("你好，有人在吗？");
   await expect(page.getByTestId("stage-line")).toContainText("林舟");
+});
+
+test("灯塔来信's variables page: the groups that show a variable, 灯塔's only section 天气", async ({ page }) => {
+  await startPastConsent(page);
+  await openNamingStage(page);
+  await expect(page.getByTestId("option-panels-page").getByRole("button").first()).toBeVisible();
+  await openRoute(page, "book_vars_show2");
+  const tabs = page.getByRole("tablist").first().getByRole("tab");
+  await expect(tabs).toHaveText(["人物关系", "灯塔"]);
+  const body = (group: string) => page.locator(`[data-testid=vars-page-body][data-group="${group}"]`);
+  await expect(body("人物关系")).toContainText("信任:");
+  await page.screenshot({ path: "test-results/vars-page.png" });
+
+  await tabs.filter({ hasText: "灯塔" }).click();
+  // 灯塔's own 灯油 is not shown: a group with sections shows them only, and 天气 is the one.
+  await expect(body("灯塔")).toContainText("天气");
+  await expect(body("灯塔")).toContainText("风力:");
+  await expect(body("灯塔")).not.toContainText("灯油");
+  await expect(body("灯塔").getByRole("tablist")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/vars-page-lighthouse.png" });
+});
+
+interface Reading {
+  reading: { open(id: string): Promise<string[]>; tap(n: number): Promise<string[]> };
+}
+
+/** Reads 年轮 in the chat reader past its clues and scripts, then opens its clue page. */
+async function openCluePage(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const dev = (window as unknown as { __storyDev: Reading }).__storyDev;
+    await dev.reading.open("nianlun10004");
+    await dev.reading.tap(12);
+  });
+  await openRoute(page, "gameKeyListPage");
+  await expect(page.getByText("线索列表")).toBeVisible();
+}
+
+test("年轮's clue page: 剧本, the characters, 其他线索; the chosen tab is kept after a reload", async ({ page }) => {
+  await startPastConsent(page);
+  await openCluePage(page);
+  const strip = page.getByRole("tablist");
+  const names = () => strip.getByRole("tab").evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute("aria-label")));
+  await expect.poll(names).toEqual(["剧本", "小满", "爷爷", "其他线索"]);
+  await expect(strip.getByRole("tab", { name: "剧本" })).toHaveAttribute("aria-selected", "true");
+  const shown = page.locator(".swiper-slide-active > [data-testid=game-key-page]");
+  await expect(shown.getByTestId("script-playlist").first()).toContainText("1/3");
+  await expect(
+    shown.getByTestId("script-playlist").first().locator("img:not([data-placeholder] img)").first(),
+  ).toBeVisible();
+  await page.screenshot({ path: "test-results/clue-page-scripts.png" });
+
+  await strip.getByRole("tab", { name: "爷爷" }).click();
+  await expect(shown).toContainText("扮演角色：");
+  await expect(shown).toContainText("守着老宅和老槐树的木匠");
+  await expect(shown).toContainText("木匠的曲尺");
+  await page.screenshot({ path: "test-results/clue-page-grandpa.png" });
+
+  await strip.getByRole("tab", { name: "其他线索" }).click();
+  await expect(shown).toContainText("老槐树");
+  await expect(shown).not.toContainText("角色介绍");
+
+  await strip.getByRole("tab", { name: "爷爷" }).click();
+  await expect(shown).toContainText("扮演角色：");
+  await page.reload();
+  await startPastConsent(page);
+  await openCluePage(page);
+  await expect(page.getByRole("tablist").getByRole("tab", { name: "爷爷" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.locator(".swiper-slide-active > [data-testid=game-key-page]")).toContainText("木匠的曲尺");
 });
