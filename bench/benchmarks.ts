@@ -10,6 +10,7 @@ import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
+import { varsPageBench } from "./varsPage";
 import { webBridgeBench } from "./webBridge";
 
 export const benchmarks: Record<string, () => void | Promise<void>> = {
@@ -26,4 +27,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   archivePanel: archivePanelBench,
   webBridge: webBridgeBench,
   optionPanels: optionPanelsBench,
+  varsPage: varsPageBench,
 };

@@ -38,6 +38,8 @@ export class VarsPageState extends ChangeNotifier {
   /** Set while a tab tap scrolls, so that the list's own scroll does not move the tabs meanwhile. */
   switching = false;
   tabBar: IndexScroller | null = null;
+  /** The tab the bar last followed the list to; a scroll within one section does not ask again. */
+  private followedTab = -1;
   sectionScroller: IndexScroller | null = null;
   private started = false;
 
@@ -68,6 +70,7 @@ export class VarsPageState extends ChangeNotifier {
     const section = this.sections[index];
     if (!section) return;
     this.switching = true;
+    this.followedTab = -1;
     this.selectedIndex = index;
     this.selectedSection = section;
     this.notifyListeners();
@@ -93,7 +96,10 @@ export class VarsPageState extends ChangeNotifier {
     }
     const target = offset > this.lastScrollOffset ? this.lastVisible : this.firstVisible;
     const tabBar = this.tabBar;
-    if (tabBar) runDetached(tabBar.scrollToIndex(target, "end", TAB_SCROLL_MS), "VarsPageState.onListScroll");
+    if (tabBar && target !== this.followedTab) {
+      this.followedTab = target;
+      runDetached(tabBar.scrollToIndex(target, "end", TAB_SCROLL_MS), "VarsPageState.onListScroll");
+    }
     this.props.onChange(target);
     this.lastScrollOffset = offset;
   }

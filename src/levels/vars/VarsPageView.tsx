@@ -2,12 +2,12 @@
 // sections or more) over the framed list of sections, each its title and
 // its grid of name and value cells. The list scrolls by item on
 // react-virtuoso, so a long page draws only what is in sight.
-import { useCallback, useEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useRef } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { currentReaderBook } from "../../core/app/appState";
 import { BookModel } from "../../model/book/BookModel";
 import { assetUrl } from "../../ui/images/assetUrl";
-import { visibleRange } from "../../ui/lists/visibleRange";
+import { type LaidOutItem, visibleRange } from "../../ui/lists/visibleRange";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { useViewState } from "../viewLifetime";
@@ -35,7 +35,7 @@ export function VarsPageView(props: VarsPageProps) {
       state.sectionScroller = null;
     };
   }, [state]);
-  const onScroller = useScrollReport(state);
+  const { onScroller, onDrawnChange } = useScrollReport(state);
   const full = width - GRID_INSET;
   return (
     <div className={styles.page} data-testid="vars-page-body" data-group={props.group.name}>
@@ -47,6 +47,9 @@ export function VarsPageView(props: VarsPageProps) {
             className={styles.list}
             data={state.list.items}
             scrollerRef={onScroller}
+            overscan={DRAWN_AHEAD_PX}
+            itemsRendered={onDrawnChange}
+            totalListHeightChanged={onDrawnChange}
             computeItemKey={(index) => index}
             itemContent={(_, item) => <ListItem item={item} full={full} />}
           />
@@ -57,23 +60,36 @@ export function VarsPageView(props: VarsPageProps) {
   );
 }
 
-/** Every scroll of the list tells the state its offset and the items in sight. */
-function useScrollReport(state: VarsPageState): (element: HTMLElement | Window | null) => void {
+/** How far ahead the list draws its rows: it adds them a few at a time rather than one on each frame of a scroll. */
+const DRAWN_AHEAD_PX = 300;
+
+/**
+ * Every scroll of the list tells the state its offset and the items in
+ * sight. Where the drawn items lie is measured once after the list drew
+ * other items or changed its height, not on every scroll.
+ */
+function useScrollReport(state: VarsPageState) {
   const detach = useRef<(() => void) | null>(null);
+  const stale = useRef(true);
   useEffect(() => () => detach.current?.(), []);
-  return useCallback(
+  const onScroller = useCallback(
     (element: HTMLElement | Window | null) => {
       detach.current?.();
       detach.current = null;
       if (!(element instanceof HTMLElement)) return;
-      const onScroll = () => {
+      let laidOut: LaidOutItem[] = [];
+      const measure = () => {
         const top = element.getBoundingClientRect().top - element.scrollTop;
-        const items = Array.from(element.querySelectorAll<HTMLElement>("[data-index]"), (node) => ({
+        laidOut = Array.from(element.querySelectorAll<HTMLElement>("[data-index]"), (node) => ({
           index: Number(node.dataset.index),
           offset: node.getBoundingClientRect().top - top,
         }));
-        if (items.length === 0) return;
-        const [first, last] = visibleRange(items, element.scrollTop, element.clientHeight);
+        stale.current = false;
+      };
+      const onScroll = () => {
+        if (stale.current) measure();
+        if (laidOut.length === 0) return;
+        const [first, last] = visibleRange(laidOut, element.scrollTop, element.clientHeight);
         state.onListScroll(element.scrollTop, first, last);
       };
       element.addEventListener("scroll", onScroll, { passive: true });
@@ -81,6 +97,10 @@ function useScrollReport(state: VarsPageState): (element: HTMLElement | Window |
     },
     [state],
   );
+  const onDrawnChange = useCallback(() => {
+    stale.current = true;
+  }, []);
+  return { onScroller, onDrawnChange };
 }
 
 function SectionTabs({ state }: { state: VarsPageState }) {
@@ -115,7 +135,8 @@ function SectionTabs({ state }: { state: VarsPageState }) {
   );
 }
 
-function ListItem({ item, full }: { item: SectionListItem; full: number }) {
+// The items are the page's own records, made once: a row the list draws again on a scroll is the same row.
+const ListItem = memo(function ListItem({ item, full }: { item: SectionListItem; full: number }) {
   if (item.kind === "title") {
     return (
       <div className={styles.title}>
@@ -126,7 +147,7 @@ function ListItem({ item, full }: { item: SectionListItem; full: number }) {
     );
   }
   return <Row row={item.row} first={item.first} last={item.last} full={full} />;
-}
+});
 
 function Row({ row, first, last, full }: { row: GridRow; first: boolean; last: boolean; full: number }) {
   const classes = [

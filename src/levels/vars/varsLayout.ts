@@ -5,18 +5,12 @@ import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import type { BookModel } from "../../model/book/BookModel";
 import type { VarGroupModel } from "../../model/book/VarGroupModel";
 import type { VariableModel } from "../../model/condition/VariableModel";
-import { hasVariableValue } from "./varGroups";
+import { hasVariableValue, isShownValue } from "./varGroups";
 
 /** The group's sub-groups that show a variable of their own; a group without sub-groups is its own one section. */
 export function sectionsOf(group: VarGroupModel): VarGroupModel[] {
   if (group.types.length === 0) return [group];
   return group.types.filter((sub) => sub.vars.some(hasVariableValue));
-}
-
-/** The book's variable of the entry's id; none for an empty id or no match. */
-export function liveVariableById(book: BookModel | undefined, id: string): VariableModel | undefined {
-  if (id === "") return undefined;
-  return book?.vars.find((variable) => variable.id === id);
 }
 
 /** One shown variable: the section entry's label and the live value as text. */
@@ -26,13 +20,28 @@ export interface ShownVariable {
   readonly value: string;
 }
 
-/** The section's variables to show, in its order: matched by id in the book, read live by name. */
-export function showableVariables(section: VarGroupModel, book: BookModel | undefined): ShownVariable[] {
+/** The book's variables by id, the first of each id, as `liveVariableById` finds them. */
+export function variablesById(book: BookModel | undefined): ReadonlyMap<string, VariableModel> {
+  const byId = new Map<string, VariableModel>();
+  for (const variable of book?.vars ?? [])
+    if (variable.id !== "" && !byId.has(variable.id)) byId.set(variable.id, variable);
+  return byId;
+}
+
+/**
+ * The section's variables to show, in its order: matched by id in the book,
+ * read live by name. A page of many sections passes the book's index once.
+ */
+export function showableVariables(
+  section: VarGroupModel,
+  book: BookModel | undefined,
+  byId: ReadonlyMap<string, VariableModel> = variablesById(book),
+): ShownVariable[] {
   const shown: ShownVariable[] = [];
   for (const entry of section.vars) {
-    const variable = liveVariableById(book, entry.id);
+    const variable = entry.id === "" ? undefined : byId.get(entry.id);
     const live = variable ? InkyLogicHelper.getVars(variable.name) : undefined;
-    if (!live || !hasVariableValue(live)) continue;
+    if (!live || !isShownValue(live)) continue;
     shown.push({ key: entry.id, label: entry.displayName ?? "", value: live.valueText() });
   }
   return shown;
@@ -62,21 +71,22 @@ export interface GridRow {
 
 export function packRows(variables: readonly ShownVariable[]): GridRow[] {
   const rows: GridRow[] = [];
-  let rest = variables;
-  while (rest.length > 0) {
+  let next = 0;
+  while (next < variables.length) {
     const striped = rows.length % 2 === 0;
-    const [first, second] = rest;
+    const first = variables[next];
+    const second = variables[next + 1];
     if (second === undefined) {
       rows.push(
         isWide(first) ? { cells: [first], full: true, striped } : { cells: [first, null], full: false, striped },
       );
-      rest = rest.slice(1);
+      next += 1;
     } else if (isWide(first) || isWide(second)) {
       rows.push({ cells: [first], full: true, striped });
-      rest = rest.slice(1);
+      next += 1;
     } else {
       rows.push({ cells: [first, second], full: false, striped });
-      rest = rest.slice(2);
+      next += 2;
     }
   }
   return rows;
@@ -103,10 +113,11 @@ export interface SectionList {
 export function sectionList(sections: readonly VarGroupModel[], book: BookModel | undefined): SectionList {
   const items: SectionListItem[] = [];
   const starts: number[] = [];
+  const byId = variablesById(book);
   sections.forEach((section, index) => {
     starts.push(items.length);
     if (section.name !== "") items.push({ kind: "title", section: index, name: section.name });
-    const rows = packRows(showableVariables(section, book));
+    const rows = packRows(showableVariables(section, book, byId));
     rows.forEach((row, i) => {
       items.push({ kind: "row", section: index, row, first: i === 0, last: i === rows.length - 1 });
     });
