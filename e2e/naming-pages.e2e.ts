@@ -1,20 +1,17 @@
-// The naming form of 灯塔来信 walked as a reader meets it, on the development
-// page that reads the visual book's chapter with the engine (until the visual
-// reader's page comes): its theme panel, the name input sheet with its rules,
-// a local and a server random name, a refused word, the accepted names, and
-// the line that speaks the name, also after a reload; then the variables
-// page of that book and the clue page of the voiced 年轮, with its tab kept.
+// The naming form of 灯塔来信 walked as a reader meets it in the visual
+// reader: its theme panel, the name input sheet with its rules, a local and a
+// server random name, a refused word, the accepted names, and the line that
+// speaks the name, also after a reload (the stage shows the newest item);
+// then that book's variables page from the side menu's "属性", and the clue
+// page of the voiced 年轮 from its chat menu's "线索", with its tab kept after
+// a reload.
 import { expect, type Page, test } from "@playwright/test";
 import { startPastConsent } from "./support/launch";
 
 interface Dev {
-  options: { openVisual(bookId: string, chapterIndex: number, naming?: boolean): void };
   openRoute(name: string, args?: unknown): void;
+  visual: { openFromCover(bookId: string): void };
 }
-const openRoute = (page: Page, name: string) =>
-  page.evaluate((route) => (window as unknown as { __storyDev: Dev }).__storyDev.openRoute(route), name);
-const openNamingStage = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __storyDev: Dev }).__storyDev.options.openVisual("10002", 0, true));
 
 const form = (page: Page) => page.getByTestId("input-item");
 const sheet = (page: Page) => page.getByTestId("name-input-sheet");
@@ -22,15 +19,46 @@ const toast = (page: Page, text: string) => page.getByRole("status").filter({ ha
 const field = (page: Page, name: string) => form(page).getByRole("button", { name, exact: true });
 const rowOf = (page: Page, varName: string) => form(page).locator(`[data-field="${varName}"]`);
 
-/** Taps the stage until the naming form is the newest item. */
+// The visual reader, as the book's cover opens it.
+const openVisualBook = (page: Page, bookId: string) =>
+  page.evaluate((id) => (window as unknown as { __storyDev: Dev }).__storyDev.visual.openFromCover(id), bookId);
+const stage = (page: Page) => page.locator('[data-route="book_visual_page"]');
+/** The newest bubble's text as it types out. */
+const bubble = (page: Page) => page.getByTestId("bubble-text-shown");
+
+/** Taps the stage until the naming form shows. */
 async function readToForm(page: Page): Promise<void> {
-  const stage = page.getByTestId("option-panels-page");
-  await expect(stage.getByRole("button").first()).toBeVisible();
-  for (let i = 0; i < 10 && (await form(page).count()) === 0; i++) {
-    await stage.getByRole("button").first().click();
-    await page.waitForTimeout(200);
+  await expect(page.getByTestId("entry-progress")).toHaveCount(0, { timeout: 10_000 });
+  await expect(bubble(page).first()).toBeVisible();
+  for (let i = 0; i < 20 && (await form(page).count()) === 0; i++) {
+    await page.mouse.click(195, 300);
+    await page.waitForTimeout(400);
   }
   await expect(form(page)).toBeVisible();
+}
+
+// The chat reader, as the book city opens a chat book.
+const openChatBook = (page: Page, bookId: string) =>
+  page.evaluate(
+    (id) => (window as unknown as { __storyDev: Dev }).__storyDev.openRoute("book_details_page", { book_id: id }),
+    bookId,
+  );
+const reader = (page: Page) => page.locator('[data-route="book_details_page"]');
+
+/** Taps the chat, away from its controls, until the check holds. */
+async function tapUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
+  await expect(reader(page)).toBeVisible();
+  for (let i = 0; i < 20 && !(await check()); i++) {
+    await page.mouse.click(100, 760);
+    await page.waitForTimeout(250);
+  }
+  expect(await check()).toBe(true);
+}
+
+async function openMenuItem(page: Page, name: string): Promise<void> {
+  const button = reader(page).getByRole("button", { name: "聊天菜单" });
+  if ((await button.getAttribute("aria-expanded")) !== "true") await button.click();
+  await reader(page).getByRole("menuitem", { name }).click();
 }
 
 /** Types into a field through its sheet and confirms. */
@@ -49,7 +77,7 @@ test("灯塔来信's naming form: the theme panel, the sheet's rules, random nam
     if (request.url().includes("customnaming/random_name")) randomCalls.push(request.url());
   });
   await startPastConsent(page);
-  await openNamingStage(page);
+  await openVisualBook(page, "10002");
   await readToForm(page);
   await expect(form(page)).toHaveAttribute("data-skin", "theme");
   await expect(page.getByTestId("input-theme-header")).toContainText("请输入你的名字");
@@ -67,7 +95,7 @@ test("灯塔来信's naming form: the theme panel, the sheet's rules, random nam
   await expect(toast(page, "仅支持输入汉字、英文或数字")).toBeVisible();
   await expect(sheet(page)).toBeVisible();
   // A tap beside the sheet closes it without an answer.
-  await page.mouse.click(195, 200);
+  await page.mouse.click(195, 120);
   await expect(sheet(page)).toHaveCount(0);
   await expect(field(page, "名字")).toHaveText("两到四个字");
 
@@ -98,24 +126,26 @@ test("灯塔来信's naming form: the theme panel, the sheet's rules, random nam
   await type(page, "名字", "林舟");
   await form(page).getByRole("button", { name: "确定" }).click();
   await expect(toast(page, "保存成功")).toBeVisible();
-  const line = page.getByTestId("stage-line");
-  await expect(line).toContainText("你好，有人在吗？");
-  await expect(line).toContainText("林舟");
+  await expect(form(page).getByRole("button", { name: "确定" })).toHaveCount(0);
+  await expect(form(page).getByRole("button", { name: "随机" })).toHaveCount(0);
+  await expect(bubble(page)).toHaveText("你好，有人在吗？");
+  await expect(stage(page).getByTestId("name-label")).toHaveText("林舟");
   await page.screenshot({ path: "test-results/naming-next-line.png" });
 
   await page.reload();
   await startPastConsent(page);
-  await openNamingStage(page);
-  await expect(page.getByTestId("stage-line")).toContainText("你好，有人在吗？");
-  await expect(page.getByTestId("stage-line")).toContainText("林舟");
+  await openVisualBook(page, "10002");
+  await expect(bubble(page)).toHaveText("你好，有人在吗？", { timeout: 10_000 });
+  await expect(stage(page).getByTestId("name-label")).toHaveText("林舟");
 });
 
 test("灯塔来信's variables page: the groups that show a variable, 灯塔's only section 天气", async ({ page }) => {
   await startPastConsent(page);
-  await openNamingStage(page);
-  await expect(page.getByTestId("option-panels-page").getByRole("button").first()).toBeVisible();
-  await openRoute(page, "book_vars_show2");
-  const tabs = page.getByRole("tablist").first().getByRole("tab");
+  await openVisualBook(page, "10002");
+  await expect(bubble(page).first()).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId("menu-button").click();
+  await page.getByTestId("side-menu").getByRole("button", { name: "属性" }).click();
+  const tabs = page.getByTestId("vars-page").getByRole("tablist").first().getByRole("tab");
   await expect(tabs).toHaveText(["人物关系", "灯塔"]);
   const body = (group: string) => page.locator(`[data-testid=vars-page-body][data-group="${group}"]`);
   await expect(body("人物关系")).toContainText("信任:");
@@ -127,21 +157,16 @@ test("灯塔来信's variables page: the groups that show a variable, 灯塔's o
   await expect(body("灯塔")).toContainText("风力:");
   await expect(body("灯塔")).not.toContainText("灯油");
   await expect(body("灯塔").getByRole("tablist")).toHaveCount(0);
+  // The pages slide for 300 ms.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/vars-page-lighthouse.png" });
 });
 
-interface Reading {
-  reading: { open(id: string): Promise<string[]>; tap(n: number): Promise<string[]> };
-}
-
-/** Reads 年轮 in the chat reader past its clues and scripts, then opens its clue page. */
+/** Reads 年轮 in the chat reader past its clues and scripts, then opens its clue page from the menu. */
 async function openCluePage(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const dev = (window as unknown as { __storyDev: Reading }).__storyDev;
-    await dev.reading.open("nianlun10004");
-    await dev.reading.tap(12);
-  });
-  await openRoute(page, "gameKeyListPage");
+  await openChatBook(page, "nianlun10004");
+  await tapUntil(page, async () => (await reader(page).getByText("全书完，感谢你的陪伴！").count()) > 0);
+  await openMenuItem(page, "线索");
   await expect(page.getByText("线索列表")).toBeVisible();
 }
 
@@ -173,7 +198,8 @@ test("年轮's clue page: 剧本, the characters, 其他线索; the chosen tab i
   await expect(shown).toContainText("扮演角色：");
   await page.reload();
   await startPastConsent(page);
-  await openCluePage(page);
+  await openChatBook(page, "nianlun10004");
+  await openMenuItem(page, "线索");
   await expect(page.getByRole("tablist").getByRole("tab", { name: "爷爷" })).toHaveAttribute("aria-selected", "true");
   await expect(page.locator(".swiper-slide-active > [data-testid=game-key-page]")).toContainText("木匠的曲尺");
 });

@@ -29,9 +29,8 @@ export function optionPanelsDevHooks() {
       /** The chapter (by catalogue index) of a chat book with its option cards; `restart` plays it again. */
       openChat: (bookId: string, chapterIndex: number, restart = false) =>
         open({ mode: "chat", bookId, chapterIndex, restart }),
-      /** The chapter of a visual book on a stage with its option panels; `naming` shows its naming form's own view. */
-      openVisual: (bookId: string, chapterIndex: number, naming = false) =>
-        open({ mode: "visual", bookId, chapterIndex, naming }),
+      /** The chapter of a visual book on a stage with its option panels. */
+      openVisual: (bookId: string, chapterIndex: number) => open({ mode: "visual", bookId, chapterIndex }),
       /** A generated 5,000-item chat with an option card every tenth item (plain lines without `cards`), for the benchmark. */
       openScrollBench: (cards = true) =>
         push("option_cards_scroll_dev", () => <OptionCardsScrollDevPage cards={cards} />),

@@ -44,6 +44,7 @@ import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisib
 import { VisualViewportKeyboard } from "../platform/view/VisualViewportKeyboard";
 import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import {
+  AppChatPageNeighbours,
   levelFavourReaction,
   registerEnergyLackDialog,
   registerProgressDialogKinds,
@@ -286,6 +287,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   const volume = new HostVolumeWatcher(host, log);
   await volume.read();
   registerAppControllers({ volume, accounts });
+  fillSection(readerServices(), { chatNeighbours: new AppChatPageNeighbours(shellServices().connectivity, volume) });
   fillBookCitySection(host);
   startWebPageServices();
   // 12. The root navigator, the host's back, the first route and the root view.

@@ -29,8 +29,6 @@ export interface OptionPanelsDevArgs {
   chapterIndex: number;
   /** Plays the chapter again from its start. */
   restart?: boolean;
-  /** The visual stage shows a naming input with the naming form's own view, not answered by the page. */
-  naming?: boolean;
 }
 
 /** The name a naming input gets on the development page. */

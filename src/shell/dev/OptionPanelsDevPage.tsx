@@ -3,7 +3,6 @@
 // visual mode shows the newest item on a stage, a tap on which steps on.
 import { useEffect, useState } from "react";
 import { runDetached } from "../../core/context/ports";
-import { InputItemView } from "../../levels";
 import { NARRATOR_NAME } from "../../model/character/Character";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ChatOptionGroupView, EnergyBar, ImageOptionGroupView, OptionGroupView, ReaderTipLayer } from "../../reader";
@@ -90,17 +89,6 @@ function Stage({ ctr }: { ctr: OptionPanelsDevCtr }) {
       <ImageOptionGroupView key={newest.option_group_id} item={newest} reader={visual} />
     ) : (
       <OptionGroupView key={newest.option_group_id} item={newest} reader={visual} />
-    );
-  } else if (newest?.isInput() && ctr.args.naming) {
-    view = (
-      <div className={styles.form}>
-        <InputItemView
-          key={newest.id}
-          item={newest}
-          editable
-          onSubmit={() => runDetached(visual.onTap2({ force: true }), "the naming form's step")}
-        />
-      </div>
     );
   } else if (newest?.isInput()) {
     view = (

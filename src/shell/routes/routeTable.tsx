@@ -37,6 +37,7 @@ import {
   authorBenefitsPage,
   bookDetailCoverPage,
   bookVarsPage,
+  chatReaderPage,
   debugReadUserArchivePage,
   fullScreenWebPage,
   galleryViewNewPage,
@@ -45,8 +46,9 @@ import {
   homeSearchPage,
   OnDemand,
   photoViewSimpleScreen,
-  readerStandIn,
   readHistoryPage,
+  visualLevelPage,
+  visualReaderPage,
   webPage,
   webPageNew,
 } from "./lazyPages";
@@ -110,14 +112,10 @@ function buildTable(): Map<string, RoutePageBuilder> {
         readEnum(m, "openBookMode", OpenBookMode);
         return readerArgs(m);
       },
-      (args) => readerStandIn(R.book_visual_page, args),
+      visualReaderPage,
     ),
     placeholder(R.book_visual_cover_page, (m) => ({ ...readerArgs(m), isDetail: readBool(m, "isDetail", false) })),
-    built(
-      R.book_details_page,
-      (value) => readerArgs(argumentMap(value, R.book_details_page)),
-      (args) => readerStandIn(R.book_details_page, args),
-    ),
+    built(R.book_details_page, (value) => readerArgs(argumentMap(value, R.book_details_page)), chatReaderPage),
     built(R.book_detail_cover_page, null, bookDetailCoverPage),
     built(
       R.app_navigator_bridge_page,
@@ -298,7 +296,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
     })),
     placeholder(R.dungeon_list_page, fromOnly),
     built(R.home_search_page, (value) => fromOnly(argumentMap(value, R.home_search_page)), homeSearchPage),
-    placeholder(R.book_visual_level_page, null),
+    built(R.book_visual_level_page, null, visualLevelPage),
     placeholder(R.card_list, null),
     placeholder(R.my_dress, null),
     placeholder(R.my_cards, null),
