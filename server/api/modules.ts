@@ -1,6 +1,7 @@
 import { registerAccount } from "./account";
 import { registerBook } from "./book";
 import { registerBookActions } from "./bookActions";
+import { registerBookTargets } from "./bookTargets";
 import { registerBookCity } from "./bookCity";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerEnergy } from "./energy";
@@ -25,6 +26,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerProgress,
   registerReaderExtras,
   registerReadingVisit,
+  registerBookTargets,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {
