@@ -1,8 +1,8 @@
 import { registerAccount } from "./account";
 import { registerBook } from "./book";
 import { registerBookActions } from "./bookActions";
-import { registerBookTargets } from "./bookTargets";
 import { registerBookCity } from "./bookCity";
+import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerEnergy } from "./energy";
 import { registerProgress } from "./progress";
