@@ -1,6 +1,7 @@
 // Pages loaded on demand: each is its own chunk, so the first route's script
 // holds none of their libraries (swiper, lottie-web, react-virtuoso).
 import { lazy, type ReactNode, Suspense } from "react";
+import type { VisualCoverArgs } from "../../reader/views/cover/BookVisualCoverPageState";
 import type { FullScreenWebPageArgs } from "../../ui/web/FullScreenWebPageState";
 import { readerVisit } from "./readerVisit";
 
@@ -23,6 +24,7 @@ const AuthorBenefitsPage = lazy(() =>
 const BookDetailCoverPage = lazy(() =>
   import("../../bookcity/details/BookDetailCoverPage").then((m) => ({ default: m.BookDetailCoverPage })),
 );
+const BookVisualCoverPage = lazy(() => import("../../reader/views/cover/BookVisualCoverPage"));
 const ReaderPageStandIn = lazy(() =>
   import("../../reader/screen/ReaderPageStandIn").then((m) => ({ default: m.ReaderPageStandIn })),
 );
@@ -96,6 +98,14 @@ export function bookDetailCoverPage(): ReactNode {
   return (
     <OnDemand>
       <BookDetailCoverPage />
+    </OnDemand>
+  );
+}
+
+export function visualCoverPage(args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand>
+      <BookVisualCoverPage args={args as unknown as VisualCoverArgs} />
     </OnDemand>
   );
 }

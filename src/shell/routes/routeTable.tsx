@@ -44,6 +44,7 @@ import {
   photoViewSimpleScreen,
   readerStandIn,
   readHistoryPage,
+  visualCoverPage,
   webPage,
   webPageNew,
 } from "./lazyPages";
@@ -109,7 +110,14 @@ function buildTable(): Map<string, RoutePageBuilder> {
       },
       (args) => readerStandIn(R.book_visual_page, args),
     ),
-    placeholder(R.book_visual_cover_page, (m) => ({ ...readerArgs(m), isDetail: readBool(m, "isDetail", false) })),
+    built(
+      R.book_visual_cover_page,
+      (value) => {
+        const m = argumentMap(value, R.book_visual_cover_page);
+        return { ...readerArgs(m), isDetail: readBool(m, "isDetail", false) };
+      },
+      visualCoverPage,
+    ),
     built(
       R.book_details_page,
       (value) => readerArgs(argumentMap(value, R.book_details_page)),
