@@ -1,8 +1,11 @@
-// The reader's section of the app context: the item-audio players and the
-// first-run flags, fresh with each context (readerSection).
+// The reader's section of the app context: the item-audio players, the
+// makers of the platform's players and the first-run flags, fresh with each
+// context (readerSection).
 import { appContext } from "../core/context/AppContext";
+import type { AudioPlayerFactory } from "../platform/audio/AudioPlayer";
 import type { OverlayBuilder } from "../ui/overlay/OverlayService";
 import type { AudioHelper } from "./media/AudioHelper";
+import type { EffectSoundPlayer } from "./media/EffectSoundPlayer";
 import type { AutoReadShared } from "./screen/AutoReadHelper";
 import type { AddToShelfTip } from "./screen/chapterFlow";
 import type { FirstRunFlags } from "./screen/readerFlags";
@@ -13,8 +16,19 @@ declare module "../core/context/AppContext" {
   }
 }
 
+/** The platform's players: start-up gives the browser's (howler), tests the fakes (`useFakeAudioPlayers`). */
+export interface ReaderPlayers {
+  readonly createAudioPlayer: AudioPlayerFactory;
+}
+
 export interface ReaderServices {
   readonly audio: AudioHelper;
+  /** The one-shot effect sounds of the picture hotspots. */
+  readonly effectSounds: EffectSoundPlayer;
+  /** Releases the players and the pending item play. */
+  dispose(): void;
+  /** A section: reading a maker that nobody filled throws, naming it. */
+  readonly players: ReaderPlayers;
   /** Loaded by start-up from the store. */
   readonly firstRun: FirstRunFlags;
   /** What every `AutoReadHelper` shares; made at its first use, since it reads the store. */
@@ -32,4 +46,9 @@ export interface ReaderServices {
 /** The reader's section of the current context. */
 export function readerServices(): ReaderServices {
   return appContext().reader;
+}
+
+/** Makes a new audio player of the platform's kind. */
+export function createAudioPlayer() {
+  return readerServices().players.createAudioPlayer();
 }

@@ -22,8 +22,9 @@ import { AppBookDataService } from "../engine/childPlot/AppBookDataService";
 import { installStoryEngine } from "../engine/services/installStoryEngine";
 import { StoryHostService } from "../engine/services/StoryHostService";
 import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
-import { levelConfigServices } from "../levels";
+import { levelConfigServices, registerNameInputSheetStandIn } from "../levels";
 import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
+import { HowlerAudioPlayer } from "../platform/audio/HowlerAudioPlayer";
 import { platformGzipCompressor } from "../platform/compress/WorkerGzipCompressor";
 import { platformFromUserAgent } from "../platform/device";
 import { browserDeviceId, DevHost } from "../platform/host/DevHost";
@@ -40,8 +41,9 @@ import { AnimationFrameScheduler } from "../platform/time/AnimationFrameSchedule
 import { SystemClock } from "../platform/time/SystemClock";
 import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
-import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
-import { levelFavourReaction, setFirstRunFlags } from "../reader";
+import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
+import { levelFavourReaction, registerProgressDialogKinds, setFirstRunFlags } from "../reader";
+import { readerServices } from "../reader/context";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { assetUrl } from "../ui/images/assetUrl";
 import { OverlayService } from "../ui/overlay/OverlayService";
@@ -98,7 +100,7 @@ function pickHost(): { host: HostBridge; devHost: DevHost | null } {
   }
   const devHost = new DevHost({
     baseUrl: `${location.origin}/api/`,
-    flavor: "base",
+    flavor: devFlavor(),
     versionName: "1.0.0",
     installedApkName: "com.example.chatstory",
     channelName: "dev",
@@ -106,6 +108,12 @@ function pickHost(): { host: HostBridge; devHost: DevHost | null } {
     availableBytes: null,
   });
   return { host: devHost, devHost };
+}
+
+/** The stand-in host's flavour: "base", or in development builds the page's "dev_flavor" query value. */
+function devFlavor(): string {
+  if (!__DEV_TOOLS__) return "base";
+  return new URLSearchParams(location.search).get("dev_flavor") ?? "base";
 }
 
 async function ask(host: HostBridge, method: string): Promise<string> {
@@ -260,8 +268,15 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   // 10. Exposure checks run at most this often.
   VisibilityDetectorController.updateIntervalMs = 100;
 
-  // 11. The app-wide controllers, each registered once.
-  registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });
+  // The dialog kinds the progress code asks the screen for (the name sheet a stand-in until the naming views).
+  registerProgressDialogKinds();
+  registerNameInputSheetStandIn();
+
+  // 11. The app-wide controllers, each registered once; the reader's players and the system volume.
+  fillSection(readerServices().players, { createAudioPlayer: () => new HowlerAudioPlayer() });
+  const volume = new HostVolumeWatcher(host, log);
+  await volume.read();
+  registerAppControllers({ volume, accounts });
   fillBookCitySection(host);
   startWebPageServices();
   // 12. The root navigator, the host's back, the first route and the root view.

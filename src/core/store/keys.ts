@@ -97,6 +97,8 @@ export const storeKeys = {
   adOptionUses: user("json", (bookId: string, chapterId: string) => "consumeAdOptionKey-" + bookId + "-" + chapterId),
   /** The last started instruction of a sound channel ("BGM", "Dubbing", ...) in the book. */
   lastAudioEvent: user("text", (track: string, bookId: string) => "last_audio_event_" + track + "_" + bookId),
+  /** The user's volume (0 to 1) of a channel group ("BGM", "SoundEffect", "Dubbing") in the book. */
+  userSoundVolume: user("double", (group: string, bookId: string) => "user_sound_volume_" + group + "_" + bookId),
 
   // --- the use counters of the shop, the dungeons and the wardrobe; their texts belong to those ---
   goodsUse: user("text", (bookId: string) => "SP_KEY_GOODS_USE" + bookId),
@@ -183,6 +185,8 @@ export const storeKeys = {
   recommend: device("bool", () => "sp_recommend"),
   hasSound: device("bool", () => "sp_key_has_sound"),
   firstOptionClick: device("bool", () => "sp_first_click_option"),
+  /** The first-reread tip beside the replay entry is still to show (true until it hides). */
+  firstRereadTips: device("bool", () => "sp_first_reread_tips"),
   longPressGuideShown: device("bool", () => "first_long_press_guide"),
   userFromH5: device("bool", () => "sp_key_is_user_from_h5"),
   fromH5Bid: device("text", () => "fromH5Bid"),

@@ -36,6 +36,7 @@ import { EmptyPage } from "./EmptyPage";
 import {
   authorBenefitsPage,
   bookDetailCoverPage,
+  debugReadUserArchivePage,
   fullScreenWebPage,
   galleryViewNewPage,
   galleryViewPage,
@@ -286,7 +287,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
     })),
     placeholder(R.real_name_auth_page, null),
     placeholder(R.sex_age_page, null),
-    placeholder(R.debug_read_user_archive_page, null),
+    built(R.debug_read_user_archive_page, null, debugReadUserArchivePage),
     placeholder(R.shop_page, (m) => ({
       bookId: readText(m, "bookId"),
       chapterId: readText(m, "chapterId"),
