@@ -1,7 +1,7 @@
 import { ports } from "../../core/context/ports";
 import { ChangeNotifier, ValueNotifier } from "../../core/lang/ChangeNotifier";
-import type { BookTargetInfo } from "../../levels";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import type { BookTargetInfo } from "../../model/target/BookTargetInfo";
 import type { Timer } from "../../platform/time/Clock";
 import { resetTargetPanelState, TargetInfoLoads, type TargetPanelState } from "./targetPanel";
 
@@ -53,7 +53,9 @@ export class ReaderSettingsCtr extends ChangeNotifier implements TargetPanelStat
     });
   }
 
+  /** The panel's reset (the bar went): a load still waiting drops its reply, so no other book's info comes in. */
   resetTargetPanelState(): void {
+    this.targetLoads.dropPending();
     resetTargetPanelState(this);
   }
 
