@@ -3,6 +3,7 @@ import { ChangeNotifier, ValueNotifier } from "../../core/lang/ChangeNotifier";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { BookTargetInfo } from "../../model/target/BookTargetInfo";
 import type { Timer } from "../../platform/time/Clock";
+import { type WelfareStarPage, welfareStarVisible } from "../views/stage/welfareStar";
 import { resetTargetPanelState, TargetInfoLoads, type TargetPanelState } from "./targetPanel";
 
 const OPTION_HINT_CLEAR_MS = 1000;
@@ -62,6 +63,11 @@ export class ReaderSettingsCtr extends ChangeNotifier implements TargetPanelStat
   /** Resets the panel, then loads the book's target info; notifies once the newest load's reply came. */
   loadBookTargetInfo(bookId: string): Promise<void> {
     return this.targetLoads.load(this, bookId);
+  }
+
+  /** After a reading minute that earned stars: the welfare star shows while its switch and the page allow. */
+  updateWelfareStarFlag(page: WelfareStarPage): void {
+    this.welfareStarShown.value = welfareStarVisible(page);
   }
 
   override dispose(): void {

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useTestContext } from "../../../core/testing/testContext";
 import { useSharedViewsTest } from "../../../ui/testing/sharedViewsTestKit";
-import { bookEndButtonWidth, bookEndStatusText, bookEndTitle } from "./bookEnd";
 import { BookEndView } from "./BookEndView";
+import { bookEndButtonWidth, bookEndStatusText, bookEndTitle } from "./bookEnd";
 
 beforeEach(() => {
   useTestContext();
