@@ -1,4 +1,5 @@
 import { runDetached } from "../../../core/context/ports";
+import { isHttpUrl } from "../../../core/images/imageUrls";
 import { log } from "../../../core/log/log";
 import type { ReadingSession } from "../../../engine/reader/ReadingSession";
 import type { BranchingStoryEngine } from "../../../engine/services/BranchingStoryEngine";
@@ -57,7 +58,9 @@ export class ReaderVideoItemState {
     const player = this.player;
     const url = this.layer.videoUrl ?? "";
     if (!player || url === PLACEHOLDER_VIDEO || url === "") return;
-    await player.loadSource({ path: url, kind: "network", loop: this.layer.videoLoopStatus === LOOPING_VIDEO });
+    // The web player reads a pre-cached video through its bytes; a native player takes either as a network source.
+    const kind = isHttpUrl(url) ? "network" : "file";
+    await player.loadSource({ path: url, kind, loop: this.layer.videoLoopStatus === LOOPING_VIDEO });
   }
 
   /** The item was rebuilt with its slot's new model; the same video in the same state is not loaded again. */
