@@ -39,6 +39,8 @@ export interface ReaderServices {
    * Emptied when a reading visit ends.
    */
   readonly itemRecords: { byItem: Map<string, unknown>; byOptions: Map<string, unknown> };
+  /** The visual entry view's picture flag: consecutive visits show the two entry animations in turn. */
+  readonly entry: { picture: boolean };
   /** Draws the chat reader's bookshelf tip; the chapter footer's views give it (`shelfTipViewStandIn` until then). */
   shelfTipView: (tip: AddToShelfTip) => OverlayBuilder;
 }

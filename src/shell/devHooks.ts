@@ -17,6 +17,7 @@ import { readingDevHooks } from "./readingDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
+import { visualReaderDevHooks } from "./visualReaderDevHooks";
 import { webDevHooks } from "./webDevHooks";
 
 export function installDevHooks(app: StartedApp): void {
@@ -45,6 +46,7 @@ export function installDevHooks(app: StartedApp): void {
       ...progressDevHooks(),
       ...bookActionDevHooks(app.devHost, app.devMedia),
       ...webDevHooks(),
+      ...visualReaderDevHooks(),
     },
   });
 }

@@ -1,2 +1,13 @@
 // What other features and the shell use of the wardrobe.
+
+export { PortraitImage } from "./PortraitImage";
+export {
+  type CropRect,
+  cropRectOf,
+  cropRectOfBook,
+  DEFAULT_CROP_RECT,
+  isFixedPortraitBook,
+  PortraitInfo,
+} from "./portraits";
 export { WardrobeCtr } from "./WardrobeCtr";
+export { isYangyuSkinBook, YANGYU_BOOK_ID, yangyuLevelUpName } from "./yangyuSkin";

@@ -1,9 +1,10 @@
 // Pages loaded on demand: each is its own chunk, so the first route's script
 // holds none of their libraries (swiper, lottie-web, react-virtuoso).
 import { lazy, type ReactNode, Suspense } from "react";
+import type { VisualPageArgs } from "../../reader/screen/visual/BookVisualPage";
 import type { VisualCoverArgs } from "../../reader/views/cover/BookVisualCoverPageState";
 import type { FullScreenWebPageArgs } from "../../ui/web/FullScreenWebPageState";
-import { readerVisit } from "./readerVisit";
+import { readerVisit, readerVisitHooks } from "./readerVisit";
 
 const GalleryViewPage = lazy(() => import("../../ui/gallery/GalleryViewPage"));
 const GalleryViewNewPage = lazy(() => import("../../ui/gallery/GalleryViewNewPage"));
@@ -29,6 +30,9 @@ const ReaderPageStandIn = lazy(() =>
   import("../../reader/screen/ReaderPageStandIn").then((m) => ({ default: m.ReaderPageStandIn })),
 );
 
+const BookVisualPage = lazy(() => import("../../reader/screen/visual/BookVisualPage"));
+const BookVisualLevelPage = lazy(() => import("../../reader/screen/visual/BookVisualLevelPage"));
+const BookVarsPage = lazy(() => import("../../reader/screen/vars/BookVarsPage"));
 const DebugReadUserArchivePage = lazy(() =>
   import("../../reader/progress/DebugReadUserArchivePage").then((m) => ({ default: m.DebugReadUserArchivePage })),
 );
@@ -119,6 +123,33 @@ export function readerStandIn(name: string, args: Record<string, unknown>): Reac
   return (
     <OnDemand>
       <ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit(name)} />
+    </OnDemand>
+  );
+}
+
+/** The visual reader ("book_visual_page"). */
+export function visualReaderPage(args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand dark>
+      <BookVisualPage args={args as unknown as VisualPageArgs} hooks={readerVisitHooks("book_visual_page")} />
+    </OnDemand>
+  );
+}
+
+/** The visual level page of a dungeon level or a dating plot ("book_visual_level_page"). */
+export function visualLevelPage(): ReactNode {
+  return (
+    <OnDemand dark>
+      <BookVisualLevelPage />
+    </OnDemand>
+  );
+}
+
+/** The story-variables page ("book_vars_show2"). */
+export function bookVarsPage(): ReactNode {
+  return (
+    <OnDemand>
+      <BookVarsPage />
     </OnDemand>
   );
 }

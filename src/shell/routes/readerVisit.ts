@@ -5,7 +5,7 @@ import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import type { BookModel } from "../../model/book/BookModel";
-import { BookDetailsRep, ReaderVisitStandIn } from "../../reader";
+import { BookDetailsRep, type ReaderVisitHooks, ReaderVisitStandIn } from "../../reader";
 
 // The chat reader's controller holds the book it opened, with its like
 // count, as the chat reader's own opening does; the details page reads it.
@@ -17,13 +17,18 @@ function holdChatBook(book: BookModel): void {
   rep.notifyListeners();
 }
 
-export function readerVisit(routeName: string): ReaderVisitStandIn {
-  return new ReaderVisitStandIn({
+/** What the book city hears of a reading visit of the route. */
+export function readerVisitHooks(routeName: string): ReaderVisitHooks {
+  return {
     bookLoaded: (book) => {
       if (routeName === AppPageRouteName.book_details_page) holdChatBook(book);
       findProvided(LastReadCtr).setLastReadBook(book);
       saveChapterTotal(book.id, book.chapters.length);
     },
     readerClosed: () => runDetached(findProvided(ReadHistoryCtr).refreshReadHistory(), "refreshReadHistory"),
-  });
+  };
+}
+
+export function readerVisit(routeName: string): ReaderVisitStandIn {
+  return new ReaderVisitStandIn(readerVisitHooks(routeName));
 }
