@@ -3,9 +3,9 @@ import type { ValueNotifier } from "../../../core/lang/ChangeNotifier";
 import type { AudioSoundTrack, ReadMode } from "../../../model/enums";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
+import { VolumeSliderRow } from "../../media/VolumeSlider";
 import styles from "./ReaderSettingsPanel.module.css";
 import { type BookSoundSwitches, fontButtonEnabled, showsFontRow, volumeRows } from "./readerSettings";
-import { VolumeSliderRowStandIn } from "./VolumeSliderRowStandIn";
 
 /** The font row's label: the two characters with eight spaces between them. */
 export const FONT_LABEL = "字        号";
@@ -69,7 +69,7 @@ export function ReaderSettingsPanel(props: ReaderSettingsPanelProps) {
       {rows.length > 0 && (
         <div className={styles.volumes}>
           {rows.map((row) => (
-            <VolumeSliderRowStandIn
+            <VolumeSliderRow
               key={row.label}
               label={row.label}
               value={props.volumes.channelVolume(row.track)}

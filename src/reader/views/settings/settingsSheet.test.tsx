@@ -11,7 +11,6 @@ import { type ChannelVolumes, ReaderSettingsPanel } from "./ReaderSettingsPanel"
 import { type BookSoundSwitches, volumeRows } from "./readerSettings";
 import { TypewriterText } from "./TypewriterText";
 import { typewriterShown } from "./typewriterText";
-import { volumePercent } from "./VolumeSliderRowStandIn";
 
 let clock: FakeClock;
 let frames: FakeFrameScheduler;
@@ -52,6 +51,12 @@ function sheet(options: { size?: number; readMode?: ReadMode; book?: BookSoundSw
   return { fontSize, view, steps: () => steps };
 }
 
+/** The slider of the volume row with that label. */
+function slider(label: string): HTMLElement {
+  const row = screen.getByText(label).parentElement as HTMLElement;
+  return row.querySelector("[role=slider]") as HTMLElement;
+}
+
 async function tap(label: string) {
   await act(async () => {
     fireEvent.click(screen.getByRole("button", { name: label }));
@@ -75,7 +80,7 @@ describe("the reader settings sheet", () => {
   it("shows only the volume rows in turn-page mode, and only the font row without switches", () => {
     sheet({ readMode: ReadMode.turnPage });
     expect(screen.queryByText("字        号", { normalizer: (text) => text })).toBeNull();
-    expect(screen.getAllByRole("slider").map((s) => s.getAttribute("aria-label"))).toEqual([
+    expect(screen.getAllByRole("slider").map((s) => s.parentElement?.firstElementChild?.textContent)).toEqual([
       "音乐音量",
       "音效音量",
       "配音音量",
@@ -89,15 +94,16 @@ describe("the reader settings sheet", () => {
   it("stores a volume set to 0 and reads it back on reopening", async () => {
     const volumes = new MapVolumes();
     sheet({ volumes });
+    // A touch at the slider's left end sets 0.
     await act(async () => {
-      fireEvent.change(screen.getByRole("slider", { name: "音效音量" }), { target: { value: "0" } });
+      fireEvent.pointerDown(slider("音效音量"), { clientX: -5 });
     });
     expect(volumes.stored.get(AudioSoundTrack.SoundEffect1)).toBe(0);
     expect(screen.getByText("0%")).toBeTruthy();
     cleanup();
     sheet({ volumes });
-    expect((screen.getByRole("slider", { name: "音效音量" }) as HTMLInputElement).value).toBe("0");
-    expect((screen.getByRole("slider", { name: "音乐音量" }) as HTMLInputElement).value).toBe("1");
+    expect(slider("音效音量").getAttribute("aria-valuenow")).toBe("0");
+    expect(slider("音乐音量").getAttribute("aria-valuenow")).toBe("1");
   });
 
   it.each([
@@ -105,14 +111,6 @@ describe("the reader settings sheet", () => {
     [{ ...allOn, is_show_BGM: false, is_show_Dubbing: false }, ["音效音量"]],
   ])("gives the rows of the book's switches in order", (book, labels) => {
     expect(volumeRows(book).map((row) => row.label)).toEqual(labels);
-  });
-
-  it.each([
-    [0.29, "28%"],
-    [1, "100%"],
-    [0, "0%"],
-  ])("shows the volume %d as %s", (value, text) => {
-    expect(volumePercent(value)).toBe(text);
   });
 });
 
