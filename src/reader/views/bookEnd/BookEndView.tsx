@@ -10,7 +10,7 @@ import { bookEndButtonWidth, bookEndStatusText, bookEndTitle } from "./bookEnd";
 export interface BookEndBook {
   name: string;
   chapters: readonly unknown[];
-  image_url: string;
+  image_url?: string;
   update_status: string;
 }
 

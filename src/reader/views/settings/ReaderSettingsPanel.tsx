@@ -4,6 +4,7 @@ import type { AudioSoundTrack, ReadMode } from "../../../model/enums";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { VolumeSliderRow } from "../../media/VolumeSlider";
+import type { ReaderSettingsCtr, SettingsReader } from "../../screen/ReaderSettingsCtr";
 import styles from "./ReaderSettingsPanel.module.css";
 import { type BookSoundSwitches, fontButtonEnabled, showsFontRow, volumeRows } from "./readerSettings";
 
@@ -81,6 +82,31 @@ export function ReaderSettingsPanel(props: ReaderSettingsPanelProps) {
           ))}
         </div>
       )}
+    </div>
+  );
+}
+
+/** What the sheet reads of the visual reader's controller (`BookVisualRep`). */
+export interface SettingsSheetReader extends SettingsReader {
+  readonly settings: ReaderSettingsCtr;
+  readonly readMode: ReadMode;
+  readonly book: BookSoundSwitches | undefined;
+  readonly parts: { readonly bgm: ChannelVolumes };
+}
+
+/** The sheet as the visual reader's top bar opens it, over `BgmCtr` and the reader's controller. */
+export function ReaderSettingsSheet(props: { rep: SettingsSheetReader }) {
+  const { rep } = props;
+  return (
+    <div className={styles.sheetPlace}>
+      <ReaderSettingsPanel
+        fontSize={rep.settings.contentFontSize}
+        increaseFontSize={() => rep.settings.increaseFontSize(rep)}
+        decreaseFontSize={() => rep.settings.decreaseFontSize(rep)}
+        readMode={rep.readMode}
+        book={rep.book}
+        volumes={rep.parts.bgm}
+      />
     </div>
   );
 }

@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { ReadingSession } from "../../../engine/reader/ReadingSession";
-import type { BranchingStoryEngine } from "../../../engine/services/BranchingStoryEngine";
+import { BranchingStoryEngine } from "../../../engine/services/BranchingStoryEngine";
 import type { StoryEngineBase } from "../../../engine/services/StoryEngineBase";
+import { StoryServices } from "../../../engine/services/StoryServices";
 import { LottieView } from "../../../ui/gallery/LottieView";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
+import { restoreChatBackground } from "../../media/backgroundRestore";
 import { switchLayers } from "../../media/chatBackground";
 import styles from "./BackgroundStage.module.css";
 import { type BackgroundRestore, BranchingStageState, PictureStageState } from "./BackgroundStageStates";
@@ -122,4 +124,21 @@ export function BackgroundStage(props: {
       )}
     </div>
   );
+}
+
+/**
+ * The visual pages' background: the branching stage for the books the
+ * branching engine serves, the ordinary one for every other book; both
+ * restore the book's last background when they start.
+ */
+export function VisualBackgroundStage(props: {
+  session: ReadingSession;
+  bookId: string;
+  kind: "branching" | "ordinary";
+}) {
+  const engine = StoryServices.readerService.storyEngineForBook(props.bookId);
+  if (props.kind === "branching" && engine instanceof BranchingStoryEngine) {
+    return <BranchingBackgroundStage session={props.session} engine={engine} restore={restoreChatBackground} />;
+  }
+  return <BackgroundStage session={props.session} engine={engine} restore={restoreChatBackground} />;
 }
