@@ -109,7 +109,8 @@ test("潮汐信号 loads with its entry view, types its lines one bubble at a ti
   await stageTap(page);
   await until(page, shows(page.getByTestId("foreground-video")));
   await page.screenshot({ path: "test-results/visual-video.png" });
-  await page.clock.runFor(300);
+  // Touches reach the reader once the video lets them through (1.2 s).
+  await page.clock.runFor(1300);
   await stageTap(page);
   await until(page, async () => (await bubbleText(page)) === "潮水正在退去，你得做个决定。");
   await page.clock.runFor(700);
