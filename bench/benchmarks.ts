@@ -9,6 +9,7 @@ import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
+import { visualStageBench } from "./visualStage";
 import { webBridgeBench } from "./webBridge";
 
 export const benchmarks: Record<string, () => void | Promise<void>> = {
@@ -24,4 +25,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   bookCityList: bookCityListBench,
   archivePanel: archivePanelBench,
   webBridge: webBridgeBench,
+  visualStage: visualStageBench,
 };

@@ -107,10 +107,11 @@ test("潮汐信号 loads with its entry view, types its lines one bubble at a ti
   // The foreground video, then the narration before the options.
   await page.clock.runFor(700);
   await stageTap(page);
-  await until(page, shows(page.getByTestId("foreground-video")));
+  const video = page.getByTestId("foreground-video");
+  await until(page, shows(video));
+  await until(page, async () => (await video.locator("video").evaluate((v: HTMLVideoElement) => v.currentTime)) > 0.3);
   await page.screenshot({ path: "test-results/visual-video.png" });
-  // Touches reach the reader once the video lets them through (1.2 s).
-  await page.clock.runFor(1300);
+  await until(page, async () => (await video.getAttribute("data-tap-through")) === "true");
   await stageTap(page);
   await until(page, async () => (await bubbleText(page)) === "潮水正在退去，你得做个决定。");
   await page.clock.runFor(700);

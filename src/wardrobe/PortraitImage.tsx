@@ -17,6 +17,7 @@ export function PortraitImage(props: { info: PortraitInfo; className?: string; l
           className={props.layerClassName}
           src={path}
           alt=""
+          decoding="async"
           draggable={false}
           style={{
             position: "absolute",
