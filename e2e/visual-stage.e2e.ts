@@ -1,9 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { startPastConsent } from "./support/launch";
 
 // The visual reader's stage and the views around it, walked as a reader
-// walks them: book 10002 (灯塔来信) found in the book city's search opens on
-// its cover page.
+// walks them: a visual book found in the book city's search opens on its
+// cover page, whose read button opens the visual reader.
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -36,4 +36,114 @@ test("the cover page shows the book's header and its introduction, and the back 
   await cover.getByRole("button", { name: "返回" }).click();
   await expect(cover).toHaveCount(0);
   await expect(route(page, "home_search_page")).toBeVisible();
+});
+
+/** From the cover page, the read button; the visual reader's stage has shown its first line. */
+async function openReader(page: Page, search: string, name: RegExp): Promise<Locator> {
+  const cover = await openCover(page, search, name);
+  await cover.getByRole("button", { name: /^(开始|继续)阅读$/ }).click();
+  const reader = route(page, "book_visual_page");
+  await expect(reader.getByTestId("visual-stage")).toBeVisible();
+  await expect(reader.getByTestId("entry-progress")).toHaveCount(0, { timeout: 10_000 });
+  return reader;
+}
+
+/** The background stage shows a decoded picture at full opacity. */
+async function backgroundShown(stage: Locator): Promise<boolean> {
+  return stage.evaluate((root) =>
+    [...root.querySelectorAll("img")].some(
+      (img) => img.naturalWidth > 0 && Number(getComputedStyle(img.parentElement as Element).opacity) === 1,
+    ),
+  );
+}
+
+async function openSettings(reader: Locator): Promise<Locator> {
+  await reader.getByTestId("menu-button").click();
+  await reader.getByTestId("side-menu").getByRole("button", { name: "设置" }).click();
+  const sheet = reader.getByTestId("reader-settings");
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+test("灯塔来信's reader: its background, trust and the current target under the bar, the full list, and a font size a reload keeps", async ({
+  page,
+}) => {
+  await startPastConsent(page);
+  const reader = await openReader(page, "灯塔", /灯塔来信/);
+  await expect.poll(() => backgroundShown(reader.getByTestId("background-stage"))).toBe(true);
+
+  const rows = reader.getByTestId("attribute-rows");
+  await expect(rows).toContainText(/信任\s*0/);
+  await expect(reader.getByTestId("attribute-target")).toContainText("取得老陈的信任");
+  await expect(reader.getByTestId("attribute-list")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/visual-stage-attributes.png" });
+  await rows.click();
+  const list = reader.getByTestId("attribute-list");
+  await expect(list).toBeVisible();
+  await expect(list).toContainText("老陈的信任");
+  await expect(list.getByRole("button", { name: "查看完整属性" })).toBeVisible();
+  await page.screenshot({ path: "test-results/visual-stage-attribute-list.png" });
+  // The arrow folds the whole module away.
+  await reader.getByRole("button", { name: "收起属性" }).click();
+  await expect(reader.getByTestId("attribute-panel")).toHaveCount(0);
+  await reader.getByRole("button", { name: "展开属性" }).click();
+  await expect(rows).toBeVisible();
+
+  const sheet = await openSettings(reader);
+  await expect(sheet.getByText("字        号")).toBeVisible();
+  await expect(sheet.getByText("音乐音量")).toBeVisible();
+  await expect(sheet.getByText("音效音量")).toBeVisible();
+  await expect(sheet.getByText("配音音量")).toHaveCount(0);
+  await expect(sheet.getByTestId("font-size")).toHaveText("18");
+  await sheet.getByRole("button", { name: "A+" }).click();
+  await expect(sheet.getByTestId("font-size")).toHaveText("19");
+  await page.screenshot({ path: "test-results/visual-stage-settings.png" });
+
+  await page.reload();
+  await expect(route(page, "home_screen")).toBeVisible();
+  const again = await openReader(page, "灯塔", /灯塔来信/);
+  await expect((await openSettings(again)).getByTestId("font-size")).toHaveText("19");
+});
+
+/** Taps the stage until the book end shows (a tap shows a typing line whole, the next steps on). */
+async function readToTheEnd(page: Page, reader: Locator): Promise<void> {
+  const end = reader.getByTestId("book-end");
+  for (let i = 0; i < 60 && !(await end.isVisible()); i++) {
+    await page.mouse.click(195, 420);
+    await page.waitForTimeout(350);
+  }
+  await expect(end).toBeVisible();
+}
+
+test("雨巷's book end: the status line, and 从头再来 asks first, keeps the place on cancel and starts chapter 1 on confirm", async ({
+  page,
+}) => {
+  await startPastConsent(page);
+  const reader = await openReader(page, "雨巷", /雨巷/);
+  await readToTheEnd(page, reader);
+  const end = reader.getByTestId("book-end");
+  await expect(end).toContainText("雨巷(1章)");
+  await expect(end).toContainText("已看到最新章节，作者努力更新中~");
+  await expect(end.getByRole("button", { name: "重读本章" })).toBeVisible();
+  await page.screenshot({ path: "test-results/visual-stage-book-end.png" });
+
+  const prompt = page.getByRole("dialog", { name: "从头再来" });
+  await end.getByRole("button", { name: "从头再来" }).click();
+  await expect(prompt).toContainText("清除对话和选择记录，从头来过？");
+  await page.screenshot({ path: "test-results/visual-stage-restart-prompt.png" });
+  await prompt.getByRole("button", { name: "取消" }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(end).toBeVisible();
+
+  await end.getByRole("button", { name: "从头再来" }).click();
+  await prompt.getByRole("button", { name: "确认" }).click();
+  await expect(end).toHaveCount(0);
+  // The book reads in pages: the first page opens with the chapter's first line (broken anywhere).
+  await expect(reader.getByTestId("typed-shown").first()).toHaveText([..."雨停了。"].join("\u200B"));
+  const first = await page.evaluate(() =>
+    (
+      window as unknown as { __storyDev: { visual: { summary(): { chapter: string | null; items: string[] } } } }
+    ).__storyDev.visual.summary(),
+  );
+  expect(first).toMatchObject({ chapter: "20053", items: ["80601"] });
 });

@@ -1,6 +1,6 @@
 // Makes the visual reader stage's own pictures and the loading strip: the
 // book-end page's button and status label, the cover page's placeholder, the
-// attribute panel's arrow and the video layers' loading strip (Lottie). The
+// attribute panel's arrows (the module's down and up, the full list's right) and the video layers' loading strip (Lottie). The
 // reading package's files sit under public/packages/velkin/ (served at
 // /packages/velkin/…). Run: `npx tsx scripts/makeVisualStageAssets.ts`; the
 // outputs are committed.
@@ -49,6 +49,18 @@ const drawings: CanvasDrawing[] = [
       ctx.beginPath(); ctx.roundRect(16, 420, w - 32, 56, 10); ctx.fill();
       for (let i = 0; i < 5; i++) { ctx.beginPath(); ctx.roundRect(16, 500 + i * 26, i === 4 ? 180 : w - 32, 12, 6); ctx.fill(); }`,
   },
+  ...(["down", "up"] as const).map((way) => ({
+    file: join(images, `book/arrow_${way}.webp`),
+    width: 28,
+    height: 28,
+    scale: 3,
+    draw: `
+      ctx.fillStyle = "rgba(0, 0, 0, 0.35)"; ctx.beginPath(); ctx.arc(14, 14, 12, 0, Math.PI * 2); ctx.fill();
+      ctx.strokeStyle = "rgba(255, 255, 255, 0.55)"; ctx.lineWidth = 1; ctx.stroke();
+      ctx.strokeStyle = "#ffffff"; ctx.lineWidth = 2.2; ctx.lineCap = "round"; ctx.lineJoin = "round";
+      const tip = ${way === "down" ? 17.5 : 10.5}, back = ${way === "down" ? 11.5 : 16.5};
+      ctx.beginPath(); ctx.moveTo(9, back); ctx.lineTo(14, tip); ctx.lineTo(19, back); ctx.stroke();`,
+  })),
   {
     file: join(velkin, "target_property/arrow_right_task.png"),
     width: 23,
