@@ -5,6 +5,12 @@ import { startPastConsent } from "./support/launch";
 // walks them: a visual book found in the book city's search opens on its
 // cover page, whose read button opens the visual reader.
 
+interface VisualDevHooks {
+  setAbGroup(name: string, group: string): void;
+  openFromCover(bookId: string): void;
+  summary(): { chapter: string | null; items: string[] };
+}
+
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** From the book city: search the book and tap it; a visual book opens on its cover page. */
@@ -146,4 +152,80 @@ test("雨巷's book end: the status line, and 从头再来 asks first, keeps the
     ).__storyDev.visual.summary(),
   );
   expect(first).toMatchObject({ chapter: "20053", items: ["80601"] });
+});
+
+interface StageFrames {
+  blank: number;
+  frames: number;
+}
+
+/**
+ * Counts, from now on, the frames in which the background stage leaves more
+ * than 5 % of black showing: a visible video with a frame covers it, a
+ * decoded picture covers it by its layer's opacity (two cross-fading
+ * pictures together cover it).
+ */
+const WATCH_FRAMES = `() => {
+  const record = { blank: 0, frames: 0 };
+  const coverage = () => {
+    const stage = document.querySelector('[data-testid="background-stage"]');
+    if (!stage) return 0;
+    if ([...stage.querySelectorAll("video")].some((v) => v.style.visibility !== "hidden" && v.readyState >= 2)) return 1;
+    let uncovered = 1;
+    for (const img of stage.querySelectorAll("img")) {
+      if (img.complete && img.naturalWidth > 0) uncovered *= 1 - Number(getComputedStyle(img.parentElement).opacity);
+    }
+    return 1 - uncovered;
+  };
+  const frame = () => {
+    record.frames++;
+    if (coverage() < 0.95) record.blank++;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.__stageFrames = record;
+}`;
+
+/** The layer whose video shows and plays, with the picture under it; null while none does. */
+function playingLayer(page: Page): Promise<{ layer: string; picture: string } | null> {
+  return page.evaluate(() => {
+    for (const layer of document.querySelectorAll<HTMLElement>("[data-layer]")) {
+      const video = layer.querySelector("video");
+      if (video && video.style.visibility !== "hidden" && !video.paused && video.currentTime > 0.3) {
+        const picture = layer.querySelector("img")?.getAttribute("data-stage-picture") ?? "";
+        return { layer: layer.dataset.layer ?? "", picture };
+      }
+    }
+    return null;
+  });
+}
+
+test("雾港夜航 with the branching stage: the harbour's clip plays once ready, and the pier's takes over with no blank frame", async ({
+  page,
+}) => {
+  await startPastConsent(page);
+  await page.evaluate(() => {
+    const visual = (window as unknown as { __storyDev: { visual: VisualDevHooks } }).__storyDev.visual;
+    visual.setAbGroup("dmh0409", "_a");
+    visual.openFromCover("6445238931423770");
+  });
+  const reader = route(page, "book_visual_page");
+  const stage = reader.getByTestId("background-stage");
+  await expect(stage).toHaveAttribute("data-background-stage", "branching");
+  await expect.poll(() => playingLayer(page), { timeout: 15_000 }).toMatchObject({ picture: /bg_harbor_dusk/ });
+  await page.screenshot({ path: "test-results/visual-stage-harbour.png" });
+
+  await page.evaluate(`(${WATCH_FRAMES})()`);
+  const option = reader.getByRole("button", { name: "走上栈桥" });
+  for (let i = 0; i < 12 && !(await option.isVisible()); i++) {
+    await page.mouse.click(195, 420);
+    await page.waitForTimeout(400);
+  }
+  await page.waitForTimeout(800);
+  await option.click();
+  await expect.poll(() => playingLayer(page), { timeout: 15_000 }).toMatchObject({ picture: /bg_pier_rain/ });
+  await page.screenshot({ path: "test-results/visual-stage-pier.png" });
+  const frames = (await page.evaluate("window.__stageFrames")) as StageFrames;
+  expect(frames.frames).toBeGreaterThan(30);
+  expect(frames.blank).toBe(0);
 });
