@@ -1,4 +1,5 @@
 import { archivePanelBench } from "./archivePanel";
+import { backgroundStageBench } from "./backgroundStage";
 import { bookCityListBench } from "./bookCityList";
 import { chapterRecordsBench } from "./chapterRecords";
 import { commonViewsBench } from "./commonViews";
@@ -26,4 +27,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   archivePanel: archivePanelBench,
   webBridge: webBridgeBench,
   visualStage: visualStageBench,
+  backgroundStage: backgroundStageBench,
 };

@@ -16,6 +16,7 @@ export function StagePicture(props: { url: string | undefined; width: number; he
       className={styles.picture}
       src={src}
       alt=""
+      decoding="async"
       draggable={false}
       style={{ width: props.width, height: props.height }}
       data-stage-picture={props.url}
