@@ -11,6 +11,20 @@ interface VisualDevHooks {
   summary(): { chapter: string | null; items: string[] };
 }
 
+interface HostRecord {
+  method: string;
+  args?: Record<string, unknown>;
+}
+
+/** The restart's reports so far, in order: the event's name and its "type". */
+const restartReports = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __storyDev: { records(): HostRecord[] } }).__storyDev
+      .records()
+      .filter((r) => r.method === "report" && ["e_replay", "e_reset_confirm"].includes(String(r.args?.event_name)))
+      .map((r) => [r.args?.event_name, r.args?.type ?? null]),
+  );
+
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** From the book city: search the book and tap it; a visual book opens on its cover page. */
@@ -133,6 +147,9 @@ test("雨巷's book end: the status line, and 从头再来 asks first, keeps the
   await expect(end.getByRole("button", { name: "重读本章" })).toBeVisible();
   await page.screenshot({ path: "test-results/visual-stage-book-end.png" });
 
+  const summary = () =>
+    page.evaluate(() => (window as unknown as { __storyDev: { visual: VisualDevHooks } }).__storyDev.visual.summary());
+  const atTheEnd = await summary();
   const prompt = page.getByRole("dialog", { name: "从头再来" });
   await end.getByRole("button", { name: "从头再来" }).click();
   await expect(prompt).toContainText("清除对话和选择记录，从头来过？");
@@ -140,10 +157,17 @@ test("雨巷's book end: the status line, and 从头再来 asks first, keeps the
   await prompt.getByRole("button", { name: "取消" }).click();
   await expect(prompt).toHaveCount(0);
   await expect(end).toBeVisible();
+  expect(await restartReports(page)).toEqual([["e_replay", "cancel"]]);
+  expect(await summary()).toEqual(atTheEnd);
 
   await end.getByRole("button", { name: "从头再来" }).click();
   await prompt.getByRole("button", { name: "确认" }).click();
   await expect(end).toHaveCount(0);
+  expect(await restartReports(page)).toEqual([
+    ["e_replay", "cancel"],
+    ["e_replay", "confirm"],
+    ["e_reset_confirm", null],
+  ]);
   // The book reads in pages: the first page opens with the chapter's first line (broken anywhere).
   await expect(reader.getByTestId("typed-shown").first()).toHaveText([..."雨停了。"].join("\u200B"));
   const first = await page.evaluate(() =>
