@@ -1,8 +1,7 @@
 // Stand-ins for the views the visual page places that other subsystems
-// draw: the background stages, the option panels, the input item, the book
-// end, the settings sheet, the catalogue drawer and the bottom row's shop
-// entry. Each is a plain form of the owner's view with the same props,
-// so that the owner's issue puts its view in its place.
+// draw: the option panels, the input item, the catalogue drawer and the
+// bottom row's shop entry. Each is a plain form of the owner's view with the
+// same props, so that the owner's issue puts its view in its place.
 import { useEffect, useMemo } from "react";
 import { runDetached } from "../../../core/context/ports";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
@@ -11,15 +10,6 @@ import { useController } from "../../../ui/useController";
 import type { BookVisualRep } from "../BookVisualRep";
 import type { EnteringView } from "../sessionViews";
 import styles from "./visual.module.css";
-
-/**
- * The background stage (ordinary or branching): a plain backdrop until the
- * visual stage's background layers come; the chat background's pictures
- * draw over it.
- */
-export function BackgroundStageStandIn(props: { kind: "branching" | "ordinary" }) {
-  return <div className={styles.backdrop} data-background-stage={props.kind} />;
-}
 
 /** An entrance that ends at once, so the visit's entrance of a panel does not wait for one that draws plainly. */
 const NO_ENTRANCE: EnteringView = { playEntrance: async () => {} };
@@ -78,49 +68,6 @@ export function InputItemStandIn(props: { item: ChatItemModel; onSubmit: () => v
           {props.item.display_text || "继续"}
         </button>
       </div>
-    </div>
-  );
-}
-
-/** The book end: its text by the book's state, until the book-end page comes. */
-export function BookEndStandIn(props: { rep: BookVisualRep }) {
-  const ended = props.rep.book?.update_status === "已完结";
-  return (
-    <div className={styles.bookEnd} data-testid="book-end">
-      <p>{ended ? "全书完，感谢你的陪伴！" : "已看到最新章节，作者努力更新中~"}</p>
-    </div>
-  );
-}
-
-/** The reader settings sheet: the font size steps, until the sheet with its volumes comes. */
-export function ReaderSettingsPanelStandIn(props: { rep: BookVisualRep; onClose: () => void }) {
-  const { rep } = props;
-  const size = useController(rep.settings.contentFontSize).value;
-  return (
-    <div className={styles.sheet} data-testid="reader-settings">
-      <div className={styles.sheetRow}>
-        <span>字号</span>
-        <button
-          type="button"
-          className={styles.sheetButton}
-          disabled={size <= 14}
-          onClick={() => runDetached(rep.settings.decreaseFontSize(rep), "decreaseFontSize")}
-        >
-          A-
-        </button>
-        <span data-testid="font-size">{size}</span>
-        <button
-          type="button"
-          className={styles.sheetButton}
-          disabled={size >= 22}
-          onClick={() => runDetached(rep.settings.increaseFontSize(rep), "increaseFontSize")}
-        >
-          A+
-        </button>
-      </div>
-      <button type="button" className={styles.sheetClose} onClick={props.onClose}>
-        完成
-      </button>
     </div>
   );
 }
