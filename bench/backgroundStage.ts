@@ -1,16 +1,17 @@
 // The background stage's frames on a slow phone while the background
 // changes: 雾港夜航 read with the branching stage (group "_a" of
 // "dmh0409"), a build with the development hooks served by the story
-// server, Chromium at 390x844. Once the harbour's clip plays, the CPU is
-// slowed 4x and the reader picks a way: "走上栈桥" switches to the pier's
-// clip (its picture fades in, the clip takes over once ready), "躲进候船室"
-// cross-fades to the waiting room's picture. From the tap on, for 2.5 s,
-// the gaps between animation frames and the long tasks are recorded, and
-// each layer's DOM changes apart from its picture's fade, its player's
-// visibility and the loading strip's own animation. Reports per run and as
-// the median of three runs against the target of at most 1 % of frames over
-// 16.7 ms and no task over 50 ms; the layers line shows that only the
-// switched layer redrew.
+// server, Chromium at 390x844 tapped by touch. Once the harbour's clip
+// plays, the CPU is slowed 4x and the reader picks a way: "走上栈桥"
+// switches to the pier's clip (its picture fades in, the clip takes over
+// once ready), "躲进候船室" cross-fades to the waiting room's picture. From
+// the tap on, for 2.5 s, the gaps between animation frames and the long
+// tasks are recorded, and each layer's DOM changes apart from its picture's
+// fade, its player's visibility and the loading strip's own animation.
+// Reports per run and as the median of three runs against the target of at
+// most 1 % of frames over 16.7 ms and no task over 50 ms; the layers line
+// shows which layer redrew. The stretch holds the whole choice: the option
+// panel's exit and the next line come with the switch.
 import type { Browser, Page } from "@playwright/test";
 import {
   COLLECT_FRAMES,
@@ -79,7 +80,7 @@ function clipPlays(page: Page): Promise<boolean> {
 async function until(check: () => Promise<boolean>, what: string, page: Page, tap = false): Promise<void> {
   for (let i = 0; i < 40; i++) {
     if (await check()) return;
-    if (tap) await page.mouse.click(195, 420);
+    if (tap) await page.touchscreen.tap(195, 420);
     await page.waitForTimeout(400);
   }
   throw new Error(what + " never happened");
@@ -100,7 +101,7 @@ async function measureOnce(
     await slowCpu(context, page, CPU_SLOWDOWN);
     await page.evaluate(`(${WATCH_LAYERS})()`);
     await page.evaluate(`(${COLLECT_FRAMES})()`);
-    if (option !== "") await button.click();
+    if (option !== "") await button.tap();
     await page.waitForTimeout(WATCH_MS);
     const frames = await collectedFrames(page);
     const layers = (await page.evaluate(READ_LAYERS)) as Record<string, LayerChanges>;

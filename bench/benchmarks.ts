@@ -2,8 +2,10 @@ import { archivePanelBench } from "./archivePanel";
 import { backgroundStageBench } from "./backgroundStage";
 import { bookCityListBench } from "./bookCityList";
 import { chapterRecordsBench } from "./chapterRecords";
+import { chatListBench } from "./chatList";
 import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
+import { optionPanelsBench } from "./optionPanels";
 import { progressRecordBench } from "./progressRecord";
 import { recordFuzzBench } from "./recordFuzz";
 import { signedCallBench } from "./signedCall";
@@ -26,6 +28,8 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   bookCityList: bookCityListBench,
   archivePanel: archivePanelBench,
   webBridge: webBridgeBench,
+  optionPanels: optionPanelsBench,
+  chatList: chatListBench,
   visualStage: visualStageBench,
   backgroundStage: backgroundStageBench,
 };

@@ -216,7 +216,7 @@ function playingLayer(page: Page): Promise<{ layer: string; picture: string } | 
     for (const layer of document.querySelectorAll<HTMLElement>("[data-layer]")) {
       const video = layer.querySelector("video");
       if (video && video.style.visibility !== "hidden" && !video.paused && video.currentTime > 0.3) {
-        const picture = layer.querySelector("img")?.getAttribute("data-stage-picture") ?? "";
+        const picture = layer.querySelector("img")?.getAttribute("data-url-image") ?? "";
         return { layer: layer.dataset.layer ?? "", picture };
       }
     }

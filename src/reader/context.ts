@@ -8,7 +8,9 @@ import type { AudioHelper } from "./media/AudioHelper";
 import type { EffectSoundPlayer } from "./media/EffectSoundPlayer";
 import type { AutoReadShared } from "./screen/AutoReadHelper";
 import type { AddToShelfTip } from "./screen/chapterFlow";
-import type { FirstRunFlags } from "./screen/readerFlags";
+import type { ChatPageNeighbours } from "./screen/chat/ChatPageNeighbours";
+import type { ReaderTipQueue } from "./screen/ReaderTipQueue";
+import type { ReaderFlags } from "./screen/readerFlags";
 
 declare module "../core/context/AppContext" {
   interface AppContext {
@@ -25,12 +27,14 @@ export interface ReaderServices {
   readonly audio: AudioHelper;
   /** The one-shot effect sounds of the picture hotspots. */
   readonly effectSounds: EffectSoundPlayer;
-  /** Releases the players and the pending item play. */
+  /** Releases the players, the pending item play and the tip queue's timers. */
   dispose(): void;
   /** A section: reading a maker that nobody filled throws, naming it. */
   readonly players: ReaderPlayers;
-  /** Loaded by start-up from the store. */
-  readonly firstRun: FirstRunFlags;
+  /** The first-run flags, loaded by start-up from the store, and the reading page's flags. */
+  readonly firstRun: ReaderFlags;
+  /** The tip queue of the reader's tip layer, kept once a layer was built (a later layer replaces it). */
+  readonly tips: { queue: ReaderTipQueue | null };
   /** What every `AutoReadHelper` shares; made at its first use, since it reads the store. */
   readonly autoRead: { shared: AutoReadShared | null };
   /**
@@ -43,6 +47,8 @@ export interface ReaderServices {
   readonly entry: { picture: boolean };
   /** Draws the chat reader's bookshelf tip; the chapter footer's views give it (`shelfTipViewStandIn` until then). */
   shelfTipView: (tip: AddToShelfTip) => OverlayBuilder;
+  /** What the chat page asks of the other features and the device; start-up fills it. */
+  chatNeighbours: ChatPageNeighbours;
 }
 
 /** The reader's section of the current context. */

@@ -20,7 +20,14 @@ export { ForegroundVideoView } from "./media/ForegroundVideoView";
 export { PreCacheManager } from "./media/PreCacheManager";
 export { ReaderStoryMedia } from "./media/ReaderStoryMedia";
 export { VolumeSlider, VolumeSliderRow } from "./media/VolumeSlider";
+export { buildEnergyLackDialog, registerEnergyLackDialog } from "./options/buildEnergyLackDialog";
 export { CharacterLevelUpEntry } from "./options/CharacterLevelUpEntry";
+export { ChatOptionGroupView } from "./options/ChatOptionGroupView";
+export { ExposureView } from "./options/ExposureView";
+export { hasFreeOptionAccess } from "./options/freeOptionAccess";
+export { ImageOptionGroupView } from "./options/ImageOptionGroupView";
+export { OptionGroupView } from "./options/OptionGroupView";
+export type { ChatOptionReader, VisualOptionReader } from "./options/OptionReaders";
 export { openArchiveDialog } from "./progress/openArchiveDialog";
 export { openReplayDialog, showReplayConfirmDialog } from "./progress/openReplayDialog";
 export { registerProgressDialogKinds } from "./progress/progressDialogKinds";
@@ -35,6 +42,8 @@ export { BookVisualRep } from "./screen/BookVisualRep";
 export { isAppVersionEnough } from "./screen/bookLoading";
 export { CatalogCtr } from "./screen/CatalogCtr";
 export { ChatPageModel } from "./screen/ChatPageModel";
+export { AppChatPageNeighbours } from "./screen/chat/AppChatPageNeighbours";
+export type { ChatPageNeighbours } from "./screen/chat/ChatPageNeighbours";
 export { onTap, openChatVisit } from "./screen/chatVisit";
 export {
   cancelDatingPlot,
@@ -43,6 +52,7 @@ export {
   onVisualReaderBack,
   openDungeonLeaveDialog,
 } from "./screen/datingPlots";
+export { EnergyBar } from "./screen/EnergyBar";
 export { isReaderPageOpen } from "./screen/isReaderPageOpen";
 export { loadBookDisplayConfig } from "./screen/loadBookDisplayConfig";
 export { isOptionMotionBook } from "./screen/motionBooks";
@@ -54,9 +64,20 @@ export { ReaderMenuCtr } from "./screen/ReaderMenuCtr";
 export type { ReaderNeighbours } from "./screen/ReaderNeighbours";
 export type { ReaderRepParts } from "./screen/ReaderRepBase";
 export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";
-export { type ReaderVisitHooks, ReaderVisitStandIn } from "./screen/ReaderVisitStandIn";
-export { firstLongPressGuideShown, firstOptionClickPending, hasSound, setFirstRunFlags } from "./screen/readerFlags";
+export { FloatTextTip, ReaderTipLayer } from "./screen/ReaderTipLayer";
+export { ReaderTipQueue, type TipView } from "./screen/ReaderTipQueue";
+export {
+  clearFirstOptionPending,
+  firstLongPressGuideShown,
+  firstOptionPending,
+  hasSound,
+  readingUnderway,
+  setFirstRunFlags,
+  setReadingUnderway,
+} from "./screen/readerFlags";
 export type { ChatReaderPage, ChatScroll, Measurer, ReaderRouteArgs, VisualReaderPage } from "./screen/readerPages";
+export type { ReaderVisitHooks } from "./screen/readerVisitHooks";
 export { TurnPageCtr } from "./screen/TurnPageCtr";
 export { openVisualVisit } from "./screen/visualVisit";
 export { WardrobeFileManager } from "./screen/WardrobeFileManager";
+export { UrlImageView } from "./views/UrlImageView";

@@ -42,7 +42,13 @@ import { SystemClock } from "../platform/time/SystemClock";
 import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
 import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
-import { levelFavourReaction, registerProgressDialogKinds, setFirstRunFlags } from "../reader";
+import {
+  AppChatPageNeighbours,
+  levelFavourReaction,
+  registerEnergyLackDialog,
+  registerProgressDialogKinds,
+  setFirstRunFlags,
+} from "../reader";
 import { readerServices } from "../reader/context";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { assetUrl } from "../ui/images/assetUrl";
@@ -255,6 +261,8 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     ...storyProgressSetup(),
   });
   installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars, { react: levelFavourReaction() }));
+  // The dialogs the engine asks for by kind.
+  registerEnergyLackDialog();
 
   // 8. The root view's error hooks call it (see main.tsx).
   appContext().shell.frameworkErrorHook = forwardFrameworkError;
@@ -277,6 +285,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   const volume = new HostVolumeWatcher(host, log);
   await volume.read();
   registerAppControllers({ volume, accounts });
+  fillSection(readerServices(), { chatNeighbours: new AppChatPageNeighbours(shellServices().connectivity, volume) });
   fillBookCitySection(host);
   startWebPageServices();
   // 12. The root navigator, the host's back, the first route and the root view.

@@ -1,5 +1,7 @@
 // What other features and the shell use of the wardrobe.
 
+export { parseImageSizeFromUrl, pickImageOptionGroup } from "./imageOptionPictures";
+export { openShopPage, type ShopPageArgs } from "./openShopPage";
 export { PortraitImage } from "./PortraitImage";
 export {
   type CropRect,

@@ -176,6 +176,8 @@ export const storeKeys = {
   /** The sound switch as the option reports read it (the reader reads the device's `hasSound`). */
   hasSoundOfUser: user("bool", () => "sp_key_has_sound"),
   energyDialogShown: user("bool", () => "energy_dialog_showed"),
+  /** The free-card offer of the option card was shown on that day ("4-9": month and day without leading zeros). */
+  freeCardOfferShown: user("bool", (monthDay: string) => "option_freeCard" + monthDay),
   onlineTime: user("int", () => "app_online_time"),
 
   // --- settings and flags of the device ---
@@ -188,6 +190,11 @@ export const storeKeys = {
   /** The first-reread tip beside the replay entry is still to show (true until it hides). */
   firstRereadTips: device("bool", () => "sp_first_reread_tips"),
   longPressGuideShown: device("bool", () => "first_long_press_guide"),
+  /** The option panels' free-ad tip was shown on this device. */
+  freeAdTipShown: device("bool", () => "sp_show_free_ad_tips"),
+  // One-time guides (`showGuideOnce`): set once the guide ran.
+  archiveTipGuide: device("bool", () => "archive_tip"),
+  shopOptionTipGuide: device("bool", () => "key_shop_option_tips_show"),
   userFromH5: device("bool", () => "sp_key_is_user_from_h5"),
   fromH5Bid: device("text", () => "fromH5Bid"),
   speedRatio: device("double", () => "ratioKey"),
@@ -195,6 +202,12 @@ export const storeKeys = {
   shortPlayIconShown: device("bool", (bookId: string) => "SP_SHORT_PLAY_ICON_SHOW" + bookId),
   /** Debug flavour: the exposure lines of a page. */
   pageDurations: device("text", (pageId: string) => "printOneDuration" + pageId),
+
+  // --- the chat reader's page ---
+  /** The scroll-mode hint was done with (a tap-up or a reported scroll end). */
+  clickScrollTip: device("bool", () => "click_scroll_tip"),
+  /** A voiced book's first auto-play guide may still run after the script gallery (default true). */
+  autoReadGuideOfBook: device("bool", (bookId: string) => "sp_key_auto_read_sk_" + bookId),
 
   // --- the start of the app: consent, install type, the launch flow ---
   /** True until the user agreed to the privacy terms. */

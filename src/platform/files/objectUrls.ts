@@ -1,4 +1,5 @@
 // Pictures read from the app's files, shown through object URLs.
+import { sniffPictureType } from "../images/PictureDecoder";
 
 const TYPES: Record<string, string> = {
   svg: "image/svg+xml",
@@ -16,22 +17,14 @@ export function pictureTypeOf(path: string): string {
 }
 
 /**
- * Whether the bytes are SVG markup. The browser sniffs raster pictures
- * whatever type they are given, but draws SVG only under its own type, and
- * a cached file's name can claim another (a picture asked for as WebP that
- * the server answers as SVG).
+ * An address for bytes held in memory; `release` frees it. SVG markup goes
+ * under its own type whatever the name claims: the browser sniffs raster
+ * pictures but draws SVG only under its type, and a cached picture asked for
+ * as WebP may hold SVG.
  */
-export function isSvgMarkup(bytes: Uint8Array): boolean {
-  const head = new TextDecoder()
-    .decode(bytes.subarray(0, 256))
-    .replace(/^\uFEFF/, "")
-    .trimStart();
-  return head.startsWith("<svg") || (head.startsWith("<?xml") && head.includes("<svg"));
-}
-
-/** An address for bytes held in memory (SVG markup always under the SVG type); `release` frees it. */
 export function objectUrlOf(bytes: Uint8Array, type: string): { url: string; release(): void } {
-  const shownType = type.startsWith("video/") || !isSvgMarkup(bytes) ? type : "image/svg+xml";
+  const svg = !type.startsWith("video/") && sniffPictureType(bytes) === "image/svg+xml";
+  const shownType = svg ? "image/svg+xml" : type;
   const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: shownType }));
   return { url, release: () => URL.revokeObjectURL(url) };
 }

@@ -4,7 +4,7 @@ import { lazy, type ReactNode, Suspense } from "react";
 import type { VisualPageArgs } from "../../reader/screen/visual/BookVisualPage";
 import type { VisualCoverArgs } from "../../reader/views/cover/BookVisualCoverPageState";
 import type { FullScreenWebPageArgs } from "../../ui/web/FullScreenWebPageState";
-import { readerVisit, readerVisitHooks } from "./readerVisit";
+import { readerVisitHooks } from "./readerVisit";
 
 const GalleryViewPage = lazy(() => import("../../ui/gallery/GalleryViewPage"));
 const GalleryViewNewPage = lazy(() => import("../../ui/gallery/GalleryViewNewPage"));
@@ -22,13 +22,11 @@ const HomeSearchPage = lazy(() =>
 const AuthorBenefitsPage = lazy(() =>
   import("../../bookcity/AuthorBenefitsPage").then((m) => ({ default: m.AuthorBenefitsPage })),
 );
+const BookDetailsPage = lazy(() => import("../../reader/screen/chat/BookDetailsPage"));
 const BookDetailCoverPage = lazy(() =>
   import("../../bookcity/details/BookDetailCoverPage").then((m) => ({ default: m.BookDetailCoverPage })),
 );
 const BookVisualCoverPage = lazy(() => import("../../reader/views/cover/BookVisualCoverPage"));
-const ReaderPageStandIn = lazy(() =>
-  import("../../reader/screen/ReaderPageStandIn").then((m) => ({ default: m.ReaderPageStandIn })),
-);
 
 const BookVisualPage = lazy(() => import("../../reader/screen/visual/BookVisualPage"));
 const BookVisualLevelPage = lazy(() => import("../../reader/screen/visual/BookVisualLevelPage"));
@@ -102,6 +100,20 @@ export function authorBenefitsPage(): ReactNode {
   );
 }
 
+/** The chat reader ("book_details_page"). */
+export function chatReaderPage(args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand>
+      <BookDetailsPage
+        bookId={args.book_id as string}
+        from={args.from as string | null}
+        childFrom={args.childFrom as string | null}
+        channel={args.channel as string | null}
+      />
+    </OnDemand>
+  );
+}
+
 export function bookDetailCoverPage(): ReactNode {
   return (
     <OnDemand>
@@ -118,20 +130,11 @@ export function visualCoverPage(args: Record<string, unknown>): ReactNode {
   );
 }
 
-/** A reading page until the readers come: the visit stand-in loads its book. */
-export function readerStandIn(name: string, args: Record<string, unknown>): ReactNode {
-  return (
-    <OnDemand>
-      <ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit(name)} />
-    </OnDemand>
-  );
-}
-
 /** The visual reader ("book_visual_page"). */
 export function visualReaderPage(args: Record<string, unknown>): ReactNode {
   return (
     <OnDemand dark>
-      <BookVisualPage args={args as unknown as VisualPageArgs} hooks={readerVisitHooks("book_visual_page")} />
+      <BookVisualPage args={args as unknown as VisualPageArgs} hooks={readerVisitHooks()} />
     </OnDemand>
   );
 }

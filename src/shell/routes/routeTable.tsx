@@ -37,6 +37,7 @@ import {
   authorBenefitsPage,
   bookDetailCoverPage,
   bookVarsPage,
+  chatReaderPage,
   debugReadUserArchivePage,
   fullScreenWebPage,
   galleryViewNewPage,
@@ -44,7 +45,6 @@ import {
   homeSearchPage,
   OnDemand,
   photoViewSimpleScreen,
-  readerStandIn,
   readHistoryPage,
   visualCoverPage,
   visualLevelPage,
@@ -122,11 +122,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
       },
       visualCoverPage,
     ),
-    built(
-      R.book_details_page,
-      (value) => readerArgs(argumentMap(value, R.book_details_page)),
-      (args) => readerStandIn(R.book_details_page, args),
-    ),
+    built(R.book_details_page, (value) => readerArgs(argumentMap(value, R.book_details_page)), chatReaderPage),
     built(R.book_detail_cover_page, null, bookDetailCoverPage),
     built(
       R.app_navigator_bridge_page,

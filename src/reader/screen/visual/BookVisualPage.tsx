@@ -15,7 +15,7 @@ import { useHeldState } from "../../messages/viewLifetime";
 import { VisualBackgroundStage } from "../../views/stage/BackgroundStage";
 import { BookLoadGate } from "../../views/stage/BookLoadGate";
 import { BookVisualRep } from "../BookVisualRep";
-import type { ReaderVisitHooks } from "../ReaderVisitStandIn";
+import type { ReaderVisitHooks } from "../readerVisitHooks";
 import { BookVisualPageState } from "./BookVisualPageState";
 import { backgroundStageKind } from "./stageDispatch";
 import { VisualBookEntry } from "./VisualBookEntry";

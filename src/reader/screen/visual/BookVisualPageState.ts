@@ -14,8 +14,8 @@ import { VisualReaderListeners } from "../../effects/VisualReaderListeners";
 import type { BookVisualRep } from "../BookVisualRep";
 import { ChatPageModel } from "../ChatPageModel";
 import { FlagNotifier } from "../FlagNotifier";
-import type { ReaderVisitHooks } from "../ReaderVisitStandIn";
 import type { ReaderRouteArgs, VisualReaderPage } from "../readerPages";
+import type { ReaderVisitHooks } from "../readerVisitHooks";
 import { FIRST_ENTRY, openVisualVisit } from "../visualVisit";
 import { WardrobeFileManager } from "../WardrobeFileManager";
 

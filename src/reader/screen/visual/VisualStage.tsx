@@ -11,13 +11,15 @@ import { CharacterBubble } from "../../messages/CharacterBubble";
 import { MotionOptionsView } from "../../messages/MotionOptionsView";
 import { NarrationBubble } from "../../messages/NarrationBubble";
 import { TurnPagePanel } from "../../messages/TurnPagePanel";
+import { ImageOptionGroupView } from "../../options/ImageOptionGroupView";
+import { OptionGroupView } from "../../options/OptionGroupView";
 import { confirmRestart } from "../../progress/replayPrompts";
 import { BookEndView } from "../../views/bookEnd/BookEndView";
 import type { BookVisualRep } from "../BookVisualRep";
 import { isOptionMotionBook } from "../motionBooks";
 import { OptionHeader } from "./OptionHeader";
 import { optionHeaderLine, stageView } from "./stageDispatch";
-import { InputItemStandIn, OptionGroupStandIn } from "./VisualStandIns";
+import { InputItemStandIn } from "./VisualStandIns";
 import styles from "./visual.module.css";
 
 /** The book end: the restart (once confirmed) and the reread of the current chapter. */
@@ -66,14 +68,14 @@ function NewestItem(props: { rep: BookVisualRep }) {
     case "motionOptions":
       return model ? <MotionOptionsView item={view.item} rep={rep} model={model} /> : null;
     case "pictureOptions":
-      return <OptionGroupStandIn key={view.item.id} item={view.item} rep={rep} />;
+      return <ImageOptionGroupView key={view.item.id} item={view.item} reader={rep} />;
     case "options":
       return (
-        <OptionGroupStandIn
+        <OptionGroupView
           key={view.item.id}
           item={view.item}
-          rep={rep}
-          header={
+          reader={rep}
+          headView={
             view.header ? <OptionHeader line={view.header} hasChatSkin={hasChatSkin} cultivation={cultivation} /> : null
           }
         />
@@ -86,15 +88,15 @@ function turnPageEndView(rep: BookVisualRep, last: ChatItemModel, items: readonl
   if (last.isInput()) return <InputItemStandIn key={last.id} item={last} onSubmit={() => submitInput(rep)} />;
   if (last.isBookEnd()) return <BookEnd rep={rep} />;
   if (!last.isOptionGroup()) return null;
-  if (last.is_image_options) return <OptionGroupStandIn key={last.id} item={last} rep={rep} />;
+  if (last.is_image_options) return <ImageOptionGroupView key={last.id} item={last} reader={rep} />;
   const line = optionHeaderLine(items, items.length - 1);
   const cultivation = isCultivationSkinBook(rep.book?.id);
   return (
-    <OptionGroupStandIn
+    <OptionGroupView
       key={last.id}
       item={last}
-      rep={rep}
-      header={line ? <OptionHeader line={line} hasChatSkin={false} cultivation={cultivation} turnPage /> : null}
+      reader={rep}
+      headView={line ? <OptionHeader line={line} hasChatSkin={false} cultivation={cultivation} turnPage /> : null}
     />
   );
 }

@@ -3,7 +3,6 @@ import type { ReadingSession } from "../../../engine/reader/ReadingSession";
 import { BranchingStoryEngine } from "../../../engine/services/BranchingStoryEngine";
 import type { StoryEngineBase } from "../../../engine/services/StoryEngineBase";
 import { StoryServices } from "../../../engine/services/StoryServices";
-import { LottieView } from "../../../ui/gallery/LottieView";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { restoreChatBackground } from "../../media/backgroundRestore";
@@ -13,9 +12,6 @@ import { type BackgroundRestore, BranchingStageState, PictureStageState } from "
 import { ReaderVideoItem } from "./ReaderVideoItem";
 import type { VideoItemServices } from "./ReaderVideoItemState";
 import { FadedPicture } from "./StagePicture";
-
-/** The loading strip under a video layer until its video shows (the reading package's animation). */
-export const LOADING_STRIP = "packages/velkin/assets/video/data.json";
 
 type Slot = "top" | "bottom";
 
@@ -66,12 +62,7 @@ function StageLayer(props: {
   return (
     <div className={styles.layer} data-layer={slot} data-layer-version={version}>
       <FadedPicture url={model.imageUrl} fade={fade} width={width} height={height} />
-      {hasVideo && (
-        <>
-          <LottieView path={LOADING_STRIP} stretch className={styles.strip} />
-          <ReaderVideoItem layer={model} isTop={slot === "top"} services={props.services} />
-        </>
-      )}
+      {hasVideo && <ReaderVideoItem layer={model} isTop={slot === "top"} services={props.services} />}
     </div>
   );
 }
