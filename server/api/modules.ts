@@ -3,6 +3,7 @@ import { registerArchives } from "./archives";
 import { registerBook } from "./book";
 import { registerBookActions } from "./bookActions";
 import { registerBookCity } from "./bookCity";
+import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
@@ -29,6 +30,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerArchives,
   registerCustomNaming,
   registerReadingVisit,
+  registerBookTargets,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {
