@@ -1,4 +1,5 @@
 import { bookCityListBench } from "./bookCityList";
+import { bundleBench } from "./bundle";
 import { chapterRecordsBench } from "./chapterRecords";
 import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
@@ -19,6 +20,7 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   progressRecord: progressRecordBench,
   recordFuzz: recordFuzzBench,
   startup: startupBench,
+  bundle: bundleBench,
   commonViews: commonViewsBench,
   bookCityList: bookCityListBench,
   webBridge: webBridgeBench,

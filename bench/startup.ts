@@ -25,6 +25,8 @@ const QUIET_MS = 1000;
 interface Run {
   fcp: number;
   lcp: number;
+  /** The largest paint's element and its size. */
+  lcpElement: string;
   /** The largest paint of the start until the first route's frame: the splash, before the consent or home. */
   splashLcp: number;
   /** The first route drawn (the root view rendered). */
@@ -40,12 +42,12 @@ interface Run {
 
 // Runs in the page before its own scripts, so that nothing of start-up is missed.
 const OBSERVE = `
-  window.__startup = { fcp: 0, lcp: 0, lcps: [], longTasks: [], firstRoute: 0 };
+  window.__startup = { fcp: 0, lcp: 0, lcps: [], lcpElement: "", longTasks: [], firstRoute: 0 };
   new MutationObserver(() => {
     const body = document.body;
     if (!body) return;
-    if (!window.__startup.firstRoute && body.dataset.appReady === "true") window.__startup.firstRoute = performance.now();
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-app-ready"] });
+    if (!window.__startup.firstRoute && body.dataset.rootDrawn === "true") window.__startup.firstRoute = performance.now();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-root-drawn"] });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === "first-contentful-paint") window.__startup.fcp = e.startTime;
   }).observe({ type: "paint", buffered: true });
@@ -53,6 +55,8 @@ const OBSERVE = `
     for (const e of list.getEntries()) {
       window.__startup.lcp = e.startTime;
       window.__startup.lcps.push(e.startTime);
+      const el = e.element;
+      window.__startup.lcpElement = el ? el.tagName.toLowerCase() + (el.className ? "." + String(el.className).split(" ")[0] : "") + " " + e.size + " px²" : "";
     }
   }).observe({ type: "largest-contentful-paint", buffered: true });
   new PerformanceObserver((list) => {
@@ -148,6 +152,7 @@ async function measureOnce(
       fcp: number;
       lcp: number;
       lcps: number[];
+      lcpElement: string;
       longTasks: number[];
       firstRoute: number;
     };
@@ -161,6 +166,7 @@ async function measureOnce(
     return {
       fcp: seen.fcp,
       lcp: seen.lcp,
+      lcpElement: seen.lcpElement,
       splashLcp,
       firstRoute: seen.firstRoute,
       longTasks: seen.longTasks.length,
@@ -226,6 +232,7 @@ export async function startupBench(): Promise<void> {
       const medians: Run = {
         fcp: pick("fcp"),
         lcp: pick("lcp"),
+        lcpElement: [...new Set(runs.map((r) => r.lcpElement))].join(" / "),
         splashLcp: pick("splashLcp"),
         firstRoute: pick("firstRoute"),
         longTasks: pick("longTasks"),
@@ -238,6 +245,7 @@ export async function startupBench(): Promise<void> {
       };
       console.log(line("median", medians));
       console.log(`script encodings: ${medians.encodings.join(", ")}; source map requests: ${medians.mapRequests}`);
+      console.log(`largest paint: ${medians.lcpElement}`);
     }
   } finally {
     await browser.close();

@@ -12,35 +12,44 @@ import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
 import { readingDevHooks } from "./readingDevHooks";
-import type { StartedApp } from "./startup";
+import type { RootParts, StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
 import { webDevHooks } from "./webDevHooks";
 
-export function installDevHooks(app: StartedApp): void {
-  Object.assign(window, {
-    __storyDev: {
-      records: () => app.devHost?.records ?? [],
-      kv: {
-        getString: (key: string) => KvStore.getString(key),
-        setString: (key: string, value: string) => KvStore.setString(key, value),
-      },
-      /** Opens a route by name; the page's result is not awaited. */
-      openRoute: (name: string, args?: unknown) => {
-        void pushNamedPage(name as AppPageRouteName, { arguments: args });
-      },
-      routes: () => [...RouteHistory.instance.names],
-      /** Opens a dialog as the lower layers do; completes with its answer. */
-      showDialog: (request: DialogRequest) => ports.ui.showDialog(request),
-      overlays: () => overlayDialogNames(),
-      downloads: devDownloadHooks(app.devHost),
-      ...coreDevHooks(app.core),
-      ...storyRecordDevHooks(),
-      ...storyEffectsDevHooks(),
-      ...readingDevHooks(),
-      ...commonViewsDevHooks(app.devHost),
-      ...bookActionDevHooks(app.devHost, app.devMedia),
-      ...webDevHooks(),
+type DevWindow = { __storyDev?: Record<string, unknown> };
+
+/** What the root's frame has: the host's records, the store, the routes and dialogs. */
+export function installRootDevHooks(root: RootParts): void {
+  (window as DevWindow).__storyDev = {
+    records: () => root.devHost?.records ?? [],
+    kv: {
+      getString: (key: string) => KvStore.getString(key),
+      setString: (key: string, value: string) => KvStore.setString(key, value),
     },
-  });
+    /** Opens a route by name; the page's result is not awaited. */
+    openRoute: (name: string, args?: unknown) => {
+      void pushNamedPage(name as AppPageRouteName, { arguments: args });
+    },
+    routes: () => [...RouteHistory.instance.names],
+    /** Opens a dialog as the lower layers do; completes with its answer. */
+    showDialog: (request: DialogRequest) => ports.ui.showDialog(request),
+    overlays: () => overlayDialogNames(),
+  };
+}
+
+/** The rest, once the services that come after the root are in. */
+export function installDevHooks(app: StartedApp): void {
+  const dev = window as DevWindow;
+  dev.__storyDev = {
+    ...dev.__storyDev,
+    downloads: devDownloadHooks(app.devHost),
+    ...coreDevHooks(app.core),
+    ...storyRecordDevHooks(),
+    ...storyEffectsDevHooks(),
+    ...readingDevHooks(),
+    ...commonViewsDevHooks(app.devHost),
+    ...bookActionDevHooks(app.devHost, app.devMedia),
+    ...webDevHooks(),
+  };
 }

@@ -1,31 +1,51 @@
 // Pages loaded on demand: each is its own chunk, so the first route's script
 // holds none of their libraries (swiper, lottie-web, react-virtuoso).
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useMemo } from "react";
+import { whenProvidedLoaded } from "../../core/context/provided";
 import type { FullScreenWebPageArgs } from "../../ui/web/FullScreenWebPageState";
-import { readerVisit } from "./readerVisit";
 
-const GalleryViewPage = lazy(() => import("../../ui/gallery/GalleryViewPage"));
-const GalleryViewNewPage = lazy(() => import("../../ui/gallery/GalleryViewNewPage"));
-const PhotoViewSimpleScreen = lazy(() => import("../../ui/gallery/PhotoViewSimpleScreen"));
-const WebPage = lazy(() => import("../../ui/web/WebPage"));
-const FullScreenWebPage = lazy(() => import("../../ui/web/FullScreenWebPage"));
-const WebPageNew = lazy(() => import("../../ui/web/WebPageNew"));
+/**
+ * A page's code, loaded on demand; it draws once the services that come
+ * after the root are in as well (startup.ts), the first route's being the
+ * only page drawn before.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: the props of the pages vary
+export function pageOnDemand<T extends ComponentType<any>>(load: () => Promise<{ default: T }>) {
+  return lazy(async () => (await Promise.all([load(), whenProvidedLoaded()]))[0]);
+}
 
-const ReadHistoryPage = lazy(() =>
+const GalleryViewPage = pageOnDemand(() => import("../../ui/gallery/GalleryViewPage"));
+const GalleryViewNewPage = pageOnDemand(() => import("../../ui/gallery/GalleryViewNewPage"));
+const PhotoViewSimpleScreen = pageOnDemand(() => import("../../ui/gallery/PhotoViewSimpleScreen"));
+const WebPage = pageOnDemand(() => import("../../ui/web/WebPage"));
+const FullScreenWebPage = pageOnDemand(() => import("../../ui/web/FullScreenWebPage"));
+const WebPageNew = pageOnDemand(() => import("../../ui/web/WebPageNew"));
+
+const ReadHistoryPage = pageOnDemand(() =>
   import("../../bookcity/history/ReadHistoryPage").then((m) => ({ default: m.ReadHistoryPage })),
 );
-const HomeSearchPage = lazy(() =>
+const HomeSearchPage = pageOnDemand(() =>
   import("../../bookcity/search/HomeSearchPage").then((m) => ({ default: m.HomeSearchPage })),
 );
-const AuthorBenefitsPage = lazy(() =>
+const AuthorBenefitsPage = pageOnDemand(() =>
   import("../../bookcity/AuthorBenefitsPage").then((m) => ({ default: m.AuthorBenefitsPage })),
 );
-const BookDetailCoverPage = lazy(() =>
+const BookDetailCoverPage = pageOnDemand(() =>
   import("../../bookcity/details/BookDetailCoverPage").then((m) => ({ default: m.BookDetailCoverPage })),
 );
-const ReaderPageStandIn = lazy(() =>
-  import("../../reader/screen/ReaderPageStandIn").then((m) => ({ default: m.ReaderPageStandIn })),
-);
+// The visit stand-in comes with the page's code: it holds the book city's and the reader's controllers.
+const ReaderPageStandIn = pageOnDemand(async () => {
+  const [{ ReaderPageStandIn: Page }, { readerVisit }] = await Promise.all([
+    import("../../reader/screen/ReaderPageStandIn"),
+    import("./readerVisit"),
+  ]);
+  return {
+    default: function ReaderStandInRoute(props: { routeName: string; bookId: string }) {
+      const visit = useMemo(() => readerVisit(props.routeName), [props.routeName]);
+      return <Page routeName={props.routeName} bookId={props.bookId} visit={visit} />;
+    },
+  };
+});
 
 /** A page loaded on demand, a plain page of its colour until its code is there. */
 export function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
@@ -104,7 +124,7 @@ export function bookDetailCoverPage(): ReactNode {
 export function readerStandIn(name: string, args: Record<string, unknown>): ReactNode {
   return (
     <OnDemand>
-      <ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit(name)} />
+      <ReaderPageStandIn routeName={name} bookId={args.book_id as string} />
     </OnDemand>
   );
 }
