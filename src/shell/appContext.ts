@@ -30,7 +30,7 @@ import { type AppContext, section, setAppContext } from "../core/context/AppCont
 import { ControllerRegistry } from "../core/context/ControllerRegistry";
 import { coreSections } from "../core/context/coreContext";
 import { portSection } from "../core/context/ports";
-import { buildCipherKeys } from "../core/crypto/textCipher";
+import { buildCipherKeys } from "../core/crypto/cipherKeys";
 import { netSection } from "../core/net/context";
 import { storeSlot } from "../core/store/context";
 import { ABSENT_ACCOUNT } from "../core/track/trackingAccount";

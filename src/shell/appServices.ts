@@ -11,6 +11,7 @@ import { installPorts, ports } from "../core/context/ports";
 import { findProvided } from "../core/context/provided";
 import { DownLoadType } from "../core/downloads/DownLoadType";
 import { DownloadCenter } from "../core/downloads/DownloadCenter";
+import { log } from "../core/log/log";
 import { KvStore } from "../core/store/KvStore";
 import { UserKvStore } from "../core/store/UserKvStore";
 import { AppBookDataService } from "../engine/childPlot/AppBookDataService";
@@ -19,6 +20,7 @@ import { StoryHostService } from "../engine/services/StoryHostService";
 import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
 import { levelConfigServices } from "../levels";
 import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
+import { platformGzipCompressor } from "../platform/compress/WorkerGzipCompressor";
 import type { DevHost } from "../platform/host/DevHost";
 import type { HostBridge } from "../platform/host/HostBridge";
 import { fetchPictureBytes } from "../platform/images/BrowserPictureDecoder";
@@ -54,8 +56,9 @@ export interface LaterServices {
 
 /** In this order; the controllers come last, so that a lookup finds everything they use. */
 export async function startAppServices(host: HostBridge, devHost: DevHost | null): Promise<LaterServices> {
-  // The request core's road to the network; nothing calls the story server before the privacy consent.
-  installPorts({ http: createAppHttpAdapter() });
+  // The request core's road to the network (nothing calls the story server before the privacy consent),
+  // and the Worker that gzips what the store and the progress records keep.
+  installPorts({ http: createAppHttpAdapter(), compressor: platformGzipCompressor(log) });
   // The files, the downloads and the download centre.
   await startFileServices();
   const devMedia = devHost ? new DevMedia(devHost, ports.files) : null;

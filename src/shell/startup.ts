@@ -15,7 +15,6 @@ import { setAppNavigator } from "../core/nav/navigation";
 import { RouteHistory } from "../core/nav/RouteHistory";
 import { KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
-import { platformGzipCompressor } from "../platform/compress/WorkerGzipCompressor";
 import { platformFromUserAgent } from "../platform/device";
 import { browserDeviceId, DevHost } from "../platform/host/DevHost";
 import { HOME_CHANNEL, type HostBridge, MissingPluginException, NAVIGATION_CHANNEL } from "../platform/host/HostBridge";
@@ -190,7 +189,6 @@ export async function startUp(render: (root: RootParts) => void): Promise<Starte
     random: new MathRandom(),
     platform: platformFromUserAgent(navigator.userAgent),
     screen: new BrowserScreenMetrics(),
-    compressor: platformGzipCompressor(log),
   });
   document.title = "Tovanel";
 

@@ -21,8 +21,7 @@ export interface ConsentDialogPort {
 
 /** The launch flow, whose code and services come while the splash shows (startup.ts). */
 async function startLaunchFlow(page: LaunchHost): Promise<void> {
-  await whenProvidedLoaded();
-  const flow = await import("./launchFlow");
+  const [flow] = await Promise.all([import("./launchFlow"), whenProvidedLoaded()]);
   await flow.startLaunchFlow(page);
 }
 

@@ -1,17 +1,20 @@
 // Pages loaded on demand: each is its own chunk, so the first route's script
 // holds none of their libraries (swiper, lottie-web, react-virtuoso).
-import { type ComponentType, lazy, type ReactNode, Suspense, useMemo } from "react";
+import { type ComponentProps, type ComponentType, type ReactNode, Suspense, useMemo } from "react";
 import { whenProvidedLoaded } from "../../core/context/provided";
+import { type LazyView, lazyView } from "../../ui/lazy/lazyView";
 import type { FullScreenWebPageArgs } from "../../ui/web/FullScreenWebPageState";
 
 /**
  * A page's code, loaded on demand; it draws once the services that come
  * after the root are in as well (startup.ts), the first route's being the
- * only page drawn before.
+ * only page drawn before. Preloaded, it draws at once.
  */
 // biome-ignore lint/suspicious/noExplicitAny: the props of the pages vary
-export function pageOnDemand<T extends ComponentType<any>>(load: () => Promise<{ default: T }>) {
-  return lazy(async () => (await Promise.all([load(), whenProvidedLoaded()]))[0]);
+export function pageOnDemand<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+): LazyView<ComponentProps<T>> {
+  return lazyView<ComponentProps<T>>(async () => (await Promise.all([load(), whenProvidedLoaded()]))[0]);
 }
 
 const GalleryViewPage = pageOnDemand(() => import("../../ui/gallery/GalleryViewPage"));

@@ -58,6 +58,9 @@ export type RouteArgs = Record<string, unknown>;
 // The home screen loads on demand: the start route's script is the splash page's.
 const HomeRoute = pageOnDemand(() => import("../home/HomeRoute"));
 
+/** Fetches the home screen's code ahead of its route (the launch flow, which ends there). */
+export const preloadHomeRoute = HomeRoute.preload;
+
 export interface RoutePageBuilder {
   /** Turns the one argument value into the page's values, defaults filled in. */
   readArgs(value: unknown): RouteArgs;
