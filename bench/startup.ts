@@ -15,7 +15,7 @@ import { loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
 import { buildApp, root } from "./buildApp";
 
-const RUNS = 5;
+const RUNS = Number(process.env.STARTUP_RUNS ?? 5);
 /** Lighthouse's "slow 4G" profile, the one the start-up target is set for. */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const CPU_SLOWDOWN = 4;

@@ -15,9 +15,9 @@ function frameworkError(error: unknown): void {
 
 // Development builds only; a production build holds none of their code (imported, even unused, a module's
 // top-level code would still run).
-type DevHooks = typeof import("./devHooks");
+type RootDevHooks = typeof import("./rootDevHooks");
 
-function renderRoot(root: RootParts, dev: DevHooks | null): void {
+function renderRoot(root: RootParts, dev: RootDevHooks | null): void {
   const rootElement = document.getElementById("root");
   if (!rootElement) throw new Error("no #root element");
   createRoot(rootElement, { onCaughtError: frameworkError, onUncaughtError: frameworkError }).render(
@@ -32,9 +32,9 @@ function renderRoot(root: RootParts, dev: DevHooks | null): void {
 /** The app is ready once the services that come after the root are in. */
 async function body(): Promise<void> {
   try {
-    const dev = __DEV_TOOLS__ ? await import("./devHooks") : null;
+    const dev = __DEV_TOOLS__ ? await import("./rootDevHooks") : null;
     const app = await startUp((root) => renderRoot(root, dev));
-    dev?.installDevHooks(app);
+    if (__DEV_TOOLS__) (await import("./devHooks")).installDevHooks(app);
     document.body.dataset.appReady = "true";
   } catch (error) {
     if (document.body.dataset.appReady !== "true") {

@@ -142,11 +142,23 @@ function applyStatusBarStyle(style: { statusBarColor: number; darkIcons: boolean
   if (meta && style.darkIcons) meta.setAttribute("content", "#ffffff");
 }
 
-/** The browser's device: IndexedDB for the store. */
+/**
+ * The browser's device: IndexedDB for the store. Its database starts
+ * opening at once, while the host is asked for its settings; the store
+ * takes it at its own step, and a second try opens it anew.
+ */
 function browserEnv(host: HostBridge): StartupEnv {
+  const open = () => IndexedDbKvBackend.open("story_kv", log);
+  let opening: Promise<KvBackend> | null = open();
+  // A failure is the store step's to handle, when it takes the database.
+  opening.catch(() => undefined);
   return {
     host,
-    openStore: () => IndexedDbKvBackend.open("story_kv", log),
+    openStore: () => {
+      const next = opening ?? open();
+      opening = null;
+      return next;
+    },
   };
 }
 
@@ -176,6 +188,7 @@ export async function startUp(render: (root: RootParts) => void): Promise<Starte
   const services = import("./appServices");
   // 1. The view binding: the core's ports, and the views' overlay service and visibility sensor.
   const { host, devHost } = pickHost();
+  const device = browserEnv(host);
   const clock = new SystemClock();
   const ui = new UiController((ms, callback) => clock.timer(ms, callback), showRequestedDialog);
   const overlay = new OverlayService();
@@ -194,7 +207,7 @@ export async function startUp(render: (root: RootParts) => void): Promise<Starte
 
   // 2. The host's settings, the store and the first-run flags.
   await doNothingAsync();
-  await loadHostSettings(browserEnv(host));
+  await loadHostSettings(device);
   // 3. What every report carries: the web-page flag, the account (absent until the session starts), the
   //    experiment groups.
   await installTrackingValues();
