@@ -1,8 +1,10 @@
+import { archivePanelBench } from "./archivePanel";
 import { bookCityListBench } from "./bookCityList";
 import { bundleBench } from "./bundle";
 import { chapterRecordsBench } from "./chapterRecords";
 import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
+import { optionPanelsBench } from "./optionPanels";
 import { progressRecordBench } from "./progressRecord";
 import { recordFuzzBench } from "./recordFuzz";
 import { signedCallBench } from "./signedCall";
@@ -23,5 +25,7 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   bundle: bundleBench,
   commonViews: commonViewsBench,
   bookCityList: bookCityListBench,
+  archivePanel: archivePanelBench,
   webBridge: webBridgeBench,
+  optionPanels: optionPanelsBench,
 };

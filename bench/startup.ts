@@ -2,7 +2,8 @@
 // the story server, opened in Chromium at 390x844 with the CPU slowed 4x and
 // a 150 ms round trip at 1.6 Mbps down (750 Kbps up), with an empty cache
 // each time: a returning reader's start (the consent given before) and a
-// first start, over which the consent shows. Reports first contentful paint, largest contentful paint, the
+// first start, over which the consent shows. STARTUP_TRACE=1 prints each
+// run's requests with their times. Reports first contentful paint, largest contentful paint, the
 // long tasks until the page settles, and the scripts loaded: bytes on the
 // wire and their size gzipped. The build is the production one (buildApp.ts).
 import { existsSync, readFileSync } from "node:fs";
@@ -14,6 +15,7 @@ import { createStoryServer } from "../server/app";
 import { loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
 import { buildApp, root } from "./buildApp";
+import { homeStartBench } from "./homeStart";
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 5);
 /** Lighthouse's "slow 4G" profile, the one the start-up target is set for. */
@@ -73,10 +75,13 @@ function watchNetwork(cdp: CDPSession) {
   const open = new Set<string>();
   const scripts = new Map<string, { url: string; encoding: string; bytes: number }>();
   const urls: string[] = [];
+  // Each request's times on the browser's clock (seconds): sent, and finished.
+  const timeline = new Map<string, { url: string; sent: number; done: number; bytes: number }>();
   let lastActivity = Date.now();
   cdp.on("Network.requestWillBeSent", (e) => {
     open.add(e.requestId);
     urls.push(e.request.url);
+    timeline.set(e.requestId, { url: e.request.url, sent: e.timestamp, done: 0, bytes: 0 });
     lastActivity = Date.now();
   });
   cdp.on("Network.responseReceived", (e) => {
@@ -91,6 +96,8 @@ function watchNetwork(cdp: CDPSession) {
   cdp.on("Network.loadingFinished", (e) => {
     open.delete(e.requestId);
     lastActivity = Date.now();
+    const entry = timeline.get(e.requestId);
+    if (entry) Object.assign(entry, { done: e.timestamp, bytes: e.encodedDataLength });
     const script = scripts.get(e.requestId);
     if (script) script.bytes = e.encodedDataLength;
   });
@@ -101,6 +108,16 @@ function watchNetwork(cdp: CDPSession) {
   return {
     scripts: () => [...scripts.values()],
     urls: () => urls,
+    /** The requests in the order sent, their times in ms from the first. */
+    timeline(): string[] {
+      const entries = [...timeline.values()];
+      const start = entries[0]?.sent ?? 0;
+      const ms = (t: number) => ((t - start) * 1000).toFixed(0).padStart(5);
+      return entries.map((e) => {
+        const path = new URL(e.url).pathname + new URL(e.url).search;
+        return `${ms(e.sent)} -> ${e.done ? ms(e.done) : "  ..."} ms  ${kib(e.bytes).padStart(9)}  ${path.slice(0, 90)}`;
+      });
+    },
     async settled(timeoutMs = 30_000): Promise<void> {
       const started = Date.now();
       while (open.size > 0 || Date.now() - lastActivity < QUIET_MS) {
@@ -148,6 +165,7 @@ async function measureOnce(
     const network = watchNetwork(cdp);
     await page.goto(origin + "/", { waitUntil: "load" });
     await network.settled();
+    if (process.env.STARTUP_TRACE) console.log(network.timeline().join("\n"));
     const seen = (await page.evaluate("window.__startup")) as {
       fcp: number;
       lcp: number;
@@ -247,6 +265,7 @@ export async function startupBench(): Promise<void> {
       console.log(`script encodings: ${medians.encodings.join(", ")}; source map requests: ${medians.mapRequests}`);
       console.log(`largest paint: ${medians.lcpElement}`);
     }
+    await homeStartBench(browser, server.origin, dist);
   } finally {
     await browser.close();
     await server.close();

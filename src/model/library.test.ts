@@ -51,7 +51,9 @@ describe("the sample library", () => {
       ...readFileSync(join(LIBRARY, file), "utf8").matchAll(/"\/files\/([^"]+)"/g),
     ]);
     expect(links.length).toBeGreaterThan(0);
-    expect(links.map((m) => m[1]).filter((path) => !existsSync(join(LIBRARY, "../files", path)))).toEqual([]);
+    // A link's query (a picture's design size, "?w=…&h=…") is not part of the file's path.
+    const paths = links.map((m) => m[1].split("?")[0]);
+    expect(paths.filter((path) => !existsSync(join(LIBRARY, "../files", path)))).toEqual([]);
   });
 
   // Walks every record reachable from the library's files.
@@ -90,7 +92,7 @@ describe("the sample library", () => {
       ]),
     );
     const sorted = (values: Iterable<unknown>) => [...new Set(values)].map(String).sort();
-    expect(sorted(of(ChatItemModel).map((c) => c.msg_type))).toEqual(["0", "1", "4", "5", "6"]);
+    expect(sorted(of(ChatItemModel).map((c) => c.msg_type))).toEqual(["0", "1", "2", "4", "5", "6"]);
     expect(sorted(of(ConditionModel).flatMap((c) => c.cCondition ?? []))).toEqual([
       "0",
       "1",

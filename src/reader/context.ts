@@ -1,11 +1,15 @@
-// The reader's section of the app context: the item-audio players and the
-// first-run flags, fresh with each context (readerSection).
+// The reader's section of the app context: the item-audio players, the
+// makers of the platform's players and the first-run flags, fresh with each
+// context (readerSection).
 import { appContext } from "../core/context/AppContext";
+import type { AudioPlayerFactory } from "../platform/audio/AudioPlayer";
 import type { OverlayBuilder } from "../ui/overlay/OverlayService";
 import type { AudioHelper } from "./media/AudioHelper";
+import type { EffectSoundPlayer } from "./media/EffectSoundPlayer";
 import type { AutoReadShared } from "./screen/AutoReadHelper";
 import type { AddToShelfTip } from "./screen/chapterFlow";
-import type { FirstRunFlags } from "./screen/readerFlags";
+import type { ReaderTipQueue } from "./screen/ReaderTipQueue";
+import type { ReaderFlags } from "./screen/readerFlags";
 
 declare module "../core/context/AppContext" {
   interface AppContext {
@@ -13,10 +17,23 @@ declare module "../core/context/AppContext" {
   }
 }
 
+/** The platform's players: start-up gives the browser's (howler), tests the fakes (`useFakeAudioPlayers`). */
+export interface ReaderPlayers {
+  readonly createAudioPlayer: AudioPlayerFactory;
+}
+
 export interface ReaderServices {
   readonly audio: AudioHelper;
-  /** Loaded by start-up from the store. */
-  readonly firstRun: FirstRunFlags;
+  /** The one-shot effect sounds of the picture hotspots. */
+  readonly effectSounds: EffectSoundPlayer;
+  /** Releases the players, the pending item play and the tip queue's timers. */
+  dispose(): void;
+  /** A section: reading a maker that nobody filled throws, naming it. */
+  readonly players: ReaderPlayers;
+  /** The first-run flags, loaded by start-up from the store, and the reading page's flags. */
+  readonly firstRun: ReaderFlags;
+  /** The tip queue of the reader's tip layer, kept once a layer was built (a later layer replaces it). */
+  readonly tips: { queue: ReaderTipQueue | null };
   /** What every `AutoReadHelper` shares; made at its first use, since it reads the store. */
   readonly autoRead: { shared: AutoReadShared | null };
   /**
@@ -32,4 +49,9 @@ export interface ReaderServices {
 /** The reader's section of the current context. */
 export function readerServices(): ReaderServices {
   return appContext().reader;
+}
+
+/** Makes a new audio player of the platform's kind. */
+export function createAudioPlayer() {
+  return readerServices().players.createAudioPlayer();
 }

@@ -10,9 +10,28 @@ export { VarPopupQueue } from "./effects/VarPopupQueue";
 export { VisualReaderListeners } from "./effects/VisualReaderListeners";
 export { YangyuHwLevelUpEntry } from "./effects/YangyuHwLevelUpEntry";
 export { AudioHelper } from "./media/AudioHelper";
+export { AudioItemView } from "./media/AudioItemView";
 export { BgmCtr } from "./media/BgmCtr";
-export { StoryMediaStandIn } from "./media/StoryMediaStandIn";
+export { ChatBackgroundView } from "./media/ChatBackgroundView";
+export { ChatBackgroundViewState } from "./media/ChatBackgroundViewState";
+export { clearBranchingLayers, clearSessionBackground, switchLayers } from "./media/chatBackground";
+export { EffectSoundPlayer } from "./media/EffectSoundPlayer";
+export { ForegroundVideoView } from "./media/ForegroundVideoView";
+export { PreCacheManager } from "./media/PreCacheManager";
+export { ReaderStoryMedia } from "./media/ReaderStoryMedia";
+export { VolumeSlider, VolumeSliderRow } from "./media/VolumeSlider";
+export { buildEnergyLackDialog, registerEnergyLackDialog } from "./options/buildEnergyLackDialog";
 export { CharacterLevelUpEntry } from "./options/CharacterLevelUpEntry";
+export { ChatOptionGroupView } from "./options/ChatOptionGroupView";
+export { ExposureView } from "./options/ExposureView";
+export { hasFreeOptionAccess } from "./options/freeOptionAccess";
+export { ImageOptionGroupView } from "./options/ImageOptionGroupView";
+export { OptionGroupView } from "./options/OptionGroupView";
+export type { ChatOptionReader, VisualOptionReader } from "./options/OptionReaders";
+export { openArchiveDialog } from "./progress/openArchiveDialog";
+export { openReplayDialog, showReplayConfirmDialog } from "./progress/openReplayDialog";
+export { registerProgressDialogKinds } from "./progress/progressDialogKinds";
+export { confirmRestart, rereadFromChapterEnd } from "./progress/replayPrompts";
 export { AppReaderActions } from "./screen/AppReaderActions";
 export { AppReaderNeighbours } from "./screen/AppReaderNeighbours";
 export { AutoReadHelper } from "./screen/AutoReadHelper";
@@ -31,6 +50,7 @@ export {
   onVisualReaderBack,
   openDungeonLeaveDialog,
 } from "./screen/datingPlots";
+export { EnergyBar } from "./screen/EnergyBar";
 export { isReaderPageOpen } from "./screen/isReaderPageOpen";
 export { loadBookDisplayConfig } from "./screen/loadBookDisplayConfig";
 export { isOptionMotionBook } from "./screen/motionBooks";
@@ -42,9 +62,20 @@ export { ReaderMenuCtr } from "./screen/ReaderMenuCtr";
 export type { ReaderNeighbours } from "./screen/ReaderNeighbours";
 export type { ReaderRepParts } from "./screen/ReaderRepBase";
 export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";
+export { FloatTextTip, ReaderTipLayer } from "./screen/ReaderTipLayer";
+export { ReaderTipQueue, type TipView } from "./screen/ReaderTipQueue";
 export { type ReaderVisitHooks, ReaderVisitStandIn } from "./screen/ReaderVisitStandIn";
-export { firstLongPressGuideShown, firstOptionClickPending, hasSound, setFirstRunFlags } from "./screen/readerFlags";
+export {
+  clearFirstOptionPending,
+  firstLongPressGuideShown,
+  firstOptionPending,
+  hasSound,
+  readingUnderway,
+  setFirstRunFlags,
+  setReadingUnderway,
+} from "./screen/readerFlags";
 export type { ChatReaderPage, ChatScroll, Measurer, ReaderRouteArgs, VisualReaderPage } from "./screen/readerPages";
 export { TurnPageCtr } from "./screen/TurnPageCtr";
 export { openVisualVisit } from "./screen/visualVisit";
 export { WardrobeFileManager } from "./screen/WardrobeFileManager";
+export { UrlImageView } from "./views/UrlImageView";

@@ -1,13 +1,26 @@
 import { section } from "../core/context/AppContext";
-import type { ReaderServices } from "./context";
+import type { ReaderPlayers, ReaderServices } from "./context";
 import { AudioHelper } from "./media/AudioHelper";
+import { EffectSoundPlayer } from "./media/EffectSoundPlayer";
 import { shelfTipViewStandIn } from "./screen/shelfTipViewStandIn";
 
-/** A new reader section: fresh players, and the first-run flags as they are before start-up reads them. */
+/** A new reader section: fresh players, no tip layer, and the flags as they are before start-up reads them. */
 export function readerSection(): ReaderServices {
+  const audio = new AudioHelper();
+  const effectSounds = new EffectSoundPlayer();
+  const tips: ReaderServices["tips"] = { queue: null };
   return section<ReaderServices>("reader", {
-    audio: new AudioHelper(),
-    firstRun: { longPressGuideShown: false, optionClickPending: true },
+    audio,
+    effectSounds,
+    // The players, the pending item play and the tip queue go with the context.
+    dispose: () => {
+      audio.dispose();
+      effectSounds.disposeAll();
+      tips.queue?.dispose();
+    },
+    players: section<ReaderPlayers>("reader.players", {}),
+    firstRun: { longPressGuideShown: false, optionClickPending: true, readingUnderway: false },
+    tips,
     autoRead: { shared: null },
     itemRecords: { byItem: new Map(), byOptions: new Map() },
     shelfTipView: shelfTipViewStandIn,

@@ -2,8 +2,8 @@
 // chunk: loaded while the splash shows and run once it is drawn (startup.ts).
 // The files and downloads, the shared views' and the shell's services, the
 // kit helpers, the session, the story core, the app-wide controllers, the
-// book city's and the web pages' sections. None of it asks the host or the
-// store anything, so the order of what they see is start-up's own.
+// book city's and the web pages' sections. Of the host it asks only the
+// system volume, after the splash's own questions.
 
 import { openActivityJump } from "../activities";
 import { appContext, fillSection } from "../core/context/AppContext";
@@ -18,17 +18,19 @@ import { AppBookDataService } from "../engine/childPlot/AppBookDataService";
 import { installStoryEngine } from "../engine/services/installStoryEngine";
 import { StoryHostService } from "../engine/services/StoryHostService";
 import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
-import { levelConfigServices } from "../levels";
+import { levelConfigServices, registerNameInputSheetStandIn } from "../levels";
 import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
+import { HowlerAudioPlayer } from "../platform/audio/HowlerAudioPlayer";
 import { platformGzipCompressor } from "../platform/compress/WorkerGzipCompressor";
 import type { DevHost } from "../platform/host/DevHost";
 import type { HostBridge } from "../platform/host/HostBridge";
 import { fetchPictureBytes } from "../platform/images/BrowserPictureDecoder";
 import { DevMedia } from "../platform/media/DevMedia";
 import { HostMediaBridge } from "../platform/media/MediaBridge";
-import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
+import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import { progressSection } from "../progress/context";
-import { levelFavourReaction } from "../reader";
+import { levelFavourReaction, registerEnergyLackDialog, registerProgressDialogKinds } from "../reader";
+import { readerServices } from "../reader/context";
 import { assetUrl } from "../ui/images/assetUrl";
 import { registerAppControllers } from "./controllers/registerAppControllers";
 import { type CoreServices, installCoreServices } from "./coreServices";
@@ -88,9 +90,17 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
     ...storyProgressSetup(),
   });
   installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars, { react: levelFavourReaction() }));
+  // The dialogs the engine asks for by kind.
+  registerEnergyLackDialog();
+  // The dialog kinds the progress code asks the screen for (the name sheet a stand-in until the naming views).
+  registerProgressDialogKinds();
+  registerNameInputSheetStandIn();
 
-  // The app-wide controllers, each registered once.
-  registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });
+  // The app-wide controllers, each registered once; the reader's players and the system volume.
+  fillSection(readerServices().players, { createAudioPlayer: () => new HowlerAudioPlayer() });
+  const volume = new HostVolumeWatcher(host, log);
+  await volume.read();
+  registerAppControllers({ volume, accounts });
   fillBookCitySection(host);
   startWebPageServices();
   return { core, devMedia };

@@ -5,6 +5,9 @@ import { bookActionDevHooks } from "./bookActionDevHooks";
 import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
+import { mediaDevHooks } from "./mediaDevHooks";
+import { optionPanelsDevHooks } from "./optionPanelsDevHooks";
+import { progressDevHooks } from "./progressDevHooks";
 import { readingDevHooks } from "./readingDevHooks";
 import type { DevWindow } from "./rootDevHooks";
 import type { StartedApp } from "./startup";
@@ -21,9 +24,12 @@ export function installDevHooks(app: StartedApp): void {
     ...coreDevHooks(app.core),
     ...storyRecordDevHooks(),
     ...storyEffectsDevHooks(),
+    ...mediaDevHooks(app.devHost),
     ...readingDevHooks(),
     ...commonViewsDevHooks(app.devHost),
+    ...progressDevHooks(),
     ...bookActionDevHooks(app.devHost, app.devMedia),
     ...webDevHooks(),
+    ...optionPanelsDevHooks(),
   };
 }

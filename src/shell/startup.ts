@@ -66,7 +66,7 @@ function pickHost(): { host: HostBridge; devHost: DevHost | null } {
   }
   const devHost = new DevHost({
     baseUrl: `${location.origin}/api/`,
-    flavor: "base",
+    flavor: devFlavor(),
     versionName: "1.0.0",
     installedApkName: "com.example.chatstory",
     channelName: "dev",
@@ -74,6 +74,12 @@ function pickHost(): { host: HostBridge; devHost: DevHost | null } {
     availableBytes: null,
   });
   return { host: devHost, devHost };
+}
+
+/** The stand-in host's flavour: "base", or in development builds the page's "dev_flavor" query value. */
+function devFlavor(): string {
+  if (!__DEV_TOOLS__) return "base";
+  return new URLSearchParams(location.search).get("dev_flavor") ?? "base";
 }
 
 async function ask(host: HostBridge, method: string): Promise<string> {

@@ -97,6 +97,8 @@ export const storeKeys = {
   adOptionUses: user("json", (bookId: string, chapterId: string) => "consumeAdOptionKey-" + bookId + "-" + chapterId),
   /** The last started instruction of a sound channel ("BGM", "Dubbing", ...) in the book. */
   lastAudioEvent: user("text", (track: string, bookId: string) => "last_audio_event_" + track + "_" + bookId),
+  /** The user's volume (0 to 1) of a channel group ("BGM", "SoundEffect", "Dubbing") in the book. */
+  userSoundVolume: user("double", (group: string, bookId: string) => "user_sound_volume_" + group + "_" + bookId),
 
   // --- the use counters of the shop, the dungeons and the wardrobe; their texts belong to those ---
   goodsUse: user("text", (bookId: string) => "SP_KEY_GOODS_USE" + bookId),
@@ -174,6 +176,8 @@ export const storeKeys = {
   /** The sound switch as the option reports read it (the reader reads the device's `hasSound`). */
   hasSoundOfUser: user("bool", () => "sp_key_has_sound"),
   energyDialogShown: user("bool", () => "energy_dialog_showed"),
+  /** The free-card offer of the option card was shown on that day ("4-9": month and day without leading zeros). */
+  freeCardOfferShown: user("bool", (monthDay: string) => "option_freeCard" + monthDay),
   onlineTime: user("int", () => "app_online_time"),
 
   // --- settings and flags of the device ---
@@ -183,7 +187,14 @@ export const storeKeys = {
   recommend: device("bool", () => "sp_recommend"),
   hasSound: device("bool", () => "sp_key_has_sound"),
   firstOptionClick: device("bool", () => "sp_first_click_option"),
+  /** The first-reread tip beside the replay entry is still to show (true until it hides). */
+  firstRereadTips: device("bool", () => "sp_first_reread_tips"),
   longPressGuideShown: device("bool", () => "first_long_press_guide"),
+  /** The option panels' free-ad tip was shown on this device. */
+  freeAdTipShown: device("bool", () => "sp_show_free_ad_tips"),
+  // One-time guides (`showGuideOnce`): set once the guide ran.
+  archiveTipGuide: device("bool", () => "archive_tip"),
+  shopOptionTipGuide: device("bool", () => "key_shop_option_tips_show"),
   userFromH5: device("bool", () => "sp_key_is_user_from_h5"),
   fromH5Bid: device("text", () => "fromH5Bid"),
   speedRatio: device("double", () => "ratioKey"),

@@ -1,23 +1,28 @@
 import { checkActionGate, showBookShareSheet } from "../../bookcity";
-import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import type { CacheSize } from "../../core/images/imageUrls";
-import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { storeUseText } from "../../engine/chapterState/useCounters";
 import type { ReaderActions } from "../../engine/ports/readerActions";
 import type { StoryReader } from "../../engine/reader/StoryReader";
 import type { RereadCatalog } from "../../engine/replay/rereadList";
+import { AudioHelper } from "../media/AudioHelper";
+import { PreCacheManager } from "../media/PreCacheManager";
+import { hasFreeOptionAccess } from "../options/freeOptionAccess";
 import { CatalogCtr } from "./CatalogCtr";
+import { queueFloatText } from "./ReaderTipLayer";
+import { clearFirstOptionPending } from "./readerFlags";
 
 /**
  * What the engine asks of the reader screen and the features above it, as a
  * reader without a screen does it until they are built: the book may open,
- * the network is there, nothing is free, nothing is drawn; the first option
- * click is stored, the use texts go to their keys, and the replay list is
- * the catalogue controller's. The book-action gate and the share sheet are
- * the book city's own. `AppReaderActions` puts the reader's own
- * minimum-version check and add-to-desk hook in place of its two.
+ * the network is there, nothing is drawn; the first option click is cleared
+ * in memory and stored, free options follow the option panels' rule, the
+ * floating text goes to the reader's tip queue, the use texts go to their
+ * keys, and the replay list is the catalogue controller's. The book-action
+ * gate and the share sheet are the book city's own. `AppReaderActions` puts
+ * the reader's own minimum-version check and add-to-desk hook in place of
+ * its two.
  */
 export class ReaderActionsStandIn implements ReaderActions {
   async checkBookMinVersion(_reader: StoryReader): Promise<boolean> {
@@ -31,12 +36,11 @@ export class ReaderActionsStandIn implements ReaderActions {
   }
 
   hasFreeOptionAccess(): boolean {
-    return false;
+    return hasFreeOptionAccess();
   }
 
   consumeFirstOptionClick(): void {
-    if (!KvStore.getBool(storeKeys.firstOptionClick(), true)) return;
-    runDetached(KvStore.setBool(storeKeys.firstOptionClick(), false), "consumeFirstOptionClick");
+    clearFirstOptionPending();
   }
 
   checkActionGate(): Promise<boolean> {
@@ -51,18 +55,24 @@ export class ReaderActionsStandIn implements ReaderActions {
     return false;
   }
 
-  async playItemSound(_url: string, _volume: number): Promise<void> {}
+  /** The option click, on the media's option-sound player. */
+  playItemSound(url: string, volume: number): Promise<void> {
+    return AudioHelper.instance.playOptionSound(url, volume);
+  }
 
   switchAutoRead(_resume: boolean): void {}
 
   showBars(_reader: StoryReader, _keepBottom?: boolean): void {}
 
-  showFloatText(_reader: StoryReader, _text: string): void {}
+  showFloatText(_reader: StoryReader, text: string): void {
+    queueFloatText(text);
+  }
 
   jumpChatList(_reader: StoryReader, _offset: number): void {}
 
+  /** The media's screen size, at which pictures are pre-cached. */
   screenSize(): CacheSize | null {
-    return null;
+    return PreCacheManager.screenSize;
   }
 
   async runCoverFades(_reader: StoryReader): Promise<void> {}

@@ -19,9 +19,16 @@ export interface ConsentDialogPort {
   close(): void;
 }
 
-/** The launch flow, whose code and services come while the splash shows (startup.ts). */
+let launchFlowCode: Promise<typeof import("./launchFlow")> | null = null;
+
+/** The launch flow's code, fetched once: it comes with the services, while the splash shows (startup.ts). */
+export function loadLaunchFlow(): Promise<typeof import("./launchFlow")> {
+  launchFlowCode ??= import("./launchFlow");
+  return launchFlowCode;
+}
+
 async function startLaunchFlow(page: LaunchHost): Promise<void> {
-  const [flow] = await Promise.all([import("./launchFlow"), whenProvidedLoaded()]);
+  const [flow] = await Promise.all([loadLaunchFlow(), whenProvidedLoaded()]);
   await flow.startLaunchFlow(page);
 }
 

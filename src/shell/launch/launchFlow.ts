@@ -17,11 +17,11 @@ import type { BookModel } from "../../model/book/BookModel";
 import { PayCtr } from "../../pay";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { loadEnergyConfig, refreshEnergyState } from "../../tasks";
+import { loadLottiePlayer } from "../../ui/effects/LottieWebRuntime";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { LOADING_ICON } from "../../ui/state/pageStatus";
 import { HomeTabsCtr } from "../home/HomeTabsCtr";
 import { MINE_TAB } from "../home/homeTabs";
-import { loadTabAnimationPlayer } from "../home/LottieIcon";
 import { preloadHomeRoute } from "../routes/routeTable";
 import { AppUpdateMode } from "../update/AppUpdateMode";
 import { checkUpdate } from "../update/AppUpdater";
@@ -77,7 +77,7 @@ function preloadHomeScreen(): void {
   Promise.all([preloadHomeRoute(), preloadBookCityTabPage()])
     .then(() => {
       for (const path of HOME_PICTURES) new Image().src = assetUrl(path);
-      return loadTabAnimationPlayer();
+      return loadLottiePlayer();
     })
     .catch((error: unknown) => log("home screen preload failed: " + String(error)));
 }

@@ -50,6 +50,10 @@ const ReaderPageStandIn = pageOnDemand(async () => {
   };
 });
 
+const DebugReadUserArchivePage = pageOnDemand(() =>
+  import("../../reader/progress/DebugReadUserArchivePage").then((m) => ({ default: m.DebugReadUserArchivePage })),
+);
+
 /** A page loaded on demand, a plain page of its colour until its code is there. */
 export function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
   return (
@@ -152,6 +156,15 @@ export function webPageNew(args: Record<string, unknown>): ReactNode {
   return (
     <OnDemand>
       <WebPageNew title={args.title as string} url={args.url as string} />
+    </OnDemand>
+  );
+}
+
+/** The developers' archive reader (the route table holds it in the "base" flavour only). */
+export function debugReadUserArchivePage(): ReactNode {
+  return (
+    <OnDemand>
+      <DebugReadUserArchivePage />
     </OnDemand>
   );
 }

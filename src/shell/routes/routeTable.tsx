@@ -37,6 +37,7 @@ import { EmptyPage } from "./EmptyPage";
 import {
   authorBenefitsPage,
   bookDetailCoverPage,
+  debugReadUserArchivePage,
   fullScreenWebPage,
   galleryViewNewPage,
   galleryViewPage,
@@ -283,7 +284,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
     })),
     placeholder(R.real_name_auth_page, null),
     placeholder(R.sex_age_page, null),
-    placeholder(R.debug_read_user_archive_page, null),
+    built(R.debug_read_user_archive_page, null, debugReadUserArchivePage),
     placeholder(R.shop_page, (m) => ({
       bookId: readText(m, "bookId"),
       chapterId: readText(m, "chapterId"),

@@ -1,4 +1,5 @@
 // lottie-web's light player (SVG renderer), loaded on first use.
+import { log } from "../../core/log/log";
 import { assetUrl } from "../images/assetUrl";
 import type { LottieAnimation, LottieRuntime } from "./LottieRuntime";
 
@@ -6,22 +7,29 @@ type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").defaul
 
 let loading: Promise<LottiePlayer> | null = null;
 
+/** The player, loaded once: by the first animation played, or ahead of a screen that plays one. */
+export function loadLottiePlayer(): Promise<LottiePlayer> {
+  loading ??= import("lottie-web/build/player/lottie_light").then((m) => m.default);
+  return loading;
+}
+
 export class LottieWebRuntime implements LottieRuntime {
   play(host: HTMLElement, path: string, options: { loop: boolean }): LottieAnimation {
-    loading ??= import("lottie-web/build/player/lottie_light").then((m) => m.default);
     let destroyed = false;
     let destroy = () => {};
-    void loading.then((lottie) => {
-      if (destroyed) return;
-      const animation = lottie.loadAnimation({
-        container: host,
-        renderer: "svg",
-        loop: options.loop,
-        autoplay: true,
-        path: assetUrl(path),
-      });
-      destroy = () => animation.destroy();
-    });
+    loadLottiePlayer()
+      .then((lottie) => {
+        if (destroyed) return;
+        const animation = lottie.loadAnimation({
+          container: host,
+          renderer: "svg",
+          loop: options.loop,
+          autoplay: true,
+          path: assetUrl(path),
+        });
+        destroy = () => animation.destroy();
+      })
+      .catch((error: unknown) => log("lottie animation failed: " + String(error)));
     return {
       destroy: () => {
         destroyed = true;
