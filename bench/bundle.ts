@@ -74,7 +74,8 @@ function importChains(graph: Map<string, readonly string[]>, entry: string, kept
 }
 
 /**
- * `npm run bench -- bundle`; BUNDLE_WHY=text also prints, for each module of
+ * `npm run bench -- bundle`; BUNDLE_CHUNKS=startup-services reports the
+ * named chunks instead of the start route's; BUNDLE_WHY=text also prints, for each module of
  * the start route whose path holds the text, the imports that bring it in.
  */
 export async function bundleBench(): Promise<void> {
@@ -87,7 +88,12 @@ export async function bundleBench(): Promise<void> {
     build: { write: false, outDir: "dist-bundle-report" },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  const initial = initialChunks(outputs.flatMap((o) => o.output));
+  const output = outputs.flatMap((o) => o.output);
+  // BUNDLE_CHUNKS=name,name reports those chunks instead (by the start of their names).
+  const named = process.env.BUNDLE_CHUNKS?.split(",");
+  const initial = named
+    ? output.filter((o): o is Chunk => o.type === "chunk" && named.some((n) => o.name.startsWith(n)))
+    : initialChunks(output);
   const shares = new Map<string, number>();
   const modules: Array<{ id: string; gz: number }> = [];
   let total = 0;
@@ -109,7 +115,7 @@ export async function bundleBench(): Promise<void> {
     console.log(`  ${kib(gz).padStart(10)}  ${((100 * gz) / total).toFixed(1).padStart(5)} %  ${group}`);
   }
   console.log("largest modules:");
-  for (const { id, gz } of modules.sort((a, b) => b.gz - a.gz).slice(0, 25)) {
+  for (const { id, gz } of modules.sort((a, b) => b.gz - a.gz).slice(0, Number(process.env.BUNDLE_TOP ?? 25))) {
     console.log(`  ${kib(gz).padStart(10)}  ${id.replace(root + "/", "")}`);
   }
   const why = process.env.BUNDLE_WHY;

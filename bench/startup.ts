@@ -3,7 +3,8 @@
 // a 150 ms round trip at 1.6 Mbps down (750 Kbps up), with an empty cache
 // each time: a returning reader's start (the consent given before) and a
 // first start, over which the consent shows. STARTUP_TRACE=1 prints each
-// run's requests with their times. Reports first contentful paint, largest contentful paint, the
+// run's requests with their times; STARTUP_KINDS=first (or returning)
+// measures one kind of start only. Reports first contentful paint, largest contentful paint, the
 // long tasks until the page settles, and the scripts loaded: bytes on the
 // wire and their size gzipped. The build is the production one (buildApp.ts).
 import { existsSync, readFileSync } from "node:fs";
@@ -236,7 +237,9 @@ export async function startupBench(): Promise<void> {
     console.log(
       `${RUNS} cold starts of ${dist} at 390x844, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms round trip, 1.6 Mbps down`,
     );
-    for (const kind of ["returning", "first"] as const) {
+    const only = process.env.STARTUP_KINDS?.split(",");
+    const kinds = (["returning", "first"] as const).filter((kind) => !only || only.includes(kind));
+    for (const kind of kinds) {
       console.log(
         kind === "first" ? "first start (the consent shows):" : "returning reader (consent given, cache empty):",
       );
