@@ -2,6 +2,7 @@ import { archivePanelBench } from "./archivePanel";
 import { bookCityListBench } from "./bookCityList";
 import { bundleBench } from "./bundle";
 import { chapterRecordsBench } from "./chapterRecords";
+import { chatListBench } from "./chatList";
 import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
 import { optionPanelsBench } from "./optionPanels";
@@ -11,6 +12,7 @@ import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
+import { visualStageBench } from "./visualStage";
 import { webBridgeBench } from "./webBridge";
 
 export const benchmarks: Record<string, () => void | Promise<void>> = {
@@ -28,4 +30,6 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   archivePanel: archivePanelBench,
   webBridge: webBridgeBench,
   optionPanels: optionPanelsBench,
+  chatList: chatListBench,
+  visualStage: visualStageBench,
 };

@@ -36,3 +36,5 @@ export { cssColor, parseThemeColor } from "./theme/parseThemeColor";
 export { type ThemeImageSource, themeImageProvider } from "./theme/themeImageProvider";
 export { useThemeImage } from "./theme/useThemeImage";
 export { filterAccepts, flushVariableChanges, VariableChangeNotifier } from "./VariableChangeNotifier";
+export { VarsPageViewStandIn } from "./vars/VarsPageViewStandIn";
+export { hasShowableVariables, hasVariableValue, shownVarGroups } from "./vars/varGroups";

@@ -8,6 +8,7 @@ import type { AudioHelper } from "./media/AudioHelper";
 import type { EffectSoundPlayer } from "./media/EffectSoundPlayer";
 import type { AutoReadShared } from "./screen/AutoReadHelper";
 import type { AddToShelfTip } from "./screen/chapterFlow";
+import type { ChatPageNeighbours } from "./screen/chat/ChatPageNeighbours";
 import type { ReaderTipQueue } from "./screen/ReaderTipQueue";
 import type { ReaderFlags } from "./screen/readerFlags";
 
@@ -42,8 +43,12 @@ export interface ReaderServices {
    * Emptied when a reading visit ends.
    */
   readonly itemRecords: { byItem: Map<string, unknown>; byOptions: Map<string, unknown> };
+  /** The visual entry view's picture flag: consecutive visits show the two entry animations in turn. */
+  readonly entry: { picture: boolean };
   /** Draws the chat reader's bookshelf tip; the chapter footer's views give it (`shelfTipViewStandIn` until then). */
   shelfTipView: (tip: AddToShelfTip) => OverlayBuilder;
+  /** What the chat page asks of the other features and the device; start-up fills it. */
+  chatNeighbours: ChatPageNeighbours;
 }
 
 /** The reader's section of the current context. */

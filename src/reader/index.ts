@@ -42,6 +42,8 @@ export { BookVisualRep } from "./screen/BookVisualRep";
 export { isAppVersionEnough } from "./screen/bookLoading";
 export { CatalogCtr } from "./screen/CatalogCtr";
 export { ChatPageModel } from "./screen/ChatPageModel";
+export { AppChatPageNeighbours } from "./screen/chat/AppChatPageNeighbours";
+export type { ChatPageNeighbours } from "./screen/chat/ChatPageNeighbours";
 export { onTap, openChatVisit } from "./screen/chatVisit";
 export {
   cancelDatingPlot,
@@ -64,7 +66,6 @@ export type { ReaderRepParts } from "./screen/ReaderRepBase";
 export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";
 export { FloatTextTip, ReaderTipLayer } from "./screen/ReaderTipLayer";
 export { ReaderTipQueue, type TipView } from "./screen/ReaderTipQueue";
-export { type ReaderVisitHooks, ReaderVisitStandIn } from "./screen/ReaderVisitStandIn";
 export {
   clearFirstOptionPending,
   firstLongPressGuideShown,
@@ -75,6 +76,7 @@ export {
   setReadingUnderway,
 } from "./screen/readerFlags";
 export type { ChatReaderPage, ChatScroll, Measurer, ReaderRouteArgs, VisualReaderPage } from "./screen/readerPages";
+export type { ReaderVisitHooks } from "./screen/readerVisitHooks";
 export { TurnPageCtr } from "./screen/TurnPageCtr";
 export { openVisualVisit } from "./screen/visualVisit";
 export { WardrobeFileManager } from "./screen/WardrobeFileManager";

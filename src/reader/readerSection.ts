@@ -24,5 +24,6 @@ export function readerSection(): ReaderServices {
     autoRead: { shared: null },
     itemRecords: { byItem: new Map(), byOptions: new Map() },
     shelfTipView: shelfTipViewStandIn,
+    entry: { picture: false },
   });
 }

@@ -29,7 +29,12 @@ import { DevMedia } from "../platform/media/DevMedia";
 import { HostMediaBridge } from "../platform/media/MediaBridge";
 import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import { progressSection } from "../progress/context";
-import { levelFavourReaction, registerEnergyLackDialog, registerProgressDialogKinds } from "../reader";
+import {
+  AppChatPageNeighbours,
+  levelFavourReaction,
+  registerEnergyLackDialog,
+  registerProgressDialogKinds,
+} from "../reader";
 import { readerServices } from "../reader/context";
 import { assetUrl } from "../ui/images/assetUrl";
 import { registerAppControllers } from "./controllers/registerAppControllers";
@@ -101,6 +106,7 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   const volume = new HostVolumeWatcher(host, log);
   await volume.read();
   registerAppControllers({ volume, accounts });
+  fillSection(readerServices(), { chatNeighbours: new AppChatPageNeighbours(shellServices().connectivity, volume) });
   fillBookCitySection(host);
   startWebPageServices();
   return { core, devMedia };

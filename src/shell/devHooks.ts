@@ -13,6 +13,7 @@ import type { DevWindow } from "./rootDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
+import { visualReaderDevHooks } from "./visualReaderDevHooks";
 import { webDevHooks } from "./webDevHooks";
 
 /** The rest, once the services that come after the root are in. */
@@ -31,5 +32,6 @@ export function installDevHooks(app: StartedApp): void {
     ...bookActionDevHooks(app.devHost, app.devMedia),
     ...webDevHooks(),
     ...optionPanelsDevHooks(),
+    ...visualReaderDevHooks(),
   };
 }

@@ -209,6 +209,12 @@ export const storeKeys = {
   /** Debug flavour: the exposure lines of a page. */
   pageDurations: device("text", (pageId: string) => "printOneDuration" + pageId),
 
+  // --- the chat reader's page ---
+  /** The scroll-mode hint was done with (a tap-up or a reported scroll end). */
+  clickScrollTip: device("bool", () => "click_scroll_tip"),
+  /** A voiced book's first auto-play guide may still run after the script gallery (default true). */
+  autoReadGuideOfBook: device("bool", (bookId: string) => "sp_key_auto_read_sk_" + bookId),
+
   // --- the start of the app: consent, install type, the launch flow ---
   /** True until the user agreed to the privacy terms. */
   firstEntryGuide: device("bool", () => "sp_key_first_entry_guide"),

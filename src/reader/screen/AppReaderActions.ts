@@ -4,6 +4,7 @@ import { popPage } from "../../core/nav/navigation";
 import { reportEvent } from "../../core/track/reportEvent";
 import { openBookId } from "../../engine/reader/openReader";
 import type { StoryReader } from "../../engine/reader/StoryReader";
+import { BookVisualRep } from "./BookVisualRep";
 import { isAppVersionEnough } from "./bookLoading";
 import { offerAddToDesk } from "./chapterFlow";
 import { ReaderActionsStandIn } from "./ReaderActionsStandIn";
@@ -42,6 +43,11 @@ export class AppReaderActions extends ReaderActionsStandIn {
     reportEvent("book_update_click", { title: UPDATE_TITLE, btn_name: update === true ? UPDATE_BUTTON : LEAVE_BUTTON });
     popPage();
     return false;
+  }
+
+  /** The visual reader's entry view fades its animation out and the loading picture in. */
+  override async runCoverFades(reader: StoryReader): Promise<void> {
+    if (reader instanceof BookVisualRep) reader.runCoverFades();
   }
 
   override offerAddToDesk(): Promise<boolean> {

@@ -134,3 +134,19 @@ export class AutoReadHelper {
     this.page = null;
   }
 }
+
+/** The picture viewer covers the chat reader: a running auto-read pauses for it. */
+export async function pauseAutoReadForViewer(helper: AutoReadHelper): Promise<void> {
+  const shared = AutoReadHelper.shared;
+  if (!isAutoRead() || shared.isPaused.value) return;
+  shared.pausedForViewer = true;
+  await helper.switchPause({ resume: false });
+}
+
+/** The viewer closed: auto-read goes on when it was paused for the viewer, not when the reader had paused it. */
+export async function resumeAutoReadAfterViewer(helper: AutoReadHelper): Promise<void> {
+  const shared = AutoReadHelper.shared;
+  if (!shared.pausedForViewer) return;
+  shared.pausedForViewer = false;
+  await helper.switchPause({ resume: true });
+}

@@ -2,6 +2,7 @@
 // holds none of their libraries (swiper, lottie-web, react-virtuoso).
 import { type ComponentProps, type ComponentType, type ReactNode, Suspense, useMemo } from "react";
 import { whenProvidedLoaded } from "../../core/context/provided";
+import type { VisualPageArgs } from "../../reader/screen/visual/BookVisualPage";
 import { type LazyView, lazyView } from "../../ui/lazy/lazyView";
 import type { FullScreenWebPageArgs } from "../../ui/web/FullScreenWebPageState";
 
@@ -33,23 +34,26 @@ const HomeSearchPage = pageOnDemand(() =>
 const AuthorBenefitsPage = pageOnDemand(() =>
   import("../../bookcity/AuthorBenefitsPage").then((m) => ({ default: m.AuthorBenefitsPage })),
 );
+const BookDetailsPage = pageOnDemand(() => import("../../reader/screen/chat/BookDetailsPage"));
 const BookDetailCoverPage = pageOnDemand(() =>
   import("../../bookcity/details/BookDetailCoverPage").then((m) => ({ default: m.BookDetailCoverPage })),
 );
-// The visit stand-in comes with the page's code: it holds the book city's and the reader's controllers.
-const ReaderPageStandIn = pageOnDemand(async () => {
-  const [{ ReaderPageStandIn: Page }, { readerVisit }] = await Promise.all([
-    import("../../reader/screen/ReaderPageStandIn"),
+
+// The book city's side of the visit comes with the page's code: it holds the book city's controllers.
+const BookVisualPage = pageOnDemand(async () => {
+  const [{ default: Page }, { readerVisitHooks }] = await Promise.all([
+    import("../../reader/screen/visual/BookVisualPage"),
     import("./readerVisit"),
   ]);
   return {
-    default: function ReaderStandInRoute(props: { routeName: string; bookId: string }) {
-      const visit = useMemo(() => readerVisit(props.routeName), [props.routeName]);
-      return <Page routeName={props.routeName} bookId={props.bookId} visit={visit} />;
+    default: function VisualReaderRoute({ args }: { args: VisualPageArgs }) {
+      const hooks = useMemo(() => readerVisitHooks(), []);
+      return <Page args={args} hooks={hooks} />;
     },
   };
 });
-
+const BookVisualLevelPage = pageOnDemand(() => import("../../reader/screen/visual/BookVisualLevelPage"));
+const BookVarsPage = pageOnDemand(() => import("../../reader/screen/vars/BookVarsPage"));
 const DebugReadUserArchivePage = pageOnDemand(() =>
   import("../../reader/progress/DebugReadUserArchivePage").then((m) => ({ default: m.DebugReadUserArchivePage })),
 );
@@ -119,6 +123,20 @@ export function authorBenefitsPage(): ReactNode {
   );
 }
 
+/** The chat reader ("book_details_page"). */
+export function chatReaderPage(args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand>
+      <BookDetailsPage
+        bookId={args.book_id as string}
+        from={args.from as string | null}
+        childFrom={args.childFrom as string | null}
+        channel={args.channel as string | null}
+      />
+    </OnDemand>
+  );
+}
+
 export function bookDetailCoverPage(): ReactNode {
   return (
     <OnDemand>
@@ -127,11 +145,29 @@ export function bookDetailCoverPage(): ReactNode {
   );
 }
 
-/** A reading page until the readers come: the visit stand-in loads its book. */
-export function readerStandIn(name: string, args: Record<string, unknown>): ReactNode {
+/** The visual reader ("book_visual_page"). */
+export function visualReaderPage(args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand dark>
+      <BookVisualPage args={args as unknown as VisualPageArgs} />
+    </OnDemand>
+  );
+}
+
+/** The visual level page of a dungeon level or a dating plot ("book_visual_level_page"). */
+export function visualLevelPage(): ReactNode {
+  return (
+    <OnDemand dark>
+      <BookVisualLevelPage />
+    </OnDemand>
+  );
+}
+
+/** The story-variables page ("book_vars_show2"). */
+export function bookVarsPage(): ReactNode {
   return (
     <OnDemand>
-      <ReaderPageStandIn routeName={name} bookId={args.book_id as string} />
+      <BookVarsPage />
     </OnDemand>
   );
 }

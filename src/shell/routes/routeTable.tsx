@@ -37,6 +37,8 @@ import { EmptyPage } from "./EmptyPage";
 import {
   authorBenefitsPage,
   bookDetailCoverPage,
+  bookVarsPage,
+  chatReaderPage,
   debugReadUserArchivePage,
   fullScreenWebPage,
   galleryViewNewPage,
@@ -45,8 +47,9 @@ import {
   OnDemand,
   pageOnDemand,
   photoViewSimpleScreen,
-  readerStandIn,
   readHistoryPage,
+  visualLevelPage,
+  visualReaderPage,
   webPage,
   webPageNew,
 } from "./lazyPages";
@@ -113,14 +116,10 @@ function buildTable(): Map<string, RoutePageBuilder> {
         readEnum(m, "openBookMode", OpenBookMode);
         return readerArgs(m);
       },
-      (args) => readerStandIn(R.book_visual_page, args),
+      visualReaderPage,
     ),
     placeholder(R.book_visual_cover_page, (m) => ({ ...readerArgs(m), isDetail: readBool(m, "isDetail", false) })),
-    built(
-      R.book_details_page,
-      (value) => readerArgs(argumentMap(value, R.book_details_page)),
-      (args) => readerStandIn(R.book_details_page, args),
-    ),
+    built(R.book_details_page, (value) => readerArgs(argumentMap(value, R.book_details_page)), chatReaderPage),
     built(R.book_detail_cover_page, null, bookDetailCoverPage),
     built(
       R.app_navigator_bridge_page,
@@ -254,7 +253,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
     placeholder(R.reset_password_page, null),
     placeholder(R.setting_page, null),
     placeholder(R.recommend_control_page, null),
-    placeholder(R.book_vars_show2, null),
+    built(R.book_vars_show2, null, bookVarsPage),
     placeholder(R.sen_comment_report_page, (m) => ({
       onCommit: readAction(m, "onCommit"),
       comment: readAny(m, "comment"),
@@ -301,7 +300,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
     })),
     placeholder(R.dungeon_list_page, fromOnly),
     built(R.home_search_page, (value) => fromOnly(argumentMap(value, R.home_search_page)), homeSearchPage),
-    placeholder(R.book_visual_level_page, null),
+    built(R.book_visual_level_page, null, visualLevelPage),
     placeholder(R.card_list, null),
     placeholder(R.my_dress, null),
     placeholder(R.my_cards, null),
