@@ -12,6 +12,7 @@ import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
+import { variableEffectsBench } from "./variableEffects";
 import { visualStageBench } from "./visualStage";
 import { webBridgeBench } from "./webBridge";
 
@@ -31,5 +32,6 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   webBridge: webBridgeBench,
   optionPanels: optionPanelsBench,
   chatList: chatListBench,
+  variableEffects: variableEffectsBench,
   visualStage: visualStageBench,
 };

@@ -18,6 +18,7 @@ export {
 export { levelConfigServices } from "./levelConfigServices";
 export { levelSection } from "./levelSection";
 export { registerNameInputSheetStandIn } from "./naming/NameInputSheetStandIn";
+export { AttributeUpTipModel } from "./realm/AttributeUpTipModel";
 export type { LevelConfigModel } from "./realm/LevelConfigModel";
 export type { LevelItemModel, RealmDisplayInfo } from "./realm/LevelItemModel";
 export type { LevelUpTipModel } from "./realm/LevelUpTipModel";
