@@ -3,6 +3,7 @@ import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { loadBuildSettings } from "./config/settings.ts";
 import { precompress } from "./scripts/precompress.ts";
+import { startupChunks } from "./scripts/startupChunks.ts";
 
 const WEB_SHIM = "story-web-shim";
 
@@ -30,6 +31,11 @@ export default defineConfig(({ mode }) => ({
       input: { index: "index.html", [WEB_SHIM]: "src/platform/web/storyWebShim.ts" },
       output: {
         entryFileNames: (chunk) => (chunk.name === WEB_SHIM ? `${WEB_SHIM}.js` : "assets/[name]-[hash].js"),
+        codeSplitting: {
+          groups: [
+            { name: startupChunks(import.meta.dirname), debugName: "startup", includeDependenciesRecursively: false },
+          ],
+        },
       },
     },
   },

@@ -1,6 +1,7 @@
 import { archivePanelBench } from "./archivePanel";
 import { backgroundStageBench } from "./backgroundStage";
 import { bookCityListBench } from "./bookCityList";
+import { bundleBench } from "./bundle";
 import { chapterRecordsBench } from "./chapterRecords";
 import { chatListBench } from "./chatList";
 import { commonViewsBench } from "./commonViews";
@@ -26,6 +27,7 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   progressRecord: progressRecordBench,
   recordFuzz: recordFuzzBench,
   startup: startupBench,
+  bundle: bundleBench,
   commonViews: commonViewsBench,
   bookCityList: bookCityListBench,
   archivePanel: archivePanelBench,

@@ -17,7 +17,7 @@ const TARGET_MS = 1500;
 
 /** The chunks the first route must not load, by the start of their file names. */
 const ON_DEMAND: Record<string, RegExp> = {
-  "home screen": /\/assets\/HomeRoute-[^/]*\.js$/,
+  "home screen": /\/assets\/home-screen-[^/]*\.js$/,
   "update view": /\/assets\/AppUpdateDialog-[^/]*\.js$/,
   "lottie-web": /\/assets\/lottie_light-[^/]*\.js$/,
 };

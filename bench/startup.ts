@@ -2,7 +2,9 @@
 // the story server, opened in Chromium at 390x844 with the CPU slowed 4x and
 // a 150 ms round trip at 1.6 Mbps down (750 Kbps up), with an empty cache
 // each time: a returning reader's start (the consent given before) and a
-// first start, over which the consent shows. Reports first contentful paint, largest contentful paint, the
+// first start, over which the consent shows. STARTUP_TRACE=1 prints each
+// run's requests with their times; STARTUP_KINDS=first (or returning)
+// measures one kind of start only. Reports first contentful paint, largest contentful paint, the
 // long tasks until the page settles, and the scripts loaded: bytes on the
 // wire and their size gzipped. The build is the production one (buildApp.ts).
 import { existsSync, readFileSync } from "node:fs";
@@ -16,7 +18,7 @@ import { listen } from "../server/listen";
 import { buildApp, root } from "./buildApp";
 import { homeStartBench } from "./homeStart";
 
-const RUNS = 5;
+const RUNS = Number(process.env.STARTUP_RUNS ?? 5);
 /** Lighthouse's "slow 4G" profile, the one the start-up target is set for. */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const CPU_SLOWDOWN = 4;
@@ -26,6 +28,8 @@ const QUIET_MS = 1000;
 interface Run {
   fcp: number;
   lcp: number;
+  /** The largest paint's element and its size. */
+  lcpElement: string;
   /** The largest paint of the start until the first route's frame: the splash, before the consent or home. */
   splashLcp: number;
   /** The first route drawn (the root view rendered). */
@@ -41,12 +45,12 @@ interface Run {
 
 // Runs in the page before its own scripts, so that nothing of start-up is missed.
 const OBSERVE = `
-  window.__startup = { fcp: 0, lcp: 0, lcps: [], longTasks: [], firstRoute: 0 };
+  window.__startup = { fcp: 0, lcp: 0, lcps: [], lcpElement: "", longTasks: [], firstRoute: 0 };
   new MutationObserver(() => {
     const body = document.body;
     if (!body) return;
-    if (!window.__startup.firstRoute && body.dataset.appReady === "true") window.__startup.firstRoute = performance.now();
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-app-ready"] });
+    if (!window.__startup.firstRoute && body.dataset.rootDrawn === "true") window.__startup.firstRoute = performance.now();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-root-drawn"] });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === "first-contentful-paint") window.__startup.fcp = e.startTime;
   }).observe({ type: "paint", buffered: true });
@@ -54,6 +58,8 @@ const OBSERVE = `
     for (const e of list.getEntries()) {
       window.__startup.lcp = e.startTime;
       window.__startup.lcps.push(e.startTime);
+      const el = e.element;
+      window.__startup.lcpElement = el ? el.tagName.toLowerCase() + (el.className ? "." + String(el.className).split(" ")[0] : "") + " " + e.size + " px²" : "";
     }
   }).observe({ type: "largest-contentful-paint", buffered: true });
   new PerformanceObserver((list) => {
@@ -70,10 +76,13 @@ function watchNetwork(cdp: CDPSession) {
   const open = new Set<string>();
   const scripts = new Map<string, { url: string; encoding: string; bytes: number }>();
   const urls: string[] = [];
+  // Each request's times on the browser's clock (seconds): sent, and finished.
+  const timeline = new Map<string, { url: string; sent: number; done: number; bytes: number }>();
   let lastActivity = Date.now();
   cdp.on("Network.requestWillBeSent", (e) => {
     open.add(e.requestId);
     urls.push(e.request.url);
+    timeline.set(e.requestId, { url: e.request.url, sent: e.timestamp, done: 0, bytes: 0 });
     lastActivity = Date.now();
   });
   cdp.on("Network.responseReceived", (e) => {
@@ -88,6 +97,8 @@ function watchNetwork(cdp: CDPSession) {
   cdp.on("Network.loadingFinished", (e) => {
     open.delete(e.requestId);
     lastActivity = Date.now();
+    const entry = timeline.get(e.requestId);
+    if (entry) Object.assign(entry, { done: e.timestamp, bytes: e.encodedDataLength });
     const script = scripts.get(e.requestId);
     if (script) script.bytes = e.encodedDataLength;
   });
@@ -98,6 +109,16 @@ function watchNetwork(cdp: CDPSession) {
   return {
     scripts: () => [...scripts.values()],
     urls: () => urls,
+    /** The requests in the order sent, their times in ms from the first. */
+    timeline(): string[] {
+      const entries = [...timeline.values()];
+      const start = entries[0]?.sent ?? 0;
+      const ms = (t: number) => ((t - start) * 1000).toFixed(0).padStart(5);
+      return entries.map((e) => {
+        const path = new URL(e.url).pathname + new URL(e.url).search;
+        return `${ms(e.sent)} -> ${e.done ? ms(e.done) : "  ..."} ms  ${kib(e.bytes).padStart(9)}  ${path.slice(0, 90)}`;
+      });
+    },
     async settled(timeoutMs = 30_000): Promise<void> {
       const started = Date.now();
       while (open.size > 0 || Date.now() - lastActivity < QUIET_MS) {
@@ -145,10 +166,12 @@ async function measureOnce(
     const network = watchNetwork(cdp);
     await page.goto(origin + "/", { waitUntil: "load" });
     await network.settled();
+    if (process.env.STARTUP_TRACE) console.log(network.timeline().join("\n"));
     const seen = (await page.evaluate("window.__startup")) as {
       fcp: number;
       lcp: number;
       lcps: number[];
+      lcpElement: string;
       longTasks: number[];
       firstRoute: number;
     };
@@ -162,6 +185,7 @@ async function measureOnce(
     return {
       fcp: seen.fcp,
       lcp: seen.lcp,
+      lcpElement: seen.lcpElement,
       splashLcp,
       firstRoute: seen.firstRoute,
       longTasks: seen.longTasks.length,
@@ -213,7 +237,9 @@ export async function startupBench(): Promise<void> {
     console.log(
       `${RUNS} cold starts of ${dist} at 390x844, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms round trip, 1.6 Mbps down`,
     );
-    for (const kind of ["returning", "first"] as const) {
+    const only = process.env.STARTUP_KINDS?.split(",");
+    const kinds = (["returning", "first"] as const).filter((kind) => !only || only.includes(kind));
+    for (const kind of kinds) {
       console.log(
         kind === "first" ? "first start (the consent shows):" : "returning reader (consent given, cache empty):",
       );
@@ -227,6 +253,7 @@ export async function startupBench(): Promise<void> {
       const medians: Run = {
         fcp: pick("fcp"),
         lcp: pick("lcp"),
+        lcpElement: [...new Set(runs.map((r) => r.lcpElement))].join(" / "),
         splashLcp: pick("splashLcp"),
         firstRoute: pick("firstRoute"),
         longTasks: pick("longTasks"),
@@ -239,6 +266,7 @@ export async function startupBench(): Promise<void> {
       };
       console.log(line("median", medians));
       console.log(`script encodings: ${medians.encodings.join(", ")}; source map requests: ${medians.mapRequests}`);
+      console.log(`largest paint: ${medians.lcpElement}`);
     }
     await homeStartBench(browser, server.origin, dist);
   } finally {

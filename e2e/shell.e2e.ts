@@ -70,7 +70,10 @@ test("a route opened by name shows its page over the home screen, and back close
 test("a dialog over a page leaves it on screen; its answer reaches the caller", async ({ page }) => {
   await start(page);
   const app = dev(page);
-  await expect.poll(async () => events(await app.records(), "b_entry_page").length).toBe(1);
+  // The home screen was entered (how many pages report their entry by then depends on the start-up's speed).
+  await expect
+    .poll(async () => events(await app.records(), "b_entry_page").map((r) => r.args?.page_id))
+    .toContain("p_home_screen");
   const answer = page.evaluate(() =>
     (window as unknown as { __storyDev: { showDialog(r: unknown): Promise<unknown> } }).__storyDev.showDialog({
       kind: "confirm",

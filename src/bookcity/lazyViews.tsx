@@ -2,8 +2,9 @@
 // screen that shows it: the home screen's page 0, the task centre's activity
 // tab and the mine page's browse strip.
 import { lazy, Suspense } from "react";
+import { lazyView } from "../ui/lazy/lazyView";
 
-const TabPage = lazy(() => import("./BookCityTabPage").then((m) => ({ default: m.BookCityTabPageView })));
+const TabPage = lazyView(async () => ({ default: (await import("./BookCityTabPage")).BookCityTabPageView }));
 const ActivityTab = lazy(() =>
   import("./activity/ActivityCenterTab").then((m) => ({ default: m.ActivityCenterTabView })),
 );
@@ -17,6 +18,9 @@ export function BookCityTabPage() {
     </Suspense>
   );
 }
+
+/** Fetches the home screen's page 0 ahead of its first drawing. */
+export const preloadBookCityTabPage = TabPage.preload;
 
 /** The task centre's "活动中心" tab; `from` is the task centre's source. */
 export function ActivityCenterTab({ from }: { from: string }) {

@@ -12,7 +12,8 @@
 //   model        the records' app-wide state
 //   story, engine
 //                the story services and the engine's ports and state (installStoryEngine)
-//   progress     the progress manager, its ports and flags (story/storyProgressSetup.ts)
+//   progress     the progress manager, its ports and flags (story/storyProgressSetup.ts); filled with
+//                the services that come after the root (appServices.ts), whose code holds it
 //   views        the overlay service and visibility sensor (start-up gives them), the named
 //                overlays, the page route observer and the views' other app-wide state
 //   sharedViews  the retry guard, the reply-flash flag, the pictures, the link opener and the
@@ -29,13 +30,12 @@ import { type AppContext, section, setAppContext } from "../core/context/AppCont
 import { ControllerRegistry } from "../core/context/ControllerRegistry";
 import { coreSections } from "../core/context/coreContext";
 import { portSection } from "../core/context/ports";
-import { buildCipherKeys } from "../core/crypto/textCipher";
+import { buildCipherKeys } from "../core/crypto/cipherKeys";
 import { netSection } from "../core/net/context";
 import { storeSlot } from "../core/store/context";
 import { ABSENT_ACCOUNT } from "../core/track/trackingAccount";
 import { engineSection, storySection } from "../engine/context";
 import { modelSection } from "../model/context";
-import { progressSection } from "../progress/context";
 import { appSections } from "./appSections";
 
 export function createAppContext(): AppContext {
@@ -49,7 +49,6 @@ export function createAppContext(): AppContext {
     model: modelSection(),
     story: storySection(),
     engine: engineSection(),
-    progress: progressSection(),
     ...appSections(),
   });
 }

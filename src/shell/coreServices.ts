@@ -1,15 +1,8 @@
-// The core services' part of start-up: the values tracking reads, the kit
-// helpers with their result streams, and the experiment groups. Stand-ins
-// answer for the layers not built yet (the readers, the account, pay and
-// teen-mode controllers) with the values of "nothing loaded".
+// The core services' part of start-up: the kit helpers with their result
+// streams. (What tracking reads comes before the root: trackingValues.ts.)
 
-import { reloadAbSwitchConfig } from "../account";
 import { QQHelper, WeChatHelper } from "../bookcity";
-import { setUserFromH5Flag } from "../core/app/userFromH5";
 import { registerProvided } from "../core/context/provided";
-import { KvStore } from "../core/store/KvStore";
-import { storeKeys } from "../core/store/keys";
-import { ABSENT_ACCOUNT, setTrackingAccountSource } from "../core/track/trackingAccount";
 import { AlipayHelper } from "../pay";
 import type { DevHost } from "../platform/host/DevHost";
 import type { HostBridge } from "../platform/host/HostBridge";
@@ -28,10 +21,7 @@ export interface CoreServices {
 }
 
 /** Runs once the store is open. */
-export async function installCoreServices(host: HostBridge, devHost: DevHost | null): Promise<CoreServices> {
-  setUserFromH5Flag(KvStore.getBool(storeKeys.userFromH5(), false));
-  setTrackingAccountSource(ABSENT_ACCOUNT);
-
+export function installCoreServices(host: HostBridge, devHost: DevHost | null): CoreServices {
   const devKits = devHost ? new DevKits(devHost) : null;
   const kitSettings = {
     weChatAppId: buildSetting("weChatAppId"),
@@ -48,7 +38,5 @@ export async function installCoreServices(host: HostBridge, devHost: DevHost | n
   registerProvided(WeChatHelper, () => services.weChat);
   registerProvided(QQHelper, () => services.qq);
   registerProvided(AlipayHelper, () => services.alipay);
-
-  await reloadAbSwitchConfig();
   return services;
 }

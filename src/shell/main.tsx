@@ -3,10 +3,9 @@ import { createRoot } from "react-dom/client";
 import { dropTraceLines } from "../core/log/log";
 import { installAppContext } from "./appContext";
 import { shellState } from "./context";
-import { installDevHooks } from "./devHooks";
 import { AppRoot } from "./root/AppRoot";
 import "./global.css";
-import { type StartedApp, startUp } from "./startup";
+import { type RootParts, startUp } from "./startup";
 import { runGuardedZone, stackOf } from "./zone/guardedZone";
 import { onZoneError } from "./zone/onZoneError";
 
@@ -14,21 +13,29 @@ function frameworkError(error: unknown): void {
   shellState().frameworkErrorHook?.({ exception: error, stack: stackOf(error), silent: false });
 }
 
-function renderRoot(app: StartedApp): void {
+// Development builds only; a production build holds none of their code (imported, even unused, a module's
+// top-level code would still run).
+type RootDevHooks = typeof import("./rootDevHooks");
+
+function renderRoot(root: RootParts, dev: RootDevHooks | null): void {
   const rootElement = document.getElementById("root");
   if (!rootElement) throw new Error("no #root element");
   createRoot(rootElement, { onCaughtError: frameworkError, onUncaughtError: frameworkError }).render(
     <StrictMode>
-      <AppRoot navigator={app.navigator} overlay={app.overlay} ui={app.ui} />
+      <AppRoot navigator={root.navigator} overlay={root.overlay} ui={root.ui} />
     </StrictMode>,
   );
-  if (__DEV_TOOLS__) installDevHooks(app);
-  document.body.dataset.appReady = "true";
+  dev?.installRootDevHooks(root);
+  document.body.dataset.rootDrawn = "true";
 }
 
+/** The app is ready once the services that come after the root are in. */
 async function body(): Promise<void> {
   try {
-    await startUp(renderRoot);
+    const dev = __DEV_TOOLS__ ? await import("./rootDevHooks") : null;
+    const app = await startUp((root) => renderRoot(root, dev));
+    if (__DEV_TOOLS__) (await import("./devHooks")).installDevHooks(app);
+    document.body.dataset.appReady = "true";
   } catch (error) {
     if (document.body.dataset.appReady !== "true") {
       document.body.innerHTML = '<div class="startup-failed">启动失败，请重试</div>';

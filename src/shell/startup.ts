@@ -1,15 +1,13 @@
 // The composition root's start-up: picks the host, installs the ports of the
-// lower layers, asks the host for its settings, opens the store, hands the
-// app's services to the story core, registers the app-wide controllers and
-// shows the first route.
+// lower layers, asks the host for its settings, opens the store, draws the
+// root with the first route, and hands the rest of start-up (the app's
+// services, the story core, the app-wide controllers) to appServices.ts,
+// whose code loads meanwhile.
 
-import { openActivityJump } from "../activities";
 import { AppConfig, setHostSettings } from "../core/app/hostSettings";
 import { appContext, fillSection } from "../core/context/AppContext";
-import { installPorts, isAndroidPlatform, ports } from "../core/context/ports";
-import { findProvided, markProvidedRootReady } from "../core/context/provided";
-import { DownLoadType } from "../core/downloads/DownLoadType";
-import { DownloadCenter } from "../core/downloads/DownloadCenter";
+import { installPorts, isAndroidPlatform } from "../core/context/ports";
+import { loadProvidedOnDemand, markProvidedRootReady } from "../core/context/provided";
 import { log } from "../core/log/log";
 import { AppNavigator } from "../core/nav/AppNavigator";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
@@ -17,23 +15,11 @@ import { setAppNavigator } from "../core/nav/navigation";
 import { RouteHistory } from "../core/nav/RouteHistory";
 import { KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
-import { UserKvStore } from "../core/store/UserKvStore";
-import { AppBookDataService } from "../engine/childPlot/AppBookDataService";
-import { installStoryEngine } from "../engine/services/installStoryEngine";
-import { StoryHostService } from "../engine/services/StoryHostService";
-import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
-import { levelConfigServices, registerNameInputDialog } from "../levels";
-import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
-import { HowlerAudioPlayer } from "../platform/audio/HowlerAudioPlayer";
-import { platformGzipCompressor } from "../platform/compress/WorkerGzipCompressor";
 import { platformFromUserAgent } from "../platform/device";
 import { browserDeviceId, DevHost } from "../platform/host/DevHost";
 import { HOME_CHANNEL, type HostBridge, MissingPluginException, NAVIGATION_CHANNEL } from "../platform/host/HostBridge";
 import { WebViewHost } from "../platform/host/WebViewHost";
-import { fetchPictureBytes } from "../platform/images/BrowserPictureDecoder";
 import { PageLifecycle } from "../platform/lifecycle/PageLifecycle";
-import { DevMedia } from "../platform/media/DevMedia";
-import { HostMediaBridge } from "../platform/media/MediaBridge";
 import { MathRandom } from "../platform/random/Random";
 import { IndexedDbKvBackend } from "../platform/store/IndexedDbKvBackend";
 import { type KvBackend, MemoryKvBackend } from "../platform/store/KvBackend";
@@ -41,52 +27,25 @@ import { AnimationFrameScheduler } from "../platform/time/AnimationFrameSchedule
 import { SystemClock } from "../platform/time/SystemClock";
 import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
-import { VisualViewportKeyboard } from "../platform/view/VisualViewportKeyboard";
-import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
-import {
-  AppChatPageNeighbours,
-  levelFavourReaction,
-  registerEnergyLackDialog,
-  registerProgressDialogKinds,
-  setFirstRunFlags,
-} from "../reader";
-import { readerServices } from "../reader/context";
+import { setFirstRunFlags } from "../reader/screen/readerFlags";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
-import { assetUrl } from "../ui/images/assetUrl";
 import { OverlayService } from "../ui/overlay/OverlayService";
 import { isOverlayDialogShowing } from "../ui/overlay/overlayDialogs";
 import { UiController } from "../ui/overlay/UiController";
 import { PageRouteObserver } from "../ui/page/PageRouteObserver";
 import { VisibilityDetectorController } from "../ui/visibility/VisibilityDetectorController";
-import { registerAppControllers } from "./controllers/registerAppControllers";
-import { type CoreServices, installCoreServices } from "./coreServices";
-import { showPermissionTipBanner } from "./device/launchPermissionCheck";
-import { startFileServices } from "./fileServices";
-import { HomeTabsCtr } from "./home/HomeTabsCtr";
-import { createAppHttpAdapter } from "./httpAdapter";
+import type { LaterServices } from "./appServices";
 import { AppRouteObserver } from "./root/AppRouteObserver";
 import { generateAppRoute } from "./routes/routeTable";
-import { startSession } from "./sessionStart";
-import { startSharedViewServices } from "./sharedViewServices";
-import { startShellServices } from "./shellServiceSetup";
-import { shellServices } from "./shellServices";
-import { AppStoryReporter } from "./story/AppStoryReporter";
-import { AppStorySwitches } from "./story/AppStorySwitches";
-import { registerStoryServices } from "./story/registerStoryServices";
-import { storyEnginePorts } from "./story/storyEnginePorts";
-import { storyProgressSetup } from "./story/storyProgressSetup";
-import { startWebPageServices } from "./webPageServices";
+import { installTrackingValues } from "./trackingValues";
 import { forwardFrameworkError } from "./zone/forwardFrameworkError";
 
-export interface StartedApp {
+export interface StartedApp extends LaterServices {
   host: HostBridge;
   devHost: DevHost | null;
   ui: UiController;
   overlay: OverlayService;
   navigator: AppNavigator;
-  core: CoreServices;
-  /** The browser's media channel, whose storage permission the development hooks set; null inside a native host. */
-  devMedia: DevMedia | null;
 }
 
 /** What start-up takes from the device; tests give their own. */
@@ -189,11 +148,23 @@ function applyStatusBarStyle(style: { statusBarColor: number; darkIcons: boolean
   if (meta && style.darkIcons) meta.setAttribute("content", "#ffffff");
 }
 
-/** The browser's device: IndexedDB for the store. */
+/**
+ * The browser's device: IndexedDB for the store. Its database starts
+ * opening at once, while the host is asked for its settings; the store
+ * takes it at its own step, and a second try opens it anew.
+ */
 function browserEnv(host: HostBridge): StartupEnv {
+  const open = () => IndexedDbKvBackend.open("story_kv", log);
+  let opening: Promise<KvBackend> | null = open();
+  // A failure is the store step's to handle, when it takes the database.
+  opening.catch(() => undefined);
   return {
     host,
-    openStore: () => IndexedDbKvBackend.open("story_kv", log),
+    openStore: () => {
+      const next = opening ?? open();
+      opening = null;
+      return next;
+    },
   };
 }
 
@@ -205,14 +176,25 @@ export function buildAppNavigator(): AppNavigator {
   return navigator;
 }
 
+/** What the root view is drawn with. */
+export type RootParts = Omit<StartedApp, keyof LaterServices>;
+
 /**
- * Runs once per process, inside the guarded zone, in this order, filling the
- * context that main.tsx made (appContext.ts lists its sections); `render`
- * draws the root view. Errors of its later steps are left to the zone.
+ * Runs once per process, inside the guarded zone, filling the context that
+ * main.tsx made (appContext.ts lists its sections); `render` draws the root
+ * view. The splash page's frame needs only the host, the store and tracking:
+ * the root is drawn with them, and the rest of the services
+ * (appServices.ts), whose code loads meanwhile, comes in while the splash
+ * shows. The launch flow and every other page wait for it
+ * (`whenProvidedLoaded`); the host questions, the store and the reports keep
+ * their order. Errors of the later steps are left to the zone.
  */
-export async function startUp(render: (app: StartedApp) => void): Promise<StartedApp> {
+export async function startUp(render: (root: RootParts) => void): Promise<StartedApp> {
+  // Its code is fetched while the splash's is run.
+  const services = import("./appServices");
   // 1. The view binding: the core's ports, and the views' overlay service and visibility sensor.
   const { host, devHost } = pickHost();
+  const device = browserEnv(host);
   const clock = new SystemClock();
   const ui = new UiController((ms, callback) => clock.timer(ms, callback), showRequestedDialog);
   const overlay = new OverlayService();
@@ -221,76 +203,33 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     host,
     clock,
     ui,
-    http: createAppHttpAdapter(),
     frames: new AnimationFrameScheduler(),
     lifecycle: new PageLifecycle(),
     random: new MathRandom(),
     platform: platformFromUserAgent(navigator.userAgent),
     screen: new BrowserScreenMetrics(),
-    compressor: platformGzipCompressor(log),
   });
   document.title = "Tovanel";
 
   // 2. The host's settings, the store and the first-run flags.
   await doNothingAsync();
-  await loadHostSettings(browserEnv(host));
-  // 3. The files, the downloads and the download centre.
-  await startFileServices();
-  const devMedia = devHost ? new DevMedia(devHost, ports.files) : null;
-  // The shared views' pictures, link opener and players.
-  startSharedViewServices(host);
-  // 4. The shell's services: the device's, the update service and views. Nothing asks the device id
-  //    or the story server before the privacy consent: the launch flow does (launch/launchFlow.ts).
-  startShellServices(host);
-  // 5. Tracking's values, the kit helpers and the experiment groups.
-  const core = await installCoreServices(host, devHost);
-  // 6. The login pre-step and tracking's account; the account and pay controllers.
-  const accounts = startSession();
+  await loadHostSettings(device);
+  // 3. What every report carries: the web-page flag, the account (absent until the session starts), the
+  //    experiment groups.
+  await installTrackingValues();
 
-  // 7. The story core: its services, the engine with the progress code, the levels.
-  await registerStoryServices(
-    new StoryHostService(),
-    UserKvStore,
-    KvStore,
-    new AppStorySwitches(),
-    DownloadCenter.forType(DownLoadType.source),
-  );
-  installStoryEngine({
-    ports: storyEnginePorts(),
-    reporter: new AppStoryReporter(),
-    bookDataService: new AppBookDataService(),
-    ...storyProgressSetup(),
-  });
-  installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars, { react: levelFavourReaction() }));
-  // The dialogs the engine asks for by kind.
-  registerEnergyLackDialog();
-
-  // 8. The root view's error hooks call it (see main.tsx).
+  // 4. The root view's error hooks call it (see main.tsx).
   appContext().shell.frameworkErrorHook = forwardFrameworkError;
-
-  // 9. The status bar.
+  // 5. The status bar.
   applyStatusBarStyle(appStatusBarStyle());
-
   // The request log's console echo and a memory-leak watcher are development
   // aids that this build does without.
-
-  // 10. Exposure checks run at most this often.
+  // 6. Exposure checks run at most this often.
   VisibilityDetectorController.updateIntervalMs = 100;
 
-  // The dialog kinds the progress code asks the screen for, and the keyboard the name input sheet sits on.
-  registerProgressDialogKinds();
-  registerNameInputDialog();
-  fillSection(appContext().levels, { keyboard: new VisualViewportKeyboard() });
-
-  // 11. The app-wide controllers, each registered once; the reader's players and the system volume.
-  fillSection(readerServices().players, { createAudioPlayer: () => new HowlerAudioPlayer() });
-  const volume = new HostVolumeWatcher(host, log);
-  await volume.read();
-  registerAppControllers({ volume, accounts });
-  fillSection(readerServices(), { chatNeighbours: new AppChatPageNeighbours(shellServices().connectivity, volume) });
-  fillBookCitySection(host);
-  startWebPageServices();
-  // 12. The root navigator, the host's back, the first route and the root view.
+  // 7. The rest of the services and the app-wide controllers, registered as their code comes.
+  const rest = loadProvidedOnDemand(async () => (await services).startAppServices(host, devHost));
+  // 8. The root navigator, the host's back, the first route and the root view.
   const appNavigator = buildAppNavigator();
   markProvidedRootReady();
   host.setCallHandler(NAVIGATION_CHANNEL, (method) => {
@@ -300,21 +239,9 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   });
   devHost?.mapBrowserBack();
   void appNavigator.pushNamed(AppPageRouteName.splash_page);
-  const app: StartedApp = { host, devHost, ui, overlay, navigator: appNavigator, core, devMedia };
-  render(app);
-  return app;
-}
-
-// What the book city takes from the home tabs, the activity router, the
-// phone's media channel, the permission banner and the app's own pictures.
-function fillBookCitySection(host: HostBridge): void {
-  fillSection(appContext().bookCity, {
-    homeTabs: { setBackToTop: (flag, onTap) => findProvided(HomeTabsCtr).setBackToTop(flag, onTap) },
-    activityJump: openActivityJump,
-    media: new HostMediaBridge(host, shellServices().device),
-    assetBytes: (path) => fetchPictureBytes(assetUrl(path)),
-    showPermissionTip: showPermissionTipBanner,
-  });
+  const root = { host, devHost, ui, overlay, navigator: appNavigator };
+  render(root);
+  return { ...root, ...(await rest) };
 }
 
 // One turn of the event loop before the host is first asked.

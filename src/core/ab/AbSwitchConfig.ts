@@ -1,5 +1,5 @@
 import { buildSetting } from "../../platform/settings";
-import { decryptAesText } from "../crypto/textCipher";
+import { decryptAesText } from "../crypto/aesText";
 import { encodeJson } from "../json/encodeJson";
 
 // The experiment groups: one group tag per switch ("_base" is the control

@@ -3,7 +3,7 @@
 // section: an entry nobody filled throws an error naming it.
 import type { AccountPort, PayPort } from "../account/AccountPort";
 import type { ReaderTypes } from "../app/appState";
-import type { CipherKeys } from "../crypto/textCipher";
+import type { CipherKeys } from "../crypto/cipherKeys";
 import type { TrackingAccountSource } from "../track/trackingAccount";
 
 export interface CoreServices {

@@ -7,7 +7,13 @@ import {
   setReaderKind,
 } from "../app/appState";
 import { KvStore } from "../store/KvStore";
-import { findProvided, markProvidedRootReady, registerProvided } from "./provided";
+import {
+  findProvided,
+  loadProvidedOnDemand,
+  markProvidedRootReady,
+  registerProvided,
+  whenProvidedLoaded,
+} from "./provided";
 
 class Counter {
   static made = 0;
@@ -43,6 +49,41 @@ describe("findProvided", () => {
     expect(() => findProvided(Counter)).toThrow(/before the root/);
     markProvidedRootReady();
     expect(() => findProvided(ChatRep)).toThrow(/no controller of type ChatRep/);
+  });
+});
+
+describe("registrations that load on demand", () => {
+  it("answers at once once loaded; a lookup while loading fails and says to wait", async () => {
+    markProvidedRootReady();
+    let finish: () => void = () => {};
+    const loading = loadProvidedOnDemand(async () => {
+      await new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+      registerProvided(Counter, () => new Counter());
+      return "registered";
+    });
+    expect(() => findProvided(Counter)).toThrow(/Counter.*still loading/);
+    let loaded = false;
+    void whenProvidedLoaded().then(() => {
+      loaded = true;
+    });
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    finish();
+    await expect(loading).resolves.toBe("registered");
+    await whenProvidedLoaded();
+    expect(findProvided(Counter)).toBeInstanceOf(Counter);
+    expect(() => findProvided(ChatRep)).toThrow(/no controller of type ChatRep/);
+  });
+
+  it("rejects the waiters with the load's error", async () => {
+    const failure = new Error("chunk failed");
+    const loading = loadProvidedOnDemand(async () => {
+      throw failure;
+    });
+    await expect(loading).rejects.toBe(failure);
+    await expect(whenProvidedLoaded()).rejects.toBe(failure);
   });
 });
 

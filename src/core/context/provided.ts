@@ -10,6 +10,16 @@ export function registerProvided<T>(type: ControllerType<T>, create: () => T): v
   appContext().controllers.register(type, create);
 }
 
+/** Registers, through `load`, types whose modules load on demand; see `whenProvidedLoaded`. */
+export function loadProvidedOnDemand<T>(load: () => Promise<T>): Promise<T> {
+  return appContext().controllers.loadOnDemand(load);
+}
+
+/** Completes once the types that load on demand are registered; at once when none are loading. */
+export function whenProvidedLoaded(): Promise<void> {
+  return appContext().controllers.whenLoaded();
+}
+
 /** Called when the root view is built; lookups before it fail. */
 export function markProvidedRootReady(ready = true): void {
   appContext().controllers.markRootReady(ready);

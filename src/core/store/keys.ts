@@ -59,11 +59,17 @@ function entry<K extends KeyKind, S extends KeyScope, P extends string[]>(
   pattern?: RegExp,
 ): KeyEntry<K, S, P> {
   const formed = (...params: P) => form(...params) as StoreKey<K, S>;
-  return Object.assign(formed, {
-    kind,
-    scope,
-    pattern: pattern ?? patternOf(form as (...params: string[]) => string, form.length),
-  });
+  // Made on first use: only a search of the schema asks for it, and start-up should not build them all.
+  let made = pattern;
+  return Object.defineProperties(Object.assign(formed, { kind, scope }), {
+    pattern: {
+      get: () => {
+        made ??= patternOf(form as (...params: string[]) => string, form.length);
+        return made;
+      },
+      enumerable: true,
+    },
+  }) as KeyEntry<K, S, P>;
 }
 
 const user = <K extends KeyKind, P extends string[]>(kind: K, form: (...params: P) => string) =>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { InstallType, installType } from "../../core/app/appState";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
@@ -8,13 +8,16 @@ import { flushMicrotasks } from "../../platform/time/FakeClock";
 import { setAppUpdateDialogBuilder } from "../../ui/overlay/overlayDialogs";
 import { shellState } from "../context";
 import { type ShellTest, useShellTest } from "../testing/shellTestKit";
-import { type ConsentDialogPort, SplashPageState } from "./SplashPageState";
+import { type ConsentDialogPort, loadLaunchFlow, SplashPageState } from "./SplashPageState";
 
 ensureNoLeaks();
 
 let shell: ShellTest;
 let dialog: ConsentDialogPort & { shown: number; closed: number };
 let splash: SplashPageState;
+
+// The launch flow's code comes with the services while the splash shows; here it is in before the first start.
+beforeAll(() => loadLaunchFlow());
 
 beforeEach(async () => {
   shell = useShellTest();

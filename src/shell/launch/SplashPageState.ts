@@ -1,4 +1,5 @@
 import { ports, runDetached } from "../../core/context/ports";
+import { whenProvidedLoaded } from "../../core/context/provided";
 import { PageIds } from "../../core/exposure/pageIds";
 import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
@@ -10,12 +11,25 @@ import { buildSetting } from "../../platform/settings";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 import { shellState } from "../context";
 import { decideInstallType, isRepeatedTap } from "./installType";
-import { type LaunchHost, startLaunchFlow } from "./launchFlow";
+import type { LaunchHost } from "./launchFlow";
 
 /** What the splash page asks of its view: the consent dialog shown, and closed. */
 export interface ConsentDialogPort {
   show(state: SplashPageState): void;
   close(): void;
+}
+
+let launchFlowCode: Promise<typeof import("./launchFlow")> | null = null;
+
+/** The launch flow's code, fetched once: it comes with the services, while the splash shows (startup.ts). */
+export function loadLaunchFlow(): Promise<typeof import("./launchFlow")> {
+  launchFlowCode ??= import("./launchFlow");
+  return launchFlowCode;
+}
+
+async function startLaunchFlow(page: LaunchHost): Promise<void> {
+  const [flow] = await Promise.all([loadLaunchFlow(), whenProvidedLoaded()]);
+  await flow.startLaunchFlow(page);
 }
 
 /**

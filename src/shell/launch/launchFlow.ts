@@ -2,7 +2,7 @@
 // the login, the account and pay state, the A/B groups and the book the app
 // was started for, then the home screen in place of the splash page.
 import { AccountCtr, fetchAdBook, reloadAbSwitchConfig } from "../../account";
-import { RecommendTabCtr } from "../../bookcity";
+import { preloadBookCityTabPage, RecommendTabCtr } from "../../bookcity";
 import { deviceLogin } from "../../core/account/deviceLogin";
 import { ports, runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
@@ -17,7 +17,12 @@ import type { BookModel } from "../../model/book/BookModel";
 import { PayCtr } from "../../pay";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { loadEnergyConfig, refreshEnergyState } from "../../tasks";
+import { loadLottiePlayer } from "../../ui/effects/LottieWebRuntime";
+import { assetUrl } from "../../ui/images/assetUrl";
+import { LOADING_ICON } from "../../ui/state/pageStatus";
 import { HomeTabsCtr } from "../home/HomeTabsCtr";
+import { MINE_TAB } from "../home/homeTabs";
+import { preloadHomeRoute } from "../routes/routeTable";
 import { AppUpdateMode } from "../update/AppUpdateMode";
 import { checkUpdate } from "../update/AppUpdater";
 
@@ -61,6 +66,22 @@ export async function goToHome(recentBook: BookModel | null): Promise<void> {
   reportEvent("e_init", { status: "all" });
 }
 
+// The pictures of the home screen's first frame. React holds back a frame until its pictures have
+// loaded, and the book city asks for its books once its frame is shown.
+const HOME_PICTURES = [MINE_TAB.unselectedIcon, LOADING_ICON, "assets/images/home/search.webp"];
+
+// The flow ends on the home screen: its code (and its first tab's), then its pictures and the tab
+// animations' player are fetched while the requests run, a few at a time, so that the requests of the
+// flow find a free connection.
+function preloadHomeScreen(): void {
+  Promise.all([preloadHomeRoute(), preloadBookCityTabPage()])
+    .then(() => {
+      for (const path of HOME_PICTURES) new Image().src = assetUrl(path);
+      return loadLottiePlayer();
+    })
+    .catch((error: unknown) => log("home screen preload failed: " + String(error)));
+}
+
 /** The launch flow; a second call on the same splash page does nothing. */
 export async function startLaunchFlow(page: LaunchHost): Promise<void> {
   if (page.launchStarted) return;
@@ -71,6 +92,7 @@ export async function startLaunchFlow(page: LaunchHost): Promise<void> {
   page.sendInitComplete();
   // A forced update holds the user on the splash page.
   if (await checkUpdate(AppUpdateMode.force)) return;
+  preloadHomeScreen();
   if (!isLoggedIn()) {
     if (hasUserId()) await refreshCommonParams();
     else await deviceLogin();

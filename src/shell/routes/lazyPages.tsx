@@ -1,41 +1,66 @@
 // Pages loaded on demand: each is its own chunk, so the first route's script
 // holds none of their libraries (swiper, lottie-web, react-virtuoso).
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ComponentProps, type ComponentType, type ReactNode, Suspense, useMemo } from "react";
+import { whenProvidedLoaded } from "../../core/context/provided";
 import type { VisualPageArgs } from "../../reader/screen/visual/BookVisualPage";
 import type { VisualCoverArgs } from "../../reader/views/cover/BookVisualCoverPageState";
+import { type LazyView, lazyView } from "../../ui/lazy/lazyView";
 import type { FullScreenWebPageArgs } from "../../ui/web/FullScreenWebPageState";
-import { readerVisitHooks } from "./readerVisit";
 
-const GalleryViewPage = lazy(() => import("../../ui/gallery/GalleryViewPage"));
-const GalleryViewNewPage = lazy(() => import("../../ui/gallery/GalleryViewNewPage"));
-const PhotoViewSimpleScreen = lazy(() => import("../../ui/gallery/PhotoViewSimpleScreen"));
-const WebPage = lazy(() => import("../../ui/web/WebPage"));
-const FullScreenWebPage = lazy(() => import("../../ui/web/FullScreenWebPage"));
-const WebPageNew = lazy(() => import("../../ui/web/WebPageNew"));
+/**
+ * A page's code, loaded on demand; it draws once the services that come
+ * after the root are in as well (startup.ts), the first route's being the
+ * only page drawn before. Preloaded, it draws at once.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: the props of the pages vary
+export function pageOnDemand<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+): LazyView<ComponentProps<T>> {
+  return lazyView<ComponentProps<T>>(async () => (await Promise.all([load(), whenProvidedLoaded()]))[0]);
+}
 
-const ReadHistoryPage = lazy(() =>
+const GalleryViewPage = pageOnDemand(() => import("../../ui/gallery/GalleryViewPage"));
+const GalleryViewNewPage = pageOnDemand(() => import("../../ui/gallery/GalleryViewNewPage"));
+const PhotoViewSimpleScreen = pageOnDemand(() => import("../../ui/gallery/PhotoViewSimpleScreen"));
+const WebPage = pageOnDemand(() => import("../../ui/web/WebPage"));
+const FullScreenWebPage = pageOnDemand(() => import("../../ui/web/FullScreenWebPage"));
+const WebPageNew = pageOnDemand(() => import("../../ui/web/WebPageNew"));
+
+const ReadHistoryPage = pageOnDemand(() =>
   import("../../bookcity/history/ReadHistoryPage").then((m) => ({ default: m.ReadHistoryPage })),
 );
-const HomeSearchPage = lazy(() =>
+const HomeSearchPage = pageOnDemand(() =>
   import("../../bookcity/search/HomeSearchPage").then((m) => ({ default: m.HomeSearchPage })),
 );
-const AuthorBenefitsPage = lazy(() =>
+const AuthorBenefitsPage = pageOnDemand(() =>
   import("../../bookcity/AuthorBenefitsPage").then((m) => ({ default: m.AuthorBenefitsPage })),
 );
-const BookDetailsPage = lazy(() => import("../../reader/screen/chat/BookDetailsPage"));
-const BookDetailCoverPage = lazy(() =>
+const BookDetailsPage = pageOnDemand(() => import("../../reader/screen/chat/BookDetailsPage"));
+const BookDetailCoverPage = pageOnDemand(() =>
   import("../../bookcity/details/BookDetailCoverPage").then((m) => ({ default: m.BookDetailCoverPage })),
 );
-const BookVisualCoverPage = lazy(() => import("../../reader/views/cover/BookVisualCoverPage"));
+const BookVisualCoverPage = pageOnDemand(() => import("../../reader/views/cover/BookVisualCoverPage"));
 
-const BookVisualPage = lazy(() => import("../../reader/screen/visual/BookVisualPage"));
-const BookVisualLevelPage = lazy(() => import("../../reader/screen/visual/BookVisualLevelPage"));
-const BookVarsPage = lazy(() => import("../../reader/screen/vars/BookVarsPage"));
-const DebugReadUserArchivePage = lazy(() =>
+// The book city's side of the visit comes with the page's code: it holds the book city's controllers.
+const BookVisualPage = pageOnDemand(async () => {
+  const [{ default: Page }, { readerVisitHooks }] = await Promise.all([
+    import("../../reader/screen/visual/BookVisualPage"),
+    import("./readerVisit"),
+  ]);
+  return {
+    default: function VisualReaderRoute({ args }: { args: VisualPageArgs }) {
+      const hooks = useMemo(() => readerVisitHooks(), []);
+      return <Page args={args} hooks={hooks} />;
+    },
+  };
+});
+const BookVisualLevelPage = pageOnDemand(() => import("../../reader/screen/visual/BookVisualLevelPage"));
+const BookVarsPage = pageOnDemand(() => import("../../reader/screen/vars/BookVarsPage"));
+const DebugReadUserArchivePage = pageOnDemand(() =>
   import("../../reader/progress/DebugReadUserArchivePage").then((m) => ({ default: m.DebugReadUserArchivePage })),
 );
 
-const GameKeyListPage = lazy(() =>
+const GameKeyListPage = pageOnDemand(() =>
   import("../../levels/gamekeys/GameKeyListPage").then((m) => ({ default: m.GameKeyListPage })),
 );
 
@@ -138,7 +163,7 @@ export function visualCoverPage(args: Record<string, unknown>): ReactNode {
 export function visualReaderPage(args: Record<string, unknown>): ReactNode {
   return (
     <OnDemand dark>
-      <BookVisualPage args={args as unknown as VisualPageArgs} hooks={readerVisitHooks()} />
+      <BookVisualPage args={args as unknown as VisualPageArgs} />
     </OnDemand>
   );
 }

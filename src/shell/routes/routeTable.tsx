@@ -3,17 +3,18 @@
 // name and the arguments as read. Every page but the first route's (the
 // splash), the empty page and the bridge that carries a fresh opening (drawn
 // at once, its timing is the navigation's) is loaded on demand, so the first
-// route's script holds none of them.
-import { lazy, type ReactNode, Suspense } from "react";
-import { ActivityPlacement } from "../../activities";
-import { AiChatSceneArgs } from "../../aichat";
-import { MessageNotifyModel } from "../../comments";
+// route's script holds none of them; for the same reason the argument
+// readers take their kinds from the features' own files, not their indexes.
+import { type ReactNode, Suspense } from "react";
+import { ActivityPlacement } from "../../activities/ActivityPlacement";
+import { AiChatSceneArgs } from "../../aichat/AiChatSceneArgs";
+import { MessageNotifyModel } from "../../comments/MessageNotifyModel";
 import { AppConfig } from "../../core/app/hostSettings";
 import { isAppPageRouteName, AppPageRouteName as R } from "../../core/nav/AppPageRouteName";
 import type { AppRoute, RouteSettings } from "../../core/nav/AppRoute";
 import type { BookModel } from "../../model/book/BookModel";
-import { VipReportFromType } from "../../pay";
-import { OpenBookMode } from "../../reader";
+import { VipReportFromType } from "../../pay/VipReportFromType";
+import { OpenBookMode } from "../../reader/screen/OpenBookMode";
 import {
   type ArgumentMap,
   argumentMap,
@@ -45,6 +46,7 @@ import {
   gameKeyListPage,
   homeSearchPage,
   OnDemand,
+  pageOnDemand,
   photoViewSimpleScreen,
   readHistoryPage,
   visualCoverPage,
@@ -54,13 +56,16 @@ import {
   webPageNew,
 } from "./lazyPages";
 
-const PlaceholderPage = lazy(() => import("./PlaceholderPage").then((m) => ({ default: m.PlaceholderPage })));
-const ExamplePage = lazy(() => import("./ExamplePage").then((m) => ({ default: m.ExamplePage })));
+const PlaceholderPage = pageOnDemand(() => import("./PlaceholderPage").then((m) => ({ default: m.PlaceholderPage })));
+const ExamplePage = pageOnDemand(() => import("./ExamplePage").then((m) => ({ default: m.ExamplePage })));
 
 export type RouteArgs = Record<string, unknown>;
 
 // The home screen loads on demand: the start route's script is the splash page's.
-const HomeRoute = lazy(() => import("../home/HomeRoute"));
+const HomeRoute = pageOnDemand(() => import("../home/HomeRoute"));
+
+/** Fetches the home screen's code ahead of its route (the launch flow, which ends there). */
+export const preloadHomeRoute = HomeRoute.preload;
 
 export interface RoutePageBuilder {
   /** Turns the one argument value into the page's values, defaults filled in. */

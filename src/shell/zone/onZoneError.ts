@@ -2,7 +2,7 @@ import { AppConfig } from "../../core/app/hostSettings";
 import { isAndroidPlatform, ports } from "../../core/context/ports";
 import { reportEvent } from "../../core/track/reportEvent";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import { AudioHelper } from "../../reader";
+import { AudioHelper } from "../../reader/media/AudioHelper";
 import { showDebugErrorOverlay } from "./debugErrorOverlay";
 import { parentLog } from "./guardedZone";
 

@@ -7,12 +7,17 @@ type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").defaul
 
 let loading: Promise<LottiePlayer> | null = null;
 
+/** The player, loaded once: by the first animation played, or ahead of a screen that plays one. */
+export function loadLottiePlayer(): Promise<LottiePlayer> {
+  loading ??= import("lottie-web/build/player/lottie_light").then((m) => m.default);
+  return loading;
+}
+
 export class LottieWebRuntime implements LottieRuntime {
   play(host: HTMLElement, path: string, options: { loop: boolean; stretch?: boolean }): LottieAnimation {
-    loading ??= import("lottie-web/build/player/lottie_light").then((m) => m.default);
     let destroyed = false;
     let destroy = () => {};
-    loading
+    loadLottiePlayer()
       .then((lottie) => {
         if (destroyed) return;
         const animation = lottie.loadAnimation({

@@ -1,0 +1,34 @@
+// Development builds only: what the browser tests read and drive from the
+// root's first frame on (the host's records, the store, the routes and
+// dialogs). It loads before start-up and holds nothing of the services that
+// come after the root, so that they come as late as in a production build.
+
+import { ports } from "../core/context/ports";
+import type { AppPageRouteName } from "../core/nav/AppPageRouteName";
+import { pushNamedPage } from "../core/nav/navigation";
+import { RouteHistory } from "../core/nav/RouteHistory";
+import { KvStore } from "../core/store/KvStore";
+import type { DialogRequest } from "../core/ui/Ui";
+import { overlayDialogNames } from "../ui/overlay/overlayDialogs";
+import type { RootParts } from "./startup";
+
+export type DevWindow = { __storyDev?: Record<string, unknown> };
+
+/** What the root's frame has: the host's records, the store, the routes and dialogs. */
+export function installRootDevHooks(root: RootParts): void {
+  (window as DevWindow).__storyDev = {
+    records: () => root.devHost?.records ?? [],
+    kv: {
+      getString: (key: string) => KvStore.getString(key),
+      setString: (key: string, value: string) => KvStore.setString(key, value),
+    },
+    /** Opens a route by name; the page's result is not awaited. */
+    openRoute: (name: string, args?: unknown) => {
+      void pushNamedPage(name as AppPageRouteName, { arguments: args });
+    },
+    routes: () => [...RouteHistory.instance.names],
+    /** Opens a dialog as the lower layers do; completes with its answer. */
+    showDialog: (request: DialogRequest) => ports.ui.showDialog(request),
+    overlays: () => overlayDialogNames(),
+  };
+}
