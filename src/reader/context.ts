@@ -3,9 +3,10 @@
 import { appContext } from "../core/context/AppContext";
 import type { OverlayBuilder } from "../ui/overlay/OverlayService";
 import type { AudioHelper } from "./media/AudioHelper";
-import type { AutoReadShared } from "./screen/AutoReadHelper";
+import type { AutoReadState } from "./screen/AutoReadState";
 import type { AddToShelfTip } from "./screen/chapterFlow";
-import type { FirstRunFlags } from "./screen/readerFlags";
+import type { ReaderTipQueue } from "./screen/ReaderTipQueue";
+import type { ReaderFlags } from "./screen/readerFlags";
 
 declare module "../core/context/AppContext" {
   interface AppContext {
@@ -15,10 +16,12 @@ declare module "../core/context/AppContext" {
 
 export interface ReaderServices {
   readonly audio: AudioHelper;
-  /** Loaded by start-up from the store. */
-  readonly firstRun: FirstRunFlags;
-  /** What every `AutoReadHelper` shares; made at its first use, since it reads the store. */
-  readonly autoRead: { shared: AutoReadShared | null };
+  /** The first-run flags, loaded by start-up from the store, and the reading page's flags. */
+  readonly firstRun: ReaderFlags;
+  /** The tip queue of the reader's tip layer, kept once a layer was built (a later layer replaces it). */
+  readonly tips: { queue: ReaderTipQueue | null };
+  /** The visual reader's auto-play; made at its first use, since it reads the store. */
+  readonly autoRead: { visual: AutoReadState | null };
   /**
    * The per-item records the chat items look up while a chapter shows: by
    * the item's key, and by paragraph id + "_options" for option groups.
@@ -27,6 +30,8 @@ export interface ReaderServices {
   readonly itemRecords: { byItem: Map<string, unknown>; byOptions: Map<string, unknown> };
   /** Draws the chat reader's bookshelf tip; the chapter footer's views give it (`shelfTipViewStandIn` until then). */
   shelfTipView: (tip: AddToShelfTip) => OverlayBuilder;
+  /** The context's end: the tip queue's and the visual auto-play's timers go. */
+  dispose(): void;
 }
 
 /** The reader's section of the current context. */

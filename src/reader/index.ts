@@ -43,7 +43,17 @@ export type { ReaderNeighbours } from "./screen/ReaderNeighbours";
 export type { ReaderRepParts } from "./screen/ReaderRepBase";
 export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";
 export { type ReaderVisitHooks, ReaderVisitStandIn } from "./screen/ReaderVisitStandIn";
-export { firstLongPressGuideShown, firstOptionClickPending, hasSound, setFirstRunFlags } from "./screen/readerFlags";
+export { FloatTextTip, ReaderTipLayer } from "./screen/ReaderTipLayer";
+export { ReaderTipQueue, type TipView } from "./screen/ReaderTipQueue";
+export {
+  clearFirstOptionPending,
+  firstLongPressGuideShown,
+  firstOptionPending,
+  hasSound,
+  readingUnderway,
+  setFirstRunFlags,
+  setReadingUnderway,
+} from "./screen/readerFlags";
 export type { ChatReaderPage, ChatScroll, Measurer, ReaderRouteArgs, VisualReaderPage } from "./screen/readerPages";
 export { TurnPageCtr } from "./screen/TurnPageCtr";
 export { openVisualVisit } from "./screen/visualVisit";

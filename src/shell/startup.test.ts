@@ -6,7 +6,7 @@ import type { PlatformKind } from "../platform/device";
 import { FakeHost } from "../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../platform/host/HostBridge";
 import { type KvBackend, MemoryKvBackend } from "../platform/store/KvBackend";
-import { firstLongPressGuideShown, firstOptionClickPending } from "../reader";
+import { firstLongPressGuideShown, firstOptionPending } from "../reader";
 import { loadHostSettings, type StartupEnv } from "./startup";
 
 function hostAnswering(values: Record<string, string>, failing: string[] = []): FakeHost {
@@ -58,7 +58,7 @@ describe("loadHostSettings", () => {
       privacyPolicyUrl: "https://api.x.test.y/agreement/private?package_name=com.dellibrant.tvnl",
     });
     expect(KvStore.suffix).toBe("test");
-    expect(firstOptionClickPending()).toBe(false);
+    expect(firstOptionPending()).toBe(false);
     expect(firstLongPressGuideShown()).toBe(false);
   });
 

@@ -38,6 +38,12 @@ export class BgmCtr extends ChangeNotifier {
     this.channels.delete(event.sound_track.name);
   }
 
+  /** The channel's player plays now (visual auto-play waits for the dubbing at speed 1.0). */
+  isChannelPlaying(channel: string): boolean {
+    const player = this.channels.get(channel) as { isPlaying?: boolean } | undefined;
+    return player?.isPlaying === true;
+  }
+
   /** A visual visit opened: the book's stored last instructions play again (the players come with the media layer). */
   async resumeLastAudio(): Promise<void> {}
 

@@ -129,6 +129,11 @@ export class BookVisualRep extends ReaderRepBase {
   /** The narration video's end report of the item before a step; it comes with the video items. */
   reportVideoEnd(_item: ChatItemModel | undefined): void {}
 
+  /** The dubbing channel plays: auto-play at speed 1.0 lets it end first. */
+  isDubbingPlaying(): boolean {
+    return this.parts.bgm.isChannelPlaying("Dubbing");
+  }
+
   // --- loading ---
 
   loadBook(bookId: string, options: { firstTry?: boolean } = {}): Promise<boolean> {

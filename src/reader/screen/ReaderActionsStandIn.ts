@@ -1,14 +1,13 @@
 import { checkActionGate, showBookShareSheet } from "../../bookcity";
-import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import type { CacheSize } from "../../core/images/imageUrls";
-import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { storeUseText } from "../../engine/chapterState/useCounters";
 import type { ReaderActions } from "../../engine/ports/readerActions";
 import type { StoryReader } from "../../engine/reader/StoryReader";
 import type { RereadCatalog } from "../../engine/replay/rereadList";
 import { CatalogCtr } from "./CatalogCtr";
+import { clearFirstOptionPending } from "./readerFlags";
 
 /**
  * What the engine asks of the reader screen and the features above it, as a
@@ -35,8 +34,7 @@ export class ReaderActionsStandIn implements ReaderActions {
   }
 
   consumeFirstOptionClick(): void {
-    if (!KvStore.getBool(storeKeys.firstOptionClick(), true)) return;
-    runDetached(KvStore.setBool(storeKeys.firstOptionClick(), false), "consumeFirstOptionClick");
+    clearFirstOptionPending();
   }
 
   checkActionGate(): Promise<boolean> {
