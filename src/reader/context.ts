@@ -1,6 +1,7 @@
 // The reader's section of the app context: the item-audio players and the
 // first-run flags, fresh with each context (readerSection).
 import { appContext } from "../core/context/AppContext";
+import type { VolumeWatcher } from "../platform/volume/VolumeWatcher";
 import type { OverlayBuilder } from "../ui/overlay/OverlayService";
 import type { AudioHelper } from "./media/AudioHelper";
 import type { AutoReadState } from "./screen/AutoReadState";
@@ -30,6 +31,8 @@ export interface ReaderServices {
   readonly itemRecords: { byItem: Map<string, unknown>; byOptions: Map<string, unknown> };
   /** Draws the chat reader's bookshelf tip; the chapter footer's views give it (`shelfTipViewStandIn` until then). */
   shelfTipView: (tip: AddToShelfTip) => OverlayBuilder;
+  /** The host's system volume (read, set, changes); start-up fills it. */
+  readonly systemVolume: VolumeWatcher;
   /** The context's end: the tip queue's and the visual auto-play's timers go. */
   dispose(): void;
 }

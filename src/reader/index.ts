@@ -42,9 +42,9 @@ export { ReaderMenuCtr } from "./screen/ReaderMenuCtr";
 export type { ReaderNeighbours } from "./screen/ReaderNeighbours";
 export type { ReaderRepParts } from "./screen/ReaderRepBase";
 export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";
-export { type ReaderVisitHooks, ReaderVisitStandIn } from "./screen/ReaderVisitStandIn";
 export { FloatTextTip, ReaderTipLayer } from "./screen/ReaderTipLayer";
 export { ReaderTipQueue, type TipView } from "./screen/ReaderTipQueue";
+export { type ReaderVisitHooks, ReaderVisitStandIn } from "./screen/ReaderVisitStandIn";
 export {
   clearFirstOptionPending,
   firstLongPressGuideShown,

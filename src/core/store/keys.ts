@@ -159,6 +159,27 @@ export const storeKeys = {
   dungeonUnlockGuide: device("bool", () => "SP_DUNGEON_UNLOCK_GUIDE"),
   tapToReadGuide: device("bool", () => "click_tip2"),
 
+  // --- the reader's guides, tips and evaluation ---
+  firstReadGuide: device("bool", () => "first_read_guide"),
+  /** The first-read guide of a voiced book. */
+  firstReadGuideScript: device("bool", () => "first_read_guide_script"),
+  /** Set at the first tap in scroll mode. */
+  clickScrollTip: device("bool", () => "click_scroll_tip"),
+  attributeTip: device("bool", () => "task_guide_tip"),
+  /** When true the item-option hint never shows; only read. */
+  firstItemOption: device("bool", () => "sp_first_item_option"),
+  /** The volume prompt is still to be offered for the book (read with default true). */
+  firstScriptVolume: device("bool", (bookId: string) => "sp_key_first_script" + bookId),
+  firstAutoPlayGuide: device("bool", () => "first_auto_play_guide"),
+  /** Whether a voiced book offers the first auto-play guide (read with default true; nothing writes it). */
+  autoPlayGuideOfBook: device("bool", (bookId: string) => "sp_key_auto_read_sk_" + bookId),
+  /** The add-to-shelf tip near a chapter end (`showGuideOnce`). */
+  bookcaseTip: device("bool", () => "book_case_show_tip"),
+  /** The book was rated. */
+  bookEvaluated: device("bool", (bookId: string) => "sp_key_book_evaluation_" + bookId),
+  /** The store rating guide is still to show (read with default true). */
+  firstMarketGuide: device("bool", () => "sp_first_market_guide_dialog"),
+
   // --- the backgrounds of the open book, URLs and loop statuses (-1 when none) ---
   lastBgUrl: user("text", (bookId: string) => "last_bg_url_" + bookId),
   lastOnlyImageBgUrl: user("text", (bookId: string) => "last_only_image_bg_url_" + bookId),
@@ -183,7 +204,11 @@ export const storeKeys = {
   recommend: device("bool", () => "sp_recommend"),
   hasSound: device("bool", () => "sp_key_has_sound"),
   firstOptionClick: device("bool", () => "sp_first_click_option"),
+  /** The first-reread tip beside the replay entry is still to show (true until it hides). */
+  firstRereadTips: device("bool", () => "sp_first_reread_tips"),
   longPressGuideShown: device("bool", () => "first_long_press_guide"),
+  /** The option panels' free-ad tip was shown on this device. */
+  freeAdTipShown: device("bool", () => "sp_show_free_ad_tips"),
   userFromH5: device("bool", () => "sp_key_is_user_from_h5"),
   fromH5Bid: device("text", () => "fromH5Bid"),
   speedRatio: device("double", () => "ratioKey"),

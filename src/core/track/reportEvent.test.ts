@@ -5,8 +5,8 @@ import { AbSwitchConfig } from "../ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../ab/abSwitches";
 import { saveFromH5Bid } from "../ab/adEntry";
 import {
-  autoReadFacts,
   AutoStatus,
+  autoReadFacts,
   EnergyHolder,
   InstallType,
   setInstallType,

@@ -1,5 +1,6 @@
 import type { DisplayMode, MemoryInfo, PermissionKind, PermissionStatus } from "../deviceServices/DeviceServices";
 import { buildSetting } from "../settings";
+import { VOLUME_CHANNEL } from "../volume/VolumeWatcher";
 import {
   DEVICE_CHANNEL,
   HOME_CHANNEL,
@@ -23,6 +24,8 @@ export interface DevHostSettings {
   deviceId: string;
   /** Free bytes, or null to ask the browser's storage estimate. */
   availableBytes: number | null;
+  /** The system volume, 0 to 1 (1 when not given). */
+  systemVolume?: number;
   /** The display, memory and permissions the stand-in phone reports; a browser's defaults when absent. */
   displayMode?: DisplayMode;
   memory?: MemoryInfo;
@@ -96,6 +99,8 @@ export class DevHost implements HostBridge {
       const kinds = (args as { permissions?: PermissionKind[] } | null)?.permissions ?? [];
       return Object.fromEntries(kinds.map((kind) => [kind, this.permission({ permission: kind })]));
     });
+    this.handle(VOLUME_CHANNEL, "getSystemVolume", () => settings.systemVolume ?? 1);
+    this.handle(VOLUME_CHANNEL, "setSystemVolume", (args) => this.changeSystemVolume(args, false));
   }
 
   /** When the page started, as a host reports the app's launch. */
@@ -122,6 +127,23 @@ export class DevHost implements HostBridge {
     const url = typeof args === "object" && args !== null ? (args as Record<string, unknown>).url : null;
     if (typeof url !== "string") return false;
     return (this.settings.openableLinks ?? []).some((prefix) => url.startsWith(prefix));
+  }
+
+  /**
+   * The system volume as the device changes it: the setting takes the value
+   * and the app hears "onVolumeChanged", as it does from a native host.
+   */
+  async setSystemVolume(volume: number): Promise<void> {
+    await this.changeSystemVolume(volume, true);
+  }
+
+  private async changeSystemVolume(volume: unknown, tellApp: boolean): Promise<null> {
+    if (typeof volume !== "number" || !Number.isFinite(volume)) return null;
+    this.settings.systemVolume = Math.min(1, Math.max(0, volume));
+    if (tellApp && this.handlers.get(VOLUME_CHANNEL)) {
+      await this.callApp(VOLUME_CHANNEL, "onVolumeChanged", this.settings.systemVolume);
+    }
+    return null;
   }
 
   /** Adds or replaces what the stand-in answers for a method. */

@@ -36,7 +36,11 @@ export interface AutoPlayReader extends TrackedRep {
 }
 
 /** 60 ms a character (80 in turn-page mode) + 600 each, a picture 2000, at least 1500, over the speed. */
-export function waitForItemsMs(items: readonly (ChatItemModel | undefined)[], turnPage: boolean, ratio: number): number {
+export function waitForItemsMs(
+  items: readonly (ChatItemModel | undefined)[],
+  turnPage: boolean,
+  ratio: number,
+): number {
   const k = turnPage ? 80 : 60;
   let total = 0;
   for (const item of items) {
@@ -170,6 +174,10 @@ export class AutoReadState {
   }
 
   private reportAutoRead(autoReading: boolean): void {
-    reportEvent("e_auto_read", { auto_rate: this.speedRatio, auto_reading: autoReading, ...readerTrackProps(this.rep) });
+    reportEvent("e_auto_read", {
+      auto_rate: this.speedRatio,
+      auto_reading: autoReading,
+      ...readerTrackProps(this.rep),
+    });
   }
 }

@@ -129,6 +129,16 @@ export class BookVisualRep extends ReaderRepBase {
   /** The narration video's end report of the item before a step; it comes with the video items. */
   reportVideoEnd(_item: ChatItemModel | undefined): void {}
 
+  /** The visual chrome shows the wardrobe entry: the book has wardrobe groups. */
+  get wardrobeEntryShown(): boolean {
+    return findProvided(WardrobeCtr).groups.length > 0;
+  }
+
+  /** How many entries (the shop's, the wardrobe's) stand beside the auto-play control. */
+  get entriesBesideAutoPlay(): number {
+    return (this.neighbours.checkShopIconTips() ? 1 : 0) + (this.wardrobeEntryShown ? 1 : 0);
+  }
+
   /** The dubbing channel plays: auto-play at speed 1.0 lets it end first. */
   isDubbingPlaying(): boolean {
     return this.parts.bgm.isChannelPlaying("Dubbing");

@@ -28,6 +28,11 @@ export interface PrefetchingReader {
   ensureChapterLoaded(position: number): Promise<boolean>;
 }
 
+/** More than 20 minutes have passed since the progress panel last showed (never: 0). */
+export function isProgressTipDue(now: number = ports.clock.now()): boolean {
+  return now - UserKvStore.getInt(storeKeys.lastShowProgressTime(), 0) > PROGRESS_PANEL_PAUSE_MS;
+}
+
 /** The day flag's tier of a star count: up to 4, 5 to 9, above 9. */
 export function progressTier(stars: number): "4" | "9" | "10" {
   if (stars <= 4) return "4";
@@ -76,9 +81,7 @@ export class ReaderFlowCtr extends ChangeNotifier {
 
   /** The panel is due: stars on, more than 20 minutes since it last showed, and today's flag of the tier unset. */
   get isProgressPanelDue(): boolean {
-    if (!isWelfareStarOn()) return false;
-    const last = UserKvStore.getInt(storeKeys.lastShowProgressTime(), 0);
-    if (ports.clock.now() - last <= PROGRESS_PANEL_PAUSE_MS) return false;
+    if (!isWelfareStarOn() || !isProgressTipDue()) return false;
     return !UserKvStore.getBool(storeKeys.progressShownToday(todayMonthDay(), this.tier), false);
   }
 

@@ -10,12 +10,7 @@ import { chat, divert, option, storyBook } from "../../engine/testing/storyFixtu
 import type { BookModel } from "../../model/book/BookModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
-import {
-  AutoReadHelper,
-  autoReadDelayMs,
-  pauseAutoReadForViewer,
-  resumeAutoReadAfterViewer,
-} from "./AutoReadHelper";
+import { AutoReadHelper, autoReadDelayMs, pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "./AutoReadHelper";
 import { type AutoPlayReader, AutoReadState, nextSpeed, speedLabel, waitForItemsMs } from "./AutoReadState";
 import { type AutoReadList, autoReadStep, reportExitAutoRead } from "./chatAutoRead";
 import { FakeChatScroll } from "./testing/fakeReaderPages";
@@ -52,7 +47,7 @@ async function openFirstChapter(rep: BookRepBase): Promise<void> {
   await rep.readNextItem();
 }
 
-const shown = (kit: VisitKit) => kit.chat.session.items.map((i) => i.id);
+const shown = (kit: VisitKit) => kit.chat.session.items.map((i) => i.id ?? "");
 const list = (firstVisibleIndex = 0, heights = new Map<string, number>()): AutoReadList => ({
   firstVisibleIndex,
   heightOf: (item) => heights.get(item.id ?? ""),
