@@ -24,6 +24,8 @@ export class ReaderSettingsCtr extends ChangeNotifier {
   readonly highlightShown = new ValueNotifier(false);
   readonly welfareStarShown = new ValueNotifier(false);
   private optionHintTimer: Timer | null = null;
+  /** Opens the reader page's catalogue drawer; set while a bar lives. */
+  openCatalogue: (() => void) | null = null;
 
   constructor(fontSize: number) {
     super();
