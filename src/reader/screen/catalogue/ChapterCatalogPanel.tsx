@@ -39,7 +39,7 @@ export function ChapterCatalogPanel(props: ChapterCatalogPanelProps) {
     }, "openVisualCoverPage");
   };
   return (
-    <div className={styles.panel} aria-label="目录">
+    <section className={styles.panel} aria-label="目录">
       <CatalogueHeader book={book} height={110} onTap={tapHeader} />
       <div className={styles.panelList}>
         {(book?.subPlots ?? []).map((plot) => (
@@ -65,7 +65,7 @@ export function ChapterCatalogPanel(props: ChapterCatalogPanelProps) {
           );
         })}
       </div>
-    </div>
+    </section>
   );
 }
 

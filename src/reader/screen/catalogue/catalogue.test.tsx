@@ -6,6 +6,7 @@ import { storeKeys } from "../../../core/store/keys";
 import { ensureNoLeaks } from "../../../core/testing/leakCheck";
 import { chat, storyBook } from "../../../engine/testing/storyFixtures";
 import type { BookModel } from "../../../model/book/BookModel";
+import { SubPlotModel } from "../../../model/chapter/SubPlotModel";
 import { ChapterPayGoodsRecord } from "../../../pay";
 import { setUpVisit } from "../testing/visitKit";
 import { CatalogueDrawer } from "./CatalogueDrawer";
@@ -101,8 +102,7 @@ describe("the visual reader's catalogue panel", () => {
     const visual = kit.visual;
     visual.session.chapter = visual.book!.chapters[0];
     visual.userGoods = ChapterPayGoodsRecord.fromJson({ pay_start_chapter_index: 2 });
-    const plot = { id: "90001", name: "雨夜", paragraphs: [] };
-    visual.book!.subPlots = [plot];
+    visual.book!.subPlots = [SubPlotModel.fromJson({ id: "90001", name: "雨夜", paragraphs: [] })];
     render(
       <ChapterCatalogPanel
         rep={visual}
