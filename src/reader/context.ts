@@ -29,8 +29,10 @@ export interface ReaderServices {
    * Emptied when a reading visit ends.
    */
   readonly itemRecords: { byItem: Map<string, unknown>; byOptions: Map<string, unknown> };
-  /** Draws the chat reader's bookshelf tip; the chapter footer's views give it (`shelfTipViewStandIn` until then). */
+  /** Draws the chat reader's bookshelf tip; the chapter footer's views give it (`buildAddToShelfTip`). */
   shelfTipView: (tip: AddToShelfTip) => OverlayBuilder;
+  /** The home screen's tabs ("更多" at a book end selects the first); start-up fills it. */
+  readonly homeTabs: { selectTab(index: number): void };
   /** The host's system volume (read, set, changes); start-up fills it. */
   readonly systemVolume: VolumeWatcher;
   /** The context's end: the tip queue's and the visual auto-play's timers go. */

@@ -1,7 +1,7 @@
 import { section } from "../core/context/AppContext";
 import type { ReaderServices } from "./context";
 import { AudioHelper } from "./media/AudioHelper";
-import { shelfTipViewStandIn } from "./screen/shelfTipViewStandIn";
+import { buildAddToShelfTip } from "./messages/AddToShelfTipView";
 
 /** A new reader section: fresh players, no tip layer, and the flags as they are before start-up reads them. */
 export function readerSection(): ReaderServices {
@@ -13,7 +13,7 @@ export function readerSection(): ReaderServices {
     tips,
     autoRead,
     itemRecords: { byItem: new Map(), byOptions: new Map() },
-    shelfTipView: shelfTipViewStandIn,
+    shelfTipView: buildAddToShelfTip,
     // The tip queue's and the visual auto-play's timers go with the context.
     dispose: () => {
       tips.queue?.dispose();

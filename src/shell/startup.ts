@@ -39,8 +39,9 @@ import { AnimationFrameScheduler } from "../platform/time/AnimationFrameSchedule
 import { SystemClock } from "../platform/time/SystemClock";
 import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
-import { SilentVolumeWatcher } from "../platform/volume/VolumeWatcher";
+import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import { levelFavourReaction, setFirstRunFlags } from "../reader";
+import { readerServices } from "../reader/context";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { assetUrl } from "../ui/images/assetUrl";
 import { OverlayService } from "../ui/overlay/OverlayService";
@@ -258,8 +259,11 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   // 10. Exposure checks run at most this often.
   VisibilityDetectorController.updateIntervalMs = 100;
 
-  // 11. The app-wide controllers, each registered once.
-  registerAppControllers({ volume: new SilentVolumeWatcher(), accounts });
+  // 11. The app-wide controllers, each registered once; the system volume.
+  const volume = new HostVolumeWatcher(host, log);
+  await volume.read();
+  registerAppControllers({ volume, accounts });
+  fillReaderSection(volume);
   fillBookCitySection(host);
   startWebPageServices();
   // 12. The root navigator, the host's back, the first route and the root view.
@@ -286,6 +290,14 @@ function fillBookCitySection(host: HostBridge): void {
     media: new HostMediaBridge(host, shellServices().device),
     assetBytes: (path) => fetchPictureBytes(assetUrl(path)),
     showPermissionTip: showPermissionTipBanner,
+  });
+}
+
+// What the reader takes from the home tabs and the host's system volume.
+function fillReaderSection(volume: HostVolumeWatcher): void {
+  fillSection(readerServices(), {
+    homeTabs: { selectTab: (index) => findProvided(HomeTabsCtr).selectTab(index) },
+    systemVolume: volume,
   });
 }
 

@@ -43,6 +43,8 @@ export class BookDetailsRep extends ReaderRepBase {
   readonly guide = new ReaderGuideHelper();
   /** True while the first item-option hint shows, false 7 s later; none before. */
   readonly itemOptionHint = new ValueNotifier<boolean | null>(null);
+  /** The furthest chapter's footer is on screen (the add-to-desk prompt reads it while its switch is on). */
+  latestChapterEndOnScreen = false;
   /** The cover page before the chat is still showing (its scroll stage is below its last); the cover sets it. */
   coverShowing = false;
 

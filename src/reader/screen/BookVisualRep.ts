@@ -30,6 +30,7 @@ import { applyExperimentPatch } from "../../progress/chapters/experimentPatch";
 import { WardrobeCtr } from "../../wardrobe";
 import { RealmLevelUpEntry } from "../effects/RealmLevelUpEntry";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
+import { refreshWelfareTipsAtChapterEnd } from "../messages/chapterFooter";
 import { loadBook, loadChapterItems, loadUserGoods, openChapterAt } from "./bookLoading";
 import type { ChatPageModel } from "./ChatPageModel";
 import { gotoNextChapter } from "./chapterFlow";
@@ -243,7 +244,7 @@ export class BookVisualRep extends ReaderRepBase {
     await super.enterParagraph(paragraph, runHandlers);
     PreCacheManager.instance.clearCacheQueue();
     this.preCacheUntilNextParagraph(paragraph, 0);
-    this.parts.flow.checkWelfareStarTips(paragraph);
+    runDetached(refreshWelfareTipsAtChapterEnd(this.parts.flow, paragraph), "refreshWelfareTipsAtChapterEnd");
     if (shouldPrefetchNextChapter(this.book?.id ?? "", this.currentChapter, paragraph)) {
       runDetached(this.prefetchNextChapter(), "BookVisualRep.prefetchNextChapter");
     }

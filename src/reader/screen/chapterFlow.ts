@@ -34,7 +34,11 @@ export class AddToShelfTip {
   readonly buttonText = "加入书架";
   clicked = false;
 
-  constructor(readonly bookId: string) {}
+  constructor(
+    readonly bookId: string,
+    /** The book's chapter count, which the shelf keeps with it. */
+    readonly chapterTotal: number | null = null,
+  ) {}
 
   /** The button's callback. */
   markClicked(): void {
@@ -203,7 +207,7 @@ export async function chapterEndTap(rep: BookVisualRep): Promise<boolean> {
 export async function showAddToShelfTip(rep: BookDetailsRep): Promise<boolean> {
   const bookId = rep.book?.id ?? "";
   if (rep.neighbours.isInBookcase(bookId)) return false;
-  const tip = new AddToShelfTip(bookId);
+  const tip = new AddToShelfTip(bookId, rep.book?.chapters.length ?? null);
   rep.after(
     SHELF_TIP_DELAY_MS,
     () => {
