@@ -1,3 +1,4 @@
+import { archivePanelBench } from "./archivePanel";
 import { bookCityListBench } from "./bookCityList";
 import { chapterRecordsBench } from "./chapterRecords";
 import { commonViewsBench } from "./commonViews";
@@ -21,5 +22,6 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   startup: startupBench,
   commonViews: commonViewsBench,
   bookCityList: bookCityListBench,
+  archivePanel: archivePanelBench,
   webBridge: webBridgeBench,
 };

@@ -6,22 +6,19 @@
 // time is taken from requestAnimationFrame. Reports, per run and as the
 // median of the runs: frames over 16.7 ms, frames that missed a display
 // refresh (over 1.5 of one), and long tasks over 50 ms.
-import { spawnSync } from "node:child_process";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { findChromium } from "../scripts/chromium";
 import { createStoryServer } from "../server/app";
 import { loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
+import { buildBenchDist, median, repoRoot as root } from "./browserBench";
 
 const RUNS = 3;
 const CARDS = 200;
 const CPU_SLOWDOWN = 4;
 const STEP_PX = 60;
 const FRAME_MS = 1000 / 60;
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
 interface Run {
   frames: number;
@@ -31,17 +28,6 @@ interface Run {
   longTasks: number;
   worstTaskMs: number;
   cardsSeen: number;
-}
-
-function buildDist(): string {
-  const outDir = join(tmpdir(), "story-bookcity-dist");
-  const built = spawnSync(
-    join(root, "node_modules/.bin/vite"),
-    ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
-    { cwd: root, stdio: "inherit", env: { ...process.env, STORY_DEV_TOOLS: "1" } },
-  );
-  if (built.status !== 0) throw new Error("the build failed");
-  return outDir;
 }
 
 // Scrolls the list one step a frame to its end and keeps each frame's time.
@@ -107,11 +93,6 @@ async function measureOnce(browser: Browser, origin: string): Promise<Run> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 const percent = (part: number, whole: number) => `${((100 * part) / Math.max(1, whole)).toFixed(2)} %`;
 
 function line(label: string, run: Run): string {
@@ -127,7 +108,7 @@ function line(label: string, run: Run): string {
 }
 
 export async function bookCityListBench(): Promise<void> {
-  const dist = buildDist();
+  const dist = buildBenchDist("story-bookcity-dist");
   const { app, state } = createStoryServer({
     library: loadLibrary(join(root, "server/library")),
     distDir: dist,

@@ -1,7 +1,8 @@
 // Start-up as a reader on a slow phone sees it: a production build served by
 // the story server, opened in Chromium at 390x844 with the CPU slowed 4x and
 // a 150 ms round trip at 1.6 Mbps down (750 Kbps up), with an empty cache
-// each time. Reports first contentful paint, largest contentful paint, the
+// each time: a returning reader's start (the consent given before) and a
+// first start, over which the consent shows. Reports first contentful paint, largest contentful paint, the
 // long tasks until the page settles, and the scripts loaded: bytes on the
 // wire and their size gzipped. The build is the production one (buildApp.ts).
 import { existsSync, readFileSync } from "node:fs";
@@ -13,6 +14,7 @@ import { createStoryServer } from "../server/app";
 import { loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
 import { buildApp, root } from "./buildApp";
+import { homeStartBench } from "./homeStart";
 
 const RUNS = 5;
 /** Lighthouse's "slow 4G" profile, the one the start-up target is set for. */
@@ -24,6 +26,10 @@ const QUIET_MS = 1000;
 interface Run {
   fcp: number;
   lcp: number;
+  /** The largest paint of the start until the first route's frame: the splash, before the consent or home. */
+  splashLcp: number;
+  /** The first route drawn (the root view rendered). */
+  firstRoute: number;
   longTasks: number;
   longTaskMs: number;
   scripts: number;
@@ -35,12 +41,20 @@ interface Run {
 
 // Runs in the page before its own scripts, so that nothing of start-up is missed.
 const OBSERVE = `
-  window.__startup = { fcp: 0, lcp: 0, longTasks: [] };
+  window.__startup = { fcp: 0, lcp: 0, lcps: [], longTasks: [], firstRoute: 0 };
+  new MutationObserver(() => {
+    const body = document.body;
+    if (!body) return;
+    if (!window.__startup.firstRoute && body.dataset.appReady === "true") window.__startup.firstRoute = performance.now();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-app-ready"] });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === "first-contentful-paint") window.__startup.fcp = e.startTime;
   }).observe({ type: "paint", buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__startup.lcp = e.startTime;
+    for (const e of list.getEntries()) {
+      window.__startup.lcp = e.startTime;
+      window.__startup.lcps.push(e.startTime);
+    }
   }).observe({ type: "largest-contentful-paint", buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__startup.longTasks.push(e.duration);
@@ -94,7 +108,19 @@ function watchNetwork(cdp: CDPSession) {
   };
 }
 
-async function measureOnce(browser: Awaited<ReturnType<typeof chromium.launch>>, origin: string, dist: string) {
+/**
+ * A first start (the privacy consent shows over the splash), or a returning
+ * reader's: the consent was given on an earlier start, whose cached files
+ * are then dropped, so that the measured start fetches everything again.
+ */
+type StartKind = "first" | "returning";
+
+async function measureOnce(
+  browser: Awaited<ReturnType<typeof chromium.launch>>,
+  origin: string,
+  dist: string,
+  kind: StartKind,
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -104,15 +130,30 @@ async function measureOnce(browser: Awaited<ReturnType<typeof chromium.launch>>,
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(OBSERVE);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
+    if (kind === "returning") {
+      await page.goto(origin + "/");
+      await page.getByRole("button", { name: "同意并继续" }).click();
+      await page.locator('[data-route="home_screen"]').waitFor();
+      await cdp.send("Network.clearBrowserCache");
+      await page.goto("about:blank");
+    }
+    await page.addInitScript(OBSERVE);
     await cdp.send("Network.emulateNetworkConditions", NETWORK);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const network = watchNetwork(cdp);
     await page.goto(origin + "/", { waitUntil: "load" });
     await network.settled();
-    const seen = (await page.evaluate("window.__startup")) as { fcp: number; lcp: number; longTasks: number[] };
+    const seen = (await page.evaluate("window.__startup")) as {
+      fcp: number;
+      lcp: number;
+      lcps: number[];
+      longTasks: number[];
+      firstRoute: number;
+    };
+    // The first route's own frame comes right after it is drawn.
+    const splashLcp = Math.max(0, ...seen.lcps.filter((t) => t <= seen.firstRoute + 100));
     const scripts = network.scripts();
     const gzipped = scripts.reduce((sum, s) => {
       const file = join(dist, new URL(s.url).pathname);
@@ -121,6 +162,8 @@ async function measureOnce(browser: Awaited<ReturnType<typeof chromium.launch>>,
     return {
       fcp: seen.fcp,
       lcp: seen.lcp,
+      splashLcp,
+      firstRoute: seen.firstRoute,
       longTasks: seen.longTasks.length,
       longTaskMs: seen.longTasks.reduce((a, b) => a + b, 0),
       scripts: scripts.length,
@@ -146,6 +189,8 @@ function line(label: string, run: Run): string {
     label.padEnd(8),
     `FCP ${run.fcp.toFixed(0).padStart(5)} ms`,
     `LCP ${run.lcp.toFixed(0).padStart(5)} ms`,
+    `splash LCP ${run.splashLcp.toFixed(0).padStart(5)} ms`,
+    `first route ${run.firstRoute.toFixed(0).padStart(5)} ms`,
     `long tasks ${String(run.longTasks).padStart(2)} (${run.longTaskMs.toFixed(0).padStart(4)} ms)`,
     `scripts ${run.scripts}: ${kib(run.transferred)} sent, ${kib(run.gzipped)} gzipped`,
   ].join("  ");
@@ -168,26 +213,34 @@ export async function startupBench(): Promise<void> {
     console.log(
       `${RUNS} cold starts of ${dist} at 390x844, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms round trip, 1.6 Mbps down`,
     );
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const run = await measureOnce(browser, server.origin, dist);
-      runs.push(run);
-      console.log(line(`run ${i + 1}`, run));
+    for (const kind of ["returning", "first"] as const) {
+      console.log(
+        kind === "first" ? "first start (the consent shows):" : "returning reader (consent given, cache empty):",
+      );
+      const runs: Run[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const run = await measureOnce(browser, server.origin, dist, kind);
+        runs.push(run);
+        console.log(line(`run ${i + 1}`, run));
+      }
+      const pick = (key: keyof Run) => median(runs.map((r) => r[key] as number));
+      const medians: Run = {
+        fcp: pick("fcp"),
+        lcp: pick("lcp"),
+        splashLcp: pick("splashLcp"),
+        firstRoute: pick("firstRoute"),
+        longTasks: pick("longTasks"),
+        longTaskMs: pick("longTaskMs"),
+        scripts: pick("scripts"),
+        transferred: pick("transferred"),
+        gzipped: pick("gzipped"),
+        encodings: [...new Set(runs.flatMap((r) => r.encodings))],
+        mapRequests: runs.reduce((sum, r) => sum + r.mapRequests, 0),
+      };
+      console.log(line("median", medians));
+      console.log(`script encodings: ${medians.encodings.join(", ")}; source map requests: ${medians.mapRequests}`);
     }
-    const pick = (key: keyof Run) => median(runs.map((r) => r[key] as number));
-    const medians: Run = {
-      fcp: pick("fcp"),
-      lcp: pick("lcp"),
-      longTasks: pick("longTasks"),
-      longTaskMs: pick("longTaskMs"),
-      scripts: pick("scripts"),
-      transferred: pick("transferred"),
-      gzipped: pick("gzipped"),
-      encodings: [...new Set(runs.flatMap((r) => r.encodings))],
-      mapRequests: runs.reduce((sum, r) => sum + r.mapRequests, 0),
-    };
-    console.log(line("median", medians));
-    console.log(`script encodings: ${medians.encodings.join(", ")}; source map requests: ${medians.mapRequests}`);
+    await homeStartBench(browser, server.origin, dist);
   } finally {
     await browser.close();
     await server.close();

@@ -2,22 +2,29 @@
 // item whose text has a conditional piece and which runs one variable
 // operation, and an option group every tenth node. The chapter is read from
 // start to end in each read mode; the time of each read (the engine and its
-// in-memory store writes) is taken, and the median reported. Beside it the
-// ink runtime reads a story of the same shape, one Continue() per line.
+// in-memory store writes) is taken, and the median reported. A chat book
+// keeps every shown item, so its taps are also measured with 500, 2,000 and
+// 8,000 items already shown. Beside it, in the same run, the ink runtime
+// reads a story of the same shape, one Continue() per line.
 import { Compiler } from "inkjs/full";
 import { appContext, fillSection } from "../src/core/context/AppContext";
 import { compressWithGzipPrefix } from "../src/core/crypto/textCipher";
-import { encodeJson } from "../src/core/json";
-import { setLogSink } from "../src/core/log/log";
+import { dropTraceLines, setLogSink } from "../src/core/log/log";
+import { storeKeys } from "../src/core/store/keys";
+import { UserKvStore } from "../src/core/store/UserKvStore";
+import { PendingChatList } from "../src/engine/chapterState/storedChatList";
 import { reachableDiverts } from "../src/engine/conditions/conditions";
+import type { BookRepBase } from "../src/engine/reader/BookRepBase";
 import type { StoryReporter } from "../src/engine/services/StoryReporter";
 import { bookFromJson, setUpEngine } from "../src/engine/testing/engineKit";
 import type { BookModel } from "../src/model/book/BookModel";
 import { ChatItemModel } from "../src/model/chat/ChatItemModel";
 import { ReadMode } from "../src/model/enums";
-import { medianMs, report } from "./measure";
+import { freshBenchContext } from "./benchContext";
+import { medianMs } from "./measure";
 
 const NODES = Number(process.env.BENCH_NODES ?? 5000);
+const RUNS = 3;
 const OPTION_EVERY = 10;
 
 const silentReporter: StoryReporter = { report: () => {}, reportCore: () => {} };
@@ -74,16 +81,26 @@ function benchBook(visual: boolean): BookModel {
  * already shown) for at most `maxTaps` reads; answers the time of each
  * read in ms.
  */
-async function readOurs(mode: ReadMode, visual: boolean, from = 0, maxTaps = NODES * 2): Promise<number[]> {
+async function readOurs(
+  mode: ReadMode,
+  visual: boolean,
+  from = 0,
+  maxTaps = NODES * 2,
+  shown = from,
+): Promise<{ times: number[]; reader: BookRepBase }> {
   const book = benchBook(visual);
   const chapter = book.loadedChapters[0];
+  freshBenchContext();
   const kit = setUpEngine({ book });
-  setLogSink(() => {});
+  setLogSink(dropTraceLines);
   fillSection(appContext().story, { reporter: silentReporter });
   const reader = kit.reader;
   reader.readMode = mode;
   reader.session.chapter = chapter;
-  reader.session.items = ChatItemModel.cloneList(chapter.paragraphs.slice(0, from).map((p) => p.chats[0]));
+  reader.session.items = shownItems(
+    chapter.paragraphs.map((p) => p.chats[0]),
+    shown,
+  );
   await reader.enterParagraph(chapter.paragraphs[from]);
   const times: number[] = [];
   for (let tap = 0; tap < maxTaps; tap++) {
@@ -98,7 +115,16 @@ async function readOurs(mode: ReadMode, visual: boolean, from = 0, maxTaps = NOD
       await reader.gotoParagraph(reachableDiverts(option?.diverts)[0]?.nextId);
     }
   }
-  return times;
+  return { times, reader };
+}
+
+/** `count` shown items: copies of the chapter's chats in turn, each with an id of its own. */
+function shownItems(chats: readonly ChatItemModel[], count: number): ChatItemModel[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [copy] = ChatItemModel.cloneList([chats[i % chats.length]]);
+    copy.id = `s${i}`;
+    return copy;
+  });
 }
 
 function readInk(): number[] {
@@ -120,26 +146,67 @@ function readInk(): number[] {
   return times;
 }
 
-/** What storing a visual book's chat-list tail (one item) costs on its own: one gzip text per tap. */
-async function chatListTailCost(): Promise<number> {
-  const book = benchBook(true);
-  const item = book.loadedChapters[0].paragraphs[123].chats[0];
-  return medianMs(() => compressWithGzipPrefix(encodeJson([item.toJson()])), 500, 50);
+/** The median of the figure over `RUNS` runs (each itself a median); the runs' own figures beside it. */
+async function overRuns(figure: () => Promise<number> | number): Promise<{ median: number; runs: number[] }> {
+  const runs: number[] = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await figure());
+  return { median: median(runs), runs };
+}
+
+function reportRuns(label: string, figure: { median: number; runs: number[] }): void {
+  console.log(
+    `${label.padEnd(48)} ${figure.median.toFixed(3)} ms   (runs: ${figure.runs.map((r) => r.toFixed(3)).join(", ")})`,
+  );
+}
+
+/**
+ * What a flush of the chat list costs once the reader is idle: the main
+ * thread joins the items' kept JSON (the first flush also makes the JSON of
+ * items not yet kept); the gzip of that text is the Worker's part.
+ */
+function flushCosts(reader: BookRepBase): { first: number; again: number; gzip: number } {
+  const pending = UserKvStore.pendingValue(storeKeys.chatList(reader.book?.id ?? "", reader.currentChapter?.id ?? ""));
+  if (!(pending instanceof PendingChatList)) throw new Error("the read left no chat list pending");
+  let start = performance.now();
+  const json = pending.json();
+  const first = performance.now() - start;
+  const again = medianMs(() => pending.json(), 5, 1);
+  start = performance.now();
+  compressWithGzipPrefix(json);
+  return { first, again, gzip: performance.now() - start };
 }
 
 export async function steppingBench(): Promise<void> {
-  const ink = readInk();
-  report(`ink Continue() per line (${ink.length} lines)`, median(ink));
-  report("of our tap: the stored chat-list tail alone (gzip)", await chatListTailCost());
+  console.log(`medians of ${RUNS} runs, each the median of its taps; the ink runtime in the same run`);
+  const ink = await overRuns(() => median(readInk()));
+  reportRuns("ink Continue() per line", ink);
   const modes = [ReadMode.onlyOne, ReadMode.turnPage, ReadMode.untilOption];
   for (const mode of modes) {
-    const times = await readOurs(mode, true);
-    report(`${mode.name} tap, whole chapter (${times.length} taps)`, median(times));
+    const figure = await overRuns(async () => median((await readOurs(mode, true)).times));
+    reportRuns(`visual book, ${mode.name} tap (whole chapter)`, figure);
+    if (mode === ReadMode.onlyOne) console.log(`  / ink per line: ${(figure.median / ink.median).toFixed(2)}x`);
   }
-  // A chat book stores the whole shown list after each read, so its reads
-  // grow with the chapter; measured halfway, with 2,500 items shown.
-  for (const mode of modes) {
-    const times = await readOurs(mode, false, NODES / 2, 40);
-    report(`${mode.name} tap, chat book at 2,500 shown items`, median(times));
+  // A chat book keeps every shown item: its taps at several lengths of the chat.
+  const byLength: number[] = [];
+  for (const shown of [500, 2000, 8000]) {
+    const figure = await overRuns(async () =>
+      median((await readOurs(ReadMode.onlyOne, false, NODES / 2, 200, shown)).times),
+    );
+    byLength.push(figure.median);
+    reportRuns(`chat book, onlyOne tap at ${shown.toLocaleString("en")} shown items`, figure);
+    console.log(`  / ink per line: ${(figure.median / ink.median).toFixed(2)}x`);
+  }
+  console.log(`chat book: 8,000 shown items / 500: ${(byLength[2] / byLength[0]).toFixed(2)}x`);
+  for (const mode of [ReadMode.turnPage, ReadMode.untilOption]) {
+    const figure = await overRuns(async () => median((await readOurs(mode, false, NODES / 2, 40, 2000)).times));
+    reportRuns(`chat book, ${mode.name} tap at 2,000 shown items`, figure);
+  }
+  for (const shown of [2000, 8000]) {
+    const { reader } = await readOurs(ReadMode.onlyOne, false, NODES / 2, 10, shown);
+    const costs = flushCosts(reader);
+    console.log(
+      `chat book at ${shown.toLocaleString("en")} items, idle flush: main thread ${costs.first.toFixed(1)} ms the first time, ` +
+        `${costs.again.toFixed(1)} ms with every item's JSON kept; gzip (the Worker's part) ${costs.gzip.toFixed(1)} ms`,
+    );
   }
 }

@@ -134,7 +134,7 @@ test("the shared views' page retries into its content and walks the rating guide
   await dialog.getByText("喜欢！去评分").tap();
   await expect
     .poll(async () => (await records(page)).filter((r) => r.method === "launchUrl").map((r) => r.args?.url))
-    .toEqual(["mimarket://details?id=com.vontrella.in"]);
+    .toEqual(["mimarket://details?id=com.dellibrant.tvnl"]);
   // The store opened over the app; coming back closes the guide with thanks.
   await call(page, "appLifecycle", "paused");
   await call(page, "appLifecycle", "resumed");

@@ -43,6 +43,8 @@ test("a first start holds at the consent; agreeing once lands on the home screen
   expect(await events(page, "b_privacy_dialog_click_enter")).toHaveLength(1);
   expect(await events(page, "e_init")).toHaveLength(4);
   expect(apiCalls.some((url) => url.includes("/api/account/device_login"))).toBe(true);
+  // The book city's tab has drawn its first rows.
+  await expect(page.getByRole("button", { name: "星河邮差" })).toBeVisible();
   await page.screenshot({ path: "test-results/home.png" });
 
   await page.getByRole("tab", { name: "我的" }).tap();

@@ -18,8 +18,9 @@ const CHAPTER = "20001";
 /** Opens the book's first chapter at its first paragraph, as the chapter start does. */
 const openFirstChapter = () => openChapterAtStart(engine.reader, BOOK, CHAPTER);
 
-const GUESTBOOK = "/files/cdn.story.com/library/10001/bg_guestbook.svg";
-const RAINY_CAFE = "/files/cdn.story.com/library/10001/bg_cafe_rain.svg";
+// The server answers its files as URLs of its own origin.
+const GUESTBOOK_FILE = "/files/cdn.story.com/library/10001/bg_guestbook.svg";
+const RAINY_CAFE_FILE = "/files/cdn.story.com/library/10001/bg_cafe_rain.svg";
 
 let server: StoryServer;
 let engine: EngineKit;
@@ -108,7 +109,7 @@ describe("reading the sample book's first chapter from the story server", () => 
       "留言本上的字迹",
       "一行没写完的留言",
     ]);
-    expect(media.backgrounds()).toEqual([RAINY_CAFE, GUESTBOOK]);
+    expect(media.backgrounds()).toEqual([server.origin + RAINY_CAFE_FILE, server.origin + GUESTBOOK_FILE]);
     expect(media.count("restore")).toBe(1);
     expect(childPlotStack(BOOK)).toEqual([]);
     expect(engine.reader.currentChapter?.subPlots.map((s) => s.id)).toEqual(["90101"]);

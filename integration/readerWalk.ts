@@ -51,7 +51,7 @@ export async function newDeviceWithReader(
   registerProvided(BookVisualRep, () => reader);
   registerProvided(ReaderFlowCtr, () => new ReaderFlowCtr());
   registerProvided(WardrobeCtr, () => new WardrobeCtr());
-  registerProvided(ArchiveListRep, () => new ArchiveListRep(ProgressManager.instance));
+  registerProvided(ArchiveListRep, () => new ArchiveListRep(ProgressManager.instance, async () => false));
   setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: ReaderFlowCtr });
   setReaderKind(2);
   // The reader taps item by item; in scroll mode a rebuilt chat would read on by itself.

@@ -39,9 +39,13 @@ function isRunTime(ms: number, since: number): boolean {
   return ms > since - day && ms < Date.now() + day;
 }
 
+// The server answers its files as URLs of its origin, whose port differs from run to run.
+const LOCAL_ORIGIN = /http:\/\/127\.0\.0\.1:\d+\/files\//g;
+
 function normalisedText(text: string, since: number): string {
   return text
     .replace(GZIP_TEXT, (gzip) => "gzip:" + normalisedText(decodeGzipText(gzip), since))
+    .replace(LOCAL_ORIGIN, "<origin>/files/")
     .replace(LOCAL_TIME, "<time>")
     .replace(MS_TIME, (digits) => (isRunTime(Number(digits), since) ? "<time>" : digits));
 }

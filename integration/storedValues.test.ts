@@ -117,6 +117,8 @@ describe("the stored values of reading the sample books", () => {
   it.each(WALKS)("%s", async (name, walk) => {
     const since = Date.now();
     const devices = await walk(server);
+    // The page is hidden at the end of the walk: the store writes what the reads left pending, as the app does then.
+    KvStore.flushNow();
     const records: Record<string, StoreRecord> = {};
     for (const [device, backend] of Object.entries(devices)) records[device] = storeRecord(backend, since);
     taken[name] = records;

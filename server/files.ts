@@ -18,6 +18,7 @@ const TYPES = new Map([
   [".jpg", "image/jpeg"],
   [".webp", "image/webp"],
   [".mp4", "video/mp4"],
+  [".webm", "video/webm"],
   [".svg", "image/svg+xml"],
   [".wav", "audio/wav"],
 ]);

@@ -1,8 +1,10 @@
 import { registerAccount } from "./account";
+import { registerArchives } from "./archives";
 import { registerBook } from "./book";
 import { registerBookActions } from "./bookActions";
 import { registerBookCity } from "./bookCity";
 import { registerBusinessConfiguration } from "./businessConfiguration";
+import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
 import { registerProgress } from "./progress";
 import { registerReaderExtras } from "./readerExtras";
@@ -25,6 +27,8 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerEnergy,
   registerProgress,
   registerReaderExtras,
+  registerArchives,
+  registerCustomNaming,
   registerReadingVisit,
   registerWelfareStar,
 ];

@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import type { ServerState } from "../state";
 import { accountStore } from "./accountStore";
+import { withAbsoluteFileLinks } from "./fileLinks";
 import { openCall } from "./openCall";
 import { replyEnvelope } from "./replyEnvelope";
 import { type ApiRequest, type ApiRouter, fail, ok } from "./router";
@@ -47,7 +48,8 @@ export async function handleApiCall(
   if (call.complaint !== null) return c.json(replyEnvelope(fail(call.complaint), { secrets: keys }));
   const handler = router.find(path);
   if (!handler) return c.json(fail("接口不存在"), 404);
-  return c.json(replyEnvelope(await handler(request, state), signing));
+  const answer = withAbsoluteFileLinks(await handler(request, state), new URL(c.req.url).origin);
+  return c.json(replyEnvelope(answer, signing));
 }
 
 /** What a test fault answers in place of the protocol, if it replaces the whole answer. */

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { BOOK_READ_PROGRESS, BOOK_SAVE_LIST, registerReadingProgress, saveProgressRecord } from "./readingProgress";
+import { BOOK_READ_PROGRESS, registerReadingProgress, saveProgressRecord } from "./readingProgress";
 import { BOOK_RECOMMEND, registerRecommend } from "./recommend";
 import { apiCaller, pricedLibrary } from "./testing/apiCaller";
 
 const server = () => apiCaller(pricedLibrary, registerReadingProgress, registerRecommend);
 
 describe("the reading progress calls", () => {
-  it("answer the running progress, a slot, a chapter's latest and the archive list", async () => {
+  it("answer the running progress, a slot and a chapter's latest", async () => {
     const { state, call } = server();
     expect(await call(BOOK_READ_PROGRESS, { book_id: "10001", index: -1 })).toEqual([1, null]);
     saveProgressRecord(state, "u1", "10001", -1, { version: 1, chapter_id: "20001" });
@@ -18,24 +18,6 @@ describe("the reading progress calls", () => {
     expect((await call(BOOK_READ_PROGRESS, { book_id: "10001", index: -2, chapter_id: "20002" }))[1]).toMatchObject({
       chapter_id: "20002",
     });
-    expect(await call(BOOK_SAVE_LIST, { book_id: "10001" })).toEqual([
-      1,
-      {
-        free_count: 2,
-        maxSaveNum: 10,
-        HasUnlockSaveNum: 3,
-        list: [
-          {
-            index: 2,
-            chapter_name: "第二章 晴天",
-            chat_text: "",
-            background_image: "",
-            last_updated_time: "",
-            is_vip_exclusive_plot: false,
-          },
-        ],
-      },
-    ]);
     expect(await call(BOOK_READ_PROGRESS, { book_id: "10001", index: -1 }, "u2")).toEqual([1, null]);
   });
 

@@ -4,16 +4,11 @@ import { type ApiRequest, type ApiRouter, fail, ok } from "./router";
 
 // A user's saved reading progress per book: the running progress (index -1)
 // and the archive slots (1 and up), each the outer progress record as the
-// app uploaded it. The upload call keeps them with `saveProgressRecord`.
+// app uploaded it. The upload call keeps them with `saveProgressRecord`; the
+// archive calls (archives.ts) list the slots and unlock more.
 
 export const BOOK_READ_PROGRESS = "book/book_read_progress";
-export const BOOK_SAVE_LIST = "book/book_save_list";
-
-/** The slots a user may fill, and those open without unlocking. */
-export const MAX_SAVE_NUM = 10;
-export const UNLOCKED_SAVE_NUM = 3;
-
-type ProgressRecord = Record<string, unknown>;
+export type ProgressRecord = Record<string, unknown>;
 
 /** A user's saves of a book, by slot, kept in the order of saving. */
 class ProgressStore {
@@ -59,12 +54,27 @@ export function saveProgressRecord(
   progressStore(state).save(userId, bookId, index, record);
 }
 
-function bookIdOf(request: ApiRequest): string {
+/** A user's saved records of a book by slot (-1 the running progress), the oldest save first. */
+export function userSlots(state: ServerState, userId: string, bookId: string): Map<number, ProgressRecord> {
+  return progressStore(state).slots(userId, bookId);
+}
+
+/** The record a read asks for: the running progress, a slot, or with index -2 the chapter's newest save. */
+export function requestedRecord(
+  slots: Map<number, ProgressRecord>,
+  index: number,
+  chapterId: unknown,
+): ProgressRecord | null {
+  if (index !== -2) return slots.get(index) ?? null;
+  return [...slots.values()].filter((r) => r.chapter_id === chapterId).at(-1) ?? null;
+}
+
+export function bookIdOf(request: ApiRequest): string {
   const value = request.params.book_id;
   return typeof value === "string" ? value : "";
 }
 
-function indexOf(request: ApiRequest): number {
+export function indexOf(request: ApiRequest): number {
   const value = request.params.index;
   const index = typeof value === "number" ? value : Number(value ?? -1);
   return Number.isInteger(index) ? index : -1;
@@ -76,34 +86,6 @@ export function registerReadingProgress(router: ApiRouter): void {
     const bookId = bookIdOf(request);
     if (!state.library.books.has(bookId)) return fail("书籍不存在");
     const slots = progressStore(state).slots(request.userId, bookId);
-    const index = indexOf(request);
-    if (index !== -2) return ok(slots.get(index) ?? null);
-    const chapterId = request.params.chapter_id;
-    const ofChapter = [...slots.values()].filter((r) => r.chapter_id === chapterId);
-    return ok(ofChapter.at(-1) ?? null);
-  });
-
-  router.on(BOOK_SAVE_LIST, (request, state) => {
-    if (request.userId === null) return fail("请先登录");
-    const bookId = bookIdOf(request);
-    if (!state.library.books.has(bookId)) return fail("书籍不存在");
-    const slots = progressStore(state).slots(request.userId, bookId);
-    const list = [...slots.entries()]
-      .filter(([index]) => index >= 1)
-      .sort(([a], [b]) => a - b)
-      .map(([index, record]) => ({
-        index,
-        chapter_name: record.chapter_name ?? "",
-        chat_text: record.chat_text ?? "",
-        background_image: record.background_image ?? "",
-        last_updated_time: record.last_update_time ?? record.last_updated_time ?? "",
-        is_vip_exclusive_plot: false,
-      }));
-    return ok({
-      free_count: Math.max(0, UNLOCKED_SAVE_NUM - list.length),
-      maxSaveNum: MAX_SAVE_NUM,
-      HasUnlockSaveNum: UNLOCKED_SAVE_NUM,
-      list,
-    });
+    return ok(requestedRecord(slots, indexOf(request), request.params.chapter_id));
   });
 }

@@ -6,6 +6,8 @@
 import { section } from "../core/context/AppContext";
 import type { DownloadCenter } from "../core/downloads/DownloadCenter";
 import type { UserKvStore } from "../core/store/UserKvStore";
+import type { ChatItemModel } from "../model/chat/ChatItemModel";
+import type { JsonMap } from "../model/json/FieldReader";
 import type { EnginePorts } from "./ports/enginePorts";
 import type { ProgressManagerPort } from "./ports/progressPort";
 import type { ReaderActions } from "./ports/readerActions";
@@ -38,6 +40,16 @@ export interface StoryServiceSlots {
 export class EngineState {
   /** The layered-background flag, decided at its first use (the switches do not change while the app runs). */
   layeredBackgroundFlag: boolean | undefined;
+  /** Each shown chat item's JSON, made once for the stored chat list (`chapterState/storedChatList.ts`). */
+  readonly chatItemJson = new WeakMap<ChatItemModel, string>();
+  /** The decoded stored variables beside their stored texts, by stored key (`InkyLogicHelper.getVars`). */
+  readonly storedVariables = new Map<string, StoredVariable>();
+}
+
+/** A stored variable's text and what it decodes to: its JSON map, or the error that refused it. */
+export interface StoredVariable {
+  readonly text: string;
+  readonly decoded: JsonMap | Error;
 }
 
 /** What the engine takes from the layers above it, and its own state. */

@@ -17,6 +17,7 @@ export {
 } from "./levelComputation";
 export { levelConfigServices } from "./levelConfigServices";
 export { levelSection } from "./levelSection";
+export { registerNameInputSheetStandIn } from "./naming/NameInputSheetStandIn";
 export type { LevelConfigModel } from "./realm/LevelConfigModel";
 export type { LevelItemModel, RealmDisplayInfo } from "./realm/LevelItemModel";
 export type { LevelUpTipModel } from "./realm/LevelUpTipModel";
@@ -30,6 +31,7 @@ export {
   MIND_REALM_BOOK_ID,
 } from "./realm/realmBooks";
 export { formatWanNumber } from "./realm/realmLevels";
+export { BOOK_TARGET_INFO, BookTargetInfo, fetchBookTargetInfo } from "./targets/BookTargetInfo";
 export { cssColor, parseThemeColor } from "./theme/parseThemeColor";
 export { type ThemeImageSource, themeImageProvider } from "./theme/themeImageProvider";
 export { useThemeImage } from "./theme/useThemeImage";

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
-import { decodeJson, encodeJson } from "../core/json";
+import { decodeJson, encodeJson, JsonDouble } from "../core/json";
 import { ChatItemModel } from "./chat/ChatItemModel";
 import { ConditionModel } from "./condition/ConditionModel";
 import { VariableModel } from "./condition/VariableModel";
@@ -90,7 +90,7 @@ describe("the sample library", () => {
       ]),
     );
     const sorted = (values: Iterable<unknown>) => [...new Set(values)].map(String).sort();
-    expect(sorted(of(ChatItemModel).map((c) => c.msg_type))).toEqual(["0", "1", "4", "5", "6"]);
+    expect(sorted(of(ChatItemModel).map((c) => c.msg_type))).toEqual(["0", "1", "2", "4", "5", "6"]);
     expect(sorted(of(ConditionModel).flatMap((c) => c.cCondition ?? []))).toEqual([
       "0",
       "1",
@@ -124,6 +124,37 @@ describe("the sample library", () => {
       "SoundEffect2 start",
       "SoundEffect2 stop",
     ]);
+  });
+
+  // A copy is read from what the writer writes; it must be the copy a JSON text in between would give.
+  it("copies every chat item and variable as a copy through JSON text would", () => {
+    const all = everyRecord();
+    const items = all.filter((r): r is ChatItemModel => r instanceof ChatItemModel);
+    const variables = all.filter((r): r is VariableModel => r instanceof VariableModel);
+    expect(items.length).toBeGreaterThan(100);
+    const throughText = (item: ChatItemModel) =>
+      ChatItemModel.fromJson(decodeJson(encodeJson(item.toJson())) as JsonMap);
+    const copies = ChatItemModel.cloneList(items);
+    expect(copies).toStrictEqual(items.map(throughText));
+    for (const variable of variables) {
+      expect(variable.clone()).toStrictEqual(
+        VariableModel.fromJson(decodeJson(encodeJson(variable.toJson())) as JsonMap),
+      );
+    }
+    // Nothing a copy holds can change the original: only immutable reals are shared.
+    const mutableParts = (root: object) => {
+      const found = new Set<object>();
+      const visit = (value: unknown): void => {
+        if (typeof value !== "object" || value === null || found.has(value) || value instanceof JsonDouble) return;
+        if (Object.isFrozen(value)) return;
+        found.add(value);
+        for (const child of Object.values(value)) visit(child);
+      };
+      visit(root);
+      return found;
+    };
+    const originals = mutableParts(items);
+    expect([...mutableParts(copies)].filter((part) => originals.has(part))).toEqual([]);
   });
 });
 

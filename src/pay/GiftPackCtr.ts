@@ -1,6 +1,11 @@
 import { currentAbSwitchConfig } from "../core/ab/abSwitches";
+import { runDetached } from "../core/context/ports";
 import { findProvided } from "../core/context/provided";
+import type { JsonMap } from "../core/json/readFields";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import { ApiClient } from "../core/net/ApiClient";
+import { apiUrl } from "../core/net/apiPaths";
+import { GiftPackPayModel } from "./GiftPackPayModel";
 import { PayCtr } from "./PayCtr";
 import { ShortPlayPackKind } from "./ShortPlayPackKind";
 
@@ -33,18 +38,18 @@ function bookIdOf(reader: unknown): string | undefined {
 
 /** The short-play gift packs of the open book. */
 export class GiftPackCtr extends ChangeNotifier {
-  /** The short-play packs' prices; they come with the gift-pack page, loaded after a visual reader opened. */
-  async loadPriceConfig(): Promise<void> {}
-
-  /** Which packs the user owns; they come with the gift-pack page. */
-  async loadGoodsStatus(): Promise<void> {}
-
   readonly highlightPack: GiftPackItem = { kind: ShortPlayPackKind.gaoguang, owned: false };
   readonly packs: GiftPackItem[] = [ShortPlayPackKind.yuedu, ShortPlayPackKind.fuzhuang, ShortPlayPackKind.shuxing].map(
     (kind) => ({ kind, owned: false }),
   );
   /** While true the reader's shop entry shows the gift-pack prompt instead of its plain icon. */
   entryHint = false;
+  /** The book whose packs were last opened, and their pay model; none before. */
+  bookId: string | null = null;
+  payModel: GiftPackPayModel | null = null;
+  /** The packs' price configuration and goods status as the server last answered them (applied by the pay sheets). */
+  priceConfig: JsonMap | null = null;
+  goodsStatus: JsonMap | null = null;
 
   /** `readerCtr` is the reader controller of the moment the packs were first asked for. */
   constructor(readonly readerCtr: unknown) {
@@ -60,8 +65,46 @@ export class GiftPackCtr extends ChangeNotifier {
     return PACK_SWITCHES.some(([name, group, book]) => book === bookId && config?.tag(name) === group);
   }
 
+  /**
+   * The gift-pack panel is set up for a book: a new pay model replaces the
+   * earlier one, the prices are awaited and the goods status starts loading.
+   */
+  async openBook(bookId: string): Promise<void> {
+    this.bookId = bookId;
+    this.payModel?.dispose();
+    this.payModel = new GiftPackPayModel(bookId);
+    await this.loadPriceConfig();
+    runDetached(this.loadGoodsStatus(), "GiftPackCtr.loadGoodsStatus");
+  }
+
+  /** The book the packs are for: the one opened last, else the reader's. */
+  private get packBookId(): string | undefined {
+    return this.bookId ?? bookIdOf(this.readerCtr);
+  }
+
+  /** With short-play pay on, the packs' prices of the book. */
+  async loadPriceConfig(): Promise<void> {
+    if (!this.isShortPlayPayOn) return;
+    const reply = await ApiClient.post(apiUrl("recommend_good/goods_price_config"), { book_id: this.packBookId });
+    if (reply.isSuccess) this.priceConfig = reply.dataMap ?? null;
+    this.notifyListeners();
+  }
+
+  /** With short-play pay on, which packs of the book are owned. */
+  async loadGoodsStatus(): Promise<void> {
+    if (!this.isShortPlayPayOn) return;
+    const reply = await ApiClient.post(apiUrl("recommend_good/get_good_status"), { book_id: this.packBookId });
+    if (reply.isSuccess) this.goodsStatus = reply.dataMap ?? null;
+    this.notifyListeners();
+  }
+
   setEntryHint(flag: boolean): void {
     this.entryHint = flag;
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.payModel?.dispose();
+    super.dispose();
   }
 }

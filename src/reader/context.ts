@@ -1,9 +1,12 @@
-// The reader's section of the app context: the item-audio players and the
-// first-run flags, fresh with each context (readerSection).
+// The reader's section of the app context: the item-audio players, the
+// makers of the platform's players, the first-run flags, the tip queue and
+// the visual auto-play, fresh with each context (readerSection).
 import { appContext } from "../core/context/AppContext";
+import type { AudioPlayerFactory } from "../platform/audio/AudioPlayer";
 import type { VolumeWatcher } from "../platform/volume/VolumeWatcher";
 import type { OverlayBuilder } from "../ui/overlay/OverlayService";
 import type { AudioHelper } from "./media/AudioHelper";
+import type { EffectSoundPlayer } from "./media/EffectSoundPlayer";
 import type { AutoReadState } from "./screen/AutoReadState";
 import type { AddToShelfTip } from "./screen/chapterFlow";
 import type { ReaderTipQueue } from "./screen/ReaderTipQueue";
@@ -15,8 +18,19 @@ declare module "../core/context/AppContext" {
   }
 }
 
+/** The platform's players: start-up gives the browser's (howler), tests the fakes (`useFakeAudioPlayers`). */
+export interface ReaderPlayers {
+  readonly createAudioPlayer: AudioPlayerFactory;
+}
+
 export interface ReaderServices {
   readonly audio: AudioHelper;
+  /** The one-shot effect sounds of the picture hotspots. */
+  readonly effectSounds: EffectSoundPlayer;
+  /** Releases the players, the pending item play, the tip queue's and the visual auto-play's timers. */
+  dispose(): void;
+  /** A section: reading a maker that nobody filled throws, naming it. */
+  readonly players: ReaderPlayers;
   /** The first-run flags, loaded by start-up from the store, and the reading page's flags. */
   readonly firstRun: ReaderFlags;
   /** The tip queue of the reader's tip layer, kept once a layer was built (a later layer replaces it). */
@@ -29,17 +43,20 @@ export interface ReaderServices {
    * Emptied when a reading visit ends.
    */
   readonly itemRecords: { byItem: Map<string, unknown>; byOptions: Map<string, unknown> };
-  /** Draws the chat reader's bookshelf tip; the chapter footer's views give it (`buildAddToShelfTip`). */
+  /** Draws the chat reader's bookshelf tip (`buildAddToShelfTip`). */
   shelfTipView: (tip: AddToShelfTip) => OverlayBuilder;
   /** The home screen's tabs ("更多" at a book end selects the first); start-up fills it. */
   readonly homeTabs: { selectTab(index: number): void };
   /** The host's system volume (read, set, changes); start-up fills it. */
   readonly systemVolume: VolumeWatcher;
-  /** The context's end: the tip queue's and the visual auto-play's timers go. */
-  dispose(): void;
 }
 
 /** The reader's section of the current context. */
 export function readerServices(): ReaderServices {
   return appContext().reader;
+}
+
+/** Makes a new audio player of the platform's kind. */
+export function createAudioPlayer() {
+  return readerServices().players.createAudioPlayer();
 }

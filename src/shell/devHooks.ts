@@ -11,6 +11,9 @@ import { bookActionDevHooks } from "./bookActionDevHooks";
 import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
+import { mediaDevHooks } from "./mediaDevHooks";
+import { progressDevHooks } from "./progressDevHooks";
+import { readingDevHooks } from "./readingDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
@@ -36,7 +39,10 @@ export function installDevHooks(app: StartedApp): void {
       ...coreDevHooks(app.core),
       ...storyRecordDevHooks(),
       ...storyEffectsDevHooks(),
+      ...mediaDevHooks(app.devHost),
+      ...readingDevHooks(),
       ...commonViewsDevHooks(app.devHost),
+      ...progressDevHooks(),
       ...bookActionDevHooks(app.devHost, app.devMedia),
       ...webDevHooks(),
     },

@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { dropTraceLines } from "../core/log/log";
 import { installAppContext } from "./appContext";
 import { shellState } from "./context";
 import { installDevHooks } from "./devHooks";
@@ -39,7 +40,7 @@ async function body(): Promise<void> {
 /** The app runs inside the guarded zone, whose print drops every trace line. */
 function main(): void {
   installAppContext();
-  runGuardedZone(body, onZoneError, { print: () => {} });
+  runGuardedZone(body, onZoneError, { print: dropTraceLines });
 }
 
 main();

@@ -2,6 +2,7 @@
 // disk caches (the disk cache's index is an SQLite table by sql.js, loaded on
 // the first network picture so the start route's script holds none of it),
 // the host's link opener, the animation players and the energy refresh.
+import { appPackageId } from "../core/app/hostSettings";
 import { fillSection } from "../core/context/AppContext";
 import { ports } from "../core/context/ports";
 import { DEFAULT_DISK_CACHE_BYTES, ImageDiskCache } from "../core/images/ImageDiskCache";
@@ -10,7 +11,6 @@ import { log } from "../core/log/log";
 import type { HostBridge } from "../platform/host/HostBridge";
 import { BrowserPictureDecoder, fetchPictureBytes } from "../platform/images/BrowserPictureDecoder";
 import { HostLinkOpener } from "../platform/links/LinkOpener";
-import { buildSetting } from "../platform/settings";
 import { IndexedDbBytesStore } from "../platform/store/IndexedDbBytesStore";
 import { refreshEnergyState } from "../tasks";
 import { LottieWebRuntime } from "../ui/effects/LottieWebRuntime";
@@ -28,7 +28,7 @@ export function startSharedViewServices(host: HostBridge): void {
       log,
     }),
     links: new HostLinkOpener(host),
-    applicationId: buildSetting("androidApplicationId"),
+    applicationId: appPackageId(),
     svga: new SvgaWebRuntime(),
     lottie: new LottieWebRuntime(),
     refreshEnergy: refreshEnergyState,

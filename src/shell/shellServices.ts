@@ -1,6 +1,6 @@
 // What start-up gives the shell's launch, update and device code (the
 // `services` of the shell's section); tests give fakes with
-// `testing/shellTestServices.ts`.
+// `useShellTest` (testing/shellTestKit.ts).
 import type { Connectivity } from "../platform/deviceServices/Connectivity";
 import type { DeviceServices } from "../platform/deviceServices/DeviceServices";
 import { shellState } from "./context";
@@ -17,23 +17,10 @@ export interface UpdateService {
   get(url: string): Promise<UpdateServiceReply>;
 }
 
-/** Opens a link outside the app (the app market) when an app takes it. */
-export interface MarketLinks {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<boolean>;
-}
-
-/** The picture cache's budgets, which the home screen sizes by the device's free memory. */
-export interface PictureCacheBudgets {
-  setBudgets(entries: number, bytes: number): void;
-}
-
 export interface ShellServices {
   device: DeviceServices;
   connectivity: Connectivity;
   updateService: UpdateService;
-  links: MarketLinks;
-  pictureCache: PictureCacheBudgets;
   /** The phone's external storage folder, which the update package is downloaded into. */
   externalStorageDir: () => Promise<string>;
 }

@@ -22,8 +22,10 @@ import { AppBookDataService } from "../engine/childPlot/AppBookDataService";
 import { installStoryEngine } from "../engine/services/installStoryEngine";
 import { StoryHostService } from "../engine/services/StoryHostService";
 import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
-import { levelConfigServices } from "../levels";
+import { levelConfigServices, registerNameInputSheetStandIn } from "../levels";
 import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
+import { HowlerAudioPlayer } from "../platform/audio/HowlerAudioPlayer";
+import { platformGzipCompressor } from "../platform/compress/WorkerGzipCompressor";
 import { platformFromUserAgent } from "../platform/device";
 import { browserDeviceId, DevHost } from "../platform/host/DevHost";
 import { HOME_CHANNEL, type HostBridge, MissingPluginException, NAVIGATION_CHANNEL } from "../platform/host/HostBridge";
@@ -40,7 +42,7 @@ import { SystemClock } from "../platform/time/SystemClock";
 import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
 import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
-import { levelFavourReaction, setFirstRunFlags } from "../reader";
+import { levelFavourReaction, registerProgressDialogKinds, setFirstRunFlags } from "../reader";
 import { readerServices } from "../reader/context";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { assetUrl } from "../ui/images/assetUrl";
@@ -98,7 +100,7 @@ function pickHost(): { host: HostBridge; devHost: DevHost | null } {
   }
   const devHost = new DevHost({
     baseUrl: `${location.origin}/api/`,
-    flavor: "base",
+    flavor: devFlavor(),
     versionName: "1.0.0",
     installedApkName: "com.example.chatstory",
     channelName: "dev",
@@ -106,6 +108,12 @@ function pickHost(): { host: HostBridge; devHost: DevHost | null } {
     availableBytes: null,
   });
   return { host: devHost, devHost };
+}
+
+/** The stand-in host's flavour: "base", or in development builds the page's "dev_flavor" query value. */
+function devFlavor(): string {
+  if (!__DEV_TOOLS__) return "base";
+  return new URLSearchParams(location.search).get("dev_flavor") ?? "base";
 }
 
 async function ask(host: HostBridge, method: string): Promise<string> {
@@ -212,6 +220,7 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     random: new MathRandom(),
     platform: platformFromUserAgent(navigator.userAgent),
     screen: new BrowserScreenMetrics(),
+    compressor: platformGzipCompressor(log),
   });
   document.title = "Tovanel";
 
@@ -259,7 +268,12 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   // 10. Exposure checks run at most this often.
   VisibilityDetectorController.updateIntervalMs = 100;
 
-  // 11. The app-wide controllers, each registered once; the system volume.
+  // The dialog kinds the progress code asks the screen for (the name sheet a stand-in until the naming views).
+  registerProgressDialogKinds();
+  registerNameInputSheetStandIn();
+
+  // 11. The app-wide controllers, each registered once; the reader's players and the system volume.
+  fillSection(readerServices().players, { createAudioPlayer: () => new HowlerAudioPlayer() });
   const volume = new HostVolumeWatcher(host, log);
   await volume.read();
   registerAppControllers({ volume, accounts });

@@ -11,6 +11,7 @@ export {
   loadEnergyConfig,
   showSexAgeDialogAtLaunch,
 } from "./launchSteps";
+export { openVipPage } from "./openVipPage";
 export { refreshEnergyState } from "./refreshEnergyState";
 export { SignInCtr } from "./SignInCtr";
 export { TaskCenterCtr } from "./TaskCenterCtr";

@@ -66,7 +66,7 @@ export function settingAddress(name: string, baseUrl: string = hostBaseUrl()): s
   return origin ? origin + value : value;
 }
 
-/** The app's package id, which the agreement pages are asked for. */
+/** The app's package id: the agreement pages are asked for it, and the store links name it. */
 export function appPackageId(): string {
   return buildSetting("appPackageId");
 }

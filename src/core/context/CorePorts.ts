@@ -1,4 +1,5 @@
 // The ports the core layers take from the platform and the views.
+import type { GzipCompressor } from "../../platform/compress/GzipCompressor";
 import type { PlatformKind } from "../../platform/device";
 import type { DownloadTransport } from "../../platform/download/DownloadTransport";
 import type { FileStore } from "../../platform/files/FileStore";
@@ -27,6 +28,8 @@ export interface CorePorts {
   /** Streamed GETs for downloads. */
   downloads: DownloadTransport;
   images: ImageCompressor;
+  /** Gzips the stored and sent "gzip-" texts, off the main thread where the platform can. */
+  compressor: GzipCompressor;
   /** The screen's logical size and safe-area insets. */
   screen: ScreenMetrics;
   /** Where errors of calls that nobody awaits end up (the start-up zone's handler). */

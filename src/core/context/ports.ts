@@ -34,7 +34,11 @@ function printUncaught(error: unknown, context: string): void {
 /** Runs a call that nobody awaits, routing its failure to the app's error handler. */
 export function runDetached(work: Promise<unknown> | (() => Promise<unknown>), context: string): void {
   const promise = typeof work === "function" ? Promise.resolve().then(work) : work;
-  promise.catch((error: unknown) => ports.onUncaughtError(error, context));
+  promise.catch((error: unknown) => {
+    // Work that outlived its context (a test's end) has no handler left to reach.
+    if (!hasAppContext()) printUncaught(error, context);
+    else ports.onUncaughtError(error, context);
+  });
 }
 
 export function isAndroidPlatform(): boolean {

@@ -8,6 +8,7 @@ import { useTestContext } from "../testing/testContext";
 import { md5Hex } from "./md5";
 import {
   compressWithGzipPrefix,
+  compressWithGzipPrefixAsync,
   decodeGzipText,
   decryptAesText,
   encryptAesText,
@@ -66,9 +67,12 @@ describe("gzip texts", () => {
   );
 
   it.each(["", "{}", '{"book_id":"35846688291686881","text":"雨停之前"}', "雾".repeat(5000)])(
-    "packs %j as a padded URL-safe gzip that Node's zlib reads back",
-    (text) => {
+    "packs %j as a padded URL-safe gzip that Node's zlib reads back, at once or through the compressor port alike",
+    async (text) => {
       const packed = compressWithGzipPrefix(text);
+      // The same text but for the gzip header's time (bytes 4-7, in base64 characters 5 to 16).
+      const later = await compressWithGzipPrefixAsync(text);
+      expect([later.slice(0, 10), later.slice(16)]).toEqual([packed.slice(0, 10), packed.slice(16)]);
       expect(packed.startsWith("gzip-")).toBe(true);
       const body = packed.slice(5);
       expect(body).toMatch(/^[A-Za-z0-9_-]*={0,2}$/);

@@ -2,12 +2,13 @@
 // texts. The working key and IV are themselves enciphered build settings,
 // opened with the bootstrap key on every call (the texts are short).
 import { cbc } from "@noble/ciphers/aes.js";
-import { Gunzip, gzipSync } from "fflate";
+import { Gunzip } from "fflate";
+import { gzipText } from "../../platform/compress/GzipCompressor";
 import { buildSetting } from "../../platform/settings";
 import { appContext } from "../context/AppContext";
 import { hasPort, ports } from "../context/ports";
 import { decodeBase64, encodeBase64 } from "../format/base64";
-import { log } from "../log/log";
+import { isTracing, log } from "../log/log";
 
 const ZERO_IV = new Uint8Array(16);
 const utf8 = new TextEncoder();
@@ -171,17 +172,35 @@ function crc32(bytes: Uint8Array): number {
   return (crc ^ 0xffffffff) >>> 0;
 }
 
-// zlib's memory level 8 is a hash table of 2^15 entries; fflate counts its
-// memory level from 2^12. Its window is always 2^15, as zlib's default.
-const GZIP_OPTIONS = { level: 6, mem: 3 } as const;
-
-/** "gzip-" + base64 (URL-safe, padded) of the text's UTF-8 bytes gzipped at level 6. */
+/** "gzip-" + base64 (URL-safe, padded) of the text's UTF-8 bytes gzipped at level 6, made at once. */
 export function compressWithGzipPrefix(text: string): string {
-  log("压缩前的长度为" + text.length);
-  const start = debugNow();
-  const result = GZIP_PREFIX + encodeBase64(gzipSync(utf8.encode(text), GZIP_OPTIONS), "url");
-  log("压缩后的长度为" + result.length + "          耗时" + (debugNow() - start) + "ms");
+  const start = traceBefore(text);
+  const result = GZIP_PREFIX + encodeBase64(gzipText(text), "url");
+  traceAfter(result, start);
   return result;
+}
+
+/**
+ * The same text as `compressWithGzipPrefix`, with the gzip done by the
+ * compressor port: off the main thread where the platform has a Worker.
+ */
+export async function compressWithGzipPrefixAsync(text: string): Promise<string> {
+  const start = traceBefore(text);
+  const result = GZIP_PREFIX + encodeBase64(await ports.compressor.gzip(text), "url");
+  traceAfter(result, start);
+  return result;
+}
+
+// The two trace lines of a compression, with its time; built, and the clock read, only when traces go somewhere.
+function traceBefore(text: string): number {
+  if (!isTracing()) return 0;
+  log("压缩前的长度为" + text.length);
+  return debugNow();
+}
+
+function traceAfter(result: string, start: number): void {
+  if (!isTracing()) return;
+  log("压缩后的长度为" + result.length + "          耗时" + (debugNow() - start) + "ms");
 }
 
 // The timing is a debug line only: without a clock (a bare test) it reads 0.

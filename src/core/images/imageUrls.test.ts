@@ -58,6 +58,12 @@ describe("resolveImageUrl", () => {
       "https://v.example.com/a/b.mp4?t=1",
     ],
     ["a video without a size neither", "https://v.example.com/b.mp4", null, "https://v.example.com/b.mp4"],
+    [
+      "a WebM clip neither",
+      "http://127.0.0.1/files/x.com/clip.webm",
+      { width: 2, height: 2 },
+      "http://127.0.0.1/files/x.com/clip.webm",
+    ],
     ["none counts as empty", null, null, `?${WEBP}`],
   ])("%s", (_name, url, size, expected) => {
     expect(resolveImageUrl(url, { size })).toBe(expected);

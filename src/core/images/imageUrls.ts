@@ -13,7 +13,7 @@ export interface CacheSize {
 /** The URL to load: videos unchanged; the WebP variant without a size; the resize variant for 2.5 × the size. */
 export function resolveImageUrl(url: string | null | undefined, options: { size?: CacheSize | null } = {}): string {
   const text = url ?? "";
-  if (isMp4Url(text)) return text;
+  if (isMp4Url(text) || isWebmUrl(text)) return text;
   const size = options.size;
   if (!size) return webpVariant(text);
   if (!text.startsWith("http")) return text;
@@ -46,6 +46,12 @@ export function isMp4Url(url: string): boolean {
   const segments = pathOf(url).split("/");
   const last = segments[segments.length - 1] ?? "";
   return last !== "" && last.split("?")[0].endsWith(".mp4");
+}
+
+/** A WebM clip (the sample library's videos) is no picture to process either. */
+export function isWebmUrl(url: string): boolean {
+  const segments = pathOf(url).split("/");
+  return (segments[segments.length - 1] ?? "").endsWith(".webm");
 }
 
 export function isHttpUrl(text: string): boolean {

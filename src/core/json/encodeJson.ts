@@ -21,7 +21,7 @@ interface ToJson {
  * digits, so that it reads back as an integer.
  */
 export function encodeJson(value: unknown): string {
-  return write(value, new Set());
+  return write(value, []);
 }
 
 // Beyond 1e21 String() switches to exponent form ("1e+21"), which reads back as a real.
@@ -48,15 +48,56 @@ function quotedKey(key: string): string {
   return quoted;
 }
 
-// Strings are joined with `+=`, which the engine keeps as ropes: much faster
-// than collecting many small parts for a megabyte-sized chapter.
-function write(value: unknown, path: Set<object>): string {
-  if (value === null || value === undefined) return "null";
+/**
+ * Whether `JSON.stringify` writes the value exactly as this encoder does:
+ * texts, booleans, null, finite numbers below 1e21, and arrays and plain
+ * objects of those, within the nesting bound (`depth` objects stand above
+ * it). Most of a record's map is such a tree; it is left to the native
+ * writer, which is several times faster and makes one flat text, and only
+ * the rest (reals, maps, records, what must be refused) is written here.
+ */
+function isPlainTree(value: unknown, depth: number): boolean {
   switch (typeof value) {
     case "string":
-      return JSON.stringify(value);
     case "boolean":
-      return value ? "true" : "false";
+    case "undefined":
+      return true;
+    case "number":
+      return Number.isFinite(value) && Math.abs(value) < EXPONENT_FROM;
+    case "object":
+      break;
+    default:
+      return false;
+  }
+  if (value === null) return true;
+  if (depth >= MAX_JSON_DEPTH) return false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (!isPlainTree(value[i], depth + 1)) return false;
+    return true;
+  }
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return false;
+  const object = value as Record<string, unknown>;
+  for (const key in object) if (!isPlainTree(object[key], depth + 1)) return false;
+  return true;
+}
+
+// `stack` holds the objects being written, outermost first. A cycle is only
+// looked for once the nesting bound is reached, which every cycle reaches.
+function refuseNesting(stack: readonly object[]): never {
+  const seen = new Set<object>();
+  for (const object of stack) {
+    if (seen.has(object)) throw new JsonEncodeError("cannot write a cyclic value as JSON");
+    seen.add(object);
+  }
+  throw new JsonEncodeError(`cannot write a value nested deeper than ${MAX_JSON_DEPTH}`);
+}
+
+// The parts written here are joined with `+=`, which the engine keeps as
+// ropes: few and large, since plain subtrees come whole from the native writer.
+function write(value: unknown, stack: object[]): string {
+  if (isPlainTree(value, stack.length)) return value === undefined ? "null" : JSON.stringify(value);
+  switch (typeof value) {
     case "number":
       return writeNumber(value);
     case "object":
@@ -69,30 +110,28 @@ function write(value: unknown, path: Set<object>): string {
     return printDouble(value.value);
   }
   const object = value as object;
-  if (path.has(object)) throw new JsonEncodeError("cannot write a cyclic value as JSON");
-  if (path.size >= MAX_JSON_DEPTH)
-    throw new JsonEncodeError(`cannot write a value nested deeper than ${MAX_JSON_DEPTH}`);
-  path.add(object);
+  if (stack.length >= MAX_JSON_DEPTH) refuseNesting([...stack, object]);
+  stack.push(object);
   let text: string;
   if (Array.isArray(object)) {
     text = "[";
     for (let i = 0; i < object.length; i++) {
       if (i > 0) text += ",";
-      text += write(object[i], path);
+      text += write(object[i], stack);
     }
     text += "]";
   } else if (object instanceof Map) {
-    text = writeEntries(object.entries(), path);
+    text = writeEntries(object.entries(), stack);
   } else if (typeof (object as Partial<ToJson>).toJson === "function") {
-    text = write((object as ToJson).toJson(), path);
+    text = write((object as ToJson).toJson(), stack);
   } else {
-    text = writeObject(object as Record<string, unknown>, path);
+    text = writeObject(object as Record<string, unknown>, stack);
   }
-  path.delete(object);
+  stack.pop();
   return text;
 }
 
-function writeObject(object: Record<string, unknown>, path: Set<object>): string {
+function writeObject(object: Record<string, unknown>, stack: object[]): string {
   let text = "{";
   let first = true;
   for (const key in object) {
@@ -101,19 +140,19 @@ function writeObject(object: Record<string, unknown>, path: Set<object>): string
     if (item === undefined) continue;
     if (!first) text += ",";
     first = false;
-    text += quotedKey(key) + write(item, path);
+    text += quotedKey(key) + write(item, stack);
   }
   return text + "}";
 }
 
-function writeEntries(entries: Iterable<[unknown, unknown]>, path: Set<object>): string {
+function writeEntries(entries: Iterable<[unknown, unknown]>, stack: object[]): string {
   let text = "{";
   let first = true;
   for (const [key, item] of entries) {
     if (item === undefined) continue;
     if (!first) text += ",";
     first = false;
-    text += quotedKey(String(key)) + write(item, path);
+    text += quotedKey(String(key)) + write(item, stack);
   }
   return text + "}";
 }

@@ -25,6 +25,17 @@ export function setLogSink(next: LogSink | null): void {
   logState().sink = next ?? consoleSink;
 }
 
+/** The sink of a build that prints nothing (the start-up zone's print). */
+export const dropTraceLines: LogSink = () => {};
+
+/**
+ * Whether trace lines go anywhere: a trace whose text is costly to build (a
+ * printed map on every tap) is built only then.
+ */
+export function isTracing(): boolean {
+  return logState().sink !== dropTraceLines;
+}
+
 export enum PrintLevel {
   verbose = "verbose",
   debug = "debug",

@@ -2,18 +2,43 @@ import type { KvBackend, KvValue } from "../../platform/store/KvBackend";
 import { appContext } from "../context/AppContext";
 import { storeSlot } from "./context";
 import type { KeyArg, KeyKind, TextKind } from "./keys";
+import type { DeferredText } from "./PendingWrites";
 
 // The app-wide key-value facade. Every stored key is the caller's key plus the
 // environment suffix, so the test server's data never mixes with production's.
 // The app's keys come from the schema (keys.ts), each of its kind; a raw key
 // text is for tests and development tools.
 // Getters are synchronous; a setter hands its value over at once (the next
-// read sees it) and completes when it is persisted.
+// read sees it) and completes when it is persisted. A deferred value
+// (`setDeferred`) is current at once too, but is made and persisted only at
+// the next flush point (see PendingWrites.ts).
 
 function store(): KvBackend {
   const backend = appContext().store.backend;
   if (!backend) throw new Error("KvStore used before the store was opened");
   return backend;
+}
+
+// The stored value, a deferred one made and written first.
+function read(stored: string): KvValue | undefined {
+  const slot = appContext().store;
+  if (!slot.backend) throw new Error("KvStore used before the store was opened");
+  if (slot.pending.size > 0) slot.pending.settle(stored);
+  return slot.backend.get(stored);
+}
+
+// A value equal to the stored one is not written again: a tap rewrites the
+// reading position's four parts, most of them unchanged.
+function write(stored: string, value: KvValue): Promise<void> {
+  const slot = appContext().store;
+  const backend = slot.backend;
+  if (!backend) throw new Error("KvStore used before the store was opened");
+  if (slot.pending.has(stored)) slot.pending.drop(stored);
+  else {
+    const current = backend.get(stored);
+    if (current?.kind === value.kind && Object.is(current.value, value.value)) return Promise.resolve();
+  }
+  return backend.set(stored, value);
 }
 
 // A stored double reads as an int cut toward zero; NaN and the infinities have none.
@@ -35,40 +60,65 @@ function checkedInt(value: number): number {
 /** Reads and writes under an already formed stored key; both facades use it. */
 export const rawKv = {
   getString(stored: string): string {
-    const value = store().get(stored);
+    const value = read(stored);
     return value?.kind === "s" ? value.value : "";
   },
   getBool(stored: string, fallback: boolean): boolean {
-    const value = store().get(stored);
+    const value = read(stored);
     return value?.kind === "b" ? value.value : fallback;
   },
   getInt(stored: string, fallback: number): number {
-    return readInt(store().get(stored), fallback);
+    return readInt(read(stored), fallback);
   },
   getDouble(stored: string, fallback: number): number {
-    return readDouble(store().get(stored), fallback);
+    return readDouble(read(stored), fallback);
   },
   setString(stored: string, value: string): Promise<void> {
-    return store().set(stored, { kind: "s", value });
+    return write(stored, { kind: "s", value });
   },
   setBool(stored: string, value: boolean): Promise<void> {
-    return store().set(stored, { kind: "b", value });
+    return write(stored, { kind: "b", value });
   },
   setInt(stored: string, value: number): Promise<void> {
-    return store().set(stored, { kind: "i", value: checkedInt(value) });
+    return write(stored, { kind: "i", value: checkedInt(value) });
   },
   setDouble(stored: string, value: number): Promise<void> {
-    return store().set(stored, { kind: "d", value });
+    return write(stored, { kind: "d", value });
   },
   remove(stored: string): Promise<void> {
+    store();
+    appContext().store.pending.drop(stored);
     return store().remove(stored);
+  },
+  /** A text whose stored form is made at the next flush point, or when the key is read. */
+  setDeferred(stored: string, value: DeferredText): void {
+    store();
+    appContext().store.pending.put(stored, value);
+  },
+  /** The key's deferred value while it is still pending. */
+  pendingValue(stored: string): DeferredText | undefined {
+    return appContext().store.pending.get(stored);
   },
 };
 
 export const KvStore = {
   /** Opens the facade on the device store; start-up does it once, before any page. */
   open(backend: KvBackend, baseUrl: string): void {
+    appContext().store.dispose();
     Object.assign(appContext().store, storeSlot(backend, baseUrl));
+  },
+
+  /**
+   * Makes the deferred values off the main thread and writes them; for
+   * whoever must see them durable (a chapter switch, a progress save).
+   */
+  flush(): Promise<void> {
+    return appContext().store.pending.flush();
+  },
+
+  /** Makes and writes the deferred values at once: the page is being hidden or closed. */
+  flushNow(): void {
+    appContext().store.pending.flushNow();
   },
 
   get isOpen(): boolean {
@@ -101,9 +151,14 @@ export const KvStore = {
   setDouble: <T extends string>(key: KeyArg<"double", "device", T>, value: number): Promise<void> =>
     rawKv.setDouble(KvStore.storedKey(key), value),
   remove: <T extends string>(key: KeyArg<KeyKind, "device", T>): Promise<void> => rawKv.remove(KvStore.storedKey(key)),
+  setDeferred: <T extends string>(key: KeyArg<TextKind, "device", T>, value: DeferredText): void =>
+    rawKv.setDeferred(KvStore.storedKey(key), value),
+  pendingValue: <T extends string>(key: KeyArg<TextKind, "device", T>): DeferredText | undefined =>
+    rawKv.pendingValue(KvStore.storedKey(key)),
 
   /** Closes the facade (tests of a store that is not open; each test's context opens one on memory). */
   close(): void {
+    appContext().store.dispose();
     Object.assign(appContext().store, storeSlot());
   },
 };

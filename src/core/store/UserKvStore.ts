@@ -6,6 +6,7 @@ import { currentUserId } from "../net/session";
 import { KvStore, rawKv } from "./KvStore";
 import type { KeyArg, KeyKind, TextKind } from "./keys";
 import { storeKeys } from "./keys";
+import type { DeferredText } from "./PendingWrites";
 
 // The current user's values: the stored key is key + environment suffix +
 // user id, so two users of one device stay apart. While nobody is logged in
@@ -33,6 +34,12 @@ export const UserKvStore = {
   setDouble: <T extends string>(key: KeyArg<"double", "user", T>, value: number): Promise<void> =>
     rawKv.setDouble(userKey(key), value),
   remove: <T extends string>(key: KeyArg<KeyKind, "user", T>): Promise<void> => rawKv.remove(userKey(key)),
+  /** A text made when it must be durable (the next flush point) or when the key is read; see `KvStore.flush`. */
+  setDeferred: <T extends string>(key: KeyArg<TextKind, "user", T>, value: DeferredText): void =>
+    rawKv.setDeferred(userKey(key), value),
+  /** The key's deferred value while it is pending (not yet made and written). */
+  pendingValue: <T extends string>(key: KeyArg<TextKind, "user", T>): DeferredText | undefined =>
+    rawKv.pendingValue(userKey(key)),
 
   /** Stores the list as one JSON text. */
   setJson: <T extends string>(key: KeyArg<"jsonList", "user", T>, list: readonly unknown[]): Promise<void> =>

@@ -97,6 +97,8 @@ export const storeKeys = {
   adOptionUses: user("json", (bookId: string, chapterId: string) => "consumeAdOptionKey-" + bookId + "-" + chapterId),
   /** The last started instruction of a sound channel ("BGM", "Dubbing", ...) in the book. */
   lastAudioEvent: user("text", (track: string, bookId: string) => "last_audio_event_" + track + "_" + bookId),
+  /** The user's volume (0 to 1) of a channel group ("BGM", "SoundEffect", "Dubbing") in the book. */
+  userSoundVolume: user("double", (group: string, bookId: string) => "user_sound_volume_" + group + "_" + bookId),
 
   // --- the use counters of the shop, the dungeons and the wardrobe; their texts belong to those ---
   goodsUse: user("text", (bookId: string) => "SP_KEY_GOODS_USE" + bookId),

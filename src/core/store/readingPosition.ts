@@ -21,12 +21,14 @@ export function readReadingPosition(bookId: string): StoredReadingPosition {
   };
 }
 
-/** Writes the four parts one after another. */
+/** Writes the four parts one after another (handed over in this order at once; done when all are persisted). */
 export async function writeReadingPosition(bookId: string, position: StoredReadingPosition): Promise<void> {
-  await UserKvStore.setString(storeKeys.readChapter(bookId), position.chapterId);
-  await UserKvStore.setString(storeKeys.readParagraph(bookId), position.paragraphId);
-  await UserKvStore.setString(storeKeys.readChatNo(bookId), position.chatNo);
-  await UserKvStore.setString(storeKeys.readSubPlot(bookId), position.subPlotId);
+  await Promise.all([
+    UserKvStore.setString(storeKeys.readChapter(bookId), position.chapterId),
+    UserKvStore.setString(storeKeys.readParagraph(bookId), position.paragraphId),
+    UserKvStore.setString(storeKeys.readChatNo(bookId), position.chatNo),
+    UserKvStore.setString(storeKeys.readSubPlot(bookId), position.subPlotId),
+  ]);
 }
 
 /** Forgets the position (a replay of the whole book); the child plot part stays as it is, as it always has. */

@@ -16,9 +16,13 @@ export const TEST_BASE_URL = "https://api.example.com/";
 /** One call as the server saw it: its path and its parameters (query and opened body). */
 export interface ScriptedCall {
   path: string;
+  /** The full URL as the request named it, query included. */
+  url: string;
   params: Record<string, unknown>;
   /** The opened body alone, in the order its keys were sent. */
   body: Record<string, unknown>;
+  /** The opened body's JSON text as it was sent (JSON.parse puts integer-like keys first). */
+  bodyText: string;
 }
 
 /** An envelope {code, msg, data}; answering undefined is a failed call (HTTP 500). */
@@ -51,9 +55,10 @@ export class ScriptedServer {
     const url = config.url ?? "";
     const path = url.startsWith(TEST_BASE_URL) ? url.slice(TEST_BASE_URL.length).split("?")[0] : url;
     const query = (config.params ?? {}) as Record<string, unknown>;
-    const body = openedBody(config.data);
+    const bodyText = openedBodyText(config.data);
+    const body = bodyText === "" ? {} : (JSON.parse(bodyText) as Record<string, unknown>);
     const params = { ...query, ...body };
-    this.calls.push({ path, params, body });
+    this.calls.push({ path, url, params, body, bodyText });
     const envelope = this.handlers.get(path)?.(params);
     if (!envelope) return { status: 500 };
     if (envelope.code === 1 && protectionOf(url) && typeof envelope.data === "object" && envelope.data !== null) {
@@ -64,12 +69,12 @@ export class ScriptedServer {
   }
 }
 
-function openedBody(data: unknown): Record<string, unknown> {
-  if (typeof data !== "string" || data === "") return {};
+function openedBodyText(data: unknown): string {
+  if (typeof data !== "string" || data === "") return "";
   const parsed: unknown = JSON.parse(data);
   if (typeof parsed === "object" && parsed !== null && "data" in parsed) {
     const inner = (parsed as { data: unknown }).data;
-    if (typeof inner === "string") return JSON.parse(decryptAesText(inner)) as Record<string, unknown>;
+    if (typeof inner === "string") return decryptAesText(inner);
   }
-  return parsed as Record<string, unknown>;
+  return data;
 }

@@ -4,6 +4,7 @@
 // and entries the test gives in their place. The vitest set-up builds a fresh
 // one before every test (core/testing/vitestSetup.ts); a test that needs
 // other parts calls `useTestContext` itself.
+import { SyncGzipCompressor } from "../../platform/compress/GzipCompressor";
 import { FakeDownloadTransport } from "../../platform/download/FakeDownloadTransport";
 import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
 import { FakeHost } from "../../platform/host/FakeHost";
@@ -94,6 +95,7 @@ export function createTestContext(parts: TestContextParts = {}): TestContext {
     ports: portSection({
       ...portFakes,
       images: new FakeImageCompressor(),
+      compressor: new SyncGzipCompressor(),
       platform: "android",
       ...ports,
     }),

@@ -1,14 +1,19 @@
 import { compressWithGzipPrefix, decodeGzipText } from "../../core/crypto/textCipher";
-import { decodeJson, encodeJson } from "../../core/json";
+import { encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
 import { storeKeys } from "../../core/store/keys";
 import { writeReadingPosition } from "../../core/store/readingPosition";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { Progress } from "../../model/book/Progress";
-import { ChatItemModel } from "../../model/chat/ChatItemModel";
-import { isJsonMap } from "../../model/json/FieldReader";
+import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import { chatItemsOfJson, PendingChatList } from "./storedChatList";
 
-/** The reading position, the chapter's chat list and the turn-page count, per user and book. */
+/**
+ * The reading position, the chapter's chat list and the turn-page count, per
+ * user and book. The chat list is current at once but made into its stored
+ * "gzip-" text only at the store's next flush point (or when its key is
+ * read); the position and the count are written at once.
+ */
 export const ReadingStateStore = {
   /** Writes the four parts one after another, and only when the chat number is set. */
   async saveProgress(bookId: string, progress: Progress): Promise<boolean> {
@@ -22,11 +27,15 @@ export const ReadingStateStore = {
     return true;
   },
 
-  /** Stores the items as a "gzip-" JSON list; an empty list writes nothing. */
-  async saveChatList(bookId: string, chapterId: string, items: readonly ChatItemModel[]): Promise<boolean> {
-    if (items.length === 0) return true;
-    const text = encodeJson(items.map((item) => item.toJson()));
-    await UserKvStore.setString(storeKeys.chatList(bookId, chapterId), compressWithGzipPrefix(text));
+  /** Stores the items as a "gzip-" JSON list (deferred, see above); an empty list writes nothing. */
+  async saveChatList(
+    bookId: string,
+    chapterId: string,
+    items: readonly ChatItemModel[] | PendingChatList,
+  ): Promise<boolean> {
+    const list = items instanceof PendingChatList ? items : PendingChatList.of(items);
+    if (list.length === 0) return true;
+    UserKvStore.setDeferred(storeKeys.chatList(bookId, chapterId), list);
     return true;
   },
 
@@ -38,15 +47,14 @@ export const ReadingStateStore = {
 
   /** The stored chat list; empty when none is stored or it cannot be read (logged). */
   loadChatList(bookId: string, chapterId: string): ChatItemModel[] {
-    const stored = UserKvStore.getString(storeKeys.chatList(bookId, chapterId));
-    if (stored === "") return [];
+    const key = storeKeys.chatList(bookId, chapterId);
     try {
-      const decoded = decodeJson(decodeGzipText(stored));
-      if (!Array.isArray(decoded)) throw new TypeError("not a JSON list");
-      return decoded.map((element) => {
-        if (!isJsonMap(element)) throw new TypeError("an element is not a map");
-        return ChatItemModel.fromJson(element);
-      });
+      // A list still in memory reads as its text would, without the gzip both ways.
+      const pending = UserKvStore.pendingValue(key);
+      if (pending instanceof PendingChatList) return pending.items();
+      const stored = UserKvStore.getString(key);
+      if (stored === "") return [];
+      return chatItemsOfJson(decodeGzipText(stored));
     } catch (error) {
       log("ReadingStateStore.loadChatList " + storeKeys.chatList(bookId, chapterId) + ": " + String(error));
       return [];

@@ -3,12 +3,15 @@
 // (`BookRepBase.setCurrentChapter`, which the readers extend), and the
 // chapter's fetch that the readers and the replay share.
 
+import { runDetached } from "../../core/context/ports";
+import { KvStore } from "../../core/store/KvStore";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChangeFrom } from "../../model/enums";
 import { ensureSubPlots } from "../childPlot/childPlots";
 import { enginePorts } from "../ports/enginePorts";
 import type { StoryReader } from "../reader/StoryReader";
 import { fetchChapterDetail as requestChapterDetail } from "../services/storyRequests";
+import { paragraphsById } from "../stepping/storyPosition";
 import { chapterIndexVariable } from "../variables/InkyLogicHelper";
 import type { ChapterLoadError, ChapterReader } from "./ChapterReader";
 
@@ -33,12 +36,15 @@ export async function fetchChapterDetail(
 }
 
 /**
- * The base step of making a chapter current: announces the chapter number's
+ * The base step of making a chapter current: makes what is pending in the
+ * store durable, announces the chapter number's
  * change, gives the chapter its (empty) ad-option allowances, raises the
  * book's furthest chapter and leaves any child plot. No chapter: the reading
  * state has none, nothing else happens.
  */
 export async function setCurrentChapterBase(reader: StoryReader, chapter: ChapterModel | undefined): Promise<void> {
+  // The chapter read so far becomes durable: its chat list waits in memory for a flush point.
+  runDetached(KvStore.flush(), "KvStore.flush at a chapter switch");
   const session = reader.session;
   if (!chapter) {
     session.chapter = undefined;
@@ -46,6 +52,8 @@ export async function setCurrentChapterBase(reader: StoryReader, chapter: Chapte
   }
   const previousIndex = session.chapter?.index ?? 0;
   session.chapter = chapter;
+  // Jumps look paragraphs up by id from now on.
+  paragraphsById(chapter.paragraphs);
   const changes = enginePorts.variableChanges;
   if (changes.hasListeners) {
     changes.notifyChanged(

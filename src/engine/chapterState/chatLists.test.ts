@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { type EngineKit, setUpEngine } from "../testing/engineKit";
-import { recentChatItems } from "./chatLists";
+import { recentChatIds, recentChatItems } from "./chatLists";
 
 let kit: EngineKit;
 
@@ -19,5 +19,6 @@ describe("the recent items of a report", () => {
     const recent = recentChatItems(kit.reader, extra, count, endIndex);
     expect(recent.map((i) => i.id)).toEqual(ids);
     expect(recent.some((i) => kit.reader.session.items.includes(i) || extra.includes(i))).toBe(false);
+    expect(recentChatIds(kit.reader, extra, count, endIndex)).toEqual(ids);
   });
 });

@@ -30,11 +30,36 @@ export function recentChatItems(
   count: number,
   endIndex: number,
 ): ChatItemModel[] {
+  return ChatItemModel.cloneList(recentItems(reader, extraItems, count, endIndex));
+}
+
+/** The ids of the items `recentChatItems` answers, without copying them (a report sends only the ids). */
+export function recentChatIds(
+  reader: StoryReader,
+  extraItems: readonly ChatItemModel[] | undefined,
+  count: number,
+  endIndex: number,
+): string[] {
+  return recentItems(reader, extraItems, count, endIndex).map((item) => item.id ?? "");
+}
+
+// Only the kept tail is looked at: a long chapter would otherwise be copied on every report.
+function recentItems(
+  reader: StoryReader,
+  extraItems: readonly ChatItemModel[] | undefined,
+  count: number,
+  endIndex: number,
+): ChatItemModel[] {
   if (count <= 0) return [];
-  const shown = reader.session.items.slice(0, Math.max(0, endIndex + 1));
-  const all = [...shown, ...(extraItems ?? [])];
-  // Only the kept tail is copied: a long chapter would otherwise copy every shown item on each report.
-  return ChatItemModel.cloneList(all.length <= count ? all : all.slice(all.length - count));
+  const shown = reader.session.items;
+  const extra = extraItems ?? [];
+  const shownCount = Math.min(shown.length, Math.max(0, endIndex + 1));
+  const total = shownCount + extra.length;
+  const recent: ChatItemModel[] = [];
+  for (let i = Math.max(0, total - count); i < total; i++) {
+    recent.push(i < shownCount ? shown[i] : extra[i - shownCount]);
+  }
+  return recent;
 }
 
 /** How often the chapter was read, as its start state stored it. */

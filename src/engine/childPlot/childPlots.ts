@@ -61,12 +61,12 @@ export function buildChildPlotStackEntry(reader: StoryReader): ChildPlotStackEnt
   const engine = StoryServices.readerService.storyEngineForBook(reader.book?.id ?? "");
   if (engine instanceof BranchingStoryEngine) {
     entry.currentChatBg = engine.videoBackground;
-    entry.revertChatBg = reader.session.revertBackground;
+    entry.revertChatBg = reader.session.bgRevert;
     return entry;
   }
   const background = new ChatBackgroundModel();
   background.imageUrl = UserKvStore.getString(engine.lastBgUrlKey);
-  background.kind = BACKGROUND_PICTURE;
+  background.layerState = BACKGROUND_PICTURE;
   entry.currentChatBg = background;
   return entry;
 }

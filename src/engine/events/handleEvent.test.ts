@@ -83,7 +83,7 @@ describe("running a paragraph's events", () => {
     });
     const engine = StoryServices.readerService.storyEngineForBook(LAYERED_BOOK) as BranchingStoryEngine;
     kit.reader.handleEvent("", "g1");
-    expect([...engine.videoByMark]).toEqual([
+    expect([...engine.itemVideoUrls]).toEqual([
       ["", "/v/cafe.mp4"],
       ["g1", "/v/cafe.mp4"],
     ]);
@@ -98,21 +98,21 @@ describe("running a paragraph's events", () => {
 });
 
 describe("the video background of the layered books", () => {
-  function layer(kind: number, url: string): ChatBackgroundModel {
+  function layer(layerState: number, url: string): ChatBackgroundModel {
     const b = new ChatBackgroundModel();
-    b.kind = kind;
+    b.layerState = layerState;
     b.videoUrl = url;
     return b;
   }
 
   it.each([
-    [layer(BACKGROUND_VIDEO_LAYER, "a"), layer(BACKGROUND_VIDEO_LAYER, "b"), "b"],
-    [layer(BACKGROUND_VIDEO_LAYER, "a"), layer(1, "b"), "a"],
+    [layer(BACKGROUND_VIDEO_LAYER, "a"), layer(BACKGROUND_VIDEO_LAYER, "b"), "a"],
+    [layer(1, "a"), layer(BACKGROUND_VIDEO_LAYER, "b"), "b"],
     [undefined, layer(1, "b"), undefined],
-  ])("prefers layer B to layer A when it holds a video (%#)", async (a, b, expected) => {
+  ])("prefers the top layer to the bottom one when it is the active video (%#)", async (a, b, expected) => {
     await openParagraph([]);
-    kit.reader.session.layerA = a;
-    kit.reader.session.layerB = b;
+    kit.reader.session.topLayerRecord = a;
+    kit.reader.session.bottomLayerRecord = b;
     expect(new BranchingStoryEngine().videoBackground?.videoUrl).toBe(expected);
   });
 });

@@ -23,7 +23,7 @@ function backgroundOf(event: EventModel): ChatBackgroundModel {
   background.imageUrl = event.image;
   background.videoUrl = event.imageMp4;
   background.videoLoopStatus = event.imageMp4IsCycle;
-  background.kind = BACKGROUND_PICTURE;
+  background.layerState = BACKGROUND_PICTURE;
   background.oldImageUrl = event.oldImage;
   return background;
 }
@@ -47,8 +47,8 @@ export function handleEvent(reader: SteppingReader, key: string, mark?: string):
       handled = true;
       runDetached(engine.setChatBackground(backgroundOf(event)), "handleEvent setChatBackground");
       if (event.imageMp4 !== "" && branching) {
-        branching.videoByMark.set(key, event.imageMp4);
-        if (mark !== undefined) branching.videoByMark.set(mark, event.imageMp4);
+        branching.itemVideoUrls.set(key, event.imageMp4);
+        if (mark !== undefined) branching.itemVideoUrls.set(mark, event.imageMp4);
       }
     }
     runDetached(reader.steppingHooks.applyEvent(event), "handleEvent applyEvent");

@@ -23,3 +23,8 @@ export function loadAllLastAudioEvents(): AudioEventModel[] {
   }
   return events;
 }
+
+/** Forgets the open book's last instruction of every channel (the replay of a chapter's confirm does). */
+export async function removeAllLastAudioEvents(): Promise<void> {
+  for (const track of AudioSoundTrack.values) await UserKvStore.remove(lastAudioEventKey(track));
+}

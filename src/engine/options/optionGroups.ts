@@ -8,6 +8,7 @@ import { NARRATOR_NAME } from "../../model/character/Character";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { ReadingStateStore } from "../chapterState/ReadingStateStore";
+import { chatItemChanged } from "../chapterState/storedChatList";
 import { conditionIsMet, reachableDiverts } from "../conditions/conditions";
 import { enginePorts } from "../ports/enginePorts";
 import { isOrdinarySession } from "../reader/ReadingSession";
@@ -94,6 +95,7 @@ export function refreshLastItemOptions(reader: StoryReader): void {
   } else if ((last.character?.characterOriginName === NARRATOR_NAME || last.isPlainText()) && reader.book) {
     resolveDisplayText(reader.book, undefined, last);
   }
+  chatItemChanged(last);
   const bookId = reader.book?.id ?? "";
   const chapterId = reader.currentChapter?.id ?? "";
   const stored = ReadingStateStore.loadChatList(bookId, chapterId);

@@ -87,7 +87,7 @@ async function restoreUseCounters(bookId: string, record: ReadProgressModel): Pr
 async function applyFullForm(reader: StoryReader, book: BookModel, record: ReadProgressModel): Promise<void> {
   await ReadingStateStore.saveProgress(book.id, record.progress ?? new Progress());
   await saveBookVersion(book.id, record.version);
-  reader.session.revertBackground = record.revert_chat_bg;
+  reader.session.bgRevert = record.revert_chat_bg;
   await storyMedia().applyItemAudioEvents(record.current_chat_bg, record.revert_chat_bg, record.audio_events ?? []);
   await writeChapterStartVars(record, variablesFromRecords(book, record.init_var_records));
   await saveCurrentVars(book.id, variablesFromRecords(book, record.var_records));
@@ -113,7 +113,7 @@ async function applyCompactForm(reader: StoryReader, book: BookModel, record: Re
     const engine = StoryServices.readerService.storyEngineForBook(book.id);
     await storyMedia().setChatBackground(engine, record.current_chat_bg);
   }
-  reader.session.revertBackground = record.revert_chat_bg;
+  reader.session.bgRevert = record.revert_chat_bg;
   await writeChapterStartVars(record, record.init_var_list ?? []);
   await saveCurrentVars(book.id, record.varList ?? []);
   try {

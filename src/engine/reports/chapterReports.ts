@@ -2,11 +2,11 @@
 // the latest-chapter test and the player level sent after each read.
 
 import { printedForm } from "../../core/format/printedForm";
-import { log } from "../../core/log/log";
+import { isTracing, log } from "../../core/log/log";
 import type { TrackProps } from "../../core/track/reportEvent";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
-import { chapterReadCount, recentChatItems } from "../chapterState/chatLists";
+import { chapterReadCount, recentChatIds } from "../chapterState/chatLists";
 import type { StoryReader } from "../reader/StoryReader";
 import { StoryServices } from "../services/StoryServices";
 import type { SteppingReader } from "../stepping/SteppingReader";
@@ -89,7 +89,7 @@ export function reportPlayerLevelUpdate(
   const level = chapterReadCount(reader.book?.id ?? "", chapter.id) + a;
   reader.session.playerLevel = level;
   const addLevel = always ? (options.addLevel ?? 0) : a < 12 ? 1 : 3;
-  const ids = recentChatItems(reader, options.items, addLevel, a).map((i) => i.id ?? "");
+  const ids = recentChatIds(reader, options.items, addLevel, a);
   try {
     const fields: TrackProps = {
       item_id: item?.id ?? "",
@@ -107,7 +107,7 @@ export function reportPlayerLevelUpdate(
     };
     Object.assign(fields, extra);
     if (item?.id === MsgType.optionGroup) fields.option_group_id = printedForm(item.option_group_id);
-    log("player_level_update " + printedForm(fields));
+    if (isTracing()) log("player_level_update " + printedForm(fields));
     StoryServices.reporter.report("player_level_update", fields);
   } catch (error) {
     log("player_level_update failed: " + String(error));

@@ -4,29 +4,28 @@ import { StoryEngineBase } from "./StoryEngineBase";
 
 /** The story engine of the books whose backgrounds can be videos shown in two alternating layers. */
 export class BranchingStoryEngine extends StoryEngineBase {
-  layerAVisible = false;
-  layerBVisible = false;
-  layerAVersion = 0;
-  layerBVersion = 0;
-  /** Chat id or option group id → background video URL. */
-  readonly videoByMark = new Map<string, string>();
+  /** Raised when a new record goes into the top (bottom) slot; the stage rebuilds that layer. */
+  topLayerVersion = 0;
+  bottomLayerVersion = 0;
+  /** Chat id or option group id → the video of the background change handled for it. */
+  readonly itemVideoUrls = new Map<string, string>();
 
-  /** The open reader's background in a video layer: layer B before layer A. */
+  /** The open reader's active video background: the top layer's record, else the bottom one's. */
   get videoBackground(): ChatBackgroundModel | undefined {
     const session = openReader().session;
-    if (session.layerB?.kind === BACKGROUND_VIDEO_LAYER) return session.layerB;
-    if (session.layerA?.kind === BACKGROUND_VIDEO_LAYER) return session.layerA;
+    if (session.topLayerRecord?.layerState === BACKGROUND_VIDEO_LAYER) return session.topLayerRecord;
+    if (session.bottomLayerRecord?.layerState === BACKGROUND_VIDEO_LAYER) return session.bottomLayerRecord;
     return undefined;
   }
 
-  /** The background views of layer A rebuild. */
-  showLayerA(): void {
-    this.layerAVersion += 1;
+  /** The top layer's views rebuild. */
+  bumpTopLayer(): void {
+    this.topLayerVersion += 1;
     this.notifyListeners();
   }
 
-  showLayerB(): void {
-    this.layerBVersion += 1;
+  bumpBottomLayer(): void {
+    this.bottomLayerVersion += 1;
     this.notifyListeners();
   }
 }

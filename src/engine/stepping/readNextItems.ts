@@ -7,6 +7,7 @@ import { MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
 import { recordedChatItems } from "../chapterState/chatLists";
 import { ReadingStateStore } from "../chapterState/ReadingStateStore";
+import { PendingChatList } from "../chapterState/storedChatList";
 import { runParagraphHandlers } from "../effects/itemEffects";
 import { hasBackgroundChangeAt } from "../events/handleEvent";
 import { isOrdinarySession } from "../reader/ReadingSession";
@@ -120,14 +121,26 @@ async function saveReadState(call: ReadCall, ended: boolean): Promise<void> {
   progress.chat_no = ended ? "0" : String(session.nextChatIndex);
   progress.subPlotId = session.subPlot?.id;
   await ReadingStateStore.saveProgress(bookId, progress);
-  const produced = call.produced;
-  // Only the list is copied: saving writes the items as they stand.
-  let list: ChatItemModel[] = [...session.items, ...produced];
-  if (!isReviewRecentA()) {
-    list = recordedChatItems(list, reader.book?.visual_status ?? false);
-    if (call.readMode === ReadMode.turnPage && produced.length >= list.length) list = [...produced];
+  await ReadingStateStore.saveChatList(bookId, chapterId, chatListOfRead(call));
+}
+
+/**
+ * The chat list a read saves: the shown items followed by the read's, or for
+ * a visual book the tail that `recordedChatItems` keeps (a turn-page read's
+ * own items when they are at least as many). The shown items are not copied:
+ * a tap costs the same at any length of the chat.
+ */
+function chatListOfRead(call: ReadCall): PendingChatList {
+  const shown = call.reader.session.items;
+  const produced = [...call.produced];
+  if (isReviewRecentA() || !(call.reader.book?.visual_status ?? false)) {
+    return new PendingChatList(shown, shown.length, produced);
   }
-  await ReadingStateStore.saveChatList(bookId, chapterId, list);
+  // The visual rule looks at the last two items at most.
+  const lastTwo = [...shown.slice(-2), ...produced].slice(-2);
+  let list = recordedChatItems(lastTwo, true);
+  if (call.readMode === ReadMode.turnPage && produced.length >= list.length) list = produced;
+  return new PendingChatList(list, list.length, []);
 }
 
 /** Reads the next items by the read mode; see the folder's README for the rules of each mode. */

@@ -36,8 +36,36 @@ export function currentParagraphs(reader: StoryReader): readonly ParagraphModel[
   return reader.session.subPlot?.paragraphs ?? reader.currentChapter?.paragraphs ?? [];
 }
 
+/** The first paragraph of that id among those in force, looked up in their index. */
 export function findParagraph(reader: StoryReader, id: string): ParagraphModel | undefined {
-  return currentParagraphs(reader).find((p) => p.id === id);
+  return paragraphsById(currentParagraphs(reader)).get(id);
+}
+
+/** The first paragraph of each id in a list, and the list's length when it was indexed. */
+interface ParagraphIndex {
+  readonly length: number;
+  readonly byId: ReadonlyMap<string, ParagraphModel>;
+}
+
+// A cache of data only: each index is derived from its list, which it is
+// weakly keyed by, so no context needs to start it anew.
+const indexes = new WeakMap<readonly ParagraphModel[], ParagraphIndex>();
+
+/**
+ * The index of a paragraph list by id, keeping the first paragraph of each
+ * id as a search from the start would find it. Made once per list (a
+ * chapter's when it is made current, a child plot's at its first lookup) and
+ * made again should the list have grown.
+ */
+export function paragraphsById(paragraphs: readonly ParagraphModel[]): ReadonlyMap<string, ParagraphModel> {
+  const known = indexes.get(paragraphs);
+  if (known && known.length === paragraphs.length) return known.byId;
+  const byId = new Map<string, ParagraphModel>();
+  for (const paragraph of paragraphs) {
+    if (paragraph.id !== undefined && !byId.has(paragraph.id)) byId.set(paragraph.id, paragraph);
+  }
+  indexes.set(paragraphs, { length: paragraphs.length, byId });
+  return byId;
 }
 
 /** The current chapter is the last of the book's catalogue. */

@@ -1,3 +1,4 @@
+import { appContext } from "../../core/context/AppContext";
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
 import { storeKeys } from "../../core/store/keys";
@@ -29,9 +30,36 @@ export function chapterIndexVariable(number: number): VariableModel {
 }
 
 /**
+ * The stored variable's text decoded, kept beside the text so that the many
+ * lookups of a tap decode it once; a changed text is decoded anew. Throws
+ * what decoding threw (kept too).
+ */
+function keepDecoded(storedKey: string, text: string, decoded: JsonMap): void {
+  appContext().engine.state.storedVariables.set(storedKey, { text, decoded });
+}
+
+function decodedVariable(storedKey: string, text: string): JsonMap {
+  const kept = appContext().engine.state.storedVariables;
+  let entry = kept.get(storedKey);
+  if (entry?.text !== text) {
+    let decoded: JsonMap | Error;
+    try {
+      decoded = decodeJson(text) as JsonMap;
+    } catch (error) {
+      decoded = error instanceof Error ? error : new Error(String(error));
+    }
+    entry = { text, decoded };
+    kept.set(storedKey, entry);
+  }
+  if (entry.decoded instanceof Error) throw entry.decoded;
+  return entry.decoded;
+}
+
+/**
  * The story variables of the open book. A variable's current value is its
  * stored copy (per user, book and name); without one it is the book's
- * initial value. Every lookup answers a new record that the caller owns.
+ * initial value. Every lookup answers a new record that the caller owns
+ * (read from the decoded map; the map itself is never handed out).
  */
 export const InkyLogicHelper = {
   getVars(name: string | undefined): VariableModel | undefined {
@@ -39,11 +67,12 @@ export const InkyLogicHelper = {
     const book = openReader().book;
     if (!book) return undefined;
     if (name === CHAPTER_INDEX_VAR) return chapterIndexVariable((openReader().currentChapter?.index ?? 0) + 1);
-    const stored = UserKvStore.getString(storeKeys.storyVar(book.id, name));
+    const key = storeKeys.storyVar(book.id, name);
+    const stored = UserKvStore.getString(key);
     if (stored !== "") {
       log("InkyLogicHelper.getVars 获取了本地变量");
       try {
-        return VariableModel.fromJson(decodeJson(stored) as JsonMap);
+        return VariableModel.fromJson(decodedVariable(UserKvStore.storedKey(key), stored));
       } catch (error) {
         // A broken copy hides the initial value until the variable is saved again.
         log("InkyLogicHelper.getVars " + errorText(error));
@@ -61,14 +90,18 @@ export const InkyLogicHelper = {
     const announce = from !== ChangeFrom.other && enginePorts.variableChanges.hasListeners;
     const oldValue = announce ? InkyLogicHelper.getVars(variable.name) : undefined;
     let text: string;
+    const written = variable.toJson();
     try {
-      text = encodeJson(variable.toJson());
+      text = encodeJson(written);
     } catch (error) {
       // NaN and the infinities have no JSON form; the stored value stays as it was.
       log("InkyLogicHelper.saveVars " + (variable.name ?? "") + " not stored: " + String(error));
       throw error;
     }
-    await UserKvStore.setString(storeKeys.storyVar(bookId, variable.name ?? ""), text);
+    const key = storeKeys.storyVar(bookId, variable.name ?? "");
+    // The written map reads as its text would: the next lookups need not decode the text.
+    keepDecoded(UserKvStore.storedKey(key), text, written);
+    await UserKvStore.setString(key, text);
     if (!announce) return;
     try {
       enginePorts.variableChanges.notifyChanged(oldValue, variable, from);

@@ -1,4 +1,3 @@
-import { decodeJson, encodeJson } from "../../core/json";
 import { Character, NARRATOR_NAME } from "../character/Character";
 import { ConditionModel } from "../condition/ConditionModel";
 import { VariablesHandleModel } from "../condition/VariablesHandleModel";
@@ -220,9 +219,13 @@ export class ChatItemModel {
     }
   }
 
-  /** A deep copy through JSON text, item by item: each copy holds exactly what the writer writes. */
+  /**
+   * A deep copy, item by item, through what the writer writes: each copy holds
+   * exactly what a copy through JSON text would, without making the text (a
+   * tap copies every item it shows). The writers' maps hold only JSON values.
+   */
   static cloneList(items: readonly ChatItemModel[]): ChatItemModel[] {
-    return items.map((item) => ChatItemModel.fromJson(decodeJson(encodeJson(item.toJson())) as JsonMap));
+    return items.map((item) => ChatItemModel.fromJson(item.toJson()));
   }
 
   isPlainText(): boolean {

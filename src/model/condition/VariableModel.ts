@@ -1,6 +1,6 @@
 import { parseDecimal, valueText } from "../../core/format/numbers";
 import { printedForm } from "../../core/format/printedForm";
-import { decodeJson, encodeJson } from "../../core/json";
+import { JsonDouble, JsonEncodeError } from "../../core/json";
 import { FieldReader, type JsonMap, writtenReal } from "../json/FieldReader";
 
 /** Operand names whose bounds and variable names the writer keeps. */
@@ -85,9 +85,20 @@ export class VariableModel {
     return map;
   }
 
-  /** A copy through JSON text: it holds only what the writer writes. */
+  /**
+   * A copy through what the writer writes, as a copy through JSON text would
+   * be (without making the text): a number JSON cannot hold fails it as the
+   * text would.
+   */
   clone(): VariableModel {
-    return VariableModel.fromJson(decodeJson(encodeJson(this.toJson())) as JsonMap);
+    const map = this.toJson();
+    for (const value of Object.values(map)) {
+      const number = value instanceof JsonDouble ? value.value : value;
+      if (typeof number === "number" && !Number.isFinite(number)) {
+        throw new JsonEncodeError(`cannot write ${number} as JSON`);
+      }
+    }
+    return VariableModel.fromJson(map);
   }
 
   /** The value by type: a number, a boolean, a text, or undefined for another type. */

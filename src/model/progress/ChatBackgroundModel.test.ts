@@ -3,9 +3,9 @@ import { encodeJson } from "../../core/json";
 import { BACKGROUND_VIDEO_LAYER, ChatBackgroundModel } from "./ChatBackgroundModel";
 
 describe("ChatBackgroundModel", () => {
-  it("writes all four keys in their order, never the kind, and reads absent keys as nothing", () => {
+  it("writes all four keys in their order, never the layer state, and reads absent keys as nothing", () => {
     const background = ChatBackgroundModel.fromJson({ videoUrl: "rain.mp4", imageUrl: "cafe.png" });
-    background.kind = BACKGROUND_VIDEO_LAYER;
+    background.layerState = BACKGROUND_VIDEO_LAYER;
     expect(encodeJson(background)).toBe(
       '{"imageUrl":"cafe.png","oldImageUrl":null,"videoUrl":"rain.mp4","videoLoopStatus":null}',
     );

@@ -1,19 +1,20 @@
 import { FieldReader, type JsonMap } from "../json/FieldReader";
 
-/** A background set on a picture (or rebuilt from a stored picture URL). */
+/** A background that is not (or no longer) the active video background of a layer. */
 export const BACKGROUND_PICTURE = 1;
-/** A background placed in one of the two video layers. */
+/** The active video background of one of the two layers. */
 export const BACKGROUND_VIDEO_LAYER = 2;
 
 /**
  * A chat background: a picture, a looping or one-off video, and the picture
- * it replaced. `kind` tells the reader how it was set and is not stored.
+ * it replaced. `layerState` (2 while it is a layer's active video background,
+ * else 1) is not stored.
  */
 export class ChatBackgroundModel {
   imageUrl: string | undefined;
   videoUrl: string | undefined;
   videoLoopStatus: number | undefined;
-  kind = BACKGROUND_PICTURE;
+  layerState = BACKGROUND_PICTURE;
   oldImageUrl: string | undefined;
 
   static fromJson(json: JsonMap): ChatBackgroundModel {

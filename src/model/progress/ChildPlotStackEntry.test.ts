@@ -19,7 +19,7 @@ describe("ChildPlotStackEntry", () => {
   it("reads what older or shorter entries leave out", () => {
     const entry = ChildPlotStackEntry.fromJson(map('{"id":null,"paragraphId":"p1","backgroundImage":"u"}'));
     expect([entry.indexInNode, entry.childPlotModel, entry.audioEvents]).toEqual([0, 2, undefined]);
-    expect([entry.currentChatBg?.imageUrl, entry.currentChatBg?.kind]).toEqual(["u", BACKGROUND_PICTURE]);
+    expect([entry.currentChatBg?.imageUrl, entry.currentChatBg?.layerState]).toEqual(["u", BACKGROUND_PICTURE]);
     expect(encodeJson(entry.revertChatBg)).toBe(
       '{"imageUrl":null,"oldImageUrl":null,"videoUrl":null,"videoLoopStatus":null}',
     );

@@ -55,6 +55,6 @@ export class ChildPlotStackEntry {
 function olderBackground(r: FieldReader): ChatBackgroundModel {
   const background = new ChatBackgroundModel();
   background.imageUrl = r.optText("backgroundImage");
-  background.kind = BACKGROUND_PICTURE;
+  background.layerState = BACKGROUND_PICTURE;
   return background;
 }

@@ -143,6 +143,6 @@ function pictureBackground(imageUrl: string | undefined): ChatBackgroundModel | 
   if (imageUrl === undefined || imageUrl === "") return undefined;
   const background = new ChatBackgroundModel();
   background.imageUrl = imageUrl;
-  background.kind = BACKGROUND_PICTURE;
+  background.layerState = BACKGROUND_PICTURE;
   return background;
 }

@@ -39,7 +39,7 @@ describe("ReadProgressModel", () => {
   ])("takes the current background of %s as %j", (text, imageUrl) => {
     const record = ReadProgressModel.fromJson(map(text));
     expect(record.current_chat_bg?.imageUrl).toBe(imageUrl);
-    if (imageUrl) expect(record.current_chat_bg?.kind).toBe(1);
+    if (imageUrl) expect(record.current_chat_bg?.layerState).toBe(1);
   });
 
   it.each([

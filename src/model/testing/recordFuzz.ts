@@ -53,6 +53,26 @@ const subPlots = (json: unknown): Written => {
   return holding(new Map(Object.keys(r.map).map((chapterId) => [chapterId, r.list(chapterId, SubPlotModel.fromJson)])));
 };
 
+// A voiced book's recorded lines, as the progress code's `LiveVoiceLine` reads each (all texts, each optional).
+const VOICE_LINE_KEYS = [
+  "last_updated_time",
+  "book_id",
+  "chapter_name",
+  "paragraph_name",
+  "charactor_name",
+  "content",
+  "url",
+];
+const liveVoice = (json: unknown): Written => {
+  if (!Array.isArray(json)) throw new RecordTypeError("live voice lines: not a list");
+  return holding(
+    json.map((line, index) => {
+      const r = new FieldReader(line, "live voice line " + index);
+      return Object.fromEntries(VOICE_LINE_KEYS.map((key) => [key, r.optText(key) ?? null]));
+    }),
+  );
+};
+
 const paidOptions = (json: unknown): Written => {
   const r = new FieldReader(json, "paid options by option id");
   return holding(
@@ -60,6 +80,8 @@ const paidOptions = (json: unknown): Written => {
   );
 };
 
+const vipPlots = (json: unknown): Written =>
+  holding({ chapters: new FieldReader(json, "VIP plot chapters").textList("chapters") });
 // Read as the reader's user goods read them (the pay feature's record, which
 // this layer cannot import): two start indexes and a list of goods maps.
 const chapterGoods = (json: unknown): Written => {
@@ -77,19 +99,21 @@ const chapterGoods = (json: unknown): Written => {
 export const LIBRARY_KINDS: RecordKind[] = [
   {
     name: "book",
-    pattern: /^books\/\d+\/book\.json$/,
+    pattern: /^books\/[^/]+\/book\.json$/,
     read: (json) => BookModel.fromJson(json as JsonMap),
     lost: ["red_mark"],
   },
   {
     name: "chapter",
-    pattern: /^books\/\d+\/chapters\/\d+\.json$/,
+    pattern: /^books\/[^/]+\/chapters\/\d+\.json$/,
     read: (json) => ChapterModel.fromJson(json as JsonMap),
   },
-  { name: "display config", pattern: /^books\/\d+\/numerical_enhancement\.json$/, read: displayConfig },
-  { name: "sub-plots", pattern: /^books\/\d+\/sub_plots\.json$/, read: subPlots },
-  { name: "paid options", pattern: /^books\/\d+\/paid_options\.json$/, read: paidOptions },
-  { name: "chapter goods", pattern: /^books\/\d+\/chapter_goods\.json$/, read: chapterGoods },
+  { name: "display config", pattern: /^books\/[^/]+\/numerical_enhancement\.json$/, read: displayConfig },
+  { name: "sub-plots", pattern: /^books\/[^/]+\/sub_plots\.json$/, read: subPlots },
+  { name: "paid options", pattern: /^books\/[^/]+\/paid_options\.json$/, read: paidOptions },
+  { name: "chapter goods", pattern: /^books\/[^/]+\/chapter_goods\.json$/, read: chapterGoods },
+  { name: "live voice", pattern: /^books\/[^/]+\/live_voice\.json$/, read: liveVoice },
+  { name: "VIP plots", pattern: /^books\/[^/]+\/vip_plots\.json$/, read: vipPlots },
 ];
 
 /** The kind of a library file (its path under the library folder); throws for a file no record reads. */

@@ -1,13 +1,21 @@
 import { type AppLifecycle, type AppLifecycleState, ListenerSet } from "./AppLifecycle";
 
-/** Maps the page's visibility onto resumed and paused. */
+/**
+ * Maps the page's visibility onto resumed and paused, and the page being
+ * closed or put away (`pagehide`) onto detached; a page brought back from
+ * the back-forward cache is resumed again.
+ */
 export class PageLifecycle implements AppLifecycle {
   private current: AppLifecycleState;
   private readonly listeners = new ListenerSet();
 
-  constructor(doc: Document = document) {
+  constructor(doc: Document = document, win: Pick<Window, "addEventListener"> = window) {
     this.current = doc.visibilityState === "hidden" ? "paused" : "resumed";
     doc.addEventListener("visibilitychange", () => this.set(doc.visibilityState === "hidden" ? "paused" : "resumed"));
+    win.addEventListener("pagehide", () => this.set("detached"));
+    win.addEventListener("pageshow", (event) => {
+      if ((event as PageTransitionEvent).persisted) this.set("resumed");
+    });
   }
 
   get state(): AppLifecycleState {

@@ -12,13 +12,17 @@ interface Pending {
  * The key-value store in the browser: IndexedDB (localStorage's few MB are too
  * small for chat records and archives). Everything is read into memory when it
  * opens; a value that does not match its kind tag is logged and dropped then,
- * so that no getter hands back a value of another kind. Writes are queued and
- * flushed in order, one transaction per batch. A failed flush is logged and
- * the app goes on with what it has in memory.
+ * so that no getter hands back a value of another kind. The writes of one
+ * turn of the event loop go out together in one transaction, started at the
+ * end of that turn without waiting for the one before (IndexedDB runs
+ * transactions on one store in the order they were made): so writes made
+ * while the page is being hidden or closed reach the disk before the page
+ * can be frozen. A failed transaction is logged and the app goes on with
+ * what it has in memory.
  */
 export class IndexedDbKvBackend implements KvBackend {
   private queue: Pending[] = [];
-  private flushing = false;
+  private scheduled = false;
 
   private constructor(
     private readonly db: IDBDatabase,
@@ -79,23 +83,23 @@ export class IndexedDbKvBackend implements KvBackend {
   private enqueue(key: string, value: KvValue | null): Promise<void> {
     return new Promise((done) => {
       this.queue.push({ key, value, done });
-      if (!this.flushing) void this.flush();
+      if (this.scheduled) return;
+      this.scheduled = true;
+      queueMicrotask(() => this.writeQueued());
     });
   }
 
-  private async flush(): Promise<void> {
-    this.flushing = true;
-    while (this.queue.length > 0) {
-      const batch = this.queue;
-      this.queue = [];
-      try {
-        await this.write(batch);
-      } catch (error) {
-        this.log("KvStore: persisting " + batch.length + " values failed, keeping them in memory: " + String(error));
-      }
+  private writeQueued(): void {
+    this.scheduled = false;
+    const batch = this.queue;
+    this.queue = [];
+    const finish = () => {
       for (const item of batch) item.done();
-    }
-    this.flushing = false;
+    };
+    this.write(batch).then(finish, (error: unknown) => {
+      this.log("KvStore: persisting " + batch.length + " values failed, keeping them in memory: " + String(error));
+      finish();
+    });
   }
 
   private write(batch: Pending[]): Promise<void> {
@@ -106,6 +110,8 @@ export class IndexedDbKvBackend implements KvBackend {
         if (value === null) store.delete(key);
         else store.put(value, key);
       }
+      // Committed now rather than when this turn ends: a page being closed may have no turn after this one.
+      tx.commit?.();
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error);
       tx.onabort = () => reject(tx.error ?? new Error("transaction aborted"));

@@ -38,7 +38,7 @@ export class ProgressManager {
   }
 
   /** The inner record of the open reader at the position, in the "gzip-" form. */
-  buildProgressRecord(position: Progress): string {
+  buildProgressRecord(position: Progress): Promise<string> {
     return buildProgressRecord(openProgressReader(), position);
   }
 

@@ -44,8 +44,8 @@ function position(): Progress {
   return Progress.fromJson({ chapter_id: "c2", paragraph_id: "p1", chat_no: "2", subPlotId: "" });
 }
 
-function built(): JsonMap {
-  return decodeJson(decodeGzipText(kit.manager.buildProgressRecord(position()))) as JsonMap;
+async function built(): Promise<JsonMap> {
+  return decodeJson(decodeGzipText(await kit.manager.buildProgressRecord(position()))) as JsonMap;
 }
 
 describe("building the progress record", () => {
@@ -57,7 +57,7 @@ describe("building the progress record", () => {
     await UserKvStore.setString("SP_KEY_GOODS_USE" + "b1", "g:1");
     await UserKvStore.setString("SP_KEY_DUNGEON_USE" + "b1" + "c2", "d:2");
     kit.reader.lastPageCount = 3;
-    const record = built();
+    const record = await built();
     expect(Object.keys(record)).toEqual([
       "book_id",
       "chapter_id",
@@ -105,18 +105,18 @@ describe("building the progress record", () => {
     });
     expect(decodeGzipText(record.option_list as string)).toBe("[]");
     setDatingPlotActive(true);
-    expect(built().option_list).toBe("");
+    expect((await built()).option_list).toBe("");
   });
 
   it("records only the variables that differ from the book's defaults, current and at chapter start", async () => {
     open({ shown: items("0") });
-    expect(built()).not.toHaveProperty("var_records");
-    expect(built()).not.toHaveProperty("init_var_records");
+    expect(await built()).not.toHaveProperty("var_records");
+    expect(await built()).not.toHaveProperty("init_var_records");
     await InkyLogicHelper.saveVars(variable(numberVar("trust", "3.0")), "b1");
     await UserKvStore.setString("chapter_vars_b1c2name", encodeJson(variable(textVar("name", "阿海")).toJson()));
     await UserKvStore.setString("chapter_vars_b1c2trust", encodeJson(variable(numberVar("trust", "0.0")).toJson()));
     await UserKvStore.setString("chapter_vars_b1c2ghost", encodeJson(variable(numberVar("ghost", "9.0")).toJson()));
-    const record = built();
+    const record = await built();
     expect(record.var_records).toEqual([{ id: "v-trust", value: "3" }]);
     expect(record.init_var_records).toEqual([{ id: "v-name", value: "阿海" }]);
   });
@@ -141,16 +141,16 @@ describe("building the progress record", () => {
       ["i1", "i2", "i3"],
     ],
     ["turn-page: a visual book's page longer than one", true, ["0", "0", "0"], ReadMode.turnPage, 2, ["i2", "i3"]],
-  ])("%s", (_, visual, types, readMode, pageCount, ids) => {
+  ])("%s", async (_, visual, types, readMode, pageCount, ids) => {
     const reader = open({ visual, shown: items(...types) });
     reader.readMode = readMode;
     reader.lastPageCount = pageCount;
-    expect((built().chat_records as JsonMap[]).map((c) => c.id)).toEqual(ids);
+    expect(((await built()).chat_records as JsonMap[]).map((c) => c.id)).toEqual(ids);
   });
 
-  it("leaves the chat records out when nothing is shown", () => {
+  it("leaves the chat records out when nothing is shown", async () => {
     open();
-    expect(built()).not.toHaveProperty("chat_records");
+    expect(await built()).not.toHaveProperty("chat_records");
   });
 
   it("keeps the branching engine's backgrounds, a pre-cached picture under its network URL", async () => {
@@ -163,7 +163,7 @@ describe("building the progress record", () => {
     await UserKvStore.setString("last_video_bg_url_" + b, "/docs/unknown.mp4");
     await UserKvStore.setInt("last_video_loop_status_" + b, 1);
     await UserKvStore.setString("revert_bg_url_" + b, "https://cdn.story.com/bg/sun.png");
-    const record = built();
+    const record = await built();
     expect(record.background_image).toBe("https://cdn.story.com/bg/cafe.png");
     expect(record.current_chat_bg).toEqual({
       imageUrl: "https://cdn.story.com/bg/cafe.png",

@@ -1,6 +1,6 @@
 // The inner progress record: the story state of the open chapter, read
 // fresh from the reader and the user's key-value store, in the "gzip-" form.
-import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
+import { compressWithGzipPrefixAsync } from "../../core/crypto/textCipher";
 import { encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
 import { loadChapterVariables } from "../../engine/chapterState/chapterStartState";
@@ -45,8 +45,12 @@ function chatRecords(reader: ProgressReader, book: BookModel): ChatRecordModel[]
   return items.length > 0 ? items.map((item) => ChatRecordModel.fromChatItem(item)) : undefined;
 }
 
-/** The inner record of the open reader's book and chapter at `position`, in the "gzip-" form. */
-export function buildProgressRecord(reader: ProgressReader, position: Progress): string {
+/**
+ * The inner record of the open reader's book and chapter at `position`, in
+ * the "gzip-" form. The record is read from the reader at once; its gzip is
+ * the compressor port's (off the main thread where there is a Worker).
+ */
+export async function buildProgressRecord(reader: ProgressReader, position: Progress): Promise<string> {
   const book = reader.book;
   const chapter = reader.currentChapter;
   if (!book || !chapter) throw new Error("buildProgressRecord: no book or no chapter is open");
@@ -76,7 +80,7 @@ export function buildProgressRecord(reader: ProgressReader, position: Progress):
   record.init_var_records = changedVariables(book, loadChapterVariables(book, chapter.id));
   record.var_records = changedVariables(book, currentVariables(reader));
   record.chat_records = chatRecords(reader, book);
-  const packed = compressWithGzipPrefix(encodeJson(record.toJson()));
+  const packed = await compressWithGzipPrefixAsync(encodeJson(record.toJson()));
   log("整体压缩后的大小为" + packed.length);
   return packed;
 }

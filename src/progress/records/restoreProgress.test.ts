@@ -1,72 +1,23 @@
 import { describe, expect, it } from "vitest";
-import { appContext, fillSection } from "../../core/context/AppContext";
 import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
-import { decodeJson, encodeJson } from "../../core/json";
-import { UserKvStore } from "../../core/store/UserKvStore";
-import { numberVar, variable } from "../../engine/testing/fixtures";
-import { chat, storyBook } from "../../engine/testing/storyFixtures";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
-import { type ProgressKit, setUpProgress } from "../testing/progressKit";
+import type { ProgressKit } from "../testing/progressKit";
+import { type RestoreBench, setUpRestoreBench } from "../testing/restoreBench";
 
 let kit: ProgressKit;
-let audioStops: number;
+let bench: RestoreBench;
 
 const READ = "book/book_read_progress";
 
-async function position(chapterId: string, paragraphId: string, chatNo: string) {
-  await UserKvStore.setString("last_read_chapter_b1", chapterId);
-  await UserKvStore.setString("last_read_inky_b1", paragraphId);
-  await UserKvStore.setString("last_read_id_b1", chatNo);
-}
-
-/** Chapter "ch1" (p1: a1-a3), chapter "ch2" (p2: b1-b2); the reader stands in ch2 after b1. */
 async function open() {
-  const book = storyBook(
-    [
-      [{ id: "p1", first: true, chats: [chat("a1", "一"), chat("a2", "二"), chat("a3", "三")] }],
-      [{ id: "p2", first: true, chats: [chat("b1", "甲"), chat("b2", "乙")] }],
-    ],
-    [numberVar("trust", "0.0")],
-  );
-  kit = setUpProgress({ book });
-  // A whole-book restore lets every loaded chapter go: the chapter of the position comes again from the server.
-  const chapters = new Map(book.loadedChapters.map((c) => [c.id, decodeJson(encodeJson(c.toJson()))]));
-  kit.server.on("book/book_chapter_detail", (params) => ({ code: 1, data: chapters.get(String(params.chapter_id)) }));
-  // Turn-page reading: a rebuilt chat does not read on to the next option.
-  await UserKvStore.setBool("sp_key_read_mode_scroll", false);
-  audioStops = 0;
-  fillSection(appContext().progress, { ports: { stopAllAudio: async () => void audioStops++ } });
-  const reader = kit.reader;
-  reader.session.chapter = book.loadedChapters[1];
-  reader.session.paragraph = book.loadedChapters[1].paragraphs[0];
-  reader.session.items = [reader.cloneChatItem(book.loadedChapters[1].paragraphs[0].chats[0])];
-  await position("ch2", "p2", "1");
-  return reader;
+  bench = await setUpRestoreBench();
+  kit = bench.kit;
+  return bench.reader;
 }
 
-/** The outer record of a save made in ch1 after a2, with trust at 3; the reader goes back to ch2. */
-async function savedInFirstChapter(paragraphId = "p1", chatNo = "2") {
-  const reader = kit.reader;
-  const [ch1, ch2] = reader.book?.loadedChapters ?? [];
-  const before = { chapter: reader.session.chapter, items: reader.session.items };
-  reader.session.chapter = ch1;
-  reader.session.items = ch1.paragraphs[0].chats.slice(0, 2).map((c) => reader.cloneChatItem(c));
-  await position("ch1", paragraphId, chatNo);
-  await InkyLogicHelper.saveVars(variable(numberVar("trust", "3.0")), "b1");
-  await kit.manager.saveProgress({ keepLocalCopy: true, index: 1 });
-  const record = kit.server.callsOf("book/book_save_progress").at(-1)?.params ?? {};
-  reader.session.chapter = before.chapter;
-  reader.session.items = before.items;
-  await position("ch2", "p2", "1");
-  await InkyLogicHelper.saveVars(variable(numberVar("trust", "1.0")), "b1");
-  expect(ch2).toBeDefined();
-  return record;
-}
-
-function shownIds(): string[] {
-  return kit.reader.session.items.map((i) => i.id ?? "");
-}
+const savedInFirstChapter = (paragraphId?: string, chatNo?: string) => bench.savedInFirstChapter(paragraphId, chatNo);
+const shownIds = () => bench.shownIds();
 
 describe("restoring progress", () => {
   it.each([
@@ -76,7 +27,12 @@ describe("restoring progress", () => {
     const reader = await open();
     kit.server.on(READ, () => ({ code: 0, msg: "失败" }));
     expect(await kit.manager.restoreProgress(options)).toBe(false);
-    expect([kit.ui.toasts, reader.currentChapter?.id, shownIds(), audioStops]).toEqual([toasts, "ch2", ["b1"], 1]);
+    expect([kit.ui.toasts, reader.currentChapter?.id, shownIds(), bench.audioStops()]).toEqual([
+      toasts,
+      "ch2",
+      ["b1"],
+      1,
+    ]);
     expect(kit.ui.loading).toBeNull();
   });
 

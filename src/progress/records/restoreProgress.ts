@@ -50,29 +50,21 @@ function checkInnerRecord(record: ReadProgressModel): void {
 type Fetched = ReadProgressModel | "missing" | "failed";
 
 async function fetchRecord(bookId: string, options: Required<RestoreProgressOptions>): Promise<Fetched> {
-  let record: ReadProgressModel;
-  try {
-    if (options.fromLocal) {
-      const archive = loadLocalArchive(bookId, options.chapterId);
-      if (!archive) return "missing";
-      record = archive;
-    } else {
-      const reply = await ApiClient.post(apiUrl(ApiPaths.bookReadProgress), {
-        book_id: bookId,
-        index: options.chapterId !== "" ? CHAPTER_PROGRESS_INDEX : options.index,
-        chapter_id: options.chapterId,
-      });
-      // A success without a record: the server holds none for the index.
-      if (!reply.isSuccess || reply.data === undefined) return "failed";
-      if (!isJsonMap(reply.data)) throw new TypeError("the progress record is not a JSON map");
-      record = ReadProgressModel.fromJson(reply.data);
-    }
-    checkInnerRecord(record);
-    return record;
-  } catch (error) {
-    log("restoreProgress: the record does not read: " + String(error));
-    return "failed";
-  }
+  if (options.fromLocal) return loadLocalArchive(bookId, options.chapterId) ?? "missing";
+  const reply = await ApiClient.post(apiUrl(ApiPaths.bookReadProgress), {
+    book_id: bookId,
+    index: options.chapterId !== "" ? CHAPTER_PROGRESS_INDEX : options.index,
+    chapter_id: options.chapterId,
+  });
+  // A success without a record: the server holds none for the index.
+  if (!reply.isSuccess || reply.data === undefined) return "failed";
+  return readOuterRecord(reply.data);
+}
+
+/** The outer record of a reply's data; throws when it does not read. */
+export function readOuterRecord(data: unknown): ReadProgressModel {
+  if (!isJsonMap(data)) throw new TypeError("the progress record is not a JSON map");
+  return ReadProgressModel.fromJson(data);
 }
 
 async function prepareReader(reader: ProgressReader, bookId: string): Promise<void> {
@@ -113,21 +105,52 @@ async function checkPosition(reader: ProgressReader, bookId: string, applied: Re
   );
 }
 
-async function restore(reader: ProgressReader, options: Required<RestoreProgressOptions>): Promise<boolean> {
+/** How a restore gets its outer record and what it does around applying it. */
+export interface RecordRestore {
+  /** The outer record; "missing" (or a failure already told) and "failed" change nothing. */
+  fetch(bookId: string): Promise<ReadProgressModel | "missing" | "failed">;
+  /** Open the applied record's position (and offer the replay when it cannot be shown). */
+  openPosition: boolean;
+  /** A record that could not be had or does not read. */
+  onFailed(): void;
+}
+
+/**
+ * Restores the record a `RecordRestore` fetches: the sound stops, the outer
+ * record and its inner one are read whole, and only then is the reader
+ * prepared and the record applied. True when a record was applied.
+ */
+export async function restoreRecord(reader: ProgressReader, restore: RecordRestore): Promise<boolean> {
   await progressPorts().stopAllAudio();
   const bookId = reader.book?.id ?? "";
-  const record = await fetchRecord(bookId, options);
+  let record: ReadProgressModel | "missing" | "failed";
+  try {
+    record = await restore.fetch(bookId);
+    if (typeof record !== "string") checkInnerRecord(record);
+  } catch (error) {
+    log("restoreProgress: the record does not read: " + String(error));
+    record = "failed";
+  }
   if (record === "missing") return false;
   if (record === "failed") {
-    // A failed running-progress restore is silent; a slot's is told.
-    if (options.index !== RUNNING_PROGRESS_INDEX) ports.ui.toast(RESTORE_FAILED_TOAST);
+    restore.onFailed();
     return false;
   }
   await prepareReader(reader, bookId);
   const applied = await applyProgressRecord(record, reader);
-  if (options.index !== RUNNING_PROGRESS_INDEX || options.chapterId !== "")
-    await checkPosition(reader, bookId, applied);
+  if (restore.openPosition) await checkPosition(reader, bookId, applied);
   return true;
+}
+
+function restore(reader: ProgressReader, options: Required<RestoreProgressOptions>): Promise<boolean> {
+  return restoreRecord(reader, {
+    fetch: (bookId) => fetchRecord(bookId, options),
+    openPosition: options.index !== RUNNING_PROGRESS_INDEX || options.chapterId !== "",
+    // A failed running-progress restore is silent; a slot's is told.
+    onFailed: () => {
+      if (options.index !== RUNNING_PROGRESS_INDEX) ports.ui.toast(RESTORE_FAILED_TOAST);
+    },
+  });
 }
 
 /**

@@ -7,6 +7,7 @@ import { findProvided } from "../../core/context/provided";
 import { log } from "../../core/log/log";
 import { ApiClient } from "../../core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
+import { KvStore } from "../../core/store/KvStore";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
 import { localProgress } from "../../engine/chapterState/localProgress";
 import { summaryTextOf } from "../../engine/replay/summaryText";
@@ -42,6 +43,8 @@ function uploads(reader: ProgressReader, index: number, syncCurrent: boolean): b
 }
 
 async function save(options: Required<SaveProgressOptions>): Promise<void> {
+  // What the reads left pending (the chapter's chat list) is durable before the record that stands for it.
+  await KvStore.flush();
   const reader = openProgressReader();
   const book = reader.book;
   const chapter = reader.currentChapter;
@@ -67,7 +70,7 @@ async function save(options: Required<SaveProgressOptions>): Promise<void> {
     chapter_id: chapter.id,
     progress: position.toJson(),
     last_update_time: time,
-    progress_data: buildProgressRecord(reader, position),
+    progress_data: await buildProgressRecord(reader, position),
   };
   if (options.keepLocalCopy) {
     await saveLocalArchive(book.id, chapter.id, request);

@@ -27,7 +27,7 @@ function background(
   model.imageUrl = storedBackgroundUrl(urlKey);
   model.videoUrl = storedBackgroundUrl(videoKey);
   model.videoLoopStatus = UserKvStore.getInt(loopKey, -1);
-  model.kind = BACKGROUND_PICTURE;
+  model.layerState = BACKGROUND_PICTURE;
   return model;
 }
 

@@ -32,6 +32,8 @@ export interface ProgressKit extends EngineKit {
   archives: ArchiveListRep;
   manager: ProgressManager;
   progressPorts: FakeProgressPorts;
+  /** How often the slots reloaded the energy balance. */
+  energyRefreshes: { count: number };
 }
 
 export function setUpProgress(
@@ -52,7 +54,10 @@ export function setUpProgress(
     .on("book/book_save_list", () => ({ code: 1, data: {} }))
     .on("book/get_all_subPlot_List", () => ({ code: 1, data: [] }));
   const manager = ProgressManager.instance;
-  const archives = new ArchiveListRep(manager);
+  const energyRefreshes = { count: 0 };
+  const archives = new ArchiveListRep(manager, async () => {
+    energyRefreshes.count += 1;
+  });
   registerProvided(ArchiveListRep, () => archives);
-  return { ...kit, server, ui, archives, manager, progressPorts };
+  return { ...kit, server, ui, archives, manager, progressPorts, energyRefreshes };
 }

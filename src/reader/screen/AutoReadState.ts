@@ -84,6 +84,11 @@ export class AutoReadState {
     return slot.visual;
   }
 
+  /** The context's state when one was made, else none. */
+  static current(): AutoReadState | null {
+    return readerServices().autoRead.visual;
+  }
+
   get status(): ValueNotifier<AutoStatus> {
     return autoReadFacts().visualStatus;
   }

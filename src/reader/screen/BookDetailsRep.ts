@@ -18,11 +18,13 @@ import { ReadMode } from "../../model/enums";
 import { addLiveVoiceLines, loadLiveVoiceLines } from "../../progress/voice/liveVoice";
 import { AudioHelper } from "../media/AudioHelper";
 import { AutoReadHelper, autoReadDelayMs, itemTextLength } from "./AutoReadHelper";
+import { restartFromBeginning } from "./bookLoading";
 import { showAddToShelfTip } from "./chapterFlow";
 import { ReaderGuideHelper } from "./ReaderGuideHelper";
 import type { ReaderMenuCtr } from "./ReaderMenuCtr";
 import { ReaderRepBase, type ReaderRepParts } from "./ReaderRepBase";
 import type { ChatReaderPage, ChatScroll } from "./readerPages";
+import { replayFromChapter, rereadFromChapterTask } from "./replayFromChapter";
 
 /** A session of this many items hides the bars at the next step. */
 const BARS_HIDE_AT_ITEMS = 10;
@@ -30,6 +32,8 @@ const BARS_HIDE_AT_ITEMS = 10;
 const CHAPTER_END_ALLOWANCE = 210;
 const BOOK_END_ALLOWANCE = 160;
 const ALT_ENTRANCE_PAUSE_MS = 100;
+/** A reread scrolls the chat to the chapter's first item in this time. */
+const REREAD_SCROLL_MS = 250;
 
 export class BookDetailsRep extends ReaderRepBase {
   readonly autoRead = new AutoReadHelper();
@@ -87,7 +91,7 @@ export class BookDetailsRep extends ReaderRepBase {
     const bookId = this.book?.id ?? "";
     if (!paragraph || !isVoicedBook(bookId)) return;
     const lines = await loadLiveVoiceLines(bookId, this.currentChapter?.name ?? "", paragraph.name ?? "");
-    addLiveVoiceLines(AudioHelper.instance.liveVoiceLines, lines);
+    addLiveVoiceLines(AudioHelper.instance.voiceLines, lines);
   }
 
   /** Shows the chapter of a restored position with its items up to there. */
@@ -232,6 +236,34 @@ export class BookDetailsRep extends ReaderRepBase {
   /** The bookshelf tip after chapters 3 and 9: true when it was scheduled. */
   override showAddToShelfTip(): Promise<boolean> {
     return showAddToShelfTip(this);
+  }
+
+  // --- replay and restart ---
+
+  /** Replays from a chapter of the reread list by its progress type; none for any other type. */
+  replayFromChapter(chapterId: string, progressType: number): Promise<boolean | undefined> {
+    return replayFromChapter(
+      {
+        book: this.book,
+        currentChapter: this.currentChapter,
+        progressManager: this.progress,
+        switchTo: (id) => this.switchToChapterAndRefresh(this.book?.id ?? "", id, ""),
+        restart: () => this.restartFromBeginning(),
+        reread: () => rereadFromChapterTask(this),
+      },
+      chapterId,
+      progressType,
+    );
+  }
+
+  /** The book again from its first chapter, every chapter's state and ad record cleared. */
+  restartFromBeginning(): Promise<void> {
+    return restartFromBeginning(this);
+  }
+
+  /** Scrolls the chat list to its last item, when the page gave it a scroll position. */
+  async scrollToLastItem(): Promise<void> {
+    await this.scrollController?.animateToLast(REREAD_SCROLL_MS);
   }
 
   /** The chat reader is left: the progress is saved when a chapter is open, and the visit ends. */

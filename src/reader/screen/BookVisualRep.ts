@@ -7,12 +7,13 @@
 
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
-import { PreCacheManager } from "../../core/images/PreCacheManager";
 import { Completer } from "../../core/lang/Completer";
-import { log } from "../../core/log/log";
 import { reportEvent } from "../../core/track/reportEvent";
+import { dismissLoading, showLoading } from "../../core/ui/loading";
 import type { ChapterLoadError, OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
 import { type ChapterErrorCallback, switchToChapter } from "../../engine/chapterState/chapterSwitch";
+import { clearAllAdOptionUses } from "../../engine/options/adOptions";
+import { REREAD_LOADING, rereadChapter } from "../../engine/replay/rereadChapter";
 import { layeredBackgroundFlag } from "../../engine/services/storySwitchFlags";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { isCultivationSkinBook, RealmLevelState } from "../../levels";
@@ -22,7 +23,8 @@ import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
-import { ChangeFrom } from "../../model/enums";
+import { AudioSoundTrack, ChangeFrom } from "../../model/enums";
+import type { EventModel } from "../../model/event/EventModel";
 import type { ChapterPayGoodsRecord } from "../../pay";
 import type { Timer } from "../../platform/time/Clock";
 import { prefetchNextChapter, shouldPrefetchNextChapter } from "../../progress/chapters/chapterPrefetch";
@@ -30,6 +32,9 @@ import { applyExperimentPatch } from "../../progress/chapters/experimentPatch";
 import { WardrobeCtr } from "../../wardrobe";
 import { RealmLevelUpEntry } from "../effects/RealmLevelUpEntry";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
+import { applyMusicEvent, MUSIC_EVENT } from "../media/musicEvents";
+import { PreCacheManager } from "../media/PreCacheManager";
+import { reportNarrationVideoDone } from "../media/videoReports";
 import { refreshWelfareTipsAtChapterEnd } from "../messages/chapterFooter";
 import { loadBook, loadChapterItems, loadUserGoods, openChapterAt } from "./bookLoading";
 import type { ChatPageModel } from "./ChatPageModel";
@@ -39,6 +44,7 @@ import { ReaderGuideHelper } from "./ReaderGuideHelper";
 import { ReaderRepBase, type ReaderRepParts } from "./ReaderRepBase";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 import type { VisualReaderPage } from "./readerPages";
+import { replayFromChapter } from "./replayFromChapter";
 import { chooseOption, onTap2, playLastItemAnimation, playLastItemExit, readNextStep } from "./visualSteps";
 import type { WardrobeFileManager } from "./WardrobeFileManager";
 
@@ -127,8 +133,10 @@ export class BookVisualRep extends ReaderRepBase {
     await this.notifyAndWaitFrame();
   }
 
-  /** The narration video's end report of the item before a step; it comes with the video items. */
-  reportVideoEnd(_item: ChatItemModel | undefined): void {}
+  /** The background video's end report of the item a step leaves ("bg_v_done", a narration's "pb_done"). */
+  reportVideoEnd(item: ChatItemModel | undefined): void {
+    reportNarrationVideoDone(item);
+  }
 
   /** The visual chrome shows the wardrobe entry: the book has wardrobe groups. */
   get wardrobeEntryShown(): boolean {
@@ -142,7 +150,7 @@ export class BookVisualRep extends ReaderRepBase {
 
   /** The dubbing channel plays: auto-play at speed 1.0 lets it end first. */
   isDubbingPlaying(): boolean {
-    return this.parts.bgm.isChannelPlaying("Dubbing");
+    return this.parts.bgm.isChannelPlaying(AudioSoundTrack.Dubbing);
   }
 
   // --- loading ---
@@ -250,12 +258,22 @@ export class BookVisualRep extends ReaderRepBase {
     }
   }
 
-  /** Queues the pictures of the node's items from `index` up to the next node (the reader's picture queue fills it). */
-  preCacheUntilNextParagraph(_paragraph: ParagraphModel | undefined, _index: number): void {}
+  /** Queues the pictures of the node's items from `index` up to the next node and fetches them. */
+  preCacheUntilNextParagraph(paragraph: ParagraphModel | undefined, index: number): void {
+    runDetached(
+      PreCacheManager.instance.preCacheUntilNextParagraph({ paragraph, index }),
+      "BookVisualRep.preCacheUntilNextParagraph",
+    );
+  }
 
   prefetchNextChapter(): Promise<void> {
-    // The reader's pre-cache starts the chapter's pictures; until it has its prefetch, this one is noted.
-    return prefetchNextChapter(this, (chapter) => log("prefetchNextChapter: chapter " + chapter.id + " is loaded"));
+    return prefetchNextChapter(this, (chapter) => PreCacheManager.instance.startPrefetch(chapter));
+  }
+
+  /** A "music" event plays its instructions on the channels (not the book's ordinary music in a foreground-video chapter). */
+  override async applyEvent(event: EventModel): Promise<void> {
+    if (event.eventType !== MUSIC_EVENT) return;
+    applyMusicEvent(event, this.currentChapter);
   }
 
   /** Before a stored record is applied: the newest item leaves the screen. */
@@ -273,8 +291,7 @@ export class BookVisualRep extends ReaderRepBase {
     await this.openChapterAt(progress);
     await this.playLastItemAnimation();
     this.onChapterShown();
-    this.realmLevel?.recompute();
-    NumericalEnhancementConfig.instance.refreshLevels();
+    this.recomputeLevels();
   }
 
   /** The chat page drops an option view of its own. */
@@ -292,6 +309,64 @@ export class BookVisualRep extends ReaderRepBase {
     if (!(await super.openChapter(index, options))) return false;
     await this.progress.saveProgress({ syncCurrent: true, keepLocalCopy: true, withLoading: false });
     return true;
+  }
+
+  // --- replay, reread and restart ---
+
+  /** Replays from a chapter of the reread list by its progress type; none for any other type. */
+  replayFromChapter(chapterId: string, progressType: number): Promise<boolean | undefined> {
+    return replayFromChapter(
+      {
+        book: this.book,
+        currentChapter: this.currentChapter,
+        progressManager: this.progress,
+        switchTo: (id) => this.switchToChapterRefreshAll(this.book?.id ?? "", id, ""),
+        restart: () => this.showAnew(() => this.restartFromBeginning()),
+        reread: () => this.showAnew(() => this.rereadChapter("回溯重玩")),
+      },
+      chapterId,
+      progressType,
+    );
+  }
+
+  /** The chat page drops its own option view, the chapter is shown anew, and the page applies it. */
+  private async showAnew(show: () => Promise<void>): Promise<void> {
+    this.clearCustomOptionView();
+    await show();
+    this.onChapterShown();
+  }
+
+  /** `BookRepBase.rereadChapter`: the current chapter again from its start. */
+  rereadChapter(from: string): Promise<void> {
+    return rereadChapter(this, from);
+  }
+
+  /** The book again from its first chapter, every record of it cleared. */
+  async restartFromBeginning(): Promise<void> {
+    await this.stopAllAudio();
+    showLoading({ status: REREAD_LOADING });
+    try {
+      await this.playLastItemExit();
+      await this.updateWordsRead(0);
+      await this.clearChapterState({ wholeBook: true });
+      await clearAllAdOptionUses(this.book);
+      if (this.book) this.book.loadedChapters = [];
+      await this.loadChapterItems(0, { restart: true });
+      this.recomputeLevels();
+    } finally {
+      dismissLoading();
+    }
+    await this.playLastItemAnimation();
+  }
+
+  stopAllAudio(): Promise<void> {
+    return this.parts.bgm.stopAll();
+  }
+
+  /** The realm and the numerical-enhancement levels computed anew from the variables. */
+  recomputeLevels(): void {
+    this.realmLevel?.recompute();
+    NumericalEnhancementConfig.instance.refreshLevels();
   }
 
   // --- the end of a visit ---

@@ -6,6 +6,8 @@ import { storeUseText } from "../../engine/chapterState/useCounters";
 import type { ReaderActions } from "../../engine/ports/readerActions";
 import type { StoryReader } from "../../engine/reader/StoryReader";
 import type { RereadCatalog } from "../../engine/replay/rereadList";
+import { AudioHelper } from "../media/AudioHelper";
+import { PreCacheManager } from "../media/PreCacheManager";
 import { CatalogCtr } from "./CatalogCtr";
 import { clearFirstOptionPending } from "./readerFlags";
 
@@ -49,7 +51,10 @@ export class ReaderActionsStandIn implements ReaderActions {
     return false;
   }
 
-  async playItemSound(_url: string, _volume: number): Promise<void> {}
+  /** The option click, on the media's option-sound player. */
+  playItemSound(url: string, volume: number): Promise<void> {
+    return AudioHelper.instance.playOptionSound(url, volume);
+  }
 
   switchAutoRead(_resume: boolean): void {}
 
@@ -59,8 +64,9 @@ export class ReaderActionsStandIn implements ReaderActions {
 
   jumpChatList(_reader: StoryReader, _offset: number): void {}
 
+  /** The media's screen size, at which pictures are pre-cached. */
   screenSize(): CacheSize | null {
-    return null;
+    return PreCacheManager.screenSize;
   }
 
   async runCoverFades(_reader: StoryReader): Promise<void> {}

@@ -71,7 +71,7 @@ export abstract class ReaderRepBase extends BookRepBase {
   override async playLastItemAudio(): Promise<void> {
     const items = this.session.items;
     if (!isVoicedBook(this.book?.id ?? "") || items.length <= 1) return;
-    await AudioHelper.instance.playItemAudio(items[items.length - 1], this.currentChapter, this.currentParagraph);
+    AudioHelper.instance.playItemAudio(this.currentChapter, this.currentParagraph, items[items.length - 1]);
   }
 
   /** Runs the action once after `ms`; the timer goes with the controller. Errors reach the app's handler. */

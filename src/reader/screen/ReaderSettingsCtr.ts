@@ -1,19 +1,23 @@
 import { ports } from "../../core/context/ports";
 import { ChangeNotifier, ValueNotifier } from "../../core/lang/ChangeNotifier";
+import type { BookTargetInfo } from "../../levels";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { Timer } from "../../platform/time/Clock";
+import { resetTargetPanelState, TargetInfoLoads, type TargetPanelState } from "./targetPanel";
 
 const OPTION_HINT_CLEAR_MS = 1000;
 
 /**
  * The visual reader's settings and the attribute module's state that its
- * chrome shares. So far the parts the reading visit uses: the font size and
- * the module's open flags with the collapse after a chosen option; the
- * target info and the side menu come with the chrome.
+ * chrome shares. So far the parts the reading visit uses (the font size and
+ * the module's open flags with the collapse after a chosen option) and the
+ * book's target info; the side menu comes with the chrome.
  */
-export class ReaderSettingsCtr extends ChangeNotifier {
+export class ReaderSettingsCtr extends ChangeNotifier implements TargetPanelState {
   /** The attribute sub-panel ("属性模块") is open. */
   attributeSubPanelOpen = false;
+  /** The open book's target info, loaded when the visual reader's bar starts. */
+  targetInfo: BookTargetInfo | null = null;
   /** The whole attribute module ("全部属性模块") is expanded. */
   attributeModuleOpen = true;
   /** The module was expanded by itself because an option group appeared. */
@@ -26,6 +30,7 @@ export class ReaderSettingsCtr extends ChangeNotifier {
   private optionHintTimer: Timer | null = null;
   /** Opens the reader page's catalogue drawer; set while a bar lives. */
   openCatalogue: (() => void) | null = null;
+  private readonly targetLoads = new TargetInfoLoads();
 
   constructor(fontSize: number) {
     super();
@@ -48,6 +53,15 @@ export class ReaderSettingsCtr extends ChangeNotifier {
       this.openedForOption = false;
       this.notifyListeners();
     });
+  }
+
+  resetTargetPanelState(): void {
+    resetTargetPanelState(this);
+  }
+
+  /** Resets the panel, then loads the book's target info; notifies once the newest load's reply came. */
+  loadBookTargetInfo(bookId: string): Promise<void> {
+    return this.targetLoads.load(this, bookId);
   }
 
   override dispose(): void {

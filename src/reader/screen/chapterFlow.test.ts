@@ -3,6 +3,7 @@ import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { AutoStatus, autoReadFacts, setReaderKind } from "../../core/app/appState";
 import { storeKeys } from "../../core/store/keys";
+import { IDLE_FLUSH_MS } from "../../core/store/PendingWrites";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { gotoNextChapterChecked } from "../../engine/costs/chapterUnlock";
@@ -257,7 +258,8 @@ describe("the visual option choice", () => {
     expect(kit.tracked("e_invalid_goto").map((e) => [e.reason, e.option_id])).toEqual([["op_no_dv", "o2"]]);
     expect(kit.reporter.named("e_chapter_end")).toHaveLength(1);
     expect(kit.visual.session.items.at(-1)?.isChapterEnd()).toBe(true);
-    await kit.clock.advance(1000);
+    // Long enough for the store's idle flush of the chat list too.
+    await kit.clock.advance(IDLE_FLUSH_MS);
     expect(kit.clock.pendingCount).toBe(0);
   });
 });

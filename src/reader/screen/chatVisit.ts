@@ -69,10 +69,12 @@ async function loadChatVisit(rep: BookDetailsRep, page: ChatReaderPage): Promise
   if (isVoicedBook(book.id)) {
     await rep.menu.switchReadMode(false);
     runDetached(rep.guide.requestVolume(book.id), "ChatScreenHelper.requestVolume");
-    AudioHelper.instance.itemAudioListener = (playing) => {
+    const itemAudio = (playing: boolean) => {
       page.onItemAudio(playing);
       rep.notifyListeners();
     };
+    AudioHelper.instance.onAudioStart = () => itemAudio(true);
+    AudioHelper.instance.onAudioComplete = () => itemAudio(false);
   }
   await rep.autoRead.attach(page);
   rep.scrollController = page.createScroll(UserKvStore.getDouble(storeKeys.scrollPosition(book.id), 0));

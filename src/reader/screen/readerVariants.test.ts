@@ -98,7 +98,7 @@ describe("the chat reader", () => {
     await chat.enterParagraph(paragraph);
     kit.server.on("book/live_voice", () => ({ code: 1, data: [line("b.mp3")] }));
     await chat.enterParagraph(paragraph);
-    const lines = [...AudioHelper.instance.liveVoiceLines.values()];
+    const lines = [...AudioHelper.instance.voiceLines.values()];
     expect(lines.map((l) => [l.key, l.url])).toEqual([["nianlun1-第一章-雾-老陈-灯亮着", "a.mp3"]]);
     expect(kit.server.callsOf("book/live_voice")[0].params).toMatchObject({
       chapter_name: "第一章",

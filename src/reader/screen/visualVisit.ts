@@ -3,10 +3,12 @@
 // is reached only through `VisualReaderPage`.
 import { setReaderKind } from "../../core/app/appState";
 import { ports } from "../../core/context/ports";
-import { PreCacheManager } from "../../core/images/PreCacheManager";
+import { findProvided, isProvided } from "../../core/context/provided";
 import { Completer } from "../../core/lang/Completer";
 import { reportEvent } from "../../core/track/reportEvent";
 import { saveBookVersion } from "../../engine/chapterState/chapterStartState";
+import { WardrobeCtr } from "../../wardrobe";
+import { PreCacheManager } from "../media/PreCacheManager";
 import type { BookVisualRep } from "./BookVisualRep";
 import { noteBookOpened, restoreWordsRead } from "./chatVisit";
 import { loadBookDisplayConfig } from "./loadBookDisplayConfig";
@@ -66,7 +68,7 @@ export async function loadBookData(rep: BookVisualRep, page: VisualReaderPage): 
   rep.neighbours.clearWardrobeGroups();
   if (!(await rep.neighbours.loadWardrobe(book.id))) return markBookLoadFailed(rep);
   if (page.disposed) return false;
-  await precacheLoadPictures(page);
+  await precacheLoadPictures(rep, page);
   if (page.args.from === FIRST_ENTRY) {
     reportEvent("book_load_100", { from: page.args.from, duration: ports.clock.now() - start });
   }
@@ -83,7 +85,7 @@ export async function loadBookData(rep: BookVisualRep, page: VisualReaderPage): 
   if (page.mounted) {
     const bgm = rep.parts.bgm;
     await bgm.resumeLastAudio();
-    for (const channel of [...bgm.channels.keys()]) bgm.applyVolume(channel, "首次进入详情页", bgm);
+    bgm.applyVolume("首次进入详情页", { systemOnly: true });
     reportEvent("book_load_duration", { from: page.args.from, duration: ports.clock.now() - start });
   }
   rep.after(
@@ -100,17 +102,20 @@ export async function loadBookData(rep: BookVisualRep, page: VisualReaderPage): 
 }
 
 /**
- * The load's picture pre-cache with the progress: the queue starts afresh
- * and its reports move the progress, which then runs up to 100. The
- * collectors of the book's pictures (wardrobe, skins, the first chapter's
- * groups) come with the picture queue's own steps; until then the queue
- * holds what was put in it.
+ * The load's picture pre-cache with the progress: a new queue that skips the
+ * drawings of the wardrobe's characters takes the wardrobe's pictures (and
+ * the layered-video book's first chapter's media), then what the next items
+ * need; its reports move the progress, which then runs up to 100.
  */
-async function precacheLoadPictures(page: VisualReaderPage): Promise<void> {
+async function precacheLoadPictures(rep: BookVisualRep, page: VisualReaderPage): Promise<void> {
   const files = page.wardrobeFiles;
-  const cache = PreCacheManager.instance;
-  cache.reset();
-  await cache.startCaCheLoop({ onProgress: (fraction) => files.onPrecacheProgress(fraction) });
+  const groups = isProvided(WardrobeCtr) ? findProvided(WardrobeCtr).groups : [];
+  const ids = groups.map((g) => g.character_id).filter((id): id is string => typeof id === "string" && id !== "");
+  const cache = PreCacheManager.init(ids);
+  if (rep.book) cache.queueBookLoadPictures(rep.book);
+  const onProgress = (fraction: number) => files.onPrecacheProgress(fraction);
+  if (cache.paragraph) await cache.preCacheUntilNextParagraph({ onProgress });
+  else await cache.startCaCheLoop({ onProgress });
   files.onPrecacheEnded();
   await files.finishProgress();
 }

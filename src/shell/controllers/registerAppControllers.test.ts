@@ -9,11 +9,13 @@ import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { KvStore } from "../../core/store/KvStore";
 import { ensureNoLeaks, startLeakCheck } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
+import { AudioSoundTrack } from "../../model/enums";
 import { GiftPackCtr } from "../../pay";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { FakeVolumeWatcher } from "../../platform/volume/VolumeWatcher";
 import { progressSection } from "../../progress/context";
 import { BgmCtr, BookCoverModel, BookDetailsRep, BookVisualRep, ReaderMenuCtr, ReaderSettingsCtr } from "../../reader";
+import { useFakeAudioPlayers } from "../../reader/testing/fakeMedia";
 import { appControllerRegistrations, registerAppControllers } from "./registerAppControllers";
 
 let volume: FakeVolumeWatcher;
@@ -88,8 +90,10 @@ describe("the app-wide controllers", () => {
   it("re-applies every channel's volume when the system volume changes, until it is let go", () => {
     const bgm = findProvided(BgmCtr);
     const applied: string[] = [];
-    bgm.applyVolume = (channel, reason) => void applied.push(`${channel} ${reason}`);
-    bgm.channels.set("BGM", {}).set("Dubbing", {});
+    bgm.applyVolume = (reason, options) => void applied.push(`${options?.channel?.name} ${reason}`);
+    useFakeAudioPlayers();
+    bgm.channelFor(AudioSoundTrack.BGM);
+    bgm.channelFor(AudioSoundTrack.Dubbing);
     volume.emit(0.5);
     volume.emit("loud");
     expect(applied).toEqual(["BGM 调整系统音量", "Dubbing 调整系统音量"]);

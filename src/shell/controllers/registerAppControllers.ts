@@ -55,7 +55,14 @@ import {
   ReaderSettingsCtr,
   TurnPageCtr,
 } from "../../reader";
-import { SignInCtr, TaskCenterCtr, TaskCenterManager, WelfareCtr, WelfareStarCtr } from "../../tasks";
+import {
+  refreshEnergyState,
+  SignInCtr,
+  TaskCenterCtr,
+  TaskCenterManager,
+  WelfareCtr,
+  WelfareStarCtr,
+} from "../../tasks";
 import { WardrobeCtr } from "../../wardrobe";
 import { appOnlineTimeGate } from "../fileServices";
 import { HomeTabsCtr } from "../home/HomeTabsCtr";
@@ -115,7 +122,7 @@ export function appControllerRegistrations(deps: ControllerDeps): Registration[]
     plain(WelfareCtr),
     plain(ReadHistoryCtr),
     plain(LastReadCtr),
-    made(ArchiveListRep, () => new ArchiveListRep(ProgressManager.instance)),
+    made(ArchiveListRep, () => new ArchiveListRep(ProgressManager.instance, refreshEnergyState)),
     plain(StoryEngine),
     plain(BranchingStoryEngine),
     made(ReaderMenuCtr, () => new ReaderMenuCtr(hasSound())),

@@ -31,16 +31,16 @@ export class CommonViewsDevCtr extends ChangeNotifier {
     const data = resp.data as Record<string, unknown>;
     this.bookName = String(data.name ?? "");
     this.intro = String(data.intro ?? "");
-    this.pictures = [...new Set(picturePaths(data))].map((path) => this.origin + path);
+    this.pictures = [...new Set(picturePaths(data))].map((path) => (path.startsWith("/") ? this.origin + path : path));
     this.status = this.pictures.length > 0 || this.bookName !== "" ? 3 : 2;
     this.notifyListeners();
   }
 }
 
-/** Every "/files/…" picture link in the book record. */
+/** Every "/files/…" picture link in the book record (the server answers them as URLs of its origin). */
 function picturePaths(value: unknown, out: string[] = []): string[] {
   if (typeof value === "string") {
-    if (/^\/files\/.+\.(svg|png|webp|jpg)$/.test(value)) out.push(value);
+    if (/^(https?:\/\/[^/]+)?\/files\/.+\.(svg|png|webp|jpg)$/.test(value)) out.push(value);
   } else if (Array.isArray(value)) {
     for (const item of value) picturePaths(item, out);
   } else if (typeof value === "object" && value !== null) {

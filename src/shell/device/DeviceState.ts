@@ -10,8 +10,6 @@ export class DeviceState {
   shortcutTimer: Timer | null = null;
   /** Takes the shortcut channel's handler away again. */
   shortcutHandler: (() => void) | null = null;
-  /** The picture cache's budgets as last set. */
-  imageCache = { entries: 0, bytes: 0 };
 
   dispose(): void {
     this.connectivityListener?.();

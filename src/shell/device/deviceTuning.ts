@@ -5,6 +5,8 @@
 import { isAndroidPlatform, runDetached } from "../../core/context/ports";
 import { enableWakeLock as callWakeLock } from "../../core/host/hostChannels";
 import { devLog, log } from "../../core/log/log";
+import { BASE_PICTURE_BYTES, BASE_PICTURE_ENTRIES } from "../../ui/images/PictureCache";
+import { sharedViews } from "../../ui/sharedViews";
 import { shellState } from "../context";
 import { shellServices } from "../shellServices";
 import { checkUpdate } from "../update/AppUpdater";
@@ -42,15 +44,13 @@ export async function watchConnectivityForUpdate(): Promise<void> {
   });
 }
 
-export const BASE_CACHE_BYTES = 52_428_800;
-export const BASE_CACHE_ENTRIES = 1000;
 const MIB = 1_048_576;
 
 /** The picture cache's budgets for the free memory in MB: 50 MiB and the base count, plus free/7 of each above 400 MB. */
 export function imageCacheBudgets(freeMb: number | null): { entries: number; bytes: number } {
-  if (freeMb === null || !(freeMb > 400)) return { entries: BASE_CACHE_ENTRIES, bytes: BASE_CACHE_BYTES };
+  if (freeMb === null || !(freeMb > 400)) return { entries: BASE_PICTURE_ENTRIES, bytes: BASE_PICTURE_BYTES };
   const extra = Math.floor(freeMb / 7);
-  return { entries: BASE_CACHE_ENTRIES + extra, bytes: BASE_CACHE_BYTES + extra * MIB };
+  return { entries: BASE_PICTURE_ENTRIES + extra, bytes: BASE_PICTURE_BYTES + extra * MIB };
 }
 
 export async function sizeImageCache(): Promise<void> {
@@ -61,6 +61,5 @@ export async function sizeImageCache(): Promise<void> {
     log("error " + String(error));
   }
   const budgets = imageCacheBudgets(freeMb);
-  shellState().device.imageCache = budgets;
-  shellServices().pictureCache.setBudgets(budgets.entries, budgets.bytes);
+  sharedViews().pictures.setBudgets(budgets.entries, budgets.bytes);
 }

@@ -1,11 +1,11 @@
 import { MessageCenterCtr } from "../../comments";
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
+import { LottieView } from "../../ui/gallery/LottieView";
 import { useController } from "../../ui/useController";
 import styles from "./HomeScreen.module.css";
 import { HomeTabsCtr } from "./HomeTabsCtr";
 import { BACK_TO_TOP_TAB, BOOK_CITY_TAB, type HomeTabSpec, MINE_TAB, onTapBackToTop, onTapHomeTab } from "./homeTabs";
-import { LottieIcon } from "./LottieIcon";
 
 /** The mine tab's dot: 8 × 8 while there are unread messages. */
 function MineBadge() {
@@ -26,7 +26,7 @@ function HomeTabItem({ spec, selected, onTap }: { spec: HomeTabSpec; selected: b
       onClick={onTap}
     >
       {selected ? (
-        <LottieIcon path={spec.selectedIcon} label={spec.label} />
+        <LottieView path={spec.selectedIcon} loop={false} className={styles.icon} />
       ) : (
         <img className={styles.icon} src={"/" + spec.unselectedIcon} alt="" />
       )}

@@ -1,3 +1,4 @@
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../core/nav/navigation";
@@ -5,7 +6,7 @@ import { reportEvent } from "../../core/track/reportEvent";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { useScreenSize } from "../../ui/useScreenSize";
 import styles from "./PrivacyDialog.module.css";
-import { CONSENT_LINES, CONSENT_LINKS, type ConsentLink, privacyDialogInset } from "./privacyConsent";
+import { CONSENT_LINES, CONSENT_LINKS, type ConsentLink, privacyDialogInset, scrollThumb } from "./privacyConsent";
 import type { SplashPageState } from "./SplashPageState";
 
 function openLink(link: ConsentLink): void {
@@ -24,6 +25,33 @@ function Link({ link }: { link: ConsentLink }) {
   );
 }
 
+/**
+ * The terms' scroll area with a scroll bar that stays in sight: phones draw
+ * overlay scroll bars that hide while the text rests, so the thumb is our own.
+ */
+function ScrollBody({ children }: { children: ReactNode }) {
+  const area = useRef<HTMLDivElement>(null);
+  const [thumb, setThumb] = useState<{ top: number; height: number } | null>(null);
+  const measure = useCallback(() => {
+    const element = area.current;
+    if (!element) return;
+    setThumb(scrollThumb(element.scrollTop, element.scrollHeight, element.clientHeight, element.clientHeight));
+  }, []);
+  useLayoutEffect(measure, [measure]);
+  return (
+    <div className={styles.scroll}>
+      <div ref={area} className={styles.body} onScroll={measure}>
+        {children}
+      </div>
+      {thumb && (
+        <div className={styles.track} aria-hidden="true">
+          <div className={styles.thumb} style={{ top: thumb.top, height: thumb.height }} />
+        </div>
+      )}
+    </div>
+  );
+}
+
 /** The consent: the welcome, the terms with their three links, and "拒绝并退出" / "同意并继续". */
 export function PrivacyDialog({ state }: { state: SplashPageState }) {
   const { width } = useScreenSize();
@@ -35,7 +63,7 @@ export function PrivacyDialog({ state }: { state: SplashPageState }) {
         title="欢迎来到Tovanel"
         titleStyle={{ fontSize: 18, fontWeight: 500 }}
         contentView={
-          <div className={styles.body}>
+          <ScrollBody>
             <p className={styles.paragraph}>
               欢迎您信任并使用《Tovanel》，我们非常重视您的个人信息和隐私保护，依据最新法律制定了
               <Link link={CONSENT_LINKS.privacy} />、<Link link={CONSENT_LINKS.user} />和
@@ -50,7 +78,7 @@ export function PrivacyDialog({ state }: { state: SplashPageState }) {
                 </span>
               ))}
             </p>
-          </div>
+          </ScrollBody>
         }
         onCancel={() => state.onPrivacyCancel()}
         onConfirm={() => runDetached(state.onPrivacyAgree(), "onPrivacyAgree")}

@@ -4,7 +4,7 @@ import { isAppVersionEnough } from "../../reader";
 import { imageCacheBudgets, needsTouchResampling } from "../device/deviceTuning";
 import { downloadPercent, packageFileName, releaseNotesText } from "../update/updatePackage";
 import { installTypeOf } from "./installType";
-import { privacyDialogInset } from "./privacyConsent";
+import { privacyDialogInset, scrollThumb } from "./privacyConsent";
 
 describe("the launch's pure rules", () => {
   it.each([
@@ -46,6 +46,14 @@ describe("the launch's pure rules", () => {
 
   it("sizes the consent, the resampling and the picture cache by the device", () => {
     expect([privacyDialogInset(360), privacyDialogInset(280), privacyDialogInset(300)]).toEqual([30, 40, 40]);
+    // The consent's thumb: the shown share of the text, placed by the scrolled share; none when it fits.
+    expect([0, 292, 584, 900].map((top) => scrollThumb(top, 792, 208, 208))).toEqual([
+      { top: 0, height: 55 },
+      { top: 77, height: 55 },
+      { top: 153, height: 55 },
+      { top: 153, height: 55 },
+    ]);
+    expect([scrollThumb(0, 208, 208, 208), scrollThumb(0, 20_000, 208, 208)?.height]).toEqual([null, 16]);
     expect([90, 144, 60, 120, 60.5].map(needsTouchResampling)).toEqual([true, true, false, false, false]);
     expect(imageCacheBudgets(700)).toEqual({ entries: 1100, bytes: 157_286_400 });
     expect(imageCacheBudgets(400)).toEqual({ entries: 1000, bytes: 52_428_800 });

@@ -27,7 +27,12 @@ const ReaderPageStandIn = lazy(() =>
   import("../../reader/screen/ReaderPageStandIn").then((m) => ({ default: m.ReaderPageStandIn })),
 );
 
-function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
+const DebugReadUserArchivePage = lazy(() =>
+  import("../../reader/progress/DebugReadUserArchivePage").then((m) => ({ default: m.DebugReadUserArchivePage })),
+);
+
+/** A page loaded on demand, a plain page of its colour until its code is there. */
+export function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
   return (
     <Suspense fallback={<div style={{ height: "100%", background: dark ? "#000" : "#fff" }} />}>{children}</Suspense>
   );
@@ -128,6 +133,15 @@ export function webPageNew(args: Record<string, unknown>): ReactNode {
   return (
     <OnDemand>
       <WebPageNew title={args.title as string} url={args.url as string} />
+    </OnDemand>
+  );
+}
+
+/** The developers' archive reader (the route table holds it in the "base" flavour only). */
+export function debugReadUserArchivePage(): ReactNode {
+  return (
+    <OnDemand>
+      <DebugReadUserArchivePage />
     </OnDemand>
   );
 }

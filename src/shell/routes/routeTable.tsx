@@ -1,6 +1,9 @@
 // Every route name with the page it opens and the way it reads its argument
 // map. Pages that are not built yet open a placeholder that shows the route
-// name and the arguments as read.
+// name and the arguments as read. Every page but the first route's (the
+// splash), the empty page and the bridge that carries a fresh opening (drawn
+// at once, its timing is the navigation's) is loaded on demand, so the first
+// route's script holds none of them.
 import { lazy, type ReactNode, Suspense } from "react";
 import { ActivityPlacement } from "../../activities";
 import { AiChatSceneArgs } from "../../aichat";
@@ -30,21 +33,24 @@ import { pageRoute } from "../../ui/navigation/routes";
 import { SplashPage } from "../launch/SplashPage";
 import { AppNavigatorBridgePage } from "./AppNavigatorBridgePage";
 import { EmptyPage } from "./EmptyPage";
-import { ExamplePage } from "./ExamplePage";
 import {
   authorBenefitsPage,
   bookDetailCoverPage,
+  debugReadUserArchivePage,
   fullScreenWebPage,
   galleryViewNewPage,
   galleryViewPage,
   homeSearchPage,
+  OnDemand,
   photoViewSimpleScreen,
   readerStandIn,
   readHistoryPage,
   webPage,
   webPageNew,
 } from "./lazyPages";
-import { PlaceholderPage } from "./PlaceholderPage";
+
+const PlaceholderPage = lazy(() => import("./PlaceholderPage").then((m) => ({ default: m.PlaceholderPage })));
+const ExamplePage = lazy(() => import("./ExamplePage").then((m) => ({ default: m.ExamplePage })));
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -75,7 +81,11 @@ function placeholder(name: R, read: Reader | null): [R, RoutePageBuilder] {
     name,
     {
       readArgs: (value) => (read ? read(argumentMap(value, name)) : noArgs()),
-      page: (args) => <PlaceholderPage routeName={name} args={args} />,
+      page: (args) => (
+        <OnDemand>
+          <PlaceholderPage routeName={name} args={args} />
+        </OnDemand>
+      ),
     },
   ];
 }
@@ -117,7 +127,11 @@ function buildTable(): Map<string, RoutePageBuilder> {
       },
       (args) => <AppNavigatorBridgePage pushRoute={args.pushRoute as R} args={args.arguments} />,
     ),
-    built(R.example_page, null, () => <ExamplePage />),
+    built(R.example_page, null, () => (
+      <OnDemand>
+        <ExamplePage />
+      </OnDemand>
+    )),
     built(R.read_history_page, null, readHistoryPage),
     placeholder(R.wardrobe_page_new, null),
     placeholder(R.phone_login_page, null),
@@ -265,7 +279,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
     })),
     placeholder(R.real_name_auth_page, null),
     placeholder(R.sex_age_page, null),
-    placeholder(R.debug_read_user_archive_page, null),
+    built(R.debug_read_user_archive_page, null, debugReadUserArchivePage),
     placeholder(R.shop_page, (m) => ({
       bookId: readText(m, "bookId"),
       chapterId: readText(m, "chapterId"),
@@ -290,10 +304,12 @@ function buildTable(): Map<string, RoutePageBuilder> {
       R.book_ai_chat_page,
       (value) => ({ args: AiChatSceneArgs.fromJson(value) }),
       (args) => (
-        <PlaceholderPage
-          routeName={R.book_ai_chat_page}
-          args={Object.fromEntries((args.args as AiChatSceneArgs).toJson())}
-        />
+        <OnDemand>
+          <PlaceholderPage
+            routeName={R.book_ai_chat_page}
+            args={Object.fromEntries((args.args as AiChatSceneArgs).toJson())}
+          />
+        </OnDemand>
       ),
     ),
     placeholder(R.short_play_goods_page, fromOnly),

@@ -3,7 +3,7 @@ import { findProvided } from "../../core/context/provided";
 import type { StoryReader } from "../../engine/reader/StoryReader";
 import type { StoryEngineSetup } from "../../engine/services/installStoryEngine";
 import { progressManagerOperations } from "../../progress/archives/progressManagerPort";
-import { AppReaderActions, AppReaderNeighbours, BgmCtr, StoryMediaStandIn } from "../../reader";
+import { AppReaderActions, AppReaderNeighbours, BgmCtr, ReaderStoryMedia } from "../../reader";
 import { checkBookMinVersion } from "../update/checkBookMinVersion";
 
 /** The reader's actions with the shell's version check: the app-update prompt and the forced download. */
@@ -26,6 +26,21 @@ export function storyProgressSetup(): Pick<StoryEngineSetup, "progressManager" |
   return {
     progressManager: progressManagerOperations,
     readerActions: new ShellReaderActions(() => neighbours),
-    storyMedia: new StoryMediaStandIn(),
+    storyMedia: new ReaderStoryMedia({ loadPicture: decodePicture }),
   };
+}
+
+/** Loads a picture into the browser's image cache; false when it does not decode. */
+async function decodePicture(url: string): Promise<boolean> {
+  // The story core also runs under Node (tools, tests), where there is no image cache.
+  if (typeof Image === "undefined") return false;
+  const image = new Image();
+  image.src = url;
+  try {
+    await image.decode();
+    return true;
+  } catch (error) {
+    console.warn("the background picture does not load: " + url.slice(0, 200), error);
+    return false;
+  }
 }

@@ -1,7 +1,10 @@
 // The test side of the composition root: the sections of the layers above
 // the core, fresh, with stand-ins for what start-up would give them (an
 // overlay service that no host view draws, a visibility sensor the test
-// drives, the shared views' fakes). The test set-up adds them to every test context.
+// drives, the shared views' fakes, fake audio players). The test set-up adds
+// them to every test context.
+import { fillSection } from "../../core/context/AppContext";
+import { FakeAudioPlayers } from "../../platform/audio/FakeAudioPlayer";
 import { FakeVisibilitySensor } from "../../platform/view/VisibilitySensor";
 import type { ViewServices } from "../../ui/context";
 import { OverlayService } from "../../ui/overlay/OverlayService";
@@ -9,8 +12,11 @@ import { sharedViewFakes } from "../../ui/testing/sharedViewsTestKit";
 import { appSections } from "../appSections";
 
 export function appTestSections(views: Partial<ViewServices> = {}) {
-  return appSections(
+  const sections = appSections(
     { overlay: new OverlayService(), visibilitySensor: new FakeVisibilitySensor(), ...views },
     sharedViewFakes(),
   );
+  // A test that inspects the players fills its own kept ones (reader/testing/fakeMedia.ts).
+  fillSection(sections.reader.players, { createAudioPlayer: new FakeAudioPlayers().create });
+  return sections;
 }

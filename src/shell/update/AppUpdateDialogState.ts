@@ -1,4 +1,4 @@
-import { AppConfig, appPackageId } from "../../core/app/hostSettings";
+import { AppConfig } from "../../core/app/hostSettings";
 import { ports } from "../../core/context/ports";
 import { DownLoadType } from "../../core/downloads/DownLoadType";
 import { DownloadCenter } from "../../core/downloads/DownloadCenter";
@@ -10,13 +10,14 @@ import {
   type AppUpdateDialogValues,
   dismissOverlayDialog,
 } from "../../ui/overlay/overlayDialogs";
+import { sharedViews } from "../../ui/sharedViews";
 import { shellServices } from "../shellServices";
 import { downloadPercent, isAcceptedPackageUrl, packageFileName } from "./updatePackage";
 import { reportUpdateClick, reportUpdateDownload } from "./updateReports";
 
 /** The app market's page of the app, opened instead of a download in the "huawei" flavour. */
 export function marketLink(): string {
-  return "appmarket://details?id=" + encodeURIComponent(appPackageId());
+  return "appmarket://details?id=" + encodeURIComponent(sharedViews().applicationId);
 }
 
 /** The update view's state: the download's percent (none before a download) and the downloaded file. */
@@ -90,7 +91,7 @@ export class AppUpdateDialogState extends ChangeNotifier {
   }
 
   private async openMarket(): Promise<boolean> {
-    const links = shellServices().links;
+    const links = sharedViews().links;
     const link = marketLink();
     if (!(await links.canOpen(link))) return false;
     await links.open(link);

@@ -1,4 +1,5 @@
 // lottie-web's light player (SVG renderer), loaded on first use.
+import { log } from "../../core/log/log";
 import { assetUrl } from "../images/assetUrl";
 import type { LottieAnimation, LottieRuntime } from "./LottieRuntime";
 
@@ -11,17 +12,19 @@ export class LottieWebRuntime implements LottieRuntime {
     loading ??= import("lottie-web/build/player/lottie_light").then((m) => m.default);
     let destroyed = false;
     let destroy = () => {};
-    void loading.then((lottie) => {
-      if (destroyed) return;
-      const animation = lottie.loadAnimation({
-        container: host,
-        renderer: "svg",
-        loop: options.loop,
-        autoplay: true,
-        path: assetUrl(path),
-      });
-      destroy = () => animation.destroy();
-    });
+    loading
+      .then((lottie) => {
+        if (destroyed) return;
+        const animation = lottie.loadAnimation({
+          container: host,
+          renderer: "svg",
+          loop: options.loop,
+          autoplay: true,
+          path: assetUrl(path),
+        });
+        destroy = () => animation.destroy();
+      })
+      .catch((error: unknown) => log("lottie animation failed: " + String(error)));
     return {
       destroy: () => {
         destroyed = true;

@@ -36,12 +36,12 @@ describe("store links", () => {
     links.openable = ["mimarket://"];
     expect(await canOpenAnyStore()).toBe(true);
     await openAppStoreRating();
-    expect(links.opened).toEqual(["mimarket://details?id=com.vontrella.in"]);
+    expect(links.opened).toEqual(["mimarket://details?id=com.dellibrant.tvnl"]);
     expect(links.asked.slice(0, 4)).toEqual([
-      "vivomarket://details?id=com.vontrella.in&th_name=need_comment",
-      "oaps://mk/developer/comment?pkg=com.vontrella.in",
-      "appmarket://details?id=com.vontrella.in",
-      "mimarket://details?id=com.vontrella.in",
+      "vivomarket://details?id=com.dellibrant.tvnl&th_name=need_comment",
+      "oaps://mk/developer/comment?pkg=com.dellibrant.tvnl",
+      "appmarket://details?id=com.dellibrant.tvnl",
+      "mimarket://details?id=com.dellibrant.tvnl",
     ]);
   });
 
@@ -72,7 +72,7 @@ describe("MarketRatingDialog", () => {
     const { navigator } = open();
     await fakes.clock.advance(3000);
     await act(async () => fireEvent.click(screen.getByText("喜欢！去评分")));
-    expect(links.opened).toEqual(["mimarket://details?id=com.vontrella.in"]);
+    expect(links.opened).toEqual(["mimarket://details?id=com.dellibrant.tvnl"]);
     await fakes.clock.advance(4200);
     fakes.lifecycle.emit("paused");
     fakes.lifecycle.emit("resumed");

@@ -12,7 +12,7 @@ export function sharedViewFakes(): Partial<SharedViewServices> {
   return {
     pictures: new FakePictureLoader(),
     links: new FakeLinkOpener(),
-    applicationId: "com.vontrella.in",
+    applicationId: "com.dellibrant.tvnl",
     svga: new FakeSvgaRuntime(),
     lottie: new FakeLottieRuntime(),
     refreshEnergy: async () => false,

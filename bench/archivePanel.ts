@@ -1,0 +1,151 @@
+// The archive panel's tab switch and page buttons on a slow phone: a build
+// with the development hooks (the chat reader's page is not built yet, so
+// the development reading page opens the dialog from its "存读档"), served
+// by the story server, opened in Chromium at 390x844 with the CPU slowed
+// 4x. Each input is a tap on the control; the answer is the first frame
+// that starts after the panel shows the new tab or page (the DOM is checked
+// in that frame). Reports per run and as the median of the runs: the median
+// and the worst answer of each control.
+import { join } from "node:path";
+import { type Browser, chromium, type Page } from "@playwright/test";
+import { findChromium } from "../scripts/chromium";
+import { createStoryServer } from "../server/app";
+import { loadLibrary } from "../server/library";
+import { listen } from "../server/listen";
+import { buildBenchDist, median, repoRoot } from "./browserBench";
+
+const RUNS = 3;
+const TAPS = 20;
+const CPU_SLOWDOWN = 4;
+const BUDGET_MS = 50;
+
+interface Run {
+  tabMedian: number;
+  tabWorst: number;
+  pageMedian: number;
+  pageWorst: number;
+}
+
+// Taps the control and answers the time to the first frame after the change shows.
+// A page button is looked for on the tab that shows; an answer that never comes ends after 5 s as a failure.
+const ANSWER = `async ({ selector, onShownTab, check }) => {
+  const dialog = document.querySelector('[data-testid="archive-dialog"]');
+  const shown = Array.from(dialog.querySelectorAll('[role=tabpanel]')).find((p) => getComputedStyle(p).display !== "none");
+  const control = (onShownTab ? shown : dialog).querySelector(selector);
+  const started = performance.now();
+  control.click();
+  while (performance.now() - started < 5000) {
+    await new Promise((frame) => requestAnimationFrame(frame));
+    if (new Function("dialog", check)(dialog)) return performance.now() - started;
+  }
+  throw new Error("no answer to " + selector);
+}`;
+
+function tabTap(name: string) {
+  return {
+    selector: `[role=tab][aria-selected=false]`,
+    onShownTab: false,
+    check: `return dialog.querySelector('[role=tab][aria-selected=true]').textContent === ${JSON.stringify(name)}`,
+  };
+}
+
+function pageTap(page: number) {
+  return {
+    selector: `button[aria-label="第${page}页"]`,
+    onShownTab: true,
+    check: `return Array.from(dialog.querySelectorAll('[role=tabpanel]')).some((p) => getComputedStyle(p).display !== "none" && p.querySelector('button[aria-label="第${page}页"][aria-current=page]'))`,
+  };
+}
+
+async function answer(page: Page, tap: { selector: string; onShownTab: boolean; check: string }): Promise<number> {
+  return (await page.evaluate(`(${ANSWER})(${JSON.stringify(tap)})`)) as number;
+}
+
+async function measureOnce(browser: Browser, origin: string): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(origin + "/");
+    await page.waitForSelector('body[data-app-ready="true"]');
+    const agree = page.getByRole("button", { name: "同意并继续" });
+    const home = page.locator('[data-route="home_screen"]');
+    await agree.or(home).first().waitFor();
+    if (await agree.isVisible()) await agree.click();
+    await home.waitFor();
+    await page.evaluate(() =>
+      (
+        window as unknown as { __storyDev: { progress: { openChatReader(id: string): void } } }
+      ).__storyDev.progress.openChatReader("10001"),
+    );
+    await page.getByRole("button", { name: "存读档" }).click();
+    await page.getByTestId("archive-dialog").getByRole("button", { name: "第2页" }).first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const tabs: number[] = [];
+    const pages: number[] = [];
+    for (let i = 0; i < TAPS; i++) {
+      tabs.push(await answer(page, tabTap(i % 2 === 0 ? "读档" : "存档")));
+      pages.push(await answer(page, pageTap([2, 3, 1][i % 3])));
+    }
+    return {
+      tabMedian: median(tabs),
+      tabWorst: Math.max(...tabs),
+      pageMedian: median(pages),
+      pageWorst: Math.max(...pages),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function line(label: string, run: Run): string {
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  return [
+    label.padEnd(8),
+    `tab switch median ${ms(run.tabMedian)} worst ${ms(run.tabWorst)}`,
+    `page button median ${ms(run.pageMedian)} worst ${ms(run.pageWorst)}`,
+    `within ${BUDGET_MS} ms: ${run.tabWorst <= BUDGET_MS && run.pageWorst <= BUDGET_MS ? "yes" : "no"}`,
+  ].join("  ");
+}
+
+export async function archivePanelBench(): Promise<void> {
+  const dist = buildBenchDist("story-archive-panel-dist");
+  const { app, state } = createStoryServer({
+    library: loadLibrary(join(repoRoot, "server/library")),
+    distDir: dist,
+    testHooks: true,
+  });
+  const server = await listen(app, { port: 0 });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+  });
+  try {
+    console.log(`${RUNS} runs of ${TAPS} tab switches and page taps in the archive panel, CPU ${CPU_SLOWDOWN}x slower`);
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await measureOnce(browser, server.origin);
+      runs.push(run);
+      console.log(line(`run ${i + 1}`, run));
+    }
+    const pick = (key: keyof Run) => median(runs.map((r) => r[key]));
+    console.log(
+      line("median", {
+        tabMedian: pick("tabMedian"),
+        tabWorst: pick("tabWorst"),
+        pageMedian: pick("pageMedian"),
+        pageWorst: pick("pageWorst"),
+      }),
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    state.close();
+  }
+}

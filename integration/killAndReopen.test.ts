@@ -1,0 +1,100 @@
+// A reader taps through a chapter of 雨停之前 in the chat reader, whose
+// device store is IndexedDB (fake-indexeddb here); the page is hidden, and
+// then the app is killed: its context is dropped without a clean close and
+// nothing it left running gets to run. A new app on the same device store
+// opens the book again: the chat list and the position are those of the
+// last tap, read back whole. Without a hide, what is durable is the chat
+// list of the last flush point, still whole.
+import { IDBFactory } from "fake-indexeddb";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { setAppContext } from "../src/core/context/AppContext";
+import { ports } from "../src/core/context/ports";
+import { storeKeys } from "../src/core/store/keys";
+import { UserKvStore } from "../src/core/store/UserKvStore";
+import { createTestContext } from "../src/core/testing/testContext";
+import { ReadingStateStore } from "../src/engine/chapterState/ReadingStateStore";
+import { ReadMode } from "../src/model/enums";
+import type { FakeLifecycle } from "../src/platform/lifecycle/AppLifecycle";
+import { IndexedDbKvBackend } from "../src/platform/store/IndexedDbKvBackend";
+import { openChapterAtStart, storedPosition } from "./readerWalk";
+import { setUpStoryApp } from "./storyApp";
+import { type StoryServer, setUpClient, startStoryServer } from "./storyServer";
+
+const BOOK = "10001";
+const CHAPTER = "20001";
+
+let server: StoryServer;
+
+beforeAll(async () => {
+  server = await startStoryServer();
+});
+afterAll(() => server.close());
+
+/** An app on the device's store, as start-up leaves it, with a chat reader. */
+async function openApp(factory: IDBFactory) {
+  const backend = await IndexedDbKvBackend.open("story-kv", () => {}, factory);
+  const engine = setUpStoryApp();
+  setUpClient(server, { backend });
+  engine.reader.readMode = ReadMode.onlyOne;
+  return engine.reader;
+}
+
+/** A burst of taps (no time passes), each read's items shown; answers the ids shown. */
+async function burst(reader: Awaited<ReturnType<typeof openApp>>, taps: number): Promise<string[]> {
+  for (let i = 0; i < taps; i++) {
+    const items = await reader.readNextItems({ readMode: ReadMode.onlyOne });
+    reader.session.items.push(...items);
+  }
+  return reader.session.items.map((item) => item.id ?? "");
+}
+
+/** The app is killed: a new context takes the old one's place, which is never closed. */
+function kill(): void {
+  setAppContext(createTestContext().context);
+}
+
+function storedIds(): string[] {
+  return ReadingStateStore.loadChatList(BOOK, CHAPTER).map((item) => item.id ?? "");
+}
+
+describe("a reader killed after a burst of taps", () => {
+  it("comes back to the last tap before the page was hidden", async () => {
+    const factory = new IDBFactory();
+    const reader = await openApp(factory);
+    // The reader taps item by item; in scroll mode the reopened chat would read on by itself.
+    await UserKvStore.setBool(storeKeys.readModeScroll(), false);
+    await openChapterAtStart(reader, BOOK, CHAPTER);
+    const shown = await burst(reader, 5);
+    const position = storedPosition(BOOK);
+    // Nothing of the chat list is durable yet: the reads keep it in memory.
+    expect(UserKvStore.pendingValue(storeKeys.chatList(BOOK, CHAPTER))).toBeDefined();
+    (ports.lifecycle as FakeLifecycle).emit("paused");
+    expect(UserKvStore.pendingValue(storeKeys.chatList(BOOK, CHAPTER))).toBeUndefined();
+    kill();
+
+    const again = await openApp(factory);
+    expect(storedIds()).toEqual(shown);
+    expect(storedPosition(BOOK)).toBe(position);
+    expect(await again.openBook(BOOK)).toBe(true);
+    expect(again.session.items.map((item) => item.id)).toEqual(shown);
+    // The next tap goes on after the last one shown.
+    const next = await again.readNextItems({ readMode: ReadMode.onlyOne });
+    expect(next.map((item) => item.id)).toEqual(["80006"]);
+  });
+
+  it("without a hide keeps the chat list of the last flush point, whole", async () => {
+    const factory = new IDBFactory();
+    const reader = await openApp(factory);
+    await openChapterAtStart(reader, BOOK, CHAPTER);
+    const flushed = await burst(reader, 3);
+    // The reader pauses for longer than the idle time: the list is written behind.
+    await new Promise((resolve) => setTimeout(resolve, 2100));
+    expect(UserKvStore.pendingValue(storeKeys.chatList(BOOK, CHAPTER))).toBeUndefined();
+    await burst(reader, 2);
+    kill();
+
+    await openApp(factory);
+    expect(storedIds()).toEqual(flushed);
+    expect(storedPosition(BOOK)).toBe(`${CHAPTER} 30001:5`);
+  });
+});

@@ -1,0 +1,151 @@
+import type { Timer } from "../../platform/time/Clock";
+import { appContext } from "../context/AppContext";
+import { ports, runDetached } from "../context/ports";
+import { log } from "../log/log";
+
+/**
+ * A text value whose stored form is costly to make (a long "gzip-" list):
+ * it is made when the value must be durable, or when someone reads the key.
+ */
+export interface DeferredText {
+  /** The stored text, made at once (a read of the key; the flush of a page being hidden). */
+  textNow(): string;
+  /** The stored text, with its heavy part off the main thread where the platform can. */
+  textLater(): Promise<string>;
+}
+
+/** Writes the durable form after the reader has been idle this long. */
+export const IDLE_FLUSH_MS = 2000;
+
+type Write = (storedKey: string, text: string) => void;
+
+/**
+ * The store's deferred values by stored key. A deferred value is current at
+ * once (a read of its key makes and writes it); it reaches the device store
+ * at the next flush point: the page hidden or closed (at once, on this
+ * thread), the reader idle for `IDLE_FLUSH_MS`, or whoever must see it
+ * durable (`KvStore.flush`). A later plain write or removal of the key
+ * supersedes it.
+ */
+export class PendingWrites {
+  private readonly values = new Map<string, DeferredText>();
+  private idleTimer: Timer | null = null;
+  private lastPutAt = 0;
+  private stopHearingLifecycle: (() => void) | null = null;
+
+  constructor(private readonly write: Write) {}
+
+  get size(): number {
+    return this.values.size;
+  }
+
+  has(storedKey: string): boolean {
+    return this.values.size > 0 && this.values.has(storedKey);
+  }
+
+  get(storedKey: string): DeferredText | undefined {
+    return this.values.get(storedKey);
+  }
+
+  put(storedKey: string, value: DeferredText): void {
+    this.values.set(storedKey, value);
+    this.lastPutAt = ports.clock.now();
+    this.armIdleFlush(IDLE_FLUSH_MS);
+    this.hearLifecycle();
+  }
+
+  /** A plain write or removal of the key came after the deferred value. */
+  drop(storedKey: string): void {
+    if (this.values.size > 0) this.values.delete(storedKey);
+  }
+
+  /** Makes the key's deferred value and writes it now (a read of the key); false when none is pending. */
+  settle(storedKey: string): boolean {
+    const value = this.values.get(storedKey);
+    if (!value) return false;
+    this.values.delete(storedKey);
+    this.writeNow(storedKey, value);
+    return true;
+  }
+
+  /** Every deferred value made and written at once, on this thread: the page is being hidden or closed. */
+  flushNow(): void {
+    const entries = [...this.values];
+    this.values.clear();
+    this.cancelIdleFlush();
+    for (const [key, value] of entries) this.writeNow(key, value);
+  }
+
+  /**
+   * Every deferred value made off the main thread and written; a value
+   * superseded meanwhile (written, removed, read or deferred again) is left
+   * to what superseded it. Completes when the writes are handed to the store.
+   */
+  async flush(): Promise<void> {
+    if (this.values.size === 0) return;
+    this.cancelIdleFlush();
+    const entries = [...this.values];
+    const texts = await Promise.all(entries.map(([key, value]) => textOff(key, value)));
+    entries.forEach(([key, value], i) => {
+      if (this.values.get(key) !== value) return;
+      this.values.delete(key);
+      const text = texts[i];
+      if (text === null) this.writeNow(key, value);
+      else this.write(key, text);
+    });
+  }
+
+  /** A clean close: what is pending is written; no timer or listener is left. */
+  dispose(): void {
+    this.flushNow();
+    this.stopHearingLifecycle?.();
+    this.stopHearingLifecycle = null;
+  }
+
+  private writeNow(key: string, value: DeferredText): void {
+    try {
+      this.write(key, value.textNow());
+    } catch (error) {
+      log("KvStore: the deferred value of " + key + " could not be made, the stored one stays: " + String(error));
+    }
+  }
+
+  // One timer for a run of writes: when it fires early it waits out the rest of the idle time.
+  private armIdleFlush(ms: number): void {
+    if (this.idleTimer?.isActive) return;
+    this.idleTimer = ports.clock.timer(ms, () => {
+      this.idleTimer = null;
+      const idle = ports.clock.now() - this.lastPutAt;
+      if (idle < IDLE_FLUSH_MS) this.armIdleFlush(IDLE_FLUSH_MS - idle);
+      else runDetached(this.flush(), "KvStore idle flush");
+    });
+  }
+
+  private cancelIdleFlush(): void {
+    this.idleTimer?.cancel();
+    this.idleTimer = null;
+  }
+
+  // Heard from the first deferred value on: a hidden or closed page writes at once.
+  private hearLifecycle(): void {
+    if (this.stopHearingLifecycle) return;
+    this.stopHearingLifecycle = ports.lifecycle.addListener((state) => {
+      if (state !== "resumed") this.flushNow();
+    });
+  }
+}
+
+// The text made off the main thread; null when that failed (it is then made at once, or given up and logged).
+async function textOff(key: string, value: DeferredText): Promise<string | null> {
+  try {
+    return await value.textLater();
+  } catch (error) {
+    log("KvStore: making the deferred value of " + key + " off the main thread failed: " + String(error));
+    return null;
+  }
+}
+
+/** The pending writes of the current context's store. */
+export function pendingWrites(): PendingWrites {
+  return appContext().store.pending;
+}

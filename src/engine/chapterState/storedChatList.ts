@@ -1,0 +1,104 @@
+// The chapter's stored chat list ("gzip-" JSON) without re-encoding it on
+// every tap: each shown item's JSON is made once and kept beside the item,
+// the list a read saves is held in memory (the shown items are not copied),
+// and its "gzip-" text is made when it must be durable (the store's flush
+// points) or when someone reads the key.
+import { appContext } from "../../core/context/AppContext";
+import { ports } from "../../core/context/ports";
+import { compressWithGzipPrefix, compressWithGzipPrefixAsync } from "../../core/crypto/textCipher";
+import { decodeJson, encodeJson } from "../../core/json";
+import type { DeferredText } from "../../core/store/PendingWrites";
+import { ChatItemModel } from "../../model/chat/ChatItemModel";
+import { isJsonMap } from "../../model/json/FieldReader";
+
+/** Items whose JSON a flush off the main thread makes in one turn of the event loop. */
+const JSON_SLICE = 250;
+
+function jsonCache(): WeakMap<ChatItemModel, string> {
+  return appContext().engine.state.chatItemJson;
+}
+
+/**
+ * A shown item changed after it was shown (its options or its text worked
+ * out again): its kept JSON is made anew when the list is next stored.
+ */
+export function chatItemChanged(item: ChatItemModel): void {
+  jsonCache().delete(item);
+}
+
+/** The items of a stored chat list's JSON text; throws on a text that is no list of item maps. */
+export function chatItemsOfJson(text: string): ChatItemModel[] {
+  const decoded = decodeJson(text);
+  if (!Array.isArray(decoded)) throw new TypeError("not a JSON list");
+  return decoded.map((element) => {
+    if (!isJsonMap(element)) throw new TypeError("an element is not a map");
+    return ChatItemModel.fromJson(element);
+  });
+}
+
+/**
+ * A chat list as a read saves it: the first `headLength` items of `head`
+ * (the session's shown items, which only ever grow at their end, so they are
+ * not copied) followed by `tail`. Its JSON is the items' kept JSON joined,
+ * the same text as encoding the whole list.
+ */
+export class PendingChatList implements DeferredText {
+  private readonly cache = jsonCache();
+
+  constructor(
+    private readonly head: readonly ChatItemModel[],
+    private readonly headLength: number,
+    private readonly tail: readonly ChatItemModel[],
+  ) {}
+
+  /** A list the caller hands over whole; it is copied, since the caller may change its list later. */
+  static of(items: readonly ChatItemModel[]): PendingChatList {
+    return new PendingChatList([...items], items.length, []);
+  }
+
+  get length(): number {
+    return this.headLength + this.tail.length;
+  }
+
+  json(): string {
+    const parts = new Array<string>(this.length);
+    for (let i = 0; i < this.headLength; i++) parts[i] = this.itemJson(this.head[i]);
+    for (let i = 0; i < this.tail.length; i++) parts[this.headLength + i] = this.itemJson(this.tail[i]);
+    return "[" + parts.join(",") + "]";
+  }
+
+  /** Copies of the items, as a read of the stored text would give them. */
+  items(): ChatItemModel[] {
+    return chatItemsOfJson(this.json());
+  }
+
+  textNow(): string {
+    return compressWithGzipPrefix(this.json());
+  }
+
+  async textLater(): Promise<string> {
+    await this.keepJsonInSlices();
+    return compressWithGzipPrefixAsync(this.json());
+  }
+
+  // The items' JSON not kept yet (a chapter's stored items after it was opened again) is made
+  // a slice at a time, giving the event loop its turn in between, so that no flush is one long task.
+  private async keepJsonInSlices(): Promise<void> {
+    let made = 0;
+    for (let i = 0; i < this.length; i++) {
+      const item = i < this.headLength ? this.head[i] : this.tail[i - this.headLength];
+      if (this.cache.has(item)) continue;
+      this.itemJson(item);
+      if (++made % JSON_SLICE === 0) await ports.clock.delay(0);
+    }
+  }
+
+  private itemJson(item: ChatItemModel): string {
+    let json = this.cache.get(item);
+    if (json === undefined) {
+      json = encodeJson(item.toJson());
+      this.cache.set(item, json);
+    }
+    return json;
+  }
+}

@@ -1,0 +1,91 @@
+import { gunzipSync } from "node:zlib";
+import { describe, expect, it } from "vitest";
+import { gzipText, SyncGzipCompressor } from "./GzipCompressor";
+import type { GzipReply, GzipRequest } from "./WorkerGzipCompressor";
+import { WorkerGzipCompressor } from "./WorkerGzipCompressor";
+
+/** A Worker that runs the gzip in this thread, a turn later; it can be made to fail. */
+class FakeWorker {
+  onmessage: ((event: MessageEvent<GzipReply>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  readonly received: string[] = [];
+  terminated = false;
+
+  constructor(private readonly behaviour: "answers" | "silent" | "refuses" = "answers") {}
+
+  postMessage({ id, text }: GzipRequest): void {
+    this.received.push(text);
+    if (this.behaviour === "silent") return;
+    setTimeout(() => {
+      const reply: GzipReply =
+        this.behaviour === "refuses" ? { id, error: "no memory" } : { id, bytes: gzipText(text) };
+      this.onmessage?.({ data: reply } as MessageEvent<GzipReply>);
+    });
+  }
+
+  fail(message: string): void {
+    this.onerror?.({ message, preventDefault() {} } as ErrorEvent);
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+const TEXT = '[{"display_text":"雨停之前，她把伞往他那边偏了偏。"}]'.repeat(40);
+const inflated = (bytes: Uint8Array) => gunzipSync(bytes).toString("utf8");
+// The gzip header's modification time (bytes 4-7) is the time of the call.
+const withoutTime = (bytes: Uint8Array) => [...bytes.subarray(0, 4), ...bytes.subarray(8)];
+
+function compressor(worker: FakeWorker | (() => never), lines: string[] = []) {
+  return new WorkerGzipCompressor(
+    (line) => lines.push(line),
+    () => (typeof worker === "function" ? worker() : (worker as unknown as Worker)),
+  );
+}
+
+describe("the gzip of a text", () => {
+  it("is level 6 gzip of its UTF-8, the same bytes in the Worker, in the fallback and here", async () => {
+    const worker = new FakeWorker();
+    const here = gzipText(TEXT);
+    expect(inflated(here)).toBe(TEXT);
+    expect(here[8]).toBe(0); // the header's flags byte for levels 2 to 8
+    expect(withoutTime(await compressor(worker).gzip(TEXT))).toEqual(withoutTime(here));
+    expect(withoutTime(await new SyncGzipCompressor().gzip(TEXT))).toEqual(withoutTime(here));
+    expect(worker.received).toEqual([TEXT]);
+  });
+
+  it("answers each text its own bytes when several wait", async () => {
+    const subject = compressor(new FakeWorker());
+    const texts = ["一", "二二", "三三三"];
+    expect((await Promise.all(texts.map((t) => subject.gzip(t)))).map(inflated)).toEqual(texts);
+  });
+
+  it.each([
+    [
+      "the Worker cannot start",
+      () =>
+        compressor(() => {
+          throw new Error("blocked by policy");
+        }),
+    ],
+    ["the Worker refuses the text", () => compressor(new FakeWorker("refuses"))],
+  ])("%s: the text is gzipped here instead", async (_, make) => {
+    expect(inflated(await make().gzip(TEXT))).toBe(TEXT);
+  });
+
+  it("gzips what waited for a failed Worker on the main thread, and every later text too", async () => {
+    const lines: string[] = [];
+    const worker = new FakeWorker("silent");
+    const subject = compressor(worker, lines);
+    const waiting = subject.gzip("等着的");
+    worker.fail("out of memory");
+    expect(inflated(await waiting)).toBe("等着的");
+    expect(inflated(await subject.gzip("后来的"))).toBe("后来的");
+    expect(worker.terminated).toBe(true);
+    expect(worker.received).toEqual(["等着的"]);
+    expect(lines).toEqual([
+      "WorkerGzipCompressor: the gzip worker failed: out of memory; gzipping on the main thread from now on",
+    ]);
+  });
+});

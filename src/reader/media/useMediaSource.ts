@@ -1,0 +1,48 @@
+import { useEffect, useState } from "react";
+import { ports } from "../../core/context/ports";
+import { isHttpUrl } from "../../core/images/imageUrls";
+import { log } from "../../core/log/log";
+import { objectUrlOf, pictureTypeOf } from "../../platform/files/objectUrls";
+
+const VIDEO_TYPES: Record<string, string> = { webm: "video/webm", mp4: "video/mp4" };
+
+/** The type of a cached file by its extension: a picture's or a video's; empty when unknown. */
+export function mediaTypeOf(path: string): string {
+  const extension = path.slice(path.lastIndexOf(".") + 1).toLowerCase();
+  return VIDEO_TYPES[extension] ?? pictureTypeOf(path);
+}
+
+/** An object URL of a cached file's bytes; `release` frees it. */
+export async function fileObjectUrl(path: string): Promise<{ url: string; release(): void }> {
+  const bytes = await ports.files.readBytes(path);
+  return objectUrlOf(bytes, mediaTypeOf(path));
+}
+
+/**
+ * What an `<img>` or `<video>` loads for a source the pre-cache answered: a
+ * network URL as it is, an app asset from the app's origin, a cached file
+ * through an object URL of its bytes, released with the view.
+ */
+export function useMediaSource(source: string | undefined): string | undefined {
+  const [shown, setShown] = useState<{ source: string; url: string } | null>(null);
+  useEffect(() => {
+    if (!source || isHttpUrl(source) || source.startsWith("assets/")) return;
+    let release: (() => void) | null = null;
+    let live = true;
+    fileObjectUrl(source)
+      .then((file) => {
+        if (!live) return file.release();
+        release = file.release;
+        setShown({ source, url: file.url });
+      })
+      .catch((error: unknown) => log("useMediaSource: " + source + " does not read: " + String(error)));
+    return () => {
+      live = false;
+      release?.();
+    };
+  }, [source]);
+  if (!source) return undefined;
+  if (isHttpUrl(source)) return source;
+  if (source.startsWith("assets/")) return "/" + source;
+  return shown?.source === source ? shown.url : undefined;
+}

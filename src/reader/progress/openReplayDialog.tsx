@@ -1,0 +1,72 @@
+import { openVisualReadPage } from "../../bookcity";
+import { currentReaderCtr } from "../../core/app/appState";
+import { runDetached } from "../../core/context/ports";
+import { findProvided } from "../../core/context/provided";
+import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
+import { RouteHistory } from "../../core/nav/RouteHistory";
+import { ReplayConfirmDialog } from "../../pay";
+import { useRouteScope } from "../../ui/navigation/RouteContext";
+import { showAppDialog } from "../../ui/navigation/showAppDialog";
+import { ReplayDialog } from "../options/ReplayDialog";
+import { BookDetailsRep } from "../screen/BookDetailsRep";
+import { BookVisualRep } from "../screen/BookVisualRep";
+import { CatalogCtr } from "../screen/CatalogCtr";
+import { showModal } from "./modalDialog";
+import { ReplayChapterDialogState, type ReplayDialogArgs, type ReplayReader } from "./ReplayChapterDialogState";
+import { ReplayConfirmContent } from "./ReplayConfirmContent";
+import { ReplayPanel } from "./ReplayPanel";
+
+/** The open reader as the replay dialog replays it; the visual reader opens its page after a replay begun elsewhere. */
+export function replayReader(): ReplayReader {
+  const reader = currentReaderCtr();
+  if (reader instanceof BookDetailsRep) return reader;
+  if (!(reader instanceof BookVisualRep)) throw new Error("the open reader cannot replay");
+  return {
+    get book() {
+      return reader.book;
+    },
+    replayFromChapter: (chapterId, progressType) => reader.replayFromChapter(chapterId, progressType),
+    openPageAfterReplay: () => {
+      if (RouteHistory.instance.containsName(AppPageRouteName.book_visual_page)) return;
+      runDetached(openVisualReadPage(reader.book?.id ?? "", { from: null, childFrom: null }), "openVisualReadPage");
+    },
+  };
+}
+
+/**
+ * The replay confirmation ("replay_confirm"): the reread list with the
+ * chapter preselected in a wheel; "确定" replays the open reader from the
+ * chosen chapter. Completes with the replay's result; nothing closes it but
+ * its buttons.
+ */
+export async function showReplayConfirmDialog(args: ReplayDialogArgs): Promise<boolean> {
+  const catalog = findProvided(CatalogCtr);
+  const state = new ReplayChapterDialogState(args, catalog, replayReader());
+  state.open();
+  const answer = await showModal((close) => (
+    <ReplayConfirmDialog>
+      {() => <ReplayConfirmContent state={state} catalog={catalog} close={close} />}
+    </ReplayConfirmDialog>
+  ));
+  return answer === true;
+}
+
+/** The replay panel's dialog ("回溯重玩"), from the bottom bar ("bottom_replay") or the menu ("menu_replay"). */
+export async function openReplayDialog(sourceTag: string): Promise<void> {
+  await showAppDialog<void>(() => <ReplayPanelDialog sourceTag={sourceTag} />);
+}
+
+function ReplayPanelDialog({ sourceTag }: { sourceTag: string }) {
+  const { route, navigator } = useRouteScope();
+  return (
+    <ReplayDialog>
+      {() => (
+        <ReplayPanel
+          sourceTag={sourceTag}
+          close={() => navigator.close(route)}
+          openReplayDialog={(args) => runDetached(showReplayConfirmDialog(args), "showReplayConfirmDialog")}
+        />
+      )}
+    </ReplayDialog>
+  );
+}

@@ -1,0 +1,38 @@
+// Development builds only: what the browser tests drive of the story
+// progress screens before the chat reader's page exists.
+import { lazy, Suspense } from "react";
+import { findProvided } from "../core/context/provided";
+import { appNavigator } from "../core/nav/navigation";
+import { currentUserId } from "../core/net/session";
+import { storeKeys } from "../core/store/keys";
+import { UserKvStore } from "../core/store/UserKvStore";
+import { BookDetailsRep } from "../reader";
+import { pageRoute } from "../ui/navigation/routes";
+
+const ProgressDevPage = lazy(() => import("./dev/ProgressDevPage"));
+
+export function progressDevHooks() {
+  return {
+    progress: {
+      /** Opens the bare reading page of the chat reader on the book. */
+      openChatReader: (bookId: string) => {
+        void appNavigator().push(
+          pageRoute({ name: "progress_reader_dev" }, () => (
+            <Suspense fallback={null}>
+              <ProgressDevPage bookId={bookId} />
+            </Suspense>
+          )),
+        );
+      },
+      /** The logged-in user's id, which the developers' archive reader asks for. */
+      userId: () => currentUserId(),
+      /** Tap reading (one item a step) instead of scroll reading, as the reader's settings set it. */
+      setTapReading: () => UserKvStore.setBool(storeKeys.readModeScroll(), false),
+      /** The chat reader's chapter and shown items. */
+      chatReader: () => {
+        const rep = findProvided(BookDetailsRep);
+        return { chapter: rep.currentChapter?.id ?? null, items: rep.session.items.map((item) => item.id ?? "") };
+      },
+    },
+  };
+}
