@@ -1,19 +1,22 @@
 // The add-to-shelf tip near a chapter's or the book's end: a dark bar 108
 // above the bottom with its text and the "加入书架" button.
-import { addToBookcase } from "../../bookcity";
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import type { OverlayBuilder } from "../../ui/overlay/OverlayService";
 import { dismissOverlayDialog } from "../../ui/overlay/overlayDialogs";
-import { BookDetailsRep } from "../screen/BookDetailsRep";
-import { ADD_TO_SHELF_TIP_NAME, type AddToShelfTip } from "../screen/chapterFlow";
+import type { AddToShelfTip } from "../screen/chapterFlow";
 import styles from "./footer.module.css";
 
 /** `addToShelfFromGuide`: the book goes on the shelf, the tip counts as tapped and goes, the bottom bar's entry updates. */
 export async function addToShelfFromGuide(tip: AddToShelfTip): Promise<void> {
+  // Loaded here, not with the reader's context section, which every start builds before the book city.
+  const [{ addToBookcase }, { BookDetailsRep }] = await Promise.all([
+    import("../../bookcity"),
+    import("../screen/BookDetailsRep"),
+  ]);
   await addToBookcase(tip.bookId, tip.chapterTotal, "加书架引导提示");
   tip.markClicked();
-  dismissOverlayDialog({ name: ADD_TO_SHELF_TIP_NAME });
+  dismissOverlayDialog({ name: tip.overlayName });
   findProvided(BookDetailsRep).menu.notifyListeners();
 }
 

@@ -32,6 +32,7 @@ const SHELF_TIP_SHOWN_MS = 4000;
 export class AddToShelfTip {
   readonly text = ADD_TO_SHELF_TIP_TEXT;
   readonly buttonText = "加入书架";
+  readonly overlayName = ADD_TO_SHELF_TIP_NAME;
   clicked = false;
 
   constructor(
