@@ -13,6 +13,7 @@ import { ReadMode } from "../../model/enums";
 import { AutoReadHelper, autoReadDelayMs, pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "./AutoReadHelper";
 import { type AutoPlayReader, AutoReadState, nextSpeed, speedLabel, waitForItemsMs } from "./AutoReadState";
 import { type AutoReadList, autoReadStep, reportExitAutoRead } from "./chatAutoRead";
+import { FakeAutoPlayReader } from "./testing/FakeAutoPlayReader";
 import { FakeChatScroll } from "./testing/fakeReaderPages";
 import { setUpVisit, type VisitKit } from "./testing/visitKit";
 
@@ -191,23 +192,6 @@ describe("auto-read around the picture viewer and the app's pause", () => {
     expect([kit.chat.autoRead.isRunning, kit.clock.pendingCount]).toEqual([false, timers]);
   });
 });
-
-class FakeAutoPlayReader implements AutoPlayReader {
-  readonly currentChapter = undefined;
-  readonly session: { items: ChatItemModel[] } = { items: [] };
-  readMode = ReadMode.onlyOne;
-  lastPageCount = 1;
-  taps = 0;
-  dubbing = false;
-
-  async onTap2(): Promise<void> {
-    this.taps += 1;
-  }
-
-  isDubbingPlaying(): boolean {
-    return this.dubbing;
-  }
-}
 
 const item = (text: string, msgType = "0", img = ""): ChatItemModel =>
   ChatItemModel.fromJson({ id: text, text, display_text: text, msg_type: msgType, img_url: img });
