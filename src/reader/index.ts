@@ -27,7 +27,9 @@ export { registerProgressDialogKinds } from "./progress/progressDialogKinds";
 export { confirmRestart, rereadFromChapterEnd } from "./progress/replayPrompts";
 export { AppReaderActions } from "./screen/AppReaderActions";
 export { AppReaderNeighbours } from "./screen/AppReaderNeighbours";
-export { AutoReadHelper } from "./screen/AutoReadHelper";
+export { AutoReadControl } from "./screen/AutoReadControl";
+export { AutoReadHelper, pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "./screen/AutoReadHelper";
+export { AutoReadState } from "./screen/AutoReadState";
 export { BackHomeOpenBookStandIn } from "./screen/BackHomeOpenBookStandIn";
 export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";
@@ -35,6 +37,7 @@ export { BookVisualRep } from "./screen/BookVisualRep";
 export { isAppVersionEnough } from "./screen/bookLoading";
 export { CatalogCtr } from "./screen/CatalogCtr";
 export { ChatPageModel } from "./screen/ChatPageModel";
+export { ChapterCatalogPanel } from "./screen/catalogue/ChapterCatalogPanel";
 export { onTap, openChatVisit } from "./screen/chatVisit";
 export {
   cancelDatingPlot,
@@ -57,6 +60,8 @@ export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";
 export { FloatTextTip, ReaderTipLayer } from "./screen/ReaderTipLayer";
 export { ReaderTipQueue, type TipView } from "./screen/ReaderTipQueue";
 export { type ReaderVisitHooks, ReaderVisitStandIn } from "./screen/ReaderVisitStandIn";
+export { BookRatingPanel, VisualBookRatingPanel } from "./screen/rating/BookRatingPanel";
+export { reportReadingTimeIfLong, showMarketRatingDialog } from "./screen/rating/bookRating";
 export {
   clearFirstOptionPending,
   firstLongPressGuideShown,

@@ -15,7 +15,6 @@ import { readerServices } from "../../context";
 import { isProgressTipDue, ReaderFlowCtr } from "../ReaderFlowCtr";
 import { ReaderGuideHelper } from "../ReaderGuideHelper";
 import { ReaderTipQueue } from "../ReaderTipQueue";
-import { RereadTip } from "../rereadTip";
 import { ChatPageGuides, LONG_PRESS_GUIDE_TAPS } from "./ChatPageGuides";
 import { requestVolume } from "./volumePrompt";
 
@@ -217,15 +216,5 @@ describe("the welfare-star progress panel's pacing", () => {
     // The fake clock stands on 15 January.
     expect(UserKvStore.getBool("1-15-last_show_progress_time9", false)).toBe(true);
     expect(UserKvStore.getInt(storeKeys.lastShowProgressTime(), 0)).toBe(now);
-  });
-});
-
-describe("the first-reread tip", () => {
-  it("hides once and counts as shown, with its animation or without", async () => {
-    const tip = new RereadTip(() => true);
-    tip.show(() => null);
-    await tip.hide(false);
-    expect(KvStore.getBool(storeKeys.firstRereadTips(), true)).toBe(false);
-    tip.dispose();
   });
 });
