@@ -3,6 +3,7 @@ import { bookCityListBench } from "./bookCityList";
 import { chapterRecordsBench } from "./chapterRecords";
 import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
+import { optionPanelsBench } from "./optionPanels";
 import { progressRecordBench } from "./progressRecord";
 import { recordFuzzBench } from "./recordFuzz";
 import { signedCallBench } from "./signedCall";
@@ -24,4 +25,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   bookCityList: bookCityListBench,
   archivePanel: archivePanelBench,
   webBridge: webBridgeBench,
+  optionPanels: optionPanelsBench,
 };

@@ -4,12 +4,10 @@
 // which libraries the start route's scripts hold. The frame part builds the
 // app with the development hooks (they open the pages) into a temporary
 // folder; BENCH_DIST names a build to use instead.
-import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type CDPSession, chromium, type Page } from "@playwright/test";
+import { chromium } from "@playwright/test";
 import initSqlJs from "sql.js";
 import { findChromium } from "../scripts/chromium";
 import { createStoryServer } from "../server/app";
@@ -20,16 +18,10 @@ import { ImageDiskCache } from "../src/core/images/ImageDiskCache";
 import { SqlImageCacheIndex } from "../src/core/images/SqlImageCacheIndex";
 import { MemoryFileStore } from "../src/platform/files/MemoryFileStore";
 import { FakeClock } from "../src/platform/time/FakeClock";
+import { buildDevDist, CPU_SLOWDOWN, drag, frameLine, gesture, median, RUNS, WATCH } from "./browserFrames";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const ENTRIES = 5000;
-const RUNS = 3;
-const CPU_SLOWDOWN = 4;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function indexBench(): Promise<void> {
   const SQL = await initSqlJs();
@@ -75,62 +67,6 @@ async function indexBench(): Promise<void> {
   );
 }
 
-function buildDist(): string {
-  if (process.env.BENCH_DIST) return resolve(process.env.BENCH_DIST);
-  const outDir = join(tmpdir(), "story-common-views-dist");
-  const built = spawnSync(
-    join(root, "node_modules/.bin/vite"),
-    ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-    { cwd: root, stdio: "inherit", env: { ...process.env, STORY_DEV_TOOLS: "1" } },
-  );
-  if (built.status !== 0) throw new Error("the build failed");
-  return outDir;
-}
-
-// Frame times by requestAnimationFrame and long tasks, from the moment the page asks.
-const WATCH = `
-  window.__frames = { deltas: [], longTasks: [], last: 0, on: false };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (window.__frames.on) window.__frames.longTasks.push(e.duration);
-  }).observe({ type: "longtask", buffered: false });
-  const tick = (t) => {
-    const f = window.__frames;
-    if (f.on && f.last) f.deltas.push(t - f.last);
-    f.last = t;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-`;
-
-async function gesture(page: Page, work: () => Promise<void>) {
-  await page.evaluate("window.__frames.on = true; window.__frames.deltas = []; window.__frames.longTasks = []");
-  await work();
-  await page.waitForTimeout(300);
-  return (await page.evaluate("window.__frames.on = false; window.__frames")) as {
-    deltas: number[];
-    longTasks: number[];
-  };
-}
-
-async function drag(cdp: CDPSession, from: Array<[number, number]>, to: Array<[number, number]>, steps: number) {
-  const points = (t: number) =>
-    from.map(([x, y], id) => ({ x: x + (to[id][0] - x) * t, y: y + (to[id][1] - y) * t, id }));
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(i / steps) });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-function frameLine(label: string, runs: Array<{ deltas: number[]; longTasks: number[] }>): string {
-  // A frame over budget is one whose interval went past a vsync (16.7 ms) by more than the timer's jitter.
-  const over = runs.map((r) => r.deltas.filter((d) => d > 16.7 * 1.25).length / Math.max(1, r.deltas.length));
-  const worst = runs.map((r) => Math.max(0, ...r.deltas));
-  const longest = runs.map((r) => Math.max(0, ...r.longTasks));
-  return `${label}: ${median(runs.map((r) => r.deltas.length))} frames, ${(median(over) * 100).toFixed(1)} % over 16.7 ms (median of ${runs.length}), worst frame ${median(worst).toFixed(1)} ms, longest task ${median(longest).toFixed(0)} ms`;
-}
-
 // Strings only the libraries' own code holds (chunk names and our calls into them do not count).
 const LIBRARIES: Array<[string, RegExp]> = [
   ["swiper", /slidesPerGroupSkip/],
@@ -140,7 +76,7 @@ const LIBRARIES: Array<[string, RegExp]> = [
 ];
 
 async function framesAndStartRoute(): Promise<void> {
-  const dist = buildDist();
+  const dist = buildDevDist("story-common-views-dist");
   const { app } = createStoryServer({
     library: loadLibrary(join(root, "server/library")),
     distDir: dist,

@@ -1,6 +1,6 @@
 // Draws the sample library's pictures that a script owns: the visual
 // cultivation book 青丘问道 (its backgrounds, portraits and cover) and the
-// level-up and favour cards of 灯塔来信's chat theme. Plain SVG, written
+// level-up and favour cards and the option panel of 灯塔来信's chat theme. Plain SVG, written
 // deterministically, so running it again changes nothing.
 //
 //   npx tsx scripts/storyPictures.ts
@@ -25,11 +25,11 @@ function sequence(seed: number): () => number {
   };
 }
 
-function stars(count: number, width: number, height: number, seed: number): string {
+function stars(count: number, width: number, height: number, seed: number, at = { x: 0, y: 0 }): string {
   const next = sequence(seed);
   return Array.from({ length: count }, () => {
-    const x = (next() * width).toFixed(1);
-    const y = (next() * height).toFixed(1);
+    const x = (at.x + next() * width).toFixed(1);
+    const y = (at.y + next() * height).toFixed(1);
     const r = (0.6 + next() * 1.4).toFixed(2);
     const o = (0.35 + next() * 0.6).toFixed(2);
     return `  <circle cx="${x}" cy="${y}" r="${r}" fill="#fffbe8" opacity="${o}"/>`;
@@ -175,6 +175,78 @@ const favour = svg(
   <path d="M196 30 c-6 -8 -18 -4 -16 6 c1 6 9 11 16 16 c7 -5 15 -10 16 -16 c2 -10 -10 -14 -16 -6 z" fill="#ff8aa0"/>`,
 );
 
+// The lamp room behind 灯塔来信's picture options, on the options' 360 × 790 design canvas.
+const lampRoom = svg(
+  360,
+  790,
+  "灯室",
+  `
+  <defs>
+    <linearGradient id="room" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#16222f"/><stop offset="1" stop-color="#34495c"/></linearGradient>
+    <radialGradient id="lens" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#fff6d8"/><stop offset="0.6" stop-color="#e8c66a"/><stop offset="1" stop-color="#8a6a2a"/></radialGradient>
+  </defs>
+  <rect width="360" height="790" fill="url(#room)"/>
+  <g stroke="#4f6a80" stroke-width="3" fill="none">
+    <path d="M20 120 L340 120 M20 120 L20 400 M340 120 L340 400 M20 400 L340 400"/>
+    <path d="M100 120 L100 400 M180 120 L180 400 M260 120 L260 400"/>
+  </g>
+${stars(18, 320, 270, 7, { x: 20, y: 125 })}
+  <rect x="130" y="250" width="100" height="150" rx="10" fill="#2a3b4c" stroke="#8a6a2a" stroke-width="3"/>
+  <ellipse cx="180" cy="250" rx="62" ry="70" fill="url(#lens)" opacity="0.9"/>
+  <path d="M150 400 L210 400 L230 440 L130 440 Z" fill="#23313f"/>
+  <rect x="0" y="440" width="360" height="350" fill="#263646"/>
+  <path d="M0 440 L360 440" stroke="#4f6a80" stroke-width="2"/>`,
+);
+
+// 灯塔来信's themed option panel. The frame and the card are nine-patches cut at
+// picture scale 3: the frame's centre slice is (20, 62)–(312, 80), the card's
+// (50, 17)–(116, 19), so their edges hold no text.
+const optionPanel = svg(
+  332,
+  142,
+  "option panel",
+  `
+  <defs><linearGradient id="panel" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#eef4f8"/><stop offset="1" stop-color="#dbe6ee"/></linearGradient></defs>
+  <rect x="3" y="3" width="326" height="136" rx="18" fill="url(#panel)" stroke="#7f9db5" stroke-width="3"/>
+  <rect x="10" y="10" width="312" height="122" rx="13" fill="none" stroke="#ffffff" stroke-opacity="0.8" stroke-width="2"/>`,
+);
+
+const optionItem = svg(
+  166,
+  36,
+  "option item",
+  `
+  <defs><linearGradient id="item" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#f1f6fa"/></linearGradient></defs>
+  <rect x="1.5" y="1.5" width="163" height="33" rx="10" fill="url(#item)" stroke="#9fb8cc" stroke-width="2"/>`,
+);
+
+const optionTitleBg = svg(
+  390,
+  72,
+  "option title background",
+  `
+  <defs><linearGradient id="beam" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffe9a8" stop-opacity="0"/><stop offset="0.5" stop-color="#ffe9a8" stop-opacity="0.55"/><stop offset="1" stop-color="#ffe9a8" stop-opacity="0"/></linearGradient></defs>
+  <path d="M40 72 L195 8 L350 72 Z" fill="url(#beam)"/>`,
+);
+
+const optionTitle = svg(
+  120,
+  32,
+  "option title",
+  `
+  <rect x="1" y="1" width="118" height="30" rx="15" fill="#1f2d3a" stroke="#ffe9a8" stroke-width="2"/>
+  <text x="60" y="22" text-anchor="middle" font-family="sans-serif" font-size="16" font-weight="600" fill="#ffe9a8" letter-spacing="4">我选择</text>`,
+);
+
+const optionArrow = svg(
+  20,
+  18,
+  "option arrow",
+  `
+  <circle cx="10" cy="9" r="8.5" fill="#3e6a8c"/>
+  <path d="M8 5 L12.5 9 L8 13" stroke="#ffffff" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
 const pictures: Record<string, Record<string, string>> = {
   "43820014242892329": {
     "bg_qingqiu_night.svg": qingqiuNight,
@@ -184,7 +256,16 @@ const pictures: Record<string, Record<string, string>> = {
     "xuanji.svg": xuanji,
     "cover.svg": cover,
   },
-  "10002/theme": { "level_up.svg": levelUp, "favour.svg": favour },
+  "10002": { "option_panel.svg": lampRoom },
+  "10002/theme": {
+    "level_up.svg": levelUp,
+    "favour.svg": favour,
+    "option_panel.svg": optionPanel,
+    "option_item.svg": optionItem,
+    "option_title_bg.svg": optionTitleBg,
+    "option_title.svg": optionTitle,
+    "option_arrow.svg": optionArrow,
+  },
 };
 
 for (const [folder, files] of Object.entries(pictures)) {

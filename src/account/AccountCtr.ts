@@ -19,6 +19,8 @@ export class AccountCtr extends ChangeNotifier implements AccountPort {
   userInfo: UserInfoModel | null = null;
   userTags = new UserTagsModel();
   readonly intNotifier = new ValueNotifier(-1);
+  /** The account's free unlocks; nothing raises it yet, so paid options show their full price. */
+  freeUnlockCount = 0;
 
   /** A VIP member: the loaded user record's "vip_flag" is 1. */
   get isVip(): boolean {

@@ -9,6 +9,7 @@ export { DungeonCtr, type DungeonLevelRecord } from "./DungeonCtr";
 export { HolidayBackpackCtr } from "./HolidayBackpackCtr";
 export { HolidayCardsCtr } from "./HolidayCardsCtr";
 export { openActivityJump } from "./openActivityJump";
+export { openDungeonById, openDungeonListPage } from "./openDungeon";
 export { openHolidayCardMainPage } from "./openHolidayCardMainPage";
 export { popUntilRouteNamed } from "./popUntilRouteNamed";
 export { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";

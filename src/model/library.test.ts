@@ -51,7 +51,9 @@ describe("the sample library", () => {
       ...readFileSync(join(LIBRARY, file), "utf8").matchAll(/"\/files\/([^"]+)"/g),
     ]);
     expect(links.length).toBeGreaterThan(0);
-    expect(links.map((m) => m[1]).filter((path) => !existsSync(join(LIBRARY, "../files", path)))).toEqual([]);
+    // A link's query (a picture's design size, "?w=…&h=…") is not part of the file's path.
+    const paths = links.map((m) => m[1].split("?")[0]);
+    expect(paths.filter((path) => !existsSync(join(LIBRARY, "../files", path)))).toEqual([]);
   });
 
   // Walks every record reachable from the library's files.

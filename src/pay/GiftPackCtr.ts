@@ -65,6 +65,12 @@ export class GiftPackCtr extends ChangeNotifier {
     return PACK_SWITCHES.some(([name, group, book]) => book === bookId && config?.tag(name) === group);
   }
 
+  /** The packs are on and the highlight pack or the read pack is owned: paid options are free. */
+  get isReadPackOwned(): boolean {
+    if (!this.isShortPlayPayOn) return false;
+    return this.highlightPack.owned || this.packs.some((p) => p.kind === ShortPlayPackKind.yuedu && p.owned);
+  }
+
   /**
    * The gift-pack panel is set up for a book: a new pay model replaces the
    * earlier one, the prices are awaited and the goods status starts loading.

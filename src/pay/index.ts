@@ -19,6 +19,8 @@ export { ReplayConfirmDialog, replayConfirmHeight, replayConfirmWidth } from "./
 export { SelectionNotifier } from "./SelectionNotifier";
 export { ShopCtr } from "./ShopCtr";
 export { ShopGoodsUseInfo } from "./ShopGoodsUseInfo";
+export { ShortPlayGoodsStatusView } from "./ShortPlayGoodsStatusView";
 export { ShortPlayPackKind } from "./ShortPlayPackKind";
 export { VipReportFromType } from "./VipReportFromType";
 export { reportVipEntryExposure } from "./vipEntry";
+export { VIP_DISCOUNT_TIP_TEXT, VipDiscountTip, VipPromoBanner } from "./vipViews";

@@ -20,7 +20,14 @@ export { ForegroundVideoView } from "./media/ForegroundVideoView";
 export { PreCacheManager } from "./media/PreCacheManager";
 export { ReaderStoryMedia } from "./media/ReaderStoryMedia";
 export { VolumeSlider, VolumeSliderRow } from "./media/VolumeSlider";
+export { buildEnergyLackDialog, registerEnergyLackDialog } from "./options/buildEnergyLackDialog";
 export { CharacterLevelUpEntry } from "./options/CharacterLevelUpEntry";
+export { ChatOptionGroupView } from "./options/ChatOptionGroupView";
+export { ExposureView } from "./options/ExposureView";
+export { hasFreeOptionAccess } from "./options/freeOptionAccess";
+export { ImageOptionGroupView } from "./options/ImageOptionGroupView";
+export { OptionGroupView } from "./options/OptionGroupView";
+export type { ChatOptionReader, VisualOptionReader } from "./options/OptionReaders";
 export { openArchiveDialog } from "./progress/openArchiveDialog";
 export { openReplayDialog, showReplayConfirmDialog } from "./progress/openReplayDialog";
 export { registerProgressDialogKinds } from "./progress/progressDialogKinds";
@@ -46,6 +53,7 @@ export {
   onVisualReaderBack,
   openDungeonLeaveDialog,
 } from "./screen/datingPlots";
+export { EnergyBar } from "./screen/EnergyBar";
 export { isReaderPageOpen } from "./screen/isReaderPageOpen";
 export { loadBookDisplayConfig } from "./screen/loadBookDisplayConfig";
 export { isOptionMotionBook } from "./screen/motionBooks";
@@ -75,3 +83,4 @@ export type { ChatReaderPage, ChatScroll, Measurer, ReaderRouteArgs, VisualReade
 export { TurnPageCtr } from "./screen/TurnPageCtr";
 export { openVisualVisit } from "./screen/visualVisit";
 export { WardrobeFileManager } from "./screen/WardrobeFileManager";
+export { UrlImageView } from "./views/UrlImageView";

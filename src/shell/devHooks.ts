@@ -12,6 +12,7 @@ import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
 import { mediaDevHooks } from "./mediaDevHooks";
+import { optionPanelsDevHooks } from "./optionPanelsDevHooks";
 import { progressDevHooks } from "./progressDevHooks";
 import { readingDevHooks } from "./readingDevHooks";
 import type { StartedApp } from "./startup";
@@ -45,6 +46,7 @@ export function installDevHooks(app: StartedApp): void {
       ...progressDevHooks(),
       ...bookActionDevHooks(app.devHost, app.devMedia),
       ...webDevHooks(),
+      ...optionPanelsDevHooks(),
     },
   });
 }

@@ -42,7 +42,12 @@ import { SystemClock } from "../platform/time/SystemClock";
 import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
 import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
-import { levelFavourReaction, registerProgressDialogKinds, setFirstRunFlags } from "../reader";
+import {
+  levelFavourReaction,
+  registerEnergyLackDialog,
+  registerProgressDialogKinds,
+  setFirstRunFlags,
+} from "../reader";
 import { readerServices } from "../reader/context";
 import { showRequestedDialog } from "../ui/dialogs/requestDialogs";
 import { assetUrl } from "../ui/images/assetUrl";
@@ -255,6 +260,8 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
     ...storyProgressSetup(),
   });
   installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars, { react: levelFavourReaction() }));
+  // The dialogs the engine asks for by kind.
+  registerEnergyLackDialog();
 
   // 8. The root view's error hooks call it (see main.tsx).
   appContext().shell.frameworkErrorHook = forwardFrameworkError;

@@ -11,6 +11,8 @@ declare module "../core/context/AppContext" {
 
 export interface TaskServices {
   readonly taskCenter: TaskCenterManager;
+  /** The option group that today's free-card offer was shown for. */
+  readonly freeCardOffer: { day: string | null; groupId: string | null };
 }
 
 /** The task centre's section of the current context. */

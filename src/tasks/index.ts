@@ -1,6 +1,9 @@
 // What other features and the shell use of the task centre.
 
 export { ContinueReadingBar } from "./ContinueReadingBar";
+export { EnergyLackDialog, type EnergyLackDialogProps } from "./EnergyLackDialog";
+export { FREE_CARD_OFFER_TEXT, FreeCardCountView } from "./FreeCardCountView";
+export { formatCountdown } from "./freeCardOffer";
 export { lastReadChapterNumber } from "./lastReadChapterNumber";
 export {
   canShowVipTask,
@@ -11,11 +14,13 @@ export {
   loadEnergyConfig,
   showSexAgeDialogAtLaunch,
 } from "./launchSteps";
+export { openTaskCenter } from "./openTaskCenter";
 export { openVipPage } from "./openVipPage";
 export { refreshEnergyState } from "./refreshEnergyState";
 export { SignInCtr } from "./SignInCtr";
 export { TaskCenterCtr } from "./TaskCenterCtr";
 export { TaskCenterManager } from "./TaskCenterManager";
 export { TaskCenterOpenerStandIn } from "./TaskCenterOpenerStandIn";
+export { todayMonthDay } from "./todayMonthDay";
 export { WelfareCtr } from "./WelfareCtr";
 export { WelfareStarCtr } from "./WelfareStarCtr";

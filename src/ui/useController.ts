@@ -1,11 +1,14 @@
 import { useCallback, useRef, useSyncExternalStore } from "react";
 import type { ChangeNotifier } from "../core/lang/ChangeNotifier";
 
+/** What a view can follow: a change notifier, or anything shaped like one. */
+export type Listenable = Pick<ChangeNotifier, "addListener" | "removeListener">;
+
 /**
  * The one bridge from controllers to React: the view re-renders whenever the
  * controller notifies, and reads whatever it needs from it.
  */
-export function useController<T extends ChangeNotifier>(controller: T): T {
+export function useController<T extends Listenable>(controller: T): T {
   const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {

@@ -1,7 +1,12 @@
 import { currentReaderBook } from "../core/app/appState";
+import { ports } from "../core/context/ports";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import { AppPageRouteName } from "../core/nav/AppPageRouteName";
+import { pushNamedPage } from "../core/nav/navigation";
 import { ApiClient } from "../core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../core/net/apiPaths";
+import { reportEvent } from "../core/track/reportEvent";
+import { readerActions } from "../engine/ports/readerActions";
 import { BookModel } from "../model/book/BookModel";
 import { isJsonMap, type JsonMap } from "../model/json/FieldReader";
 import { WardRobeModel } from "../model/wardrobe/WardRobeModel";
@@ -31,6 +36,36 @@ export class WardrobeCtr extends ChangeNotifier {
     this.title = name === "" ? DEFAULT_TITLE : name;
     const list = data.wardrobe_list;
     return Array.isArray(list) ? list.filter(isJsonMap) : [];
+  }
+
+  /** Where the wardrobe was last opened from, and for which option. */
+  openedFrom: { source: string; optionId: string | undefined } | null = null;
+
+  /**
+   * Opens the wardrobe of the open book from the reader, after the action
+   * gate; a book without wardrobe groups only toasts. Choosing the entry of
+   * the group name and the character-picture check come with the wardrobe.
+   */
+  async openWardrobePage(
+    source: string,
+    option?: { readonly id?: string; readonly display_text: string },
+    _groupName?: string,
+  ): Promise<void> {
+    if (!(await readerActions().checkActionGate())) return;
+    const book = currentReaderBook();
+    if (book instanceof BookModel && book.wardrobeGroups.length === 0) await this.reloadWardrobe();
+    if (!(book instanceof BookModel) || book.wardrobeGroups.length === 0) {
+      ports.ui.toast("当前衣橱服装还在准备中~敬请期待~");
+      return;
+    }
+    this.openedFrom = { source, optionId: option?.id };
+    reportEvent("push_wardrobe_page", {
+      from: source,
+      option_id: option?.id ?? "",
+      option_text: option?.display_text ?? "",
+    });
+    await pushNamedPage(AppPageRouteName.wardrobe_page_new);
+    await this.reloadWardrobe();
   }
 
   /** Empties the group list (a visual visit starts or ends). */

@@ -197,6 +197,8 @@ export const storeKeys = {
   /** The sound switch as the option reports read it (the reader reads the device's `hasSound`). */
   hasSoundOfUser: user("bool", () => "sp_key_has_sound"),
   energyDialogShown: user("bool", () => "energy_dialog_showed"),
+  /** The free-card offer of the option card was shown on that day ("4-9": month and day without leading zeros). */
+  freeCardOfferShown: user("bool", (monthDay: string) => "option_freeCard" + monthDay),
   onlineTime: user("int", () => "app_online_time"),
 
   // --- settings and flags of the device ---
@@ -211,6 +213,9 @@ export const storeKeys = {
   longPressGuideShown: device("bool", () => "first_long_press_guide"),
   /** The option panels' free-ad tip was shown on this device. */
   freeAdTipShown: device("bool", () => "sp_show_free_ad_tips"),
+  // One-time guides (`showGuideOnce`): set once the guide ran.
+  archiveTipGuide: device("bool", () => "archive_tip"),
+  shopOptionTipGuide: device("bool", () => "key_shop_option_tips_show"),
   userFromH5: device("bool", () => "sp_key_is_user_from_h5"),
   fromH5Bid: device("text", () => "fromH5Bid"),
   speedRatio: device("double", () => "ratioKey"),

@@ -7,6 +7,8 @@ export interface DialogRequest {
   cancelText?: string;
   /** Whether a tap outside or the back gesture may close it. */
   dismissible?: boolean;
+  /** Whether the back gesture may close it; as `dismissible` when not given. */
+  backDismissible?: boolean;
   props?: Record<string, unknown>;
 }
 

@@ -31,11 +31,11 @@ export function reportSelectOption(
     option_id: option.id ?? "",
     option_text: option.text ?? "",
     option_display_text: option.display_text,
-    option_right: option.is_right ?? false,
+    option_right: option.is_right ?? null,
     option_is_ad: option.is_ad,
     option_group_has_ad: option.group_has_ad,
     option_group_id: option.option_group_id ?? "",
-    option_is_once: option.once ?? false,
+    option_is_once: option.once ?? null,
     is_ad: option.is_ad,
     cost,
     is_dialog: flags.is_dialog ?? false,
@@ -43,7 +43,7 @@ export function reportSelectOption(
     chapter: chapter?.name ?? "",
     chapter_id: chapter?.id ?? "",
     chapter_index: chapter?.index ?? null,
-    optionType: flags.optionType ?? option.type,
+    optionType: flags.optionType ?? null,
     is_free: flags.is_free ?? false,
   });
 }
@@ -74,6 +74,9 @@ export async function showAdUnlockDialog(reader: StoryReader, option?: OptionMod
   const answer = await ports.ui.showDialog<boolean>({
     kind: ENERGY_LACK_DIALOG_KIND,
     title: "能量不足：",
+    // A tap beside it does not close it; the back gesture does.
+    dismissible: false,
+    backDismissible: true,
     props: { option: option ?? null },
   });
   if (answer === true) readerActions().showBars(reader, true);

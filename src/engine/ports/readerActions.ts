@@ -17,7 +17,7 @@ export interface ReaderActions {
   /** Binds the shop to the book and loads its shop-icon switch. */
   prepareShop(bookId: string): Promise<void>;
   isNetworkAvailable(): Promise<boolean>;
-  /** A gift pack covers options, or the user holds a free count. */
+  /** Paid options are free: the short-play read pack is owned, or a free-option card runs. */
   hasFreeOptionAccess(): boolean;
   /** Clears the app-wide first-option-click flag when it is set, storing "sp_first_click_option" = false. */
   consumeFirstOptionClick(): void;
@@ -33,7 +33,7 @@ export interface ReaderActions {
   switchAutoRead(resume: boolean): void;
   /** Shows the reader's bars; `keepBottom` leaves the bottom bar as it is. */
   showBars(reader: StoryReader, keepBottom?: boolean): void;
-  /** A short text floating over the chat ("免费次数 -1"). */
+  /** A short text floating over the chat as a reader tip ("免费次数 -1"). */
   showFloatText(reader: StoryReader, text: string): void;
   /** Jumps the chat list to a stored scroll offset. */
   jumpChatList(reader: StoryReader, offset: number): void;

@@ -73,6 +73,8 @@ export function archiveTabNeighbours(closeDialog: () => void): ArchiveTabNeighbo
     hideShopTips: () => {
       const shop = findProvided(ShopCtr);
       shop.highlightPending = false;
+      // A loaded slot lets the shop option's one-time tip show.
+      shop.optionTipHighlight = false;
       shop.hideShopTips();
     },
     reportVipExposure: () => reportVipEntryExposure(VipReportFromType.load),

@@ -8,17 +8,21 @@ import type { StoryReader } from "../../engine/reader/StoryReader";
 import type { RereadCatalog } from "../../engine/replay/rereadList";
 import { AudioHelper } from "../media/AudioHelper";
 import { PreCacheManager } from "../media/PreCacheManager";
+import { hasFreeOptionAccess } from "../options/freeOptionAccess";
 import { CatalogCtr } from "./CatalogCtr";
+import { queueFloatText } from "./ReaderTipLayer";
 import { clearFirstOptionPending } from "./readerFlags";
 
 /**
  * What the engine asks of the reader screen and the features above it, as a
  * reader without a screen does it until they are built: the book may open,
- * the network is there, nothing is free, nothing is drawn; the first option
- * click is stored, the use texts go to their keys, and the replay list is
- * the catalogue controller's. The book-action gate and the share sheet are
- * the book city's own. `AppReaderActions` puts the reader's own
- * minimum-version check and add-to-desk hook in place of its two.
+ * the network is there, nothing is drawn; the first option click is cleared
+ * in memory and stored, free options follow the option panels' rule, the
+ * floating text goes to the reader's tip queue, the use texts go to their
+ * keys, and the replay list is the catalogue controller's. The book-action
+ * gate and the share sheet are the book city's own. `AppReaderActions` puts
+ * the reader's own minimum-version check and add-to-desk hook in place of
+ * its two.
  */
 export class ReaderActionsStandIn implements ReaderActions {
   async checkBookMinVersion(_reader: StoryReader): Promise<boolean> {
@@ -32,7 +36,7 @@ export class ReaderActionsStandIn implements ReaderActions {
   }
 
   hasFreeOptionAccess(): boolean {
-    return false;
+    return hasFreeOptionAccess();
   }
 
   consumeFirstOptionClick(): void {
@@ -60,7 +64,9 @@ export class ReaderActionsStandIn implements ReaderActions {
 
   showBars(_reader: StoryReader, _keepBottom?: boolean): void {}
 
-  showFloatText(_reader: StoryReader, _text: string): void {}
+  showFloatText(_reader: StoryReader, text: string): void {
+    queueFloatText(text);
+  }
 
   jumpChatList(_reader: StoryReader, _offset: number): void {}
 

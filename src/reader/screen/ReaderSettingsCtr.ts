@@ -72,4 +72,12 @@ export class ReaderSettingsCtr extends ChangeNotifier implements TargetPanelStat
     this.welfareStarShown.dispose();
     super.dispose();
   }
+
+  /** An option group expands the attribute module the user had closed, and remembers why. */
+  showOptionHint(): void {
+    if (this.attributeModuleOpen) return;
+    this.attributeModuleOpen = true;
+    this.openedForOption = true;
+    this.notifyListeners();
+  }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AutoStatus, autoReadFacts } from "../../core/app/appState";
+import { registerProvided } from "../../core/context/provided";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { isAutoRead, UserKvStore } from "../../core/store/UserKvStore";
@@ -10,6 +11,8 @@ import { chat, divert, option, storyBook } from "../../engine/testing/storyFixtu
 import type { BookModel } from "../../model/book/BookModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
+import { GiftPackCtr } from "../../pay";
+import { WelfareStarCtr } from "../../tasks";
 import { AutoReadHelper, autoReadDelayMs, pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "./AutoReadHelper";
 import { type AutoPlayReader, AutoReadState, nextSpeed, speedLabel, waitForItemsMs } from "./AutoReadState";
 import { type AutoReadList, autoReadStep, reportExitAutoRead } from "./chatAutoRead";
@@ -56,6 +59,9 @@ const list = (firstVisibleIndex = 0, heights = new Map<string, number>()): AutoR
 
 async function tapModeVisit(bookId = "b1"): Promise<VisitKit> {
   const kit = setUpVisit({ book: book(bookId), tapMode: true, realActions: true });
+  // What the option tap asks of the gift packs and the welfare stars.
+  registerProvided(GiftPackCtr, () => new GiftPackCtr(null));
+  registerProvided(WelfareStarCtr, () => new WelfareStarCtr());
   await openFirstChapter(kit.chat);
   await KvStore.setBool(storeKeys.autoRead(), true);
   return kit;

@@ -22,7 +22,7 @@ export function showRequestedDialog(request: DialogRequest): Promise<unknown> {
   const dismissible = request.dismissible !== false;
   return showAppDialog(() => <RequestedDialog request={request} />, {
     barrierDismissible: dismissible,
-    backDismissible: dismissible,
+    backDismissible: request.backDismissible ?? dismissible,
   });
 }
 

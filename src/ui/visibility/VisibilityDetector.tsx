@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { views } from "../context";
 import { VisibilityDetectorController } from "./VisibilityDetectorController";
 import { VisibilityThrottle } from "./VisibilityThrottle";
@@ -9,10 +9,15 @@ export interface VisibilityInfo {
   visibleFraction: number;
 }
 
-/** Wraps a view and reports its visible fraction, throttled to the app-wide interval. */
+/**
+ * Wraps a view and reports its visible fraction, throttled to the app-wide
+ * interval. The wrapper fills its parent unless `style` says otherwise (a
+ * list item takes its content's height).
+ */
 export function VisibilityDetector(props: {
   detectorKey: string;
   onVisibilityChanged: (info: VisibilityInfo) => void;
+  style?: CSSProperties;
   children?: ReactNode;
 }) {
   const element = useRef<HTMLDivElement>(null);
@@ -36,7 +41,7 @@ export function VisibilityDetector(props: {
   }, [detectorKey]);
 
   return (
-    <div ref={element} className="visibility-detector" data-visibility-key={detectorKey}>
+    <div ref={element} className="visibility-detector" style={props.style} data-visibility-key={detectorKey}>
       {props.children}
     </div>
   );

@@ -1,0 +1,80 @@
+// What the browser benchmarks share: a development build of the app, the
+// frame and long-task watch, touch drags through the DevTools protocol, and
+// the line that sums up the frames of a few runs.
+import { spawnSync } from "node:child_process";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { CDPSession, Page } from "@playwright/test";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+export const RUNS = 3;
+export const CPU_SLOWDOWN = 4;
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The app built with the development hooks (they open the pages), or BENCH_DIST. */
+export function buildDevDist(folder: string): string {
+  if (process.env.BENCH_DIST) return resolve(process.env.BENCH_DIST);
+  const outDir = join(tmpdir(), folder);
+  const built = spawnSync(
+    join(root, "node_modules/.bin/vite"),
+    ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
+    { cwd: root, stdio: "inherit", env: { ...process.env, STORY_DEV_TOOLS: "1" } },
+  );
+  if (built.status !== 0) throw new Error("the build failed");
+  return outDir;
+}
+
+// Frame times by requestAnimationFrame and long tasks, from the moment the page asks.
+export const WATCH = `
+  window.__frames = { deltas: [], longTasks: [], last: 0, on: false };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (window.__frames.on) window.__frames.longTasks.push(e.duration);
+  }).observe({ type: "longtask", buffered: false });
+  const tick = (t) => {
+    const f = window.__frames;
+    if (f.on && f.last) f.deltas.push(t - f.last);
+    f.last = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
+
+export async function gesture(page: Page, work: () => Promise<void>) {
+  await page.evaluate("window.__frames.on = true; window.__frames.deltas = []; window.__frames.longTasks = []");
+  await work();
+  await page.waitForTimeout(300);
+  return (await page.evaluate("window.__frames.on = false; window.__frames")) as {
+    deltas: number[];
+    longTasks: number[];
+  };
+}
+
+export async function drag(cdp: CDPSession, from: Array<[number, number]>, to: Array<[number, number]>, steps: number) {
+  const points = (t: number) =>
+    from.map(([x, y], id) => ({ x: x + (to[id][0] - x) * t, y: y + (to[id][1] - y) * t, id }));
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(i / steps) });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+export function frameLine(label: string, runs: Array<{ deltas: number[]; longTasks: number[] }>): string {
+  // A frame over budget is one whose interval went past a vsync (16.7 ms) by more than the timer's jitter.
+  const over = runs.map((r) => r.deltas.filter((d) => d > 16.7 * 1.25).length / Math.max(1, r.deltas.length));
+  const worst = runs.map((r) => Math.max(0, ...r.deltas));
+  const longest = runs.map((r) => Math.max(0, ...r.longTasks));
+  return `${label}: ${median(runs.map((r) => r.deltas.length))} frames, ${(median(over) * 100).toFixed(1)} % over 16.7 ms (median of ${runs.length}), worst frame ${median(worst).toFixed(1)} ms, longest task ${median(longest).toFixed(0)} ms`;
+}
+
+/** A first start agrees to the privacy terms, as a reader does; then the home screen shows. */
+export async function passConsent(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "同意并继续" }).tap();
+  await page.locator('[data-route="home_screen"]').waitFor();
+}

@@ -1,0 +1,4 @@
+import "./buildSettings";
+import { dbg } from "./dbg.tmp";
+
+await dbg();

@@ -1,0 +1,24 @@
+import { runDetached } from "../../core/context/ports";
+import { findProvided } from "../../core/context/provided";
+import { ShopCtr } from "../../pay";
+import { assetUrl } from "../../ui/images/assetUrl";
+import { useController } from "../../ui/useController";
+
+/** The shop option's tip bubble while the shop shows it: 39 above the list's top, 24 from its right. */
+export function ShopOptionTipBubble({ top = -39, right = 24 }: { top?: number; right?: number }) {
+  const shop = useController(findProvided(ShopCtr));
+  if (shop.optionTipHighlight !== true) return null;
+  return (
+    <img
+      src={assetUrl("assets/images/shop/icon_shop_option_tips.webp")}
+      alt=""
+      data-testid="shop-option-tip"
+      style={{ position: "absolute", top, right, width: 169, height: 62, pointerEvents: "none" }}
+    />
+  );
+}
+
+/** Schedules the shop's once-only option tip after the frame in which a shop option's item was built. */
+export function scheduleShopOptionTip(frames: { afterNextFrame(callback: () => void): () => void }): () => void {
+  return frames.afterNextFrame(() => runDetached(findProvided(ShopCtr).showShopOptionTipsOnce(), "shop option tip"));
+}

@@ -1,0 +1,337 @@
+// The option panels' behaviour with their controllers: where a tap leads in
+// each reader, what the panels register and report, and the one-time tips.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
+import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
+import { ports } from "../../core/context/ports";
+import { setAppNavigator } from "../../core/nav/navigation";
+import { KvStore } from "../../core/store/KvStore";
+import { storeKeys } from "../../core/store/keys";
+import { ensureNoLeaks } from "../../core/testing/leakCheck";
+import type { FakeUi } from "../../core/ui/FakeUi";
+import { ReadingSession } from "../../engine/reader/ReadingSession";
+import { numberVar } from "../../engine/testing/fixtures";
+import { storyBook } from "../../engine/testing/storyFixtures";
+import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
+import { BookTargetInfo } from "../../levels";
+import type { ChapterModel } from "../../model/chapter/ChapterModel";
+import { ChatItemModel } from "../../model/chat/ChatItemModel";
+import { OptionModel } from "../../model/chat/OptionModel";
+import { ChangeFrom, ReadMode } from "../../model/enums";
+import type { FakeClock } from "../../platform/time/FakeClock";
+import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
+import { overlayDialogNames } from "../../ui/overlay/overlayDialogs";
+import { YANGYU_BOOK_ID } from "../../wardrobe";
+import { readerServices } from "../context";
+import { VarPopupQueue } from "../effects/VarPopupQueue";
+import type { YangyuHwLevelUpEntry } from "../effects/YangyuHwLevelUpEntry";
+import { checkEntryCondition } from "../screen/entryCondition";
+import { ReaderTipQueue } from "../screen/ReaderTipQueue";
+import { ChatOptionGroupViewState } from "./ChatOptionGroupViewState";
+import { topRowRight } from "./imageOptionLayout";
+import { OptionGroupViewState } from "./OptionGroupViewState";
+import { onChatOptionTap, onVisualOptionTap } from "./optionTap";
+import { type OptionKit, setUpOptions } from "./testing/optionKit";
+
+ensureNoLeaks();
+
+let kit: OptionKit;
+let clock: FakeClock;
+let frames: FakeFrameScheduler;
+
+beforeEach(() => {
+  const book = storyBook([[{ id: "p1", first: true, chats: [] }]], [numberVar("海王值", "90.0")]);
+  kit = setUpOptions({ book });
+  kit.engine.reader.session.chapter = book.loadedChapters[0];
+  kit.engine.visual.session.chapter = book.loadedChapters[0];
+  clock = ports.clock as FakeClock;
+  frames = ports.frames as FakeFrameScheduler;
+});
+afterEach(() => setAppNavigator(null));
+
+const ui = () => ports.ui as FakeUi;
+const selectReports = () =>
+  kit.engine.reporter.named("select_option").map((e) => [e.fields.option_id, e.fields.cost, e.fields.optionType]);
+
+function leaving(
+  type: string,
+  divert: Record<string, unknown> = {},
+  fields: Record<string, unknown> = {},
+): OptionModel {
+  return OptionModel.fromJson({
+    id: "70019",
+    option_group_id: "60009",
+    display_text: "去街角的文具店看看",
+    type,
+    diverts: [{ nextId: "96001", goods_group_id: "97001", ...divert }],
+    ...fields,
+  });
+}
+
+function group(...options: OptionModel[]): ChatItemModel {
+  const item = new ChatItemModel("-2");
+  item.option_group_id = "60009";
+  item.options = options;
+  return item;
+}
+
+describe("a tap in the visual reader", () => {
+  it("reports a shop option and opens the shop with its seven arguments, even in a closed group", async () => {
+    const tap = onVisualOptionTap(kit.visual, leaving("options_shop"), false, false);
+    await clock.advance(0);
+    expect(selectReports()).toEqual([["70019", 0, "options_shop"]]);
+    expect(kit.opened()).toEqual([
+      [
+        "shop_page",
+        {
+          bookId: "b1",
+          chapterId: "ch1",
+          goodsId: "96001",
+          from: "option",
+          optionId: "70019",
+          optionText: "去街角的文具店看看",
+          groupId: "97001",
+        },
+      ],
+    ]);
+    kit.navigator.pop();
+    await tap;
+  });
+
+  it("waits for the shop page to close, then queues the yangyu level that 海王值 crossed on the way", async () => {
+    (kit.engine.visual.book as { id: string }).id = YANGYU_BOOK_ID;
+    setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ female_level_2: "_a" }));
+    const queue = VarPopupQueue.instance;
+    const queued = () => queue.first.map((e) => (e as YangyuHwLevelUpEntry).levelName);
+    let tap = onVisualOptionTap(kit.visual, leaving("options_shop"), true, false);
+    await clock.advance(0);
+    const seaKing = InkyLogicHelper.getVars("海王值");
+    if (!seaKing) throw new Error("no 海王值");
+    seaKing.numValue = 120;
+    await InkyLogicHelper.saveVars(seaKing, YANGYU_BOOK_ID, ChangeFrom.shop);
+    expect(queued()).toEqual([]);
+    kit.navigator.pop();
+    await tap;
+    expect(queued()).toEqual(["Lv2 轻车熟路"]);
+
+    for (const entry of queue.first.splice(0)) (entry as YangyuHwLevelUpEntry).controller.dispose();
+    tap = onVisualOptionTap(kit.visual, leaving("options_shop"), true, false);
+    await clock.advance(0);
+    kit.navigator.pop();
+    await tap;
+    expect(queued()).toEqual([]);
+  });
+
+  it.each([
+    [
+      { duplicate_id: "98001", nextId: "" },
+      ["dungeon_level_list_page", { duplicateId: "98001", duplicateLevelId: "", from: "option" }],
+    ],
+    [
+      { duplicate_id: "98001", nextId: "99001" },
+      ["dungeon_level_list_page", { duplicateId: "98001", duplicateLevelId: "99001", from: "option" }],
+    ],
+    [{ duplicate_id: "", nextId: "99001" }, ["dungeon_list_page", { from: "option" }]],
+  ])("opens the dungeon of %j as %j", async (divert, route) => {
+    await onVisualOptionTap(kit.visual, leaving("duplicate", divert), true, false);
+    await clock.advance(0);
+    expect(kit.opened()).toEqual([route]);
+    expect(selectReports()).toEqual([["70019", 0, "duplicate"]]);
+  });
+
+  it("answers a locked option with its lock text only, and hands any other option to the reader's choice", async () => {
+    const locked = leaving("options_shop", {}, { un_lock_custom_desc: "好感度达到5才能解锁" });
+    await onVisualOptionTap(kit.visual, locked, true, true);
+    const plain = leaving("", {}, { id: "70023" });
+    await onVisualOptionTap(kit.visual, plain, false, false);
+    expect(ui().toasts).toEqual(["好感度达到5才能解锁"]);
+    expect(kit.opened()).toEqual([]);
+    expect(kit.visual.chosen).toEqual([["70023", false]]);
+  });
+
+  it("reports a leaving option without a divert and opens nothing; a closed gate does nothing at all", async () => {
+    await onVisualOptionTap(kit.visual, leaving("options_shop", {}, { diverts: [] }), true, false);
+    expect([selectReports().length, kit.opened()]).toEqual([1, []]);
+    kit.engine.actions.actionGateOpen = false;
+    await onVisualOptionTap(kit.visual, leaving("options_shop"), true, false);
+    expect([selectReports().length, kit.opened()]).toEqual([1, []]);
+  });
+});
+
+describe("a tap in the chat reader", () => {
+  it("opens the shop of an open group without the gate; in a closed group the engine takes the tap and ignores it", async () => {
+    kit.engine.actions.actionGateOpen = false;
+    const shop = leaving("options_shop");
+    await onChatOptionTap(kit.engine.reader, shop, { groupOpen: false, locked: false, isShop: true });
+    expect([selectReports(), kit.opened()]).toEqual([[], []]);
+    await onChatOptionTap(kit.engine.reader, shop, { groupOpen: true, locked: false, isShop: true });
+    await clock.advance(0);
+    expect(selectReports()).toEqual([["70019", 0, null]]);
+    expect(kit.opened().map(([name]) => name)).toEqual(["shop_page"]);
+    expect(shop.is_select).toBeUndefined();
+  });
+
+  it("answers a locked option with its lock text", async () => {
+    const locked = leaving("", {}, { un_lock_custom_desc: "还差一点" });
+    await onChatOptionTap(kit.engine.reader, locked, { groupOpen: true, locked: true, isShop: false });
+    expect(ui().toasts).toEqual(["还差一点"]);
+  });
+});
+
+describe("the visual panel's state", () => {
+  function adChapter(): ChapterModel {
+    const chapter = kit.engine.visual.session.chapter as ChapterModel;
+    chapter.adOptionUses = [{ id: "o3", max: 1 }];
+    return chapter;
+  }
+
+  it("registers as the session's panel, leaves a newer panel's place alone, and grows from half height", async () => {
+    const first = new OptionGroupViewState(group(), kit.visual);
+    const second = new OptionGroupViewState(group(), kit.visual);
+    first.attach();
+    second.attach();
+    expect(kit.visual.session.views.optionPanel).toBe(second);
+    first.end();
+    expect(kit.visual.session.views.optionPanel).toBe(second);
+    expect(second.scale).toBe(0.5);
+    const grown = second.entranceController.forward(0);
+    await clock.advance(300);
+    expect([await grown, second.scale]).toEqual([true, 1]);
+    second.end();
+    expect(kit.visual.session.views.optionPanel).toBeUndefined();
+  });
+
+  it("opens the attribute module after its first frame, only when the user had closed it", () => {
+    const settings = kit.visual.settings;
+    settings.attributeModuleOpen = false;
+    const state = new OptionGroupViewState(group(), kit.visual);
+    state.attach();
+    expect(settings.attributeModuleOpen).toBe(false);
+    frames.drawFrame();
+    expect([settings.attributeModuleOpen, settings.openedForOption]).toEqual([true, true]);
+    state.end();
+  });
+
+  it("points the free-ad tip at the guide option 200 ms after its first frame and marks it shown", async () => {
+    adChapter();
+    setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ pay_option_record: "_a" }));
+    const item = group(...["o1", "o2", "o3"].map((id) => OptionModel.fromJson({ id, display_text: id })));
+    const state = new OptionGroupViewState(item, kit.visual);
+    expect(state.computeGuideIndex()).toBe(2);
+    state.guideItem = {
+      isConnected: true,
+      getBoundingClientRect: () => ({ left: 16, top: 600, width: 358 }),
+    } as unknown as HTMLElement;
+    state.attach();
+    frames.drawFrame();
+    await clock.advance(199);
+    expect(overlayDialogNames()).toEqual([]);
+    await clock.advance(1);
+    expect(overlayDialogNames()).toEqual(["freeOpTips"]);
+    expect(KvStore.getBool(storeKeys.freeAdTipShown(), false)).toBe(true);
+    state.end();
+    expect(overlayDialogNames()).toEqual([]);
+  });
+
+  it("shows and stores nothing when no laid-out item carries the guide (a hidden guide option, a themed list)", async () => {
+    adChapter();
+    setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ pay_option_record: "_a" }));
+    const hidden = OptionModel.fromJson({ id: "o3", display_text: "o3", is_show: false });
+    const state = new OptionGroupViewState(group(hidden), kit.visual);
+    state.computeGuideIndex();
+    state.attach();
+    frames.drawFrame();
+    await clock.advance(200);
+    expect([overlayDialogNames(), KvStore.getBool(storeKeys.freeAdTipShown(), false)]).toEqual([[], false]);
+    state.end();
+  });
+
+  it("reports its exposure and duration, and queues the archive tip once per device in the main session only", async () => {
+    const tips = new ReaderTipQueue();
+    readerServices().tips.queue = tips;
+    const state = new OptionGroupViewState(group(OptionModel.fromJson({ id: "o1", is_ad: true })), kit.visual);
+    state.onExposureShow();
+    await clock.advance(1500);
+    state.onExposureHide();
+    state.onExposureShow();
+    await clock.advance(0);
+    const shows = kit.engine.tracked("option_show");
+    expect(shows.map((e) => [e.ad_num, (e.options as unknown[]).length])).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
+    expect(kit.engine.tracked("option_duration").map((e) => e.duration)).toEqual([1500]);
+    expect(tips.keys.length).toBe(1);
+    expect(KvStore.getBool(storeKeys.archiveTipGuide(), false)).toBe(true);
+
+    KvStore.setBool(storeKeys.archiveTipGuide(), false);
+    class DungeonSession extends ReadingSession {}
+    const level = new OptionGroupViewState(group(), {
+      ...kit.visual,
+      session: new DungeonSession(),
+      readMode: ReadMode.onlyOne,
+    } as unknown as typeof kit.visual);
+    level.onExposureShow();
+    await clock.advance(0);
+    expect(KvStore.getBool(storeKeys.archiveTipGuide(), false)).toBe(false);
+  });
+});
+
+describe("the picture panel's top row beside the target window", () => {
+  it.each([
+    ["no target info", null, false, 14],
+    ["a target window without a condition", {}, false, 49],
+    [
+      "its condition holding",
+      { target_window_display: [{ variableName: "海王值", cCondition: 1, countTarget: 50 }] },
+      false,
+      49,
+    ],
+    [
+      "its condition failing",
+      { target_window_display: [{ variableName: "海王值", cCondition: 3, countTarget: 50 }] },
+      false,
+      14,
+    ],
+    ["a condition that does not read", { target_window_display: [{ cCondition: "一" }] }, false, 14],
+    ["the book end", {}, true, 14],
+  ])("with %s stands %i from the right", (_label, info, atBookEnd, right) => {
+    const settings = kit.visual.settings;
+    settings.targetInfo = info === null ? null : BookTargetInfo.fromJson(info);
+    expect(topRowRight(checkEntryCondition(settings, atBookEnd))).toBe(right);
+  });
+});
+
+describe("the chat card's state", () => {
+  it("marks the free-ad tip shown 200 ms after its first frame whenever its rule holds, drawn or not", async () => {
+    const chapter = kit.engine.reader.session.chapter as ChapterModel;
+    chapter.adOptionUses = [{ id: "o2", max: 1 }];
+    setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ pay_option_record: "_b" }));
+    const hidden = OptionModel.fromJson({ id: "o2", is_show: false });
+    const state = new ChatOptionGroupViewState(group(OptionModel.fromJson({ id: "o1" }), hidden), kit.engine.reader);
+    expect(state.computeGuideIndex()).toBe(1);
+    state.attach();
+    frames.drawFrame();
+    await clock.advance(200);
+    expect(KvStore.getBool(storeKeys.freeAdTipShown(), false)).toBe(true);
+    state.end();
+  });
+
+  it("reports option_show only when the card is wholly on screen, each time anew", () => {
+    const state = new ChatOptionGroupViewState(group(OptionModel.fromJson({ id: "o1" })), kit.engine.reader);
+    for (const fraction of [0.75, 1, 0.5, 1]) state.onVisibility(fraction);
+    expect(kit.engine.tracked("option_show").length).toBe(2);
+    expect(kit.engine.logs.filter((l) => l.startsWith("选项曝光上传 100 "))).toHaveLength(2);
+  });
+
+  it("pulses the finger between its two ends once it is drawn, and stops with the card", async () => {
+    const state = new ChatOptionGroupViewState(group(), kit.engine.reader);
+    state.attach();
+    state.startPulse();
+    await clock.advance(500);
+    expect(state.pulseController.value).toBe(1);
+    await clock.advance(250);
+    expect(state.pulseController.value).toBeCloseTo(0.5);
+    state.end();
+  });
+});

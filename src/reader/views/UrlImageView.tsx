@@ -1,0 +1,45 @@
+import { type CSSProperties, useEffect, useState } from "react";
+import type { BoxFit } from "../../ui/common/AppImageView";
+import { type PictureState, usePicture } from "../../ui/images/usePicture";
+import { originFallback, urlImageSource } from "./urlImageSource";
+
+/**
+ * A reader picture from a web URL (through the picture caches) or a local
+ * file, at the given size and fit. An empty URL, a picture still loading and
+ * one that failed are an empty box of that size.
+ */
+export function UrlImageView(props: {
+  url: string | null | undefined;
+  width: number;
+  height: number;
+  fit?: BoxFit;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const state = useUrlPicture(props.url);
+  const box: CSSProperties = { width: props.width, height: props.height, ...props.style };
+  if (state.status !== "ready") return <div className={props.className} style={box} data-url-image="" />;
+  return (
+    <img
+      className={props.className}
+      src={state.picture.src}
+      alt=""
+      draggable={false}
+      data-url-image={props.url ?? ""}
+      style={{ ...box, objectFit: props.fit ?? "cover" }}
+    />
+  );
+}
+
+/** The picture of a reader URL, trying the app's origin when a root-relative path is no local file. */
+export function useUrlPicture(url: string | null | undefined): PictureState {
+  const source = urlImageSource(url);
+  const [fallen, setFallen] = useState<string | null>(null);
+  const first = usePicture(fallen === url ? null : source);
+  const fallback = originFallback(source);
+  const second = usePicture(fallen === url ? fallback : null);
+  useEffect(() => {
+    if (first.status === "failed" && fallback && fallen !== url) setFallen(url ?? null);
+  }, [first.status, fallback, fallen, url]);
+  return fallen === url && fallback ? second : first;
+}

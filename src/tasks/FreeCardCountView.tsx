@@ -1,0 +1,47 @@
+import { useEffect, useState } from "react";
+import { runDetached } from "../core/context/ports";
+import { findProvided } from "../core/context/provided";
+import { storeKeys } from "../core/store/keys";
+import { UserKvStore } from "../core/store/UserKvStore";
+import { useController } from "../ui/useController";
+import { taskServices } from "./context";
+import styles from "./FreeCardCountView.module.css";
+import { formatCountdown, mayShowFreeCardOffer } from "./freeCardOffer";
+import { openTaskCenter } from "./openTaskCenter";
+import { todayMonthDay } from "./todayMonthDay";
+import { WelfareStarCtr } from "./WelfareStarCtr";
+
+export const FREE_CARD_OFFER_TEXT = "获取限免卡,全部选项免能量";
+
+/**
+ * The option card's free-card line: "剩余免费时间:" and the countdown while
+ * free seconds remain; otherwise the day's offer, which opens the task
+ * centre. Showing the offer remembers the group and the day.
+ */
+export function FreeCardCountView({ groupId }: { groupId: string }) {
+  const seconds = useController(findProvided(WelfareStarCtr).freeOptionSeconds).value;
+  const [offer] = useState(() => {
+    const day = todayMonthDay();
+    return { day, shown: mayShowFreeCardOffer(taskServices().freeCardOffer, day, groupId) };
+  });
+  const offering = seconds <= 0 && offer.shown;
+  useEffect(() => {
+    if (!offering) return;
+    Object.assign(taskServices().freeCardOffer, { day: offer.day, groupId });
+    runDetached(UserKvStore.setBool(storeKeys.freeCardOfferShown(offer.day), true), "free card offer shown");
+  }, [offering, offer.day, groupId]);
+  if (seconds > 0) {
+    return <span className={styles.countdown}>剩余免费时间:{formatCountdown(seconds)}</span>;
+  }
+  if (!offering) return null;
+  return (
+    <button
+      type="button"
+      className={styles.offer}
+      onClick={() => runDetached(openTaskCenter("free_option", true), "openTaskCenter")}
+    >
+      {FREE_CARD_OFFER_TEXT}
+      <span className={styles.dot} />
+    </button>
+  );
+}

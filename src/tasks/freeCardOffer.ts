@@ -1,0 +1,18 @@
+// The free-card line of the option card: a countdown while a free-option
+// card runs, else the day's offer, shown for one option group a day.
+
+/** Seconds as HH:MM:SS, two digits each at least. */
+export function formatCountdown(seconds: number): string {
+  const whole = Math.max(0, Math.trunc(seconds));
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(Math.trunc(whole / 3600))}:${two(Math.trunc((whole % 3600) / 60))}:${two(whole % 60)}`;
+}
+
+/** Whether the group may show today's offer: not when it was shown today for another group. */
+export function mayShowFreeCardOffer(
+  shown: { day: string | null; groupId: string | null },
+  day: string,
+  groupId: string,
+): boolean {
+  return !(shown.day === day && shown.groupId !== groupId);
+}
