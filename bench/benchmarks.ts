@@ -1,6 +1,7 @@
 import { archivePanelBench } from "./archivePanel";
 import { bookCityListBench } from "./bookCityList";
 import { chapterRecordsBench } from "./chapterRecords";
+import { chatListBench } from "./chatList";
 import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
 import { optionPanelsBench } from "./optionPanels";
@@ -26,4 +27,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   archivePanel: archivePanelBench,
   webBridge: webBridgeBench,
   optionPanels: optionPanelsBench,
+  chatList: chatListBench,
 };

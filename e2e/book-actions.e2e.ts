@@ -27,7 +27,7 @@ async function openDetails(page: Page): Promise<Locator> {
   await search.getByRole("searchbox", { name: "搜索作品" }).fill("雨停");
   await search.getByRole("searchbox", { name: "搜索作品" }).press("Enter");
   await search.getByRole("button", { name: /雨停之前/ }).click();
-  await expect(route(page, "book_details_page").getByText("雨停之前")).toBeVisible();
+  await expect(route(page, "book_details_page").getByRole("heading", { name: "雨停之前" })).toBeVisible();
   return openDetailsFromReader(page);
 }
 
@@ -73,7 +73,7 @@ test("the details page: the daily heart, the shelf, sharing, the poster, the int
     .getByRole("region", { name: "继续阅读" })
     .getByRole("button", { name: "继续阅读" })
     .click();
-  await expect(route(page, "book_details_page").getByText("雨停之前")).toBeVisible();
+  await expect(route(page, "book_details_page").getByRole("heading", { name: "雨停之前" })).toBeVisible();
   details = await openDetailsFromReader(page);
   await expect(details.getByRole("button", { name: "已送(1)" })).toBeVisible();
   await expect(details.getByRole("button", { name: "已加书架" })).toBeVisible();
@@ -133,7 +133,7 @@ test("the details page: the daily heart, the shelf, sharing, the poster, the int
   // Back to the chat reader.
   await details.getByRole("button", { name: "继续阅读" }).click();
   await expect(route(page, "book_detail_cover_page")).toHaveCount(0);
-  await expect(route(page, "book_details_page").getByText("雨停之前")).toBeVisible();
+  await expect(route(page, "book_details_page").getByRole("heading", { name: "雨停之前" })).toBeVisible();
   expect((await call<string[]>(page, `return d.routes();`)).at(-1)).toBe("book_details_page");
 });
 

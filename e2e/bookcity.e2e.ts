@@ -52,7 +52,7 @@ test("the book city: back to top, search, opening books, the continue-reading ba
 
   // A chat book opens on its details page; the visit is then the last read book.
   await search.getByRole("button", { name: /月光便利店/ }).click();
-  await expect(route(page, "book_details_page").getByText("月光便利店")).toBeVisible();
+  await expect(route(page, "book_details_page").getByRole("heading", { name: "月光便利店" })).toBeVisible();
   await page.goBack();
   await expect(route(page, "book_details_page")).toHaveCount(0);
   await page.goBack();
@@ -64,7 +64,7 @@ test("the book city: back to top, search, opening books, the continue-reading ba
   await expect(bar.getByText("上次阅读到第1章")).toBeVisible();
   await page.screenshot({ path: "test-results/bookcity-home.png" });
   await bar.getByRole("button", { name: "继续阅读" }).click();
-  await expect(route(page, "book_details_page").getByText("月光便利店")).toBeVisible();
+  await expect(route(page, "book_details_page").getByRole("heading", { name: "月光便利店" })).toBeVisible();
   await page.goBack();
   await expect(route(page, "book_details_page")).toHaveCount(0);
   await expect(bar).toHaveCount(0);

@@ -116,7 +116,10 @@ test("the single picture closes on a tap on the picture and on its close mark", 
 
 test("the shared views' page retries into its content and walks the rating guide", async ({ page, request }) => {
   await start(page);
-  await request.post("/__test/hook", { data: { path: "book/book_desc", status: 500 } });
+  // This page's device only: the other browser tests open books at the same time.
+  const deviceId = await page.evaluate(() => localStorage.getItem("dev_host_device_id") ?? "");
+  expect(deviceId).not.toBe("");
+  await request.post("/__test/hook", { data: { path: "book/book_desc", status: 500, deviceId } });
   await call(page, "openCommonViews");
   const devPage = page.locator('[data-route="common_views_dev"]');
   await expect(devPage.getByText("你的网络开小差了,点击刷新试试吧~")).toBeVisible();

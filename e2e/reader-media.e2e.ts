@@ -96,7 +96,7 @@ test("each tap plays its line's recording; the audio row asks for sound, opens i
   // With the sound off the new audio row plays nothing; a tap on it asks for sound and still opens its sheet.
   await media(page, (dev) => dev.setSound(false));
   await tapChat(page);
-  const row = page.getByTestId("audio-item");
+  const row = panel(page).getByTestId("audio-item");
   await expect(row).toContainText("爷爷录给你的一段话");
   await row.getByRole("button").first().click();
   await expect(page.getByText("请先在↗右上角打开声音")).toBeVisible();

@@ -40,7 +40,7 @@ export function registerTestHooks(app: Hono, state: ServerState): void {
   });
 }
 
-const KINDS: Record<string, "number" | "boolean" | "object"> = {
+const KINDS: Record<string, "number" | "boolean" | "object" | "string"> = {
   status: "number",
   stall: "boolean",
   stallMs: "number",
@@ -48,6 +48,7 @@ const KINDS: Record<string, "number" | "boolean" | "object"> = {
   envelope: "object",
   echo: "boolean",
   times: "number",
+  deviceId: "string",
 };
 
 /** The fault of a hook request, or what is wrong with it: a fault that cannot be answered later is refused now. */

@@ -26,7 +26,7 @@ export async function handleApiCall(
   router: ApiRouter,
   state: ServerState,
 ): Promise<Response> {
-  const fault = testFaults(state).take(path);
+  const fault = testFaults(state).take(path, c.req.query("device_id"));
   const faulted = faultAnswer(c, fault);
   if (faulted) return faulted;
 

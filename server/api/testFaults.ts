@@ -15,6 +15,8 @@ export interface TestFault {
   echo?: boolean;
   /** How many calls it applies to; 1 unless given. */
   times?: number;
+  /** Only calls from this device meet it, so that tests running side by side don't take each other's faults. */
+  deviceId?: string;
 }
 
 /** The faults set through the test hooks, by relative path. Only the test hooks ever fill it. */
@@ -22,21 +24,27 @@ export class TestFaults {
   private readonly faults = new Map<string, TestFault & { left: number }>();
 
   set(path: string, fault: TestFault): void {
-    this.faults.set(path, { ...fault, left: Math.max(1, fault.times ?? 1) });
+    this.faults.set(key(path, fault.deviceId), { ...fault, left: Math.max(1, fault.times ?? 1) });
   }
 
   clear(): void {
     this.faults.clear();
   }
 
-  /** The fault for the next call of a path, used up by this call. */
-  take(path: string): TestFault | undefined {
-    const fault = this.faults.get(path);
+  /** The fault for the next call of a path from a device (its own before one for every device), used up by this call. */
+  take(path: string, deviceId?: string): TestFault | undefined {
+    const own = deviceId ? key(path, deviceId) : undefined;
+    const found = own !== undefined && this.faults.has(own) ? own : path;
+    const fault = this.faults.get(found);
     if (!fault) return undefined;
     fault.left--;
-    if (fault.left <= 0) this.faults.delete(path);
+    if (fault.left <= 0) this.faults.delete(found);
     return fault;
   }
+}
+
+function key(path: string, deviceId: string | undefined): string {
+  return deviceId ? `${deviceId}\n${path}` : path;
 }
 
 export function testFaults(state: ServerState): TestFaults {

@@ -11,4 +11,7 @@ export class MinorRestrictionCtr extends ChangeNotifier {
   }
 
   showLimitDialog(): void {}
+
+  /** Stops the held 60 s check; none runs while no reading is limited. */
+  cancelHeldTimer(): void {}
 }

@@ -9,6 +9,7 @@ import type { AudioHelper } from "./media/AudioHelper";
 import type { EffectSoundPlayer } from "./media/EffectSoundPlayer";
 import type { AutoReadState } from "./screen/AutoReadState";
 import type { AddToShelfTip } from "./screen/chapterFlow";
+import type { ChatPageNeighbours } from "./screen/chat/ChatPageNeighbours";
 import type { ReaderTipQueue } from "./screen/ReaderTipQueue";
 import type { ReaderFlags } from "./screen/readerFlags";
 
@@ -49,6 +50,8 @@ export interface ReaderServices {
   readonly homeTabs: { selectTab(index: number): void };
   /** The host's system volume (read, set, changes); start-up fills it. */
   readonly systemVolume: VolumeWatcher;
+  /** What the chat page asks of the other features and the device; start-up fills it. */
+  chatNeighbours: ChatPageNeighbours;
 }
 
 /** The reader's section of the current context. */

@@ -45,6 +45,8 @@ export { isAppVersionEnough } from "./screen/bookLoading";
 export { CatalogCtr } from "./screen/CatalogCtr";
 export { ChatPageModel } from "./screen/ChatPageModel";
 export { ChapterCatalogPanel } from "./screen/catalogue/ChapterCatalogPanel";
+export { AppChatPageNeighbours } from "./screen/chat/AppChatPageNeighbours";
+export type { ChatPageNeighbours } from "./screen/chat/ChatPageNeighbours";
 export { onTap, openChatVisit } from "./screen/chatVisit";
 export {
   cancelDatingPlot,

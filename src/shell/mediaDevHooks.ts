@@ -1,8 +1,8 @@
 // Development builds only: what the browser tests drive and read of the
-// reader's media before the reader pages exist. `openChatBook` takes the chat
-// reader's own open steps (its route, the book's load, fresh item players, the
-// newest line's voice) and shows the chat in a plain panel; the A/B groups,
-// which the app builds empty, are set here.
+// reader's media. `openChatBook` opens the chat reader's route (whose page
+// runs the visit's load, fresh item players and the newest line's voice) and
+// shows the chat in a plain panel over it; the A/B groups, which the app
+// builds empty, are set here.
 import { createElement } from "react";
 import { AbSwitchConfig } from "../core/ab/AbSwitchConfig";
 import { currentAbSwitchConfig, setCurrentAbSwitchConfig } from "../core/ab/abSwitches";
@@ -45,19 +45,17 @@ export function mediaDevHooks(devHost: DevHost | null) {
   };
   return {
     readerMedia: {
-      /** Opens a chat book as the book city does, runs the chat reader's load and shows its chat. */
+      /** Opens a chat book as the book city does; once the chat page's load has opened it, shows its chat in the panel. */
       async openChatBook(bookId: string): Promise<boolean> {
-        void pushNamedPage(AppPageRouteName.book_details_page, { arguments: { book_id: bookId, from: "书城" } });
-        setReaderKind(1);
         // A voiced book reads in tap mode; the chrome's switch stores it (the flag outlives the visit).
         if (isVoicedBook(bookId)) await UserKvStore.setBool(storeKeys.readModeScroll(), false);
+        void pushNamedPage(AppPageRouteName.book_details_page, { arguments: { book_id: bookId, from: "书城" } });
         const rep = reader();
-        rep.refreshChat();
-        if (!(await rep.openBook(bookId))) return false;
-        await AudioHelper.instance.initPlayer();
+        for (let i = 0; i < 200 && !(rep.loadState === 3 && rep.book?.id === bookId); i++) {
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        if (rep.book?.id !== bookId) return false;
         await AudioHelper.instance.applySoundSwitch(KvStore.getBool(storeKeys.hasSound(), false));
-        await rep.notifyAndWaitFrame();
-        await rep.playLastItemAudio();
         // The panel is a page over the reader's route, so the reader's dialogs open above it.
         void appNavigator().push(
           pageRoute({ name: "media_dev_panel" }, () =>

@@ -43,6 +43,7 @@ import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
 import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import {
+  AppChatPageNeighbours,
   levelFavourReaction,
   registerEnergyLackDialog,
   registerProgressDialogKinds,
@@ -319,6 +320,7 @@ function fillReaderSection(volume: HostVolumeWatcher): void {
   fillSection(readerServices(), {
     homeTabs: { selectTab: (index) => findProvided(HomeTabsCtr).selectTab(index) },
     systemVolume: volume,
+    chatNeighbours: new AppChatPageNeighbours(shellServices().connectivity, volume),
   });
 }
 

@@ -9,7 +9,7 @@ const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 // Any base will do: only the query is read, and root-relative links ("/files/…") must parse too.
 const BASE = "http://picture.invalid/";
 
-/** The size the URL's "w" and "h" query parameters give; none when either is missing or no number. */
+/** The size the URL's "w" and "h" query parameters give; none when either is missing, no number or not above 0. */
 export function parseImageSizeFromUrl(url: string): { width: number; height: number } | null {
   let query: URLSearchParams;
   try {
@@ -20,7 +20,10 @@ export function parseImageSizeFromUrl(url: string): { width: number; height: num
   const w = query.get("w")?.trim() ?? "";
   const h = query.get("h")?.trim() ?? "";
   if (!NUMBER.test(w) || !NUMBER.test(h)) return null;
-  return { width: Number(w), height: Number(h) };
+  const width = Number(w);
+  const height = Number(h);
+  // A zero or negative size would divide the layout by nothing.
+  return width > 0 && height > 0 ? { width, height } : null;
 }
 
 function holds(info: ImageInfoModel): boolean {

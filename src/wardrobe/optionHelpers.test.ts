@@ -25,6 +25,9 @@ describe("picture option helpers", () => {
     ["https://cdn.story.com/a.webp?w=150", null],
     ["https://cdn.story.com/a.webp?w=12px&h=3", null],
     ["https://cdn.story.com/a.webp?w=&h=3", null],
+    ["https://cdn.story.com/a.webp?w=0&h=5", null],
+    ["https://cdn.story.com/a.webp?w=-4&h=5", null],
+    ["http://a/p.png?h=50.5&w=20#x", { width: 20, height: 50.5 }],
   ])("reads the design size of %s as %j", (url, size) => {
     expect(parseImageSizeFromUrl(url)).toEqual(size);
   });

@@ -144,21 +144,22 @@ export class AutoReadHelper {
 
 /**
  * The app went to the background or the picture viewer opens: running
- * auto-read pauses (through a helper of its own, so the page's tick keeps
- * ticking and stops at the pause) and remembers why. Off or paused already:
- * nothing, so the return does not resume it either.
+ * auto-read pauses and remembers why. The page passes its own helper, whose
+ * tick stops; without one a helper of its own pauses (the page's tick keeps
+ * ticking and stops at the pause). Off or paused already: nothing, so the
+ * return does not resume it either.
  */
-export async function pauseAutoReadForViewer(): Promise<void> {
+export async function pauseAutoReadForViewer(helper: AutoReadHelper = new AutoReadHelper()): Promise<void> {
   const shared = AutoReadHelper.shared;
   if (!isAutoRead() || shared.isPaused.value) return;
   shared.pausedForViewer = true;
-  await new AutoReadHelper().switchPause();
+  await helper.switchPause({ resume: false });
 }
 
-/** The app or the viewer came back: auto-read paused for it resumes; the page's tick steps again. */
-export async function resumeAutoReadAfterViewer(): Promise<void> {
+/** The app or the viewer came back: auto-read paused for it resumes, not when the reader had paused or left it. */
+export async function resumeAutoReadAfterViewer(helper: AutoReadHelper = new AutoReadHelper()): Promise<void> {
   const shared = AutoReadHelper.shared;
   if (!shared.isPaused.value || !shared.pausedForViewer) return;
   shared.pausedForViewer = false;
-  await new AutoReadHelper().switchPause();
+  await helper.switchPause({ resume: true });
 }

@@ -49,8 +49,8 @@ export class BookDetailsRep extends ReaderRepBase {
   readonly itemOptionHint = new ValueNotifier<boolean | null>(null);
   /** The furthest chapter's footer is on screen (the add-to-desk prompt reads it while its switch is on). */
   latestChapterEndOnScreen = false;
-  /** The cover page before the chat is still showing (its scroll stage is below its last); the cover sets it. */
-  coverShowing = false;
+  /** The newest list index the chat list reports visible (0 the newest item), never below 0; the page writes it. */
+  firstVisibleIndex = 0;
 
   constructor(
     readonly menu: ReaderMenuCtr,
@@ -64,9 +64,9 @@ export class BookDetailsRep extends ReaderRepBase {
     return this.session.pageState as ChatReaderPage | undefined;
   }
 
-  /** The book's first chapter is current and its cover still shows. */
+  /** The book's first chapter is current and its cover header is still in view (the top bar not yet in mode 2). */
   isNearChapterStart(): boolean {
-    return this.currentChapter?.index === 0 && this.coverShowing;
+    return this.currentChapter?.index === 0 && this.menu.topBarMode.value < 2;
   }
 
   /**
@@ -185,6 +185,44 @@ export class BookDetailsRep extends ReaderRepBase {
     }
     await this.playLastItemAnimation();
     return first;
+  }
+
+  /**
+   * The scroll-mode step: reads up to the next option under "加载中...",
+   * measures the new items off screen and keeps the screen where it was
+   * (the new items lie below it); at the newest items it counts their words
+   * and reports the player level. Answers the new items.
+   */
+  override async readUntilOption(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel[]> {
+    showLoading({ status: "加载中...", mask: "clear" });
+    try {
+      const items = await this.readNextItems({ readMode: ReadMode.untilOption, onItem });
+      const height = await this.measureItemsHeight(items);
+      this.afterItemsAdded(items);
+      this.session.items.push(...items);
+      if (this.scrollController) this.scrollController.jumpTo(this.scrollController.offset + height);
+      await this.notifyAndWaitFrame();
+      if (this.firstVisibleIndex === 0 && this.session.items.length > 0 && items.length > 0) {
+        const words = await this.updateWordsRead(this.session.wordsRead, items);
+        this.reportPlayerLevelUpdate(
+          this.lastShownItem,
+          this.currentChapter,
+          this.session.items.length,
+          {
+            wct_add: words,
+          },
+          { items, addLevel: items.length, scrollMode: true },
+        );
+      }
+      return items;
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  /** Stores the chat list's offset, read at the next opening ("sp_key_scroll_position" + book id). */
+  async saveScrollPosition(offset: number): Promise<void> {
+    await UserKvStore.setDouble(storeKeys.scrollPosition(this.book?.id ?? ""), offset);
   }
 
   /**

@@ -1,11 +1,15 @@
 import { ports } from "../../core/context/ports";
 import { ChangeNotifier, ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { log } from "../../core/log/log";
+import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
+import { reportEvent } from "../../core/track/reportEvent";
 import { StoryServices } from "../../engine/services/StoryServices";
 import type { BookModel } from "../../model/book/BookModel";
 import type { Timer } from "../../platform/time/Clock";
+import { AudioHelper } from "../media/AudioHelper";
+import { type ChatPalette, DARK_PALETTE, LIGHT_PALETTE } from "./chat/chatPalette";
 
 const AUTO_HIDE_MS = 5000;
 
@@ -13,6 +17,16 @@ const AUTO_HIDE_MS = 5000;
 export interface BarAnimation {
   forward(): void;
   reverse(): void;
+  /** Fully shown (1) or fully hidden (0); anything else while it runs. */
+  readonly value: number;
+}
+
+/** What toggling the bookcase needs of the book city. */
+export interface BookcaseActions {
+  checkActionGate(): Promise<boolean>;
+  isInBookcase(bookId: string): boolean;
+  addToBookcase(book: BookModel, source: string): Promise<void>;
+  removeFromBookcase(bookIds: readonly string[]): Promise<void>;
 }
 
 /** The chat theme of a book: dark for "ui_theme" 1, light for 0, else dark for books of sex 3. */
@@ -24,9 +38,9 @@ export function isDarkChatTheme(book: BookModel): boolean {
 
 /**
  * The chat reader's chrome: the two bars with their 5 s auto-hide, the
- * second-level bar, the top bar's mode, the chat menu and the read mode.
- * The bars themselves (their overlay and slides) come with the chrome's
- * views, which attach their animations here.
+ * second-level bar, the top bar's mode, the chat menu, the read mode, the
+ * sound switch, the bookcase and the chat theme. The bars themselves (their
+ * overlay and slides) are the chrome's views, which attach their animations here.
  */
 export class ReaderMenuCtr extends ChangeNotifier {
   private autoHideTimer: Timer | null = null;
@@ -35,13 +49,21 @@ export class ReaderMenuCtr extends ChangeNotifier {
   readonly topBarMode = new ValueNotifier(0);
   /** The chat menu's panel is open. */
   readonly menuOpen = new ValueNotifier(false);
+  /** The sound switch. */
+  readonly soundOn: ValueNotifier<boolean>;
   /** The second-level bar is open. */
   secondBarShown = false;
   /** The chat theme the open book asked for. */
   darkTheme = false;
 
-  constructor(public soundOn: boolean) {
+  constructor(soundOn: boolean) {
     super();
+    this.soundOn = new ValueNotifier(soundOn);
+  }
+
+  /** The colours of the chat theme. */
+  get palette(): ChatPalette {
+    return this.darkTheme ? DARK_PALETTE : LIGHT_PALETTE;
   }
 
   /** True while an overlay has attached its bar animations. */
@@ -49,7 +71,7 @@ export class ReaderMenuCtr extends ChangeNotifier {
     return this.bars !== null;
   }
 
-  /** The overlay attaches its two bar slides; the answer detaches them. */
+  /** The overlay attaches its two bar slides; the answer detaches them (only while they are still the attached ones). */
   attachBars(top: BarAnimation, bottom: BarAnimation): () => void {
     const attached = { top, bottom };
     this.bars = attached;
@@ -78,6 +100,7 @@ export class ReaderMenuCtr extends ChangeNotifier {
     });
   }
 
+  /** Slides both bars out and closes the second-level bar; a running auto-hide is left to run out. */
   hideBars(): void {
     const bars = this.bars;
     if (!bars) return;
@@ -86,6 +109,14 @@ export class ReaderMenuCtr extends ChangeNotifier {
     this.secondBarShown = false;
     bars.top.reverse();
     bars.bottom.reverse();
+  }
+
+  /** Hidden bars show, shown bars hide; nothing while they slide. */
+  toggleBars(): void {
+    const bars = this.bars;
+    if (!bars) return;
+    if (bars.top.value <= 0) this.showBars();
+    else if (bars.top.value >= 1) this.hideBars();
   }
 
   /** With no value toggles the second-level bar; notifies when it changed. */
@@ -115,9 +146,30 @@ export class ReaderMenuCtr extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Stores the sound switch (no value: the other state), toasts when it went off, reports it and sets the item audio's volume. */
+  async switchSound(on?: boolean): Promise<void> {
+    const next = on ?? !KvStore.getBool(storeKeys.hasSound(), false);
+    await KvStore.setBool(storeKeys.hasSound(), next);
+    if (!next) ports.ui.toast("已开启静音模式");
+    this.soundOn.value = next;
+    reportEvent("e_sound_click", { has_sound: next });
+    await AudioHelper.instance.applySoundSwitch(next);
+  }
+
+  /** After the gate: takes the open book off the bookcase, or puts it on; then notifies, so the item shows what is stored. */
+  async toggleBookcase(book: BookModel | undefined, actions: BookcaseActions): Promise<void> {
+    if (!(await actions.checkActionGate())) return;
+    if (book) {
+      if (actions.isInBookcase(book.id)) await actions.removeFromBookcase([book.id]);
+      else await actions.addToBookcase(book, "详情页操作栏");
+    }
+    this.notifyListeners();
+  }
+
   /** The chat theme of the book the chat reader loaded. */
   chatThemeInit(book: BookModel): void {
     this.darkTheme = isDarkChatTheme(book);
+    this.notifyListeners();
   }
 
   override dispose(): void {
@@ -126,6 +178,7 @@ export class ReaderMenuCtr extends ChangeNotifier {
     this.bars = null;
     this.topBarMode.dispose();
     this.menuOpen.dispose();
+    this.soundOn.dispose();
     super.dispose();
   }
 }

@@ -72,13 +72,16 @@ function reports(name: string) {
 }
 
 describe("the chat reader", () => {
-  it("reports the chapter it makes current, unless asked not to or the first chapter's cover still shows", async () => {
+  it("reports the chapter it makes current, unless asked not to or the first chapter's cover header still shows", async () => {
     const book = open(bookJson("b1"));
     await chat.setCurrentChapter(book.loadedChapters[1]);
     await chat.setCurrentChapter(book.loadedChapters[1], false);
-    chat.coverShowing = true;
+    chat.menu.topBarMode.value = 1;
     await chat.setCurrentChapter(book.loadedChapters[0]);
     expect(reports("read_chapter")).toEqual([{ is_ad: true }]);
+    chat.menu.topBarMode.value = 2;
+    await chat.setCurrentChapter(book.loadedChapters[0]);
+    expect(reports("read_chapter")).toHaveLength(2);
   });
 
   it("loads a voiced book's voice lines on node entry, never replacing a line it has", async () => {

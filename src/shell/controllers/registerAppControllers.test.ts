@@ -73,7 +73,7 @@ describe("the app-wide controllers", () => {
     expect(findProvided(BookVisualRep).settings).toBe(findProvided(ReaderSettingsCtr));
     expect(findProvided(ReaderSettingsCtr).contentFontSize.value).toBe(20);
     expect(findProvided(BookDetailsRep).menu).toBe(findProvided(ReaderMenuCtr));
-    expect(findProvided(ReaderMenuCtr).soundOn).toBe(false);
+    expect(findProvided(ReaderMenuCtr).soundOn.value).toBe(false);
     expect(findProvided(SentenceCommentCtr).storyTarget.tab).toBe("hot");
     expect(findProvided(CommentPostCtr).drafts.size).toBe(0);
   });

@@ -20,6 +20,7 @@ const HomeSearchPage = lazy(() =>
 const AuthorBenefitsPage = lazy(() =>
   import("../../bookcity/AuthorBenefitsPage").then((m) => ({ default: m.AuthorBenefitsPage })),
 );
+const BookDetailsPage = lazy(() => import("../../reader/screen/chat/BookDetailsPage"));
 const BookDetailCoverPage = lazy(() =>
   import("../../bookcity/details/BookDetailCoverPage").then((m) => ({ default: m.BookDetailCoverPage })),
 );
@@ -92,6 +93,20 @@ export function authorBenefitsPage(): ReactNode {
   return (
     <OnDemand>
       <AuthorBenefitsPage />
+    </OnDemand>
+  );
+}
+
+/** The chat reader ("book_details_page"). */
+export function chatReaderPage(args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand>
+      <BookDetailsPage
+        bookId={args.book_id as string}
+        from={args.from as string | null}
+        childFrom={args.childFrom as string | null}
+        channel={args.channel as string | null}
+      />
     </OnDemand>
   );
 }

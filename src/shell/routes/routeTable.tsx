@@ -36,6 +36,7 @@ import { EmptyPage } from "./EmptyPage";
 import {
   authorBenefitsPage,
   bookDetailCoverPage,
+  chatReaderPage,
   debugReadUserArchivePage,
   fullScreenWebPage,
   galleryViewNewPage,
@@ -111,11 +112,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
       (args) => readerStandIn(R.book_visual_page, args),
     ),
     placeholder(R.book_visual_cover_page, (m) => ({ ...readerArgs(m), isDetail: readBool(m, "isDetail", false) })),
-    built(
-      R.book_details_page,
-      (value) => readerArgs(argumentMap(value, R.book_details_page)),
-      (args) => readerStandIn(R.book_details_page, args),
-    ),
+    built(R.book_details_page, (value) => readerArgs(argumentMap(value, R.book_details_page)), chatReaderPage),
     built(R.book_detail_cover_page, null, bookDetailCoverPage),
     built(
       R.app_navigator_bridge_page,

@@ -1,0 +1,117 @@
+import { MinorRestrictionCtr } from "../../../account";
+import {
+  addToBookcase,
+  checkActionGate,
+  isInBookcase,
+  isLovedToday,
+  ReadHistoryCtr,
+  removeFromBookcase,
+  sendBookLove,
+  showBookShareSheet,
+} from "../../../bookcity";
+import { ports, runDetached } from "../../../core/context/ports";
+import { findProvided } from "../../../core/context/provided";
+import { AppPageRouteName } from "../../../core/nav/AppPageRouteName";
+import { pushNamedPage } from "../../../core/nav/navigation";
+import type { BookModel } from "../../../model/book/BookModel";
+import type { Connectivity } from "../../../platform/deviceServices/Connectivity";
+import type { VolumeWatcher } from "../../../platform/volume/VolumeWatcher";
+import { TaskCenterManager, TaskCenterOpenerStandIn } from "../../../tasks";
+import type { BookDetailsRep } from "../BookDetailsRep";
+import type { ChatPageNeighbours } from "./ChatPageNeighbours";
+
+/**
+ * The features as the chat page asks them. Where a feature is not built yet
+ * its part here is thin and says so: no reading reward counts down and no
+ * task is pending and the reading ticker only notes its start (task centre),
+ * the free unlock count is 0 (pay), and the rating guide waits for its triggers
+ * (chat reader II).
+ */
+export class AppChatPageNeighbours implements ChatPageNeighbours {
+  private readonly taskCenter = new TaskCenterOpenerStandIn();
+
+  constructor(
+    private readonly connectivity: Connectivity,
+    private readonly volume: VolumeWatcher,
+  ) {}
+
+  checkActionGate(): Promise<boolean> {
+    return checkActionGate();
+  }
+
+  isInBookcase(bookId: string): boolean {
+    return isInBookcase(bookId);
+  }
+
+  async addToBookcase(book: BookModel, source: string): Promise<void> {
+    await addToBookcase(book.id, book.chapters.length, source);
+  }
+
+  async removeFromBookcase(bookIds: readonly string[]): Promise<void> {
+    await removeFromBookcase(bookIds);
+  }
+
+  sendBookLove(rep: BookDetailsRep, source: string): Promise<void> {
+    return sendBookLove(rep, source);
+  }
+
+  isBookLoved(bookId: string): boolean {
+    return isLovedToday(bookId);
+  }
+
+  shareBook(rep: BookDetailsRep, source: string): Promise<void> {
+    return showBookShareSheet(rep.book?.id ?? "", source);
+  }
+
+  refreshReadHistory(): void {
+    runDetached(findProvided(ReadHistoryCtr).refreshReadHistory(), "refreshReadHistory");
+  }
+
+  rewardSeconds(): number {
+    return 0;
+  }
+
+  hasReadingTaskPending(): boolean {
+    return false;
+  }
+
+  openTaskCenter(source: string): Promise<unknown> {
+    return this.taskCenter.openTaskCenter(source);
+  }
+
+  startReadingTicker(): void {
+    TaskCenterManager.instance.readingStartMs = ports.clock.now();
+  }
+
+  stopReadingTicker(): void {}
+
+  readingStartMs(): number {
+    return TaskCenterManager.instance.readingStartMs;
+  }
+
+  freeUnlockCount(): number {
+    return 0;
+  }
+
+  openShopPage(bookId: string): Promise<unknown> {
+    return pushNamedPage(AppPageRouteName.shop_page, { arguments: { bookId, chapterId: "", from: "" } });
+  }
+
+  hasShowableVariables(book: BookModel): boolean {
+    return book.vars.some((variable) => variable.displayStatus !== false && (variable.displayName ?? "") !== "");
+  }
+
+  cancelMinorsTimer(): void {
+    findProvided(MinorRestrictionCtr).cancelHeldTimer();
+  }
+
+  showMarketRatingDialog(_source: string): void {}
+
+  hasNetworkConnection(): Promise<boolean> {
+    return this.connectivity.isConnected();
+  }
+
+  systemVolume(): Promise<number> {
+    return this.volume.read();
+  }
+}

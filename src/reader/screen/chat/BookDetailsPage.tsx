@@ -1,0 +1,258 @@
+// The chat reader page ("book_details_page"), loaded on demand: its layers
+// (the load states, the chat list with its gestures, the chrome, the
+// catalogue drawer) over `BookDetailsPageState`.
+import { type PointerEvent, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { ports, runDetached } from "../../../core/context/ports";
+import { findProvided } from "../../../core/context/provided";
+import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
+import type { Timer } from "../../../platform/time/Clock";
+import { assetUrl } from "../../../ui/images/assetUrl";
+import { useRouteScope, useWillPop } from "../../../ui/navigation/RouteContext";
+import { useRouteSubscription } from "../../../ui/page/TrackedPage";
+import { PageStateView } from "../../../ui/state/PageStateView";
+import { useController } from "../../../ui/useController";
+import { useScreenSize } from "../../../ui/useScreenSize";
+import { readerServices } from "../../context";
+import { pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "../AutoReadHelper";
+import { BookDetailsRep } from "../BookDetailsRep";
+import { ReaderMenuCtr } from "../ReaderMenuCtr";
+import { BookDetailsPageState, type ChatListLayout } from "./BookDetailsPageState";
+import { CatalogueDrawerStandIn } from "./CatalogueDrawerStandIn";
+import { type ChatItemContext, ChatItemView } from "./ChatItemView";
+import { ChatListView } from "./ChatListView";
+import { bottomSpace } from "./chatItemKind";
+import styles from "./chatPage.module.css";
+import { paletteVariables } from "./chatPalette";
+import { DomMeasurer, MeasureLayer } from "./MeasureLayer";
+import { ReaderOverlay } from "./ReaderOverlay";
+
+/** A touch that stays still this long is a long press. */
+const LONG_PRESS_DELAY_MS = 500;
+/** A touch that moves further than this is a scroll, not a tap. */
+const TOUCH_SLOP = 10;
+
+export interface BookDetailsPageProps {
+  bookId: string;
+  from: string | null;
+  childFrom: string | null;
+  channel: string | null;
+}
+
+export default function BookDetailsPage(props: BookDetailsPageProps) {
+  const { route, navigator } = useRouteScope();
+  const screen = useScreenSize();
+  const [measurer] = useState(() => new DomMeasurer());
+  const [state] = useState(
+    () =>
+      new BookDetailsPageState({
+        rep: findProvided(BookDetailsRep),
+        menu: findProvided(ReaderMenuCtr),
+        neighbours: readerServices().chatNeighbours,
+        args: {
+          bookId: props.bookId,
+          from: props.from ?? "",
+          childFrom: props.childFrom ?? "",
+          recChannel: props.channel ?? "",
+        },
+        screenHeight: () => ports.screen.current().height,
+        close: () => navigator.close(route),
+      }),
+  );
+  state.measurer = measurer;
+  const root = useRef<HTMLDivElement>(null);
+  state.layout = useMemo(() => domListLayout(() => root.current), []);
+  useEffect(() => {
+    state.attachView();
+    return () => state.releaseView();
+  }, [state]);
+  useRouteSubscription(state.exposure);
+  useWillPop(() => state.onWillPop());
+  const rep = useController(state.rep);
+  const menu = useController(state.menu);
+  useController(state);
+  const back = useCallback(() => {
+    runDetached(
+      (async () => {
+        if (await state.onWillPop()) navigator.close(route);
+      })(),
+      "back",
+    );
+  }, [state, navigator, route]);
+
+  const viewer = useMemo(
+    () => ({
+      onOpen: () => pauseAutoReadForViewer(state.rep.autoRead),
+      onClose: () => resumeAutoReadAfterViewer(state.rep.autoRead),
+    }),
+    [state],
+  );
+  const context: ChatItemContext = {
+    state,
+    rep,
+    dark: menu.darkTheme,
+    screenWidth: screen.width,
+    viewer,
+    audioPlaying: state.audioPlaying !== null,
+  };
+  const renderItem = (item: ChatItemModel, k: number, count: number) => (
+    <ChatItemView item={item} isNewest={k === count - 1} isOldest={k === 0} context={context} />
+  );
+  const items = rep.session.items;
+
+  return (
+    <div
+      className={styles.page}
+      style={{ ...paletteVariables(menu.palette), paddingLeft: screen.insets.left, paddingRight: screen.insets.right }}
+      data-reader-theme={menu.darkTheme ? "dark" : "light"}
+    >
+      {state.trackedBody(
+        <PageStateView
+          status={rep.loadState}
+          background="#ffffff"
+          onRetry={() => state.loadBookData()}
+          content={() => (
+            <ChatSurface state={state} onBack={back} topInset={screen.insets.top} bottomInset={screen.insets.bottom}>
+              <ChatListView
+                state={state}
+                items={items}
+                bottomSpace={bottomSpace(items)}
+                topInset={screen.insets.top}
+                renderItem={renderItem}
+              />
+            </ChatSurface>
+          )}
+        />,
+      )}
+      {rep.loadState === 1 ? (
+        <button
+          type="button"
+          className={styles.failedBack}
+          style={{ top: screen.insets.top }}
+          aria-label="返回"
+          onClick={() => navigator.close(route)}
+        >
+          <img src={assetUrl("assets/images/arrow_previous_page.webp")} alt="" />
+        </button>
+      ) : null}
+      {state.longPressBarShown ? <LongPressBar state={state} width={screen.width} /> : null}
+      <CatalogueDrawerStandIn state={state} />
+      <MeasureLayer measurer={measurer} width={screen.width} render={(item, k) => renderItem(item, k, -1)} />
+    </div>
+  );
+}
+
+/** What the page reads of the drawn list: the intro panel's height, the chapter title's top, an item's height. */
+function domListLayout(root: () => HTMLElement | null): ChatListLayout {
+  const rect = (selector: string) => root()?.querySelector(selector)?.getBoundingClientRect();
+  return {
+    get introPanelHeight() {
+      return rect("[data-intro-panel]")?.height ?? 0;
+    },
+    get chapterTitleTop() {
+      return rect("[data-chapter-title]")?.top ?? 0;
+    },
+    heightOf: (chatIndex) => rect(`[data-k="${chatIndex}"]`)?.height,
+  };
+}
+
+/** The list's gestures: a tap (not on a control) pages and steps, a still touch of 500 ms is a long press. */
+function ChatSurface(props: {
+  state: BookDetailsPageState;
+  onBack: () => void;
+  topInset: number;
+  bottomInset: number;
+  children: ReactNode;
+}) {
+  const { state } = props;
+  const touch = useRef<{ x: number; y: number; id: number; moved: boolean; long: boolean; timer: Timer | null } | null>(
+    null,
+  );
+  const cancelTimer = () => {
+    touch.current?.timer?.cancel();
+    if (touch.current) touch.current.timer = null;
+  };
+  useEffect(() => () => touch.current?.timer?.cancel(), []);
+  const onDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!event.isPrimary || isControl(event.target)) {
+      touch.current = null;
+      return;
+    }
+    cancelTimer();
+    const started = {
+      x: event.clientX,
+      y: event.clientY,
+      id: event.pointerId,
+      moved: false,
+      long: false,
+      timer: null as Timer | null,
+    };
+    started.timer = ports.clock.timer(LONG_PRESS_DELAY_MS, () => {
+      started.timer = null;
+      if (started.moved) return;
+      started.long = true;
+      runDetached(state.onLongPressStart(), "onLongPressStart");
+    });
+    touch.current = started;
+  };
+  const onMove = (event: PointerEvent<HTMLDivElement>) => {
+    const t = touch.current;
+    if (!t || t.id !== event.pointerId || t.moved) return;
+    if (Math.hypot(event.clientX - t.x, event.clientY - t.y) > TOUCH_SLOP) {
+      t.moved = true;
+      cancelTimer();
+    }
+  };
+  const onUp = (event: PointerEvent<HTMLDivElement>) => {
+    const t = touch.current;
+    touch.current = null;
+    if (!t || t.id !== event.pointerId) return;
+    t.timer?.cancel();
+    if (t.long) {
+      state.onLongPressUp();
+      return;
+    }
+    if (t.moved || isControl(event.target)) return;
+    // One touch runs both: the scroll-mode paging of its tap-up and the tap's step.
+    runDetached(state.onTapUp(event.clientY), "onTapUp");
+    runDetached(state.handleTap(), "handleTap");
+  };
+  const onCancel = () => {
+    const t = touch.current;
+    touch.current = null;
+    t?.timer?.cancel();
+    if (t?.long) state.onLongPressUp();
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the chat's whole surface takes the reading gestures; its controls are buttons of their own
+    <div
+      className={styles.surface}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onCancel}
+      onContextMenu={(event) => event.preventDefault()}
+      data-testid="chat-surface"
+    >
+      {props.children}
+      <ReaderOverlay
+        state={state}
+        overlay={state.overlay}
+        onBack={props.onBack}
+        topInset={props.topInset}
+        bottomInset={props.bottomInset}
+      />
+    </div>
+  );
+}
+
+/** A tap on a control (an option, an avatar, the magnifier, the menu, the bars) is not a chat tap. */
+function isControl(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest("[data-control], button, input, textarea, a") !== null;
+}
+
+function LongPressBar(props: { state: BookDetailsPageState; width: number }) {
+  const progress = useController(props.state.longPress);
+  return (
+    <div className={styles.longPressBar} style={{ width: progress.value * props.width }} data-testid="long-press-bar" />
+  );
+}

@@ -1,0 +1,103 @@
+// One chat item's view in the chat reader, by its kind; the oldest item has
+// 60 above it. Views other features own show here as thin stand-ins until
+// they land (see this folder's README).
+import { parseIntStrict } from "../../../core/format/numbers";
+import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
+import { StoryRichText } from "../../../ui/richText/StoryRichText";
+import { AudioItemView } from "../../media/AudioItemView";
+import { ChatLineRow } from "../../messages/ChatLineRow";
+import { ChatPictureView, type PictureViewer } from "../../messages/ChatPictureView";
+import { unescapeNewlines } from "../../messages/chatText";
+import { ChatOptionGroupView } from "../../options/ChatOptionGroupView";
+import type { BookDetailsRep } from "../BookDetailsRep";
+import type { BookDetailsPageState } from "./BookDetailsPageState";
+import { ChapterHead } from "./ChapterHead";
+import { BookEndStandIn, ChapterEndStandIn, InputItemStandIn } from "./ChatItemStandIns";
+import { chatItemKind, OLDEST_ITEM_SPACE } from "./chatItemKind";
+import styles from "./chatPage.module.css";
+import { ScriptPlaylistView } from "./ScriptPlaylistView";
+
+export interface ChatItemContext {
+  readonly state: BookDetailsPageState;
+  readonly rep: BookDetailsRep;
+  readonly dark: boolean;
+  readonly screenWidth: number;
+  readonly viewer: PictureViewer;
+  readonly audioPlaying: boolean;
+}
+
+/** The book's sex as a number; 1 when absent or not a number. */
+function bookSex(rep: BookDetailsRep): number {
+  return parseIntStrict(rep.book?.sex ?? "") ?? 1;
+}
+
+export function ChatItemView(props: {
+  item: ChatItemModel;
+  isNewest: boolean;
+  isOldest: boolean;
+  context: ChatItemContext;
+}) {
+  const { isOldest } = props;
+  return (
+    <div style={isOldest ? { paddingTop: OLDEST_ITEM_SPACE } : undefined}>
+      <ChatItemBody {...props} />
+    </div>
+  );
+}
+
+function ChatItemBody(props: { item: ChatItemModel; isNewest: boolean; context: ChatItemContext }) {
+  const { item, isNewest, context } = props;
+  const { rep } = context;
+  switch (chatItemKind(item)) {
+    case "chapterEnd":
+      return <ChapterEndStandIn rep={rep} />;
+    case "bookEnd":
+      return <BookEndStandIn rep={rep} />;
+    case "optionGroup":
+      return <ChatOptionGroupView item={item} reader={rep} />;
+    case "input":
+      return <InputItemStandIn item={item} rep={rep} state={context.state} active={item.equals(rep.lastShownItem)} />;
+    case "chapterHead":
+      return <ChapterHead rep={rep} onOpenCatalog={() => context.state.overlay.openCatalogue()} />;
+    case "script":
+      return <ScriptPlaylistView item={item} state={context.state} screenWidth={context.screenWidth} />;
+    case "audio":
+      return <AudioItemView item={item} />;
+    case "narration":
+      return <NarrationRow item={item} context={context} />;
+    default:
+      return (
+        <ChatLineRow
+          item={item}
+          book={rep.book}
+          isRight={item.character?.characterLead === true}
+          isPicture={item.isImage()}
+          isNewest={isNewest}
+          audioPlaying={context.audioPlaying}
+          dark={context.dark}
+          viewer={context.viewer}
+        />
+      );
+  }
+}
+
+/** A narrator's line in a rounded box, or the narrator's picture, centred (to the start for books of sex 6). */
+function NarrationRow(props: { item: ChatItemModel; context: ChatItemContext }) {
+  const { item, context } = props;
+  if (item.isImage()) {
+    return (
+      <div className={styles.narrationPictureRow}>
+        <ChatPictureView item={item} viewer={context.viewer} />
+      </div>
+    );
+  }
+  const text = unescapeNewlines(item.display_text !== "" ? item.display_text : (item.text ?? ""));
+  const start = bookSex(context.rep) === 6;
+  return (
+    <div className={styles.narrationRow} style={{ justifyContent: start ? "flex-start" : "center" }}>
+      <div className={styles.narrationBox} style={{ maxWidth: context.screenWidth - 52 }}>
+        <StoryRichText text={text} html={item.has_html === true} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,266 @@
+// The chat list on react-virtuoso, kept chronological in the DOM (oldest
+// first, top-anchored): the reader's reversed offsets are derived from it
+// (offset = scrollHeight − clientHeight − scrollTop; list index b = count −
+// 1 − k). Its range is computed by `domVisibleRange` on every layout and
+// scroll frame from the rendered items, not taken from the library's range
+// callback, whose edge rule and overscan differ. Scroll notices (start,
+// user drag, update, end) go to the page's state.
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
+import { Virtuoso } from "react-virtuoso";
+import { ports, runDetached } from "../../../core/context/ports";
+import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
+import type { Timer } from "../../../platform/time/Clock";
+import { AnimationController } from "../../../ui/animation/AnimationController";
+import type { BookDetailsPageState } from "./BookDetailsPageState";
+import type { ChatListSurface } from "./ChatListScroll";
+import styles from "./chatPage.module.css";
+import { domVisibleRange, reversedOffset } from "./chatVisibleRange";
+import { pagingCurve } from "./pagingCurve";
+
+/** A scroll has ended when no scroll event came for this long. */
+const SCROLL_END_MS = 150;
+/** Items near the viewport that stay rendered, so the newest ones are measured before a restore. */
+const OVERSCAN_PX = 600;
+
+interface ListContext {
+  bottomSpace: number;
+  topInset: number;
+}
+
+// The space above the oldest item's row (the safe area's top) and below the newest (260, 50 or 100).
+const LIST_PARTS = {
+  Header: ({ context }: { context?: ListContext }) => <div style={{ height: context?.topInset ?? 0 }} />,
+  Footer: ({ context }: { context?: ListContext }) => <div style={{ height: context?.bottomSpace ?? 0 }} />,
+};
+
+interface ListProps {
+  state: BookDetailsPageState;
+  items: readonly ChatItemModel[];
+  bottomSpace: number;
+  topInset: number;
+  renderItem: (item: ChatItemModel, k: number, count: number) => ReactNode;
+}
+
+/** The DOM side of the list: its reversed offset, its moves and the restore of the stored position. */
+class DomListSurface implements ChatListSurface {
+  /** Follow the newest item until the reader scrolls away. */
+  sticky = false;
+  renderedCount = 0;
+  private tween: AnimationController | null = null;
+
+  constructor(
+    readonly element: HTMLElement,
+    private readonly shownCount: () => number,
+  ) {}
+
+  get offset(): number {
+    return reversedOffset(this.element);
+  }
+
+  get maxScrollExtent(): number {
+    return Math.max(0, this.element.scrollHeight - this.element.clientHeight);
+  }
+
+  jumpTo(offset: number): void {
+    this.stopTween();
+    if (offset <= 0) {
+      this.sticky = true;
+      this.toNewest();
+      return;
+    }
+    this.sticky = false;
+    // Items appended but not drawn yet arrive below what is on screen: the screen stays.
+    if (this.shownCount() > this.renderedCount) return;
+    this.setOffset(offset);
+  }
+
+  setOffset(offset: number): void {
+    const el = this.element;
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - offset);
+  }
+
+  toNewest(): void {
+    this.element.scrollTop = this.element.scrollHeight;
+  }
+
+  animateTo(offset: number, durationMs: number): Promise<void> {
+    this.stopTween();
+    this.sticky = false;
+    const from = this.offset;
+    const tween = new AnimationController(durationMs);
+    this.tween = tween;
+    tween.addListener(() => this.setOffset(from + (offset - from) * pagingCurve(tween.value)));
+    return tween.forward().then(() => {
+      if (this.tween === tween) {
+        this.setOffset(offset);
+        this.stopTween();
+      }
+    });
+  }
+
+  stopTween(): void {
+    this.tween?.dispose();
+    this.tween = null;
+  }
+}
+
+export function ChatListView(props: ListProps) {
+  const { state, items, bottomSpace } = props;
+  const surface = useRef<DomListSurface | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const scrolling = useRef<{ timer: Timer | null; anchor: number; user: boolean }>({
+    timer: null,
+    anchor: 0,
+    user: false,
+  });
+
+  const reportRange = useCallback(() => {
+    const s = surface.current;
+    if (!s) return;
+    const el = s.element;
+    const box = el.getBoundingClientRect();
+    const rendered: { k: number; top: number; height: number }[] = [];
+    for (const node of el.querySelectorAll<HTMLElement>("[data-k]")) {
+      const rect = node.getBoundingClientRect();
+      rendered.push({ k: Number(node.dataset.k), top: rect.top - box.top + el.scrollTop, height: rect.height });
+    }
+    const range = domVisibleRange({
+      scrollTop: el.scrollTop,
+      scrollHeight: el.scrollHeight,
+      clientHeight: el.clientHeight,
+      bottomSpace: latest.current.bottomSpace,
+      count: latest.current.items.length,
+      items: rendered,
+    });
+    latest.current.state.onVisibleRange(range.first);
+  }, []);
+
+  const endScroll = useCallback(() => {
+    const s = surface.current;
+    const kept = scrolling.current;
+    kept.timer = null;
+    kept.user = false;
+    kept.anchor = s?.offset ?? 0;
+    latest.current.state.onScrollEnd();
+  }, []);
+
+  const onScroll = useCallback(() => {
+    const kept = scrolling.current;
+    const page = latest.current.state;
+    reportRange();
+    if (!kept.timer) {
+      page.onScrollStart(kept.anchor);
+      if (kept.user) page.onUserScroll();
+    }
+    kept.timer?.cancel();
+    kept.timer = ports.clock.timer(SCROLL_END_MS, endScroll);
+    page.onScrollUpdate();
+  }, [reportRange, endScroll]);
+
+  const onUserGesture = useCallback(() => {
+    const s = surface.current;
+    if (s) {
+      s.sticky = false;
+      s.stopTween();
+    }
+    const kept = scrolling.current;
+    if (kept.user) return;
+    kept.user = true;
+    if (kept.timer) latest.current.state.onUserScroll();
+  }, []);
+
+  const scrollerRef = useCallback(
+    (element: HTMLElement | Window | null) => {
+      const old = surface.current;
+      if (old) {
+        old.element.removeEventListener("scroll", onScroll);
+        old.element.removeEventListener("pointerdown", onUserGesture);
+        old.element.removeEventListener("wheel", onUserGesture);
+        old.stopTween();
+        surface.current = null;
+      }
+      if (!(element instanceof HTMLElement)) return;
+      const made = new DomListSurface(element, () => latest.current.items.length);
+      made.renderedCount = latest.current.items.length;
+      surface.current = made;
+      element.addEventListener("scroll", onScroll, { passive: true });
+      element.addEventListener("pointerdown", onUserGesture, { passive: true });
+      element.addEventListener("wheel", onUserGesture, { passive: true });
+    },
+    [onScroll, onUserGesture],
+  );
+
+  // The surface joins the visit's scroll once drawn; the stored position is restored once the newest items are measured.
+  const chatScroll = state.chatScroll;
+  useEffect(() => {
+    const s = surface.current;
+    if (!chatScroll || !s) return;
+    const initial = chatScroll.initialOffset;
+    const detach = chatScroll.attach(s);
+    s.sticky = initial <= 0;
+    let live = true;
+    runDetached(
+      (async () => {
+        await ports.frames.nextFrame();
+        await ports.frames.nextFrame();
+        if (!live) return;
+        if (initial > 0) s.setOffset(initial);
+        else s.toNewest();
+        scrolling.current.anchor = s.offset;
+        reportRange();
+        latest.current.state.runScrollPositionChecks();
+      })(),
+      "restore the chat list's position",
+    );
+    return () => {
+      live = false;
+      detach();
+    };
+  }, [chatScroll, reportRange]);
+
+  // After each commit: the appended items are drawn, the newest one followed when asked, the range reported.
+  useEffect(() => {
+    const s = surface.current;
+    if (!s) return;
+    s.renderedCount = items.length;
+    if (s.sticky) s.toNewest();
+    reportRange();
+  });
+
+  useEffect(
+    () => () => {
+      scrolling.current.timer?.cancel();
+      surface.current?.stopTween();
+    },
+    [],
+  );
+
+  const onHeight = useCallback(() => {
+    const s = surface.current;
+    if (s?.sticky) s.toNewest();
+    reportRange();
+  }, [reportRange]);
+
+  const context = useMemo(() => ({ bottomSpace, topInset: props.topInset }), [bottomSpace, props.topInset]);
+
+  return (
+    <Virtuoso
+      className={styles.list}
+      data={items as ChatItemModel[]}
+      context={context}
+      scrollerRef={scrollerRef}
+      computeItemKey={(k, item) => `${k}:${item.id ?? ""}`}
+      itemContent={(k, item) => (
+        <div data-k={k} className={styles.row}>
+          {latest.current.renderItem(item, k, latest.current.items.length)}
+        </div>
+      )}
+      components={LIST_PARTS}
+      initialTopMostItemIndex={items.length > 0 ? { index: "LAST", align: "end" } : 0}
+      increaseViewportBy={{ top: OVERSCAN_PX, bottom: OVERSCAN_PX }}
+      totalListHeightChanged={onHeight}
+      itemsRendered={reportRange}
+    />
+  );
+}

@@ -1,0 +1,272 @@
+// The chrome over the chat list: the top bar (back, title by mode, energy
+// entry, sound switch), the bottom bar with its five items and the
+// second-level bar, the auto-read banner, the chat menu and the scroll hint.
+import { useEffect } from "react";
+import { runDetached } from "../../../core/context/ports";
+import { KvStore } from "../../../core/store/KvStore";
+import { storeKeys } from "../../../core/store/keys";
+import { isScrollMode } from "../../../core/store/UserKvStore";
+import { isVoicedBook } from "../../../engine/stepping/readerRules";
+import { EnergyBalanceView } from "../../../ui/common/EnergyBalanceView";
+import { ShakeView } from "../../../ui/effects/ShakeView";
+import { LottieView } from "../../../ui/gallery/LottieView";
+import { assetUrl } from "../../../ui/images/assetUrl";
+import { useController } from "../../../ui/useController";
+import { AutoReadHelper } from "../AutoReadHelper";
+import { firstOptionPending, readingUnderway } from "../readerFlags";
+import type { BookDetailsPageState } from "./BookDetailsPageState";
+import { ChatMenuButton } from "./ChatMenuButton";
+import { energyEntryForm } from "./energyEntry";
+import styles from "./overlay.module.css";
+import type { ReaderOverlayState } from "./ReaderOverlayState";
+
+const PICTURES = {
+  back: "assets/images/arrow_previous_page.webp",
+  catalogue: "assets/images/chat/chapter_directory.webp",
+  modeScroll: "assets/images/chat/read_mode_scroll.webp",
+  modeTap: "assets/images/chat/read_mode_click.webp",
+  like: "assets/images/chat/like_m.webp",
+  liked: "assets/images/chat/like_already_m.webp",
+  replay: "assets/images/chat/restart_read.webp",
+  shelf: "assets/images/chat/add_bookcase.webp",
+  shelved: "assets/images/chat/add_bookcase_already.webp",
+  soundOn: "assets/images/chat/sound_on.webp",
+  soundOff: "assets/images/chat/sound_off.webp",
+  energy: "assets/images/task/energy_icon.webp",
+  plus: "assets/images/task/icon_plus.webp",
+  energyLight: "assets/images/task/v3/energy_light.webp",
+  autoPaused: "assets/images/chat/icon_auto_play.webp",
+  autoRunning: "assets/images/chat/icon_auto_pause.webp",
+  scrollHint: "assets/images/chat/fast_scroll.webp",
+  scrollHintLottie: "assets/images/lottie/click/data.json",
+};
+
+export function ReaderOverlay(props: {
+  state: BookDetailsPageState;
+  overlay: ReaderOverlayState;
+  onBack: () => void;
+  topInset: number;
+  bottomInset: number;
+}) {
+  const { state, overlay, onBack } = props;
+  const menu = useController(state.menu);
+  const rep = useController(state.rep);
+  const top = useController(overlay.topBar);
+  const bottom = useController(overlay.bottomBar);
+  useController(menu.topBarMode);
+  const mode = menu.topBarMode.value;
+  const autoReading = overlay.autoReading;
+  const scroll = isScrollMode();
+  const underway = readingUnderway();
+  const hint = !firstOptionPending() && !KvStore.getBool(storeKeys.clickScrollTip(), false) && scroll && underway;
+  const book = rep.book;
+  return (
+    <div className={styles.overlay}>
+      <header
+        className={styles.topBar}
+        data-control=""
+        style={{
+          paddingTop: props.topInset,
+          background: mode === 0 ? "var(--reader-page-bg)" : "var(--reader-top-bar-bg)",
+          transform: `translateY(${-150 * (1 - top.value)}px)`,
+          visibility: top.value <= 0 ? "hidden" : "visible",
+        }}
+      >
+        <div className={styles.topRow}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
+            <img src={assetUrl(PICTURES.back)} alt="" />
+          </button>
+          {mode === 2 ? (
+            <div className={styles.titleColumn}>
+              <div className={styles.chapterName}>{rep.currentChapter?.name ?? ""}</div>
+              <div className={styles.bookName}>{book?.name ?? ""}</div>
+            </div>
+          ) : mode === 1 ? (
+            <div className={styles.centredTitle}>{book?.name ?? ""}</div>
+          ) : (
+            <div className={styles.titleColumn} />
+          )}
+          {mode === 2 ? <EnergyEntry overlay={overlay} /> : null}
+          {mode === 2 && book && isVoicedBook(book.id) ? (
+            <button
+              type="button"
+              className={styles.sound}
+              aria-label={menu.soundOn.value ? "关闭声音" : "开启声音"}
+              onClick={() => runDetached(menu.switchSound(), "switchSound")}
+            >
+              <img src={assetUrl(menu.soundOn.value ? PICTURES.soundOn : PICTURES.soundOff)} alt="" />
+            </button>
+          ) : null}
+        </div>
+      </header>
+
+      {!autoReading ? (
+        <footer
+          className={styles.bottomPanel}
+          data-control=""
+          style={{
+            paddingBottom: props.bottomInset,
+            transform: `translateY(${100 * (1 - bottom.value)}px)`,
+            visibility: bottom.value <= 0 ? "hidden" : "visible",
+          }}
+        >
+          {menu.secondBarShown ? <SecondBar overlay={overlay} scroll={scroll} /> : null}
+          <div className={styles.bottomRow}>
+            <BarItem label="目录" picture={PICTURES.catalogue} onTap={() => overlay.openCatalogue()} />
+            <BarItem
+              label="阅读模式"
+              picture={scroll ? PICTURES.modeScroll : PICTURES.modeTap}
+              selected={menu.secondBarShown}
+              onTap={() => overlay.readModeItem()}
+            />
+            <LikeItem overlay={overlay} />
+            <BarItem label="回溯重玩" picture={PICTURES.replay} onTap={() => runDetached(overlay.replay(), "replay")} />
+            <BarItem
+              label={book && overlay.neighbours.isInBookcase(book.id) ? "已加书架" : "加入书架"}
+              picture={book && overlay.neighbours.isInBookcase(book.id) ? PICTURES.shelved : PICTURES.shelf}
+              onTap={() => overlay.toggleBookcase()}
+            />
+          </div>
+        </footer>
+      ) : (
+        <AutoReadBanner overlay={overlay} bottomInset={props.bottomInset} />
+      )}
+
+      {underway ? (
+        <div
+          className={styles.chatMenu}
+          style={{ bottom: (menu.secondBarShown ? 128 : 78) + props.bottomInset }}
+          data-control=""
+        >
+          <ChatMenuButton state={state} />
+        </div>
+      ) : null}
+
+      {hint ? (
+        <div className={styles.scrollHint} style={{ bottom: 107 + props.bottomInset }} aria-hidden="true">
+          <LottieView path={PICTURES.scrollHintLottie} className={styles.scrollHintLottie} />
+          <img src={assetUrl(PICTURES.scrollHint)} alt="" className={styles.scrollHintPicture} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function BarItem(props: { label: string; picture: string; selected?: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.barItem} ${props.selected ? styles.barItemSelected : ""}`}
+      onClick={props.onTap}
+    >
+      <span className={styles.barIcon}>
+        <img src={assetUrl(props.picture)} alt="" />
+      </span>
+      <span className={styles.barLabel}>{props.label}</span>
+    </button>
+  );
+}
+
+function LikeItem(props: { overlay: ReaderOverlayState }) {
+  const { overlay } = props;
+  const likes = useController(overlay.rep.likeCount);
+  const loved = overlay.neighbours.isBookLoved(overlay.rep.book?.id ?? "");
+  return (
+    <BarItem
+      label={String(likes.value)}
+      picture={loved ? PICTURES.liked : PICTURES.like}
+      selected={loved}
+      onTap={() => overlay.like()}
+    />
+  );
+}
+
+/** The read-mode switch: the whole bar toggles the mode, the auto-read button starts auto-read. */
+function SecondBar(props: { overlay: ReaderOverlayState; scroll: boolean }) {
+  const { overlay, scroll } = props;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the whole bar switches the mode, the auto-read button inside it excepted
+    <div
+      className={styles.secondBar}
+      role="button"
+      tabIndex={0}
+      aria-label="切换阅读模式"
+      onClick={() => runDetached(overlay.toggleReadMode(), "toggleReadMode")}
+      onKeyDown={(event) => event.key === "Enter" && runDetached(overlay.toggleReadMode(), "toggleReadMode")}
+    >
+      <div className={styles.modeSwitch}>
+        <span className={`${styles.chip} ${!scroll ? styles.chipSelected : ""}`}>点击阅读</span>
+        <span className={`${styles.chip} ${scroll ? styles.chipSelected : ""}`}>滑动阅读</span>
+      </div>
+      <span className={styles.divider} />
+      <button
+        type="button"
+        className={styles.autoReadButton}
+        onClick={(event) => {
+          event.stopPropagation();
+          runDetached(overlay.startAutoRead(), "startAutoRead");
+        }}
+      >
+        开启自动阅读
+      </button>
+    </div>
+  );
+}
+
+function AutoReadBanner(props: { overlay: ReaderOverlayState; bottomInset: number }) {
+  const { overlay } = props;
+  const paused = useController(AutoReadHelper.shared.isPaused);
+  return (
+    <div className={styles.autoBanner} style={{ bottom: 20 + props.bottomInset }} data-control="">
+      <button
+        type="button"
+        className={styles.autoState}
+        onClick={() => runDetached(overlay.switchAutoReadPause(), "pause")}
+      >
+        <img src={assetUrl(paused.value ? PICTURES.autoPaused : PICTURES.autoRunning)} alt="" />
+        自动阅读中
+      </button>
+      <button
+        type="button"
+        className={styles.autoExit}
+        onClick={() => runDetached(overlay.exitAutoRead(), "exitAutoRead")}
+      >
+        退出
+      </button>
+    </div>
+  );
+}
+
+function EnergyEntry(props: { overlay: ReaderOverlayState }) {
+  const { overlay } = props;
+  const facts = overlay.energyFacts();
+  const form = energyEntryForm(facts);
+  useEffect(() => overlay.energyEntryBuilt());
+  return (
+    <button type="button" className={styles.energyEntry} aria-label="能量" onClick={() => overlay.openTaskCenter()}>
+      <ShakeView controller={overlay.shake}>
+        {form === "freeCount" ? (
+          <span className={styles.energyChip}>
+            <img className={styles.energyIcon} src={assetUrl(PICTURES.energy)} alt="" />
+            免费{facts.freeCount}次
+          </span>
+        ) : form === "balance" ? (
+          <EnergyBalanceView
+            builder={(balance) => (
+              <span className={styles.energyChip}>
+                <img className={styles.energyIcon} src={assetUrl(PICTURES.energy)} alt="" />
+                {balance < 0 ? "" : balance}
+                <img className={styles.energyPlus} src={assetUrl(PICTURES.plus)} alt="" />
+              </span>
+            )}
+          />
+        ) : (
+          <span className={styles.claimEnergy}>
+            <img className={styles.energyLight} src={assetUrl(PICTURES.energyLight)} alt="" />
+            <span className={styles.claimText}>领能量</span>
+          </span>
+        )}
+      </ShakeView>
+    </button>
+  );
+}
