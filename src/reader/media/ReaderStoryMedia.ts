@@ -1,5 +1,4 @@
 import { findProvided } from "../../core/context/provided";
-import { log } from "../../core/log/log";
 import type { StoryEngineRef, StoryMedia } from "../../engine/ports/storyMedia";
 import { openReader } from "../../engine/reader/openReader";
 import { BranchingStoryEngine } from "../../engine/services/BranchingStoryEngine";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AutoStatus, autoReadFacts } from "../../core/app/appState";
+import { ports } from "../../core/context/ports";
 import { registerProvided } from "../../core/context/provided";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
@@ -10,11 +11,10 @@ import type { BookRepBase } from "../../engine/reader/BookRepBase";
 import { chat, divert, option, storyBook } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
-import { ReadMode } from "../../model/enums";
 import { GiftPackCtr } from "../../pay";
 import { WelfareStarCtr } from "../../tasks";
 import { AutoReadHelper, autoReadDelayMs, pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "./AutoReadHelper";
-import { type AutoPlayReader, AutoReadState, nextSpeed, speedLabel, waitForItemsMs } from "./AutoReadState";
+import { AutoReadState, nextSpeed, speedLabel, waitForItemsMs } from "./AutoReadState";
 import { type AutoReadList, autoReadStep, reportExitAutoRead } from "./chatAutoRead";
 import { FakeAutoPlayReader } from "./testing/FakeAutoPlayReader";
 import { FakeChatScroll } from "./testing/fakeReaderPages";
@@ -55,6 +55,7 @@ const shown = (kit: VisitKit) => kit.chat.session.items.map((i) => i.id ?? "");
 const list = (firstVisibleIndex = 0, heights = new Map<string, number>()): AutoReadList => ({
   firstVisibleIndex,
   heightOf: (item) => heights.get(item.id ?? ""),
+  after: (ms, action) => void ports.clock.timer(ms, action),
 });
 
 async function tapModeVisit(bookId = "b1"): Promise<VisitKit> {

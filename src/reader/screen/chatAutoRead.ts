@@ -23,6 +23,8 @@ export interface AutoReadList {
   readonly firstVisibleIndex: number;
   /** The laid-out height of the item's view, when the list knows it. */
   heightOf(item: ChatItemModel): number | undefined;
+  /** Runs the action once later; the timer goes with the page. */
+  after(ms: number, action: () => void): void;
 }
 
 /**
@@ -47,14 +49,10 @@ function scrollStep(rep: BookDetailsRep, list: AutoReadList): number {
   if (scroll && scroll.offset > 0) scroll.jumpTo(Math.max(scroll.offset - height, 0));
   const unanswered = item?.isOptionGroup() && !(item.options ?? []).some((option) => option.is_select);
   if (unanswered || item?.isChapterEnd() || item?.isBookEnd()) {
-    rep.after(
-      NUDGE_DELAY_MS,
-      () => {
-        const now = rep.scrollController;
-        if (now && now.offset > 0) now.jumpTo(Math.max(now.offset - NUDGE, 0));
-      },
-      "auto-read nudge",
-    );
+    list.after(NUDGE_DELAY_MS, () => {
+      const now = rep.scrollController;
+      if (now && now.offset > 0) now.jumpTo(Math.max(now.offset - NUDGE, 0));
+    });
     return -1;
   }
   return autoReadDelayMs(itemTextLength(item));

@@ -1,34 +1,11 @@
-// Thin stand-ins for the chat items whose views other work builds: the
-// chapter footer and the book end (chapter end and book end views) and the
-// input item (the custom-naming views). Each draws what the reader needs to
-// go on and nothing more.
+// A thin stand-in for the chat item whose view other work builds: the input
+// item (the custom-naming views). It draws what the reader needs to go on and
+// nothing more.
 import { runDetached } from "../../../core/context/ports";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import type { BookDetailsRep } from "../BookDetailsRep";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
 import styles from "./chatPage.module.css";
-
-/** "本章完" and the next chapter's name. */
-export function ChapterEndStandIn(props: { rep: BookDetailsRep }) {
-  const next = props.rep.nextChapter;
-  return (
-    <div className={styles.footerStandIn} data-stand-in="chapter-end">
-      <div className={styles.footerTitle}>本章完</div>
-      {next ? <div className={styles.footerNext}>{next.name}</div> : null}
-    </div>
-  );
-}
-
-export function BookEndStandIn(props: { rep: BookDetailsRep }) {
-  const finished = props.rep.book?.update_status === "已完结";
-  return (
-    <div className={styles.footerStandIn} data-stand-in="book-end">
-      <div className={styles.footerTitle}>
-        {finished ? "全书完，感谢你的陪伴！" : "已看到最新章节，作者努力更新中~"}
-      </div>
-    </div>
-  );
-}
 
 /** The input item: while it is the newest item its button reads on as a submitted input does. */
 export function InputItemStandIn(props: {

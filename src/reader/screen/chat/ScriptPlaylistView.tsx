@@ -5,10 +5,7 @@ import { useState } from "react";
 import { runDetached } from "../../../core/context/ports";
 import { AppPageRouteName } from "../../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../../core/nav/navigation";
-import { KvStore } from "../../../core/store/KvStore";
-import { storeKeys } from "../../../core/store/keys";
 import { reportEvent } from "../../../core/track/reportEvent";
-import { isVoicedBook } from "../../../engine/stepping/readerRules";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { AppImageView } from "../../../ui/common/AppImageView";
 import { SwiperPager } from "../../../ui/gallery/SwiperPager";
@@ -36,11 +33,9 @@ export function ScriptPlaylistView(props: { item: ChatItemModel; state: BookDeta
         await pushNamedPage(AppPageRouteName.gallery_view_page, {
           arguments: { imageList: pictures, currentIndex: tapped, currentChange: change },
         });
-        const bookId = state.rep.book?.id ?? "";
-        if (isVoicedBook(bookId) && KvStore.getBool(storeKeys.autoPlayGuideOfBook(bookId), true)) {
-          // The first auto-play guide comes with auto-read's guides.
-        }
-        reportEvent("script_list_close", { show_guide: false, current: pictures[tapped], type: CHAT_ITEM_TYPE });
+        state.guides.showFirstAutoPlayGuide();
+        const showGuide = state.guides.autoPlayShown;
+        reportEvent("script_list_close", { show_guide: showGuide, current: pictures[tapped], type: CHAT_ITEM_TYPE });
       })(),
       "open the script gallery",
     );

@@ -60,7 +60,7 @@ describe("the first-read guide", () => {
     void UserKvStore.setBool(storeKeys.readModeScroll(), false);
     guides.showFirstReadGuide();
     const entry = views().overlay.entries[0];
-    render(<>{entry.build()}</>);
+    render(entry.build());
     expect(screen.getByTestId("first-read-guide").textContent).toBe("点击屏幕开始阅读\n长按切换滑动模式");
     screen.getByTestId("first-read-guide").click();
     expect(guides.firstReadShown).toBe(false);
@@ -116,7 +116,7 @@ describe("the first auto-play guide", () => {
     await UserKvStore.setBool(storeKeys.readModeScroll(), false);
     const guides = new ChatPageGuides(() => "nianlun1");
     guides.showFirstAutoPlayGuide();
-    render(<>{views().overlay.entries[0].build()}</>);
+    render(views().overlay.entries[0].build());
     expect(screen.getByRole("button").textContent).toBe("点击继续自动阅读");
     await fakes.clock.advance(3000);
     expect([guides.autoPlayShown, KvStore.getBool(storeKeys.firstAutoPlayGuide(), false)]).toEqual([false, true]);
@@ -183,7 +183,7 @@ describe("the visual reader's queued guides", () => {
     const helper = new ReaderGuideHelper();
     await helper.showCardAutoReadGuide(0);
     await helper.showCardAutoReadGuide(0);
-    render(<>{queue.currentView?.()}</>);
+    render(queue.currentView?.());
     expect(screen.getByTestId("card-auto-read-tip").style.right).toBe("-12px");
     expect(await helper.showSoundTip()).toBe(true);
     expect([queue.keys.length, KvStore.getBool(storeKeys.soundTip(), false)]).toEqual([2, true]);
