@@ -182,6 +182,23 @@ describe("the book end", () => {
     p.nextChapterSwitch.dispose();
   });
 
+  it("is reached by a step that loads the recommended books once", async () => {
+    const kit = setUpVisit({ book: book(1), tapMode: true });
+    let calls = 0;
+    kit.server.on("book/book_recommend", () => {
+      calls++;
+      return { code: 1, data: { book_list: [{ id: "9", name: "甲" }] } };
+    });
+    const rep = kit.chat;
+    const chapter = rep.book!.loadedChapters[0];
+    rep.session.chapter = chapter;
+    await rep.enterParagraph(chapter.paragraphs.find((p) => p.is_first === true));
+    for (let i = 0; i < 4 && !rep.isLastItemBookEnd(); i++) await kit.settle(rep.readNextItem());
+    expect([rep.isLastItemBookEnd(), rep.recommendedBooks.map((b) => b.name)]).toEqual([true, ["甲"]]);
+    await rep.onBookEnd();
+    expect(calls).toBe(1);
+  });
+
   it("lists its recommendations, and 更多 lands on the first home tab with every name reported", () => {
     const kit = atChapterEnd(3);
     kit.chat.recommendedBooks = [

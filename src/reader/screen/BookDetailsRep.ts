@@ -272,6 +272,11 @@ export class BookDetailsRep extends ReaderRepBase {
   }
 
   /** The bookshelf tip after chapters 3 and 9: true when it was scheduled. */
+  /** A step reached the book end: its view lists the recommended books. */
+  override async onBookEnd(): Promise<void> {
+    await this.loadRecommendedBooks();
+  }
+
   override showAddToShelfTip(): Promise<boolean> {
     return showAddToShelfTip(this);
   }

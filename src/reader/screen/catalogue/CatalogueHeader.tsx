@@ -1,4 +1,5 @@
 import type { BookModel } from "../../../model/book/BookModel";
+import { AppImageView } from "../../../ui/common/AppImageView";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { catalogueStatusLine } from "./catalogue";
 import styles from "./catalogue.module.css";
@@ -9,7 +10,7 @@ export function CatalogueHeader(props: { book: BookModel | undefined; height: 90
   return (
     <button type="button" className={styles.header} style={{ height }} onClick={onTap} data-control="">
       {book?.image_url ? (
-        <img className={styles.cover} src={assetUrl(book.image_url)} alt="" />
+        <AppImageView path={book.image_url} width={40} height={54} fit="cover" className={styles.cover} />
       ) : (
         <span className={styles.cover} />
       )}
