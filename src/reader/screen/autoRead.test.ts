@@ -95,6 +95,8 @@ describe("the chat reader's auto-read in tap mode", () => {
     expect(AutoReadHelper.shared.isPaused.value).toBe(false);
     await kit.clock.advance(1000);
     expect(shown(kit).slice(4)).toEqual(["c5", "c6", "-3"]);
+    // The book end's step waits for its recommended books before it answers.
+    await kit.clock.advance(200);
     expect(AutoReadHelper.shared.isPaused.value).toBe(true);
     kit.chat.autoRead.detach(page);
   });
