@@ -11,6 +11,8 @@ import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
+import { variableEffectsBench } from "./variableEffects";
+import { visualStageBench } from "./visualStage";
 import { webBridgeBench } from "./webBridge";
 
 export const benchmarks: Record<string, () => void | Promise<void>> = {
@@ -28,4 +30,6 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   webBridge: webBridgeBench,
   optionPanels: optionPanelsBench,
   chatList: chatListBench,
+  variableEffects: variableEffectsBench,
+  visualStage: visualStageBench,
 };

@@ -4,19 +4,26 @@ import { startPastConsent } from "./support/launch";
 interface Summary {
   book: string | null;
   realm: string | null;
-  realmListener: boolean;
 }
 
 interface EffectsDev {
-  openVisualBook(bookId: string): Promise<Summary>;
   writeVariable(name: string, value: string): Promise<string>;
   variable(name: string): string | null;
+  summary(): Summary;
 }
 
-type DevWindow = { __storyDev: { effects: EffectsDev }; __pageTaps: string[] };
+type DevWindow = {
+  __storyDev: { effects: EffectsDev; visual: { openFromCover(bookId: string): void } };
+  __pageTaps: string[];
+};
 
-const openBook = (page: Page, bookId: string) =>
-  page.evaluate((id) => (window as unknown as DevWindow).__storyDev.effects.openVisualBook(id), bookId);
+/** Opens the book's visual reader as its cover page will, and waits for its stage once the entry view has gone. */
+async function openBook(page: Page, bookId: string): Promise<Summary> {
+  await page.evaluate((id) => (window as unknown as DevWindow).__storyDev.visual.openFromCover(id), bookId);
+  await expect(page.getByTestId("visual-stage")).toBeVisible();
+  await expect(page.getByTestId("visual-entry")).toHaveCount(0, { timeout: 10_000 });
+  return page.evaluate(() => (window as unknown as DevWindow).__storyDev.effects.summary());
+}
 const write = (page: Page, name: string, value: string) =>
   page.evaluate(([n, v]) => (window as unknown as DevWindow).__storyDev.effects.writeVariable(n, v), [name, value]);
 const readVariable = (page: Page, name: string) =>
@@ -31,7 +38,7 @@ test("a trust rise in 灯塔来信 shows the level-up card, then the favour card
   page,
 }) => {
   await started(page);
-  expect(await openBook(page, "10002")).toMatchObject({ book: "10002", realm: null, realmListener: false });
+  expect(await openBook(page, "10002")).toMatchObject({ book: "10002", realm: null });
   await page.evaluate(() => {
     const w = window as unknown as DevWindow;
     w.__pageTaps = [];
@@ -75,14 +82,14 @@ test("a trust rise in 灯塔来信 shows the level-up card, then the favour card
   expect(favourBox).toMatchObject({ x: 83, width: 224, height: 88 });
   expect(Math.round(favourBox?.y ?? 0)).toBe(Math.round(844 * 0.465));
   await page.mouse.click(195, (favourBox?.y ?? 0) + 40);
-  expect(await page.evaluate(() => (window as unknown as DevWindow).__pageTaps)).toEqual(["home_screen"]);
+  expect(await page.evaluate(() => (window as unknown as DevWindow).__pageTaps)).toEqual(["book_visual_page"]);
   await page.clock.runFor(2200);
   await expect(favour).toHaveCount(0);
 });
 
 test("a rise of 道行 in 青丘问道 writes the realm's name into 境界, which a reload keeps", async ({ page }) => {
   await started(page);
-  expect(await openBook(page, "43820014242892329")).toMatchObject({ realm: "无境界", realmListener: true });
+  expect(await openBook(page, "43820014242892329")).toMatchObject({ realm: "无境界" });
   await page.clock.pauseAt(Date.now() + 1000);
   await write(page, "道行", "15");
   await page.clock.runFor(200);
@@ -92,7 +99,9 @@ test("a rise of 道行 in 青丘问道 writes the realm's name into 境界, whic
   await expect(page.getByText("化妖初期")).toHaveCount(0);
 
   await page.reload();
+  await page.clock.resume();
   await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+  await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
   expect(await openBook(page, "43820014242892329")).toMatchObject({ realm: "化妖初期" });
   expect(await readVariable(page, "境界")).toBe("化妖初期");
 });

@@ -183,15 +183,7 @@ const drawings: Drawing[] = [
       ctx.fillStyle = "#ffb21a"; ctx.beginPath(); ctx.arc(15, 15, 9, 0, Math.PI * 2); ctx.fill();
       ctx.fillStyle = "#ffffff"; ctx.beginPath(); ctx.moveTo(16, 8.5); ctx.lineTo(11, 16); ctx.lineTo(14.5, 16); ctx.lineTo(13.5, 21.5); ctx.lineTo(19, 13.5); ctx.lineTo(15.5, 13.5); ctx.closePath(); ctx.fill();`,
   },
-  {
-    file: join(images, "book/book_image_max_icon.webp"),
-    width: 36,
-    height: 34,
-    draw: `ctx.fillStyle = "rgba(0, 0, 0, 0.45)"; ctx.beginPath(); ctx.roundRect(6, 5, 26, 24, 10); ctx.fill();
-      ctx.strokeStyle = "#ffffff"; ctx.lineWidth = 1.8; ctx.lineCap = "round";
-      ctx.beginPath(); ctx.arc(17.5, 16, 5, 0, Math.PI * 2); ctx.stroke();
-      ctx.beginPath(); ctx.moveTo(21.2, 19.7); ctx.lineTo(25, 23.5); ctx.stroke();`,
-  },
+  // "book/book_image_max_icon.webp" is the visual reader's picture.
 ];
 
 type Vec = number[];

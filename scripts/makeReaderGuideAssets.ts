@@ -26,27 +26,6 @@ const lock = (body: string) => `
 
 const pictures: Picture[] = [
   [
-    "userall/icon_border.webp",
-    68,
-    68,
-    `ctx.fillStyle = "rgba(0,0,0,0.45)"; ctx.beginPath(); ctx.arc(34, 34, 32, 0, Math.PI * 2); ctx.fill();
-     ctx.strokeStyle = "rgba(255,255,255,0.9)"; ctx.lineWidth = 3; ctx.stroke();`,
-  ],
-  [
-    "userall/icon_auto.webp",
-    80,
-    80,
-    `ctx.fillStyle = "rgba(0,0,0,0.45)"; ctx.beginPath(); ctx.arc(40, 40, 38, 0, Math.PI * 2); ctx.fill();
-     ctx.fillStyle = "#ffffff"; ctx.beginPath(); ctx.moveTo(31, 24); ctx.lineTo(58, 40); ctx.lineTo(31, 56); ctx.closePath(); ctx.fill();`,
-  ],
-  [
-    "userall/icon_playing.webp",
-    80,
-    80,
-    `ctx.fillStyle = "${ORANGE}"; ctx.beginPath(); ctx.arc(40, 40, 38, 0, Math.PI * 2); ctx.fill();
-     ctx.fillStyle = "#ffffff"; ctx.fillRect(28, 25, 8, 30); ctx.fillRect(44, 25, 8, 30);`,
-  ],
-  [
     "chat/hand_guide_new.webp",
     128,
     128,

@@ -3,6 +3,7 @@ import type { Library } from "../library";
 import { ServerState } from "../state";
 import {
   COMMENTS_USER,
+  DUNGEON_ENTRANCE_RECORD,
   MOTION_INFO,
   registerReadingVisit,
   SET_READ_CHAPTER_LOG,
@@ -34,6 +35,8 @@ describe("a reading visit's extra calls", () => {
     [COMMENTS_USER, {}, 1, { forbited: false }],
     [SET_READ_CHAPTER_LOG, { book_id: "10001", chapter_id: "20001" }, 1, null],
     [SET_READ_CHAPTER_LOG, { book_id: "10001", chapter_id: "29999" }, -2, { detail: "章节不存在" }],
+    [DUNGEON_ENTRANCE_RECORD, { book_id: "10002" }, 1, null],
+    [DUNGEON_ENTRANCE_RECORD, { book_id: "99999" }, -2, { detail: "书籍不存在" }],
   ])("%s %j answers code %i", async (path, params, code, data) => {
     const answer = await call(path, params);
     expect([answer.code, answer.data]).toEqual([code, data]);

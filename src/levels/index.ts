@@ -18,6 +18,7 @@ export {
 export { levelConfigServices } from "./levelConfigServices";
 export { levelSection } from "./levelSection";
 export { registerNameInputSheetStandIn } from "./naming/NameInputSheetStandIn";
+export { AttributeUpTipModel } from "./realm/AttributeUpTipModel";
 export type { LevelConfigModel } from "./realm/LevelConfigModel";
 export type { LevelItemModel, RealmDisplayInfo } from "./realm/LevelItemModel";
 export type { LevelUpTipModel } from "./realm/LevelUpTipModel";
@@ -36,3 +37,5 @@ export { cssColor, parseThemeColor } from "./theme/parseThemeColor";
 export { type ThemeImageSource, themeImageProvider } from "./theme/themeImageProvider";
 export { useThemeImage } from "./theme/useThemeImage";
 export { filterAccepts, flushVariableChanges, VariableChangeNotifier } from "./VariableChangeNotifier";
+export { VarsPageViewStandIn } from "./vars/VarsPageViewStandIn";
+export { hasShowableVariables, hasVariableValue, shownVarGroups } from "./vars/varGroups";

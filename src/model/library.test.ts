@@ -92,7 +92,7 @@ describe("the sample library", () => {
       ]),
     );
     const sorted = (values: Iterable<unknown>) => [...new Set(values)].map(String).sort();
-    expect(sorted(of(ChatItemModel).map((c) => c.msg_type))).toEqual(["0", "1", "2", "4", "5", "6"]);
+    expect(sorted(of(ChatItemModel).map((c) => c.msg_type))).toEqual(["0", "1", "2", "4", "5", "6", "7"]);
     expect(sorted(of(ConditionModel).flatMap((c) => c.cCondition ?? []))).toEqual([
       "0",
       "1",

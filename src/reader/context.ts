@@ -44,6 +44,8 @@ export interface ReaderServices {
    * Emptied when a reading visit ends.
    */
   readonly itemRecords: { byItem: Map<string, unknown>; byOptions: Map<string, unknown> };
+  /** The visual entry view's picture flag: consecutive visits show the two entry animations in turn. */
+  readonly entry: { picture: boolean };
   /** Draws the chat reader's bookshelf tip (`buildAddToShelfTip`). */
   shelfTipView: (tip: AddToShelfTip) => OverlayBuilder;
   /** The home screen's tabs ("更多" at a book end selects the first); start-up fills it. */

@@ -26,5 +26,6 @@ export function readerSection(): ReaderServices {
     autoRead,
     itemRecords: { byItem: new Map(), byOptions: new Map() },
     shelfTipView: buildAddToShelfTip,
+    entry: { picture: false },
   });
 }

@@ -18,6 +18,7 @@ import { readingDevHooks } from "./readingDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
+import { visualReaderDevHooks } from "./visualReaderDevHooks";
 import { webDevHooks } from "./webDevHooks";
 
 export function installDevHooks(app: StartedApp): void {
@@ -47,6 +48,7 @@ export function installDevHooks(app: StartedApp): void {
       ...bookActionDevHooks(app.devHost, app.devMedia),
       ...webDevHooks(),
       ...optionPanelsDevHooks(),
+      ...visualReaderDevHooks(),
     },
   });
 }

@@ -221,6 +221,8 @@ export const storeKeys = {
   speedRatio: device("double", () => "ratioKey"),
   /** The short-play gift-pack prompt was shown for the book. */
   shortPlayIconShown: device("bool", (bookId: string) => "SP_SHORT_PLAY_ICON_SHOW" + bookId),
+  /** True until the chat reader's first variable tip flew into the menu button. */
+  firstVarAnimation: device("bool", () => "sp_key_first_var_animation"),
   /** Debug flavour: the exposure lines of a page. */
   pageDurations: device("text", (pageId: string) => "printOneDuration" + pageId),
 

@@ -121,7 +121,7 @@ export class BookRepBase
     applyEvent: (event) => this.applyEvent(event),
     completeDatingPlot: (reachedEnd) => this.completeDatingPlot(reachedEnd),
     onBookEnd: () => this.onBookEnd(),
-    mayContinuePage: (items) => this.mayContinuePage(items),
+    pageFits: (items) => this.pageFits(items),
   };
 
   constructor() {
@@ -309,7 +309,7 @@ export class BookRepBase
    * group, an input or the book end; the readers add their own measure of
    * the screen (text height, speakers).
    */
-  mayContinuePage(items: readonly ChatItemModel[]): boolean {
+  pageFits(items: readonly ChatItemModel[]): boolean {
     const last = items.at(-1);
     return !(items.length > 1 && last !== undefined && PAGE_ENDERS.includes(last.msg_type));
   }

@@ -32,7 +32,7 @@ export interface SteppingHooks {
   /** Book end: the reader's step before the book end marker is made. */
   onBookEnd(): Promise<void>;
   /** Page continuation: whether a turn-page read may add to its page (the readers measure the screen). */
-  mayContinuePage(items: readonly ChatItemModel[]): boolean;
+  pageFits(items: readonly ChatItemModel[]): boolean;
 }
 
 /**

@@ -73,7 +73,7 @@ async function turnPagePass(call: ReadCall): Promise<boolean> {
   const cut =
     call.stepKind === StepKind.bookEnd ||
     (produced.length >= 2 && hasBackgroundChangeAt(reader, last.id ?? "")) ||
-    !hooks.mayContinuePage(produced);
+    !hooks.pageFits(produced);
   // Entered a new paragraph in this step: its first chat is the one just produced.
   const enteredNew = session.nextChatIndex === call.silentCount && reader.currentParagraph !== undefined;
   if (cut) {

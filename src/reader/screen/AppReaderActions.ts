@@ -6,6 +6,7 @@ import { reportEvent } from "../../core/track/reportEvent";
 import { openBookId } from "../../engine/reader/openReader";
 import type { StoryReader } from "../../engine/reader/StoryReader";
 import { BookDetailsRep } from "./BookDetailsRep";
+import { BookVisualRep } from "./BookVisualRep";
 import { isAppVersionEnough } from "./bookLoading";
 import { offerAddToDesk } from "./chapterFlow";
 import { ReaderActionsStandIn } from "./ReaderActionsStandIn";
@@ -50,6 +51,11 @@ export class AppReaderActions extends ReaderActionsStandIn {
   override switchAutoRead(resume: boolean): void {
     const rep = findProvided(BookDetailsRep);
     runDetached(rep.autoRead.switchPause({ controller: rep, resume }), "switchAutoRead");
+  }
+
+  /** The visual reader's entry view fades its animation out and the loading picture in. */
+  override async runCoverFades(reader: StoryReader): Promise<void> {
+    if (reader instanceof BookVisualRep) reader.runCoverFades();
   }
 
   override offerAddToDesk(): Promise<boolean> {

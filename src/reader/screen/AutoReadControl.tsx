@@ -11,7 +11,7 @@ import { type AutoPlayReader, AutoReadState, speedLabel } from "./AutoReadState"
 
 const PANEL_MS = 150;
 
-export function AutoReadControl(props: { rep: AutoPlayReader; onUsed?: () => void }) {
+export function AutoReadControl(props: { rep: AutoPlayReader; onUsed?: () => void; className?: string }) {
   const { rep, onUsed } = props;
   const state = AutoReadState.of(rep);
   const [panel] = useState(() => new AnimationController(PANEL_MS, undefined, { value: state.isAutoReading ? 1 : 0 }));
@@ -38,7 +38,7 @@ export function AutoReadControl(props: { rep: AutoPlayReader; onUsed?: () => voi
   };
   const value = panel.value;
   return (
-    <div className={styles.control}>
+    <div className={props.className ? `${styles.control} ${props.className}` : styles.control}>
       <button
         type="button"
         className={styles.speed}
@@ -51,10 +51,17 @@ export function AutoReadControl(props: { rep: AutoPlayReader; onUsed?: () => voi
           state.cycleSpeed();
           redraw((n) => n + 1);
         }}
+        data-testid="auto-speed"
       >
         {speedLabel(state.speedRatio)}
       </button>
-      <button type="button" className={styles.icon} aria-label={autoing ? "停止自动播放" : "自动播放"} onClick={toggle}>
+      <button
+        type="button"
+        className={styles.icon}
+        aria-label={autoing ? "停止自动播放" : "自动播放"}
+        onClick={toggle}
+        data-testid="auto-play"
+      >
         <img
           src={assetUrl(autoing ? "assets/images/userall/icon_playing.webp" : "assets/images/userall/icon_auto.webp")}
           alt=""

@@ -5,9 +5,12 @@
 // of entering a node and of showing a restored position. The steps are
 // visualSteps.ts, the loads bookLoading.ts, the chapter end chapterFlow.ts.
 
+import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { Completer } from "../../core/lang/Completer";
+import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
+import { pushNamedPage } from "../../core/nav/navigation";
 import { reportEvent } from "../../core/track/reportEvent";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
 import type { ChapterLoadError, OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
@@ -16,7 +19,7 @@ import { clearAllAdOptionUses } from "../../engine/options/adOptions";
 import { REREAD_LOADING, rereadChapter } from "../../engine/replay/rereadChapter";
 import { layeredBackgroundFlag } from "../../engine/services/storySwitchFlags";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
-import { isCultivationSkinBook, RealmLevelState } from "../../levels";
+import { hasShowableVariables, isCultivationSkinBook, RealmLevelState } from "../../levels";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
@@ -29,22 +32,28 @@ import type { ChapterPayGoodsRecord } from "../../pay";
 import type { Timer } from "../../platform/time/Clock";
 import { prefetchNextChapter, shouldPrefetchNextChapter } from "../../progress/chapters/chapterPrefetch";
 import { applyExperimentPatch } from "../../progress/chapters/experimentPatch";
+import type { AnimationController } from "../../ui/animation/AnimationController";
 import { WardrobeCtr } from "../../wardrobe";
 import { RealmLevelUpEntry } from "../effects/RealmLevelUpEntry";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
+import { EffectSoundPlayer } from "../media/EffectSoundPlayer";
 import { applyMusicEvent, MUSIC_EVENT } from "../media/musicEvents";
 import { PreCacheManager } from "../media/PreCacheManager";
-import { reportNarrationVideoDone } from "../media/videoReports";
+import { reportItemVideoEvent, reportNarrationVideoDone, reportNarrationVideoVisible } from "../media/videoReports";
 import { refreshWelfareTipsAtChapterEnd } from "../messages/chapterFooter";
+import { PortraitStage } from "../messages/portraitStage";
+import { visualPageFits } from "../messages/turnPage";
 import { loadBook, loadChapterItems, loadUserGoods, openChapterAt } from "./bookLoading";
 import type { ChatPageModel } from "./ChatPageModel";
 import { gotoNextChapter } from "./chapterFlow";
+import { isOptionMotionBook } from "./motionBooks";
 import { OpenBookMode } from "./OpenBookMode";
 import { ReaderGuideHelper } from "./ReaderGuideHelper";
 import { ReaderRepBase, type ReaderRepParts } from "./ReaderRepBase";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 import type { VisualReaderPage } from "./readerPages";
 import { replayFromChapter } from "./replayFromChapter";
+import { stopVisualAutoRead } from "./visualAutoRead";
 import { chooseOption, onTap2, playLastItemAnimation, playLastItemExit, readNextStep } from "./visualSteps";
 import type { WardrobeFileManager } from "./WardrobeFileManager";
 
@@ -74,8 +83,17 @@ export class BookVisualRep extends ReaderRepBase {
   datingResult = new Completer<boolean>();
   /** The realm of a cultivation-skin book, none for other books. */
   realmLevel: RealmLevelState | null = null;
+  /** The reader page is on the route stack (its route observer's flag; leaving for another book clears it). */
+  pagePushed = false;
   /** The last step answered with the items of a next chapter it opened, which are the session's already. */
   private stepOpenedChapter = false;
+  /** The portrait stage's memory of the sides across steps (one stage at a time). */
+  readonly portraitStage = new PortraitStage();
+  /** The auto-play control's speed button animation, while a control lives. */
+  autoPlayPanel: AnimationController | null = null;
+  /** The entry view's two fades (the entry animation and the loading picture), while an entry view lives. */
+  gifFade: AnimationController | null = null;
+  coverFade: AnimationController | null = null;
 
   constructor(
     readonly settings: ReaderSettingsCtr,
@@ -148,9 +166,50 @@ export class BookVisualRep extends ReaderRepBase {
     return (this.neighbours.checkShopIconTips() ? 1 : 0) + (this.wardrobeEntryShown ? 1 : 0);
   }
 
+  /** The cover's two fades once the loading picture may show: the entry animation out, the picture in (not awaited). */
+  runCoverFades(): void {
+    if (this.gifFade) runDetached(this.gifFade.reverse(1), "the entry animation fades out");
+    if (this.coverFade) runDetached(this.coverFade.forward(0), "the loading picture fades in");
+  }
+
+  /** A hotspot's one-shot sound. */
+  playEffectSound(url: string): void {
+    EffectSoundPlayer.play(url);
+  }
+
+  /** A shown item's display tracking (its background video's "bg_v_*"). */
+  reportItemVideoEvent(item: ChatItemModel): void {
+    reportItemVideoEvent(item);
+  }
+
+  /** A shown narration's video visibility report ("pb_*"). */
+  reportNarrationVideoVisible(item: ChatItemModel): void {
+    reportNarrationVideoVisible(item);
+  }
+
   /** The dubbing channel plays: auto-play at speed 1.0 lets it end first. */
   isDubbingPlaying(): boolean {
     return this.parts.bgm.isChannelPlaying(AudioSoundTrack.Dubbing);
+  }
+
+  /** Visual auto-play stops, with its report. */
+  stopAutoPlay(): void {
+    stopVisualAutoRead(this);
+  }
+
+  /** The open book has variables worth a variables page. */
+  hasShowableVariables(): boolean {
+    return hasShowableVariables(this.book);
+  }
+
+  /** Opens the story-variables page of the open book. */
+  openVarsPage(): void {
+    runDetached(pushNamedPage(AppPageRouteName.book_vars_show2, {}), "open book_vars_show2");
+  }
+
+  /** A turn-page read's page may grow: this reader's rule of speakers (one item a page unless "ue2024_3" says more). */
+  override pageFits(items: readonly ChatItemModel[]): boolean {
+    return visualPageFits(items, currentAbSwitchConfig()?.tag("ue2024_3"));
   }
 
   // --- loading ---
@@ -195,7 +254,7 @@ export class BookVisualRep extends ReaderRepBase {
       saveQuietly: (variable, bookId) => InkyLogicHelper.saveVars(variable, bookId, ChangeFrom.other),
       levelUp: (tip, level) => {
         const queue = VarPopupQueue.instance;
-        queue.first.push(new RealmLevelUpEntry(tip, level));
+        queue.first.push(new RealmLevelUpEntry(tip, level, this.book?.id));
         void queue.showNext();
       },
       checked: () => this.notifyListeners(),
@@ -294,11 +353,17 @@ export class BookVisualRep extends ReaderRepBase {
     this.recomputeLevels();
   }
 
-  /** The chat page drops an option view of its own. */
-  clearCustomOptionView(): void {}
+  /** The chat page drops an option view of its own: no hotspot stays selected. */
+  clearCustomOptionView(): void {
+    const model = this.chatPageModel;
+    if (model && !model.isDisposed) model.selectedMotion = undefined;
+  }
 
   /** The chat page applies the shown chapter's option motions and backgrounds to the newest item. */
-  onChapterShown(): void {}
+  onChapterShown(): void {
+    const model = this.chatPageModel;
+    if (model && !model.isDisposed) model.onChapterShown(this, isOptionMotionBook(this.book?.id));
+  }
 
   /**
    * Opens the catalogue chapter at its start, then saves where the reader

@@ -3,23 +3,26 @@ import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { log } from "../../core/log/log";
 import { ApiClient } from "../../core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
+import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import type { OptionModel } from "../../model/chat/OptionModel";
 import { OptionMotionModel } from "../../model/chat/OptionMotionModel";
 import { isJsonMap } from "../../model/json/FieldReader";
+import { type ChatBackgroundViewState, onItemShown } from "../media/ChatBackgroundViewState";
 
-/** The chat background view as the page model changes it; the background stage registers one. */
-export interface ChatBackgroundChanger {
-  changeImage(url: string | null): void;
+/** What the page model reads of the visual reader for a shown chapter. */
+export interface MotionReader {
+  readonly book: { readonly id: string } | undefined;
+  readonly session: { readonly items: readonly ChatItemModel[]; readonly paragraph: ParagraphModel | undefined };
 }
 
 /**
  * The visual page's model of its book's option motion effects: the motion
  * records, the one selected now and the chat background view they change.
- * The views that show the motions come with the visual page.
  */
 export class ChatPageModel extends ChangeNotifier {
-  selectedMotion: OptionMotionModel | null = null;
-  backgroundView: ChatBackgroundChanger | null = null;
+  selectedMotion: OptionMotionModel | undefined = undefined;
+  backgroundView: ChatBackgroundViewState | undefined = undefined;
   motionRecords: OptionMotionModel[] = [];
 
   static parseMotion(json: unknown): OptionMotionModel {
@@ -56,12 +59,88 @@ export class ChatPageModel extends ChangeNotifier {
     }
   }
 
-  /** A newly shown item: when it is the one the selected motion waits for, the motion ends and its picture goes. */
-  onItemShown(item: ChatItemModel): void {
-    const waiting = this.selectedMotion;
-    if (!waiting || waiting.dongxiao_end_chat_id !== item.id) return;
-    this.selectedMotion = null;
-    this.backgroundView?.changeImage(null);
+  /** The motion of an option group: the entry of its first option's group; none without options. */
+  motionOfGroup(item: ChatItemModel): OptionMotionModel | undefined {
+    const first = item.options?.[0];
+    if (!first) return undefined;
+    return this.findMotion(first.option_group_id ?? "");
+  }
+
+  /**
+   * The group shows as hotspots: the selection goes and the background
+   * takes the group's picture. Answers the motion, or none when the group
+   * has none (its ordinary option view shows).
+   */
+  customOptionView(item: ChatItemModel): OptionMotionModel | undefined {
+    const motion = this.motionOfGroup(item);
+    if (!motion) return undefined;
+    this.selectedMotion = undefined;
+    this.backgroundView?.changeImage(motion.option_group_image_url);
+    return motion;
+  }
+
+  /** A hotspot was pressed: its option's record becomes the selected one. */
+  selectMotionOfOption(option: OptionModel): void {
+    const motion = this.motionRecords.find((m) => m.option_id === option.id);
+    if (!motion) return;
+    this.selectedMotion = motion;
     this.notifyListeners();
   }
+
+  /**
+   * A chapter was shown at a position: the background and the selection
+   * follow the newest item. An option group with a motion shows its
+   * group's picture; after a hotspot's choice, the divert picture stays
+   * until the item that ends it; otherwise the picture goes.
+   */
+  onChapterShown(reader: MotionReader, motionBook: boolean): void {
+    if (this.motionRecords.length === 0 || !motionBook) return;
+    const last = reader.session.items.at(-1);
+    const paragraph = reader.session.paragraph;
+    // The shown items of the current paragraph, its option groups among them.
+    const chats = paragraph ? reader.session.items.filter((item) => item.paragraph_id === paragraph.id) : [];
+    if (last?.isOptionGroup()) {
+      if (!this.customOptionView(last)) this.backgroundView?.changeImage(undefined);
+      return;
+    }
+    let at = -1;
+    if (last) {
+      at = chats.findIndex((chat) => chat.id === last.id);
+      if (at < 0) at = chats.findIndex((chat) => chat.isOptionGroup() && chat.paragraph_id === last.paragraph_id);
+    }
+    for (const motion of this.motionRecords) {
+      if (motion.paragraph_id === paragraph?.id) {
+        const group = findLastIndex(
+          chats,
+          (chat) => chat.isOptionGroup() && chat.options?.at(-1)?.option_group_id === motion.option_group_id,
+        );
+        if (group >= 0 && group === at) {
+          this.backgroundView?.changeImage(motion.option_group_image_url);
+          return;
+        }
+      }
+      if (motion.dongxiao_image_end_paragraph_id === paragraph?.id) {
+        const end = findLastIndex(chats, (chat) => chat.id === motion.dongxiao_end_chat_id);
+        if (end > at) {
+          this.backgroundView?.changeImage(motion.diverts_dongxiao_image_url);
+          this.selectedMotion = motion;
+          this.notifyListeners();
+          return;
+        }
+      }
+    }
+    this.selectedMotion = undefined;
+    this.notifyListeners();
+    this.backgroundView?.changeImage(undefined);
+  }
+
+  /** A newly shown item: when it is the one the selected motion waits for, the motion ends and its picture goes. */
+  onItemShown(item: ChatItemModel): void {
+    onItemShown(this, item);
+  }
+}
+
+function findLastIndex<T>(list: readonly T[], test: (value: T) => boolean): number {
+  for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) return i;
+  return -1;
 }

@@ -18,9 +18,15 @@ export interface BubbleView extends EnteringView {
 
 /** The rich text of the newest bubble: a tap during its reveal shows it whole. */
 export interface RichTextView {
+  /** Reveals the text; completes when the reveal time is over or the reveal was skipped. */
+  startTypewriter(): Promise<void>;
   skipToEnd(): void;
+  /** Shows no text again. */
   playExit(): Promise<void>;
 }
+
+/** The visual reader's portrait stage: its entrance, and an exit told the item about to be shown. */
+export type PortraitView = BubbleView;
 
 /** The turn-page panel: a tap during a step finishes the first item whose entrance still runs. */
 export interface TurnPageView extends EnteringView {
@@ -41,6 +47,8 @@ declare module "../../engine/reader/ReadingSession" {
     pictureOptions?: BubbleView;
     turnPage?: TurnPageView;
     portraitStage?: PortraitStageView;
+    /** The visual reader's portraits (the stage bubbles run their entrance and exit). */
+    portrait?: PortraitView;
     /** The chat reader's alternative chat view. */
     altChat?: EnteringView;
     /** The welfare-star progress panel of a chapter end. */

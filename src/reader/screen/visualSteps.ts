@@ -57,7 +57,7 @@ export async function playLastItemAnimation(rep: BookVisualRep): Promise<void> {
     await rep.notifyAndWaitFrame();
     await views.turnPage?.playEntrance();
   } else {
-    views.portraitStage?.moveCurrentToPrevious();
+    rep.portraitStage.moveCurrentToPrevious();
     await rep.notifyAndWaitFrame();
     const items = rep.session.items;
     if (items.length === 0) return;

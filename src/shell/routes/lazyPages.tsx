@@ -1,8 +1,9 @@
 // Pages loaded on demand: each is its own chunk, so the first route's script
 // holds none of their libraries (swiper, lottie-web, react-virtuoso).
 import { lazy, type ReactNode, Suspense } from "react";
+import type { VisualPageArgs } from "../../reader/screen/visual/BookVisualPage";
 import type { FullScreenWebPageArgs } from "../../ui/web/FullScreenWebPageState";
-import { readerVisit } from "./readerVisit";
+import { readerVisitHooks } from "./readerVisit";
 
 const GalleryViewPage = lazy(() => import("../../ui/gallery/GalleryViewPage"));
 const GalleryViewNewPage = lazy(() => import("../../ui/gallery/GalleryViewNewPage"));
@@ -24,10 +25,10 @@ const BookDetailsPage = lazy(() => import("../../reader/screen/chat/BookDetailsP
 const BookDetailCoverPage = lazy(() =>
   import("../../bookcity/details/BookDetailCoverPage").then((m) => ({ default: m.BookDetailCoverPage })),
 );
-const ReaderPageStandIn = lazy(() =>
-  import("../../reader/screen/ReaderPageStandIn").then((m) => ({ default: m.ReaderPageStandIn })),
-);
 
+const BookVisualPage = lazy(() => import("../../reader/screen/visual/BookVisualPage"));
+const BookVisualLevelPage = lazy(() => import("../../reader/screen/visual/BookVisualLevelPage"));
+const BookVarsPage = lazy(() => import("../../reader/screen/vars/BookVarsPage"));
 const DebugReadUserArchivePage = lazy(() =>
   import("../../reader/progress/DebugReadUserArchivePage").then((m) => ({ default: m.DebugReadUserArchivePage })),
 );
@@ -119,11 +120,29 @@ export function bookDetailCoverPage(): ReactNode {
   );
 }
 
-/** A reading page until the readers come: the visit stand-in loads its book. */
-export function readerStandIn(name: string, args: Record<string, unknown>): ReactNode {
+/** The visual reader ("book_visual_page"). */
+export function visualReaderPage(args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand dark>
+      <BookVisualPage args={args as unknown as VisualPageArgs} hooks={readerVisitHooks()} />
+    </OnDemand>
+  );
+}
+
+/** The visual level page of a dungeon level or a dating plot ("book_visual_level_page"). */
+export function visualLevelPage(): ReactNode {
+  return (
+    <OnDemand dark>
+      <BookVisualLevelPage />
+    </OnDemand>
+  );
+}
+
+/** The story-variables page ("book_vars_show2"). */
+export function bookVarsPage(): ReactNode {
   return (
     <OnDemand>
-      <ReaderPageStandIn routeName={name} bookId={args.book_id as string} visit={readerVisit(name)} />
+      <BookVarsPage />
     </OnDemand>
   );
 }

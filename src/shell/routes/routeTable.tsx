@@ -36,6 +36,7 @@ import { EmptyPage } from "./EmptyPage";
 import {
   authorBenefitsPage,
   bookDetailCoverPage,
+  bookVarsPage,
   chatReaderPage,
   debugReadUserArchivePage,
   fullScreenWebPage,
@@ -44,8 +45,9 @@ import {
   homeSearchPage,
   OnDemand,
   photoViewSimpleScreen,
-  readerStandIn,
   readHistoryPage,
+  visualLevelPage,
+  visualReaderPage,
   webPage,
   webPageNew,
 } from "./lazyPages";
@@ -109,7 +111,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
         readEnum(m, "openBookMode", OpenBookMode);
         return readerArgs(m);
       },
-      (args) => readerStandIn(R.book_visual_page, args),
+      visualReaderPage,
     ),
     placeholder(R.book_visual_cover_page, (m) => ({ ...readerArgs(m), isDetail: readBool(m, "isDetail", false) })),
     built(R.book_details_page, (value) => readerArgs(argumentMap(value, R.book_details_page)), chatReaderPage),
@@ -246,7 +248,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
     placeholder(R.reset_password_page, null),
     placeholder(R.setting_page, null),
     placeholder(R.recommend_control_page, null),
-    placeholder(R.book_vars_show2, null),
+    built(R.book_vars_show2, null, bookVarsPage),
     placeholder(R.sen_comment_report_page, (m) => ({
       onCommit: readAction(m, "onCommit"),
       comment: readAny(m, "comment"),
@@ -293,7 +295,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
     })),
     placeholder(R.dungeon_list_page, fromOnly),
     built(R.home_search_page, (value) => fromOnly(argumentMap(value, R.home_search_page)), homeSearchPage),
-    placeholder(R.book_visual_level_page, null),
+    built(R.book_visual_level_page, null, visualLevelPage),
     placeholder(R.card_list, null),
     placeholder(R.my_dress, null),
     placeholder(R.my_cards, null),

@@ -38,7 +38,8 @@ export class AnimationController extends ChangeNotifier {
   private readonly statusListeners: StatusListener[] = [];
 
   constructor(
-    readonly durationMs: number,
+    /** A new duration applies from the next run on. */
+    public durationMs: number,
     private readonly ticker: AnimationTicker = ports,
     options: { value?: number; reverseDurationMs?: number } = {},
   ) {
@@ -48,7 +49,13 @@ export class AnimationController extends ChangeNotifier {
     this.currentStatus = this.rest >= 1 ? "completed" : "dismissed";
   }
 
-  readonly reverseDurationMs: number;
+  reverseDurationMs: number;
+
+  /** Sets both run durations (forward and reverse), from the next run on. */
+  setDuration(ms: number): void {
+    this.durationMs = ms;
+    this.reverseDurationMs = ms;
+  }
 
   get value(): number {
     const run = this.run;

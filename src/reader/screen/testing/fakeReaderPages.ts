@@ -155,6 +155,10 @@ export class FakeRichText implements RichTextView {
 
   constructor(readonly log: string[]) {}
 
+  async startTypewriter(): Promise<void> {
+    this.log.push("text typed");
+  }
+
   skipToEnd(): void {
     this.skips += 1;
   }

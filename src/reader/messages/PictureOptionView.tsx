@@ -1,0 +1,279 @@
+import { useState } from "react";
+import { AccountCtr } from "../../account";
+import { payPort } from "../../core/account/AccountPort";
+import { EnergyHolder } from "../../core/app/appState";
+import { ports, runDetached } from "../../core/context/ports";
+import { findProvided } from "../../core/context/provided";
+import { log } from "../../core/log/log";
+import { ENERGY_LACK_DIALOG_KIND, reportSelectOption } from "../../engine/costs/optionReports";
+import { canUnlockOptionByAd } from "../../engine/options/adOptions";
+import { readerActions } from "../../engine/ports/readerActions";
+import { StoryServices } from "../../engine/services/StoryServices";
+import type { OptionModel } from "../../model/chat/OptionModel";
+import { AnimationController } from "../../ui/animation/AnimationController";
+import { ClickEffectView } from "../../ui/effects/ClickEffectView";
+import { EffectAnimationHolder } from "../../ui/effects/EffectAnimationHolder";
+import { LottieView } from "../../ui/gallery/LottieView";
+import { assetUrl } from "../../ui/images/assetUrl";
+import { sharedViews } from "../../ui/sharedViews";
+import { useController } from "../../ui/useController";
+import { useScreenSize } from "../../ui/useScreenSize";
+import type { BookVisualRep } from "../screen/BookVisualRep";
+import type { ChatPageModel } from "../screen/ChatPageModel";
+import {
+  type CostBadge,
+  costBadge,
+  type HotspotCostFacts,
+  hotspotBoxSize,
+  hotspotFace,
+  hotspotMode,
+  hotspotPosition,
+  pressOutcome,
+} from "./hotspot";
+import styles from "./hotspots.module.css";
+import { useHeldState } from "./viewLifetime";
+
+const EFFECT_FADE_MS = 250;
+/** The option whose background zooms in a second after its effect. */
+const ZOOM_OPTION_ID = "33227126434498970";
+
+/** What a hotspot's badge and press read of the user, the chapter and the option. */
+function costFacts(rep: BookVisualRep, option: OptionModel): HotspotCostFacts {
+  const chapter = rep.currentChapter;
+  const account = findProvided(AccountCtr);
+  return {
+    paid: option.is_ad && rep.isOptionAdMode,
+    freeOptionAccess: readerActions().hasFreeOptionAccess(),
+    freeByChapterAllowance: chapter
+      ? canUnlockOptionByAd(rep.book?.id ?? "", chapter.id, chapter, option.id ?? "")
+      : false,
+    isVip: account.isVip,
+    vipDiscountOn: payPort().isVipDiscountOn,
+    freeUnlockCount: findProvided(AccountCtr).freeUnlockCount,
+    energy: EnergyHolder.instance.energyBalance.value,
+  };
+}
+
+function Badge(props: { badge: CostBadge }) {
+  const { badge } = props;
+  const icon = (
+    <img className={styles.energyIcon} src={assetUrl("assets/images/task_center/icon_energy.webp")} alt="" />
+  );
+  switch (badge.kind) {
+    case "none":
+      return null;
+    case "free":
+      return (
+        <div className={styles.badge} style={{ fontSize: 14 }}>
+          限免
+        </div>
+      );
+    case "adAllowance":
+      return (
+        <div className={styles.badge} style={{ fontSize: 12, fontWeight: 700 }}>
+          {icon}-0
+        </div>
+      );
+    case "vip":
+      return (
+        <div className={styles.badge}>
+          <div className={styles.vipPrices}>
+            <span style={{ display: "flex", alignItems: "center", gap: 4, fontSize: 12, fontWeight: 700 }}>
+              {icon}-{badge.price}
+            </span>
+            <span className={styles.oldPrice}>-{badge.oldPrice}</span>
+          </div>
+        </div>
+      );
+    case "price":
+      return (
+        <div className={styles.badge} style={{ fontSize: 14 }}>
+          {icon}-{badge.price}
+        </div>
+      );
+  }
+}
+
+/** The two effect players of a hotspot and the fade of its click effect, released with the view. */
+class HotspotEffects {
+  readonly click = new EffectAnimationHolder(sharedViews().svga);
+  readonly loop = new EffectAnimationHolder(sharedViews().svga);
+  readonly fade = new AnimationController(EFFECT_FADE_MS);
+
+  dispose(): void {
+    this.click.dispose();
+    this.loop.dispose();
+    this.fade.dispose();
+  }
+}
+
+/**
+ * One hotspot of a motion option group, placed over the background picture
+ * by its record. Idle it shows its face and cost badge; pressed, its click
+ * effect plays (the group's other hotspots go), then its sound, the divert
+ * picture and the choice.
+ */
+export function PictureOptionView(props: {
+  option: OptionModel;
+  options: readonly OptionModel[];
+  rep: BookVisualRep;
+  model: ChatPageModel;
+}) {
+  const { option, rep, model } = props;
+  const screen = useScreenSize();
+  useController(model);
+  const effects = useHeldState(
+    () => new HotspotEffects(),
+    (e) => e.dispose(),
+  );
+  const fade = useController(effects.fade);
+  const [effectShown, setEffectShown] = useState(true);
+  const motion = model.motionRecords.find((m) => m.option_id === option.id);
+  if (!motion) return <div style={{ width: 0, height: 0 }} />;
+  const box = hotspotBoxSize(option.id);
+  const place = hotspotPosition(motion, screen, box);
+  const mode = hotspotMode(option, model.selectedMotion);
+  const position = { left: place.left, top: place.top };
+  if (mode === "hidden") return null;
+  if (mode === "effect") {
+    return (
+      <div
+        className={styles.hotspot}
+        style={{ ...position, width: box.width, height: box.height, opacity: effectShown ? 1 : 1 - fade.value }}
+        data-testid="hotspot-effect"
+      >
+        <div className={styles.effectBox} style={{ width: box.width, height: box.height }}>
+          <div className={styles.effect}>
+            <ClickEffectView
+              path={assetUrl("assets/images/battle/bubble_click.svga")}
+              loop={false}
+              holder={effects.click}
+              onDone={() => {
+                setEffectShown(false);
+                runDetached(effects.fade.forward(0), "the click effect fades out");
+                runDetached(onHotspotTap(rep, model, option), "PictureOptionViewState.onHotspotTap");
+              }}
+            />
+          </div>
+        </div>
+      </div>
+    );
+  }
+  const facts = costFacts(rep, option);
+  const press = () => {
+    const outcome = pressOutcome(facts);
+    if (outcome.kind === "energyLack") {
+      reportSelectOption(option, rep.currentChapter, outcome.price, {
+        pre: true,
+        is_dialog: true,
+        optionType: option.image_infos.length > 0 ? "pic" : undefined,
+      });
+      runDetached(showOptionAdDialog(option), "PictureOptionViewState.showOptionAdDialog");
+      return;
+    }
+    setEffectShown(true);
+    effects.fade.value = 0;
+    model.selectMotionOfOption(option);
+  };
+  return (
+    <button
+      type="button"
+      className={styles.hotspot}
+      style={position}
+      onClick={(event) => {
+        event.stopPropagation();
+        press();
+      }}
+      data-testid="hotspot"
+      data-option-id={option.id}
+    >
+      <HotspotFace option={option} label={motion.option_new_text} effects={effects} box={box} />
+      <Badge badge={costBadge(facts)} />
+    </button>
+  );
+}
+
+function HotspotFace(props: {
+  option: OptionModel;
+  label: string;
+  effects: HotspotEffects;
+  box: { width: number; height: number };
+}) {
+  const face = hotspotFace(props.option.id);
+  if (face.kind === "lottie") {
+    return (
+      <div className={styles.face} style={{ width: props.box.width, height: props.box.height }}>
+        <div style={{ width: face.width, height: face.height, position: "relative" }}>
+          <LottieView path={assetUrl(face.path)} />
+          <span className={styles.lottieLabel}>{props.label}</span>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.face} style={{ width: props.box.width, height: props.box.height }}>
+      <div className={styles.battle}>
+        <img className={styles.skillBg} src={assetUrl("assets/images/battle/skill_bg.webp")} alt="" />
+        <ClickEffectView
+          path={assetUrl("assets/images/battle/bubble.svga")}
+          loop
+          holder={props.effects.loop}
+          overlay={
+            <img
+              className={styles.action}
+              src={assetUrl(face.actionPicture)}
+              alt=""
+              onError={(event) => {
+                event.currentTarget.style.visibility = "hidden";
+              }}
+            />
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The energy-lack dialog of a paid hotspot, which a tap beside does not close; its answer is not used. */
+async function showOptionAdDialog(option: OptionModel): Promise<void> {
+  StoryServices.reporter.report("ad_dialog", {
+    status: "open",
+    option_text: option.display_text,
+    option_id: option.id ?? "",
+  });
+  await ports.ui.showDialog({
+    kind: ENERGY_LACK_DIALOG_KIND,
+    title: "能量不足：",
+    dismissible: false,
+    props: { option },
+  });
+}
+
+/**
+ * After a hotspot's effect: the motion's sound, the divert picture on the
+ * background (one option zooms it a second later), the selection dropped
+ * unless an item ends it later, then the choice.
+ */
+async function onHotspotTap(rep: BookVisualRep, model: ChatPageModel, option: OptionModel): Promise<void> {
+  const selected = model.selectedMotion;
+  if (selected && selected.diverts_dongxiao_mp3_url !== "") {
+    try {
+      rep.playEffectSound(selected.diverts_dongxiao_mp3_url);
+    } catch (error) {
+      log("the hotspot's sound did not play: " + String(error));
+    }
+  }
+  const background = model.backgroundView;
+  if (background) {
+    runDetached(
+      Promise.resolve(
+        background.changeImage(selected?.diverts_dongxiao_image_url, () => {
+          if (model.selectedMotion?.option_id === ZOOM_OPTION_ID) background.zoomIn();
+        }),
+      ),
+      "the hotspot's divert picture",
+    );
+  }
+  if (!selected || selected.dongxiao_end_chat_id === "") model.selectedMotion = undefined;
+  await rep.chooseOption(option, true);
+}

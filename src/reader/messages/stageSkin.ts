@@ -1,0 +1,19 @@
+import { isCultivationSkinBook } from "../../levels";
+import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
+import { isYangyuSkinBook } from "../../wardrobe";
+import type { BookVisualRep } from "../screen/BookVisualRep";
+import { type BubbleSkin, chooseSkin } from "./skins";
+
+/** The skin of the visual reader's stage bubbles for the open book. */
+export function stageSkin(rep: BookVisualRep): BubbleSkin {
+  return chooseSkin({
+    hasChatTheme: NumericalEnhancementConfig.instance.theme !== undefined,
+    yangyu: isYangyuSkinBook(rep),
+    cultivation: isCultivationSkinBook(rep.book?.id),
+  });
+}
+
+/** The skin box of a bubble not drawn in the chat theme (the theme's views draw their own frame). */
+export function boxSkin(skin: BubbleSkin): Exclude<BubbleSkin, "theme"> {
+  return skin === "theme" ? "default" : skin;
+}

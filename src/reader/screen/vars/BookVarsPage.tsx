@@ -1,0 +1,74 @@
+import { useCallback, useEffect } from "react";
+import { currentReaderBook } from "../../../core/app/appState";
+import { VarsPageViewStandIn } from "../../../levels";
+import { BookModel } from "../../../model/book/BookModel";
+import { assetUrl } from "../../../ui/images/assetUrl";
+import { useRouteScope } from "../../../ui/navigation/RouteContext";
+import { useController } from "../../../ui/useController";
+import { useScreenSize } from "../../../ui/useScreenSize";
+import { useHeldState } from "../../messages/viewLifetime";
+import { BookVarsPageState } from "./BookVarsPageState";
+import styles from "./vars.module.css";
+
+function openBook(): BookModel | undefined {
+  const book = currentReaderBook();
+  return book instanceof BookModel ? book : undefined;
+}
+
+/**
+ * The story-variables page ("book_vars_show2"): the header picture, the
+ * back arrow and the level-1 tabs over a white panel of one page per group;
+ * only the tabs switch the pages.
+ */
+export default function BookVarsPage() {
+  const { route, navigator } = useRouteScope();
+  const screen = useScreenSize();
+  const state = useHeldState(
+    () => new BookVarsPageState(openBook()),
+    (s) => s.dispose(),
+  );
+  useEffect(() => state.open(), [state]);
+  useController(state);
+  useController(state.switcher);
+  const remember = useCallback((index: number) => state.rememberSubTab(index), [state]);
+  return (
+    <div className={styles.page} data-testid="vars-page">
+      <img className={styles.header} src={assetUrl("assets/images/chat/bg_book_vars_show.webp")} alt="" />
+      <div className={styles.bar} style={{ paddingTop: screen.insets.top }}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.close(route)}>
+          <img src={assetUrl("assets/images/var_arrow.webp")} alt="" />
+        </button>
+        <div className={styles.tabs} role="tablist">
+          {state.groups.map((group, i) => (
+            <button
+              key={group.id || group.name}
+              type="button"
+              role="tab"
+              aria-selected={i === state.tabIndex}
+              className={i === state.tabIndex ? styles.tabOn : styles.tab}
+              onClick={() => state.select(i)}
+            >
+              {group.name}
+              {i === state.tabIndex && <span className={styles.indicator} />}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className={styles.body}>
+        <div
+          className={styles.pages}
+          style={{
+            width: `${state.groups.length * 100}%`,
+            transform: `translateX(${-state.pagePosition * screen.width}px)`,
+          }}
+        >
+          {state.groups.map((group, i) => (
+            <div key={group.id || group.name} className={styles.groupPage} style={{ width: screen.width }}>
+              <VarsPageViewStandIn group={group} index={i} total={state.groups.length} onSubTab={remember} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { currentAbSwitchConfig } from "../../../core/ab/abSwitches";
+import { runDetached } from "../../../core/context/ports";
+import { findProvided } from "../../../core/context/provided";
+import { layeredBackgroundFlag } from "../../../engine/services/storySwitchFlags";
+import { assetUrl } from "../../../ui/images/assetUrl";
+import { useWillPop } from "../../../ui/navigation/RouteContext";
+import { useController } from "../../../ui/useController";
+import { useScreenSize } from "../../../ui/useScreenSize";
+import { BookVisualRep } from "../BookVisualRep";
+import { onVisualReaderBack } from "../datingPlots";
+import { backgroundStageKind } from "./stageDispatch";
+import { VisualStage } from "./VisualStage";
+import { BackgroundStageStandIn } from "./VisualStandIns";
+import styles from "./visual.module.css";
+
+/**
+ * The visual level page ("book_visual_level_page"): a dungeon level or a
+ * dating plot read over the main story, on the same stage with a back
+ * button. Back never closes it by itself: the leave step does.
+ */
+export default function BookVisualLevelPage() {
+  const rep = findProvided(BookVisualRep);
+  const screen = useScreenSize();
+  useController(rep);
+  const leave = () => runDetached(onVisualReaderBack(), "BookVisualLevelPageState.leave");
+  useWillPop(async () => {
+    leave();
+    return false;
+  });
+  const kind = backgroundStageKind(rep.book?.id, {
+    dmhGroup: currentAbSwitchConfig()?.tag("dmh0409"),
+    foregroundVideoOn: layeredBackgroundFlag(),
+  });
+  return (
+    <div className={styles.page} data-testid="visual-level-page">
+      <BackgroundStageStandIn kind={kind} />
+      <VisualStage rep={rep} onTap={() => runDetached(rep.onTap2(), "BookVisualRep.onTap2")} />
+      <button
+        type="button"
+        className={styles.visualBack}
+        style={{ top: screen.insets.top + 8 }}
+        aria-label="返回"
+        onClick={leave}
+      >
+        <img src={assetUrl("assets/images/book/icon_visual_back.webp")} alt="" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+// The visual reader page's state ("book_visual_page"): what the visit asks
+// of its page (`VisualReaderPage`), the page's own lifetime (the visit's
+// start, the minors check, the release in its order) and the "page2"
+// exposure of the stage.
+import { runDetached } from "../../../core/context/ports";
+import { findProvided } from "../../../core/context/provided";
+import { reportEvent } from "../../../core/track/reportEvent";
+import { flushVariableChanges } from "../../../levels";
+import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
+import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
+import { GiftPackCtr } from "../../../pay";
+import { TrackedPageState } from "../../../ui/page/TrackedPageState";
+import { VisualReaderListeners } from "../../effects/VisualReaderListeners";
+import { VisualVarEffects } from "../../effects/VisualVarEffects";
+import type { BookVisualRep } from "../BookVisualRep";
+import { ChatPageModel } from "../ChatPageModel";
+import { FlagNotifier } from "../FlagNotifier";
+import type { ReaderRouteArgs, VisualReaderPage } from "../readerPages";
+import type { ReaderVisitHooks } from "../readerVisitHooks";
+import { FIRST_ENTRY, openVisualVisit } from "../visualVisit";
+import { WardrobeFileManager } from "../WardrobeFileManager";
+
+/**
+ * The visual reader page. It starts the visit when it starts and ends it
+ * when it goes; the views draw the controller's state and the page's.
+ */
+export class BookVisualPageState implements VisualReaderPage {
+  /** The page base's exposure ("b_entry_page" / "b_leave_page"). */
+  readonly tracked = new TrackedPageState({ pageId: "book_visual_page" });
+  disposed = false;
+  mounted = false;
+  readonly chatModel = new ChatPageModel();
+  readonly wardrobeFiles = new WardrobeFileManager();
+  readonly flagNotifier = new FlagNotifier();
+  private variableListeners: VisualReaderListeners | null = null;
+  /** The visit's load, once started. */
+  visit: Promise<boolean> | null = null;
+  /** What the read items' variable changes show; nothing starts before the book's load is done. */
+  readonly varEffects: VisualVarEffects;
+
+  constructor(
+    readonly rep: BookVisualRep,
+    readonly args: ReaderRouteArgs,
+    private readonly hooks: ReaderVisitHooks,
+    /** Closes the page's route. */
+    private readonly close: () => void,
+  ) {
+    const page = this;
+    this.varEffects = new VisualVarEffects({
+      reader: rep,
+      get mounted() {
+        return page.mounted;
+      },
+      bookLoaded: () => page.visit ?? Promise.resolve(false),
+    });
+  }
+
+  /** The page shows: the visit starts (a page opened again on its book shows its stage at once); once. */
+  start(): void {
+    if (this.visit || this.disposed) return;
+    this.mounted = true;
+    this.tracked.mount();
+    this.rep.chatPageModel = this.chatModel;
+    this.visit = openVisualVisit(this.rep, this);
+    runDetached(this.visit, "BookVisualPageState.loadBookData");
+  }
+
+  /** The no-network view's retry: loading again from the start. */
+  retry(): Promise<boolean> {
+    this.rep.loadState = 0;
+    this.rep.notifyListeners();
+    this.visit = openVisualVisit(this.rep, this);
+    return this.visit;
+  }
+
+  // --- what the visit asks of its page ---
+
+  /** Each read item's variable changes: the skin books' pop-ups, other books' tips (`onChatItemRead`). */
+  onOptionGroupChanged(item: ChatItemModel): void {
+    runDetached(this.varEffects.onChatItemRead(item), "BookVisualStateBase.onChatItemRead");
+  }
+
+  registerVariableListeners(): void {
+    this.variableListeners?.dispose();
+    this.variableListeners = new VisualReaderListeners(this.rep, () => findProvided(GiftPackCtr));
+    this.variableListeners.register();
+  }
+
+  /** One second after the load: the minors' limit, while the page is still here. */
+  delayedStart(): void {
+    if (!this.mounted) return;
+    const neighbours = this.rep.neighbours;
+    if (neighbours.shouldShowMinorsLimit()) neighbours.showMinorsLimitDialog();
+  }
+
+  // --- the stage's "page2" exposure ---
+
+  /**
+   * The stage came on screen: the first entry's report, "goto_book_detail"
+   * and the pending level changes delivered. The tap-to-read guide and the
+   * sound tip come with the reader's guides.
+   */
+  onStageShown(): void {
+    const args = this.args;
+    if (args.from === FIRST_ENTRY) reportEvent("book_detail_visible", { visiblePercentage: 100 });
+    reportEvent("goto_book_detail", { from: args.from, childFrom: args.childFrom, recChannel: args.recChannel });
+    const listener = NumericalEnhancementConfig.instance.levelListener;
+    if (listener) flushVariableChanges(listener);
+    this.variableListeners?.onPageShow();
+  }
+
+  /** A tap on the stage (also on empty space) steps the story; the page's pre-tap hook has nothing to do. */
+  onStageTap(): void {
+    runDetached(this.rep.onTap2(), "BookVisualRep.onTap2");
+  }
+
+  /** The back guard: the page closes (an open sentence-comment panel would close first; comments come later). */
+  async onWillPop(): Promise<boolean> {
+    return true;
+  }
+
+  /** The back button and the bar's back: the page closes when the guard lets it. */
+  async leave(): Promise<void> {
+    if (await this.onWillPop()) this.close();
+  }
+
+  /** The page went: the visit ends, in the page's order. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.variableListeners?.dispose();
+    this.variableListeners = null;
+    this.varEffects.dispose();
+    if (this.rep.session.pageState === this) this.rep.session.pageState = undefined;
+    if (this.args.from === FIRST_ENTRY)
+      reportEvent("book_load_cancel", { progress: this.wardrobeFiles.progress.value });
+    this.disposed = true;
+    this.mounted = false;
+    this.wardrobeFiles.dispose();
+    runDetached(this.rep.closeSession(), "BookVisualRep.closeSession");
+    this.hooks.readerClosed();
+    runDetached(this.rep.parts.bgm.disposeAll(), "BgmCtr.disposeAll");
+    this.flagNotifier.dispose();
+    this.chatModel.dispose();
+    this.tracked.dispose();
+  }
+}

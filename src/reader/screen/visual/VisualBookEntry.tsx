@@ -1,0 +1,107 @@
+import { AnimationController } from "../../../ui/animation/AnimationController";
+import { assetUrl } from "../../../ui/images/assetUrl";
+import { useController } from "../../../ui/useController";
+import { useScreenSize } from "../../../ui/useScreenSize";
+import { readerServices } from "../../context";
+import { StoryImage } from "../../messages/StoryImage";
+import { useHeldState } from "../../messages/viewLifetime";
+import type { BookVisualRep } from "../BookVisualRep";
+import { loadingText, progressBarGeometry } from "./entryProgress";
+import styles from "./visual.module.css";
+
+/** The entry view's two fades, handed to the controller while the view lives. */
+class EntryFades {
+  readonly gifFade = new AnimationController(300, undefined, { value: 1 });
+  readonly coverFade = new AnimationController(300, undefined, { value: 0 });
+  /** Which of the two entry animations this visit shows; consecutive visits take them in turn. */
+  readonly picture: boolean;
+
+  constructor(private readonly rep: BookVisualRep) {
+    const flags = readerServices().entry;
+    flags.picture = !flags.picture;
+    this.picture = flags.picture;
+    rep.gifFade = this.gifFade;
+    rep.coverFade = this.coverFade;
+  }
+
+  dispose(): void {
+    this.gifFade.dispose();
+    this.coverFade.dispose();
+    if (this.rep.gifFade === this.gifFade) this.rep.gifFade = null;
+    if (this.rep.coverFade === this.coverFade) this.rep.coverFade = null;
+  }
+}
+
+function ProgressBar(props: { width: number; progress: number }) {
+  const bar = progressBarGeometry(props.width, props.progress);
+  return (
+    <div
+      className={styles.progressFrame}
+      style={{
+        width: bar.frameWidth,
+        backgroundImage: `url(${assetUrl("assets/images/userall/progress_border.webp")})`,
+      }}
+    >
+      <div
+        className={styles.progressTrack}
+        style={{
+          width: bar.trackWidth,
+          backgroundImage: `url(${assetUrl("assets/images/userall/progress_bg.webp")})`,
+        }}
+      >
+        <div className={styles.progressFill} style={{ width: bar.fillWidth }} />
+        <img
+          className={styles.progressIndicator}
+          style={{ left: bar.indicatorX }}
+          src={assetUrl("assets/images/userall/progress_indicator.webp")}
+          alt=""
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The visual book's entry view while its pictures get ready: the entry
+ * animation (later the book's loading picture), the back button and
+ * "资源加载中...N%" over the progress bar. Gone from 100 on.
+ */
+export function VisualBookEntry(props: { rep: BookVisualRep; progress: number; onBack: () => void }) {
+  const { rep, progress } = props;
+  const screen = useScreenSize();
+  const fades = useHeldState(
+    () => new EntryFades(rep),
+    (f) => f.dispose(),
+  );
+  const gif = useController(fades.gifFade).value;
+  const cover = useController(fades.coverFade).value;
+  // The loading picture by its link: the pre-cache fetched it, so the browser draws it from its cache.
+  const image = rep.book?.loading_image ?? "";
+  if (progress > 99) return null;
+  return (
+    <div className={styles.entry} data-testid="visual-entry">
+      {rep.loadingImageShown && image !== "" && (
+        <StoryImage url={image} className={styles.entryCover} style={{ opacity: cover }} />
+      )}
+      <div className={styles.entryGif} style={{ opacity: gif }}>
+        <img src={assetUrl(`assets/gif/book_entry_${fades.picture}.gif`)} alt="" />
+      </div>
+      <button
+        type="button"
+        className={styles.visualBack}
+        style={{ top: screen.insets.top + 8, left: 0 }}
+        onClick={props.onBack}
+        aria-label="返回"
+      >
+        <img src={assetUrl("assets/images/book/icon_visual_back.webp")} alt="" />
+      </button>
+      <div className={styles.entryBottom} style={{ bottom: 24 }}>
+        <span className={styles.entryText} data-testid="entry-progress">
+          {loadingText(progress)}
+        </span>
+        <ProgressBar width={screen.width} progress={progress} />
+        <span className={styles.entryInfo}>{rep.book?.loading_info ?? ""}</span>
+      </div>
+    </div>
+  );
+}

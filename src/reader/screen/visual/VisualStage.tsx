@@ -1,0 +1,121 @@
+import type { ReactNode } from "react";
+import { runDetached } from "../../../core/context/ports";
+import { isCultivationSkinBook } from "../../../levels";
+import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
+import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
+import { ReadMode } from "../../../model/enums";
+import { turnPageItems } from "../../../progress/records/chatItemLists";
+import { useController } from "../../../ui/useController";
+import { ForegroundVideoView } from "../../media/ForegroundVideoView";
+import { CharacterBubble } from "../../messages/CharacterBubble";
+import { MotionOptionsView } from "../../messages/MotionOptionsView";
+import { NarrationBubble } from "../../messages/NarrationBubble";
+import { TurnPagePanel } from "../../messages/TurnPagePanel";
+import { ImageOptionGroupView } from "../../options/ImageOptionGroupView";
+import { OptionGroupView } from "../../options/OptionGroupView";
+import type { BookVisualRep } from "../BookVisualRep";
+import { isOptionMotionBook } from "../motionBooks";
+import { OptionHeader } from "./OptionHeader";
+import { optionHeaderLine, stageView } from "./stageDispatch";
+import { BookEndStandIn, InputItemStandIn } from "./VisualStandIns";
+import styles from "./visual.module.css";
+
+function submitInput(rep: BookVisualRep): void {
+  runDetached(rep.onTap2({ force: true }), "the input item's submit");
+}
+
+/** The view of the newest shown item (a chapter end shows the one before it). */
+function NewestItem(props: { rep: BookVisualRep }) {
+  const { rep } = props;
+  const items = rep.session.items;
+  const model = rep.chatPageModel;
+  const motionBook = isOptionMotionBook(rep.book?.id);
+  const view = stageView(items, {
+    progressPanelShown: rep.parts.flow.progressPanelShown,
+    hasMotionView: (group) => motionBook && model !== null && model.motionOfGroup(group) !== undefined,
+  });
+  const hasChatSkin = NumericalEnhancementConfig.instance.theme !== undefined;
+  const cultivation = isCultivationSkinBook(rep.book?.id);
+  switch (view.kind) {
+    case "empty":
+    case "progressPanel":
+      // The welfare-star progress panel comes with the chapter end's views.
+      return <div data-testid="stage-empty" />;
+    case "input":
+      return <InputItemStandIn key={view.item.id} item={view.item} onSubmit={() => submitInput(rep)} />;
+    case "narration":
+      return <NarrationBubble item={view.item} rep={rep} />;
+    case "bookEnd":
+      return <BookEndStandIn rep={rep} />;
+    case "foregroundVideo":
+      return <ForegroundVideoView item={view.item} reader={rep} />;
+    case "character":
+      return <CharacterBubble item={view.item} rep={rep} />;
+    case "motionOptions":
+      return model ? <MotionOptionsView item={view.item} rep={rep} model={model} /> : null;
+    case "pictureOptions":
+      return <ImageOptionGroupView key={view.item.id} item={view.item} reader={rep} />;
+    case "options":
+      return (
+        <OptionGroupView
+          key={view.item.id}
+          item={view.item}
+          reader={rep}
+          headView={
+            view.header ? <OptionHeader line={view.header} hasChatSkin={hasChatSkin} cultivation={cultivation} /> : null
+          }
+        />
+      );
+  }
+}
+
+/** A turn-page page that ends on an option group, an input or the book end shows that item's view. */
+function turnPageEndView(rep: BookVisualRep, last: ChatItemModel, items: readonly ChatItemModel[]): ReactNode | null {
+  if (last.isInput()) return <InputItemStandIn key={last.id} item={last} onSubmit={() => submitInput(rep)} />;
+  if (last.isBookEnd()) return <BookEndStandIn rep={rep} />;
+  if (!last.isOptionGroup()) return null;
+  if (last.is_image_options) return <ImageOptionGroupView key={last.id} item={last} reader={rep} />;
+  const line = optionHeaderLine(items, items.length - 1);
+  const cultivation = isCultivationSkinBook(rep.book?.id);
+  return (
+    <OptionGroupView
+      key={last.id}
+      item={last}
+      reader={rep}
+      headView={line ? <OptionHeader line={line} hasChatSkin={false} cultivation={cultivation} turnPage /> : null}
+    />
+  );
+}
+
+/**
+ * The chat stage: the turn-page panel in turn-page mode, else the newest
+ * item's view, over the whole stage; a tap anywhere (also on empty space)
+ * steps the story.
+ */
+export function VisualStage(props: { rep: BookVisualRep; onTap: () => void }) {
+  const { rep } = props;
+  useController(rep);
+  const turnPage = rep.readMode === ReadMode.turnPage;
+  return (
+    <div
+      className={styles.stage}
+      onPointerUp={(event) => {
+        // A tap on a control of its own (an option, the magnifier, a hotspot) does not also step the story.
+        // A foreground video keeps its taps until it lets them through.
+        if ((event.target as Element).closest('button, input, textarea, a, [data-tap-through="false"]')) return;
+        props.onTap();
+      }}
+      data-testid="visual-stage"
+    >
+      {turnPage ? (
+        <TurnPagePanel
+          items={turnPageItems(rep.session.items, rep.lastPageCount)}
+          rep={rep}
+          endView={(last, items) => turnPageEndView(rep, last, items)}
+        />
+      ) : (
+        <NewestItem rep={rep} />
+      )}
+    </div>
+  );
+}

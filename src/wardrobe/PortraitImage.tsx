@@ -1,0 +1,37 @@
+import type { CSSProperties } from "react";
+import type { PortraitInfo } from "./portraits";
+
+/**
+ * A character's standing picture in its rectangle: the layers drawn over
+ * each other, fitted to the rectangle and standing on its bottom edge. A
+ * layer that does not load is hidden.
+ */
+export function PortraitImage(props: { info: PortraitInfo; className?: string; layerClassName?: string }) {
+  const { rect, pathList } = props.info;
+  const box: CSSProperties = { width: rect.width, height: rect.height, position: "relative" };
+  return (
+    <div className={props.className} style={box} data-portrait={props.info.characterId}>
+      {pathList.map((path) => (
+        <img
+          key={path}
+          className={props.layerClassName}
+          src={path}
+          alt=""
+          decoding="async"
+          draggable={false}
+          style={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            objectFit: "contain",
+            objectPosition: "bottom center",
+          }}
+          onError={(event) => {
+            event.currentTarget.style.visibility = "hidden";
+          }}
+        />
+      ))}
+    </div>
+  );
+}
