@@ -12,6 +12,7 @@ import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
 import { variableEffectsBench } from "./variableEffects";
+import { varsPageBench } from "./varsPage";
 import { visualStageBench } from "./visualStage";
 import { webBridgeBench } from "./webBridge";
 
@@ -32,4 +33,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   chatList: chatListBench,
   variableEffects: variableEffectsBench,
   visualStage: visualStageBench,
+  varsPage: varsPageBench,
 };

@@ -211,34 +211,12 @@ test.describe("the visual reader", () => {
     await until(page, async () => (await sheet.count()) === 0);
   });
 
-  test("灯塔来信's bubbles wear the chat theme; the lead's label shows its level and the trust towards the next", async ({
-    page,
-  }) => {
+  // The lead's and the others' labels are walked with the naming form, which comes before the lead speaks.
+  test("灯塔来信's narration wears the chat theme", async ({ page }) => {
     await openVisualBook(page, "10002");
     const narration = page.getByTestId("narration-bubble");
     await until(page, () => narration.isVisible());
     await expect(narration.locator("[data-nine-patch]")).toHaveAttribute("data-nine-patch", /bubble\.webp/);
-
-    // The name input goes on with its prompt (the naming views come with the naming issue); then the lead speaks.
-    const input = page.getByRole("button", { name: "请输入你的名字" });
-    await readUntil(page, input);
-    await input.click();
-    const lead = page.getByTestId("character-bubble");
-    await until(page, async () => (await lead.getByTestId("bubble-text-shown").textContent()) === "你好，有人在吗？");
-    const label = lead.getByTestId("name-label");
-    await expect(label).toHaveAttribute("data-label", "leadLevel");
-    await expect(label).toContainText("(陌生)");
-    await expect(label).toContainText("信任:0/3");
-    await page.clock.runFor(600);
-    await page.screenshot({ path: "test-results/variable-theme-lead.png" });
-
-    // 老陈 wears the other characters' label at the bubble's top left.
-    await page.mouse.click(195, 300);
-    await until(
-      page,
-      async () => (await lead.getByTestId("bubble-text-shown").textContent()) === "这岛上十几年没来过客人了。",
-    );
-    await expect(label).toHaveAttribute("data-label", "other");
-    await expect(label).toHaveText("老陈");
+    await page.screenshot({ path: "test-results/variable-theme-narration.png" });
   });
 });

@@ -263,6 +263,9 @@ export const storeKeys = {
     /^([0-9]*)_([0-9]*)$/s,
   ),
 
+  /** The clue page's chosen tab of the book, by its name. */
+  gameKeyTab: device("text", (bookId: string) => "sp_key_character_select" + bookId),
+
   // --- the session and the request core ---
   token: device("text", () => "token"),
   userId: device("text", () => "userId"),

@@ -1,5 +1,4 @@
 import { runDetached } from "../../../core/context/ports";
-import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { useController } from "../../../ui/useController";
 import type { BookVisualRep } from "../BookVisualRep";
 import styles from "./visual.module.css";
@@ -11,26 +10,6 @@ import styles from "./visual.module.css";
  */
 export function BackgroundStageStandIn(props: { kind: "branching" | "ordinary" }) {
   return <div className={styles.backdrop} data-background-stage={props.kind} />;
-}
-
-/** The input item: a plain prompt that goes on, until the naming views come. */
-export function InputItemStandIn(props: { item: ChatItemModel; onSubmit: () => void }) {
-  return (
-    <div className={styles.optionPanel} data-testid="input-item">
-      <div className={styles.optionList}>
-        <button
-          type="button"
-          className={styles.optionButton}
-          onClick={(event) => {
-            event.stopPropagation();
-            props.onSubmit();
-          }}
-        >
-          {props.item.display_text || "继续"}
-        </button>
-      </div>
-    </div>
-  );
 }
 
 /** The book end: its text by the book's state, until the book-end page comes. */
