@@ -175,7 +175,7 @@ test("灯塔来信's variables page: the groups that show a variable, 灯塔's o
 /** Reads 年轮 in the chat reader past its clues and scripts, then opens its clue page from the menu. */
 async function openCluePage(page: Page): Promise<void> {
   await openChatBook(page, "nianlun10004");
-  await tapUntil(page, async () => (await reader(page).getByText("全书完，感谢你的陪伴！").count()) > 0);
+  await tapUntil(page, async () => (await reader(page).getByTestId("book-end").count()) > 0);
   await openMenuItem(page, "线索");
   await expect(page.getByText("线索列表")).toBeVisible();
 }
