@@ -1,4 +1,5 @@
 import { archivePanelBench } from "./archivePanel";
+import { backgroundStageBench } from "./backgroundStage";
 import { bookCityListBench } from "./bookCityList";
 import { chapterRecordsBench } from "./chapterRecords";
 import { chatListBench } from "./chatList";
@@ -34,4 +35,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   variableEffects: variableEffectsBench,
   visualStage: visualStageBench,
   varsPage: varsPageBench,
+  backgroundStage: backgroundStageBench,
 };

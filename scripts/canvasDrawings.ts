@@ -1,11 +1,59 @@
-// Renders canvas drawings to WebP files with Debian's chromium: the app's own
-// pictures under public/assets/images/ are made this way by the asset scripts.
+// Pictures drawn by Chromium's canvas for the app's own assets: each drawing
+// is the body of a function (ctx, w, h) run on a canvas of its logical size
+// times its scale, written as WebP or PNG.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { chromium } from "@playwright/test";
 import { findChromium } from "./chromium";
 
-/** A picture: its path under the folder, its CSS size and the body of a function (ctx, w, h) drawing it at that size. */
+export interface CanvasDrawing {
+  file: string;
+  /** Logical size; the canvas is `scale` times larger. */
+  width: number;
+  height: number;
+  draw: string;
+  scale?: number;
+  type?: "image/webp" | "image/png";
+}
+
+export function writeAsset(file: string, data: Uint8Array | string, root: string): void {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+  console.log(`${file.slice(root.length + 1)} (${typeof data === "string" ? data.length : data.byteLength} bytes)`);
+}
+
+export async function drawPictures(drawings: CanvasDrawing[], root: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage();
+    await page.setContent("<html><body></body></html>");
+    for (const drawing of drawings) {
+      const url = await page.evaluate(
+        ({ width, height, draw, scale, type }) => {
+          const canvas = document.createElement("canvas");
+          canvas.width = width * scale;
+          canvas.height = height * scale;
+          const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+          ctx.scale(scale, scale);
+          new Function("ctx", "w", "h", draw)(ctx, width, height);
+          return canvas.toDataURL(type, 0.9);
+        },
+        {
+          width: drawing.width,
+          height: drawing.height,
+          draw: drawing.draw,
+          scale: drawing.scale ?? 2,
+          type: drawing.type ?? "image/webp",
+        },
+      );
+      writeAsset(drawing.file, Buffer.from(url.slice(url.indexOf(",") + 1), "base64"), root);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A picture: its path under a folder, its CSS size and the body of a function (ctx, w, h) drawing it at that size. */
 export interface Drawing {
   file: string;
   width: number;
@@ -13,32 +61,10 @@ export interface Drawing {
   draw: string;
 }
 
-/** Draws each picture at `scale` times its CSS size and writes it under `folder`. */
+/** Draws each picture at `scale` times its CSS size as WebP and writes it under `folder`. */
 export async function renderDrawings(folder: string, drawings: readonly Drawing[], scale: number): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage();
-    await page.setContent("<html><body></body></html>");
-    for (const drawing of drawings) {
-      const url = await page.evaluate(
-        ({ width, height, draw, scale }) => {
-          const canvas = document.createElement("canvas");
-          canvas.width = width * scale;
-          canvas.height = height * scale;
-          const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
-          ctx.scale(scale, scale);
-          new Function("ctx", "w", "h", draw)(ctx, width, height);
-          return canvas.toDataURL("image/webp", 0.9);
-        },
-        { width: drawing.width, height: drawing.height, draw: drawing.draw, scale },
-      );
-      const file = join(folder, drawing.file);
-      const data = Buffer.from(url.slice(url.indexOf(",") + 1), "base64");
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, data);
-      console.log(`${drawing.file} (${data.byteLength} bytes)`);
-    }
-  } finally {
-    await browser.close();
-  }
+  await drawPictures(
+    drawings.map((drawing) => ({ ...drawing, file: join(folder, drawing.file), scale })),
+    folder,
+  );
 }

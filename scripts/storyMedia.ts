@@ -9,6 +9,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { chromium } from "@playwright/test";
 import { findChromium } from "./chromium";
 
@@ -146,10 +147,8 @@ function appSounds(): void {
   );
 }
 
-const CLIP_PAGE = `<!doctype html><html><body style="margin:0;background:#000">
-<canvas id="c" width="270" height="480"></canvas>
-<script>
-function draw(ctx, t) {
+/** The sea clip's frame at time t (ms), on a 180 × 320 canvas. */
+const SEA_FRAME = `
   const g = ctx.createLinearGradient(0, 0, 0, 320);
   g.addColorStop(0, "#0d2b4a");
   g.addColorStop(1, "#1f6f8b");
@@ -168,7 +167,17 @@ function draw(ctx, t) {
     }
     ctx.lineTo(180, 320);
     ctx.fill();
-  }
+  }`;
+
+/**
+ * A page that records its canvas: `draw(ctx, t)` is the frame at time t (ms)
+ * on a canvas of the logical size, drawn 1.5 times larger.
+ */
+function clipPage(frame: string, width: number, height: number): string {
+  return `<!doctype html><html><body style="margin:0;background:#000">
+<canvas id="c" width="${width * 1.5}" height="${height * 1.5}"></canvas>
+<script>
+function draw(ctx, t) {${frame}
 }
 window.record = (ms) => new Promise((resolve) => {
   const canvas = document.getElementById("c");
@@ -195,26 +204,35 @@ window.record = (ms) => new Promise((resolve) => {
   requestAnimationFrame(frame);
 });
 </script></body></html>`;
+}
 
-/** A 3 s clip of a moonlit sea, the sample foreground video. */
-async function foregroundClip(): Promise<void> {
+/** Records `ms` of a clip's frames as WebM into `file`. */
+export async function recordClip(frame: string, size: { width: number; height: number }, ms: number, file: string) {
   const fixer = readFileSync(createRequire(import.meta.url).resolve("fix-webm-duration"), "utf8");
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
   try {
     const page = await browser.newPage();
-    await page.setContent(CLIP_PAGE);
+    await page.setContent(clipPage(frame, size.width, size.height));
     // Loaded as a plain script, the library names itself `ysFixWebmDuration` on the window.
     await page.addScriptTag({ content: fixer.replace("typeof module !== 'undefined'", "false") });
     const base64 = await page.evaluate(
-      (ms) => (window as unknown as { record(ms: number): Promise<string> }).record(ms),
-      3000,
+      (length) => (window as unknown as { record(ms: number): Promise<string> }).record(length),
+      ms,
     );
-    write(join(LIBRARY, "media/sea_clip.webm"), Buffer.from(base64, "base64"));
+    write(file, Buffer.from(base64, "base64"));
   } finally {
     await browser.close();
   }
 }
 
-nianlunSounds();
-appSounds();
-if (!process.argv.includes("--sounds")) await foregroundClip();
+/** A 3 s clip of a moonlit sea, the sample foreground video. */
+function foregroundClip(): Promise<void> {
+  return recordClip(SEA_FRAME, { width: 180, height: 320 }, 3000, join(LIBRARY, "media/sea_clip.webm"));
+}
+
+// Run as a script (not when another script takes its recorder).
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  nianlunSounds();
+  appSounds();
+  if (!process.argv.includes("--sounds")) await foregroundClip();
+}

@@ -3,6 +3,7 @@ import { registerArchives } from "./archives";
 import { registerBook } from "./book";
 import { registerBookActions } from "./bookActions";
 import { registerBookCity } from "./bookCity";
+import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
@@ -31,6 +32,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerCustomNaming,
   registerReadingVisit,
   registerWelfareStar,
+  registerBookTargets,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

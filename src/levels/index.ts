@@ -34,7 +34,6 @@ export {
   MIND_REALM_BOOK_ID,
 } from "./realm/realmBooks";
 export { formatWanNumber } from "./realm/realmLevels";
-export { BOOK_TARGET_INFO, BookTargetInfo, fetchBookTargetInfo } from "./targets/BookTargetInfo";
 export { cssColor, parseThemeColor } from "./theme/parseThemeColor";
 export { type ThemeImageSource, themeImageProvider } from "./theme/themeImageProvider";
 export { useThemeImage } from "./theme/useThemeImage";

@@ -89,6 +89,7 @@ describe("the sample library", () => {
         ...["VariablesHandleModel", "VariableModel", "ChatThemeModel", "CharacterLevelListModel", "LevelListEntry"],
         ...["LevelListCondition", "LevelListConfigItem", "LevelRangeCondition", "LevelUpStyle", "LevelUpLayer"],
         ...["FavourCharacterConfig", "FavourLayer"],
+        ...["BookTargetInfo", "TargetRatioModel", "TargetGroupModel", "TargetAttributeModel", "TextReplaceModel"],
       ]),
     );
     const sorted = (values: Iterable<unknown>) => [...new Set(values)].map(String).sort();

@@ -24,6 +24,7 @@ export const ApiPaths = {
   motionInfo: "book/motion_info",
   commentsUser: "book/comments/user",
   setReadChapterLog: "activity/extract_card/set_read_chapter_log",
+  bookTargetInfo: "book/target_info",
 } as const;
 
 /** The full URL of a relative API path. Built on each call, so nothing can keep a base URL read too early. */

@@ -11,6 +11,7 @@ import { FieldReader, isJsonMap, type JsonMap } from "../json/FieldReader";
 import { RecordTypeError } from "../json/RecordTypeError";
 import { ChatRecordModel } from "../progress/ChatRecordModel";
 import { ReadProgressModel } from "../progress/ReadProgressModel";
+import { BookTargetInfo } from "../target/BookTargetInfo";
 
 // The sample library's record kinds, and a seeded fuzzer that mutates their
 // JSON (as values and as text) and reads every mutation. A failure must be a
@@ -114,6 +115,11 @@ export const LIBRARY_KINDS: RecordKind[] = [
   { name: "chapter goods", pattern: /^books\/[^/]+\/chapter_goods\.json$/, read: chapterGoods },
   { name: "live voice", pattern: /^books\/[^/]+\/live_voice\.json$/, read: liveVoice },
   { name: "VIP plots", pattern: /^books\/[^/]+\/vip_plots\.json$/, read: vipPlots },
+  {
+    name: "target info",
+    pattern: /^books\/[^/]+\/target_info\.json$/,
+    read: (json) => BookTargetInfo.fromJson(json as JsonMap),
+  },
 ];
 
 /** The kind of a library file (its path under the library folder); throws for a file no record reads. */

@@ -1,4 +1,5 @@
 // Pictures read from the app's files, shown through object URLs.
+import { sniffPictureType } from "../images/PictureDecoder";
 
 const TYPES: Record<string, string> = {
   svg: "image/svg+xml",
@@ -15,8 +16,15 @@ export function pictureTypeOf(path: string): string {
   return TYPES[extension] ?? "";
 }
 
-/** An address for bytes held in memory; `release` frees it. */
+/**
+ * An address for bytes held in memory; `release` frees it. SVG markup goes
+ * under its own type whatever the name claims: the browser sniffs raster
+ * pictures but draws SVG only under its type, and a cached picture asked for
+ * as WebP may hold SVG.
+ */
 export function objectUrlOf(bytes: Uint8Array, type: string): { url: string; release(): void } {
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+  const svg = !type.startsWith("video/") && sniffPictureType(bytes) === "image/svg+xml";
+  const shownType = svg ? "image/svg+xml" : type;
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: shownType }));
   return { url, release: () => URL.revokeObjectURL(url) };
 }

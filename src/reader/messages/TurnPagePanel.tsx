@@ -7,6 +7,7 @@ import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { PortraitImage, PortraitInfo } from "../../wardrobe";
 import type { BookVisualRep } from "../screen/BookVisualRep";
+import { TurnPageView } from "../views/small/TurnPageView";
 import { ChatPictureBox, TURN_PAGE_PICTURE } from "./ChatPictureBox";
 import { portraitRect } from "./portraitStage";
 import { type LineBoxState, TurnPagePanelState, type TypewriterTextState } from "./TurnPagePanelState";
@@ -177,20 +178,22 @@ export function TurnPagePanel(props: {
       <div className={styles.stack} style={{ height: d }}>
         <DuoPortraits panel={panel} rep={rep} height={d} />
         <div className={styles.columnBox} style={{ top: 0.65 * d }}>
-          <div className={styles.column} style={{ width: 0.9 * screen.width, height: 0.42 * d }}>
-            {panel.lines.map((line, i) => (
-              <div
-                key={line.item.id ?? i}
-                className={styles.line}
-                style={{ marginTop: lineGapAbove(panel.page, line.item, i === 0) }}
-              >
-                {line.kind === "narration" ? (
-                  <NarrationLine line={line} rep={rep} />
-                ) : (
-                  <SpeechLine line={line} panel={panel} rep={rep} />
-                )}
-              </div>
-            ))}
+          <div style={{ width: 0.9 * screen.width }}>
+            <TurnPageView height={0.42 * d}>
+              {panel.lines.map((line, i) => (
+                <div
+                  key={line.item.id ?? i}
+                  className={styles.line}
+                  style={{ marginTop: lineGapAbove(panel.page, line.item, i === 0) }}
+                >
+                  {line.kind === "narration" ? (
+                    <NarrationLine line={line} rep={rep} />
+                  ) : (
+                    <SpeechLine line={line} panel={panel} rep={rep} />
+                  )}
+                </div>
+              ))}
+            </TurnPageView>
           </div>
         </div>
       </div>

@@ -10,7 +10,6 @@ import { useScreenSize } from "../../ui/useScreenSize";
 import { useViewBoundState } from "../../ui/ViewBoundState";
 import { parseImageSizeFromUrl, pickImageOptionGroup } from "../../wardrobe";
 import { EnergyBar } from "../screen/EnergyBar";
-import { checkEntryCondition } from "../screen/entryCondition";
 import { UrlImageView, useUrlPicture } from "../views/UrlImageView";
 import { useResolvedImage } from "../views/useResolvedImage";
 import { costFactsOf } from "./costFacts";
@@ -178,7 +177,7 @@ function AdBadge({ price, picture, canvas }: { price: number; picture: ImageInfo
 
 function TopRow({ reader, top }: { reader: VisualOptionReader; top: number }) {
   const settings = useController(reader.settings);
-  const right = topRowRight(checkEntryCondition(settings, reader.isLastItemBookEnd()));
+  const right = topRowRight(settings.checkEntryCondition(reader.isLastItemBookEnd()));
   return (
     <div className={styles.topRow} style={{ top, right }}>
       <VipDiscountTip from={VipReportFromType.optionVisual} />

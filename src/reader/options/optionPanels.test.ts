@@ -13,11 +13,11 @@ import { ReadingSession } from "../../engine/reader/ReadingSession";
 import { numberVar } from "../../engine/testing/fixtures";
 import { storyBook } from "../../engine/testing/storyFixtures";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
-import { BookTargetInfo } from "../../levels";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { OptionModel } from "../../model/chat/OptionModel";
 import { ChangeFrom, ReadMode } from "../../model/enums";
+import { BookTargetInfo } from "../../model/target/BookTargetInfo";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { overlayDialogNames } from "../../ui/overlay/overlayDialogs";
@@ -25,7 +25,6 @@ import { YANGYU_BOOK_ID } from "../../wardrobe";
 import { readerServices } from "../context";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
 import type { YangyuHwLevelUpEntry } from "../effects/YangyuHwLevelUpEntry";
-import { checkEntryCondition } from "../screen/entryCondition";
 import { ReaderTipQueue } from "../screen/ReaderTipQueue";
 import { ChatOptionGroupViewState } from "./ChatOptionGroupViewState";
 import { topRowRight } from "./imageOptionLayout";
@@ -277,6 +276,15 @@ describe("the visual panel's state", () => {
   });
 });
 
+/** The record as the load keeps it: none when it does not read. */
+function storedTargetInfo(json: Record<string, unknown>): BookTargetInfo | null {
+  try {
+    return BookTargetInfo.fromJson(json);
+  } catch {
+    return null;
+  }
+}
+
 describe("the picture panel's top row beside the target window", () => {
   it.each([
     ["no target info", null, false, 14],
@@ -297,8 +305,8 @@ describe("the picture panel's top row beside the target window", () => {
     ["the book end", {}, true, 14],
   ])("with %s stands %i from the right", (_label, info, atBookEnd, right) => {
     const settings = kit.visual.settings;
-    settings.targetInfo = info === null ? null : BookTargetInfo.fromJson(info);
-    expect(topRowRight(checkEntryCondition(settings, atBookEnd))).toBe(right);
+    settings.targetInfo = info === null ? null : storedTargetInfo(info);
+    expect(topRowRight(settings.checkEntryCondition(atBookEnd))).toBe(right);
   });
 });
 

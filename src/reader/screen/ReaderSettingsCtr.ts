@@ -5,34 +5,17 @@ import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
 import { conditionIsMet } from "../../engine/conditions/conditions";
-import type { BookTargetInfo } from "../../levels";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { ConditionModel } from "../../model/condition/ConditionModel";
+import type { BookTargetInfo } from "../../model/target/BookTargetInfo";
 import type { Timer } from "../../platform/time/Clock";
 import type { AnimationController } from "../../ui/animation/AnimationController";
+import { type WelfareStarPage, welfareStarVisible } from "../views/stage/welfareStar";
 import { resetTargetPanelState, TargetInfoLoads, type TargetPanelState } from "./targetPanel";
 
 const OPTION_HINT_CLEAR_MS = 1000;
 /** The smallest font size the steps store. */
 const MIN_FONT_SIZE = 1;
-
-/** A target group of the target info, shown while its first display condition holds. */
-export interface TargetGroupInfo {
-  readonly display_condition?: readonly ConditionModel[];
-}
-
-/** What the visual chrome reads of the book's target info; the attribute panel's record brings these fields. */
-export interface TargetWindowInfo {
-  readonly target_window_display?: readonly ConditionModel[];
-  readonly attributes_mode_display?: readonly ConditionModel[];
-  readonly first_attributes?: readonly unknown[];
-  readonly second_attributes?: readonly unknown[];
-  readonly left_attributes?: readonly unknown[];
-  readonly right_attributes?: readonly unknown[];
-  readonly targets?: readonly TargetGroupInfo[];
-  /** The target groups the bar shows now; none at the book end. */
-  filteredTargets?: readonly TargetGroupInfo[] | null;
-}
 
 /** What the settings need of the open visual reader. */
 export interface SettingsReader {
@@ -63,7 +46,9 @@ export class ReaderSettingsCtr extends ChangeNotifier implements TargetPanelStat
   /** The attribute sub-panel ("属性模块") is open. */
   attributeSubPanelOpen = false;
   /** The open book's target info; none until the bar's load answers. */
-  targetInfo: (BookTargetInfo & TargetWindowInfo) | null = null;
+  targetInfo: BookTargetInfo | null = null;
+  /** Opens the reader page's catalogue drawer; set while a bar lives. */
+  openCatalogue: (() => void) | null = null;
   /** The side menu's animation; set while a bar lives. */
   sideMenuAnimation: AnimationController | null = null;
   /** The whole attribute module ("全部属性模块") is expanded. */
@@ -76,8 +61,6 @@ export class ReaderSettingsCtr extends ChangeNotifier implements TargetPanelStat
   readonly highlightShown = new ValueNotifier(false);
   readonly welfareStarShown = new ValueNotifier(false);
   private optionHintTimer: Timer | null = null;
-  /** Opens the reader page's catalogue drawer; set while a bar lives. */
-  openCatalogue: (() => void) | null = null;
   private readonly targetLoads = new TargetInfoLoads();
 
   constructor(fontSize: number) {
@@ -85,8 +68,12 @@ export class ReaderSettingsCtr extends ChangeNotifier implements TargetPanelStat
     this.contentFontSize = new ValueNotifier(fontSize);
   }
 
-  /** No target info, the sub-panel closed, the module expanded; nobody is told. */
+  /**
+   * No target info, the sub-panel closed, the module expanded; nobody is
+   * told. A load still waiting drops its reply, so no other book's info comes in.
+   */
   resetTargetPanelState(): void {
+    this.targetLoads.dropPending();
     resetTargetPanelState(this);
   }
 
@@ -124,13 +111,13 @@ export class ReaderSettingsCtr extends ChangeNotifier implements TargetPanelStat
     const info = this.targetInfo;
     if (!info) return;
     if (atBookEnd) {
-      info.filteredTargets = null;
+      info.visibleTargets = null;
       return;
     }
     const targets = info.targets ?? [];
     if (targets.length === 0) return;
     // A group without a display condition cannot be tested: it is not shown.
-    info.filteredTargets = targets.filter((group) => {
+    info.visibleTargets = targets.filter((group) => {
       const condition = group.display_condition?.[0];
       if (!condition) return false;
       try {
@@ -247,6 +234,11 @@ export class ReaderSettingsCtr extends ChangeNotifier implements TargetPanelStat
   closeSideMenu(): void {
     const animation = this.sideMenuAnimation;
     if (animation?.value === 1) runDetached(animation.reverse(), "the side menu closes");
+  }
+
+  /** After a reading minute that earned stars: the welfare star shows while its switch and the page allow. */
+  updateWelfareStarFlag(page: WelfareStarPage): void {
+    this.welfareStarShown.value = welfareStarVisible(page);
   }
 
   override dispose(): void {

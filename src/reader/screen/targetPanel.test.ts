@@ -23,7 +23,7 @@ describe("loading a book's target info", () => {
       false,
       1,
     ]);
-    expect(settings.targetInfo?.toJson()).toEqual({ book_id: "b1", targets: [] });
+    expect([settings.targetInfo?.book_id, settings.targetInfo?.targets]).toEqual(["b1", []]);
     settings.dispose();
   });
 
@@ -55,6 +55,16 @@ describe("loading a book's target info", () => {
     settings.removeListener(listener);
     expect(server.callsOf(TARGET)).toHaveLength(2);
     expect(seen).toEqual(["b2"]);
+    settings.dispose();
+  });
+
+  it("drops a reply that comes after the panel's reset", async () => {
+    new ScriptedServer().on(TARGET, (p) => ({ code: 1, data: { book_id: p.book_id } }));
+    const settings = new ReaderSettingsCtr(18);
+    const loading = settings.loadBookTargetInfo("b1");
+    settings.resetTargetPanelState();
+    await loading;
+    expect(settings.targetInfo).toBeNull();
     settings.dispose();
   });
 });

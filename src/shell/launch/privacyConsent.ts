@@ -9,22 +9,7 @@ export function privacyDialogInset(screenWidth: number): number {
   return inset > 0 ? inset : 40;
 }
 
-/**
- * The consent text's scroll thumb within its track (px): as tall as the
- * shown share of the text (at least 16), placed by the scrolled share; none
- * when the text fits.
- */
-export function scrollThumb(
-  scrollTop: number,
-  scrollHeight: number,
-  clientHeight: number,
-  track: number,
-): { top: number; height: number } | null {
-  if (scrollHeight <= clientHeight || track <= 0) return null;
-  const height = Math.min(track, Math.max(16, Math.round((track * clientHeight) / scrollHeight)));
-  const scrolled = Math.min(1, Math.max(0, scrollTop / (scrollHeight - clientHeight)));
-  return { top: Math.round((track - height) * scrolled), height };
-}
+export { scrollThumb } from "../../ui/common/scrollThumb";
 
 export interface ConsentLink {
   text: string;

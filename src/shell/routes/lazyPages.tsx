@@ -2,6 +2,7 @@
 // holds none of their libraries (swiper, lottie-web, react-virtuoso).
 import { lazy, type ReactNode, Suspense } from "react";
 import type { VisualPageArgs } from "../../reader/screen/visual/BookVisualPage";
+import type { VisualCoverArgs } from "../../reader/views/cover/BookVisualCoverPageState";
 import type { FullScreenWebPageArgs } from "../../ui/web/FullScreenWebPageState";
 import { readerVisitHooks } from "./readerVisit";
 
@@ -25,6 +26,7 @@ const BookDetailsPage = lazy(() => import("../../reader/screen/chat/BookDetailsP
 const BookDetailCoverPage = lazy(() =>
   import("../../bookcity/details/BookDetailCoverPage").then((m) => ({ default: m.BookDetailCoverPage })),
 );
+const BookVisualCoverPage = lazy(() => import("../../reader/views/cover/BookVisualCoverPage"));
 
 const BookVisualPage = lazy(() => import("../../reader/screen/visual/BookVisualPage"));
 const BookVisualLevelPage = lazy(() => import("../../reader/screen/visual/BookVisualLevelPage"));
@@ -120,6 +122,14 @@ export function bookDetailCoverPage(): ReactNode {
   return (
     <OnDemand>
       <BookDetailCoverPage />
+    </OnDemand>
+  );
+}
+
+export function visualCoverPage(args: Record<string, unknown>): ReactNode {
+  return (
+    <OnDemand>
+      <BookVisualCoverPage args={args as unknown as VisualCoverArgs} />
     </OnDemand>
   );
 }

@@ -47,6 +47,7 @@ import {
   OnDemand,
   photoViewSimpleScreen,
   readHistoryPage,
+  visualCoverPage,
   visualLevelPage,
   visualReaderPage,
   webPage,
@@ -114,7 +115,14 @@ function buildTable(): Map<string, RoutePageBuilder> {
       },
       visualReaderPage,
     ),
-    placeholder(R.book_visual_cover_page, (m) => ({ ...readerArgs(m), isDetail: readBool(m, "isDetail", false) })),
+    built(
+      R.book_visual_cover_page,
+      (value) => {
+        const m = argumentMap(value, R.book_visual_cover_page);
+        return { ...readerArgs(m), isDetail: readBool(m, "isDetail", false) };
+      },
+      visualCoverPage,
+    ),
     built(R.book_details_page, (value) => readerArgs(argumentMap(value, R.book_details_page)), chatReaderPage),
     built(R.book_detail_cover_page, null, bookDetailCoverPage),
     built(

@@ -5,7 +5,8 @@ export interface LottieAnimation {
 }
 
 export interface LottieRuntime {
-  play(host: HTMLElement, path: string, options: { loop: boolean }): LottieAnimation;
+  /** `stretch` fills the host in both directions instead of keeping the animation's aspect ratio. */
+  play(host: HTMLElement, path: string, options: { loop: boolean; stretch?: boolean }): LottieAnimation;
 }
 
 export class FakeLottieRuntime implements LottieRuntime {

@@ -8,7 +8,7 @@ type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").defaul
 let loading: Promise<LottiePlayer> | null = null;
 
 export class LottieWebRuntime implements LottieRuntime {
-  play(host: HTMLElement, path: string, options: { loop: boolean }): LottieAnimation {
+  play(host: HTMLElement, path: string, options: { loop: boolean; stretch?: boolean }): LottieAnimation {
     loading ??= import("lottie-web/build/player/lottie_light").then((m) => m.default);
     let destroyed = false;
     let destroy = () => {};
@@ -21,6 +21,7 @@ export class LottieWebRuntime implements LottieRuntime {
           loop: options.loop,
           autoplay: true,
           path: assetUrl(path),
+          ...(options.stretch ? { rendererSettings: { preserveAspectRatio: "none" } } : {}),
         });
         destroy = () => animation.destroy();
       })

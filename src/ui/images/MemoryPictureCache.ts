@@ -50,6 +50,11 @@ export class MemoryPictureCache<T extends { release(): void }> {
     };
   }
 
+  /** Releases every picture that is not kept. */
+  clear(): void {
+    for (const [key, entry] of this.entries) if (!this.keeps.has(key)) this.drop(key, entry);
+  }
+
   setBudgets(entries: number, bytes: number): void {
     this.maxEntries = entries;
     this.maxBytes = bytes;

@@ -6,8 +6,8 @@ import type {
   PictureFetcher,
   PictureProgress,
 } from "../../platform/images/PictureDecoder";
+import { AppImageCache } from "./AppImageCache";
 import { assetUrl } from "./assetUrl";
-import { MemoryPictureCache } from "./MemoryPictureCache";
 import { type Picture, type PictureLoader, type PictureSource, pictureKey } from "./PictureLoader";
 
 /** The memory budgets before the device's free memory adjusts them. */
@@ -28,7 +28,7 @@ export interface PictureCacheDeps {
  * bytes on disk, the network last. A disk that fails is logged and skipped.
  */
 export class PictureCache implements PictureLoader {
-  private readonly memory = new MemoryPictureCache<DecodedPicture>(BASE_PICTURE_ENTRIES, BASE_PICTURE_BYTES);
+  private readonly memory = new AppImageCache<DecodedPicture>(BASE_PICTURE_ENTRIES, BASE_PICTURE_BYTES);
   private readonly pending = new Map<string, Promise<Picture>>();
   private disk: Promise<ImageDiskCache | null> | null = null;
 
@@ -56,6 +56,11 @@ export class PictureCache implements PictureLoader {
 
   setBudgets(entries: number, bytes: number): void {
     this.memory.setBudgets(entries, bytes);
+  }
+
+  /** A memory warning: the decoded pictures go, unless the visual reader is open. */
+  clear(): void {
+    this.memory.clear();
   }
 
   private async decode(source: PictureSource, onProgress?: PictureProgress): Promise<DecodedPicture> {

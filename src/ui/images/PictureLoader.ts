@@ -17,6 +17,8 @@ export interface PictureLoader {
   keep(source: PictureSource): () => void;
   /** The memory budgets: at most this many pictures and this many decoded bytes. */
   setBudgets(entries: number, bytes: number): void;
+  /** Drops the decoded pictures not kept (a memory warning). */
+  clear(): void;
 }
 
 export function pictureKey(source: PictureSource): string {
@@ -67,5 +69,10 @@ export class FakePictureLoader implements PictureLoader {
 
   setBudgets(entries: number, bytes: number): void {
     this.budgets = [entries, bytes];
+  }
+
+  clears = 0;
+  clear(): void {
+    this.clears++;
   }
 }

@@ -6,11 +6,11 @@ import { assetUrl } from "../../../ui/images/assetUrl";
 import { useWillPop } from "../../../ui/navigation/RouteContext";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
+import { VisualBackgroundStage } from "../../views/stage/BackgroundStage";
 import { BookVisualRep } from "../BookVisualRep";
 import { onVisualReaderBack } from "../datingPlots";
 import { backgroundStageKind } from "./stageDispatch";
 import { VisualStage } from "./VisualStage";
-import { BackgroundStageStandIn } from "./VisualStandIns";
 import styles from "./visual.module.css";
 
 /**
@@ -33,7 +33,7 @@ export default function BookVisualLevelPage() {
   });
   return (
     <div className={styles.page} data-testid="visual-level-page">
-      <BackgroundStageStandIn kind={kind} />
+      <VisualBackgroundStage session={rep.session} bookId={rep.book?.id ?? ""} kind={kind} />
       <VisualStage rep={rep} onTap={() => runDetached(rep.onTap2(), "BookVisualRep.onTap2")} />
       <button
         type="button"

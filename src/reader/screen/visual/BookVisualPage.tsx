@@ -12,6 +12,8 @@ import { VisibilityDetector } from "../../../ui/visibility/VisibilityDetector";
 import { ChatBackgroundView } from "../../media/ChatBackgroundView";
 import { ChatBackgroundViewState } from "../../media/ChatBackgroundViewState";
 import { useHeldState } from "../../messages/viewLifetime";
+import { VisualBackgroundStage } from "../../views/stage/BackgroundStage";
+import { BookLoadGate } from "../../views/stage/BookLoadGate";
 import { BookVisualRep } from "../BookVisualRep";
 import { ChapterCatalogPanel } from "../catalogue/ChapterCatalogPanel";
 import { ReaderTipLayer } from "../ReaderTipLayer";
@@ -21,7 +23,6 @@ import { backgroundStageKind } from "./stageDispatch";
 import { VisualBookEntry } from "./VisualBookEntry";
 import { VisualReaderBar } from "./VisualReaderBar";
 import { VisualStage } from "./VisualStage";
-import { BackgroundStageStandIn } from "./VisualStandIns";
 import styles from "./visual.module.css";
 
 export interface VisualPageArgs {
@@ -77,13 +78,15 @@ function Stage(props: { page: BookVisualPageState; openCatalogue: () => void }) 
   });
   return (
     <div className={styles.scene}>
-      <BackgroundStageStandIn kind={kind} />
+      <VisualBackgroundStage session={rep.session} bookId={rep.book?.id ?? ""} kind={kind} />
       {page.chatModel.motionRecords.length > 0 && <MotionBackground page={page} />}
-      <StageExposure page={page}>
-        <VisualStage rep={rep} onTap={() => page.onStageTap()} />
-      </StageExposure>
-      <ReaderTipLayer />
-      <VisualReaderBar rep={rep} onBack={() => page.leave()} openCatalogue={props.openCatalogue} />
+      <BookLoadGate progress={page.wardrobeFiles.progress}>
+        <StageExposure page={page}>
+          <VisualStage rep={rep} onTap={() => page.onStageTap()} />
+        </StageExposure>
+        <ReaderTipLayer />
+        <VisualReaderBar rep={rep} onBack={() => page.leave()} openCatalogue={props.openCatalogue} />
+      </BookLoadGate>
     </div>
   );
 }

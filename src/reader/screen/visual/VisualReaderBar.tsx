@@ -14,12 +14,14 @@ import { useHeldState } from "../../messages/viewLifetime";
 import { WardrobeShopEntry } from "../../options/WardrobeShopEntry";
 import { openArchiveDialog } from "../../progress/openArchiveDialog";
 import { openReplayDialog } from "../../progress/openReplayDialog";
+import { AttributeArrow, TopAttributePanel } from "../../views/attributes/AttributeChrome";
+import { ReaderSettingsSheet } from "../../views/settings/ReaderSettingsPanel";
 import { AutoReadControl } from "../AutoReadControl";
 import { AutoReadState } from "../AutoReadState";
 import type { BookVisualRep } from "../BookVisualRep";
 import { stopVisualAutoRead } from "../visualAutoRead";
 import { entryGap } from "./entryGap";
-import { ReaderSettingsPanelStandIn, ShopEntryStandIn } from "./VisualStandIns";
+import { ShopEntryStandIn } from "./VisualStandIns";
 import styles from "./visual.module.css";
 
 const SIDE_MENU_MS = 100;
@@ -164,8 +166,9 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
         >
           <img src={assetUrl("assets/images/book/icon_visual_back.webp")} alt="" />
         </button>
-        {/* The attribute arrow and panel need the target info, which comes with the target panel. */}
+        <AttributeArrow settings={settings} atBookEnd={atBookEnd} />
       </div>
+      <TopAttributePanel settings={settings} reader={rep} atBookEnd={atBookEnd} />
       <div className={styles.barSpace} />
       <div className={styles.barBottom} style={{ height: 92 + bottomInset }}>
         <div className={styles.barGradient} style={{ height: 56 + bottomInset }} />
@@ -218,7 +221,7 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
             aria-label="关闭设置"
             onClick={() => setSheetOpen(false)}
           />
-          <ReaderSettingsPanelStandIn rep={rep} onClose={() => setSheetOpen(false)} />
+          <ReaderSettingsSheet rep={rep} />
         </div>
       )}
     </div>

@@ -13,12 +13,27 @@ import { NarrationBubble } from "../../messages/NarrationBubble";
 import { TurnPagePanel } from "../../messages/TurnPagePanel";
 import { ImageOptionGroupView } from "../../options/ImageOptionGroupView";
 import { OptionGroupView } from "../../options/OptionGroupView";
+import { confirmRestart } from "../../progress/replayPrompts";
+import { BookEndView } from "../../views/bookEnd/BookEndView";
 import type { BookVisualRep } from "../BookVisualRep";
 import { isOptionMotionBook } from "../motionBooks";
+import { VisualBookRatingPanel } from "../rating/BookRatingPanel";
 import { OptionHeader } from "./OptionHeader";
 import { optionHeaderLine, stageView } from "./stageDispatch";
-import { BookEndStandIn } from "./VisualStandIns";
 import styles from "./visual.module.css";
+
+/** The book end: the restart (once confirmed) and the reread of the current chapter. */
+function BookEnd(props: { rep: BookVisualRep }) {
+  const { rep } = props;
+  return (
+    <BookEndView
+      book={rep.book}
+      onRestart={() => runDetached(confirmRestart(rep), "confirmRestart")}
+      onReread={() => runDetached(rep.rereadChapter("book_end"), "rereadChapter")}
+      ratingPanel={<VisualBookRatingPanel rep={rep} from="章节底部" />}
+    />
+  );
+}
 
 function submitInput(rep: BookVisualRep): void {
   runDetached(rep.onTap2({ force: true }), "the input item's submit");
@@ -46,7 +61,7 @@ function NewestItem(props: { rep: BookVisualRep }) {
     case "narration":
       return <NarrationBubble item={view.item} rep={rep} />;
     case "bookEnd":
-      return <BookEndStandIn rep={rep} />;
+      return <BookEnd rep={rep} />;
     case "foregroundVideo":
       return <ForegroundVideoView item={view.item} reader={rep} />;
     case "character":
@@ -72,7 +87,7 @@ function NewestItem(props: { rep: BookVisualRep }) {
 /** A turn-page page that ends on an option group, an input or the book end shows that item's view. */
 function turnPageEndView(rep: BookVisualRep, last: ChatItemModel, items: readonly ChatItemModel[]): ReactNode | null {
   if (last.isInput()) return <InputItemView key={last.id} item={last} editable onSubmit={() => submitInput(rep)} />;
-  if (last.isBookEnd()) return <BookEndStandIn rep={rep} />;
+  if (last.isBookEnd()) return <BookEnd rep={rep} />;
   if (!last.isOptionGroup()) return null;
   if (last.is_image_options) return <ImageOptionGroupView key={last.id} item={last} reader={rep} />;
   const line = optionHeaderLine(items, items.length - 1);
