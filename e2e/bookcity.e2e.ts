@@ -50,9 +50,10 @@ test("the book city: back to top, search, opening books, the continue-reading ba
   await search.getByRole("searchbox", { name: "搜索作品" }).press("Enter");
   await expect(search.getByRole("button", { name: /第七个夏天/ })).toHaveCount(0);
 
-  // A chat book opens on its details page; the visit is then the last read book.
+  // A chat book opens on its details page (its one chapter at once to the book end, whose recommendations fill
+  // the screen; the top bar names the book); the visit is then the last read book.
   await search.getByRole("button", { name: /月光便利店/ }).click();
-  await expect(route(page, "book_details_page").getByRole("heading", { name: "月光便利店" })).toBeVisible();
+  await expect(route(page, "book_details_page").locator("header")).toContainText("月光便利店");
   await page.goBack();
   await expect(route(page, "book_details_page")).toHaveCount(0);
   await page.goBack();
@@ -64,7 +65,7 @@ test("the book city: back to top, search, opening books, the continue-reading ba
   await expect(bar.getByText("上次阅读到第1章")).toBeVisible();
   await page.screenshot({ path: "test-results/bookcity-home.png" });
   await bar.getByRole("button", { name: "继续阅读" }).click();
-  await expect(route(page, "book_details_page").getByRole("heading", { name: "月光便利店" })).toBeVisible();
+  await expect(route(page, "book_details_page").locator("header")).toContainText("月光便利店");
   await page.goBack();
   await expect(route(page, "book_details_page")).toHaveCount(0);
   await expect(bar).toHaveCount(0);

@@ -109,6 +109,8 @@ test("a chat book opens at its first chapter, steps by taps in tap mode and come
   await page.screenshot({ path: "test-results/chat-reader-second-bar.png" });
   await chat.getByText("点击阅读").click();
   await expect(toast(page, "选项后，可点击屏幕进行阅读哦~")).toBeVisible();
+  // Tap mode's first-read guide; a tap takes it away.
+  await page.getByTestId("first-read-guide").click();
 
   // The option reads on by one item; each tap adds one more at the bottom.
   await chat.getByRole("button", { name: "递上一条干毛巾，做一杯热可可" }).click();
@@ -200,6 +202,7 @@ test("a long press in tap mode reads on to the next option and turns to scroll m
   // The bars the opening showed are still up.
   await chat.getByRole("button", { name: "阅读模式" }).click();
   await chat.getByText("点击阅读").click();
+  await page.getByTestId("first-read-guide").click();
   await chat.getByRole("button", { name: "点点头，照常做一杯美式" }).click();
   await expect(chat.getByText("咖啡机嗡嗡作响")).toBeVisible();
 

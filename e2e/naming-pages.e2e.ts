@@ -47,7 +47,9 @@ const reader = (page: Page) => page.locator('[data-route="book_details_page"]');
 
 /** Taps the chat, away from its controls, until the check holds. */
 async function tapUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
-  await expect(reader(page)).toBeVisible();
+  // The page is drawn and has slid in: a tap during the slide lands on the page beneath.
+  await expect(reader(page).getByRole("button", { name: "聊天菜单" })).toBeVisible();
+  await page.waitForTimeout(400);
   for (let i = 0; i < 20 && !(await check()); i++) {
     await page.mouse.click(100, 760);
     await page.waitForTimeout(250);
@@ -175,7 +177,7 @@ test("灯塔来信's variables page: the groups that show a variable, 灯塔's o
 /** Reads 年轮 in the chat reader past its clues and scripts, then opens its clue page from the menu. */
 async function openCluePage(page: Page): Promise<void> {
   await openChatBook(page, "nianlun10004");
-  await tapUntil(page, async () => (await reader(page).getByText("全书完，感谢你的陪伴！").count()) > 0);
+  await tapUntil(page, async () => (await reader(page).getByTestId("book-end").count()) > 0);
   await openMenuItem(page, "线索");
   await expect(page.getByText("线索列表")).toBeVisible();
 }

@@ -168,6 +168,17 @@ test("the visual chrome: the side menu opens once for a double tap, auto-play's 
   await until(page, async () => (await dev(page).summary()).items.at(-1) === stored);
   await until(page, async () => (await page.getByTestId("entry-progress").count()) === 0, 50);
   await expect(page.getByTestId("name-label")).toBeVisible();
+
+  // The side menu's 目录: the catalogue panel with the book's status line and chapters; a tap beside it closes it.
+  await page.getByTestId("menu-button").dblclick();
+  await page.clock.runFor(150);
+  await menu.getByRole("button", { name: "目录" }).click();
+  const catalogue = page.getByTestId("catalogue");
+  await expect(catalogue).toContainText(/(已完结 · 共|连载中 · 更新至第)\d+章/);
+  await expect(catalogue.getByRole("button").filter({ hasText: /\S/ }).nth(1)).toBeVisible();
+  await page.screenshot({ path: "test-results/visual-catalogue.png" });
+  await page.getByRole("button", { name: "关闭目录" }).click({ position: { x: 360, y: 400 } });
+  await expect(catalogue).toHaveCount(0);
 });
 
 test('雨巷 with "ue2024_3" at "_a" shows pages of two lines, and a tap completes a page', async ({ page }) => {

@@ -13,6 +13,7 @@ import { registerReadingProgress } from "./readingProgress";
 import { registerReadingVisit } from "./readingVisit";
 import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
+import { registerWelfareStar } from "./welfareStar";
 
 // Every API area's handlers. An area adds one line here and keeps its
 // handlers and state in its own module.
@@ -30,6 +31,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerArchives,
   registerCustomNaming,
   registerReadingVisit,
+  registerWelfareStar,
   registerBookTargets,
 ];
 

@@ -1,12 +1,13 @@
 // The reader's section of the app context: the item-audio players, the
-// makers of the platform's players and the first-run flags, fresh with each
-// context (readerSection).
+// makers of the platform's players, the first-run flags, the tip queue and
+// the visual auto-play, fresh with each context (readerSection).
 import { appContext } from "../core/context/AppContext";
 import type { AudioPlayerFactory } from "../platform/audio/AudioPlayer";
+import type { VolumeWatcher } from "../platform/volume/VolumeWatcher";
 import type { OverlayBuilder } from "../ui/overlay/OverlayService";
 import type { AudioHelper } from "./media/AudioHelper";
 import type { EffectSoundPlayer } from "./media/EffectSoundPlayer";
-import type { AutoReadShared } from "./screen/AutoReadHelper";
+import type { AutoReadState } from "./screen/AutoReadState";
 import type { AddToShelfTip } from "./screen/chapterFlow";
 import type { ChatPageNeighbours } from "./screen/chat/ChatPageNeighbours";
 import type { ReaderTipQueue } from "./screen/ReaderTipQueue";
@@ -27,7 +28,7 @@ export interface ReaderServices {
   readonly audio: AudioHelper;
   /** The one-shot effect sounds of the picture hotspots. */
   readonly effectSounds: EffectSoundPlayer;
-  /** Releases the players, the pending item play and the tip queue's timers. */
+  /** Releases the players, the pending item play, the tip queue's and the visual auto-play's timers. */
   dispose(): void;
   /** A section: reading a maker that nobody filled throws, naming it. */
   readonly players: ReaderPlayers;
@@ -35,8 +36,8 @@ export interface ReaderServices {
   readonly firstRun: ReaderFlags;
   /** The tip queue of the reader's tip layer, kept once a layer was built (a later layer replaces it). */
   readonly tips: { queue: ReaderTipQueue | null };
-  /** What every `AutoReadHelper` shares; made at its first use, since it reads the store. */
-  readonly autoRead: { shared: AutoReadShared | null };
+  /** The visual reader's auto-play; made at its first use, since it reads the store. */
+  readonly autoRead: { visual: AutoReadState | null };
   /**
    * The per-item records the chat items look up while a chapter shows: by
    * the item's key, and by paragraph id + "_options" for option groups.
@@ -45,8 +46,12 @@ export interface ReaderServices {
   readonly itemRecords: { byItem: Map<string, unknown>; byOptions: Map<string, unknown> };
   /** The visual entry view's picture flag: consecutive visits show the two entry animations in turn. */
   readonly entry: { picture: boolean };
-  /** Draws the chat reader's bookshelf tip; the chapter footer's views give it (`shelfTipViewStandIn` until then). */
+  /** Draws the chat reader's bookshelf tip (`buildAddToShelfTip`). */
   shelfTipView: (tip: AddToShelfTip) => OverlayBuilder;
+  /** The home screen's tabs ("更多" at a book end selects the first); start-up fills it. */
+  readonly homeTabs: { selectTab(index: number): void };
+  /** The host's system volume (read, set, changes); start-up fills it. */
+  readonly systemVolume: VolumeWatcher;
   /** What the chat page asks of the other features and the device; start-up fills it. */
   chatNeighbours: ChatPageNeighbours;
 }

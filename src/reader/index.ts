@@ -35,7 +35,9 @@ export { registerProgressDialogKinds } from "./progress/progressDialogKinds";
 export { confirmRestart, rereadFromChapterEnd } from "./progress/replayPrompts";
 export { AppReaderActions } from "./screen/AppReaderActions";
 export { AppReaderNeighbours } from "./screen/AppReaderNeighbours";
-export { AutoReadHelper } from "./screen/AutoReadHelper";
+export { AutoReadControl } from "./screen/AutoReadControl";
+export { AutoReadHelper, pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "./screen/AutoReadHelper";
+export { AutoReadState } from "./screen/AutoReadState";
 export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";
 export { BookVisualRep } from "./screen/BookVisualRep";
@@ -43,6 +45,7 @@ export { backHomeAndOpenBook } from "./screen/backHomeAndOpenBook";
 export { isAppVersionEnough } from "./screen/bookLoading";
 export { CatalogCtr } from "./screen/CatalogCtr";
 export { ChatPageModel } from "./screen/ChatPageModel";
+export { ChapterCatalogPanel } from "./screen/catalogue/ChapterCatalogPanel";
 export { AppChatPageNeighbours } from "./screen/chat/AppChatPageNeighbours";
 export type { ChatPageNeighbours } from "./screen/chat/ChatPageNeighbours";
 export { onTap, openChatVisit } from "./screen/chatVisit";
@@ -68,6 +71,8 @@ export type { ReaderRepParts } from "./screen/ReaderRepBase";
 export { ReaderSettingsCtr } from "./screen/ReaderSettingsCtr";
 export { FloatTextTip, ReaderTipLayer } from "./screen/ReaderTipLayer";
 export { ReaderTipQueue, type TipView } from "./screen/ReaderTipQueue";
+export { BookRatingPanel, VisualBookRatingPanel } from "./screen/rating/BookRatingPanel";
+export { reportReadingTimeIfLong, showMarketRatingDialog } from "./screen/rating/bookRating";
 export {
   clearFirstOptionPending,
   firstLongPressGuideShown,

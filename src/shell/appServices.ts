@@ -108,7 +108,7 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   const volume = new HostVolumeWatcher(host, log);
   await volume.read();
   registerAppControllers({ volume, accounts });
-  fillSection(readerServices(), { chatNeighbours: new AppChatPageNeighbours(shellServices().connectivity, volume) });
+  fillReaderSection(volume);
   fillBookCitySection(host);
   startWebPageServices();
   return { core, devMedia };
@@ -123,5 +123,14 @@ function fillBookCitySection(host: HostBridge): void {
     media: new HostMediaBridge(host, shellServices().device),
     assetBytes: (path) => fetchPictureBytes(assetUrl(path)),
     showPermissionTip: showPermissionTipBanner,
+  });
+}
+
+// What the reader takes from the home tabs and the host's system volume.
+function fillReaderSection(volume: HostVolumeWatcher): void {
+  fillSection(readerServices(), {
+    homeTabs: { selectTab: (index) => findProvided(HomeTabsCtr).selectTab(index) },
+    systemVolume: volume,
+    chatNeighbours: new AppChatPageNeighbours(shellServices().connectivity, volume),
   });
 }

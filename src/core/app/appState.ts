@@ -1,12 +1,12 @@
 // App-wide state holders that every feature reads: which reader opened last,
-// the install type, the energy balance and the auto-read state. The values
+// the install type, the energy balance and the auto-read facts. The values
 // live in the context's `coreState`; these are their readers and writers.
-import type { Timer } from "../../platform/time/Clock";
 import { appContext, fillSection } from "../context/AppContext";
 import { type ControllerType, findProvided } from "../context/provided";
 import { ValueNotifier } from "../lang/ChangeNotifier";
 import { KvStore } from "../store/KvStore";
 import { storeKeys } from "../store/keys";
+import { isAutoRead } from "../store/UserKvStore";
 import type { TrackedReaderView } from "../track/trackedReader";
 
 /** 0 at start, 1 once the chat reader page initialised, 2 once a visual reader page did; never reset. */
@@ -82,38 +82,43 @@ export function currentReaderBook(): unknown | null {
   return currentReaderCtr().book ?? null;
 }
 
-export class AutoReadState {
-  readonly status = new ValueNotifier<AutoStatus>(AutoStatus.close);
-  stepTimer: Timer | null = null;
-  flag = false;
-  visualMinSetting = 60;
-  visualMaxSetting = 600;
-  speedRatio: number;
-  readonly visualRep: CoreReaderView;
-  readonly bgmCtr: unknown;
+/**
+ * What auto-read keeps app-wide, here because the layers below the reader
+ * read it: the chat reader's pause, speed and viewer pause (shared by every
+ * `AutoReadHelper`), and the visual reader's auto-play status (its
+ * `AutoReadState`). The reader changes them; the engine reads the speed, the
+ * tracking the status.
+ */
+export class AutoReadFacts {
+  /** Initially the negation of the stored switch. */
+  readonly isPaused = new ValueNotifier(!isAutoRead());
+  /** "sp_key_auto_read_rate", default 1.2: the chat reader reads it and never changes it. */
+  readonly speedRatio = new ValueNotifier(KvStore.getDouble(storeKeys.autoReadRate(), 1.2));
+  /** Auto-read stands paused because the app went to the background or the picture viewer covers the reader. */
+  pausedForViewer = false;
+  /** The visual reader's auto-play. */
+  readonly visualStatus = new ValueNotifier<AutoStatus>(AutoStatus.close);
 
-  private constructor() {
-    this.speedRatio = KvStore.getDouble(storeKeys.speedRatio(), 1.0);
-    this.visualRep = findProvided(types().visual);
-    this.bgmCtr = findProvided(types().bgm);
-  }
-
-  /** The context's state, made at its first use. */
-  static get instance(): AutoReadState {
-    const state = appContext().coreState;
-    state.autoRead ??= new AutoReadState();
-    return state.autoRead;
-  }
-
-  /** Auto-play goes off and its tick stops; the reader reports "e_auto_read" (`stopVisualAutoRead`). */
-  stop(): void {
-    this.status.value = AutoStatus.close;
-    this.dispose();
-  }
-
-  /** Cancels the running step. */
   dispose(): void {
-    this.stepTimer?.cancel();
-    this.stepTimer = null;
+    this.isPaused.dispose();
+    this.speedRatio.dispose();
+    this.visualStatus.dispose();
   }
+}
+
+/** The context's auto-read facts, made at their first use (they read the store). */
+export function autoReadFacts(): AutoReadFacts {
+  const state = appContext().coreState;
+  state.autoRead ??= new AutoReadFacts();
+  return state.autoRead;
+}
+
+/** The visual reader's auto-play runs. */
+export function isVisualAutoReading(): boolean {
+  return autoReadFacts().visualStatus.value === AutoStatus.autoing;
+}
+
+/** How long the chat reader lets an item of that text length stay: length / speed × 100 + 350, cut to whole ms. */
+export function autoReadWaitMs(length: number): number {
+  return Math.trunc((length / autoReadFacts().speedRatio.value) * 100 + 350);
 }

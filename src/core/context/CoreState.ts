@@ -4,7 +4,7 @@
 // are its only readers and writers.
 import type { Timer } from "../../platform/time/Clock";
 import type { AbSwitchConfig } from "../ab/AbSwitchConfig";
-import { type AutoReadState, EnergyHolder, InstallType } from "../app/appState";
+import { type AutoReadFacts, EnergyHolder, InstallType } from "../app/appState";
 import type { HostSettings } from "../app/hostSettings";
 import type { DownLoadType } from "../downloads/DownLoadType";
 import type { DownloadCenter } from "../downloads/DownloadCenter";
@@ -21,8 +21,8 @@ export class CoreState {
   readerKind: 0 | 1 | 2 = 0;
   installType = InstallType.none;
   readonly energy = new EnergyHolder();
-  /** Made at its first use: it reads the store and looks up the readers. */
-  autoRead: AutoReadState | null = null;
+  /** Made at its first use: it reads the store. */
+  autoRead: AutoReadFacts | null = null;
 
   /** app/userFromH5.ts: the user came from a web page (an ad). */
   userFromH5 = false;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
-  AutoReadState,
+  autoReadFacts,
+  autoReadWaitMs,
   currentReaderBook,
   currentReaderCtr,
   setReaderControllerTypes,
@@ -100,15 +101,11 @@ describe("current reader", () => {
     expect(currentReaderBook()).toEqual({ id: "1" });
   });
 
-  it("reads the auto-read speed ratio once, at creation", () => {
-    void KvStore.setDouble("ratioKey", 1.5);
-    registerProvided(VisualRep, () => new VisualRep());
-    registerProvided(Bgm, () => new Bgm());
-    setReaderControllerTypes({ chat: ChatRep, visual: VisualRep, bgm: Bgm });
-    markProvidedRootReady();
-    const state = AutoReadState.instance;
-    void KvStore.setDouble("ratioKey", 3);
-    expect(state.speedRatio).toBe(1.5);
-    expect(AutoReadState.instance).toBe(state);
+  it("reads the chat reader's auto-read speed once, at creation, and waits by it", () => {
+    void KvStore.setDouble("sp_key_auto_read_rate", 1.5);
+    void KvStore.setDouble("ratioKey", 2);
+    const facts = autoReadFacts();
+    void KvStore.setDouble("sp_key_auto_read_rate", 3);
+    expect([facts.speedRatio.value, autoReadWaitMs(15), autoReadFacts()]).toEqual([1.5, 1350, facts]);
   });
 });

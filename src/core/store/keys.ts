@@ -167,6 +167,27 @@ export const storeKeys = {
   dungeonUnlockGuide: device("bool", () => "SP_DUNGEON_UNLOCK_GUIDE"),
   tapToReadGuide: device("bool", () => "click_tip2"),
 
+  // --- the reader's guides, tips and evaluation ---
+  firstReadGuide: device("bool", () => "first_read_guide"),
+  /** The first-read guide of a voiced book. */
+  firstReadGuideScript: device("bool", () => "first_read_guide_script"),
+  /** Set at the first tap in scroll mode. */
+  clickScrollTip: device("bool", () => "click_scroll_tip"),
+  attributeTip: device("bool", () => "task_guide_tip"),
+  /** When true the item-option hint never shows; only read. */
+  firstItemOption: device("bool", () => "sp_first_item_option"),
+  /** The volume prompt is still to be offered for the book (read with default true). */
+  firstScriptVolume: device("bool", (bookId: string) => "sp_key_first_script" + bookId),
+  firstAutoPlayGuide: device("bool", () => "first_auto_play_guide"),
+  /** Whether a voiced book offers the first auto-play guide (read with default true; nothing writes it). */
+  autoPlayGuideOfBook: device("bool", (bookId: string) => "sp_key_auto_read_sk_" + bookId),
+  /** The add-to-shelf tip near a chapter end (`showGuideOnce`). */
+  bookcaseTip: device("bool", () => "book_case_show_tip"),
+  /** The book was rated. */
+  bookEvaluated: device("bool", (bookId: string) => "sp_key_book_evaluation_" + bookId),
+  /** The store rating guide is still to show (read with default true). */
+  firstMarketGuide: device("bool", () => "sp_first_market_guide_dialog"),
+
   // --- the backgrounds of the open book, URLs and loop statuses (-1 when none) ---
   lastBgUrl: user("text", (bookId: string) => "last_bg_url_" + bookId),
   lastOnlyImageBgUrl: user("text", (bookId: string) => "last_only_image_bg_url_" + bookId),
@@ -210,12 +231,6 @@ export const storeKeys = {
   firstVarAnimation: device("bool", () => "sp_key_first_var_animation"),
   /** Debug flavour: the exposure lines of a page. */
   pageDurations: device("text", (pageId: string) => "printOneDuration" + pageId),
-
-  // --- the chat reader's page ---
-  /** The scroll-mode hint was done with (a tap-up or a reported scroll end). */
-  clickScrollTip: device("bool", () => "click_scroll_tip"),
-  /** A voiced book's first auto-play guide may still run after the script gallery (default true). */
-  autoReadGuideOfBook: device("bool", (bookId: string) => "sp_key_auto_read_sk_" + bookId),
 
   // --- the start of the app: consent, install type, the launch flow ---
   /** True until the user agreed to the privacy terms. */

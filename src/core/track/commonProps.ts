@@ -1,12 +1,5 @@
 import { currentAbSwitchConfig } from "../ab/abSwitches";
-import {
-  AutoReadState,
-  AutoStatus,
-  type CoreReaderView,
-  currentReaderCtr,
-  EnergyHolder,
-  installType,
-} from "../app/appState";
+import { type CoreReaderView, currentReaderCtr, EnergyHolder, installType, isVisualAutoReading } from "../app/appState";
 import { buildFlavor } from "../app/hostSettings";
 import { userFromH5Flag } from "../app/userFromH5";
 import { printInt } from "../format/numbers";
@@ -30,7 +23,7 @@ function openReader(): CoreReaderView | null {
 }
 
 function isAutoReading(visual: boolean): boolean {
-  return visual ? AutoReadState.instance.status.value === AutoStatus.autoing : isAutoRead();
+  return visual ? isVisualAutoReading() : isAutoRead();
 }
 
 // An event sent before the store opened (a start-up error, say) still goes

@@ -5,8 +5,8 @@ import { AbSwitchConfig } from "../ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../ab/abSwitches";
 import { saveFromH5Bid } from "../ab/adEntry";
 import {
-  AutoReadState,
   AutoStatus,
+  autoReadFacts,
   EnergyHolder,
   InstallType,
   setInstallType,
@@ -223,7 +223,7 @@ describe("reportEvent", () => {
     reader.trackedBook = { ...book, visualStatus: true };
     void KvStore.setBool("sp_key_auto_read", true);
     reportEvent("a");
-    AutoReadState.instance.status.value = AutoStatus.autoing;
+    autoReadFacts().visualStatus.value = AutoStatus.autoing;
     reportEvent("b");
     expect(sent().map((p) => [p.is_visual, p.is_auto_reading])).toEqual([
       ["true", "false"],

@@ -4,7 +4,7 @@
 // effects, its divert, and the read up to the next option.
 import { EnergyConfigModel } from "../../core/account/EnergyConfigModel";
 import { vipPrice } from "../../core/account/vipPrices";
-import { AutoReadState, EnergyHolder } from "../../core/app/appState";
+import { autoReadWaitMs, EnergyHolder } from "../../core/app/appState";
 import { ports } from "../../core/context/ports";
 import { log } from "../../core/log/log";
 import { isAutoRead, isScrollMode } from "../../core/store/UserKvStore";
@@ -28,10 +28,9 @@ import { chatItemFromOption, playOptionClickSound, reportSelectOption, showAdUnl
 
 export const FREE_COUNT_USED_TEXT = "免费次数 -1";
 
-/** How long auto-read lets an item show: its text length by the speed ratio, plus 350 ms. */
+/** How long auto-read lets an item show: its text length by the chat reader's speed ratio, plus 350 ms. */
 export function autoReadDelayMs(item: ChatItemModel | undefined): number {
-  const length = item?.text?.length ?? 0;
-  return Math.trunc((length / AutoReadState.instance.speedRatio) * 100 + 350);
+  return autoReadWaitMs(item?.text?.length ?? 0);
 }
 
 interface TapState {

@@ -542,10 +542,15 @@ export class BookRepBase
 
   /** The book end marker, after the recommended books were loaded once. */
   async appendBookEnd(): Promise<ChatItemModel> {
+    await this.loadRecommendedBooks();
+    return bookEndItem(this);
+  }
+
+  /** The books recommended at the book end, loaded once per visit. */
+  protected async loadRecommendedBooks(): Promise<void> {
     if (this.recommendedBooks.length === 0 && this.book) {
       this.recommendedBooks = await fetchBookRecommend(this.book.id);
     }
-    return bookEndItem(this);
   }
 
   /** A reader action taken less than 30 s ago is refused; see `isGuardBusy`. */

@@ -2,6 +2,8 @@
 // progress-error dialog offers the chapters already read), and a tap on a
 // chapter of the catalogue.
 import { ports, runDetached } from "../../core/context/ports";
+import { KvStore } from "../../core/store/KvStore";
+import { storeKeys } from "../../core/store/keys";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { progressManager } from "../ports/progressPort";
@@ -62,9 +64,15 @@ function mayReplay(
 /**
  * A tap on a catalogue chapter: the first and the current chapter may always
  * be replayed, others only with a replay record (the list is loaded again
- * once before giving up).
+ * once before giving up). The visual reader's catalogue also clears the
+ * book's first-read flag before its confirmation (`clearFirstRead`).
  */
-export async function openCatalogueChapter(reader: StoryReader, chapter: ChapterModel, index: number): Promise<void> {
+export async function openCatalogueChapter(
+  reader: StoryReader,
+  chapter: ChapterModel,
+  index: number,
+  options: { clearFirstRead?: boolean } = {},
+): Promise<void> {
   if (!(await readerActions().checkActionGate())) return;
   reportEvent("play_again", { button_name: "回溯重玩", from: "catalog_replay", status: "点击" });
   const catalog = readerActions().catalog();
@@ -77,11 +85,14 @@ export async function openCatalogueChapter(reader: StoryReader, chapter: Chapter
     ports.ui.toast("本章暂无阅读记录");
     return;
   }
+  const firstRead = storeKeys.isFirstRead(reader.book?.id ?? "");
+  if (options.clearFirstRead && KvStore.getBool(firstRead, true)) await KvStore.setBool(firstRead, false);
   runDetached(
     ports.ui.showDialog({
       kind: REPLAY_CONFIRM_DIALOG_KIND,
       title: "是否从本章开始重玩",
       message: "重读将清除当前最新阅读进度，建议存档后再重读哦~",
+      dismissible: false,
       props: { sourceTag: "catalog_replay", chapterId: chapter.id },
     }),
     "openCatalogueChapter",

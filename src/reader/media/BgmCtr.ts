@@ -212,6 +212,11 @@ export class BgmCtr extends ChangeNotifier {
     }
   }
 
+  /** The channel's player plays now (visual auto-play waits for the dubbing at speed 1.0). */
+  isChannelPlaying(channel: AudioSoundTrack): boolean {
+    return this.channels.get(channel)?.isPlaying === true;
+  }
+
   /** Resumes the channels that a pause stopped; stored events are `resumeLastAudio`'s. */
   async resumeAllAudio(): Promise<void> {
     for (const [track, channel] of [...this.channels]) {

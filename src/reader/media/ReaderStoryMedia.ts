@@ -1,6 +1,4 @@
-import { AutoReadState, AutoStatus } from "../../core/app/appState";
 import { findProvided } from "../../core/context/provided";
-import { log } from "../../core/log/log";
 import type { StoryEngineRef, StoryMedia } from "../../engine/ports/storyMedia";
 import { openReader } from "../../engine/reader/openReader";
 import { BranchingStoryEngine } from "../../engine/services/BranchingStoryEngine";
@@ -8,6 +6,7 @@ import type { StoryEngineBase } from "../../engine/services/StoryEngineBase";
 import { AudioSoundTrack } from "../../model/enums";
 import type { AudioEventModel } from "../../model/event/AudioEventModel";
 import type { ChatBackgroundModel } from "../../model/progress/ChatBackgroundModel";
+import { AutoReadState } from "../screen/AutoReadState";
 import { BgmCtr } from "./BgmCtr";
 import {
   type BackgroundServices,
@@ -17,16 +16,10 @@ import {
   switchChatBackground,
 } from "./chatBackground";
 
-/** Dubbing is skipped while auto-read runs at a speed other than 1. */
+/** Dubbing is skipped while the visual auto-play runs at a speed other than 1. */
 export function dubbingSkipList(): AudioSoundTrack[] | undefined {
-  try {
-    const state = AutoReadState.instance;
-    const autoReading = state.status.value === AutoStatus.autoing;
-    return autoReading && state.speedRatio !== 1 ? [AudioSoundTrack.Dubbing] : undefined;
-  } catch (error) {
-    log("dubbingSkipList: no auto-read state: " + String(error));
-    return undefined;
-  }
+  const state = AutoReadState.current();
+  return state?.isAutoReading && state.speedRatio !== 1 ? [AudioSoundTrack.Dubbing] : undefined;
 }
 
 /** The reader's backgrounds and sound as the engine's stepping asks for them. */

@@ -1,9 +1,11 @@
 import { hostVersionName } from "../../core/app/hostSettings";
-import { ports } from "../../core/context/ports";
+import { ports, runDetached } from "../../core/context/ports";
+import { findProvided } from "../../core/context/provided";
 import { popPage } from "../../core/nav/navigation";
 import { reportEvent } from "../../core/track/reportEvent";
 import { openBookId } from "../../engine/reader/openReader";
 import type { StoryReader } from "../../engine/reader/StoryReader";
+import { BookDetailsRep } from "./BookDetailsRep";
 import { BookVisualRep } from "./BookVisualRep";
 import { isAppVersionEnough } from "./bookLoading";
 import { offerAddToDesk } from "./chapterFlow";
@@ -16,8 +18,8 @@ const LEAVE_BUTTON = "APP更新退出";
 
 /**
  * The engine's reader actions with the reader's own: the minimum-version
- * check and the add-to-desk hook. The rest are the stand-in's until the
- * screen and the features take them over.
+ * check, the add-to-desk hook and auto-read. The rest are the stand-in's
+ * until the screen and the features take them over.
  */
 export class AppReaderActions extends ReaderActionsStandIn {
   constructor(private readonly neighbours: () => ReaderNeighbours) {
@@ -43,6 +45,12 @@ export class AppReaderActions extends ReaderActionsStandIn {
     reportEvent("book_update_click", { title: UPDATE_TITLE, btn_name: update === true ? UPDATE_BUTTON : LEAVE_BUTTON });
     popPage();
     return false;
+  }
+
+  /** An option was taken with auto-read on: the chat reader's auto-read goes on (its own tick, with its chapter in the report). */
+  override switchAutoRead(resume: boolean): void {
+    const rep = findProvided(BookDetailsRep);
+    runDetached(rep.autoRead.switchPause({ controller: rep, resume }), "switchAutoRead");
   }
 
   /** The visual reader's entry view fades its animation out and the loading picture in. */

@@ -1,8 +1,10 @@
 // The chat reader's auto-read: a 200 ms tick that, when no step runs, asks
 // the page for one step and waits the time the page answers; a negative
-// answer pauses. The switch is the device flag "sp_key_auto_read".
+// answer pauses. The switch is the device flag "sp_key_auto_read"; the
+// pause, the speed and the viewer's pause are shared by every helper (the
+// core's `AutoReadFacts`, since the engine reads the speed).
+import { type AutoReadFacts, autoReadFacts, autoReadWaitMs } from "../../core/app/appState";
 import { ports, runDetached } from "../../core/context/ports";
-import { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
@@ -11,21 +13,11 @@ import { reportEvent } from "../../core/track/reportEvent";
 import { StoryServices } from "../../engine/services/StoryServices";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { Timer } from "../../platform/time/Clock";
-import { readerServices } from "../context";
 import { AudioHelper } from "../media/AudioHelper";
 import { hasSound } from "./readerFlags";
 import { readerTrackProps, type TrackedRep } from "./readerTrackProps";
 
 const TICK_MS = 200;
-
-/** What every helper shares: the pause, the speed and the viewer's pause. */
-export class AutoReadShared {
-  readonly isPaused = new ValueNotifier(!isAutoRead());
-  /** The chat reader reads it and never changes it. */
-  readonly speedRatio = new ValueNotifier(KvStore.getDouble(storeKeys.autoReadRate(), 1.2));
-  /** Auto-read stands paused because the app went to the background or the picture viewer covers the reader. */
-  pausedForViewer = false;
-}
 
 /** The page side of a step: the chat reader page's `autoReadStep` (milliseconds to wait; negative pauses). */
 export interface AutoReadPage {
@@ -38,14 +30,18 @@ export async function setAutoReadFlag(on: boolean): Promise<void> {
   StoryServices.reporter.report("current_read_mode", { is_scroll: isScrollMode() });
 }
 
-/** How long an item of that text length stays before the next step: length / speed × 100 + 350 ms, cut to whole ms. */
-export function autoReadDelayMs(length: number): number {
-  return Math.trunc((length / AutoReadHelper.shared.speedRatio.value) * 100 + 350);
-}
-
 /** The text length an item counts with (no text: 0). */
 export function itemTextLength(item: ChatItemModel | undefined): number {
   return item?.text?.length ?? 0;
+}
+
+/**
+ * How long an item of that text length stays before the next step: length
+ * / speed × 100 + 350 ms, cut to whole ms. Without a length, the newest item
+ * of the controller's chat counts.
+ */
+export function autoReadDelayMs(length?: number, rep?: { readonly lastShownItem: ChatItemModel | undefined }): number {
+  return autoReadWaitMs(length ?? itemTextLength(rep?.lastShownItem));
 }
 
 export class AutoReadHelper {
@@ -54,11 +50,9 @@ export class AutoReadHelper {
   /** From the moment a step is asked for until its wait has elapsed. */
   reading = false;
 
-  /** The context's shared state, made at its first use. */
-  static get shared(): AutoReadShared {
-    const slot = readerServices().autoRead;
-    slot.shared ??= new AutoReadShared();
-    return slot.shared;
+  /** What every helper shares: the pause, the speed and the viewer's pause. */
+  static get shared(): AutoReadFacts {
+    return autoReadFacts();
   }
 
   get isRunning(): boolean {
@@ -73,10 +67,23 @@ export class AutoReadHelper {
     else this.cancelTimer();
   }
 
+  /** The page goes: its tick stops and the helper lets go of it. */
+  detach(page: AutoReadPage): void {
+    if (this.page !== page) return;
+    this.cancelTimer();
+    this.page = null;
+  }
+
+  /**
+   * Stores the switch on, clears the pause and, for a helper with a page,
+   * starts the one tick. A helper without a page (the viewer's and the app's
+   * pause and resume) makes no timer: its ticks would wait 0 and do nothing.
+   */
   async start(): Promise<void> {
     await setAutoReadFlag(true);
     AutoReadHelper.shared.isPaused.value = false;
     this.reading = false;
+    if (!this.page) return;
     this.timer ??= ports.clock.periodic(TICK_MS, () => {
       runDetached(this.tryReadNext(), "AutoReadHelper.tryReadNext");
     });
@@ -135,18 +142,24 @@ export class AutoReadHelper {
   }
 }
 
-/** The picture viewer covers the chat reader: a running auto-read pauses for it. */
-export async function pauseAutoReadForViewer(helper: AutoReadHelper): Promise<void> {
+/**
+ * The app went to the background or the picture viewer opens: running
+ * auto-read pauses and remembers why. The page passes its own helper, whose
+ * tick stops; without one a helper of its own pauses (the page's tick keeps
+ * ticking and stops at the pause). Off or paused already: nothing, so the
+ * return does not resume it either.
+ */
+export async function pauseAutoReadForViewer(helper: AutoReadHelper = new AutoReadHelper()): Promise<void> {
   const shared = AutoReadHelper.shared;
   if (!isAutoRead() || shared.isPaused.value) return;
   shared.pausedForViewer = true;
   await helper.switchPause({ resume: false });
 }
 
-/** The viewer closed: auto-read goes on when it was paused for the viewer, not when the reader had paused it. */
-export async function resumeAutoReadAfterViewer(helper: AutoReadHelper): Promise<void> {
+/** The app or the viewer came back: auto-read paused for it resumes, not when the reader had paused or left it. */
+export async function resumeAutoReadAfterViewer(helper: AutoReadHelper = new AutoReadHelper()): Promise<void> {
   const shared = AutoReadHelper.shared;
-  if (!shared.pausedForViewer) return;
+  if (!shared.isPaused.value || !shared.pausedForViewer) return;
   shared.pausedForViewer = false;
   await helper.switchPause({ resume: true });
 }

@@ -47,6 +47,8 @@ export class BookDetailsRep extends ReaderRepBase {
   readonly guide = new ReaderGuideHelper();
   /** True while the first item-option hint shows, false 7 s later; none before. */
   readonly itemOptionHint = new ValueNotifier<boolean | null>(null);
+  /** The furthest chapter's footer is on screen (the add-to-desk prompt reads it while its switch is on). */
+  latestChapterEndOnScreen = false;
   /** The newest list index the chat list reports visible (0 the newest item), never below 0; the page writes it. */
   firstVisibleIndex = 0;
 
@@ -270,6 +272,11 @@ export class BookDetailsRep extends ReaderRepBase {
   }
 
   /** The bookshelf tip after chapters 3 and 9: true when it was scheduled. */
+  /** A step reached the book end: its view lists the recommended books. */
+  override async onBookEnd(): Promise<void> {
+    await this.loadRecommendedBooks();
+  }
+
   override showAddToShelfTip(): Promise<boolean> {
     return showAddToShelfTip(this);
   }

@@ -40,6 +40,7 @@ import { EffectSoundPlayer } from "../media/EffectSoundPlayer";
 import { applyMusicEvent, MUSIC_EVENT } from "../media/musicEvents";
 import { PreCacheManager } from "../media/PreCacheManager";
 import { reportItemVideoEvent, reportNarrationVideoDone, reportNarrationVideoVisible } from "../media/videoReports";
+import { refreshWelfareTipsAtChapterEnd } from "../messages/chapterFooter";
 import { PortraitStage } from "../messages/portraitStage";
 import { visualPageFits } from "../messages/turnPage";
 import { loadBook, loadChapterItems, loadUserGoods, openChapterAt } from "./bookLoading";
@@ -155,6 +156,16 @@ export class BookVisualRep extends ReaderRepBase {
     reportNarrationVideoDone(item);
   }
 
+  /** The visual chrome shows the wardrobe entry: the book has wardrobe groups. */
+  get wardrobeEntryShown(): boolean {
+    return findProvided(WardrobeCtr).groups.length > 0;
+  }
+
+  /** How many entries (the shop's, the wardrobe's) stand beside the auto-play control. */
+  get entriesBesideAutoPlay(): number {
+    return (this.neighbours.checkShopIconTips() ? 1 : 0) + (this.wardrobeEntryShown ? 1 : 0);
+  }
+
   /** The cover's two fades once the loading picture may show: the entry animation out, the picture in (not awaited). */
   runCoverFades(): void {
     if (this.gifFade) runDetached(this.gifFade.reverse(1), "the entry animation fades out");
@@ -178,7 +189,7 @@ export class BookVisualRep extends ReaderRepBase {
 
   /** The dubbing channel plays: auto-play at speed 1.0 lets it end first. */
   isDubbingPlaying(): boolean {
-    return this.parts.bgm.channels.get(AudioSoundTrack.Dubbing)?.isPlaying === true;
+    return this.parts.bgm.isChannelPlaying(AudioSoundTrack.Dubbing);
   }
 
   /** Visual auto-play stops, with its report. */
@@ -300,7 +311,7 @@ export class BookVisualRep extends ReaderRepBase {
     await super.enterParagraph(paragraph, runHandlers);
     PreCacheManager.instance.clearCacheQueue();
     this.preCacheUntilNextParagraph(paragraph, 0);
-    this.parts.flow.checkWelfareStarTips(paragraph);
+    runDetached(refreshWelfareTipsAtChapterEnd(this.parts.flow, paragraph), "refreshWelfareTipsAtChapterEnd");
     if (shouldPrefetchNextChapter(this.book?.id ?? "", this.currentChapter, paragraph)) {
       runDetached(this.prefetchNextChapter(), "BookVisualRep.prefetchNextChapter");
     }

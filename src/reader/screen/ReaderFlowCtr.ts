@@ -4,8 +4,6 @@ import { todayMonthDay } from "../../core/format/monthDay";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
-import { CHAPTER_END } from "../../progress/chapters/chapterPrefetch";
 
 /** The welfare-star progress panel shows again only after this long. */
 const PROGRESS_PANEL_PAUSE_MS = 1_200_000;
@@ -28,6 +26,11 @@ export interface PrefetchingReader {
   ensureChapterLoaded(position: number): Promise<boolean>;
 }
 
+/** More than 20 minutes have passed since the progress panel last showed (never: 0). */
+export function isProgressTipDue(now: number = ports.clock.now()): boolean {
+  return now - UserKvStore.getInt(storeKeys.lastShowProgressTime(), 0) > PROGRESS_PANEL_PAUSE_MS;
+}
+
 /** The day flag's tier of a star count: up to 4, 5 to 9, above 9. */
 export function progressTier(stars: number): "4" | "9" | "10" {
   if (stars <= 4) return "4";
@@ -40,7 +43,7 @@ export class ReaderFlowCtr extends ChangeNotifier {
   tipsRecord: ChapterRewardTipsRecord | null = null;
   /** Raised whenever the tips change. */
   tipsVersion = 0;
-  /** The progress panel shows: set by the gate, cleared when the visual reader enters a node with the stars on. */
+  /** The progress panel shows (the flow is busy): set by the gate, cleared when the visual reader enters a node with the stars on. */
   progressPanelShown = false;
   /** The chat reader draws its alternative chat view in place of the bubbles. */
   altViewMode = false;
@@ -49,24 +52,10 @@ export class ReaderFlowCtr extends ChangeNotifier {
   /** Set by the progress panel. */
   onPrefetchSuccess: (() => void) | null = null;
   onPrefetchFailure: (() => void) | null = null;
-  /**
-   * The welfare stars of the chapter's end are wanted: the visual reader
-   * entered a node that ends the chapter. The task centre loads and shows
-   * the tips themselves.
-   */
-  chapterTipsWanted = false;
-
-  /**
-   * On every visual node entry with the stars on: the progress panel goes,
-   * and the chapter tips are wanted at a chapter's last node, not elsewhere.
-   */
-  checkWelfareStarTips(paragraph: ParagraphModel | undefined): void {
-    if (!isWelfareStarOn()) return;
-    this.progressPanelShown = false;
-    if (!paragraph) return;
-    const wanted = paragraph.diverts.some((d) => d.name === CHAPTER_END);
-    if (wanted === this.chapterTipsWanted) return;
-    this.chapterTipsWanted = wanted;
+  /** New chapter tips (none: dropped); the views that show them redraw. */
+  setTips(record: ChapterRewardTipsRecord | null): void {
+    this.tipsRecord = record;
+    this.tipsVersion += 1;
     this.notifyListeners();
   }
 
@@ -76,9 +65,7 @@ export class ReaderFlowCtr extends ChangeNotifier {
 
   /** The panel is due: stars on, more than 20 minutes since it last showed, and today's flag of the tier unset. */
   get isProgressPanelDue(): boolean {
-    if (!isWelfareStarOn()) return false;
-    const last = UserKvStore.getInt(storeKeys.lastShowProgressTime(), 0);
-    if (ports.clock.now() - last <= PROGRESS_PANEL_PAUSE_MS) return false;
+    if (!isWelfareStarOn() || !isProgressTipDue()) return false;
     return !UserKvStore.getBool(storeKeys.progressShownToday(todayMonthDay(), this.tier), false);
   }
 

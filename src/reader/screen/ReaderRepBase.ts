@@ -87,6 +87,7 @@ export abstract class ReaderRepBase extends BookRepBase {
   override dispose(): void {
     for (const timer of this.timers) timer.cancel();
     this.timers.clear();
+    this.guide.dispose();
     super.dispose();
   }
 

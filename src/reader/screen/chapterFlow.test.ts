@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
-import { AutoReadState, AutoStatus, setReaderKind } from "../../core/app/appState";
+import { AutoStatus, autoReadFacts, setReaderKind } from "../../core/app/appState";
 import { storeKeys } from "../../core/store/keys";
 import { IDLE_FLUSH_MS } from "../../core/store/PendingWrites";
 import { UserKvStore } from "../../core/store/UserKvStore";
@@ -72,13 +72,13 @@ describe("the visual reader's chapter end", () => {
 
   it("keeps the chapter end and stops auto-play when the pay panel closes unpaid", async () => {
     const kit = setUpVisit({ book: book(3) });
-    AutoReadState.instance.status.value = AutoStatus.autoing;
+    autoReadFacts().visualStatus.value = AutoStatus.autoing;
     atChapterEnd(kit, 0);
     const end = kit.visual.session.items[0];
     const answer = await chapterEndStep(kit.visual, end);
     expect(answer).toHaveLength(1);
     expect([answer[0].isChapterEnd(), answer[0] === end]).toEqual([true, false]);
-    expect(AutoReadState.instance.status.value).toBe(AutoStatus.close);
+    expect(autoReadFacts().visualStatus.value).toBe(AutoStatus.close);
     expect(kit.tracked("e_auto_read").map((e) => e.auto_reading)).toEqual([false]);
   });
 

@@ -32,9 +32,14 @@ const SHELF_TIP_SHOWN_MS = 4000;
 export class AddToShelfTip {
   readonly text = ADD_TO_SHELF_TIP_TEXT;
   readonly buttonText = "加入书架";
+  readonly overlayName = ADD_TO_SHELF_TIP_NAME;
   clicked = false;
 
-  constructor(readonly bookId: string) {}
+  constructor(
+    readonly bookId: string,
+    /** The book's chapter count, which the shelf keeps with it. */
+    readonly chapterTotal: number | null = null,
+  ) {}
 
   /** The button's callback. */
   markClicked(): void {
@@ -203,7 +208,7 @@ export async function chapterEndTap(rep: BookVisualRep): Promise<boolean> {
 export async function showAddToShelfTip(rep: BookDetailsRep): Promise<boolean> {
   const bookId = rep.book?.id ?? "";
   if (rep.neighbours.isInBookcase(bookId)) return false;
-  const tip = new AddToShelfTip(bookId);
+  const tip = new AddToShelfTip(bookId, rep.book?.chapters.length ?? null);
   rep.after(
     SHELF_TIP_DELAY_MS,
     () => {

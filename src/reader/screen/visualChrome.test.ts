@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AutoReadState, AutoStatus } from "../../core/app/appState";
+import { AutoStatus } from "../../core/app/appState";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
@@ -7,15 +7,9 @@ import { Character } from "../../model/character/Character";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
 import { AnimationController } from "../../ui/animation/AnimationController";
+import { AutoReadState, nextSpeed, speedLabel, waitForItemsMs } from "./AutoReadState";
 import { setUpVisit, type VisitKit } from "./testing/visitKit";
-import {
-  cycleSpeed,
-  nextSpeed,
-  speedLabel,
-  startVisualAutoRead,
-  stopVisualAutoRead,
-  waitForItemsMs,
-} from "./visualAutoRead";
+import { stopVisualAutoRead } from "./visualAutoRead";
 
 ensureNoLeaks();
 
@@ -60,10 +54,10 @@ describe("the reader settings", () => {
     const settings = kit.visual.settings;
     const menu = new AnimationController(100);
     settings.sideMenuAnimation = menu;
-    startVisualAutoRead(kit.visual);
+    AutoReadState.of(kit.visual).start();
     const gate = async () => true;
     await Promise.all([settings.onMenuButton(kit.visual, gate), settings.onMenuButton(kit.visual, gate)]);
-    expect(AutoReadState.instance.status.value).toBe(AutoStatus.close);
+    expect(AutoReadState.of(kit.visual).status.value).toBe(AutoStatus.close);
     await kit.clock.advance(100);
     expect(menu.value).toBe(1);
     await settings.onMenuButton(kit.visual, gate);
@@ -107,8 +101,9 @@ describe("visual auto-play", () => {
     };
     rep.readMode = ReadMode.onlyOne;
     rep.session.items.push(line("a", "字".repeat(20)));
-    AutoReadState.instance.speedRatio = 1.0;
-    startVisualAutoRead(rep);
+    const state = AutoReadState.of(rep);
+    state.speedRatio = 1.0;
+    state.start();
     await kit.clock.advance(1799);
     expect(taps).toEqual([]);
     await kit.clock.advance(10);
@@ -116,7 +111,7 @@ describe("visual auto-play", () => {
     rep.session.items.push(ChatItemModel.fromJson({ id: "g", msg_type: "-2" }));
     await kit.clock.advance(5000);
     expect(taps).toEqual(["a"]);
-    cycleSpeed(rep);
+    state.cycleSpeed();
     stopVisualAutoRead(rep);
     expect(kit.tracked("e_auto_read").map((p) => p.auto_reading)).toEqual([true, false]);
     expect(kit.tracked("e_auto_read_change_ratio").map((p) => p.auto_rate)).toEqual([1.5]);

@@ -74,7 +74,7 @@ export async function playLastItemAnimation(rep: BookVisualRep): Promise<void> {
       await views.characterBubble?.playEntrance();
     }
   }
-  if (rep.neighbours.checkDungeonEntranceVisible()) await rep.guide.showDungeonUnlockGuideOnce();
+  if (rep.neighbours.checkDungeonEntranceVisible()) await rep.guide.showDungeonUnlockGuideOnce(rep.wardrobeEntryShown);
 }
 
 /** The views before the next step play their exit, each told the item about to be shown. */
@@ -142,7 +142,7 @@ export async function onTap2(rep: BookVisualRep, options: { force?: boolean } = 
   rep.canTap = false;
   startTapSafety(rep);
   try {
-    await rep.guide.showCardAutoReadGuide();
+    await rep.guide.showCardAutoReadGuide(rep.entriesBesideAutoPlay);
     await tapStep(rep, nextOpened);
   } catch (error) {
     log("onTap异常 " + String(error));
@@ -212,7 +212,7 @@ export async function chooseOption(rep: BookVisualRep, option: OptionModel, flag
   } finally {
     endStep(rep);
     rep.settings.clearOptionHintLater(() => rep.lastShownItem);
-    await rep.guide.showCardAutoReadGuide();
+    await rep.guide.showCardAutoReadGuide(rep.entriesBesideAutoPlay);
   }
 }
 

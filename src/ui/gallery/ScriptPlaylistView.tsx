@@ -19,8 +19,8 @@ export interface ScriptPlaylistViewProps {
   onPageChange?: (index: number) => void;
   /** The reports' kind of list: 1 the clue page's scripts, 2 a chat item's. */
   type: number;
-  /** After the viewer closed, before "script_list_close" is reported. */
-  onViewerClosed?: () => void;
+  /** After the viewer closed, before "script_list_close" is reported; true when it showed a guide. */
+  onViewerClosed?: () => boolean | undefined;
 }
 
 export function ScriptPlaylistView(props: ScriptPlaylistViewProps) {
@@ -34,8 +34,8 @@ export function ScriptPlaylistView(props: ScriptPlaylistViewProps) {
     runDetached(async () => {
       reportEvent("script_list_open", { current: pictures[tapped], index: tapped, type });
       await openImageGallery(pictures, tapped, change);
-      props.onViewerClosed?.();
-      reportEvent("script_list_close", { show_guide: false, current: pictures[tapped], type });
+      const showGuide = props.onViewerClosed?.() === true;
+      reportEvent("script_list_close", { show_guide: showGuide, current: pictures[tapped], type });
     }, "ScriptPlaylistView.open");
   const pages = pictures.map((url, i) => ({
     key: `${i}:${url}`,

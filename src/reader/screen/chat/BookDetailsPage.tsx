@@ -18,13 +18,13 @@ import { BookDetailsRep } from "../BookDetailsRep";
 import { ReaderMenuCtr } from "../ReaderMenuCtr";
 import { ReaderPageStack } from "../ReaderPageStack";
 import { BookDetailsPageState, type ChatListLayout } from "./BookDetailsPageState";
-import { CatalogueDrawerStandIn } from "./CatalogueDrawerStandIn";
 import { type ChatItemContext, ChatItemView } from "./ChatItemView";
 import { ChatListView } from "./ChatListView";
 import { bottomSpace } from "./chatItemKind";
 import styles from "./chatPage.module.css";
 import { paletteVariables } from "./chatPalette";
 import { DomMeasurer, MeasureLayer } from "./MeasureLayer";
+import { ReaderDrawers } from "./ReaderDrawers";
 import { ReaderOverlay } from "./ReaderOverlay";
 
 /** A touch that stays still this long is a long press. */
@@ -136,7 +136,7 @@ export default function BookDetailsPage(props: BookDetailsPageProps) {
         </button>
       ) : null}
       {state.longPressBarShown ? <LongPressBar state={state} width={screen.width} /> : null}
-      <CatalogueDrawerStandIn state={state} />
+      <ReaderDrawers state={state} />
       <MeasureLayer measurer={measurer} width={screen.width} render={(item, k) => renderItem(item, k, -1)} />
     </div>
   );

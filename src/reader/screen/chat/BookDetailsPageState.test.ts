@@ -111,6 +111,38 @@ describe("the chat page's opening", () => {
   });
 });
 
+describe("auto-read on the page", () => {
+  it("an app pause and return resume only an auto-read that ran; 退出 offers tap mode's first-read guide once", async () => {
+    const { kit, page, leave } = await setUp({ tapMode: true });
+    const shared = AutoReadHelper.shared;
+    await page.overlay.startAutoRead();
+    expect([isAutoRead(), kit.chat.autoRead.isRunning]).toEqual([true, true]);
+    // The option group pauses it; the app going away and back leaves it paused.
+    await kit.clock.advance(200);
+    await kit.settle(until(() => shared.isPaused.value));
+    page.onAppPaused();
+    page.onAppResumed();
+    await kit.settle(Promise.resolve());
+    expect(shared.isPaused.value).toBe(true);
+    // Running, it pauses for the app and goes on after it.
+    await page.overlay.switchAutoReadPause();
+    page.onAppPaused();
+    await kit.settle(until(() => shared.isPaused.value));
+    page.onAppResumed();
+    await kit.settle(until(() => !shared.isPaused.value));
+    expect(kit.chat.autoRead.isRunning).toBe(true);
+    // "退出": off for good, the bars back, and the first-read guide of tap mode.
+    await page.overlay.exitAutoRead();
+    page.onAppPaused();
+    page.onAppResumed();
+    await kit.settle(Promise.resolve());
+    expect([isAutoRead(), kit.chat.autoRead.isRunning, page.guides.firstReadShown]).toEqual([false, false, true]);
+    expect(kit.tracked("exit_auto_read")).toHaveLength(1);
+    await leave();
+    expect(page.guides.firstReadShown).toBe(false);
+  });
+});
+
 describe("tap-up paging in scroll mode", () => {
   it.each([
     [700, ["animate 350 in 500"], [0, 0, 1]],

@@ -24,18 +24,15 @@ import { TrackedPageState } from "../../../ui/page/TrackedPageState";
 import { ChatVarTipPlayer } from "../../effects/ChatVarTipPlayer";
 import { VarTipChain } from "../../effects/VarTipChain";
 import { AudioHelper } from "../../media/AudioHelper";
-import { autoReadDelayMs, itemTextLength } from "../AutoReadHelper";
+import { pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "../AutoReadHelper";
 import type { BookDetailsRep } from "../BookDetailsRep";
+import { autoReadStep } from "../chatAutoRead";
 import { onTap, openChatVisit } from "../chatVisit";
+import { ChatPageGuides } from "../guides/ChatPageGuides";
+import { markClickScrollTipSeen, reportTapToScroll, resetTapToScroll, showItemOptionHint } from "../guides/readerTips";
 import { ReaderGuideHelper } from "../ReaderGuideHelper";
 import type { ReaderMenuCtr } from "../ReaderMenuCtr";
-import {
-  firstLongPressGuideShown,
-  firstOptionPending,
-  hasSound,
-  readingUnderway,
-  setReadingUnderway,
-} from "../readerFlags";
+import { firstOptionPending, hasSound, readingUnderway, setReadingUnderway } from "../readerFlags";
 import type { ChatReaderPage, Measurer, ReaderRouteArgs } from "../readerPages";
 import { ChatListScroll } from "./ChatListScroll";
 import type { ChatPageNeighbours } from "./ChatPageNeighbours";
@@ -55,14 +52,10 @@ const LONG_PRESS_FORWARD_MS = 300;
 const LONG_PRESS_REVERSE_MS = 200;
 const TAP_PAGE_MS = 500;
 const AUDIO_PLAYING_MS = 30_000;
-const LONG_PRESS_GUIDE_TAPS = 99;
 const LONG_PRESS_BLOCKING_ITEMS = 16;
 const TIP_RUN = 8;
 const RATING_CHECK_DELAY_MS = 100;
 const LONG_READ_MS = 1_200_000;
-const AUTO_READ_NUDGE_MS = 1000;
-const AUTO_READ_NUDGE = 50;
-const DEFAULT_ITEM_HEIGHT = 50;
 
 /** What the page reads of the drawn list besides its offset. */
 export interface ChatListLayout {
@@ -123,8 +116,14 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
   readonly args: ReaderRouteArgs;
   /** The page's own guide helper; its counters keep each script item's last shown picture under its first URL. */
   readonly guide = new ReaderGuideHelper();
+  /** The page's one-time guides (first read, long press, first auto-play); they go with the page. */
+  readonly guides: ChatPageGuides;
   /** False while the chapter-end footer moves to the next chapter; the back key waits for it. */
   readonly nextChapterIdle = new ValueNotifier(true);
+  /** The footers' view of the same switch. */
+  get nextChapterSwitch(): ValueNotifier<boolean> {
+    return this.nextChapterIdle;
+  }
   /** Switched off by every chat tap. */
   readonly optionFlag = new ValueNotifier(false);
   /** The long-press progress: 300 ms forward, 200 ms back. */
@@ -145,7 +144,6 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
   gotoDetailReported = false;
   /** Set by the book-end recommendations to the book that was being read. */
   preBook: BookModel | null = null;
-  tapCount = 0;
   dragAnchor = 0;
   barsArmed = true;
   userDragging = false;
@@ -178,7 +176,11 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
       reverseDurationMs: LONG_PRESS_REVERSE_MS,
     });
     this.longPress.addStatusListener((status) => runDetached(this.onLongPressStatus(status), "onLongPressStatus"));
-    this.overlay = new ReaderOverlayState(this.rep, this.menu, this.neighbours);
+    this.guides = new ChatPageGuides(
+      () => this.rep.book?.id ?? "",
+      () => this.menu.darkTheme,
+    );
+    this.overlay = new ReaderOverlayState(this.rep, this.menu, this.neighbours, this.guides);
   }
 
   /**
@@ -279,42 +281,17 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
   }
 
   /** One auto-read step: the milliseconds until the next; negative pauses. */
-  async autoReadStep(): Promise<number> {
-    const rep = this.rep;
-    if (!rep.isLastChapter) return -1;
-    if (isScrollMode()) return this.autoReadScrollStep();
-    if (rep.lastIsChooseAndEnd) return -1;
-    const item = await rep.readNextItem((shown) => this.showPendingVarChangeTips(shown));
-    if (!item) return -1;
-    if (isVoicedBook(rep.book?.id ?? "")) {
-      if (item.isScript()) return -1;
-      if (item.isImage()) return 5000;
-    }
-    return autoReadDelayMs(itemTextLength(item));
-  }
-
-  private autoReadScrollStep(): number {
+  autoReadStep(): Promise<number> {
     const items = this.rep.session.items;
-    const index = items.length - this.rep.firstVisibleIndex - 1;
-    const item = items[index];
-    const scroll = this.scroll;
-    const height = this.layout.heightOf(index) ?? DEFAULT_ITEM_HEIGHT;
-    if (scroll && scroll.offset > 0) scroll.jumpTo(Math.max(scroll.offset - height, 0));
-    if (!item) return -1;
-    const nudge = () =>
-      this.after(AUTO_READ_NUDGE_MS, () => {
-        const s = this.scroll;
-        if (s && s.offset > 0) s.jumpTo(Math.max(s.offset - AUTO_READ_NUDGE, 0));
-      });
-    if (item.isOptionGroup() && !(item.options ?? []).some((option) => option.is_select)) {
-      nudge();
-      return -1;
-    }
-    if (item.isChapterEnd() || item.isBookEnd()) {
-      nudge();
-      return -1;
-    }
-    return autoReadDelayMs(itemTextLength(item));
+    return autoReadStep(
+      this.rep,
+      {
+        firstVisibleIndex: this.rep.firstVisibleIndex,
+        heightOf: (item) => this.layout.heightOf(items.indexOf(item)),
+        after: (ms, action) => this.after(ms, action),
+      },
+      (shown) => this.showPendingVarChangeTips(shown),
+    );
   }
 
   // --- gestures ---
@@ -323,13 +300,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
   async handleTap(): Promise<void> {
     if (this.optionFlag.value) this.optionFlag.value = false;
     await onTap(this.rep, this);
-    if (!isAutoRead() && !isVoicedBook(this.rep.book?.id ?? "")) {
-      this.tapCount += 1;
-      if (this.tapCount > LONG_PRESS_GUIDE_TAPS && !firstLongPressGuideShown()) {
-        // The long-press guide's overlay comes with the guides; its flag stays until the guide has run.
-        log("BookDetailsPageState.handleTap: the long-press guide is due");
-      }
-    }
+    this.guides.countTap();
   }
 
   /** A tap-up at the screen position y: in scroll mode the lower part pages on, the upper back, the middle toggles the bars. */
@@ -355,10 +326,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
       this.menu.toggleBars();
       rep.tapMidCount += 1;
     }
-    if (!KvStore.getBool(storeKeys.clickScrollTip(), false)) {
-      await KvStore.setBool(storeKeys.clickScrollTip(), true);
-      rep.notifyListeners();
-    }
+    await markClickScrollTipSeen(rep);
   }
 
   /** A still touch of 500 ms in tap mode: the long-press bar starts, unless the chat may not read on here. */
@@ -400,9 +368,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
       ports.ui.toast("上滑阅读全文~");
       this.hideLongPressBar();
       this.reportLongPressForward(rep.currentChapter, remembered, true);
-      if (!KvStore.getBool(storeKeys.longPressGuideShown(), false)) {
-        await KvStore.setBool(storeKeys.longPressGuideShown(), true);
-      }
+      this.guides.onLongPressCompleted();
     }
   }
 
@@ -453,7 +419,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
       if (move.action === "hide") {
         this.menu.hideBars();
         this.menu.closeMenu();
-        // The first-option hint comes with the guides.
+        showItemOptionHint(this.rep);
       }
     }
     const items = this.rep.session.items;
@@ -498,10 +464,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     } catch (error) {
       log("ScrollEndNotification report failed: " + String(error));
     }
-    if (!KvStore.getBool(storeKeys.clickScrollTip(), false) && !firstOptionPending()) {
-      await KvStore.setBool(storeKeys.clickScrollTip(), true);
-      rep.notifyListeners();
-    }
+    if (!firstOptionPending()) await markClickScrollTipSeen(rep);
   }
 
   /** The top bar's mode by the distance from the book header, with its once-per-book reports. */
@@ -591,28 +554,17 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
   }
 
   onAppPaused(): void {
-    runDetached(this.rep.autoRead.switchPause({ controller: this.rep, resume: false }), "pause auto-read");
+    runDetached(pauseAutoReadForViewer(this.rep.autoRead), "pause auto-read");
     runDetached(AudioHelper.instance.pauseAudio(), "pause item audio");
     this.neighbours.stopReadingTicker();
-    this.reportTapCounts();
+    reportTapToScroll(this.rep);
   }
 
   onAppResumed(): void {
-    if (isAutoRead()) runDetached(this.rep.autoRead.switchPause({ controller: this.rep, resume: true }), "resume");
+    runDetached(resumeAutoReadAfterViewer(this.rep.autoRead), "resume auto-read");
     runDetached(AudioHelper.instance.resumeAudio(), "resume item audio");
     this.neighbours.startReadingTicker();
-    this.rep.tapTopCount = 0;
-    this.rep.tapMidCount = 0;
-    this.rep.tapBottomCount = 0;
-  }
-
-  private reportTapCounts(): void {
-    const rep = this.rep;
-    reportEvent("e_tap_to_scroll", {
-      tap_top_ct: rep.tapTopCount,
-      tap_mid_ct: rep.tapMidCount,
-      tap_bottom_ct: rep.tapBottomCount,
-    });
+    resetTapToScroll(this.rep);
   }
 
   /** Runs once after `ms`; the timer goes with the page. */
@@ -629,6 +581,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     if (this.ended) return;
     this.ended = true;
     this.neighbours.cancelMinorsTimer();
+    this.guides.dispose();
     this.tips.dispose();
     this.varTips.dispose();
     for (const timer of this.timers) timer.cancel();
@@ -645,7 +598,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     this.optionFlag.dispose();
     this.exposure.dispose();
     super.dispose();
-    this.reportTapCounts();
+    reportTapToScroll(this.rep);
     this.neighbours.refreshReadHistory();
     const neighbours = this.neighbours;
     ports.clock.timer(RATING_CHECK_DELAY_MS, () => {

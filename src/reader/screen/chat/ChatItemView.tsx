@@ -7,14 +7,15 @@ import { InputItemView } from "../../../levels";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { StoryRichText } from "../../../ui/richText/StoryRichText";
 import { AudioItemView } from "../../media/AudioItemView";
+import { BookEndItem, ChapterEndItem } from "../../messages/ChapterFooterViews";
 import { ChatLineRow } from "../../messages/ChatLineRow";
 import { ChatPictureView, type PictureViewer } from "../../messages/ChatPictureView";
 import { unescapeNewlines } from "../../messages/chatText";
 import { ChatOptionGroupView } from "../../options/ChatOptionGroupView";
 import type { BookDetailsRep } from "../BookDetailsRep";
+import { rereadFromChapterTask } from "../replayFromChapter";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
 import { ChapterHead } from "./ChapterHead";
-import { BookEndStandIn, ChapterEndStandIn } from "./ChatItemStandIns";
 import { chatItemKind, OLDEST_ITEM_SPACE } from "./chatItemKind";
 import styles from "./chatPage.module.css";
 import { ChatScriptPlaylist } from "./ScriptPlaylistView";
@@ -52,9 +53,18 @@ function ChatItemBody(props: { item: ChatItemModel; isNewest: boolean; context: 
   const { rep } = context;
   switch (chatItemKind(item)) {
     case "chapterEnd":
-      return <ChapterEndStandIn rep={rep} />;
+      return <ChapterEndItem rep={rep} page={context.state} restart={rereadFromChapterTask} />;
     case "bookEnd":
-      return <BookEndStandIn rep={rep} />;
+      return (
+        <BookEndItem
+          rep={rep}
+          page={context.state}
+          restart={rereadFromChapterTask}
+          onRecommendedTap={(readerBook) => {
+            context.state.preBook = readerBook;
+          }}
+        />
+      );
     case "optionGroup":
       return <ChatOptionGroupView item={item} reader={rep} />;
     case "input":

@@ -3,8 +3,6 @@
 // second-level bar, the auto-read banner, the chat menu and the scroll hint.
 import { useEffect } from "react";
 import { runDetached } from "../../../core/context/ports";
-import { KvStore } from "../../../core/store/KvStore";
-import { storeKeys } from "../../../core/store/keys";
 import { isScrollMode } from "../../../core/store/UserKvStore";
 import { isVoicedBook } from "../../../engine/stepping/readerRules";
 import { EnergyBalanceView } from "../../../ui/common/EnergyBalanceView";
@@ -13,7 +11,8 @@ import { LottieView } from "../../../ui/gallery/LottieView";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController } from "../../../ui/useController";
 import { AutoReadHelper } from "../AutoReadHelper";
-import { firstOptionPending, readingUnderway } from "../readerFlags";
+import { isClickScrollTipDue } from "../guides/readerTips";
+import { readingUnderway } from "../readerFlags";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
 import { ChatMenuButton } from "./ChatMenuButton";
 import { energyEntryForm } from "./energyEntry";
@@ -58,7 +57,7 @@ export function ReaderOverlay(props: {
   const autoReading = overlay.autoReading;
   const scroll = isScrollMode();
   const underway = readingUnderway();
-  const hint = !firstOptionPending() && !KvStore.getBool(storeKeys.clickScrollTip(), false) && scroll && underway;
+  const hint = isClickScrollTipDue();
   const book = rep.book;
   return (
     <div className={styles.overlay}>

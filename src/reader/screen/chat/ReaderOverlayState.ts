@@ -14,6 +14,8 @@ import { FloatVisibilityController } from "../../../ui/effects/ShakeView";
 import { openReplayDialog } from "../../progress/openReplayDialog";
 import { setAutoReadFlag } from "../AutoReadHelper";
 import type { BookDetailsRep } from "../BookDetailsRep";
+import { reportExitAutoRead } from "../chatAutoRead";
+import type { ChatPageGuides } from "../guides/ChatPageGuides";
 import type { BarAnimation, ReaderMenuCtr } from "../ReaderMenuCtr";
 import type { ChatPageNeighbours } from "./ChatPageNeighbours";
 import { energyEntryShakes, taskCenterSource } from "./energyEntry";
@@ -45,7 +47,15 @@ export class ReaderOverlayState {
     readonly rep: BookDetailsRep,
     readonly menu: ReaderMenuCtr,
     readonly neighbours: ChatPageNeighbours,
+    /** The page's guides: the first-read guide is offered after a mode switch and after auto-read. */
+    readonly guides: Pick<ChatPageGuides, "showFirstReadGuide"> | null = null,
   ) {}
+
+  /** The first-read guide for the mode now on: not in scroll mode, not while auto-read runs. */
+  private offerFirstReadGuide(): void {
+    if (isScrollMode() || isAutoRead()) return;
+    this.guides?.showFirstReadGuide();
+  }
 
   start(): void {
     this.detachBars = this.menu.attachBars(barAnimation(this.topBar), barAnimation(this.bottomBar));
@@ -125,7 +135,7 @@ export class ReaderOverlayState {
       return;
     }
     await this.menu.switchReadMode();
-    // The first-read guide for the new mode comes with the guides.
+    this.offerFirstReadGuide();
     this.menu.setSecondBar(false);
     if (isScrollMode()) {
       if (!this.rep.lastIsChooseAndEnd) await this.rep.readUntilOption();
@@ -151,16 +161,10 @@ export class ReaderOverlayState {
   /** "退出": auto-read stops, both bars come back. */
   async exitAutoRead(): Promise<void> {
     await this.rep.autoRead.stop();
+    this.offerFirstReadGuide();
     this.menu.showBars();
     this.menu.notifyListeners();
-    const chapter = this.rep.currentChapter;
-    const item = this.rep.lastShownItem;
-    reportEvent("exit_auto_read", {
-      chapter: chapter?.name ?? "",
-      chapter_id: chapter?.id ?? "",
-      last_item_id: item?.id ?? "",
-      last_item_text: item?.display_text ?? "",
-    });
+    reportExitAutoRead(this.rep);
   }
 
   /** "回溯重玩": after the gate, the replay panel's dialog. */

@@ -1,9 +1,6 @@
 // A script item of the chat: the shared script carousel, starting at the
 // picture last shown, which the page's guide keeps under the first
 // picture's URL.
-import { KvStore } from "../../../core/store/KvStore";
-import { storeKeys } from "../../../core/store/keys";
-import { isVoicedBook } from "../../../engine/stepping/readerRules";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { ScriptPlaylistView } from "../../../ui/gallery/ScriptPlaylistView";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
@@ -16,11 +13,10 @@ export function ChatScriptPlaylist(props: { item: ChatItemModel; state: BookDeta
   const { state } = props;
   const pictures = (props.item.scriptList ?? []).map((entry) => entry.img_url ?? "");
   const key = pictures[0] ?? "";
+  // A voiced book's first auto-play guide, once the pictures close.
   const onViewerClosed = () => {
-    const bookId = state.rep.book?.id ?? "";
-    if (isVoicedBook(bookId) && KvStore.getBool(storeKeys.autoReadGuideOfBook(bookId), true)) {
-      // The first auto-play guide comes with auto-read's guides.
-    }
+    state.guides.showFirstAutoPlayGuide();
+    return state.guides.autoPlayShown;
   };
   return (
     <div className={styles.scriptRow}>

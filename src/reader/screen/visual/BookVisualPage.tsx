@@ -15,6 +15,7 @@ import { useHeldState } from "../../messages/viewLifetime";
 import { VisualBackgroundStage } from "../../views/stage/BackgroundStage";
 import { BookLoadGate } from "../../views/stage/BookLoadGate";
 import { BookVisualRep } from "../BookVisualRep";
+import { ChapterCatalogPanel } from "../catalogue/ChapterCatalogPanel";
 import { ReaderTipLayer } from "../ReaderTipLayer";
 import type { ReaderVisitHooks } from "../readerVisitHooks";
 import { BookVisualPageState } from "./BookVisualPageState";
@@ -22,7 +23,6 @@ import { backgroundStageKind } from "./stageDispatch";
 import { VisualBookEntry } from "./VisualBookEntry";
 import { VisualReaderBar } from "./VisualReaderBar";
 import { VisualStage } from "./VisualStage";
-import { ChapterCatalogPanelStandIn } from "./VisualStandIns";
 import styles from "./visual.module.css";
 
 export interface VisualPageArgs {
@@ -157,7 +157,16 @@ export default function BookVisualPage(props: { args: VisualPageArgs; hooks: Rea
             aria-label="关闭目录"
             onClick={() => setCatalogueOpen(false)}
           />
-          <ChapterCatalogPanelStandIn rep={rep} onClose={() => setCatalogueOpen(false)} />
+          <div className={styles.catalogue} data-testid="catalogue">
+            <ChapterCatalogPanel
+              rep={rep}
+              settings={rep.settings}
+              from={props.args.from ?? ""}
+              childFrom={props.args.childFrom ?? ""}
+              coverPage={false}
+              onClose={() => setCatalogueOpen(false)}
+            />
+          </div>
         </>
       )}
     </div>

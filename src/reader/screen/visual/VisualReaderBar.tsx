@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { currentAbSwitchConfig, isWelfareStarOn } from "../../../core/ab/abSwitches";
-import { AutoReadState, AutoStatus } from "../../../core/app/appState";
 import { runDetached } from "../../../core/context/ports";
 import { log } from "../../../core/log/log";
 import { reportEvent } from "../../../core/track/reportEvent";
@@ -17,15 +16,15 @@ import { openArchiveDialog } from "../../progress/openArchiveDialog";
 import { openReplayDialog } from "../../progress/openReplayDialog";
 import { AttributeArrow, TopAttributePanel } from "../../views/attributes/AttributeChrome";
 import { ReaderSettingsSheet } from "../../views/settings/ReaderSettingsPanel";
+import { AutoReadControl } from "../AutoReadControl";
+import { AutoReadState } from "../AutoReadState";
 import type { BookVisualRep } from "../BookVisualRep";
-import { readerTrackProps } from "../readerTrackProps";
-import { cycleSpeed, speedLabel, startVisualAutoRead, stopVisualAutoRead } from "../visualAutoRead";
+import { stopVisualAutoRead } from "../visualAutoRead";
 import { entryGap } from "./entryGap";
 import { ShopEntryStandIn } from "./VisualStandIns";
 import styles from "./visual.module.css";
 
 const SIDE_MENU_MS = 100;
-const SPEED_BUTTON_MS = 150;
 
 /** The bar's side menu animation, handed to the settings while the bar lives. */
 class BarState {
@@ -44,12 +43,7 @@ class BarState {
   /** The bar ends: the auto-play status report, auto-play off, and the settings' bar state reset. */
   dispose(): void {
     const rep = this.rep;
-    const state = AutoReadState.instance;
-    reportEvent("e_auto_read_status", {
-      auto_rate: state.speedRatio,
-      auto_reading: state.status.value === AutoStatus.autoing,
-      ...readerTrackProps(rep),
-    });
+    AutoReadState.of(rep).reportStatus();
     stopVisualAutoRead(rep);
     const settings = rep.settings;
     if (settings.sideMenuAnimation === this.sideMenu) settings.sideMenuAnimation = null;
@@ -59,67 +53,6 @@ class BarState {
     settings.openCatalogue = null;
     this.sideMenu.dispose();
   }
-}
-
-/** The auto-play control: the speed button over the play icon; the speed button slides in while auto-play runs. */
-function AutoReadControl(props: { rep: BookVisualRep }) {
-  const { rep } = props;
-  const panel = useHeldState(
-    () => {
-      const made = new AnimationController(SPEED_BUTTON_MS);
-      rep.autoPlayPanel = made;
-      if (AutoReadState.instance.status.value === AutoStatus.autoing) made.value = 1;
-      return made;
-    },
-    (made) => {
-      if (rep.autoPlayPanel === made) rep.autoPlayPanel = null;
-      made.dispose();
-    },
-  );
-  const status = useController(AutoReadState.instance.status).value;
-  const value = useController(panel).value;
-  const [, redraw] = useState(0);
-  const autoing = status === AutoStatus.autoing;
-  return (
-    <div className={styles.autoRead}>
-      <button
-        type="button"
-        className={styles.speed}
-        style={{
-          opacity: value,
-          transform: `translateY(${-10 * value}px)`,
-          visibility: value > 0 ? "visible" : "hidden",
-          backgroundImage: `url(${assetUrl("assets/images/userall/icon_border.webp")})`,
-        }}
-        onClick={() => {
-          cycleSpeed(rep);
-          redraw((n) => n + 1);
-        }}
-        data-testid="auto-speed"
-      >
-        {speedLabel(AutoReadState.instance.speedRatio)}
-      </button>
-      <button
-        type="button"
-        className={styles.iconButton}
-        style={{ width: 40, height: 40 }}
-        aria-label={autoing ? "停止自动播放" : "自动播放"}
-        onClick={() => {
-          if (autoing) {
-            stopVisualAutoRead(rep);
-            reportEvent("e_chat_menu_item_click", { item: "开启自动阅读", status: "关闭" });
-          } else {
-            reportEvent("e_chat_menu_item_click", { item: "开启自动阅读", status: "开启" });
-            startVisualAutoRead(rep);
-          }
-          rep.settings.closeSideMenu();
-        }}
-        data-testid="auto-play"
-      >
-        <img src={assetUrl(`assets/images/userall/${autoing ? "icon_playing" : "icon_auto"}.webp`)} alt="" />
-      </button>
-    </div>
-  );
 }
 
 function SideMenu(props: { rep: BookVisualRep; animation: AnimationController; openSettings: () => void }) {
@@ -242,7 +175,9 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
         <div className={styles.barRow} style={{ bottom: 8 + bottomInset }}>
           {/* The activity entry shows with the welfare stars' activities. */}
           {isWelfareStarOn() && <span />}
-          {!atBookEnd && <AutoReadControl rep={rep} />}
+          {!atBookEnd && (
+            <AutoReadControl rep={rep} className={styles.autoRead} onUsed={() => rep.settings.closeSideMenu()} />
+          )}
           <ShopEntryStandIn gap={gap} shown={shopShown} />
           {dungeonShown && (
             <button

@@ -17,6 +17,7 @@ import { confirmRestart } from "../../progress/replayPrompts";
 import { BookEndView } from "../../views/bookEnd/BookEndView";
 import type { BookVisualRep } from "../BookVisualRep";
 import { isOptionMotionBook } from "../motionBooks";
+import { VisualBookRatingPanel } from "../rating/BookRatingPanel";
 import { OptionHeader } from "./OptionHeader";
 import { optionHeaderLine, stageView } from "./stageDispatch";
 import styles from "./visual.module.css";
@@ -29,6 +30,7 @@ function BookEnd(props: { rep: BookVisualRep }) {
       book={rep.book}
       onRestart={() => runDetached(confirmRestart(rep), "confirmRestart")}
       onReread={() => runDetached(rep.rereadChapter("book_end"), "rereadChapter")}
+      ratingPanel={<VisualBookRatingPanel rep={rep} from="章节底部" />}
     />
   );
 }

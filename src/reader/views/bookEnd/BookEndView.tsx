@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { AppImageView } from "../../../ui/common/AppImageView";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useScreenSize } from "../../../ui/useScreenSize";
-import { BookRatingPanelStandIn } from "../../screen/BookRatingPanelStandIn";
 import styles from "./BookEndView.module.css";
 import { bookEndButtonWidth, bookEndStatusText, bookEndTitle } from "./bookEnd";
 
@@ -20,7 +19,7 @@ export interface BookEndViewProps {
   onRestart: () => void;
   /** "重读本章": the current chapter from its start. */
   onReread: () => void;
-  /** The book rating panel; the reader's evaluation panel when it comes. */
+  /** The book rating panel (the reader's `VisualBookRatingPanel`). */
   ratingPanel?: ReactNode;
 }
 
@@ -92,9 +91,7 @@ export function BookEndView(props: BookEndViewProps) {
           <BookEndButton text="从头再来" width={buttonWidth} onTap={props.onRestart} />
           <BookEndButton text="重读本章" width={buttonWidth} onTap={props.onReread} />
         </div>
-        <div className={styles.rating}>
-          {props.ratingPanel ?? <BookRatingPanelStandIn from="章节底部" showAlways />}
-        </div>
+        <div className={styles.rating}>{props.ratingPanel}</div>
       </div>
     </div>
   );
