@@ -47,7 +47,7 @@ const reader = (page: Page) => page.locator('[data-route="book_details_page"]');
 
 /** Taps the chat, away from its controls, until the check holds. */
 async function tapUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
-  // The page is drawn and has slid in: a tap during the slide lands on the page beneath.
+  // The page is drawn and has slid in: a tap during the slide reaches neither page.
   await expect(reader(page).getByRole("button", { name: "聊天菜单" })).toBeVisible();
   await page.waitForTimeout(400);
   for (let i = 0; i < 20 && !(await check()); i++) {

@@ -63,6 +63,9 @@ describe("NavigatorView", () => {
   it("hides a page once a page over it is in place, but not under a dialog", async () => {
     act(() => void navigator.pushNamed("reader"));
     expect(layer("home").classList.contains("nav-offstage")).toBe(false);
+    // While the new page slides in, a tap must not reach the page beneath it.
+    expect(layer("home").classList.contains("nav-blocked")).toBe(true);
+    expect(layer("reader").classList.contains("nav-blocked")).toBe(false);
     await settle();
     expect(layer("home").classList.contains("nav-offstage")).toBe(true);
 

@@ -55,6 +55,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   }, []);
 
   const coveredBelow = coveredIndex(routes, settled);
+  const slidingAt = routes.findLastIndex((route) => route.isPage && !settled.has(route.id));
   return (
     <div className="nav-stack">
       {routes.map((route, index) => (
@@ -63,6 +64,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
           route={route}
           navigator={navigator}
           offstage={index < coveredBelow}
+          blocked={index < slidingAt}
           entering={!settled.has(route.id)}
           onSettled={() => settle(route.id)}
         />
@@ -83,10 +85,12 @@ function RouteLayer(props: {
   route: AppRoute;
   navigator: AppNavigator;
   offstage: boolean;
+  /** A page above it is sliding in: a tap meant for that page must not land here. */
+  blocked: boolean;
   entering: boolean;
   onSettled: () => void;
 }) {
-  const { route, navigator, offstage, entering, onSettled } = props;
+  const { route, navigator, offstage, blocked, entering, onSettled } = props;
   const scope = useMemo(() => ({ route, navigator }), [route, navigator]);
   const body = (
     <RouteContext.Provider value={scope}>
@@ -96,7 +100,12 @@ function RouteLayer(props: {
     </RouteContext.Provider>
   );
   if (route.isPage) {
-    const classes = ["nav-page", entering ? "nav-entering" : "", offstage ? "nav-offstage" : ""].filter(Boolean);
+    const classes = [
+      "nav-page",
+      entering ? "nav-entering" : "",
+      offstage ? "nav-offstage" : "",
+      blocked ? "nav-blocked" : "",
+    ].filter(Boolean);
     return (
       <section
         className={classes.join(" ")}
@@ -117,6 +126,7 @@ function RouteLayer(props: {
         "nav-popup",
         route.options.placement === "bottom" ? "nav-popup-bottom" : "",
         offstage ? "nav-offstage" : "",
+        blocked ? "nav-blocked" : "",
       ]
         .filter(Boolean)
         .join(" ")}
