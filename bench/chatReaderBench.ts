@@ -216,6 +216,43 @@ function printProfile(profile: {
   }
   const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30);
   for (const [key, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+  // Who calls the native work: the callers of each sample's frame, up to 3 levels.
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes as Array<{ id: number; children?: number[] }>)
+    for (const c of n.children ?? []) parent.set(c, n.id);
+  const chains = new Map<string, number>();
+  for (let i = 0; i < samples.length; i++) {
+    const names: string[] = [];
+    for (let id: number | undefined = samples[i]; id !== undefined && names.length < 4; id = parent.get(id)) {
+      const f = byId.get(id)?.callFrame;
+      if (f) names.push(`${f.functionName || "anon"}:${f.lineNumber + 1}`);
+    }
+    if (
+      ["setAttribute", "getBoundingClientRect", "removeChild", "appendChild"].includes(names[0]?.split(":")[0] ?? "")
+    ) {
+      const key = names.join(" < ");
+      chains.set(key, (chains.get(key) ?? 0) + (deltas[i] ?? 0) / 1000);
+    }
+  }
+  for (const [key, ms] of [...chains.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12))
+    console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+  // By the script file of the nearest script frame.
+  const byFile = new Map<string, number>();
+  for (let i = 0; i < samples.length; i++) {
+    let file = "";
+    for (let id: number | undefined = samples[i]; id !== undefined && !file; id = parent.get(id))
+      file = byId.get(id)?.callFrame.url.split("/").at(-1) ?? "";
+    const name = byId.get(samples[i])?.callFrame.functionName ?? "";
+    const key = name.startsWith("(") ? name : file || "native";
+    byFile.set(key, (byFile.get(key) ?? 0) + (deltas[i] ?? 0) / 1000);
+  }
+  console.log(
+    `    by file: ${[...byFile.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 10)
+      .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+      .join(", ")}`,
+  );
 }
 
 interface TraceEvent {

@@ -1,4 +1,0 @@
-import "./buildSettings";
-import { dbg } from "./dbg.tmp";
-
-await dbg();
