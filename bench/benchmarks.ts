@@ -11,6 +11,8 @@ import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
+import { variableEffectsBench } from "./variableEffects";
+import { varsPageBench } from "./varsPage";
 import { visualStageBench } from "./visualStage";
 import { webBridgeBench } from "./webBridge";
 
@@ -29,5 +31,7 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   webBridge: webBridgeBench,
   optionPanels: optionPanelsBench,
   chatList: chatListBench,
+  variableEffects: variableEffectsBench,
   visualStage: visualStageBench,
+  varsPage: varsPageBench,
 };

@@ -21,7 +21,7 @@ test("a book's display configuration comes from the story server through the sig
   await startPastConsent(page);
 
   const first = await load(page, "10002");
-  expect(JSON.parse(first.theme ?? "{}")).toMatchObject({ chat_bg_img: expect.stringMatching(/bubble\.svg$/) });
+  expect(JSON.parse(first.theme ?? "{}")).toMatchObject({ chat_bg_img: expect.stringMatching(/bubble\.webp$/) });
   expect(first.theme).toContain('"name_text_padding":8.0');
   expect(first).toMatchObject({ levelName: "陌生", levelIndex: 1, favours: ["老陈"], listeners: 1 });
 

@@ -4,23 +4,13 @@
 // times their CSS size, under public/assets/images/ (served at
 // /assets/images/…). Run: `npx tsx scripts/makeProgressScreenAssets.ts`;
 // the outputs are committed.
-import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
-import { findChromium } from "./chromium";
+import { type Drawing, renderDrawings } from "./canvasDrawings";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const images = join(root, "public/assets/images");
 const SCALE = 3;
-
-/** A picture: its CSS size and the body of a function (ctx, w, h) drawing it at that size. */
-interface Drawing {
-  file: string;
-  width: number;
-  height: number;
-  draw: string;
-}
 
 const GOLD = "#d99b40";
 const BROWN = "#7a4a23";
@@ -186,31 +176,4 @@ const drawings: Drawing[] = [
   },
 ];
 
-function write(file: string, data: Uint8Array): void {
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  console.log(`${file.slice(root.length + 1)} (${data.byteLength} bytes)`);
-}
-
-const browser = await chromium.launch({ executablePath: findChromium() });
-try {
-  const page = await browser.newPage();
-  await page.setContent("<html><body></body></html>");
-  for (const drawing of drawings) {
-    const url = await page.evaluate(
-      ({ width, height, draw, scale }) => {
-        const canvas = document.createElement("canvas");
-        canvas.width = width * scale;
-        canvas.height = height * scale;
-        const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
-        ctx.scale(scale, scale);
-        new Function("ctx", "w", "h", draw)(ctx, width, height);
-        return canvas.toDataURL("image/webp", 0.9);
-      },
-      { width: drawing.width, height: drawing.height, draw: drawing.draw, scale: SCALE },
-    );
-    write(join(images, drawing.file), Buffer.from(url.slice(url.indexOf(",") + 1), "base64"));
-  }
-} finally {
-  await browser.close();
-}
+await renderDrawings(images, drawings, SCALE);

@@ -15,6 +15,7 @@ export const WORD_LISTS: Record<string, string[]> = {
   "95003": ["阿远", "小满", "林舟", "青禾"],
   "95004": ["沈星", "许知", "陆遥", "宋晚"],
   "95005": ["叶白", "苏念", "温言", "江屿"],
+  "95008": ["海燕号", "望潮", "晚星", "灯影"],
 };
 
 function drawFrom(lists: string[][]): string | null {

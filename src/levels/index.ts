@@ -17,7 +17,10 @@ export {
 } from "./levelComputation";
 export { levelConfigServices } from "./levelConfigServices";
 export { levelSection } from "./levelSection";
-export { registerNameInputSheetStandIn } from "./naming/NameInputSheetStandIn";
+export { InputItemView, type InputItemViewProps } from "./naming/InputItemView";
+export { InputItemViewState } from "./naming/InputItemViewState";
+export { NameInputDialog, registerNameInputDialog } from "./naming/NameInputDialog";
+export { AttributeUpTipModel } from "./realm/AttributeUpTipModel";
 export type { LevelConfigModel } from "./realm/LevelConfigModel";
 export type { LevelItemModel, RealmDisplayInfo } from "./realm/LevelItemModel";
 export type { LevelUpTipModel } from "./realm/LevelUpTipModel";
@@ -36,5 +39,5 @@ export { cssColor, parseThemeColor } from "./theme/parseThemeColor";
 export { type ThemeImageSource, themeImageProvider } from "./theme/themeImageProvider";
 export { useThemeImage } from "./theme/useThemeImage";
 export { filterAccepts, flushVariableChanges, VariableChangeNotifier } from "./VariableChangeNotifier";
-export { VarsPageViewStandIn } from "./vars/VarsPageViewStandIn";
+export { VarsPageView } from "./vars/VarsPageView";
 export { hasShowableVariables, hasVariableValue, shownVarGroups } from "./vars/varGroups";

@@ -22,7 +22,7 @@ import { AppBookDataService } from "../engine/childPlot/AppBookDataService";
 import { installStoryEngine } from "../engine/services/installStoryEngine";
 import { StoryHostService } from "../engine/services/StoryHostService";
 import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
-import { levelConfigServices, registerNameInputSheetStandIn } from "../levels";
+import { levelConfigServices, registerNameInputDialog } from "../levels";
 import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
 import { HowlerAudioPlayer } from "../platform/audio/HowlerAudioPlayer";
 import { platformGzipCompressor } from "../platform/compress/WorkerGzipCompressor";
@@ -41,6 +41,7 @@ import { AnimationFrameScheduler } from "../platform/time/AnimationFrameSchedule
 import { SystemClock } from "../platform/time/SystemClock";
 import { BrowserScreenMetrics } from "../platform/view/BrowserScreenMetrics";
 import { IntersectionVisibilitySensor } from "../platform/view/IntersectionVisibilitySensor";
+import { VisualViewportKeyboard } from "../platform/view/VisualViewportKeyboard";
 import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import {
   AppChatPageNeighbours,
@@ -276,9 +277,10 @@ export async function startUp(render: (app: StartedApp) => void): Promise<Starte
   // 10. Exposure checks run at most this often.
   VisibilityDetectorController.updateIntervalMs = 100;
 
-  // The dialog kinds the progress code asks the screen for (the name sheet a stand-in until the naming views).
+  // The dialog kinds the progress code asks the screen for, and the keyboard the name input sheet sits on.
   registerProgressDialogKinds();
-  registerNameInputSheetStandIn();
+  registerNameInputDialog();
+  fillSection(appContext().levels, { keyboard: new VisualViewportKeyboard() });
 
   // 11. The app-wide controllers, each registered once; the reader's players and the system volume.
   fillSection(readerServices().players, { createAudioPlayer: () => new HowlerAudioPlayer() });

@@ -4,10 +4,11 @@
 import { findProvided } from "../core/context/provided";
 import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
 import { ChangeFrom } from "../model/enums";
-import { BookVisualRep } from "../reader";
+import { BookVisualRep, VisualVarEffects } from "../reader";
 
 export function storyEffectsDevHooks() {
   const reader = () => findProvided(BookVisualRep);
+  let tips: VisualVarEffects | null = null;
   return {
     effects: {
       /** Writes a story variable of the open book as a choice does (source chat); answers its new value. */
@@ -17,6 +18,11 @@ export function storyEffectsDevHooks() {
         variable.setValueFromText(value);
         await InkyLogicHelper.saveVars(variable, reader().book?.id ?? "", ChangeFrom.chat);
         return variable.valueText();
+      },
+      /** Floats a variable tip over the open book as the visual reader's page does (queued in a skin book). */
+      showVarTip(text: string): void {
+        tips ??= new VisualVarEffects({ reader: reader(), mounted: true, bookLoaded: () => Promise.resolve() });
+        tips.showVarTip(text);
       },
       /** A story variable of the open book as text; null when the book does not know it. */
       variable: (name: string) => InkyLogicHelper.getVars(name)?.valueText() ?? null,

@@ -11,7 +11,7 @@ import { log } from "../core/log/log";
 import { H5PayModelStandIn } from "../pay";
 import { BrowserClipboard } from "../platform/clipboard/Clipboard";
 import { IframeWebFrame } from "../platform/web/IframeWebFrame";
-import { BackHomeOpenBookStandIn, BookVisualRep, isReaderPageOpen } from "../reader";
+import { BookVisualRep, backHomeAndOpenBook, isReaderPageOpen } from "../reader";
 import { refreshEnergyState, TaskCenterOpenerStandIn } from "../tasks";
 import { noteIgnoredWebMessage, type WebPageServices, web } from "../ui/web/context";
 import { allowedWebOrigins } from "../ui/web/webUrls";
@@ -21,7 +21,6 @@ function webPageServices(): WebPageServices {
   const minors = new MinorLimitCheckStandIn();
   const tasks = new TaskCenterOpenerStandIn();
   const bookJump = new ActivityWebFrameStandIn();
-  const backHome = new BackHomeOpenBookStandIn((bookId, options) => openBookPage(bookId, options));
   return {
     openBookPage,
     openVisualReadPage,
@@ -36,7 +35,7 @@ function webPageServices(): WebPageServices {
     openHolidayCardMainPage: (from) => openHolidayCardMainPage(from as ActivityPlacement),
     showActivityWebFrame: (bookName, onCancel, onConfirm) =>
       bookJump.showActivityWebFrame(bookName, onCancel, onConfirm),
-    backHomeAndOpenBook: (bookId) => backHome.backHomeAndOpenBook(bookId),
+    backHomeAndOpenBook: (bookId) => backHomeAndOpenBook(bookId, openBookPage, () => findProvided(BookVisualRep)),
     isReaderPageOpen,
     visualReaderBookId: () => findProvided(BookVisualRep).book?.id ?? null,
     selectHomeTab: (index) => findProvided(HomeTabsCtr).selectTab(index),

@@ -1,13 +1,16 @@
 import { currentReaderBook } from "../core/app/appState";
 import { ports } from "../core/context/ports";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import { log } from "../core/log/log";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../core/nav/navigation";
 import { ApiClient } from "../core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../core/net/apiPaths";
 import { reportEvent } from "../core/track/reportEvent";
+import { conditionsAllMet } from "../engine/conditions/conditions";
 import { readerActions } from "../engine/ports/readerActions";
 import { BookModel } from "../model/book/BookModel";
+import { ConditionModel } from "../model/condition/ConditionModel";
 import { isJsonMap, type JsonMap } from "../model/json/FieldReader";
 import { WardRobeModel } from "../model/wardrobe/WardRobeModel";
 
@@ -80,6 +83,25 @@ export class WardrobeCtr extends ChangeNotifier {
     this.groups = list;
     this.notifyListeners();
     return true;
+  }
+
+  /** The wardrobe entry's title: the server's "entry_name", "衣橱" by default. */
+  get entryName(): string {
+    return this.title;
+  }
+
+  /** The book has wardrobe groups and one of them passes its "showCondition". */
+  get hasVisibleGroups(): boolean {
+    return this.groups.some((group) => {
+      const list = group.showCondition;
+      try {
+        const conditions = Array.isArray(list) ? list.filter(isJsonMap).map((c) => ConditionModel.fromJson(c)) : [];
+        return conditionsAllMet(conditions);
+      } catch (error) {
+        log("WardrobeCtr.hasVisibleGroups: a group's showCondition does not read: " + String(error));
+        return false;
+      }
+    });
   }
 
   /** The characters of the groups, as the groups name them. */

@@ -1,4 +1,5 @@
 // What other features and the shell use of the wardrobe.
+export { AvatarOffset, AvatarWidgetCtr } from "./AvatarWidgetCtr";
 
 export { parseImageSizeFromUrl, pickImageOptionGroup } from "./imageOptionPictures";
 export { openShopPage, type ShopPageArgs } from "./openShopPage";

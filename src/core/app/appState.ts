@@ -73,6 +73,11 @@ export function currentReaderCtr(): CoreReaderView {
   return findProvided(readerKind() === 1 ? types().chat : types().visual);
 }
 
+/** The visual reader's controller, whichever reader opened last. */
+export function visualReaderCtr(): CoreReaderView {
+  return findProvided(types().visual);
+}
+
 export function currentReaderBook(): unknown | null {
   return currentReaderCtr().book ?? null;
 }

@@ -200,6 +200,8 @@ export const storeKeys = {
   speedRatio: device("double", () => "ratioKey"),
   /** The short-play gift-pack prompt was shown for the book. */
   shortPlayIconShown: device("bool", (bookId: string) => "SP_SHORT_PLAY_ICON_SHOW" + bookId),
+  /** True until the chat reader's first variable tip flew into the menu button. */
+  firstVarAnimation: device("bool", () => "sp_key_first_var_animation"),
   /** Debug flavour: the exposure lines of a page. */
   pageDurations: device("text", (pageId: string) => "printOneDuration" + pageId),
 
@@ -245,6 +247,9 @@ export const storeKeys = {
     (userId: string, activityId: string) => userId + "_" + activityId,
     /^([0-9]*)_([0-9]*)$/s,
   ),
+
+  /** The clue page's chosen tab of the book, by its name. */
+  gameKeyTab: device("text", (bookId: string) => "sp_key_character_select" + bookId),
 
   // --- the session and the request core ---
   token: device("text", () => "token"),

@@ -10,6 +10,8 @@ export interface DialogRequest {
   /** Whether the back gesture may close it; as `dismissible` when not given. */
   backDismissible?: boolean;
   props?: Record<string, unknown>;
+  /** "bottom" opens it as a sheet along the bottom edge. */
+  placement?: "center" | "bottom";
 }
 
 export type LoadingMask = "dark" | "clear";

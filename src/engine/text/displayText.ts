@@ -100,7 +100,7 @@ export function currentCopy(character: Character): Character {
 }
 
 /** The first conditional look that applies: one without conditions at once, "or" on any, else on all. */
-function chosenLook(copy: Character): AvatarInfo | undefined {
+export function chosenLook(copy: Character): AvatarInfo | undefined {
   return copy.avatarInfos.find((look) => {
     if (look.conditions.length === 0) return true;
     if (look.characterRelation === "or") return look.conditions.some(conditionIsMet);

@@ -61,6 +61,22 @@ function decodedVariable(storedKey: string, text: string): JsonMap {
  * initial value. Every lookup answers a new record that the caller owns
  * (read from the decoded map; the map itself is never handed out).
  */
+// Every read of a variable without a stored copy looks its initial value up by
+// name; a page that reads thousands of them would otherwise scan the list each time.
+const namedIndex = new WeakMap<readonly VariableModel[], { length: number; byName: Map<string, VariableModel> }>();
+
+/** The book's first variable of the name. */
+function initialVariable(vars: readonly VariableModel[], name: string): VariableModel | undefined {
+  let index = namedIndex.get(vars);
+  if (!index || index.length !== vars.length) {
+    const byName = new Map<string, VariableModel>();
+    for (const v of vars) if (v.name !== undefined && !byName.has(v.name)) byName.set(v.name, v);
+    index = { length: vars.length, byName };
+    namedIndex.set(vars, index);
+  }
+  return index.byName.get(name);
+}
+
 export const InkyLogicHelper = {
   getVars(name: string | undefined): VariableModel | undefined {
     if (!name) return undefined;
@@ -79,7 +95,7 @@ export const InkyLogicHelper = {
         return undefined;
       }
     }
-    const initial = book.vars.find((v) => v.name === name);
+    const initial = initialVariable(book.vars, name);
     if (!initial) return undefined;
     log("InkyLogicHelper.getVars 获取了初始变量");
     return initial.clone();

@@ -52,6 +52,16 @@ describe("InkyLogicHelper.getVars", () => {
     expect(kit.reader.book?.vars[0].numValue).toBe(0);
   });
 
+  it("finds the first initial value of a name, also in a book opened or grown after a read", () => {
+    expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(0);
+    const book = kit.reader.book;
+    if (!book) throw new Error("missing");
+    book.vars.push(variable(numberVar("late", "3.0")), variable(numberVar("favor", "8.0")));
+    expect([InkyLogicHelper.getVars("late")?.numValue, InkyLogicHelper.getVars("favor")?.numValue]).toEqual([3, 0]);
+    kit.reader.book = bookWithVars([numberVar("favor", "5.0")]);
+    expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(5);
+  });
+
   it("logs a broken stored copy and answers nothing instead of the initial value", async () => {
     await UserKvStore.setString("sp_var_infob1_favor", "{not json");
     expect(InkyLogicHelper.getVars("favor")).toBeUndefined();

@@ -10,7 +10,11 @@ const NO_NUMBER = -99999;
 
 /** The entry's live variable has a display name and a number or text to show. */
 export function hasVariableValue(entry: VariableModel): boolean {
-  const live = entry.name ? InkyLogicHelper.getVars(entry.name) : undefined;
+  return isShownValue(entry.name ? InkyLogicHelper.getVars(entry.name) : undefined);
+}
+
+/** A live variable record with a display name and a number or text to show. */
+export function isShownValue(live: VariableModel | undefined): boolean {
   if (!live || (live.displayName ?? "").trim() === "") return false;
   if (live.vType === 1) return live.numValue !== NO_NUMBER;
   if (live.vType === 3) return (live.strValue ?? "").trim() !== "";

@@ -24,7 +24,13 @@ interface Input {
 
 function setUp(inputs: Input[], markId: string | null = "m1"): { kit: ProgressKit; rep: BookInputRep } {
   const kit = setUpProgress({
-    book: bookWithVars([textVar("player_name", "阿远"), numberVar("age", "3.0"), textVar("3", "")]),
+    book: bookWithVars([
+      textVar("player_name", "阿远"),
+      numberVar("age", "3.0"),
+      textVar("3", ""),
+      numberVar("unset", "-99999.0"),
+      '{"id":"v-none","name":"none","vType":3}',
+    ]),
   });
   kit.reader.session.chapter = kit.reader.book?.loadedChapters[0];
   const item = ChatItemModel.fromJson({
@@ -43,13 +49,15 @@ const accept = () => ({ code: 1, data: { ok: true } });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("a naming form", () => {
-  it("starts each field from its variable's value: a whole number without fraction, none when missing", () => {
+  it("starts each field from its variable's value: a whole number without fraction, none when missing or without a value", () => {
     const { rep } = setUp([
       { name: "名字", varName: "player_name" },
       { name: "年龄", varName: "age", varType: 1 },
       { name: "别名", varName: "nothing" },
+      { name: "未定", varName: "unset", varType: 1 },
+      { name: "无字", varName: "none" },
     ]);
-    expect(rep.options.map((f) => f.text)).toEqual(["阿远", "3", null]);
+    expect(rep.options.map((f) => f.text)).toEqual(["阿远", "3", null, null, null]);
     rep.dispose();
   });
 

@@ -53,6 +53,7 @@ export async function openNameInputDialog(request: NameInputRequest): Promise<st
   const answer = await ports.ui.showDialog({
     kind: NAME_INPUT_DIALOG_KIND,
     title: request.title,
+    placement: "bottom",
     props: { ...request },
   });
   return typeof answer === "string" ? answer : null;

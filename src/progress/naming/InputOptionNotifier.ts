@@ -2,6 +2,15 @@ import { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { InputItemModel } from "../../model/chat/InputItemModel";
+import { NO_NUMBER, type VariableModel } from "../../model/condition/VariableModel";
+
+/** A variable's value as a field's first text; none for a missing variable or one without a value. */
+function startText(variable: VariableModel | undefined): string | null {
+  const value = variable?.value();
+  if (variable === undefined || value === undefined || value === null) return null;
+  if (variable.vType === 1 && variable.numValue === NO_NUMBER) return null;
+  return variable.valueText();
+}
 
 /** One field of a naming form: its current text, which starts as the bound variable's value. */
 export class InputOptionNotifier extends ValueNotifier<string | null> {
@@ -14,7 +23,7 @@ export class InputOptionNotifier extends ValueNotifier<string | null> {
     readonly chatItem: ChatItemModel,
     readonly input: InputItemModel,
   ) {
-    super(InkyLogicHelper.getVars(input.varName)?.valueText() ?? null);
+    super(startText(InkyLogicHelper.getVars(input.varName)));
   }
 
   get text(): string | null {

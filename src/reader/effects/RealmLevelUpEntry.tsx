@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import type { LevelItemModel, LevelUpTipModel } from "../../levels";
-import { cssColor } from "../../levels";
 import { showEntryDialog } from "./entryDialog";
-import { PlainTextCard } from "./PlainTextCard";
+import { RealmLevelUpCard } from "./RealmLevelUpCard";
+import { realmCardName } from "./realmCard";
 import { VarPopupEntry } from "./VarPopupEntry";
 
-/** A realm level-up of a cultivation book: a dialog that a tap beside it closes. */
+/** A realm level-up of a cultivation book: the realm card, in a dialog that a tap beside it closes. */
 export class RealmLevelUpEntry extends VarPopupEntry {
   override readonly waitsForUser = true;
 
@@ -13,6 +13,7 @@ export class RealmLevelUpEntry extends VarPopupEntry {
   constructor(
     readonly tip: LevelUpTipModel | null,
     readonly level: LevelItemModel,
+    readonly bookId: string | undefined,
   ) {
     super();
   }
@@ -28,9 +29,7 @@ export class RealmLevelUpEntry extends VarPopupEntry {
     }
   }
 
-  /** The realm's name in the level-up look's colour (the reader's realm card replaces this plain one). */
   buildDialog(): ReactNode {
-    const color = this.tip?.textColor;
-    return <PlainTextCard text={this.level.levelName ?? ""} style={color ? { color: cssColor(color) } : undefined} />;
+    return <RealmLevelUpCard name={realmCardName(this.bookId, this.tip, this.level)} />;
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect } from "react";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import type { BookVisualRep } from "../screen/BookVisualRep";
@@ -14,6 +15,8 @@ import { openRealmDetailPopup } from "./RealmDetailPopup";
 import { RichTextView } from "./RichTextView";
 import { nameLabelKind } from "./skins";
 import { boxSkin, stageSkin } from "./stageSkin";
+import { BubbleContentView } from "./ThemedBubbleViews";
+import { THEME_TEXT_BUDGET_CUT } from "./themedBubbles";
 import { useHeldState, useOptionalListenable, useSessionView } from "./viewLifetime";
 
 /**
@@ -61,27 +64,46 @@ export function CharacterBubble(props: { item: ChatItemModel; rep: BookVisualRep
         className={styles.bubbleLayer}
         style={{ top, opacity: state.bubbleOpacity, transform: `scale(${state.bubbleScale})` }}
       >
-        <ContentBox
-          skin={boxSkin(skin)}
-          narration={false}
-          screenWidth={screen.width}
-          showTapHint={state.showTapHint}
-          overlay={<NameLabel kind={labelKind} item={item} isLead={isLead} realm={rep.realmLevel} />}
-        >
-          {(look) =>
-            item.isImage() ? (
-              <ChatPictureBox item={item} limits={BUBBLE_PICTURE} stopAutoPlay={stopAutoPlay} />
-            ) : (
+        {themed ? (
+          <BubbleContentView
+            config={NumericalEnhancementConfig.instance}
+            item={item}
+            showTapHint={state.showTapHint}
+            screenWidth={screen.width}
+            renderPicture={() => <ChatPictureBox item={item} limits={BUBBLE_PICTURE} stopAutoPlay={stopAutoPlay} />}
+            renderText={(look) => (
               <RichTextView
                 item={item}
                 session={rep.session}
-                color={look.textColor}
-                fontSize={fontSize}
-                maxHeight={budget - look.budgetCut}
+                color={look.color}
+                fontSize={look.fontSize}
+                maxHeight={budget - THEME_TEXT_BUDGET_CUT}
               />
-            )
-          }
-        </ContentBox>
+            )}
+          />
+        ) : (
+          <ContentBox
+            skin={boxSkin(skin)}
+            narration={false}
+            screenWidth={screen.width}
+            showTapHint={state.showTapHint}
+            overlay={<NameLabel kind={labelKind} item={item} isLead={isLead} realm={rep.realmLevel} />}
+          >
+            {(look) =>
+              item.isImage() ? (
+                <ChatPictureBox item={item} limits={BUBBLE_PICTURE} stopAutoPlay={stopAutoPlay} />
+              ) : (
+                <RichTextView
+                  item={item}
+                  session={rep.session}
+                  color={look.textColor}
+                  fontSize={fontSize}
+                  maxHeight={budget - look.budgetCut}
+                />
+              )
+            }
+          </ContentBox>
+        )}
       </div>
       {protagonist && (
         <button

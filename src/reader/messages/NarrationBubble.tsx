@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect } from "react";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import type { BookVisualRep } from "../screen/BookVisualRep";
@@ -11,6 +12,8 @@ import { BUBBLE_PICTURE, ChatPictureBox } from "./ChatPictureBox";
 import { PortraitView } from "./PortraitView";
 import { RichTextView } from "./RichTextView";
 import { boxSkin, stageSkin } from "./stageSkin";
+import { NarrationContentView } from "./ThemedBubbleViews";
+import { THEME_TEXT_BUDGET_CUT } from "./themedBubbles";
 import { useHeldState, useOptionalListenable, useSessionView } from "./viewLifetime";
 
 /**
@@ -56,17 +59,35 @@ export function NarrationBubble(props: { item: ChatItemModel; rep: BookVisualRep
         className={styles.bubbleLayer}
         style={{ top, opacity: state.bubbleOpacity, transform: `scale(${state.bubbleScale})` }}
       >
-        <ContentBox skin={boxSkin(skin)} narration screenWidth={screen.width} showTapHint={state.showTapHint}>
-          {(look) => (
-            <RichTextView
-              item={item}
-              session={rep.session}
-              color={look.textColor}
-              fontSize={fontSize}
-              maxHeight={budget - look.budgetCut}
-            />
-          )}
-        </ContentBox>
+        {skin === "theme" ? (
+          <NarrationContentView
+            config={NumericalEnhancementConfig.instance}
+            item={item}
+            showTapHint={state.showTapHint}
+            screenWidth={screen.width}
+            renderText={(look) => (
+              <RichTextView
+                item={item}
+                session={rep.session}
+                color={look.color}
+                fontSize={look.fontSize}
+                maxHeight={budget - THEME_TEXT_BUDGET_CUT}
+              />
+            )}
+          />
+        ) : (
+          <ContentBox skin={boxSkin(skin)} narration screenWidth={screen.width} showTapHint={state.showTapHint}>
+            {(look) => (
+              <RichTextView
+                item={item}
+                session={rep.session}
+                color={look.textColor}
+                fontSize={fontSize}
+                maxHeight={budget - look.budgetCut}
+              />
+            )}
+          </ContentBox>
+        )}
       </div>
     </div>
   );

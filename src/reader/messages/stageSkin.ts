@@ -13,7 +13,7 @@ export function stageSkin(rep: BookVisualRep): BubbleSkin {
   });
 }
 
-/** A themed book draws its bubbles with the theme's views; until they come, the default skin's box stands in. */
+/** The skin box of a bubble not drawn in the chat theme (the theme's views draw their own frame). */
 export function boxSkin(skin: BubbleSkin): Exclude<BubbleSkin, "theme"> {
   return skin === "theme" ? "default" : skin;
 }

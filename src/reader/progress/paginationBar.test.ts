@@ -36,4 +36,11 @@ describe("the archive page bar", () => {
     expect(told).toEqual([1, 6]);
     expect(bar.visiblePages).toEqual([4, 5, 6, 7]);
   });
+
+  it("without pages stays on page 0 with no buttons and tells nothing", () => {
+    const told: number[] = [];
+    const bar = new ArchivePaginationBarState(1, 0, (page) => told.push(page));
+    bar.selectPage(3);
+    expect([bar.current, bar.visiblePages, told]).toEqual([0, [], []]);
+  });
 });

@@ -58,11 +58,15 @@ export class ArchivePaginationBarState {
     this.visiblePages = start.pages;
   }
 
-  /** Moves to the page (clamped) and, with `notify`, tells the tab, also when the page stays. */
+  /**
+   * Moves to the page (clamped) and, with `notify`, tells the tab, also when
+   * the page stays. Without pages (the slot list not loaded) the page stays 0
+   * and nothing is told.
+   */
   selectPage(page: number, notify = true): void {
     const next = pageWindow(page, this.pageCount);
     this.current = next.current;
     this.visiblePages = next.pages;
-    if (notify) this.onPageChanged(next.current);
+    if (notify && this.pageCount > 0) this.onPageChanged(next.current);
   }
 }

@@ -82,6 +82,8 @@ export class BookVisualRep extends ReaderRepBase {
   datingResult = new Completer<boolean>();
   /** The realm of a cultivation-skin book, none for other books. */
   realmLevel: RealmLevelState | null = null;
+  /** The reader page is on the route stack (its route observer's flag; leaving for another book clears it). */
+  pagePushed = false;
   /** The last step answered with the items of a next chapter it opened, which are the session's already. */
   private stepOpenedChapter = false;
   /** The portrait stage's memory of the sides across steps (one stage at a time). */
@@ -241,7 +243,7 @@ export class BookVisualRep extends ReaderRepBase {
       saveQuietly: (variable, bookId) => InkyLogicHelper.saveVars(variable, bookId, ChangeFrom.other),
       levelUp: (tip, level) => {
         const queue = VarPopupQueue.instance;
-        queue.first.push(new RealmLevelUpEntry(tip, level));
+        queue.first.push(new RealmLevelUpEntry(tip, level, this.book?.id));
         void queue.showNext();
       },
       checked: () => this.notifyListeners(),

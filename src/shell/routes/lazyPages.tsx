@@ -33,6 +33,10 @@ const DebugReadUserArchivePage = lazy(() =>
   import("../../reader/progress/DebugReadUserArchivePage").then((m) => ({ default: m.DebugReadUserArchivePage })),
 );
 
+const GameKeyListPage = lazy(() =>
+  import("../../levels/gamekeys/GameKeyListPage").then((m) => ({ default: m.GameKeyListPage })),
+);
+
 /** A page loaded on demand, a plain page of its colour until its code is there. */
 export function OnDemand({ children, dark }: { children: ReactNode; dark?: boolean }) {
   return (
@@ -176,6 +180,15 @@ export function debugReadUserArchivePage(): ReactNode {
   return (
     <OnDemand>
       <DebugReadUserArchivePage />
+    </OnDemand>
+  );
+}
+
+/** The clue list page of the voiced books ("gameKeyListPage"). */
+export function gameKeyListPage(): ReactNode {
+  return (
+    <OnDemand>
+      <GameKeyListPage />
     </OnDemand>
   );
 }

@@ -42,6 +42,7 @@ import {
   fullScreenWebPage,
   galleryViewNewPage,
   galleryViewPage,
+  gameKeyListPage,
   homeSearchPage,
   OnDemand,
   photoViewSimpleScreen,
@@ -219,7 +220,7 @@ function buildTable(): Map<string, RoutePageBuilder> {
       },
       photoViewSimpleScreen,
     ),
-    placeholder(R.gameKeyListPage, null),
+    built(R.gameKeyListPage, null, gameKeyListPage),
     placeholder(R.help_center_page, (m) => ({
       from: readText(m, "from"),
       showPay: readBool(m, "showPay", false),

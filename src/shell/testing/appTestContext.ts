@@ -5,6 +5,7 @@
 // them to every test context.
 import { fillSection } from "../../core/context/AppContext";
 import { FakeAudioPlayers } from "../../platform/audio/FakeAudioPlayer";
+import { FakeKeyboardInsets } from "../../platform/view/KeyboardInsets";
 import { FakeVisibilitySensor } from "../../platform/view/VisibilitySensor";
 import type { ViewServices } from "../../ui/context";
 import { OverlayService } from "../../ui/overlay/OverlayService";
@@ -18,5 +19,6 @@ export function appTestSections(views: Partial<ViewServices> = {}) {
   );
   // A test that inspects the players fills its own kept ones (reader/testing/fakeMedia.ts).
   fillSection(sections.reader.players, { createAudioPlayer: new FakeAudioPlayers().create });
+  fillSection(sections.levels, { keyboard: new FakeKeyboardInsets() });
   return sections;
 }

@@ -14,3 +14,6 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (x:
     return at(y1, y2, (low + high) / 2);
   };
 }
+
+/** Slow at both ends: the pop-up cards' slides and fades. */
+export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);

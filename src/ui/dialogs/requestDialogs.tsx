@@ -21,6 +21,7 @@ export function registerDialogKind(kind: string, view: DialogKindView): void {
 export function showRequestedDialog(request: DialogRequest): Promise<unknown> {
   const dismissible = request.dismissible !== false;
   return showAppDialog(() => <RequestedDialog request={request} />, {
+    placement: request.placement,
     barrierDismissible: dismissible,
     backDismissible: request.backDismissible ?? dismissible,
   });

@@ -13,6 +13,7 @@ import { ports, runDetached } from "../../../core/context/ports";
 import { findProvided } from "../../../core/context/provided";
 import { AppPageRouteName } from "../../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../../core/nav/navigation";
+import { hasShowableVariables } from "../../../levels";
 import type { BookModel } from "../../../model/book/BookModel";
 import type { Connectivity } from "../../../platform/deviceServices/Connectivity";
 import type { VolumeWatcher } from "../../../platform/volume/VolumeWatcher";
@@ -98,7 +99,7 @@ export class AppChatPageNeighbours implements ChatPageNeighbours {
   }
 
   hasShowableVariables(book: BookModel): boolean {
-    return book.vars.some((variable) => variable.displayStatus !== false && (variable.displayName ?? "") !== "");
+    return hasShowableVariables(book);
   }
 
   cancelMinorsTimer(): void {

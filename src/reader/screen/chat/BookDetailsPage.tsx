@@ -16,6 +16,7 @@ import { readerServices } from "../../context";
 import { pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "../AutoReadHelper";
 import { BookDetailsRep } from "../BookDetailsRep";
 import { ReaderMenuCtr } from "../ReaderMenuCtr";
+import { ReaderPageStack } from "../ReaderPageStack";
 import { BookDetailsPageState, type ChatListLayout } from "./BookDetailsPageState";
 import { CatalogueDrawerStandIn } from "./CatalogueDrawerStandIn";
 import { type ChatItemContext, ChatItemView } from "./ChatItemView";
@@ -233,13 +234,17 @@ function ChatSurface(props: {
       onContextMenu={(event) => event.preventDefault()}
       data-testid="chat-surface"
     >
-      {props.children}
-      <ReaderOverlay
-        state={state}
-        overlay={state.overlay}
-        onBack={props.onBack}
-        topInset={props.topInset}
-        bottomInset={props.bottomInset}
+      <ReaderPageStack
+        page={props.children}
+        overlay={
+          <ReaderOverlay
+            state={state}
+            overlay={state.overlay}
+            onBack={props.onBack}
+            topInset={props.topInset}
+            bottomInset={props.bottomInset}
+          />
+        }
       />
     </div>
   );

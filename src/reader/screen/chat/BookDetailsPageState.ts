@@ -4,7 +4,7 @@
 // because the page's gestures and scroll bookkeeping are one piece; the
 // pure rules sit in chatItemKind.ts and its views only draw it.
 
-import type { ReactNode } from "react";
+import { createRef, type ReactNode } from "react";
 import { ports, runDetached } from "../../../core/context/ports";
 import { ChangeNotifier, ValueNotifier } from "../../../core/lang/ChangeNotifier";
 import { log } from "../../../core/log/log";
@@ -19,7 +19,10 @@ import type { ChapterModel } from "../../../model/chapter/ChapterModel";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import type { Timer } from "../../../platform/time/Clock";
 import { AnimationController, type AnimationStatus } from "../../../ui/animation/AnimationController";
+import { globalOffsetOf } from "../../../ui/common/globalOffsetOf";
 import { TrackedPageState } from "../../../ui/page/TrackedPageState";
+import { ChatVarTipPlayer } from "../../effects/ChatVarTipPlayer";
+import { VarTipChain } from "../../effects/VarTipChain";
 import { AudioHelper } from "../../media/AudioHelper";
 import { autoReadDelayMs, itemTextLength } from "../AutoReadHelper";
 import type { BookDetailsRep } from "../BookDetailsRep";
@@ -55,7 +58,6 @@ const AUDIO_PLAYING_MS = 30_000;
 const LONG_PRESS_GUIDE_TAPS = 99;
 const LONG_PRESS_BLOCKING_ITEMS = 16;
 const TIP_RUN = 8;
-const TIP_SHOW_MS = 2000;
 const RATING_CHECK_DELAY_MS = 100;
 const LONG_READ_MS = 1_200_000;
 const AUTO_READ_NUDGE_MS = 1000;
@@ -131,8 +133,15 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
   audioPlaying: AnimationController | null = null;
   /** The long-press bar is on screen. */
   longPressBarShown = false;
-  /** The variable-change tips waiting to show. */
-  readonly tipTexts: string[] = [];
+  /** The menu's show button, where the first variable tip flies. */
+  readonly menuButton = createRef<HTMLButtonElement>();
+  /** The variable-change tips: the gold box, and the first one's fly into the menu. */
+  readonly varTips = new ChatVarTipPlayer(() => globalOffsetOf(this.menuButton));
+  /** The tips waiting to show, one after another. */
+  readonly tips = new VarTipChain(
+    (text, done) => this.varTips.playVarAnimation(text, done),
+    () => !this.ended,
+  );
   gotoDetailReported = false;
   /** Set by the book-end recommendations to the book that was being read. */
   preBook: BookModel | null = null;
@@ -146,7 +155,6 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
   layout: ChatListLayout = { introPanelHeight: 0, chapterTitleTop: 0, heightOf: () => undefined };
   private scroll: ChatListScroll | null = null;
   private longPressStartedAt = 0;
-  private tipBusy = false;
   private readonly timers = new Set<Timer>();
   private readonly deps: BookDetailsPageDeps;
   private ended = false;
@@ -202,7 +210,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
 
   /** The menu's items dismiss the guides first; the pending tips go with them (the guides' overlays come with the guides). */
   closeGuides(): void {
-    this.tipTexts.length = 0;
+    this.tips.pending.length = 0;
   }
 
   // --- what the visit asks of the page ---
@@ -267,23 +275,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
 
   /** Appends a tip and runs the chain: one tip at a time, empty ones skipped. */
   addPendingTip(text: string): void {
-    this.tipTexts.push(text);
-    this.showNextTip();
-  }
-
-  private showNextTip(): void {
-    while (!this.tipBusy && this.tipTexts.length > 0) {
-      const text = this.tipTexts.shift() ?? "";
-      if (this.ended) return;
-      if (text === "") continue;
-      this.tipBusy = true;
-      // The variable tip's animation comes with the option effects; until then the tip is a toast.
-      ports.ui.toast(text);
-      this.after(TIP_SHOW_MS, () => {
-        this.tipBusy = false;
-        this.showNextTip();
-      });
-    }
+    this.tips.add(text);
   }
 
   /** One auto-read step: the milliseconds until the next; negative pauses. */
@@ -637,7 +629,8 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     if (this.ended) return;
     this.ended = true;
     this.neighbours.cancelMinorsTimer();
-    this.tipTexts.length = 0;
+    this.tips.dispose();
+    this.varTips.dispose();
     for (const timer of this.timers) timer.cancel();
     this.timers.clear();
     this.longPress.dispose();

@@ -1,11 +1,7 @@
 // Thin stand-ins for the chat items whose views other work builds: the
-// chapter footer and the book end (chapter end and book end views) and the
-// input item (the custom-naming views). Each draws what the reader needs to
-// go on and nothing more.
-import { runDetached } from "../../../core/context/ports";
-import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
+// chapter footer and the book end (chapter end and book end views). Each
+// draws what the reader needs to go on and nothing more.
 import type { BookDetailsRep } from "../BookDetailsRep";
-import type { BookDetailsPageState } from "./BookDetailsPageState";
 import styles from "./chatPage.module.css";
 
 /** "本章完" and the next chapter's name. */
@@ -26,29 +22,6 @@ export function BookEndStandIn(props: { rep: BookDetailsRep }) {
       <div className={styles.footerTitle}>
         {finished ? "全书完，感谢你的陪伴！" : "已看到最新章节，作者努力更新中~"}
       </div>
-    </div>
-  );
-}
-
-/** The input item: while it is the newest item its button reads on as a submitted input does. */
-export function InputItemStandIn(props: {
-  item: ChatItemModel;
-  rep: BookDetailsRep;
-  state: BookDetailsPageState;
-  active: boolean;
-}) {
-  const { rep, state } = props;
-  const submit = () =>
-    runDetached(
-      rep.readNextByMode((shown) => state.showPendingVarChangeTips(shown)),
-      "readNextByMode",
-    );
-  return (
-    <div className={styles.inputStandIn} data-stand-in="input">
-      <div>{props.item.input_info?.title ?? props.item.text ?? ""}</div>
-      <button type="button" data-control="" disabled={!props.active} onClick={submit}>
-        确定
-      </button>
     </div>
   );
 }

@@ -1,7 +1,9 @@
 // One chat item's view in the chat reader, by its kind; the oldest item has
 // 60 above it. Views other features own show here as thin stand-ins until
 // they land (see this folder's README).
+import { runDetached } from "../../../core/context/ports";
 import { parseIntStrict } from "../../../core/format/numbers";
+import { InputItemView } from "../../../levels";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { StoryRichText } from "../../../ui/richText/StoryRichText";
 import { AudioItemView } from "../../media/AudioItemView";
@@ -12,10 +14,10 @@ import { ChatOptionGroupView } from "../../options/ChatOptionGroupView";
 import type { BookDetailsRep } from "../BookDetailsRep";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
 import { ChapterHead } from "./ChapterHead";
-import { BookEndStandIn, ChapterEndStandIn, InputItemStandIn } from "./ChatItemStandIns";
+import { BookEndStandIn, ChapterEndStandIn } from "./ChatItemStandIns";
 import { chatItemKind, OLDEST_ITEM_SPACE } from "./chatItemKind";
 import styles from "./chatPage.module.css";
-import { ScriptPlaylistView } from "./ScriptPlaylistView";
+import { ChatScriptPlaylist } from "./ScriptPlaylistView";
 
 export interface ChatItemContext {
   readonly state: BookDetailsPageState;
@@ -56,11 +58,23 @@ function ChatItemBody(props: { item: ChatItemModel; isNewest: boolean; context: 
     case "optionGroup":
       return <ChatOptionGroupView item={item} reader={rep} />;
     case "input":
-      return <InputItemStandIn item={item} rep={rep} state={context.state} active={item.equals(rep.lastShownItem)} />;
+      return (
+        <InputItemView
+          key={item.id}
+          item={item}
+          editable={item.equals(rep.lastShownItem)}
+          onSubmit={() =>
+            runDetached(
+              rep.readNextByMode((shown) => context.state.showPendingVarChangeTips(shown)),
+              "readNextByMode",
+            )
+          }
+        />
+      );
     case "chapterHead":
       return <ChapterHead rep={rep} onOpenCatalog={() => context.state.overlay.openCatalogue()} />;
     case "script":
-      return <ScriptPlaylistView item={item} state={context.state} screenWidth={context.screenWidth} />;
+      return <ChatScriptPlaylist item={item} state={context.state} />;
     case "audio":
       return <AudioItemView item={item} />;
     case "narration":

@@ -115,7 +115,14 @@ export function ChatMenuButton(props: { state: BookDetailsPageState }) {
             ))
           : null}
       </div>
-      <button type="button" className={styles.menuButton} aria-label="聊天菜单" aria-expanded={open} onClick={toggle}>
+      <button
+        ref={state.menuButton}
+        type="button"
+        className={styles.menuButton}
+        aria-label="聊天菜单"
+        aria-expanded={open}
+        onClick={toggle}
+      >
         <img src={assetUrl(MENU_BUTTON_PICTURE)} alt="" />
       </button>
     </div>

@@ -1,6 +1,6 @@
-import { useCallback, useEffect } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { currentReaderBook } from "../../../core/app/appState";
-import { VarsPageViewStandIn } from "../../../levels";
+import { VarsPageView } from "../../../levels";
 import { BookModel } from "../../../model/book/BookModel";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useRouteScope } from "../../../ui/navigation/RouteContext";
@@ -18,7 +18,8 @@ function openBook(): BookModel | undefined {
 /**
  * The story-variables page ("book_vars_show2"): the header picture, the
  * back arrow and the level-1 tabs over a white panel of one page per group;
- * only the tabs switch the pages.
+ * only the tabs switch the pages. A group's page is built when it is first
+ * shown (it reports itself then) and kept after.
  */
 export default function BookVarsPage() {
   const { route, navigator } = useRouteScope();
@@ -31,6 +32,8 @@ export default function BookVarsPage() {
   useController(state);
   useController(state.switcher);
   const remember = useCallback((index: number) => state.rememberSubTab(index), [state]);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([state.tabIndex]));
+  if (!built.has(state.tabIndex)) setBuilt(new Set(built).add(state.tabIndex));
   return (
     <div className={styles.page} data-testid="vars-page">
       <img className={styles.header} src={assetUrl("assets/images/chat/bg_book_vars_show.webp")} alt="" />
@@ -64,7 +67,9 @@ export default function BookVarsPage() {
         >
           {state.groups.map((group, i) => (
             <div key={group.id || group.name} className={styles.groupPage} style={{ width: screen.width }}>
-              <VarsPageViewStandIn group={group} index={i} total={state.groups.length} onSubTab={remember} />
+              {built.has(i) || i === state.tabIndex ? (
+                <VarsPageView group={group} index={i} total={state.groups.length} onChange={remember} />
+              ) : null}
             </div>
           ))}
         </div>

@@ -13,6 +13,7 @@ import { ChatBackgroundView } from "../../media/ChatBackgroundView";
 import { ChatBackgroundViewState } from "../../media/ChatBackgroundViewState";
 import { useHeldState } from "../../messages/viewLifetime";
 import { BookVisualRep } from "../BookVisualRep";
+import { ReaderTipLayer } from "../ReaderTipLayer";
 import type { ReaderVisitHooks } from "../readerVisitHooks";
 import { BookVisualPageState } from "./BookVisualPageState";
 import { backgroundStageKind } from "./stageDispatch";
@@ -80,6 +81,7 @@ function Stage(props: { page: BookVisualPageState; openCatalogue: () => void }) 
       <StageExposure page={page}>
         <VisualStage rep={rep} onTap={() => page.onStageTap()} />
       </StageExposure>
+      <ReaderTipLayer />
       <VisualReaderBar rep={rep} onBack={() => page.leave()} openCatalogue={props.openCatalogue} />
     </div>
   );

@@ -11,6 +11,7 @@ import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhan
 import { GiftPackCtr } from "../../../pay";
 import { TrackedPageState } from "../../../ui/page/TrackedPageState";
 import { VisualReaderListeners } from "../../effects/VisualReaderListeners";
+import { VisualVarEffects } from "../../effects/VisualVarEffects";
 import type { BookVisualRep } from "../BookVisualRep";
 import { ChatPageModel } from "../ChatPageModel";
 import { FlagNotifier } from "../FlagNotifier";
@@ -34,6 +35,8 @@ export class BookVisualPageState implements VisualReaderPage {
   private variableListeners: VisualReaderListeners | null = null;
   /** The visit's load, once started. */
   visit: Promise<boolean> | null = null;
+  /** What the read items' variable changes show; nothing starts before the book's load is done. */
+  readonly varEffects: VisualVarEffects;
 
   constructor(
     readonly rep: BookVisualRep,
@@ -41,7 +44,16 @@ export class BookVisualPageState implements VisualReaderPage {
     private readonly hooks: ReaderVisitHooks,
     /** Closes the page's route. */
     private readonly close: () => void,
-  ) {}
+  ) {
+    const page = this;
+    this.varEffects = new VisualVarEffects({
+      reader: rep,
+      get mounted() {
+        return page.mounted;
+      },
+      bookLoaded: () => page.visit ?? Promise.resolve(false),
+    });
+  }
 
   /** The page shows: the visit starts (a page opened again on its book shows its stage at once); once. */
   start(): void {
@@ -63,11 +75,10 @@ export class BookVisualPageState implements VisualReaderPage {
 
   // --- what the visit asks of its page ---
 
-  /**
-   * The item's pending variable-change tips; they are shown by the reader's
-   * tip queue, which comes with the variable effects.
-   */
-  onOptionGroupChanged(_item: ChatItemModel): void {}
+  /** Each read item's variable changes: the skin books' pop-ups, other books' tips (`onChatItemRead`). */
+  onOptionGroupChanged(item: ChatItemModel): void {
+    runDetached(this.varEffects.onChatItemRead(item), "BookVisualStateBase.onChatItemRead");
+  }
 
   registerVariableListeners(): void {
     this.variableListeners?.dispose();
@@ -118,6 +129,7 @@ export class BookVisualPageState implements VisualReaderPage {
     if (this.disposed) return;
     this.variableListeners?.dispose();
     this.variableListeners = null;
+    this.varEffects.dispose();
     if (this.rep.session.pageState === this) this.rep.session.pageState = undefined;
     if (this.args.from === FIRST_ENTRY)
       reportEvent("book_load_cancel", { progress: this.wardrobeFiles.progress.value });

@@ -1,12 +1,15 @@
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
+import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
 import { PlainNameLabel } from "../../messages/BubbleSkinViews";
 import { unescapeNewlines } from "../../messages/bubbleTiming";
+import { CharacterNameLabel } from "../../messages/ThemedBubbleViews";
 import { optionHeaderBottomSpace, optionHeaderTopInset } from "./stageDispatch";
 import styles from "./visual.module.css";
 
 /**
  * The line an option group repeats above its options: the previous line's
- * text on a dark band, with its speaker's name label for a character's line.
+ * text on a dark band, with its speaker's name label for a character's line
+ * (the chat theme's label hanging over the band's edge in a themed book).
  * The turn-page panel's form has a three-stop band and 14 pt above a
  * character's line.
  */
@@ -29,7 +32,10 @@ export function OptionHeader(props: {
       >
         {unescapeNewlines(line.display_text)}
       </div>
-      {!narration && (
+      {!narration && props.hasChatSkin && (
+        <CharacterNameLabel config={NumericalEnhancementConfig.instance} character={line.character} outside />
+      )}
+      {!narration && !props.hasChatSkin && (
         <PlainNameLabel
           name={line.character?.displayName() ?? ""}
           isLead={isLead}

@@ -12,6 +12,7 @@ import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { isChannelVolumeOn } from "../../media/BgmCtr";
 import { useHeldState } from "../../messages/viewLifetime";
+import { WardrobeShopEntry } from "../../options/WardrobeShopEntry";
 import { openArchiveDialog } from "../../progress/openArchiveDialog";
 import { openReplayDialog } from "../../progress/openReplayDialog";
 import type { BookVisualRep } from "../BookVisualRep";
@@ -258,6 +259,7 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
               <img src={assetUrl("assets/images/userall/icon_dungeon.webp")} alt="" />
             </button>
           )}
+          <WardrobeShopEntry leftInset={gap} />
           <span style={{ width: gap }} />
           <button
             type="button"

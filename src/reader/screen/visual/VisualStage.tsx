@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { runDetached } from "../../../core/context/ports";
-import { isCultivationSkinBook } from "../../../levels";
+import { InputItemView, isCultivationSkinBook } from "../../../levels";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
 import { ReadMode } from "../../../model/enums";
@@ -17,7 +17,7 @@ import type { BookVisualRep } from "../BookVisualRep";
 import { isOptionMotionBook } from "../motionBooks";
 import { OptionHeader } from "./OptionHeader";
 import { optionHeaderLine, stageView } from "./stageDispatch";
-import { BookEndStandIn, InputItemStandIn } from "./VisualStandIns";
+import { BookEndStandIn } from "./VisualStandIns";
 import styles from "./visual.module.css";
 
 function submitInput(rep: BookVisualRep): void {
@@ -42,7 +42,7 @@ function NewestItem(props: { rep: BookVisualRep }) {
       // The welfare-star progress panel comes with the chapter end's views.
       return <div data-testid="stage-empty" />;
     case "input":
-      return <InputItemStandIn key={view.item.id} item={view.item} onSubmit={() => submitInput(rep)} />;
+      return <InputItemView key={view.item.id} item={view.item} editable onSubmit={() => submitInput(rep)} />;
     case "narration":
       return <NarrationBubble item={view.item} rep={rep} />;
     case "bookEnd":
@@ -71,7 +71,7 @@ function NewestItem(props: { rep: BookVisualRep }) {
 
 /** A turn-page page that ends on an option group, an input or the book end shows that item's view. */
 function turnPageEndView(rep: BookVisualRep, last: ChatItemModel, items: readonly ChatItemModel[]): ReactNode | null {
-  if (last.isInput()) return <InputItemStandIn key={last.id} item={last} onSubmit={() => submitInput(rep)} />;
+  if (last.isInput()) return <InputItemView key={last.id} item={last} editable onSubmit={() => submitInput(rep)} />;
   if (last.isBookEnd()) return <BookEndStandIn rep={rep} />;
   if (!last.isOptionGroup()) return null;
   if (last.is_image_options) return <ImageOptionGroupView key={last.id} item={last} reader={rep} />;

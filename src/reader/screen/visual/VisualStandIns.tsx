@@ -13,26 +13,6 @@ export function BackgroundStageStandIn(props: { kind: "branching" | "ordinary" }
   return <div className={styles.backdrop} data-background-stage={props.kind} />;
 }
 
-/** The input item: a plain prompt that goes on, until the naming views come. */
-export function InputItemStandIn(props: { item: ChatItemModel; onSubmit: () => void }) {
-  return (
-    <div className={styles.optionPanel} data-testid="input-item">
-      <div className={styles.optionList}>
-        <button
-          type="button"
-          className={styles.optionButton}
-          onClick={(event) => {
-            event.stopPropagation();
-            props.onSubmit();
-          }}
-        >
-          {props.item.display_text || "继续"}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** The book end: its text by the book's state, until the book-end page comes. */
 export function BookEndStandIn(props: { rep: BookVisualRep }) {
   const ended = props.rep.book?.update_status === "已完结";

@@ -1,0 +1,178 @@
+// The variables page in the browser with the CPU slowed 4x: a chat book
+// given 2,000 shown variables in one group of 20 sections (a mix of numbers,
+// short and long texts, so the grid packs half and full rows), opened from
+// the reader: the time from the open to the first frame with its grid, and
+// the frames of flicking through the list. It also checks that the variables
+// page and the clue page come in scripts of their own, fetched when opened.
+import { join } from "node:path";
+import { type CDPSession, chromium, type Page } from "@playwright/test";
+import { findChromium } from "../scripts/chromium";
+import { createStoryServer } from "../server/app";
+import { type JsonMap, loadLibrary } from "../server/library";
+import { listen } from "../server/listen";
+import {
+  buildDevDist,
+  CPU_SLOWDOWN,
+  drag,
+  frameLine,
+  gesture,
+  median,
+  passConsent,
+  RUNS,
+  WATCH,
+} from "./browserFrames";
+
+const root = join(import.meta.dirname, "..");
+const BOOK = "10001";
+const SECTIONS = 20;
+const PER_SECTION = 100;
+
+const LABELS = ["体力", "好感度", "名声", "心情", "勇气值", "智慧", "家族声望", "魅力"];
+const TEXTS = ["平静", "有点想家", "在灯塔下等一封迟迟未到的信"];
+
+/** 2,000 variables and one shown group holding them in 20 sections of 100. */
+function manyVariables(book: JsonMap): void {
+  const vars: JsonMap[] = [];
+  const types: JsonMap[] = [];
+  for (let s = 0; s < SECTIONS; s++) {
+    const section: JsonMap[] = [];
+    for (let i = 0; i < PER_SECTION; i++) {
+      const n = s * PER_SECTION + i;
+      const text = n % 5 === 4;
+      const variable: JsonMap = {
+        id: String(900000 + n),
+        book_id: BOOK,
+        name: `bench_var_${n}`,
+        displayName: `${LABELS[n % LABELS.length]}${n}`,
+        vType: text ? 3 : 1,
+        classification: 1,
+        displayStatus: true,
+        sortIndex: n,
+        bind_id: "",
+        bind_type: "",
+        parentDir: "",
+        ...(text ? { strValue: TEXTS[n % TEXTS.length] } : { numValue: (n * 37) % 1000 }),
+      };
+      vars.push(variable);
+      section.push(variable);
+    }
+    types.push({ id: String(910000 + s), name: `第${s + 1}组`, vars: section, types: [] });
+  }
+  book.vars = [...((book.vars as JsonMap[] | undefined) ?? []), ...vars];
+  book.newVars = { show_vars: [{ id: "919999", name: "全部属性", vars: [], types }], un_show_vars: [] };
+}
+
+type Dev = (path: string, ...args: unknown[]) => Promise<unknown>;
+
+function devCaller(page: Page): Dev {
+  return (path, ...args) =>
+    page.evaluate(
+      ([p, a]) => {
+        let target: unknown = (window as unknown as { __storyDev: unknown }).__storyDev;
+        const names = (p as string).split(".");
+        const last = names.pop() as string;
+        for (const name of names) target = (target as Record<string, unknown>)[name];
+        return (target as Record<string, (...x: unknown[]) => unknown>)[last](...(a as unknown[]));
+      },
+      [path, args] as const,
+    );
+}
+
+// From the open to the first frame after a grid cell is in the page.
+const OPEN_PROBE = `
+  window.__opened = new Promise((resolve) => {
+    const started = performance.now();
+    const done = () => requestAnimationFrame((frame) => resolve(frame - started));
+    if (document.querySelector("[data-testid=vars-page-body] [data-var]")) return done();
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector("[data-testid=vars-page-body] [data-var]")) return;
+      observer.disconnect();
+      done();
+    }).observe(document.body, { childList: true, subtree: true });
+    window.__storyDev.openRoute("book_vars_show2");
+  });
+  undefined;
+`;
+
+async function openVarsPage(page: Page): Promise<number> {
+  await page.evaluate(OPEN_PROBE);
+  return (await page.evaluate("window.__opened")) as number;
+}
+
+/** The scripts fetched while `open` runs, by file name. */
+async function scriptsFetched(page: Page, open: () => Promise<unknown>): Promise<string[]> {
+  const fetched: string[] = [];
+  const onRequest = (request: { url(): string; resourceType(): string }) => {
+    if (request.resourceType() === "script") fetched.push(request.url().split("/").pop() ?? "");
+  };
+  page.on("request", onRequest);
+  await open();
+  await page.waitForTimeout(500);
+  page.off("request", onRequest);
+  return fetched;
+}
+
+async function closePage(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "返回" }).last().click();
+  await page.waitForTimeout(500);
+}
+
+export async function varsPageBench(): Promise<void> {
+  const dist = buildDevDist("story-vars-page-dist");
+  const library = loadLibrary(join(root, "server/library"));
+  const book = library.books.get(BOOK);
+  if (!book) throw new Error(`book ${BOOK} is not in the library`);
+  manyVariables(book.book);
+  const { app } = createStoryServer({ library, distDir: dist, testHooks: false });
+  const server = await listen(app, { port: 0 });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run"] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: "zh-CN",
+    });
+    const page = await context.newPage();
+    await page.addInitScript(WATCH);
+    await page.goto(server.origin + "/");
+    await page.waitForSelector("body[data-app-ready=true]");
+    await passConsent(page);
+    const dev = devCaller(page);
+    await dev("reading.open", BOOK);
+
+    const varsScripts = await scriptsFetched(page, () => page.evaluate(OPEN_PROBE));
+    await page.waitForSelector("[data-testid=vars-page-body] [data-var]");
+    await closePage(page);
+    const cdp: CDPSession = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+
+    const opens: number[] = [];
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      opens.push(await openVarsPage(page));
+      await page.waitForTimeout(1000);
+      runs.push(
+        await gesture(page, async () => {
+          for (let flick = 0; flick < 6; flick++) await drag(cdp, [[195, 760]], [[195, 260]], 20);
+        }),
+      );
+      await closePage(page);
+    }
+    console.log(
+      `variables page of ${SECTIONS * PER_SECTION} variables in ${SECTIONS} sections drawn, CPU ${CPU_SLOWDOWN}x: median ${median(opens).toFixed(0)} ms, worst ${Math.max(...opens).toFixed(0)} ms (${opens.map((t) => t.toFixed(0)).join(", ")})`,
+    );
+    console.log(frameLine(`variables page flicked through, CPU ${CPU_SLOWDOWN}x`, runs));
+
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await dev("reading.open", "nianlun10004");
+    const clueScripts = await scriptsFetched(page, () => dev("openRoute", "gameKeyListPage"));
+    console.log(`scripts fetched on opening the variables page: ${varsScripts.join(", ") || "none"}`);
+    console.log(`scripts fetched on opening the clue page: ${clueScripts.join(", ") || "none"}`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,184 @@
+// One level-1 group's page of the variables page: the level-2 tab bar (two
+// sections or more) over the framed list of sections, each its title and
+// its grid of name and value cells. The list scrolls by item on
+// react-virtuoso, so a long page draws only what is in sight.
+import { memo, useCallback, useEffect, useRef } from "react";
+import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import { currentReaderBook } from "../../core/app/appState";
+import { BookModel } from "../../model/book/BookModel";
+import { assetUrl } from "../../ui/images/assetUrl";
+import { type LaidOutItem, visibleRange } from "../../ui/lists/visibleRange";
+import { useController } from "../../ui/useController";
+import { useScreenSize } from "../../ui/useScreenSize";
+import { useViewState } from "../viewLifetime";
+import { SectionListScroller, TabBarScroller } from "./scrollers";
+import { type VarsPageProps, VarsPageState } from "./VarsPageState";
+import styles from "./vars.module.css";
+import type { GridRow, SectionListItem, ShownVariable } from "./varsLayout";
+
+/** 16 and 6 of margins and 5.4 of the frame's borders beside the grid. */
+const GRID_INSET = 27.4;
+
+function openBook(): BookModel | undefined {
+  const book = currentReaderBook();
+  return book instanceof BookModel ? book : undefined;
+}
+
+export function VarsPageView(props: VarsPageProps) {
+  const state = useViewState(() => new VarsPageState(props, openBook()));
+  useController(state);
+  const { width } = useScreenSize();
+  const list = useRef<VirtuosoHandle>(null);
+  useEffect(() => {
+    state.sectionScroller = new SectionListScroller(() => list.current);
+    return () => {
+      state.sectionScroller = null;
+    };
+  }, [state]);
+  const { onScroller, onDrawnChange } = useScrollReport(state);
+  const full = width - GRID_INSET;
+  return (
+    <div className={styles.page} data-testid="vars-page-body" data-group={props.group.name}>
+      {state.hasTabs && <SectionTabs state={state} />}
+      <div className={styles.frame}>
+        <div className={styles.frameInner}>
+          <Virtuoso<SectionListItem>
+            ref={list}
+            className={styles.list}
+            data={state.list.items}
+            scrollerRef={onScroller}
+            overscan={DRAWN_AHEAD_PX}
+            itemsRendered={onDrawnChange}
+            totalListHeightChanged={onDrawnChange}
+            computeItemKey={(index) => index}
+            itemContent={(_, item) => <ListItem item={item} full={full} />}
+          />
+        </div>
+        <div className={styles.frameCover} />
+      </div>
+    </div>
+  );
+}
+
+/** How far ahead the list draws its rows: it adds them a few at a time rather than one on each frame of a scroll. */
+const DRAWN_AHEAD_PX = 300;
+
+/**
+ * Every scroll of the list tells the state its offset and the items in
+ * sight. Where the drawn items lie is measured once after the list drew
+ * other items or changed its height, not on every scroll.
+ */
+function useScrollReport(state: VarsPageState) {
+  const detach = useRef<(() => void) | null>(null);
+  const stale = useRef(true);
+  useEffect(() => () => detach.current?.(), []);
+  const onScroller = useCallback(
+    (element: HTMLElement | Window | null) => {
+      detach.current?.();
+      detach.current = null;
+      if (!(element instanceof HTMLElement)) return;
+      let laidOut: LaidOutItem[] = [];
+      const measure = () => {
+        const top = element.getBoundingClientRect().top - element.scrollTop;
+        laidOut = Array.from(element.querySelectorAll<HTMLElement>("[data-index]"), (node) => ({
+          index: Number(node.dataset.index),
+          offset: node.getBoundingClientRect().top - top,
+        }));
+        stale.current = false;
+      };
+      const onScroll = () => {
+        if (stale.current) measure();
+        if (laidOut.length === 0) return;
+        const [first, last] = visibleRange(laidOut, element.scrollTop, element.clientHeight);
+        state.onListScroll(element.scrollTop, first, last);
+      };
+      element.addEventListener("scroll", onScroll, { passive: true });
+      detach.current = () => element.removeEventListener("scroll", onScroll);
+    },
+    [state],
+  );
+  const onDrawnChange = useCallback(() => {
+    stale.current = true;
+  }, []);
+  return { onScroller, onDrawnChange };
+}
+
+function SectionTabs({ state }: { state: VarsPageState }) {
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!bar.current) return;
+    const scroller = new TabBarScroller(bar.current);
+    state.tabBar = scroller;
+    return () => {
+      scroller.dispose();
+      if (state.tabBar === scroller) state.tabBar = null;
+    };
+  }, [state]);
+  return (
+    <div className={styles.tabBar} ref={bar} role="tablist">
+      {state.sections.map((section, i) => {
+        const selected = state.selectedSection?.id === section.id;
+        return (
+          <button
+            key={section.id || i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? styles.tabOn : styles.tab}
+            onClick={() => void state.selectTab(i)}
+          >
+            {section.name}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+// The items are the page's own records, made once: a row the list draws again on a scroll is the same row.
+const ListItem = memo(function ListItem({ item, full }: { item: SectionListItem; full: number }) {
+  if (item.kind === "title") {
+    return (
+      <div className={styles.title}>
+        <img src={assetUrl("assets/images/chat/var_title_left.webp")} alt="" />
+        <span>{item.name}</span>
+        <img src={assetUrl("assets/images/chat/var_title_right.webp")} alt="" />
+      </div>
+    );
+  }
+  return <Row row={item.row} first={item.first} last={item.last} full={full} />;
+});
+
+function Row({ row, first, last, full }: { row: GridRow; first: boolean; last: boolean; full: number }) {
+  const classes = [
+    styles.row,
+    row.striped ? styles.striped : "",
+    first ? styles.firstRow : "",
+    last ? styles.lastRow : "",
+  ];
+  if (row.full) {
+    return (
+      <div className={classes.join(" ")} style={{ width: full }}>
+        <Cell variable={row.cells[0]} wide />
+      </div>
+    );
+  }
+  const [left, right] = row.cells;
+  return (
+    <div className={classes.join(" ")} style={{ width: full }}>
+      <Cell variable={left} wide={false} />
+      {right ? <Cell variable={right} wide={false} /> : <div className={styles.halfCell} aria-hidden="true" />}
+    </div>
+  );
+}
+
+/** The label with ":" and the value at the right; a half cell keeps the value on one line. */
+function Cell({ variable, wide }: { variable: ShownVariable | undefined; wide: boolean }) {
+  if (!variable) return null;
+  return (
+    <div className={wide ? styles.fullCell : styles.halfCell} data-var={variable.key}>
+      <span className={styles.cellLabel}>{variable.label}:</span>
+      <span className={styles.cellValue}>{variable.value}</span>
+    </div>
+  );
+}

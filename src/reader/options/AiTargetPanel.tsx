@@ -1,0 +1,29 @@
+import { memo } from "react";
+import { type AiChatTarget, AiProgressRow } from "../../aichat";
+import { useController } from "../../ui/useController";
+import { useScreenSize } from "../../ui/useScreenSize";
+import styles from "./sideViews.module.css";
+
+/** The scene's goal; drawn again only when its text changes. */
+const TargetText = memo(function TargetText({ text }: { text: string }) {
+  return <span className={styles.aiTargetText}>{text}</span>;
+});
+
+/**
+ * The AI dialogue page's target box under its top bar: "目标: " and the
+ * scene's goal, and for a numerical scene the progress towards it.
+ */
+export function AiTargetPanel({ chat }: { chat: AiChatTarget }) {
+  useController(chat);
+  const screen = useScreenSize();
+  const args = chat.sceneArgs;
+  return (
+    <div className={styles.aiTarget} style={{ top: screen.insets.top + 38 + 5 }} data-testid="ai-target-panel">
+      <div className={styles.aiTargetRow}>
+        <span className={styles.aiTargetLabel}>目标: </span>
+        <TargetText text={args.scene_target_text} />
+      </div>
+      {args.isNumerical && <AiProgressRow value={chat.currentValue} target={args.scene_target_value} />}
+    </div>
+  );
+}
