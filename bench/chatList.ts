@@ -14,6 +14,7 @@
 // the machine moves less than the frame times) and the median of the runs.
 import type { LibraryBook } from "../server/library";
 import {
+  benchLines,
   type ChatBench,
   leaveAndKeep,
   measureScroll,
@@ -47,39 +48,8 @@ interface Run {
   taps: number[];
 }
 
-const SENTENCES = [
-  "雨还在下。",
-  "店里的灯一盏一盏亮起来，玻璃上映出两个人的影子。",
-  "你说，明天会是晴天吗？",
-  "他把杯子推过来，热气慢慢爬上他的眼镜，模糊了窗外的街道和行人。",
-  "嗯。",
-  "风铃又响了一次，可门口没有人，只有一片被风吹进来的银杏叶。",
-];
-
 function generatedBook(): LibraryBook {
-  const character = (id: string, name: string, lead: boolean) => ({
-    id,
-    book_id: BOOK_ID,
-    character_name: name,
-    character_lead: lead,
-    old_data: false,
-    conditions: [],
-    avatar_infos: [],
-  });
-  const speakers = [
-    character("49991", "pb", false),
-    character("49992", "林晚", true),
-    character("49993", "沈舟", false),
-  ];
-  const chat = (n: number) => ({
-    id: `8${String(n).padStart(6, "0")}`,
-    character_id: speakers[n % 3].id,
-    character: speakers[n % 3],
-    text: SENTENCES[n % SENTENCES.length],
-    display_text: SENTENCES[n % SENTENCES.length],
-    msg_type: "0",
-    variableHandlers: [],
-  });
+  const { speakers, chat } = benchLines(BOOK_ID, "8");
   const divert = (nextId: string) => ({ name: "", nextId, conditions: [], relation: "or" });
   const paragraph = (id: string, first: boolean, from: number, count: number, options: unknown[]) => ({
     id,

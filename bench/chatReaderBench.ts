@@ -18,6 +18,43 @@ const STEP_TIMEOUT_MS = 60_000;
 
 export type StoredState = Awaited<ReturnType<BrowserContext["storageState"]>>;
 
+const SENTENCES = [
+  "雨还在下。",
+  "店里的灯一盏一盏亮起来，玻璃上映出两个人的影子。",
+  "你说，明天会是晴天吗？",
+  "他把杯子推过来，热气慢慢爬上他的眼镜，模糊了窗外的街道和行人。",
+  "嗯。",
+  "风铃又响了一次，可门口没有人，只有一片被风吹进来的银杏叶。",
+];
+
+/** A generated book's three speakers (a narrator, the lead on the right, one on the left) and its n-th line, by id prefix. */
+export function benchLines(bookId: string, prefix: string) {
+  const character = (id: string, name: string, lead: boolean) => ({
+    id,
+    book_id: bookId,
+    character_name: name,
+    character_lead: lead,
+    old_data: false,
+    conditions: [],
+    avatar_infos: [],
+  });
+  const speakers = [
+    character(`4998${prefix}1`, "pb", false),
+    character(`4998${prefix}2`, "林晚", true),
+    character(`4998${prefix}3`, "沈舟", false),
+  ];
+  const chat = (n: number) => ({
+    id: `${prefix}${String(n).padStart(6, "0")}`,
+    character_id: speakers[n % 3].id,
+    character: speakers[n % 3],
+    text: SENTENCES[n % SENTENCES.length],
+    display_text: SENTENCES[n % SENTENCES.length],
+    msg_type: "0",
+    variableHandlers: [],
+  });
+  return { speakers, chat };
+}
+
 export interface ChatBench {
   browser: Browser;
   origin: string;

@@ -6,14 +6,15 @@
 // and measures, in Chromium at 390x844:
 //   - the frames of scrolling the chat towards older items, 60 px a frame
 //     (with the main thread's busy time per frame from a trace);
-//   - how soon the last card's free option shows its chosen look after a
-//     touch on it.
+//   - then, back at the newest end, how soon the last card's free option
+//     shows its chosen look after a touch on it.
 // The app is built with the development hooks into a temporary folder;
 // BENCH_DIST names a build to use instead.
 import type { CDPSession, Page } from "@playwright/test";
 import type { LibraryBook } from "../server/library";
 import { median } from "./browserFrames";
 import {
+  benchLines,
   type ChatBench,
   CPU_SLOWDOWN,
   leaveAndKeep,
@@ -41,50 +42,19 @@ const SCROLL_MAX_MS = 30_000;
 const BOOK_ID = "19998";
 const CHAPTER_ID = "29998";
 
-const SENTENCES = [
-  "雨还在下。",
-  "店里的灯一盏一盏亮起来，玻璃上映出两个人的影子。",
-  "你说，明天会是晴天吗？",
-  "他把杯子推过来，热气慢慢爬上他的眼镜，模糊了窗外的街道和行人。",
-  "嗯。",
-  "风铃又响了一次，可门口没有人，只有一片被风吹进来的银杏叶。",
-];
-
 const pad = (n: number) => String(n).padStart(5, "0");
 /** The option the reading takes in each card (the plain one), and the one the tap measure touches in the last card. */
 const plainOptionId = (part: number) => `7${pad(part)}3`;
 
 function generatedBook(): LibraryBook {
-  const character = (id: string, name: string, lead: boolean) => ({
-    id,
-    book_id: BOOK_ID,
-    character_name: name,
-    character_lead: lead,
-    old_data: false,
-    conditions: [],
-    avatar_infos: [],
-  });
-  const speakers = [
-    character("49981", "pb", false),
-    character("49982", "林晚", true),
-    character("49983", "沈舟", false),
-  ];
-  const chat = (n: number) => ({
-    id: `9${String(n).padStart(6, "0")}`,
-    character_id: speakers[n % 3].id,
-    character: speakers[n % 3],
-    text: SENTENCES[n % SENTENCES.length],
-    display_text: SENTENCES[n % SENTENCES.length],
-    msg_type: "0",
-    variableHandlers: [],
-  });
+  const { speakers, chat } = benchLines(BOOK_ID, "9");
   const paragraphId = (part: number) => `3${pad(part)}`;
   const option = (part: number, n: number, text: string, extra: Record<string, unknown>) => ({
     id: `7${pad(part)}${n}`,
     option_group_id: `6${pad(part)}`,
     display_text: text,
     text,
-    diverts: part + 1 < PARTS ? [{ name: "", nextId: paragraphId(part + 1), conditions: [], relation: "or" }] : [],
+    diverts: [{ name: "", nextId: paragraphId(part + 1), conditions: [], relation: "or" }],
     conditions: [],
     variableHandlers: [],
     is_show: true,
@@ -108,6 +78,20 @@ function generatedBook(): LibraryBook {
     events: [],
     variableHandlers: [],
   }));
+  // After the last card: one line and the chapter's end.
+  paragraphs.push({
+    id: paragraphId(PARTS),
+    name: paragraphId(PARTS),
+    book_id: BOOK_ID,
+    chapter_id: CHAPTER_ID,
+    is_first: false,
+    is_end: true,
+    chats: [chat(PARTS * LINES_PER_PART)],
+    options: [],
+    diverts: [],
+    events: [],
+    variableHandlers: [],
+  });
   const chapter = { id: CHAPTER_ID, book_id: BOOK_ID, name: "第一章 雨夜", index: 0, is_ad: false, paragraphs };
   const book = {
     id: BOOK_ID,
@@ -127,24 +111,27 @@ function generatedBook(): LibraryBook {
 const READ_THROUGH = `async ([selector, parts]) => {
   const list = document.querySelector(selector);
   const id = (part) => "7" + String(part).padStart(5, "0") + "3";
+  // The list may draw a row anew (a new element) at any time: the option is looked up on every turn.
+  const find = (part) => list.querySelector('[data-option-id="' + id(part) + '"]');
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   for (let part = 0; part < parts; part++) {
     const started = performance.now();
-    let button = null;
-    while (!(button = list.querySelector('[data-option-id="' + id(part) + '"]'))) {
+    while (!find(part)) {
       if (performance.now() - started > 20000) return part;
       list.scrollTop = list.scrollHeight;
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      await frame();
     }
     if (part === parts - 1) break;
     // A tap too soon after the last one is dropped, as the reader drops it: tap again.
     let tapped = 0;
-    while (button.isConnected && button.dataset.state !== "selected") {
+    for (let button = find(part); button?.dataset.state !== "selected"; button = find(part)) {
       if (performance.now() - started > 20000) return part;
-      if (performance.now() - tapped > 100) {
+      if (button && performance.now() - tapped > 100) {
         button.click();
         tapped = performance.now();
       }
-      await new Promise((r) => setTimeout(r, 5));
+      if (!button) list.scrollTop = list.scrollHeight;
+      await frame();
     }
   }
   return parts;
@@ -154,12 +141,18 @@ async function readOnce(bench: ChatBench, started: number): Promise<StoredState>
   const context = await phoneContext(bench.browser);
   try {
     const page = await context.newPage();
+    const said: string[] = [];
+    page.on("console", (message) => {
+      said.push(message.text().slice(0, 300));
+      if (said.length > 40) said.shift();
+    });
     await startApp(page, bench.origin, true);
     await openChatBook(page, BOOK_ID);
     await reader(page).locator("[data-k]").first().waitFor();
     const taken = (await page.evaluate(`(${READ_THROUGH})(${JSON.stringify([SCROLLER, PARTS])})`)) as number;
     if (taken !== PARTS) {
       await page.screenshot({ path: "/tmp/option-bench-failed.png" });
+      console.log(said.join("\n"));
       console.log(
         await page.evaluate(
           `(() => { const l = document.querySelector('${SCROLLER}'); const rows = [...l.querySelectorAll("[data-k]")]; return [l.scrollTop, l.scrollHeight, l.clientHeight, rows.length, rows.at(-1)?.dataset.k, rows.at(-1)?.innerText.slice(0, 40), [...l.querySelectorAll("[data-option-id]")].map(b => b.dataset.optionId + ":" + b.dataset.state).join(" ")]; })()`,
@@ -224,14 +217,21 @@ async function measureOnce(
     await reader(page).getByTestId("option-card").first().waitFor();
     await page.waitForTimeout(1500);
     stepLog(started, "opened at the stored position");
-    const cdp = await context.newCDPSession(page);
-    const tapMs = await tapToLook(page, cdp);
-    await page.waitForTimeout(1000);
     const scroll = await measureScroll(bench.browser, page, {
       stepPx: STEP_PX,
       frames: SCROLL_FRAMES,
       maxMs: SCROLL_MAX_MS,
     });
+    // The tap after the scroll: the chat it reads on is stored, which must not fall into the scroll's frames.
+    await page.evaluate((selector) => {
+      const list = document.querySelector(selector);
+      if (list) list.scrollTop = list.scrollHeight;
+    }, SCROLLER);
+    await reader(page)
+      .locator(`[data-option-id="${plainOptionId(PARTS - 1)}"]`)
+      .waitFor();
+    const cdp = await context.newCDPSession(page);
+    const tapMs = await tapToLook(page, cdp);
     return { scroll, tapMs };
   } finally {
     await context.close();
