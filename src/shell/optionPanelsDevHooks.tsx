@@ -8,9 +8,8 @@ import { pageRoute } from "../ui/navigation/routes";
 import type { OptionPanelsDevArgs } from "./dev/OptionPanelsDevCtr";
 
 const OptionPanelsDevPage = lazy(() => import("./dev/OptionPanelsDevPage"));
-const OptionCardsScrollDevPage = lazy(() => import("./dev/OptionCardsScrollDevPage"));
 
-const ROUTES = ["option_panels_dev", "option_cards_scroll_dev"];
+const ROUTES = ["option_panels_dev"];
 
 /** Opens a development page in place of one already open, so that one reading shows at a time. */
 function push(name: string, page: () => ReactNode): void {
@@ -31,9 +30,6 @@ export function optionPanelsDevHooks() {
         open({ mode: "chat", bookId, chapterIndex, restart }),
       /** The chapter of a visual book on a stage with its option panels. */
       openVisual: (bookId: string, chapterIndex: number) => open({ mode: "visual", bookId, chapterIndex }),
-      /** A generated 5,000-item chat with an option card every tenth item (plain lines without `cards`), for the benchmark. */
-      openScrollBench: (cards = true) =>
-        push("option_cards_scroll_dev", () => <OptionCardsScrollDevPage cards={cards} />),
       /** The energy balance the app knows (-1 before it is known). */
       balance: () => EnergyHolder.instance.energyBalance.value,
     },

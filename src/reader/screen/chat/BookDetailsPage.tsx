@@ -95,8 +95,8 @@ export default function BookDetailsPage(props: BookDetailsPageProps) {
     viewer,
     audioPlaying: state.audioPlaying !== null,
   };
-  const renderItem = (item: ChatItemModel, k: number, count: number) => (
-    <ChatItemView item={item} isNewest={k === count - 1} isOldest={k === 0} context={context} />
+  const renderItem = (item: ChatItemModel, k: number, isNewest: boolean) => (
+    <ChatItemView item={item} isNewest={isNewest} isOldest={k === 0} context={context} />
   );
   const items = rep.session.items;
 
@@ -137,7 +137,7 @@ export default function BookDetailsPage(props: BookDetailsPageProps) {
       ) : null}
       {state.longPressBarShown ? <LongPressBar state={state} width={screen.width} /> : null}
       <ReaderDrawers state={state} />
-      <MeasureLayer measurer={measurer} width={screen.width} render={(item, k) => renderItem(item, k, -1)} />
+      <MeasureLayer measurer={measurer} width={screen.width} render={(item, k) => renderItem(item, k, false)} />
     </div>
   );
 }

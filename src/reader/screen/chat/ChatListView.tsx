@@ -5,7 +5,7 @@
 // scroll frame from the rendered items, not taken from the library's range
 // callback, whose edge rule and overscan differ. Scroll notices (start,
 // user drag, update, end) go to the page's state.
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { ports, runDetached } from "../../../core/context/ports";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
@@ -38,8 +38,27 @@ interface ListProps {
   items: readonly ChatItemModel[];
   bottomSpace: number;
   topInset: number;
-  renderItem: (item: ChatItemModel, k: number, count: number) => ReactNode;
+  /** A new function whenever what the items show may have changed (the page drew again): the rows draw again then. */
+  renderItem: (item: ChatItemModel, k: number, isNewest: boolean) => ReactNode;
 }
+
+/**
+ * One row of the list. The list draws its rows again on every change of its
+ * range while scrolling; a row whose item, place and page drawing are the
+ * same keeps what it drew.
+ */
+const ChatRow = memo(function ChatRow(props: {
+  item: ChatItemModel;
+  k: number;
+  isNewest: boolean;
+  renderItem: ListProps["renderItem"];
+}) {
+  return (
+    <div data-k={props.k} className={styles.row}>
+      {props.renderItem(props.item, props.k, props.isNewest)}
+    </div>
+  );
+});
 
 /** The DOM side of the list: its reversed offset, its moves and the restore of the stored position. */
 class DomListSurface implements ChatListSurface {
@@ -136,6 +155,17 @@ export function ChatListView(props: ListProps) {
     latest.current.state.onVisibleRange(range.first);
   }, []);
 
+  // Reports after a commit, a new total height or a new rendered range come several times a frame while
+  // scrolling: they are read once, in the next frame (a scroll reports at once).
+  const pendingReport = useRef<(() => void) | null>(null);
+  const reportRangeSoon = useCallback(() => {
+    if (pendingReport.current) return;
+    pendingReport.current = ports.frames.afterNextFrame(() => {
+      pendingReport.current = null;
+      reportRange();
+    });
+  }, [reportRange]);
+
   const endScroll = useCallback(() => {
     const s = surface.current;
     const kept = scrolling.current;
@@ -225,13 +255,14 @@ export function ChatListView(props: ListProps) {
     if (!s) return;
     s.renderedCount = items.length;
     if (s.sticky) s.toNewest();
-    reportRange();
+    reportRangeSoon();
   });
 
   useEffect(
     () => () => {
       scrolling.current.timer?.cancel();
       surface.current?.stopTween();
+      pendingReport.current?.();
     },
     [],
   );
@@ -239,8 +270,8 @@ export function ChatListView(props: ListProps) {
   const onHeight = useCallback(() => {
     const s = surface.current;
     if (s?.sticky) s.toNewest();
-    reportRange();
-  }, [reportRange]);
+    reportRangeSoon();
+  }, [reportRangeSoon]);
 
   const context = useMemo(() => ({ bottomSpace, topInset: props.topInset }), [bottomSpace, props.topInset]);
 
@@ -252,15 +283,18 @@ export function ChatListView(props: ListProps) {
       scrollerRef={scrollerRef}
       computeItemKey={(k, item) => `${k}:${item.id ?? ""}`}
       itemContent={(k, item) => (
-        <div data-k={k} className={styles.row}>
-          {latest.current.renderItem(item, k, latest.current.items.length)}
-        </div>
+        <ChatRow
+          item={item}
+          k={k}
+          isNewest={k === latest.current.items.length - 1}
+          renderItem={latest.current.renderItem}
+        />
       )}
       components={LIST_PARTS}
       initialTopMostItemIndex={items.length > 0 ? { index: "LAST", align: "end" } : 0}
       increaseViewportBy={{ top: OVERSCAN_PX, bottom: OVERSCAN_PX }}
       totalListHeightChanged={onHeight}
-      itemsRendered={reportRange}
+      itemsRendered={reportRangeSoon}
     />
   );
 }

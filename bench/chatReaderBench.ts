@@ -1,0 +1,419 @@
+// What the chat reader's browser benchmarks share: a generated chat book
+// served with the app, its reading done once (the reader's own taps, scroll
+// mode) and kept as the browser's stored state, so that each run opens the
+// book at its stored position in a fresh context; the scroll at 4x CPU with
+// every frame's time, and the main thread's busy time from a trace.
+import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import { findChromium } from "../scripts/chromium";
+import { createStoryServer } from "../server/app";
+import { type LibraryBook, loadLibrary } from "../server/library";
+import { listen } from "../server/listen";
+import { buildDevDist, median } from "./browserFrames";
+import { root } from "./buildApp";
+
+export const CPU_SLOWDOWN = 4;
+/** A frame over budget is one whose interval went past a vsync (16.7 ms) by more than the timer's jitter. */
+export const OVER_BUDGET_MS = 16.7 * 1.25;
+const STEP_TIMEOUT_MS = 60_000;
+
+export type StoredState = Awaited<ReturnType<BrowserContext["storageState"]>>;
+
+const SENTENCES = [
+  "雨还在下。",
+  "店里的灯一盏一盏亮起来，玻璃上映出两个人的影子。",
+  "你说，明天会是晴天吗？",
+  "他把杯子推过来，热气慢慢爬上他的眼镜，模糊了窗外的街道和行人。",
+  "嗯。",
+  "风铃又响了一次，可门口没有人，只有一片被风吹进来的银杏叶。",
+];
+
+/** A generated book's three speakers (a narrator, the lead on the right, one on the left) and its n-th line, by id prefix. */
+export function benchLines(bookId: string, prefix: string) {
+  const character = (id: string, name: string, lead: boolean) => ({
+    id,
+    book_id: bookId,
+    character_name: name,
+    character_lead: lead,
+    old_data: false,
+    conditions: [],
+    avatar_infos: [],
+  });
+  const speakers = [
+    character(`4998${prefix}1`, "pb", false),
+    character(`4998${prefix}2`, "林晚", true),
+    character(`4998${prefix}3`, "沈舟", false),
+  ];
+  const chat = (n: number) => ({
+    id: `${prefix}${String(n).padStart(6, "0")}`,
+    character_id: speakers[n % 3].id,
+    character: speakers[n % 3],
+    text: SENTENCES[n % SENTENCES.length],
+    display_text: SENTENCES[n % SENTENCES.length],
+    msg_type: "0",
+    variableHandlers: [],
+  });
+  return { speakers, chat };
+}
+
+export interface ChatBench {
+  browser: Browser;
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** The app built with its development hooks, the story server with the book, and Chromium. */
+export async function startChatBench(distFolder: string, book: LibraryBook): Promise<ChatBench> {
+  const dist = buildDevDist(distFolder);
+  const library = loadLibrary(`${root}/server/library`);
+  library.books.set(book.id, book);
+  const { app } = createStoryServer({ library, distDir: dist, testHooks: true });
+  const server = await listen(app, { port: 0 });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+  });
+  return {
+    browser,
+    origin: server.origin,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export async function phoneContext(browser: Browser, storageState?: StoredState): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+    storageState,
+  });
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  return context;
+}
+
+/** A line of progress with the seconds since `started`. */
+export function stepLog(started: number, text: string): void {
+  console.log(`  [${((performance.now() - started) / 1000).toFixed(1)} s] ${text}`);
+}
+
+type Dev = { __storyDev: { openRoute(name: string, args?: unknown): void } };
+
+export const reader = (page: Page) => page.locator('[data-route="book_details_page"]');
+export const SCROLLER = '[data-route="book_details_page"] [data-virtuoso-scroller]';
+
+export async function openChatBook(page: Page, bookId: string): Promise<void> {
+  await page.evaluate(
+    (id) => (window as unknown as Dev).__storyDev.openRoute("book_details_page", { book_id: id }),
+    bookId,
+  );
+}
+
+/** The app at its start, past the privacy consent the first time. */
+export async function startApp(page: Page, origin: string, consent: boolean): Promise<void> {
+  await page.goto(origin + "/");
+  await page.waitForSelector('body[data-app-ready="true"]');
+  if (consent) await page.getByRole("button", { name: "同意并继续" }).click();
+  await page.locator('[data-route="home_screen"]').waitFor();
+}
+
+/** Scroll mode leaves a read's new items below the screen: the list goes to its newest end until the option shows. */
+export async function takeOption(page: Page, name: string): Promise<void> {
+  await (await scrollToOption(page, name)).click();
+}
+
+/** The list at its newest end until the option shows. */
+export async function scrollToOption(page: Page, name: string) {
+  const option = reader(page).getByRole("button", { name, exact: true });
+  const deadline = Date.now() + STEP_TIMEOUT_MS;
+  while (!(await option.isVisible())) {
+    if (Date.now() > deadline) {
+      await page.screenshot({ path: "/tmp/chat-bench-failed.png" });
+      throw new Error(`the option "${name}" never came into view (screen in /tmp/chat-bench-failed.png)`);
+    }
+    await page.evaluate((selector) => {
+      const list = document.querySelector(selector);
+      if (list) list.scrollTop = list.scrollHeight;
+    }, SCROLLER);
+    await page.waitForTimeout(100);
+  }
+  return option;
+}
+
+/** Tap mode, through the chat menu as a reader switches it. */
+export async function switchToTapMode(page: Page): Promise<void> {
+  const mode = reader(page).getByRole("button", { name: "阅读模式" });
+  // A mid tap shows the bars; one that came while they were still going away hides them: tap again.
+  for (let i = 0; i < 5 && !(await mode.isVisible()); i++) {
+    await page.mouse.click(4, 422);
+    await page.waitForTimeout(800);
+  }
+  await mode.click();
+  await reader(page).getByText("点击阅读").click();
+}
+
+/** Leaves the reader (its position is stored) and keeps what the browser stored. */
+export async function leaveAndKeep(page: Page, context: BrowserContext): Promise<StoredState> {
+  await page.goBack();
+  await reader(page).waitFor({ state: "detached" });
+  await page.waitForTimeout(500);
+  return context.storageState({ indexedDB: true });
+}
+
+export interface ScrollResult {
+  frames: number[];
+  longTasks: number[];
+  /** The main thread's busy time per frame, from the trace, and where it went. */
+  busyPerFrameMs: number;
+  breakdown: Record<string, number>;
+}
+
+// Scrolls towards older items one step a frame, at most `count` frames or `ms`, and keeps each frame's time.
+const SCROLL = `async ([selector, step, count, ms]) => {
+  const scroller = document.querySelector(selector);
+  if (!scroller) throw new Error("no chat list");
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
+  observer.observe({ type: "longtask" });
+  const frames = [];
+  const started = performance.now();
+  await new Promise((done) => {
+    let last = 0;
+    const tick = (now) => {
+      if (last) frames.push(now - last);
+      last = now;
+      if (frames.length >= count || scroller.scrollTop <= 0 || now - started > ms) return done();
+      scroller.scrollTop = Math.max(0, scroller.scrollTop - step);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  observer.disconnect();
+  return { frames, tasks };
+}`;
+
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "toplevel",
+  "blink.user_timing",
+];
+
+/** The list scrolled towards older items at 4x CPU, traced. */
+export async function measureScroll(
+  browser: Browser,
+  page: Page,
+  options: { stepPx: number; frames: number; maxMs: number },
+): Promise<ScrollResult> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const profiling = process.env.BENCH_PROFILE === "1";
+  if (profiling) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.start");
+  }
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let scrolled: { frames: number[]; tasks: number[] };
+  let busy: ReturnType<typeof mainThreadBusy>;
+  try {
+    scrolled = (await page.evaluate(
+      `(${SCROLL})(${JSON.stringify([SCROLLER, options.stepPx, options.frames, options.maxMs])})`,
+    )) as typeof scrolled;
+  } finally {
+    const trace = await browser.stopTracing();
+    if (profiling) printProfile((await cdp.send("Profiler.stop")).profile);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await cdp.detach();
+    busy = mainThreadBusy(JSON.parse(trace.toString("utf8")));
+  }
+  const frames = Math.max(1, scrolled.frames.length);
+  const breakdown: Record<string, number> = {};
+  for (const [name, ms] of Object.entries(busy.byName)) breakdown[name] = ms / frames;
+  return { frames: scrolled.frames, longTasks: scrolled.tasks, busyPerFrameMs: busy.totalMs / frames, breakdown };
+}
+
+/** BENCH_PROFILE=1: the functions that took the most of the scroll's script time (their own time). */
+function printProfile(profile: {
+  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>;
+  samples?: number[];
+  timeDeltas?: number[];
+}): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    const frame = byId.get(samples[i])?.callFrame;
+    if (!frame) continue;
+    const key = `${frame.functionName || "(anonymous)"} ${frame.url.split("/").at(-1)}:${frame.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (deltas[i] ?? 0) / 1000);
+  }
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30);
+  for (const [key, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+  // Who calls the native work: the callers of each sample's frame, up to 3 levels.
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes as Array<{ id: number; children?: number[] }>)
+    for (const c of n.children ?? []) parent.set(c, n.id);
+  const chains = new Map<string, number>();
+  for (let i = 0; i < samples.length; i++) {
+    const names: string[] = [];
+    for (let id: number | undefined = samples[i]; id !== undefined && names.length < 4; id = parent.get(id)) {
+      const f = byId.get(id)?.callFrame;
+      if (f) names.push(`${f.functionName || "anon"}:${f.lineNumber + 1}`);
+    }
+    if (
+      ["setAttribute", "getBoundingClientRect", "removeChild", "appendChild"].includes(names[0]?.split(":")[0] ?? "")
+    ) {
+      const key = names.join(" < ");
+      chains.set(key, (chains.get(key) ?? 0) + (deltas[i] ?? 0) / 1000);
+    }
+  }
+  for (const [key, ms] of [...chains.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12))
+    console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+  // By the script file of the nearest script frame.
+  const byFile = new Map<string, number>();
+  for (let i = 0; i < samples.length; i++) {
+    let file = "";
+    for (let id: number | undefined = samples[i]; id !== undefined && !file; id = parent.get(id))
+      file = byId.get(id)?.callFrame.url.split("/").at(-1) ?? "";
+    const name = byId.get(samples[i])?.callFrame.functionName ?? "";
+    const key = name.startsWith("(") ? name : file || "native";
+    byFile.set(key, (byFile.get(key) ?? 0) + (deltas[i] ?? 0) / 1000);
+  }
+  console.log(
+    `    by file: ${[...byFile.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 10)
+      .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+      .join(", ")}`,
+  );
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: Record<string, unknown> };
+}
+
+// The trace's names for the work of a frame, by what it is.
+const KINDS: Record<string, string> = {
+  FunctionCall: "script",
+  EvaluateScript: "script",
+  "v8.callFunction": "script",
+  TimerFire: "script",
+  FireAnimationFrame: "script",
+  EventDispatch: "script",
+  RunMicrotasks: "script",
+  "V8.GC_SCAVENGER": "gc",
+  MinorGC: "gc",
+  MajorGC: "gc",
+  UpdateLayoutTree: "style",
+  Layout: "layout",
+  PrePaint: "pre-paint",
+  Paint: "paint",
+  Layerize: "layerize",
+  UpdateLayer: "layerize",
+  "ThreadProxy::BeginMainFrame::commit": "commit",
+  Commit: "commit",
+  "Decode Image": "image decode",
+  IntersectionObserverController: "intersection",
+  "IntersectionObserverController::computeIntersections": "intersection",
+  HitTest: "hit test",
+  ParseHTML: "parse",
+  ScrollLayer: "scroll",
+};
+
+/** The renderer main thread's top-level tasks, in total and by kind (a kind nested in another counts once, in the outer). */
+export function mainThreadBusy(trace: { traceEvents: TraceEvent[] }): {
+  totalMs: number;
+  byName: Record<string, number>;
+} {
+  const events = trace.traceEvents;
+  const main = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = events.filter((e) => e.ph === "X" && main.has(`${e.pid}:${e.tid}`) && typeof e.dur === "number");
+  // The page's own renderer: the one with the most work.
+  const perThread = new Map<string, TraceEvent[]>();
+  for (const e of onMain) {
+    const key = `${e.pid}:${e.tid}`;
+    const list = perThread.get(key) ?? [];
+    list.push(e);
+    perThread.set(key, list);
+  }
+  const threads = [...perThread.values()].sort((a, b) => b.length - a.length);
+  const mine = (threads[0] ?? []).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  let totalUs = 0;
+  let taskEnd = -1;
+  for (const e of mine) {
+    if (e.name !== "ThreadControllerImpl::RunTask" && e.name !== "RunTask") continue;
+    if (e.ts >= taskEnd) {
+      totalUs += e.dur ?? 0;
+      taskEnd = e.ts + (e.dur ?? 0);
+    }
+  }
+  const byName: Record<string, number> = {};
+  const open: Array<{ end: number; kind: string }> = [];
+  for (const e of mine) {
+    const kind = KINDS[e.name];
+    if (!kind) continue;
+    while (open.length > 0 && open[open.length - 1].end <= e.ts) open.pop();
+    const outer = open.at(-1);
+    const end = e.ts + (e.dur ?? 0);
+    // Layout or style forced from script is counted apart: it is a read of layout in a handler.
+    const name =
+      outer?.kind === "script" && (kind === "layout" || kind === "style") ? `${kind} forced by script` : kind;
+    if (!outer || name !== kind) byName[name] = (byName[name] ?? 0) + (e.dur ?? 0) / 1000;
+    if (name !== kind && outer) byName[outer.kind] = (byName[outer.kind] ?? 0) - (e.dur ?? 0) / 1000;
+    open.push({ end, kind: outer?.kind ?? kind });
+  }
+  return { totalMs: totalUs / 1000, byName };
+}
+
+export function frameFigures(result: ScrollResult) {
+  const f = result.frames;
+  return {
+    frames: f.length,
+    overPct: (100 * f.filter((ms) => ms > OVER_BUDGET_MS).length) / Math.max(1, f.length),
+    worstMs: Math.max(0, ...f),
+    longestTaskMs: Math.max(0, ...result.longTasks),
+    busyMs: result.busyPerFrameMs,
+  };
+}
+
+export function scrollLine(label: string, result: ScrollResult): string {
+  const f = frameFigures(result);
+  const top = Object.entries(result.breakdown)
+    .filter(([, ms]) => ms >= 0.05)
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, ms]) => `${name} ${ms.toFixed(2)}`)
+    .join(", ");
+  return `${label}: ${f.frames} frames, ${f.overPct.toFixed(1)} % over 16.7 ms, worst ${f.worstMs.toFixed(1)} ms, longest task ${f.longestTaskMs.toFixed(0)} ms; main thread busy ${f.busyMs.toFixed(2)} ms a frame (${top})`;
+}
+
+export function medianScrollLine(label: string, results: ScrollResult[]): string {
+  const all = results.map(frameFigures);
+  const pick = (key: keyof ReturnType<typeof frameFigures>) => median(all.map((f) => f[key]));
+  return `${label} (median of ${results.length}): ${pick("frames")} frames, ${pick("overPct").toFixed(1)} % over 16.7 ms, worst ${pick("worstMs").toFixed(1)} ms, longest task ${pick("longestTaskMs").toFixed(0)} ms; main thread busy ${pick("busyMs").toFixed(2)} ms a frame`;
+}
+
+/** Runs `work` again once when the browser's page went away under a loaded machine. */
+export async function withRetry<T>(label: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    const text = String(error);
+    if (!/closed|crash|Timeout/i.test(text)) throw error;
+    console.log(`  ${label} failed (${text.split("\n")[0]}); once more`);
+    return work();
+  }
+}
