@@ -143,7 +143,7 @@ export async function scrollToOption(page: Page, name: string) {
   return option;
 }
 
-/** Tap mode, through the chat menu as a reader switches it. */
+/** Tap mode, through the chat menu as a reader switches it, and its first-read guide tapped away. */
 export async function switchToTapMode(page: Page): Promise<void> {
   const mode = reader(page).getByRole("button", { name: "阅读模式" });
   // A mid tap shows the bars; one that came while they were still going away hides them: tap again.
@@ -153,6 +153,10 @@ export async function switchToTapMode(page: Page): Promise<void> {
   }
   await mode.click();
   await reader(page).getByText("点击阅读").click();
+  // Tap mode's first-read guide covers the page until it is tapped away.
+  const guide = page.getByTestId("first-read-guide");
+  await guide.click();
+  await guide.waitFor({ state: "detached" });
 }
 
 /** Leaves the reader (its position is stored) and keeps what the browser stored. */

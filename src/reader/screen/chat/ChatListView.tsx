@@ -14,13 +14,15 @@ import { AnimationController } from "../../../ui/animation/AnimationController";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
 import type { ChatListSurface } from "./ChatListScroll";
 import styles from "./chatPage.module.css";
-import { domVisibleRange, reversedOffset } from "./chatVisibleRange";
+import { domVisibleRange, readingEdge, reversedOffset, rowsAroundEdge } from "./chatVisibleRange";
 import { pagingCurve } from "./pagingCurve";
 
 /** A scroll has ended when no scroll event came for this long. */
 const SCROLL_END_MS = 150;
 /** Items near the viewport that stay rendered, so the newest ones are measured before a restore. */
 const OVERSCAN_PX = 600;
+/** While scrolling, rows mount this much further ahead at once: one list drawing for several rows. */
+const CHUNK_PX = 800;
 
 interface ListContext {
   bottomSpace: number;
@@ -138,20 +140,28 @@ export function ChatListView(props: ListProps) {
     const s = surface.current;
     if (!s) return;
     const el = s.element;
-    const box = el.getBoundingClientRect();
-    const rendered: { k: number; top: number; height: number }[] = [];
-    for (const node of el.querySelectorAll<HTMLElement>("[data-k]")) {
-      const rect = node.getBoundingClientRect();
-      rendered.push({ k: Number(node.dataset.k), top: rect.top - box.top + el.scrollTop, height: rect.height });
-    }
-    const range = domVisibleRange({
+    const originTop = el.getBoundingClientRect().top;
+    const metrics = {
       scrollTop: el.scrollTop,
       scrollHeight: el.scrollHeight,
       clientHeight: el.clientHeight,
       bottomSpace: latest.current.bottomSpace,
       count: latest.current.items.length,
-      items: rendered,
-    });
+    };
+    // The page takes the first index alone: only the rows around the reading edge are measured.
+    const rows = el.querySelectorAll<HTMLElement>("[data-k]");
+    const rects: (DOMRect | undefined)[] = [];
+    const rectOf = (i: number) => {
+      rects[i] ??= rows[i].getBoundingClientRect();
+      return rects[i];
+    };
+    const topOf = (i: number) => rectOf(i).top - originTop + metrics.scrollTop;
+    const { from, to } = rowsAroundEdge(rows.length, topOf, readingEdge(metrics));
+    const rendered: { k: number; top: number; height: number }[] = [];
+    for (let i = from; i < to; i++) {
+      rendered.push({ k: Number(rows[i].dataset.k), top: topOf(i), height: rectOf(i).height });
+    }
+    const range = domVisibleRange({ ...metrics, items: rendered });
     latest.current.state.onVisibleRange(range.first);
   }, []);
 
@@ -293,6 +303,7 @@ export function ChatListView(props: ListProps) {
       components={LIST_PARTS}
       initialTopMostItemIndex={items.length > 0 ? { index: "LAST", align: "end" } : 0}
       increaseViewportBy={{ top: OVERSCAN_PX, bottom: OVERSCAN_PX }}
+      overscan={CHUNK_PX}
       totalListHeightChanged={onHeight}
       itemsRendered={reportRangeSoon}
     />

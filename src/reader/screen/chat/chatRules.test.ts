@@ -15,7 +15,7 @@ import {
 } from "./chatItemKind";
 import { chatMenuItems, ChatMenuItemType as M } from "./chatMenuItems";
 import { argb } from "./chatPalette";
-import { domVisibleRange, visibleRange } from "./chatVisibleRange";
+import { domVisibleRange, readingEdge, rowsAroundEdge, visibleRange } from "./chatVisibleRange";
 import { energyEntryForm, energyEntryShakes } from "./energyEntry";
 
 function item(msgType: string, extra: Partial<ChatItemModel> & { speaker?: string } = {}): ChatItemModel {
@@ -79,6 +79,25 @@ describe("the chat list's visible range", () => {
       first: -1,
       last: 2,
     });
+  });
+  it.each([
+    ["a long list", 600],
+    ["a list too short to scroll", 1400],
+  ])("the rows around the reading edge give the first index all the rows give: %s", (_name, clientHeight) => {
+    const heights = [120, 64, 64, 210, 88, 0, 64, 150, 64, 64, 99];
+    let top = 60;
+    const rows = heights.map((height, k) => {
+      const row = { k, top, height };
+      top += height;
+      return row;
+    });
+    const scrollHeight = Math.max(top + 260, clientHeight);
+    for (let scrollTop = 0; scrollTop <= scrollHeight - clientHeight; scrollTop++) {
+      const m = { scrollTop, scrollHeight, clientHeight, bottomSpace: 260, count: rows.length };
+      const { from, to } = rowsAroundEdge(rows.length, (i) => rows[i].top, readingEdge(m));
+      const near = domVisibleRange({ ...m, items: rows.slice(from, to) }).first;
+      expect(near, `scrollTop ${scrollTop}`).toBe(domVisibleRange({ ...m, items: rows }).first);
+    }
   });
 });
 

@@ -110,3 +110,30 @@ export function domVisibleRange(m: DomListMetrics): VisibleRange {
   const paddingShown = Math.min(Math.max(m.bottomSpace - offset, 0), m.clientHeight);
   return reportVisibleRange(children, sliverOffset, m.clientHeight - paddingShown);
 }
+
+/** The content y of the reading edge: the first visible item is the one whose (top, top + height] holds it. */
+export function readingEdge(
+  m: Pick<DomListMetrics, "scrollTop" | "scrollHeight" | "clientHeight" | "bottomSpace">,
+): number {
+  const newestEnd = Math.max(m.scrollHeight, m.clientHeight) - m.bottomSpace;
+  return newestEnd - Math.max(0, reversedOffset(m) - m.bottomSpace);
+}
+
+/**
+ * The rows (top to bottom, `topOf` rising) that can hold the reading edge: the last one whose top is
+ * above it and one on each side, found by halving; [from, to).
+ */
+export function rowsAroundEdge(
+  count: number,
+  topOf: (i: number) => number,
+  edge: number,
+): { from: number; to: number } {
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (topOf(mid) < edge) lo = mid + 1;
+    else hi = mid;
+  }
+  return { from: Math.max(0, lo - 2), to: Math.min(count, lo + 1) };
+}
