@@ -2,10 +2,12 @@
 // sections or more) over the framed list of sections, each its title and
 // its grid of name and value cells. The list scrolls by item on
 // react-virtuoso, so a long page draws only what is in sight.
-import { memo, useCallback, useEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { currentReaderBook } from "../../core/app/appState";
+import { ports } from "../../core/context/ports";
 import { BookModel } from "../../model/book/BookModel";
+import type { Timer } from "../../platform/time/Clock";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { type LaidOutItem, visibleRange } from "../../ui/lists/visibleRange";
 import { useController } from "../../ui/useController";
@@ -14,7 +16,7 @@ import { useViewState } from "../viewLifetime";
 import { SectionListScroller, TabBarScroller } from "./scrollers";
 import { type VarsPageProps, VarsPageState } from "./VarsPageState";
 import styles from "./vars.module.css";
-import type { GridRow, SectionListItem, ShownVariable } from "./varsLayout";
+import { type GridRow, itemHeightEstimate, ROW_HEIGHT, type SectionListItem, type ShownVariable } from "./varsLayout";
 
 /** 16 and 6 of margins and 5.4 of the frame's borders beside the grid. */
 const GRID_INSET = 27.4;
@@ -24,9 +26,10 @@ function openBook(): BookModel | undefined {
   return book instanceof BookModel ? book : undefined;
 }
 
+// Only the tab bar shows the selection, so only it follows the state: a scroll
+// that moves the selection redraws the tabs, not the list.
 export function VarsPageView(props: VarsPageProps) {
   const state = useViewState(() => new VarsPageState(props, openBook()));
-  useController(state);
   const { width } = useScreenSize();
   const list = useRef<VirtuosoHandle>(null);
   useEffect(() => {
@@ -37,6 +40,10 @@ export function VarsPageView(props: VarsPageProps) {
   }, [state]);
   const { onScroller, onDrawnChange } = useScrollReport(state);
   const full = width - GRID_INSET;
+  const itemContent = useCallback((_: number, item: SectionListItem) => <ListItem item={item} full={full} />, [full]);
+  // The heights are known before drawing, so the list neither probes a first
+  // item nor corrects its offsets after each batch of rows it adds.
+  const estimates = useMemo(() => state.list.items.map(itemHeightEstimate), [state]);
   return (
     <div className={styles.page} data-testid="vars-page-body" data-group={props.group.name}>
       {state.hasTabs && <SectionTabs state={state} />}
@@ -50,8 +57,10 @@ export function VarsPageView(props: VarsPageProps) {
             overscan={DRAWN_AHEAD_PX}
             itemsRendered={onDrawnChange}
             totalListHeightChanged={onDrawnChange}
-            computeItemKey={(index) => index}
-            itemContent={(_, item) => <ListItem item={item} full={full} />}
+            computeItemKey={itemKey}
+            defaultItemHeight={ROW_HEIGHT}
+            heightEstimates={estimates}
+            itemContent={itemContent}
           />
         </div>
         <div className={styles.frameCover} />
@@ -60,13 +69,19 @@ export function VarsPageView(props: VarsPageProps) {
   );
 }
 
+const itemKey = (index: number) => index;
+
 /** How far ahead the list draws its rows: it adds them a few at a time rather than one on each frame of a scroll. */
 const DRAWN_AHEAD_PX = 300;
 
 /**
  * Every scroll of the list tells the state its offset and the items in
- * sight. Where the drawn items lie is measured once after the list drew
- * other items or changed its height, not on every scroll.
+ * sight, once per frame and after the frame rather than inside it: the scroll
+ * events come in the frame's own work, which the list's drawing already
+ * fills. While a tab tap scrolls the list, each scroll is told at once, so
+ * the tap's own scroll is never mistaken for the reader's after it ends.
+ * Where the drawn items lie is measured once after the list drew other
+ * items or changed its height, not on every scroll.
  */
 function useScrollReport(state: VarsPageState) {
   const detach = useRef<(() => void) | null>(null);
@@ -78,6 +93,7 @@ function useScrollReport(state: VarsPageState) {
       detach.current = null;
       if (!(element instanceof HTMLElement)) return;
       let laidOut: LaidOutItem[] = [];
+      let pending: Timer | null = null;
       const measure = () => {
         const top = element.getBoundingClientRect().top - element.scrollTop;
         laidOut = Array.from(element.querySelectorAll<HTMLElement>("[data-index]"), (node) => ({
@@ -86,14 +102,23 @@ function useScrollReport(state: VarsPageState) {
         }));
         stale.current = false;
       };
-      const onScroll = () => {
+      const report = () => {
+        pending?.cancel();
+        pending = null;
         if (stale.current) measure();
         if (laidOut.length === 0) return;
         const [first, last] = visibleRange(laidOut, element.scrollTop, element.clientHeight);
         state.onListScroll(element.scrollTop, first, last);
       };
+      const onScroll = () => {
+        if (state.switching) report();
+        else pending ??= ports.clock.timer(0, report);
+      };
       element.addEventListener("scroll", onScroll, { passive: true });
-      detach.current = () => element.removeEventListener("scroll", onScroll);
+      detach.current = () => {
+        element.removeEventListener("scroll", onScroll);
+        pending?.cancel();
+      };
     },
     [state],
   );
@@ -104,6 +129,7 @@ function useScrollReport(state: VarsPageState) {
 }
 
 function SectionTabs({ state }: { state: VarsPageState }) {
+  useController(state);
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!bar.current) return;

@@ -103,6 +103,18 @@ export type SectionListItem =
       readonly last: boolean;
     };
 
+/** A half row, and the least any row is. */
+export const ROW_HEIGHT = 36;
+const TITLE_HEIGHT = 48;
+/** The line above the first row of a grid and below its last. */
+const GRID_LINE = 0.5;
+
+/** How high an item is drawn: a wrapped full row may grow past it, and the list then measures it. */
+export function itemHeightEstimate(item: SectionListItem): number {
+  if (item.kind === "title") return TITLE_HEIGHT;
+  return ROW_HEIGHT + (item.first ? GRID_LINE : 0) + (item.last ? GRID_LINE : 0);
+}
+
 export interface SectionList {
   readonly items: SectionListItem[];
   /** The index of each section's first item. */
