@@ -161,18 +161,22 @@ function SectionTabs({ state }: { state: VarsPageState }) {
   );
 }
 
-// The items are the page's own records, made once: a row the list draws again on a scroll is the same row.
+// The items are the page's own records, made once: an item the list draws again on a scroll is the same item.
 const ListItem = memo(function ListItem({ item, full }: { item: SectionListItem; full: number }) {
-  if (item.kind === "title") {
-    return (
-      <div className={styles.title}>
-        <img src={assetUrl("assets/images/chat/var_title_left.webp")} alt="" />
-        <span>{item.name}</span>
-        <img src={assetUrl("assets/images/chat/var_title_right.webp")} alt="" />
-      </div>
-    );
-  }
-  return <Row row={item.row} first={item.first} last={item.last} full={full} />;
+  return (
+    <>
+      {item.title !== null && (
+        <div className={styles.title}>
+          <img src={assetUrl("assets/images/chat/var_title_left.webp")} alt="" />
+          <span>{item.title}</span>
+          <img src={assetUrl("assets/images/chat/var_title_right.webp")} alt="" />
+        </div>
+      )}
+      {item.rows.map(({ row, first, last }) => (
+        <Row key={row.cells[0].key} row={row} first={first} last={last} full={full} />
+      ))}
+    </>
+  );
 });
 
 function Row({ row, first, last, full }: { row: GridRow; first: boolean; last: boolean; full: number }) {

@@ -9,9 +9,12 @@ import { type IndexScroller, VarsPageState } from "./VarsPageState";
 import { hasShowableVariables, shownVarGroups } from "./varGroups";
 import {
   displayWidth,
+  itemHeightEstimate,
   packRows,
+  ROWS_PER_ITEM,
   type ShownVariable,
   sectionList,
+  sectionListOfRows,
   sectionsOf,
   showableVariables,
   varPageLevel2Params,
@@ -128,9 +131,28 @@ describe("the grid", () => {
     const [mind] = shownVarGroups(book);
     const list = sectionList(sectionsOf(mind), book);
     expect(
-      list.items.map((item) => (item.kind === "title" ? item.name : `${item.section}:${item.first}:${item.last}`)),
-    ).toEqual(["勇", "0:true:true", "名", "1:true:true"]);
-    expect(list.starts).toEqual([0, 2]);
+      list.items.map((item) => [item.section, item.title, item.rows.map((r) => `${r.first}:${r.last}`).join(" ")]),
+    ).toEqual([
+      [0, "勇", "true:true"],
+      [1, "名", "true:true"],
+    ]);
+    expect(list.starts).toEqual([0, 1]);
+  });
+
+  it("splits a long section into items of a few rows, the title over the first, the grid lines at its ends", () => {
+    const many = Array.from({ length: ROWS_PER_ITEM * 2 + 1 }, (_, i) => ({ key: `k${i}`, label: "甲", value: "1" }));
+    const group = { id: "g", name: "长", vars: [], types: [] } as unknown as VarGroupModel;
+    const rows = packRows([...many, ...many]);
+    expect(rows).toHaveLength(ROWS_PER_ITEM * 2 + 1);
+    const list = sectionListOfRows([group], [rows]);
+    expect(list.items.map((item) => [item.title, item.rows.length])).toEqual([
+      ["长", ROWS_PER_ITEM],
+      [null, ROWS_PER_ITEM],
+      [null, 1],
+    ]);
+    const lines = list.items.flatMap((item) => item.rows.map((r) => `${r.first ? "^" : ""}${r.last ? "v" : ""}`));
+    expect(lines.join("")).toBe("^v");
+    expect(list.items.map(itemHeightEstimate)).toEqual([48 + 36 * ROWS_PER_ITEM + 0.5, 36 * ROWS_PER_ITEM, 36.5]);
   });
 });
 
@@ -182,7 +204,7 @@ describe("a level-2 page", () => {
     state.start();
     await state.selectTab(1);
     expect([state.selectedSection?.name, state.switching, changes]).toEqual(["名", false, [0, 1]]);
-    expect([tabs.calls, list.calls]).toEqual([["1 middle 200"], ["2 begin 200"]]);
+    expect([tabs.calls, list.calls]).toEqual([["1 middle 200"], ["1 begin 200"]]);
     expect(kit.tracked("var_page").map((p) => [p.select_level, p.level_2_index, p.level_2_name])).toEqual([
       [2, 1, "勇"],
       [2, 2, "名"],
@@ -192,12 +214,12 @@ describe("a level-2 page", () => {
 
   it("follows the list's scroll with the tabs, but not while a tap scrolls it", () => {
     const { state, changes, tabs } = page();
-    state.onListScroll(120, 1, 3);
+    state.onListScroll(120, 0, 1);
     expect([state.selectedSection?.name, changes, tabs.calls]).toEqual(["勇", [1], ["1 end 200"]]);
-    state.onListScroll(40, 2, 3);
+    state.onListScroll(40, 1, 1);
     expect([state.selectedSection?.name, changes, tabs.calls.at(-1)]).toEqual(["名", [1, 1], "1 end 200"]);
     state.switching = true;
-    state.onListScroll(0, 0, 1);
+    state.onListScroll(0, 0, 0);
     expect([state.selectedSection?.name, changes.length, state.firstVisible]).toEqual(["名", 2, 0]);
     state.dispose();
   });

@@ -1,6 +1,7 @@
 // A level-1 group's page of the variables page, as data: its sections, the
 // variables each shows, the rows its grid packs them into, and the items of
-// the one scrolling list (a section's title, then its rows).
+// the one scrolling list (a few rows of one section each, a section's title
+// over its first).
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import type { BookModel } from "../../model/book/BookModel";
 import type { VarGroupModel } from "../../model/book/VarGroupModel";
@@ -92,16 +93,27 @@ export function packRows(variables: readonly ShownVariable[]): GridRow[] {
   return rows;
 }
 
-/** An item of the section list: a section's title row, or one of its grid rows. */
-export type SectionListItem =
-  | { readonly kind: "title"; readonly section: number; readonly name: string }
-  | {
-      readonly kind: "row";
-      readonly section: number;
-      readonly row: GridRow;
-      readonly first: boolean;
-      readonly last: boolean;
-    };
+/** A grid row as the list draws it: whether the line above or below the grid runs along it. */
+export interface ListedRow {
+  readonly row: GridRow;
+  readonly first: boolean;
+  readonly last: boolean;
+}
+
+/**
+ * An item of the section list: a few grid rows of one section, the first
+ * item of a section with its title above them. The list draws and measures
+ * whole items, so a few rows to the item make fewer, larger steps.
+ */
+export interface SectionListItem {
+  readonly section: number;
+  /** The section's name over its first item; none on the others and for a section without a name. */
+  readonly title: string | null;
+  readonly rows: readonly ListedRow[];
+}
+
+/** Rows to a list item: about a fifth of the screen. */
+export const ROWS_PER_ITEM = 5;
 
 /** A half row, and the least any row is. */
 export const ROW_HEIGHT = 36;
@@ -111,8 +123,9 @@ const GRID_LINE = 0.5;
 
 /** How high an item is drawn: a wrapped full row may grow past it, and the list then measures it. */
 export function itemHeightEstimate(item: SectionListItem): number {
-  if (item.kind === "title") return TITLE_HEIGHT;
-  return ROW_HEIGHT + (item.first ? GRID_LINE : 0) + (item.last ? GRID_LINE : 0);
+  let height = item.title === null ? 0 : TITLE_HEIGHT;
+  for (const { first, last } of item.rows) height += ROW_HEIGHT + (first ? GRID_LINE : 0) + (last ? GRID_LINE : 0);
+  return height;
 }
 
 export interface SectionList {
@@ -121,18 +134,28 @@ export interface SectionList {
   readonly starts: number[];
 }
 
-/** The sections as one list: each its title (when it has a name), then its rows. */
+/** The sections as one list: each its title (when it has a name) over its rows, a few rows to an item. */
 export function sectionList(sections: readonly VarGroupModel[], book: BookModel | undefined): SectionList {
+  const byId = variablesById(book);
+  return sectionListOfRows(
+    sections,
+    sections.map((section) => packRows(showableVariables(section, book, byId))),
+  );
+}
+
+/** The list of sections whose grids are already packed, one list of rows per section. */
+export function sectionListOfRows(sections: readonly VarGroupModel[], grids: readonly GridRow[][]): SectionList {
   const items: SectionListItem[] = [];
   const starts: number[] = [];
-  const byId = variablesById(book);
   sections.forEach((section, index) => {
     starts.push(items.length);
-    if (section.name !== "") items.push({ kind: "title", section: index, name: section.name });
-    const rows = packRows(showableVariables(section, book, byId));
-    rows.forEach((row, i) => {
-      items.push({ kind: "row", section: index, row, first: i === 0, last: i === rows.length - 1 });
-    });
+    const grid = grids[index] ?? [];
+    const rows = grid.map((row, i) => ({ row, first: i === 0, last: i === grid.length - 1 }));
+    let title: string | null = section.name === "" ? null : section.name;
+    for (let from = 0; from < rows.length || title !== null; from += ROWS_PER_ITEM) {
+      items.push({ section: index, title, rows: rows.slice(from, from + ROWS_PER_ITEM) });
+      title = null;
+    }
   });
   return { items, starts };
 }
