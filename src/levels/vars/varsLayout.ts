@@ -121,11 +121,14 @@ const TITLE_HEIGHT = 48;
 /** The line above the first row of a grid and below its last. */
 const GRID_LINE = 0.5;
 
-/** How high an item is drawn: a wrapped full row may grow past it, and the list then measures it. */
+/**
+ * How high an item is drawn, in whole pixels as the list measures it: a
+ * wrapped full row may grow past it, and the list then measures it.
+ */
 export function itemHeightEstimate(item: SectionListItem): number {
   let height = item.title === null ? 0 : TITLE_HEIGHT;
   for (const { first, last } of item.rows) height += ROW_HEIGHT + (first ? GRID_LINE : 0) + (last ? GRID_LINE : 0);
-  return height;
+  return Math.round(height);
 }
 
 export interface SectionList {
