@@ -16,7 +16,7 @@ import { useViewState } from "../viewLifetime";
 import { SectionListScroller, TabBarScroller } from "./scrollers";
 import { type VarsPageProps, VarsPageState } from "./VarsPageState";
 import styles from "./vars.module.css";
-import { type GridRow, itemHeightEstimate, ROW_HEIGHT, type SectionListItem, type ShownVariable } from "./varsLayout";
+import { type GridRow, ITEM_HEIGHT, itemHeightEstimate, type SectionListItem, type ShownVariable } from "./varsLayout";
 
 /** 16 and 6 of margins and 5.4 of the frame's borders beside the grid. */
 const GRID_INSET = 27.4;
@@ -58,7 +58,7 @@ export function VarsPageView(props: VarsPageProps) {
             itemsRendered={onDrawnChange}
             totalListHeightChanged={onDrawnChange}
             computeItemKey={itemKey}
-            defaultItemHeight={ROW_HEIGHT}
+            defaultItemHeight={ITEM_HEIGHT}
             heightEstimates={estimates}
             itemContent={itemContent}
           />

@@ -117,6 +117,8 @@ export const ROWS_PER_ITEM = 5;
 
 /** A half row, and the least any row is. */
 export const ROW_HEIGHT = 36;
+/** An item of whole half rows: what the list takes an item to be until it has drawn it. */
+export const ITEM_HEIGHT = ROW_HEIGHT * ROWS_PER_ITEM;
 const TITLE_HEIGHT = 48;
 /** The line above the first row of a grid and below its last. */
 const GRID_LINE = 0.5;
