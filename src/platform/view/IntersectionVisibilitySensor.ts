@@ -16,9 +16,8 @@ export class IntersectionVisibilitySensor implements VisibilitySensor {
   private readonly watched = new Map<Element, OnFraction[]>();
 
   observe(element: Element, onFraction: OnFraction): () => void {
-    const observer = (this.observer ??= new IntersectionObserver((entries) => this.deliver(entries), {
-      threshold: THRESHOLDS,
-    }));
+    this.observer ??= new IntersectionObserver((entries) => this.deliver(entries), { threshold: THRESHOLDS });
+    const observer = this.observer;
     const callbacks = this.watched.get(element);
     if (callbacks) {
       callbacks.push(onFraction);
