@@ -27,6 +27,9 @@ export default defineConfig(({ mode }) => ({
     sourcemap: "hidden",
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
+      // A feature's index only re-exports: an import through it takes the named files alone, not every
+      // file the feature lists (whose views load with their own pages).
+      treeshake: { moduleSideEffects: [{ test: /\/src\/[^/]+\/index\.tsx?$/, sideEffects: false }] },
       // The page shim is a script of its own at a fixed address, which the served web pages include.
       input: { index: "index.html", [WEB_SHIM]: "src/platform/web/storyWebShim.ts" },
       output: {
