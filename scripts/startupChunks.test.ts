@@ -43,7 +43,7 @@ describe("startupChunks", () => {
       "src/core/log.ts": "index",
       "node_modules/react/index.js": "index",
       "src/engine/step.ts": "startup-services",
-      "src/account/index.ts": "startup-services",
+      "src/account/index.ts": null,
       "src/shell/home/HomeScreen.tsx": "home-screen",
       "node_modules/react-virtuoso/index.js": "home-screen",
       "src/ui/web/WebPage.tsx": null,

@@ -115,11 +115,10 @@ export function staticallyReached(graph: ModuleGraph, starts: readonly string[])
     const indexNames = indexNamesOf(graph, id, imported);
     for (const next of imported) {
       const names = indexNames.get(next);
+      // The index itself stays out of the chunks: a chunk that held it would re-export, and so import,
+      // the files of every name that another chunk takes from it.
       if (names === undefined) queue.push(next);
-      else {
-        seen.add(next);
-        queue.push(...indexTargets(graph, next, names));
-      }
+      else queue.push(...indexTargets(graph, next, names));
     }
   }
   return seen;
