@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { loadBuildSettings } from "./config/settings.ts";
+import { compileHints } from "./scripts/compileHints.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { startupChunks } from "./scripts/startupChunks.ts";
 
@@ -16,7 +17,8 @@ function wrapWebShim(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompress(), wrapWebShim()],
+  // The start route's chunks (the entry and the one it imports) are compiled as they stream in.
+  plugins: [react(), compileHints(["index"]), precompress(), wrapWebShim()],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(loadBuildSettings()),
     __DEV_TOOLS__: JSON.stringify(mode !== "production" || process.env.STORY_DEV_TOOLS === "1"),
