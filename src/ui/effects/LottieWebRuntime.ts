@@ -16,25 +16,34 @@ export function loadLottiePlayer(): Promise<LottiePlayer> {
 export class LottieWebRuntime implements LottieRuntime {
   play(host: HTMLElement, path: string, options: { loop: boolean; stretch?: boolean }): LottieAnimation {
     let destroyed = false;
-    let destroy = () => {};
+    let paused = false;
+    let animation: ReturnType<LottiePlayer["loadAnimation"]> | null = null;
     loadLottiePlayer()
       .then((lottie) => {
         if (destroyed) return;
-        const animation = lottie.loadAnimation({
+        animation = lottie.loadAnimation({
           container: host,
           renderer: "svg",
           loop: options.loop,
-          autoplay: true,
+          autoplay: !paused,
           path: assetUrl(path),
           ...(options.stretch ? { rendererSettings: { preserveAspectRatio: "none" } } : {}),
         });
-        destroy = () => animation.destroy();
       })
       .catch((error: unknown) => log("lottie animation failed: " + String(error)));
     return {
       destroy: () => {
         destroyed = true;
-        destroy();
+        animation?.destroy();
+      },
+      pause: () => {
+        paused = true;
+        animation?.pause();
+      },
+      restart: () => {
+        if (!paused) return;
+        paused = false;
+        animation?.goToAndPlay(0, true);
       },
     };
   }
