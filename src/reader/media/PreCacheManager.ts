@@ -29,7 +29,7 @@ const DEFAULT_PORTRAIT = { width: 360, height: 604 };
 const WARDROBE_TICK_MS = 200;
 const WARDROBE_MAX_RUNNING = 5;
 
-const debugLog = (tag: string, text: string) => CorePreCacheManager.debugLog(tag, text);
+const debugLog = (tag: string, text: string | (() => string)) => CorePreCacheManager.debugLog(tag, text);
 const urls = (infos: readonly ImgCacheInfo[]) => "[" + infos.map((i) => i.originUrl).join(", ") + "]";
 
 /** The `image` and then the `image_mp4` of each background change, the empty ones left out. */
@@ -158,7 +158,7 @@ export class PreCacheManager extends CorePreCacheManager {
 
   /** The pictures an item needs: its character's drawings (at the portrait canvas), or a foreground video's cover and clip. */
   findCacheImgUrl(item: ChatItemModel): ImgCacheInfo[] {
-    debugLog("findCacheImgUrl", "查找对话中的图片链接" + JSON.stringify(item.toJson()));
+    debugLog("findCacheImgUrl", () => "查找对话中的图片链接" + JSON.stringify(item.toJson()));
     const found: ImgCacheInfo[] = [];
     if (item.msg_type === MsgType.text || item.msg_type === "") {
       const c = item.character;
@@ -208,7 +208,7 @@ export class PreCacheManager extends CorePreCacheManager {
   eventImgAddCacheQueue(events: readonly EventModel[], options: { front?: boolean } = {}): void {
     debugLog(
       "eventImgAddCacheQueue",
-      "开始查找段落中需要缓存的指令图片" + JSON.stringify(events.map((e) => e.toJson())),
+      () => "开始查找段落中需要缓存的指令图片" + JSON.stringify(events.map((e) => e.toJson())),
     );
     const found: ImgCacheInfo[] = [];
     const screen = PreCacheManager.screenSize;
@@ -233,7 +233,7 @@ export class PreCacheManager extends CorePreCacheManager {
     if (images.length === 0) return;
     debugLog(
       "optionImgAddCacheQueue",
-      "开始查找图片选项中需要缓存的指令图片" + JSON.stringify(images.map((i) => i.toJson())),
+      () => "开始查找图片选项中需要缓存的指令图片" + JSON.stringify(images.map((i) => i.toJson())),
     );
     const found = images.map((i) => info(i.image_url));
     debugLog("optionImgAddCacheQueue", "查找到图片选项中需要缓存的指令图片" + urls(found));
