@@ -10,7 +10,7 @@ import styles from "./BackgroundStage.module.css";
  * frames cost the page nothing; at rest the opacity is the fade's value.
  * Without the animation interface, each tick writes the opacity.
  */
-function followFade(element: HTMLElement, fade: AnimationController): () => void {
+export function followFade(element: HTMLElement, fade: AnimationController): () => void {
   let running: { course: AnimationCourse; animation: Animation } | null = null;
   const settle = () => {
     running?.animation.cancel();
