@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { loadBuildSettings } from "./config/settings.ts";
+import { compileHints } from "./scripts/compileHints.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { startupChunks } from "./scripts/startupChunks.ts";
 
@@ -16,7 +17,8 @@ function wrapWebShim(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompress(), wrapWebShim()],
+  // The start route's chunks (the entry and the one it imports) are compiled as they stream in.
+  plugins: [react(), compileHints(["index"]), precompress(), wrapWebShim()],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(loadBuildSettings()),
     __DEV_TOOLS__: JSON.stringify(mode !== "production" || process.env.STORY_DEV_TOOLS === "1"),
@@ -27,6 +29,9 @@ export default defineConfig(({ mode }) => ({
     sourcemap: "hidden",
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
+      // A feature's index only re-exports: an import through it takes the named files alone, not every
+      // file the feature lists (whose views load with their own pages).
+      treeshake: { moduleSideEffects: [{ test: /\/src\/[^/]+\/index\.tsx?$/, sideEffects: false }] },
       // The page shim is a script of its own at a fixed address, which the served web pages include.
       input: { index: "index.html", [WEB_SHIM]: "src/platform/web/storyWebShim.ts" },
       output: {

@@ -24,7 +24,8 @@ import {
   withStoryBrowser,
 } from "./browserBench";
 
-const RUNS = 3;
+// BENCH_RUNS sets another number of runs (before/after comparisons want more).
+const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const CPU_SLOWDOWN = 4;
 const WATCH_MS = 2500;
 const BOOK = "6445238931423770";
@@ -98,10 +99,14 @@ async function measureOnce(
     await until(() => button.isVisible(), "the options", page, true);
     // The panel's settling time before a choice counts.
     await page.waitForTimeout(800);
+    // The option is found before the watch starts: the locator's lookup and actionability checks run
+    // scripts in the page that are the test's, not the reader's, so the tap goes to its place.
+    const box = await button.boundingBox();
+    if (!box) throw new Error("the option has no box");
     await slowCpu(context, page, CPU_SLOWDOWN);
     await page.evaluate(`(${WATCH_LAYERS})()`);
     await page.evaluate(`(${COLLECT_FRAMES})()`);
-    if (option !== "") await button.tap();
+    if (option !== "") await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(WATCH_MS);
     const frames = await collectedFrames(page);
     const layers = (await page.evaluate(READ_LAYERS)) as Record<string, LayerChanges>;

@@ -1,8 +1,9 @@
 // What the browser benchmarks share: a build with the development hooks
 // (their pages open through them) in a folder of its own, and the median.
 import { spawnSync } from "node:child_process";
+import { createHash } from "node:crypto";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { findChromium } from "../scripts/chromium";
@@ -12,8 +13,10 @@ import { listen } from "../server/listen";
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), "..");
 
+/** Builds into the named temporary folder, one per checkout (two checkouts may build at once), or takes BENCH_DIST as it is. */
 export function buildBenchDist(name: string): string {
-  const outDir = join(tmpdir(), name);
+  if (process.env.BENCH_DIST) return resolve(process.env.BENCH_DIST);
+  const outDir = join(tmpdir(), `${name}-${createHash("sha1").update(repoRoot).digest("hex").slice(0, 8)}`);
   const built = spawnSync(
     join(repoRoot, "node_modules/.bin/vite"),
     ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],

@@ -7,20 +7,119 @@
 // each round of requests costs a round trip. Every page but the first route
 // waits for the services anyway, so a page that shares one of their modules
 // loses nothing by finding it in their chunk.
-import { resolve } from "node:path";
+import { dirname, resolve } from "node:path";
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+  getModuleInfo(id: string): { importedIds: readonly string[]; code?: string | null } | null;
 }
 
-/** Every module reached from `starts` through static imports. */
+/** A feature's index: it only re-exports what the feature's files define. */
+const FEATURE_INDEX = /\/src\/[^/]+\/index\.tsx?$/;
+
+/** "All" for a namespace or a bare import, else the names taken. */
+type Names = Set<string> | "all";
+
+/** Each import and re-export of a module's code: its specifier with the names it takes. */
+function importsOf(code: string): Array<[specifier: string, names: Names]> {
+  const found: Array<[string, Names]> = [];
+  for (const m of code.matchAll(/\b(?:import|export)\s*([\w$\s{},*]*?)\s*from\s*["']([^"']+)["']/g)) {
+    const clause = m[1];
+    if (clause.includes("*")) {
+      found.push([m[2], "all"]);
+      continue;
+    }
+    const names = new Set<string>();
+    const braces = /\{([^}]*)\}/.exec(clause);
+    for (const part of braces?.[1].split(",") ?? []) {
+      const name = part
+        .trim()
+        .replace(/^type\s+/, "")
+        .split(/\s+as\s+/)[0];
+      if (name) names.add(name);
+    }
+    if (/^\s*[\w$]+\s*(,|$)/.test(clause)) names.add("default");
+    found.push([m[2], names]);
+  }
+  for (const m of code.matchAll(/\bimport\s*["']([^"']+)["']/g)) found.push([m[1], "all"]);
+  return found;
+}
+
+/** The imported module that a relative specifier names, among those the graph resolved. */
+function resolvedAmong(from: string, specifier: string, ids: readonly string[]): string | undefined {
+  if (!specifier.startsWith(".")) return undefined;
+  const path = resolve(dirname(from), specifier);
+  return ids.find((id) => {
+    const clean = id.replace(/\?.*$/, "");
+    return (
+      clean === path || clean.replace(/\.[cm]?[tj]sx?$/, "") === path || clean.replace(/\/index\.[tj]sx?$/, "") === path
+    );
+  });
+}
+
+/** The names a module takes from each feature index it imports; an index it cannot read is taken whole. */
+function indexNamesOf(graph: ModuleGraph, id: string, imported: readonly string[]): Map<string, Names> {
+  const taken = new Map<string, Names>();
+  const code = graph.getModuleInfo(id)?.code;
+  for (const target of imported) if (FEATURE_INDEX.test(target)) taken.set(target, code ? new Set() : "all");
+  if (!code) return taken;
+  for (const [specifier, names] of importsOf(code)) {
+    const target = resolvedAmong(id, specifier, imported);
+    const before = target && taken.get(target);
+    if (!target || before === undefined || before === "all") continue;
+    taken.set(target, names === "all" ? "all" : new Set([...before, ...names]));
+  }
+  return taken;
+}
+
+/** The files behind the names that a feature index re-exports; all of them when it cannot be read. */
+function indexTargets(graph: ModuleGraph, index: string, names: Names): string[] {
+  const info = graph.getModuleInfo(index);
+  if (!info) return [];
+  if (names === "all" || !info.code) return [...info.importedIds];
+  const byName = new Map<string, string>();
+  const starred: string[] = [];
+  for (const m of info.code.matchAll(/\bexport\s*(\*|\{[^}]*\})\s*from\s*["']([^"']+)["']/g)) {
+    const target = resolvedAmong(index, m[2], info.importedIds);
+    if (!target) return [...info.importedIds];
+    if (m[1] === "*") starred.push(target);
+    else
+      for (const part of m[1].slice(1, -1).split(",")) {
+        const [name, alias] = part
+          .trim()
+          .replace(/^type\s+/, "")
+          .split(/\s+as\s+/);
+        if (name) byName.set(alias ?? name, target);
+      }
+  }
+  const targets = new Set<string>();
+  for (const name of names) {
+    const target = byName.get(name);
+    if (target) targets.add(target);
+    else for (const s of starred) targets.add(s);
+  }
+  return [...targets];
+}
+
+/**
+ * Every module reached from `starts` through static imports. Through a
+ * feature's index only the files of the names taken from it count: the index
+ * re-exports the feature's views too, which load with their own pages.
+ */
 export function staticallyReached(graph: ModuleGraph, starts: readonly string[]): Set<string> {
   const seen = new Set<string>();
   const queue = [...starts];
   for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
     if (seen.has(id)) continue;
     seen.add(id);
-    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    const imported = graph.getModuleInfo(id)?.importedIds ?? [];
+    const indexNames = indexNamesOf(graph, id, imported);
+    for (const next of imported) {
+      const names = indexNames.get(next);
+      // The index itself stays out of the chunks: a chunk that held it would re-export, and so import,
+      // the files of every name that another chunk takes from it.
+      if (names === undefined) queue.push(next);
+      else queue.push(...indexTargets(graph, next, names));
+    }
   }
   return seen;
 }

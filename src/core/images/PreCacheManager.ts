@@ -48,7 +48,7 @@ export class PreCacheManager {
     appContext().coreState.preCache = next;
   }
 
-  static debugLog(tag: string, text: string): void {
+  static debugLog(tag: string, text: string | (() => string)): void {
     preCacheDebugLog(tag, text);
   }
 

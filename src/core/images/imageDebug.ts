@@ -12,7 +12,10 @@ export function setImageDebug(on: boolean): void {
   appContext().coreState.imageDebug = on;
 }
 
-/** "PreCacheManager." + tag + ":" + text, only while the switch is on. */
-export function preCacheDebugLog(tag: string, text: string): void {
-  if (isImageDebug()) log("PreCacheManager." + tag + ":" + text);
+/**
+ * "PreCacheManager." + tag + ":" + text, only while the switch is on; a
+ * text that costs (a record as JSON) comes as a function, made only then.
+ */
+export function preCacheDebugLog(tag: string, text: string | (() => string)): void {
+  if (isImageDebug()) log("PreCacheManager." + tag + ":" + (typeof text === "function" ? text() : text));
 }

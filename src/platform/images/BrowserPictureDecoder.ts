@@ -27,7 +27,19 @@ async function decodeImage(src: string, release: () => void): Promise<DecodedPic
   } catch (error) {
     throw new Error(`picture does not decode: ${src.startsWith("blob:") ? "bytes" : src}: ${String(error)}`);
   }
-  return { src, width: image.naturalWidth, height: image.naturalHeight, release };
+  // The decoding element stays referenced until the picture is let go: the browser keeps a decoded
+  // picture only while an element holds it, so a view that shows the address later draws it without
+  // decoding it again (an SVG's document is built once).
+  let holder: HTMLImageElement | null = image;
+  return {
+    src,
+    width: image.naturalWidth,
+    height: image.naturalHeight,
+    release: () => {
+      if (holder) holder = null;
+      release();
+    },
+  };
 }
 
 /** Fetches a picture's bytes, telling the progress as they arrive. */

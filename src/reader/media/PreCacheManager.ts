@@ -9,7 +9,7 @@ import { CacheStatus } from "../../core/images/CacheStatus";
 import { ImgCacheInfo, sizeText } from "../../core/images/ImgCacheInfo";
 import { type CacheSize, isHttpUrl, resolveImageUrl } from "../../core/images/imageUrls";
 import { confinedLocalPath, getLocalPathByNet } from "../../core/images/localPaths";
-import { PreCacheManager as CorePreCacheManager } from "../../core/images/PreCacheManager";
+import { PreCacheManager as CorePreCacheManager, type PreCacheOptions } from "../../core/images/PreCacheManager";
 import { log } from "../../core/log/log";
 import { openReader } from "../../engine/reader/openReader";
 import type { StoryReader } from "../../engine/reader/StoryReader";
@@ -23,13 +23,14 @@ import type { ImageInfoModel } from "../../model/chat/ImageInfoModel";
 import { CHANGE_BACKGROUND, type EventModel } from "../../model/event/EventModel";
 import type { JsonMap } from "../../model/json/FieldReader";
 import { WardrobeCtr } from "../../wardrobe";
+import { decodeUrlPictureAhead } from "../views/UrlImageView";
 
 /** The portrait canvas of a book without its own layout entry. */
 const DEFAULT_PORTRAIT = { width: 360, height: 604 };
 const WARDROBE_TICK_MS = 200;
 const WARDROBE_MAX_RUNNING = 5;
 
-const debugLog = (tag: string, text: string) => CorePreCacheManager.debugLog(tag, text);
+const debugLog = (tag: string, text: string | (() => string)) => CorePreCacheManager.debugLog(tag, text);
 const urls = (infos: readonly ImgCacheInfo[]) => "[" + infos.map((i) => i.originUrl).join(", ") + "]";
 
 /** The `image` and then the `image_mp4` of each background change, the empty ones left out. */
@@ -65,6 +66,8 @@ export class PreCacheManager extends CorePreCacheManager {
   private wardrobeStarted = 0;
   private wardrobeRunning = 0;
   private wardrobeTimer: { cancel(): void } | null = null;
+  /** The background pictures of the nodes ahead, decoded into the picture cache once fetched. */
+  private readonly backgroundsAhead = new Set<string>();
 
   /** The context's current manager: the reader's kind, made at first use in place of the core's. */
   static override get instance(): PreCacheManager {
@@ -158,7 +161,7 @@ export class PreCacheManager extends CorePreCacheManager {
 
   /** The pictures an item needs: its character's drawings (at the portrait canvas), or a foreground video's cover and clip. */
   findCacheImgUrl(item: ChatItemModel): ImgCacheInfo[] {
-    debugLog("findCacheImgUrl", "查找对话中的图片链接" + JSON.stringify(item.toJson()));
+    debugLog("findCacheImgUrl", () => "查找对话中的图片链接" + JSON.stringify(item.toJson()));
     const found: ImgCacheInfo[] = [];
     if (item.msg_type === MsgType.text || item.msg_type === "") {
       const c = item.character;
@@ -208,12 +211,13 @@ export class PreCacheManager extends CorePreCacheManager {
   eventImgAddCacheQueue(events: readonly EventModel[], options: { front?: boolean } = {}): void {
     debugLog(
       "eventImgAddCacheQueue",
-      "开始查找段落中需要缓存的指令图片" + JSON.stringify(events.map((e) => e.toJson())),
+      () => "开始查找段落中需要缓存的指令图片" + JSON.stringify(events.map((e) => e.toJson())),
     );
     const found: ImgCacheInfo[] = [];
     const screen = PreCacheManager.screenSize;
     for (const event of events) {
       if (event.eventType !== CHANGE_BACKGROUND) continue;
+      if (event.image !== "") this.backgroundsAhead.add(event.image);
       found.push(info(event.image, screen));
       if (event.imageMp4 !== "") found.push(info(event.imageMp4));
       if (event.oldImage !== "") found.push(info(event.oldImage, screen));
@@ -233,7 +237,7 @@ export class PreCacheManager extends CorePreCacheManager {
     if (images.length === 0) return;
     debugLog(
       "optionImgAddCacheQueue",
-      "开始查找图片选项中需要缓存的指令图片" + JSON.stringify(images.map((i) => i.toJson())),
+      () => "开始查找图片选项中需要缓存的指令图片" + JSON.stringify(images.map((i) => i.toJson())),
     );
     const found = images.map((i) => info(i.image_url));
     debugLog("optionImgAddCacheQueue", "查找到图片选项中需要缓存的指令图片" + urls(found));
@@ -268,6 +272,30 @@ export class PreCacheManager extends CorePreCacheManager {
     if (!chapter) return;
     this.queueChapterMedia(chapter, 3);
     if (!this.running) runDetached(this.startCaCheLoop({ max: 1 }), "PreCacheManager.startPrefetch");
+  }
+
+  /** A background picture of a node ahead is, once fetched, decoded for the stage that will show it. */
+  override preCacheImage(originUrl: string | null | undefined, options: PreCacheOptions = {}): Promise<boolean> {
+    const step = super.preCacheImage(originUrl, options);
+    if (originUrl && this.backgroundsAhead.delete(originUrl)) {
+      runDetached(
+        step.then((cached) => (cached || !isHttpUrl(originUrl) ? this.decodeBackgroundAhead(originUrl) : undefined)),
+        "PreCacheManager.decodeBackgroundAhead",
+      );
+    }
+    return step;
+  }
+
+  /**
+   * Decodes a background picture where the stages will load it from: a web
+   * address from its cached file (as the background switch resolves it), a
+   * story path as it is.
+   */
+  private async decodeBackgroundAhead(url: string): Promise<void> {
+    const shown = isHttpUrl(url)
+      ? await this.resolveImageSource(url, { size: PreCacheManager.screenSize, download: false })
+      : url;
+    if (shown) await decodeUrlPictureAhead(shown);
   }
 
   /**

@@ -17,6 +17,8 @@ import { EventModel } from "../../model/event/EventModel";
 import { ChatBackgroundModel } from "../../model/progress/ChatBackgroundModel";
 import type { MemoryFileStore } from "../../platform/files/MemoryFileStore";
 import { FakeVideoPlayer } from "../../platform/video/FakeVideoPlayer";
+import type { FakePictureLoader } from "../../ui/images/PictureLoader";
+import { sharedViews } from "../../ui/sharedViews";
 import { ChatBackgroundViewState } from "./ChatBackgroundViewState";
 import { ForegroundVideoState } from "./ForegroundVideoState";
 import { changeBackgroundUrls, PreCacheManager } from "./PreCacheManager";
@@ -260,6 +262,15 @@ describe("the reader's pre-cache", () => {
       expect(await manager.resolveImageSource(source)).toBeUndefined();
     }
     await kit.clock.advance(0);
+  });
+
+  it("decodes a node's background picture ahead once fetched, where the stage loads it from, and only once", async () => {
+    const pictures = sharedViews().pictures as FakePictureLoader;
+    const manager = PreCacheManager.init([]);
+    manager.eventImgAddCacheQueue([EventModel.fromJson({ event_type: "changeBackground", image: "/files/bg.svg" })]);
+    for (const url of ["/files/bg.svg", "/files/bg.svg", "/files/other.svg"]) await manager.preCacheImage(url);
+    await kit.clock.advance(0);
+    expect(pictures.loads).toEqual(["f:/files/bg.svg"]);
   });
 
   it("starts from the node the reader stands in", () => {

@@ -5,6 +5,7 @@ import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import type { BookVisualRep } from "../screen/BookVisualRep";
 import { isOptionMotionBook } from "../screen/motionBooks";
+import { BubbleLayer } from "./BubbleLayer";
 import { ContentBox, NameLabel } from "./BubbleSkinViews";
 import { CharacterBubbleState, stageListeners } from "./bubbleStates";
 import styles from "./bubbles.module.css";
@@ -17,7 +18,7 @@ import { nameLabelKind } from "./skins";
 import { boxSkin, stageSkin } from "./stageSkin";
 import { BubbleContentView } from "./ThemedBubbleViews";
 import { THEME_TEXT_BUDGET_CUT } from "./themedBubbles";
-import { useHeldState, useOptionalListenable, useSessionView } from "./viewLifetime";
+import { useHeldState, useSessionView } from "./viewLifetime";
 
 /**
  * A character's line on the visual stage: the portraits at the bottom and
@@ -40,8 +41,6 @@ export function CharacterBubble(props: { item: ChatItemModel; rep: BookVisualRep
   }, [state]);
   useSessionView(rep.session, "characterBubble", state);
   useController(state);
-  useOptionalListenable(state.controller);
-  useController(state.opacity);
   const fontSize = useController(rep.settings.contentFontSize).value;
   const chatModel = rep.chatPageModel;
   const hidePortraits = isOptionMotionBook(rep.book?.id) && chatModel?.selectedMotion != null;
@@ -60,10 +59,7 @@ export function CharacterBubble(props: { item: ChatItemModel; rep: BookVisualRep
       {hidePortraits ? null : (
         <PortraitView rep={rep} speaker={item.character} listeners={stageListeners(bookId, item)} />
       )}
-      <div
-        className={styles.bubbleLayer}
-        style={{ top, opacity: state.bubbleOpacity, transform: `scale(${state.bubbleScale})` }}
-      >
+      <BubbleLayer look={state} top={top}>
         {themed ? (
           <BubbleContentView
             config={NumericalEnhancementConfig.instance}
@@ -104,7 +100,7 @@ export function CharacterBubble(props: { item: ChatItemModel; rep: BookVisualRep
             }
           </ContentBox>
         )}
-      </div>
+      </BubbleLayer>
       {protagonist && (
         <button
           type="button"

@@ -4,6 +4,7 @@ import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancem
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import type { BookVisualRep } from "../screen/BookVisualRep";
+import { BubbleLayer } from "./BubbleLayer";
 import { ContentBox } from "./BubbleSkinViews";
 import { NarrationBubbleState, stageListeners } from "./bubbleStates";
 import styles from "./bubbles.module.css";
@@ -14,7 +15,7 @@ import { RichTextView } from "./RichTextView";
 import { boxSkin, stageSkin } from "./stageSkin";
 import { NarrationContentView } from "./ThemedBubbleViews";
 import { THEME_TEXT_BUDGET_CUT } from "./themedBubbles";
-import { useHeldState, useOptionalListenable, useSessionView } from "./viewLifetime";
+import { useHeldState, useSessionView } from "./viewLifetime";
 
 /**
  * A narration line on the visual stage: a narration box without a name, or
@@ -36,7 +37,6 @@ export function NarrationBubble(props: { item: ChatItemModel; rep: BookVisualRep
   }, [state]);
   useSessionView(rep.session, "narrationBubble", state);
   useController(state);
-  useOptionalListenable(state.controller);
   const fontSize = useController(rep.settings.contentFontSize).value;
   const stopAutoPlay = () => rep.stopAutoPlay();
   if (item.isImage()) {
@@ -55,10 +55,7 @@ export function NarrationBubble(props: { item: ChatItemModel; rep: BookVisualRep
   return (
     <div className={styles.stage} style={{ width: screen.width, height: screen.height }}>
       {listeners.length > 0 && <PortraitView rep={rep} speaker={null} listeners={listeners} />}
-      <div
-        className={styles.bubbleLayer}
-        style={{ top, opacity: state.bubbleOpacity, transform: `scale(${state.bubbleScale})` }}
-      >
+      <BubbleLayer look={state} top={top}>
         {skin === "theme" ? (
           <NarrationContentView
             config={NumericalEnhancementConfig.instance}
@@ -88,7 +85,7 @@ export function NarrationBubble(props: { item: ChatItemModel; rep: BookVisualRep
             )}
           </ContentBox>
         )}
-      </div>
+      </BubbleLayer>
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import { type CSSProperties, useEffect, useState } from "react";
+import { log } from "../../core/log/log";
 import type { BoxFit } from "../../ui/common/AppImageView";
 import { type PictureState, usePicture } from "../../ui/images/usePicture";
+import { sharedViews } from "../../ui/sharedViews";
 import { originFallback, urlImageSource } from "./urlImageSource";
 
 /**
@@ -42,4 +44,25 @@ export function useUrlPicture(url: string | null | undefined): PictureState {
     if (first.status === "failed" && fallback && fallen !== url) setFallen(url ?? null);
   }, [first.status, fallback, fallen, url]);
   return fallen === url && fallback ? second : first;
+}
+
+/**
+ * Decodes a reader URL's picture into the picture cache as the view would
+ * load it (the file, else the app's origin), so that a view shown later
+ * draws it at once instead of decoding it in its first frames.
+ */
+export async function decodeUrlPictureAhead(url: string): Promise<void> {
+  const source = urlImageSource(url);
+  if (!source) return;
+  const pictures = sharedViews().pictures;
+  const fallback = originFallback(source);
+  try {
+    await pictures.load(source);
+  } catch (error) {
+    if (!fallback) {
+      log("decodeUrlPictureAhead: " + String(error));
+      return;
+    }
+    await pictures.load(fallback).catch((again: unknown) => log("decodeUrlPictureAhead: " + String(again)));
+  }
 }

@@ -14,6 +14,14 @@ export interface AnimationTicker {
   readonly frames: FrameScheduler;
 }
 
+/** A run's course: its values, its start on the controller's clock and its length. */
+export interface AnimationCourse {
+  readonly from: number;
+  readonly to: number;
+  readonly startedAt: number;
+  readonly lengthMs: number;
+}
+
 interface Run {
   from: number;
   to: number;
@@ -79,6 +87,14 @@ export class AnimationController extends ChangeNotifier {
 
   get isAnimating(): boolean {
     return this.run !== null;
+  }
+
+  /**
+   * The running run's course (one object for the whole run), for a view that
+   * hands the run to the compositor; null at rest.
+   */
+  get course(): AnimationCourse | null {
+    return this.run;
   }
 
   /** Runs to 1, from `from` when given; completes true when it got there, false when it was stopped first. */

@@ -2,6 +2,10 @@
 
 export interface LottieAnimation {
   destroy(): void;
+  /** Holds the animation where it is (out of sight, it costs no frames). */
+  pause(): void;
+  /** Plays it again from its start. */
+  restart(): void;
 }
 
 export interface LottieRuntime {
@@ -11,8 +15,22 @@ export interface LottieRuntime {
 
 export class FakeLottieRuntime implements LottieRuntime {
   readonly playing: string[] = [];
+  readonly paused: string[] = [];
   play(_host: HTMLElement, path: string): LottieAnimation {
     this.playing.push(path);
-    return { destroy: () => this.playing.splice(this.playing.indexOf(path), 1) };
+    const unpause = () => {
+      const at = this.paused.indexOf(path);
+      if (at >= 0) this.paused.splice(at, 1);
+    };
+    return {
+      destroy: () => {
+        unpause();
+        this.playing.splice(this.playing.indexOf(path), 1);
+      },
+      pause: () => {
+        if (!this.paused.includes(path)) this.paused.push(path);
+      },
+      restart: unpause,
+    };
   }
 }

@@ -1,4 +1,5 @@
 // lottie-web's light player (SVG renderer), loaded on first use.
+import { ports } from "../../core/context/ports";
 import { log } from "../../core/log/log";
 import { assetUrl } from "../images/assetUrl";
 import type { LottieAnimation, LottieRuntime } from "./LottieRuntime";
@@ -16,25 +17,42 @@ export function loadLottiePlayer(): Promise<LottiePlayer> {
 export class LottieWebRuntime implements LottieRuntime {
   play(host: HTMLElement, path: string, options: { loop: boolean; stretch?: boolean }): LottieAnimation {
     let destroyed = false;
-    let destroy = () => {};
+    let paused = false;
+    let animation: ReturnType<LottiePlayer["loadAnimation"]> | null = null;
+    let start: { cancel(): void } | null = null;
     loadLottiePlayer()
       .then((lottie) => {
         if (destroyed) return;
-        const animation = lottie.loadAnimation({
-          container: host,
-          renderer: "svg",
-          loop: options.loop,
-          autoplay: true,
-          path: assetUrl(path),
-          ...(options.stretch ? { rendererSettings: { preserveAspectRatio: "none" } } : {}),
+        // In a task of its own: a view mounted with others (a background layer's) does not
+        // make their frame longer by the player's set-up and request.
+        start = ports.clock.timer(0, () => {
+          start = null;
+          if (destroyed) return;
+          animation = lottie.loadAnimation({
+            container: host,
+            renderer: "svg",
+            loop: options.loop,
+            autoplay: !paused,
+            path: assetUrl(path),
+            ...(options.stretch ? { rendererSettings: { preserveAspectRatio: "none" } } : {}),
+          });
         });
-        destroy = () => animation.destroy();
       })
       .catch((error: unknown) => log("lottie animation failed: " + String(error)));
     return {
       destroy: () => {
         destroyed = true;
-        destroy();
+        start?.cancel();
+        animation?.destroy();
+      },
+      pause: () => {
+        paused = true;
+        animation?.pause();
+      },
+      restart: () => {
+        if (!paused) return;
+        paused = false;
+        animation?.goToAndPlay(0, true);
       },
     };
   }

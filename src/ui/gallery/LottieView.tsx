@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import type { LottieAnimation } from "../effects/LottieRuntime";
 import { sharedViews } from "../sharedViews";
 
 /** A Lottie animation file played into a box, for as long as the view is shown. */
@@ -6,19 +7,36 @@ export function LottieView({
   path,
   loop = true,
   stretch = false,
+  hidden = false,
   className,
 }: {
   path: string;
   loop?: boolean;
   /** Fills the box in both directions, the animation's aspect ratio given up. */
   stretch?: boolean;
+  /** Out of sight and held; shown again, it plays from its start, as a new one would. */
+  hidden?: boolean;
   className?: string;
 }) {
   const host = useRef<HTMLDivElement>(null);
+  const animation = useRef<LottieAnimation | null>(null);
+  const hiddenNow = useRef(hidden);
+  hiddenNow.current = hidden;
   useEffect(() => {
     if (!host.current) return;
-    const animation = sharedViews().lottie.play(host.current, path, { loop, stretch });
-    return () => animation.destroy();
+    const made = sharedViews().lottie.play(host.current, path, { loop, stretch });
+    animation.current = made;
+    if (hiddenNow.current) made.pause();
+    return () => {
+      made.destroy();
+      if (animation.current === made) animation.current = null;
+    };
   }, [path, loop, stretch]);
-  return <div ref={host} className={className} data-lottie={path} />;
+  useEffect(() => {
+    if (hidden) animation.current?.pause();
+    else animation.current?.restart();
+  }, [hidden]);
+  return (
+    <div ref={host} className={className} style={hidden ? { visibility: "hidden" } : undefined} data-lottie={path} />
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { ReadingSession } from "../../../engine/reader/ReadingSession";
 import { BranchingStoryEngine } from "../../../engine/services/BranchingStoryEngine";
 import type { StoryEngineBase } from "../../../engine/services/StoryEngineBase";
@@ -45,7 +45,8 @@ function useLayerVersion(engine: BranchingStoryEngine, slot: Slot): number {
   );
 }
 
-function StageLayer(props: {
+// Memoised: the page above redraws on every step of the story; a layer redraws only on its own version.
+const StageLayer = memo(function StageLayer(props: {
   slot: Slot;
   stage: BranchingStageState;
   session: ReadingSession;
@@ -65,7 +66,7 @@ function StageLayer(props: {
       {hasVideo && <ReaderVideoItem layer={model} isTop={slot === "top"} services={props.services} />}
     </div>
   );
-}
+});
 
 /**
  * The background of the books the branching engine serves: a bottom and a
@@ -120,9 +121,10 @@ export function BackgroundStage(props: {
 /**
  * The visual pages' background: the branching stage for the books the
  * branching engine serves, the ordinary one for every other book; both
- * restore the book's last background when they start.
+ * restore the book's last background when they start. Memoised, so that
+ * the page's redraws on each step of the story leave the stage alone.
  */
-export function VisualBackgroundStage(props: {
+export const VisualBackgroundStage = memo(function VisualBackgroundStage(props: {
   session: ReadingSession;
   bookId: string;
   kind: "branching" | "ordinary";
@@ -132,4 +134,4 @@ export function VisualBackgroundStage(props: {
     return <BranchingBackgroundStage session={props.session} engine={engine} restore={restoreChatBackground} />;
   }
   return <BackgroundStage session={props.session} engine={engine} restore={restoreChatBackground} />;
-}
+});

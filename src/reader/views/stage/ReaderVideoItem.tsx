@@ -43,8 +43,9 @@ class LayerVideoPlayer extends HtmlVideoPlayer {
  * One layer's video over the largest size its parent allows; the player
  * shows or hides itself as the layers hand over. The state is made with the
  * view's player (again after React's strict-mode remount) and is told when
- * the slot's model changes. The loading strip under it rests while the
- * video shows over it.
+ * the slot's model changes. The loading strip under it rests, hidden, while
+ * the video shows over it: it stays mounted, so a hand-over does not build
+ * it anew in the layer that hands over.
  */
 export function ReaderVideoItem(props: { layer: ChatBackgroundModel; isTop: boolean; services: VideoItemServices }) {
   const video = useRef<HTMLVideoElement>(null);
@@ -73,7 +74,7 @@ export function ReaderVideoItem(props: { layer: ChatBackgroundModel; isTop: bool
   }, [props.layer]);
   return (
     <>
-      {!shown && <LottieView path={LOADING_STRIP} stretch className={styles.strip} />}
+      <LottieView path={LOADING_STRIP} stretch hidden={shown} className={styles.strip} />
       <video ref={video} className={styles.video} muted playsInline data-layer-video={isTop ? "top" : "bottom"} />
     </>
   );
