@@ -296,6 +296,7 @@ export async function measureScroll(
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     await cdp.detach();
+    if (process.env.BENCH_TRACE_FILE) (await import("node:fs")).writeFileSync(process.env.BENCH_TRACE_FILE, trace);
     busy = mainThreadBusy(JSON.parse(trace.toString("utf8")));
   }
   const frames = Math.max(1, scrolled.frames.length);
