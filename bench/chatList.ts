@@ -4,7 +4,7 @@
 // at the stored position. Then, in Chromium at 390x844 (CDP for the CPU
 // slowdown and the trace):
 //   - a finger drags the list from the newest item towards older ones, 60 px
-//     for each frame the page draws, 36,000 px, with the CPU 4x slower (a
+//     for each frame the page starts, 36,000 px, with the CPU 4x slower (a
 //     touch through the DevTools protocol: the list takes it as a reader's
 //     scroll, and stops following the newest item); the time of every frame
 //     that drew a step is taken from requestAnimationFrame, long tasks from

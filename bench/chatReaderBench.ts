@@ -214,6 +214,7 @@ const WATCH_SCROLL = `(selector) => {
     if (w.scrolled && last) w.frames.push(now - last);
     w.scrolled = false;
     last = now;
+    if (window.__fingerSteps) window.__fingerStep("");
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -230,9 +231,10 @@ const WATCH_SCROLL = `(selector) => {
 
 /**
  * The reader's finger on the list: one touch drag down (towards older items), `stepPx` for each frame the page
- * draws, `frames` steps (the finger goes on below the screen; the list keeps following it), held still at its
- * end so that no fling follows. A step waits for the page's next frame: a slow page gets a slower finger, so
- * each frame has the same distance to draw and its time tells what the list costs.
+ * starts, `frames` steps (the finger goes on below the screen; the list keeps following it), held still at its
+ * end so that no fling follows. The page's animation frame asks for each step through a binding, so the finger
+ * keeps to the page's frames without a round trip of the page's own in between: a slow page gets a slower
+ * finger, each frame has at most one step to draw, and the frames' times tell what the list costs.
  */
 async function touchScroll(cdp: CDPSession, page: Page, stepPx: number, frames: number, maxMs: number) {
   const box = await page.locator(SCROLLER).boundingBox();
@@ -240,15 +242,31 @@ async function touchScroll(cdp: CDPSession, page: Page, stepPx: number, frames: 
   const x = Math.round(box.x + box.width / 2);
   const y0 = Math.round(box.y + box.height * 0.2);
   const at = (y: number) => [{ x, y, id: 0 }];
-  const nextFrame = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(y0) });
-  const started = Date.now();
   let moved = 0;
-  for (let i = 0; i < frames && Date.now() - started < maxMs; i++) {
+  let sent = Promise.resolve();
+  let finish = () => {};
+  const done = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  const onStep = (event: { name: string }) => {
+    if (event.name !== "__fingerStep" || moved >= stepPx * frames) return;
     moved += stepPx;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y0 + moved) });
-    await nextFrame();
-  }
+    const y = y0 + moved;
+    sent = sent.then(async () => {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
+    });
+    if (moved >= stepPx * frames) finish();
+  };
+  cdp.on("Runtime.bindingCalled", onStep);
+  await cdp.send("Runtime.addBinding", { name: "__fingerStep" });
+  await page.evaluate("window.__fingerSteps = true");
+  const timer = setTimeout(finish, maxMs);
+  await done;
+  clearTimeout(timer);
+  await page.evaluate("window.__fingerSteps = false");
+  cdp.off("Runtime.bindingCalled", onStep);
+  await sent;
   for (let i = 0; i < 4; i++) {
     await new Promise((r) => setTimeout(r, 30));
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y0 + moved) });
