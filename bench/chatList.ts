@@ -52,7 +52,7 @@ interface Run {
   taps: number[];
 }
 
-export function generatedBook(): LibraryBook {
+function generatedBook(): LibraryBook {
   const { speakers, chat } = benchLines(BOOK_ID, "8");
   const divert = (nextId: string) => ({ name: "", nextId, conditions: [], relation: "or" });
   const paragraph = (id: string, first: boolean, from: number, count: number, options: unknown[]) => ({
