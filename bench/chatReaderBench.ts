@@ -62,11 +62,15 @@ export interface ChatBench {
 }
 
 /** The app built with its development hooks, the story server with the book, and Chromium. */
-export async function startChatBench(distFolder: string, book: LibraryBook): Promise<ChatBench> {
+export async function startChatBench(
+  distFolder: string,
+  book: LibraryBook,
+  options: { databaseFile?: string } = {},
+): Promise<ChatBench> {
   const dist = buildDevDist(distFolder);
   const library = loadLibrary(`${root}/server/library`);
   library.books.set(book.id, book);
-  const { app } = createStoryServer({ library, distDir: dist, testHooks: true });
+  const { app } = createStoryServer({ library, distDir: dist, testHooks: true, databaseFile: options.databaseFile });
   const server = await listen(app, { port: 0 });
   const browser = await chromium.launch({
     executablePath: findChromium(),

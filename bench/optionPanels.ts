@@ -10,6 +10,7 @@
 //     shows its chosen look after a touch on it.
 // The app is built with the development hooks into a temporary folder;
 // BENCH_DIST names a build to use instead.
+import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import type { CDPSession, Page } from "@playwright/test";
 import type { LibraryBook } from "../server/library";
 import { median } from "./browserFrames";
@@ -46,7 +47,7 @@ const pad = (n: number) => String(n).padStart(5, "0");
 /** The option the reading takes in each card (the plain one), and the one the tap measure touches in the last card. */
 const plainOptionId = (part: number) => `7${pad(part)}3`;
 
-function generatedBook(): LibraryBook {
+export function generatedBook(): LibraryBook {
   const { speakers, chat } = benchLines(BOOK_ID, "9");
   const paragraphId = (part: number) => `3${pad(part)}`;
   const option = (part: number, n: number, text: string, extra: Record<string, unknown>) => ({
@@ -238,14 +239,32 @@ async function measureOnce(
   }
 }
 
+// OPTION_BENCH_STATE names a file that keeps the reading's stored state between runs of the benchmark
+// (the reading takes over a minute), with the server's database beside it (the reader's guest user);
+// it is read when it is there, else written. The server's port differs each time: the state moves to
+// this run's origin.
+const STATE_FILE = process.env.OPTION_BENCH_STATE;
+export const serverDatabase = STATE_FILE ? `${STATE_FILE}.db` : undefined;
+
+export async function storedReading(origin: string, read: () => Promise<StoredState>): Promise<StoredState> {
+  if (STATE_FILE && existsSync(STATE_FILE)) {
+    const kept = JSON.parse(readFileSync(STATE_FILE, "utf8")) as StoredState;
+    return { ...kept, origins: kept.origins.map((o) => ({ ...o, origin })) };
+  }
+  const stored = await read();
+  if (STATE_FILE) writeFileSync(STATE_FILE, JSON.stringify(stored));
+  return stored;
+}
+
 export async function optionPanelsBench(): Promise<void> {
   const started = performance.now();
-  const bench = await startChatBench("story-option-panels-dist", generatedBook());
+  if (serverDatabase && STATE_FILE && !existsSync(STATE_FILE)) rmSync(serverDatabase, { force: true });
+  const bench = await startChatBench("story-option-panels-dist", generatedBook(), { databaseFile: serverDatabase });
   try {
     console.log(
       `${RUNS} runs in the chat reader on ${PARTS * (LINES_PER_PART + 1)} items with an option card every tenth, 390x844, CPU ${CPU_SLOWDOWN}x slower`,
     );
-    const stored = await withRetry("the reading", () => readOnce(bench, started));
+    const stored = await storedReading(bench.origin, () => withRetry("the reading", () => readOnce(bench, started)));
     const runs: Array<{ scroll: ScrollResult; tapMs: number }> = [];
     for (let i = 0; i < RUNS; i++) {
       const run = await withRetry(`run ${i + 1}`, () => measureOnce(bench, stored, started));

@@ -46,6 +46,11 @@ test("the chat card of 雨停之前: its guide, its shop and lock, a free take, 
   const leaving = card(page, "60009");
   await expect(leaving).toContainText("我选择:");
   await expect(leaving.getByTestId("guide-finger")).toBeVisible();
+  // The hand pulses: its scale moves from frame to frame.
+  const hand = leaving.getByTestId("guide-finger").locator("img").last();
+  const scale = () => hand.evaluate((img) => (img as HTMLElement).style.transform);
+  const first = await scale();
+  await expect.poll(scale).not.toBe(first);
 
   // The shop option opens the shop with its seven arguments; back, the group is still open.
   await option(page, "70019").click();

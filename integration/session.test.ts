@@ -87,7 +87,8 @@ describe("the user record", () => {
     installDeviceLoginPreStep();
     await setSessionUser("not-a-server-user");
     expect(await client.accounts.pay.loadShowPay()).toBe(false);
-    expect(client.ui.toasts).toEqual(["请先登录", "请先登录"]);
+    // Toasted once, on the answer's way in; the load does not toast it again.
+    expect(client.ui.toasts).toEqual(["请先登录"]);
     const infoCalls = () =>
       client.host
         .callsOf("channel/home", "reportHttpMonitor")

@@ -36,13 +36,25 @@ export class AccountCtr extends ChangeNotifier implements AccountPort {
   /**
    * Loads the user record. A failed call toasts the server's detail (or
    * "网络异常") and keeps the previous record; a record of the wrong shape
-   * fails to the caller.
+   * fails to the caller. Calls made while a load runs share that load.
    */
-  async refreshUserInfo(): Promise<void> {
-    if (!hasUserId()) return;
+  refreshUserInfo(): Promise<void> {
+    if (!hasUserId()) return Promise.resolve();
+    // Callers that ask while a load runs share it: start-up and the pay
+    // switch ask at once, and every option card reads the pay switch.
+    this.pendingRefresh ??= this.loadUserInfo().finally(() => {
+      this.pendingRefresh = null;
+    });
+    return this.pendingRefresh;
+  }
+
+  private pendingRefresh: Promise<void> | null = null;
+
+  private async loadUserInfo(): Promise<void> {
     const resp = await getAccountInfo();
     if (!resp.isSuccess) {
-      ports.ui.toast(failureToastText(resp));
+      // A code -2 answer was toasted on its way in.
+      if (!resp.toastShown) ports.ui.toast(failureToastText(resp));
       return;
     }
     const record = UserInfoModel.fromJson(resp.data);

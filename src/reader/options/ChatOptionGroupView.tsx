@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useEffect, useState } from "react";
+import { type CSSProperties, memo, useEffect, useRef, useState } from "react";
 import { accountPort } from "../../core/account/AccountPort";
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
@@ -229,19 +229,32 @@ function CostGroupView({ group }: { group: ChatCostGroup }) {
   );
 }
 
+// The pulse writes the hand's scale itself each frame: no drawing of the card's views per frame, and the
+// hand is a layer of its own (see the styles), so a frame only moves that layer.
 function GuideFinger({ state }: { state: ChatOptionGroupViewState }) {
   const { width } = useScreenSize();
-  useController(state.pulseController);
-  useEffect(() => state.startPulse(), [state]);
+  const hand = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const pulse = state.pulseController;
+    const draw = () => {
+      if (hand.current) hand.current.style.transform = handTransform(pulse.value);
+    };
+    pulse.addListener(draw);
+    state.startPulse();
+    return () => pulse.removeListener(draw);
+  }, [state]);
   return (
     <div className={styles.finger} style={{ left: guideFingerLeft(width) }} data-testid="guide-finger">
       <img className={styles.fingerLight} src={assetUrl("assets/images/chat/guide/option_click_light.webp")} alt="" />
       <img
+        ref={hand}
         className={styles.fingerHand}
         src={assetUrl("assets/images/chat/guide/finger.webp")}
         alt=""
-        style={{ transform: `scale(${fingerScale(state.pulseController.value)})` }}
+        style={{ transform: handTransform(state.pulseController.value) }}
       />
     </div>
   );
 }
+
+const handTransform = (value: number) => `scale(${fingerScale(value)})`;
