@@ -3,9 +3,13 @@
 // them all), switched to tap mode, its option taken, left and opened again
 // at the stored position. Then, in Chromium at 390x844 (CDP for the CPU
 // slowdown and the trace):
-//   - the list is scrolled from the newest item towards older ones, 60 px a
-//     frame, with the CPU 4x slower; every frame's time is taken from
-//     requestAnimationFrame, long tasks from the long-task observer;
+//   - a finger drags the list from the newest item towards older ones, 60 px
+//     for each frame the page starts, 36,000 px, with the CPU 4x slower (a
+//     touch through the DevTools protocol: the list takes it as a reader's
+//     scroll, and stops following the newest item); the time of every frame
+//     that drew a step is taken from requestAnimationFrame, long tasks from
+//     the long-task observer, and the distance the list scrolled is reported
+//     beside the finger's;
 //   - 50 taps step the chat; each tap's time runs from its input event to
 //     the first frame in which the new item is in the DOM.
 // The reading is done once and kept as the browser's stored state; each run
@@ -40,7 +44,7 @@ const TAPS = 50;
 const PART_LINES = 1250;
 const STEP_PX = 60;
 const SCROLL_FRAMES = 600;
-const SCROLL_MAX_MS = 30_000;
+const SCROLL_MAX_MS = 60_000;
 const BOOK_ID = "19999";
 
 interface Run {
@@ -188,7 +192,7 @@ export async function chatListBench(): Promise<void> {
   const bench = await startChatBench("story-chat-list-dist", generatedBook());
   try {
     console.log(
-      `${RUNS} runs on a chat of ${LINES + 1} lines at 390x844: scrolling ${STEP_PX} px a frame with the CPU 4x slower, then ${TAPS} taps`,
+      `${RUNS} runs on a chat of ${LINES + 1} lines at 390x844: a touch drag of ${STEP_PX} px a frame over ${STEP_PX * SCROLL_FRAMES} px with the CPU 4x slower, then ${TAPS} taps`,
     );
     const stored = await withRetry("the reading", () => readOnce(bench, started));
     const runs: Run[] = [];

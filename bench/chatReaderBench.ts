@@ -3,7 +3,7 @@
 // mode) and kept as the browser's stored state, so that each run opens the
 // book at its stored position in a fresh context; the scroll at 4x CPU with
 // every frame's time, and the main thread's busy time from a trace.
-import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
 import { findChromium } from "../scripts/chromium";
 import { createStoryServer } from "../server/app";
 import { type LibraryBook, loadLibrary } from "../server/library";
@@ -174,34 +174,110 @@ export async function leaveAndKeep(page: Page, context: BrowserContext): Promise
 export interface ScrollResult {
   frames: number[];
   longTasks: number[];
-  /** The main thread's busy time per frame, from the trace, and where it went. */
+  /** How far the items moved on the screen, and how far the finger went. */
+  scrolledPx: number;
+  askedPx: number;
+  /** The main thread's busy time per frame and per 1,000 px scrolled, from the trace, and where it went. */
   busyPerFrameMs: number;
+  busyPer1000PxMs: number;
   breakdown: Record<string, number>;
 }
 
-// Scrolls towards older items one step a frame, at most `count` frames or `ms`, and keeps each frame's time.
-const SCROLL = `async ([selector, step, count, ms]) => {
+// Keeps the time of each frame that drew a scroll step, long tasks, and how far the list scrolled towards
+// older items.
+const WATCH_SCROLL = `(selector) => {
   const scroller = document.querySelector(selector);
   if (!scroller) throw new Error("no chat list");
-  const tasks = [];
-  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
+  const w = { frames: [], tasks: [], moved: 0, scrolled: false, on: true };
+  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) w.tasks.push(e.duration); });
   observer.observe({ type: "longtask" });
-  const frames = [];
-  const started = performance.now();
-  await new Promise((done) => {
-    let last = 0;
-    const tick = (now) => {
-      if (last) frames.push(now - last);
-      last = now;
-      if (frames.length >= count || scroller.scrollTop <= 0 || now - started > ms) return done();
-      scroller.scrollTop = Math.max(0, scroller.scrollTop - step);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+  scroller.addEventListener("scroll", () => { w.scrolled = true; }, { passive: true });
+  // The list's own moves of its scroll position (its corrections for rows measured above the screen, which keep
+  // what is on screen still) are summed apart: the rest of the scroll is the finger's.
+  const native = Object.getOwnPropertyDescriptor(Element.prototype, "scrollTop");
+  const topNow = () => native.get.call(scroller);
+  const startTop = topNow();
+  let own = 0;
+  const moveBy = (move) => {
+    const before = topNow();
+    move();
+    own += topNow() - before;
+  };
+  Object.defineProperty(scroller, "scrollTop", {
+    configurable: true,
+    get: () => topNow(),
+    set: (v) => moveBy(() => native.set.call(scroller, v)),
   });
-  observer.disconnect();
-  return { frames, tasks };
+  const scrollBy = scroller.scrollBy, scrollTo = scroller.scrollTo;
+  scroller.scrollBy = (...args) => moveBy(() => scrollBy.apply(scroller, args));
+  scroller.scrollTo = (...args) => moveBy(() => scrollTo.apply(scroller, args));
+  // A frame that drew a scroll step counts, with its time since the frame before it.
+  let last = 0;
+  const tick = (now) => {
+    if (!w.on) return;
+    if (w.scrolled && last) w.frames.push(now - last);
+    w.scrolled = false;
+    last = now;
+    if (window.__fingerSteps) window.__fingerStep("");
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__scrollWatch = () => {
+    w.on = false;
+    w.moved = startTop - topNow() + own;
+    delete scroller.scrollTop;
+    delete scroller.scrollBy;
+    delete scroller.scrollTo;
+    observer.disconnect();
+    return { frames: w.frames, tasks: w.tasks, moved: w.moved };
+  };
 }`;
+
+/**
+ * The reader's finger on the list: one touch drag down (towards older items), `stepPx` for each frame the page
+ * starts, `frames` steps (the finger goes on below the screen; the list keeps following it), held still at its
+ * end so that no fling follows. The page's animation frame asks for each step through a binding, so the finger
+ * keeps to the page's frames without a round trip of the page's own in between: a slow page gets a slower
+ * finger, each frame has at most one step to draw, and the frames' times tell what the list costs.
+ */
+async function touchScroll(cdp: CDPSession, page: Page, stepPx: number, frames: number, maxMs: number) {
+  const box = await page.locator(SCROLLER).boundingBox();
+  if (!box) throw new Error("no chat list");
+  const x = Math.round(box.x + box.width / 2);
+  const y0 = Math.round(box.y + box.height * 0.2);
+  const at = (y: number) => [{ x, y, id: 0 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(y0) });
+  let moved = 0;
+  let sent = Promise.resolve();
+  let finish = () => {};
+  const done = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  const onStep = (event: { name: string }) => {
+    if (event.name !== "__fingerStep" || moved >= stepPx * frames) return;
+    moved += stepPx;
+    const y = y0 + moved;
+    sent = sent.then(async () => {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
+    });
+    if (moved >= stepPx * frames) finish();
+  };
+  cdp.on("Runtime.bindingCalled", onStep);
+  await cdp.send("Runtime.addBinding", { name: "__fingerStep" });
+  await page.evaluate("window.__fingerSteps = true");
+  const timer = setTimeout(finish, maxMs);
+  await done;
+  clearTimeout(timer);
+  await page.evaluate("window.__fingerSteps = false");
+  cdp.off("Runtime.bindingCalled", onStep);
+  await sent;
+  for (let i = 0; i < 4; i++) {
+    await new Promise((r) => setTimeout(r, 30));
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y0 + moved) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  return moved;
+}
 
 const TRACE_CATEGORIES = [
   "devtools.timeline",
@@ -224,23 +300,39 @@ export async function measureScroll(
     await cdp.send("Profiler.start");
   }
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  let scrolled: { frames: number[]; tasks: number[] };
+  let scrolled: { frames: number[]; tasks: number[]; moved: number };
+  let asked = 0;
   let busy: ReturnType<typeof mainThreadBusy>;
   try {
-    scrolled = (await page.evaluate(
-      `(${SCROLL})(${JSON.stringify([SCROLLER, options.stepPx, options.frames, options.maxMs])})`,
-    )) as typeof scrolled;
+    await page.evaluate(`(${WATCH_SCROLL})(${JSON.stringify(SCROLLER)})`);
+    asked = await touchScroll(cdp, page, options.stepPx, options.frames, options.maxMs);
+    await page.waitForTimeout(100);
+    scrolled = (await page.evaluate("window.__scrollWatch()")) as typeof scrolled;
   } finally {
     const trace = await browser.stopTracing();
-    if (profiling) printProfile((await cdp.send("Profiler.stop")).profile);
+    if (profiling) {
+      const { profile } = await cdp.send("Profiler.stop");
+      if (process.env.BENCH_PROFILE_FILE)
+        (await import("node:fs")).writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(profile));
+      printProfile(profile);
+    }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     await cdp.detach();
+    if (process.env.BENCH_TRACE_FILE) (await import("node:fs")).writeFileSync(process.env.BENCH_TRACE_FILE, trace);
     busy = mainThreadBusy(JSON.parse(trace.toString("utf8")));
   }
   const frames = Math.max(1, scrolled.frames.length);
   const breakdown: Record<string, number> = {};
   for (const [name, ms] of Object.entries(busy.byName)) breakdown[name] = ms / frames;
-  return { frames: scrolled.frames, longTasks: scrolled.tasks, busyPerFrameMs: busy.totalMs / frames, breakdown };
+  return {
+    frames: scrolled.frames,
+    longTasks: scrolled.tasks,
+    scrolledPx: scrolled.moved,
+    askedPx: asked,
+    busyPerFrameMs: busy.totalMs / frames,
+    busyPer1000PxMs: (1000 * busy.totalMs) / Math.max(1, scrolled.moved),
+    breakdown,
+  };
 }
 
 /** BENCH_PROFILE=1: the functions that took the most of the scroll's script time (their own time). */
@@ -395,6 +487,8 @@ export function frameFigures(result: ScrollResult) {
     worstMs: Math.max(0, ...f),
     longestTaskMs: Math.max(0, ...result.longTasks),
     busyMs: result.busyPerFrameMs,
+    busyPer1000Ms: result.busyPer1000PxMs,
+    scrolledPx: result.scrolledPx,
   };
 }
 
@@ -405,13 +499,13 @@ export function scrollLine(label: string, result: ScrollResult): string {
     .sort((a, b) => b[1] - a[1])
     .map(([name, ms]) => `${name} ${ms.toFixed(2)}`)
     .join(", ");
-  return `${label}: ${f.frames} frames, ${f.overPct.toFixed(1)} % over 16.7 ms, worst ${f.worstMs.toFixed(1)} ms, longest task ${f.longestTaskMs.toFixed(0)} ms; main thread busy ${f.busyMs.toFixed(2)} ms a frame (${top})`;
+  return `${label}: ${f.frames} frames, ${f.scrolledPx.toFixed(0)} of ${result.askedPx} px, ${f.overPct.toFixed(1)} % over 16.7 ms, worst ${f.worstMs.toFixed(1)} ms, longest task ${f.longestTaskMs.toFixed(0)} ms; main thread busy ${f.busyMs.toFixed(2)} ms a frame, ${f.busyPer1000Ms.toFixed(0)} ms per 1,000 px (${top})`;
 }
 
 export function medianScrollLine(label: string, results: ScrollResult[]): string {
   const all = results.map(frameFigures);
   const pick = (key: keyof ReturnType<typeof frameFigures>) => median(all.map((f) => f[key]));
-  return `${label} (median of ${results.length}): ${pick("frames")} frames, ${pick("overPct").toFixed(1)} % over 16.7 ms, worst ${pick("worstMs").toFixed(1)} ms, longest task ${pick("longestTaskMs").toFixed(0)} ms; main thread busy ${pick("busyMs").toFixed(2)} ms a frame`;
+  return `${label} (median of ${results.length}): ${pick("frames")} frames, ${pick("scrolledPx").toFixed(0)} px, ${pick("overPct").toFixed(1)} % over 16.7 ms, worst ${pick("worstMs").toFixed(1)} ms, longest task ${pick("longestTaskMs").toFixed(0)} ms; main thread busy ${pick("busyMs").toFixed(2)} ms a frame, ${pick("busyPer1000Ms").toFixed(0)} ms per 1,000 px`;
 }
 
 /** Runs `work` again once when the browser's page went away under a loaded machine. */

@@ -203,7 +203,9 @@ const WATCH_FRAMES = `() => {
   };
   const frame = () => {
     record.frames++;
-    if (coverage() < 0.95) record.blank++;
+    // The layers' pictures cross-fade (one in, one out, together), so until the incoming video shows,
+    // a quarter of the stage may show through mid-fade; a missing or late picture shows far more.
+    if (coverage() < 0.7) record.blank++;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -248,6 +250,8 @@ test("雾港夜航 with the branching stage: the harbour's clip plays once ready
   await page.waitForTimeout(800);
   await option.click();
   await expect.poll(() => playingLayer(page), { timeout: 15_000 }).toMatchObject({ picture: /bg_pier_rain/ });
+  // Nothing loads once the pier's clip shows: the harbour's layer, now idle, runs no loading strip over it.
+  await expect(stage.locator("[data-lottie]").filter({ visible: true })).toHaveCount(0);
   await page.screenshot({ path: "test-results/visual-stage-pier.png" });
   const frames = (await page.evaluate("window.__stageFrames")) as StageFrames;
   expect(frames.frames).toBeGreaterThan(30);

@@ -74,7 +74,11 @@ export function ChatLineRow(props: {
           <ChatPictureView item={item} viewer={props.viewer} />
         ) : (
           <div className={`${styles.bubble} ${isRight ? styles.ownBubble : styles.otherBubble}`}>
-            <img className={styles.tail} src={assetUrl(bubbleTail(props.dark, isRight))} alt="" />
+            {/* A background, not an image element: a row mounts without an image load of its own. */}
+            <span
+              className={styles.tail}
+              style={{ backgroundImage: `url("${assetUrl(bubbleTail(props.dark, isRight))}")` }}
+            />
             <StoryRichText text={chatLineText(item)} html={item.has_html === true} />
           </div>
         )}

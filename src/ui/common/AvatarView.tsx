@@ -33,7 +33,11 @@ export function AvatarView(props: {
         </div>
       ) : (
         <div className={styles.avatarFallback}>
-          <img src={assetUrl(props.fallback ?? DEFAULT_AVATAR)} alt="" />
+          {/* A background, not an image element: a list of avatars mounts without an image load for each. */}
+          <span
+            className={styles.avatarFallbackPicture}
+            style={{ backgroundImage: `url("${assetUrl(props.fallback ?? DEFAULT_AVATAR)}")` }}
+          />
           {props.name && <span className={styles.avatarName}>{props.name}</span>}
         </div>
       )}

@@ -1,11 +1,9 @@
 // A view that shakes (a small skew back and forth) while its controller says
 // so; the controller is shared by the one who decides when it shakes.
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { ports } from "../../core/context/ports";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import type { Timer } from "../../platform/time/Clock";
-import { AnimationController } from "../animation/AnimationController";
-import { useController } from "../useController";
 
 /** Whether a floating view shows (here: shakes); a view registers the action it runs on each change. */
 export class FloatVisibilityController extends ChangeNotifier {
@@ -49,30 +47,52 @@ export function shakeSkew(t: number): number {
   return Math.sin(t * Math.PI * 4) * (1 - t) * SKEW_DEGREES;
 }
 
-/** Shakes its child in bursts while the controller is visible. */
+/** A burst's skew as keyframes, sampled finely enough that the line between two samples is the curve. */
+const SHAKE_KEYFRAMES: Keyframe[] = Array.from({ length: 49 }, (_, i) => ({
+  offset: i / 48,
+  transform: `skewX(${shakeSkew(i / 48)}deg)`,
+}));
+
+/**
+ * Shakes its child in bursts while the controller is visible. A burst is a
+ * Web Animation of the transform: the compositor runs it, the page draws
+ * nothing for it frame by frame.
+ */
 export function ShakeView(props: { controller: FloatVisibilityController; children: ReactNode }) {
-  const [shake] = useState(() => new AnimationController(SHAKE_MS));
-  useController(shake);
+  const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    const element = box.current;
+    if (!element || typeof element.animate !== "function") return;
     let pause: Timer | null = null;
-    const burst = () => {
-      void shake.forward(0).then((done) => {
-        if (done && props.controller.visible) pause = ports.clock.timer(SHAKE_PAUSE_MS, burst);
-      });
-    };
-    const clear = props.controller.register((visible) => {
+    let running: Animation | null = null;
+    const stop = () => {
       pause?.cancel();
       pause = null;
+      running?.cancel();
+      running = null;
+    };
+    const burst = () => {
+      const animation = element.animate(SHAKE_KEYFRAMES, { duration: SHAKE_MS });
+      running = animation;
+      animation.onfinish = () => {
+        if (running !== animation) return;
+        running = null;
+        if (props.controller.visible) pause = ports.clock.timer(SHAKE_PAUSE_MS, burst);
+      };
+    };
+    const clear = props.controller.register((visible) => {
+      stop();
       if (visible) burst();
-      else shake.value = 0;
     });
     if (props.controller.visible) burst();
     return () => {
       clear();
-      pause?.cancel();
-      shake.stop();
+      stop();
     };
-  }, [props.controller, shake]);
-  const skew = shake.isAnimating ? shakeSkew(shake.value) : 0;
-  return <div style={{ display: "inline-block", transform: `skewX(${skew}deg)` }}>{props.children}</div>;
+  }, [props.controller]);
+  return (
+    <div ref={box} style={{ display: "inline-block" }}>
+      {props.children}
+    </div>
+  );
 }
