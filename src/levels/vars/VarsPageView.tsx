@@ -32,18 +32,34 @@ export function VarsPageView(props: VarsPageProps) {
   const state = useViewState(() => new VarsPageState(props, openBook()));
   const { width } = useScreenSize();
   const list = useRef<VirtuosoHandle>(null);
-  useEffect(() => {
-    state.sectionScroller = new SectionListScroller(() => list.current);
-    return () => {
-      state.sectionScroller = null;
-    };
-  }, [state]);
-  const { onScroller, onDrawnChange } = useScrollReport(state);
-  const full = width - GRID_INSET;
-  const itemContent = useCallback((_: number, item: SectionListItem) => <ListItem item={item} full={full} />, [full]);
+  const scrollerElement = useRef<HTMLElement | null>(null);
   // The heights are known before drawing, so the list neither probes a first
   // item nor corrects its offsets after each batch of rows it adds.
   const estimates = useMemo(() => state.list.items.map(itemHeightEstimate), [state]);
+  const heights = useRef(estimates);
+  heights.current = estimates;
+  useEffect(() => {
+    const scroller = new SectionListScroller(
+      () => list.current,
+      () => scrollerElement.current,
+      () => heights.current,
+    );
+    state.sectionScroller = scroller;
+    return () => {
+      scroller.dispose();
+      if (state.sectionScroller === scroller) state.sectionScroller = null;
+    };
+  }, [state]);
+  const { onScroller: reportScrolls, onDrawnChange } = useScrollReport(state);
+  const onScroller = useCallback(
+    (element: HTMLElement | Window | null) => {
+      scrollerElement.current = element instanceof HTMLElement ? element : null;
+      reportScrolls(element);
+    },
+    [reportScrolls],
+  );
+  const full = width - GRID_INSET;
+  const itemContent = useCallback((_: number, item: SectionListItem) => <ListItem item={item} full={full} />, [full]);
   return (
     <div className={styles.page} data-testid="vars-page-body" data-group={props.group.name}>
       {state.hasTabs && <SectionTabs state={state} />}

@@ -55,35 +55,70 @@ export class TabBarScroller implements IndexScroller {
   }
 }
 
-const SCROLL_SAFETY_MS = 1000;
+/** Where the item stands in the list when it is at the position, held inside the list's scroll range. */
+export function listOffsetFor(
+  item: { top: number; height: number },
+  list: { height: number; scrollHeight: number },
+  position: "begin" | "middle" | "end",
+): number {
+  const wanted =
+    position === "begin"
+      ? item.top
+      : position === "middle"
+        ? item.top + item.height / 2 - list.height / 2
+        : item.top + item.height - list.height;
+  return Math.min(Math.max(0, wanted), Math.max(0, list.scrollHeight - list.height));
+}
 
 /**
- * The section list: the list view scrolls the item to its place smoothly and
- * says when it is done (at once when no scroll is needed). The browser's
- * smooth scroll keeps its own pace rather than the duration.
+ * The section list, scrolled over the duration to where the items' heights
+ * place the item, then set by the list view to the place its measured rows
+ * give (the same place, unless a wrapped row came out taller than thought).
+ * The browser's own smooth scroll keeps its own pace, over a second for a far
+ * section, which outlasted the tab tap's switching flag.
  */
 export class SectionListScroller implements IndexScroller {
-  constructor(private readonly list: () => VirtuosoHandle | null) {}
+  private running: AnimationController | null = null;
 
-  scrollToIndex(index: number, position: "begin" | "middle" | "end"): Promise<void> {
-    const list = this.list();
-    if (!list) return Promise.resolve();
-    const align = position === "begin" ? "start" : position === "middle" ? "center" : "end";
-    return new Promise((resolve) => {
-      // A scroll to where the list already stands may never say it is done.
-      const safety = ports.clock.timer(SCROLL_SAFETY_MS, () => resolve());
-      const done = () => {
-        safety.cancel();
-        resolve();
-      };
-      list.scrollIntoView({
-        index,
-        align,
-        behavior: "smooth",
-        // Always to the place asked, also when the item is already in sight.
-        calculateViewLocation: ({ locationParams: { behavior, ...rest } }) => ({ ...rest, behavior, align }),
-        done,
-      });
+  constructor(
+    private readonly list: () => VirtuosoHandle | null,
+    private readonly element: () => HTMLElement | null,
+    private readonly heights: () => readonly number[],
+  ) {}
+
+  async scrollToIndex(index: number, position: "begin" | "middle" | "end", durationMs: number): Promise<void> {
+    const element = this.element();
+    if (!this.list() || !element) return;
+    const heights = this.heights();
+    let top = 0;
+    for (let k = 0; k < index && k < heights.length; k++) top += heights[k];
+    const to = listOffsetFor(
+      { top, height: heights[index] ?? 0 },
+      { height: element.clientHeight, scrollHeight: element.scrollHeight },
+      position,
+    );
+    const from = element.scrollTop;
+    this.running?.dispose();
+    const run = new AnimationController(durationMs);
+    this.running = run;
+    run.addListener(() => {
+      element.scrollTop = from + (to - from) * run.value;
     });
+    const reached = Math.abs(to - from) < 0.5 || (await run.forward(0));
+    run.dispose();
+    if (this.running !== run) return;
+    this.running = null;
+    if (!reached) return;
+    const align = position === "begin" ? "start" : position === "middle" ? "center" : "end";
+    this.list()?.scrollToIndex({ index, align, behavior: "auto" });
+    // The list sets its offset in its next frame and may correct it in the one after, as it measures the
+    // rows it drew there; both scrolls belong to the tap.
+    await ports.frames.nextFrame();
+    await ports.frames.nextFrame();
+  }
+
+  dispose(): void {
+    this.running?.dispose();
+    this.running = null;
   }
 }
