@@ -36,20 +36,18 @@ export function VarsPageView(props: VarsPageProps) {
   // The heights are known before drawing, so the list neither probes a first
   // item nor corrects its offsets after each batch of rows it adds.
   const estimates = useMemo(() => state.list.items.map(itemHeightEstimate), [state]);
-  const heights = useRef(estimates);
-  heights.current = estimates;
   useEffect(() => {
     const scroller = new SectionListScroller(
       () => list.current,
       () => scrollerElement.current,
-      () => heights.current,
+      estimates,
     );
     state.sectionScroller = scroller;
     return () => {
       scroller.dispose();
       if (state.sectionScroller === scroller) state.sectionScroller = null;
     };
-  }, [state]);
+  }, [state, estimates]);
   const { onScroller: reportScrolls, onDrawnChange } = useScrollReport(state);
   const onScroller = useCallback(
     (element: HTMLElement | Window | null) => {

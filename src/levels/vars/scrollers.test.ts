@@ -4,7 +4,7 @@ import { ports } from "../../core/context/ports";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
-import { listOffsetFor, SectionListScroller } from "./scrollers";
+import { offsetFor, SectionListScroller } from "./scrollers";
 
 ensureNoLeaks();
 
@@ -17,7 +17,7 @@ describe("the section list's scroll to a tapped section", () => {
     ["end, before the start", 100, 0],
   ] as const)("%s", (name, top, offset) => {
     const position = name.split(",")[0] as "begin" | "middle" | "end";
-    expect(listOffsetFor({ top, height: 180 }, { height: 600, scrollHeight: 5000 }, position)).toBe(offset);
+    expect(offsetFor({ start: top, size: 180 }, { size: 600, scrollSize: 5000 }, position)).toBe(offset);
   });
 
   it("glides over the duration to where the heights place the section, then lets the list set it", async () => {
@@ -27,7 +27,7 @@ describe("the section list's scroll to a tapped section", () => {
     const scroller = new SectionListScroller(
       () => list,
       () => element,
-      () => [48, 180, 180, 180, 180],
+      [48, 180, 180, 180, 180],
     );
     const clock = ports.clock as FakeClock;
     const frames = ports.frames as FakeFrameScheduler;

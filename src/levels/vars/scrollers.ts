@@ -6,68 +6,77 @@ import { ports } from "../../core/context/ports";
 import { AnimationController } from "../../ui/animation/AnimationController";
 import type { IndexScroller } from "./VarsPageState";
 
-/** Where the child stands in the bar when it is at the position, held inside the bar's scroll range. */
-export function barOffsetFor(
-  child: { left: number; width: number },
-  bar: { width: number; scrollWidth: number },
-  position: "begin" | "middle" | "end",
+type Position = "begin" | "middle" | "end";
+
+/**
+ * Where a scroll area stands when an item along its axis (from its start,
+ * of its size) is at the position, held inside the area's scroll range.
+ */
+export function offsetFor(
+  item: { start: number; size: number },
+  area: { size: number; scrollSize: number },
+  position: Position,
 ): number {
   const wanted =
     position === "begin"
-      ? child.left
+      ? item.start
       : position === "middle"
-        ? child.left + child.width / 2 - bar.width / 2
-        : child.left + child.width - bar.width;
-  return Math.min(Math.max(0, wanted), Math.max(0, bar.scrollWidth - bar.width));
+        ? item.start + item.size / 2 - area.size / 2
+        : item.start + item.size - area.size;
+  return Math.min(Math.max(0, wanted), Math.max(0, area.scrollSize - area.size));
 }
 
-/** A horizontal bar of tabs (its children, in order), scrolled over the duration. */
-export class TabBarScroller implements IndexScroller {
+/** One scroll at a time along one axis, over a duration on the app's clock; a newer one stops the last. */
+class ScrollRun {
   private running: AnimationController | null = null;
 
-  constructor(private readonly bar: HTMLElement) {}
+  constructor(private readonly write: (offset: number) => void) {}
 
-  async scrollToIndex(index: number, position: "begin" | "middle" | "end", durationMs: number): Promise<void> {
-    const child = this.bar.children[index] as HTMLElement | undefined;
-    if (!child) return;
-    const to = barOffsetFor(
-      { left: child.offsetLeft, width: child.offsetWidth },
-      { width: this.bar.clientWidth, scrollWidth: this.bar.scrollWidth },
-      position,
-    );
-    const from = this.bar.scrollLeft;
-    if (Math.abs(to - from) < 0.5) return;
-    this.running?.dispose();
+  /** Completes true once at `to`, false when a newer run or a stop ended it first. */
+  async run(from: number, to: number, durationMs: number): Promise<boolean> {
+    this.stop();
     const run = new AnimationController(durationMs);
     this.running = run;
-    run.addListener(() => {
-      this.bar.scrollLeft = from + (to - from) * run.value;
-    });
+    run.addListener(() => this.write(from + (to - from) * run.value));
     const reached = await run.forward(0);
-    if (reached) this.bar.scrollLeft = to;
+    if (reached) this.write(to);
     run.dispose();
     if (this.running === run) this.running = null;
+    return reached;
   }
 
-  dispose(): void {
+  stop(): void {
     this.running?.dispose();
     this.running = null;
   }
 }
 
-/** Where the item stands in the list when it is at the position, held inside the list's scroll range. */
-export function listOffsetFor(
-  item: { top: number; height: number },
-  list: { height: number; scrollHeight: number },
-  position: "begin" | "middle" | "end",
-): number {
-  const wanted =
-    position === "begin"
-      ? item.top
-      : position === "middle"
-        ? item.top + item.height / 2 - list.height / 2
-        : item.top + item.height - list.height;
-  return Math.min(Math.max(0, wanted), Math.max(0, list.scrollHeight - list.height));
+/** A horizontal bar of tabs (its children, in order), scrolled over the duration. */
+export class TabBarScroller implements IndexScroller {
+  private readonly scroll: ScrollRun;
+
+  constructor(private readonly bar: HTMLElement) {
+    this.scroll = new ScrollRun((offset) => {
+      bar.scrollLeft = offset;
+    });
+  }
+
+  async scrollToIndex(index: number, position: Position, durationMs: number): Promise<void> {
+    const child = this.bar.children[index] as HTMLElement | undefined;
+    if (!child) return;
+    const to = offsetFor(
+      { start: child.offsetLeft, size: child.offsetWidth },
+      { size: this.bar.clientWidth, scrollSize: this.bar.scrollWidth },
+      position,
+    );
+    const from = this.bar.scrollLeft;
+    if (Math.abs(to - from) < 0.5) return;
+    await this.scroll.run(from, to, durationMs);
+  }
+
+  dispose(): void {
+    this.scroll.stop();
+  }
 }
 
 /**
@@ -78,37 +87,32 @@ export function listOffsetFor(
  * section, which outlasted the tab tap's switching flag.
  */
 export class SectionListScroller implements IndexScroller {
-  private running: AnimationController | null = null;
+  private readonly scroll: ScrollRun;
 
   constructor(
     private readonly list: () => VirtuosoHandle | null,
     private readonly element: () => HTMLElement | null,
-    private readonly heights: () => readonly number[],
-  ) {}
+    private readonly heights: readonly number[],
+  ) {
+    this.scroll = new ScrollRun((offset) => {
+      const scroller = element();
+      if (scroller) scroller.scrollTop = offset;
+    });
+  }
 
-  async scrollToIndex(index: number, position: "begin" | "middle" | "end", durationMs: number): Promise<void> {
+  async scrollToIndex(index: number, position: Position, durationMs: number): Promise<void> {
     const element = this.element();
     if (!this.list() || !element) return;
-    const heights = this.heights();
-    let top = 0;
-    for (let k = 0; k < index && k < heights.length; k++) top += heights[k];
-    const to = listOffsetFor(
-      { top, height: heights[index] ?? 0 },
-      { height: element.clientHeight, scrollHeight: element.scrollHeight },
+    let start = 0;
+    for (let k = 0; k < index && k < this.heights.length; k++) start += this.heights[k];
+    const to = offsetFor(
+      { start, size: this.heights[index] ?? 0 },
+      { size: element.clientHeight, scrollSize: element.scrollHeight },
       position,
     );
     const from = element.scrollTop;
-    this.running?.dispose();
-    const run = new AnimationController(durationMs);
-    this.running = run;
-    run.addListener(() => {
-      element.scrollTop = from + (to - from) * run.value;
-    });
-    const reached = Math.abs(to - from) < 0.5 || (await run.forward(0));
-    run.dispose();
-    if (this.running !== run) return;
-    this.running = null;
-    if (!reached) return;
+    if (Math.abs(to - from) < 0.5) this.scroll.stop();
+    else if (!(await this.scroll.run(from, to, durationMs))) return;
     const align = position === "begin" ? "start" : position === "middle" ? "center" : "end";
     this.list()?.scrollToIndex({ index, align, behavior: "auto" });
     // The list sets its offset in its next frame and may correct it in the one after, as it measures the
@@ -118,7 +122,6 @@ export class SectionListScroller implements IndexScroller {
   }
 
   dispose(): void {
-    this.running?.dispose();
-    this.running = null;
+    this.scroll.stop();
   }
 }
