@@ -1,33 +1,13 @@
 // What the browser benchmarks share: a development build of the app, the
 // frame and long-task watch, touch drags through the DevTools protocol, and
 // the line that sums up the frames of a few runs.
-import { spawnSync } from "node:child_process";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { CDPSession, Page } from "@playwright/test";
+import { median } from "./browserBench";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+/** The app built with the development hooks (they open the pages), or BENCH_DIST; and the median. */
+export { buildBenchDist as buildDevDist, median } from "./browserBench";
 export const RUNS = 3;
 export const CPU_SLOWDOWN = 4;
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** The app built with the development hooks (they open the pages), or BENCH_DIST. */
-export function buildDevDist(folder: string): string {
-  if (process.env.BENCH_DIST) return resolve(process.env.BENCH_DIST);
-  const outDir = join(tmpdir(), folder);
-  const built = spawnSync(
-    join(root, "node_modules/.bin/vite"),
-    ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-    { cwd: root, stdio: "inherit", env: { ...process.env, STORY_DEV_TOOLS: "1" } },
-  );
-  if (built.status !== 0) throw new Error("the build failed");
-  return outDir;
-}
 
 // Frame times by requestAnimationFrame and long tasks, from the moment the page asks.
 export const WATCH = `
