@@ -19,6 +19,19 @@ const FEATURE_INDEX = /\/src\/[^/]+\/index\.tsx?$/;
 /** "All" for a namespace or a bare import, else the names taken. */
 type Names = Set<string> | "all";
 
+/** The names of a braced list ("a, type B, c as d"), each with its alias when it has one. */
+function namesIn(list: string): Array<[name: string, alias: string | undefined]> {
+  const found: Array<[string, string | undefined]> = [];
+  for (const part of list.split(",")) {
+    const [name, alias] = part
+      .trim()
+      .replace(/^type\s+/, "")
+      .split(/\s+as\s+/);
+    if (name) found.push([name, alias]);
+  }
+  return found;
+}
+
 /** Each import and re-export of a module's code: its specifier with the names it takes. */
 function importsOf(code: string): Array<[specifier: string, names: Names]> {
   const found: Array<[string, Names]> = [];
@@ -30,13 +43,7 @@ function importsOf(code: string): Array<[specifier: string, names: Names]> {
     }
     const names = new Set<string>();
     const braces = /\{([^}]*)\}/.exec(clause);
-    for (const part of braces?.[1].split(",") ?? []) {
-      const name = part
-        .trim()
-        .replace(/^type\s+/, "")
-        .split(/\s+as\s+/)[0];
-      if (name) names.add(name);
-    }
+    for (const [name] of namesIn(braces?.[1] ?? "")) names.add(name);
     if (/^\s*[\w$]+\s*(,|$)/.test(clause)) names.add("default");
     found.push([m[2], names]);
   }
@@ -82,14 +89,7 @@ function indexTargets(graph: ModuleGraph, index: string, names: Names): string[]
     const target = resolvedAmong(index, m[2], info.importedIds);
     if (!target) return [...info.importedIds];
     if (m[1] === "*") starred.push(target);
-    else
-      for (const part of m[1].slice(1, -1).split(",")) {
-        const [name, alias] = part
-          .trim()
-          .replace(/^type\s+/, "")
-          .split(/\s+as\s+/);
-        if (name) byName.set(alias ?? name, target);
-      }
+    else for (const [name, alias] of namesIn(m[1].slice(1, -1))) byName.set(alias ?? name, target);
   }
   const targets = new Set<string>();
   for (const name of names) {
