@@ -78,6 +78,12 @@ export class OpfsFileStore implements FileStore {
     return new Uint8Array(await (await this.file(path)).arrayBuffer());
   }
 
+  async readBlob(path: string, type: string): Promise<Blob> {
+    const file = await this.file(path);
+    // A slice under another type refers to the same bytes.
+    return file.type === type ? file : file.slice(0, file.size, type);
+  }
+
   private async file(path: string): Promise<File> {
     return (await this.fileHandleOrFail(path, false)).getFile();
   }

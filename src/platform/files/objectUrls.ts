@@ -25,6 +25,11 @@ export function pictureTypeOf(path: string): string {
 export function objectUrlOf(bytes: Uint8Array, type: string): { url: string; release(): void } {
   const svg = !type.startsWith("video/") && sniffPictureType(bytes) === "image/svg+xml";
   const shownType = svg ? "image/svg+xml" : type;
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: shownType }));
+  return blobObjectUrl(new Blob([bytes as BlobPart], { type: shownType }));
+}
+
+/** An address for a blob; `release` frees it. */
+export function blobObjectUrl(blob: Blob): { url: string; release(): void } {
+  const url = URL.createObjectURL(blob);
   return { url, release: () => URL.revokeObjectURL(url) };
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { ports } from "../../core/context/ports";
 import { isHttpUrl } from "../../core/images/imageUrls";
 import { log } from "../../core/log/log";
-import { objectUrlOf, pictureTypeOf } from "../../platform/files/objectUrls";
+import { blobObjectUrl, objectUrlOf, pictureTypeOf } from "../../platform/files/objectUrls";
 
 const VIDEO_TYPES: Record<string, string> = { webm: "video/webm", mp4: "video/mp4" };
 
@@ -12,10 +12,16 @@ export function mediaTypeOf(path: string): string {
   return VIDEO_TYPES[extension] ?? pictureTypeOf(path);
 }
 
-/** An object URL of a cached file's bytes; `release` frees it. */
+/**
+ * An object URL of a cached file's bytes; `release` frees it. A video plays
+ * from the file itself where the store hands it out: copying its bytes into
+ * memory first held up the frame that switches to it.
+ */
 export async function fileObjectUrl(path: string): Promise<{ url: string; release(): void }> {
-  const bytes = await ports.files.readBytes(path);
-  return objectUrlOf(bytes, mediaTypeOf(path));
+  const type = mediaTypeOf(path);
+  const files = ports.files;
+  if (type.startsWith("video/") && files.readBlob) return blobObjectUrl(await files.readBlob(path, type));
+  return objectUrlOf(await files.readBytes(path), type);
 }
 
 /**
