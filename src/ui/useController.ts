@@ -24,3 +24,21 @@ export function useController<T extends Listenable>(controller: T): T {
   useSyncExternalStore(subscribe, () => version.current);
   return controller;
 }
+
+/**
+ * A part of a controller that a view follows: the view re-renders when the
+ * controller notifies and `select` then answers another value (by `Object.is`),
+ * not at every notice. For a view whose children follow the rest themselves.
+ */
+export function useSelected<T>(controller: Listenable, select: () => T): T {
+  const read = useRef(select);
+  read.current = select;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () => read.current());
+}

@@ -27,8 +27,6 @@ export interface FileStore {
   /** Opens a file for appending, creating it when missing. */
   openAppend(path: string): Promise<FileAppendSink>;
   readBytes(path: string): Promise<Uint8Array>;
-  /** The file under the type without reading its bytes into memory, where the store can (the browser's own files). */
-  readBlob?(path: string, type: string): Promise<Blob>;
 }
 
 export class FileNotFoundError extends Error {

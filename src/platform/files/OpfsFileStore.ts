@@ -3,10 +3,11 @@
 // is "/documents". Appending opens a writable that keeps the existing bytes
 // and seeks to the end; the bytes become visible when it is closed.
 import { type FileAppendSink, FileNotFoundError, type FileStore, pathSegments } from "./FileStore";
+import type { BlobFiles } from "./objectUrls";
 
 const DOCUMENTS = "/documents";
 
-export class OpfsFileStore implements FileStore {
+export class OpfsFileStore implements FileStore, BlobFiles {
   readonly hostProvided = false;
 
   private constructor(private readonly root: FileSystemDirectoryHandle) {}

@@ -33,3 +33,12 @@ export function blobObjectUrl(blob: Blob): { url: string; release(): void } {
   const url = URL.createObjectURL(blob);
   return { url, release: () => URL.revokeObjectURL(url) };
 }
+
+/** A file store that hands out a file under a type without reading its bytes into memory (the browser's own files). */
+export interface BlobFiles {
+  readBlob(path: string, type: string): Promise<Blob>;
+}
+
+export function readsBlobs(store: object): store is BlobFiles {
+  return typeof (store as Partial<BlobFiles>).readBlob === "function";
+}

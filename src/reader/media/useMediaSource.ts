@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { ports } from "../../core/context/ports";
 import { isHttpUrl } from "../../core/images/imageUrls";
 import { log } from "../../core/log/log";
-import { blobObjectUrl, objectUrlOf, pictureTypeOf } from "../../platform/files/objectUrls";
+import { blobObjectUrl, objectUrlOf, pictureTypeOf, readsBlobs } from "../../platform/files/objectUrls";
 
 const VIDEO_TYPES: Record<string, string> = { webm: "video/webm", mp4: "video/mp4" };
 
@@ -20,7 +20,7 @@ export function mediaTypeOf(path: string): string {
 export async function fileObjectUrl(path: string): Promise<{ url: string; release(): void }> {
   const type = mediaTypeOf(path);
   const files = ports.files;
-  if (type.startsWith("video/") && files.readBlob) return blobObjectUrl(await files.readBlob(path, type));
+  if (type.startsWith("video/") && readsBlobs(files)) return blobObjectUrl(await files.readBlob(path, type));
   return objectUrlOf(await files.readBytes(path), type);
 }
 

@@ -6,7 +6,7 @@ import { layeredBackgroundFlag } from "../../../engine/services/storySwitchFlags
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useRouteScope, useWillPop } from "../../../ui/navigation/RouteContext";
 import { PageStateView } from "../../../ui/state/PageStateView";
-import { useController } from "../../../ui/useController";
+import { useController, useSelected } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { VisibilityDetector } from "../../../ui/visibility/VisibilityDetector";
 import { ChatBackgroundView } from "../../media/ChatBackgroundView";
@@ -72,13 +72,18 @@ function Stage(props: { page: BookVisualPageState; openCatalogue: () => void }) 
   const { page } = props;
   const rep = page.rep;
   useController(page.chatModel);
-  const kind = backgroundStageKind(rep.book?.id, {
-    dmhGroup: currentAbSwitchConfig()?.tag("dmh0409"),
-    foregroundVideoOn: layeredBackgroundFlag(),
-  });
+  // The stage and the bar follow the reader themselves; the scene around them redraws only when its own inputs move.
+  useSelected(rep, () => rep.session);
+  const bookId = useSelected(rep, () => rep.book?.id);
+  const kind = useSelected(rep, () =>
+    backgroundStageKind(bookId, {
+      dmhGroup: currentAbSwitchConfig()?.tag("dmh0409"),
+      foregroundVideoOn: layeredBackgroundFlag(),
+    }),
+  );
   return (
     <div className={styles.scene}>
-      <VisualBackgroundStage session={rep.session} bookId={rep.book?.id ?? ""} kind={kind} />
+      <VisualBackgroundStage session={rep.session} bookId={bookId ?? ""} kind={kind} />
       {page.chatModel.motionRecords.length > 0 && <MotionBackground page={page} />}
       <BookLoadGate progress={page.wardrobeFiles.progress}>
         <StageExposure page={page}>
@@ -117,7 +122,9 @@ export default function BookVisualPage(props: { args: VisualPageArgs; hooks: Rea
   );
   useEffect(() => page.start(), [page]);
   useWillPop(() => page.onWillPop());
-  useController(rep);
+  // What the page itself reads of the reader; the views inside follow the rest, so a step does not redraw the page.
+  useSelected(rep, () => rep.session);
+  useSelected(rep, () => rep.loadState);
   const progress = useController(page.wardrobeFiles.progress).value;
   const [catalogueOpen, setCatalogueOpen] = useState(false);
   // A dungeon level or a dating plot reads in its own page; this one shows nothing meanwhile.

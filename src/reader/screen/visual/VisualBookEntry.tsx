@@ -1,6 +1,6 @@
 import { AnimationController } from "../../../ui/animation/AnimationController";
 import { assetUrl } from "../../../ui/images/assetUrl";
-import { useController } from "../../../ui/useController";
+import { useController, useSelected } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { readerServices } from "../../context";
 import { StoryImage } from "../../messages/StoryImage";
@@ -75,6 +75,8 @@ export function VisualBookEntry(props: { rep: BookVisualRep; progress: number; o
   );
   const gif = useController(fades.gifFade).value;
   const cover = useController(fades.coverFade).value;
+  useSelected(rep, () => rep.loadingImageShown);
+  useSelected(rep, () => rep.book);
   // The loading picture by its link: the pre-cache fetched it, so the browser draws it from its cache.
   const image = rep.book?.loading_image ?? "";
   if (progress > 99) return null;
