@@ -93,9 +93,11 @@ export class PreCacheManager {
     const front = options.front ?? false;
     preCacheDebugLog(
       "addCacheQueue",
-      "添加缓存队列数据 isBegin = " + front + " cacheQueue = " + infos.map((i) => i.originUrl).join(", "),
+      () => "添加缓存队列数据 isBegin = " + front + " cacheQueue = " + infos.map((i) => i.originUrl).join(", "),
     );
-    this.queue = front ? [...infos, ...this.queue] : [...this.queue, ...infos];
+    // In place: a walk ahead adds an item's pictures at a time, and copying the queue each time grew with its square.
+    if (front) this.queue.unshift(...infos);
+    else this.queue.push(...infos);
   }
 
   /** Empties the queue; loads already started go on. */

@@ -167,7 +167,8 @@ export class PreCacheManager extends CorePreCacheManager {
       const c = item.character;
       debugLog(
         "findCacheImgUrl",
-        "不需要缓存的白名单角色 " +
+        () =>
+          "不需要缓存的白名单角色 " +
           (c?.resolvedName() ?? "") +
           " " +
           c?.id +
@@ -187,7 +188,7 @@ export class PreCacheManager extends CorePreCacheManager {
           if (look.characterDrawingImage) found.push(info(look.characterDrawingImage, size));
         }
       }
-      debugLog("findCacheImgUrl", "查找到角色链接:list=" + urls(found));
+      debugLog("findCacheImgUrl", () => "查找到角色链接:list=" + urls(found));
     } else if (item.msg_type === MsgType.foregroundVideo) {
       if (item.img_url) found.push(info(item.img_url, PreCacheManager.screenSize));
       if (item.video_url) found.push(info(item.video_url));
@@ -198,12 +199,12 @@ export class PreCacheManager extends CorePreCacheManager {
   chatImgAddCacheQueue(item: ChatItemModel): void {
     debugLog("chatImgAddCacheQueue", "----将对话中需要缓存的图片添加到缓存队列中");
     const found = this.findCacheImgUrl(item);
-    debugLog("chatImgAddCacheQueue", "对话中的图片链接：" + urls(found));
+    debugLog("chatImgAddCacheQueue", () => "对话中的图片链接：" + urls(found));
     const needed = found.filter((i) => {
       const known = this.infos.get(i.originUrl);
       return !known || known.cacheStatus === CacheStatus.normal;
     });
-    debugLog("chatImgAddCacheQueue", "需要缓存的图片链接：" + urls(needed));
+    debugLog("chatImgAddCacheQueue", () => "需要缓存的图片链接：" + urls(needed));
     if (needed.length > 0) this.addCacheQueue(needed);
   }
 
@@ -223,7 +224,7 @@ export class PreCacheManager extends CorePreCacheManager {
       if (event.oldImage !== "") found.push(info(event.oldImage, screen));
     }
     if (found.length === 0) return;
-    debugLog("eventImgAddCacheQueue", "查找到段落中需要缓存的指令图片" + urls(found));
+    debugLog("eventImgAddCacheQueue", () => "查找到段落中需要缓存的指令图片" + urls(found));
     this.addCacheQueue(found, options);
   }
 
