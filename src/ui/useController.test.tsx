@@ -1,0 +1,37 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import { useSelected } from "./useController";
+
+class Reader extends ChangeNotifier {
+  step = 0;
+  state = "loading";
+  change(next: Partial<Pick<Reader, "step" | "state">>): void {
+    Object.assign(this, next);
+    this.notifyListeners();
+  }
+}
+
+afterEach(cleanup);
+
+describe("useSelected", () => {
+  it("redraws a view when the part it follows moves, not at every notice", () => {
+    const reader = new Reader();
+    let renders = 0;
+    function State() {
+      renders++;
+      return <span data-testid="state">{useSelected(reader, () => reader.state)}</span>;
+    }
+    render(<State />);
+    const before = renders;
+    act(() => reader.change({ step: 1 }));
+    act(() => reader.change({ step: 2 }));
+    expect(renders).toBe(before);
+    act(() => reader.change({ state: "content" }));
+    expect(screen.getByTestId("state").textContent).toBe("content");
+    expect(renders).toBe(before + 1);
+    cleanup();
+    expect(reader.hasListeners).toBe(false);
+  });
+});
