@@ -13,17 +13,20 @@ class Reader extends ChangeNotifier {
   }
 }
 
+let renders = 0;
+
+function State(props: { reader: Reader }) {
+  renders++;
+  const { reader } = props;
+  return <span data-testid="state">{useSelected(reader, () => reader.state)}</span>;
+}
+
 afterEach(cleanup);
 
 describe("useSelected", () => {
   it("redraws a view when the part it follows moves, not at every notice", () => {
     const reader = new Reader();
-    let renders = 0;
-    function State() {
-      renders++;
-      return <span data-testid="state">{useSelected(reader, () => reader.state)}</span>;
-    }
-    render(<State />);
+    render(<State reader={reader} />);
     const before = renders;
     act(() => reader.change({ step: 1 }));
     act(() => reader.change({ step: 2 }));
