@@ -2,10 +2,16 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import styles from "./NinePatchBox.module.css";
 import { type CenterSlice, ninePatchBorder, ninePatchStyle } from "./ninePatch";
 
+type PictureSize = { src: string; width: number; height: number };
+
+// The sizes of the pictures loaded once: a box of a picture seen before draws its patch at once, instead
+// of loading a probe again and drawing a second time (each bubble of a story is such a box).
+const knownSizes = new Map<string, PictureSize>();
+
 /**
  * A box whose background is the picture as a nine-patch. The picture's size
- * is read when it has loaded; until then, and without a picture, the box
- * draws its content alone.
+ * is read when it has loaded (once per picture); until then, and without a
+ * picture, the box draws its content alone.
  */
 export function NinePatchBox(props: {
   src: string | undefined;
@@ -16,9 +22,9 @@ export function NinePatchBox(props: {
   children?: ReactNode;
   testId?: string;
 }) {
-  const [size, setSize] = useState<{ src: string; width: number; height: number } | null>(null);
+  const [size, setSize] = useState<PictureSize | null>(null);
   const src = props.src ?? "";
-  const known = size && size.src === src ? size : null;
+  const known = size && size.src === src ? size : (knownSizes.get(src) ?? null);
   return (
     <div
       className={[styles.box, props.className].filter(Boolean).join(" ")}
@@ -30,7 +36,11 @@ export function NinePatchBox(props: {
           className={styles.probe}
           src={src}
           alt=""
-          onLoad={(e) => setSize({ src, width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
+          onLoad={(e) => {
+            const loaded = { src, width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight };
+            knownSizes.set(src, loaded);
+            setSize(loaded);
+          }}
         />
       )}
       {known && (
