@@ -11,8 +11,10 @@ import { ports, runDetached } from "../../../core/context/ports";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import type { Timer } from "../../../platform/time/Clock";
 import { AnimationController } from "../../../ui/animation/AnimationController";
+import { useScreenSize } from "../../../ui/useScreenSize";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
 import type { ChatListSurface } from "./ChatListScroll";
+import { chatListHeightGuesses } from "./chatItemHeight";
 import styles from "./chatPage.module.css";
 import { domVisibleRange, readingEdge, reversedOffset, rowsAroundEdge } from "./chatVisibleRange";
 import { pagingCurve } from "./pagingCurve";
@@ -285,6 +287,24 @@ export function ChatListView(props: ListProps) {
 
   const context = useMemo(() => ({ bottomSpace, topInset: props.topInset }), [bottomSpace, props.topInset]);
 
+  // The rows' guessed heights place the rows not measured yet. The list takes them only until it has measured a
+  // row (then it keeps each measured height, and a guess for the rest), so they are worked out until then.
+  const screen = useScreenSize();
+  const listWidth = screen.width - screen.insets.left - screen.insets.right;
+  const estimates = useRef<{ items: readonly ChatItemModel[]; heights: number[] } | null>(null);
+  const measured = useRef(false);
+  const known = estimates.current;
+  if (!measured.current && (known?.items !== items || known.heights.length !== items.length)) {
+    estimates.current = { items, heights: chatListHeightGuesses(items, listWidth) };
+  }
+  const onRendered = useCallback(
+    (rendered: readonly unknown[]) => {
+      if (rendered.length > 0) measured.current = true;
+      reportRangeSoon();
+    },
+    [reportRangeSoon],
+  );
+
   return (
     <Virtuoso
       className={styles.list}
@@ -301,11 +321,12 @@ export function ChatListView(props: ListProps) {
         />
       )}
       components={LIST_PARTS}
+      heightEstimates={estimates.current?.heights}
       initialTopMostItemIndex={items.length > 0 ? { index: "LAST", align: "end" } : 0}
       increaseViewportBy={{ top: OVERSCAN_PX, bottom: OVERSCAN_PX }}
       overscan={CHUNK_PX}
       totalListHeightChanged={onHeight}
-      itemsRendered={reportRangeSoon}
+      itemsRendered={onRendered}
     />
   );
 }
