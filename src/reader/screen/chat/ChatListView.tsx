@@ -138,11 +138,17 @@ export function ChatListView(props: ListProps) {
     user: false,
   });
 
+  // The rendered rows, and where those measured so far sit in the content: a scroll moves the content, not the
+  // rows in it, so they are measured again only after the list drew or measured its rows.
+  const rowPlaces = useRef<{
+    rows: NodeListOf<HTMLElement>;
+    places: ({ top: number; height: number } | undefined)[];
+  } | null>(null);
+
   const reportRange = useCallback(() => {
     const s = surface.current;
     if (!s) return;
     const el = s.element;
-    const originTop = el.getBoundingClientRect().top;
     const metrics = {
       scrollTop: el.scrollTop,
       scrollHeight: el.scrollHeight,
@@ -150,19 +156,23 @@ export function ChatListView(props: ListProps) {
       bottomSpace: latest.current.bottomSpace,
       count: latest.current.items.length,
     };
+    rowPlaces.current ??= { rows: el.querySelectorAll<HTMLElement>("[data-k]"), places: [] };
+    const { rows, places } = rowPlaces.current;
+    let originTop: number | undefined;
     // The page takes the first index alone: only the rows around the reading edge are measured.
-    const rows = el.querySelectorAll<HTMLElement>("[data-k]");
-    const rects: (DOMRect | undefined)[] = [];
-    const rectOf = (i: number) => {
-      rects[i] ??= rows[i].getBoundingClientRect();
-      return rects[i];
+    const placeOf = (i: number) => {
+      let place = places[i];
+      if (!place) {
+        originTop ??= el.getBoundingClientRect().top;
+        const rect = rows[i].getBoundingClientRect();
+        place = { top: rect.top - originTop + metrics.scrollTop, height: rect.height };
+        places[i] = place;
+      }
+      return place;
     };
-    const topOf = (i: number) => rectOf(i).top - originTop + metrics.scrollTop;
-    const { from, to } = rowsAroundEdge(rows.length, topOf, readingEdge(metrics));
+    const { from, to } = rowsAroundEdge(rows.length, (i) => placeOf(i).top, readingEdge(metrics));
     const rendered: { k: number; top: number; height: number }[] = [];
-    for (let i = from; i < to; i++) {
-      rendered.push({ k: Number(rows[i].dataset.k), top: topOf(i), height: rectOf(i).height });
-    }
+    for (let i = from; i < to; i++) rendered.push({ k: Number(rows[i].dataset.k), ...placeOf(i) });
     const range = domVisibleRange({ ...metrics, items: rendered });
     latest.current.state.onVisibleRange(range.first);
   }, []);
@@ -171,6 +181,7 @@ export function ChatListView(props: ListProps) {
   // scrolling: they are read once, in the next frame (a scroll reports at once).
   const pendingReport = useRef<(() => void) | null>(null);
   const reportRangeSoon = useCallback(() => {
+    rowPlaces.current = null;
     if (pendingReport.current) return;
     pendingReport.current = ports.frames.afterNextFrame(() => {
       pendingReport.current = null;
@@ -214,6 +225,7 @@ export function ChatListView(props: ListProps) {
 
   const scrollerRef = useCallback(
     (element: HTMLElement | Window | null) => {
+      rowPlaces.current = null;
       const old = surface.current;
       if (old) {
         old.element.removeEventListener("scroll", onScroll);
