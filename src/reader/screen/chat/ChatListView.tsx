@@ -23,8 +23,11 @@ import { pagingCurve } from "./pagingCurve";
 const SCROLL_END_MS = 150;
 /** Items near the viewport that stay rendered, so the newest ones are measured before a restore. */
 const OVERSCAN_PX = 600;
-/** While scrolling, rows mount this much further ahead at once: one list drawing for several rows. */
-const CHUNK_PX = 800;
+/**
+ * While scrolling, rows mount this much further ahead at once: one list drawing for several rows. Smaller
+ * chunks draw the list more often; larger ones make a longer frame each.
+ */
+const CHUNK_PX = 500;
 
 interface ListContext {
   bottomSpace: number;
