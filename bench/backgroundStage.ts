@@ -14,8 +14,8 @@
 // panel's exit and the next line come with the switch.
 import type { Browser, Page } from "@playwright/test";
 import {
-  COLLECT_FRAMES,
   collectedFrames,
+  collectFrames,
   type FrameRun,
   frameLine,
   medianFrames,
@@ -105,7 +105,7 @@ async function measureOnce(
     if (!box) throw new Error("the option has no box");
     await slowCpu(context, page, CPU_SLOWDOWN);
     await page.evaluate(`(${WATCH_LAYERS})()`);
-    await page.evaluate(`(${COLLECT_FRAMES})()`);
+    await collectFrames(page);
     if (option !== "") await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(WATCH_MS);
     const frames = await collectedFrames(page);

@@ -36,37 +36,134 @@ export const FRAME_MS = 16.7;
 export const OVER_MS = FRAME_MS * 1.25;
 export const LONG_TASK_MS = 50;
 
-/** The frames of a stretch of time: how many, the share over budget, the worst gap and the longest task. */
+/**
+ * The page's long tasks (over 50 ms, the Long Tasks API's), kept from the moment this runs with their
+ * start (`window.__longTasks`). A stretch is read by the start of its tasks, with the entries not yet
+ * delivered to the observer taken too, so a task is neither lost at the end of the stretch nor counted
+ * from before it. No long task reads "none", not "0 ms".
+ */
+export const WATCH_LONG_TASKS = `(() => {
+  if (window.__longTasks) return;
+  const tasks = [];
+  const keep = (entries) => { for (const e of entries) tasks.push([e.startTime, e.duration]); };
+  const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+  observer.observe({ type: "longtask" });
+  window.__longTasks = (from, to) => {
+    keep(observer.takeRecords());
+    return tasks.filter(([start]) => start >= from && start < to).map(([, duration]) => duration);
+  };
+})()`;
+
+/** A stretch of the page's time, from now: `stop` gives the times (ms) of its long tasks. */
+export async function watchTasks(page: Page): Promise<{ stop(): Promise<number[]> }> {
+  if (process.env.BENCH_TASK_TRACE === "1") {
+    const stop = await traceTasks(page);
+    return { stop };
+  }
+  await page.evaluate(WATCH_LONG_TASKS);
+  const from = (await page.evaluate("performance.now()")) as number;
+  return {
+    stop: async () => (await page.evaluate(`window.__longTasks(${from}, performance.now())`)) as number[],
+  };
+}
+
+/**
+ * BENCH_TASK_TRACE=1: every main-thread task's time (ms) from a trace of the "toplevel" category, tasks
+ * under 50 ms too, which the Long Tasks API does not see. The trace costs the page's frames a few points of
+ * their share over budget, so the frame figures of such a run are not comparable with the others.
+ */
+async function traceTasks(page: Page): Promise<() => Promise<number[]>> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  await cdp.send("Tracing.start", { categories: "toplevel", transferMode: "ReportEvents" });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+    await cdp.send("Tracing.end");
+    await complete;
+    await cdp.detach();
+    return mainThreadTasks(events);
+  };
+}
+
+interface TraceEvent {
+  ph: string;
+  name: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The durations (ms) of the outermost tasks on the busiest renderer main thread (the page's own). */
+export function mainThreadTasks(events: TraceEvent[]): number[] {
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const perThread = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.ph !== "X" || !mains.has(key) || (e.name !== "ThreadControllerImpl::RunTask" && e.name !== "RunTask"))
+      continue;
+    perThread.set(key, [...(perThread.get(key) ?? []), e]);
+  }
+  const tasks = [...perThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  tasks.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const durations: number[] = [];
+  let end = -1;
+  for (const e of tasks) {
+    if (e.ts < end) continue; // a task run inside another (a nested loop) is part of it
+    durations.push((e.dur ?? 0) / 1000);
+    end = e.ts + (e.dur ?? 0);
+  }
+  return durations;
+}
+
+/** The frames of a stretch of time: how many, the share over budget, the worst gap, the longest task and how many over 50 ms. */
 export interface FrameRun {
   frames: number;
   overShare: number;
   worstFrame: number;
   longestTask: number;
+  longTasks: number;
 }
 
-/** Starts, in the page, the record of the gaps between animation frames and of the long tasks (`window.__frames`). */
-export const COLLECT_FRAMES = `() => {
-  const record = { gaps: [], tasks: [] };
+/** Starts, in the page, the record of the gaps between animation frames (`window.__frames`). */
+const COLLECT_FRAMES = `(() => {
+  const record = { gaps: [] };
   let last = performance.now();
   const frame = (now) => { record.gaps.push(now - last); last = now; record.id = requestAnimationFrame(frame); };
   record.id = requestAnimationFrame(frame);
-  new PerformanceObserver((list) => { for (const e of list.getEntries()) record.tasks.push(e.duration); })
-    .observe({ type: "longtask", buffered: false });
   window.__frames = record;
-}`;
+})()`;
+
+const watching = new WeakMap<Page, { stop(): Promise<number[]> }>();
+
+/** Starts the record of the page's frames and of its long tasks. */
+export async function collectFrames(page: Page): Promise<void> {
+  watching.set(page, await watchTasks(page));
+  await page.evaluate(COLLECT_FRAMES);
+}
 
 /** Reads and stops the page's frame record. */
-export async function collectedFrames(page: { evaluate(script: string): Promise<unknown> }): Promise<FrameRun> {
+export async function collectedFrames(page: Page): Promise<FrameRun> {
   const record = (await page.evaluate(
     "(() => { cancelAnimationFrame(window.__frames.id); return window.__frames; })()",
-  )) as { gaps: number[]; tasks: number[] };
+  )) as { gaps: number[] };
+  const tasks = await watching.get(page)?.stop();
+  if (!tasks) throw new Error("collectFrames was not called on the page");
+  watching.delete(page);
   // The first gap spans the collector's start.
   const gaps = record.gaps.slice(1);
   return {
     frames: gaps.length,
     overShare: gaps.filter((g) => g > OVER_MS).length / Math.max(1, gaps.length),
     worstFrame: Math.max(0, ...gaps),
-    longestTask: Math.max(0, ...record.tasks),
+    longestTask: Math.max(0, ...tasks),
+    longTasks: tasks.filter((t) => t > LONG_TASK_MS).length,
   };
 }
 
@@ -76,9 +173,15 @@ export function frameLine(label: string, run: FrameRun): string {
     `${run.frames} frames`,
     `over ${FRAME_MS} ms: ${(run.overShare * 100).toFixed(2)} %`,
     `worst frame ${run.worstFrame.toFixed(1)} ms`,
-    `longest task ${run.longestTask.toFixed(0)} ms`,
+    longTasksText(run.longestTask, run.longTasks),
     `target met: ${run.overShare <= 0.01 && run.longestTask <= LONG_TASK_MS ? "yes" : "no"}`,
   ].join("  ");
+}
+
+/** The longest task and how many ran over 50 ms; "none" when none did (the Long Tasks API sees no others). */
+export function longTasksText(longest: number, count: number): string {
+  if (longest <= 0) return `no task over ${LONG_TASK_MS} ms`;
+  return `longest task ${longest.toFixed(0)} ms, ${count} over ${LONG_TASK_MS} ms`;
 }
 
 /** The median of each figure over the runs. */
@@ -89,6 +192,7 @@ export function medianFrames(runs: FrameRun[]): FrameRun {
     overShare: pick("overShare"),
     worstFrame: pick("worstFrame"),
     longestTask: pick("longestTask"),
+    longTasks: pick("longTasks"),
   };
 }
 

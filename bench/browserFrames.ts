@@ -2,19 +2,17 @@
 // frame and long-task watch, touch drags through the DevTools protocol, and
 // the line that sums up the frames of a few runs.
 import type { CDPSession, Page } from "@playwright/test";
-import { median } from "./browserBench";
+import { LONG_TASK_MS, longTasksText, median, WATCH_LONG_TASKS, watchTasks } from "./browserBench";
 
 /** The app built with the development hooks (they open the pages), or BENCH_DIST; and the median. */
 export { buildBenchDist as buildDevDist, median } from "./browserBench";
 export const RUNS = 3;
 export const CPU_SLOWDOWN = 4;
 
-// Frame times by requestAnimationFrame and long tasks, from the moment the page asks.
+// Frame times by requestAnimationFrame, from the moment the page asks, and the long tasks.
 export const WATCH = `
-  window.__frames = { deltas: [], longTasks: [], last: 0, on: false };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (window.__frames.on) window.__frames.longTasks.push(e.duration);
-  }).observe({ type: "longtask", buffered: false });
+  ${WATCH_LONG_TASKS};
+  window.__frames = { deltas: [], last: 0, on: false };
   const tick = (t) => {
     const f = window.__frames;
     if (f.on && f.last) f.deltas.push(t - f.last);
@@ -24,14 +22,14 @@ export const WATCH = `
   requestAnimationFrame(tick);
 `;
 
+/** The frames of `work` and its long tasks (see `watchTasks`). */
 export async function gesture(page: Page, work: () => Promise<void>) {
-  await page.evaluate("window.__frames.on = true; window.__frames.deltas = []; window.__frames.longTasks = []");
+  const tasks = await watchTasks(page);
+  await page.evaluate("window.__frames.on = true; window.__frames.deltas = []");
   await work();
   await page.waitForTimeout(300);
-  return (await page.evaluate("window.__frames.on = false; window.__frames")) as {
-    deltas: number[];
-    longTasks: number[];
-  };
+  const { deltas } = (await page.evaluate("window.__frames.on = false; window.__frames")) as { deltas: number[] };
+  return { deltas, tasks: await tasks.stop() };
 }
 
 export async function drag(cdp: CDPSession, from: Array<[number, number]>, to: Array<[number, number]>, steps: number) {
@@ -45,12 +43,13 @@ export async function drag(cdp: CDPSession, from: Array<[number, number]>, to: A
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-export function frameLine(label: string, runs: Array<{ deltas: number[]; longTasks: number[] }>): string {
+export function frameLine(label: string, runs: Array<{ deltas: number[]; tasks: number[] }>): string {
   // A frame over budget is one whose interval went past a vsync (16.7 ms) by more than the timer's jitter.
   const over = runs.map((r) => r.deltas.filter((d) => d > 16.7 * 1.25).length / Math.max(1, r.deltas.length));
   const worst = runs.map((r) => Math.max(0, ...r.deltas));
-  const longest = runs.map((r) => Math.max(0, ...r.longTasks));
-  return `${label}: ${median(runs.map((r) => r.deltas.length))} frames, ${(median(over) * 100).toFixed(1)} % over 16.7 ms (median of ${runs.length}), worst frame ${median(worst).toFixed(1)} ms, longest task ${median(longest).toFixed(0)} ms`;
+  const longest = runs.map((r) => Math.max(0, ...r.tasks));
+  const long = runs.map((r) => r.tasks.filter((t) => t > LONG_TASK_MS).length);
+  return `${label}: ${median(runs.map((r) => r.deltas.length))} frames, ${(median(over) * 100).toFixed(1)} % over 16.7 ms (median of ${runs.length}), worst frame ${median(worst).toFixed(1)} ms, ${longTasksText(median(longest), median(long))} (longest of each run: ${longest.map((t) => (t > 0 ? t.toFixed(0) : "none")).join(", ")})`;
 }
 
 /** A first start agrees to the privacy terms, as a reader does; then the home screen shows. */

@@ -228,6 +228,8 @@ const WATCH_SCROLL = `(selector) => {
     delete scroller.scrollTop;
     delete scroller.scrollBy;
     delete scroller.scrollTo;
+    // The entries not yet delivered: the last task of the scroll may have ended just now.
+    for (const e of observer.takeRecords()) w.tasks.push(e.duration);
     observer.disconnect();
     return { frames: w.frames, tasks: w.tasks, moved: w.moved };
   };

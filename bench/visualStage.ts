@@ -11,8 +11,8 @@
 // frames over 16.7 ms and no task over 50 ms.
 import type { Browser } from "@playwright/test";
 import {
-  COLLECT_FRAMES,
   collectedFrames,
+  collectFrames,
   type FrameRun,
   frameLine,
   medianFrames,
@@ -30,7 +30,7 @@ async function measureOnce(browser: Browser, origin: string): Promise<FrameRun> 
   const { context, page } = await openVisualBook(browser, origin, "10005");
   try {
     await slowCpu(context, page, CPU_SLOWDOWN);
-    await page.evaluate(`(${COLLECT_FRAMES})()`);
+    await collectFrames(page);
     for (let i = 0; i < TAPS; i++) {
       await page.mouse.click(195, 300);
       await page.waitForTimeout(TAP_EVERY_MS);

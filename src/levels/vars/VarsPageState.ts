@@ -104,6 +104,14 @@ export class VarsPageState extends ChangeNotifier {
     this.lastScrollOffset = offset;
   }
 
+  /**
+   * A scroll that leaves the same items in sight as last told, moving the
+   * same way: `onListScroll` would change nothing but the offset it keeps.
+   */
+  onListMoved(offset: number): void {
+    if (this.hasTabs && !this.switching) this.lastScrollOffset = offset;
+  }
+
   private sectionOfItem(item: number): number {
     const items = this.list.items;
     return items[Math.min(Math.max(item, 0), items.length - 1)]?.section ?? 0;

@@ -92,9 +92,12 @@ const DRAWN_AHEAD_PX = 300;
  * Every scroll of the list tells the state its offset and the items in
  * sight, once per frame and after the frame rather than inside it: the scroll
  * events come in the frame's own work, which the list's drawing already
- * fills. While a tab tap scrolls the list, each scroll is told at once, so
- * the tap's own scroll is never mistaken for the reader's after it ends.
- * Where the drawn items lie is measured once after the list drew other
+ * fills. A scroll that leaves the same items in sight, moving the same way,
+ * as the last told only gives its offset (`onListMoved`): most scrolls stay
+ * within the items in sight, and a task after each cost a flick's frames more
+ * than what it told. While a tab tap scrolls the list, each scroll is told at
+ * once, so the tap's own scroll is never mistaken for the reader's after it
+ * ends. Where the drawn items lie is measured once after the list drew other
  * items or changed its height, not on every scroll.
  */
 function useScrollReport(state: VarsPageState) {
@@ -108,6 +111,8 @@ function useScrollReport(state: VarsPageState) {
       if (!(element instanceof HTMLElement)) return;
       let laidOut: LaidOutItem[] = [];
       let pending: Timer | null = null;
+      // What the last report told: the first and last item in sight and whether the list moved down.
+      let told: { first: number; last: number; down: boolean } | null = null;
       const measure = () => {
         const top = element.getBoundingClientRect().top - element.scrollTop;
         laidOut = Array.from(element.querySelectorAll<HTMLElement>("[data-index]"), (node) => ({
@@ -121,12 +126,21 @@ function useScrollReport(state: VarsPageState) {
         pending = null;
         if (stale.current) measure();
         if (laidOut.length === 0) return;
-        const [first, last] = visibleRange(laidOut, element.scrollTop, element.clientHeight);
-        state.onListScroll(element.scrollTop, first, last);
+        const offset = element.scrollTop;
+        const [first, last] = visibleRange(laidOut, offset, element.clientHeight);
+        told = state.switching ? null : { first, last, down: offset > state.lastScrollOffset };
+        state.onListScroll(offset, first, last);
       };
       const onScroll = () => {
-        if (state.switching) report();
-        else pending ??= ports.clock.timer(0, report);
+        if (state.switching) return report();
+        if (pending) return;
+        if (told && !stale.current) {
+          const offset = element.scrollTop;
+          const [first, last] = visibleRange(laidOut, offset, element.clientHeight);
+          const down = offset > state.lastScrollOffset;
+          if (first === told.first && last === told.last && down === told.down) return state.onListMoved(offset);
+        }
+        pending = ports.clock.timer(0, report);
       };
       element.addEventListener("scroll", onScroll, { passive: true });
       detach.current = () => {

@@ -223,4 +223,14 @@ describe("a level-2 page", () => {
     expect([state.selectedSection?.name, changes.length, state.firstVisible]).toEqual(["名", 2, 0]);
     state.dispose();
   });
+
+  it("takes the direction from the last scroll, also one that only moved within the items told", () => {
+    const { state, tabs } = page();
+    state.onListScroll(120, 0, 1);
+    state.onListMoved(200);
+    // Up from 200, though below the 120 last told: the tabs follow the first section in sight.
+    state.onListScroll(150, 0, 1);
+    expect(tabs.calls).toEqual(["1 end 200", "0 end 200"]);
+    state.dispose();
+  });
 });
