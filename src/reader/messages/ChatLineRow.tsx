@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -73,12 +74,12 @@ export function ChatLineRow(props: {
         {isPicture ? (
           <ChatPictureView item={item} viewer={props.viewer} />
         ) : (
-          <div className={`${styles.bubble} ${isRight ? styles.ownBubble : styles.otherBubble}`}>
-            {/* A background, not an image element: a row mounts without an image load of its own. */}
-            <span
-              className={styles.tail}
-              style={{ backgroundImage: `url("${assetUrl(bubbleTail(props.dark, isRight))}")` }}
-            />
+          // The tail is the bubble's own pseudo-element with a background, not an element or an image: a row
+          // mounts with fewer elements and without an image load of its own.
+          <div
+            className={`${styles.bubble} ${isRight ? styles.ownBubble : styles.otherBubble}`}
+            style={{ "--bubble-tail": `url("${assetUrl(bubbleTail(props.dark, isRight))}")` } as CSSProperties}
+          >
             <StoryRichText text={chatLineText(item)} html={item.has_html === true} />
           </div>
         )}

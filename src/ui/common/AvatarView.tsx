@@ -32,12 +32,11 @@ export function AvatarView(props: {
           <AppImageView path={props.url} width={size} height={size} fit="cover" />
         </div>
       ) : (
-        <div className={styles.avatarFallback}>
-          {/* A background, not an image element: a list of avatars mounts without an image load for each. */}
-          <span
-            className={styles.avatarFallbackPicture}
-            style={{ backgroundImage: `url("${assetUrl(props.fallback ?? DEFAULT_AVATAR)}")` }}
-          />
+        // A background, not an image element: a list of avatars mounts without an image load for each.
+        <div
+          className={styles.avatarFallback}
+          style={{ backgroundImage: `url("${assetUrl(props.fallback ?? DEFAULT_AVATAR)}")` }}
+        >
           {props.name && <span className={styles.avatarName}>{props.name}</span>}
         </div>
       )}

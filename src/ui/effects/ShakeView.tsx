@@ -56,13 +56,16 @@ const SHAKE_KEYFRAMES: Keyframe[] = Array.from({ length: 49 }, (_, i) => ({
 /**
  * Shakes its child in bursts while the controller is visible. A burst is a
  * Web Animation of the transform: the compositor runs it, the page draws
- * nothing for it frame by frame.
+ * nothing for it frame by frame. While `paused` (the view is hidden) it does
+ * not shake: the browser would run a hidden one's animation on the page's
+ * own thread, every frame; it shakes again once shown.
  */
-export function ShakeView(props: { controller: FloatVisibilityController; children: ReactNode }) {
+export function ShakeView(props: { controller: FloatVisibilityController; paused?: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  const paused = props.paused === true;
   useEffect(() => {
     const element = box.current;
-    if (!element || typeof element.animate !== "function") return;
+    if (paused || !element || typeof element.animate !== "function") return;
     let pause: Timer | null = null;
     let running: Animation | null = null;
     const stop = () => {
@@ -89,7 +92,7 @@ export function ShakeView(props: { controller: FloatVisibilityController; childr
       clear();
       stop();
     };
-  }, [props.controller]);
+  }, [props.controller, paused]);
   return (
     <div ref={box} style={{ display: "inline-block" }}>
       {props.children}

@@ -40,9 +40,10 @@ export function ChatItemView(props: {
   isOldest: boolean;
   context: ChatItemContext;
 }) {
-  const { isOldest } = props;
+  // Only the oldest item needs a box of its own (for the space above it): a row has one element fewer to draw.
+  if (!props.isOldest) return <ChatItemBody {...props} />;
   return (
-    <div style={isOldest ? { paddingTop: OLDEST_ITEM_SPACE } : undefined}>
+    <div style={{ paddingTop: OLDEST_ITEM_SPACE }}>
       <ChatItemBody {...props} />
     </div>
   );

@@ -11,8 +11,10 @@ import { ports, runDetached } from "../../../core/context/ports";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import type { Timer } from "../../../platform/time/Clock";
 import { AnimationController } from "../../../ui/animation/AnimationController";
+import { useScreenSize } from "../../../ui/useScreenSize";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
 import type { ChatListSurface } from "./ChatListScroll";
+import { chatListHeightGuesses } from "./chatItemHeight";
 import styles from "./chatPage.module.css";
 import { domVisibleRange, readingEdge, reversedOffset, rowsAroundEdge } from "./chatVisibleRange";
 import { pagingCurve } from "./pagingCurve";
@@ -21,8 +23,11 @@ import { pagingCurve } from "./pagingCurve";
 const SCROLL_END_MS = 150;
 /** Items near the viewport that stay rendered, so the newest ones are measured before a restore. */
 const OVERSCAN_PX = 600;
-/** While scrolling, rows mount this much further ahead at once: one list drawing for several rows. */
-const CHUNK_PX = 800;
+/**
+ * While scrolling, rows mount this much further ahead at once: one list drawing for several rows. Smaller
+ * chunks draw the list more often; larger ones make a longer frame each.
+ */
+const CHUNK_PX = 500;
 
 interface ListContext {
   bottomSpace: number;
@@ -136,11 +141,17 @@ export function ChatListView(props: ListProps) {
     user: false,
   });
 
+  // The rendered rows, and where those measured so far sit in the content: a scroll moves the content, not the
+  // rows in it, so they are measured again only after the list drew or measured its rows.
+  const rowPlaces = useRef<{
+    rows: NodeListOf<HTMLElement>;
+    places: ({ top: number; height: number } | undefined)[];
+  } | null>(null);
+
   const reportRange = useCallback(() => {
     const s = surface.current;
     if (!s) return;
     const el = s.element;
-    const originTop = el.getBoundingClientRect().top;
     const metrics = {
       scrollTop: el.scrollTop,
       scrollHeight: el.scrollHeight,
@@ -148,19 +159,23 @@ export function ChatListView(props: ListProps) {
       bottomSpace: latest.current.bottomSpace,
       count: latest.current.items.length,
     };
+    rowPlaces.current ??= { rows: el.querySelectorAll<HTMLElement>("[data-k]"), places: [] };
+    const { rows, places } = rowPlaces.current;
+    let originTop: number | undefined;
     // The page takes the first index alone: only the rows around the reading edge are measured.
-    const rows = el.querySelectorAll<HTMLElement>("[data-k]");
-    const rects: (DOMRect | undefined)[] = [];
-    const rectOf = (i: number) => {
-      rects[i] ??= rows[i].getBoundingClientRect();
-      return rects[i];
+    const placeOf = (i: number) => {
+      let place = places[i];
+      if (!place) {
+        originTop ??= el.getBoundingClientRect().top;
+        const rect = rows[i].getBoundingClientRect();
+        place = { top: rect.top - originTop + metrics.scrollTop, height: rect.height };
+        places[i] = place;
+      }
+      return place;
     };
-    const topOf = (i: number) => rectOf(i).top - originTop + metrics.scrollTop;
-    const { from, to } = rowsAroundEdge(rows.length, topOf, readingEdge(metrics));
+    const { from, to } = rowsAroundEdge(rows.length, (i) => placeOf(i).top, readingEdge(metrics));
     const rendered: { k: number; top: number; height: number }[] = [];
-    for (let i = from; i < to; i++) {
-      rendered.push({ k: Number(rows[i].dataset.k), top: topOf(i), height: rectOf(i).height });
-    }
+    for (let i = from; i < to; i++) rendered.push({ k: Number(rows[i].dataset.k), ...placeOf(i) });
     const range = domVisibleRange({ ...metrics, items: rendered });
     latest.current.state.onVisibleRange(range.first);
   }, []);
@@ -169,6 +184,7 @@ export function ChatListView(props: ListProps) {
   // scrolling: they are read once, in the next frame (a scroll reports at once).
   const pendingReport = useRef<(() => void) | null>(null);
   const reportRangeSoon = useCallback(() => {
+    rowPlaces.current = null;
     if (pendingReport.current) return;
     pendingReport.current = ports.frames.afterNextFrame(() => {
       pendingReport.current = null;
@@ -212,6 +228,7 @@ export function ChatListView(props: ListProps) {
 
   const scrollerRef = useCallback(
     (element: HTMLElement | Window | null) => {
+      rowPlaces.current = null;
       const old = surface.current;
       if (old) {
         old.element.removeEventListener("scroll", onScroll);
@@ -285,6 +302,24 @@ export function ChatListView(props: ListProps) {
 
   const context = useMemo(() => ({ bottomSpace, topInset: props.topInset }), [bottomSpace, props.topInset]);
 
+  // The rows' guessed heights place the rows not measured yet. The list takes them only until it has measured a
+  // row (then it keeps each measured height, and a guess for the rest), so they are worked out until then.
+  const screen = useScreenSize();
+  const listWidth = screen.width - screen.insets.left - screen.insets.right;
+  const estimates = useRef<{ items: readonly ChatItemModel[]; heights: number[] } | null>(null);
+  const measured = useRef(false);
+  const known = estimates.current;
+  if (!measured.current && (known?.items !== items || known.heights.length !== items.length)) {
+    estimates.current = { items, heights: chatListHeightGuesses(items, listWidth) };
+  }
+  const onRendered = useCallback(
+    (rendered: readonly unknown[]) => {
+      if (rendered.length > 0) measured.current = true;
+      reportRangeSoon();
+    },
+    [reportRangeSoon],
+  );
+
   return (
     <Virtuoso
       className={styles.list}
@@ -301,11 +336,12 @@ export function ChatListView(props: ListProps) {
         />
       )}
       components={LIST_PARTS}
+      heightEstimates={estimates.current?.heights}
       initialTopMostItemIndex={items.length > 0 ? { index: "LAST", align: "end" } : 0}
       increaseViewportBy={{ top: OVERSCAN_PX, bottom: OVERSCAN_PX }}
       overscan={CHUNK_PX}
       totalListHeightChanged={onHeight}
-      itemsRendered={reportRangeSoon}
+      itemsRendered={onRendered}
     />
   );
 }

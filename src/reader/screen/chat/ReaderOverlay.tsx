@@ -85,7 +85,7 @@ export function ReaderOverlay(props: {
           ) : (
             <div className={styles.titleColumn} />
           )}
-          {mode === 2 ? <EnergyEntry overlay={overlay} /> : null}
+          {mode === 2 ? <EnergyEntry overlay={overlay} hidden={top.value <= 0} /> : null}
           {mode === 2 && book && isVoicedBook(book.id) ? (
             <button
               type="button"
@@ -236,14 +236,15 @@ function AutoReadBanner(props: { overlay: ReaderOverlayState; bottomInset: numbe
   );
 }
 
-function EnergyEntry(props: { overlay: ReaderOverlayState }) {
+/** The energy entry; `hidden` while the top bar is (its shake waits until the bar shows). */
+function EnergyEntry(props: { overlay: ReaderOverlayState; hidden: boolean }) {
   const { overlay } = props;
   const facts = overlay.energyFacts();
   const form = energyEntryForm(facts);
   useEffect(() => overlay.energyEntryBuilt());
   return (
     <button type="button" className={styles.energyEntry} aria-label="能量" onClick={() => overlay.openTaskCenter()}>
-      <ShakeView controller={overlay.shake}>
+      <ShakeView controller={overlay.shake} paused={props.hidden}>
         {form === "freeCount" ? (
           <span className={styles.energyChip}>
             <img className={styles.energyIcon} src={assetUrl(PICTURES.energy)} alt="" />
