@@ -121,24 +121,29 @@ function useScrollReport(state: VarsPageState) {
         }));
         stale.current = false;
       };
+      // The offset, the items in sight over the drawn items as last measured, and whether the list moved down.
+      const inSight = () => {
+        const offset = element.scrollTop;
+        const [first, last] = visibleRange(laidOut, offset, element.clientHeight);
+        return { offset, first, last, down: offset > state.lastScrollOffset };
+      };
       const report = () => {
         pending?.cancel();
         pending = null;
         if (stale.current) measure();
         if (laidOut.length === 0) return;
-        const offset = element.scrollTop;
-        const [first, last] = visibleRange(laidOut, offset, element.clientHeight);
-        told = state.switching ? null : { first, last, down: offset > state.lastScrollOffset };
-        state.onListScroll(offset, first, last);
+        const now = inSight();
+        told = state.switching ? null : now;
+        state.onListScroll(now.offset, now.first, now.last);
       };
       const onScroll = () => {
         if (state.switching) return report();
         if (pending) return;
         if (told && !stale.current) {
-          const offset = element.scrollTop;
-          const [first, last] = visibleRange(laidOut, offset, element.clientHeight);
-          const down = offset > state.lastScrollOffset;
-          if (first === told.first && last === told.last && down === told.down) return state.onListMoved(offset);
+          const now = inSight();
+          if (now.first === told.first && now.last === told.last && now.down === told.down) {
+            return state.onListMoved(now.offset);
+          }
         }
         pending = ports.clock.timer(0, report);
       };
