@@ -235,13 +235,16 @@ function Row({ row, first, last, full }: { row: GridRow; first: boolean; last: b
   );
 }
 
-/** The label with ":" and the value at the right; a half cell keeps the value on one line. */
+/**
+ * The label with ":" and the value at the right; a half cell keeps the value on one line. The label is
+ * the cell's own text, with no element of its own: a row of two cells is two elements fewer to build,
+ * style and take down in the frame that adds a batch of rows.
+ */
 function Cell({ variable, wide }: { variable: ShownVariable | undefined; wide: boolean }) {
   if (!variable) return null;
   return (
     <div className={wide ? styles.fullCell : styles.halfCell} data-var={variable.key}>
-      <span className={styles.cellLabel}>{variable.label}:</span>
-      <span className={styles.cellValue}>{variable.value}</span>
+      {variable.label}:<span className={styles.cellValue}>{variable.value}</span>
     </div>
   );
 }
