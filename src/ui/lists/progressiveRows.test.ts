@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
-import { distanceOutside, ProgressiveRows } from "./progressiveRows";
+import { distanceOutside, type IdleScheduler, ProgressiveRows, type ProgressiveRowsOptions } from "./progressiveRows";
 
 /** Rows at distances the test moves (a scroll), and the order they drew in, by frame. */
-function setup(perFrame = 1) {
+function setup(perFrame = 1, extra: Partial<ProgressiveRowsOptions> = {}) {
   const frames = new FakeFrameScheduler();
   const drawn: string[] = [];
   const batches: string[][] = [];
@@ -18,6 +18,7 @@ function setup(perFrame = 1) {
       batches.push(current);
       current = null;
     },
+    ...extra,
   });
   const distances = new Map<string, number>();
   const add = (name: string, distance: number) => {
@@ -87,6 +88,47 @@ describe("ProgressiveRows", () => {
     frames.drawFrame();
     expect(frames.waitingCount).toBe(0);
     expect(drawn).toEqual(["b", "c", "d"]);
+  });
+
+  it("leaves the rows beyond reach to a later frame when the frame has run past its budget", () => {
+    let elapsed = 9;
+    const { frames, drawn, distances, add } = setup(1, { frameBudget: { elapsed: () => elapsed, ms: 5 } });
+    add("a", 500);
+    add("b", 600);
+    distances.set("b", 20);
+    frames.drawFrame();
+    expect(drawn).toEqual(["b"]);
+    elapsed = 2;
+    frames.drawFrame();
+    expect(drawn).toEqual(["b", "a"]);
+  });
+
+  it("draws in idle time, nearest first, one at a time while enough of it is left, each settled", () => {
+    const periods: Array<(timeLeft: () => number) => void> = [];
+    const idle: IdleScheduler = {
+      whenIdle: (callback) => {
+        periods.push(callback);
+        return () => periods.splice(periods.indexOf(callback), 1);
+      },
+    };
+    const log: string[] = [];
+    const { drawn, add, queue } = setup(0, { idle: { scheduler: idle, minMs: 4, settle: () => log.push("settle") } });
+    add("far", 900);
+    add("near", 300);
+    add("mid", 600);
+    expect(periods).toHaveLength(1);
+    let left = 10;
+    periods.shift()?.(() => {
+      left -= 3;
+      return left + 3;
+    });
+    // 10, 7 and 4 ms left draw a row each; 1 ms is under the minimum.
+    expect(drawn).toEqual(["near", "mid", "far"]);
+    expect(log).toEqual(["settle", "settle", "settle"]);
+    expect(queue.waitingCount).toBe(0);
+    add("late", 500);
+    queue.dispose();
+    expect(periods).toHaveLength(0);
   });
 
   it.each([

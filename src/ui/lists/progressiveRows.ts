@@ -14,12 +14,27 @@ export interface WaitingRow {
   draw(): void;
 }
 
+/** Idle periods, as the browser's idle callbacks give them: the callback gets the time left of the period (ms). */
+export interface IdleScheduler {
+  whenIdle(callback: (timeLeft: () => number) => void): () => void;
+}
+
 export interface ProgressiveRowsOptions {
   frames: FrameScheduler;
   /** Rows drawn in a frame besides those within reach. */
   perFrame: number;
   /** A row this close to the viewport (px) draws at once. */
   reachPx: number;
+  /**
+   * How long the current frame has run so far (ms), and the time past which it draws no row beyond those within
+   * reach: a frame that has already drawn much (the list mounted rows) leaves the waiting rows to the next one.
+   */
+  frameBudget?: { elapsed: () => number; ms: number };
+  /**
+   * Idle time between frames: the waiting rows draw there too, nearest first, one at a time while at least
+   * `minMs` of it is left, each settled (laid out) before the next, so a frame has only their paint left.
+   */
+  idle?: { scheduler: IdleScheduler; minMs: number; settle?: () => void };
   /** Runs one frame's draws (a view library draws them in it, before the frame is laid out); by default as it is. */
   batch?: (draws: () => void) => void;
 }
@@ -27,6 +42,7 @@ export interface ProgressiveRowsOptions {
 export class ProgressiveRows {
   private readonly waiting = new Set<WaitingRow>();
   private cancelFrame: (() => void) | null = null;
+  private cancelIdle: (() => void) | null = null;
 
   constructor(private readonly options: ProgressiveRowsOptions) {}
 
@@ -63,21 +79,42 @@ export class ProgressiveRows {
     this.waiting.clear();
     this.cancelFrame?.();
     this.cancelFrame = null;
+    this.cancelIdle?.();
+    this.cancelIdle = null;
   }
 
   private askFrame(): void {
     this.cancelFrame ??= this.options.frames.afterNextFrame(this.onFrame);
+    const idle = this.options.idle;
+    if (idle) this.cancelIdle ??= idle.scheduler.whenIdle(this.onIdle);
+  }
+
+  private readonly onIdle = (timeLeft: () => number): void => {
+    this.cancelIdle = null;
+    const idle = this.options.idle;
+    if (!idle) return;
+    while (this.waiting.size > 0 && timeLeft() >= idle.minMs) {
+      this.draw([this.nearest()[0].row]);
+      idle.settle?.();
+    }
+    if (this.waiting.size > 0) this.askFrame();
+  };
+
+  /** The waiting rows by their distance now, nearest first. */
+  private nearest(): { row: WaitingRow; distance: number }[] {
+    const byDistance = [...this.waiting].map((row) => ({ row, distance: row.distance() }));
+    return byDistance.sort((a, b) => a.distance - b.distance);
   }
 
   private readonly onFrame = (): void => {
     this.cancelFrame = null;
-    const { perFrame, reachPx } = this.options;
-    const byDistance = [...this.waiting].map((row) => ({ row, distance: row.distance() }));
-    byDistance.sort((a, b) => a.distance - b.distance);
+    const { perFrame, reachPx, frameBudget } = this.options;
+    const spare = perFrame > 0 && (!frameBudget || frameBudget.elapsed() < frameBudget.ms);
+    const byDistance = this.nearest();
     const due: WaitingRow[] = [];
     let beyondReach = 0;
     for (const { row, distance } of byDistance) {
-      if (distance > reachPx && beyondReach++ >= perFrame) break;
+      if (distance > reachPx && (!spare || beyondReach++ >= perFrame)) break;
       due.push(row);
     }
     this.draw(due);

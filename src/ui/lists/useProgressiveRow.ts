@@ -1,7 +1,7 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type { FrameScheduler } from "../../platform/time/FrameScheduler";
-import { distanceOutside, ProgressiveRows } from "./progressiveRows";
+import { distanceOutside, type IdleScheduler, ProgressiveRows } from "./progressiveRows";
 
 /** A list's queue of waiting rows and its scrolling element, whose box is the viewport. */
 export interface ProgressiveRowsHost {
@@ -9,13 +9,29 @@ export interface ProgressiveRowsHost {
   viewport(): Element | null;
 }
 
+const browserIdle: IdleScheduler = {
+  whenIdle(callback) {
+    const id = requestIdleCallback((deadline) => callback(() => deadline.timeRemaining()));
+    return () => cancelIdleCallback(id);
+  },
+};
+
 /** The queue for a list: each frame's draws render in that frame (before it is laid out). */
 export function progressiveRowsHost(
   frames: FrameScheduler,
   viewport: () => Element | null,
-  options: { perFrame: number; reachPx: number },
+  options: { perFrame: number; reachPx: number; frameBudgetMs?: number; idleMinMs?: number },
 ): ProgressiveRowsHost {
-  return { rows: new ProgressiveRows({ frames, ...options, batch: flushSync }), viewport };
+  const { frameBudgetMs, idleMinMs, ...rest } = options;
+  // In a frame callback, the document's timeline stands at the frame's start.
+  const elapsed = () => performance.now() - Number(document.timeline.currentTime ?? performance.now());
+  const frameBudget = frameBudgetMs === undefined ? undefined : { elapsed, ms: frameBudgetMs };
+  // A row drawn in idle time is laid out there as well (a read of layout does it).
+  const idle =
+    idleMinMs === undefined || typeof requestIdleCallback !== "function"
+      ? undefined
+      : { scheduler: browserIdle, minMs: idleMinMs, settle: () => viewport()?.getBoundingClientRect() };
+  return { rows: new ProgressiveRows({ frames, ...rest, frameBudget, idle, batch: flushSync }), viewport };
 }
 
 /**
