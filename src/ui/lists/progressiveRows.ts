@@ -117,7 +117,7 @@ export class ProgressiveRows {
       if (distance > reachPx && (!spare || beyondReach++ >= perFrame)) break;
       due.push(row);
     }
-    this.draw(due);
+    if (due.length > 0) this.draw(due);
     if (this.waiting.size > 0) this.askFrame();
   };
 
