@@ -5,17 +5,16 @@
 // scroll frame from the rendered items, not taken from the library's range
 // callback, whose edge rule and overscan differ. Scroll notices (start,
 // user drag, update, end) go to the page's state.
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { ports, runDetached } from "../../../core/context/ports";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import type { Timer } from "../../../platform/time/Clock";
 import { AnimationController } from "../../../ui/animation/AnimationController";
-import { type ProgressiveRowsHost, progressiveRowsHost, useProgressiveRow } from "../../../ui/lists/useProgressiveRow";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
 import type { ChatListSurface } from "./ChatListScroll";
-import { chatListHeightGuesses, exactChatItemHeight } from "./chatItemHeight";
+import { chatListHeightGuesses } from "./chatItemHeight";
 import styles from "./chatPage.module.css";
 import { domVisibleRange, readingEdge, reversedOffset, rowsAroundEdge } from "./chatVisibleRange";
 import { pagingCurve } from "./pagingCurve";
@@ -26,20 +25,10 @@ const SCROLL_END_MS = 150;
 const OVERSCAN_PX = 600;
 /**
  * While scrolling, rows mount this much further ahead at once: one list drawing for several rows. Smaller
- * chunks draw the list more often; larger ones make a longer frame each.
+ * chunks draw the list more often; larger ones make a longer frame each. 1,000 against 500 px: about half the
+ * frames over budget and a slightly quicker drag, for a longest frame some 8 ms longer.
  */
-const CHUNK_PX = 500;
-/**
- * Rows mounted ahead of the viewport during a reader's scroll show a box of their height and draw this many a
- * frame (besides those that came within reach), so that a chunk's rows draw over several frames.
- */
-const ROWS_PER_FRAME = 1;
-/** A frame that has run this long (ms) when the rows' turn comes draws only those within reach. */
-const ROW_FRAME_BUDGET_MS = 5;
-/** Waiting rows draw in idle time between frames while this much of it is left (ms). */
-const ROW_IDLE_MIN_MS = 8;
-/** A waiting row this close to the viewport draws at once. */
-const ROW_REACH_PX = 150;
+const CHUNK_PX = 1000;
 
 interface ListContext {
   bottomSpace: number;
@@ -61,31 +50,19 @@ interface ListProps {
   renderItem: (item: ChatItemModel, k: number, isNewest: boolean) => ReactNode;
 }
 
-/** What the rows ask of their list when they mount: whether they may wait, and the queue they wait in. */
-interface RowWaits {
-  readonly host: ProgressiveRowsHost;
-  /** The height of the box a row mounting now shows while it waits; null when it draws at once. */
-  boxHeight(item: ChatItemModel, k: number): number | null;
-}
-
 /**
  * One row of the list. The list draws its rows again on every change of its
  * range while scrolling; a row whose item, place and page drawing are the
- * same keeps what it drew. A row mounted ahead of the viewport while the
- * reader scrolls may first show a box of its exact height (see `RowWaits`).
+ * same keeps what it drew.
  */
 const ChatRow = memo(function ChatRow(props: {
   item: ChatItemModel;
   k: number;
   isNewest: boolean;
   renderItem: ListProps["renderItem"];
-  waits: RowWaits;
 }) {
-  const [box] = useState(() => props.waits.boxHeight(props.item, props.k));
-  const { drawn, ref } = useProgressiveRow<HTMLDivElement>(props.waits.host, box !== null);
-  if (!drawn) return <div ref={ref} data-k={props.k} className={styles.row} style={{ height: box ?? undefined }} />;
   return (
-    <div ref={ref} data-k={props.k} className={styles.row}>
+    <div data-k={props.k} className={styles.row}>
       {props.renderItem(props.item, props.k, props.isNewest)}
     </div>
   );
@@ -101,7 +78,6 @@ class DomListSurface implements ChatListSurface {
   constructor(
     readonly element: HTMLElement,
     private readonly shownCount: () => number,
-    private readonly waitingRows: ProgressiveRowsHost,
   ) {}
 
   get offset(): number {
@@ -126,14 +102,11 @@ class DomListSurface implements ChatListSurface {
   }
 
   setOffset(offset: number): void {
-    // Rows waiting to draw may come into sight at once.
-    this.waitingRows.rows.drawAll();
     const el = this.element;
     el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - offset);
   }
 
   toNewest(): void {
-    this.waitingRows.rows.drawAll();
     this.element.scrollTop = this.element.scrollHeight;
   }
 
@@ -254,26 +227,6 @@ export function ChatListView(props: ListProps) {
     if (kept.timer) latest.current.state.onUserScroll();
   }, []);
 
-  const listWidthNow = useRef(0);
-  // Rows wait only while the reader scrolls (not on opening, appends, jumps or restores), where their box is exact.
-  const waits = useMemo<RowWaits>(() => {
-    const host = progressiveRowsHost(ports.frames, () => surface.current?.element ?? null, {
-      perFrame: ROWS_PER_FRAME,
-      reachPx: ROW_REACH_PX,
-      frameBudgetMs: ROW_FRAME_BUDGET_MS,
-      idleMinMs: ROW_IDLE_MIN_MS,
-    });
-    return {
-      host,
-      boxHeight: (item, k) => {
-        const kept = scrolling.current;
-        // Items appended since the last drawing draw at once, wherever they are.
-        if (!kept.user || !kept.timer || k >= (surface.current?.renderedCount ?? 0)) return null;
-        return exactChatItemHeight(item, k === 0, listWidthNow.current);
-      },
-    };
-  }, []);
-
   const scrollerRef = useCallback(
     (element: HTMLElement | Window | null) => {
       rowPlaces.current = null;
@@ -286,14 +239,14 @@ export function ChatListView(props: ListProps) {
         surface.current = null;
       }
       if (!(element instanceof HTMLElement)) return;
-      const made = new DomListSurface(element, () => latest.current.items.length, waits.host);
+      const made = new DomListSurface(element, () => latest.current.items.length);
       made.renderedCount = latest.current.items.length;
       surface.current = made;
       element.addEventListener("scroll", onScroll, { passive: true });
       element.addEventListener("pointerdown", onUserGesture, { passive: true });
       element.addEventListener("wheel", onUserGesture, { passive: true });
     },
-    [onScroll, onUserGesture, waits],
+    [onScroll, onUserGesture],
   );
 
   // The surface joins the visit's scroll once drawn; the stored position is restored once the newest items are measured.
@@ -337,10 +290,9 @@ export function ChatListView(props: ListProps) {
     () => () => {
       scrolling.current.timer?.cancel();
       surface.current?.stopTween();
-      waits.host.rows.dispose();
       pendingReport.current?.();
     },
-    [waits],
+    [],
   );
 
   const onHeight = useCallback(() => {
@@ -355,7 +307,6 @@ export function ChatListView(props: ListProps) {
   // row (then it keeps each measured height, and a guess for the rest), so they are worked out until then.
   const screen = useScreenSize();
   const listWidth = screen.width - screen.insets.left - screen.insets.right;
-  listWidthNow.current = listWidth;
   const estimates = useRef<{ items: readonly ChatItemModel[]; heights: number[] } | null>(null);
   const measured = useRef(false);
   const known = estimates.current;
@@ -383,7 +334,6 @@ export function ChatListView(props: ListProps) {
           k={k}
           isNewest={k === latest.current.items.length - 1}
           renderItem={latest.current.renderItem}
-          waits={waits}
         />
       )}
       components={LIST_PARTS}

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Character } from "../../../model/character/Character";
 import { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { OptionModel } from "../../../model/chat/OptionModel";
-import { chatItemHeight, exactChatItemHeight, textLines } from "./chatItemHeight";
+import { chatItemHeight, textLines } from "./chatItemHeight";
 
 function line(speaker: string, text: string, extra: Partial<ChatItemModel> = {}): ChatItemModel {
   const made = new ChatItemModel("0");
@@ -76,34 +76,5 @@ describe("a chat item's guessed height", () => {
   it("is as wide as the screen lets the bubble be", () => {
     expect(textLines("一二三四五六七八九十一二三四五", 244, 17)).toBe(2);
     expect(textLines("一二三四五六七八九十一二三四五", 430 - 146, 17)).toBe(1);
-  });
-});
-
-// Rows that wait to draw while the list scrolls show a box of this height: it must be the row's own.
-describe("a chat item's exact height", () => {
-  it.each([
-    ["沈舟", "好", 78.64],
-    ["沈舟", "他把杯子推过来，热气慢慢爬上他的眼镜，模糊了窗外的街道和行人。", 127.92],
-    ["沈舟", "第一行\\n\\n第三行很长很长很长很长很长很长很长很长很长很长", 152.56],
-    ["pb", "店里的灯一盏一盏亮起来，玻璃上映出两个人的影子。", 78.5],
-    ["pb", LONG_40.repeat(2) + "一二三四五六七八九十".repeat(2), 148.25],
-  ])("%s: %s is %f px as measured", (speaker, text, measured) => {
-    expect(exactChatItemHeight(line(speaker, text), false, 390)).toBeCloseTo(measured, 2);
-  });
-
-  it("is known for a picture of named size, not for text it can only guess or other kinds", () => {
-    const named = "https://x.test/a.webp?w=400&h=800";
-    expect(exactChatItemHeight(line("沈舟", "", { msg_type: "1", img_url: named }), true, 390)).toBe(
-      16 + 18 + 180 + 60,
-    );
-    for (const item of [
-      line("沈舟", "", { msg_type: "1", img_url: "https://x.test/a.webp" }),
-      line("沈舟", "Hello there"),
-      line("沈舟", "“好”"),
-      line("沈舟", "好<br>好", { has_html: true }),
-      line("沈舟", ""),
-      card(2),
-    ])
-      expect(exactChatItemHeight(item, false, 390)).toBeNull();
   });
 });

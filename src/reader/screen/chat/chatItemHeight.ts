@@ -151,23 +151,6 @@ function bodyHeight(item: ChatItemModel, screenWidth: number): number {
   }
 }
 
-/** Text whose every character is a CJK one or full-width punctuation: its wrap and so its height are exact. */
-const EXACT_TEXT = /^[\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uff01-\uff5e\n]+$/;
-
-/**
- * The row's height as the browser lays it out, where the guess is exact: a
- * line or narration of plain CJK text, or a picture whose size its URL
- * names; else null.
- */
-export function exactChatItemHeight(item: ChatItemModel, isOldest: boolean, screenWidth: number): number | null {
-  const kind = chatItemKind(item);
-  if (kind !== "line" && kind !== "narration") return null;
-  if (item.isImage()) {
-    if (!parseImageSizeFromUrl(item.img_url ?? "")) return null;
-  } else if (item.has_html === true || !EXACT_TEXT.test(shownText(item))) return null;
-  return bodyHeight(item, screenWidth) + (isOldest ? OLDEST_ITEM_SPACE : 0);
-}
-
 /** A one-line messenger row: the guess for an item when there is nothing to go by. */
 const ONE_LINE_ROW = 79;
 
