@@ -177,6 +177,11 @@ export interface ScrollResult {
   /** How far the items moved on the screen, and how far the finger went. */
   scrolledPx: number;
   askedPx: number;
+  /**
+   * The time from the first frame that drew a step to the last, per step: the frames that drew none (the finger's
+   * touch came too late for them) count here, not in the frames' times.
+   */
+  msPerStep: number;
   /** The main thread's busy time per frame and per 1,000 px scrolled, from the trace, and where it went. */
   busyPerFrameMs: number;
   busyPer1000PxMs: number;
@@ -215,7 +220,11 @@ const WATCH_SCROLL = `(selector) => {
   let last = 0;
   const tick = (now) => {
     if (!w.on) return;
-    if (w.scrolled && last) w.frames.push(now - last);
+    if (w.scrolled && last) {
+      w.frames.push(now - last);
+      w.firstStep ??= now;
+      w.lastStep = now;
+    }
     w.scrolled = false;
     last = now;
     if (window.__fingerSteps) window.__fingerStep("");
@@ -231,7 +240,7 @@ const WATCH_SCROLL = `(selector) => {
     // The entries not yet delivered: the last task of the scroll may have ended just now.
     for (const e of observer.takeRecords()) w.tasks.push(e.duration);
     observer.disconnect();
-    return { frames: w.frames, tasks: w.tasks, moved: w.moved };
+    return { frames: w.frames, tasks: w.tasks, moved: w.moved, stepsMs: (w.lastStep ?? 0) - (w.firstStep ?? 0) };
   };
 }`;
 
@@ -302,7 +311,7 @@ export async function measureScroll(
     await cdp.send("Profiler.start");
   }
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  let scrolled: { frames: number[]; tasks: number[]; moved: number };
+  let scrolled: { frames: number[]; tasks: number[]; moved: number; stepsMs: number };
   let asked = 0;
   let busy: ReturnType<typeof mainThreadBusy>;
   try {
@@ -331,6 +340,7 @@ export async function measureScroll(
     longTasks: scrolled.tasks,
     scrolledPx: scrolled.moved,
     askedPx: asked,
+    msPerStep: scrolled.stepsMs / Math.max(1, scrolled.frames.length - 1),
     busyPerFrameMs: busy.totalMs / frames,
     busyPer1000PxMs: (1000 * busy.totalMs) / Math.max(1, scrolled.moved),
     breakdown,
@@ -491,6 +501,7 @@ export function frameFigures(result: ScrollResult) {
     busyMs: result.busyPerFrameMs,
     busyPer1000Ms: result.busyPer1000PxMs,
     scrolledPx: result.scrolledPx,
+    msPerStep: result.msPerStep,
   };
 }
 
@@ -501,13 +512,13 @@ export function scrollLine(label: string, result: ScrollResult): string {
     .sort((a, b) => b[1] - a[1])
     .map(([name, ms]) => `${name} ${ms.toFixed(2)}`)
     .join(", ");
-  return `${label}: ${f.frames} frames, ${f.scrolledPx.toFixed(0)} of ${result.askedPx} px, ${f.overPct.toFixed(1)} % over 16.7 ms, worst ${f.worstMs.toFixed(1)} ms, longest task ${f.longestTaskMs.toFixed(0)} ms; main thread busy ${f.busyMs.toFixed(2)} ms a frame, ${f.busyPer1000Ms.toFixed(0)} ms per 1,000 px (${top})`;
+  return `${label}: ${f.frames} frames, ${f.scrolledPx.toFixed(0)} of ${result.askedPx} px, ${f.overPct.toFixed(1)} % over 16.7 ms, worst ${f.worstMs.toFixed(1)} ms, longest task ${f.longestTaskMs.toFixed(0)} ms, ${f.msPerStep.toFixed(1)} ms a step; main thread busy ${f.busyMs.toFixed(2)} ms a frame, ${f.busyPer1000Ms.toFixed(0)} ms per 1,000 px (${top})`;
 }
 
 export function medianScrollLine(label: string, results: ScrollResult[]): string {
   const all = results.map(frameFigures);
   const pick = (key: keyof ReturnType<typeof frameFigures>) => median(all.map((f) => f[key]));
-  return `${label} (median of ${results.length}): ${pick("frames")} frames, ${pick("scrolledPx").toFixed(0)} px, ${pick("overPct").toFixed(1)} % over 16.7 ms, worst ${pick("worstMs").toFixed(1)} ms, longest task ${pick("longestTaskMs").toFixed(0)} ms; main thread busy ${pick("busyMs").toFixed(2)} ms a frame, ${pick("busyPer1000Ms").toFixed(0)} ms per 1,000 px`;
+  return `${label} (median of ${results.length}): ${pick("frames")} frames, ${pick("scrolledPx").toFixed(0)} px, ${pick("overPct").toFixed(1)} % over 16.7 ms, worst ${pick("worstMs").toFixed(1)} ms, longest task ${pick("longestTaskMs").toFixed(0)} ms, ${pick("msPerStep").toFixed(1)} ms a step; main thread busy ${pick("busyMs").toFixed(2)} ms a frame, ${pick("busyPer1000Ms").toFixed(0)} ms per 1,000 px`;
 }
 
 /** Runs `work` again once when the browser's page went away under a loaded machine. */

@@ -70,8 +70,8 @@ export class HtmlVideoPlayer implements NativeVideoPlayer {
     this.releaseFile = release;
     this.loadedPath = source.path;
     this.element.loop = source.loop;
+    // Setting the source starts the element's load; a load() after it would start it over.
     this.element.src = url;
-    this.element.load();
   }
 
   async play(): Promise<void> {

@@ -1,7 +1,7 @@
 import { type CSSProperties, useLayoutEffect } from "react";
 import type { ReadingSession } from "../../engine/reader/ReadingSession";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
-import { useController } from "../../ui/useController";
+import { useSelected } from "../../ui/useController";
 import styles from "./bubbles.module.css";
 import { revealedText, unescapeNewlines } from "./bubbleTiming";
 import { htmlAsPlainText } from "./htmlText";
@@ -26,11 +26,11 @@ export function RichTextView(props: {
   );
   useLayoutEffect(() => state.setItem(props.item), [state, props.item]);
   useSessionView(props.session, "richText", state);
-  const reveal = useController(state.reveal);
   const text = unescapeNewlines(props.item.display_text);
   const html = props.item.has_html === true;
   const whole = html ? htmlAsPlainText(text) : text;
-  const shown = html ? whole : revealedText(text, reveal.value);
+  // A frame of the reveal redraws the text only when another character shows (one every 20 ms).
+  const shown = useSelected(state.reveal, () => (html ? whole : revealedText(text, state.reveal.value)));
   const style: CSSProperties = {
     color: props.color,
     fontSize: props.fontSize,

@@ -14,26 +14,62 @@ export function loadLottiePlayer(): Promise<LottiePlayer> {
   return loading;
 }
 
+const files = new Map<string, Promise<string | null>>();
+
+/** An animation file's text, fetched once per URL: a view played again (each video layer's strip) builds from it without a request. */
+function animationFile(url: string): Promise<string | null> {
+  let file = files.get(url);
+  if (!file) {
+    file = fetch(url)
+      .then((response) => (response.ok ? response.text() : null))
+      .catch(() => null);
+    files.set(url, file);
+    // A failed fetch is tried again by the next view; the player itself reports this one's failure.
+    void file.then((text) => {
+      if (text === null) files.delete(url);
+    });
+  }
+  return file;
+}
+
+/**
+ * The animation's data, a copy of its own (the player writes into it), or null where the player must
+ * load the file itself: the fetch failed, it is no JSON, or it has pictures to find beside the file.
+ */
+export function ownData(text: string | null): object | null {
+  if (text === null) return null;
+  try {
+    const data = JSON.parse(text) as { assets?: { p?: unknown; layers?: unknown }[] };
+    if (typeof data !== "object" || data === null) return null;
+    if (data.assets?.some((asset) => typeof asset.p === "string" && !asset.layers)) return null;
+    return data;
+  } catch {
+    return null;
+  }
+}
+
 export class LottieWebRuntime implements LottieRuntime {
   play(host: HTMLElement, path: string, options: { loop: boolean; stretch?: boolean }): LottieAnimation {
     let destroyed = false;
     let paused = false;
     let animation: ReturnType<LottiePlayer["loadAnimation"]> | null = null;
     let start: { cancel(): void } | null = null;
-    loadLottiePlayer()
-      .then((lottie) => {
+    const url = assetUrl(path);
+    Promise.all([loadLottiePlayer(), animationFile(url)])
+      .then(([lottie, text]) => {
         if (destroyed) return;
         // In a task of its own: a view mounted with others (a background layer's) does not
-        // make their frame longer by the player's set-up and request.
+        // make their frame longer by the player's set-up.
         start = ports.clock.timer(0, () => {
           start = null;
           if (destroyed) return;
+          const data = ownData(text);
           animation = lottie.loadAnimation({
             container: host,
             renderer: "svg",
             loop: options.loop,
             autoplay: !paused,
-            path: assetUrl(path),
+            ...(data ? { animationData: data } : { path: url }),
             ...(options.stretch ? { rendererSettings: { preserveAspectRatio: "none" } } : {}),
           });
         });

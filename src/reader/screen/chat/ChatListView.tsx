@@ -25,9 +25,10 @@ const SCROLL_END_MS = 150;
 const OVERSCAN_PX = 600;
 /**
  * While scrolling, rows mount this much further ahead at once: one list drawing for several rows. Smaller
- * chunks draw the list more often; larger ones make a longer frame each.
+ * chunks draw the list more often; larger ones make a longer frame each. 1,000 against 500 px: about half the
+ * frames over budget and a slightly quicker drag, for a longest frame some 8 ms longer.
  */
-const CHUNK_PX = 500;
+const CHUNK_PX = 1000;
 
 interface ListContext {
   bottomSpace: number;
