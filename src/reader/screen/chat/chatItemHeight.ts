@@ -6,7 +6,8 @@
 // messages.module.css; a guess only has to be close, not exact.
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { parseImageSizeFromUrl } from "../../../wardrobe";
-import { pictureDisplaySize } from "../../messages/chatText";
+import { pictureDisplaySize, unescapeNewlines } from "../../messages/chatText";
+import { htmlAsPlainText } from "../../messages/htmlText";
 import { visibleEntries } from "../../options/optionStates";
 import { chatItemKind, OLDEST_ITEM_SPACE } from "./chatItemKind";
 
@@ -105,13 +106,8 @@ const laidOut = (px: number) => Math.floor(px * 64) / 64;
 
 /** The text a line or narration shows, without markup. */
 function shownText(item: ChatItemModel): string {
-  const raw = item.display_text !== "" ? item.display_text : (item.text ?? "");
-  const text = raw.includes("\\n") ? raw.replaceAll("\\n", "\n") : raw;
-  if (item.has_html !== true) return text;
-  return text
-    .replace(/<br\s*\/?>/gi, "\n")
-    .replace(/<[^>]*>/g, "")
-    .replace(/&[a-z]+;|&#\d+;/gi, " ");
+  const text = unescapeNewlines(item.display_text !== "" ? item.display_text : (item.text ?? ""));
+  return item.has_html === true ? htmlAsPlainText(text) : text;
 }
 
 /** A picture item's shown height: by the size its URL names, else the box it shows while loading. */
