@@ -37,10 +37,8 @@ export function isCultivationProtagonist(bookId: string | undefined, characterId
   return isCultivationSkinBook(bookId) && PROTAGONISTS.includes(characterId ?? "");
 }
 
-/** Every two-character sequence of a backslash and "n" becomes a line break. */
-export function unescapeNewlines(text: string): string {
-  return text.includes("\\n") ? text.split("\\n").join("\n") : text;
-}
+// The stage's texts unescape their line breaks as the chat's do.
+export { unescapeNewlines } from "./chatText";
 
 /** The characters of a text as the reveal counts them: code points, so a surrogate pair is one. */
 export function revealCharacters(text: string): string[] {
