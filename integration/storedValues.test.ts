@@ -11,9 +11,10 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { deviceLogin } from "../src/core/account/deviceLogin";
 import { EnergyHolder } from "../src/core/app/appState";
+import { detachedWorkSettled } from "../src/core/context/ports";
 import { setSessionUser } from "../src/core/net/session";
 import { KvStore } from "../src/core/store/KvStore";
 import { gotoNextChapterChecked, requestChapterUnlockEnergy } from "../src/engine/costs/chapterUnlock";
@@ -33,6 +34,8 @@ beforeAll(async () => {
   server = await startStoryServer();
 });
 afterAll(() => server.close());
+// The pictures a walk's last node queued are still loading: they finish in the walk's own context.
+afterEach(() => detachedWorkSettled());
 
 /** Each walk's devices, by name, with the stores they wrote. */
 type Walk = (server: StoryServer) => Promise<Record<string, RecordingKvBackend>>;

@@ -34,11 +34,21 @@ function printUncaught(error: unknown, context: string): void {
 /** Runs a call that nobody awaits, routing its failure to the app's error handler. */
 export function runDetached(work: Promise<unknown> | (() => Promise<unknown>), context: string): void {
   const promise = typeof work === "function" ? Promise.resolve().then(work) : work;
-  promise.catch((error: unknown) => {
-    // Work that outlived its context (a test's end) has no handler left to reach.
-    if (!hasAppContext()) printUncaught(error, context);
-    else ports.onUncaughtError(error, context);
-  });
+  const tracked = promise
+    .catch((error: unknown) => {
+      // Work that outlived its context (a test's end) has no handler left to reach.
+      if (!hasAppContext()) printUncaught(error, context);
+      else ports.onUncaughtError(error, context);
+    })
+    .finally(() => detached.delete(tracked));
+  detached.add(tracked);
+}
+
+const detached = new Set<Promise<unknown>>();
+
+/** Resolves once no detached work runs, what it started included (a walk's end waits so that nothing outlives it). */
+export async function detachedWorkSettled(): Promise<void> {
+  while (detached.size > 0) await Promise.allSettled([...detached]);
 }
 
 export function isAndroidPlatform(): boolean {

@@ -5,6 +5,7 @@ import { storeKeys } from "../../core/store/keys";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { HOME_CHANNEL, NAVIGATION_CHANNEL } from "../../platform/host/HostBridge";
 import { flushMicrotasks } from "../../platform/time/FakeClock";
+import { loadLottiePlayer } from "../../ui/effects/LottieWebRuntime";
 import { setAppUpdateDialogBuilder } from "../../ui/overlay/overlayDialogs";
 import { shellState } from "../context";
 import { type ShellTest, useShellTest } from "../testing/shellTestKit";
@@ -16,8 +17,16 @@ let shell: ShellTest;
 let dialog: ConsentDialogPort & { shown: number; closed: number };
 let splash: SplashPageState;
 
-// The launch flow's code comes with the services while the splash shows; here it is in before the first start.
-beforeAll(() => loadLaunchFlow());
+// The launch flow's code comes with the services while the splash shows, and the flow preloads the home
+// screen's: here both are in before the first start, so that no load outlives a test.
+beforeAll(() =>
+  Promise.all([
+    loadLaunchFlow(),
+    import("../home/HomeRoute"),
+    import("../../bookcity/BookCityTabPage"),
+    loadLottiePlayer(),
+  ]),
+);
 
 beforeEach(async () => {
   shell = useShellTest();
