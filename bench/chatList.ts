@@ -7,7 +7,9 @@
 //     for each frame the page starts, 36,000 px, with the CPU 4x slower (a
 //     touch through the DevTools protocol: the list takes it as a reader's
 //     scroll, and stops following the newest item); the time of every frame
-//     that drew a step is taken from requestAnimationFrame, long tasks from
+//     that drew a step is taken from requestAnimationFrame, and apart that
+//     of every frame of the drag (a long frame delays the finger's next
+//     step, so the frame after it often draws none), long tasks from
 //     the long-task observer, and the distance the list scrolled is reported
 //     beside the finger's;
 //   - 50 taps step the chat; each tap's time runs from its input event to

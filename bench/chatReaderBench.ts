@@ -182,6 +182,11 @@ export interface ScrollResult {
    * touch came too late for them) count here, not in the frames' times.
    */
   msPerStep: number;
+  /**
+   * Every frame from the first that drew a step to the last, with or without a step: a long frame delays the
+   * finger's next step, so the frame after it often draws none and is not among `frames`.
+   */
+  allFrames: number[];
   /** The main thread's busy time per frame and per 1,000 px scrolled, from the trace, and where it went. */
   busyPerFrameMs: number;
   busyPer1000PxMs: number;
@@ -193,7 +198,7 @@ export interface ScrollResult {
 const WATCH_SCROLL = `(selector) => {
   const scroller = document.querySelector(selector);
   if (!scroller) throw new Error("no chat list");
-  const w = { frames: [], tasks: [], moved: 0, scrolled: false, on: true };
+  const w = { frames: [], all: [], tasks: [], moved: 0, scrolled: false, on: true };
   const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) w.tasks.push(e.duration); });
   observer.observe({ type: "longtask" });
   scroller.addEventListener("scroll", () => { w.scrolled = true; }, { passive: true });
@@ -216,14 +221,18 @@ const WATCH_SCROLL = `(selector) => {
   const scrollBy = scroller.scrollBy, scrollTo = scroller.scrollTo;
   scroller.scrollBy = (...args) => moveBy(() => scrollBy.apply(scroller, args));
   scroller.scrollTo = (...args) => moveBy(() => scrollTo.apply(scroller, args));
-  // A frame that drew a scroll step counts, with its time since the frame before it.
+  // A frame that drew a scroll step counts, with its time since the frame before it; every frame from the first
+  // step to the last counts apart.
   let last = 0;
   const tick = (now) => {
     if (!w.on) return;
-    if (w.scrolled && last) {
+    const step = w.scrolled && last;
+    if (step) w.firstStep ??= now;
+    if (last && w.firstStep !== undefined) w.all.push(now - last);
+    if (step) {
       w.frames.push(now - last);
-      w.firstStep ??= now;
       w.lastStep = now;
+      w.allToLast = w.all.length;
     }
     w.scrolled = false;
     last = now;
@@ -240,7 +249,9 @@ const WATCH_SCROLL = `(selector) => {
     // The entries not yet delivered: the last task of the scroll may have ended just now.
     for (const e of observer.takeRecords()) w.tasks.push(e.duration);
     observer.disconnect();
-    return { frames: w.frames, tasks: w.tasks, moved: w.moved, stepsMs: (w.lastStep ?? 0) - (w.firstStep ?? 0) };
+    // The frames after the last step are not the drag's.
+    const all = w.all.slice(0, w.allToLast ?? 0);
+    return { frames: w.frames, all, tasks: w.tasks, moved: w.moved, stepsMs: (w.lastStep ?? 0) - (w.firstStep ?? 0) };
   };
 }`;
 
@@ -311,7 +322,7 @@ export async function measureScroll(
     await cdp.send("Profiler.start");
   }
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  let scrolled: { frames: number[]; tasks: number[]; moved: number; stepsMs: number };
+  let scrolled: { frames: number[]; all: number[]; tasks: number[]; moved: number; stepsMs: number };
   let asked = 0;
   let busy: ReturnType<typeof mainThreadBusy>;
   try {
@@ -341,6 +352,7 @@ export async function measureScroll(
     scrolledPx: scrolled.moved,
     askedPx: asked,
     msPerStep: scrolled.stepsMs / Math.max(1, scrolled.frames.length - 1),
+    allFrames: scrolled.all,
     busyPerFrameMs: busy.totalMs / frames,
     busyPer1000PxMs: (1000 * busy.totalMs) / Math.max(1, scrolled.moved),
     breakdown,
@@ -502,6 +514,9 @@ export function frameFigures(result: ScrollResult) {
     busyPer1000Ms: result.busyPer1000PxMs,
     scrolledPx: result.scrolledPx,
     msPerStep: result.msPerStep,
+    allFrames: result.allFrames.length,
+    allOverPct:
+      (100 * result.allFrames.filter((ms) => ms > OVER_BUDGET_MS).length) / Math.max(1, result.allFrames.length),
   };
 }
 
@@ -512,13 +527,13 @@ export function scrollLine(label: string, result: ScrollResult): string {
     .sort((a, b) => b[1] - a[1])
     .map(([name, ms]) => `${name} ${ms.toFixed(2)}`)
     .join(", ");
-  return `${label}: ${f.frames} frames, ${f.scrolledPx.toFixed(0)} of ${result.askedPx} px, ${f.overPct.toFixed(1)} % over 16.7 ms, worst ${f.worstMs.toFixed(1)} ms, longest task ${f.longestTaskMs.toFixed(0)} ms, ${f.msPerStep.toFixed(1)} ms a step; main thread busy ${f.busyMs.toFixed(2)} ms a frame, ${f.busyPer1000Ms.toFixed(0)} ms per 1,000 px (${top})`;
+  return `${label}: ${f.frames} frames, ${f.scrolledPx.toFixed(0)} of ${result.askedPx} px, ${f.overPct.toFixed(1)} % over 16.7 ms, worst ${f.worstMs.toFixed(1)} ms, longest task ${f.longestTaskMs.toFixed(0)} ms, ${f.msPerStep.toFixed(1)} ms a step; all ${f.allFrames} frames of the drag ${f.allOverPct.toFixed(1)} % over; main thread busy ${f.busyMs.toFixed(2)} ms a frame, ${f.busyPer1000Ms.toFixed(0)} ms per 1,000 px (${top})`;
 }
 
 export function medianScrollLine(label: string, results: ScrollResult[]): string {
   const all = results.map(frameFigures);
   const pick = (key: keyof ReturnType<typeof frameFigures>) => median(all.map((f) => f[key]));
-  return `${label} (median of ${results.length}): ${pick("frames")} frames, ${pick("scrolledPx").toFixed(0)} px, ${pick("overPct").toFixed(1)} % over 16.7 ms, worst ${pick("worstMs").toFixed(1)} ms, longest task ${pick("longestTaskMs").toFixed(0)} ms, ${pick("msPerStep").toFixed(1)} ms a step; main thread busy ${pick("busyMs").toFixed(2)} ms a frame, ${pick("busyPer1000Ms").toFixed(0)} ms per 1,000 px`;
+  return `${label} (median of ${results.length}): ${pick("frames")} frames, ${pick("scrolledPx").toFixed(0)} px, ${pick("overPct").toFixed(1)} % over 16.7 ms, worst ${pick("worstMs").toFixed(1)} ms, longest task ${pick("longestTaskMs").toFixed(0)} ms, ${pick("msPerStep").toFixed(1)} ms a step; all ${pick("allFrames")} frames of the drag ${pick("allOverPct").toFixed(1)} % over; main thread busy ${pick("busyMs").toFixed(2)} ms a frame, ${pick("busyPer1000Ms").toFixed(0)} ms per 1,000 px`;
 }
 
 /** Runs `work` again once when the browser's page went away under a loaded machine. */
