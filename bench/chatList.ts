@@ -111,7 +111,7 @@ function generatedBook(): LibraryBook {
 
 // Waits for the next tap's new item: from the input event's time to the first frame that has it.
 const WATCH_TAP = `() => new Promise((done, fail) => {
-  const list = document.querySelector('[data-route="book_details_page"] [data-virtuoso-scroller]');
+  const list = document.querySelector('[data-route="book_details_page"] [data-chat-scroller]');
   const newest = () => Math.max(-1, ...[...list.querySelectorAll("[data-k]")].map((row) => Number(row.dataset.k)));
   const before = newest();
   let input = 0;
@@ -166,7 +166,7 @@ async function measureOnce(bench: ChatBench, stored: StoredState, started: numbe
     });
     // Back at the newest end for the taps.
     await page.evaluate(() => {
-      const list = document.querySelector('[data-route="book_details_page"] [data-virtuoso-scroller]');
+      const list = document.querySelector('[data-route="book_details_page"] [data-chat-scroller]');
       if (list) list.scrollTop = list.scrollHeight;
     });
     await page.waitForTimeout(500);

@@ -24,6 +24,17 @@ async function openHome(page: Page) {
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+/** The chat reader's list scrolled down, as a reader reads on in scroll mode. */
+async function readDown(page: Page) {
+  await route(page, "book_details_page")
+    .locator("[data-chat-scroller]")
+    .hover({ position: { x: 100, y: 400 } });
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+}
+
 test("the book city: back to top, search, opening books, the continue-reading bar and the read history", async ({
   page,
 }) => {
@@ -50,10 +61,16 @@ test("the book city: back to top, search, opening books, the continue-reading ba
   await search.getByRole("searchbox", { name: "搜索作品" }).press("Enter");
   await expect(search.getByRole("button", { name: /第七个夏天/ })).toHaveCount(0);
 
-  // A chat book opens on its details page (its one chapter at once to the book end, whose recommendations fill
-  // the screen; the top bar names the book); the visit is then the last read book.
+  // A chat book opens on its details page at the start of its one chapter, under the book's introduction; read
+  // down to the book end, the top bar names the book. The visit is then the last read book.
   await search.getByRole("button", { name: /月光便利店/ }).click();
-  await expect(route(page, "book_details_page").locator("header")).toContainText("月光便利店");
+  const details = route(page, "book_details_page");
+  await expect(
+    details.getByRole("region", { name: "作品信息" }).getByRole("heading", { name: "月光便利店" }),
+  ).toBeInViewport();
+  await readDown(page);
+  await expect(details.getByTestId("book-end")).toBeInViewport();
+  await expect(details.locator("header")).toContainText("月光便利店");
   await page.goBack();
   await expect(route(page, "book_details_page")).toHaveCount(0);
   await page.goBack();

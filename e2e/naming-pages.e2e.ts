@@ -45,16 +45,23 @@ const openChatBook = (page: Page, bookId: string) =>
   );
 const reader = (page: Page) => page.locator('[data-route="book_details_page"]');
 
-/** Taps the chat, away from its controls, until the check holds. */
-async function tapUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
+/** Reads on to the book end: the chat scrolled to its newest item, and a tap away from its controls, until it shows. */
+async function readToBookEnd(page: Page): Promise<void> {
   // The page is drawn and has slid in: a tap during the slide reaches neither page.
   await expect(reader(page).getByRole("button", { name: "聊天菜单" })).toBeVisible();
   await page.waitForTimeout(400);
-  for (let i = 0; i < 20 && !(await check()); i++) {
+  const end = reader(page).getByTestId("book-end");
+  for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
+    await reader(page)
+      .locator("[data-chat-scroller]")
+      .hover({ position: { x: 100, y: 400 } });
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(150);
+    if (await end.isVisible()) break;
     await page.mouse.click(100, 760);
     await page.waitForTimeout(250);
   }
-  expect(await check()).toBe(true);
+  await expect(end).toBeVisible();
 }
 
 async function openMenuItem(page: Page, name: string): Promise<void> {
@@ -177,7 +184,7 @@ test("灯塔来信's variables page: the groups that show a variable, 灯塔's o
 /** Reads 年轮 in the chat reader past its clues and scripts, then opens its clue page from the menu. */
 async function openCluePage(page: Page): Promise<void> {
   await openChatBook(page, "nianlun10004");
-  await tapUntil(page, async () => (await reader(page).getByTestId("book-end").count()) > 0);
+  await readToBookEnd(page);
   await openMenuItem(page, "线索");
   await expect(page.getByText("线索列表")).toBeVisible();
 }

@@ -1,12 +1,10 @@
-// The chat list on react-virtuoso, kept chronological in the DOM (oldest
-// first, top-anchored): the reader's reversed offsets are derived from it
-// (offset = scrollHeight − clientHeight − scrollTop; list index b = count −
-// 1 − k). Its range is computed by `domVisibleRange` on every layout and
-// scroll frame from the rendered items, not taken from the library's range
-// callback, whose edge rule and overscan differ. Scroll notices (start,
-// user drag, update, end) go to the page's state.
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
-import { Virtuoso } from "react-virtuoso";
+// The chat list, kept chronological in the DOM (oldest first, top-anchored):
+// the reader's reversed offsets are derived from it (offset = scrollHeight −
+// clientHeight − scrollTop; list index b = count − 1 − k). Its range is
+// computed by `domVisibleRange` on every layout and scroll frame from the
+// rendered items. Scroll notices (start, user drag, update, end) go to the
+// page's state.
+import { memo, type ReactNode, useCallback, useEffect, useRef } from "react";
 import { ports, runDetached } from "../../../core/context/ports";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import type { Timer } from "../../../platform/time/Clock";
@@ -14,32 +12,18 @@ import { AnimationController } from "../../../ui/animation/AnimationController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
 import type { ChatListSurface } from "./ChatListScroll";
-import { chatListHeightGuesses } from "./chatItemHeight";
-import styles from "./chatPage.module.css";
+import { ChatWindow } from "./ChatWindow";
+import { chatListHeightGuesses, type HeightGuesses } from "./chatItemHeight";
 import { domVisibleRange, readingEdge, reversedOffset, rowsAroundEdge } from "./chatVisibleRange";
 import { pagingCurve } from "./pagingCurve";
 
 /** A scroll has ended when no scroll event came for this long. */
 const SCROLL_END_MS = 150;
-/** Items near the viewport that stay rendered, so the newest ones are measured before a restore. */
-const OVERSCAN_PX = 600;
 /**
- * While scrolling, rows mount this much further ahead at once: one list drawing for several rows. Smaller
- * chunks draw the list more often; larger ones make a longer frame each. 1,000 against 500 px: about half the
- * frames over budget and a slightly quicker drag, for a longest frame some 8 ms longer.
+ * Rows this near the screen are drawn before a frame shows; up to 1,000 px ahead they are drawn one a frame
+ * (a row costs a frame a few milliseconds, a batch of them a frame or two); beyond 1,600 px they leave.
  */
-const CHUNK_PX = 1000;
-
-interface ListContext {
-  bottomSpace: number;
-  topInset: number;
-}
-
-// The space above the oldest item's row (the safe area's top) and below the newest (260, 50 or 100).
-const LIST_PARTS = {
-  Header: ({ context }: { context?: ListContext }) => <div style={{ height: context?.topInset ?? 0 }} />,
-  Footer: ({ context }: { context?: ListContext }) => <div style={{ height: context?.bottomSpace ?? 0 }} />,
-};
+const REACH = { needPx: 150, aheadPx: 1000, keepPx: 1600 };
 
 interface ListProps {
   state: BookDetailsPageState;
@@ -61,11 +45,7 @@ const ChatRow = memo(function ChatRow(props: {
   isNewest: boolean;
   renderItem: ListProps["renderItem"];
 }) {
-  return (
-    <div data-k={props.k} className={styles.row}>
-      {props.renderItem(props.item, props.k, props.isNewest)}
-    </div>
-  );
+  return props.renderItem(props.item, props.k, props.isNewest);
 });
 
 /** The DOM side of the list: its reversed offset, its moves and the restore of the stored position. */
@@ -228,7 +208,7 @@ export function ChatListView(props: ListProps) {
   }, []);
 
   const scrollerRef = useCallback(
-    (element: HTMLElement | Window | null) => {
+    (element: HTMLElement | null) => {
       rowPlaces.current = null;
       const old = surface.current;
       if (old) {
@@ -238,7 +218,7 @@ export function ChatListView(props: ListProps) {
         old.stopTween();
         surface.current = null;
       }
-      if (!(element instanceof HTMLElement)) return;
+      if (!element) return;
       const made = new DomListSurface(element, () => latest.current.items.length);
       made.renderedCount = latest.current.items.length;
       surface.current = made;
@@ -301,48 +281,46 @@ export function ChatListView(props: ListProps) {
     reportRangeSoon();
   }, [reportRangeSoon]);
 
-  const context = useMemo(() => ({ bottomSpace, topInset: props.topInset }), [bottomSpace, props.topInset]);
-
-  // The rows' guessed heights place the rows not measured yet. The list takes them only until it has measured a
-  // row (then it keeps each measured height, and a guess for the rest), so they are worked out until then.
+  // The rows' guessed heights place the rows not drawn yet until they are measured.
   const screen = useScreenSize();
   const listWidth = screen.width - screen.insets.left - screen.insets.right;
-  const estimates = useRef<{ items: readonly ChatItemModel[]; heights: number[] } | null>(null);
-  const measured = useRef(false);
-  const known = estimates.current;
-  if (!measured.current && (known?.items !== items || known.heights.length !== items.length)) {
-    estimates.current = { items, heights: chatListHeightGuesses(items, listWidth) };
+  const guesses = useRef<HeightGuesses | null>(null);
+  let guessed = guesses.current;
+  if (
+    !guessed ||
+    guessed.count !== items.length ||
+    guessed.items[items.length - 1] !== items[items.length - 1] ||
+    guessed.width !== listWidth
+  ) {
+    guessed = chatListHeightGuesses(items, listWidth, guessed);
+    guesses.current = guessed;
   }
-  const onRendered = useCallback(
-    (rendered: readonly unknown[]) => {
-      if (rendered.length > 0) measured.current = true;
-      reportRangeSoon();
-    },
-    [reportRangeSoon],
+  const onRendered = useCallback(() => reportRangeSoon(), [reportRangeSoon]);
+  const keyOf = useCallback((k: number, item: ChatItemModel) => `${k}:${item.id ?? ""}`, []);
+  const renderRow = useCallback(
+    (k: number, item: ChatItemModel) => (
+      <ChatRow
+        item={item}
+        k={k}
+        isNewest={k === latest.current.items.length - 1}
+        renderItem={latest.current.renderItem}
+      />
+    ),
+    [],
   );
 
   return (
-    <Virtuoso
-      className={styles.list}
-      data={items as ChatItemModel[]}
-      context={context}
+    <ChatWindow
+      items={items}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      guesses={guessed.heights}
+      reach={REACH}
+      topSpace={props.topInset}
+      bottomSpace={bottomSpace}
       scrollerRef={scrollerRef}
-      computeItemKey={(k, item) => `${k}:${item.id ?? ""}`}
-      itemContent={(k, item) => (
-        <ChatRow
-          item={item}
-          k={k}
-          isNewest={k === latest.current.items.length - 1}
-          renderItem={latest.current.renderItem}
-        />
-      )}
-      components={LIST_PARTS}
-      heightEstimates={estimates.current?.heights}
-      initialTopMostItemIndex={items.length > 0 ? { index: "LAST", align: "end" } : 0}
-      increaseViewportBy={{ top: OVERSCAN_PX, bottom: OVERSCAN_PX }}
-      overscan={CHUNK_PX}
-      totalListHeightChanged={onHeight}
-      itemsRendered={onRendered}
+      onHeightChange={onHeight}
+      onRendered={onRendered}
     />
   );
 }

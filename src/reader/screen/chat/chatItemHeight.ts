@@ -147,20 +147,28 @@ function bodyHeight(item: ChatItemModel, screenWidth: number): number {
   }
 }
 
-/** A one-line messenger row: the guess for an item when there is nothing to go by. */
-const ONE_LINE_ROW = 79;
+export interface HeightGuesses {
+  readonly items: readonly ChatItemModel[];
+  /** How many items were guessed: the session's list grows in place. */
+  readonly count: number;
+  readonly width: number;
+  readonly heights: readonly number[];
+}
 
 /**
- * The guesses the list is handed for its items, by index. The list gives an
- * item appended later the guess of the first one, so that one stands for
- * the items to come: the mean of the others (the oldest item is measured as
- * soon as it is drawn, which is at the oldest end only).
+ * The guesses the list is handed for its items, by index. A list that grew
+ * from the one guessed before keeps that one's guesses: a step adds one.
  */
-export function chatListHeightGuesses(items: readonly ChatItemModel[], screenWidth: number): number[] {
-  const heights = items.map((item, k) => chatItemHeight(item, k === 0, screenWidth));
-  if (heights.length === 0) return heights;
-  let sum = 0;
-  for (let k = 1; k < heights.length; k++) sum += heights[k];
-  heights[0] = heights.length > 1 ? Math.round(sum / (heights.length - 1)) : ONE_LINE_ROW;
-  return heights;
+export function chatListHeightGuesses(
+  items: readonly ChatItemModel[],
+  screenWidth: number,
+  before?: HeightGuesses | null,
+): HeightGuesses {
+  let kept = 0;
+  if (before && before.width === screenWidth && before.count <= items.length) {
+    while (kept < before.count && before.items[kept] === items[kept]) kept++;
+  }
+  const heights = before ? before.heights.slice(0, kept) : [];
+  for (let k = kept; k < items.length; k++) heights.push(chatItemHeight(items[k], k === 0, screenWidth));
+  return { items: items.slice(), count: items.length, width: screenWidth, heights };
 }

@@ -1,0 +1,211 @@
+// The chat list's scroller and the rows it draws, oldest first. Rows are
+// drawn only around the view (`nextWindow`): those in sight before the frame
+// shows, the rest ahead of the scroll one a frame, so that no frame lays out
+// and paints a batch of rows. The rows not drawn are spacers of their
+// heights, measured once drawn, else guessed; the browser's scroll anchoring
+// keeps what is in sight still when a row drawn above it differs from its
+// guess.
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { flushSync } from "react-dom";
+import { ports } from "../../../core/context/ports";
+import styles from "./chatPage.module.css";
+import { nextWindow, RowOffsets, type WindowRange, type WindowReach } from "./chatWindowRange";
+
+/** A row's height before it is measured, when no guess is given. */
+const UNGUESSED_PX = 80;
+
+interface WindowProps<T> {
+  items: readonly T[];
+  keyOf: (k: number, item: T) => string;
+  renderRow: (k: number, item: T) => ReactNode;
+  /** Guessed heights by index. */
+  guesses: readonly number[] | undefined;
+  reach: WindowReach;
+  /** Space above the first row and below the last. */
+  topSpace: number;
+  bottomSpace: number;
+  /** The scroller, once drawn (null when it goes). */
+  scrollerRef: (element: HTMLElement | null) => void;
+  /** A drawn row's measured height changed what the rows are high in all. */
+  onHeightChange: () => void;
+  /** The drawn range changed. */
+  onRendered: (range: WindowRange) => void;
+}
+
+export function ChatWindow<T>(props: WindowProps<T>) {
+  const latest = useRef(props);
+  latest.current = props;
+  const element = useRef<HTMLDivElement | null>(null);
+  const measured = useRef(new Map<string, number>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // Each row's height by index (measured, else guessed) and the offsets from them, worked out again only when
+  // the list or a height changed: a scroll reads them every frame.
+  const sizes = useRef<{ items: readonly T[]; guesses: readonly number[] | undefined; heights: number[] } | null>(null);
+  const offsets = useRef<RowOffsets | null>(null);
+  const offsetsFor = useCallback((): RowOffsets => {
+    const { items, keyOf, guesses } = latest.current;
+    const known = sizes.current;
+    // The list may grow in place: what was sized is kept as a copy.
+    if (!known || known.items.length !== items.length || known.guesses !== guesses) {
+      // A list that grew keeps the heights of the rows it had.
+      let kept = 0;
+      if (known && known.items.length <= items.length) {
+        while (kept < known.items.length && known.items[kept] === items[kept]) kept++;
+      }
+      const heights = known ? known.heights.slice(0, kept) : [];
+      for (let k = kept; k < items.length; k++) {
+        heights.push(measured.current.get(keyOf(k, items[k])) ?? guesses?.[k] ?? UNGUESSED_PX);
+      }
+      sizes.current = { items: items.slice(), guesses, heights };
+      offsets.current = null;
+    }
+    if (!offsets.current) {
+      const heights = sizes.current?.heights ?? [];
+      offsets.current = new RowOffsets(heights.length, (k) => heights[k]);
+    }
+    return offsets.current;
+  }, []);
+
+  // The range drawn; it starts at the newest rows, where the list opens.
+  const range = useRef<WindowRange | null>(null);
+  const drawnCount = useRef(0);
+  const { items } = props;
+  if (range.current === null) {
+    const offsets = offsetsFor();
+    const tall = ports.screen.current().height;
+    range.current = offsets.rowsMeeting(offsets.total - tall - props.reach.needPx, offsets.total);
+    drawnCount.current = items.length;
+  } else if (drawnCount.current !== items.length) {
+    // Rows appended after a drawn last row are drawn with it; a shorter list cuts the range.
+    const r = range.current;
+    const last = r.last >= drawnCount.current ? items.length : Math.min(r.last, items.length);
+    range.current = { first: Math.min(r.first, last), last };
+    drawnCount.current = items.length;
+  }
+  const { first, last } = range.current;
+
+  const lastTop = useRef(0);
+  const towardsStart = useRef(false);
+  const pendingStep = useRef<(() => void) | null>(null);
+
+  // The window moves on after a scroll (what is in sight at once), and a step a frame after that.
+  const update = useRef((_urgentOnly: boolean) => {});
+  const scheduleStep = useRef(() => {
+    if (pendingStep.current) return;
+    pendingStep.current = ports.frames.afterNextFrame(() => {
+      pendingStep.current = null;
+      update.current(false);
+    });
+  });
+  update.current = (urgentOnly: boolean) => {
+    const el = element.current;
+    const current = range.current;
+    if (!el || !current) return;
+    const top = el.scrollTop - latest.current.topSpace;
+    const next = nextWindow(
+      current,
+      offsetsFor(),
+      { top, bottom: top + el.clientHeight },
+      latest.current.reach,
+      towardsStart.current,
+    );
+    const changed = next.range.first !== current.first || next.range.last !== current.last;
+    if (changed && (next.urgent || !urgentOnly)) {
+      range.current = next.range;
+      flushSync(redraw);
+    }
+    if (next.more || (changed && !next.urgent)) scheduleStep.current();
+  };
+
+  const onScroll = useCallback(() => {
+    const el = element.current;
+    if (!el) return;
+    const top = el.scrollTop;
+    if (top !== lastTop.current) towardsStart.current = top < lastTop.current;
+    lastTop.current = top;
+    update.current(true);
+  }, []);
+
+  // Each drawn row is measured whenever its size changes; the height is kept for when it is a spacer again.
+  const observer = useRef<ResizeObserver | null>(null);
+  const observe = useCallback((row: HTMLDivElement | null) => {
+    if (!row) return;
+    observer.current ??= new ResizeObserver((entries) => {
+      const { items, keyOf, guesses } = latest.current;
+      let changed = false;
+      for (const entry of entries) {
+        const target = entry.target as HTMLElement;
+        const key = target.dataset.key;
+        if (key === undefined || !target.isConnected) continue;
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+        const k = Number(target.dataset.k);
+        const before =
+          measured.current.get(key) ?? (k < items.length && keyOf(k, items[k]) === key ? guesses?.[k] : undefined);
+        measured.current.set(key, height);
+        const known = sizes.current;
+        if (known && k < known.heights.length && known.items[k] === items[k] && keyOf(k, items[k]) === key) {
+          known.heights[k] = height;
+        }
+        if (before !== height) changed = true;
+      }
+      if (!changed) return;
+      offsets.current = null;
+      latest.current.onHeightChange();
+      scheduleStep.current();
+    });
+    const watching = observer.current;
+    watching.observe(row);
+    return () => watching.unobserve(row);
+  }, []);
+
+  const setElement = useCallback(
+    (el: HTMLDivElement | null) => {
+      element.current?.removeEventListener("scroll", onScroll);
+      element.current = el;
+      if (el) {
+        el.addEventListener("scroll", onScroll, { passive: true });
+        lastTop.current = el.scrollTop;
+      }
+      latest.current.scrollerRef(el);
+    },
+    [onScroll],
+  );
+
+  // The list opens at its newest rows.
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (el) el.scrollTop = el.scrollHeight;
+    scheduleStep.current();
+  }, []);
+
+  useEffect(() => {
+    latest.current.onRendered({ first, last });
+  }, [first, last]);
+
+  useEffect(
+    () => () => {
+      pendingStep.current?.();
+      observer.current?.disconnect();
+    },
+    [],
+  );
+
+  const drawn = offsetsFor();
+  const rows: ReactNode[] = [];
+  for (let k = first; k < last; k++) {
+    const key = props.keyOf(k, items[k]);
+    rows.push(
+      <div key={key} data-k={k} data-key={key} className={styles.row} ref={observe}>
+        {props.renderRow(k, items[k])}
+      </div>,
+    );
+  }
+  return (
+    <div ref={setElement} className={styles.list} data-chat-scroller="">
+      <div style={{ height: props.topSpace + drawn.top(first) }} />
+      {rows}
+      <div style={{ height: drawn.total - drawn.top(last) + props.bottomSpace }} />
+    </div>
+  );
+}
