@@ -77,9 +77,16 @@ export function ChatWindow<T>(props: WindowProps<T>) {
     range.current = offsets.rowsMeeting(offsets.total - tall - props.reach.needPx, offsets.total);
     drawnCount.current = items.length;
   } else if (drawnCount.current !== items.length) {
-    // Rows appended after a drawn last row are drawn with it; a shorter list cuts the range.
+    // Rows appended after a drawn last row are drawn with it, up to the reach ahead (a read in scroll mode appends
+    // a whole part); a shorter list cuts the range.
     const r = range.current;
-    const last = r.last >= drawnCount.current ? items.length : Math.min(r.last, items.length);
+    let last = Math.min(r.last, items.length);
+    if (r.last >= drawnCount.current) {
+      const offsets = offsetsFor();
+      const end = offsets.top(r.last);
+      last = Math.max(last + 1, offsets.rowsMeeting(end, end + props.reach.aheadPx).last);
+      last = Math.min(last, items.length);
+    }
     range.current = { first: Math.min(r.first, last), last };
     drawnCount.current = items.length;
   }

@@ -54,7 +54,24 @@ describe("the next window", () => {
     ],
     ["grows one row at the end otherwise", { first: 8, last: 15 }, 1000, false, { first: 8, last: 16 }, false, true],
     ["stops when the reach ahead is drawn", { first: 7, last: 16 }, 1000, false, { first: 7, last: 16 }, false, false],
-    ["lets rows far out of sight go", { first: 2, last: 20 }, 1000, false, { first: 6, last: 17 }, false, false],
+    [
+      "lets rows far out of sight go as a row comes",
+      { first: 2, last: 15 },
+      1000,
+      false,
+      { first: 6, last: 16 },
+      false,
+      false,
+    ],
+    [
+      "keeps rows out of reach while none comes",
+      { first: 2, last: 20 },
+      1000,
+      false,
+      { first: 2, last: 20 },
+      false,
+      false,
+    ],
   ])("%s", (_, drawn, top, towardsStart, range, urgent, more) => {
     expect(nextWindow(drawn, offsets, view(top), REACH, towardsStart)).toEqual({ range, urgent, more });
   });

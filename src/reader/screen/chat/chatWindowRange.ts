@@ -1,7 +1,7 @@
 // Which rows of the chat list are in the DOM. Rows in sight (and a little
 // around) are drawn at once; beyond that the window grows one row a frame up
 // to a reach ahead, so that a long scroll draws a row now and then instead of
-// a batch of rows in one frame. Rows far out of sight leave.
+// a batch of rows in one frame. Rows far out of sight leave when a row comes.
 
 /** Where each row starts, from the rows' heights (measured, else guessed). */
 export class RowOffsets {
@@ -100,6 +100,10 @@ export function nextWindow(
   } else if (towardsStart && first > want.first) first--;
   else if (last < want.last) last++;
   else if (first > want.first) first--;
+  else {
+    // Nothing to draw: rows out of reach leave with the next drawing, so that a frame draws the list once.
+    return { range: current, urgent: false, more: false };
+  }
   first = Math.max(first, keep.first);
   last = Math.min(last, keep.last);
   return { range: { first, last }, urgent, more: first > want.first || last < want.last };
