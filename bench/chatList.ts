@@ -111,8 +111,8 @@ function generatedBook(): LibraryBook {
 
 // Waits for the next tap's new item: from the input event's time to the first frame that has it.
 const WATCH_TAP = `() => new Promise((done, fail) => {
-  const list = document.querySelector('[data-route="book_details_page"] [data-chat-scroller]');
-  const newest = () => Math.max(-1, ...[...list.querySelectorAll("[data-k]")].map((row) => Number(row.dataset.k)));
+  const list = document.querySelector('[data-route="book_details_page"] [data-list="chat"]');
+  const newest = () => Math.max(-1, ...[...list.querySelectorAll("[data-index]")].map((row) => Number(row.dataset.index)));
   const before = newest();
   let input = 0;
   const started = performance.now();
@@ -156,7 +156,7 @@ async function measureOnce(bench: ChatBench, stored: StoredState, started: numbe
     const page = await context.newPage();
     await startApp(page, bench.origin, false);
     await openChatBook(page, BOOK_ID);
-    await reader(page).locator("[data-k]").first().waitFor();
+    await reader(page).locator("[data-index]").first().waitFor();
     await page.waitForTimeout(1500);
     stepLog(started, "opened at the stored position");
     const scroll = await measureScroll(bench.browser, page, {
@@ -166,7 +166,7 @@ async function measureOnce(bench: ChatBench, stored: StoredState, started: numbe
     });
     // Back at the newest end for the taps.
     await page.evaluate(() => {
-      const list = document.querySelector('[data-route="book_details_page"] [data-chat-scroller]');
+      const list = document.querySelector('[data-route="book_details_page"] [data-list="chat"]');
       if (list) list.scrollTop = list.scrollHeight;
     });
     await page.waitForTimeout(500);

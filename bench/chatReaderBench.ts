@@ -107,7 +107,7 @@ export function stepLog(started: number, text: string): void {
 type Dev = { __storyDev: { openRoute(name: string, args?: unknown): void } };
 
 export const reader = (page: Page) => page.locator('[data-route="book_details_page"]');
-export const SCROLLER = '[data-route="book_details_page"] [data-chat-scroller]';
+export const SCROLLER = '[data-route="book_details_page"] [data-list="chat"]';
 
 export async function openChatBook(page: Page, bookId: string): Promise<void> {
   await page.evaluate(

@@ -149,14 +149,14 @@ async function readOnce(bench: ChatBench, started: number): Promise<StoredState>
     });
     await startApp(page, bench.origin, true);
     await openChatBook(page, BOOK_ID);
-    await reader(page).locator("[data-k]").first().waitFor();
+    await reader(page).locator("[data-index]").first().waitFor();
     const taken = (await page.evaluate(`(${READ_THROUGH})(${JSON.stringify([SCROLLER, PARTS])})`)) as number;
     if (taken !== PARTS) {
       await page.screenshot({ path: "/tmp/option-bench-failed.png" });
       console.log(said.join("\n"));
       console.log(
         await page.evaluate(
-          `(() => { const l = document.querySelector('${SCROLLER}'); const rows = [...l.querySelectorAll("[data-k]")]; return [l.scrollTop, l.scrollHeight, l.clientHeight, rows.length, rows.at(-1)?.dataset.k, rows.at(-1)?.innerText.slice(0, 40), [...l.querySelectorAll("[data-option-id]")].map(b => b.dataset.optionId + ":" + b.dataset.state).join(" ")]; })()`,
+          `(() => { const l = document.querySelector('${SCROLLER}'); const rows = [...l.querySelectorAll("[data-index]")]; return [l.scrollTop, l.scrollHeight, l.clientHeight, rows.length, rows.at(-1)?.dataset.index, rows.at(-1)?.innerText.slice(0, 40), [...l.querySelectorAll("[data-option-id]")].map(b => b.dataset.optionId + ":" + b.dataset.state).join(" ")]; })()`,
         ),
       );
       throw new Error(`the reading stopped at card ${taken + 1} (screen in /tmp/option-bench-failed.png)`);

@@ -27,7 +27,7 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 /** The chat reader's list scrolled down, as a reader reads on in scroll mode. */
 async function readDown(page: Page) {
   await route(page, "book_details_page")
-    .locator("[data-chat-scroller]")
+    .locator('[data-list="chat"]')
     .hover({ position: { x: 100, y: 400 } });
   for (let i = 0; i < 6; i++) {
     await page.mouse.wheel(0, 1500);

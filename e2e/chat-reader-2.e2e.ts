@@ -32,8 +32,8 @@ const surface = (page: Page) => reader(page).getByTestId("chat-surface");
 /** How many items the chat shows: the newest rendered row's index + 1. */
 const itemCount = (page: Page) =>
   reader(page)
-    .locator("[data-k]")
-    .evaluateAll((rows) => Math.max(-1, ...rows.map((row) => Number((row as HTMLElement).dataset.k))) + 1);
+    .locator("[data-index]")
+    .evaluateAll((rows) => Math.max(-1, ...rows.map((row) => Number((row as HTMLElement).dataset.index))) + 1);
 
 /** Fake time runs 50 ms at a time until the locator shows; answers the milliseconds it took. */
 async function msUntilVisible(page: Page, locator: Locator, limitMs = 5000): Promise<number> {

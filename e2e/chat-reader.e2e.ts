@@ -26,15 +26,15 @@ const toast = (page: Page, text: string) => page.getByRole("status").filter({ ha
 /** The texts of the chat rows in the DOM, oldest first. */
 const rowTexts = (page: Page) =>
   reader(page)
-    .locator("[data-k]")
+    .locator("[data-index]")
     // biome-ignore lint/performance/useDomNodeTextContent: the laid-out text, with breaks between the row's blocks
     .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.replace(/\s+/g, " ").trim()));
 
 /** How many items the chat shows: the newest rendered row's index + 1 (older rows leave the DOM as the list grows). */
 const itemCount = (page: Page) =>
   reader(page)
-    .locator("[data-k]")
-    .evaluateAll((rows) => Math.max(-1, ...rows.map((row) => Number((row as HTMLElement).dataset.k))) + 1);
+    .locator("[data-index]")
+    .evaluateAll((rows) => Math.max(-1, ...rows.map((row) => Number((row as HTMLElement).dataset.index))) + 1);
 
 /** The newest row's text. */
 const newestText = async (page: Page) => (await rowTexts(page)).at(-1) ?? "";

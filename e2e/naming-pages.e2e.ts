@@ -53,7 +53,7 @@ async function readToBookEnd(page: Page): Promise<void> {
   const end = reader(page).getByTestId("book-end");
   for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
     await reader(page)
-      .locator("[data-chat-scroller]")
+      .locator('[data-list="chat"]')
       .hover({ position: { x: 100, y: 400 } });
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(150);

@@ -152,7 +152,7 @@ function domListLayout(root: () => HTMLElement | null): ChatListLayout {
     get chapterTitleTop() {
       return rect("[data-chapter-title]")?.top ?? 0;
     },
-    heightOf: (chatIndex) => rect(`[data-k="${chatIndex}"]`)?.height,
+    heightOf: (chatIndex) => rect(`[data-index="${chatIndex}"]`)?.height,
   };
 }
 

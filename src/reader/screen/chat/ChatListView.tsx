@@ -9,11 +9,12 @@ import { ports, runDetached } from "../../../core/context/ports";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import type { Timer } from "../../../platform/time/Clock";
 import { AnimationController } from "../../../ui/animation/AnimationController";
+import { WindowList } from "../../../ui/lists/WindowList";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
 import type { ChatListSurface } from "./ChatListScroll";
-import { ChatWindow } from "./ChatWindow";
 import { chatListHeightGuesses, type HeightGuesses } from "./chatItemHeight";
+import styles from "./chatPage.module.css";
 import { domVisibleRange, readingEdge, reversedOffset, rowsAroundEdge } from "./chatVisibleRange";
 import { pagingCurve } from "./pagingCurve";
 
@@ -140,7 +141,7 @@ export function ChatListView(props: ListProps) {
       bottomSpace: latest.current.bottomSpace,
       count: latest.current.items.length,
     };
-    rowPlaces.current ??= { rows: el.querySelectorAll<HTMLElement>("[data-k]"), places: [] };
+    rowPlaces.current ??= { rows: el.querySelectorAll<HTMLElement>("[data-index]"), places: [] };
     const { rows, places } = rowPlaces.current;
     let originTop: number | undefined;
     // The page takes the first index alone: only the rows around the reading edge are measured.
@@ -156,7 +157,7 @@ export function ChatListView(props: ListProps) {
     };
     const { from, to } = rowsAroundEdge(rows.length, (i) => placeOf(i).top, readingEdge(metrics));
     const rendered: { k: number; top: number; height: number }[] = [];
-    for (let i = from; i < to; i++) rendered.push({ k: Number(rows[i].dataset.k), ...placeOf(i) });
+    for (let i = from; i < to; i++) rendered.push({ k: Number(rows[i].dataset.index), ...placeOf(i) });
     const range = domVisibleRange({ ...metrics, items: rendered });
     latest.current.state.onVisibleRange(range.first);
   }, []);
@@ -310,7 +311,11 @@ export function ChatListView(props: ListProps) {
   );
 
   return (
-    <ChatWindow
+    <WindowList
+      name="chat"
+      className={styles.list}
+      rowClassName={styles.row}
+      startAtEnd
       items={items}
       keyOf={keyOf}
       renderRow={renderRow}

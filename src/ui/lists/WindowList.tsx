@@ -1,20 +1,23 @@
-// The chat list's scroller and the rows it draws, oldest first. Rows are
-// drawn only around the view (`nextWindow`): those in sight before the frame
-// shows, the rest ahead of the scroll one a frame, so that no frame lays out
-// and paints a batch of rows. The rows not drawn are spacers of their
-// heights, measured once drawn, else guessed; the browser's scroll anchoring
-// keeps what is in sight still when a row drawn above it differs from its
-// guess.
+// A long list's scroller and the rows it draws. Rows are drawn only around
+// the view (`nextWindow`): those in sight before the frame shows, the rest
+// ahead of the scroll one a frame, so that no frame lays out and paints a
+// batch of rows. The rows not drawn are spacers of their heights, measured
+// once drawn, else guessed; the browser's scroll anchoring keeps what is in
+// sight still when a row drawn above it differs from its guess.
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { flushSync } from "react-dom";
-import { ports } from "../../../core/context/ports";
-import styles from "./chatPage.module.css";
-import { nextWindow, RowOffsets, type WindowRange, type WindowReach } from "./chatWindowRange";
+import { ports } from "../../core/context/ports";
+import { nextWindow, RowOffsets, type WindowRange, type WindowReach } from "./windowRange";
 
 /** A row's height before it is measured, when no guess is given. */
 const UNGUESSED_PX = 80;
 
 interface WindowProps<T> {
+  /** Named on the scroller as `data-list`. */
+  name: string;
+  className: string;
+  /** Each row's box; it carries the row's index as `data-index`. */
+  rowClassName?: string;
   items: readonly T[];
   keyOf: (k: number, item: T) => string;
   renderRow: (k: number, item: T) => ReactNode;
@@ -22,17 +25,19 @@ interface WindowProps<T> {
   guesses: readonly number[] | undefined;
   reach: WindowReach;
   /** Space above the first row and below the last. */
-  topSpace: number;
-  bottomSpace: number;
+  topSpace?: number;
+  bottomSpace?: number;
+  /** Whether the list opens at its last rows. */
+  startAtEnd?: boolean;
   /** The scroller, once drawn (null when it goes). */
   scrollerRef: (element: HTMLElement | null) => void;
   /** A drawn row's measured height changed what the rows are high in all. */
-  onHeightChange: () => void;
+  onHeightChange?: () => void;
   /** The drawn range changed. */
-  onRendered: (range: WindowRange) => void;
+  onRendered?: (range: WindowRange) => void;
 }
 
-export function ChatWindow<T>(props: WindowProps<T>) {
+export function WindowList<T>(props: WindowProps<T>) {
   const latest = useRef(props);
   latest.current = props;
   const element = useRef<HTMLDivElement | null>(null);
@@ -67,14 +72,16 @@ export function ChatWindow<T>(props: WindowProps<T>) {
     return offsets.current;
   }, []);
 
-  // The range drawn; it starts at the newest rows, where the list opens.
+  // The range drawn; it starts where the list opens.
   const range = useRef<WindowRange | null>(null);
   const drawnCount = useRef(0);
   const { items } = props;
   if (range.current === null) {
     const offsets = offsetsFor();
     const tall = ports.screen.current().height;
-    range.current = offsets.rowsMeeting(offsets.total - tall - props.reach.needPx, offsets.total);
+    range.current = props.startAtEnd
+      ? offsets.rowsMeeting(offsets.total - tall - props.reach.needPx, offsets.total)
+      : offsets.rowsMeeting(0, tall + props.reach.needPx);
     drawnCount.current = items.length;
   } else if (drawnCount.current !== items.length) {
     // Rows appended after a drawn last row are drawn with it, up to the reach ahead (a read in scroll mode appends
@@ -109,7 +116,7 @@ export function ChatWindow<T>(props: WindowProps<T>) {
     const el = element.current;
     const current = range.current;
     if (!el || !current) return;
-    const top = el.scrollTop - latest.current.topSpace;
+    const top = el.scrollTop - (latest.current.topSpace ?? 0);
     const next = nextWindow(
       current,
       offsetsFor(),
@@ -146,7 +153,7 @@ export function ChatWindow<T>(props: WindowProps<T>) {
         const key = target.dataset.key;
         if (key === undefined || !target.isConnected) continue;
         const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
-        const k = Number(target.dataset.k);
+        const k = Number(target.dataset.index);
         const before =
           measured.current.get(key) ?? (k < items.length && keyOf(k, items[k]) === key ? guesses?.[k] : undefined);
         measured.current.set(key, height);
@@ -158,7 +165,7 @@ export function ChatWindow<T>(props: WindowProps<T>) {
       }
       if (!changed) return;
       offsets.current = null;
-      latest.current.onHeightChange();
+      latest.current.onHeightChange?.();
       scheduleStep.current();
     });
     const watching = observer.current;
@@ -179,15 +186,15 @@ export function ChatWindow<T>(props: WindowProps<T>) {
     [onScroll],
   );
 
-  // The list opens at its newest rows.
+  // A list that starts at its end opens at its last rows.
   useLayoutEffect(() => {
     const el = element.current;
-    if (el) el.scrollTop = el.scrollHeight;
+    if (el && latest.current.startAtEnd) el.scrollTop = el.scrollHeight;
     scheduleStep.current();
   }, []);
 
   useEffect(() => {
-    latest.current.onRendered({ first, last });
+    latest.current.onRendered?.({ first, last });
   }, [first, last]);
 
   useEffect(
@@ -203,16 +210,16 @@ export function ChatWindow<T>(props: WindowProps<T>) {
   for (let k = first; k < last; k++) {
     const key = props.keyOf(k, items[k]);
     rows.push(
-      <div key={key} data-k={k} data-key={key} className={styles.row} ref={observe}>
+      <div key={key} data-index={k} data-key={key} className={props.rowClassName} ref={observe}>
         {props.renderRow(k, items[k])}
       </div>,
     );
   }
   return (
-    <div ref={setElement} className={styles.list} data-chat-scroller="">
-      <div style={{ height: props.topSpace + drawn.top(first) }} />
+    <div ref={setElement} className={props.className} data-list={props.name}>
+      <div style={{ height: (props.topSpace ?? 0) + drawn.top(first) }} />
       {rows}
-      <div style={{ height: drawn.total - drawn.top(last) + props.bottomSpace }} />
+      <div style={{ height: drawn.total - drawn.top(last) + (props.bottomSpace ?? 0) }} />
     </div>
   );
 }

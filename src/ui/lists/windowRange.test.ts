@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { nextWindow, RowOffsets, type WindowRange } from "./chatWindowRange";
+import { nextWindow, RowOffsets, type WindowRange } from "./windowRange";
 
 // Twenty rows of 100 px; the view is 300 px high.
 const offsets = new RowOffsets(20, () => 100);
