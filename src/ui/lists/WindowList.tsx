@@ -85,7 +85,7 @@ export function WindowList<T>(props: WindowProps<T>) {
     drawnCount.current = items.length;
   } else if (drawnCount.current !== items.length) {
     // Rows appended after a drawn last row are drawn with it, up to the reach ahead (a read in scroll mode appends
-    // a whole part); a shorter list cuts the range.
+    // everything up to the next option at once); a shorter list cuts the range.
     const r = range.current;
     let last = Math.min(r.last, items.length);
     if (r.last >= drawnCount.current) {
