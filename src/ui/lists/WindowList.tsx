@@ -142,14 +142,19 @@ export function WindowList<T>(props: WindowProps<T>) {
   }, []);
 
   // Each drawn row is measured whenever its size changes; the height is kept for when it is a spacer again.
+  // The scroller is watched too: a view that grew (a turned phone, a keyboard gone) needs rows without a scroll.
   const observer = useRef<ResizeObserver | null>(null);
-  const observe = useCallback((row: HTMLDivElement | null) => {
-    if (!row) return;
+  const watcher = useCallback((): ResizeObserver => {
     observer.current ??= new ResizeObserver((entries) => {
       const { items, keyOf, guesses } = latest.current;
       let changed = false;
+      let resized = false;
       for (const entry of entries) {
         const target = entry.target as HTMLElement;
+        if (target === element.current) {
+          resized = true;
+          continue;
+        }
         const key = target.dataset.key;
         if (key === undefined || !target.isConnected) continue;
         const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
@@ -163,27 +168,40 @@ export function WindowList<T>(props: WindowProps<T>) {
         }
         if (before !== height) changed = true;
       }
-      if (!changed) return;
-      offsets.current = null;
-      latest.current.onHeightChange?.();
-      scheduleStep.current();
+      if (changed) {
+        offsets.current = null;
+        latest.current.onHeightChange?.();
+      }
+      if (changed || resized) scheduleStep.current();
     });
-    const watching = observer.current;
-    watching.observe(row);
-    return () => watching.unobserve(row);
+    return observer.current;
   }, []);
+  const observe = useCallback(
+    (row: HTMLDivElement | null) => {
+      if (!row) return;
+      const watching = watcher();
+      watching.observe(row);
+      return () => watching.unobserve(row);
+    },
+    [watcher],
+  );
 
   const setElement = useCallback(
     (el: HTMLDivElement | null) => {
-      element.current?.removeEventListener("scroll", onScroll);
+      const old = element.current;
+      if (old) {
+        old.removeEventListener("scroll", onScroll);
+        observer.current?.unobserve(old);
+      }
       element.current = el;
       if (el) {
         el.addEventListener("scroll", onScroll, { passive: true });
+        watcher().observe(el);
         lastTop.current = el.scrollTop;
       }
       latest.current.scrollerRef(el);
     },
-    [onScroll],
+    [onScroll, watcher],
   );
 
   // A list that starts at its end opens at its last rows.
@@ -196,6 +214,11 @@ export function WindowList<T>(props: WindowProps<T>) {
   useEffect(() => {
     latest.current.onRendered?.({ first, last });
   }, [first, last]);
+
+  // A list that changed without a scroll (a step, another chapter) may leave the view short of rows.
+  const count = items.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list grows in place, so its length tells the change
+  useEffect(() => scheduleStep.current(), [items, count, props.guesses]);
 
   useEffect(
     () => () => {
