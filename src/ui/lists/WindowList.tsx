@@ -7,7 +7,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { flushSync } from "react-dom";
 import { ports } from "../../core/context/ports";
-import { nextWindow, RowOffsets, type WindowRange, type WindowReach } from "./windowRange";
+import { keptPrefix, nextWindow, RowOffsets, type WindowRange, type WindowReach } from "./windowRange";
 
 /** A row's height before it is measured, when no guess is given. */
 const UNGUESSED_PX = 80;
@@ -53,11 +53,9 @@ export function WindowList<T>(props: WindowProps<T>) {
     const known = sizes.current;
     // The list may grow in place: what was sized is kept as a copy.
     if (!known || known.items.length !== items.length || known.guesses !== guesses) {
-      // A list that grew keeps the heights of the rows it had.
-      let kept = 0;
-      if (known && known.items.length <= items.length) {
-        while (kept < known.items.length && known.items[kept] === items[kept]) kept++;
-      }
+      // A list that grew keeps the heights of the rows it had; new guesses for the same rows (another width) are
+      // taken for every row not measured.
+      const kept = known && known.items.length < items.length ? keptPrefix(known.items, items) : 0;
       const heights = known ? known.heights.slice(0, kept) : [];
       for (let k = kept; k < items.length; k++) {
         heights.push(measured.current.get(keyOf(k, items[k])) ?? guesses?.[k] ?? UNGUESSED_PX);
@@ -146,7 +144,7 @@ export function WindowList<T>(props: WindowProps<T>) {
   const observer = useRef<ResizeObserver | null>(null);
   const watcher = useCallback((): ResizeObserver => {
     observer.current ??= new ResizeObserver((entries) => {
-      const { items, keyOf, guesses } = latest.current;
+      const { items, keyOf } = latest.current;
       let changed = false;
       let resized = false;
       for (const entry of entries) {
@@ -159,13 +157,19 @@ export function WindowList<T>(props: WindowProps<T>) {
         if (key === undefined || !target.isConnected) continue;
         const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
         const k = Number(target.dataset.index);
-        const before =
-          measured.current.get(key) ?? (k < items.length && keyOf(k, items[k]) === key ? guesses?.[k] : undefined);
-        measured.current.set(key, height);
+        // The row's height as sized (measured, else guessed), while the sizes are those of the list drawn.
         const known = sizes.current;
-        if (known && k < known.heights.length && known.items[k] === items[k] && keyOf(k, items[k]) === key) {
-          known.heights[k] = height;
-        }
+        const sized =
+          known &&
+          k < known.heights.length &&
+          k < items.length &&
+          known.items[k] === items[k] &&
+          keyOf(k, items[k]) === key
+            ? known
+            : null;
+        const before = sized ? sized.heights[k] : measured.current.get(key);
+        measured.current.set(key, height);
+        if (sized) sized.heights[k] = height;
         if (before !== height) changed = true;
       }
       if (changed) {

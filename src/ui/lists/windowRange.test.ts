@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { nextWindow, RowOffsets, type WindowRange } from "./windowRange";
+import { keptPrefix, nextWindow, RowOffsets, type WindowRange } from "./windowRange";
 
 // Twenty rows of 100 px; the view is 300 px high.
 const offsets = new RowOffsets(20, () => 100);
@@ -79,5 +79,16 @@ describe("the next window", () => {
   it("cuts a range past the end of a list that became shorter", () => {
     const short = new RowOffsets(5, () => 100);
     expect(nextWindow({ first: 3, last: 20 }, short, view(200), REACH, false).range).toEqual({ first: 1, last: 5 });
+  });
+});
+
+describe("the rows a list kept", () => {
+  const [a, b, c, d] = ["a", "b", "c", "d"];
+  it.each([
+    ["all of a list that grew", [a, b], [a, b, c], 2],
+    ["those before a row that changed", [a, b, c], [a, d, c, d], 1],
+    ["none of a list that became shorter", [a, b, c], [a, b], 0],
+  ])("%s", (_, before, items, kept) => {
+    expect(keptPrefix(before, items)).toBe(kept);
   });
 });

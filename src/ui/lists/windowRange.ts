@@ -108,3 +108,14 @@ export function nextWindow(
   last = Math.min(last, keep.last);
   return { range: { first, last }, urgent, more: first > want.first || last < want.last };
 }
+
+/**
+ * How many leading items a list kept from the copy taken of it before: all of the copy when the list only grew
+ * (the session's list grows in place), none when it is shorter.
+ */
+export function keptPrefix<T>(before: readonly T[], items: readonly T[]): number {
+  if (before.length > items.length) return 0;
+  let kept = 0;
+  while (kept < before.length && before[kept] === items[kept]) kept++;
+  return kept;
+}

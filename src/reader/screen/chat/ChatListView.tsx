@@ -289,7 +289,7 @@ export function ChatListView(props: ListProps) {
   let guessed = guesses.current;
   if (
     !guessed ||
-    guessed.count !== items.length ||
+    guessed.items.length !== items.length ||
     guessed.items[items.length - 1] !== items[items.length - 1] ||
     guessed.width !== listWidth
   ) {

@@ -5,6 +5,7 @@
 // screen is measured. Lengths are the ones of chatPage.module.css and
 // messages.module.css; a guess only has to be close, not exact.
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
+import { keptPrefix } from "../../../ui/lists/windowRange";
 import { parseImageSizeFromUrl } from "../../../wardrobe";
 import { pictureDisplaySize, unescapeNewlines } from "../../messages/chatText";
 import { htmlAsPlainText } from "../../messages/htmlText";
@@ -148,9 +149,8 @@ function bodyHeight(item: ChatItemModel, screenWidth: number): number {
 }
 
 export interface HeightGuesses {
+  /** A copy of the items guessed: the session's list grows in place. */
   readonly items: readonly ChatItemModel[];
-  /** How many items were guessed: the session's list grows in place. */
-  readonly count: number;
   readonly width: number;
   readonly heights: readonly number[];
 }
@@ -164,11 +164,8 @@ export function chatListHeightGuesses(
   screenWidth: number,
   before?: HeightGuesses | null,
 ): HeightGuesses {
-  let kept = 0;
-  if (before && before.width === screenWidth && before.count <= items.length) {
-    while (kept < before.count && before.items[kept] === items[kept]) kept++;
-  }
+  const kept = before && before.width === screenWidth ? keptPrefix(before.items, items) : 0;
   const heights = before ? before.heights.slice(0, kept) : [];
   for (let k = kept; k < items.length; k++) heights.push(chatItemHeight(items[k], k === 0, screenWidth));
-  return { items: items.slice(), count: items.length, width: screenWidth, heights };
+  return { items: items.slice(), width: screenWidth, heights };
 }
