@@ -127,10 +127,17 @@ test("灯塔来信's visual panels: the text panel grows in, a locked picture to
   const frames = async (count: number) => {
     for (let i = 0; i < count; i++) await page.clock.runFor(17);
   };
-  for (let i = 0; i < 30 && (await panel.count()) === 0; i++) {
-    await line.click();
-    await frames(3);
-  }
+  // Bounded by wall time, not by taps: under load a step can wait on storage
+  // while the paused clock stands, and the taps in between are not steps.
+  const tapUntil = async (target: typeof panel) => {
+    const until = performance.now() + 12_000;
+    while ((await target.count()) === 0 && performance.now() < until) {
+      await line.click();
+      await frames(3);
+    }
+    await expect(target).toHaveCount(1, { timeout: 1 });
+  };
+  await tapUntil(panel);
   const scale = async () => Number(await panel.locator("[data-scale]").getAttribute("data-scale"));
   expect(await scale()).toBeLessThan(1);
   await frames(8);
@@ -145,10 +152,7 @@ test("灯塔来信's visual panels: the text panel grows in, a locked picture to
   await page.getByText("先问问灯塔的事").click();
   await frames(10);
   const pictures = page.getByTestId("picture-options");
-  for (let i = 0; i < 30 && (await pictures.count()) === 0; i++) {
-    await line.click();
-    await frames(3);
-  }
+  await tapUntil(pictures);
   await frames(20);
   await expect(pictures).toBeVisible();
   await expect(page.getByTestId("ad-badge")).toHaveText("-12");
