@@ -78,11 +78,13 @@ function devCaller(page: Page): Dev {
     );
 }
 
-// From the open to the first frame after a grid cell is in the page.
+// From the open to the start of the first frame after a grid cell is in the page: the time is read
+// in that frame, since its own time stamp is the vsync it serves, which can precede a task the page
+// ran late in the frame before.
 const OPEN_PROBE = `
   window.__opened = new Promise((resolve) => {
     const started = performance.now();
-    const done = () => requestAnimationFrame((frame) => resolve(frame - started));
+    const done = () => requestAnimationFrame(() => resolve(performance.now() - started));
     if (document.querySelector("[data-testid=vars-page-body] [data-var]")) return done();
     new MutationObserver((_, observer) => {
       if (!document.querySelector("[data-testid=vars-page-body] [data-var]")) return;

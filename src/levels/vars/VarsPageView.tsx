@@ -1,22 +1,22 @@
 // One level-1 group's page of the variables page: the level-2 tab bar (two
 // sections or more) over the framed list of sections, each its title and
-// its grid of name and value cells. The list scrolls by item on
-// react-virtuoso, so a long page draws only what is in sight.
+// its grid of name and value cells. The list draws only the items near
+// sight, so a long page costs what a short one does.
 import { memo, useCallback, useEffect, useMemo, useRef } from "react";
-import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { currentReaderBook } from "../../core/app/appState";
 import { ports } from "../../core/context/ports";
 import { BookModel } from "../../model/book/BookModel";
 import type { Timer } from "../../platform/time/Clock";
 import { assetUrl } from "../../ui/images/assetUrl";
-import { type LaidOutItem, visibleRange } from "../../ui/lists/visibleRange";
+import { visibleRange } from "../../ui/lists/visibleRange";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { useViewState } from "../viewLifetime";
+import { PlacedItemList, type PlacedList } from "./PlacedItemList";
 import { SectionListScroller, TabBarScroller } from "./scrollers";
 import { type VarsPageProps, VarsPageState } from "./VarsPageState";
 import styles from "./vars.module.css";
-import { type GridRow, ITEM_HEIGHT, itemHeightEstimate, type SectionListItem, type ShownVariable } from "./varsLayout";
+import { type GridRow, itemHeightEstimate, type SectionListItem, type ShownVariable } from "./varsLayout";
 
 /** 16 and 6 of margins and 5.4 of the frame's borders beside the grid. */
 const GRID_INSET = 27.4;
@@ -31,50 +31,37 @@ function openBook(): BookModel | undefined {
 export function VarsPageView(props: VarsPageProps) {
   const state = useViewState(() => new VarsPageState(props, openBook()));
   const { width } = useScreenSize();
-  const list = useRef<VirtuosoHandle>(null);
-  const scrollerElement = useRef<HTMLElement | null>(null);
-  // The heights are known before drawing, so the list neither probes a first
-  // item nor corrects its offsets after each batch of rows it adds.
   const estimates = useMemo(() => state.list.items.map(itemHeightEstimate), [state]);
-  useEffect(() => {
-    const scroller = new SectionListScroller(
-      () => list.current,
-      () => scrollerElement.current,
-      estimates,
-    );
-    state.sectionScroller = scroller;
-    return () => {
-      scroller.dispose();
-      if (state.sectionScroller === scroller) state.sectionScroller = null;
-    };
-  }, [state, estimates]);
-  const { onScroller: reportScrolls, onDrawnChange } = useScrollReport(state);
-  const onScroller = useCallback(
-    (element: HTMLElement | Window | null) => {
-      scrollerElement.current = element instanceof HTMLElement ? element : null;
-      reportScrolls(element);
+  const report = useScrollReport(state);
+  const scroll = useRef<SectionListScroller | null>(null);
+  // The list tells when it is drawn and when it goes: the scroll report and the tab taps' scroller follow it.
+  const listRef = useCallback(
+    (list: PlacedList | null, element: HTMLDivElement | null) => {
+      report(list, element);
+      const last = scroll.current;
+      if (last) {
+        last.dispose();
+        if (state.sectionScroller === last) state.sectionScroller = null;
+      }
+      scroll.current = list && element ? new SectionListScroller(list, element) : null;
+      if (scroll.current) state.sectionScroller = scroll.current;
     },
-    [reportScrolls],
+    [state, report],
   );
   const full = width - GRID_INSET;
-  const itemContent = useCallback((_: number, item: SectionListItem) => <ListItem item={item} full={full} />, [full]);
+  const renderItem = useCallback((item: SectionListItem) => <ListItem item={item} full={full} />, [full]);
   return (
     <div className={styles.page} data-testid="vars-page-body" data-group={props.group.name}>
       {state.hasTabs && <SectionTabs state={state} />}
       <div className={styles.frame}>
         <div className={styles.frameInner}>
-          <Virtuoso<SectionListItem>
-            ref={list}
+          <PlacedItemList<SectionListItem>
+            items={state.list.items}
+            estimates={estimates}
+            reachPx={DRAWN_AHEAD_PX}
             className={styles.list}
-            data={state.list.items}
-            scrollerRef={onScroller}
-            overscan={DRAWN_AHEAD_PX}
-            itemsRendered={onDrawnChange}
-            totalListHeightChanged={onDrawnChange}
-            computeItemKey={itemKey}
-            defaultItemHeight={ITEM_HEIGHT}
-            heightEstimates={estimates}
-            itemContent={itemContent}
+            renderItem={renderItem}
+            listRef={listRef}
           />
         </div>
         <div className={styles.frameCover} />
@@ -83,55 +70,40 @@ export function VarsPageView(props: VarsPageProps) {
   );
 }
 
-const itemKey = (index: number) => index;
-
-/** How far ahead the list draws its rows: it adds them a few at a time rather than one on each frame of a scroll. */
+/** How far beyond sight, either way, the list draws its items. */
 const DRAWN_AHEAD_PX = 300;
 
 /**
  * Every scroll of the list tells the state its offset and the items in
  * sight, once per frame and after the frame rather than inside it: the scroll
- * events come in the frame's own work, which the list's drawing already
- * fills. A scroll that leaves the same items in sight, moving the same way,
- * as the last told only gives its offset (`onListMoved`): most scrolls stay
- * within the items in sight, and a task after each cost a flick's frames more
- * than what it told. While a tab tap scrolls the list, each scroll is told at
- * once, so the tap's own scroll is never mistaken for the reader's after it
- * ends. Where the drawn items lie is measured once after the list drew other
- * items or changed its height, not on every scroll.
+ * events come in the frame's own work. A scroll that leaves the same items in
+ * sight, moving the same way, as the last told only gives its offset
+ * (`onListMoved`): most scrolls stay within the items in sight, and a task
+ * after each cost a flick's frames more than what it told. While a tab tap
+ * scrolls the list, each scroll is told at once, so the tap's own scroll is
+ * never mistaken for the reader's after it ends. Where the drawn items lie
+ * comes from the list's places, with no reading of the page's layout.
  */
 function useScrollReport(state: VarsPageState) {
   const detach = useRef<(() => void) | null>(null);
-  const stale = useRef(true);
   useEffect(() => () => detach.current?.(), []);
-  const onScroller = useCallback(
-    (element: HTMLElement | Window | null) => {
+  return useCallback(
+    (list: PlacedList | null, element: HTMLElement | null) => {
       detach.current?.();
       detach.current = null;
-      if (!(element instanceof HTMLElement)) return;
-      let laidOut: LaidOutItem[] = [];
+      if (!list || !element) return;
       let pending: Timer | null = null;
       // What the last report told: the first and last item in sight and whether the list moved down.
       let told: { first: number; last: number; down: boolean } | null = null;
-      const measure = () => {
-        const top = element.getBoundingClientRect().top - element.scrollTop;
-        laidOut = Array.from(element.querySelectorAll<HTMLElement>("[data-index]"), (node) => ({
-          index: Number(node.dataset.index),
-          offset: node.getBoundingClientRect().top - top,
-        }));
-        stale.current = false;
-      };
-      // The offset, the items in sight over the drawn items as last measured, and whether the list moved down.
+      // The offset, the items in sight over the drawn items, and whether the list moved down.
       const inSight = () => {
         const offset = element.scrollTop;
-        const [first, last] = visibleRange(laidOut, offset, element.clientHeight);
+        const [first, last] = visibleRange(list.drawn(), offset, element.clientHeight);
         return { offset, first, last, down: offset > state.lastScrollOffset };
       };
       const report = () => {
         pending?.cancel();
         pending = null;
-        if (stale.current) measure();
-        if (laidOut.length === 0) return;
         const now = inSight();
         told = state.switching ? null : now;
         state.onListScroll(now.offset, now.first, now.last);
@@ -139,7 +111,7 @@ function useScrollReport(state: VarsPageState) {
       const onScroll = () => {
         if (state.switching) return report();
         if (pending) return;
-        if (told && !stale.current) {
+        if (told) {
           const now = inSight();
           if (now.first === told.first && now.last === told.last && now.down === told.down) {
             return state.onListMoved(now.offset);
@@ -155,10 +127,6 @@ function useScrollReport(state: VarsPageState) {
     },
     [state],
   );
-  const onDrawnChange = useCallback(() => {
-    stale.current = true;
-  }, []);
-  return { onScroller, onDrawnChange };
 }
 
 function SectionTabs({ state }: { state: VarsPageState }) {

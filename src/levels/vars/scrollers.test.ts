@@ -1,9 +1,9 @@
-import type { VirtuosoHandle } from "react-virtuoso";
 import { describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
+import type { PlacedList } from "./PlacedItemList";
 import { offsetFor, SectionListScroller } from "./scrollers";
 
 ensureNoLeaks();
@@ -20,15 +20,11 @@ describe("the section list's scroll to a tapped section", () => {
     expect(offsetFor({ start: top, size: 180 }, { size: 600, scrollSize: 5000 }, position)).toBe(offset);
   });
 
-  it("glides over the duration to where the heights place the section, then lets the list set it", async () => {
+  it("glides over the duration to where the list places the section, then follows it as rows are measured", async () => {
     const element = { scrollTop: 0, clientHeight: 600, scrollHeight: 5000 } as HTMLElement;
-    const asked: unknown[] = [];
-    const list = { scrollToIndex: (location: unknown) => asked.push(location) } as unknown as VirtuosoHandle;
-    const scroller = new SectionListScroller(
-      () => list,
-      () => element,
-      [48, 180, 180, 180, 180],
-    );
+    const starts = [0, 48, 228, 408, 588];
+    const list: PlacedList = { placeOf: (index) => ({ start: starts[index], size: 180 }), drawn: () => [] };
+    const scroller = new SectionListScroller(list, element);
     const clock = ports.clock as FakeClock;
     const frames = ports.frames as FakeFrameScheduler;
     let ended = false;
@@ -40,12 +36,29 @@ describe("the section list's scroll to a tapped section", () => {
     expect(element.scrollTop).toBeCloseTo(204);
     await clock.advance(100);
     expect(element.scrollTop).toBe(408);
-    expect(asked).toEqual([{ index: 3, align: "start", behavior: "auto" }]);
-    frames.drawFrame();
-    await Promise.resolve();
+    // A wrapped row drawn on the way came out 30 taller.
+    starts[3] = 438;
+    const frame = async () => {
+      frames.drawFrame();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    await frame();
+    expect(element.scrollTop).toBe(438);
+    await frame();
     expect(ended).toBe(false);
-    frames.drawFrame();
+    await frame();
     await run;
+    expect(element.scrollTop).toBe(438);
+
+    // A newer tap stops the last one's following.
+    const first = scroller.scrollToIndex(1, "begin", 200);
+    await clock.advance(200);
+    const second = scroller.scrollToIndex(2, "begin", 200);
+    await clock.advance(200);
+    starts[1] = 0;
+    for (let i = 0; i < 3; i++) await frame();
+    await Promise.all([first, second]);
+    expect(element.scrollTop).toBe(228);
     scroller.dispose();
   });
 });

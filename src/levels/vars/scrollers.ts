@@ -1,9 +1,8 @@
-// The two scrollers of a variables page, over the DOM: the level-2 tab bar,
-// animated on the app's clock, and the section list, whose far items only
-// the list view knows where to find.
-import type { VirtuosoHandle } from "react-virtuoso";
+// The two scrollers of a variables page, over the DOM: the level-2 tab bar
+// and the section list, each animated on the app's clock.
 import { ports } from "../../core/context/ports";
 import { AnimationController } from "../../ui/animation/AnimationController";
+import type { PlacedList } from "./PlacedItemList";
 import type { IndexScroller } from "./VarsPageState";
 
 type Position = "begin" | "middle" | "end";
@@ -79,49 +78,62 @@ export class TabBarScroller implements IndexScroller {
   }
 }
 
+/** The frames a scroll to a section waits at most for the rows drawn there to be measured. */
+const SETTLE_FRAMES = 8;
+
 /**
- * The section list, scrolled over the duration to where the items' heights
- * place the item, then set by the list view to the place its measured rows
- * give (the same place, unless a wrapped row came out taller than thought).
+ * The section list, scrolled over the duration to where the list places the
+ * item, then set again as the rows drawn on the way and there are measured.
  * The browser's own smooth scroll keeps its own pace, over a second for a far
  * section, which outlasted the tab tap's switching flag.
  */
 export class SectionListScroller implements IndexScroller {
   private readonly scroll: ScrollRun;
+  /** Counts the taps' scrolls, so that a newer one or the end stops an older one's settling. */
+  private runs = 0;
 
   constructor(
-    private readonly list: () => VirtuosoHandle | null,
-    private readonly element: () => HTMLElement | null,
-    private readonly heights: readonly number[],
+    private readonly list: PlacedList,
+    private readonly element: HTMLElement,
   ) {
     this.scroll = new ScrollRun((offset) => {
-      const scroller = element();
-      if (scroller) scroller.scrollTop = offset;
+      element.scrollTop = offset;
     });
   }
 
   async scrollToIndex(index: number, position: Position, durationMs: number): Promise<void> {
-    const element = this.element();
-    if (!this.list() || !element) return;
-    let start = 0;
-    for (let k = 0; k < index && k < this.heights.length; k++) start += this.heights[k];
-    const to = offsetFor(
-      { start, size: this.heights[index] ?? 0 },
+    const run = ++this.runs;
+    const element = this.element;
+    const from = element.scrollTop;
+    const to = this.offsetOf(index, position);
+    if (Math.abs(to - from) < 0.5) this.scroll.stop();
+    else if (!(await this.scroll.run(from, to, durationMs))) return;
+    // A row is measured in the frame after the one that drew it, and a wrapped row taller than thought
+    // moves the item on: the offset is set again each frame until two frames leave it where it is.
+    let still = 0;
+    for (let frame = 0; frame < SETTLE_FRAMES && still < 2 && run === this.runs; frame++) {
+      await ports.frames.nextFrame();
+      if (run !== this.runs) return;
+      const settled = this.offsetOf(index, position);
+      if (Math.abs(settled - element.scrollTop) < 0.5) still++;
+      else {
+        still = 0;
+        element.scrollTop = settled;
+      }
+    }
+  }
+
+  private offsetOf(index: number, position: Position): number {
+    const element = this.element;
+    return offsetFor(
+      this.list.placeOf(index),
       { size: element.clientHeight, scrollSize: element.scrollHeight },
       position,
     );
-    const from = element.scrollTop;
-    if (Math.abs(to - from) < 0.5) this.scroll.stop();
-    else if (!(await this.scroll.run(from, to, durationMs))) return;
-    const align = position === "begin" ? "start" : position === "middle" ? "center" : "end";
-    this.list()?.scrollToIndex({ index, align, behavior: "auto" });
-    // The list sets its offset in its next frame and may correct it in the one after, as it measures the
-    // rows it drew there; both scrolls belong to the tap.
-    await ports.frames.nextFrame();
-    await ports.frames.nextFrame();
   }
 
   dispose(): void {
+    this.runs++;
     this.scroll.stop();
   }
 }

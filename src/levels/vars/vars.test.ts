@@ -152,7 +152,7 @@ describe("the grid", () => {
     ]);
     const lines = list.items.flatMap((item) => item.rows.map((r) => `${r.first ? "^" : ""}${r.last ? "v" : ""}`));
     expect(lines.join("")).toBe("^v");
-    expect(list.items.map(itemHeightEstimate)).toEqual([48 + 36 * ROWS_PER_ITEM + 1, 36 * ROWS_PER_ITEM, 37]);
+    expect(list.items.map(itemHeightEstimate)).toEqual([48 + 36 * ROWS_PER_ITEM + 0.5, 36 * ROWS_PER_ITEM, 36.5]);
   });
 });
 

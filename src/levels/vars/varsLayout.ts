@@ -116,21 +116,19 @@ export interface SectionListItem {
 export const ROWS_PER_ITEM = 5;
 
 /** A half row, and the least any row is. */
-export const ROW_HEIGHT = 36;
-/** An item of whole half rows: what the list takes an item to be until it has drawn it. */
-export const ITEM_HEIGHT = ROW_HEIGHT * ROWS_PER_ITEM;
+const ROW_HEIGHT = 36;
 const TITLE_HEIGHT = 48;
 /** The line above the first row of a grid and below its last. */
 const GRID_LINE = 0.5;
 
 /**
- * How high an item is drawn, in whole pixels as the list measures it: a
- * wrapped full row may grow past it, and the list then measures it.
+ * How high an item is drawn: a wrapped full row may grow past it (and a
+ * screen may draw the grid's lines thinner), and the list then measures it.
  */
 export function itemHeightEstimate(item: SectionListItem): number {
   let height = item.title === null ? 0 : TITLE_HEIGHT;
   for (const { first, last } of item.rows) height += ROW_HEIGHT + (first ? GRID_LINE : 0) + (last ? GRID_LINE : 0);
-  return Math.round(height);
+  return height;
 }
 
 export interface SectionList {
