@@ -1,8 +1,11 @@
 import { expect, type Page } from "@playwright/test";
 
-/** Opens the app and, on a first start, agrees to the privacy terms; waits for the home screen. */
-export async function startPastConsent(page: Page): Promise<void> {
-  await page.goto("/");
+/**
+ * Opens the app (from the test's story server, or from another at `origin`) and, on a first start,
+ * agrees to the privacy terms; waits for the home screen.
+ */
+export async function startPastConsent(page: Page, origin = ""): Promise<void> {
+  await page.goto(`${origin}/`);
   await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
   const agree = page.getByRole("button", { name: "同意并继续" });
   const home = page.locator('[data-route="home_screen"]');

@@ -1,0 +1,121 @@
+// The variables page of a group of many sections, as a reader uses its
+// level-2 tabs: a tap glides to the section's first row, past rows whose
+// long values wrap taller than the list thought, and scrolling moves the
+// selected tab along. The book is the sample library's 雨停之前, given here
+// six sections of forty variables on a story server of the test's own.
+import { join } from "node:path";
+import { expect, type Page, test } from "@playwright/test";
+import { createStoryServer } from "../server/app";
+import { type JsonMap, loadLibrary } from "../server/library";
+import { listen } from "../server/listen";
+import { startPastConsent } from "./support/launch";
+
+const root = join(import.meta.dirname, "..");
+const BOOK = "10001";
+const SECTIONS = 6;
+const PER_SECTION = 40;
+const LONG = "在灯塔下等一封迟迟未到的信，信里写着海边小镇每一个黄昏的颜色和风的方向";
+
+const variableId = (n: number) => String(960000 + n);
+
+/** Six sections of forty: numbers, with a long text that wraps every seventh. */
+function manySections(book: JsonMap): void {
+  const vars: JsonMap[] = [];
+  const types: JsonMap[] = [];
+  for (let s = 0; s < SECTIONS; s++) {
+    const section: JsonMap[] = [];
+    for (let i = 0; i < PER_SECTION; i++) {
+      const n = s * PER_SECTION + i;
+      const long = i % 7 === 3;
+      const variable: JsonMap = {
+        id: variableId(n),
+        book_id: BOOK,
+        name: `section_var_${n}`,
+        displayName: `属性${n}`,
+        vType: long ? 3 : 1,
+        classification: 1,
+        displayStatus: true,
+        sortIndex: n,
+        bind_id: "",
+        bind_type: "",
+        parentDir: "",
+        ...(long ? { strValue: LONG } : { numValue: n }),
+      };
+      vars.push(variable);
+      section.push(variable);
+    }
+    types.push({ id: String(970000 + s), name: `第${s + 1}组`, vars: section, types: [] });
+  }
+  book.vars = [...((book.vars as JsonMap[] | undefined) ?? []), ...vars];
+  book.newVars = { show_vars: [{ id: "979999", name: "全部属性", vars: [], types }], un_show_vars: [] };
+}
+
+let origin = "";
+let close: () => Promise<void> = async () => {};
+
+test.beforeAll(async () => {
+  const library = loadLibrary(join(root, "server/library"));
+  const book = library.books.get(BOOK);
+  if (!book) throw new Error(`book ${BOOK} is not in the library`);
+  manySections(book.book);
+  const { app } = createStoryServer({ library, distDir: join(root, "dist"), testHooks: true });
+  const server = await listen(app, { port: 0 });
+  origin = server.origin;
+  close = () => server.close();
+});
+
+test.afterAll(async () => {
+  await close();
+});
+
+const body = (page: Page) => page.getByTestId("vars-page-body");
+const cell = (page: Page, n: number) => body(page).locator(`[data-var="${variableId(n)}"]`);
+const selectedTab = (page: Page) => body(page).getByRole("tab", { selected: true });
+
+/** How far the cell's top lies below the top of the list's scroller. */
+async function belowListTop(page: Page, n: number): Promise<number> {
+  const list = await body(page).locator("[data-index]").first().locator("xpath=../..").boundingBox();
+  const box = await cell(page, n).boundingBox();
+  if (!list || !box) throw new Error(`cell ${n} or the list is not laid out`);
+  return box.y - list.y;
+}
+
+test("a level-2 tab tap lands on its section's first row, and scrolling moves the selected tab", async ({ page }) => {
+  await startPastConsent(page, origin);
+  await page.evaluate(
+    (id) =>
+      (
+        window as unknown as { __storyDev: { reading: { open(id: string): Promise<unknown> } } }
+      ).__storyDev.reading.open(id),
+    BOOK,
+  );
+  await page.evaluate(() =>
+    (window as unknown as { __storyDev: { openRoute(name: string): void } }).__storyDev.openRoute("book_vars_show2"),
+  );
+  await expect(body(page).getByRole("tab")).toHaveText(Array.from({ length: SECTIONS }, (_, s) => `第${s + 1}组`));
+  await expect(selectedTab(page)).toHaveText("第1组");
+  await expect(cell(page, 0)).toContainText("属性0:");
+
+  // Sections 1 to 3 hold wrapped rows the list has not drawn yet: the tap still lands on 第4组's title.
+  await body(page).getByRole("tab", { name: "第4组" }).click();
+  await expect(selectedTab(page)).toHaveText("第4组");
+  await expect(cell(page, 3 * PER_SECTION)).toBeVisible();
+  await expect.poll(() => belowListTop(page, 3 * PER_SECTION)).toBeGreaterThan(40);
+  await expect.poll(() => belowListTop(page, 3 * PER_SECTION)).toBeLessThan(60);
+  await page.screenshot({ path: "test-results/vars-sections-tab.png" });
+
+  // The reader scrolls on, into 第5组: its tab is selected.
+  await body(page).locator("[data-index]").first().hover();
+  for (let i = 0; i < 20 && (await selectedTab(page).textContent()) !== "第5组"; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(250);
+  }
+  await expect(selectedTab(page)).toHaveText("第5组");
+  // And back up, into 第3组.
+  for (let i = 0; i < 30 && (await selectedTab(page).textContent()) !== "第3组"; i++) {
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(250);
+  }
+  await expect(selectedTab(page)).toHaveText("第3组");
+  await page.screenshot({ path: "test-results/vars-sections-scrolled.png" });
+});
