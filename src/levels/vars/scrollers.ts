@@ -111,7 +111,7 @@ export class SectionListScroller implements IndexScroller {
     // A row is measured in the frame after the one that drew it, and a wrapped row taller than thought
     // moves the item on: the offset is set again each frame until two frames leave it where it is.
     let still = 0;
-    for (let frame = 0; frame < SETTLE_FRAMES && still < 2 && run === this.runs; frame++) {
+    for (let frame = 0; frame < SETTLE_FRAMES && still < 2; frame++) {
       await ports.frames.nextFrame();
       if (run !== this.runs) return;
       const settled = this.offsetOf(index, position);

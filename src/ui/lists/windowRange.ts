@@ -1,7 +1,9 @@
-// Which rows of the chat list are in the DOM. Rows in sight (and a little
-// around) are drawn at once; beyond that the window grows one row a frame up
-// to a reach ahead, so that a long scroll draws a row now and then instead of
-// a batch of rows in one frame. Rows far out of sight leave when a row comes.
+// Where a list's rows lie (`RowOffsets`, for the chat list and the
+// variables list), and which rows of the chat list are in the DOM. Rows in
+// sight (and a little around) are drawn at once; beyond that the window
+// grows one row a frame up to a reach ahead, so that a long scroll draws a
+// row now and then instead of a batch of rows in one frame. Rows far out of
+// sight leave when a row comes.
 
 /** Where each row starts, from the rows' heights (measured, else guessed). */
 export class RowOffsets {
@@ -37,10 +39,12 @@ export class RowOffsets {
     return lo;
   }
 
-  /** The rows that meet [from, to): first inclusive, last exclusive. */
+  /** The rows that meet [from, to): first inclusive, last exclusive; an empty span meets none. */
   rowsMeeting(from: number, to: number): WindowRange {
     if (this.count === 0) return { first: 0, last: 0 };
-    return { first: this.rowAt(from), last: Math.min(this.count, this.rowAt(Math.max(from, to - 0.001)) + 1) };
+    const first = this.rowAt(from);
+    if (to <= from) return { first, last: first };
+    return { first, last: Math.min(this.count, this.rowAt(Math.max(from, to - 0.001)) + 1) };
   }
 }
 
