@@ -8,8 +8,9 @@ import { join } from "node:path";
 import { type CDPSession, chromium, type Page } from "@playwright/test";
 import { findChromium } from "../scripts/chromium";
 import { createStoryServer } from "../server/app";
-import { type JsonMap, loadLibrary } from "../server/library";
+import { loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
+import { giveSectionedVariables } from "../server/sectionedVariables";
 import {
   buildDevDist,
   CPU_SLOWDOWN,
@@ -29,38 +30,6 @@ const PER_SECTION = 100;
 
 const LABELS = ["体力", "好感度", "名声", "心情", "勇气值", "智慧", "家族声望", "魅力"];
 const TEXTS = ["平静", "有点想家", "在灯塔下等一封迟迟未到的信"];
-
-/** 2,000 variables and one shown group holding them in 20 sections of 100. */
-function manyVariables(book: JsonMap): void {
-  const vars: JsonMap[] = [];
-  const types: JsonMap[] = [];
-  for (let s = 0; s < SECTIONS; s++) {
-    const section: JsonMap[] = [];
-    for (let i = 0; i < PER_SECTION; i++) {
-      const n = s * PER_SECTION + i;
-      const text = n % 5 === 4;
-      const variable: JsonMap = {
-        id: String(900000 + n),
-        book_id: BOOK,
-        name: `bench_var_${n}`,
-        displayName: `${LABELS[n % LABELS.length]}${n}`,
-        vType: text ? 3 : 1,
-        classification: 1,
-        displayStatus: true,
-        sortIndex: n,
-        bind_id: "",
-        bind_type: "",
-        parentDir: "",
-        ...(text ? { strValue: TEXTS[n % TEXTS.length] } : { numValue: (n * 37) % 1000 }),
-      };
-      vars.push(variable);
-      section.push(variable);
-    }
-    types.push({ id: String(910000 + s), name: `第${s + 1}组`, vars: section, types: [] });
-  }
-  book.vars = [...((book.vars as JsonMap[] | undefined) ?? []), ...vars];
-  book.newVars = { show_vars: [{ id: "919999", name: "全部属性", vars: [], types }], un_show_vars: [] };
-}
 
 type Dev = (path: string, ...args: unknown[]) => Promise<unknown>;
 
@@ -124,7 +93,13 @@ export async function varsPageBench(): Promise<void> {
   const library = loadLibrary(join(root, "server/library"));
   const book = library.books.get(BOOK);
   if (!book) throw new Error(`book ${BOOK} is not in the library`);
-  manyVariables(book.book);
+  // 2,000 variables and one shown group holding them in 20 sections of 100.
+  giveSectionedVariables(BOOK, book.book, {
+    sections: SECTIONS,
+    perSection: PER_SECTION,
+    label: (n) => `${LABELS[n % LABELS.length]}${n}`,
+    value: (n) => (n % 5 === 4 ? TEXTS[n % TEXTS.length] : (n * 37) % 1000),
+  });
   const { app } = createStoryServer({ library, distDir: dist, testHooks: false });
   const server = await listen(app, { port: 0 });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run"] });

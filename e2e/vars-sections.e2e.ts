@@ -6,8 +6,9 @@
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { createStoryServer } from "../server/app";
-import { type JsonMap, loadLibrary } from "../server/library";
+import { loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
+import { giveSectionedVariables, sectionedVariableId } from "../server/sectionedVariables";
 import { startPastConsent } from "./support/launch";
 
 const root = join(import.meta.dirname, "..");
@@ -16,40 +17,6 @@ const SECTIONS = 6;
 const PER_SECTION = 40;
 const LONG = "在灯塔下等一封迟迟未到的信，信里写着海边小镇每一个黄昏的颜色和风的方向";
 
-const variableId = (n: number) => String(960000 + n);
-
-/** Six sections of forty: numbers, with a long text that wraps every seventh. */
-function manySections(book: JsonMap): void {
-  const vars: JsonMap[] = [];
-  const types: JsonMap[] = [];
-  for (let s = 0; s < SECTIONS; s++) {
-    const section: JsonMap[] = [];
-    for (let i = 0; i < PER_SECTION; i++) {
-      const n = s * PER_SECTION + i;
-      const long = i % 7 === 3;
-      const variable: JsonMap = {
-        id: variableId(n),
-        book_id: BOOK,
-        name: `section_var_${n}`,
-        displayName: `属性${n}`,
-        vType: long ? 3 : 1,
-        classification: 1,
-        displayStatus: true,
-        sortIndex: n,
-        bind_id: "",
-        bind_type: "",
-        parentDir: "",
-        ...(long ? { strValue: LONG } : { numValue: n }),
-      };
-      vars.push(variable);
-      section.push(variable);
-    }
-    types.push({ id: String(970000 + s), name: `第${s + 1}组`, vars: section, types: [] });
-  }
-  book.vars = [...((book.vars as JsonMap[] | undefined) ?? []), ...vars];
-  book.newVars = { show_vars: [{ id: "979999", name: "全部属性", vars: [], types }], un_show_vars: [] };
-}
-
 let origin = "";
 let close: () => Promise<void> = async () => {};
 
@@ -57,7 +24,13 @@ test.beforeAll(async () => {
   const library = loadLibrary(join(root, "server/library"));
   const book = library.books.get(BOOK);
   if (!book) throw new Error(`book ${BOOK} is not in the library`);
-  manySections(book.book);
+  // Six sections of forty: numbers, with a long text that wraps every seventh.
+  giveSectionedVariables(BOOK, book.book, {
+    sections: SECTIONS,
+    perSection: PER_SECTION,
+    label: (n) => `属性${n}`,
+    value: (n, i) => (i % 7 === 3 ? LONG : n),
+  });
   const { app } = createStoryServer({ library, distDir: join(root, "dist"), testHooks: true });
   const server = await listen(app, { port: 0 });
   origin = server.origin;
@@ -69,7 +42,7 @@ test.afterAll(async () => {
 });
 
 const body = (page: Page) => page.getByTestId("vars-page-body");
-const cell = (page: Page, n: number) => body(page).locator(`[data-var="${variableId(n)}"]`);
+const cell = (page: Page, n: number) => body(page).locator(`[data-var="${sectionedVariableId(n)}"]`);
 const selectedTab = (page: Page) => body(page).getByRole("tab", { selected: true });
 
 /** How far the cell's top lies below the top of the list's scroller. */
