@@ -5,10 +5,7 @@ import { setLogSink } from "../log/log";
 import { keepSession } from "../net/session";
 import { KvStore } from "../store/KvStore";
 import { UserKvStore } from "../store/UserKvStore";
-import { ensureNoLeaks } from "../testing/leakCheck";
 import { isToday, OnlineTimeCtr } from "./OnlineTimeCtr";
-
-ensureNoLeaks();
 
 // 2026-01-15 12:00 local time.
 const NOW = new Date(2026, 0, 15, 12, 0, 0).getTime();

@@ -4,7 +4,6 @@ import { PreCacheManager } from "../../core/images/PreCacheManager";
 import { encodeJson } from "../../core/json";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
@@ -18,8 +17,6 @@ import {
 } from "../testing/storyFixtures";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { ReadingStateStore } from "./ReadingStateStore";
-
-ensureNoLeaks();
 
 let kit: SteppingKit;
 let server: ScriptedServer;

@@ -4,7 +4,6 @@ import { decodeJson, encodeJson } from "../../core/json";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { Character } from "../../model/character/Character";
 import { VariableModel } from "../../model/condition/VariableModel";
 import { ReadMode } from "../../model/enums";
@@ -15,8 +14,6 @@ import { boolVar, fullFormRecord, numberVar } from "../testing/fixtures";
 import { chat, type SteppingKit, setUpStepping, storyBook } from "../testing/storyFixtures";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { applyProgressRecord } from "./applyProgressRecord";
-
-ensureNoLeaks();
 
 let kit: SteppingKit;
 

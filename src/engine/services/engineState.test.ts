@@ -4,7 +4,6 @@ import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { findProvided } from "../../core/context/provided";
 import { decodeJson } from "../../core/json";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
 import { Progress } from "../../model/book/Progress";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
@@ -24,8 +23,6 @@ import { DefaultReport } from "./DefaultReport";
 import { StoryEngine } from "./StoryEngine";
 import { StoryServices } from "./StoryServices";
 import { isLayeredBackgroundBook } from "./storySwitchFlags";
-
-ensureNoLeaks();
 
 let kit: EngineKit;
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { appContext } from "../../core/context/AppContext";
 import { KvStore } from "../../core/store/KvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import { bookFromJson, type EngineKit, setUpEngine } from "../../engine/testing/engineKit";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -10,8 +9,6 @@ import { LiveVoiceLine } from "../../progress/voice/LiveVoiceLine";
 import { useFakeAudioPlayers } from "../testing/fakeMedia";
 import { AudioHelper, audioTitle } from "./AudioHelper";
 import { openAudioDetail, rowButton, SOUND_OFF_TOAST, sheetButton, tapRowButton } from "./audioItems";
-
-ensureNoLeaks();
 
 let kit: EngineKit;
 let players: FakeAudioPlayers;

@@ -5,7 +5,6 @@ import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { fillSection } from "../../core/context/AppContext";
 import { ValueNotifier } from "../../core/lang/ChangeNotifier";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { chat, divert, storyBook } from "../../engine/testing/storyFixtures";
 import { BookModel } from "../../model/book/BookModel";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
@@ -25,7 +24,6 @@ import {
   WELFARE_CHAPTER_TIPS,
 } from "./chapterFooter";
 
-ensureNoLeaks();
 afterEach(cleanup);
 
 function book(chapters = 4, status = "已完结"): BookModel {

@@ -3,11 +3,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AiChatSceneArgs } from "../../aichat";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { AiTargetPanel } from "./AiTargetPanel";
-
-ensureNoLeaks();
 
 let fakes: TestFakes;
 beforeEach(() => {

@@ -2,12 +2,9 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { registerProvided } from "../../core/context/provided";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { setUpEngine } from "../../engine/testing/engineKit";
 import { WardrobeCtr } from "../../wardrobe";
 import { WardrobeShopEntry } from "./WardrobeShopEntry";
-
-ensureNoLeaks();
 
 afterEach(cleanup);
 

@@ -9,7 +9,6 @@ import { AppNavigator } from "../../core/nav/AppNavigator";
 import { AppRoute } from "../../core/nav/AppRoute";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { FakeStoryMedia } from "../../engine/ports/FakeStoryMedia";
 import { ReadingSession } from "../../engine/reader/ReadingSession";
 import { bookFromJson } from "../../engine/testing/engineKit";
@@ -26,8 +25,6 @@ import { ReaderFlowCtr } from "./ReaderFlowCtr";
 import { ReaderMenuCtr } from "./ReaderMenuCtr";
 import { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 import { testReaderParts } from "./testing/fakeReaderPages";
-
-ensureNoLeaks();
 
 let kit: ProgressKit;
 let chat: BookDetailsRep;

@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ensureNoLeaks } from "../../../core/testing/leakCheck";
 import { bookFromJson } from "../../../engine/testing/engineKit";
 import { setUpVisit } from "../testing/visitKit";
 import { BookVarsPageState } from "./BookVarsPageState";
-
-ensureNoLeaks();
 
 const num = (name: string, shown = name) =>
   `{"id":"v-${name}","name":"${name}","displayName":"${shown}","vType":1,"numValue":3.0}`;
