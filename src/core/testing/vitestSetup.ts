@@ -3,8 +3,12 @@
 // (leakCheck.ts), and the context is dropped.
 import { afterEach, beforeEach } from "vitest";
 import { appContext, disposeAppContext, hasAppContext, setAppContext } from "../context/AppContext";
+import { forgetDetachedWork } from "../context/ports";
 import { ensureNoLeaks } from "./leakCheck";
 import { useTestContext } from "./testContext";
+
+// A worker runs file after file: each starts with no detached work of the files before.
+forgetDetachedWork();
 
 beforeEach(() => {
   useTestContext();
