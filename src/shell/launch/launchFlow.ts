@@ -22,7 +22,7 @@ import { assetUrl } from "../../ui/images/assetUrl";
 import { LOADING_ICON } from "../../ui/state/pageStatus";
 import { HomeTabsCtr } from "../home/HomeTabsCtr";
 import { MINE_TAB } from "../home/homeTabs";
-import { preloadHomeRoute } from "../routes/routeTable";
+import { preloadHomeRoute } from "../routes/shellRoutes";
 import { AppUpdateMode } from "../update/AppUpdateMode";
 import { checkUpdate } from "../update/AppUpdater";
 
