@@ -1,10 +1,8 @@
 // What other features and the shell use of the task centre.
 
-export { ContinueReadingBar } from "./ContinueReadingBar";
 export { EnergyLackDialog, type EnergyLackDialogProps } from "./EnergyLackDialog";
 export { FREE_CARD_OFFER_TEXT, FreeCardCountView } from "./FreeCardCountView";
 export { formatCountdown } from "./freeCardOffer";
-export { lastReadChapterNumber } from "./lastReadChapterNumber";
 export {
   canShowVipTask,
   findCompletedDurationTask,
@@ -14,6 +12,7 @@ export {
   loadEnergyConfig,
   showSexAgeDialogAtLaunch,
 } from "./launchSteps";
+export { ActivityCenterTab } from "./lazyViews";
 export { openTaskCenter } from "./openTaskCenter";
 export { openVipPage } from "./openVipPage";
 export { refreshEnergyState } from "./refreshEnergyState";
