@@ -21,7 +21,6 @@ export { ChapterFooterView, vipEntryDue } from "./ChapterFooterView";
 export { hasNewChapters, saveChapterTotal } from "./chapterTotals";
 export { checkActionGate } from "./checkActionGate";
 export { type ActivityJumpOpener, type BackToTopPort, type BookCityServices, bookCity } from "./context";
-export { CoverContentType } from "./details/CoverContentType";
 export { HomeRefreshCtr } from "./HomeRefreshCtr";
 export type { KitSettings } from "./kitSettings";
 export { LastReadCtr } from "./LastReadCtr";

@@ -26,17 +26,6 @@ export type { LevelItemModel, RealmDisplayInfo } from "./realm/LevelItemModel";
 export type { LevelUpTipModel } from "./realm/LevelUpTipModel";
 export { RealmChangeFilter, RealmLevelListener } from "./realm/RealmLevelListener";
 export { REALM_NAME_VAR, RealmLevelState, type RealmReader } from "./realm/RealmLevelState";
-export {
-  DEMON_REALM_BOOK_ID,
-  isCultivationSkinBook,
-  isDemonRealmBook,
-  isMindRealmBook,
-  MIND_REALM_BOOK_ID,
-} from "./realm/realmBooks";
-export { formatWanNumber } from "./realm/realmLevels";
-export { cssColor, parseThemeColor } from "./theme/parseThemeColor";
-export { type ThemeImageSource, themeImageProvider } from "./theme/themeImageProvider";
-export { useThemeImage } from "./theme/useThemeImage";
 export { filterAccepts, flushVariableChanges, VariableChangeNotifier } from "./VariableChangeNotifier";
 export { VarsPageView } from "./vars/VarsPageView";
 export { hasShowableVariables, hasVariableValue, shownVarGroups } from "./vars/varGroups";

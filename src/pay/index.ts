@@ -1,4 +1,6 @@
 // What other features and the shell use of pay and shop.
+
+export { VipReportFromType } from "../core/track/VipReportFromType";
 export { AlipayHelper } from "./AlipayHelper";
 export { ChapterPayGoods } from "./ChapterPayGoods";
 export { ChapterPayGoodsRecord } from "./ChapterPayGoodsRecord";
@@ -21,6 +23,5 @@ export { ShopCtr } from "./ShopCtr";
 export { ShopGoodsUseInfo } from "./ShopGoodsUseInfo";
 export { ShortPlayGoodsStatusView } from "./ShortPlayGoodsStatusView";
 export { ShortPlayPackKind } from "./ShortPlayPackKind";
-export { VipReportFromType } from "./VipReportFromType";
 export { reportVipEntryExposure } from "./vipEntry";
 export { VIP_DISCOUNT_TIP_TEXT, VipDiscountTip, VipPromoBanner } from "./vipViews";

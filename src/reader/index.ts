@@ -5,6 +5,17 @@ export { FavourChangeEntry } from "./effects/FavourChangeEntry";
 export { hasChangeOf, levelFavourReaction } from "./effects/levelFavourReaction";
 export { PayGiftSwitchFilter, PayGiftSwitchListener } from "./effects/PayGiftSwitchListener";
 export { RealmLevelUpEntry } from "./effects/RealmLevelUpEntry";
+export {
+  DEMON_REALM_BOOK_ID,
+  isCultivationSkinBook,
+  isDemonRealmBook,
+  isFixedPortraitBook,
+  isMindRealmBook,
+  isYangyuSkinBook,
+  MIND_REALM_BOOK_ID,
+  YANGYU_BOOK_ID,
+  yangyuLevelUpName,
+} from "./effects/skinBooks";
 export { VarPopupEntry } from "./effects/VarPopupEntry";
 export { VarPopupQueue } from "./effects/VarPopupQueue";
 export { VisualReaderListeners } from "./effects/VisualReaderListeners";
@@ -87,4 +98,5 @@ export type { ReaderVisitHooks } from "./screen/readerVisitHooks";
 export { TurnPageCtr } from "./screen/TurnPageCtr";
 export { openVisualVisit } from "./screen/visualVisit";
 export { WardrobeFileManager } from "./screen/WardrobeFileManager";
+export { CoverContentType } from "./views/cover/CoverContentType";
 export { UrlImageView } from "./views/UrlImageView";

@@ -21,6 +21,5 @@ export { SignInCtr } from "./SignInCtr";
 export { TaskCenterCtr } from "./TaskCenterCtr";
 export { TaskCenterManager } from "./TaskCenterManager";
 export { TaskCenterOpenerStandIn } from "./TaskCenterOpenerStandIn";
-export { todayMonthDay } from "./todayMonthDay";
 export { WelfareCtr } from "./WelfareCtr";
 export { WelfareStarCtr } from "./WelfareStarCtr";

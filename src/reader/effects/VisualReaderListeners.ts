@@ -1,11 +1,6 @@
-import {
-  flushVariableChanges,
-  isCultivationSkinBook,
-  RealmLevelListener,
-  type RealmLevelState,
-  VariableChangeNotifier,
-} from "../../levels";
+import { flushVariableChanges, RealmLevelListener, type RealmLevelState, VariableChangeNotifier } from "../../levels";
 import { type GiftPackPrompt, PayGiftSwitchListener } from "./PayGiftSwitchListener";
+import { isCultivationSkinBook } from "./skinBooks";
 
 /** What the listeners read of the visual reader's controller. */
 export interface RealmHolder {

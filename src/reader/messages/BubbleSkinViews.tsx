@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
-import { cssColor, type RealmLevelState } from "../../levels";
+import type { RealmLevelState } from "../../levels";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { NinePatchBox } from "../../ui/images/NinePatchBox";
+import { cssColor } from "../../ui/theme/parseThemeColor";
 import styles from "./bubbles.module.css";
 import {
   type BubbleSkin,

@@ -1,8 +1,10 @@
 import { runDetached } from "../../core/context/ports";
-import { cssColor, formatWanNumber, type LevelUpTipModel, type RealmLevelState } from "../../levels";
+import { formatWanNumber } from "../../core/format/numbers";
+import type { LevelUpTipModel, RealmLevelState } from "../../levels";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useRouteScope } from "../../ui/navigation/RouteContext";
 import { showAppDialog } from "../../ui/navigation/showAppDialog";
+import { cssColor } from "../../ui/theme/parseThemeColor";
 import type { BookVisualRep } from "../screen/BookVisualRep";
 import { RealmArrow } from "./BubbleSkinViews";
 import styles from "./bubbles.module.css";

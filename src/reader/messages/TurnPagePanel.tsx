@@ -1,11 +1,11 @@
 import { type ReactNode, useLayoutEffect, useReducer } from "react";
-import { isCultivationSkinBook } from "../../levels";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { NinePatchBox } from "../../ui/images/NinePatchBox";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { PortraitImage, PortraitInfo } from "../../wardrobe";
+import { isCultivationSkinBook } from "../effects/skinBooks";
 import type { BookVisualRep } from "../screen/BookVisualRep";
 import { TurnPageView } from "../views/small/TurnPageView";
 import { ChatPictureBox, TURN_PAGE_PICTURE } from "./ChatPictureBox";

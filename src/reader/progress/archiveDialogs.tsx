@@ -3,9 +3,10 @@
 
 import { AccountCtr } from "../../account";
 import { findProvided } from "../../core/context/provided";
+import { VipReportFromType } from "../../core/track/VipReportFromType";
 import type { DialogRequest } from "../../core/ui/Ui";
 import { openReader } from "../../engine/reader/openReader";
-import { GiftPackCtr, reportVipEntryExposure, ShopCtr, VipReportFromType } from "../../pay";
+import { GiftPackCtr, reportVipEntryExposure, ShopCtr } from "../../pay";
 import type { ArchiveSlotModel } from "../../progress/archives/ArchiveSlotModel";
 import { openVipPage } from "../../tasks";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";

@@ -3,7 +3,7 @@ import { ActivityPlacement } from "../../activities";
 import { AiChatSceneArgs } from "../../aichat";
 import { setHostSettings } from "../../core/app/hostSettings";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
-import { VipReportFromType } from "../../pay";
+import { VipReportFromType } from "../../core/track/VipReportFromType";
 import { OpenBookMode } from "../../reader";
 import { EmptyPage } from "./EmptyPage";
 import { buildRoutePage, findRoutePage, routeTable } from "./routeTable";

@@ -5,6 +5,7 @@
 // at once, its timing is the navigation's) is loaded on demand, so the first
 // route's script holds none of them; for the same reason the argument
 // readers take their kinds from the features' own files, not their indexes.
+
 import { type ReactNode, Suspense } from "react";
 import { ActivityPlacement } from "../../activities/ActivityPlacement";
 import { AiChatSceneArgs } from "../../aichat/AiChatSceneArgs";
@@ -12,8 +13,8 @@ import { MessageNotifyModel } from "../../comments/MessageNotifyModel";
 import { AppConfig } from "../../core/app/hostSettings";
 import { isAppPageRouteName, AppPageRouteName as R } from "../../core/nav/AppPageRouteName";
 import type { AppRoute, RouteSettings } from "../../core/nav/AppRoute";
+import { VipReportFromType } from "../../core/track/VipReportFromType";
 import type { BookModel } from "../../model/book/BookModel";
-import { VipReportFromType } from "../../pay/VipReportFromType";
 import { OpenBookMode } from "../../reader/screen/OpenBookMode";
 import {
   type ArgumentMap,

@@ -1,14 +1,16 @@
 // The chat-theme looks of the visual option panel: the framed list with its
 // title picture, one card per option with its kind badge and cost, and the
 // price label. Pictures and colours come from the book's chat theme.
+
 import { type ReactNode, useEffect } from "react";
 import { ports } from "../../../core/context/ports";
-import { cssColor, parseThemeColor, useThemeImage } from "../../../levels";
 import type { OptionModel } from "../../../model/chat/OptionModel";
 import type { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
 import { ShortPlayGoodsStatusView } from "../../../pay";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { NinePatchBox } from "../../../ui/images/NinePatchBox";
+import { cssColor, parseThemeColor } from "../../../ui/theme/parseThemeColor";
+import { useThemeImage } from "../../../ui/theme/useThemeImage";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { costFactsOf } from "../costFacts";
 import { ENERGY_ICON, THEMED_ENERGY_DISABLED, themedCost } from "../optionCosts";

@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
 import { runDetached } from "../../../core/context/ports";
-import { InputItemView, isCultivationSkinBook } from "../../../levels";
+import { InputItemView } from "../../../levels";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
 import { ReadMode } from "../../../model/enums";
 import { turnPageItems } from "../../../progress/records/chatItemLists";
 import { useController } from "../../../ui/useController";
+import { isCultivationSkinBook } from "../../effects/skinBooks";
 import { ForegroundVideoView } from "../../media/ForegroundVideoView";
 import { CharacterBubble } from "../../messages/CharacterBubble";
 import { MotionOptionsView } from "../../messages/MotionOptionsView";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { CoverContentTabBar, CoverContentType, StartReadingBar } from "../../../bookcity";
+import { CoverContentTabBar, StartReadingBar } from "../../../bookcity";
 import { TrackedPage, usePageState, useRouteSubscription } from "../../../ui/page/TrackedPage";
 import { PageStateView } from "../../../ui/state/PageStateView";
 import { useController } from "../../../ui/useController";
@@ -7,6 +7,7 @@ import { useScreenSize } from "../../../ui/useScreenSize";
 import { useViewBoundState } from "../../../ui/ViewBoundState";
 import styles from "./BookVisualCoverPage.module.css";
 import { BookVisualCoverPageState, type VisualCoverArgs } from "./BookVisualCoverPageState";
+import { CoverContentType } from "./CoverContentType";
 import { coverHeaderHeights, titleOpacityAt } from "./coverHeader";
 import {
   BookCoverDetailSection,

@@ -1,7 +1,8 @@
 // The visual cover page's head and waiting views: the collapsing header,
 // the introduction and detail sections, the placeholder, the back layer and
 // the empty top layer.
-import { BookIntroContent, BookIntroPanel, CoverContentType } from "../../../bookcity";
+
+import { BookIntroContent, BookIntroPanel } from "../../../bookcity";
 import { CommentPostCtr } from "../../../comments";
 import { findProvided } from "../../../core/context/provided";
 import type { ValueNotifier } from "../../../core/lang/ChangeNotifier";
@@ -12,6 +13,7 @@ import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import type { BookVisualRep } from "../../screen/BookVisualRep";
 import styles from "./BookVisualCoverPage.module.css";
+import { CoverContentType } from "./CoverContentType";
 import type { CoverHeaderHeights } from "./coverHeader";
 
 /** The header's picture and its white strip; the title bar pinned over it (the title on the comment tab only). */
