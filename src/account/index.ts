@@ -14,3 +14,4 @@ export { RealNameCtr } from "./RealNameCtr";
 export { type AccountPageNeighbours, refreshAccountOnPageShow } from "./refreshAccountOnPageShow";
 export { reloadAbSwitchConfig } from "./reloadAbSwitchConfig";
 export { TeenModeCtr } from "./TeenModeCtr";
+export { contributeAccount } from "./readerContribution";

@@ -13,3 +13,4 @@ export { openDungeonById, openDungeonListPage } from "./openDungeon";
 export { openHolidayCardMainPage } from "./openHolidayCardMainPage";
 export { popUntilRouteNamed } from "./popUntilRouteNamed";
 export { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";
+export { contributeActivities } from "./readerContribution";

@@ -41,3 +41,4 @@ export { RecommendCard } from "./views/RecommendCard";
 export { SelectionMark } from "./views/SelectionMark";
 export type { TipQueue, VisualGuideReader } from "./visual/visualGuides";
 export { WeChatHelper } from "./WeChatHelper";
+export { contributeBookCity } from "./readerContribution";

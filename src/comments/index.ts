@@ -16,3 +16,4 @@ export { CommentUserModel } from "./records/CommentUserModel";
 export { SenCommentDetailCtr } from "./SenCommentDetailCtr";
 export { SenCommentEntryExposure } from "./SenCommentEntryExposure";
 export { SentenceCommentCtr } from "./SentenceCommentCtr";
+export { contributeComments } from "./readerContribution";

@@ -4,7 +4,6 @@ export { ThemeLoveUpDialog } from "./cards/ThemeLoveUpDialog";
 export { THEME_LOVE_UP_OVERLAY, ThemeLoveUpDialogState } from "./cards/ThemeLoveUpDialogState";
 export { VariableCardView } from "./cards/VariableCardView";
 export { VariableCardViewState } from "./cards/VariableCardViewState";
-export { EFFECT_SOURCES } from "./effectSources";
 export { LevelFavourListener, type LevelFavourReaction, LevelFavourVarFilter } from "./LevelFavourListener";
 export {
   computeCurrentLevel,
@@ -29,3 +28,4 @@ export { REALM_NAME_VAR, RealmLevelState, type RealmReader } from "./realm/Realm
 export { filterAccepts, flushVariableChanges, VariableChangeNotifier } from "./VariableChangeNotifier";
 export { VarsPageView } from "./vars/VarsPageView";
 export { hasShowableVariables, hasVariableValue, shownVarGroups } from "./vars/varGroups";
+export { contributeLevels } from "./readerContribution";

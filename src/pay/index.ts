@@ -25,3 +25,4 @@ export { ShortPlayGoodsStatusView } from "./ShortPlayGoodsStatusView";
 export { ShortPlayPackKind } from "./ShortPlayPackKind";
 export { reportVipEntryExposure } from "./vipEntry";
 export { VIP_DISCOUNT_TIP_TEXT, VipDiscountTip, VipPromoBanner } from "./vipViews";
+export { contributePay } from "./readerContribution";

@@ -1,5 +1,6 @@
 // What other features and the shell use of the task centre.
 
+export { buildEnergyLackDialog, registerEnergyLackDialog } from "./buildEnergyLackDialog";
 export { ContinueReadingBar } from "./ContinueReadingBar";
 export { EnergyLackDialog, type EnergyLackDialogProps } from "./EnergyLackDialog";
 export { FREE_CARD_OFFER_TEXT, FreeCardCountView } from "./FreeCardCountView";
@@ -16,6 +17,7 @@ export {
 } from "./launchSteps";
 export { openTaskCenter } from "./openTaskCenter";
 export { openVipPage } from "./openVipPage";
+export { contributeTasks } from "./readerContribution";
 export { refreshEnergyState } from "./refreshEnergyState";
 export { SignInCtr } from "./SignInCtr";
 export { TaskCenterCtr } from "./TaskCenterCtr";

@@ -11,3 +11,4 @@ export {
   PortraitInfo,
 } from "./portraits";
 export { WardrobeCtr } from "./WardrobeCtr";
+export { contributeWardrobe } from "./readerContribution";

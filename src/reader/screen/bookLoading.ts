@@ -2,6 +2,7 @@
 // the visual reader's book load with its user goods, a visual chapter and a
 // stored position, the book version's restart question, and the cover
 // reports. The chat reader's book load is the engine's `openBook`.
+
 import { ports } from "../../core/context/ports";
 import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
@@ -21,7 +22,7 @@ import { fetchBookDesc } from "../../engine/services/storyRequests";
 import type { Progress } from "../../model/book/Progress";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
-import { ChapterPayGoodsRecord, fetchUserGoodsList } from "../../pay";
+import { readerSlots } from "../slots";
 import type { BookDetailsRep } from "./BookDetailsRep";
 import type { BookVisualRep } from "./BookVisualRep";
 import { gotoNextChapter } from "./chapterFlow";
@@ -65,8 +66,8 @@ export function loadErrorCollector(rep: BookVisualRep | BookDetailsRep, what: st
 export async function loadUserGoods(rep: BookVisualRep): Promise<void> {
   const book = rep.book;
   if (!book) return;
-  const resp = await fetchUserGoodsList(book.id);
-  if (resp.isSuccess) rep.userGoods = ChapterPayGoodsRecord.fromJson(resp.data ?? {});
+  const goods = await readerSlots().pay.loadUserGoods(book.id);
+  if (goods) rep.userGoods = goods;
   if (await rep.neighbours.loadShowPay()) return;
   const n = Math.min(book.chapters.length, rep.userGoods?.pay_start_chapter_index ?? 0);
   book.chapters = book.chapters.slice(0, n);

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { runDetached } from "../../../core/context/ports";
-import { InputItemView } from "../../../levels";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
 import { ReadMode } from "../../../model/enums";
@@ -15,6 +14,7 @@ import { TurnPagePanel } from "../../messages/TurnPagePanel";
 import { ImageOptionGroupView } from "../../options/ImageOptionGroupView";
 import { OptionGroupView } from "../../options/OptionGroupView";
 import { confirmRestart } from "../../progress/replayPrompts";
+import { InputItemView } from "../../slotViews";
 import { BookEndView } from "../../views/bookEnd/BookEndView";
 import type { BookVisualRep } from "../BookVisualRep";
 import { isOptionMotionBook } from "../motionBooks";

@@ -1,0 +1,49 @@
+// What the book city gives the reader's slots: the shelf, the last book, the
+// read history, likes and sharing, the ways into a book, the introduction
+// panels, the cover page's bars and the book lists.
+import { runDetached } from "../core/context/ports";
+import { findProvided } from "../core/context/provided";
+import type { ReaderSlots } from "../reader";
+import { sendBookLove } from "./actions/bookLove";
+import { isLovedToday } from "./actions/bookLove";
+import { addToBookcase, removeFromBookcase } from "./actions/bookcaseActions";
+import { BookIntroContent, BookIntroPanel, CoverContentTabBar, showBookShareSheet, StartReadingBar } from "./bookActionViews";
+import { addBookcaseId, isInBookcase } from "./bookcaseIds";
+import { ChapterFooterView } from "./ChapterFooterView";
+import { saveChapterTotal } from "./chapterTotals";
+import { checkActionGate } from "./checkActionGate";
+import { LastReadCtr } from "./LastReadCtr";
+import { openBookPage, openVisualCoverPage, openVisualReadPage } from "./openBook";
+import { ReadHistoryCtr } from "./ReadHistoryCtr";
+import { BookItem } from "./views/BookItem";
+
+export function contributeBookCity(): Pick<ReaderSlots, "bookCity"> {
+  return {
+    bookCity: {
+      checkActionGate,
+      isInBookcase,
+      addBookcaseId,
+      addToBookcase: async (bookId, chapterTotal, source) => {
+        await addToBookcase(bookId, chapterTotal, source);
+      },
+      removeFromBookcase: async (bookIds) => {
+        await removeFromBookcase(bookIds);
+      },
+      saveChapterTotal,
+      setLastReadBook: (book) => findProvided(LastReadCtr).setLastReadBook(book),
+      refreshReadHistory: () => findProvided(ReadHistoryCtr).refreshReadHistory(),
+      sendBookLove: (target, source) => sendBookLove(target, source),
+      isLovedToday,
+      showBookShareSheet,
+      openBookPage,
+      openVisualCoverPage,
+      openVisualReadPage,
+      BookIntroPanel,
+      BookIntroContent,
+      StartReadingBar,
+      CoverContentTabBar,
+      ChapterFooterVip: ChapterFooterView,
+      BookItem,
+    },
+  };
+}
