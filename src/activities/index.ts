@@ -12,5 +12,5 @@ export { openActivityJump } from "./openActivityJump";
 export { openDungeonById, openDungeonListPage } from "./openDungeon";
 export { openHolidayCardMainPage } from "./openHolidayCardMainPage";
 export { popUntilRouteNamed } from "./popUntilRouteNamed";
-export { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";
 export { contributeActivities } from "./readerContribution";
+export { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";

@@ -31,6 +31,7 @@ export { onBookItemTap, openBookPage, openVisualCoverPage, openVisualReadPage, r
 export { QQHelper } from "./QQHelper";
 export { ReadHistoryCtr } from "./ReadHistoryCtr";
 export { RecommendTabCtr } from "./RecommendTabCtr";
+export { contributeBookCity } from "./readerContribution";
 export { reportSearchClick } from "./reportSearchClick";
 export { SearchCtr } from "./SearchCtr";
 export { SearchPageCtr } from "./SearchPageCtr";
@@ -41,4 +42,3 @@ export { RecommendCard } from "./views/RecommendCard";
 export { SelectionMark } from "./views/SelectionMark";
 export type { TipQueue, VisualGuideReader } from "./visual/visualGuides";
 export { WeChatHelper } from "./WeChatHelper";
-export { contributeBookCity } from "./readerContribution";

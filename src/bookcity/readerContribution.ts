@@ -4,10 +4,15 @@
 import { runDetached } from "../core/context/ports";
 import { findProvided } from "../core/context/provided";
 import type { ReaderSlots } from "../reader";
-import { sendBookLove } from "./actions/bookLove";
-import { isLovedToday } from "./actions/bookLove";
 import { addToBookcase, removeFromBookcase } from "./actions/bookcaseActions";
-import { BookIntroContent, BookIntroPanel, CoverContentTabBar, showBookShareSheet, StartReadingBar } from "./bookActionViews";
+import { isLovedToday, sendBookLove } from "./actions/bookLove";
+import {
+  BookIntroContent,
+  BookIntroPanel,
+  CoverContentTabBar,
+  StartReadingBar,
+  showBookShareSheet,
+} from "./bookActionViews";
 import { addBookcaseId, isInBookcase } from "./bookcaseIds";
 import { ChapterFooterView } from "./ChapterFooterView";
 import { saveChapterTotal } from "./chapterTotals";

@@ -19,6 +19,7 @@ export { levelSection } from "./levelSection";
 export { InputItemView, type InputItemViewProps } from "./naming/InputItemView";
 export { InputItemViewState } from "./naming/InputItemViewState";
 export { NameInputDialog, registerNameInputDialog } from "./naming/NameInputDialog";
+export { contributeLevels } from "./readerContribution";
 export { AttributeUpTipModel } from "./realm/AttributeUpTipModel";
 export type { LevelConfigModel } from "./realm/LevelConfigModel";
 export type { LevelItemModel, RealmDisplayInfo } from "./realm/LevelItemModel";
@@ -28,4 +29,3 @@ export { REALM_NAME_VAR, RealmLevelState, type RealmReader } from "./realm/Realm
 export { filterAccepts, flushVariableChanges, VariableChangeNotifier } from "./VariableChangeNotifier";
 export { VarsPageView } from "./vars/VarsPageView";
 export { hasShowableVariables, hasVariableValue, shownVarGroups } from "./vars/varGroups";
-export { contributeLevels } from "./readerContribution";

@@ -10,5 +10,5 @@ export {
   DEFAULT_CROP_RECT,
   PortraitInfo,
 } from "./portraits";
-export { WardrobeCtr } from "./WardrobeCtr";
 export { contributeWardrobe } from "./readerContribution";
+export { WardrobeCtr } from "./WardrobeCtr";

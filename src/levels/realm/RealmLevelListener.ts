@@ -1,5 +1,5 @@
-import { EFFECT_SOURCES } from "../../model/config/varChange";
 import type { VarChangeFilter, VarChangeListener, VariableChange } from "../../model/config/varChange";
+import { EFFECT_SOURCES } from "../../model/config/varChange";
 import type { RealmLevelState } from "./RealmLevelState";
 
 /**

@@ -14,8 +14,7 @@ export function contributeWardrobe(): Pick<ReaderSlots, "wardrobe"> {
       hasWardrobe: () => isProvided(WardrobeCtr),
       openShopPage,
       portrait: (rect, character) => PortraitInfo.init(rect, character),
-      // The reader hands back the pictures this slot prepared.
-      PortraitImage: (props) => <PortraitImage {...props} info={props.info as PortraitInfo} />,
+      PortraitImage,
       cropRectOf,
     },
   };
