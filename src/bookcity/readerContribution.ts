@@ -1,9 +1,10 @@
 // What the book city gives the reader's slots: the shelf, the last book, the
 // read history, likes and sharing, the ways into a book, the introduction
 // panels, the cover page's bars and the book lists.
-import { runDetached } from "../core/context/ports";
+import type { ComponentProps } from "react";
 import { findProvided } from "../core/context/provided";
 import type { ReaderSlots } from "../reader";
+import { lazyView } from "../ui/lazy/lazyView";
 import { addToBookcase, removeFromBookcase } from "./actions/bookcaseActions";
 import { isLovedToday, sendBookLove } from "./actions/bookLove";
 import {
@@ -14,13 +15,20 @@ import {
   showBookShareSheet,
 } from "./bookActionViews";
 import { addBookcaseId, isInBookcase } from "./bookcaseIds";
-import { ChapterFooterView } from "./ChapterFooterView";
 import { saveChapterTotal } from "./chapterTotals";
 import { checkActionGate } from "./checkActionGate";
 import { LastReadCtr } from "./LastReadCtr";
 import { openBookPage, openVisualCoverPage, openVisualReadPage } from "./openBook";
 import { ReadHistoryCtr } from "./ReadHistoryCtr";
-import { BookItem } from "./views/BookItem";
+
+// The views load with the reader's pages (`preloadSlotViews`), not with start-up; the introduction
+// and the cover page's bars load with their first drawing (bookActionViews.tsx).
+const ChapterFooterVip = lazyView<Record<string, never>>(() =>
+  import("./ChapterFooterView").then((m) => ({ default: m.ChapterFooterView })),
+);
+const BookItem = lazyView<ComponentProps<typeof import("./views/BookItem").BookItem>>(() =>
+  import("./views/BookItem").then((m) => ({ default: m.BookItem })),
+);
 
 export function contributeBookCity(): Pick<ReaderSlots, "bookCity"> {
   return {
@@ -47,7 +55,7 @@ export function contributeBookCity(): Pick<ReaderSlots, "bookCity"> {
       BookIntroContent,
       StartReadingBar,
       CoverContentTabBar,
-      ChapterFooterVip: ChapterFooterView,
+      ChapterFooterVip,
       BookItem,
     },
   };

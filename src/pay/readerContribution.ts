@@ -1,17 +1,30 @@
 // What pay and the shop give the reader's slots.
+import type { ComponentProps } from "react";
 import { findProvided } from "../core/context/provided";
 import type { ReaderSlots } from "../reader";
+import { lazyView } from "../ui/lazy/lazyView";
 import { ChapterPayGoodsRecord } from "./ChapterPayGoodsRecord";
 import { ChapterPayPanel } from "./ChapterPayPanel";
 import { fetchUserGoodsList } from "./fetchUserGoodsList";
 import { GiftPackCtr } from "./GiftPackCtr";
 import { PayCtr } from "./PayCtr";
 import { PurchaseRefreshCtr } from "./PurchaseRefreshCtr";
-import { ReplayConfirmDialog } from "./ReplayConfirmDialog";
 import { ShopCtr } from "./ShopCtr";
-import { ShortPlayGoodsStatusView } from "./ShortPlayGoodsStatusView";
 import { reportVipEntryExposure } from "./vipEntry";
-import { VipDiscountTip, VipPromoBanner } from "./vipViews";
+
+// The views load with the reader's pages (`preloadSlotViews`), not with start-up.
+const VipPromoBanner = lazyView<ComponentProps<typeof import("./vipViews").VipPromoBanner>>(() =>
+  import("./vipViews").then((m) => ({ default: m.VipPromoBanner })),
+);
+const VipDiscountTip = lazyView<ComponentProps<typeof import("./vipViews").VipDiscountTip>>(() =>
+  import("./vipViews").then((m) => ({ default: m.VipDiscountTip })),
+);
+const GiftPackStatus = lazyView<ComponentProps<typeof import("./ShortPlayGoodsStatusView").ShortPlayGoodsStatusView>>(
+  () => import("./ShortPlayGoodsStatusView").then((m) => ({ default: m.ShortPlayGoodsStatusView })),
+);
+const ReplayConfirmFrame = lazyView<ComponentProps<typeof import("./ReplayConfirmDialog").ReplayConfirmDialog>>(() =>
+  import("./ReplayConfirmDialog").then((m) => ({ default: m.ReplayConfirmDialog })),
+);
 
 export function contributePay(): Pick<ReaderSlots, "pay"> {
   const payPanel = new ChapterPayPanel();
@@ -33,8 +46,8 @@ export function contributePay(): Pick<ReaderSlots, "pay"> {
       shop: () => findProvided(ShopCtr),
       VipPromoBanner,
       VipDiscountTip,
-      GiftPackStatus: ShortPlayGoodsStatusView,
-      ReplayConfirmFrame: ReplayConfirmDialog,
+      GiftPackStatus,
+      ReplayConfirmFrame,
       reportVipEntryExposure,
     },
   };

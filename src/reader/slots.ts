@@ -101,14 +101,20 @@ export interface LevelsSlot {
   /** The custom-naming form of an input item. */
   readonly NamingInput: SlotView<NamingInputProps>;
   /** The level-up card of a character level, which closes itself with `onClose`. */
-  levelUpCard(level: LevelListConfigItem, config: NumericalEnhancementConfig, onClose: () => void): ReactNode;
-  /** Shows the favour card of a favour change as its named overlay; `done` when it has gone. */
-  showFavourCard(
-    favour: FavourCharacterConfig,
-    change: VariableChange,
-    config: NumericalEnhancementConfig,
-    done: () => void,
-  ): void;
+  readonly LevelUpCard: SlotView<{
+    level: LevelListConfigItem;
+    config: NumericalEnhancementConfig;
+    onClose: () => void;
+  }>;
+  /** The favour card of a favour change; `done` when it has gone. */
+  readonly FavourCard: SlotView<{
+    favour: FavourCharacterConfig;
+    change: VariableChange;
+    config: NumericalEnhancementConfig;
+    done: () => void;
+  }>;
+  /** The name of the favour card's overlay, by which it dismisses itself. */
+  readonly favourOverlayName: string;
   /** A new realm state for a cultivation-skin book, its table read anew and its level computed without a pop-up. */
   createRealmLevel(host: RealmLevelHost): RealmLevelView;
   /** The listener that re-checks the realm on its variables' changes. */

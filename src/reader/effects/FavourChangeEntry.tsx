@@ -1,6 +1,7 @@
 import type { FavourCharacterConfig } from "../../model/config/FavourCharacterConfig";
 import type { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import type { VariableChange } from "../../model/config/varChange";
+import { showOverlayDialog } from "../../ui/overlay/overlayDialogs";
 import { readerSlots } from "../slots";
 import { VarPopupEntry } from "./VarPopupEntry";
 
@@ -15,6 +16,10 @@ export class FavourChangeEntry extends VarPopupEntry {
   }
 
   show(): void {
-    readerSlots().levels.showFavourCard(this.favour, this.change, this.config, () => this.complete());
+    const { FavourCard, favourOverlayName } = readerSlots().levels;
+    const done = () => this.complete();
+    showOverlayDialog(() => <FavourCard favour={this.favour} change={this.change} config={this.config} done={done} />, {
+      name: favourOverlayName,
+    });
   }
 }

@@ -32,6 +32,7 @@ export class CharacterLevelUpEntry extends VarPopupEntry {
 
   /** The level-up card, which closes its own dialog. */
   buildDialog(route: AppRoute): ReactNode {
-    return readerSlots().levels.levelUpCard(this.levelRecord, this.config, () => appNavigator().close(route));
+    const { LevelUpCard } = readerSlots().levels;
+    return <LevelUpCard level={this.levelRecord} config={this.config} onClose={() => appNavigator().close(route)} />;
   }
 }

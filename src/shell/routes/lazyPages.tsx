@@ -3,6 +3,7 @@
 import { type ComponentProps, type ComponentType, type ReactNode, Suspense, useMemo } from "react";
 import { whenProvidedLoaded } from "../../core/context/provided";
 import type { VisualPageArgs } from "../../reader/screen/visual/BookVisualPage";
+import { preloadSlotViews } from "../../reader/slots";
 import type { VisualCoverArgs } from "../../reader/views/cover/BookVisualCoverPageState";
 import { type LazyView, lazyView } from "../../ui/lazy/lazyView";
 import type { FullScreenWebPageArgs } from "../../ui/web/FullScreenWebPageState";
@@ -35,26 +36,36 @@ const HomeSearchPage = pageOnDemand(() =>
 const AuthorBenefitsPage = pageOnDemand(() =>
   import("../../bookcity/AuthorBenefitsPage").then((m) => ({ default: m.AuthorBenefitsPage })),
 );
-const BookDetailsPage = pageOnDemand(() => import("../../reader/screen/chat/BookDetailsPage"));
+/** A reader page's code, with the features' views it draws through the reader's slots. */
+function readerPage<T>(load: () => Promise<T>): () => Promise<T> {
+  return async () => {
+    const [page] = await Promise.all([load(), whenProvidedLoaded().then(() => preloadSlotViews())]);
+    return page;
+  };
+}
+
+const BookDetailsPage = pageOnDemand(readerPage(() => import("../../reader/screen/chat/BookDetailsPage")));
 const BookDetailCoverPage = pageOnDemand(() =>
   import("../../bookcity/details/BookDetailCoverPage").then((m) => ({ default: m.BookDetailCoverPage })),
 );
-const BookVisualCoverPage = pageOnDemand(() => import("../../reader/views/cover/BookVisualCoverPage"));
+const BookVisualCoverPage = pageOnDemand(readerPage(() => import("../../reader/views/cover/BookVisualCoverPage")));
 
 // The book city's side of the visit comes with the page's code: it holds the book city's controllers.
-const BookVisualPage = pageOnDemand(async () => {
-  const [{ default: Page }, { readerVisitHooks }] = await Promise.all([
-    import("../../reader/screen/visual/BookVisualPage"),
-    import("./readerVisit"),
-  ]);
-  return {
-    default: function VisualReaderRoute({ args }: { args: VisualPageArgs }) {
-      const hooks = useMemo(() => readerVisitHooks(), []);
-      return <Page args={args} hooks={hooks} />;
-    },
-  };
-});
-const BookVisualLevelPage = pageOnDemand(() => import("../../reader/screen/visual/BookVisualLevelPage"));
+const BookVisualPage = pageOnDemand(
+  readerPage(async () => {
+    const [{ default: Page }, { readerVisitHooks }] = await Promise.all([
+      import("../../reader/screen/visual/BookVisualPage"),
+      import("./readerVisit"),
+    ]);
+    return {
+      default: function VisualReaderRoute({ args }: { args: VisualPageArgs }) {
+        const hooks = useMemo(() => readerVisitHooks(), []);
+        return <Page args={args} hooks={hooks} />;
+      },
+    };
+  }),
+);
+const BookVisualLevelPage = pageOnDemand(readerPage(() => import("../../reader/screen/visual/BookVisualLevelPage")));
 const BookVarsPage = pageOnDemand(() => import("../../reader/screen/vars/BookVarsPage"));
 const DebugReadUserArchivePage = pageOnDemand(() =>
   import("../../reader/progress/DebugReadUserArchivePage").then((m) => ({ default: m.DebugReadUserArchivePage })),

@@ -1,31 +1,36 @@
 // What the levels give the reader's slots: the naming form, the level-up and
 // favour cards, the realm of the cultivation-skin books and the
 // variable-change notifier.
+import type { ComponentProps } from "react";
 import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
 import { ChangeFrom } from "../model/enums";
 import type { ReaderSlots } from "../reader";
-import { showOverlayDialog } from "../ui/overlay/overlayDialogs";
-import { ThemeLoveUpDialog } from "./cards/ThemeLoveUpDialog";
-import { THEME_LOVE_UP_OVERLAY, ThemeLoveUpDialogState } from "./cards/ThemeLoveUpDialogState";
-import { VariableCardView } from "./cards/VariableCardView";
-import { VariableCardViewState } from "./cards/VariableCardViewState";
-import { InputItemView } from "./naming/InputItemView";
+import { lazyView } from "../ui/lazy/lazyView";
+import { THEME_LOVE_UP_OVERLAY } from "./cards/ThemeLoveUpDialogState";
+import type { InputItemViewProps } from "./naming/InputItemView";
 import { RealmLevelListener } from "./realm/RealmLevelListener";
 import { RealmLevelState } from "./realm/RealmLevelState";
 import { flushVariableChanges, VariableChangeNotifier } from "./VariableChangeNotifier";
 import { hasShowableVariables } from "./vars/varGroups";
 
+// The views load with the reader's pages (`preloadSlotViews`), not with start-up.
+const NamingInput = lazyView<InputItemViewProps>(() =>
+  import("./naming/InputItemView").then((m) => ({ default: m.InputItemView })),
+);
+const LevelUpCard = lazyView<ComponentProps<typeof import("./cards/slotCards").LevelUpCard>>(() =>
+  import("./cards/slotCards").then((m) => ({ default: m.LevelUpCard })),
+);
+const FavourCard = lazyView<ComponentProps<typeof import("./cards/slotCards").FavourCard>>(() =>
+  import("./cards/slotCards").then((m) => ({ default: m.FavourCard })),
+);
+
 export function contributeLevels(): Pick<ReaderSlots, "levels"> {
   return {
     levels: {
-      NamingInput: InputItemView,
-      levelUpCard: (level, config, onClose) => (
-        <VariableCardView state={new VariableCardViewState(level, config)} onClose={onClose} />
-      ),
-      showFavourCard: (favour, change, config, done) => {
-        const state = new ThemeLoveUpDialogState(favour, change, config, done);
-        showOverlayDialog(() => <ThemeLoveUpDialog state={state} />, { name: THEME_LOVE_UP_OVERLAY });
-      },
+      NamingInput,
+      LevelUpCard,
+      FavourCard,
+      favourOverlayName: THEME_LOVE_UP_OVERLAY,
       createRealmLevel: (host) => {
         const state = new RealmLevelState({
           bookId: host.bookId,
