@@ -67,6 +67,13 @@ module.exports = {
       },
     },
     {
+      // The store's getters take only schema keys; a raw key text is for tests and development tools.
+      name: "raw-store-keys-only-in-tests-and-dev-tools",
+      severity: "error",
+      from: { path: "^src/", pathNot: ["\\.test\\.tsx?$", "/testing/", "^src/shell/(dev/|[A-Za-z]*DevHooks\\.tsx?$)"] },
+      to: { path: "^src/core/store/testing/rawKey\\.ts$" },
+    },
+    {
       name: "server-not-app",
       severity: "error",
       from: { path: "^server/" },

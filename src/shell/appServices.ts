@@ -5,7 +5,6 @@
 // book city's and the web pages' sections. Of the host it asks only the
 // system volume, after the splash's own questions.
 
-import { openActivityJump } from "../activities";
 import { appContext, fillSection } from "../core/context/AppContext";
 import { installPorts, ports } from "../core/context/ports";
 import { findProvided } from "../core/context/provided";
@@ -112,12 +111,11 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   return { core, devMedia };
 }
 
-// What the book city takes from the home tabs, the activity router, the
+// What the book city takes from the home tabs, the
 // phone's media channel, the permission banner and the app's own pictures.
 function fillBookCitySection(host: HostBridge): void {
   fillSection(appContext().bookCity, {
     homeTabs: { setBackToTop: (flag, onTap) => findProvided(HomeTabsCtr).setBackToTop(flag, onTap) },
-    activityJump: openActivityJump,
     media: new HostMediaBridge(host, shellServices().device),
     assetBytes: (path) => fetchPictureBytes(assetUrl(path)),
     showPermissionTip: showPermissionTipBanner,

@@ -1,11 +1,9 @@
 // What other features and the shell use of the task centre.
 
 export { buildEnergyLackDialog, registerEnergyLackDialog } from "./buildEnergyLackDialog";
-export { ContinueReadingBar } from "./ContinueReadingBar";
 export { EnergyLackDialog, type EnergyLackDialogProps } from "./EnergyLackDialog";
 export { FREE_CARD_OFFER_TEXT, FreeCardCountView } from "./FreeCardCountView";
 export { formatCountdown } from "./freeCardOffer";
-export { lastReadChapterNumber } from "./lastReadChapterNumber";
 export {
   canShowVipTask,
   findCompletedDurationTask,
@@ -15,6 +13,7 @@ export {
   loadEnergyConfig,
   showSexAgeDialogAtLaunch,
 } from "./launchSteps";
+export { ActivityCenterTab } from "./lazyViews";
 export { openTaskCenter } from "./openTaskCenter";
 export { openVipPage } from "./openVipPage";
 export { contributeTasks } from "./readerContribution";

@@ -1,12 +1,12 @@
 import { useEffect } from "react";
+import { assetUrl } from "../../bookcity";
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { PageIds } from "../../core/exposure/pageIds";
-import { WelfareCtr } from "../../tasks";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 import { useController } from "../../ui/useController";
-import { assetUrl } from "../views/pictureUrl";
+import { WelfareCtr } from "../WelfareCtr";
 import styles from "./ActivityCenterTab.module.css";
 import { onActivityTap } from "./activityTap";
 

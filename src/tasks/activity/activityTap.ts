@@ -1,11 +1,10 @@
-import { type ActivityItemRecord, ActivityPlacement } from "../../activities";
+import { type ActivityItemRecord, ActivityPlacement, openActivityJump } from "../../activities";
 import { ports, runDetached } from "../../core/context/ports";
 import { currentUserId } from "../../core/net/session";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { reportEvent } from "../../core/track/reportEvent";
-import type { WelfareCtr } from "../../tasks";
-import { bookCity } from "../context";
+import type { WelfareCtr } from "../WelfareCtr";
 
 /**
  * A tap on an activity card: an ended (or status-less) one and one not yet
@@ -22,7 +21,7 @@ export function onActivityTap(item: ActivityItemRecord, from: string, welfare: W
     return;
   }
   reportEvent("activity_pendant_click", { activity_name: item.jump_to?.activity_name ?? "", from });
-  runDetached(bookCity().activityJump(ActivityPlacement.activity_center, item.jump_to), "openActivityJump");
+  runDetached(openActivityJump(ActivityPlacement.activity_center, item.jump_to), "openActivityJump");
   item.red_dot = false;
   runDetached(
     KvStore.setBool(storeKeys.activityRedDot(currentUserId(), item.activity_id ?? ""), false),

@@ -1,9 +1,11 @@
-import { BookExposureView, LastReadCtr, openLastReadBook } from "../bookcity";
-import { runDetached } from "../core/context/ports";
-import { findProvided } from "../core/context/provided";
-import { useController } from "../ui/useController";
+import { runDetached } from "../../core/context/ports";
+import { findProvided } from "../../core/context/provided";
+import { useController } from "../../ui/useController";
+import { LastReadCtr } from "../LastReadCtr";
+import { openLastReadBook } from "../lastRead";
+import { lastReadChapterNumber } from "../lastReadChapterNumber";
+import { BookExposureView } from "./BookExposureView";
 import styles from "./ContinueReadingBar.module.css";
-import { lastReadChapterNumber } from "./lastReadChapterNumber";
 
 const CLOSE_ICON = "/assets/images/shelf/close_last_read.webp";
 
