@@ -30,7 +30,7 @@ import { VisualViewportKeyboard } from "../platform/view/VisualViewportKeyboard"
 import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import { progressSection } from "../progress/context";
 import { AppChatPageNeighbours, levelFavourReaction, registerProgressDialogKinds } from "../reader";
-import { readerServices } from "../reader/context";
+import { readerServices } from "../reader/readerServices";
 import { registerEnergyLackDialog } from "../tasks";
 import { assetUrl } from "../ui/images/assetUrl";
 import { registerAppControllers } from "./controllers/registerAppControllers";

@@ -51,12 +51,13 @@ import { ReaderGuideHelper } from "./ReaderGuideHelper";
 import { ReaderRepBase, type ReaderRepParts } from "./ReaderRepBase";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 import type { VisualReaderPage } from "./readerPages";
+import type { VisualRep } from "./readerReps";
 import { replayFromChapter } from "./replayFromChapter";
 import { stopVisualAutoRead } from "./visualAutoRead";
 import { chooseOption, onTap2, playLastItemAnimation, playLastItemExit, readNextStep } from "./visualSteps";
 import type { WardrobeFileManager } from "./WardrobeFileManager";
 
-export class BookVisualRep extends ReaderRepBase {
+export class BookVisualRep extends ReaderRepBase implements VisualRep {
   /** How the chat item views reach this controller. */
   readonly holder: { rep: BookVisualRep | null } = { rep: null };
   /** The page's model, while a visit is open. */

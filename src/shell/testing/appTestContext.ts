@@ -11,7 +11,6 @@ import type { ViewServices } from "../../ui/context";
 import { OverlayService } from "../../ui/overlay/OverlayService";
 import { sharedViewFakes } from "../../ui/testing/sharedViewsTestKit";
 import { appSections } from "../appSections";
-import { fillReaderSlots } from "../readerSlots";
 
 export function appTestSections(views: Partial<ViewServices> = {}) {
   const sections = appSections(
@@ -21,6 +20,5 @@ export function appTestSections(views: Partial<ViewServices> = {}) {
   // A test that inspects the players fills its own kept ones (reader/testing/fakeMedia.ts).
   fillSection(sections.reader.players, { createAudioPlayer: new FakeAudioPlayers().create });
   fillSection(sections.levels, { keyboard: new FakeKeyboardInsets() });
-  fillReaderSlots(sections.readerSlots);
   return sections;
 }
