@@ -12,4 +12,5 @@ export { openActivityJump } from "./openActivityJump";
 export { openDungeonById, openDungeonListPage } from "./openDungeon";
 export { openHolidayCardMainPage } from "./openHolidayCardMainPage";
 export { popUntilRouteNamed } from "./popUntilRouteNamed";
+export { contributeActivities } from "./readerContribution";
 export { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";

@@ -20,7 +20,6 @@ export { ChapterFooterView, vipEntryDue } from "./ChapterFooterView";
 export { hasNewChapters, saveChapterTotal } from "./chapterTotals";
 export { checkActionGate } from "./checkActionGate";
 export { type BackToTopPort, type BookCityServices, bookCity } from "./context";
-export { CoverContentType } from "./details/CoverContentType";
 export { HomeRefreshCtr } from "./HomeRefreshCtr";
 export type { KitSettings } from "./kitSettings";
 export { LastReadCtr } from "./LastReadCtr";
@@ -31,6 +30,7 @@ export { onBookItemTap, openBookPage, openVisualCoverPage, openVisualReadPage, r
 export { QQHelper } from "./QQHelper";
 export { ReadHistoryCtr } from "./ReadHistoryCtr";
 export { RecommendTabCtr } from "./RecommendTabCtr";
+export { contributeBookCity } from "./readerContribution";
 export { reportSearchClick } from "./reportSearchClick";
 export { SearchCtr } from "./SearchCtr";
 export { SearchPageCtr } from "./SearchPageCtr";

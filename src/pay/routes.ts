@@ -3,7 +3,7 @@
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
 import { fromOnly, oneOf, optionalText, required, text } from "../ui/navigation/routeArguments";
 import { notBuilt, type RouteArgumentsOf, type RouteList } from "../ui/navigation/routeEntry";
-import { VipReportFromType } from "./VipReportFromType";
+import { VipReportFromType } from "../core/track/VipReportFromType";
 
 export const payRoutes = [
   notBuilt(R.pay_note_page),

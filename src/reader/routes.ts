@@ -1,6 +1,7 @@
 // The reader's pages: both readers, the visual cover, the level reader and
 // the progress screens.
 import { createElement, useMemo } from "react";
+import { whenProvidedLoaded } from "../core/context/provided";
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
 import { onDemandPage, pageOnDemand } from "../ui/navigation/pageOnDemand";
 import { oneOf, optionalText, text, unused, yesNo } from "../ui/navigation/routeArguments";
@@ -14,14 +15,23 @@ import {
 import { OpenBookMode } from "./screen/OpenBookMode";
 import type { ReaderVisitHooks } from "./screen/readerVisitHooks";
 import type { VisualPageArgs } from "./screen/visual/BookVisualPage";
+import { preloadSlotViews } from "./slots";
 
 const readerPage = { book_id: text(), from: optionalText(), childFrom: optionalText(), channel: optionalText() };
 const visualReaderPage = { ...readerPage, openBookMode: unused(oneOf(OpenBookMode)) };
 const visualCoverPage = { ...readerPage, isDetail: yesNo(false) };
 
-const BookDetailsPage = pageOnDemand(() => import("./screen/chat/BookDetailsPage"));
-const BookVisualCoverPage = pageOnDemand(() => import("./views/cover/BookVisualCoverPage"));
-const BookVisualLevelPage = pageOnDemand(() => import("./screen/visual/BookVisualLevelPage"));
+/** A reader page's code, with the features' views it draws through the reader's slots. */
+function withSlotViews<T>(load: () => Promise<T>): () => Promise<T> {
+  return async () => {
+    const [page] = await Promise.all([load(), whenProvidedLoaded().then(() => preloadSlotViews())]);
+    return page;
+  };
+}
+
+const BookDetailsPage = pageOnDemand(withSlotViews(() => import("./screen/chat/BookDetailsPage")));
+const BookVisualCoverPage = pageOnDemand(withSlotViews(() => import("./views/cover/BookVisualCoverPage")));
+const BookVisualLevelPage = pageOnDemand(withSlotViews(() => import("./screen/visual/BookVisualLevelPage")));
 const DebugReadUserArchivePage = pageOnDemand(() =>
   import("./progress/DebugReadUserArchivePage").then((m) => ({ default: m.DebugReadUserArchivePage })),
 );
@@ -31,15 +41,20 @@ const DebugReadUserArchivePage = pageOnDemand(() =>
  * through the hooks that `visitHooks` loads with the page's code.
  */
 export function readerRoutes(visitHooks: () => Promise<() => ReaderVisitHooks>) {
-  const BookVisualPage = pageOnDemand(async () => {
-    const [{ default: Page }, makeHooks] = await Promise.all([import("./screen/visual/BookVisualPage"), visitHooks()]);
-    return {
-      default: function VisualReaderRoute({ args }: { args: VisualPageArgs }) {
-        const hooks = useMemo(makeHooks, []);
-        return createElement(Page, { args, hooks });
-      },
-    };
-  });
+  const BookVisualPage = pageOnDemand(
+    withSlotViews(async () => {
+      const [{ default: Page }, makeHooks] = await Promise.all([
+        import("./screen/visual/BookVisualPage"),
+        visitHooks(),
+      ]);
+      return {
+        default: function VisualReaderRoute({ args }: { args: VisualPageArgs }) {
+          const hooks = useMemo(makeHooks, []);
+          return createElement(Page, { args, hooks });
+        },
+      };
+    }),
+  );
   return [
     route(R.book_visual_page, visualReaderPage, (args) => onDemandPage(BookVisualPage, { args }, { dark: true })),
     route(R.book_visual_cover_page, visualCoverPage, (args) => onDemandPage(BookVisualCoverPage, { args })),

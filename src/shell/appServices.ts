@@ -29,13 +29,9 @@ import { HostMediaBridge } from "../platform/media/MediaBridge";
 import { VisualViewportKeyboard } from "../platform/view/VisualViewportKeyboard";
 import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import { progressSection } from "../progress/context";
-import {
-  AppChatPageNeighbours,
-  levelFavourReaction,
-  registerEnergyLackDialog,
-  registerProgressDialogKinds,
-} from "../reader";
-import { readerServices } from "../reader/context";
+import { AppChatPageNeighbours, levelFavourReaction, registerProgressDialogKinds } from "../reader";
+import { readerServices } from "../reader/readerServices";
+import { registerEnergyLackDialog } from "../tasks";
 import { assetUrl } from "../ui/images/assetUrl";
 import { registerAppControllers } from "./controllers/registerAppControllers";
 import { type CoreServices, installCoreServices } from "./coreServices";
@@ -43,6 +39,7 @@ import { showPermissionTipBanner } from "./device/launchPermissionCheck";
 import { startFileServices } from "./fileServices";
 import { HomeTabsCtr } from "./home/HomeTabsCtr";
 import { createAppHttpAdapter } from "./httpAdapter";
+import { fillReaderSlots } from "./readerSlots";
 import { startSession } from "./sessionStart";
 import { startSharedViewServices } from "./sharedViewServices";
 import { startShellServices } from "./shellServiceSetup";
@@ -107,6 +104,7 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   const volume = new HostVolumeWatcher(host, log);
   await volume.read();
   registerAppControllers({ volume, accounts });
+  fillReaderSlots();
   fillReaderSection(volume);
   fillBookCitySection(host);
   startWebPageServices();

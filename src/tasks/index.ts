@@ -1,5 +1,6 @@
 // What other features and the shell use of the task centre.
 
+export { buildEnergyLackDialog, registerEnergyLackDialog } from "./buildEnergyLackDialog";
 export { EnergyLackDialog, type EnergyLackDialogProps } from "./EnergyLackDialog";
 export { FREE_CARD_OFFER_TEXT, FreeCardCountView } from "./FreeCardCountView";
 export { formatCountdown } from "./freeCardOffer";
@@ -15,11 +16,11 @@ export {
 export { ActivityCenterTab } from "./lazyViews";
 export { openTaskCenter } from "./openTaskCenter";
 export { openVipPage } from "./openVipPage";
+export { contributeTasks } from "./readerContribution";
 export { refreshEnergyState } from "./refreshEnergyState";
 export { SignInCtr } from "./SignInCtr";
 export { TaskCenterCtr } from "./TaskCenterCtr";
 export { TaskCenterManager } from "./TaskCenterManager";
 export { TaskCenterOpenerStandIn } from "./TaskCenterOpenerStandIn";
-export { todayMonthDay } from "./todayMonthDay";
 export { WelfareCtr } from "./WelfareCtr";
 export { WelfareStarCtr } from "./WelfareStarCtr";

@@ -14,7 +14,7 @@ import {
 } from "../../core/nav/navigation";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ActivityPlacement } from "../../core/track/ActivityPlacement";
-import { VipReportFromType } from "../../pay";
+import { VipReportFromType } from "../../core/track/VipReportFromType";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { NavigatorView } from "../../ui/navigation/NavigatorView";
 import { buildAppNavigator } from "../startup";

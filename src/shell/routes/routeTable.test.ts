@@ -5,7 +5,7 @@ import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { RouteArgumentError } from "../../core/nav/RouteArgumentError";
 import { ActivityPlacement } from "../../core/track/ActivityPlacement";
 import { BookModel } from "../../model/book/BookModel";
-import { VipReportFromType } from "../../pay";
+import { VipReportFromType } from "../../core/track/VipReportFromType";
 import { OpenBookMode } from "../../reader";
 import { EmptyPage } from "./EmptyPage";
 import { buildRoutePage, findRoutePage, routeLists, routeTable } from "./routeTable";

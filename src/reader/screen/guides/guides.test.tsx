@@ -12,7 +12,7 @@ import { ensureNoLeaks } from "../../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../../core/testing/testContext";
 import { FakeVolumeWatcher } from "../../../platform/volume/VolumeWatcher";
 import { views } from "../../../ui/context";
-import { readerServices } from "../../context";
+import { readerServices } from "../../readerServices";
 import { isProgressTipDue, ReaderFlowCtr } from "../ReaderFlowCtr";
 import { ReaderGuideHelper } from "../ReaderGuideHelper";
 import { ReaderTipQueue } from "../ReaderTipQueue";

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { ENERGY_LACK_DIALOG_KIND } from "../../engine/costs/optionReports";
-import { OptionModel } from "../../model/chat/OptionModel";
-import { EnergyLackDialog } from "../../tasks";
-import { registerDialogKind } from "../../ui/dialogs/requestDialogs";
+import { ENERGY_LACK_DIALOG_KIND } from "../engine/costs/optionReports";
+import { OptionModel } from "../model/chat/OptionModel";
+import { registerDialogKind } from "../ui/dialogs/requestDialogs";
+import { EnergyLackDialog } from "./EnergyLackDialog";
 
 /** The energy-shortage dialog for the option whose purchase the server refused. */
 export function buildEnergyLackDialog(option: OptionModel | null, close: (answer?: boolean) => void): ReactNode {

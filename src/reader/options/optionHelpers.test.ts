@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { setUpEngine } from "../engine/testing/engineKit";
-import { ImageInfoModel } from "../model/chat/ImageInfoModel";
-import { ConditionModel } from "../model/condition/ConditionModel";
+import { setUpEngine } from "../../engine/testing/engineKit";
+import { ImageInfoModel } from "../../model/chat/ImageInfoModel";
+import { ConditionModel } from "../../model/condition/ConditionModel";
+import { yangyuLevelUpName } from "../effects/skinBooks";
 import { parseImageSizeFromUrl, pickImageOptionGroup } from "./imageOptionPictures";
-import { yangyuLevelUpName } from "./yangyuSkin";
 
 describe("yangyu level names", () => {
   it.each([
