@@ -1,9 +1,9 @@
 // The pay and shop pages, none built yet: each opens the placeholder with its
 // arguments as read.
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
+import { VipReportFromType } from "../core/track/VipReportFromType";
 import { fromOnly, oneOf, optionalText, required, text } from "../ui/navigation/routeArguments";
 import { notBuilt, type RouteArgumentsOf, type RouteList } from "../ui/navigation/routeEntry";
-import { VipReportFromType } from "../core/track/VipReportFromType";
 
 export const payRoutes = [
   notBuilt(R.pay_note_page),
