@@ -37,8 +37,8 @@ function project(name: string, include: string[], setupFiles: string[]): TestPro
 
 export function testProjects(): TestProjectInlineConfiguration[] {
   return [
-    // No app context: the platform's stand-ins, the story server, the build scripts.
-    project("plain", tests("src/platform", "server", "scripts"), consoleBuffer),
+    // No app context: the platform's stand-ins, the story server, the build scripts, the lint rules.
+    project("plain", tests("src/platform", "server", "scripts", "lint"), consoleBuffer),
     project("core", tests("src/core"), core),
     project("model", tests("src/model"), model),
     // The progress tests' section comes from their bench (progress/testing/progressKit.ts).
