@@ -11,6 +11,26 @@ function isMap(value: unknown): value is Record<string, unknown> {
 const MALFORMED = "请求格式错误";
 
 /**
+ * How deep a body's JSON may nest: the app's own codec refuses anything
+ * deeper, and the server's recursive steps (the records it writes back, the
+ * file links of an answer) must never meet a depth that exhausts the stack.
+ */
+export const MAX_BODY_DEPTH = 512;
+
+/** A parsed JSON body that a map holds and that nests at most `MAX_BODY_DEPTH` levels. */
+function isShallowMap(value: unknown): value is Record<string, unknown> {
+  if (!isMap(value)) return false;
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop() as [unknown, number];
+    if (depth > MAX_BODY_DEPTH) return false;
+    const children = Array.isArray(node) ? node : Object.values(node as Record<string, unknown>);
+    for (const child of children) if (typeof child === "object" && child !== null) stack.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/**
  * The body of a POST as a map: JSON, a multipart form or a URL-encoded form;
  * nothing is an empty map. A body that cannot be read (a multipart body with
  * no or another boundary, cut short, or a connection that dropped) is a
@@ -31,7 +51,7 @@ export async function readRequestBody(c: Context): Promise<BodyRead> {
   if (text === "") return { ok: true, body: {} };
   try {
     const parsed: unknown = JSON.parse(text);
-    return isMap(parsed) ? { ok: true, body: parsed } : { ok: false, detail: MALFORMED };
+    return isShallowMap(parsed) ? { ok: true, body: parsed } : { ok: false, detail: MALFORMED };
   } catch {
     // Not JSON: as malformed as a JSON text that is no map.
     return { ok: false, detail: MALFORMED };
@@ -52,6 +72,8 @@ export function openProtectedBody(
   } catch {
     return { ok: false, detail: "请求体解密失败" };
   }
-  if (!isMap(opened) || opened.time !== et || opened.sign !== nonce) return { ok: false, detail: "请求体校验失败" };
+  if (!isShallowMap(opened) || opened.time !== et || opened.sign !== nonce) {
+    return { ok: false, detail: "请求体校验失败" };
+  }
   return { ok: true, body: opened };
 }
