@@ -34,7 +34,7 @@ if (testHooks) console.log("Test hooks are on.");
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, async () => {
     await close();
-    state.close();
+    await state.close();
     process.exit(0);
   });
 }

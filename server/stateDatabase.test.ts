@@ -50,21 +50,21 @@ describe("the state database file", () => {
     expect(progressStore(state).storedBytes("100001", { bookId: "", index: 0 })).toBe(
       Buffer.byteLength(JSON.stringify(record)),
     );
-    state.close();
+    await state.close();
     expect(readdirSync(dir)).toEqual([STATE_FILE_NAME]);
 
     state = new ServerState(emptyLibrary, { databaseFile: file });
     expect(progressStore(state).record("100001", "10002", -2, "20003")).toEqual(record);
-    state.close();
+    await state.close();
   });
 
-  it("keeps a file that does not read as a database aside and starts empty", () => {
+  it("keeps a file that does not read as a database aside and starts empty", async () => {
     const dir = dataDir();
     writeFileSync(join(dir, STATE_FILE_NAME), "no database at all, but maybe someone's progress");
     const db = StateDatabase.open(join(dir, STATE_FILE_NAME));
     db.define("CREATE TABLE t (x INTEGER)");
     db.change(() => db.run("INSERT INTO t VALUES (1)"));
-    db.close();
+    await db.close();
     expect(readdirSync(dir).sort()).toEqual([STATE_FILE_NAME, expect.stringMatching(/^state\.db\.unreadable-\d+$/)]);
   });
 
@@ -97,7 +97,7 @@ describe("the state database file", () => {
 
     const db = StateDatabase.open(file);
     expect(Number(db.get("SELECT count(*) AS n FROM rows")?.n)).toBeGreaterThanOrEqual(committed);
-    db.close();
+    await db.close();
     expect(readdirSync(dir)).toEqual([STATE_FILE_NAME]);
   });
 });

@@ -5,7 +5,9 @@
 // recovers from the log. Nothing else is written beside the file: SQLite's
 // "-wal" and "-shm" companions go when the last connection closes.
 import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readdirSync, renameSync, rmSync } from "node:fs";
+import { createRequire } from "node:module";
 import { basename, dirname, join } from "node:path";
+import { Worker } from "node:worker_threads";
 import Database from "better-sqlite3";
 
 export type SqlValue = number | string | Uint8Array | null;
@@ -23,12 +25,15 @@ export const SQL_JS_FILE_NAME = "story-server.sqlite";
 
 export class StateDatabase {
   private readonly statements = new Map<string, Database.Statement>();
+  private readonly checkpoints: Worker | null;
 
   private constructor(
     private readonly db: Database.Database,
     /** The database file; null keeps everything in memory (the tests). */
     readonly file: string | null,
-  ) {}
+  ) {
+    this.checkpoints = file === null ? null : startCheckpoints(db, file);
+  }
 
   /** The database of a file, made when missing; null gives one in memory. */
   static open(file: string | null): StateDatabase {
@@ -79,7 +84,9 @@ export class StateDatabase {
     }
   }
 
-  close(): void {
+  /** Closes the database; the last connection's close moves the log into the file and removes it. */
+  async close(): Promise<void> {
+    await this.checkpoints?.terminate();
     this.statements.clear();
     this.db.close();
   }
@@ -94,18 +101,50 @@ export class StateDatabase {
   }
 }
 
+// Copying the log into the database file (a checkpoint) costs as much as the
+// commits it copies, and SQLite runs it inside the commit that passes 1,000
+// pages, during which no call is answered. So a worker thread with a
+// connection of its own runs them every half second instead; a passive one
+// waits for nobody and nobody waits for it. Should the worker fail, the
+// connection takes its checkpoints back.
+const CHECKPOINTS = `
+  const { workerData } = require("node:worker_threads");
+  const Database = require(workerData.module);
+  const db = new Database(workerData.file);
+  db.pragma("busy_timeout = 5000");
+  setInterval(() => db.pragma("wal_checkpoint(PASSIVE)"), 500);
+`;
+
+function startCheckpoints(db: Database.Database, file: string): Worker {
+  db.pragma("wal_autocheckpoint = 0");
+  const worker = new Worker(CHECKPOINTS, {
+    eval: true,
+    workerData: { file, module: createRequire(import.meta.url).resolve("better-sqlite3") },
+  });
+  worker.unref();
+  worker.on("error", (error) => {
+    console.warn(`state: the checkpoints of ${file} stopped (${String(error)}); the commits run them again`);
+    if (db.open) db.pragma("wal_autocheckpoint = 1000");
+  });
+  return worker;
+}
+
 /** Where the state of a sql.js file is written before it becomes the state file; left over only by a kill. */
 function movingFile(file: string): string {
   return `${file}.moving`;
 }
 
-// WAL with a full sync at each commit: an answered save is on the disk, and
-// the sync covers only what the commit appended.
+// WAL with the log synced at each checkpoint, not at each commit: a commit
+// is in the log (and so survives a kill of the process) before its call is
+// answered, and no call waits for the disk. Only a crash of the machine
+// itself can take the last commits before a checkpoint back.
 function openFile(file: string): Database.Database {
   const db = new Database(file);
   try {
     db.pragma("journal_mode = WAL");
-    db.pragma("synchronous = FULL");
+    db.pragma("synchronous = NORMAL");
+    // A log that grew for one large save shrinks back once it has been copied into the file.
+    db.pragma("journal_size_limit = 16777216");
     // A second server on the same folder waits for the other's commit instead of failing at once.
     db.pragma("busy_timeout = 5000");
     return db;

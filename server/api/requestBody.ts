@@ -1,5 +1,6 @@
 import type { Context } from "hono";
 import { cutForLog } from "../logText";
+import { type ParsedBody, parseJsonBody } from "./jsonBodyParser";
 import { decryptText, type ProtocolSecrets } from "./serverCrypto";
 
 export type BodyRead = { ok: true; body: Record<string, unknown> } | { ok: false; detail: string };
@@ -40,22 +41,17 @@ export async function readRequestBody(c: Context): Promise<BodyRead> {
   if (c.req.method !== "POST") return { ok: true, body: {} };
   const type = c.req.header("content-type") ?? "";
   const form = type.startsWith("multipart/form-data") || type.startsWith("application/x-www-form-urlencoded");
-  let text = "";
+  let parsed: ParsedBody;
   try {
     if (form) return { ok: true, body: { ...(await c.req.parseBody()) } };
-    text = await c.req.text();
+    parsed = await parseJsonBody(await c.req.arrayBuffer());
   } catch (error) {
     console.warn(`api: the body of ${cutForLog(c.req.path)} does not read: ${String(error)}`);
     return { ok: false, detail: MALFORMED };
   }
-  if (text === "") return { ok: true, body: {} };
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isShallowMap(parsed) ? { ok: true, body: parsed } : { ok: false, detail: MALFORMED };
-  } catch {
-    // Not JSON: as malformed as a JSON text that is no map.
-    return { ok: false, detail: MALFORMED };
-  }
+  if (parsed.ok && parsed.value === undefined) return { ok: true, body: {} };
+  // Not JSON is as malformed as a JSON text that is no map.
+  return parsed.ok && isShallowMap(parsed.value) ? { ok: true, body: parsed.value } : { ok: false, detail: MALFORMED };
 }
 
 /** A protected body, {"data": cipher text}, opened; its "time" and "sign" must be the query's "et" and nonce. */
