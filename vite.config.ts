@@ -53,6 +53,7 @@ export default defineConfig(({ mode }) => ({
       "src/**/*.test.tsx",
       "server/**/*.test.ts",
       "scripts/**/*.test.ts",
+      "lint/**/*.test.ts",
       "integration/**/*.test.ts",
     ],
     environment: "node",

@@ -150,7 +150,7 @@ describe("a visual reader visit of 灯塔来信", () => {
     rep.session.views.richText = new FakeRichText(played);
 
     expect(await settle(openVisualVisit(rep, page))).toBe(true);
-    expect(rep.userGoods?.toJson()).toMatchObject({ pay_start_chapter_index: 2, book_pay_start_chapter_index: 2 });
+    expect(rep.userGoods).toMatchObject({ pay_start_chapter_index: 2, book_pay_start_chapter_index: 2 });
     expect([rep.loadState, rep.firstLoad.isCompleted, page.wardrobeFiles.progress.value]).toEqual([3, true, 100]);
     expect(client.reports("book_load_100")).toHaveLength(1);
     expect(played[0]).toMatch(/ in$/);

@@ -3,6 +3,7 @@ import { deviceLogin, loginDeviceAtStart } from "../src/core/account/deviceLogin
 import { ApiClient } from "../src/core/net/ApiClient";
 import { currentUserId, forgetKeptSession, isDeviceLoginOldUser, setSessionUser } from "../src/core/net/session";
 import { KvStore } from "../src/core/store/KvStore";
+import { rawKey } from "../src/core/store/testing/rawKey";
 import {
   type ClientUnderTest,
   DEVICE_ID,
@@ -32,8 +33,8 @@ describe("the device login", () => {
     const uid = currentUserId();
     expect(uid).toMatch(/^\d+$/);
     expect(await server.account("dev-session-1")).toEqual({ uid, device_logins: 1 });
-    expect(KvStore.getString("userId")).toBe(uid);
-    expect(KvStore.getBool("isDeviceLoginOldUser", true)).toBe(false);
+    expect(KvStore.getString(rawKey("userId"))).toBe(uid);
+    expect(KvStore.getBool(rawKey("isDeviceLoginOldUser"), true)).toBe(false);
     expect(commonParamsAsks()).toEqual([{ uid }]);
     expect(ApiClient.commonParams.uid).toBe(uid);
 
@@ -54,7 +55,7 @@ describe("the device login", () => {
     client = setUpClient(server);
     await server.hook("account/device_login", { envelope });
     expect(await deviceLogin()).toBe(false);
-    expect(KvStore.getString("userId")).toBe("");
+    expect(KvStore.getString(rawKey("userId"))).toBe("");
     expect(commonParamsAsks()).toEqual([]);
   });
 
@@ -62,7 +63,7 @@ describe("the device login", () => {
     client = setUpClient(server);
     await server.hook("account/device_login", { envelope: { code: 1, data: { uid: "42", old_device: false } } });
     expect(await deviceLogin()).toBe(true);
-    expect(KvStore.getString("userId")).toBe("42");
+    expect(KvStore.getString(rawKey("userId"))).toBe("42");
     expect(isDeviceLoginOldUser()).toBe(false);
     expect(commonParamsAsks()).toEqual([{ uid: "42" }]);
   });

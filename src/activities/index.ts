@@ -1,8 +1,8 @@
 // What other features and the shell use of the activities.
 
+export { ActivityPlacement } from "../core/track/ActivityPlacement";
 export { ActivityItemRecord } from "./ActivityItemRecord";
 export { ActivityJumpRecord } from "./ActivityJumpRecord";
-export { ActivityPlacement } from "./ActivityPlacement";
 export { ActivityWebFrameStandIn } from "./ActivityWebFrameStandIn";
 export { CardActivityCtr } from "./CardActivityCtr";
 export { DungeonCtr, type DungeonLevelRecord } from "./DungeonCtr";
@@ -12,4 +12,5 @@ export { openActivityJump } from "./openActivityJump";
 export { openDungeonById, openDungeonListPage } from "./openDungeon";
 export { openHolidayCardMainPage } from "./openHolidayCardMainPage";
 export { popUntilRouteNamed } from "./popUntilRouteNamed";
+export { contributeActivities } from "./readerContribution";
 export { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";

@@ -1,10 +1,8 @@
 // The book city's section of the app context: the shelf-refresh notifier,
 // the shared marker object, and what the book city takes from the shell
 // (the home tabs' back-to-top item, the permission banner, the app's own
-// picture bytes), from the activities (their entry router) and from the
-// phone (its media services), which start-up fills. Fresh with each context
-// (bookCitySection.ts).
-import type { ActivityJumpRecord, ActivityPlacement } from "../activities";
+// picture bytes) and from the phone (its media services), which start-up
+// fills. Fresh with each context (bookCitySection.ts).
 import { appContext } from "../core/context/AppContext";
 import type { ValueNotifier } from "../core/lang/ChangeNotifier";
 import type { MediaBridge } from "../platform/media/MediaBridge";
@@ -21,12 +19,6 @@ export interface BackToTopPort {
   setBackToTop(flag: boolean, onTap?: (() => void) | null): void;
 }
 
-/** The activity entry router: opens an activity's target from a placement. */
-export type ActivityJumpOpener = (
-  placement: ActivityPlacement,
-  jump: ActivityJumpRecord | undefined,
-) => Promise<unknown>;
-
 /** The one object some page states keep; it has no members. */
 export class BookCityMarker {}
 
@@ -38,8 +30,6 @@ export interface BookCityServices {
   /** The reading pages' colours, made at first use. */
   readonly palette: { value: ReaderPalette | null };
   homeTabs: BackToTopPort;
-  /** The activities' entry router (`openActivityJump`). */
-  activityJump: ActivityJumpOpener;
   /** The phone's storage permission and photo gallery (the share poster's "保存"). */
   media: MediaBridge;
   /** The bytes of one of the app's own pictures ("assets/images/logo.webp"). */

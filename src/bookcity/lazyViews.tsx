@@ -1,13 +1,10 @@
 // The book city's views that other screens mount, each loaded with the first
-// screen that shows it: the home screen's page 0, the task centre's activity
-// tab and the mine page's browse strip.
+// screen that shows it: the home screen's page 0 and the mine page's browse
+// strip.
 import { lazy, Suspense } from "react";
 import { lazyView } from "../ui/lazy/lazyView";
 
 const TabPage = lazyView(async () => ({ default: (await import("./BookCityTabPage")).BookCityTabPageView }));
-const ActivityTab = lazy(() =>
-  import("./activity/ActivityCenterTab").then((m) => ({ default: m.ActivityCenterTabView })),
-);
 const Strip = lazy(() => import("./BrowseHistoryStrip").then((m) => ({ default: m.BrowseHistoryStripView })));
 
 /** Page 0 of the home screen: the book city's tab page. */
@@ -21,15 +18,6 @@ export function BookCityTabPage() {
 
 /** Fetches the home screen's page 0 ahead of its first drawing. */
 export const preloadBookCityTabPage = TabPage.preload;
-
-/** The task centre's "活动中心" tab; `from` is the task centre's source. */
-export function ActivityCenterTab({ from }: { from: string }) {
-  return (
-    <Suspense fallback={null}>
-      <ActivityTab from={from} />
-    </Suspense>
-  );
-}
 
 /** The "浏览记录" card of the mine page and the task centre; `from` is its source. */
 export function BrowseHistoryStrip({ from }: { from: string }) {

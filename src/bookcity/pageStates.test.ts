@@ -1,11 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ActivityItemRecord } from "../activities";
 import { findProvided } from "../core/context/provided";
-import { KvStore } from "../core/store/KvStore";
-import { storeKeys } from "../core/store/keys";
 import { type TestFakes, useTestContext } from "../core/testing/testContext";
-import { WelfareCtr } from "../tasks";
-import { onActivityTap } from "./activity/activityTap";
 import { routeByName } from "./activityOpeners";
 import { animateScroll, cubicBezier, isPastBackToTop } from "./category/scrollAnimation";
 import { SearchCtr } from "./SearchCtr";
@@ -66,49 +61,6 @@ describe("the search page's steps", () => {
     expect(kit.events("e_discover_search_update")).toHaveLength(1);
     expect(seen.toTop).toBe(1);
     expect(findProvided(SearchCtr).status).toBe(3);
-  });
-});
-
-describe("the activity cards", () => {
-  const item = (json: Record<string, unknown>) => ActivityItemRecord.fromJson(json);
-
-  it.each([
-    ["without a status", {}, "活动已结束"],
-    ["ended", { activity_status: 3 }, "活动已结束"],
-    ["not started", { activity_status: 1 }, "活动未开始"],
-  ])("only toasts for an activity %s", (_, json, toast) => {
-    onActivityTap(item({ activity_id: "1", red_dot: true, ...json }), "p_center", findProvided(WelfareCtr));
-    expect([fakes.ui.toasts, kit.jumps, kit.events("activity_pendant_click")]).toEqual([[toast], [], []]);
-  });
-
-  it("opens a running one, clears its dot at once and the welfare dot with the last one", async () => {
-    kit.server.on("activity/center", () =>
-      ok([
-        { activity_id: "7", activity_status: 2, jump_to: { action: "app_page", path: "x", activity_name: "春日" } },
-        { activity_id: "8", activity_status: 3 },
-      ]),
-    );
-    const welfare = findProvided(WelfareCtr);
-    await welfare.loadActivities();
-    expect([welfare.activities.map((a) => a.red_dot), welfare.hasRedDot]).toEqual([[true, false], true]);
-    onActivityTap(welfare.activities[0], "p_center", welfare);
-    expect(kit.events("activity_pendant_click").map((e) => e.props)).toMatchObject([
-      { activity_name: "春日", from: "p_center" },
-    ]);
-    expect(kit.jumps.map((j) => j?.path)).toEqual(["x"]);
-    expect([welfare.activities[0].red_dot, welfare.hasRedDot]).toEqual([false, false]);
-    expect(KvStore.getBool(storeKeys.activityRedDot("", "7"), true)).toBe(false);
-    await welfare.loadActivities();
-    expect(welfare.activities[0].red_dot).toBe(false);
-  });
-
-  it("keeps the old list when a load fails", async () => {
-    const welfare = findProvided(WelfareCtr);
-    kit.server.on("activity/center", () => ok([{ activity_id: "7" }]));
-    await welfare.loadActivities();
-    kit.server.on("activity/center", () => ok([{ activity_id: 7 }]));
-    await welfare.loadActivities();
-    expect(welfare.activities.map((a) => a.activity_id)).toEqual(["7"]);
   });
 });
 

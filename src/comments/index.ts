@@ -7,6 +7,7 @@ export { ExpandableTextView, type ExpandableTextViewProps } from "./ExpandableTe
 export { formatCountText } from "./formatCountText";
 export { MessageCenterCtr } from "./MessageCenterCtr";
 export { MessageNotifyModel } from "./MessageNotifyModel";
+export { contributeComments } from "./readerContribution";
 export { BookCommentListAnswer } from "./records/BookCommentListAnswer";
 export { BookCommentModel } from "./records/BookCommentModel";
 export { BookCommentPageModel } from "./records/BookCommentPageModel";

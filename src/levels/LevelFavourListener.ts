@@ -1,6 +1,6 @@
 import type { NumericalEnhancementConfig } from "../model/config/NumericalEnhancementConfig";
 import type { VarChangeFilter, VarChangeListener, VariableChange } from "../model/config/varChange";
-import { EFFECT_SOURCES } from "./effectSources";
+import { EFFECT_SOURCES } from "../model/config/varChange";
 
 /** The variables of a book's display configuration that the level and favour pop-ups watch. */
 export class LevelFavourVarFilter implements VarChangeFilter {

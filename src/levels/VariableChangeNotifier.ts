@@ -1,9 +1,9 @@
+import { appContext } from "../core/context/AppContext";
 import { ports } from "../core/context/ports";
 import type { VariableModel } from "../model/condition/VariableModel";
 import type { VarChangeFilter, VarChangeListener, VariableChange } from "../model/config/varChange";
 import type { ChangeFrom } from "../model/enums";
 import type { Clock, Timer } from "../platform/time/Clock";
-import { levelServices } from "./context";
 
 /** A listener collects what it is given for this long, then handles the batch once. */
 export const FLUSH_DELAY_MS = 50;
@@ -48,7 +48,8 @@ export function flushVariableChanges(listener: VarChangeListener): void {
 export class VariableChangeNotifier {
   /** The context's notifier. */
   static get instance(): VariableChangeNotifier {
-    return levelServices().variableChanges;
+    // Not levelServices(): levels/context.ts names this class, so the two would import each other.
+    return appContext().levels.variableChanges;
   }
 
   /** In registration order; one listener may stand in it twice. */

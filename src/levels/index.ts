@@ -4,7 +4,6 @@ export { ThemeLoveUpDialog } from "./cards/ThemeLoveUpDialog";
 export { THEME_LOVE_UP_OVERLAY, ThemeLoveUpDialogState } from "./cards/ThemeLoveUpDialogState";
 export { VariableCardView } from "./cards/VariableCardView";
 export { VariableCardViewState } from "./cards/VariableCardViewState";
-export { EFFECT_SOURCES } from "./effectSources";
 export { LevelFavourListener, type LevelFavourReaction, LevelFavourVarFilter } from "./LevelFavourListener";
 export {
   computeCurrentLevel,
@@ -20,23 +19,13 @@ export { levelSection } from "./levelSection";
 export { InputItemView, type InputItemViewProps } from "./naming/InputItemView";
 export { InputItemViewState } from "./naming/InputItemViewState";
 export { NameInputDialog, registerNameInputDialog } from "./naming/NameInputDialog";
+export { contributeLevels } from "./readerContribution";
 export { AttributeUpTipModel } from "./realm/AttributeUpTipModel";
 export type { LevelConfigModel } from "./realm/LevelConfigModel";
 export type { LevelItemModel, RealmDisplayInfo } from "./realm/LevelItemModel";
 export type { LevelUpTipModel } from "./realm/LevelUpTipModel";
 export { RealmChangeFilter, RealmLevelListener } from "./realm/RealmLevelListener";
 export { REALM_NAME_VAR, RealmLevelState, type RealmReader } from "./realm/RealmLevelState";
-export {
-  DEMON_REALM_BOOK_ID,
-  isCultivationSkinBook,
-  isDemonRealmBook,
-  isMindRealmBook,
-  MIND_REALM_BOOK_ID,
-} from "./realm/realmBooks";
-export { formatWanNumber } from "./realm/realmLevels";
-export { cssColor, parseThemeColor } from "./theme/parseThemeColor";
-export { type ThemeImageSource, themeImageProvider } from "./theme/themeImageProvider";
-export { useThemeImage } from "./theme/useThemeImage";
 export { filterAccepts, flushVariableChanges, VariableChangeNotifier } from "./VariableChangeNotifier";
 export { VarsPageView } from "./vars/VarsPageView";
 export { hasShowableVariables, hasVariableValue, shownVarGroups } from "./vars/varGroups";

@@ -1,4 +1,6 @@
 // What other features and the shell use of pay and shop.
+
+export { VipReportFromType } from "../core/track/VipReportFromType";
 export { AlipayHelper } from "./AlipayHelper";
 export { ChapterPayGoods } from "./ChapterPayGoods";
 export { ChapterPayGoodsRecord } from "./ChapterPayGoodsRecord";
@@ -16,11 +18,11 @@ export { PurchaseRefreshCtr } from "./PurchaseRefreshCtr";
 export type { RechargeAmount, RechargeGoods, RechargeGoodsConfig } from "./RechargeGoods";
 export { type RechargeGoodsSource, RechargePayModel } from "./RechargePayModel";
 export { ReplayConfirmDialog, replayConfirmHeight, replayConfirmWidth } from "./ReplayConfirmDialog";
+export { contributePay } from "./readerContribution";
 export { SelectionNotifier } from "./SelectionNotifier";
 export { ShopCtr } from "./ShopCtr";
 export { ShopGoodsUseInfo } from "./ShopGoodsUseInfo";
 export { ShortPlayGoodsStatusView } from "./ShortPlayGoodsStatusView";
 export { ShortPlayPackKind } from "./ShortPlayPackKind";
-export { VipReportFromType } from "./VipReportFromType";
 export { reportVipEntryExposure } from "./vipEntry";
 export { VIP_DISCOUNT_TIP_TEXT, VipDiscountTip, VipPromoBanner } from "./vipViews";

@@ -1,5 +1,5 @@
 import { reportEvent } from "../core/track/reportEvent";
-import type { VipReportFromType } from "./VipReportFromType";
+import type { VipReportFromType } from "../core/track/VipReportFromType";
 
 /** "vip_entry_exposure" {from}: a VIP entry came into view. */
 export function reportVipEntryExposure(from: VipReportFromType): void {

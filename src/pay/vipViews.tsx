@@ -1,6 +1,7 @@
 // The VIP promotion views of the option panels, thin until the pay pages
 // build them whole: each shows only while the VIP discount rule is on for a
 // user who is not a member, and a tap opens the VIP page with its source.
+
 import { type CSSProperties, useEffect } from "react";
 import { accountPort, payPort } from "../core/account/AccountPort";
 import { runDetached } from "../core/context/ports";
@@ -8,9 +9,9 @@ import { findProvided } from "../core/context/provided";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../core/nav/navigation";
 import { hasUserId } from "../core/net/session";
+import type { VipReportFromType } from "../core/track/VipReportFromType";
 import { useController } from "../ui/useController";
 import { PayCtr } from "./PayCtr";
-import type { VipReportFromType } from "./VipReportFromType";
 import { reportVipEntryExposure } from "./vipEntry";
 import styles from "./vipViews.module.css";
 

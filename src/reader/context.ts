@@ -1,7 +1,8 @@
 // The reader's section of the app context: the item-audio players, the
 // makers of the platform's players, the first-run flags, the tip queue and
-// the visual auto-play, fresh with each context (readerSection).
-import { appContext } from "../core/context/AppContext";
+// the visual auto-play, fresh with each context (readerSection). Code reads
+// it through readerServices.ts, which names none of these types, so that the
+// classes named here can read their section without an import cycle.
 import type { AudioPlayerFactory } from "../platform/audio/AudioPlayer";
 import type { VolumeWatcher } from "../platform/volume/VolumeWatcher";
 import type { OverlayBuilder } from "../ui/overlay/OverlayService";
@@ -54,14 +55,4 @@ export interface ReaderServices {
   readonly systemVolume: VolumeWatcher;
   /** What the chat page asks of the other features and the device; start-up fills it. */
   chatNeighbours: ChatPageNeighbours;
-}
-
-/** The reader's section of the current context. */
-export function readerServices(): ReaderServices {
-  return appContext().reader;
-}
-
-/** Makes a new audio player of the platform's kind. */
-export function createAudioPlayer() {
-  return readerServices().players.createAudioPlayer();
 }

@@ -5,6 +5,17 @@ export { FavourChangeEntry } from "./effects/FavourChangeEntry";
 export { hasChangeOf, levelFavourReaction } from "./effects/levelFavourReaction";
 export { PayGiftSwitchFilter, PayGiftSwitchListener } from "./effects/PayGiftSwitchListener";
 export { RealmLevelUpEntry } from "./effects/RealmLevelUpEntry";
+export {
+  DEMON_REALM_BOOK_ID,
+  isCultivationSkinBook,
+  isDemonRealmBook,
+  isFixedPortraitBook,
+  isMindRealmBook,
+  isYangyuSkinBook,
+  MIND_REALM_BOOK_ID,
+  YANGYU_BOOK_ID,
+  yangyuLevelUpName,
+} from "./effects/skinBooks";
 export { VarPopupEntry } from "./effects/VarPopupEntry";
 export { VarPopupQueue } from "./effects/VarPopupQueue";
 export { VisualReaderListeners } from "./effects/VisualReaderListeners";
@@ -21,7 +32,7 @@ export { ForegroundVideoView } from "./media/ForegroundVideoView";
 export { PreCacheManager } from "./media/PreCacheManager";
 export { ReaderStoryMedia } from "./media/ReaderStoryMedia";
 export { VolumeSlider, VolumeSliderRow } from "./media/VolumeSlider";
-export { buildEnergyLackDialog, registerEnergyLackDialog } from "./options/buildEnergyLackDialog";
+export { type AiChatTarget, AiTargetPanel } from "./options/AiTargetPanel";
 export { CharacterLevelUpEntry } from "./options/CharacterLevelUpEntry";
 export { ChatOptionGroupView } from "./options/ChatOptionGroupView";
 export { ExposureView } from "./options/ExposureView";
@@ -87,4 +98,11 @@ export type { ReaderVisitHooks } from "./screen/readerVisitHooks";
 export { TurnPageCtr } from "./screen/TurnPageCtr";
 export { openVisualVisit } from "./screen/visualVisit";
 export { WardrobeFileManager } from "./screen/WardrobeFileManager";
+export {
+  preloadSlotViews,
+  type ReaderSlots,
+  readerSlots,
+  readerSlotsSection,
+} from "./slots";
+export { CoverContentType } from "./views/cover/CoverContentType";
 export { UrlImageView } from "./views/UrlImageView";

@@ -6,6 +6,7 @@ import { bookCitySection } from "../bookcity/bookCitySection";
 import { levelSection } from "../levels/levelSection";
 import { effectSection } from "../reader/effects/effectSection";
 import { readerSection } from "../reader/readerSection";
+import { readerSlotsSection } from "../reader/slots";
 import { taskSection } from "../tasks/taskSection";
 import type { ViewServices } from "../ui/context";
 import { type SharedViewServices, sharedViewSection } from "../ui/sharedViews";
@@ -18,6 +19,7 @@ export function appSections(views: Partial<ViewServices> = {}, sharedViews: Part
     views: viewSection(views),
     sharedViews: sharedViewSection(sharedViews),
     reader: readerSection(),
+    readerSlots: readerSlotsSection(),
     levels: levelSection(),
     effects: effectSection(),
     tasks: taskSection(),

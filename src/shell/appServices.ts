@@ -5,7 +5,6 @@
 // book city's and the web pages' sections. Of the host it asks only the
 // system volume, after the splash's own questions.
 
-import { openActivityJump } from "../activities";
 import { appContext, fillSection } from "../core/context/AppContext";
 import { installPorts, ports } from "../core/context/ports";
 import { findProvided } from "../core/context/provided";
@@ -30,13 +29,9 @@ import { HostMediaBridge } from "../platform/media/MediaBridge";
 import { VisualViewportKeyboard } from "../platform/view/VisualViewportKeyboard";
 import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import { progressSection } from "../progress/context";
-import {
-  AppChatPageNeighbours,
-  levelFavourReaction,
-  registerEnergyLackDialog,
-  registerProgressDialogKinds,
-} from "../reader";
-import { readerServices } from "../reader/context";
+import { AppChatPageNeighbours, levelFavourReaction, registerProgressDialogKinds } from "../reader";
+import { readerServices } from "../reader/readerServices";
+import { registerEnergyLackDialog } from "../tasks";
 import { assetUrl } from "../ui/images/assetUrl";
 import { registerAppControllers } from "./controllers/registerAppControllers";
 import { type CoreServices, installCoreServices } from "./coreServices";
@@ -44,6 +39,7 @@ import { showPermissionTipBanner } from "./device/launchPermissionCheck";
 import { startFileServices } from "./fileServices";
 import { HomeTabsCtr } from "./home/HomeTabsCtr";
 import { createAppHttpAdapter } from "./httpAdapter";
+import { fillReaderSlots } from "./readerSlots";
 import { startSession } from "./sessionStart";
 import { startSharedViewServices } from "./sharedViewServices";
 import { startShellServices } from "./shellServiceSetup";
@@ -108,18 +104,18 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   const volume = new HostVolumeWatcher(host, log);
   await volume.read();
   registerAppControllers({ volume, accounts });
+  fillReaderSlots();
   fillReaderSection(volume);
   fillBookCitySection(host);
   startWebPageServices();
   return { core, devMedia };
 }
 
-// What the book city takes from the home tabs, the activity router, the
+// What the book city takes from the home tabs, the
 // phone's media channel, the permission banner and the app's own pictures.
 function fillBookCitySection(host: HostBridge): void {
   fillSection(appContext().bookCity, {
     homeTabs: { setBackToTop: (flag, onTap) => findProvided(HomeTabsCtr).setBackToTop(flag, onTap) },
-    activityJump: openActivityJump,
     media: new HostMediaBridge(host, shellServices().device),
     assetBytes: (path) => fetchPictureBytes(assetUrl(path)),
     showPermissionTip: showPermissionTipBanner,

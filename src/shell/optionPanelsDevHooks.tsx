@@ -1,13 +1,18 @@
 // Development builds only: what the browser tests drive of the option
 // panels before the reader pages exist. Each opens the development page,
 // which reads a chapter with the engine as the reader page will.
+
 import { lazy, type ReactNode, Suspense } from "react";
 import { EnergyHolder } from "../core/app/appState";
 import { appNavigator } from "../core/nav/navigation";
+import { preloadSlotViews } from "../reader/slots";
 import { pageRoute } from "../ui/navigation/routes";
 import type { OptionPanelsDevArgs } from "./dev/OptionPanelsDevCtr";
 
-const OptionPanelsDevPage = lazy(() => import("./dev/OptionPanelsDevPage"));
+// The page draws the features' views through the reader's slots: their code comes with it.
+const OptionPanelsDevPage = lazy(() =>
+  Promise.all([import("./dev/OptionPanelsDevPage"), preloadSlotViews()]).then(([page]) => page),
+);
 
 const ROUTES = ["option_panels_dev"];
 

@@ -1,5 +1,6 @@
 // Development builds only: what the browser tests drive of the story
 // progress screens before the chat reader's page exists.
+
 import { lazy, Suspense } from "react";
 import { findProvided } from "../core/context/provided";
 import { appNavigator } from "../core/nav/navigation";
@@ -7,9 +8,13 @@ import { currentUserId } from "../core/net/session";
 import { storeKeys } from "../core/store/keys";
 import { UserKvStore } from "../core/store/UserKvStore";
 import { BookDetailsRep } from "../reader";
+import { preloadSlotViews } from "../reader/slots";
 import { pageRoute } from "../ui/navigation/routes";
 
-const ProgressDevPage = lazy(() => import("./dev/ProgressDevPage"));
+// The page draws the features' views through the reader's slots: their code comes with it.
+const ProgressDevPage = lazy(() =>
+  Promise.all([import("./dev/ProgressDevPage"), preloadSlotViews()]).then(([page]) => page),
+);
 
 export function progressDevHooks() {
   return {

@@ -1,9 +1,10 @@
 // What start-up gives the shell's launch, update and device code (the
 // `services` of the shell's section); tests give fakes with
 // `useShellTest` (testing/shellTestKit.ts).
+
+import { appContext } from "../core/context/AppContext";
 import type { Connectivity } from "../platform/deviceServices/Connectivity";
 import type { DeviceServices } from "../platform/deviceServices/DeviceServices";
-import { shellState } from "./context";
 
 /** The update service's reply: the HTTP status and the parsed body. */
 export interface UpdateServiceReply {
@@ -26,5 +27,6 @@ export interface ShellServices {
 }
 
 export function shellServices(): ShellServices {
-  return shellState().services;
+  // Not shellState(): ShellState.ts names this file's types, so the two would import each other.
+  return appContext().shell.services;
 }

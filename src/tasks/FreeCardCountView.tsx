@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { runDetached } from "../core/context/ports";
 import { findProvided } from "../core/context/provided";
+import { todayMonthDay } from "../core/format/monthDay";
 import { storeKeys } from "../core/store/keys";
 import { UserKvStore } from "../core/store/UserKvStore";
 import { useController } from "../ui/useController";
@@ -8,7 +9,6 @@ import { taskServices } from "./context";
 import styles from "./FreeCardCountView.module.css";
 import { formatCountdown, mayShowFreeCardOffer } from "./freeCardOffer";
 import { openTaskCenter } from "./openTaskCenter";
-import { todayMonthDay } from "./todayMonthDay";
 import { WelfareStarCtr } from "./WelfareStarCtr";
 
 export const FREE_CARD_OFFER_TEXT = "获取限免卡,全部选项免能量";

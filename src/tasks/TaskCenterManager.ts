@@ -1,4 +1,4 @@
-import { taskServices } from "./context";
+import { appContext } from "../core/context/AppContext";
 
 /** The task centre's reading-duration state; one per app, held by the context. */
 export class TaskCenterManager {
@@ -14,6 +14,7 @@ export class TaskCenterManager {
 
   /** The context's manager. */
   static get instance(): TaskCenterManager {
-    return taskServices().taskCenter;
+    // Not taskServices(): tasks/context.ts names this class, so the two would import each other.
+    return appContext().tasks.taskCenter;
   }
 }

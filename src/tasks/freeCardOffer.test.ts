@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { todayMonthDay } from "../core/format/monthDay";
 import { formatCountdown, mayShowFreeCardOffer } from "./freeCardOffer";
-import { todayMonthDay } from "./todayMonthDay";
 
 describe("the free-card line", () => {
   it.each([

@@ -1,10 +1,9 @@
 // What other features and the shell use of the task centre.
 
-export { ContinueReadingBar } from "./ContinueReadingBar";
+export { buildEnergyLackDialog, registerEnergyLackDialog } from "./buildEnergyLackDialog";
 export { EnergyLackDialog, type EnergyLackDialogProps } from "./EnergyLackDialog";
 export { FREE_CARD_OFFER_TEXT, FreeCardCountView } from "./FreeCardCountView";
 export { formatCountdown } from "./freeCardOffer";
-export { lastReadChapterNumber } from "./lastReadChapterNumber";
 export {
   canShowVipTask,
   findCompletedDurationTask,
@@ -14,13 +13,14 @@ export {
   loadEnergyConfig,
   showSexAgeDialogAtLaunch,
 } from "./launchSteps";
+export { ActivityCenterTab } from "./lazyViews";
 export { openTaskCenter } from "./openTaskCenter";
 export { openVipPage } from "./openVipPage";
+export { contributeTasks } from "./readerContribution";
 export { refreshEnergyState } from "./refreshEnergyState";
 export { SignInCtr } from "./SignInCtr";
 export { TaskCenterCtr } from "./TaskCenterCtr";
 export { TaskCenterManager } from "./TaskCenterManager";
 export { TaskCenterOpenerStandIn } from "./TaskCenterOpenerStandIn";
-export { todayMonthDay } from "./todayMonthDay";
 export { WelfareCtr } from "./WelfareCtr";
 export { WelfareStarCtr } from "./WelfareStarCtr";

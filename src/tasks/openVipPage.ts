@@ -1,7 +1,7 @@
 import { runDetached } from "../core/context/ports";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../core/nav/navigation";
-import type { VipReportFromType } from "../pay";
+import type { VipReportFromType } from "../core/track/VipReportFromType";
 
 /** Opens the VIP page for the source; its result is not awaited. */
 export function openVipPage(from: VipReportFromType): void {

@@ -1,9 +1,10 @@
 // The shared views' section of the app context: the overlay service and the
 // visibility sensor that start-up gives, and the views' app-wide state, made
 // fresh with each context (viewSection.ts).
+import type { ReactNode } from "react";
 import { appContext } from "../core/context/AppContext";
+import type { DialogRequest } from "../core/ui/Ui";
 import type { VisibilitySensor } from "../platform/view/VisibilitySensor";
-import type { DialogKindView } from "./dialogs/requestDialogs";
 import type { OverlayDialogRegistry } from "./overlay/OverlayDialogRegistry";
 import type { OverlayEntry, OverlayService } from "./overlay/OverlayService";
 import type { PageRouteObserver } from "./page/PageRouteObserver";
@@ -14,6 +15,9 @@ declare module "../core/context/AppContext" {
     readonly views: ViewServices;
   }
 }
+
+/** Draws a requested dialog of one kind; `close` answers the requester. */
+export type DialogKindView = (request: DialogRequest, close: (answer: unknown) => void) => ReactNode;
 
 export interface ViewServices {
   /** The views above every route; start-up gives the one the root view draws. */

@@ -1,12 +1,15 @@
 import type { CSSProperties } from "react";
 import type { PortraitInfo } from "./portraits";
 
+/** What the picture draws of a prepared standing picture. */
+export type PortraitLayers = Pick<PortraitInfo, "characterId" | "rect"> & { readonly pathList: readonly string[] };
+
 /**
  * A character's standing picture in its rectangle: the layers drawn over
  * each other, fitted to the rectangle and standing on its bottom edge. A
  * layer that does not load is hidden.
  */
-export function PortraitImage(props: { info: PortraitInfo; className?: string; layerClassName?: string }) {
+export function PortraitImage(props: { info: PortraitLayers; className?: string; layerClassName?: string }) {
   const { rect, pathList } = props.info;
   const box: CSSProperties = { width: rect.width, height: rect.height, position: "relative" };
   return (

@@ -1,7 +1,6 @@
 // What other features and the shell use of the wardrobe.
 export { AvatarOffset, AvatarWidgetCtr } from "./AvatarWidgetCtr";
 
-export { parseImageSizeFromUrl, pickImageOptionGroup } from "./imageOptionPictures";
 export { openShopPage, type ShopPageArgs } from "./openShopPage";
 export { PortraitImage } from "./PortraitImage";
 export {
@@ -9,8 +8,7 @@ export {
   cropRectOf,
   cropRectOfBook,
   DEFAULT_CROP_RECT,
-  isFixedPortraitBook,
   PortraitInfo,
 } from "./portraits";
+export { contributeWardrobe } from "./readerContribution";
 export { WardrobeCtr } from "./WardrobeCtr";
-export { isYangyuSkinBook, YANGYU_BOOK_ID, yangyuLevelUpName } from "./yangyuSkin";

@@ -30,12 +30,6 @@ export function cropRectOf(config: SizeConfig | undefined): CropRect | null {
   return { x: config.offset.x, y: config.offset.y, width: config.size.x, height: config.size.y };
 }
 
-/** Books whose stage also shows the listening characters (and whose bubbles take the "_base" variant). */
-export function isFixedPortraitBook(bookId: string | undefined): boolean {
-  const id = bookId ?? "";
-  return id.includes("mmdhde") || id.includes("21905992560148790");
-}
-
 /** A character's prepared standing picture: where it stands and the pictures drawn over each other. */
 export class PortraitInfo {
   bookId = "";

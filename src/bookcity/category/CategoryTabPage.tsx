@@ -1,12 +1,12 @@
 import { useEffect } from "react";
 import { findProvided } from "../../core/context/provided";
 import { PageIds } from "../../core/exposure/pageIds";
-import { ContinueReadingBar } from "../../tasks";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
 import { CategoryTabCtr } from "../CategoryTabCtr";
+import { ContinueReadingBar } from "../views/ContinueReadingBar";
 import { BoutiqueListTab } from "./BoutiqueListTab";
 import styles from "./CategoryTabPage.module.css";
 import { LabelBar } from "./LabelBar";

@@ -1,4 +1,4 @@
-import { CoverContentType } from "./CoverContentType";
+import { CoverContentType } from "../../reader";
 import styles from "./cover.module.css";
 
 const TABS = ["详情"];

@@ -8,14 +8,13 @@ import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { BookModel } from "../../model/book/BookModel";
 import { createQQKit, QQ_CHANNEL } from "../../platform/kits/QQKit";
 import { createWeChatKit, WECHAT_CHANNEL } from "../../platform/kits/WeChatKit";
-import { BookDetailsRep } from "../../reader";
+import { BookDetailsRep, CoverContentType } from "../../reader";
 import { readBookcaseIds } from "../bookcaseIds";
 import { QQHelper } from "../QQHelper";
 import { type BookCityKit, startBookCity } from "../testing/bookCityTestKit";
 import { WeChatHelper } from "../WeChatHelper";
 import { BookDetailCoverPageState } from "./BookDetailCoverPageState";
 import { coverContentTypeAt } from "./CoverContentTabBar";
-import { CoverContentType } from "./CoverContentType";
 import { clearFirstReadFlag, startReadingLabel } from "./StartReadingBar";
 
 ensureNoLeaks();

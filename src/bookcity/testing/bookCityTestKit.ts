@@ -1,9 +1,8 @@
 // A book-city test's world on the test's context: a scripted story server,
 // the controllers registered, a root navigator whose pages draw nothing, the
-// home tabs' back-to-top item and the activity router recorded, and the
-// tracking events the host received.
+// home tabs' back-to-top item recorded, and the tracking events the host
+// received.
 import { LoginCtr } from "../../account";
-import type { ActivityJumpRecord } from "../../activities";
 import { setReaderControllerTypes } from "../../core/app/appState";
 import { appContext, fillSection } from "../../core/context/AppContext";
 import { findProvided, markProvidedRootReady, registerProvided } from "../../core/context/provided";
@@ -25,7 +24,6 @@ import {
   type ReaderRepParts,
   ReaderSettingsCtr,
 } from "../../reader";
-import { WelfareCtr } from "../../tasks";
 import { pageRoute } from "../../ui/navigation/routes";
 import { PageRouteObserver } from "../../ui/page/PageRouteObserver";
 import { BookcaseCtr } from "../BookcaseCtr";
@@ -40,8 +38,6 @@ export interface BookCityKit {
   navigator: AppNavigator;
   /** The back-to-top flags the list set, in order. */
   backToTop: Array<{ flag: boolean; onTap: (() => void) | null }>;
-  /** The activity jumps handed to the router. */
-  jumps: Array<ActivityJumpRecord | undefined>;
   /** Tracking events as the host got them: name and properties. */
   events(name?: string): Array<{ name: string; props: Record<string, unknown> }>;
   /** The phone's storage permission and gallery. */
@@ -65,7 +61,7 @@ function readerParts(): ReaderRepParts {
 
 export function startBookCity(fakes: Pick<TestFakes, "host">): BookCityKit {
   const server = new ScriptedServer();
-  const plain = [BookcaseCtr, CategoryTabCtr, LastReadCtr, ReadHistoryCtr, RecommendTabCtr, SearchCtr, WelfareCtr];
+  const plain = [BookcaseCtr, CategoryTabCtr, LastReadCtr, ReadHistoryCtr, RecommendTabCtr, SearchCtr];
   for (const type of plain) registerProvided(type, () => new type());
   registerProvided(LoginCtr, () => new LoginCtr());
   registerProvided(ReaderSettingsCtr, () => new ReaderSettingsCtr(18));
@@ -80,14 +76,10 @@ export function startBookCity(fakes: Pick<TestFakes, "host">): BookCityKit {
   setAppNavigator(navigator);
   void navigator.pushNamed("home_screen");
   const backToTop: BookCityKit["backToTop"] = [];
-  const jumps: BookCityKit["jumps"] = [];
   const media = new FakeMediaBridge();
   const permissionTips: string[] = [];
   fillSection(appContext().bookCity, {
     homeTabs: { setBackToTop: (flag, onTap = null) => backToTop.push({ flag, onTap }) },
-    activityJump: async (_placement, jump) => {
-      jumps.push(jump);
-    },
     media,
     assetBytes: async () => ASSET_BYTES,
     showPermissionTip: (text) => permissionTips.push(text),
@@ -98,7 +90,7 @@ export function startBookCity(fakes: Pick<TestFakes, "host">): BookCityKit {
       .map((call) => call.args as Record<string, unknown>)
       .map((props) => ({ name: String(props.event_name), props }))
       .filter((event) => name === undefined || event.name === name);
-  return { server, navigator, backToTop, jumps, events, media, permissionTips };
+  return { server, navigator, backToTop, events, media, permissionTips };
 }
 
 /** A book map as the lists answer it. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { buildSetting } from "../../platform/settings";
 import { decryptAesText } from "../crypto/textCipher";
 import { KvStore } from "../store/KvStore";
+import { rawKey } from "../store/testing/rawKey";
 import { isRecommendOn } from "../store/UserKvStore";
 import { AB_SWITCH_KEYS, AbSwitchConfig } from "./AbSwitchConfig";
 import { isAddToDeskOn, isWelfareStarOn, setCurrentAbSwitchConfig } from "./abSwitches";
@@ -74,7 +75,7 @@ describe("isRecommendOn", () => {
     ["_base", false, false],
   ])("recommend_0709 %j, stored %j → %s", (tag, stored, on) => {
     if (tag !== null) setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ recommend_0709: tag }));
-    if (stored !== undefined) void KvStore.setBool("sp_recommend", stored);
+    if (stored !== undefined) void KvStore.setBool(rawKey("sp_recommend"), stored);
     expect(isRecommendOn()).toBe(on);
   });
 });

@@ -8,6 +8,7 @@ import {
   setReaderKind,
 } from "../app/appState";
 import { KvStore } from "../store/KvStore";
+import { rawKey } from "../store/testing/rawKey";
 import {
   findProvided,
   loadProvidedOnDemand,
@@ -102,10 +103,10 @@ describe("current reader", () => {
   });
 
   it("reads the chat reader's auto-read speed once, at creation, and waits by it", () => {
-    void KvStore.setDouble("sp_key_auto_read_rate", 1.5);
-    void KvStore.setDouble("ratioKey", 2);
+    void KvStore.setDouble(rawKey("sp_key_auto_read_rate"), 1.5);
+    void KvStore.setDouble(rawKey("ratioKey"), 2);
     const facts = autoReadFacts();
-    void KvStore.setDouble("sp_key_auto_read_rate", 3);
+    void KvStore.setDouble(rawKey("sp_key_auto_read_rate"), 3);
     expect([facts.speedRatio.value, autoReadWaitMs(15), autoReadFacts()]).toEqual([1.5, 1350, facts]);
   });
 });

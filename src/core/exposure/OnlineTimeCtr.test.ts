@@ -4,6 +4,7 @@ import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { keepSession } from "../net/session";
 import { KvStore } from "../store/KvStore";
+import { rawKey } from "../store/testing/rawKey";
 import { UserKvStore } from "../store/UserKvStore";
 import { ensureNoLeaks } from "../testing/leakCheck";
 import { isToday, OnlineTimeCtr } from "./OnlineTimeCtr";
@@ -43,12 +44,12 @@ describe("OnlineTimeCtr", () => {
     [899, 60_000, 901],
     [901, 60_000, 901],
   ])("from %i counts for %i ms to %i, then stops", async (stored, ms, end) => {
-    await UserKvStore.setInt("app_online_time", stored);
+    await UserKvStore.setInt(rawKey("app_online_time"), stored);
     const ctr = counter();
     ctr.start();
     await clock.advance(ms);
-    expect(UserKvStore.getInt("app_online_time", 0)).toBe(end);
-    expect(KvStore.getInt("app_online_time", -1)).toBe(-1);
+    expect(UserKvStore.getInt(rawKey("app_online_time"), 0)).toBe(end);
+    expect(KvStore.getInt(rawKey("app_online_time"), -1)).toBe(-1);
     if (end > 900) expect(ctr.isRunning).toBe(false);
   });
 
@@ -62,7 +63,7 @@ describe("OnlineTimeCtr", () => {
     ctr.start();
     await clock.advance(10_000);
     expect(ctr.isRunning).toBe(false);
-    expect(UserKvStore.getInt("app_online_time", 0)).toBe(0);
+    expect(UserKvStore.getInt(rawKey("app_online_time"), 0)).toBe(0);
   });
 
   it("stops on stop and counts on when started again, with one timer at most", async () => {
@@ -72,10 +73,10 @@ describe("OnlineTimeCtr", () => {
     await clock.advance(4_000);
     ctr.stop();
     await clock.advance(10_000);
-    expect(UserKvStore.getInt("app_online_time", 0)).toBe(4);
+    expect(UserKvStore.getInt(rawKey("app_online_time"), 0)).toBe(4);
     ctr.start();
     await clock.advance(2_000);
-    expect(UserKvStore.getInt("app_online_time", 0)).toBe(6);
+    expect(UserKvStore.getInt(rawKey("app_online_time"), 0)).toBe(6);
     ctr.dispose();
     expect(clock.pendingCount).toBe(0);
   });

@@ -7,6 +7,7 @@ import { setHostSettings } from "../app/hostSettings";
 import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
 import { KvStore } from "../store/KvStore";
+import { rawKey } from "../store/testing/rawKey";
 import type { TrackProps } from "../track/reportEvent";
 import { loginPageParams, taskCenterPageId } from "./pageIds";
 import {
@@ -161,14 +162,14 @@ describe("tracked page exposure", () => {
     trackedPageShow(page);
     await clock.advance(2500);
     trackedPageHide(page);
-    const kept = KvStore.getString("printOneDuration" + "p_store");
+    const kept = KvStore.getString(rawKey("printOneDuration" + "p_store"));
     expect(kept).toMatch(
       /^\np_store页面-开始曝光时间:\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}-结束曝光时间:\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}-总时长:2\.5s$/,
     );
     setHostSettings({ flavor: "huawei" });
     trackedPageShow(page);
     trackedPageHide(page);
-    expect(KvStore.getString("printOneDuration" + "p_store")).toBe(kept);
+    expect(KvStore.getString(rawKey("printOneDuration" + "p_store"))).toBe(kept);
   });
 });
 

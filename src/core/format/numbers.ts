@@ -48,3 +48,9 @@ export function parseIntStrict(text: string): number | null {
 export function padTwoDigits(value: number): string {
   return value < 10 && value >= 0 ? "0" + printInt(value) : printInt(value);
 }
+
+/** Below 100000 the number itself; above, in units of 10000 with one decimal cut, not rounded ("12.3万"). */
+export function formatWanNumber(n: number): string {
+  if (n < 100000) return String(n);
+  return (Math.trunc(n / 1000) / 10).toFixed(1) + "万";
+}

@@ -5,6 +5,7 @@ import { MultipartForm } from "../../platform/net/MultipartForm";
 import type { ScriptedAdapter } from "../../platform/net/ScriptedAdapter";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import { KvStore } from "../store/KvStore";
+import { rawKey } from "../store/testing/rawKey";
 import { SCRIPTED_BASE_URL, startScriptedClient } from "../testing/scriptedClient";
 import type { FakeUi } from "../ui/FakeUi";
 import { ApiClient } from "./ApiClient";
@@ -120,7 +121,7 @@ describe("the debug flavour's request log", () => {
 
   it("keeps the newest 50 calls, never a header, and the answer of each", async () => {
     forgetKeptSession();
-    await KvStore.setString("token", "secret-token");
+    await KvStore.setString(rawKey("token"), "secret-token");
     for (let i = 1; i <= 51; i++) await ApiClient.get(BASE + "x", { i });
     const log = ApiClient.instance.requestLog!;
     expect(log.entries.size).toBe(50);
@@ -132,7 +133,7 @@ describe("the debug flavour's request log", () => {
   });
 
   it("notes a proxy setting it cannot use", () => {
-    void KvStore.setString("sp_dio_proxy", "10.0.0.2:8888");
+    void KvStore.setString(rawKey("sp_dio_proxy"), "10.0.0.2:8888");
     void ApiClient.instance;
     expect(lines).toContain("sp_dio_proxy is set, but a web view cannot route through PROXY 10.0.0.2:8888");
   });

@@ -1,13 +1,13 @@
 import type { KvBackend, KvValue } from "../../platform/store/KvBackend";
 import { appContext } from "../context/AppContext";
 import { storeSlot } from "./context";
-import type { KeyArg, KeyKind, TextKind } from "./keys";
+import type { KeyKind, StoreKey, TextKind } from "./keys";
 import type { DeferredText } from "./PendingWrites";
 
 // The app-wide key-value facade. Every stored key is the caller's key plus the
 // environment suffix, so the test server's data never mixes with production's.
-// The app's keys come from the schema (keys.ts), each of its kind; a raw key
-// text is for tests and development tools.
+// Keys come from the schema (keys.ts), each of its kind and scope; tests and
+// development tools name a key by its text through testing/rawKey.ts.
 // Getters are synchronous; a setter hands its value over at once (the next
 // read sees it) and completes when it is persisted. A deferred value
 // (`setDeferred`) is current at once too, but is made and persisted only at
@@ -55,6 +55,12 @@ function readDouble(value: KvValue | undefined, fallback: number): number {
 function checkedInt(value: number): number {
   if (!Number.isSafeInteger(value)) throw new RangeError(`KvStore: ${value} is not a 64-bit integer we can hold`);
   return value;
+}
+
+/** The key with the environment suffix; both facades form their stored keys with it. */
+export function suffixed(key: string): string {
+  store();
+  return key + appContext().store.suffix;
 }
 
 /** Reads and writes under an already formed stored key; both facades use it. */
@@ -130,31 +136,22 @@ export const KvStore = {
     return appContext().store.suffix;
   },
 
-  storedKey(key: string): string {
-    store();
-    return key + appContext().store.suffix;
+  storedKey(key: StoreKey<KeyKind, "device">): string {
+    return suffixed(key);
   },
 
-  getString: <T extends string>(key: KeyArg<TextKind, "device", T>): string => rawKv.getString(KvStore.storedKey(key)),
-  getBool: <T extends string>(key: KeyArg<"bool", "device", T>, fallback: boolean): boolean =>
-    rawKv.getBool(KvStore.storedKey(key), fallback),
-  getInt: <T extends string>(key: KeyArg<"int", "device", T>, fallback: number): number =>
-    rawKv.getInt(KvStore.storedKey(key), fallback),
-  getDouble: <T extends string>(key: KeyArg<"double", "device", T>, fallback: number): number =>
-    rawKv.getDouble(KvStore.storedKey(key), fallback),
-  setString: <T extends string>(key: KeyArg<TextKind, "device", T>, value: string): Promise<void> =>
-    rawKv.setString(KvStore.storedKey(key), value),
-  setBool: <T extends string>(key: KeyArg<"bool", "device", T>, value: boolean): Promise<void> =>
-    rawKv.setBool(KvStore.storedKey(key), value),
-  setInt: <T extends string>(key: KeyArg<"int", "device", T>, value: number): Promise<void> =>
-    rawKv.setInt(KvStore.storedKey(key), value),
-  setDouble: <T extends string>(key: KeyArg<"double", "device", T>, value: number): Promise<void> =>
-    rawKv.setDouble(KvStore.storedKey(key), value),
-  remove: <T extends string>(key: KeyArg<KeyKind, "device", T>): Promise<void> => rawKv.remove(KvStore.storedKey(key)),
-  setDeferred: <T extends string>(key: KeyArg<TextKind, "device", T>, value: DeferredText): void =>
-    rawKv.setDeferred(KvStore.storedKey(key), value),
-  pendingValue: <T extends string>(key: KeyArg<TextKind, "device", T>): DeferredText | undefined =>
-    rawKv.pendingValue(KvStore.storedKey(key)),
+  getString: (key: StoreKey<TextKind, "device">): string => rawKv.getString(suffixed(key)),
+  getBool: (key: StoreKey<"bool", "device">, fallback: boolean): boolean => rawKv.getBool(suffixed(key), fallback),
+  getInt: (key: StoreKey<"int", "device">, fallback: number): number => rawKv.getInt(suffixed(key), fallback),
+  getDouble: (key: StoreKey<"double", "device">, fallback: number): number => rawKv.getDouble(suffixed(key), fallback),
+  setString: (key: StoreKey<TextKind, "device">, value: string): Promise<void> => rawKv.setString(suffixed(key), value),
+  setBool: (key: StoreKey<"bool", "device">, value: boolean): Promise<void> => rawKv.setBool(suffixed(key), value),
+  setInt: (key: StoreKey<"int", "device">, value: number): Promise<void> => rawKv.setInt(suffixed(key), value),
+  setDouble: (key: StoreKey<"double", "device">, value: number): Promise<void> => rawKv.setDouble(suffixed(key), value),
+  remove: (key: StoreKey<KeyKind, "device">): Promise<void> => rawKv.remove(suffixed(key)),
+  setDeferred: (key: StoreKey<TextKind, "device">, value: DeferredText): void =>
+    rawKv.setDeferred(suffixed(key), value),
+  pendingValue: (key: StoreKey<TextKind, "device">): DeferredText | undefined => rawKv.pendingValue(suffixed(key)),
 
   /** Closes the facade (tests of a store that is not open; each test's context opens one on memory). */
   close(): void {

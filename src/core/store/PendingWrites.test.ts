@@ -6,6 +6,7 @@ import { type TestFakes, useTestContext } from "../testing/testContext";
 import { KvStore } from "./KvStore";
 import type { DeferredText } from "./PendingWrites";
 import { IDLE_FLUSH_MS } from "./PendingWrites";
+import { rawKey } from "./testing/rawKey";
 
 let fakes: TestFakes;
 let backend: MemoryKvBackend;
@@ -49,21 +50,21 @@ const stored = (key: string) => backend.get(key);
 describe("a deferred value", () => {
   it("is current at once: a read makes it, writes it and answers it", () => {
     const value = new Deferred("list 1");
-    KvStore.setDeferred("k", value);
+    KvStore.setDeferred(rawKey("k"), value);
     expect(stored("k")).toBeUndefined();
-    expect(KvStore.getString("k")).toBe("list 1");
+    expect(KvStore.getString(rawKey("k"))).toBe("list 1");
     expect(stored("k")).toEqual({ kind: "s", value: "list 1" });
-    expect(KvStore.getString("k")).toBe("list 1");
+    expect(KvStore.getString(rawKey("k"))).toBe("list 1");
     expect([value.now, value.later]).toEqual([1, 0]);
   });
 
   it.each([
-    ["a plain write", () => KvStore.setString("k", "plain"), { kind: "s", value: "plain" }],
-    ["a removal", () => KvStore.remove("k"), undefined],
+    ["a plain write", () => KvStore.setString(rawKey("k"), "plain"), { kind: "s", value: "plain" }],
+    ["a removal", () => KvStore.remove(rawKey("k")), undefined],
   ])("is superseded by %s of its key", async (_, later, left) => {
-    void KvStore.setString("k", "old");
+    void KvStore.setString(rawKey("k"), "old");
     const value = new Deferred("deferred");
-    KvStore.setDeferred("k", value);
+    KvStore.setDeferred(rawKey("k"), value);
     await later();
     KvStore.flushNow();
     await KvStore.flush();
@@ -74,8 +75,8 @@ describe("a deferred value", () => {
   it("a newer deferred value of the key replaces the older, which is never made", () => {
     const older = new Deferred("older");
     const newer = new Deferred("newer");
-    KvStore.setDeferred("k", older);
-    KvStore.setDeferred("k", newer);
+    KvStore.setDeferred(rawKey("k"), older);
+    KvStore.setDeferred(rawKey("k"), newer);
     KvStore.flushNow();
     expect(stored("k")).toEqual({ kind: "s", value: "newer" });
     expect(older.now + older.later).toBe(0);
@@ -85,10 +86,10 @@ describe("a deferred value", () => {
 describe("the flush points", () => {
   it("the reader idle for 2 s writes the values made off the main thread", async () => {
     const value = new Deferred("list");
-    KvStore.setDeferred("k", value);
+    KvStore.setDeferred(rawKey("k"), value);
     await fakes.clock.advance(IDLE_FLUSH_MS - 500);
     // Another tap: the idle time starts again.
-    KvStore.setDeferred("k", value);
+    KvStore.setDeferred(rawKey("k"), value);
     await fakes.clock.advance(IDLE_FLUSH_MS - 500);
     expect(stored("k")).toBeUndefined();
     await fakes.clock.advance(500);
@@ -101,7 +102,7 @@ describe("the flush points", () => {
     "the page %s writes them at once, made on this thread",
     (state) => {
       const value = new Deferred("list");
-      KvStore.setDeferred("k", value);
+      KvStore.setDeferred(rawKey("k"), value);
       fakes.lifecycle.emit(state);
       expect(stored("k")).toEqual({ kind: "s", value: "list" });
       expect([value.now, value.later]).toEqual([1, 0]);
@@ -110,27 +111,27 @@ describe("the flush points", () => {
   );
 
   it("the page coming back writes nothing", () => {
-    KvStore.setDeferred("k", new Deferred("list"));
+    KvStore.setDeferred(rawKey("k"), new Deferred("list"));
     fakes.lifecycle.emit("resumed");
     expect(stored("k")).toBeUndefined();
   });
 
   it("leaves a value superseded while it was being made to what superseded it", async () => {
     const held = new Deferred("made late", { hold: true });
-    KvStore.setDeferred("k", held);
+    KvStore.setDeferred(rawKey("k"), held);
     const flushed = KvStore.flush();
     await Promise.resolve();
-    void KvStore.setString("k", "written meanwhile");
+    void KvStore.setString(rawKey("k"), "written meanwhile");
     held.release?.();
     await flushed;
     expect(stored("k")).toEqual({ kind: "s", value: "written meanwhile" });
   });
 
   it("makes a value at once when making it off the main thread fails; one that cannot be made is logged and left", async () => {
-    KvStore.setDeferred("a", new Deferred("made here", { laterFails: true }));
-    KvStore.setDeferred("b", new Deferred("never", { laterFails: true, nowFails: true }));
-    void KvStore.setString("b", "stored before");
-    KvStore.setDeferred("b", new Deferred("never", { laterFails: true, nowFails: true }));
+    KvStore.setDeferred(rawKey("a"), new Deferred("made here", { laterFails: true }));
+    KvStore.setDeferred(rawKey("b"), new Deferred("never", { laterFails: true, nowFails: true }));
+    void KvStore.setString(rawKey("b"), "stored before");
+    KvStore.setDeferred(rawKey("b"), new Deferred("never", { laterFails: true, nowFails: true }));
     await KvStore.flush();
     expect(stored("a")).toEqual({ kind: "s", value: "made here" });
     expect(stored("b")).toEqual({ kind: "s", value: "stored before" });
@@ -141,7 +142,7 @@ describe("the flush points", () => {
     const { context, fakes: own } = useTestContext();
     const closing = new MemoryKvBackend();
     KvStore.open(closing, "https://api.example.com/");
-    KvStore.setDeferred("k", new Deferred("list"));
+    KvStore.setDeferred(rawKey("k"), new Deferred("list"));
     disposeAppContext(context);
     expect(closing.get("k")).toEqual({ kind: "s", value: "list" });
     expect(own.clock.pendingCount).toBe(0);
@@ -159,11 +160,11 @@ describe("plain writes", () => {
       }
     })();
     KvStore.open(counting, "https://api.example.com/");
-    await KvStore.setString("a", "1");
-    await KvStore.setString("a", "1");
-    await KvStore.setInt("a", 1);
-    await KvStore.setDouble("n", -0);
-    await KvStore.setDouble("n", 0);
+    await KvStore.setString(rawKey("a"), "1");
+    await KvStore.setString(rawKey("a"), "1");
+    await KvStore.setInt(rawKey("a"), 1);
+    await KvStore.setDouble(rawKey("n"), -0);
+    await KvStore.setDouble(rawKey("n"), 0);
     expect(writes).toEqual(["a", "a", "n", "n"]);
   });
 });

@@ -3,8 +3,8 @@ import { printedForm } from "../format/printedForm";
 import { decodeJson } from "../json/decodeJson";
 import { encodeJson } from "../json/encodeJson";
 import { currentUserId } from "../net/session";
-import { KvStore, rawKv } from "./KvStore";
-import type { KeyArg, KeyKind, TextKind } from "./keys";
+import { KvStore, rawKv, suffixed } from "./KvStore";
+import type { KeyKind, StoreKey, TextKind } from "./keys";
 import { storeKeys } from "./keys";
 import type { DeferredText } from "./PendingWrites";
 
@@ -12,44 +12,35 @@ import type { DeferredText } from "./PendingWrites";
 // user id, so two users of one device stay apart. While nobody is logged in
 // the user id is "" and the keys equal KvStore's.
 
-function userKey(key: string): string {
-  return KvStore.storedKey(key) + currentUserId();
+function userKey(key: StoreKey<KeyKind, "user">): string {
+  return suffixed(key) + currentUserId();
 }
 
 export const UserKvStore = {
   storedKey: userKey,
-  getString: <T extends string>(key: KeyArg<TextKind, "user", T>): string => rawKv.getString(userKey(key)),
-  getBool: <T extends string>(key: KeyArg<"bool", "user", T>, fallback: boolean): boolean =>
-    rawKv.getBool(userKey(key), fallback),
-  getInt: <T extends string>(key: KeyArg<"int", "user", T>, fallback: number): number =>
-    rawKv.getInt(userKey(key), fallback),
-  getDouble: <T extends string>(key: KeyArg<"double", "user", T>, fallback: number): number =>
-    rawKv.getDouble(userKey(key), fallback),
-  setString: <T extends string>(key: KeyArg<TextKind, "user", T>, value: string): Promise<void> =>
-    rawKv.setString(userKey(key), value),
-  setBool: <T extends string>(key: KeyArg<"bool", "user", T>, value: boolean): Promise<void> =>
-    rawKv.setBool(userKey(key), value),
-  setInt: <T extends string>(key: KeyArg<"int", "user", T>, value: number): Promise<void> =>
-    rawKv.setInt(userKey(key), value),
-  setDouble: <T extends string>(key: KeyArg<"double", "user", T>, value: number): Promise<void> =>
-    rawKv.setDouble(userKey(key), value),
-  remove: <T extends string>(key: KeyArg<KeyKind, "user", T>): Promise<void> => rawKv.remove(userKey(key)),
+  getString: (key: StoreKey<TextKind, "user">): string => rawKv.getString(userKey(key)),
+  getBool: (key: StoreKey<"bool", "user">, fallback: boolean): boolean => rawKv.getBool(userKey(key), fallback),
+  getInt: (key: StoreKey<"int", "user">, fallback: number): number => rawKv.getInt(userKey(key), fallback),
+  getDouble: (key: StoreKey<"double", "user">, fallback: number): number => rawKv.getDouble(userKey(key), fallback),
+  setString: (key: StoreKey<TextKind, "user">, value: string): Promise<void> => rawKv.setString(userKey(key), value),
+  setBool: (key: StoreKey<"bool", "user">, value: boolean): Promise<void> => rawKv.setBool(userKey(key), value),
+  setInt: (key: StoreKey<"int", "user">, value: number): Promise<void> => rawKv.setInt(userKey(key), value),
+  setDouble: (key: StoreKey<"double", "user">, value: number): Promise<void> => rawKv.setDouble(userKey(key), value),
+  remove: (key: StoreKey<KeyKind, "user">): Promise<void> => rawKv.remove(userKey(key)),
   /** A text made when it must be durable (the next flush point) or when the key is read; see `KvStore.flush`. */
-  setDeferred: <T extends string>(key: KeyArg<TextKind, "user", T>, value: DeferredText): void =>
-    rawKv.setDeferred(userKey(key), value),
+  setDeferred: (key: StoreKey<TextKind, "user">, value: DeferredText): void => rawKv.setDeferred(userKey(key), value),
   /** The key's deferred value while it is pending (not yet made and written). */
-  pendingValue: <T extends string>(key: KeyArg<TextKind, "user", T>): DeferredText | undefined =>
-    rawKv.pendingValue(userKey(key)),
+  pendingValue: (key: StoreKey<TextKind, "user">): DeferredText | undefined => rawKv.pendingValue(userKey(key)),
 
   /** Stores the list as one JSON text. */
-  setJson: <T extends string>(key: KeyArg<"jsonList", "user", T>, list: readonly unknown[]): Promise<void> =>
+  setJson: (key: StoreKey<"jsonList", "user">, list: readonly unknown[]): Promise<void> =>
     rawKv.setString(userKey(key), encodeJson(list)),
 
   /**
    * The stored JSON list as texts (other elements in their printed form); an
    * empty list when missing. A text that is not a JSON array throws.
    */
-  getJsonList<T extends string>(key: KeyArg<"jsonList", "user", T>): string[] {
+  getJsonList(key: StoreKey<"jsonList", "user">): string[] {
     const text = rawKv.getString(userKey(key));
     if (text === "") return [];
     const decoded = decodeJson(text);

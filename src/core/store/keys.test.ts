@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { KvStore } from "./KvStore";
 import { entriesForming, type StoreKeyName, storeKeys } from "./keys";
 import { clearReadingPosition, readReadingPosition, writeReadingPosition } from "./readingPosition";
+import { rawKey } from "./testing/rawKey";
 import { UserKvStore } from "./UserKvStore";
 
 describe("the key forms", () => {
@@ -58,6 +59,25 @@ describe("the key forms", () => {
     UserKvStore.getJsonList(storeKeys.chatList("b", "c"));
     expect(UserKvStore.getInt(storeKeys.wordsRead("b"), 0)).toBe(3);
   });
+
+  it("refuses key texts, even those the schema forms", () => {
+    const bookId: string = "b";
+    // @ts-expect-error a literal key text
+    void KvStore.setBool("sp_key_auto_read", true);
+    // @ts-expect-error a key text put together at run time
+    void UserKvStore.setInt("word_read_" + bookId, 4);
+    // @ts-expect-error a template key text
+    UserKvStore.getJsonList(`sp_main_stack-${bookId}`);
+    // @ts-expect-error the text a schema key holds is no schema key
+    KvStore.remove(String(storeKeys.firstReadGuide()));
+    // @ts-expect-error the user facade too
+    UserKvStore.getString("last_read_chapter_b");
+    // The refused calls still ran: the texts are the schema's own keys, so only the type-check tells them apart.
+    expect([KvStore.getBool(storeKeys.autoRead(), false), UserKvStore.getInt(storeKeys.wordsRead(bookId), 0)]).toEqual([
+      true,
+      4,
+    ]);
+  });
 });
 
 describe("the reading position", () => {
@@ -65,7 +85,7 @@ describe("the reading position", () => {
     const position = { chapterId: "20001", paragraphId: "30101", chatNo: "3", subPlotId: "90101" };
     await writeReadingPosition("10001", position);
     expect(readReadingPosition("10001")).toEqual(position);
-    expect(UserKvStore.getString("last_read_inky_10001")).toBe("30101");
+    expect(UserKvStore.getString(rawKey("last_read_inky_10001"))).toBe("30101");
     await clearReadingPosition("10001");
     expect(readReadingPosition("10001")).toEqual({ chapterId: "", paragraphId: "", chatNo: "", subPlotId: "90101" });
   });

@@ -18,22 +18,15 @@ declare const keyScope: unique symbol;
 
 /**
  * A key text the schema formed, marked with its kind and scope so that the
- * store's getters and setters take only keys of their kind. It is the text
- * itself (the caller's key, before the store adds its suffix and the user
- * id), so it prints and compares as the text.
+ * store's getters and setters take only keys of their kind and scope, and no
+ * plain text (tests and development tools mark theirs with
+ * `testing/rawKey.ts`). It is the text itself (the caller's key, before the
+ * store adds its suffix and the user id), so it prints and compares as the text.
  */
 export type StoreKey<K extends KeyKind = KeyKind, S extends KeyScope = KeyScope> = string & {
   readonly [keyKind]: K;
   readonly [keyScope]: S;
 };
-
-/**
- * What the store's getters and setters take: a schema key of the kinds and
- * the scope, or a raw key text (tests and development tools). A schema key of
- * another kind or scope is refused by the type-check.
- */
-export type KeyArg<K extends KeyKind, S extends KeyScope, T extends string> =
-  StoreKey<K, S> | (T extends { readonly [keyKind]: unknown } ? never : T);
 
 /** One entry of the schema: the function that forms its keys, with the entry's kind and scope. */
 export interface KeyEntry<K extends KeyKind, S extends KeyScope, P extends string[]> {

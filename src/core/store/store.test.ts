@@ -2,9 +2,19 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { forgetKeptSession, keepSession } from "../net/session";
 import { KvStore } from "./KvStore";
+import { rawKey } from "./testing/rawKey";
 import { UserKvStore } from "./UserKvStore";
 
 let backend: MemoryKvBackend;
+
+// The getters both facades have, for raw keys, which either takes.
+type RawKey = ReturnType<typeof rawKey>;
+interface RawReads {
+  getString(key: RawKey): string;
+  getBool(key: RawKey, fallback: boolean): boolean;
+  getInt(key: RawKey, fallback: number): number;
+  getDouble(key: RawKey, fallback: number): number;
+}
 
 function open(baseUrl: string, userId = ""): void {
   backend = new MemoryKvBackend();
@@ -28,18 +38,18 @@ describe("stored keys", () => {
     ],
   ])("base %s, user %j: %s → %s and %s", (baseUrl, user, key, appKey, userKey) => {
     open(baseUrl, user);
-    KvStore.setString(key, "app");
-    UserKvStore.setString(key, "user");
+    KvStore.setString(rawKey(key), "app");
+    UserKvStore.setString(rawKey(key), "user");
     expect(backend.get(appKey)).toEqual({ kind: "s", value: user ? "app" : "user" });
     expect(backend.get(userKey)).toEqual({ kind: "s", value: "user" });
   });
 
   it('reads the user id from the stored "userId" while none is kept', () => {
     open("https://api.test.example.com/");
-    void KvStore.setString("userId", "88");
+    void KvStore.setString(rawKey("userId"), "88");
     forgetKeptSession();
     expect(backend.get("userIdtest")).toEqual({ kind: "s", value: "88" });
-    expect(UserKvStore.storedKey("k")).toBe("ktest88");
+    expect(UserKvStore.storedKey(rawKey("k"))).toBe("ktest88");
   });
 });
 
@@ -47,28 +57,29 @@ describe("values", () => {
   beforeEach(() => open("https://api.example.com/"));
 
   it('answers the caller\'s defaults, and "" for texts, when a key is missing', () => {
-    for (const facade of [KvStore, UserKvStore]) {
-      expect(facade.getString("nope")).toBe("");
-      expect(facade.getBool("nope", true)).toBe(true);
-      expect(facade.getInt("nope", 7)).toBe(7);
-      expect(facade.getDouble("nope", 1.5)).toBe(1.5);
+    const facades: RawReads[] = [KvStore, UserKvStore];
+    for (const facade of facades) {
+      expect(facade.getString(rawKey("nope"))).toBe("");
+      expect(facade.getBool(rawKey("nope"), true)).toBe(true);
+      expect(facade.getInt(rawKey("nope"), 7)).toBe(7);
+      expect(facade.getDouble(rawKey("nope"), 1.5)).toBe(1.5);
     }
-    expect(UserKvStore.getJsonList("nope")).toEqual([]);
+    expect(UserKvStore.getJsonList(rawKey("nope"))).toEqual([]);
   });
 
   it("shares values between the facades while nobody is logged in", () => {
-    void KvStore.setInt("shared", 5);
-    expect(UserKvStore.getInt("shared", 0)).toBe(5);
-    void UserKvStore.setBool("flag", true);
-    expect(KvStore.getBool("flag", false)).toBe(true);
+    void KvStore.setInt(rawKey("shared"), 5);
+    expect(UserKvStore.getInt(rawKey("shared"), 0)).toBe(5);
+    void UserKvStore.setBool(rawKey("flag"), true);
+    expect(KvStore.getBool(rawKey("flag"), false)).toBe(true);
   });
 
   it("keeps 64-bit integers and rejects what it cannot hold", () => {
-    void KvStore.setInt("big", 2 ** 40);
-    void UserKvStore.setInt("big2", 2 ** 31 + 1);
-    expect(KvStore.getInt("big", 0)).toBe(2 ** 40);
-    expect(UserKvStore.getInt("big2", 0)).toBe(2 ** 31 + 1);
-    expect(() => KvStore.setInt("bad", 2 ** 60)).toThrow(RangeError);
+    void KvStore.setInt(rawKey("big"), 2 ** 40);
+    void UserKvStore.setInt(rawKey("big2"), 2 ** 31 + 1);
+    expect(KvStore.getInt(rawKey("big"), 0)).toBe(2 ** 40);
+    expect(UserKvStore.getInt(rawKey("big2"), 0)).toBe(2 ** 31 + 1);
+    expect(() => KvStore.setInt(rawKey("bad"), 2 ** 60)).toThrow(RangeError);
   });
 
   it.each([
@@ -78,16 +89,16 @@ describe("values", () => {
     [2.7, 2],
     [-2.7, -2],
   ])("getInt on the stored double %s answers %s", (stored, answer) => {
-    void KvStore.setDouble("d", stored);
-    expect(KvStore.getInt("d", 7)).toBe(answer);
-    expect(UserKvStore.getInt("d", 7)).toBe(answer);
+    void KvStore.setDouble(rawKey("d"), stored);
+    expect(KvStore.getInt(rawKey("d"), 7)).toBe(answer);
+    expect(UserKvStore.getInt(rawKey("d"), 7)).toBe(answer);
   });
 
   it("shows an unawaited setter to the very next read", () => {
-    void UserKvStore.setString("a", "x");
-    expect(UserKvStore.getString("a")).toBe("x");
-    void UserKvStore.remove("a");
-    expect(UserKvStore.getString("a")).toBe("");
+    void UserKvStore.setString(rawKey("a"), "x");
+    expect(UserKvStore.getString(rawKey("a"))).toBe("x");
+    void UserKvStore.remove(rawKey("a"));
+    expect(UserKvStore.getString(rawKey("a"))).toBe("");
   });
 
   it.each([
@@ -95,26 +106,26 @@ describe("values", () => {
     ['["1",2]', ["1", "2"]],
     ['[2.0,true,null,{"a":1},[1,2]]', ["2.0", "true", "null", "{a: 1}", "[1, 2]"]],
   ])("reads the JSON list %s as texts", (stored, texts) => {
-    void UserKvStore.setString("list", stored);
-    const list = UserKvStore.getJsonList("list");
+    void UserKvStore.setString(rawKey("list"), stored);
+    const list = UserKvStore.getJsonList(rawKey("list"));
     expect(list).toEqual(texts);
     list.push("mine");
-    expect(UserKvStore.getJsonList("list")).toEqual(texts);
+    expect(UserKvStore.getJsonList(rawKey("list"))).toEqual(texts);
   });
 
   it.each(['{"a":1}', "not json", '"text"'])("throws on a stored %s that is no JSON list", (stored) => {
-    void UserKvStore.setString("list", stored);
-    expect(() => UserKvStore.getJsonList("list")).toThrow();
+    void UserKvStore.setString(rawKey("list"), stored);
+    expect(() => UserKvStore.getJsonList(rawKey("list"))).toThrow();
   });
 
   it("writes a list with setJson as one JSON text", () => {
-    void UserKvStore.setJson("list", ["x", '{"id":"1"}']);
-    expect(UserKvStore.getString("list")).toBe('["x","{\\"id\\":\\"1\\"}"]');
+    void UserKvStore.setJson(rawKey("list"), ["x", '{"id":"1"}']);
+    expect(UserKvStore.getString(rawKey("list"))).toBe('["x","{\\"id\\":\\"1\\"}"]');
   });
 });
 
 it("throws when used before the store is opened", () => {
   KvStore.close();
-  expect(() => KvStore.getString("a")).toThrow(/before the store was opened/);
-  expect(() => UserKvStore.setString("a", "b")).toThrow(/before the store was opened/);
+  expect(() => KvStore.getString(rawKey("a"))).toThrow(/before the store was opened/);
+  expect(() => UserKvStore.setString(rawKey("a"), "b")).toThrow(/before the store was opened/);
 });

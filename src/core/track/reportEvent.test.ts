@@ -20,6 +20,7 @@ import { markProvidedRootReady, registerProvided } from "../context/provided";
 import { setLogSink } from "../log/log";
 import { keepSession } from "../net/session";
 import { KvStore } from "../store/KvStore";
+import { rawKey } from "../store/testing/rawKey";
 import { UserKvStore } from "../store/UserKvStore";
 import { useTestContext } from "../testing/testContext";
 import { reportCoreData, reportEvent, type TrackProps } from "./reportEvent";
@@ -169,9 +170,9 @@ describe("reportEvent", () => {
     reader.trackedParagraph = { id: "p1", name: "雨夜" };
     reader.lastShownIsChapterEnd = true;
     keepSession("1024", "secret-token");
-    void UserKvStore.setInt("sp_key_chapter_replay_round_77_c9", 3);
-    void UserKvStore.setInt("sp_key_book_replay_time_77", 2 ** 40);
-    void KvStore.setBool("sp_key_auto_read", true);
+    void UserKvStore.setInt(rawKey("sp_key_chapter_replay_round_77_c9"), 3);
+    void UserKvStore.setInt(rawKey("sp_key_book_replay_time_77"), 2 ** 40);
+    void KvStore.setBool(rawKey("sp_key_auto_read"), true);
     saveFromH5Bid("55");
     setUserFromH5Flag(true);
     setInstallType(InstallType.upgrade);
@@ -221,7 +222,7 @@ describe("reportEvent", () => {
 
   it("takes a visual book's auto-read state from the auto-read holder", () => {
     reader.trackedBook = { ...book, visualStatus: true };
-    void KvStore.setBool("sp_key_auto_read", true);
+    void KvStore.setBool(rawKey("sp_key_auto_read"), true);
     reportEvent("a");
     autoReadFacts().visualStatus.value = AutoStatus.autoing;
     reportEvent("b");

@@ -3,6 +3,7 @@ import { ports } from "../../core/context/ports";
 import { PreCacheManager } from "../../core/images/PreCacheManager";
 import { encodeJson } from "../../core/json";
 import { storeKeys } from "../../core/store/keys";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
@@ -57,7 +58,7 @@ describe("resuming a stored position", () => {
     [true, ReadMode.onlyOne, [], "0", ["c01", "c02", "c03", "-2"]],
   ])("scroll %s, %s, %j at chat %s shows %j", async (scroll, readMode, stored, chatNo, shown) => {
     setUp();
-    await UserKvStore.setBool("sp_key_read_mode_scroll", scroll);
+    await UserKvStore.setBool(rawKey("sp_key_read_mode_scroll"), scroll);
     kit.reader.readMode = readMode;
     await ReadingStateStore.saveChatList(
       "b1",
@@ -100,8 +101,8 @@ describe("the chapter-start copies", () => {
       '{"id":"v-favor","name":"favor","vType":1,"numValue":5.0}',
     );
     await UserKvStore.setString(storeKeys.chapterGameKeys("b1", chapterId), '{"林":[]}');
-    await UserKvStore.setString("SP_KEY_GOODS_USE" + "b1" + chapterId, "g-start");
-    await UserKvStore.setString("SP_KEY_GOODS_USE" + "b1", "g-now");
+    await UserKvStore.setString(rawKey("SP_KEY_GOODS_USE" + "b1" + chapterId), "g-start");
+    await UserKvStore.setString(rawKey("SP_KEY_GOODS_USE" + "b1"), "g-now");
     const changed = InkyLogicHelper.getVars("favor")!;
     changed.numValue = 7;
     await InkyLogicHelper.saveVars(changed, "b1");
@@ -109,7 +110,7 @@ describe("the chapter-start copies", () => {
     expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(favor);
     expect(InkyLogicHelper.getVars("trust")?.numValue).toBe(1);
     expect(encodeJson(kit.book.gameKeyMap)).toBe(keys);
-    expect(UserKvStore.getString("SP_KEY_GOODS_USE" + "b1")).toBe(goods);
+    expect(UserKvStore.getString(rawKey("SP_KEY_GOODS_USE" + "b1"))).toBe(goods);
   });
 
   it("saves what a replay brings back", async () => {
@@ -119,15 +120,15 @@ describe("the chapter-start copies", () => {
     const changed = InkyLogicHelper.getVars("favor")!;
     changed.numValue = 3;
     await InkyLogicHelper.saveVars(changed, "b1");
-    await UserKvStore.setString("SP_KEY_DUNGEON_USE" + "b1", "d-3");
+    await UserKvStore.setString(rawKey("SP_KEY_DUNGEON_USE" + "b1"), "d-3");
     await kit.reader.saveChapterStartState();
     changed.numValue = 9;
     await InkyLogicHelper.saveVars(changed, "b1");
-    await UserKvStore.setString("SP_KEY_DUNGEON_USE" + "b1", "d-9");
+    await UserKvStore.setString(rawKey("SP_KEY_DUNGEON_USE" + "b1"), "d-9");
     kit.reader.session.chapterReadCount = 0;
     await replay(1);
     expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(3);
-    expect(UserKvStore.getString("SP_KEY_DUNGEON_USE" + "b1")).toBe("d-3");
+    expect(UserKvStore.getString(rawKey("SP_KEY_DUNGEON_USE" + "b1"))).toBe("d-3");
     expect(kit.reader.session.chapterReadCount).toBe(4);
   });
 
@@ -144,17 +145,17 @@ describe("the chapter-start copies", () => {
 });
 
 describe("clearing chapter state", () => {
-  const round = (chapterId: string) => UserKvStore.getInt("sp_key_chapter_replay_round_b1_" + chapterId, 0);
+  const round = (chapterId: string) => UserKvStore.getInt(rawKey("sp_key_chapter_replay_round_b1_" + chapterId), 0);
 
   it("does nothing at all when the current chapter lies beyond the furthest loaded one", async () => {
     setUp();
     kit.book.loadedChapters = [kit.book.chapters[0]];
     kit.reader.session.chapter = kit.book.chapters[2];
     kit.reader.session.items = [shownItem("c21")];
-    await UserKvStore.setString("last_read_chapter_b1", "ch3");
+    await UserKvStore.setString(rawKey("last_read_chapter_b1"), "ch3");
     await kit.reader.clearChapterState();
     expect(["ch1", "ch2", "ch3"].map(round)).toEqual([0, 0, 0]);
-    expect(UserKvStore.getString("last_read_chapter_b1")).toBe("ch3");
+    expect(UserKvStore.getString(rawKey("last_read_chapter_b1"))).toBe("ch3");
     expect(shownIds(kit.reader.session.items)).toEqual(["c21"]);
   });
 
@@ -166,18 +167,18 @@ describe("clearing chapter state", () => {
     for (const chapter of ["ch1", "ch2", "ch3"]) {
       await UserKvStore.setString(storeKeys.chapterGameKeys("b1", chapter), `{"${chapter}":[]}`);
       await UserKvStore.setString(storeKeys.chapterPlayList("b1", chapter), "{}");
-      await UserKvStore.setString("sp_consume_option_infos-b1-" + chapter, '["o1g1"]');
+      await UserKvStore.setString(rawKey("sp_consume_option_infos-b1-" + chapter), '["o1g1"]');
     }
-    await UserKvStore.setString("last_read_chapter_b1", "ch2");
+    await UserKvStore.setString(rawKey("last_read_chapter_b1"), "ch2");
     await kit.reader.clearChapterState({ wholeBook: true });
     await kit.reader.clearChapterState({ wholeBook: true });
     expect(["ch1", "ch2", "ch3"].map(round)).toEqual([2, 2, 1]);
-    expect(UserKvStore.getInt("sp_key_book_replay_round_b1", 0)).toBe(2);
-    expect(UserKvStore.getInt("sp_key_book_replay_time_b1", 0)).toBe(ports.clock.now());
+    expect(UserKvStore.getInt(rawKey("sp_key_book_replay_round_b1"), 0)).toBe(2);
+    expect(UserKvStore.getInt(rawKey("sp_key_book_replay_time_b1"), 0)).toBe(ports.clock.now());
     expect(UserKvStore.getString(storeKeys.chapterGameKeys("b1", "ch2"))).toBe('{"ch2":[]}');
     expect(UserKvStore.getString(storeKeys.chapterGameKeys("b1", "ch1"))).toBe("");
-    expect(UserKvStore.getString("last_read_chapter_b1")).toBe("");
-    expect(UserKvStore.getString("sp_consume_option_infos-b1-ch3")).toBe("");
+    expect(UserKvStore.getString(rawKey("last_read_chapter_b1"))).toBe("");
+    expect(UserKvStore.getString(rawKey("sp_consume_option_infos-b1-ch3"))).toBe("");
     expect(kit.book.loadedChapters.map((c) => c.id)).toEqual(["ch2"]);
     expect(kit.reader.session.items).toEqual([]);
   });

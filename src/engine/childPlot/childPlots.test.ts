@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ReadingSession } from "../reader/ReadingSession";
 import {
@@ -60,8 +61,8 @@ describe("child plots", () => {
 
   it("saves the place with the last picture and sounds, a null revert background and the default model", async () => {
     await open([subPlot("s1", [{ id: "s1p", first: true, chats: [chat("s1a", "甲")] }])]);
-    await UserKvStore.setString("last_bg_url_b1", "/bg/cafe.svg");
-    await UserKvStore.setString("last_audio_event_BGM_b1", RAIN);
+    await UserKvStore.setString(rawKey("last_bg_url_b1"), "/bg/cafe.svg");
+    await UserKvStore.setString(rawKey("last_audio_event_BGM_b1"), RAIN);
     await taps(2);
     const [entry] = childPlotStack("b1");
     expect(entry).toBe(
@@ -81,7 +82,7 @@ describe("child plots", () => {
       [subPlot("s1", [{ id: "s1p", first: true, chats: [chat("s1a", "甲")], diverts: [CHILD_PLOT_END_DIVERT] }])],
       [chat("c1", "一"), entryChat("e1", "s1", model), chat("c2", "二")],
     );
-    await UserKvStore.setString("last_bg_url_b1", "/bg/cafe.svg");
+    await UserKvStore.setString(rawKey("last_bg_url_b1"), "/bg/cafe.svg");
     expect(await taps(3)).toEqual([["c1"], ["s1a"], ["c2"]]);
     const restored = kit.media.calls.flatMap((c) => (c.kind === "restore" ? [c.current?.imageUrl] : []));
     expect(restored).toEqual(restores === 1 ? ["/bg/cafe.svg"] : []);
@@ -133,7 +134,7 @@ describe("child plots", () => {
     kit.reader.sessionHolder.current = level;
     expect(await kit.reader.exitChildPlot()).toBe(3);
     expect(ends).toHaveBeenCalledWith(true);
-    expect(UserKvStore.getString("sp_child_plot_stack-b1")).toBe("");
+    expect(UserKvStore.getString(rawKey("sp_child_plot_stack-b1"))).toBe("");
   });
 
   it("answers 2 at a plot end with nothing to return to", async () => {

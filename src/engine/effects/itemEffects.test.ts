@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { decodeJson } from "../../core/json";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { JsonMap } from "../../model/json/FieldReader";
@@ -97,7 +98,7 @@ describe("game keys and play lists", () => {
     await kit.reader.applyItemEffects(clue, onItem);
     const book = kit.book;
     expect([...book.gameKeyMap].map(([name, list]) => [name, list.length])).toEqual(groups);
-    expect(Object.keys(decodeJson(UserKvStore.getString("gamekeysmap_b1")) as JsonMap)).toEqual(
+    expect(Object.keys(decodeJson(UserKvStore.getString(rawKey("gamekeysmap_b1"))) as JsonMap)).toEqual(
       groups.map((g) => g[0]),
     );
     expect([clue.changeMarks, onItem.mock.calls.length]).toEqual([marks, calls]);
@@ -114,7 +115,7 @@ describe("game keys and play lists", () => {
       `{"text":"第三幕","msg_type":"1","img_url":"/s/3.png"}`,
     ];
     await kit.reader.applyItemEffects(item(`{"id":"s1","msg_type":"4","scriptList":[${entries.join(",")}]}`));
-    const text = UserKvStore.getString("sp_key_play_list" + bookId);
+    const text = UserKvStore.getString(rawKey("sp_key_play_list" + bookId));
     expect(text === "" ? 0 : 1).toBe(stored);
     if (stored === 0) return;
     expect(decodeJson(text)).toEqual({

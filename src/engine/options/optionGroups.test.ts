@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson } from "../../core/json";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
@@ -99,8 +100,8 @@ describe("once-only options", () => {
     await kit.reader.markOptionConsumed("o7g2");
     await kit.reader.markOptionConsumed("o8g2");
     expect(kit.reader.session.consumedOnceOptions).toEqual(["o7g2", "o8g2"]);
-    expect(UserKvStore.getJsonList("sp_consume_option_infos-b1-c1")).toEqual(["o7g2", "o8g2"]);
-    expect(UserKvStore.getString("sp_consume_option_infos-b1-c2")).toBe("");
+    expect(UserKvStore.getJsonList(rawKey("sp_consume_option_infos-b1-c1"))).toEqual(["o7g2", "o8g2"]);
+    expect(UserKvStore.getString(rawKey("sp_consume_option_infos-b1-c2"))).toBe("");
     expect(kit.reader.consumedOnceOptions).toEqual(["o7g2", "o8g2"]);
   });
 
@@ -110,7 +111,7 @@ describe("once-only options", () => {
     kit.reader.sessionHolder.current = Object.assign(new DungeonSession(), { chapter: kit.reader.currentChapter });
     await kit.reader.markOptionConsumed("o7g2");
     expect(kit.reader.session.consumedOnceOptions).toEqual(["o7g2"]);
-    expect(UserKvStore.getString("sp_consume_option_infos-b1-c1")).toBe("");
+    expect(UserKvStore.getString(rawKey("sp_consume_option_infos-b1-c1"))).toBe("");
   });
 
   it("does nothing without a book or a chapter", async () => {
@@ -128,7 +129,7 @@ describe("ad options", () => {
     if (!chapter) throw new Error("no chapter");
     chapter.adOptionUses = [{ id: "o9", max: 2 }];
     if (max !== undefined)
-      await UserKvStore.setString("consumeAdOptionKey-b1-c1", `[{"id":"o1","max":0},{"id":"o9","max":${max}}]`);
+      await UserKvStore.setString(rawKey("consumeAdOptionKey-b1-c1"), `[{"id":"o1","max":0},{"id":"o9","max":${max}}]`);
   }
 
   it.each([
@@ -153,7 +154,7 @@ describe("ad options", () => {
     kit.neighbours.levelPlotOpen = true;
     expect(findAdOptionUse("b1", "c1", "o9")).toBeUndefined();
     kit.neighbours.levelPlotOpen = false;
-    await UserKvStore.setString("consumeAdOptionKey-b1-c1", "[{");
+    await UserKvStore.setString(rawKey("consumeAdOptionKey-b1-c1"), "[{");
     expect(findAdOptionUse("b1", "c1", "o9")).toBeUndefined();
     expect(kit.logs.some((l) => l.startsWith("findAdOptionUse"))).toBe(true);
   });

@@ -3,6 +3,7 @@
 // once-only options taken in a chapter.
 import { runDetached } from "../../core/context/ports";
 import { log } from "../../core/log/log";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { NARRATOR_NAME } from "../../model/character/Character";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
@@ -106,15 +107,11 @@ export function refreshLastItemOptions(reader: StoryReader): void {
   reader.notifyListeners();
 }
 
-export function consumedOptionsKey(bookId: string, chapterId: string): string {
-  return "sp_consume_option_infos-" + bookId + "-" + chapterId;
-}
-
 /** The stored once-only options of the open book's current chapter; empty without either (`BookRepBase.consumedOnceOptions`). */
 export function storedConsumedOnceOptions(reader: StoryReader): string[] {
   const chapter = reader.currentChapter;
   if (!reader.book || !chapter) return [];
-  const key = consumedOptionsKey(reader.book.id, chapter.id);
+  const key = storeKeys.consumedOptions(reader.book.id, chapter.id);
   try {
     return UserKvStore.getJsonList(key);
   } catch (error) {
@@ -130,7 +127,7 @@ export async function saveConsumedOnceOptions(
   chapterId: string,
 ): Promise<void> {
   if (!reader.book) return;
-  await UserKvStore.setJson(consumedOptionsKey(reader.book.id, reader.currentChapter?.id ?? chapterId), list);
+  await UserKvStore.setJson(storeKeys.consumedOptions(reader.book.id, reader.currentChapter?.id ?? chapterId), list);
 }
 
 /** Remembers a once-only option as taken in this chapter: in the session, and stored for an ordinary one. */

@@ -3,6 +3,7 @@
 // changed variable then opens or closes.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
@@ -89,7 +90,7 @@ describe("the sample book 雨停之前", () => {
     await choose("30004", second);
 
     expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(favor);
-    expect(UserKvStore.getString("sp_var_info10001_favor")).toContain(`"numValue":${favor}.0`);
+    expect(UserKvStore.getString(rawKey("sp_var_info10001_favor"))).toContain(`"numValue":${favor}.0`);
     expect(kit.changes).toEqual(changes);
     expect(secondChapterWay()).toBe(meeting);
   });

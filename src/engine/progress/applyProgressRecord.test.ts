@@ -3,6 +3,7 @@ import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
 import { decodeJson, encodeJson } from "../../core/json";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { Character } from "../../model/character/Character";
@@ -58,7 +59,7 @@ describe("the full form", () => {
     expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(4.5);
     expect(InkyLogicHelper.getVars("trust")?.numValue).toBe(1);
     expect(kit.position()).toEqual(["ch2", "p2", "1", ""]);
-    expect(KvStore.getInt("bookVersion" + "b1", 0)).toBe(4);
+    expect(KvStore.getInt(rawKey("bookVersion" + "b1"), 0)).toBe(4);
   });
 
   it("rebuilds the chat records with their speakers, and without records empties the chapter's chat", async () => {
@@ -79,14 +80,14 @@ describe("the full form", () => {
     ]);
     await applyProgressRecord(fullFormRecord({}), kit.reader);
     expect(storedIds()).toEqual([]);
-    expect(UserKvStore.getString("last_read_chats_" + "b1" + "ch2")).not.toBe("");
+    expect(UserKvStore.getString(rawKey("last_read_chats_" + "b1" + "ch2"))).not.toBe("");
   });
 
   it("fails before writing anything when progress_data does not decode", async () => {
     const outer = new ReadProgressModel();
     outer.progress_data = "gzip-not-base64!";
     await expect(applyProgressRecord(outer, kit.reader)).rejects.toThrow();
-    expect(KvStore.getInt("bookVersion" + "b1", -5)).toBe(-5);
+    expect(KvStore.getInt(rawKey("bookVersion" + "b1"), -5)).toBe(-5);
   });
 
   it("stops quietly at a broken once-option list, keeping what it wrote before", async () => {
@@ -95,7 +96,7 @@ describe("the full form", () => {
       kit.reader,
     );
     expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(3);
-    expect(UserKvStore.getString("SP_KEY_GOODS_USE" + "b1")).toBe("");
+    expect(UserKvStore.getString(rawKey("SP_KEY_GOODS_USE" + "b1"))).toBe("");
     expect(kit.logs.some((l) => l.startsWith("applyProgressRecord: "))).toBe(true);
   });
 });
@@ -122,8 +123,8 @@ describe("the compact form", () => {
     expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(6);
     expect(chapterStart("favor")).toBe(1);
     expect(storedIds()).toEqual(["c2"]);
-    expect(UserKvStore.getString("SP_KEY_GOODS_USE" + "b1")).toBe("");
+    expect(UserKvStore.getString(rawKey("SP_KEY_GOODS_USE" + "b1"))).toBe("");
     expect(UserKvStore.getString(storeKeys.childPlotStack("b1"))).toBe("");
-    expect(UserKvStore.getInt("sp_key_turn_page_num" + "b1", 0)).toBe(0);
+    expect(UserKvStore.getInt(rawKey("sp_key_turn_page_num" + "b1"), 0)).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import { bookFromJson, setUpEngine } from "../testing/engineKit";
@@ -30,10 +31,10 @@ function rereader(failLoad = false) {
 describe("rereading the current chapter", () => {
   it("stops the sound, clears from the chapter on, loads it again as a restart and reports", async () => {
     const { kit, steps, calls } = rereader();
-    await UserKvStore.setString("consumeAdOptionKey-b1-c1", "[]");
+    await UserKvStore.setString(rawKey("consumeAdOptionKey-b1-c1"), "[]");
     await rereadChapter(steps, "book_end");
     expect(calls).toEqual(["stop", "exit", "clear", "load 1 true 加载中...", "levels", "entrance null"]);
-    expect(UserKvStore.getString("consumeAdOptionKey-b1-c1")).toBe("");
+    expect(UserKvStore.getString(rawKey("consumeAdOptionKey-b1-c1"))).toBe("");
     expect(kit.tracked("play_again").map((e) => [e.button_name, e.from, e.status, e.select_chapter_id])).toEqual([
       ["重读本章", "book_end", "点击", "c1"],
       ["重读本章", "book_end", "执行成功", "c1"],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { appContext, fillSection } from "../../core/context/AppContext";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
@@ -31,7 +32,7 @@ describe("reportPlayerLevelUpdate", () => {
     [12, 3, ["11", "12", "s"]],
   ])("a = %d reports add_level %s with chat ids %j", async (a, addLevel, ids) => {
     start();
-    await UserKvStore.setInt("sp_key_chapter_read_countb1c1", 4);
+    await UserKvStore.setInt(rawKey("sp_key_chapter_read_countb1c1"), 4);
     kit.reader.session.items = items(20);
     kit.reader.reportPlayerLevelUpdate(
       Object.assign(new ChatItemModel(), { id: "s", text: "话" }),

@@ -3,6 +3,7 @@ import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { findProvided } from "../../core/context/provided";
 import { decodeJson } from "../../core/json";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
@@ -101,7 +102,7 @@ describe("ReadingStateStore", () => {
       "last_read_id_b1u1",
       "sp_key_sub_plotb1u1",
     ]);
-    expect(UserKvStore.getString("sp_key_sub_plotb1")).toBe("");
+    expect(UserKvStore.getString(rawKey("sp_key_sub_plotb1"))).toBe("");
   });
 
   it("keeps a chapter's chat list as a gzip text and reads it back", async () => {
@@ -111,17 +112,17 @@ describe("ReadingStateStore", () => {
       ChatItemModel.chapterEndItem(),
     ];
     await ReadingStateStore.saveChatList("b1", "c1", list);
-    expect(UserKvStore.getString("last_read_chats_b1c1")).toMatch(/^gzip-/);
+    expect(UserKvStore.getString(rawKey("last_read_chats_b1c1"))).toMatch(/^gzip-/);
     expect(ReadingStateStore.loadChatList("b1", "c1").map((i) => [i.id, i.text])).toEqual([
       ["80001", "雨下得正紧 $&"],
       ["-1", undefined],
     ]);
     await ReadingStateStore.saveChatList("b1", "c2", []);
-    expect(UserKvStore.getString("last_read_chats_b1c2")).toBe("");
-    await UserKvStore.setString("last_read_chats_b1c3", "gzip-not base64!");
+    expect(UserKvStore.getString(rawKey("last_read_chats_b1c2"))).toBe("");
+    await UserKvStore.setString(rawKey("last_read_chats_b1c3"), "gzip-not base64!");
     expect(ReadingStateStore.loadChatList("b1", "c3")).toEqual([]);
     await ReadingStateStore.saveTurnPageCount("b1", 6);
-    expect(UserKvStore.getInt("sp_key_turn_page_numb1", 0)).toBe(6);
+    expect(UserKvStore.getInt(rawKey("sp_key_turn_page_numb1"), 0)).toBe(6);
   });
 });
 

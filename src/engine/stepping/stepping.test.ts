@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
@@ -44,7 +45,7 @@ describe("reading by read mode", () => {
     const positions: string[][] = [];
     for (let i = 0; i < 4; i++) {
       pages.push(await kit.tap(ReadMode.turnPage));
-      counts.push(UserKvStore.getInt("sp_key_turn_page_num" + "b1", -1));
+      counts.push(UserKvStore.getInt(rawKey("sp_key_turn_page_num" + "b1"), -1));
       positions.push(kit.position());
     }
     expect(pages).toEqual([
@@ -106,7 +107,7 @@ describe("reading by read mode", () => {
     ]);
     expect([await kit.tap(), await kit.tap()]).toEqual([["c1"], ["c2"]]);
     expect(kit.reader.session.consumedOnceOptions).toEqual(["o7g2"]);
-    expect(UserKvStore.getJsonList("sp_consume_option_infos-b1-ch1")).toEqual(["o7g2"]);
+    expect(UserKvStore.getJsonList(rawKey("sp_consume_option_infos-b1-ch1"))).toEqual(["o7g2"]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson } from "../../core/json";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { Character } from "../../model/character/Character";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -141,8 +142,8 @@ describe("character names and looks", () => {
     [false, 1, ["own-c.png", "own-a.png"], "own.png"],
   ])("rain %s and n3 %d choose %j", async (rain, n3, pair, drawing) => {
     start();
-    await UserKvStore.setString("sp_var_infob1_rain", `{"name":"rain","vType":2,"boolValue":${rain}}`);
-    await UserKvStore.setString("sp_var_infob1_n3", `{"name":"n3","vType":1,"numValue":${n3}.0}`);
+    await UserKvStore.setString(rawKey("sp_var_infob1_rain"), `{"name":"rain","vType":2,"boolValue":${rain}}`);
+    await UserKvStore.setString(rawKey("sp_var_infob1_n3"), `{"name":"n3","vType":1,"numValue":${n3}.0}`);
     const stale = Object.assign(new Character(), { id: "40003" });
     expect(collectionImages(stale)).toEqual(pair);
     expect(characterDrawingImage(stale)).toBe(drawing);
@@ -185,7 +186,10 @@ describe("wardrobe lookups", () => {
   ])("a suit shows %s", async (_label, initial, pending, storedValue, pair) => {
     startWithOutfit(initial);
     if (storedValue)
-      await UserKvStore.setString("sp_var_infob1_outfit", `{"name":"outfit","vType":4,"strValue":"${storedValue}"}`);
+      await UserKvStore.setString(
+        rawKey("sp_var_infob1_outfit"),
+        `{"name":"outfit","vType":4,"strValue":"${storedValue}"}`,
+      );
     expect(resolveOutfitImages(suit(), pending)).toEqual(pair);
   });
 
@@ -207,7 +211,7 @@ describe("wardrobe lookups", () => {
     expect(groupOfCharacter(wardrobe, "40003")?.id).toBe("g2");
     expect(wardrobe.shownGroups.map((g) => g.id)).toEqual(["g3"]);
 
-    await UserKvStore.setString("sp_var_infob1_rain", `{"name":"rain","vType":2,"boolValue":true}`);
+    await UserKvStore.setString(rawKey("sp_var_infob1_rain"), `{"name":"rain","vType":2,"boolValue":true}`);
     expect(refreshShownGroups(wardrobe)).toBe(true);
     expect(wardrobe.shownGroups.map((g) => g.id)).toEqual(["g3", "g2"]);
     expect(groupOfCharacter(wardrobe, "nobody")).toBeUndefined();

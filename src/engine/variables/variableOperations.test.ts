@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { decodeJson } from "../../core/json";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
@@ -44,7 +45,7 @@ function run(...ops: string[]): Promise<string[]> {
 }
 
 function stored(name: string): string {
-  return UserKvStore.getString("sp_var_infob1_" + name);
+  return UserKvStore.getString(rawKey("sp_var_infob1_" + name));
 }
 
 const num = (v: string) => `{"name":"const","vType":1,"numValue":${v}}`;
@@ -218,7 +219,7 @@ describe("applyWardrobeGoodsEffects", () => {
     kit.neighbours.wardrobeCtr = { allGroups: [group([cloth("501", [addTwo]), cloth("502", [])])], shownGroups: [] };
     const applied = await applyWardrobeGoodsEffects(kit.neighbours.wardrobeCtr, { title: "穿上新衣" });
     expect(applied.map((c) => c.id)).toEqual(["501"]);
-    expect(UserKvStore.getString("SP_KEY_WARDROBE_GOODS_USEb1")).toBe('{"501":1}');
+    expect(UserKvStore.getString(rawKey("SP_KEY_WARDROBE_GOODS_USEb1"))).toBe('{"501":1}');
     expect(InkyLogicHelper.getVars("n5")?.numValue).toBe(7);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(kit.neighbours.overlays).toEqual([
@@ -249,6 +250,6 @@ describe("applyWardrobeGoodsEffects", () => {
       shownGroups: [],
     };
     await expect(applyWardrobeGoodsEffects(kit.neighbours.wardrobeCtr)).rejects.toThrow();
-    expect(UserKvStore.getString("SP_KEY_WARDROBE_GOODS_USEb1")).toBe("");
+    expect(UserKvStore.getString(rawKey("SP_KEY_WARDROBE_GOODS_USEb1"))).toBe("");
   });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { keepSession } from "../../core/net/session";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChangeFrom } from "../../model/enums";
@@ -25,7 +26,7 @@ describe("InkyLogicHelper.getVars", () => {
   });
 
   it("makes chapter_index from the current chapter and never reads a stored copy of it", async () => {
-    await UserKvStore.setString("sp_var_infob1_chapter_index", numberVar("chapter_index", "99.0"));
+    await UserKvStore.setString(rawKey("sp_var_infob1_chapter_index"), numberVar("chapter_index", "99.0"));
     const chapter = new ChapterModel();
     chapter.index = 4;
     kit.reader.session.chapter = chapter;
@@ -38,7 +39,7 @@ describe("InkyLogicHelper.getVars", () => {
   });
 
   it("prefers the user's stored copy, also of another type, and keeps users apart", async () => {
-    await UserKvStore.setString("sp_var_infob1_favor", textVar("favor", "高"));
+    await UserKvStore.setString(rawKey("sp_var_infob1_favor"), textVar("favor", "高"));
     expect(InkyLogicHelper.getVars("favor")?.valueText()).toBe("高");
     keepSession("u2", "t");
     expect(InkyLogicHelper.getVars("favor")?.valueText()).toBe("0");
@@ -63,7 +64,7 @@ describe("InkyLogicHelper.getVars", () => {
   });
 
   it("logs a broken stored copy and answers nothing instead of the initial value", async () => {
-    await UserKvStore.setString("sp_var_infob1_favor", "{not json");
+    await UserKvStore.setString(rawKey("sp_var_infob1_favor"), "{not json");
     expect(InkyLogicHelper.getVars("favor")).toBeUndefined();
     expect(kit.logs.some((l) => l.startsWith("InkyLogicHelper.getVars SyntaxError"))).toBe(true);
   });
@@ -157,7 +158,7 @@ describe("InkyLogicHelper.saveVars", () => {
   ])("from %s with listeners %s announces %d change(s)", async (from, listening, count) => {
     kit.neighbours.variableChanges.hasListeners = listening;
     await InkyLogicHelper.saveVars(favor(4), "b1", from);
-    expect(UserKvStore.getString("sp_var_infob1_favor")).toContain('"numValue":4.0');
+    expect(UserKvStore.getString(rawKey("sp_var_infob1_favor"))).toContain('"numValue":4.0');
     expect(kit.neighbours.variableChanges.notified).toHaveLength(count);
   });
 

@@ -1,4 +1,4 @@
-import { cssColor, parseThemeColor } from "../theme/parseThemeColor";
+import { cssColor, parseThemeColor } from "../../ui/theme/parseThemeColor";
 import styles from "./cards.module.css";
 
 /** One text layer of a card, at its place, in its size and colour, one line high. */

@@ -1,7 +1,7 @@
+import { useThemeImage } from "../../ui/theme/useThemeImage";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { useViewBoundState } from "../../ui/ViewBoundState";
-import { useThemeImage } from "../theme/useThemeImage";
 import { CardLayerText } from "./CardLayerText";
 import {
   FAVOUR_CARD_BOX,

@@ -1,6 +1,6 @@
+import { useThemeImage } from "../../ui/theme/useThemeImage";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { useViewBoundState } from "../../ui/ViewBoundState";
-import { useThemeImage } from "../theme/useThemeImage";
 import { CardLayerText } from "./CardLayerText";
 import { LEVEL_UP_GAP_BELOW, layerPosition, levelUpCardBox, levelUpLayerText } from "./cardLayout";
 import styles from "./cards.module.css";

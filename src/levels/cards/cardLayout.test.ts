@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { VariableModel } from "../../model/condition/VariableModel";
 import type { VariableChange } from "../../model/config/varChange";
-import { cssColor, parseThemeColor } from "../theme/parseThemeColor";
+import { cssColor, parseThemeColor } from "../../ui/theme/parseThemeColor";
 import { favourChangeText, layerPosition, levelUpCardBox, loveUpOpacity, loveUpRise } from "./cardLayout";
 
 const trust = (value: number) => VariableModel.fromJson({ name: "trust", vType: 1, numValue: value });

@@ -10,11 +10,11 @@ import type { ChatThemeModel } from "../../model/config/ChatThemeModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { NinePatchBox } from "../../ui/images/NinePatchBox";
+import { cssColor, parseThemeColor } from "../../ui/theme/parseThemeColor";
+import { useThemeImage } from "../../ui/theme/useThemeImage";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { useViewBoundState } from "../../ui/ViewBoundState";
-import { cssColor, parseThemeColor } from "../theme/parseThemeColor";
-import { useThemeImage } from "../theme/useThemeImage";
 import { InputItemViewState } from "./InputItemViewState";
 import {
   CULTIVATION_CONFIRM_PICTURE,

@@ -1,6 +1,7 @@
 // The state of one naming form on screen: its model (made with the state,
 // shown with the view's first frame, where "option_show" is reported) and
 // the handlers the panel's taps call.
+
 import { type CoreReaderView, visualReaderCtr } from "../../core/app/appState";
 import { reportEvent } from "../../core/track/reportEvent";
 import { openReader } from "../../engine/reader/openReader";
@@ -9,9 +10,8 @@ import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { BookInputRep, editField, fillRandomName } from "../../progress/naming/BookInputRep";
 import type { InputOptionNotifier } from "../../progress/naming/InputOptionNotifier";
+import { isCultivationSkinBook, isYangyuSkinBook } from "../../reader";
 import { ViewBoundState } from "../../ui/ViewBoundState";
-import { isYangyuSkinBook } from "../../wardrobe";
-import { isCultivationSkinBook } from "../realm/realmBooks";
 import { type PanelSkin, panelSkinOf } from "./inputSkins";
 
 /** "option_show" of a naming form: its group, its chapter and one entry per input. */

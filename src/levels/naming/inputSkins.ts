@@ -3,7 +3,7 @@
 // key counts as an empty text (an unreadable colour is opaque white).
 import type { ChatThemeModel } from "../../model/config/ChatThemeModel";
 import type { CenterSlice } from "../../ui/images/ninePatch";
-import { cssColor, parseThemeColor } from "../theme/parseThemeColor";
+import { cssColor, parseThemeColor } from "../../ui/theme/parseThemeColor";
 
 export type PanelSkin = "theme" | "yangyu" | "cultivation" | "ordinary";
 

@@ -10,7 +10,7 @@ import { ReadMode } from "../../model/enums";
 import { FakeKeyboardInsets } from "../../platform/view/KeyboardInsets";
 import type { NameInputRequest } from "../../progress/naming/BookInputRep";
 import { setUpProgress } from "../../progress/testing/progressKit";
-import { YANGYU_BOOK_ID } from "../../wardrobe";
+import { YANGYU_BOOK_ID } from "../../reader";
 import { InputItemViewState } from "./InputItemViewState";
 import { panelSkinOf } from "./inputSkins";
 import { KeyboardHeights } from "./keyboardHeights";

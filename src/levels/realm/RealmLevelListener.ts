@@ -1,5 +1,5 @@
 import type { VarChangeFilter, VarChangeListener, VariableChange } from "../../model/config/varChange";
-import { EFFECT_SOURCES } from "../effectSources";
+import { EFFECT_SOURCES } from "../../model/config/varChange";
 import type { RealmLevelState } from "./RealmLevelState";
 
 /**

@@ -1,9 +1,10 @@
 import { runDetached } from "../../core/context/ports";
 import type { VariableModel } from "../../model/condition/VariableModel";
+import { isDemonRealmBook, isMindRealmBook } from "../../reader";
 import { LevelConfigModel } from "./LevelConfigModel";
 import type { LevelItemModel } from "./LevelItemModel";
 import type { LevelUpTipModel } from "./LevelUpTipModel";
-import { isDemonRealmBook, isMindRealmBook, readRealmTable } from "./realmBooks";
+import { readRealmTable } from "./realmBooks";
 import {
   activeLevelList,
   conditionProgress,

@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { formatWanNumber } from "../../core/format/numbers";
 import { VariableModel } from "../../model/condition/VariableModel";
 import { flushMicrotasks } from "../../platform/time/FakeClock";
+import { DEMON_REALM_BOOK_ID, MIND_REALM_BOOK_ID } from "../../reader";
 import { LevelConfigModel } from "./LevelConfigModel";
 import type { LevelItemModel } from "./LevelItemModel";
 import type { LevelUpTipModel } from "./LevelUpTipModel";
 import { RealmChangeFilter } from "./RealmLevelListener";
 import { RealmLevelState } from "./RealmLevelState";
-import { DEMON_REALM_BOOK_ID, MIND_REALM_BOOK_ID, readRealmTable } from "./realmBooks";
-import { formatWanNumber } from "./realmLevels";
+import { readRealmTable } from "./realmBooks";
 
 /** A reader of one book whose variables the test sets; it notes the pop-ups and the quiet writes. */
 function bookReader(bookId: string, values: Record<string, number | string> = {}) {

@@ -1,8 +1,9 @@
+import { formatWanNumber } from "../../core/format/numbers";
 import type { VariableModel } from "../../model/condition/VariableModel";
+import { isDemonRealmBook } from "../../reader";
 import type { LevelConditionModel } from "./LevelConditionModel";
 import type { LevelConfigModel } from "./LevelConfigModel";
 import type { LevelItemModel, RealmDisplayInfo } from "./LevelItemModel";
-import { isDemonRealmBook } from "./realmBooks";
 
 // The steps of the realm check, each a function of the table and the story
 // variables. A variable is absent when the lookup gives nothing; its number
@@ -120,10 +121,4 @@ export function realmDisplayInfo(current: LevelItemModel): RealmDisplayInfo {
     current: value === undefined ? 0 : formatWanNumber(value),
     max: target === null ? null : formatWanNumber(target),
   };
-}
-
-/** Below 100000 the number itself; above, in units of 10000 with one decimal cut, not rounded ("12.3万"). */
-export function formatWanNumber(n: number): string {
-  if (n < 100000) return String(n);
-  return (Math.trunc(n / 1000) / 10).toFixed(1) + "万";
 }

@@ -1,5 +1,5 @@
 import type { VariableModel } from "../condition/VariableModel";
-import type { ChangeFrom } from "../enums";
+import { ChangeFrom } from "../enums";
 
 // The shapes that the variable-change notifier of the level pages deals in.
 // They sit here because the records that carry them (variables, the display
@@ -28,3 +28,11 @@ export interface VarChangeListener {
   /** Handles one batch, merged per variable name. */
   onChanges(changes: VariableChange[]): void;
 }
+
+/** The change sources every story effect listens to: none reacts to a dungeon's changes or to `other`. */
+export const EFFECT_SOURCES: readonly ChangeFrom[] = [
+  ChangeFrom.chat,
+  ChangeFrom.shop,
+  ChangeFrom.wardrobe,
+  ChangeFrom.debug,
+];

@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
 import { storeKeys } from "../../core/store/keys";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { applyProgressRecord } from "../../engine/progress/applyProgressRecord";
 import { fullFormRecord } from "../../engine/testing/fixtures";
@@ -43,14 +44,16 @@ describe("a record's ad-option records", () => {
     );
     expect(UserKvStore.getString(storeKeys.adOptionUses("b1", "ch1"))).toBe("");
     expect(UserKvStore.getString(storeKeys.adOptionUses("b1", "ch2"))).toBe('[{"id":"o-ad","max":2}]');
-    expect(UserKvStore.getJsonList("sp_consume_option_infos-b1-ch2")).toEqual(["o1g1"]);
+    expect(UserKvStore.getJsonList(rawKey("sp_consume_option_infos-b1-ch2"))).toEqual(["o1g1"]);
     expect(UserKvStore.getJsonList(storeKeys.childPlotStack("b1"))).toEqual(['{"id":"90001"}']);
     const counters = ["SP_KEY_GOODS_USE", "SP_KEY_DUNGEON_USE", "SP_KEY_WARDROBE_GOODS_USE"];
-    expect(counters.map((k) => [UserKvStore.getString(k + "b1"), UserKvStore.getString(k + "b1ch2")])).toEqual([
+    expect(
+      counters.map((k) => [UserKvStore.getString(rawKey(k + "b1")), UserKvStore.getString(rawKey(k + "b1ch2"))]),
+    ).toEqual([
       ["g", "g0"],
       ["d", "d0"],
       ["{}", "w0"],
     ]);
-    expect(UserKvStore.getInt("sp_key_turn_page_num" + "b1", 0)).toBe(5);
+    expect(UserKvStore.getInt(rawKey("sp_key_turn_page_num" + "b1"), 0)).toBe(5);
   });
 });

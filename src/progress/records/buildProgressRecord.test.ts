@@ -6,6 +6,7 @@ import { keepDocumentsPath } from "../../core/downloads/documentsDir";
 import { getLocalPathByNet } from "../../core/images/localPaths";
 import { decodeJson, encodeJson } from "../../core/json";
 import { KvStore } from "../../core/store/KvStore";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { bookFromJson } from "../../engine/testing/engineKit";
 import { numberVar, textVar, variable } from "../../engine/testing/fixtures";
@@ -51,11 +52,11 @@ async function built(): Promise<JsonMap> {
 describe("building the progress record", () => {
   it("takes the reader's state and the stored records, and packs an empty ad list as [] until a branch story runs", async () => {
     open({ shown: items("0") });
-    KvStore.setInt("bookVersion" + "b1", 7);
-    await UserKvStore.setJson("sp_consume_option_infos-b1-c2", ["o1g1"]);
-    await UserKvStore.setJson("sp_child_plot_stack-b1", ['{"id":"s1"}']);
-    await UserKvStore.setString("SP_KEY_GOODS_USE" + "b1", "g:1");
-    await UserKvStore.setString("SP_KEY_DUNGEON_USE" + "b1" + "c2", "d:2");
+    KvStore.setInt(rawKey("bookVersion" + "b1"), 7);
+    await UserKvStore.setJson(rawKey("sp_consume_option_infos-b1-c2"), ["o1g1"]);
+    await UserKvStore.setJson(rawKey("sp_child_plot_stack-b1"), ['{"id":"s1"}']);
+    await UserKvStore.setString(rawKey("SP_KEY_GOODS_USE" + "b1"), "g:1");
+    await UserKvStore.setString(rawKey("SP_KEY_DUNGEON_USE" + "b1" + "c2"), "d:2");
     kit.reader.lastPageCount = 3;
     const record = await built();
     expect(Object.keys(record)).toEqual([
@@ -113,9 +114,18 @@ describe("building the progress record", () => {
     expect(await built()).not.toHaveProperty("var_records");
     expect(await built()).not.toHaveProperty("init_var_records");
     await InkyLogicHelper.saveVars(variable(numberVar("trust", "3.0")), "b1");
-    await UserKvStore.setString("chapter_vars_b1c2name", encodeJson(variable(textVar("name", "阿海")).toJson()));
-    await UserKvStore.setString("chapter_vars_b1c2trust", encodeJson(variable(numberVar("trust", "0.0")).toJson()));
-    await UserKvStore.setString("chapter_vars_b1c2ghost", encodeJson(variable(numberVar("ghost", "9.0")).toJson()));
+    await UserKvStore.setString(
+      rawKey("chapter_vars_b1c2name"),
+      encodeJson(variable(textVar("name", "阿海")).toJson()),
+    );
+    await UserKvStore.setString(
+      rawKey("chapter_vars_b1c2trust"),
+      encodeJson(variable(numberVar("trust", "0.0")).toJson()),
+    );
+    await UserKvStore.setString(
+      rawKey("chapter_vars_b1c2ghost"),
+      encodeJson(variable(numberVar("ghost", "9.0")).toJson()),
+    );
     const record = await built();
     expect(record.var_records).toEqual([{ id: "v-trust", value: "3" }]);
     expect(record.init_var_records).toEqual([{ id: "v-name", value: "阿海" }]);
@@ -159,10 +169,10 @@ describe("building the progress record", () => {
     keepDocumentsPath("/docs", false);
     const local = getLocalPathByNet("https://cdn.story.com/bg/cafe.png", { bookId: "6445238931423770" });
     const b = "6445238931423770";
-    await UserKvStore.setString("last_bg_url_" + b, local);
-    await UserKvStore.setString("last_video_bg_url_" + b, "/docs/unknown.mp4");
-    await UserKvStore.setInt("last_video_loop_status_" + b, 1);
-    await UserKvStore.setString("revert_bg_url_" + b, "https://cdn.story.com/bg/sun.png");
+    await UserKvStore.setString(rawKey("last_bg_url_" + b), local);
+    await UserKvStore.setString(rawKey("last_video_bg_url_" + b), "/docs/unknown.mp4");
+    await UserKvStore.setInt(rawKey("last_video_loop_status_" + b), 1);
+    await UserKvStore.setString(rawKey("revert_bg_url_" + b), "https://cdn.story.com/bg/sun.png");
     const record = await built();
     expect(record.background_image).toBe("https://cdn.story.com/bg/cafe.png");
     expect(record.current_chat_bg).toEqual({
@@ -183,10 +193,10 @@ describe("building the progress record", () => {
 describe("the stored position", () => {
   it("is none while the chapter key is empty, whatever the other keys hold", async () => {
     open();
-    await UserKvStore.setString("last_read_inky_b1", "p1");
-    await UserKvStore.setString("last_read_id_b1", "3");
+    await UserKvStore.setString(rawKey("last_read_inky_b1"), "p1");
+    await UserKvStore.setString(rawKey("last_read_id_b1"), "3");
     expect(kit.manager.localProgress("b1")).toBeNull();
-    await UserKvStore.setString("last_read_chapter_b1", "c2");
+    await UserKvStore.setString(rawKey("last_read_chapter_b1"), "c2");
     expect(kit.manager.localProgress("b1")?.toJson()).toEqual({
       chapter_id: "c2",
       paragraph_id: "p1",

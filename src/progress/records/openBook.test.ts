@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
 import { KvStore } from "../../core/store/KvStore";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { ScriptedServer } from "../../core/testing/ScriptedServer";
 import type { FakeUi } from "../../core/ui/FakeUi";
@@ -59,7 +60,7 @@ describe("opening a book", () => {
       shownItem("c13"),
       shownItem("-2", "-2"),
     ]);
-    await KvStore.setInt("SP_REPORT_INDEX" + "b1", 6);
+    await KvStore.setInt(rawKey("SP_REPORT_INDEX" + "b1"), 6);
     expect(await kit.reader.openBook("b1")).toBe(true);
     expect(server.callsOf("book/book_read_progress")).toEqual([]);
     expect(kit.reader.currentChapter?.id).toBe("ch2");

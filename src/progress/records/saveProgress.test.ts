@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson } from "../../core/json";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { loadRereadList } from "../../engine/replay/rereadList";
 import { bookFromJson } from "../../engine/testing/engineKit";
@@ -23,9 +24,9 @@ async function open(chapterIndex: number, maxChapterIndex = -1, options: { posit
   reader.session.chapter = reader.book?.loadedChapters[chapterIndex];
   reader.session.items = [ChatItemModel.fromJson({ id: "i1", text: "雾散了", display_text: "雾散了", msg_type: "0" })];
   if (options.position ?? true) {
-    await UserKvStore.setString("last_read_chapter_b1", "c" + chapterIndex);
-    await UserKvStore.setString("last_read_inky_b1", "p1");
-    await UserKvStore.setString("last_read_id_b1", "1");
+    await UserKvStore.setString(rawKey("last_read_chapter_b1"), "c" + chapterIndex);
+    await UserKvStore.setString(rawKey("last_read_inky_b1"), "p1");
+    await UserKvStore.setString(rawKey("last_read_id_b1"), "1");
   }
   return reader;
 }
@@ -36,7 +37,7 @@ describe("saving progress", () => {
     await kit.manager.saveProgress();
     expect(kit.logs.some((l) => l.startsWith("整体压缩后的大小为"))).toBe(true);
     expect(kit.server.calls).toEqual([]);
-    expect(UserKvStore.getString("RereadList-b1")).toBe("");
+    expect(UserKvStore.getString(rawKey("RereadList-b1"))).toBe("");
     expect(kit.ui.loadingShows).toBe(1);
     expect(kit.ui.loading).toBeNull();
   });
@@ -104,7 +105,7 @@ describe("saving progress", () => {
     await open(3, 5, { position: false });
     await kit.manager.saveProgress({ index: 1, keepLocalCopy: true });
     expect(kit.server.calls).toEqual([]);
-    expect(UserKvStore.getString("RereadList-b1")).toBe("");
+    expect(UserKvStore.getString(rawKey("RereadList-b1"))).toBe("");
     expect(kit.ui.loading).toBeNull();
   });
 
@@ -132,7 +133,7 @@ describe("saving progress", () => {
       ["c2", "雾散了", 1],
       ["c1", "灯亮了", 1],
     ]);
-    const stored = decodeJson(UserKvStore.getString("localArchiveb1-c1--1")) as JsonMap;
+    const stored = decodeJson(UserKvStore.getString(rawKey("localArchiveb1-c1--1"))) as JsonMap;
     expect(stored.chat_text).toBe("灯亮了");
     expect(kit.manager.loadLocalArchive("b1", "c1")?.chat_text).toBe("灯亮了");
     expect(kit.manager.loadLocalArchive("b1", "c3")).toBeNull();
@@ -174,7 +175,10 @@ describe("the replay list", () => {
     await kit.manager.saveProgress({ keepLocalCopy: true, withLoading: false });
     reader.session.chapter = reader.book?.loadedChapters[1];
     await kit.manager.saveProgress({ keepLocalCopy: true, withLoading: false });
-    await UserKvStore.setJson("RereadList-b1", [...UserKvStore.getJsonList("RereadList-b1"), "{broken"]);
+    await UserKvStore.setJson(rawKey("RereadList-b1"), [
+      ...UserKvStore.getJsonList(rawKey("RereadList-b1")),
+      "{broken",
+    ]);
     const catalog = new Catalog();
     kit.manager.rereadChapters(catalog, "b1", { selectEntry: true, selectedChapterId: "c2", notifyAfter: false });
     expect(catalog.rereadList?.list.map((r) => [r.chapter_id, r.progress_type])).toEqual([

@@ -2,6 +2,7 @@
 // set-up, shared by the progress code's and the developers' page's tests.
 import { appContext, fillSection } from "../../core/context/AppContext";
 import { decodeJson, encodeJson } from "../../core/json";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { TestChatRep } from "../../engine/testing/engineKit";
 import { numberVar, variable } from "../../engine/testing/fixtures";
@@ -21,9 +22,9 @@ export interface RestoreBench {
 }
 
 export async function storePosition(chapterId: string, paragraphId: string, chatNo: string): Promise<void> {
-  await UserKvStore.setString("last_read_chapter_b1", chapterId);
-  await UserKvStore.setString("last_read_inky_b1", paragraphId);
-  await UserKvStore.setString("last_read_id_b1", chatNo);
+  await UserKvStore.setString(rawKey("last_read_chapter_b1"), chapterId);
+  await UserKvStore.setString(rawKey("last_read_inky_b1"), paragraphId);
+  await UserKvStore.setString(rawKey("last_read_id_b1"), chatNo);
 }
 
 /** Chapter "ch1" (p1: a1-a3), chapter "ch2" (p2: b1-b2); the reader stands in ch2 after b1. */
@@ -40,7 +41,7 @@ export async function setUpRestoreBench(): Promise<RestoreBench> {
   const chapters = new Map(book.loadedChapters.map((c) => [c.id, decodeJson(encodeJson(c.toJson()))]));
   kit.server.on("book/book_chapter_detail", (params) => ({ code: 1, data: chapters.get(String(params.chapter_id)) }));
   // Turn-page reading: a rebuilt chat does not read on to the next option.
-  await UserKvStore.setBool("sp_key_read_mode_scroll", false);
+  await UserKvStore.setBool(rawKey("sp_key_read_mode_scroll"), false);
   let stops = 0;
   fillSection(appContext().progress, { ports: { stopAllAudio: async () => void stops++ } });
   const reader = kit.reader;

@@ -1,8 +1,8 @@
-import { THEME_LOVE_UP_OVERLAY, ThemeLoveUpDialog, ThemeLoveUpDialogState } from "../../levels";
 import type { FavourCharacterConfig } from "../../model/config/FavourCharacterConfig";
 import type { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import type { VariableChange } from "../../model/config/varChange";
 import { showOverlayDialog } from "../../ui/overlay/overlayDialogs";
+import { readerSlots } from "../slots";
 import { VarPopupEntry } from "./VarPopupEntry";
 
 /** A favour change of a themed book: the favour card, which ends by itself. */
@@ -16,7 +16,10 @@ export class FavourChangeEntry extends VarPopupEntry {
   }
 
   show(): void {
-    const state = new ThemeLoveUpDialogState(this.favour, this.change, this.config, () => this.complete());
-    showOverlayDialog(() => <ThemeLoveUpDialog state={state} />, { name: THEME_LOVE_UP_OVERLAY });
+    const { FavourCard, favourOverlayName } = readerSlots().levels;
+    const done = () => this.complete();
+    showOverlayDialog(() => <FavourCard favour={this.favour} change={this.change} config={this.config} done={done} />, {
+      name: favourOverlayName,
+    });
   }
 }

@@ -1,8 +1,12 @@
 import { ports, runDetached } from "../../core/context/ports";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
-import { EFFECT_SOURCES } from "../../levels";
-import type { VarChangeFilter, VarChangeListener, VariableChange } from "../../model/config/varChange";
+import {
+  EFFECT_SOURCES,
+  type VarChangeFilter,
+  type VarChangeListener,
+  type VariableChange,
+} from "../../model/config/varChange";
 import type { Clock, Timer } from "../../platform/time/Clock";
 
 /** The story variable whose first rise to 1 shows the gift-pack prompt. */

@@ -1,5 +1,5 @@
-import { cssColor } from "../../levels";
 import { assetUrl } from "../../ui/images/assetUrl";
+import { cssColor } from "../../ui/theme/parseThemeColor";
 import { useScreenSize } from "../../ui/useScreenSize";
 import type { RealmCardName } from "./realmCard";
 import styles from "./realmCard.module.css";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { LevelItemModel, LevelUpTipModel } from "../../levels";
+import type { RealmLevel, RealmLevelUpTip } from "../slots";
 import { showEntryDialog } from "./entryDialog";
 import { RealmLevelUpCard } from "./RealmLevelUpCard";
 import { realmCardName } from "./realmCard";
@@ -11,8 +11,8 @@ export class RealmLevelUpEntry extends VarPopupEntry {
 
   /** `tip` is the new level's level-up look; a table without one still shows the level. */
   constructor(
-    readonly tip: LevelUpTipModel | null,
-    readonly level: LevelItemModel,
+    readonly tip: RealmLevelUpTip | null,
+    readonly level: RealmLevel,
     readonly bookId: string | undefined,
   ) {
     super();

@@ -1,7 +1,7 @@
 import { ports, runDetached } from "../../core/context/ports";
 import { log } from "../../core/log/log";
 import type { Clock, Timer } from "../../platform/time/Clock";
-import { effectServices } from "./context";
+import { effectServices } from "./effectServices";
 import type { VarPopupEntry } from "./VarPopupEntry";
 
 /** The gap before each entry, so that entries never follow each other closer than this. */

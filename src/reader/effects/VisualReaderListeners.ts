@@ -1,16 +1,12 @@
-import {
-  flushVariableChanges,
-  isCultivationSkinBook,
-  RealmLevelListener,
-  type RealmLevelState,
-  VariableChangeNotifier,
-} from "../../levels";
+import type { VarChangeListener } from "../../model/config/varChange";
+import { type LevelsSlot, type RealmLevelView, readerSlots } from "../slots";
 import { type GiftPackPrompt, PayGiftSwitchListener } from "./PayGiftSwitchListener";
+import { isCultivationSkinBook } from "./skinBooks";
 
 /** What the listeners read of the visual reader's controller. */
 export interface RealmHolder {
   readonly book: { readonly id: string } | undefined;
-  readonly realmLevel: RealmLevelState | null;
+  readonly realmLevel: RealmLevelView | null;
 }
 
 /**
@@ -20,13 +16,13 @@ export interface RealmHolder {
  * when its book has loaded and disposes them when it goes.
  */
 export class VisualReaderListeners {
-  realmListener: RealmLevelListener | null = null;
+  realmListener: VarChangeListener | null = null;
   payGiftListener: PayGiftSwitchListener | null = null;
 
   constructor(
     private readonly reader: RealmHolder,
     private readonly giftPack: () => GiftPackPrompt,
-    private readonly notifier: () => VariableChangeNotifier = () => VariableChangeNotifier.instance,
+    private readonly levels: () => LevelsSlot = () => readerSlots().levels,
   ) {}
 
   /** After the book's load (its realm state exists by then). */
@@ -34,24 +30,24 @@ export class VisualReaderListeners {
     this.dispose();
     const bookId = this.reader.book?.id ?? "";
     if (isCultivationSkinBook(bookId)) {
-      this.realmListener = new RealmLevelListener(() => this.reader.realmLevel);
-      this.notifier().addListener(this.realmListener);
+      this.realmListener = this.levels().realmListener(() => this.reader.realmLevel);
+      this.levels().addVariableListener(this.realmListener);
     }
     if (PayGiftSwitchListener.isWanted(this.giftPack(), bookId)) {
       this.payGiftListener = new PayGiftSwitchListener(this.giftPack, () => this.reader.book?.id ?? "");
-      this.notifier().addListener(this.payGiftListener);
+      this.levels().addVariableListener(this.payGiftListener);
     }
   }
 
   /** The page is shown again: a realm batch still waiting is handled now. */
   onPageShow(): void {
-    if (this.realmListener) flushVariableChanges(this.realmListener);
+    if (this.realmListener) this.levels().flushVariableChanges(this.realmListener);
   }
 
   dispose(): void {
-    if (this.realmListener) this.notifier().removeListener(this.realmListener);
+    if (this.realmListener) this.levels().removeVariableListener(this.realmListener);
     if (this.payGiftListener) {
-      this.notifier().removeListener(this.payGiftListener);
+      this.levels().removeVariableListener(this.payGiftListener);
       this.payGiftListener.dispose();
     }
     this.realmListener = null;

@@ -4,7 +4,7 @@ import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { AnimationController, type AnimationTicker } from "../../ui/animation/AnimationController";
 import { dismissOverlayDialog, showOverlayDialog } from "../../ui/overlay/overlayDialogs";
-import { isYangyuSkinBook } from "../../wardrobe";
+import { isYangyuSkinBook } from "./skinBooks";
 import {
   enqueueXiuxianVarPopups,
   enqueueYangyuVarPopups,

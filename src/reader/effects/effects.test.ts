@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../core/nav/AppNavigator";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { KvStore } from "../../core/store/KvStore";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
 import { LevelFavourListener, levelConfigServices } from "../../levels";
@@ -128,7 +129,7 @@ describe("PayGiftSwitchListener", () => {
     };
   }
   const switchTo = (value: number) => [change("付费礼包开关", 0, value)];
-  const shown = () => KvStore.getBool("SP_SHORT_PLAY_ICON_SHOW" + "qyzabdxsznc", false);
+  const shown = () => KvStore.getBool(rawKey("SP_SHORT_PLAY_ICON_SHOW" + "qyzabdxsznc"), false);
 
   it("turns the prompt on for 7 s the first time the switch reaches 1, and never again in the book", async () => {
     const { listener, hints } = listenerOf();

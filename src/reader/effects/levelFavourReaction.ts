@@ -1,8 +1,18 @@
-import type { LevelFavourListener, LevelFavourReaction } from "../../levels";
+import type { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import type { VariableChange } from "../../model/config/varChange";
 import { CharacterLevelUpEntry } from "../options/CharacterLevelUpEntry";
 import { FavourChangeEntry } from "./FavourChangeEntry";
 import { VarPopupQueue } from "./VarPopupQueue";
+
+/** What a batch of level and favour changes reads of the levels' listener that collected it. */
+export interface LevelFavourBatchSource {
+  readonly config: NumericalEnhancementConfig;
+  readonly filter: {
+    readonly levelVarNames: ReadonlySet<string>;
+    readonly favourVarNames: ReadonlySet<string>;
+    readonly listVarNames: ReadonlySet<string>;
+  };
+}
 
 /** Whether any change of the batch is of a variable named in the set. */
 export function hasChangeOf(names: ReadonlySet<string>, changes: readonly VariableChange[]): boolean {
@@ -16,8 +26,10 @@ export function hasChangeOf(names: ReadonlySet<string>, changes: readonly Variab
  * configuration's order; a change of the list's condition variable picks the
  * level list again.
  */
-export function levelFavourReaction(queue: () => VarPopupQueue = () => VarPopupQueue.instance): LevelFavourReaction {
-  return (listener: LevelFavourListener, changes: readonly VariableChange[]) => {
+export function levelFavourReaction(
+  queue: () => VarPopupQueue = () => VarPopupQueue.instance,
+): (listener: LevelFavourBatchSource, changes: readonly VariableChange[]) => void {
+  return (listener, changes) => {
     const { config, filter } = listener;
     if (hasChangeOf(filter.levelVarNames, changes)) {
       const before = config.currentLevel?.level_index ?? 0;

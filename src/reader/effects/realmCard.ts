@@ -1,4 +1,4 @@
-import { isDemonRealmBook, isMindRealmBook } from "../../levels";
+import { isDemonRealmBook, isMindRealmBook } from "./skinBooks";
 
 /** The realm card's name in a look without its own colour. */
 export const REALM_CARD_DEFAULT_COLOR = 0xfffaf2f2;

@@ -3,17 +3,17 @@
 // and reward sheet, and plain tips for what none of them takes. The entries
 // go into the pop-up queue; the lists are appended first and the queue asked
 // once.
+
 import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
-import { isCultivationSkinBook } from "../../levels";
 import type { VariableModel } from "../../model/condition/VariableModel";
 import { ReadMode } from "../../model/enums";
 import type { AnimationTicker } from "../../ui/animation/AnimationController";
-import { isYangyuSkinBook, yangyuLevelUpName } from "../../wardrobe";
 import { HaomenFavourEntry, YangyuVarChangeEntry } from "./FavourCardEntry";
 import type { FavourLine } from "./FemaleSkinViews";
 import { favourContent, HAOMEN_BOOK_ID, haomenFavourType, isHaomenAttributeText, yangyuFavourType } from "./femaleSkin";
 import { HaomenAttrUpEntry } from "./HaomenAttrUpEntry";
 import { LiveRewardPopupEntry } from "./LiveRewardPopupEntry";
+import { isCultivationSkinBook, isYangyuSkinBook, yangyuLevelUpName } from "./skinBooks";
 import type { VarPopupEntry } from "./VarPopupEntry";
 import type { VarPopupQueue } from "./VarPopupQueue";
 import { groupTipLines, type TipVariable } from "./varTips";

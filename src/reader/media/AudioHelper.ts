@@ -17,7 +17,7 @@ import {
 } from "../../platform/audio/AudioPlayer";
 import type { Timer } from "../../platform/time/Clock";
 import type { LiveVoiceLine } from "../../progress/voice/LiveVoiceLine";
-import { createAudioPlayer, readerServices } from "../context";
+import { createAudioPlayer, readerServices } from "../readerServices";
 import { hasSound } from "../screen/readerFlags";
 
 const PLAY_DELAY_MS = 350;

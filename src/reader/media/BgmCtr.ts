@@ -1,8 +1,10 @@
 // The five sound channels of the reader (background music, three sound
 // effects, dubbing): what plays on each, the last instruction of each per
 // book, the user's volume per channel group, and the "bgm_audio" reports.
+
 import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { currentReaderBook } from "../../core/app/appState";
+import { appContext, isFilled } from "../../core/context/AppContext";
 import { ports, runDetached } from "../../core/context/ports";
 import { findProvided, isProvided } from "../../core/context/provided";
 import { isHttpUrl } from "../../core/images/imageUrls";
@@ -13,6 +15,7 @@ import { UserKvStore } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
 import { conditionIsMet } from "../../engine/conditions/conditions";
 import { loadAllLastAudioEvents } from "../../engine/events/lastAudioEvents";
+import { enginePorts } from "../../engine/ports/enginePorts";
 import { openReader } from "../../engine/reader/openReader";
 import { isOrdinarySession } from "../../engine/reader/ReadingSession";
 import type { BookModel } from "../../model/book/BookModel";
@@ -23,8 +26,7 @@ import { AudioEventModel } from "../../model/event/AudioEventModel";
 import { lastAudioEventKey } from "../../model/event/lastAudioEventKey";
 import type { AudioPlayerFactory } from "../../platform/audio/AudioPlayer";
 import type { VolumeWatcher } from "../../platform/volume/VolumeWatcher";
-import { createAudioPlayer } from "../context";
-import { BookVisualRep } from "../screen/BookVisualRep";
+import { createAudioPlayer } from "../readerServices";
 import { AudioManager } from "./AudioManager";
 
 /** "nvdisound_0523" in "_a" or "_b": the channels play at all ("_a" without dubbing). */
@@ -91,8 +93,9 @@ function voiceGroupHolds(group: ConditionGroupModel): boolean {
   return group.relation === "and" ? group.conditions.every(met) : group.conditions.some(met);
 }
 
+// The visual reader's controller, as the engine's port has it.
 function isTurnPageRead(): boolean {
-  return isProvided(BookVisualRep) && findProvided(BookVisualRep).readMode === ReadMode.turnPage;
+  return isFilled(appContext().engine, "neighbours") && enginePorts.visualReader().readMode === ReadMode.turnPage;
 }
 
 export interface ApplyVolumeOptions {

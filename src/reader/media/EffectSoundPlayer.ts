@@ -1,6 +1,6 @@
 import { log } from "../../core/log/log";
 import type { AudioPlayer, AudioPlayerFactory, PlayerState } from "../../platform/audio/AudioPlayer";
-import { createAudioPlayer, readerServices } from "../context";
+import { createAudioPlayer, readerServices } from "../readerServices";
 
 /**
  * One-shot effect sounds (the picture hotspots'): each on a player of its

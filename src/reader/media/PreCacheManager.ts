@@ -2,6 +2,7 @@
 // the collectors that walk the story ahead of the reader (the items up to the
 // next node, their characters' drawings, background events, picture options,
 // a chapter's media), the view's source lookup and the wardrobe pictures.
+
 import { appContext } from "../../core/context/AppContext";
 import { ports, runDetached } from "../../core/context/ports";
 import { findProvided, isProvided } from "../../core/context/provided";
@@ -22,7 +23,7 @@ import { MsgType } from "../../model/chat/ChatItemModel";
 import type { ImageInfoModel } from "../../model/chat/ImageInfoModel";
 import { CHANGE_BACKGROUND, type EventModel } from "../../model/event/EventModel";
 import type { JsonMap } from "../../model/json/FieldReader";
-import { WardrobeCtr } from "../../wardrobe";
+import { readerSlots } from "../slots";
 import { decodeUrlPictureAhead } from "../views/UrlImageView";
 
 /** The portrait canvas of a book without its own layout entry. */
@@ -335,8 +336,9 @@ export class PreCacheManager extends CorePreCacheManager {
    * 200 ms with at most 5 running; the wardrobe views redraw after each.
    */
   precacheWardrobeImages(options: { characterId?: string } = {}): void {
-    if (!isProvided(WardrobeCtr)) return;
-    const wardrobe = findProvided(WardrobeCtr);
+    const slot = readerSlots().wardrobe;
+    if (!slot.hasWardrobe()) return;
+    const wardrobe = slot.wardrobe();
     this.wardrobeUrls.push(...this.collectWardrobeUrls(options.characterId));
     if (this.wardrobeTimer) return;
     this.wardrobeTimer = ports.clock.periodic(WARDROBE_TICK_MS, () => {
@@ -359,10 +361,11 @@ export class PreCacheManager extends CorePreCacheManager {
 
   /** Each wardrobe group's background (at the portrait size), base picture and cloths, in order. */
   collectWardrobeUrls(characterId?: string): string[] {
-    if (!isProvided(WardrobeCtr)) return [];
+    const slot = readerSlots().wardrobe;
+    if (!slot.hasWardrobe()) return [];
     const found: string[] = [];
     const size = this.portraitCanvasSize;
-    for (const group of findProvided(WardrobeCtr).groups) {
+    for (const group of slot.wardrobe().groups) {
       if (characterId !== undefined && text(group, "character_id") !== characterId) continue;
       const bg = text(group, "bgImgUrl");
       if (bg !== "") found.push(resolveImageUrl(bg, { size }));

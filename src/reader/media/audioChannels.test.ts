@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { bookFromJson, type EngineKit, setUpEngine } from "../../engine/testing/engineKit";
@@ -129,7 +130,7 @@ describe("BgmCtr", () => {
 
   const group = (tag: string) => setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ nvdisound_0523: tag }));
   const played = () => players.made.flatMap((p) => p.calls.filter((c) => c.startsWith("setUrl")));
-  const stored = (track: string) => UserKvStore.getString("last_audio_event_" + track + "_b1");
+  const stored = (track: string) => UserKvStore.getString(rawKey("last_audio_event_" + track + "_b1"));
 
   it.each([
     ["_base", []],
@@ -156,7 +157,7 @@ describe("BgmCtr", () => {
   it("plays at the event's share of the user's volume and reports the loudness with the system volume", async () => {
     group("_b");
     bgm.active = true;
-    await UserKvStore.setDouble("user_sound_volume_BGM_b1", 0.8);
+    await UserKvStore.setDouble(rawKey("user_sound_volume_BGM_b1"), 0.8);
     volume.level = 0.5;
     await bgm.playAudioEvent(event({ audio_url: "http://s/bgm.wav", volume: 50 }));
     expect(players.last?.volume).toBeCloseTo(0.4);
@@ -185,7 +186,7 @@ describe("BgmCtr", () => {
     await bgm.playAudioEvent(event({ audio_url: "http://s/e1.wav", sound_track: "SoundEffect1" }));
     await bgm.playAudioEvent(event({ audio_url: "http://s/e3.wav", sound_track: "SoundEffect3", volume: 50 }));
     await bgm.setChannelVolume(AudioSoundTrack.SoundEffect2, 0.3);
-    expect(UserKvStore.getDouble("user_sound_volume_SoundEffect_b1", 1)).toBe(0.3);
+    expect(UserKvStore.getDouble(rawKey("user_sound_volume_SoundEffect_b1"), 1)).toBe(0.3);
     expect(bgm.channelVolume(AudioSoundTrack.SoundEffect1)).toBe(0.3);
     expect(players.made.map((p) => p.volume)).toEqual([0.3, 0.15]);
     await bgm.disposeAll();

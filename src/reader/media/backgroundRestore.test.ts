@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ReadingSession } from "../../engine/reader/ReadingSession";
 import { BranchingStoryEngine } from "../../engine/services/BranchingStoryEngine";
@@ -45,8 +46,8 @@ function media(cached: Record<string, string> = {}): BackgroundRestoreMedia & { 
 
 async function store(keys: Record<string, string | number>): Promise<void> {
   for (const [key, value] of Object.entries(keys)) {
-    if (typeof value === "number") await UserKvStore.setInt(key + B, value);
-    else await UserKvStore.setString(key + B, value);
+    if (typeof value === "number") await UserKvStore.setInt(rawKey(key + B), value);
+    else await UserKvStore.setString(rawKey(key + B), value);
   }
 }
 

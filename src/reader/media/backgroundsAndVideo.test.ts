@@ -5,6 +5,7 @@ import { appContext } from "../../core/context/AppContext";
 import { findProvided } from "../../core/context/provided";
 import { keepDocumentsPath } from "../../core/downloads/documentsDir";
 import { getLocalPathByNet } from "../../core/images/localPaths";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { BranchingStoryEngine } from "../../engine/services/BranchingStoryEngine";
@@ -123,15 +124,15 @@ describe("the layered background switch", () => {
     registerStage();
     await media.setChatBackground(engine, background("loop.png", "loop.mp4", 2));
     expect([
-      UserKvStore.getString(`revert_bg_url_${LAYERED_BOOK}`),
-      UserKvStore.getString(`revert_video_bg_url_${LAYERED_BOOK}`),
-      UserKvStore.getInt(`revert_video_loop_status_${LAYERED_BOOK}`, -1),
+      UserKvStore.getString(rawKey(`revert_bg_url_${LAYERED_BOOK}`)),
+      UserKvStore.getString(rawKey(`revert_video_bg_url_${LAYERED_BOOK}`)),
+      UserKvStore.getInt(rawKey(`revert_video_loop_status_${LAYERED_BOOK}`), -1),
     ]).toEqual([HOST + "loop.png", HOST + "loop.mp4", 2]);
     await media.setChatBackground(engine, background("once.png", "once.mp4", 1));
     expect(engine.videoBackground?.videoUrl).toBe(HOST + "once.mp4");
     await media.rollbackChatBackground(engine);
     expect(engine.videoBackground?.videoUrl).toBe(HOST + "loop.mp4");
-    expect(UserKvStore.getString(`last_video_bg_url_${LAYERED_BOOK}`)).toBe(HOST + "loop.mp4");
+    expect(UserKvStore.getString(rawKey(`last_video_bg_url_${LAYERED_BOOK}`))).toBe(HOST + "loop.mp4");
   });
 
   it("ends a switch whose stage never registers after 5 s, and starts the record that waited", async () => {
@@ -169,7 +170,7 @@ describe("the ordinary background and the motion books' picture", () => {
     kit.reader.session.bgPictureFadeIn = fade(log, "in");
     const media = new ReaderStoryMedia({ loadPicture: async () => true });
     await media.setChatBackground(engine, background("cafe.png"));
-    expect(UserKvStore.getString(`last_bg_url_${LAYERED_BOOK}`)).toBe(HOST + "cafe.png");
+    expect(UserKvStore.getString(rawKey(`last_bg_url_${LAYERED_BOOK}`))).toBe(HOST + "cafe.png");
     expect(kit.reader.session.bgPicturePath).toContain("cafe.png");
     await media.setChatBackground(engine, ChatBackgroundModel.fromJson({ imageUrl: kit.reader.session.bgPicturePath }));
     expect(log).toEqual(["out reverse 1", "in forward 0"]);

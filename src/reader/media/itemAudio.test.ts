@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { appContext } from "../../core/context/AppContext";
 import { KvStore } from "../../core/store/KvStore";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import { bookFromJson, type EngineKit, setUpEngine } from "../../engine/testing/engineKit";
@@ -24,7 +25,7 @@ beforeEach(async () => {
   kit = setUpEngine({ book: bookFromJson('{"id":"nianlun1","chapters":[]}') });
   players = useFakeAudioPlayers();
   helper = AudioHelper.instance;
-  await KvStore.setBool("sp_key_has_sound", true);
+  await KvStore.setBool(rawKey("sp_key_has_sound"), true);
 });
 
 const sources = () => players.made.flatMap((p) => p.calls.filter((c) => c.startsWith("setUrl")));
@@ -32,7 +33,7 @@ const ui = () => appContext().ports.ui as FakeUi;
 
 describe("AudioHelper", () => {
   it("plays only the second of two requests made 200 ms apart, 350 ms after it, at the auto-read rate", async () => {
-    await KvStore.setDouble("sp_key_auto_read_rate", 1.5);
+    await KvStore.setDouble(rawKey("sp_key_auto_read_rate"), 1.5);
     await helper.initPlayer();
     helper.playItemAudio(undefined, undefined, item("a"));
     await kit.clock.advance(200);
@@ -107,7 +108,7 @@ describe("AudioHelper", () => {
 
 describe("the audio row", () => {
   it("with the sound off: tells the reader to switch it on, plays nothing, reports and still opens the sheet", async () => {
-    await KvStore.setBool("sp_key_has_sound", false);
+    await KvStore.setBool(rawKey("sp_key_has_sound"), false);
     const opened: boolean[] = [];
     openAudioDetail(item("a"), (current) => opened.push(current));
     await kit.clock.advance(400);

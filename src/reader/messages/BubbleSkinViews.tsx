@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
-import { cssColor, type RealmLevelState } from "../../levels";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { NinePatchBox } from "../../ui/images/NinePatchBox";
+import { cssColor } from "../../ui/theme/parseThemeColor";
+import type { RealmLevelView } from "../slots";
 import styles from "./bubbles.module.css";
 import {
   type BubbleSkin,
@@ -60,7 +61,7 @@ export function NameLabel(props: {
   kind: NameLabelKind;
   item: ChatItemModel;
   isLead: boolean;
-  realm: RealmLevelState | null;
+  realm: RealmLevelView | null;
 }) {
   const name = props.item.character?.displayName() ?? "";
   switch (props.kind) {
@@ -128,7 +129,7 @@ export function PlainNameLabel(props: { name: string; isLead: boolean; style?: C
 }
 
 /** The cultivation protagonist's label: the realm's name and progress on the level's picture. */
-function RealmLevelLabel(props: { name: string; realm: RealmLevelState | null }) {
+function RealmLevelLabel(props: { name: string; realm: RealmLevelView | null }) {
   const level = props.realm?.currentLevel ?? null;
   const color = level && level.textColor !== 0 ? cssColor(level.textColor) : REALM_DEFAULT_COLOR;
   const info = level?.displayInfo;

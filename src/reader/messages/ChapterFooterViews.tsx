@@ -2,7 +2,7 @@
 // book-end marker): the "本章完" divider, the VIP slot, the two buttons with
 // the unlock price, the rating panel and, at the book end, the books its
 // readers also read.
-import { BookItem, ChapterFooterView, openBookPage } from "../../bookcity";
+
 import { isAddToDeskOn } from "../../core/ab/abSwitches";
 import { accountPort, payPort } from "../../core/account/AccountPort";
 import { runDetached } from "../../core/context/ports";
@@ -15,6 +15,7 @@ import { useScreenSize } from "../../ui/useScreenSize";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import type { BookDetailsRep } from "../screen/BookDetailsRep";
 import { BookRatingPanel } from "../screen/rating/BookRatingPanel";
+import { readerSlots } from "../slots";
 import {
   type FooterKind,
   type FooterPage,
@@ -99,7 +100,8 @@ async function reportToBeContinued(): Promise<void> {
 
 /** The VIP slot at the furthest chapter, else a 20 px gap. */
 function VipSlot({ rep }: { rep: BookDetailsRep }) {
-  return rep.isAtLatestChapter ? <ChapterFooterView /> : <div style={{ height: 20 }} />;
+  const { ChapterFooterVip } = readerSlots().bookCity;
+  return rep.isAtLatestChapter ? <ChapterFooterVip /> : <div style={{ height: 20 }} />;
 }
 
 /** `buildChapterEndItem`: the view of a chapter-end marker. */
@@ -132,10 +134,16 @@ export interface BookEndProps extends FooterProps {
 export function BookEndItem(props: BookEndProps) {
   const { rep, onRecommendedTap } = props;
   useController(rep);
+  const { BookItem } = readerSlots().bookCity;
   const open = (book: BookModel) =>
     runDetached(
       openRecommendedBook(book, (b) =>
-        openBookPage(b.id, { from: "猜你喜欢", isVisual: b.visual_status, childFrom: "猜你喜欢", showCover: false }),
+        readerSlots().bookCity.openBookPage(b.id, {
+          from: "猜你喜欢",
+          isVisual: b.visual_status,
+          childFrom: "猜你喜欢",
+          showCover: false,
+        }),
       ),
       "openRecommendedBook",
     );

@@ -8,7 +8,7 @@ import { AppImageView } from "../../ui/common/AppImageView";
 import { assetUrl } from "../../ui/images/assetUrl";
 import type { PictureSource } from "../../ui/images/PictureLoader";
 import { usePicture } from "../../ui/images/usePicture";
-import { parseImageSizeFromUrl } from "../../wardrobe";
+import { parseImageSizeFromUrl } from "../options/imageOptionPictures";
 import { pictureDisplaySize } from "./chatText";
 import styles from "./messages.module.css";
 

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { AccountCtr } from "../../account";
-import { payPort } from "../../core/account/AccountPort";
+import { accountPort, payPort } from "../../core/account/AccountPort";
 import { EnergyHolder } from "../../core/app/appState";
 import { ports, runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
@@ -20,6 +19,7 @@ import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import type { BookVisualRep } from "../screen/BookVisualRep";
 import type { ChatPageModel } from "../screen/ChatPageModel";
+import { readerSlots } from "../slots";
 import {
   type CostBadge,
   costBadge,
@@ -40,16 +40,15 @@ const ZOOM_OPTION_ID = "33227126434498970";
 /** What a hotspot's badge and press read of the user, the chapter and the option. */
 function costFacts(rep: BookVisualRep, option: OptionModel): HotspotCostFacts {
   const chapter = rep.currentChapter;
-  const account = findProvided(AccountCtr);
   return {
     paid: option.is_ad && rep.isOptionAdMode,
     freeOptionAccess: readerActions().hasFreeOptionAccess(),
     freeByChapterAllowance: chapter
       ? canUnlockOptionByAd(rep.book?.id ?? "", chapter.id, chapter, option.id ?? "")
       : false,
-    isVip: account.isVip,
+    isVip: accountPort().isVip,
     vipDiscountOn: payPort().isVipDiscountOn,
-    freeUnlockCount: findProvided(AccountCtr).freeUnlockCount,
+    freeUnlockCount: readerSlots().account.freeUnlockCount(),
     energy: EnergyHolder.instance.energyBalance.value,
   };
 }

@@ -4,9 +4,10 @@ import type { Character } from "../../model/character/Character";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
-import { PortraitImage, PortraitInfo } from "../../wardrobe";
 import type { BookVisualRep } from "../screen/BookVisualRep";
 import type { PortraitView as SessionPortrait } from "../screen/sessionViews";
+import { readerSlots } from "../slots";
+import { PortraitImage } from "../slotViews";
 import { stageListeners } from "./bubbleStates";
 import styles from "./bubbles.module.css";
 import { bubbleVariant } from "./bubbleTiming";
@@ -32,7 +33,7 @@ function Side(props: {
   useController(emphasis);
   const screen = useScreenSize();
   const rect = portraitRect(sideConfig(props.book, side), screen.height);
-  const info = PortraitInfo.init(rect, character);
+  const info = readerSlots().wardrobe.portrait(rect, character);
   const look = state.sideLook(side, props.sides);
   const shift = side === "left" ? rect.x : -rect.x;
   return (

@@ -1,21 +1,23 @@
 import { runDetached } from "../../core/context/ports";
-import { cssColor, formatWanNumber, type LevelUpTipModel, type RealmLevelState } from "../../levels";
+import { formatWanNumber } from "../../core/format/numbers";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useRouteScope } from "../../ui/navigation/RouteContext";
 import { showAppDialog } from "../../ui/navigation/showAppDialog";
+import { cssColor } from "../../ui/theme/parseThemeColor";
 import type { BookVisualRep } from "../screen/BookVisualRep";
+import type { RealmLevelUpTip, RealmLevelView } from "../slots";
 import { RealmArrow } from "./BubbleSkinViews";
 import styles from "./bubbles.module.css";
 
 const LEVEL_COLOR = "#FAF2F2";
 const TIP_COLOR = "#E6E6E6";
 
-function tipColor(tip: LevelUpTipModel | undefined): string {
+function tipColor(tip: RealmLevelUpTip | undefined): string {
   return tip?.textColor ? cssColor(tip.textColor) : TIP_COLOR;
 }
 
 /** The realm state's current level has the two condition values the popup needs. */
-export function realmPopupAvailable(realm: RealmLevelState | null): boolean {
+export function realmPopupAvailable(realm: RealmLevelView | null): boolean {
   return (realm?.currentLevel?.progress.size ?? 0) >= 2;
 }
 
@@ -30,7 +32,7 @@ export function openRealmDetailPopup(rep: BookVisualRep, screenHeight: number): 
   );
 }
 
-function RealmDetailPopup(props: { realm: RealmLevelState; screenHeight: number }) {
+function RealmDetailPopup(props: { realm: RealmLevelView; screenHeight: number }) {
   const { route, navigator } = useRouteScope();
   const { realm } = props;
   const current = realm.currentLevel;

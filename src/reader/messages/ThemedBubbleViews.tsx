@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
-import { cssColor, parseThemeColor, useThemeImage } from "../../levels";
 import type { Character } from "../../model/character/Character";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { NinePatchBox } from "../../ui/images/NinePatchBox";
+import { cssColor, parseThemeColor } from "../../ui/theme/parseThemeColor";
+import { useThemeImage } from "../../ui/theme/useThemeImage";
 import { useController } from "../../ui/useController";
 import {
   leadLevelTexts,

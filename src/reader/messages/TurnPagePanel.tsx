@@ -1,12 +1,13 @@
 import { type ReactNode, useLayoutEffect, useReducer } from "react";
-import { isCultivationSkinBook } from "../../levels";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { NinePatchBox } from "../../ui/images/NinePatchBox";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
-import { PortraitImage, PortraitInfo } from "../../wardrobe";
+import { isCultivationSkinBook } from "../effects/skinBooks";
 import type { BookVisualRep } from "../screen/BookVisualRep";
+import { readerSlots } from "../slots";
+import { PortraitImage } from "../slotViews";
 import { TurnPageView } from "../views/small/TurnPageView";
 import { ChatPictureBox, TURN_PAGE_PICTURE } from "./ChatPictureBox";
 import { portraitRect } from "./portraitStage";
@@ -111,7 +112,7 @@ function DuoPortraits(props: { panel: TurnPagePanelState; rep: BookVisualRep; he
     const character = which === "left" ? panel.page.leftCharacter : panel.page.rightCharacter;
     if (!character) return null;
     const config = which === "left" ? book?.left_avatar_size_config : book?.right_avatar_size_config;
-    const info = PortraitInfo.init(portraitRect(config, screen.height), character);
+    const info = readerSlots().wardrobe.portrait(portraitRect(config, screen.height), character);
     const s = which === "left" ? left : right;
     const shift = which === "right" ? 72 - 72 * s : 72 * s - 72;
     const turnFirst = panel.speakerTurn === 1 ? panel.page.stageSlots.get(0) : panel.page.stageSlots.get(1);

@@ -4,6 +4,7 @@
 // view; the same kind of view in the same place keeps its state from one
 // item to the next, so a speaker who goes on speaking is not animated in
 // again.
+
 import { ports } from "../../core/context/ports";
 import { ChangeNotifier, ValueNotifier } from "../../core/lang/ChangeNotifier";
 import type { ReadingSession } from "../../engine/reader/ReadingSession";
@@ -11,7 +12,7 @@ import type { Character } from "../../model/character/Character";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { Timer } from "../../platform/time/Clock";
 import { AnimationController, type AnimationTicker } from "../../ui/animation/AnimationController";
-import { isFixedPortraitBook } from "../../wardrobe";
+import { isFixedPortraitBook } from "../effects/skinBooks";
 import type { BubbleView } from "../screen/sessionViews";
 import { type BubbleVariant, bubbleTween, entranceDurations } from "./bubbleTiming";
 

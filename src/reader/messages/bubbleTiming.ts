@@ -1,9 +1,9 @@
 // The stage bubbles' rules that need no view: the style variant and its
 // durations, the book tests, the typewriter's count and time, the text
 // height budget and the literal "\n" of story texts.
+
 import { isAndroidPlatform } from "../../core/context/ports";
-import { isCultivationSkinBook } from "../../levels";
-import { isFixedPortraitBook } from "../../wardrobe";
+import { isCultivationSkinBook, isFixedPortraitBook } from "../effects/skinBooks";
 
 export type BubbleVariant = "_base" | "_a" | "_b";
 

@@ -9,7 +9,7 @@ import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { chat, divert, storyBook } from "../../engine/testing/storyFixtures";
 import { BookModel } from "../../model/book/BookModel";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
-import { readerServices } from "../context";
+import { readerServices } from "../readerServices";
 import { AddToShelfTip } from "../screen/chapterFlow";
 import { ReaderFlowCtr } from "../screen/ReaderFlowCtr";
 import { setUpVisit, type VisitKit } from "../screen/testing/visitKit";

@@ -4,6 +4,7 @@
 // recommended books' opening, and the reports of chapter end, book end and
 // restart; and the welfare-star tips the visual reader refreshes at a
 // chapter's last node.
+
 import { isWelfareStarOn } from "../../core/ab/abSwitches";
 import { accountPort, payPort } from "../../core/account/AccountPort";
 import { EnergyConfigModel } from "../../core/account/EnergyConfigModel";
@@ -26,10 +27,10 @@ import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { CHAPTER_END } from "../../progress/chapters/chapterPrefetch";
-import { readerServices } from "../context";
-import type { BookDetailsRep } from "../screen/BookDetailsRep";
+import { readerServices } from "../readerServices";
 import { reportNextChapter } from "../screen/chapterFlow";
 import type { ChapterRewardTipsRecord, ReaderFlowCtr } from "../screen/ReaderFlowCtr";
+import type { ChatRep } from "../screen/readerReps";
 
 export const WELFARE_CHAPTER_TIPS = "welfare_star/chapter_reward_tips";
 /** After the recommended book's pop, its page opens this much later. */
@@ -49,7 +50,7 @@ export interface FooterConfig {
 }
 
 /** What a footer's buttons say: the next chapter's name (none at the last), or the book's state. */
-export function footerConfig(rep: BookDetailsRep, kind: FooterKind): FooterConfig {
+export function footerConfig(rep: ChatRep, kind: FooterKind): FooterConfig {
   const book = rep.book;
   const finished = !book || book.update_status === "已完结";
   if (kind === 1) {
@@ -114,7 +115,7 @@ export interface FooterPage {
  * dialog and the reader stays); then the next chapter opens, auto-read goes
  * on when it is on, "e_next_chapter" reports the cost and a toast the unlock.
  */
-export async function unlockChapter(rep: BookDetailsRep, page: FooterPage): Promise<void> {
+export async function unlockChapter(rep: ChatRep, page: FooterPage): Promise<void> {
   if (!(await readerActions().checkActionGate())) return;
   const beyond = rep.isAtLatestChapter;
   let cost = unlockCost(beyond);
@@ -141,14 +142,14 @@ export async function unlockChapter(rep: BookDetailsRep, page: FooterPage): Prom
 }
 
 /** A chapter's restart from its first item (the story progress screens' reread task). */
-export type RestartChapter = (rep: BookDetailsRep) => Promise<void>;
+export type RestartChapter = (rep: ChatRep) => Promise<void>;
 
 /**
  * The footers' left button. In the furthest chapter loaded the chapter
  * restarts at once; in an earlier one the reader confirms first (the records
  * of later chapters go), then the chapter is fetched afresh and restarts.
  */
-export async function rereadFromChapter(rep: BookDetailsRep, restart: RestartChapter): Promise<void> {
+export async function rereadFromChapter(rep: ChatRep, restart: RestartChapter): Promise<void> {
   const chapter = rep.currentChapter;
   const select_chapter_id = chapter?.id ?? "";
   if (rep.isLastChapter) {
@@ -183,7 +184,7 @@ export async function rereadFromChapter(rep: BookDetailsRep, restart: RestartCha
  * top bar shows; the answer is kept for the add-to-desk prompt when its
  * switch is on.
  */
-export function onChapterEndVisible(rep: BookDetailsRep, visibleFraction: number, addToDeskOn: boolean): boolean {
+export function onChapterEndVisible(rep: ChatRep, visibleFraction: number, addToDeskOn: boolean): boolean {
   const answer = visibleFraction > 0 && rep.isLastChapter;
   if (answer) rep.menu.showBars({ onlyTop: true });
   if (addToDeskOn) rep.latestChapterEndOnScreen = answer;
@@ -201,7 +202,7 @@ export function reportMoreBooks(book: BookModel | undefined, recommended: readon
 }
 
 /** "更多": the first home tab, the reader closes, and the report. */
-export function openMoreBooks(rep: BookDetailsRep): void {
+export function openMoreBooks(rep: ChatRep): void {
   readerServices().homeTabs.selectTab(0);
   popPage();
   reportMoreBooks(rep.book, rep.recommendedBooks);
@@ -266,7 +267,7 @@ export async function refreshWelfareTipsAtChapterEnd(
 }
 
 /** The book end came into view: the add-to-shelf tip, once ("book_case_show_tip" is set when it was scheduled). */
-export function onBookEndVisible(rep: BookDetailsRep, visibleFraction: number): void {
+export function onBookEndVisible(rep: ChatRep, visibleFraction: number): void {
   if (visibleFraction <= 0) return;
   runDetached(
     showGuideOnce(storeKeys.bookcaseTip(), () => rep.showAddToShelfTip()),

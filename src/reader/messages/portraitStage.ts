@@ -1,10 +1,11 @@
 // The portrait stage's rules without a view: which character stands on which
 // side and whether it listens, the memory of the sides across steps, the
 // sides of the item that comes next, and the portrait's rectangle.
+
 import type { SizeConfig } from "../../model/book/SizeConfig";
 import type { Character } from "../../model/character/Character";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
-import { type CropRect, cropRectOf } from "../../wardrobe";
+import { type CropRect, readerSlots } from "../slots";
 
 /** Who stands on each side and whether they only listen. */
 export interface StageSides {
@@ -100,7 +101,7 @@ const DEFAULT_PORTRAIT_RECT: CropRect = { x: 0, y: 0, width: 360, height: 560 };
 
 /** The portrait's rectangle on a screen H high: the book's configuration scaled to 80 % of H (at most 1600 high). */
 export function portraitRect(config: SizeConfig | undefined, screenHeight: number): CropRect {
-  const rect = cropRectOf(config) ?? DEFAULT_PORTRAIT_RECT;
+  const rect = readerSlots().wardrobe.cropRectOf(config) ?? DEFAULT_PORTRAIT_RECT;
   if (rect.height <= 0) return { x: 0, y: 0, width: 0, height: 0 };
   const k = (Math.min(screenHeight, 2000) * 0.8) / rect.height;
   return { x: rect.x * k, y: rect.y * k, width: rect.width * k, height: rect.height * k };

@@ -1,6 +1,5 @@
-import { isCultivationSkinBook } from "../../levels";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
-import { isYangyuSkinBook } from "../../wardrobe";
+import { isCultivationSkinBook, isYangyuSkinBook } from "../effects/skinBooks";
 import type { BookVisualRep } from "../screen/BookVisualRep";
 import { type BubbleSkin, chooseSkin } from "./skins";
 

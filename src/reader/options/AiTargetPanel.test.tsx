@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AiChatSceneArgs } from "../../aichat";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
-import { AiTargetPanel } from "./AiTargetPanel";
+import { type AiChatTarget, AiTargetPanel } from "./AiTargetPanel";
 
 ensureNoLeaks();
 
@@ -17,17 +16,16 @@ afterEach(cleanup);
 
 class Chat extends ChangeNotifier {
   currentValue = 2;
-  constructor(readonly sceneArgs: AiChatSceneArgs) {
+  constructor(readonly sceneArgs: AiChatTarget["sceneArgs"]) {
     super();
   }
 }
 
-const scene = (numerical: boolean) =>
-  AiChatSceneArgs.fromJson({
-    scene_target_text: "让老陈说出灯塔的秘密",
-    isNumerical: numerical,
-    scene_target_value: 10,
-  });
+const scene = (numerical: boolean) => ({
+  scene_target_text: "让老陈说出灯塔的秘密",
+  isNumerical: numerical,
+  scene_target_value: 10,
+});
 
 describe("the AI scene's target panel", () => {
   it("shows the goal under the top bar, and a numerical scene's progress as it changes", () => {

@@ -1,8 +1,23 @@
 import { memo } from "react";
-import { type AiChatTarget, AiProgressRow } from "../../aichat";
+import type { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { readerSlots } from "../slots";
 import styles from "./sideViews.module.css";
+
+/**
+ * What the AI dialogue page's controller shows of its scene in the target
+ * panel: the scene's goal and, for a numerical scene, its target and the value
+ * reached so far; it notifies on every change.
+ */
+export interface AiChatTarget extends ChangeNotifier {
+  readonly sceneArgs: {
+    readonly scene_target_text: string;
+    readonly isNumerical: boolean;
+    readonly scene_target_value: number | null;
+  };
+  readonly currentValue: number;
+}
 
 /** The scene's goal; drawn again only when its text changes. */
 const TargetText = memo(function TargetText({ text }: { text: string }) {
@@ -17,6 +32,7 @@ export function AiTargetPanel({ chat }: { chat: AiChatTarget }) {
   useController(chat);
   const screen = useScreenSize();
   const args = chat.sceneArgs;
+  const { AiProgressRow } = readerSlots().aiChat;
   return (
     <div className={styles.aiTarget} style={{ top: screen.insets.top + 38 + 5 }} data-testid="ai-target-panel">
       <div className={styles.aiTargetRow}>

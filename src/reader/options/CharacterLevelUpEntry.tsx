@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import type { AppRoute } from "../../core/nav/AppRoute";
 import { appNavigator } from "../../core/nav/navigation";
-import { VariableCardView, VariableCardViewState } from "../../levels";
 import type { LevelListConfigItem } from "../../model/config/LevelListConfigItem";
 import type { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { showEntryDialog } from "../effects/entryDialog";
 import { VarPopupEntry } from "../effects/VarPopupEntry";
+import { readerSlots } from "../slots";
 
 /** One character level-up of the pop-up queue: the level-up card, until the reader taps beside it. */
 export class CharacterLevelUpEntry extends VarPopupEntry {
@@ -32,7 +32,7 @@ export class CharacterLevelUpEntry extends VarPopupEntry {
 
   /** The level-up card, which closes its own dialog. */
   buildDialog(route: AppRoute): ReactNode {
-    const state = new VariableCardViewState(this.levelRecord, this.config);
-    return <VariableCardView state={state} onClose={() => appNavigator().close(route)} />;
+    const { LevelUpCard } = readerSlots().levels;
+    return <LevelUpCard level={this.levelRecord} config={this.config} onClose={() => appNavigator().close(route)} />;
   }
 }

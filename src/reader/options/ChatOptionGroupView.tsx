@@ -1,20 +1,20 @@
 import { type CSSProperties, memo, useEffect, useRef, useState } from "react";
 import { accountPort } from "../../core/account/AccountPort";
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
+import { todayMonthDay } from "../../core/format/monthDay";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { cssColor } from "../../levels";
+import { VipReportFromType } from "../../core/track/VipReportFromType";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
-import { VipPromoBanner, VipReportFromType } from "../../pay";
-import { FreeCardCountView, todayMonthDay, WelfareStarCtr } from "../../tasks";
 import { assetUrl } from "../../ui/images/assetUrl";
+import { cssColor } from "../../ui/theme/parseThemeColor";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { useViewBoundState } from "../../ui/ViewBoundState";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import { firstOptionPending, readingUnderway } from "../screen/readerFlags";
+import { readerSlots } from "../slots";
 import styles from "./ChatOptionGroupView.module.css";
 import { ChatOptionGroupViewState } from "./ChatOptionGroupViewState";
 import { costFactsOf, type Pricing, pricingNow } from "./costFacts";
@@ -56,7 +56,8 @@ export const ChatOptionGroupView = memo(function ChatOptionGroupView(props: {
   const [state] = useState(() => new ChatOptionGroupViewState(props.item, props.reader));
   useViewBoundState(state);
   const reader = useController(props.reader);
-  const freeSeconds = useController(findProvided(WelfareStarCtr).freeOptionSeconds).value;
+  const { pay, tasks } = readerSlots();
+  const freeSeconds = useController(tasks.freeOptionSeconds()).value;
   const { item } = props;
   const groupOpen = isGroupOpen(item.options);
   const guideIndex = state.computeGuideIndex();
@@ -97,7 +98,7 @@ export const ChatOptionGroupView = memo(function ChatOptionGroupView(props: {
           ))}
           {showVip && (
             <div className={styles.line}>
-              <VipPromoBanner
+              <pay.VipPromoBanner
                 text={VIP_TEXT}
                 firstChargeText={VIP_FIRST_CHARGE_TEXT}
                 height={30}
@@ -108,7 +109,7 @@ export const ChatOptionGroupView = memo(function ChatOptionGroupView(props: {
           )}
           {showFreeCard && (
             <div className={styles.freeCard}>
-              <FreeCardCountView groupId={item.option_group_id ?? ""} />
+              <tasks.FreeCardCount groupId={item.option_group_id ?? ""} />
             </div>
           )}
           <div className={styles.end} />

@@ -1,15 +1,15 @@
 import { type ReactNode, useState } from "react";
 import { runDetached } from "../../core/context/ports";
+import { VipReportFromType } from "../../core/track/VipReportFromType";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { ImageInfoModel } from "../../model/chat/ImageInfoModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
-import { VipDiscountTip, VipReportFromType } from "../../pay";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { useViewBoundState } from "../../ui/ViewBoundState";
-import { parseImageSizeFromUrl, pickImageOptionGroup } from "../../wardrobe";
 import { EnergyBar } from "../screen/EnergyBar";
+import { readerSlots } from "../slots";
 import { UrlImageView, useUrlPicture } from "../views/UrlImageView";
 import { useResolvedImage } from "../views/useResolvedImage";
 import { costFactsOf } from "./costFacts";
@@ -24,6 +24,7 @@ import {
   sortByLayers,
   topRowRight,
 } from "./imageOptionLayout";
+import { parseImageSizeFromUrl, pickImageOptionGroup } from "./imageOptionPictures";
 import { canUnlockByAd } from "./OptionGroupViewState";
 import type { VisualOptionReader } from "./OptionReaders";
 import { badgePrice } from "./optionCosts";
@@ -178,6 +179,7 @@ function AdBadge({ price, picture, canvas }: { price: number; picture: ImageInfo
 function TopRow({ reader, top }: { reader: VisualOptionReader; top: number }) {
   const settings = useController(reader.settings);
   const right = topRowRight(settings.checkEntryCondition(reader.isLastItemBookEnd()));
+  const { VipDiscountTip } = readerSlots().pay;
   return (
     <div className={styles.topRow} style={{ top, right }}>
       <VipDiscountTip from={VipReportFromType.optionVisual} />

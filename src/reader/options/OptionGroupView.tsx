@@ -1,15 +1,15 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { ports, runDetached } from "../../core/context/ports";
-import { cssColor, isCultivationSkinBook } from "../../levels";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { NinePatchBox } from "../../ui/images/NinePatchBox";
+import { cssColor } from "../../ui/theme/parseThemeColor";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { useViewBoundState } from "../../ui/ViewBoundState";
-import { isYangyuSkinBook } from "../../wardrobe";
+import { isCultivationSkinBook, isYangyuSkinBook } from "../effects/skinBooks";
 import { ExposureView } from "./ExposureView";
 import { hasFreeOptionAccess } from "./freeOptionAccess";
 import styles from "./OptionGroupView.module.css";

@@ -10,14 +10,13 @@ import { isOrdinarySession } from "../../engine/reader/ReadingSession";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { ReadMode } from "../../model/enums";
-import { GiftPackCtr } from "../../pay";
 import type { Timer } from "../../platform/time/Clock";
-import { WelfareStarCtr } from "../../tasks";
 import { AnimationController, type AnimationTicker } from "../../ui/animation/AnimationController";
 import { dismissOverlayDialog, showOverlayDialog } from "../../ui/overlay/overlayDialogs";
 import { ViewBoundState } from "../../ui/ViewBoundState";
 import { reportItemVideoEvent } from "../media/videoReports";
 import { type EnteringView, holdSessionView } from "../screen/sessionViews";
+import { readerSlots } from "../slots";
 import { queueArchiveTip } from "./ArchiveTip";
 import { FreeAdTipOverlay } from "./FreeAdTip";
 import type { VisualOptionReader } from "./OptionReaders";
@@ -45,8 +44,8 @@ export function currentGuideIndex(
   item: ChatItemModel,
 ): number {
   return guideOptionIndex(item.options, (o) => canUnlockByAd(reader, o), {
-    readPackOwned: findProvided(GiftPackCtr).isReadPackOwned,
-    freeOptionSeconds: findProvided(WelfareStarCtr).freeOptionSeconds.value,
+    readPackOwned: readerSlots().pay.giftPacks().isReadPackOwned,
+    freeOptionSeconds: readerSlots().tasks.freeOptionSeconds().value,
   });
 }
 

@@ -1,12 +1,11 @@
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
-import { ShopCtr } from "../../pay";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";
+import { readerSlots } from "../slots";
 
 /** The shop option's tip bubble while the shop shows it: 39 above the list's top, 24 from its right. */
 export function ShopOptionTipBubble({ top = -39, right = 24 }: { top?: number; right?: number }) {
-  const shop = useController(findProvided(ShopCtr));
+  const shop = useController(readerSlots().pay.shop());
   if (shop.optionTipHighlight !== true) return null;
   return (
     <img
@@ -20,5 +19,5 @@ export function ShopOptionTipBubble({ top = -39, right = 24 }: { top?: number; r
 
 /** Schedules the shop's once-only option tip after the frame in which a shop option's item was built. */
 export function scheduleShopOptionTip(frames: { afterNextFrame(callback: () => void): () => void }): () => void {
-  return frames.afterNextFrame(() => runDetached(findProvided(ShopCtr).showShopOptionTipsOnce(), "shop option tip"));
+  return frames.afterNextFrame(() => runDetached(readerSlots().pay.shop().showShopOptionTipsOnce(), "shop option tip"));
 }

@@ -1,7 +1,6 @@
-import { AccountCtr } from "../../account";
 import { accountPort, payPort } from "../../core/account/AccountPort";
 import { applyVipUnlockDiscount } from "../../core/account/vipPrices";
-import { findProvided } from "../../core/context/provided";
+import { readerSlots } from "../slots";
 import { type CostFacts, optionEnergyPrice } from "./optionCosts";
 
 /** What the cost rules read of the account and the price rule, once per drawing of a panel. */
@@ -13,7 +12,7 @@ export function pricingNow(): Pricing {
   return {
     vip: accountPort().isVip,
     vipDiscountOn,
-    freeUnlockCount: findProvided(AccountCtr).freeUnlockCount,
+    freeUnlockCount: readerSlots().account.freeUnlockCount(),
     price,
     vipPrice: vipDiscountOn ? applyVipUnlockDiscount(price) : price,
   };

@@ -1,8 +1,7 @@
-import { findProvided } from "../../core/context/provided";
-import { GiftPackCtr } from "../../pay";
-import { WelfareStarCtr } from "../../tasks";
+import { readerSlots } from "../slots";
 
 /** Paid options cost nothing: the short-play read pack is owned, or a free-option card still runs. */
 export function hasFreeOptionAccess(): boolean {
-  return findProvided(GiftPackCtr).isReadPackOwned || findProvided(WelfareStarCtr).freeOptionSeconds.value > 0;
+  const slots = readerSlots();
+  return slots.pay.giftPacks().isReadPackOwned || slots.tasks.freeOptionSeconds().value > 0;
 }

@@ -1,8 +1,9 @@
 // The picture option panel's geometry: a 360 × 790 design canvas scaled to
 // cover the screen and centred, the overflow cut off equally on both sides.
+
 import type { ImageInfoModel } from "../../model/chat/ImageInfoModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
-import { pickImageOptionGroup } from "../../wardrobe";
+import { pickImageOptionGroup } from "./imageOptionPictures";
 import { isPaidOption, isShopOption } from "./optionStates";
 
 export const DESIGN_WIDTH = 360;

@@ -1,5 +1,6 @@
 // The option panels' behaviour with their controllers: where a tap leads in
 // each reader, what the panels register and report, and the one-time tips.
+
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
@@ -21,10 +22,10 @@ import { BookTargetInfo } from "../../model/target/BookTargetInfo";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { overlayDialogNames } from "../../ui/overlay/overlayDialogs";
-import { YANGYU_BOOK_ID } from "../../wardrobe";
-import { readerServices } from "../context";
+import { YANGYU_BOOK_ID } from "../effects/skinBooks";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
 import type { YangyuHwLevelUpEntry } from "../effects/YangyuHwLevelUpEntry";
+import { readerServices } from "../readerServices";
 import { ReaderTipQueue } from "../screen/ReaderTipQueue";
 import { ChatOptionGroupViewState } from "./ChatOptionGroupViewState";
 import { topRowRight } from "./imageOptionLayout";

@@ -4,7 +4,6 @@
 // the shop for a shop option of an open group and hands everything else to
 // the engine's `onEnergyOptionTap`, which charges the option.
 
-import { openDungeonById, openDungeonListPage } from "../../activities";
 import { ports, runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { onEnergyOptionTap } from "../../engine/costs/energyOptionTap";
@@ -15,9 +14,10 @@ import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { DivertModel } from "../../model/chat/DivertModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { OPTION_TYPE_DUNGEON, OPTION_TYPE_SHOP, OPTION_TYPE_WARDROBE } from "../../model/chat/OptionModel";
-import { isYangyuSkinBook, openShopPage, type ShopPageArgs, WardrobeCtr, yangyuLevelUpName } from "../../wardrobe";
+import { isYangyuSkinBook, yangyuLevelUpName } from "../effects/skinBooks";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
 import { YangyuHwLevelUpEntry } from "../effects/YangyuHwLevelUpEntry";
+import { readerSlots, type ShopPageArgs } from "../slots";
 import type { ChatOptionReader, VisualOptionReader } from "./OptionReaders";
 
 export type VisualTapBranch = "locked" | "wardrobe" | "shop" | "dungeon" | "choose";
@@ -97,14 +97,17 @@ export async function onVisualOptionTap(
   reportSelectOption(option, reader.currentChapter, 0, { optionType: option.type });
   const divert = option.diverts[0];
   if (branch === "wardrobe") {
-    if (divert) runDetached(findProvided(WardrobeCtr).openWardrobePage("option", option, divert.nextId), "wardrobe");
+    if (divert)
+      runDetached(readerSlots().wardrobe.wardrobe().openWardrobePage("option", option, divert.nextId), "wardrobe");
     return;
   }
   if (branch === "dungeon") {
     if (!divert) return;
     const route = dungeonRoute(divert);
     const opened =
-      route.kind === "list" ? openDungeonListPage("option") : openDungeonById(route.dungeonId, "option", route.levelId);
+      route.kind === "list"
+        ? readerSlots().dungeons.openDungeonListPage("option")
+        : readerSlots().dungeons.openDungeonById(route.dungeonId, "option", route.levelId);
     runDetached(opened, "dungeon");
     return;
   }
@@ -116,7 +119,7 @@ async function visitShop(reader: VisualOptionReader, option: OptionModel): Promi
   if (!args) return;
   const yangyu = isYangyuSkinBook(reader);
   const before = yangyu ? seaKingValue() : 0;
-  await openShopPage(args);
+  await readerSlots().wardrobe.openShopPage(args);
   if (!yangyu) return;
   const after = seaKingValue();
   const name = yangyuLevelUpName(after - before, after);
@@ -141,5 +144,5 @@ export async function onChatOptionTap(
   }
   reportSelectOption(option, reader.currentChapter, 0);
   const args = shopRouteArgs(reader, option);
-  if (args) runDetached(openShopPage(args), "openShopPage");
+  if (args) runDetached(readerSlots().wardrobe.openShopPage(args), "openShopPage");
 }

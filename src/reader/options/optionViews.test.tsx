@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 // The three option views as a reader sees them: which options show and how,
 // what each paid option costs, and where a tap goes.
+
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { UserInfoModel } from "../../core/account/UserInfoModel";
 import { ports } from "../../core/context/ports";
+import { todayMonthDay } from "../../core/format/monthDay";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
@@ -20,7 +22,6 @@ import { OptionModel } from "../../model/chat/OptionModel";
 import { ChatThemeModel } from "../../model/config/ChatThemeModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import type { FakeScreenMetrics } from "../../platform/view/ScreenMetrics";
-import { todayMonthDay } from "../../tasks";
 import { setReadingUnderway } from "../screen/readerFlags";
 import { ChatOptionGroupView } from "./ChatOptionGroupView";
 import { ImageOptionGroupView } from "./ImageOptionGroupView";

@@ -1,16 +1,16 @@
 // The archive panel's dialogs (overwrite, the VIP-only plot, the load
 // confirmation, the unlock prompt) and what its tabs reach of the features.
 
-import { AccountCtr } from "../../account";
+import { accountPort } from "../../core/account/AccountPort";
 import { findProvided } from "../../core/context/provided";
+import { VipReportFromType } from "../../core/track/VipReportFromType";
 import type { DialogRequest } from "../../core/ui/Ui";
 import { openReader } from "../../engine/reader/openReader";
-import { GiftPackCtr, reportVipEntryExposure, ShopCtr, VipReportFromType } from "../../pay";
 import type { ArchiveSlotModel } from "../../progress/archives/ArchiveSlotModel";
-import { openVipPage } from "../../tasks";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { ContentConfirmDialog } from "../../ui/dialogs/ContentConfirmDialog";
 import { useController } from "../../ui/useController";
+import { readerSlots } from "../slots";
 import { SavedSlotContent } from "./ArchiveSlotViews";
 import type { ArchiveTabNeighbours } from "./ArchiveTabViewState";
 import styles from "./archive.module.css";
@@ -67,17 +67,17 @@ export function archiveTabNeighbours(closeDialog: () => void): ArchiveTabNeighbo
     offerVip,
     confirmLoad: (slot) => confirmLoad(slot, visual),
     get isVip() {
-      return findProvided(AccountCtr).isVip;
+      return accountPort().isVip;
     },
-    openVipPage: () => openVipPage(VipReportFromType.load),
+    openVipPage: () => readerSlots().tasks.openVipPage(VipReportFromType.load),
     hideShopTips: () => {
-      const shop = findProvided(ShopCtr);
+      const shop = readerSlots().pay.shop();
       shop.highlightPending = false;
       // A loaded slot lets the shop option's one-time tip show.
       shop.optionTipHighlight = false;
       shop.hideShopTips();
     },
-    reportVipExposure: () => reportVipEntryExposure(VipReportFromType.load),
+    reportVipExposure: () => readerSlots().pay.reportVipEntryExposure(VipReportFromType.load),
     closeDialog,
     get bookId() {
       return openReader().book?.id ?? "";
@@ -91,7 +91,7 @@ export function archiveTabNeighbours(closeDialog: () => void): ArchiveTabNeighbo
  * while the book's highlight pack is owned.
  */
 export function ArchiveUnlockDialog({ request, close }: { request: DialogRequest; close: (answer: boolean) => void }) {
-  const packs = useController(findProvided(GiftPackCtr));
+  const packs = useController(readerSlots().pay.giftPacks());
   const freeCount = Number(request.props?.freeCount ?? 0);
   const freeOfEnergy = packs.isShortPlayPayOn && packs.highlightPack.owned;
   return (

@@ -1,16 +1,16 @@
-import { openVisualReadPage } from "../../bookcity";
 import { currentReaderCtr } from "../../core/app/appState";
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { RouteHistory } from "../../core/nav/RouteHistory";
-import { ReplayConfirmDialog } from "../../pay";
 import { useRouteScope } from "../../ui/navigation/RouteContext";
 import { showAppDialog } from "../../ui/navigation/showAppDialog";
 import { ReplayDialog } from "../options/ReplayDialog";
 import { BookDetailsRep } from "../screen/BookDetailsRep";
 import { BookVisualRep } from "../screen/BookVisualRep";
 import { CatalogCtr } from "../screen/CatalogCtr";
+import { readerSlots } from "../slots";
+import { ReplayConfirmFrame } from "../slotViews";
 import { showModal } from "./modalDialog";
 import { ReplayChapterDialogState, type ReplayDialogArgs, type ReplayReader } from "./ReplayChapterDialogState";
 import { ReplayConfirmContent } from "./ReplayConfirmContent";
@@ -28,7 +28,10 @@ export function replayReader(): ReplayReader {
     replayFromChapter: (chapterId, progressType) => reader.replayFromChapter(chapterId, progressType),
     openPageAfterReplay: () => {
       if (RouteHistory.instance.containsName(AppPageRouteName.book_visual_page)) return;
-      runDetached(openVisualReadPage(reader.book?.id ?? "", { from: null, childFrom: null }), "openVisualReadPage");
+      runDetached(
+        readerSlots().bookCity.openVisualReadPage(reader.book?.id ?? "", { from: null, childFrom: null }),
+        "openVisualReadPage",
+      );
     },
   };
 }
@@ -44,9 +47,9 @@ export async function showReplayConfirmDialog(args: ReplayDialogArgs): Promise<b
   const state = new ReplayChapterDialogState(args, catalog, replayReader());
   state.open();
   const answer = await showModal((close) => (
-    <ReplayConfirmDialog>
+    <ReplayConfirmFrame>
       {() => <ReplayConfirmContent state={state} catalog={catalog} close={close} />}
-    </ReplayConfirmDialog>
+    </ReplayConfirmFrame>
   ));
   return answer === true;
 }

@@ -2,10 +2,10 @@ import { findProvided } from "../../core/context/provided";
 import type { DialogRequest } from "../../core/ui/Ui";
 // The dialog kinds that the progress code asks the screen for by name.
 import { REPLAY_CONFIRM_DIALOG_KIND } from "../../engine/replay/replayEntry";
-import { ReplayConfirmDialog } from "../../pay";
 import { ARCHIVE_UNLOCK_DIALOG_KIND } from "../../progress/archives/ArchiveListRep";
 import { registerDialogKind } from "../../ui/dialogs/requestDialogs";
 import { CatalogCtr } from "../screen/CatalogCtr";
+import { ReplayConfirmFrame } from "../slotViews";
 import { ArchiveUnlockDialog } from "./archiveDialogs";
 import { replayReader } from "./openReplayDialog";
 import { ReplayChapterDialogState } from "./ReplayChapterDialogState";
@@ -29,9 +29,9 @@ export function registerProgressDialogKinds(): void {
 function RequestedReplayConfirm({ request, close }: { request: DialogRequest; close: (answer: boolean) => void }) {
   const state = stateOf(request);
   return (
-    <ReplayConfirmDialog>
+    <ReplayConfirmFrame>
       {() => <ReplayConfirmContent state={state} catalog={findProvided(CatalogCtr)} close={close} />}
-    </ReplayConfirmDialog>
+    </ReplayConfirmFrame>
   );
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { KvStore } from "../../core/store/KvStore";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { bookFromJson } from "../../engine/testing/engineKit";
@@ -60,7 +61,7 @@ describe("the replay confirmation", () => {
           finish = resolve;
         }),
     );
-    for (const channel of CHANNELS) await UserKvStore.setString(`last_audio_event_${channel}_b1`, "{}");
+    for (const channel of CHANNELS) await UserKvStore.setString(rawKey(`last_audio_event_${channel}_b1`), "{}");
     state.open();
     const closed: boolean[] = [];
     const first = state.onTapConfirm((answer) => closed.push(answer));
@@ -76,7 +77,13 @@ describe("the replay confirmation", () => {
       null,
       true,
     ]);
-    expect(CHANNELS.map((c) => UserKvStore.getString(`last_audio_event_${c}_b1`))).toEqual(["", "", "", "", ""]);
+    expect(CHANNELS.map((c) => UserKvStore.getString(rawKey(`last_audio_event_${c}_b1`)))).toEqual([
+      "",
+      "",
+      "",
+      "",
+      "",
+    ]);
     expect(statuses(kit).map(([s]) => s)).toEqual(["确认弹窗曝光", "确认", "执行成功"]);
   });
 
@@ -161,9 +168,9 @@ describe("the replay panel", () => {
     tip.show(() => null);
     expect(overlayDialogNames()).toEqual([REREAD_TIP_OVERLAY]);
     await kit.clock.advance(9_999);
-    expect(KvStore.getBool("sp_first_reread_tips", true)).toBe(true);
+    expect(KvStore.getBool(rawKey("sp_first_reread_tips"), true)).toBe(true);
     await kit.clock.advance(1);
-    await expect.poll(() => KvStore.getBool("sp_first_reread_tips", true)).toBe(false);
+    await expect.poll(() => KvStore.getBool(rawKey("sp_first_reread_tips"), true)).toBe(false);
     expect(overlayDialogNames()).toEqual([]);
     tip.dispose();
   });

@@ -1,87 +1,77 @@
-import { MinorRestrictionCtr } from "../../account";
-import { DungeonCtr } from "../../activities";
-import { addBookcaseId, isInBookcase, LastReadCtr, saveChapterTotal } from "../../bookcity";
-import { findProvided } from "../../core/context/provided";
 import type { BookModel } from "../../model/book/BookModel";
-import { ChapterPayPanel, GiftPackCtr, PayCtr, PurchaseRefreshCtr, ShopCtr } from "../../pay";
-import { TaskCenterManager } from "../../tasks";
-import { WardrobeCtr } from "../../wardrobe";
+import { readerSlots } from "../slots";
 import type { ReaderNeighbours } from "./ReaderNeighbours";
 
-/** The features' controllers as the reading visit asks them, each looked up at its call. */
+/** The features as the reading visit asks them, through the reader's slots, each read at its call. */
 export class AppReaderNeighbours implements ReaderNeighbours {
-  private readonly payPanel = new ChapterPayPanel();
-
   loadShowPay(): Promise<boolean> {
-    return findProvided(PayCtr).loadShowPay();
+    return readerSlots().pay.loadShowPay();
   }
 
   showChapterPayPanel(): Promise<boolean> {
-    return this.payPanel.show();
+    return readerSlots().pay.showChapterPayPanel();
   }
 
   checkShopIconTips(): boolean {
-    return findProvided(ShopCtr).checkShopIconTips();
+    return readerSlots().pay.shop().checkShopIconTips();
   }
 
   /** The gift-pack controller's check before a choice comes with its packs; its answer is not used. */
   checkGiftPacks(): void {}
 
-  async loadGiftPacks(): Promise<void> {
-    const packs = findProvided(GiftPackCtr);
-    await packs.loadPriceConfig();
-    await packs.loadGoodsStatus();
+  loadGiftPacks(): Promise<void> {
+    return readerSlots().pay.loadGiftPacks();
   }
 
   refreshPurchases(): Promise<void> {
-    return findProvided(PurchaseRefreshCtr).refresh();
+    return readerSlots().pay.refreshPurchases();
   }
 
   resetIdleCounter(): void {
-    TaskCenterManager.instance.resetIdleCounter();
+    readerSlots().tasks.resetIdleCounter();
   }
 
   resetDungeonViewState(): void {
-    findProvided(DungeonCtr).resetViewState();
+    readerSlots().dungeons.resetViewState();
   }
 
   checkDungeonEntranceVisible(): boolean {
-    return findProvided(DungeonCtr).checkEntranceVisible();
+    return readerSlots().dungeons.checkEntranceVisible();
   }
 
   clearWardrobeGroups(): void {
-    findProvided(WardrobeCtr).clearGroups();
+    readerSlots().wardrobe.wardrobe().clearGroups();
   }
 
   loadWardrobe(bookId: string): Promise<boolean> {
-    return findProvided(WardrobeCtr).loadWardrobe(bookId);
+    return readerSlots().wardrobe.wardrobe().loadWardrobe(bookId);
   }
 
   wardrobeCharacterIds(): string[] {
-    return findProvided(WardrobeCtr).groupCharacterIds;
+    return readerSlots().wardrobe.wardrobe().groupCharacterIds;
   }
 
   setLastReadBook(book: BookModel): void {
-    findProvided(LastReadCtr).setLastReadBook(book);
+    readerSlots().bookCity.setLastReadBook(book);
   }
 
   saveChapterTotal(bookId: string, total: number): void {
-    saveChapterTotal(bookId, total);
+    readerSlots().bookCity.saveChapterTotal(bookId, total);
   }
 
   isInBookcase(bookId: string): boolean {
-    return isInBookcase(bookId);
+    return readerSlots().bookCity.isInBookcase(bookId);
   }
 
   addBookcaseId(bookId: string): Promise<void> {
-    return addBookcaseId(bookId);
+    return readerSlots().bookCity.addBookcaseId(bookId);
   }
 
   shouldShowMinorsLimit(): boolean {
-    return findProvided(MinorRestrictionCtr).shouldShowLimit();
+    return readerSlots().account.shouldShowMinorsLimit();
   }
 
   showMinorsLimitDialog(): void {
-    findProvided(MinorRestrictionCtr).showLimitDialog();
+    readerSlots().account.showMinorsLimitDialog();
   }
 }

@@ -13,7 +13,7 @@ import { ReadMode } from "../../model/enums";
 import type { Timer } from "../../platform/time/Clock";
 import { turnPageItems } from "../../progress/records/chatItemLists";
 import type { AnimationController } from "../../ui/animation/AnimationController";
-import { readerServices } from "../context";
+import { readerServices } from "../readerServices";
 import { readerTrackProps, type TrackedRep } from "./readerTrackProps";
 
 /**

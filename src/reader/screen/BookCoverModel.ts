@@ -1,10 +1,10 @@
-import { CommentPanelCtr } from "../../comments";
 import { findProvided } from "../../core/context/provided";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { ApiClient } from "../../core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
 import { isLoggedIn } from "../../core/net/session";
 import { reportEvent } from "../../core/track/reportEvent";
+import { readerSlots } from "../slots";
 import type { BookVisualRep } from "./BookVisualRep";
 
 /** The model of the cover page shown before a visual book: its book load without the chapters. */
@@ -41,6 +41,6 @@ export class BookCoverModel extends ChangeNotifier {
 
   private async loadCommentRights(): Promise<void> {
     const resp = await ApiClient.get(apiUrl(ApiPaths.commentsUser), {});
-    findProvided(CommentPanelCtr).commentForbidden = resp.dataMap?.forbited === true;
+    readerSlots().comments.setCommentForbidden(resp.dataMap?.forbited === true);
   }
 }

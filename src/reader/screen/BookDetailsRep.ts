@@ -2,6 +2,7 @@
 // measure of new items, reading by mode, the newest item's entrance, the
 // bookshelf tip and the close of a visit. The visit's opening and its tap
 // gate are chatVisit.ts, the loads bookLoading.ts.
+
 import { ports } from "../../core/context/ports";
 import { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { storeKeys } from "../../core/store/keys";
@@ -24,6 +25,7 @@ import { ReaderGuideHelper } from "./ReaderGuideHelper";
 import type { ReaderMenuCtr } from "./ReaderMenuCtr";
 import { ReaderRepBase, type ReaderRepParts } from "./ReaderRepBase";
 import type { ChatReaderPage, ChatScroll } from "./readerPages";
+import type { ChatRep } from "./readerReps";
 import { replayFromChapter, rereadFromChapterTask } from "./replayFromChapter";
 
 /** A session of this many items hides the bars at the next step. */
@@ -35,7 +37,7 @@ const ALT_ENTRANCE_PAUSE_MS = 100;
 /** A reread scrolls the chat to the chapter's first item in this time. */
 const REREAD_SCROLL_MS = 250;
 
-export class BookDetailsRep extends ReaderRepBase {
+export class BookDetailsRep extends ReaderRepBase implements ChatRep {
   readonly autoRead = new AutoReadHelper();
   /** The chat list's scroll position, made by the page when a visit opens. */
   scrollController: ChatScroll | null = null;
@@ -128,7 +130,7 @@ export class BookDetailsRep extends ReaderRepBase {
    */
   async showPromptDialog(from: string): Promise<void> {
     const { showPromptDialog } = await import("./showPromptDialog");
-    await showPromptDialog(from);
+    await showPromptDialog(this, from);
   }
 
   /**

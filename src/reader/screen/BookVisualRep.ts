@@ -16,10 +16,9 @@ import { dismissLoading, showLoading } from "../../core/ui/loading";
 import type { ChapterLoadError, OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
 import { type ChapterErrorCallback, switchToChapter } from "../../engine/chapterState/chapterSwitch";
 import { clearAllAdOptionUses } from "../../engine/options/adOptions";
+import type { UserGoodsInfo } from "../../engine/ports/neighbours";
 import { REREAD_LOADING, rereadChapter } from "../../engine/replay/rereadChapter";
 import { layeredBackgroundFlag } from "../../engine/services/storySwitchFlags";
-import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
-import { hasShowableVariables, isCultivationSkinBook, RealmLevelState } from "../../levels";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
@@ -28,13 +27,12 @@ import type { OptionModel } from "../../model/chat/OptionModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { AudioSoundTrack, ChangeFrom } from "../../model/enums";
 import type { EventModel } from "../../model/event/EventModel";
-import type { ChapterPayGoodsRecord } from "../../pay";
 import type { Timer } from "../../platform/time/Clock";
 import { prefetchNextChapter, shouldPrefetchNextChapter } from "../../progress/chapters/chapterPrefetch";
 import { applyExperimentPatch } from "../../progress/chapters/experimentPatch";
 import type { AnimationController } from "../../ui/animation/AnimationController";
-import { WardrobeCtr } from "../../wardrobe";
 import { RealmLevelUpEntry } from "../effects/RealmLevelUpEntry";
+import { isCultivationSkinBook } from "../effects/skinBooks";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
 import { EffectSoundPlayer } from "../media/EffectSoundPlayer";
 import { applyMusicEvent, MUSIC_EVENT } from "../media/musicEvents";
@@ -43,6 +41,7 @@ import { reportItemVideoEvent, reportNarrationVideoDone, reportNarrationVideoVis
 import { refreshWelfareTipsAtChapterEnd } from "../messages/chapterFooter";
 import { PortraitStage } from "../messages/portraitStage";
 import { visualPageFits } from "../messages/turnPage";
+import { type RealmLevelView, readerSlots } from "../slots";
 import { loadBook, loadChapterItems, loadUserGoods, openChapterAt } from "./bookLoading";
 import type { ChatPageModel } from "./ChatPageModel";
 import { gotoNextChapter } from "./chapterFlow";
@@ -52,12 +51,13 @@ import { ReaderGuideHelper } from "./ReaderGuideHelper";
 import { ReaderRepBase, type ReaderRepParts } from "./ReaderRepBase";
 import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 import type { VisualReaderPage } from "./readerPages";
+import type { VisualRep } from "./readerReps";
 import { replayFromChapter } from "./replayFromChapter";
 import { stopVisualAutoRead } from "./visualAutoRead";
 import { chooseOption, onTap2, playLastItemAnimation, playLastItemExit, readNextStep } from "./visualSteps";
 import type { WardrobeFileManager } from "./WardrobeFileManager";
 
-export class BookVisualRep extends ReaderRepBase {
+export class BookVisualRep extends ReaderRepBase implements VisualRep {
   /** How the chat item views reach this controller. */
   readonly holder: { rep: BookVisualRep | null } = { rep: null };
   /** The page's model, while a visit is open. */
@@ -65,7 +65,7 @@ export class BookVisualRep extends ReaderRepBase {
   /** A step may start: false from a step's start to its end (at most 6 s) and during a visit's first entrance. */
   canTap = true;
   /** The book's user goods, loaded with the book; its start index bounds the free chapters. */
-  userGoods: ChapterPayGoodsRecord | undefined = undefined;
+  userGoods: UserGoodsInfo | undefined = undefined;
   /** How the next "book_visual_page" opens its book; the openers set it before they push the page. */
   openBookMode = OpenBookMode.readChapter;
   /** When the book load started (the loading picture shows at least 1200 ms from it). */
@@ -82,7 +82,7 @@ export class BookVisualRep extends ReaderRepBase {
   /** The wait of the branch story that runs: true when it reached its end, false when it was left. */
   datingResult = new Completer<boolean>();
   /** The realm of a cultivation-skin book, none for other books. */
-  realmLevel: RealmLevelState | null = null;
+  realmLevel: RealmLevelView | null = null;
   /** The reader page is on the route stack (its route observer's flag; leaving for another book clears it). */
   pagePushed = false;
   /** The last step answered with the items of a next chapter it opened, which are the session's already. */
@@ -158,7 +158,7 @@ export class BookVisualRep extends ReaderRepBase {
 
   /** The visual chrome shows the wardrobe entry: the book has wardrobe groups. */
   get wardrobeEntryShown(): boolean {
-    return findProvided(WardrobeCtr).groups.length > 0;
+    return readerSlots().wardrobe.wardrobe().groups.length > 0;
   }
 
   /** How many entries (the shop's, the wardrobe's) stand beside the auto-play control. */
@@ -199,7 +199,7 @@ export class BookVisualRep extends ReaderRepBase {
 
   /** The open book has variables worth a variables page. */
   hasShowableVariables(): boolean {
-    return hasShowableVariables(this.book);
+    return readerSlots().levels.hasShowableVariables(this.book);
   }
 
   /** Opens the story-variables page of the open book. */
@@ -248,10 +248,8 @@ export class BookVisualRep extends ReaderRepBase {
       this.realmLevel = null;
       return;
     }
-    const state = new RealmLevelState({
+    this.realmLevel = readerSlots().levels.createRealmLevel({
       bookId: () => this.book?.id ?? "",
-      variable: (name) => InkyLogicHelper.getVars(name),
-      saveQuietly: (variable, bookId) => InkyLogicHelper.saveVars(variable, bookId, ChangeFrom.other),
       levelUp: (tip, level) => {
         const queue = VarPopupQueue.instance;
         queue.first.push(new RealmLevelUpEntry(tip, level, this.book?.id));
@@ -259,8 +257,6 @@ export class BookVisualRep extends ReaderRepBase {
       },
       checked: () => this.notifyListeners(),
     });
-    this.realmLevel = state;
-    state.loadTable();
   }
 
   /** True when the chapter at that catalogue position is loaded, fetching it when it is not. */
@@ -298,7 +294,7 @@ export class BookVisualRep extends ReaderRepBase {
     options: { onError?: ChapterErrorCallback } = {},
   ): Promise<boolean> {
     if (!(await switchToChapter(this, bookId, chapterId, lastUpdatedTime, options))) return false;
-    await findProvided(WardrobeCtr).reloadWardrobe();
+    await readerSlots().wardrobe.wardrobe().reloadWardrobe();
     return true;
   }
 

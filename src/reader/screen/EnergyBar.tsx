@@ -1,7 +1,7 @@
 import { runDetached } from "../../core/context/ports";
-import { openTaskCenter } from "../../tasks";
 import { EnergyBalanceView } from "../../ui/common/EnergyBalanceView";
 import { assetUrl } from "../../ui/images/assetUrl";
+import { readerSlots } from "../slots";
 import styles from "./EnergyBar.module.css";
 
 /**
@@ -16,7 +16,7 @@ export function EnergyBar(_props: { hideFreeCount?: boolean; noShake?: boolean }
       type="button"
       className={styles.bar}
       aria-label="领能量"
-      onClick={() => runDetached(openTaskCenter("chat_detail_full"), "openTaskCenter")}
+      onClick={() => runDetached(readerSlots().tasks.openTaskCenter("chat_detail_full"), "openTaskCenter")}
     >
       <span className={styles.track} />
       <img className={styles.icon} src={assetUrl("assets/images/task/energy_icon.webp")} alt="" />

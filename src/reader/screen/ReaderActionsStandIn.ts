@@ -1,4 +1,3 @@
-import { checkActionGate, showBookShareSheet } from "../../bookcity";
 import { findProvided } from "../../core/context/provided";
 import type { CacheSize } from "../../core/images/imageUrls";
 import { storeKeys } from "../../core/store/keys";
@@ -9,6 +8,7 @@ import type { RereadCatalog } from "../../engine/replay/rereadList";
 import { AudioHelper } from "../media/AudioHelper";
 import { PreCacheManager } from "../media/PreCacheManager";
 import { hasFreeOptionAccess } from "../options/freeOptionAccess";
+import { readerSlots } from "../slots";
 import { CatalogCtr } from "./CatalogCtr";
 import { queueFloatText } from "./ReaderTipLayer";
 import { clearFirstOptionPending } from "./readerFlags";
@@ -44,11 +44,11 @@ export class ReaderActionsStandIn implements ReaderActions {
   }
 
   checkActionGate(): Promise<boolean> {
-    return checkActionGate();
+    return readerSlots().bookCity.checkActionGate();
   }
 
   showBookShareSheet(bookId: string, from: string): Promise<void> {
-    return showBookShareSheet(bookId, from);
+    return readerSlots().bookCity.showBookShareSheet(bookId, from);
   }
 
   async offerAddToDesk(): Promise<boolean> {

@@ -6,7 +6,7 @@ import { storeKeys } from "../../core/store/keys";
 import { showGuideOnce } from "../../core/store/showGuideOnce";
 import { AnimationController } from "../../ui/animation/AnimationController";
 import { dismissOverlayDialog } from "../../ui/overlay/overlayDialogs";
-import { readerServices } from "../context";
+import { readerServices } from "../readerServices";
 import { attributeTip, cardAutoReadTip, dungeonUnlockTip, soundTip } from "./guides/guideTips";
 import { requestVolume } from "./guides/volumePrompt";
 import { PlusOneBadge } from "./PlusOneBadge";

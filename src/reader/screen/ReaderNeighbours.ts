@@ -1,7 +1,7 @@
 // What the reading visit asks of the other features: pay and shop, the task
 // centre, dungeons, the wardrobe, the book city and the account's minors
 // rule. Both reader controllers take one at construction; start-up gives
-// `AppReaderNeighbours` (their controllers, looked up at each call), tests
+// `AppReaderNeighbours` (the features through the reader's slots), tests
 // give `FakeReaderNeighbours` (testing/).
 import type { BookModel } from "../../model/book/BookModel";
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useController } from "../../ui/useController";
-import { readerServices } from "../context";
+import { readerServices } from "../readerServices";
 import styles from "./ReaderTipLayer.module.css";
 import { ReaderTipQueue } from "./ReaderTipQueue";
 

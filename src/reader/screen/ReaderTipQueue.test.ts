@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
 import type { FakeClock } from "../../platform/time/FakeClock";
-import { readerServices } from "../context";
+import { readerServices } from "../readerServices";
 import { ReaderTipQueue, type TipView } from "./ReaderTipQueue";
 
 ensureNoLeaks();

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { ports } from "../../core/context/ports";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import type { Timer } from "../../platform/time/Clock";
-import { readerServices } from "../context";
+import { readerServices } from "../readerServices";
 
 /** A tip's view: drawn while the tip shows. */
 export type TipView = () => ReactNode;

@@ -106,7 +106,7 @@ describe("the user goods", () => {
     await loadUserGoods(kit.visual);
     kit.serveBook(kit.visual.book!, { goods: null });
     await loadUserGoods(kit.visual);
-    expect(kit.visual.userGoods?.toJson()).toEqual({ book_pay_start_chapter_index: 3, pay_start_chapter_index: 5 });
+    expect(kit.visual.userGoods).toMatchObject({ book_pay_start_chapter_index: 3, pay_start_chapter_index: 5 });
   });
 });
 

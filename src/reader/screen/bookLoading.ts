@@ -2,6 +2,7 @@
 // the visual reader's book load with its user goods, a visual chapter and a
 // stored position, the book version's restart question, and the cover
 // reports. The chat reader's book load is the engine's `openBook`.
+
 import { ports } from "../../core/context/ports";
 import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
@@ -21,11 +22,10 @@ import { fetchBookDesc } from "../../engine/services/storyRequests";
 import type { Progress } from "../../model/book/Progress";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
-import { ChapterPayGoodsRecord, fetchUserGoodsList } from "../../pay";
-import type { BookDetailsRep } from "./BookDetailsRep";
-import type { BookVisualRep } from "./BookVisualRep";
+import { readerSlots } from "../slots";
 import { gotoNextChapter } from "./chapterFlow";
 import { stackOf } from "./ReaderRepBase";
+import type { ChatRep, VisualRep } from "./readerReps";
 
 /** Loads after a confirmed progress error; each waits for the reader, this only bounds the loop. */
 const MAX_RELOADS = 20;
@@ -55,18 +55,18 @@ export function isAppVersionEnough(minVersion: string | null | undefined, appVer
 }
 
 /** Collects "<reply code>:<what>" (the word null without a reply) into the reader's load error text. */
-export function loadErrorCollector(rep: BookVisualRep | BookDetailsRep, what: string): ChapterLoadError {
+export function loadErrorCollector(rep: VisualRep | ChatRep, what: string): ChapterLoadError {
   return (code) => {
     rep.loadErrorText += String(code) + ":" + what;
   };
 }
 
 /** "chapter_payment/user_goods_list": the record is kept, and without show-pay the catalogue ends at the first paid chapter. */
-export async function loadUserGoods(rep: BookVisualRep): Promise<void> {
+export async function loadUserGoods(rep: VisualRep): Promise<void> {
   const book = rep.book;
   if (!book) return;
-  const resp = await fetchUserGoodsList(book.id);
-  if (resp.isSuccess) rep.userGoods = ChapterPayGoodsRecord.fromJson(resp.data ?? {});
+  const goods = await readerSlots().pay.loadUserGoods(book.id);
+  if (goods) rep.userGoods = goods;
   if (await rep.neighbours.loadShowPay()) return;
   const n = Math.min(book.chapters.length, rep.userGoods?.pay_start_chapter_index ?? 0);
   book.chapters = book.chapters.slice(0, n);
@@ -74,11 +74,7 @@ export async function loadUserGoods(rep: BookVisualRep): Promise<void> {
 }
 
 /** The visual reader's book load; true when the book may be read. The cover page loads with `firstTry` false. */
-export async function loadBook(
-  rep: BookVisualRep,
-  bookId: string,
-  options: { firstTry?: boolean } = {},
-): Promise<boolean> {
+export async function loadBook(rep: VisualRep, bookId: string, options: { firstTry?: boolean } = {}): Promise<boolean> {
   for (let attempt = 0; attempt < MAX_RELOADS; attempt++) {
     const answer = await loadBookOnce(rep, bookId, options.firstTry ?? true);
     if (answer !== "again") return answer;
@@ -87,7 +83,7 @@ export async function loadBook(
   return false;
 }
 
-async function loadBookOnce(rep: BookVisualRep, bookId: string, firstTry: boolean): Promise<boolean | "again"> {
+async function loadBookOnce(rep: VisualRep, bookId: string, firstTry: boolean): Promise<boolean | "again"> {
   rep.openTime = ports.clock.now();
   rep.coverShownAt = rep.openTime;
   rep.loadErrorText = "";
@@ -128,7 +124,7 @@ async function loadBookOnce(rep: BookVisualRep, bookId: string, firstTry: boolea
  * and answers none.
  */
 export async function loadChapterItems(
-  rep: BookVisualRep,
+  rep: VisualRep,
   index: number,
   options: { restart?: boolean; onError?: ChapterLoadError } = {},
 ): Promise<ChatItemModel[]> {
@@ -166,7 +162,7 @@ export async function loadChapterItems(
  * to there (else its first step); a stored book end before the catalogue's
  * last chapter goes on to the next chapter at once.
  */
-export async function openChapterAt(rep: BookVisualRep, progress: Progress, onError?: ChapterLoadError): Promise<void> {
+export async function openChapterAt(rep: VisualRep, progress: Progress, onError?: ChapterLoadError): Promise<void> {
   const book = rep.book;
   if (!book) return;
   rep.session.chapterReadCount = chapterReadCount(book.id, progress.chapter_id ?? "");
@@ -184,7 +180,7 @@ export async function openChapterAt(rep: BookVisualRep, progress: Progress, onEr
  * book's version; an older stored one asks whether to start again. Answers
  * whether the reader restarted.
  */
-export async function checkBookVersion(rep: BookDetailsRep): Promise<boolean> {
+export async function checkBookVersion(rep: ChatRep): Promise<boolean> {
   const book = rep.book;
   if (!book) return false;
   const version = book.version ?? 0;
@@ -198,7 +194,7 @@ export async function checkBookVersion(rep: BookDetailsRep): Promise<boolean> {
 }
 
 /** "书籍数据更新，是否从头来过？": confirm starts the book again and keeps its version; cancel asks again next visit. */
-export async function showVersionResetDialog(rep: BookDetailsRep): Promise<boolean> {
+export async function showVersionResetDialog(rep: ChatRep): Promise<boolean> {
   const answer = await ports.ui.showDialog<boolean>({
     kind: "confirm",
     title: "提示",
@@ -214,7 +210,7 @@ export async function showVersionResetDialog(rep: BookDetailsRep): Promise<boole
 }
 
 /** The chat reader starts the book again from its first chapter, every stored chapter state cleared. */
-export async function restartFromBeginning(rep: BookDetailsRep): Promise<void> {
+export async function restartFromBeginning(rep: ChatRep): Promise<void> {
   showLoading({ status: "加载中..." });
   try {
     await rep.updateWordsRead(0);

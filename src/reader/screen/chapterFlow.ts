@@ -3,6 +3,7 @@
 // panel, the chapter pay panel), the opening of the next chapter under its
 // guard, its report and the card activity's chapter log; and the chat
 // reader's bookshelf tip.
+
 import { isAddToDeskOn } from "../../core/ab/abSwitches";
 import { visualUnlockCost } from "../../core/account/vipPrices";
 import { runDetached } from "../../core/context/ports";
@@ -18,9 +19,8 @@ import { bookEndMarker } from "../../engine/reports/chapterReports";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { showOverlayDialog } from "../../ui/overlay/overlayDialogs";
-import { readerServices } from "../context";
-import type { BookDetailsRep } from "./BookDetailsRep";
-import type { BookVisualRep } from "./BookVisualRep";
+import { readerServices } from "../readerServices";
+import type { ChatRep, VisualRep } from "./readerReps";
 import { stopVisualAutoRead } from "./visualAutoRead";
 
 export const ADD_TO_SHELF_TIP_NAME = "add_book_tip";
@@ -48,7 +48,7 @@ export class AddToShelfTip {
 }
 
 /** The chapter at list position (open chapter's index + 1) is at or past the first paid one (absent: 0). */
-export function isBeyondFreeRange(rep: BookVisualRep): boolean {
+export function isBeyondFreeRange(rep: VisualRep): boolean {
   const nextIndex = (rep.currentChapter?.index ?? 0) + 1;
   return nextIndex >= (rep.userGoods?.pay_start_chapter_index ?? 0);
 }
@@ -69,7 +69,7 @@ export async function offerAddToDesk(bookId: string, isInBookcase: (id: string) 
 }
 
 /** The chapter pay panel over the reader: true when the reader paid; otherwise visual auto-play stops. */
-export async function openChapterPayPanel(rep: BookVisualRep): Promise<boolean> {
+export async function openChapterPayPanel(rep: VisualRep): Promise<boolean> {
   const paid = await rep.neighbours.showChapterPayPanel();
   if (!paid) stopVisualAutoRead(rep);
   return paid;
@@ -99,7 +99,7 @@ export async function reportChapterLogForCards(bookId: string, chapterId: string
  * is freed however it ends.
  */
 export async function gotoNextChapter(
-  rep: BookVisualRep,
+  rep: VisualRep,
   options: { runExit?: boolean; price?: number } = {},
 ): Promise<boolean> {
   const runExit = options.runExit ?? true;
@@ -147,7 +147,7 @@ export type ChapterEndOutcome =
   | { kind: "next"; price: number };
 
 /** The gates before the visual reader's next chapter, in order. */
-export async function passChapterEndGates(rep: BookVisualRep): Promise<ChapterEndOutcome> {
+export async function passChapterEndGates(rep: VisualRep): Promise<ChapterEndOutcome> {
   if (await readerActions().offerAddToDesk()) return { kind: "held" };
   if (!isBeyondFreeRange(rep)) return { kind: "next", price: 0 };
   if (!(await rep.neighbours.loadShowPay())) return { kind: "bookEnd" };
@@ -161,7 +161,7 @@ export async function passChapterEndGates(rep: BookVisualRep): Promise<ChapterEn
  * end): the book end marker, nothing, a new chapter end marker, the chapter
  * end unchanged, or a copy of the items the next chapter opened with.
  */
-export async function chapterEndStep(rep: BookVisualRep, chapterEnd: ChatItemModel): Promise<ChatItemModel[]> {
+export async function chapterEndStep(rep: VisualRep, chapterEnd: ChatItemModel): Promise<ChatItemModel[]> {
   const outcome = await passChapterEndGates(rep);
   switch (outcome.kind) {
     case "held":
@@ -185,7 +185,7 @@ export async function chapterEndStep(rep: BookVisualRep, chapterEnd: ChatItemMod
  * The chapter end as a tap meets it (the newest item is a chapter end):
  * true when the next chapter opened and the tap goes on as its step.
  */
-export async function chapterEndTap(rep: BookVisualRep): Promise<boolean> {
+export async function chapterEndTap(rep: VisualRep): Promise<boolean> {
   const outcome = await passChapterEndGates(rep);
   if (outcome.kind === "bookEnd") {
     await rep.playLastItemExit();
@@ -205,7 +205,7 @@ export async function chapterEndTap(rep: BookVisualRep): Promise<boolean> {
  * later the tip shows for 4 s, and 4 s after it showed "add_book_tip"
  * reports whether its button was tapped. Answers whether it was scheduled.
  */
-export async function showAddToShelfTip(rep: BookDetailsRep): Promise<boolean> {
+export async function showAddToShelfTip(rep: ChatRep): Promise<boolean> {
   const bookId = rep.book?.id ?? "";
   if (rep.neighbours.isInBookcase(bookId)) return false;
   const tip = new AddToShelfTip(bookId, rep.book?.chapters.length ?? null);

@@ -2,7 +2,7 @@
 // story ends: its wait completes, the main story's backgrounds and sound come
 // back from the main-story stack, the branch flag is cleared and the page
 // closes. They act on the visual reader, where branch stories run.
-import { DungeonCtr, showDungeonLeaveDialog } from "../../activities";
+
 import { findProvided } from "../../core/context/provided";
 import { popPage } from "../../core/nav/navigation";
 import { restoreStackEntryMedia } from "../../engine/childPlot/childPlots";
@@ -10,6 +10,7 @@ import { isOrdinarySession } from "../../engine/reader/ReadingSession";
 import { setDatingPlotActive } from "../../progress/chapters/datingPlot";
 import { popMainStack } from "../../progress/chapters/mainStoryStack";
 import { dismissOverlayDialog, overlayDialogNames } from "../../ui/overlay/overlayDialogs";
+import { readerSlots } from "../slots";
 import { BookVisualRep } from "./BookVisualRep";
 
 /** The overlay shown when a branch story's reading is finished. */
@@ -36,9 +37,7 @@ export async function cancelDatingPlot(): Promise<void> {
 
 /** Inside a dungeon level, back asks first; leaving cancels the level's story. */
 export async function openDungeonLeaveDialog(): Promise<void> {
-  const dungeons = findProvided(DungeonCtr);
-  const level = dungeons.currentLevel;
-  if (await showDungeonLeaveDialog(level, dungeons.dungeonId, level?.id ?? "")) await cancelDatingPlot();
+  if (await readerSlots().dungeons.confirmLeaveLevel()) await cancelDatingPlot();
 }
 
 /** The visual reader's back action. */

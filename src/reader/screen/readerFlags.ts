@@ -1,7 +1,7 @@
 import { runDetached } from "../../core/context/ports";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
-import { readerServices } from "../context";
+import { readerServices } from "../readerServices";
 
 /** In-memory first-run flags that start-up loads and the reader reads. */
 export interface FirstRunFlags {

@@ -8,6 +8,7 @@ import { encodeJson } from "../../core/json";
 import { AppNavigator } from "../../core/nav/AppNavigator";
 import { AppRoute } from "../../core/nav/AppRoute";
 import { setAppNavigator } from "../../core/nav/navigation";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { FakeStoryMedia } from "../../engine/ports/FakeStoryMedia";
@@ -153,14 +154,14 @@ describe("branch stories", () => {
 
   it('"child_plot_end" inside a dungeon level completes its wait with true and answers 3, touching neither stack', async () => {
     open(bookJson("b1"), { visualFirst: true });
-    await UserKvStore.setJson("sp_child_plot_stack-b1", [encodeJson(entry("a").toJson())]);
+    await UserKvStore.setJson(rawKey("sp_child_plot_stack-b1"), [encodeJson(entry("a").toJson())]);
     await pushMainStoryStack("b1", entry("main"));
     class DungeonSession extends ReadingSession {}
     visual.sessionHolder.current = new DungeonSession();
     expect(await visual.exitChildPlot()).toBe(3);
     expect([visual.datingResult.isCompleted, await visual.datingResult.promise]).toEqual([true, true]);
-    expect(UserKvStore.getJsonList("sp_child_plot_stack-b1")).toHaveLength(1);
-    expect(UserKvStore.getJsonList("sp_main_stack-b1")).toHaveLength(1);
+    expect(UserKvStore.getJsonList(rawKey("sp_child_plot_stack-b1"))).toHaveLength(1);
+    expect(UserKvStore.getJsonList(rawKey("sp_main_stack-b1"))).toHaveLength(1);
   });
 
   it("back outside a branch story pops an empty main stack, clears the flag and closes the page", async () => {
@@ -186,7 +187,7 @@ describe("branch stories", () => {
     await onVisualReaderBack();
     expect(kit.ui.dialogs.map((d) => d.title)).toEqual(["确认离开吗？", "确认离开吗？"]);
     expect(kit.tracked("leave_level_click").map((e) => e.btn_name)).toEqual(["取消", "确认"]);
-    expect([datingPlotActive(), navigator.routes.length, UserKvStore.getJsonList("sp_main_stack-b1")]).toEqual([
+    expect([datingPlotActive(), navigator.routes.length, UserKvStore.getJsonList(rawKey("sp_main_stack-b1"))]).toEqual([
       false,
       1,
       [],

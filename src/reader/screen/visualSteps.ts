@@ -1,6 +1,7 @@
 // The visual reader's steps: the tap with its gates, one step of the engine,
 // the option choice, and the entrance and exit of the newest item's view
 // around each step.
+
 import { ports } from "../../core/context/ports";
 import { log } from "../../core/log/log";
 import { isScrollMode } from "../../core/store/UserKvStore";
@@ -13,10 +14,10 @@ import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { AudioSoundTrack, AudioType, InvalidGoto, ReadMode } from "../../model/enums";
 import { AudioEventModel } from "../../model/event/AudioEventModel";
-import type { BookVisualRep } from "./BookVisualRep";
 import { chapterEndStep, chapterEndTap } from "./chapterFlow";
 import { isOptionMotionBook } from "./motionBooks";
 import { stackOf } from "./ReaderRepBase";
+import type { VisualRep } from "./readerReps";
 
 const TAP_INTERVAL_MS = 50;
 const OPTION_SETTLE_MS = 700;
@@ -39,7 +40,7 @@ function stopDubbing(): AudioEventModel {
  * mode (asked again while it answers nothing); a lone chapter end is
  * answered by the chapter-end gates.
  */
-export async function readNextStep(rep: BookVisualRep): Promise<ChatItemModel[]> {
+export async function readNextStep(rep: VisualRep): Promise<ChatItemModel[]> {
   await rep.parts.bgm.stopAudioEvent(stopDubbing());
   const onItem = rep.page ? (item: ChatItemModel) => rep.page?.onOptionGroupChanged(item) : undefined;
   let items: ChatItemModel[] = [];
@@ -51,7 +52,7 @@ export async function readNextStep(rep: BookVisualRep): Promise<ChatItemModel[]>
 }
 
 /** The newest item's view plays its entrance (the item before a chapter end stands for it). */
-export async function playLastItemAnimation(rep: BookVisualRep): Promise<void> {
+export async function playLastItemAnimation(rep: VisualRep): Promise<void> {
   const views = rep.session.views;
   if (rep.readMode === ReadMode.turnPage) {
     await rep.notifyAndWaitFrame();
@@ -78,7 +79,7 @@ export async function playLastItemAnimation(rep: BookVisualRep): Promise<void> {
 }
 
 /** The views before the next step play their exit, each told the item about to be shown. */
-export async function playLastItemExit(rep: BookVisualRep, next?: ChatItemModel): Promise<void> {
+export async function playLastItemExit(rep: VisualRep, next?: ChatItemModel): Promise<void> {
   const last = rep.session.items.at(-1);
   if (!last) return;
   rep.neighbours.resetIdleCounter();
@@ -95,7 +96,7 @@ export async function playLastItemExit(rep: BookVisualRep, next?: ChatItemModel)
 }
 
 /** The 6 s one-shot that gives the tap back when a step never ends. */
-function startTapSafety(rep: BookVisualRep): void {
+function startTapSafety(rep: VisualRep): void {
   rep.tapSafetyTimer?.cancel();
   rep.tapSafetyTimer = ports.clock.periodic(6000, (timer) => {
     timer.cancel();
@@ -103,19 +104,19 @@ function startTapSafety(rep: BookVisualRep): void {
   });
 }
 
-function endStep(rep: BookVisualRep): void {
+function endStep(rep: VisualRep): void {
   rep.tapSafetyTimer?.cancel();
   rep.tapSafetyTimer = null;
   rep.canTap = true;
 }
 
 /** Gives the item to the page's pending-tips method. */
-function tellPage(rep: BookVisualRep, item: ChatItemModel): void {
+function tellPage(rep: VisualRep, item: ChatItemModel): void {
   rep.page?.onOptionGroupChanged(item);
 }
 
 /** The visual reader's tap; `force` (an answered input) goes past the refusal at the last item. */
-export async function onTap2(rep: BookVisualRep, options: { force?: boolean } = {}): Promise<void> {
+export async function onTap2(rep: VisualRep, options: { force?: boolean } = {}): Promise<void> {
   await rep.setVideoPlaying(false);
   await rep.guide.dismissTapToReadGuide();
   const views = rep.session.views;
@@ -152,7 +153,7 @@ export async function onTap2(rep: BookVisualRep, options: { force?: boolean } = 
   }
 }
 
-async function tapStep(rep: BookVisualRep, nextOpened: boolean): Promise<void> {
+async function tapStep(rep: VisualRep, nextOpened: boolean): Promise<void> {
   const session = rep.session;
   if (rep.readMode === ReadMode.turnPage) {
     const items = nextOpened ? [] : await rep.readNextStep();
@@ -193,7 +194,7 @@ async function tapStep(rep: BookVisualRep, nextOpened: boolean): Promise<void> {
  * options and the hotspots call it); `flag` is the views' own. Nothing
  * happens within 700 ms of the panel's showing.
  */
-export async function chooseOption(rep: BookVisualRep, option: OptionModel, flag: boolean): Promise<void> {
+export async function chooseOption(rep: VisualRep, option: OptionModel, flag: boolean): Promise<void> {
   if (ports.clock.now() - rep.optionShownTime < OPTION_SETTLE_MS) return;
   if (rep.isLastItemChapterEnd()) {
     await rep.onTap2();
@@ -216,7 +217,7 @@ export async function chooseOption(rep: BookVisualRep, option: OptionModel, flag
   }
 }
 
-async function choose(rep: BookVisualRep, option: OptionModel): Promise<void> {
+async function choose(rep: VisualRep, option: OptionModel): Promise<void> {
   const session = rep.session;
   const chapter = rep.currentChapter;
   rep.neighbours.checkGiftPacks();

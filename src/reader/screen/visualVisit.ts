@@ -1,14 +1,15 @@
 // The visual reader's visit as its page runs it: the page's start and the
 // load of the visit, up to the first item's entrance. The page calls it and
 // is reached only through `VisualReaderPage`.
+
 import { setReaderKind } from "../../core/app/appState";
 import { ports } from "../../core/context/ports";
 import { findProvided, isProvided } from "../../core/context/provided";
 import { Completer } from "../../core/lang/Completer";
 import { reportEvent } from "../../core/track/reportEvent";
 import { saveBookVersion } from "../../engine/chapterState/chapterStartState";
-import { WardrobeCtr } from "../../wardrobe";
 import { PreCacheManager } from "../media/PreCacheManager";
+import { readerSlots } from "../slots";
 import type { BookVisualRep } from "./BookVisualRep";
 import { noteBookOpened, restoreWordsRead } from "./chatVisit";
 import { loadBookDisplayConfig } from "./loadBookDisplayConfig";
@@ -109,7 +110,8 @@ export async function loadBookData(rep: BookVisualRep, page: VisualReaderPage): 
  */
 async function precacheLoadPictures(rep: BookVisualRep, page: VisualReaderPage): Promise<void> {
   const files = page.wardrobeFiles;
-  const groups = isProvided(WardrobeCtr) ? findProvided(WardrobeCtr).groups : [];
+  const wardrobe = readerSlots().wardrobe;
+  const groups = wardrobe.hasWardrobe() ? wardrobe.wardrobe().groups : [];
   const ids = groups.map((g) => g.character_id).filter((id): id is string => typeof id === "string" && id !== "");
   const cache = PreCacheManager.init(ids);
   if (rep.book) cache.queueBookLoadPictures(rep.book);

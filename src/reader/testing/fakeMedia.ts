@@ -2,7 +2,7 @@
 // slot, kept so the test can script and inspect them.
 import { fillSection } from "../../core/context/AppContext";
 import { FakeAudioPlayers } from "../../platform/audio/FakeAudioPlayer";
-import { readerServices } from "../context";
+import { readerServices } from "../readerServices";
 
 export function useFakeAudioPlayers(): FakeAudioPlayers {
   const players = new FakeAudioPlayers();

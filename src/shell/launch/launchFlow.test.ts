@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { KvStore } from "../../core/store/KvStore";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { ScriptedHandler } from "../../core/testing/ScriptedServer";
 import { BookModel } from "../../model/book/BookModel";
@@ -90,8 +91,8 @@ describe("the launch flow", () => {
     ["only a user id", { token: "", userId: "55" }, 2, 0],
     ["neither", { token: "", userId: "" }, 2, 1],
   ])("with %s, refreshes the parameters or logs in as it must", async (_, session, asks, logins) => {
-    if (session.token) await KvStore.setString("token", session.token);
-    if (session.userId) await KvStore.setString("userId", session.userId);
+    if (session.token) await KvStore.setString(rawKey("token"), session.token);
+    if (session.userId) await KvStore.setString(rawKey("userId"), session.userId);
     await startLaunchFlow(page);
     await settle();
     // The device id step asks for the parameters once; a user id asks again, and so does a new guest's login.

@@ -5,11 +5,8 @@ import { DownloadCenter } from "../../core/downloads/DownloadCenter";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { log } from "../../core/log/log";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
-import {
-  APP_UPDATE_OVERLAY_NAME,
-  type AppUpdateDialogValues,
-  dismissOverlayDialog,
-} from "../../ui/overlay/overlayDialogs";
+import type { AppUpdateDialogValues } from "../../ui/overlay/OverlayDialogRegistry";
+import { APP_UPDATE_OVERLAY_NAME, dismissOverlayDialog } from "../../ui/overlay/overlayDialogs";
 import { sharedViews } from "../../ui/sharedViews";
 import { shellServices } from "../shellServices";
 import { downloadPercent, isAcceptedPackageUrl, packageFileName } from "./updatePackage";

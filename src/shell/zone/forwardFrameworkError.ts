@@ -1,5 +1,5 @@
+import { appContext } from "../../core/context/AppContext";
 import { log } from "../../core/log/log";
-import { shellState } from "../context";
 import { handleUncaughtError } from "./guardedZone";
 
 /** An error the view framework caught while drawing. */
@@ -17,7 +17,8 @@ export interface FrameworkErrorDetails {
  */
 export function forwardFrameworkError(details: FrameworkErrorDetails): void {
   const text = String(details.exception);
-  const state = shellState();
+  // Not shellState(): ShellState.ts names this file's types, so the two would import each other.
+  const state = appContext().shell;
   log(
     state.frameworkErrorsDumped++ === 0 ? `${text}\n${details.stack ?? ""}` : "Another exception was thrown: " + text,
   );

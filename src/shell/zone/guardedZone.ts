@@ -6,7 +6,6 @@
 import { appContext, hasAppContext, isFilled } from "../../core/context/AppContext";
 import { installPorts } from "../../core/context/ports";
 import { setLogSink } from "../../core/log/log";
-import { shellState } from "../context";
 
 export type ZoneErrorHandler = (error: unknown, stack: unknown) => void;
 
@@ -59,7 +58,8 @@ export function runGuardedZone(
   settings: ZoneSettings,
   target: ZoneTarget = window,
 ): () => void {
-  const state = shellState();
+  // Not shellState(): ShellState.ts names this file's types, so the two would import each other.
+  const state = appContext().shell;
   state.zoneHandler = onError;
   setLogSink(settings.print);
   const onWindowError = (event: Event) => {

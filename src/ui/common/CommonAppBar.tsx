@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useRouteScope } from "../navigation/RouteContext";
 import { popTopRoute } from "../shared/popTopRoute";
-import "../theme/tokens.css";
 import styles from "./common.module.css";
 
 export interface CommonAppBarProps {

@@ -1,12 +1,8 @@
-import type { ReactNode } from "react";
 import type { DialogRequest } from "../../core/ui/Ui";
-import { views } from "../context";
+import { type DialogKindView, views } from "../context";
 import { useRouteScope } from "../navigation/RouteContext";
 import { showAppDialog } from "../navigation/showAppDialog";
 import { ConfirmDialog } from "./ConfirmDialog";
-
-/** Draws a requested dialog of one kind; `close` answers the requester. */
-export type DialogKindView = (request: DialogRequest, close: (answer: unknown) => void) => ReactNode;
 
 /** Start-up adds the features' dialog kinds that the layers below ask for by name. */
 export function registerDialogKind(kind: string, view: DialogKindView): void {

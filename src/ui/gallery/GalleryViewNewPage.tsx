@@ -1,7 +1,6 @@
 import { useRef, useState } from "react";
 import { assetUrl } from "../images/assetUrl";
 import { useRouteScope } from "../navigation/RouteContext";
-import "../theme/tokens.css";
 import { GalleryProgress } from "./GalleryProgress";
 import styles from "./gallery.module.css";
 import { PhotoView } from "./PhotoView";

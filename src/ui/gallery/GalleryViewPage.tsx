@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { useRouteScope } from "../navigation/RouteContext";
-import "../theme/tokens.css";
 import { GalleryPageState } from "./GalleryPageState";
 import { GalleryProgress } from "./GalleryProgress";
 import styles from "./gallery.module.css";

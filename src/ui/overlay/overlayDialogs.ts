@@ -3,6 +3,7 @@
 // can close it by name later. Both live in the context (`views()`).
 import type { Completer } from "../../core/lang/Completer";
 import { views } from "../context";
+import type { AppUpdateDialogBuilder } from "./OverlayDialogRegistry";
 import type { OverlayBuilder } from "./OverlayService";
 
 export const DEFAULT_OVERLAY_NAME = "OverlayDialog";
@@ -43,17 +44,6 @@ export function dismissAllOverlayDialogs(): void {
 export function overlayDialogNames(): string[] {
   return [...registry().keys()];
 }
-
-export interface AppUpdateDialogValues {
-  releaseNotes: string;
-  version: string;
-  isForce: boolean;
-  packageUrl: string;
-  completer: Completer<boolean> | null;
-  isForceDownload: boolean;
-}
-
-export type AppUpdateDialogBuilder = (values: AppUpdateDialogValues) => OverlayBuilder;
 
 /** The update flow gives the view it wants shown. */
 export function setAppUpdateDialogBuilder(builder: AppUpdateDialogBuilder | null): void {

@@ -1,8 +1,8 @@
+import { appContext } from "../../core/context/AppContext";
 import { log } from "../../core/log/log";
 import type { AppRoute } from "../../core/nav/AppRoute";
 import type { NavigatorObserver } from "../../core/nav/NavigatorObserver";
 import { RouteHistory } from "../../core/nav/RouteHistory";
-import { views } from "../context";
 import type { RouteAware } from "./RouteAware";
 
 /**
@@ -15,7 +15,8 @@ export class PageRouteObserver implements NavigatorObserver {
 
   /** The context's observer. */
   static get instance(): PageRouteObserver {
-    return views().pageRouteObserver;
+    // Not views(): ui/context.ts names this class, so the two would import each other.
+    return appContext().views.pageRouteObserver;
   }
 
   subscribe(aware: RouteAware, route: AppRoute): void {

@@ -5,6 +5,7 @@ import { AppNavigator } from "../../core/nav/AppNavigator";
 import { AppRoute, type RouteSettings } from "../../core/nav/AppRoute";
 import { RouteHistory } from "../../core/nav/RouteHistory";
 import { KvStore } from "../../core/store/KvStore";
+import { rawKey } from "../../core/store/testing/rawKey";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
@@ -109,7 +110,7 @@ describe("page exposure", () => {
     shown(page, 1);
     await clock.advance(2500);
     shown(page, 0);
-    expect(KvStore.getString("printOneDuration" + "p_setting")).toMatch(
+    expect(KvStore.getString(rawKey("printOneDuration" + "p_setting"))).toMatch(
       /^\np_setting页面-开始曝光时间:\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}-结束曝光时间:.*-总时长:2\.5s$/,
     );
   });

@@ -9,7 +9,6 @@ import { MarketRatingDialogState } from "../dialogs/MarketRatingDialogState";
 import { assetUrl } from "../images/assetUrl";
 import { useRouteScope } from "../navigation/RouteContext";
 import { showAppDialog } from "../navigation/showAppDialog";
-import "../theme/tokens.css";
 import styles from "./rating.module.css";
 import { openAppStoreRating } from "./storeLinks";
 

@@ -1,4 +1,4 @@
-import { views } from "../context";
+import { appContext } from "../../core/context/AppContext";
 
 /** An app-wide map from any key to an action, with the entry that is current. */
 export class NotifierRegistry {
@@ -7,7 +7,8 @@ export class NotifierRegistry {
 
   /** The context's registry. */
   static get instance(): NotifierRegistry {
-    return views().notifierRegistry;
+    // Not views(): ui/context.ts names this class, so the two would import each other.
+    return appContext().views.notifierRegistry;
   }
 
   /** Adds the key's action and makes the key current. */

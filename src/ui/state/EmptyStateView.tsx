@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { runDetached } from "../../core/context/ports";
-import "../theme/tokens.css";
 import { assetUrl } from "../images/assetUrl";
 import { RefreshButton } from "./RefreshButton";
 import { runRefreshGuarded } from "./refreshGuard";

@@ -1,4 +1,3 @@
-import "../theme/tokens.css";
 import { assetUrl } from "../images/assetUrl";
 import { LOADING_ICON } from "./pageStatus";
 import styles from "./StateViews.module.css";

@@ -13,7 +13,7 @@ import { currentToken, currentUserId } from "../../core/net/session";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { WebFrame } from "../../platform/web/WebFrame";
 import { TrackedPageState } from "../page/TrackedPageState";
-import { ACTIVITY_CHANNELS, handleActivityChannel } from "./activityChannels";
+import { ACTIVITY_CHANNELS, type ActivityChannelPage, handleActivityChannel } from "./activityChannels";
 import { type H5PayPort, web } from "./context";
 import { goBackOrClose, reportAgreementShown } from "./WebPageState";
 import { activityArticleUrl, isWebUrl } from "./webUrls";
@@ -28,7 +28,7 @@ export interface FullScreenWebPageArgs {
   show_app_back_btn: boolean;
 }
 
-export class FullScreenWebPageState extends TrackedPageState {
+export class FullScreenWebPageState extends TrackedPageState implements ActivityChannelPage {
   /** 1.0 once the page has loaded; below it the loading view shows. */
   readonly progress = new ValueNotifier(0);
   /** No channel of this page sets it, so system back always closes the page. */

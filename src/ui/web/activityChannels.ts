@@ -10,8 +10,7 @@ import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { appNavigator, popPage, pushNamedPage, pushNamedPageClearing } from "../../core/nav/navigation";
 import { reportEvent } from "../../core/track/reportEvent";
 import { messageMap, readPayGoods, requiredText } from "./channelMessages";
-import { web } from "./context";
-import type { FullScreenWebPageState } from "./FullScreenWebPageState";
+import { type H5PayPort, web } from "./context";
 
 export const ACTIVITY_CHANNELS: ReadonlySet<string> = new Set([
   "get_user_info",
@@ -33,13 +32,28 @@ export const ACTIVITY_CHANNELS: ReadonlySet<string> = new Set([
   "goto_read",
 ]);
 
+/** What the handlers need of the activity page they serve (`FullScreenWebPageState`). */
+export interface ActivityChannelPage {
+  /** The page's pay model, made by its first "pay_and_callback". */
+  payModel: H5PayPort | null;
+  /** The placement the page was opened from, or the empty text. */
+  readonly sourceName: string;
+  sendUserInfoToWeb(): void;
+  sendCommonParamsToWeb(): void;
+  sendJumpInfoToWeb(): void;
+  sendEnergyToWeb(): Promise<void>;
+  sendBookIdToWeb(): void;
+  postRefreshPageToWeb(): void;
+  replyPayResultToWeb(success: boolean, failureMessage: string, successMessage: string): void;
+}
+
 /** Runs one channel's handler; asynchronous ones are not awaited, their errors reach the app's error handler. */
-export function handleActivityChannel(page: FullScreenWebPageState, channel: string, message: string): void {
+export function handleActivityChannel(page: ActivityChannelPage, channel: string, message: string): void {
   logInfo("JavascriptChannel " + channel + " " + message);
   runDetached(() => handle(page, channel, message), `web channel ${channel}`);
 }
 
-async function handle(page: FullScreenWebPageState, channel: string, message: string): Promise<void> {
+async function handle(page: ActivityChannelPage, channel: string, message: string): Promise<void> {
   const services = web().services;
   switch (channel) {
     case "get_user_info":
@@ -112,7 +126,7 @@ async function handle(page: FullScreenWebPageState, channel: string, message: st
 }
 
 /** The page's pay model is made by its first pay request; a logged-out user gets the login flow only. */
-async function startH5Pay(page: FullScreenWebPageState, message: string): Promise<void> {
+async function startH5Pay(page: ActivityChannelPage, message: string): Promise<void> {
   const goods = readPayGoods(message, "pay_and_callback");
   page.payModel ??= web().services.createH5PayModel((success, failureMessage, successMessage) =>
     page.replyPayResultToWeb(success, failureMessage, successMessage),
@@ -120,7 +134,7 @@ async function startH5Pay(page: FullScreenWebPageState, message: string): Promis
   await page.payModel.selectAndPay(goods);
 }
 
-function reportInfo(page: FullScreenWebPageState, message: string): void {
+function reportInfo(page: ActivityChannelPage, message: string): void {
   const props = messageMap(message, "report_info");
   const name = readText(props, "event_name") ?? "";
   delete props.event_name;

@@ -1,15 +1,17 @@
 // The chat-theme looks of the visual option panel: the framed list with its
 // title picture, one card per option with its kind badge and cost, and the
 // price label. Pictures and colours come from the book's chat theme.
+
 import { type ReactNode, useEffect } from "react";
 import { ports } from "../../../core/context/ports";
-import { cssColor, parseThemeColor, useThemeImage } from "../../../levels";
 import type { OptionModel } from "../../../model/chat/OptionModel";
 import type { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
-import { ShortPlayGoodsStatusView } from "../../../pay";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { NinePatchBox } from "../../../ui/images/NinePatchBox";
+import { cssColor, parseThemeColor } from "../../../ui/theme/parseThemeColor";
+import { useThemeImage } from "../../../ui/theme/useThemeImage";
 import { useScreenSize } from "../../../ui/useScreenSize";
+import { readerSlots } from "../../slots";
 import { costFactsOf } from "../costFacts";
 import { ENERGY_ICON, THEMED_ENERGY_DISABLED, themedCost } from "../optionCosts";
 import { themedListWidth } from "../optionPanelLayout";
@@ -120,9 +122,10 @@ export function OptionCostView(props: {
   const theme = props.config.theme;
   const price = parseThemeColor(theme?.option_energy_num_color);
   const struck = theme?.option_energy_free_color === undefined ? null : parseThemeColor(theme.option_energy_free_color);
+  const { GiftPackStatus } = readerSlots().pay;
   return (
     <span className={styles.cost}>
-      <ShortPlayGoodsStatusView
+      <GiftPackStatus
         builder={() => {
           const cost = themedCost(
             costFactsOf({ freeAccess: props.freeAccess, locked: props.locked, adFree: props.adFree }),

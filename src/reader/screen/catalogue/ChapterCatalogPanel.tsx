@@ -1,13 +1,14 @@
 // The visual reader's catalogue panel: the header, the book's dating plots
 // ("心动约会"), then its chapters with their locks; a reached chapter replays.
+
 import { useRef } from "react";
-import { openVisualCoverPage } from "../../../bookcity";
 import { ports, runDetached } from "../../../core/context/ports";
 import { reportEvent } from "../../../core/track/reportEvent";
 import type { SubPlotModel } from "../../../model/chapter/SubPlotModel";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController } from "../../../ui/useController";
 import { VisibilityDetector } from "../../../ui/visibility/VisibilityDetector";
+import { readerSlots } from "../../slots";
 import type { BookVisualRep } from "../BookVisualRep";
 import type { ReaderSettingsCtr } from "../ReaderSettingsCtr";
 import { CatalogueHeader } from "./CatalogueHeader";
@@ -34,7 +35,12 @@ export function ChapterCatalogPanel(props: ChapterCatalogPanelProps) {
     onClose();
     if (coverPage || !book) return;
     runDetached(async () => {
-      const answer = await openVisualCoverPage(book.id, { from, childFrom, isDetail: true, replace: false });
+      const answer = await readerSlots().bookCity.openVisualCoverPage(book.id, {
+        from,
+        childFrom,
+        isDetail: true,
+        replace: false,
+      });
       if (answer === 1) settings.openCatalogue?.();
     }, "openVisualCoverPage");
   };

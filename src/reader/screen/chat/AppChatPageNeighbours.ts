@@ -1,23 +1,10 @@
-import { MinorRestrictionCtr } from "../../../account";
-import {
-  addToBookcase,
-  checkActionGate,
-  isInBookcase,
-  isLovedToday,
-  ReadHistoryCtr,
-  removeFromBookcase,
-  sendBookLove,
-  showBookShareSheet,
-} from "../../../bookcity";
 import { ports, runDetached } from "../../../core/context/ports";
-import { findProvided } from "../../../core/context/provided";
 import { AppPageRouteName } from "../../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../../core/nav/navigation";
-import { hasShowableVariables } from "../../../levels";
 import type { BookModel } from "../../../model/book/BookModel";
 import type { Connectivity } from "../../../platform/deviceServices/Connectivity";
 import type { VolumeWatcher } from "../../../platform/volume/VolumeWatcher";
-import { TaskCenterManager, TaskCenterOpenerStandIn } from "../../../tasks";
+import { readerSlots } from "../../slots";
 import type { BookDetailsRep } from "../BookDetailsRep";
 import type { ChatPageNeighbours } from "./ChatPageNeighbours";
 
@@ -29,43 +16,41 @@ import type { ChatPageNeighbours } from "./ChatPageNeighbours";
  * (chat reader II).
  */
 export class AppChatPageNeighbours implements ChatPageNeighbours {
-  private readonly taskCenter = new TaskCenterOpenerStandIn();
-
   constructor(
     private readonly connectivity: Connectivity,
     private readonly volume: VolumeWatcher,
   ) {}
 
   checkActionGate(): Promise<boolean> {
-    return checkActionGate();
+    return readerSlots().bookCity.checkActionGate();
   }
 
   isInBookcase(bookId: string): boolean {
-    return isInBookcase(bookId);
+    return readerSlots().bookCity.isInBookcase(bookId);
   }
 
   async addToBookcase(book: BookModel, source: string): Promise<void> {
-    await addToBookcase(book.id, book.chapters.length, source);
+    await readerSlots().bookCity.addToBookcase(book.id, book.chapters.length, source);
   }
 
   async removeFromBookcase(bookIds: readonly string[]): Promise<void> {
-    await removeFromBookcase(bookIds);
+    await readerSlots().bookCity.removeFromBookcase(bookIds);
   }
 
   sendBookLove(rep: BookDetailsRep, source: string): Promise<void> {
-    return sendBookLove(rep, source);
+    return readerSlots().bookCity.sendBookLove(rep, source);
   }
 
   isBookLoved(bookId: string): boolean {
-    return isLovedToday(bookId);
+    return readerSlots().bookCity.isLovedToday(bookId);
   }
 
   shareBook(rep: BookDetailsRep, source: string): Promise<void> {
-    return showBookShareSheet(rep.book?.id ?? "", source);
+    return readerSlots().bookCity.showBookShareSheet(rep.book?.id ?? "", source);
   }
 
   refreshReadHistory(): void {
-    runDetached(findProvided(ReadHistoryCtr).refreshReadHistory(), "refreshReadHistory");
+    runDetached(readerSlots().bookCity.refreshReadHistory(), "refreshReadHistory");
   }
 
   rewardSeconds(): number {
@@ -77,17 +62,17 @@ export class AppChatPageNeighbours implements ChatPageNeighbours {
   }
 
   openTaskCenter(source: string): Promise<unknown> {
-    return this.taskCenter.openTaskCenter(source);
+    return readerSlots().tasks.openTaskCenter(source);
   }
 
   startReadingTicker(): void {
-    TaskCenterManager.instance.readingStartMs = ports.clock.now();
+    readerSlots().tasks.setReadingStartMs(ports.clock.now());
   }
 
   stopReadingTicker(): void {}
 
   readingStartMs(): number {
-    return TaskCenterManager.instance.readingStartMs;
+    return readerSlots().tasks.readingStartMs();
   }
 
   freeUnlockCount(): number {
@@ -99,11 +84,11 @@ export class AppChatPageNeighbours implements ChatPageNeighbours {
   }
 
   hasShowableVariables(book: BookModel): boolean {
-    return hasShowableVariables(book);
+    return readerSlots().levels.hasShowableVariables(book);
   }
 
   cancelMinorsTimer(): void {
-    findProvided(MinorRestrictionCtr).cancelHeldTimer();
+    readerSlots().account.cancelMinorsTimer();
   }
 
   showMarketRatingDialog(_source: string): void {}

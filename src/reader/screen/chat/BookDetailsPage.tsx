@@ -12,7 +12,7 @@ import { useRouteSubscription } from "../../../ui/page/TrackedPage";
 import { PageStateView } from "../../../ui/state/PageStateView";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
-import { readerServices } from "../../context";
+import { readerServices } from "../../readerServices";
 import { pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "../AutoReadHelper";
 import { BookDetailsRep } from "../BookDetailsRep";
 import { ReaderMenuCtr } from "../ReaderMenuCtr";

@@ -1,5 +1,5 @@
-import { BookIntroPanel } from "../../../bookcity";
 import { useController } from "../../../ui/useController";
+import { BookIntroPanel } from "../../slotViews";
 import type { BookDetailsRep } from "../BookDetailsRep";
 import styles from "./chatPage.module.css";
 

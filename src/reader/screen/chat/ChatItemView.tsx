@@ -3,7 +3,6 @@
 // they land (see this folder's README).
 import { runDetached } from "../../../core/context/ports";
 import { parseIntStrict } from "../../../core/format/numbers";
-import { InputItemView } from "../../../levels";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { StoryRichText } from "../../../ui/richText/StoryRichText";
 import { AudioItemView } from "../../media/AudioItemView";
@@ -12,6 +11,7 @@ import { ChatLineRow } from "../../messages/ChatLineRow";
 import { ChatPictureView, type PictureViewer } from "../../messages/ChatPictureView";
 import { unescapeNewlines } from "../../messages/chatText";
 import { ChatOptionGroupView } from "../../options/ChatOptionGroupView";
+import { InputItemView } from "../../slotViews";
 import type { BookDetailsRep } from "../BookDetailsRep";
 import { rereadFromChapterTask } from "../replayFromChapter";
 import type { BookDetailsPageState } from "./BookDetailsPageState";

@@ -9,7 +9,6 @@ import { isVoicedBook } from "../../../engine/stepping/readerRules";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController } from "../../../ui/useController";
 import { openArchiveDialog } from "../../progress/openArchiveDialog";
-import { showPromptDialog } from "../showPromptDialog";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
 import { CHAT_MENU_ITEMS, chatMenuItems, ChatMenuItemType as M } from "./chatMenuItems";
 import styles from "./overlay.module.css";
@@ -73,7 +72,7 @@ export async function runMenuItem(state: BookDetailsPageState, type: M): Promise
       await openArchiveDialog(type === M.loadRecord);
       return;
     case M.review:
-      await showPromptDialog("非视觉化详情页菜单");
+      await rep.showPromptDialog("非视觉化详情页菜单");
       return;
     case M.share:
       reportEvent("e_chat_menu_item_click", { item: "share" });

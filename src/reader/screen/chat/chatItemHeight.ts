@@ -4,11 +4,12 @@
 // corrects its scroll position (and mounts rows again) once a row above the
 // screen is measured. Lengths are the ones of chatPage.module.css and
 // messages.module.css; a guess only has to be close, not exact.
+
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { keptPrefix } from "../../../ui/lists/windowRange";
-import { parseImageSizeFromUrl } from "../../../wardrobe";
 import { pictureDisplaySize, unescapeNewlines } from "../../messages/chatText";
 import { htmlAsPlainText } from "../../messages/htmlText";
+import { parseImageSizeFromUrl } from "../../options/imageOptionPictures";
 import { visibleEntries } from "../../options/optionStates";
 import { chatItemKind, OLDEST_ITEM_SPACE } from "./chatItemKind";
 

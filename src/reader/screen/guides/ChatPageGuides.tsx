@@ -13,7 +13,7 @@ import type { Timer } from "../../../platform/time/Clock";
 import { AnimationController } from "../../../ui/animation/AnimationController";
 import { views } from "../../../ui/context";
 import type { OverlayEntry } from "../../../ui/overlay/OverlayService";
-import { readerServices } from "../../context";
+import { readerServices } from "../../readerServices";
 import { FirstAutoPlayGuideView, FirstReadGuideView, LongPressBubble, LongPressCat } from "./ChatGuideViews";
 
 /** From this counted tap on the long-press guide may show. */

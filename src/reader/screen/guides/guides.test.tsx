@@ -6,12 +6,13 @@ import { setCurrentAbSwitchConfig } from "../../../core/ab/abSwitches";
 import { fillSection } from "../../../core/context/AppContext";
 import { KvStore } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
+import { rawKey } from "../../../core/store/testing/rawKey";
 import { UserKvStore } from "../../../core/store/UserKvStore";
 import { ensureNoLeaks } from "../../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../../core/testing/testContext";
 import { FakeVolumeWatcher } from "../../../platform/volume/VolumeWatcher";
 import { views } from "../../../ui/context";
-import { readerServices } from "../../context";
+import { readerServices } from "../../readerServices";
 import { isProgressTipDue, ReaderFlowCtr } from "../ReaderFlowCtr";
 import { ReaderGuideHelper } from "../ReaderGuideHelper";
 import { ReaderTipQueue } from "../ReaderTipQueue";
@@ -50,7 +51,7 @@ describe("the first-read guide", () => {
     guides.dismissFirstReadGuide();
     guides.dismissFirstReadGuide();
     expect(eventNames()).toEqual(shows ? ["e_first_read_guide_show", "e_first_read_guide_remove"] : []);
-    if (flag) expect(KvStore.getBool(flag, false)).toBe(true);
+    if (flag) expect(KvStore.getBool(rawKey(flag), false)).toBe(true);
     guides.showFirstReadGuide();
     expect(overlays()).toBe(0);
   });
@@ -198,10 +199,10 @@ describe("the visual reader's queued guides", () => {
     const tip = helper.showTaskGuideTip();
     await fakes.clock.advance(1000);
     await tip;
-    expect([KvStore.getBool(storeKeys.dungeonUnlockGuide(), false), KvStore.getBool("task_guide_tip", false)]).toEqual([
-      true,
-      true,
-    ]);
+    expect([
+      KvStore.getBool(storeKeys.dungeonUnlockGuide(), false),
+      KvStore.getBool(rawKey("task_guide_tip"), false),
+    ]).toEqual([true, true]);
   });
 });
 
@@ -214,7 +215,7 @@ describe("the welfare-star progress panel's pacing", () => {
     flow.tipsRecord = { current_stars_num: 9 };
     await flow.recordProgressShown();
     // The fake clock stands on 15 January.
-    expect(UserKvStore.getBool("1-15-last_show_progress_time9", false)).toBe(true);
+    expect(UserKvStore.getBool(rawKey("1-15-last_show_progress_time9"), false)).toBe(true);
     expect(UserKvStore.getInt(storeKeys.lastShowProgressTime(), 0)).toBe(now);
   });
 });

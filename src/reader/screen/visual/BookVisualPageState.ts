@@ -2,16 +2,16 @@
 // of its page (`VisualReaderPage`), the page's own lifetime (the visit's
 // start, the minors check, the release in its order) and the "page2"
 // exposure of the stage.
+
 import { runDetached } from "../../../core/context/ports";
 import { findProvided } from "../../../core/context/provided";
 import { reportEvent } from "../../../core/track/reportEvent";
-import { flushVariableChanges } from "../../../levels";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
-import { GiftPackCtr } from "../../../pay";
 import { TrackedPageState } from "../../../ui/page/TrackedPageState";
 import { VisualReaderListeners } from "../../effects/VisualReaderListeners";
 import { VisualVarEffects } from "../../effects/VisualVarEffects";
+import { readerSlots } from "../../slots";
 import type { BookVisualRep } from "../BookVisualRep";
 import { ChatPageModel } from "../ChatPageModel";
 import { FlagNotifier } from "../FlagNotifier";
@@ -82,7 +82,7 @@ export class BookVisualPageState implements VisualReaderPage {
 
   registerVariableListeners(): void {
     this.variableListeners?.dispose();
-    this.variableListeners = new VisualReaderListeners(this.rep, () => findProvided(GiftPackCtr));
+    this.variableListeners = new VisualReaderListeners(this.rep, () => readerSlots().pay.giftPacks());
     this.variableListeners.register();
   }
 
@@ -105,7 +105,7 @@ export class BookVisualPageState implements VisualReaderPage {
     if (args.from === FIRST_ENTRY) reportEvent("book_detail_visible", { visiblePercentage: 100 });
     reportEvent("goto_book_detail", { from: args.from, childFrom: args.childFrom, recChannel: args.recChannel });
     const listener = NumericalEnhancementConfig.instance.levelListener;
-    if (listener) flushVariableChanges(listener);
+    if (listener) readerSlots().levels.flushVariableChanges(listener);
     this.variableListeners?.onPageShow();
   }
 

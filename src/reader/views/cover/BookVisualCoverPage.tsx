@@ -1,12 +1,13 @@
 import { useState } from "react";
-import { CoverContentTabBar, CoverContentType, StartReadingBar } from "../../../bookcity";
 import { TrackedPage, usePageState, useRouteSubscription } from "../../../ui/page/TrackedPage";
 import { PageStateView } from "../../../ui/state/PageStateView";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { useViewBoundState } from "../../../ui/ViewBoundState";
+import { readerSlots } from "../../slots";
 import styles from "./BookVisualCoverPage.module.css";
 import { BookVisualCoverPageState, type VisualCoverArgs } from "./BookVisualCoverPageState";
+import { CoverContentType } from "./CoverContentType";
 import { coverHeaderHeights, titleOpacityAt } from "./coverHeader";
 import {
   BookCoverDetailSection,
@@ -53,6 +54,7 @@ export default function BookVisualCoverPage(props: { args: VisualCoverArgs }) {
   const [collapse, setCollapse] = useState(0);
   const [catalogueOpen, setCatalogueOpen] = useState(false);
   const openCatalogue = () => setCatalogueOpen(true);
+  const { CoverContentTabBar, StartReadingBar } = readerSlots().bookCity;
   const content = () => (
     <div className={styles.page}>
       <div

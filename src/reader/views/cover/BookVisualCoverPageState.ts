@@ -1,4 +1,3 @@
-import { CommentPostCtr } from "../../../comments";
 import { setReaderKind } from "../../../core/app/appState";
 import { runDetached } from "../../../core/context/ports";
 import { findProvided } from "../../../core/context/provided";
@@ -7,6 +6,7 @@ import { TrackedPageState } from "../../../ui/page/TrackedPageState";
 import { ViewBoundState } from "../../../ui/ViewBoundState";
 import { BookCoverModel } from "../../screen/BookCoverModel";
 import { CatalogCtr } from "../../screen/CatalogCtr";
+import { readerSlots } from "../../slots";
 import { VisualCoverModel } from "./VisualCoverModel";
 
 export interface VisualCoverArgs {
@@ -42,7 +42,7 @@ class PageLifetime extends ViewBoundState {
  */
 export class BookVisualCoverPageState extends TrackedPageState {
   readonly cover = findProvided(BookCoverModel);
-  readonly posting = findProvided(CommentPostCtr);
+  readonly posting = readerSlots().comments.posting();
   readonly model = new VisualCoverModel();
   /** Starts and ends the page once, also across React's strict-mode remount. */
   readonly lifetime: ViewBoundState;

@@ -1,5 +1,5 @@
-import { CoverContentType } from "../../../bookcity";
 import { ChangeNotifier, ValueNotifier } from "../../../core/lang/ChangeNotifier";
+import { CoverContentType } from "./CoverContentType";
 
 /** One visual cover page's model: its tab, the comment order and count, the header title's opacity. */
 export class VisualCoverModel extends ChangeNotifier {

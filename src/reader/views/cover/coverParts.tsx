@@ -1,8 +1,7 @@
 // The visual cover page's head and waiting views: the collapsing header,
 // the introduction and detail sections, the placeholder, the back layer and
 // the empty top layer.
-import { BookIntroContent, BookIntroPanel, CoverContentType } from "../../../bookcity";
-import { CommentPostCtr } from "../../../comments";
+
 import { findProvided } from "../../../core/context/provided";
 import type { ValueNotifier } from "../../../core/lang/ChangeNotifier";
 import { popPage } from "../../../core/nav/navigation";
@@ -11,7 +10,10 @@ import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import type { BookVisualRep } from "../../screen/BookVisualRep";
+import { readerSlots } from "../../slots";
+import { BookIntroPanel } from "../../slotViews";
 import styles from "./BookVisualCoverPage.module.css";
+import { CoverContentType } from "./CoverContentType";
 import type { CoverHeaderHeights } from "./coverHeader";
 
 /** The header's picture and its white strip; the title bar pinned over it (the title on the comment tab only). */
@@ -76,6 +78,7 @@ export function BookCoverInfoSection(props: { rep: BookVisualRep; isDetail: bool
 
 /** The catalogue card and the introduction, on the detail tab. */
 export function BookCoverDetailSection(props: { rep: BookVisualRep; isDetail: boolean; onOpenCatalog: () => void }) {
+  const { BookIntroContent } = readerSlots().bookCity;
   return (
     <div className={styles.detail}>
       <BookIntroContent reader={props.rep} mode={props.isDetail ? 3 : 1} onOpenCatalog={props.onOpenCatalog} />
@@ -110,6 +113,6 @@ export function CoverBackButtonLayer() {
 
 /** Looks the comment-posting controller up, without listening, and draws nothing. */
 export function CoverTopLayer() {
-  findProvided(CommentPostCtr);
+  readerSlots().comments.posting();
   return null;
 }

@@ -1,0 +1,41 @@
+import { runDetached } from "../../core/context/ports";
+import { findProvided } from "../../core/context/provided";
+import { useController } from "../../ui/useController";
+import { LastReadCtr } from "../LastReadCtr";
+import { openLastReadBook } from "../lastRead";
+import { lastReadChapterNumber } from "../lastReadChapterNumber";
+import { BookExposureView } from "./BookExposureView";
+import styles from "./ContinueReadingBar.module.css";
+
+const CLOSE_ICON = "/assets/images/shelf/close_last_read.webp";
+
+/** The book city's bar with the last book read and its chapter; "继续阅读" opens the book straight. */
+export function ContinueReadingBar() {
+  const ctr = useController(findProvided(LastReadCtr));
+  const book = ctr.lastReadBook;
+  if (!book || !ctr.visible) return null;
+  const chapter = lastReadChapterNumber(book);
+  return (
+    <BookExposureView book={book} from="书城" childFrom="书城-继续阅读">
+      <section className={styles.bar} aria-label="继续阅读">
+        <div className={styles.coverFrame}>
+          {book.image_url ? <img className={styles.cover} src={book.image_url} alt="" /> : null}
+        </div>
+        <div className={styles.text}>
+          <span className={styles.name}>{book.name}</span>
+          {chapter !== 0 && <span className={styles.chapter}>{`上次阅读到第${chapter}章`}</span>}
+        </div>
+        <button
+          type="button"
+          className={styles.goOn}
+          onClick={() => runDetached(openLastReadBook(book), "openLastReadBook")}
+        >
+          继续阅读
+        </button>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => ctr.close()}>
+          <img src={CLOSE_ICON} alt="" />
+        </button>
+      </section>
+    </BookExposureView>
+  );
+}

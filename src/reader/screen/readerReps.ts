@@ -1,0 +1,68 @@
+// The two reader controllers as the module functions they delegate to read
+// them (the book load, the chapter-end gates, the visual steps, the chapter
+// footer). Those modules type their controller by these, not by the classes,
+// so that each class can call them without the two importing each other.
+
+import type { ChapterLoadError } from "../../engine/chapterState/ChapterReader";
+import type { ChapterErrorCallback } from "../../engine/chapterState/chapterSwitch";
+import type { UserGoodsInfo } from "../../engine/ports/neighbours";
+import type { Progress } from "../../model/book/Progress";
+import type { ChapterModel } from "../../model/chapter/ChapterModel";
+import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import type { Timer } from "../../platform/time/Clock";
+import type { PortraitStage } from "../messages/portraitStage";
+import type { RealmLevelView } from "../slots";
+import type { AutoReadHelper } from "./AutoReadHelper";
+import type { ReaderMenuCtr } from "./ReaderMenuCtr";
+import type { ReaderRepBase } from "./ReaderRepBase";
+import type { ReaderSettingsCtr } from "./ReaderSettingsCtr";
+import type { ChatReaderPage, ChatScroll, VisualReaderPage } from "./readerPages";
+
+/** `BookVisualRep`. */
+export interface VisualRep extends ReaderRepBase {
+  readonly settings: ReaderSettingsCtr;
+  readonly page: VisualReaderPage | undefined;
+  readonly portraitStage: PortraitStage;
+  canTap: boolean;
+  openTime: number;
+  tapSafetyTimer: Timer | null;
+  userGoods: UserGoodsInfo | undefined;
+  realmLevel: RealmLevelView | null;
+  readonly entriesBesideAutoPlay: number;
+  readonly wardrobeEntryShown: boolean;
+  onTap2(options?: { force?: boolean }): Promise<void>;
+  readNextStep(): Promise<ChatItemModel[]>;
+  loadChapterItems(
+    index: number,
+    options?: { restart?: boolean; onError?: ChapterLoadError },
+  ): Promise<ChatItemModel[]>;
+  openChapterAt(progress: Progress, onError?: ChapterLoadError): Promise<void>;
+  loadRealmLevel(): void;
+  switchToChapterRefreshAll(
+    bookId: string,
+    chapterId: string,
+    lastUpdatedTime: string,
+    options?: { onError?: ChapterErrorCallback },
+  ): Promise<boolean>;
+  markStepOpenedChapter(): void;
+  takeOpenedChapter(): boolean;
+  playLastItemAnimation(): Promise<void>;
+  playLastItemExit(next?: ChatItemModel): Promise<void>;
+  setVideoPlaying(playing: boolean): Promise<void>;
+  reportVideoEnd(item: ChatItemModel | undefined): void;
+  isDubbingPlaying(): boolean;
+}
+
+/** `BookDetailsRep`. */
+export interface ChatRep extends ReaderRepBase {
+  readonly menu: ReaderMenuCtr;
+  readonly autoRead: AutoReadHelper;
+  readonly page: ChatReaderPage | undefined;
+  scrollController: ChatScroll | null;
+  latestChapterEndOnScreen: boolean;
+  playLastItemAnimation(): Promise<void>;
+  /** Makes the chapter current; `report` tells "read_chapter" of it. */
+  setCurrentChapter(chapter: ChapterModel | undefined, report?: boolean): Promise<void>;
+  showAddToShelfTip(): Promise<boolean>;
+  scrollToLastItem(): Promise<void>;
+}

@@ -1,0 +1,18 @@
+import type { ReactNode } from "react";
+import { ENERGY_LACK_DIALOG_KIND } from "../engine/costs/optionReports";
+import { OptionModel } from "../model/chat/OptionModel";
+import { registerDialogKind } from "../ui/dialogs/requestDialogs";
+import { EnergyLackDialog } from "./EnergyLackDialog";
+
+/** The energy-shortage dialog for the option whose purchase the server refused. */
+export function buildEnergyLackDialog(option: OptionModel | null, close: (answer?: boolean) => void): ReactNode {
+  return <EnergyLackDialog option={option} close={close} />;
+}
+
+/** Start-up draws the engine's "energy_lack" requests with it. */
+export function registerEnergyLackDialog(): void {
+  registerDialogKind(ENERGY_LACK_DIALOG_KIND, (request, close) => {
+    const option = request.props?.option;
+    return buildEnergyLackDialog(option instanceof OptionModel ? option : null, close);
+  });
+}
