@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
@@ -9,6 +9,7 @@ import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { chat, divert, storyBook } from "../../engine/testing/storyFixtures";
 import { BookModel } from "../../model/book/BookModel";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
+import { render } from "../../ui/testing/renderInContext";
 import { readerServices } from "../readerServices";
 import { AddToShelfTip } from "../screen/chapterFlow";
 import { ReaderFlowCtr } from "../screen/ReaderFlowCtr";

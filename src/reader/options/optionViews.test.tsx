@@ -2,7 +2,7 @@
 // The three option views as a reader sees them: which options show and how,
 // what each paid option costs, and where a tap goes.
 
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
@@ -22,6 +22,7 @@ import { OptionModel } from "../../model/chat/OptionModel";
 import { ChatThemeModel } from "../../model/config/ChatThemeModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import type { FakeScreenMetrics } from "../../platform/view/ScreenMetrics";
+import { render } from "../../ui/testing/renderInContext";
 import { setReadingUnderway } from "../screen/readerFlags";
 import { ChatOptionGroupView } from "./ChatOptionGroupView";
 import { ImageOptionGroupView } from "./ImageOptionGroupView";

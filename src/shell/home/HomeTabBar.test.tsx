@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MessageCenterCtr } from "../../comments";
 import { UserInfoModel } from "../../core/account/UserInfoModel";
@@ -8,6 +8,7 @@ import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { testAccount } from "../../core/testing/testContext";
 import { flushMicrotasks } from "../../platform/time/FakeClock";
 import { WelfareCtr } from "../../tasks";
+import { render } from "../../ui/testing/renderInContext";
 import { type ShellTest, useShellTest } from "../testing/shellTestKit";
 import { HomeTabBar } from "./HomeTabBar";
 import { HomeTabsCtr } from "./HomeTabsCtr";

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { render } from "../testing/renderInContext";
 import { useSharedViewsTest } from "../testing/sharedViewsTestKit";
 import { loadBubblePicture } from "./bubblePicture";
 import { cachedFileImage, cachedNetworkImage } from "./CachedFileImageView";

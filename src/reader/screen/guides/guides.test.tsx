@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../../core/ab/abSwitches";
@@ -12,6 +12,7 @@ import { ensureNoLeaks } from "../../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../../core/testing/testContext";
 import { FakeVolumeWatcher } from "../../../platform/volume/VolumeWatcher";
 import { views } from "../../../ui/context";
+import { render } from "../../../ui/testing/renderInContext";
 import { readerServices } from "../../readerServices";
 import { isProgressTipDue, ReaderFlowCtr } from "../ReaderFlowCtr";
 import { ReaderGuideHelper } from "../ReaderGuideHelper";
