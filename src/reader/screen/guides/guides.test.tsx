@@ -3,7 +3,7 @@ import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../../core/ab/abSwitches";
-import { fillSection } from "../../../core/context/AppContext";
+import { type AppContext, fillSection } from "../../../core/context/AppContext";
 import { KvStore } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
 import { rawKey } from "../../../core/store/testing/rawKey";
@@ -13,7 +13,6 @@ import { type TestFakes, useTestContext } from "../../../core/testing/testContex
 import { FakeVolumeWatcher } from "../../../platform/volume/VolumeWatcher";
 import { views } from "../../../ui/context";
 import { render } from "../../../ui/testing/renderInContext";
-import { readerServices } from "../../readerServices";
 import { isProgressTipDue, ReaderFlowCtr } from "../ReaderFlowCtr";
 import { ReaderGuideHelper } from "../ReaderGuideHelper";
 import { ReaderTipQueue } from "../ReaderTipQueue";
@@ -23,8 +22,9 @@ import { requestVolume } from "./volumePrompt";
 ensureNoLeaks();
 
 let fakes: TestFakes;
+let context: AppContext;
 beforeEach(() => {
-  fakes = useTestContext().fakes;
+  ({ fakes, context } = useTestContext());
 });
 afterEach(cleanup);
 
@@ -167,7 +167,7 @@ describe("the volume prompt", () => {
   it("goes through the reader's system volume", async () => {
     const volume = new FakeVolumeWatcher();
     volume.level = 0.5;
-    fillSection(readerServices(), { systemVolume: volume });
+    fillSection(context.reader, { systemVolume: volume });
     expect(await new ReaderGuideHelper().requestVolume("nianlun1")).toBe(false);
     expect(askEvents()).toEqual(["pre", "already"]);
   });
@@ -177,7 +177,7 @@ describe("the visual reader's queued guides", () => {
   let queue: ReaderTipQueue;
   beforeEach(() => {
     queue = new ReaderTipQueue();
-    readerServices().tips.queue = queue;
+    context.reader.tips.queue = queue;
   });
 
   it("queue the card auto-read guide for group _a beside the entries, and the sound tip, each once", async () => {
@@ -193,7 +193,7 @@ describe("the visual reader's queued guides", () => {
   });
 
   it("store their flags also without a tip layer", async () => {
-    readerServices().tips.queue = null;
+    context.reader.tips.queue = null;
     queue.dispose();
     const helper = new ReaderGuideHelper();
     await helper.showDungeonUnlockGuideOnce(true);
