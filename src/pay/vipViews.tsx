@@ -3,7 +3,6 @@
 // user who is not a member, and a tap opens the VIP page with its source.
 
 import { type CSSProperties, useEffect } from "react";
-import { accountPort, payPort } from "../core/account/AccountPort";
 import { runDetached } from "../core/context/ports";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../core/nav/navigation";

@@ -5,7 +5,6 @@ import { useRouteScope } from "../../ui/navigation/RouteContext";
 import { showAppDialog } from "../../ui/navigation/showAppDialog";
 import { SharePanel } from "../../ui/rating/SharePanel";
 import { useScreenSize } from "../../ui/useScreenSize";
-import { BookShareRecord } from "./BookShareRecord";
 import { BookShareSheetState, loadBookShareRecord, SHEET_SCENES } from "./BookShareSheetState";
 import { showShareBookPoster } from "./ShareBookPoster";
 import styles from "./share.module.css";
