@@ -261,7 +261,7 @@ describe("the add-to-shelf tip's button", () => {
       return { code: 1, data: {} };
     });
     const tip = new AddToShelfTip("b1", 4);
-    await kit.settle(addToShelfFromGuide(tip));
+    await kit.settle(addToShelfFromGuide(tip, context));
     expect([tip.clicked, kit.tracked("bookcase_add").map((e) => e.from)]).toEqual([true, ["加书架引导提示"]]);
   });
 });

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import styles from "./common.module.css";
 import { usePorts } from "../useService";
+import styles from "./common.module.css";
 import { TapThrottle } from "./tapThrottle";
 
 /** Passes a tap on only when more than the interval has passed since the last one it passed. */

@@ -45,7 +45,7 @@ describe("the first-read guide", () => {
     ["nianlun1", true, true, "first_read_guide_script"],
   ])("of book %s in scroll mode %s shows %s", async (bookId, scroll, shows, flag) => {
     await UserKvStore.setBool(storeKeys.readModeScroll(), scroll);
-    const guides = new ChatPageGuides(() => bookId);
+    const guides = new ChatPageGuides(context, () => bookId);
     guides.showFirstReadGuide();
     guides.showFirstReadGuide();
     expect([guides.firstReadShown, overlays()]).toEqual([shows, shows ? 1 : 0]);
@@ -58,7 +58,7 @@ describe("the first-read guide", () => {
   });
 
   it("says how to read, and the long press only where a book is not voiced", () => {
-    const guides = new ChatPageGuides(() => "b1");
+    const guides = new ChatPageGuides(context, () => "b1");
     void UserKvStore.setBool(storeKeys.readModeScroll(), false);
     guides.showFirstReadGuide();
     const entry = views().overlay.entries[0];
@@ -72,7 +72,7 @@ describe("the first-read guide", () => {
 describe("the long-press guide", () => {
   it("comes with the 100th counted tap, not before, and goes 5 s later", async () => {
     await UserKvStore.setBool(storeKeys.readModeScroll(), false);
-    const guides = new ChatPageGuides(() => "b1");
+    const guides = new ChatPageGuides(context, () => "b1");
     for (let i = 1; i < LONG_PRESS_GUIDE_TAPS; i++) guides.countTap();
     expect(guides.longPressShown).toBe(false);
     guides.countTap();
@@ -97,14 +97,14 @@ describe("the long-press guide", () => {
     ["in a voiced book", "nianlun1", false],
   ])("counts no tap %s", async (_, bookId, autoRead) => {
     await KvStore.setBool(storeKeys.autoRead(), autoRead);
-    const guides = new ChatPageGuides(() => bookId);
+    const guides = new ChatPageGuides(context, () => bookId);
     for (let i = 0; i < LONG_PRESS_GUIDE_TAPS; i++) guides.countTap();
     expect([guides.tapCount, guides.longPressShown]).toEqual([0, false]);
   });
 
   it("never comes once a long press completed, and the page's end takes every guide", async () => {
     await UserKvStore.setBool(storeKeys.readModeScroll(), false);
-    const guides = new ChatPageGuides(() => "b1");
+    const guides = new ChatPageGuides(context, () => "b1");
     guides.showFirstReadGuide();
     guides.onLongPressCompleted();
     for (let i = 0; i < LONG_PRESS_GUIDE_TAPS; i++) guides.countTap();
@@ -116,7 +116,7 @@ describe("the long-press guide", () => {
 describe("the first auto-play guide", () => {
   it("shows once in a voiced book's tap mode, for 3 s", async () => {
     await UserKvStore.setBool(storeKeys.readModeScroll(), false);
-    const guides = new ChatPageGuides(() => "nianlun1");
+    const guides = new ChatPageGuides(context, () => "nianlun1");
     guides.showFirstAutoPlayGuide();
     render(views().overlay.entries[0].build());
     expect(screen.getByRole("button").textContent).toBe("点击继续自动阅读");
