@@ -12,13 +12,15 @@ import { setAppNavigator } from "../../core/nav/navigation";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
-import { type TestFakes, testAccount, useTestContext } from "../../core/testing/testContext";
+import { testAccount } from "../../core/testing/testContext";
+import type { FakeUi } from "../../core/ui/FakeUi";
 import { storyBook } from "../../engine/testing/storyFixtures";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { OptionModel } from "../../model/chat/OptionModel";
 import { ChatThemeModel } from "../../model/config/ChatThemeModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
+import type { FakeScreenMetrics } from "../../platform/view/ScreenMetrics";
 import { render } from "../../ui/testing/renderInContext";
 import { setReadingUnderway } from "../screen/readerFlags";
 import { ChatOptionGroupView } from "./ChatOptionGroupView";
@@ -36,9 +38,7 @@ function book(adMode: boolean) {
   return made;
 }
 
-let fakes: TestFakes;
 beforeEach(() => {
-  fakes = useTestContext().fakes;
   const made = book(true);
   kit = setUpOptions({ book: made });
   kit.engine.reader.session.chapter = made.loadedChapters[0];
@@ -66,7 +66,7 @@ function group(options: OptionModel[], fields: Partial<ChatItemModel> = {}): Cha
 }
 
 const items = () => screen.queryAllByRole("button").filter((b) => b.dataset.optionId !== undefined);
-const ui = () => fakes.ui;
+const ui = () => kit.context.ports.ui as FakeUi;
 const settle = () => act(async () => {});
 
 describe("the visual text panel", () => {
@@ -210,7 +210,7 @@ describe("the picture option panel", () => {
   const picture = (url: string, fields: Record<string, unknown> = {}) => ({ image_url: url, ...fields });
 
   function panel(options: OptionModel[], screenSize = [360, 640]): void {
-    fakes.screen.set(screenSize[0], screenSize[1]);
+    (kit.context.ports.screen as FakeScreenMetrics).set(screenSize[0], screenSize[1]);
     const item = group(options, { is_image_options: true });
     render(<ImageOptionGroupView item={item} reader={kit.visual} />);
   }
@@ -281,7 +281,7 @@ describe("the themed list", () => {
       input_title_bottom_margin: 0,
       option_text_color: "0xFF1F2D3A",
     });
-    fakes.screen.set(320, 640);
+    (kit.context.ports.screen as FakeScreenMetrics).set(320, 640);
     render(<OptionGroupView item={group([option("a"), option("w", { type: "wardrobe" })])} reader={kit.visual} />);
     expect(screen.getByTestId("themed-option-list").style.width).toBe("292px");
     expect(screen.getByText("选项a").style.color).toBe("rgba(31, 45, 58, 1)");
