@@ -11,12 +11,9 @@ import styles from "./footer.module.css";
 
 /** `addToShelfFromGuide`: the book goes on the shelf, the tip counts as tapped and goes, the bottom bar's entry updates. */
 export async function addToShelfFromGuide(tip: AddToShelfTip, app: AppContext): Promise<void> {
-  // Loaded here, not with the reader's context section, which every start builds before the book city.
-  const [{ addToBookcase }, { BookDetailsRep }] = await Promise.all([
-    import("../../bookcity"),
-    import("../screen/BookDetailsRep"),
-  ]);
-  await addToBookcase(tip.bookId, tip.chapterTotal, "加书架引导提示");
+  // Loaded here, not with the reader's context section, which every start builds.
+  const { BookDetailsRep } = await import("../screen/BookDetailsRep");
+  await app.readerSlots.bookCity.addToBookcase(tip.bookId, tip.chapterTotal, "加书架引导提示");
   tip.markClicked();
   dismissOverlayDialog({ name: tip.overlayName });
   app.controllers.find(BookDetailsRep).menu.notifyListeners();

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import type { AppPageRouteName } from "../../core/nav/AppPageRouteName";
-import { replaceWithNamedPage } from "../../core/nav/navigation";
+import { replaceWithNamedPageFromOutside } from "../../core/nav/navigation";
 import type { Timer } from "../../platform/time/Clock";
 import "./pages.css";
 import { usePorts } from "../../ui/useService";
@@ -17,7 +17,8 @@ export function AppNavigatorBridgePage({ pushRoute, args }: { pushRoute: AppPage
     let timer: Timer | null = null;
     const cancelFrame = frames.afterNextFrame(() => {
       timer = clock.timer(BRIDGE_DELAY_MS, () => {
-        void replaceWithNamedPage(pushRoute, args);
+        // The arguments of the fresh opening, which read them before it closed anything.
+        void replaceWithNamedPageFromOutside(pushRoute, args);
       });
     });
     return () => {
