@@ -15,10 +15,12 @@
 // a test replaces it puts back (`vi.unstubAllGlobals`); tests give fakes
 // through the context.
 import { readFileSync } from "node:fs";
-import type { TestProjectInlineConfiguration } from "vitest/config";
+import { configDefaults, type TestProjectInlineConfiguration } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
 
 const FEATURES = "levels,bookcity,account,pay,comments,tasks,activities,wardrobe,aichat";
+// Views drawn under a context the test gives its provider, with no set-up making a current one.
+const BARE_TESTS = "src/**/*.bare.test.tsx";
 
 // Each layer's set-up adds its own sections to what the layers below it set up.
 const consoleBuffer = ["src/platform/testing/consoleBuffer.ts"];
@@ -32,7 +34,7 @@ function tests(...folders: string[]): string[] {
 }
 
 function project(name: string, include: string[], setupFiles: string[]): TestProjectInlineConfiguration {
-  return { extends: true, test: { name, include, setupFiles } };
+  return { extends: true, test: { name, include, exclude: [...configDefaults.exclude, BARE_TESTS], setupFiles } };
 }
 
 export function testProjects(): TestProjectInlineConfiguration[] {
@@ -45,6 +47,8 @@ export function testProjects(): TestProjectInlineConfiguration[] {
     project("engine", tests("src/engine", "src/progress"), engine),
     // The views, the readers, the features, the shell and the tests against the story server.
     project("app", tests("src/ui", "src/reader", `src/{${FEATURES}}`, "src/shell", "integration"), whole),
+    // No set-up file at all, not even the console buffer: no context is current there.
+    { extends: true, test: { name: "views without set-up", include: [BARE_TESTS] } },
   ];
 }
 

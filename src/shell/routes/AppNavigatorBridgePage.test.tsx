@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installPorts } from "../../core/context/ports";
 import type { AppNavigator } from "../../core/nav/AppNavigator";
@@ -10,6 +10,7 @@ import { RouteHistory } from "../../core/nav/RouteHistory";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { NavigatorView } from "../../ui/navigation/NavigatorView";
+import { render } from "../../ui/testing/renderInContext";
 import { buildAppNavigator } from "../startup";
 
 let clock: FakeClock;
