@@ -6,6 +6,7 @@ import { openLastReadBook } from "../lastRead";
 import { lastReadChapterNumber } from "../lastReadChapterNumber";
 import { BookExposureView } from "./BookExposureView";
 import styles from "./ContinueReadingBar.module.css";
+import { assetUrl } from "./pictureUrl";
 
 const CLOSE_ICON = "/assets/images/shelf/close_last_read.webp";
 
@@ -19,7 +20,7 @@ export function ContinueReadingBar() {
     <BookExposureView book={book} from="书城" childFrom="书城-继续阅读">
       <section className={styles.bar} aria-label="继续阅读">
         <div className={styles.coverFrame}>
-          {book.image_url ? <img className={styles.cover} src={book.image_url} alt="" /> : null}
+          {book.image_url ? <img className={styles.cover} src={assetUrl(book.image_url)} alt="" /> : null}
         </div>
         <div className={styles.text}>
           <span className={styles.name}>{book.name}</span>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { ports } from "../../core/context/ports";
-import { isHttpUrl } from "../../core/images/imageUrls";
+import { isOwnFile } from "../../core/images/localPaths";
+import { mediaUrl } from "../../core/images/mediaAddress";
 import { log } from "../../core/log/log";
 import { blobObjectUrl, objectUrlOf, pictureTypeOf, readsBlobs } from "../../platform/files/objectUrls";
 
@@ -26,13 +27,14 @@ export async function fileObjectUrl(path: string): Promise<{ url: string; releas
 
 /**
  * What an `<img>` or `<video>` loads for a source the pre-cache answered: a
- * network URL as it is, an app asset from the app's origin, a cached file
- * through an object URL of its bytes, released with the view.
+ * network URL or an app asset as the media gate lets it through, a cached
+ * file through an object URL of its bytes, released with the view.
  */
 export function useMediaSource(source: string | undefined): string | undefined {
   const [shown, setShown] = useState<{ source: string; url: string } | null>(null);
+  const ownFile = source !== undefined && isOwnFile(source);
   useEffect(() => {
-    if (!source || isHttpUrl(source) || source.startsWith("assets/")) return;
+    if (!source || !ownFile) return;
     let release: (() => void) | null = null;
     let live = true;
     fileObjectUrl(source)
@@ -46,9 +48,8 @@ export function useMediaSource(source: string | undefined): string | undefined {
       live = false;
       release?.();
     };
-  }, [source]);
+  }, [source, ownFile]);
   if (!source) return undefined;
-  if (isHttpUrl(source)) return source;
-  if (source.startsWith("assets/")) return "/" + source;
+  if (!ownFile) return mediaUrl(source) ?? undefined;
   return shown?.source === source ? shown.url : undefined;
 }

@@ -44,6 +44,11 @@ describe("appImageSource", () => {
       { kind: "asset", path: "assets/images/x.webp" },
     ],
     ["a documents file", { path: "/documents/a.png" }, { kind: "file", path: "/documents/a.png" }],
+    [
+      "a story-server link from the network",
+      { path: "/files/cdn.story.com/a.svg" },
+      { kind: "network", url: "/files/cdn.story.com/a.svg" },
+    ],
     ["an empty path", { path: "" }, null],
     ["no known prefix", { path: "ftp://x" }, null],
   ])("%s", (_name, request, source) => expect(appImageSource(request)).toEqual(source));
