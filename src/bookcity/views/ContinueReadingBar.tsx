@@ -1,12 +1,12 @@
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
+import { mediaUrl } from "../../core/images/mediaAddress";
 import { useController } from "../../ui/useController";
 import { LastReadCtr } from "../LastReadCtr";
 import { openLastReadBook } from "../lastRead";
 import { lastReadChapterNumber } from "../lastReadChapterNumber";
 import { BookExposureView } from "./BookExposureView";
 import styles from "./ContinueReadingBar.module.css";
-import { assetUrl } from "./pictureUrl";
 
 const CLOSE_ICON = "/assets/images/shelf/close_last_read.webp";
 
@@ -16,12 +16,11 @@ export function ContinueReadingBar() {
   const book = ctr.lastReadBook;
   if (!book || !ctr.visible) return null;
   const chapter = lastReadChapterNumber(book);
+  const cover = mediaUrl(book.image_url);
   return (
     <BookExposureView book={book} from="书城" childFrom="书城-继续阅读">
       <section className={styles.bar} aria-label="继续阅读">
-        <div className={styles.coverFrame}>
-          {book.image_url ? <img className={styles.cover} src={assetUrl(book.image_url)} alt="" /> : null}
-        </div>
+        <div className={styles.coverFrame}>{cover ? <img className={styles.cover} src={cover} alt="" /> : null}</div>
         <div className={styles.text}>
           <span className={styles.name}>{book.name}</span>
           {chapter !== 0 && <span className={styles.chapter}>{`上次阅读到第${chapter}章`}</span>}
