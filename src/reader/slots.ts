@@ -309,7 +309,7 @@ export interface BookCitySlot {
   checkActionGate(): Promise<boolean>;
   isInBookcase(bookId: string): boolean;
   addBookcaseId(bookId: string): Promise<void>;
-  addToBookcase(bookId: string, chapterTotal: number, source: string): Promise<void>;
+  addToBookcase(bookId: string, chapterTotal: number | null, source: string): Promise<void>;
   removeFromBookcase(bookIds: readonly string[]): Promise<void>;
   saveChapterTotal(bookId: string, total: number): void;
   setLastReadBook(book: BookModel): void;

@@ -5,16 +5,14 @@ import { findProvided } from "../../core/context/provided";
 import type { OverlayBuilder } from "../../ui/overlay/OverlayService";
 import { dismissOverlayDialog } from "../../ui/overlay/overlayDialogs";
 import type { AddToShelfTip } from "../screen/chapterFlow";
+import { readerSlots } from "../slots";
 import styles from "./footer.module.css";
 
 /** `addToShelfFromGuide`: the book goes on the shelf, the tip counts as tapped and goes, the bottom bar's entry updates. */
 export async function addToShelfFromGuide(tip: AddToShelfTip): Promise<void> {
-  // Loaded here, not with the reader's context section, which every start builds before the book city.
-  const [{ addToBookcase }, { BookDetailsRep }] = await Promise.all([
-    import("../../bookcity"),
-    import("../screen/BookDetailsRep"),
-  ]);
-  await addToBookcase(tip.bookId, tip.chapterTotal, "加书架引导提示");
+  // Loaded here, not with the reader's context section, which every start builds.
+  const { BookDetailsRep } = await import("../screen/BookDetailsRep");
+  await readerSlots().bookCity.addToBookcase(tip.bookId, tip.chapterTotal, "加书架引导提示");
   tip.markClicked();
   dismissOverlayDialog({ name: tip.overlayName });
   findProvided(BookDetailsRep).menu.notifyListeners();

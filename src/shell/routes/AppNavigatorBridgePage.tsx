@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { ports } from "../../core/context/ports";
 import type { AppPageRouteName } from "../../core/nav/AppPageRouteName";
-import { replaceWithNamedPage } from "../../core/nav/navigation";
+import { replaceWithNamedPageFromOutside } from "../../core/nav/navigation";
 import type { Timer } from "../../platform/time/Clock";
 import "./pages.css";
 
@@ -16,7 +16,8 @@ export function AppNavigatorBridgePage({ pushRoute, args }: { pushRoute: AppPage
     let timer: Timer | null = null;
     const cancelFrame = ports.frames.afterNextFrame(() => {
       timer = ports.clock.timer(BRIDGE_DELAY_MS, () => {
-        void replaceWithNamedPage(pushRoute, args);
+        // The arguments of the fresh opening, which read them before it closed anything.
+        void replaceWithNamedPageFromOutside(pushRoute, args);
       });
     });
     return () => {

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useState } from "react";
-import { currentReaderBook } from "../../../core/app/appState";
-import { VarsPageView } from "../../../levels";
-import { BookModel } from "../../../model/book/BookModel";
-import { assetUrl } from "../../../ui/images/assetUrl";
-import { useRouteScope } from "../../../ui/navigation/RouteContext";
-import { useController } from "../../../ui/useController";
-import { useScreenSize } from "../../../ui/useScreenSize";
-import { useHeldState } from "../../messages/viewLifetime";
+import { useCallback, useState } from "react";
+import { currentReaderBook } from "../../core/app/appState";
+import { BookModel } from "../../model/book/BookModel";
+import { assetUrl } from "../../ui/images/assetUrl";
+import { useRouteScope } from "../../ui/navigation/RouteContext";
+import { useController } from "../../ui/useController";
+import { useScreenSize } from "../../ui/useScreenSize";
+import { useViewState } from "../viewLifetime";
+import styles from "./BookVarsPage.module.css";
 import { BookVarsPageState } from "./BookVarsPageState";
-import styles from "./vars.module.css";
+import { VarsPageView } from "./VarsPageView";
 
 function openBook(): BookModel | undefined {
   const book = currentReaderBook();
@@ -24,11 +24,7 @@ function openBook(): BookModel | undefined {
 export default function BookVarsPage() {
   const { route, navigator } = useRouteScope();
   const screen = useScreenSize();
-  const state = useHeldState(
-    () => new BookVarsPageState(openBook()),
-    (s) => s.dispose(),
-  );
-  useEffect(() => state.open(), [state]);
+  const state = useViewState(() => new BookVarsPageState(openBook()));
   useController(state);
   useController(state.switcher);
   const remember = useCallback((index: number) => state.rememberSubTab(index), [state]);
