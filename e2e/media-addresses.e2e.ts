@@ -10,6 +10,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { createStoryServer } from "../server/app";
 import { type JsonMap, type LibraryBook, loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
+import { readDown } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
 
 const root = join(import.meta.dirname, "..");
@@ -223,17 +224,6 @@ const playedSources = (page: Page) =>
     const dev = (window as unknown as { __storyDev: { readerMedia: MediaDev } }).__storyDev.readerMedia;
     return [dev.itemPlayer()?.source ?? null, dev.channel("BGM")?.source ?? null];
   });
-
-/** The chat reader's list scrolled down, as a reader reads on in scroll mode. */
-async function readDown(page: Page) {
-  await route(page, "book_details_page")
-    .locator('[data-list="chat"]')
-    .hover({ position: { x: 100, y: 400 } });
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
-  }
-}
 
 test("hostile picture, sound and video addresses load nothing, and the placeholders show", async ({ page }) => {
   const loads = await recordLoads(page);

@@ -7,8 +7,9 @@ import { CacheStatus } from "./CacheStatus";
 import { ImgCacheInfo, sizeText } from "./ImgCacheInfo";
 import { preCacheDebugLog } from "./imageDebug";
 import { type CacheSize, resolveImageUrl } from "./imageUrls";
-import { confinedLocalPath, getLocalPathByNet, isOwnFile } from "./localPaths";
+import { confinedLocalPath, getLocalPathByNet } from "./localPaths";
 import { mediaAddress } from "./mediaAddress";
+import { mediaSource } from "./mediaSource";
 
 const PRECACHE_RETRIES = 6;
 const LOOP_START_GAP_MS = 100;
@@ -167,12 +168,9 @@ export class PreCacheManager {
     source: string | null | undefined,
     options: { folderKey?: string; download?: boolean } = {},
   ): Promise<string | undefined> {
-    if (!source) return undefined;
-    if (isOwnFile(source)) return source;
-    const address = mediaAddress(source);
-    if (!address) return undefined;
-    if (address.kind === "asset") return address.path;
-    const url = address.url;
+    const gated = mediaSource(source);
+    if (gated?.kind !== "web") return gated?.path;
+    const url = gated.url;
     const localPath = getLocalPathByNet(url, { bookId: options.folderKey ?? null });
     if (localPath !== "" && (await ports.files.exists(localPath))) {
       preCacheDebugLog("loadUrlLocal", localPath);

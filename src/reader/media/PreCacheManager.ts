@@ -9,8 +9,8 @@ import { findProvided, isProvided } from "../../core/context/provided";
 import { CacheStatus } from "../../core/images/CacheStatus";
 import { ImgCacheInfo, sizeText } from "../../core/images/ImgCacheInfo";
 import { type CacheSize, isHttpUrl, resolveImageUrl } from "../../core/images/imageUrls";
-import { getLocalPathByNet, isOwnFile } from "../../core/images/localPaths";
-import { mediaAddress } from "../../core/images/mediaAddress";
+import { getLocalPathByNet } from "../../core/images/localPaths";
+import { mediaSource } from "../../core/images/mediaSource";
 import { PreCacheManager as CorePreCacheManager, type PreCacheOptions } from "../../core/images/PreCacheManager";
 import { log } from "../../core/log/log";
 import { openReader } from "../../engine/reader/openReader";
@@ -312,12 +312,9 @@ export class PreCacheManager extends CorePreCacheManager {
     source: string | null | undefined,
     options: { folderKey?: string; download?: boolean; size?: CacheSize | null } = {},
   ): Promise<string | undefined> {
-    if (!source) return undefined;
-    if (isOwnFile(source)) return source;
-    const address = mediaAddress(source);
-    if (!address) return undefined;
-    if (address.kind === "asset") return address.path;
-    const url = address.url;
+    const gated = mediaSource(source);
+    if (gated?.kind !== "web") return gated?.path;
+    const url = gated.url;
     const processed = resolveImageUrl(url, { size: options.size ?? null });
     const local = getLocalPathByNet(processed, { bookId: options.folderKey ?? null });
     if (local !== "" && (await ports.files.exists(local))) {

@@ -1,5 +1,4 @@
-import { isOwnFile } from "../../core/images/localPaths";
-import { mediaAddress } from "../../core/images/mediaAddress";
+import { mediaSource } from "../../core/images/mediaSource";
 
 /**
  * Where a video player loads a source from: one of the app's cached files
@@ -7,7 +6,7 @@ import { mediaAddress } from "../../core/images/mediaAddress";
  * it may not load (the gate logged it).
  */
 export function videoSourceOf(path: string): { path: string; kind: "network" | "file" } | null {
-  if (isOwnFile(path)) return { path, kind: "file" };
-  const address = mediaAddress(path);
-  return address?.kind === "web" ? { path: address.url, kind: "network" } : null;
+  const source = mediaSource(path);
+  if (source?.kind === "file") return source;
+  return source?.kind === "web" ? { path: source.url, kind: "network" } : null;
 }
