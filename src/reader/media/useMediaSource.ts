@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
-import { ports } from "../../core/context/ports";
 import { isOwnFile } from "../../core/images/localPaths";
 import { mediaUrl } from "../../core/images/mediaAddress";
 import { log } from "../../core/log/log";
+import type { FileStore } from "../../platform/files/FileStore";
 import { blobObjectUrl, objectUrlOf, pictureTypeOf, readsBlobs } from "../../platform/files/objectUrls";
+import { usePorts } from "../../ui/useService";
 
 const VIDEO_TYPES: Record<string, string> = { webm: "video/webm", mp4: "video/mp4" };
 
@@ -18,9 +19,8 @@ export function mediaTypeOf(path: string): string {
  * from the file itself where the store hands it out: copying its bytes into
  * memory first held up the frame that switches to it.
  */
-export async function fileObjectUrl(path: string): Promise<{ url: string; release(): void }> {
+export async function fileObjectUrl(files: FileStore, path: string): Promise<{ url: string; release(): void }> {
   const type = mediaTypeOf(path);
-  const files = ports.files;
   if (type.startsWith("video/") && readsBlobs(files)) return blobObjectUrl(await files.readBlob(path, type));
   return objectUrlOf(await files.readBytes(path), type);
 }
@@ -31,13 +31,14 @@ export async function fileObjectUrl(path: string): Promise<{ url: string; releas
  * file through an object URL of its bytes, released with the view.
  */
 export function useMediaSource(source: string | undefined): string | undefined {
+  const { files } = usePorts();
   const [shown, setShown] = useState<{ source: string; url: string } | null>(null);
   const ownFile = source !== undefined && isOwnFile(source);
   useEffect(() => {
     if (!source || !ownFile) return;
     let release: (() => void) | null = null;
     let live = true;
-    fileObjectUrl(source)
+    fileObjectUrl(files, source)
       .then((file) => {
         if (!live) return file.release();
         release = file.release;
@@ -48,7 +49,7 @@ export function useMediaSource(source: string | undefined): string | undefined {
       live = false;
       release?.();
     };
-  }, [source, ownFile]);
+  }, [source, ownFile, files]);
   if (!source) return undefined;
   if (!ownFile) return mediaUrl(source) ?? undefined;
   return shown?.source === source ? shown.url : undefined;
