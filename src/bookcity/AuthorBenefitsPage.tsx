@@ -1,10 +1,12 @@
 import { useEffect, useState } from "react";
-import { ports, runDetached } from "../core/context/ports";
+import { runDetached } from "../core/context/ports";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 import { popPage } from "../core/nav/navigation";
 import { ApiClient } from "../core/net/ApiClient";
 import { apiUrl } from "../core/net/apiPaths";
+import type { Ui } from "../core/ui/Ui";
 import { useController } from "../ui/useController";
+import { usePorts } from "../ui/useService";
 import styles from "./AuthorBenefitsPage.module.css";
 import { BookCityPaths } from "./bookCityPaths";
 import { assetUrl } from "./views/pictureUrl";
@@ -13,11 +15,15 @@ import { assetUrl } from "./views/pictureUrl";
 export class AuthorBenefitsPageState extends ChangeNotifier {
   url: string | null = null;
 
+  constructor(private readonly ui: Pick<Ui, "toast">) {
+    super();
+  }
+
   /** A failed load toasts "网络异常" and leaves the page empty; an answer without "url" shows nothing. */
   async loadAwardPageUrl(): Promise<void> {
     const resp = await ApiClient.get(apiUrl(BookCityPaths.awardPage), {}, { showLoading: true });
     if (!resp.isSuccess) {
-      ports.ui.toast("网络异常");
+      this.ui.toast("网络异常");
       return;
     }
     const url = resp.dataMap?.url;
@@ -28,7 +34,8 @@ export class AuthorBenefitsPageState extends ChangeNotifier {
 
 /** "author_benefits_page": one long picture under a transparent bar with a back arrow. */
 export function AuthorBenefitsPage() {
-  const [state] = useState(() => new AuthorBenefitsPageState());
+  const { ui } = usePorts();
+  const [state] = useState(() => new AuthorBenefitsPageState(ui));
   useController(state);
   useEffect(() => runDetached(state.loadAwardPageUrl(), "loadAwardPageUrl"), [state]);
   return (

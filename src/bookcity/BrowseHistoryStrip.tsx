@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { runDetached } from "../core/context/ports";
-import { findProvided } from "../core/context/provided";
 import { reportEvent } from "../core/track/reportEvent";
 import { PayCtr, RechargePayModel } from "../pay";
 import { useController } from "../ui/useController";
+import { useService } from "../ui/useService";
 import { BookcaseCtr } from "./BookcaseCtr";
 import styles from "./BrowseHistoryStrip.module.css";
 import { openBookPage } from "./openBook";
@@ -12,11 +12,15 @@ import { assetUrl } from "./views/pictureUrl";
 
 /** The strip's state: its own recharge model and the app-wide history it shows. */
 class BrowseHistoryStripState {
-  readonly pay = findProvided(PayCtr);
-  readonly recharge = new RechargePayModel(this.pay);
-  readonly bookcase = findProvided(BookcaseCtr);
+  readonly recharge: RechargePayModel;
 
-  constructor(readonly from: string) {}
+  constructor(
+    readonly from: string,
+    readonly pay: PayCtr,
+    readonly bookcase: BookcaseCtr,
+  ) {
+    this.recharge = new RechargePayModel(pay);
+  }
 
   start(): void {
     runDetached(this.recharge.refresh(), "RechargePayModel.refresh");
@@ -31,7 +35,9 @@ class BrowseHistoryStripState {
  * centre; a book opened from here reloads the history once it is closed.
  */
 export function BrowseHistoryStripView({ from }: { from: string }) {
-  const [state] = useState(() => new BrowseHistoryStripState(from));
+  const pay = useService(PayCtr);
+  const bookcaseCtr = useService(BookcaseCtr);
+  const [state] = useState(() => new BrowseHistoryStripState(from, pay, bookcaseCtr));
   const bookcase = useController(state.bookcase);
   useController(state.pay);
   useEffect(() => {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import type { BookModel } from "../../model/book/BookModel";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
+import { useService } from "../../ui/useService";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import { BoutiqueListModel } from "../BoutiqueListModel";
 import { CategoryTabCtr } from "../CategoryTabCtr";
@@ -20,10 +20,11 @@ const CARD_GAP = 10;
 /** The list tab's state: its model, its visible flag and the back-to-top check over its scroller. */
 class BoutiqueListTabState {
   readonly model = new BoutiqueListModel();
-  readonly category = findProvided(CategoryTabCtr);
   scroller: HTMLElement | null = null;
   visible = true;
   private cancelScroll: (() => void) | null = null;
+
+  constructor(readonly category: CategoryTabCtr) {}
 
   /** Offers "回到顶部" while the list is far enough down and the tab is seen; withdraws it otherwise. */
   checkBackToTop(): void {
@@ -65,7 +66,8 @@ const LIST_BOX = { position: "absolute", right: 0, bottom: 0, left: 0, height: "
 
 /** The "全部" list: one recommend card per front-page book, then "已经到底了~". */
 export function BoutiqueListTab({ topInset }: { topInset: number }) {
-  const [state] = useState(() => new BoutiqueListTabState());
+  const categoryTab = useService(CategoryTabCtr);
+  const [state] = useState(() => new BoutiqueListTabState(categoryTab));
   const model = useController(state.model);
   const category = state.category;
 

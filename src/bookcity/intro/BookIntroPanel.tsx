@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { formatCountText } from "../../comments";
-import { ports } from "../../core/context/ports";
 import type { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { popPage } from "../../core/nav/navigation";
 import type { BookModel } from "../../model/book/BookModel";
 import { useController } from "../../ui/useController";
+import { usePorts } from "../../ui/useService";
 import { assetUrl } from "../views/pictureUrl";
 import { IntroSection } from "./IntroSection";
 import styles from "./intro.module.css";
@@ -90,9 +90,10 @@ function IntroHeader({ book }: { book: BookModel | undefined }) {
 }
 
 function CatalogRow({ book, onTap }: { book: BookModel | undefined; onTap: () => void }): ReactNode {
+  const { clock } = usePorts();
   return (
     <div className={styles.catalogRow}>
-      <p className={styles.updateLine}>{updateLine(book, ports.clock.now())}</p>
+      <p className={styles.updateLine}>{updateLine(book, clock.now())}</p>
       <button type="button" className={styles.catalogButton} onClick={onTap}>
         目录
         <img src={assetUrl("assets/images/click_turn.webp")} alt="" className={styles.turn} />

@@ -1,6 +1,6 @@
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { useController } from "../../ui/useController";
+import { useService } from "../../ui/useService";
 import { LastReadCtr } from "../LastReadCtr";
 import { openLastReadBook } from "../lastRead";
 import { lastReadChapterNumber } from "../lastReadChapterNumber";
@@ -11,7 +11,7 @@ const CLOSE_ICON = "/assets/images/shelf/close_last_read.webp";
 
 /** The book city's bar with the last book read and its chapter; "继续阅读" opens the book straight. */
 export function ContinueReadingBar() {
-  const ctr = useController(findProvided(LastReadCtr));
+  const ctr = useController(useService(LastReadCtr));
   const book = ctr.lastReadBook;
   if (!book || !ctr.visible) return null;
   const chapter = lastReadChapterNumber(book);
@@ -28,7 +28,7 @@ export function ContinueReadingBar() {
         <button
           type="button"
           className={styles.goOn}
-          onClick={() => runDetached(openLastReadBook(book), "openLastReadBook")}
+          onClick={() => runDetached(openLastReadBook(book, ctr), "openLastReadBook")}
         >
           继续阅读
         </button>

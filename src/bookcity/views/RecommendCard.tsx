@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from "react";
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import type { BookModel } from "../../model/book/BookModel";
 import { useController } from "../../ui/useController";
+import { useService } from "../../ui/useService";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import { CategoryTabCtr } from "../CategoryTabCtr";
 import { hasNewChapters } from "../chapterTotals";
@@ -15,8 +15,8 @@ import { RecommendShowTimer } from "./RecommendShowTimer";
 
 const HOME_UPDATE_BADGE = "assets/images/home/icon_update.webp";
 
-function childFromOf(position: number): string {
-  return `recommend-${findProvided(CategoryTabCtr).labelIndex}-${position}`;
+function childFromOf(category: CategoryTabCtr, position: number): string {
+  return `recommend-${category.labelIndex}-${position}`;
 }
 
 function UpdateBadge({ book }: { book: BookModel }) {
@@ -28,6 +28,7 @@ function UpdateBadge({ book }: { book: BookModel }) {
 /** A card of the front-page list: the wide picture, name, recommend line and chips; it times how long it is seen. */
 export function RecommendCard(props: { book: BookModel; position: number; topMargin: number; tabName: string }) {
   const { book, position, tabName } = props;
+  const category = useService(CategoryTabCtr);
   const timer = useMemo(() => new RecommendShowTimer(book, tabName), [book, tabName]);
   useEffect(() => () => timer.stop(), [timer]);
   const open = () =>
@@ -35,13 +36,13 @@ export function RecommendCard(props: { book: BookModel; position: number; topMar
       openBookPage(book.id, {
         from: "recommend",
         isVisual: book.visual_status,
-        childFrom: childFromOf(position),
+        childFrom: childFromOf(category, position),
         tabName: "全部",
       }),
       "RecommendCard",
     );
   return (
-    <BookExposureView book={book} from="recommend" childFrom={childFromOf(position)}>
+    <BookExposureView book={book} from="recommend" childFrom={childFromOf(category, position)}>
       <button
         type="button"
         className={styles.card}

@@ -1,27 +1,26 @@
 import { useEffect } from "react";
 import { assetUrl } from "../../bookcity";
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { PageIds } from "../../core/exposure/pageIds";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 import { useController } from "../../ui/useController";
+import { useService } from "../../ui/useService";
 import { WelfareCtr } from "../WelfareCtr";
 import styles from "./ActivityCenterTab.module.css";
 import { onActivityTap } from "./activityTap";
 
 /** The tab's tracked state: it looks up the welfare controller, which holds the list. */
 class ActivityCenterTabState extends TrackedPageState {
-  readonly welfare = findProvided(WelfareCtr);
-
-  constructor() {
+  constructor(readonly welfare: WelfareCtr) {
     super({ pageId: PageIds.activityCenter });
   }
 }
 
 /** The task centre's "活动中心": the running, coming and ended activities as cards with a banner. */
 export function ActivityCenterTabView({ from }: { from: string }) {
-  const state = usePageState(() => new ActivityCenterTabState());
+  const welfareCtr = useService(WelfareCtr);
+  const state = usePageState(() => new ActivityCenterTabState(welfareCtr));
   const welfare = useController(state.welfare);
   useEffect(() => runDetached(state.welfare.loadActivities(), "loadActivities"), [state]);
   return (

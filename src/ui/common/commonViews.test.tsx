@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EnergyHolder } from "../../core/app/appState";
 import { useTestContext } from "../../core/testing/testContext";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import type { FakePictureLoader } from "../images/PictureLoader";
+import { render } from "../testing/renderInContext";
 import { useSharedViewsTest } from "../testing/sharedViewsTestKit";
 import { AppImageView } from "./AppImageView";
 import { seekBarValue } from "./AudioSeekBar";

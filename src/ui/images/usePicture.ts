@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import type { PictureProgress } from "../../platform/images/PictureDecoder";
-import { sharedViews } from "../sharedViews";
+import { useAppServices } from "../useService";
 import { type Picture, type PictureSource, pictureKey } from "./PictureLoader";
 
 export type PictureState =
@@ -19,6 +19,7 @@ const LOADING: PictureState = { status: "loading", loaded: 0, total: null };
  * when the same source comes back, would load a revoked address.
  */
 export function usePicture(source: PictureSource | null): PictureState {
+  const shared = useAppServices().sharedViews;
   const key = source ? pictureKey(source) : "";
   const [keyed, setKeyed] = useState<{ key: string; state: PictureState }>({ key, state: LOADING });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the source
@@ -27,7 +28,7 @@ export function usePicture(source: PictureSource | null): PictureState {
     let live = true;
     const setState = (state: PictureState) => setKeyed({ key, state });
     setState(LOADING);
-    const pictures = sharedViews().pictures;
+    const pictures = shared.pictures;
     const letGo = pictures.keep(source);
     const onProgress: PictureProgress = (loaded, total) => {
       if (live) setState({ status: "loading", loaded, total });

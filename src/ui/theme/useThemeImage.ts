@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { ports } from "../../core/context/ports";
 import { log } from "../../core/log/log";
 import { objectUrlOf, pictureTypeOf } from "../../platform/files/objectUrls";
+import { usePorts } from "../useService";
 import { themeImageProvider } from "./themeImageProvider";
 
 /**
@@ -19,6 +19,7 @@ export function useThemeImage(
   config: { readonly folderKey: string },
   url: string | null | undefined,
 ): string | undefined {
+  const { files } = usePorts();
   const key = `${config.folderKey}\n${url ?? ""}`;
   const [shown, setShown] = useState<{ key: string; address: string } | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the folder and the URL, all the load reads
@@ -32,7 +33,6 @@ export function useThemeImage(
       const source = await themeImageProvider(config, url);
       if (source.src === "") return;
       if (source.kind === "network") return show(source.src);
-      const files = ports.files;
       if (await files.exists(source.src)) {
         const file = objectUrlOf(await files.readBytes(source.src), pictureTypeOf(source.src));
         if (!live) return file.release();
@@ -48,6 +48,6 @@ export function useThemeImage(
       release?.();
       setShown(null);
     };
-  }, [key]);
+  }, [key, files]);
   return shown?.key === key ? shown.address : undefined;
 }
