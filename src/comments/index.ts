@@ -4,7 +4,7 @@ export { CommentInputCtr } from "./CommentInputCtr";
 export { CommentPanelCtr } from "./CommentPanelCtr";
 export { CommentPostCtr } from "./CommentPostCtr";
 export { ExpandableTextView, type ExpandableTextViewProps } from "./ExpandableTextView";
-export { formatCountText } from "./formatCountText";
+export { formatCountText } from "./format/formatCountText";
 export { MessageCenterCtr } from "./MessageCenterCtr";
 export { MessageNotifyModel } from "./MessageNotifyModel";
 export { contributeComments } from "./readerContribution";
