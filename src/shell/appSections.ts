@@ -3,6 +3,7 @@
 // Imports only the section makers, so the test set-up loads little before a
 // test file's own mocks.
 import { bookCitySection } from "../bookcity/bookCitySection";
+import { commentSection } from "../comments/commentSection";
 import { levelSection } from "../levels/levelSection";
 import { effectSection } from "../reader/effects/effectSection";
 import { readerSection } from "../reader/readerSection";
@@ -25,6 +26,7 @@ export function appSections(views: Partial<ViewServices> = {}, sharedViews: Part
     tasks: taskSection(),
     web: webSection(),
     bookCity: bookCitySection(),
+    comments: commentSection(),
     shell: new ShellState(),
   };
 }

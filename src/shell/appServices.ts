@@ -26,6 +26,7 @@ import type { HostBridge } from "../platform/host/HostBridge";
 import { fetchPictureBytes } from "../platform/images/BrowserPictureDecoder";
 import { DevMedia } from "../platform/media/DevMedia";
 import { HostMediaBridge } from "../platform/media/MediaBridge";
+import { DomTextMeasurer } from "../platform/text/DomTextMeasurer";
 import { VisualViewportKeyboard } from "../platform/view/VisualViewportKeyboard";
 import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import { progressSection } from "../progress/context";
@@ -94,10 +95,13 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars, { react: levelFavourReaction() }));
   // The dialogs the engine asks for by kind.
   registerEnergyLackDialog();
-  // The dialog kinds the progress code asks the screen for, and the keyboard the name input sheet sits on.
+  // The dialog kinds the progress code asks the screen for, the keyboard the name input sheet and the comment
+  // input sheets sit on, and the text measurer of the collapsed comment texts.
   registerProgressDialogKinds();
   registerNameInputDialog();
-  fillSection(appContext().levels, { keyboard: new VisualViewportKeyboard() });
+  const keyboard = new VisualViewportKeyboard();
+  fillSection(appContext().levels, { keyboard });
+  fillSection(appContext().comments, { keyboard, textMeasurer: new DomTextMeasurer(document) });
 
   // The app-wide controllers, each registered once; the reader's players and the system volume.
   fillSection(readerServices().players, { createAudioPlayer: () => new HowlerAudioPlayer() });

@@ -1,8 +1,5 @@
-import { findProvided } from "../../core/context/provided";
+import { runDetached } from "../../core/context/ports";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
-import { ApiClient } from "../../core/net/ApiClient";
-import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
-import { isLoggedIn } from "../../core/net/session";
 import { reportEvent } from "../../core/track/reportEvent";
 import { readerSlots } from "../slots";
 import type { BookVisualRep } from "./BookVisualRep";
@@ -20,15 +17,15 @@ export class BookCoverModel extends ChangeNotifier {
   }
 
   /**
-   * Loads the book for the cover (a logged-in user's comment rights first),
-   * reports "book_cover_show" and takes the loading picture away.
+   * Loads the book for the cover (and, not waited for, the user's comment
+   * ban), reports "book_cover_show" and takes the loading picture away.
    */
   async load(): Promise<void> {
     const rep = this.visualRep;
     if (this.isDetail) {
       this.loadState = 3;
     } else {
-      if (isLoggedIn()) await this.loadCommentRights();
+      runDetached(readerSlots().comments.fetchCommentBanFlag(), "fetchCommentBanFlag");
       rep.book = undefined;
       const loaded = await rep.loadBook(this.bookId, { firstTry: false });
       this.loadState = loaded ? 3 : 1;
@@ -37,10 +34,5 @@ export class BookCoverModel extends ChangeNotifier {
     }
     reportEvent("book_cover_show");
     await rep.showBookLoadingImage();
-  }
-
-  private async loadCommentRights(): Promise<void> {
-    const resp = await ApiClient.get(apiUrl(ApiPaths.commentsUser), {});
-    readerSlots().comments.setCommentForbidden(resp.dataMap?.forbited === true);
   }
 }

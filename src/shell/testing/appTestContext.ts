@@ -5,6 +5,7 @@
 // them to every test context.
 import { fillSection } from "../../core/context/AppContext";
 import { FakeAudioPlayers } from "../../platform/audio/FakeAudioPlayer";
+import { FixedWidthTextMeasurer } from "../../platform/text/TextMeasurer";
 import { FakeKeyboardInsets } from "../../platform/view/KeyboardInsets";
 import { FakeVisibilitySensor } from "../../platform/view/VisibilitySensor";
 import type { ViewServices } from "../../ui/context";
@@ -19,6 +20,8 @@ export function appTestSections(views: Partial<ViewServices> = {}) {
   );
   // A test that inspects the players fills its own kept ones (reader/testing/fakeMedia.ts).
   fillSection(sections.reader.players, { createAudioPlayer: new FakeAudioPlayers().create });
-  fillSection(sections.levels, { keyboard: new FakeKeyboardInsets() });
+  const keyboard = new FakeKeyboardInsets();
+  fillSection(sections.levels, { keyboard });
+  fillSection(sections.comments, { keyboard, textMeasurer: new FixedWidthTextMeasurer() });
   return sections;
 }
