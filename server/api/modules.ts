@@ -5,6 +5,7 @@ import { registerBookActions } from "./bookActions";
 import { registerBookCity } from "./bookCity";
 import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
+import { registerComments } from "./comments";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
 import { registerProgress } from "./progress";
@@ -33,6 +34,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerReadingVisit,
   registerWelfareStar,
   registerBookTargets,
+  registerComments,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {
