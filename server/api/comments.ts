@@ -226,7 +226,7 @@ function noticeRecord(
     designation: "",
     book_id: about.book_id,
     book_name: typeof book?.book.name === "string" ? book.book.name : "",
-    cover_url: typeof book?.book.cover_url === "string" ? book.book.cover_url : "",
+    cover_url: typeof book?.book.image_url === "string" ? book.book.image_url : "",
     chapter_id: about.chapter_id,
     paragraph_id: about.paragraph_id,
     chat_type: about.chat_type,
@@ -241,7 +241,7 @@ function noticeRecord(
     notify_content: notifyContent,
     is_author: reader?.author ?? false,
     reply_vip_flag: reader?.vip ? 1 : 0,
-    visual_status: book?.book.visual_status !== false,
+    visual_status: book?.book.visual_status === true,
     reply_is_have_emoji: false,
     replied_is_have_emoji: false,
   };

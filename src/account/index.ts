@@ -15,3 +15,4 @@ export { contributeAccount } from "./readerContribution";
 export { type AccountPageNeighbours, refreshAccountOnPageShow } from "./refreshAccountOnPageShow";
 export { reloadAbSwitchConfig } from "./reloadAbSwitchConfig";
 export { TeenModeCtr } from "./TeenModeCtr";
+export { UnreadBadge } from "./UnreadBadge";

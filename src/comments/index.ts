@@ -3,6 +3,7 @@ export { BookCommentDetailCtr } from "./BookCommentDetailCtr";
 export { CommentInputCtr } from "./CommentInputCtr";
 export { CommentPanelCtr } from "./CommentPanelCtr";
 export { CommentPostCtr } from "./CommentPostCtr";
+export type { CommentNeighbours } from "./context";
 export { formatCountText } from "./format/formatCountText";
 export { MessageCenterCtr } from "./MessageCenterCtr";
 export { MessageNotifyModel } from "./MessageNotifyModel";

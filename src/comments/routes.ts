@@ -1,14 +1,19 @@
-// The comment and notification pages, none built yet: each opens the
-// placeholder with its arguments as read.
+// The comment and notification pages: the message list; the others, not
+// built yet, open the placeholder with their arguments as read.
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
+import { pageOnDemand } from "../ui/navigation/pageOnDemand";
 import { action, anyValue, oneOf, optionalText, optionalWhole, required, text } from "../ui/navigation/routeArguments";
-import { notBuilt, type RouteArgumentsOf, type RouteList } from "../ui/navigation/routeEntry";
+import { notBuilt, type RouteArgumentsOf, type RouteList, routeWithoutArguments } from "../ui/navigation/routeEntry";
 import { MessageNotifyModel } from "./MessageNotifyModel";
 
 type OnCommit = (reason: string) => void;
 
+const MessageListPage = pageOnDemand(() =>
+  import("./messages/MessageListPage").then((m) => ({ default: m.MessageListPage })),
+);
+
 export const commentRoutes = [
-  notBuilt(R.message_list_page),
+  routeWithoutArguments(R.message_list_page, MessageListPage),
   notBuilt(R.sen_comment_report_page, {
     onCommit: action<OnCommit>(),
     comment: anyValue(),

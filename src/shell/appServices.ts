@@ -34,6 +34,7 @@ import { AppChatPageNeighbours, levelFavourReaction, registerProgressDialogKinds
 import { readerServices } from "../reader/readerServices";
 import { registerEnergyLackDialog } from "../tasks";
 import { assetUrl } from "../ui/images/assetUrl";
+import { commentNeighbours } from "./commentNeighbours";
 import { registerAppControllers } from "./controllers/registerAppControllers";
 import { type CoreServices, installCoreServices } from "./coreServices";
 import { showPermissionTipBanner } from "./device/launchPermissionCheck";
@@ -101,7 +102,11 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   registerNameInputDialog();
   const keyboard = new VisualViewportKeyboard();
   fillSection(appContext().levels, { keyboard });
-  fillSection(appContext().comments, { keyboard, textMeasurer: new DomTextMeasurer(document) });
+  fillSection(appContext().comments, {
+    keyboard,
+    textMeasurer: new DomTextMeasurer(document),
+    neighbours: commentNeighbours(),
+  });
 
   // The app-wide controllers, each registered once; the reader's players and the system volume.
   fillSection(readerServices().players, { createAudioPlayer: () => new HowlerAudioPlayer() });

@@ -3,6 +3,7 @@
 
 import { appContext } from "../core/context/AppContext";
 import { bookActionDevHooks } from "./bookActionDevHooks";
+import { commentDevHooks } from "./commentDevHooks";
 import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
@@ -34,5 +35,6 @@ export function installDevHooks(app: StartedApp): void {
     ...webDevHooks(),
     ...optionPanelsDevHooks(),
     ...visualReaderDevHooks(),
+    ...commentDevHooks(),
   };
 }

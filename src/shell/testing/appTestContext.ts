@@ -12,6 +12,7 @@ import type { ViewServices } from "../../ui/context";
 import { OverlayService } from "../../ui/overlay/OverlayService";
 import { sharedViewFakes } from "../../ui/testing/sharedViewsTestKit";
 import { appSections } from "../appSections";
+import { commentNeighbours } from "../commentNeighbours";
 
 export function appTestSections(views: Partial<ViewServices> = {}) {
   const sections = appSections(
@@ -22,6 +23,10 @@ export function appTestSections(views: Partial<ViewServices> = {}) {
   fillSection(sections.reader.players, { createAudioPlayer: new FakeAudioPlayers().create });
   const keyboard = new FakeKeyboardInsets();
   fillSection(sections.levels, { keyboard });
-  fillSection(sections.comments, { keyboard, textMeasurer: new FixedWidthTextMeasurer() });
+  fillSection(sections.comments, {
+    keyboard,
+    textMeasurer: new FixedWidthTextMeasurer(),
+    neighbours: commentNeighbours(),
+  });
   return sections;
 }

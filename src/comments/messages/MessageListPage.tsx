@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
+import { UnreadBadge } from "../../account";
+import { runDetached } from "../../core/context/ports";
+import { PageIds } from "../../core/exposure/pageIds";
+import { CommonAppBar } from "../../ui/common/CommonAppBar";
+import { SwiperPager } from "../../ui/gallery/SwiperPager";
+import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
+import { TrackedPageState } from "../../ui/page/TrackedPageState";
+import { PageStateView } from "../../ui/state/PageStateView";
+import { useController } from "../../ui/useController";
+import { useService } from "../../ui/useService";
+import { MessageCenterCtr } from "../MessageCenterCtr";
+import { MessageNotifyModel, notifyLabelOf } from "../MessageNotifyModel";
+import { MessageItemView } from "./MessageItemView";
+import { MessageListModel } from "./MessageListModel";
+import styles from "./MessageListPage.module.css";
+import { openNoticeBook, openNoticeComment } from "./noticeActions";
+
+const TABS = [MessageNotifyModel.Reply, MessageNotifyModel.Like] as const;
+/** A load step starts when the scroll comes this close to the end. */
+const LOAD_AHEAD_PX = 200;
+const NO_MESSAGE_PICTURE = "assets/images/message/message_no_message_icon.webp";
+
+class MessageListPageState extends TrackedPageState {
+  readonly firstIndex: number;
+  readonly models: readonly MessageListModel[];
+
+  constructor(readonly center: MessageCenterCtr) {
+    super({ pageId: PageIds.messageList });
+    this.firstIndex = center.likeCount >= 1 && center.replyCount === 0 ? 1 : 0;
+    this.models = TABS.map((type) => new MessageListModel(type, center));
+  }
+}
+
+/** "message_list_page", "我的消息": the replies and likes received, in two tabs, newest first. */
+export function MessageListPage() {
+  const center = useController(useService(MessageCenterCtr));
+  const state = usePageState(() => new MessageListPageState(center));
+  const [index, setIndex] = useState(state.firstIndex);
+
+  useEffect(() => {
+    // Entering the first tab marks its notices seen, once the page has shown.
+    const frame = requestAnimationFrame(() =>
+      runDetached(center.showNewNoticeToast(state.firstIndex === 1, state.firstIndex === 0), "showNewNoticeToast"),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [center, state]);
+
+  const tapTab = (tapped: number) => {
+    setIndex(tapped);
+    runDetached(center.showNewNoticeToast(tapped === 1, tapped === 0), "showNewNoticeToast");
+  };
+
+  return (
+    <TrackedPage state={state}>
+      <div className={styles.page}>
+        <CommonAppBar title="我的消息" bottomDivider={false} />
+        <div className={styles.tabs} role="tablist" aria-label="我的消息">
+          {TABS.map((type, i) => (
+            <button
+              key={type}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={i === index ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+              onClick={() => tapTab(i)}
+            >
+              <span className={styles.tabLabel}>
+                {notifyLabelOf(type)}
+                <UnreadBadge
+                  className={styles.tabBadge}
+                  count={type === MessageNotifyModel.Reply ? center.replyCount : center.likeCount}
+                  cap={99}
+                />
+              </span>
+              {i === index && <span className={styles.indicator} />}
+            </button>
+          ))}
+        </div>
+        <div className={styles.body}>
+          <SwiperPager
+            index={index}
+            locked={false}
+            onIndex={setIndex}
+            pages={state.models.map((model) => ({ key: model.type, content: <MessageListView model={model} /> }))}
+          />
+        </div>
+      </div>
+    </TrackedPage>
+  );
+}
+
+/** One tab's list: its first chunk at creation, the next as the scroll nears the end. */
+function MessageListView({ model }: { model: MessageListModel }) {
+  useController(model);
+  const furthest = useRef(0);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    runDetached(model.loadMore(true), "MessageListModel.loadMore");
+  }, [model]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      const offset = scroller.scrollTop;
+      if (offset < furthest.current) return;
+      furthest.current = offset;
+      const extent = scroller.scrollHeight - scroller.clientHeight;
+      if (offset >= extent - LOAD_AHEAD_PX && !model.loading)
+        runDetached(model.loadMore(), "MessageListModel.loadMore");
+    };
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => scroller.removeEventListener("scroll", onScroll);
+  }, [scroller, model]);
+
+  return (
+    <div className={styles.tabBody} role="tabpanel" aria-label={notifyLabelOf(model.type)}>
+      <PageStateView
+        status={model.status}
+        onRetry={() => model.loadMore(true)}
+        empty={() => (
+          <div className={styles.empty}>
+            <img src={"/" + NO_MESSAGE_PICTURE} alt="暂无消息" />
+          </div>
+        )}
+        content={() => (
+          <Virtuoso
+            className={styles.list}
+            data={model.items}
+            scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+            computeItemKey={(i, notice) => notice.unique_id ?? `at-${i}`}
+            itemContent={(_, notice) => (
+              <MessageItemView
+                notice={notice}
+                onOpen={() => runDetached(openNoticeComment(model.type, notice), "openNoticeComment")}
+                onOpenBook={() => runDetached(openNoticeBook(notice), "openNoticeBook")}
+              />
+            )}
+          />
+        )}
+      />
+    </div>
+  );
+}
