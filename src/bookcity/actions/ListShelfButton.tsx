@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { runDetached } from "../../core/context/ports";
+import { useStores } from "../../ui/useService";
 import { isInBookcase } from "../bookcaseIds";
 import { assetUrl } from "../views/pictureUrl";
 import styles from "./actions.module.css";
@@ -11,10 +12,11 @@ const ADD = "assets/images/bookcase/icon_add_bookcase.webp";
 /** The shelf icon of a book row: adds the book from "列表页", or takes it off; then it redraws. */
 export function ListShelfButton({ bookId, chapterCount }: { bookId: string; chapterCount: number | null }) {
   const [, redraw] = useState(0);
-  const onShelf = isInBookcase(bookId);
+  const store = useStores().user;
+  const onShelf = isInBookcase(bookId, store);
   const tap = () =>
     runDetached(async () => {
-      if (isInBookcase(bookId)) await removeFromBookcase([bookId]);
+      if (isInBookcase(bookId, store)) await removeFromBookcase([bookId]);
       else await addToBookcase(bookId, chapterCount, "列表页");
       redraw((n) => n + 1);
     }, "ListShelfButton");

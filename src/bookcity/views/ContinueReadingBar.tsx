@@ -1,6 +1,6 @@
 import { runDetached } from "../../core/context/ports";
 import { useController } from "../../ui/useController";
-import { useService } from "../../ui/useService";
+import { useService, useStores } from "../../ui/useService";
 import { LastReadCtr } from "../LastReadCtr";
 import { openLastReadBook } from "../lastRead";
 import { lastReadChapterNumber } from "../lastReadChapterNumber";
@@ -12,9 +12,10 @@ const CLOSE_ICON = "/assets/images/shelf/close_last_read.webp";
 /** The book city's bar with the last book read and its chapter; "继续阅读" opens the book straight. */
 export function ContinueReadingBar() {
   const ctr = useController(useService(LastReadCtr));
+  const store = useStores().user;
   const book = ctr.lastReadBook;
   if (!book || !ctr.visible) return null;
-  const chapter = lastReadChapterNumber(book);
+  const chapter = lastReadChapterNumber(book, store);
   return (
     <BookExposureView book={book} from="书城" childFrom="书城-继续阅读">
       <section className={styles.bar} aria-label="继续阅读">
