@@ -40,3 +40,42 @@ describe("the lint rule on lookups in views", () => {
     expect(refusedByFile.get(`case${i}.tsx`) ?? []).toEqual(refused);
   });
 });
+
+// The rule against the getters of the current context, as the lint step runs it over views.
+const getterCases: [what: string, tsx: string, refused: string[]][] = [
+  [
+    "sections and services read without a context, while drawing and in a handler",
+    "export function A() {\n  const tabs = bookCity().homeTabs;\n  return <i onClick={() => readerActions().checkActionGate()}>{accountPort().isVip}{views().overlay}</i>;\n}",
+    ["bookCity()", "readerActions()", "accountPort()", "views()"],
+  ],
+  [
+    "the A/B config, the open reader and the engine's services",
+    "export const A = () => <b>{currentAbSwitchConfig()?.tag(t)}{openReader().book}{StoryServices.reporter}{enginePorts.x}</b>;",
+    ["currentAbSwitchConfig()", "openReader()", "StoryServices.reporter", "enginePorts.x"],
+  ],
+  [
+    "a class's instance and shared getters",
+    "export const A = () => <b>{EnergyHolder.instance.energyBalance.value}{AutoReadHelper.shared.isPaused}</b>;",
+    ["EnergyHolder.instance", "AutoReadHelper.shared"],
+  ],
+  [
+    "the forms given the view's context, local names and a suppressed entry",
+    "export function A() {\n  const app = useAppServices();\n  const { views } = app;\n  return <b>{currentReaderCtr(app).book}{EnergyHolder.of(app)}{app.bookCity.x}{views.overlay}{this.instance}{props.shared}</b>;\n}\n// biome-ignore lint/plugin/viewGetters: an entry made at start-up\nexport const entry = () => shellState();",
+    [],
+  ],
+];
+
+let gettersRefused = new Map<string, string[]>();
+
+beforeAll(() => {
+  gettersRefused = refusedByPlugin(
+    "viewGetters.grit",
+    Object.fromEntries(getterCases.map(([, tsx], i) => [`case${i}.tsx`, tsx])),
+  );
+});
+
+describe("the lint rule on the context's getters in views", () => {
+  it.each(getterCases.map(([what, , refused], i) => ({ what, refused, i })))("$what", ({ refused, i }) => {
+    expect(gettersRefused.get(`case${i}.tsx`) ?? []).toEqual(refused);
+  });
+});

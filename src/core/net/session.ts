@@ -1,7 +1,7 @@
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
+import { type AppContext, appContext } from "../context/AppContext";
 import { ports } from "../context/ports";
 import { log } from "../log/log";
-import { type AppContext, appContext } from "../context/AppContext";
 import { KvStore, kvStoreOf } from "../store/KvStore";
 import { storeKeys } from "../store/keys";
 import { replaceCommonParams } from "./commonParams";

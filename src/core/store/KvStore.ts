@@ -134,8 +134,7 @@ function deviceKvOver(slotOf: SlotOf) {
     setInt: (key: StoreKey<"int", "device">, value: number): Promise<void> => raw.setInt(stored(key), value),
     setDouble: (key: StoreKey<"double", "device">, value: number): Promise<void> => raw.setDouble(stored(key), value),
     remove: (key: StoreKey<KeyKind, "device">): Promise<void> => raw.remove(stored(key)),
-    setDeferred: (key: StoreKey<TextKind, "device">, value: DeferredText): void =>
-      raw.setDeferred(stored(key), value),
+    setDeferred: (key: StoreKey<TextKind, "device">, value: DeferredText): void => raw.setDeferred(stored(key), value),
     pendingValue: (key: StoreKey<TextKind, "device">): DeferredText | undefined => raw.pendingValue(stored(key)),
   };
 }

@@ -2,11 +2,11 @@
 // effects, dubbing): what plays on each, the last instruction of each per
 // book, the user's volume per channel group, and the "bgm_audio" reports.
 
+import type { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { currentReaderBook } from "../../core/app/appState";
 import { appContext, isFilled } from "../../core/context/AppContext";
 import { ports, runDetached } from "../../core/context/ports";
-import { findProvided, isProvided } from "../../core/context/provided";
 import { isHttpUrl } from "../../core/images/imageUrls";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { log } from "../../core/log/log";
@@ -30,8 +30,9 @@ import { createAudioPlayer } from "../readerServices";
 import { AudioManager } from "./AudioManager";
 
 /** "nvdisound_0523" in "_a" or "_b": the channels play at all ("_a" without dubbing). */
-export function isChannelVolumeOn(): boolean {
-  return isChannelVolumeGroupA() || isChannelVolumeGroupB();
+export function isChannelVolumeOn(config: AbSwitchConfig | null = currentAbSwitchConfig()): boolean {
+  const tag = config?.tag("nvdisound_0523");
+  return tag === "_a" || tag === "_b";
 }
 
 export function isChannelVolumeGroupA(): boolean {

@@ -4,7 +4,7 @@ import { HtmlVideoPlayer } from "../../platform/video/HtmlVideoPlayer";
 import { AnimationController } from "../../ui/animation/AnimationController";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
-import { usePorts } from "../../ui/useService";
+import { useAppServices, usePorts } from "../../ui/useService";
 import { ForegroundVideoState, type VideoPlayingSink } from "./ForegroundVideoState";
 import styles from "./ForegroundVideoView.module.css";
 import { PreCacheManager } from "./PreCacheManager";
@@ -22,17 +22,18 @@ export function VideoBoxView({ bottomInset }: { bottomInset: number }) {
 
 function Cover({ item, opacity }: { item: ChatItemModel; opacity: number }) {
   const [source, setSource] = useState<string | undefined>(undefined);
+  const app = useAppServices();
   useEffect(() => {
     let live = true;
     const url = item.img_url;
     if (!url) return;
-    void PreCacheManager.instance
+    void PreCacheManager.of(app)
       .resolveImageSource(url, { size: PreCacheManager.screenSize })
       .then((resolved) => live && setSource(resolved ?? url));
     return () => {
       live = false;
     };
-  }, [item.img_url]);
+  }, [app, item.img_url]);
   const shown = useMediaSource(source);
   return (
     <div className={styles.cover} style={{ opacity }}>

@@ -9,7 +9,8 @@ export function EnergyBalanceView({ builder }: { builder: (balance: number) => R
   const app = useAppServices();
   const balance = useController(EnergyHolder.of(app).energyBalance);
   useEffect(() => {
-    if (EnergyHolder.of(app).energyBalance.value < 0) runDetached(app.sharedViews.refreshEnergy(), "refreshEnergyState");
+    if (EnergyHolder.of(app).energyBalance.value < 0)
+      runDetached(app.sharedViews.refreshEnergy(), "refreshEnergyState");
   }, [app]);
   return <>{builder(balance.value)}</>;
 }
