@@ -74,8 +74,8 @@ export function isAutoRead(): boolean {
 }
 
 /** The chat reader scrolls instead of turning pages. */
-export function isScrollMode(): boolean {
-  return UserKvStore.getBool(storeKeys.readModeScroll(), true);
+export function isScrollMode(store: UserKv = UserKvStore): boolean {
+  return store.getBool(storeKeys.readModeScroll(), true);
 }
 
 /**

@@ -61,17 +61,17 @@ function VideoLayers({ state, bottomInset }: { state: ForegroundVideoState; bott
  */
 export function ForegroundVideoView({ item, reader }: { item: ChatItemModel; reader: VideoPlayingSink }) {
   const screen = useScreenSize();
-  const { files } = usePorts();
+  const corePorts = usePorts();
   const [state, setState] = useState<ForegroundVideoState | null>(null);
   const [tapThrough, setTapThrough] = useState(false);
   const video = useRef<HTMLVideoElement | null>(null);
   useEffect(() => {
-    const made = new ForegroundVideoState(item, reader, new AnimationController(1000));
+    const made = new ForegroundVideoState(item, reader, new AnimationController(1000, corePorts));
     const follow = () => setTapThrough(made.tapThrough);
     made.addListener(follow);
     made.start();
     const element = video.current;
-    const player = element ? new HtmlVideoPlayer(element, (path) => fileObjectUrl(files, path)) : null;
+    const player = element ? new HtmlVideoPlayer(element, (path) => fileObjectUrl(corePorts.files, path)) : null;
     if (player) made.onPlayerView(player);
     setState(made);
     return () => {
@@ -81,7 +81,7 @@ export function ForegroundVideoView({ item, reader }: { item: ChatItemModel; rea
       setState(null);
       setTapThrough(false);
     };
-  }, [item, reader, files]);
+  }, [item, reader, corePorts]);
   return (
     <div
       className={styles.item}

@@ -29,8 +29,9 @@ import { useHeldState, useSessionView } from "./viewLifetime";
 export function CharacterBubble(props: { item: ChatItemModel; rep: BookVisualRep }) {
   const { item, rep } = props;
   const screen = useScreenSize();
+  const app = useAppServices();
   const state = useHeldState(
-    () => new CharacterBubbleState(rep, bubbleVariant(rep.book?.id), item),
+    () => new CharacterBubbleState(rep, bubbleVariant(rep.book?.id, app.ports.platform), item, app.ports),
     (s) => s.dispose(),
   );
   useLayoutEffect(() => state.setItem(item), [state, item]);
@@ -46,7 +47,6 @@ export function CharacterBubble(props: { item: ChatItemModel; rep: BookVisualRep
   const chatModel = rep.chatPageModel;
   const hidePortraits = isOptionMotionBook(rep.book?.id) && chatModel?.selectedMotion != null;
 
-  const app = useAppServices();
   const skin = stageSkin(rep, app);
   const themed = skin === "theme";
   const bookId = rep.book?.id;

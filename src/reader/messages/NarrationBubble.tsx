@@ -27,7 +27,7 @@ export function NarrationBubble(props: { item: ChatItemModel; rep: BookVisualRep
   const screen = useScreenSize();
   const app = useAppServices();
   const state = useHeldState(
-    () => new NarrationBubbleState(rep, bubbleVariant(rep.book?.id), item),
+    () => new NarrationBubbleState(rep, bubbleVariant(rep.book?.id, app.ports.platform), item, app.ports),
     (s) => s.dispose(),
   );
   useLayoutEffect(() => state.setItem(item), [state, item]);

@@ -74,8 +74,8 @@ export const ChatOptionGroupView = memo(function ChatOptionGroupView(props: {
   const showFreeCard =
     paidOrShop && groupOpen && (freeSeconds > 0 || !stores.user.getBool(storeKeys.freeCardOfferShown(today), false));
   const finger = guideFingerShown({
-    firstOptionPending: firstOptionPending(),
-    readingUnderway: readingUnderway(),
+    firstOptionPending: firstOptionPending(app.reader),
+    readingUnderway: readingUnderway(app.reader),
     groupOpen,
     freeAdTip,
   });

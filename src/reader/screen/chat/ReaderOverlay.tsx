@@ -4,7 +4,7 @@
 import { useEffect } from "react";
 import { autoReadFacts } from "../../../core/app/appState";
 import { runDetached } from "../../../core/context/ports";
-import { isScrollMode } from "../../../core/store/UserKvStore";
+import { isScrollMode, userKvStoreOf } from "../../../core/store/UserKvStore";
 import { isVoicedBook } from "../../../engine/stepping/readerRules";
 import { EnergyBalanceView } from "../../../ui/common/EnergyBalanceView";
 import { ShakeView } from "../../../ui/effects/ShakeView";
@@ -56,9 +56,10 @@ export function ReaderOverlay(props: {
   useController(menu.topBarMode);
   const mode = menu.topBarMode.value;
   const autoReading = overlay.autoReading;
-  const scroll = isScrollMode();
-  const underway = readingUnderway();
-  const hint = isClickScrollTipDue();
+  const app = useAppServices();
+  const scroll = isScrollMode(userKvStoreOf(app));
+  const underway = readingUnderway(app.reader);
+  const hint = isClickScrollTipDue(app);
   const book = rep.book;
   return (
     <div className={styles.overlay}>
