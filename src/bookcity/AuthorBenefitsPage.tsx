@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { runDetached } from "../core/context/ports";
+import { mediaUrl } from "../core/images/mediaAddress";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 import { popPage } from "../core/nav/navigation";
 import { ApiClient } from "../core/net/ApiClient";
@@ -38,10 +39,11 @@ export function AuthorBenefitsPage() {
   const [state] = useState(() => new AuthorBenefitsPageState(ui));
   useController(state);
   useEffect(() => runDetached(state.loadAwardPageUrl(), "loadAwardPageUrl"), [state]);
+  const picture = mediaUrl(state.url);
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
-        {state.url ? <img className={styles.picture} src={assetUrl(state.url)} alt="作者福利" /> : null}
+        {picture ? <img className={styles.picture} src={picture} alt="作者福利" /> : null}
       </div>
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => popPage()}>

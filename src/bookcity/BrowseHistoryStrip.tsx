@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { runDetached } from "../core/context/ports";
+import { mediaUrl } from "../core/images/mediaAddress";
 import { reportEvent } from "../core/track/reportEvent";
 import { PayCtr, RechargePayModel } from "../pay";
 import { useController } from "../ui/useController";
@@ -8,7 +9,6 @@ import { BookcaseCtr } from "./BookcaseCtr";
 import styles from "./BrowseHistoryStrip.module.css";
 import { openBookPage } from "./openBook";
 import { BookExposureView } from "./views/BookExposureView";
-import { assetUrl } from "./views/pictureUrl";
 
 /** The strip's state: its own recharge model and the app-wide history it shows. */
 class BrowseHistoryStripState {
@@ -58,11 +58,7 @@ export function BrowseHistoryStripView({ from }: { from: string }) {
         {list.map((book) => (
           <BookExposureView key={book.id} book={book} from="浏览记录" childFrom="浏览记录">
             <button type="button" className={styles.book} onClick={() => open(book.id, book.visual_status)}>
-              {book.image_url ? (
-                <img className={styles.cover} src={assetUrl(book.image_url)} alt="" />
-              ) : (
-                <span className={styles.cover} />
-              )}
+              <Cover address={book.image_url} />
               <span className={styles.name}>{book.name}</span>
             </button>
           </BookExposureView>
@@ -70,4 +66,10 @@ export function BrowseHistoryStripView({ from }: { from: string }) {
       </div>
     </section>
   );
+}
+
+/** A book's cover, or its empty box when it has no picture that may load. */
+function Cover({ address }: { address: string | undefined }) {
+  const src = mediaUrl(address);
+  return src ? <img className={styles.cover} src={src} alt="" /> : <span className={styles.cover} />;
 }

@@ -59,20 +59,13 @@ class BoutiqueListTabState {
   }
 }
 
-interface ListContext {
-  topInset: number;
-}
-
-/** Room above the first card for the top bar (and the label bar). */
-function ListHeader({ context }: { context?: ListContext }) {
-  return <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${context?.topInset ?? 0}px)` }} />;
-}
-
 function ListEnd() {
   return <p className={styles.listEnd}>已经到底了~</p>;
 }
 
-const LIST_COMPONENTS = { Header: ListHeader, Footer: ListEnd };
+const LIST_COMPONENTS = { Footer: ListEnd };
+// Inline, over the list's own inline size and position.
+const LIST_BOX = { position: "absolute", right: 0, bottom: 0, left: 0, height: "auto" } as const;
 
 /** The "全部" list: one recommend card per front-page book, then "已经到底了~". */
 export function BoutiqueListTab({ topInset }: { topInset: number }) {
@@ -129,9 +122,10 @@ export function BoutiqueListTab({ topInset }: { topInset: number }) {
           emptyText="暂无内容"
           onRetry={() => model.loadFrontPageBooks()}
           content={() => (
-            <Virtuoso<BookModel, ListContext>
-              className={styles.list}
-              context={{ topInset }}
+            // The list starts below the top bar (and the label bar), which are see-through: the cards
+            // scroll away under their lower edge instead of running under the tab title and the search icon.
+            <Virtuoso<BookModel>
+              style={{ ...LIST_BOX, top: `calc(env(safe-area-inset-top, 0px) + ${topInset}px)` }}
               data={model.books ?? []}
               scrollerRef={attachScroller}
               increaseViewportBy={400}

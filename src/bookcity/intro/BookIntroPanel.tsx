@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { formatCountText } from "../../comments";
+import { mediaUrl } from "../../core/images/mediaAddress";
 import type { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { popPage } from "../../core/nav/navigation";
 import type { BookModel } from "../../model/book/BookModel";
@@ -72,11 +73,10 @@ export function BookIntroPanel(props: BookIntroPanelProps) {
 }
 
 function IntroHeader({ book }: { book: BookModel | undefined }) {
+  const cover = mediaUrl(book?.image_url);
   return (
     <div className={styles.header}>
-      <div className={styles.cover}>
-        {book?.image_url ? <img src={assetUrl(book.image_url)} alt="" className={styles.coverImage} /> : null}
-      </div>
+      <div className={styles.cover}>{cover ? <img src={cover} alt="" className={styles.coverImage} /> : null}</div>
       <div className={styles.headerText}>
         <h2 className={styles.name}>{book?.name ?? ""}</h2>
         <p className={styles.categories}>{book?.category_list.join(" / ") ?? ""}</p>

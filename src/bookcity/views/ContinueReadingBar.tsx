@@ -1,4 +1,5 @@
 import { runDetached } from "../../core/context/ports";
+import { mediaUrl } from "../../core/images/mediaAddress";
 import { useController } from "../../ui/useController";
 import { useService, useStores } from "../../ui/useService";
 import { LastReadCtr } from "../LastReadCtr";
@@ -16,12 +17,11 @@ export function ContinueReadingBar() {
   const book = ctr.lastReadBook;
   if (!book || !ctr.visible) return null;
   const chapter = lastReadChapterNumber(book, store);
+  const cover = mediaUrl(book.image_url);
   return (
     <BookExposureView book={book} from="书城" childFrom="书城-继续阅读">
       <section className={styles.bar} aria-label="继续阅读">
-        <div className={styles.coverFrame}>
-          {book.image_url ? <img className={styles.cover} src={book.image_url} alt="" /> : null}
-        </div>
+        <div className={styles.coverFrame}>{cover ? <img className={styles.cover} src={cover} alt="" /> : null}</div>
         <div className={styles.text}>
           <span className={styles.name}>{book.name}</span>
           {chapter !== 0 && <span className={styles.chapter}>{`上次阅读到第${chapter}章`}</span>}

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from "react";
 import { runDetached } from "../../core/context/ports";
+import { mediaUrl } from "../../core/images/mediaAddress";
 import type { BookModel } from "../../model/book/BookModel";
 import { useController } from "../../ui/useController";
 import { useAppServices, useService, useStores } from "../../ui/useService";
@@ -29,6 +30,7 @@ export function RecommendCard(props: { book: BookModel; position: number; topMar
   const { book, position, tabName } = props;
   const category = useService(CategoryTabCtr);
   const timer = useMemo(() => new RecommendShowTimer(book, tabName), [book, tabName]);
+  const picture = mediaUrl(book.cross_image);
   useEffect(() => () => timer.stop(), [timer]);
   const open = () =>
     runDetached(
@@ -55,7 +57,7 @@ export function RecommendCard(props: { book: BookModel; position: number; topMar
           onVisibilityChanged={(i) => timer.onImage(i.visibleFraction)}
         >
           <span className={styles.picture}>
-            {book.cross_image !== "" && <img className={styles.pictureImage} src={assetUrl(book.cross_image)} alt="" />}
+            {picture && <img className={styles.pictureImage} src={picture} alt="" />}
             <UpdateBadge book={book} />
           </span>
         </VisibilityDetector>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
-import { isHttpUrl } from "../../core/images/imageUrls";
+import { isOwnFile } from "../../core/images/localPaths";
+import { mediaUrl } from "../../core/images/mediaAddress";
 import { log } from "../../core/log/log";
 import type { FileStore } from "../../platform/files/FileStore";
 import { blobObjectUrl, objectUrlOf, pictureTypeOf, readsBlobs } from "../../platform/files/objectUrls";
@@ -26,14 +27,15 @@ export async function fileObjectUrl(files: FileStore, path: string): Promise<{ u
 
 /**
  * What an `<img>` or `<video>` loads for a source the pre-cache answered: a
- * network URL as it is, an app asset from the app's origin, a cached file
- * through an object URL of its bytes, released with the view.
+ * network URL or an app asset as the media gate lets it through, a cached
+ * file through an object URL of its bytes, released with the view.
  */
 export function useMediaSource(source: string | undefined): string | undefined {
   const { files } = usePorts();
   const [shown, setShown] = useState<{ source: string; url: string } | null>(null);
+  const ownFile = source !== undefined && isOwnFile(source);
   useEffect(() => {
-    if (!source || isHttpUrl(source) || source.startsWith("assets/")) return;
+    if (!source || !ownFile) return;
     let release: (() => void) | null = null;
     let live = true;
     fileObjectUrl(files, source)
@@ -47,9 +49,8 @@ export function useMediaSource(source: string | undefined): string | undefined {
       live = false;
       release?.();
     };
-  }, [source, files]);
+  }, [source, ownFile, files]);
   if (!source) return undefined;
-  if (isHttpUrl(source)) return source;
-  if (source.startsWith("assets/")) return "/" + source;
+  if (!ownFile) return mediaUrl(source) ?? undefined;
   return shown?.source === source ? shown.url : undefined;
 }

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { assetUrl } from "../../bookcity";
 import { runDetached } from "../../core/context/ports";
 import { PageIds } from "../../core/exposure/pageIds";
+import { mediaUrl } from "../../core/images/mediaAddress";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 import { useController } from "../../ui/useController";
@@ -42,7 +42,7 @@ export function ActivityCenterTabView({ from }: { from: string }) {
                 {(item.count_down_day ?? "") !== "" && <span className={styles.countDown}>{item.count_down_day}</span>}
               </span>
               <span className={styles.banner}>
-                {item.image ? <img src={assetUrl(item.image)} alt="" /> : null}
+                <BannerPicture address={item.image} />
                 {ended && <span className={styles.veil} />}
               </span>
               {item.red_dot === true && <span className={styles.dot} />}
@@ -52,4 +52,10 @@ export function ActivityCenterTabView({ from }: { from: string }) {
       </div>
     </TrackedPage>
   );
+}
+
+/** An activity's banner picture; nothing when it has none that may load. */
+function BannerPicture({ address }: { address: string | null | undefined }) {
+  const src = mediaUrl(address);
+  return src ? <img src={src} alt="" /> : null;
 }
