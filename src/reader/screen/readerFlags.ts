@@ -1,7 +1,6 @@
 import { runDetached } from "../../core/context/ports";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
-import type { ReaderServices } from "../context";
 import { readerServices } from "../readerServices";
 
 /** In-memory first-run flags that start-up loads and the reader reads. */
@@ -22,7 +21,7 @@ export function firstLongPressGuideShown(): boolean {
 }
 
 /** The first option choice is still to come ("sp_first_click_option"). */
-export function firstOptionPending(reader: Pick<ReaderServices, "firstRun"> = readerServices()): boolean {
+export function firstOptionPending(reader: { readonly firstRun: ReaderFlags } = readerServices()): boolean {
   return reader.firstRun.optionClickPending;
 }
 
@@ -34,7 +33,7 @@ export function clearFirstOptionPending(): void {
 }
 
 /** Kept by the chat page's scroll (its chapter head); the option card's guide finger waits for it. */
-export function readingUnderway(reader: Pick<ReaderServices, "firstRun"> = readerServices()): boolean {
+export function readingUnderway(reader: { readonly firstRun: ReaderFlags } = readerServices()): boolean {
   return reader.firstRun.readingUnderway;
 }
 
