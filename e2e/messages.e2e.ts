@@ -106,3 +106,36 @@ test("the message list: badges, the news toast, older windows, opening a thread 
   await expect(page.getByRole("status").filter({ hasText: "本次新获得" })).toHaveCount(0);
   await expect(page.getByTestId("mine-badge")).toHaveCount(0);
 });
+
+test("the report page: reasons in tick order, the empty submit's toast, the commit, and an author without an id", async ({
+  page,
+}) => {
+  await startPastConsent(page);
+  await call(
+    page,
+    `window.__reported = [];
+     d.openRoute("book_comment_report_page", {
+       onCommit: (reasons) => window.__reported.push(reasons),
+       comment: { comment_id: "bc1" },
+       userId: "900001",
+     });`,
+  );
+  const report = route(page, "book_comment_report_page");
+  await report.getByRole("button", { name: "提交" }).tap();
+  await expect(toast(page, "请选择举报原因~")).toBeVisible();
+  for (const reason of ["广告", "言语辱骂", "广告", "广告"]) await report.getByRole("checkbox", { name: reason }).tap();
+  await expect(report.getByRole("checkbox", { name: "广告" })).toHaveAttribute("aria-checked", "true");
+  await page.screenshot({ path: "test-results/messages-report.png" });
+  await report.getByRole("button", { name: "提交" }).tap();
+  expect(await page.evaluate("window.__reported")).toEqual(["言语辱骂/广告"]);
+  await expect(report).toBeVisible();
+
+  // Without the author's id there is nothing to report against: the page says so and closes.
+  await page.goBack();
+  await call(page, `d.openRoute("sen_comment_report_page", { onCommit: () => {}, comment: {}, senContent: "雨声" });`);
+  const line = route(page, "sen_comment_report_page");
+  await line.getByRole("checkbox", { name: "其他" }).tap();
+  await line.getByRole("button", { name: "提交" }).tap();
+  await expect(toast(page, "举报成功")).toBeVisible();
+  await expect(line).toHaveCount(0);
+});

@@ -1,7 +1,8 @@
-// Makes the message list's own pictures, all our own, as WebP drawn by
-// Chromium's canvas (public/assets/images/…): the no-message picture, the
-// author badge and the VIP icon beside a replier's name.
-// Run: `npx tsx scripts/makeMessageAssets.ts`; the outputs are committed.
+// Makes the comment pages' own pictures, all our own, as WebP drawn by
+// Chromium's canvas (public/assets/images/…): the message list's no-message
+// picture, the author badge and the VIP icon beside a replier's name, and the
+// report page's tick boxes.
+// Run: `npx tsx scripts/makeCommentAssets.ts`; the outputs are committed.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { drawPictures } from "./canvasDrawings";
@@ -43,6 +44,23 @@ await drawPictures(
         ctx.fillStyle = g; ctx.beginPath(); ctx.roundRect(0, 0, 28, 14, 7); ctx.fill();
         ctx.fillStyle = "#5a3200"; ctx.font = "bold 10px sans-serif"; ctx.textAlign = "center"; ctx.textBaseline = "middle";
         ctx.fillText("VIP", 14, 7.5);`,
+    },
+    {
+      file: join(images, "comment/checkbox_select.webp"),
+      width: 20,
+      height: 20,
+      draw: `
+        ctx.fillStyle = "${ORANGE}"; ctx.beginPath(); ctx.arc(10, 10, 9, 0, Math.PI * 2); ctx.fill();
+        ctx.strokeStyle = "#ffffff"; ctx.lineWidth = 2; ctx.lineCap = "round"; ctx.lineJoin = "round";
+        ctx.beginPath(); ctx.moveTo(5.5, 10.2); ctx.lineTo(8.8, 13.3); ctx.lineTo(14.5, 7); ctx.stroke();`,
+    },
+    {
+      file: join(images, "comment/checkbox_unselect.webp"),
+      width: 20,
+      height: 20,
+      draw: `
+        ctx.strokeStyle = "#c5c5c5"; ctx.lineWidth = 1.5;
+        ctx.beginPath(); ctx.arc(10, 10, 8.5, 0, Math.PI * 2); ctx.stroke();`,
     },
   ],
   root,
