@@ -123,8 +123,9 @@ test("the report page: reasons in tick order, the empty submit's toast, the comm
   const report = route(page, "book_comment_report_page");
   await report.getByRole("button", { name: "提交" }).tap();
   await expect(toast(page, "请选择举报原因~")).toBeVisible();
-  for (const reason of ["广告", "言语辱骂", "广告", "广告"]) await report.getByRole("checkbox", { name: reason }).tap();
-  await expect(report.getByRole("checkbox", { name: "广告" })).toHaveAttribute("aria-checked", "true");
+  for (const reason of ["广告", "言语辱骂", "广告", "广告"]) await report.getByText(reason, { exact: true }).tap();
+  await expect(report.getByRole("checkbox", { name: "广告" })).toBeChecked();
+  await expect(report.getByRole("checkbox", { name: "色情暴力" })).not.toBeChecked();
   await page.screenshot({ path: "test-results/messages-report.png" });
   await report.getByRole("button", { name: "提交" }).tap();
   expect(await page.evaluate("window.__reported")).toEqual(["言语辱骂/广告"]);
@@ -134,7 +135,7 @@ test("the report page: reasons in tick order, the empty submit's toast, the comm
   await page.goBack();
   await call(page, `d.openRoute("sen_comment_report_page", { onCommit: () => {}, comment: {}, senContent: "雨声" });`);
   const line = route(page, "sen_comment_report_page");
-  await line.getByRole("checkbox", { name: "其他" }).tap();
+  await line.getByText("其他", { exact: true }).tap();
   await line.getByRole("button", { name: "提交" }).tap();
   await expect(toast(page, "举报成功")).toBeVisible();
   await expect(line).toHaveCount(0);

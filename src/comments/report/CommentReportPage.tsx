@@ -53,16 +53,17 @@ export function CommentReportPage(props: CommentReportPageProps) {
           const ticked = state.isSelected(reason);
           return (
             <li key={reason}>
-              <button
-                type="button"
-                role="checkbox"
-                aria-checked={ticked}
-                className={styles.row}
-                onClick={() => state.toggle(reason)}
-              >
+              <label className={styles.row}>
+                <input
+                  type="checkbox"
+                  className={styles.hiddenCheck}
+                  checked={ticked}
+                  aria-label={reason}
+                  onChange={() => state.toggle(reason)}
+                />
                 <img className={styles.tick} src={ticked ? TICKED : UNTICKED} alt="" />
                 <span>{reason}</span>
-              </button>
+              </label>
             </li>
           );
         })}
