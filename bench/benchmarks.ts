@@ -6,6 +6,7 @@ import { chapterRecordsBench } from "./chapterRecords";
 import { chatListBench } from "./chatList";
 import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
+import { messageListBench } from "./messageList";
 import { optionPanelsBench } from "./optionPanels";
 import { progressRecordBench } from "./progressRecord";
 import { recordFuzzBench } from "./recordFuzz";
@@ -40,4 +41,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   varsPage: varsPageBench,
   backgroundStage: backgroundStageBench,
   serverSaves: serverSavesBench,
+  messageList: messageListBench,
 };

@@ -7,6 +7,7 @@ export type { CommentNeighbours } from "./context";
 export { formatCountText } from "./format/formatCountText";
 export { MessageCenterCtr } from "./MessageCenterCtr";
 export { MessageNotifyModel } from "./MessageNotifyModel";
+export { NoticePageModel } from "./messages/NoticePageModel";
 export { contributeComments } from "./readerContribution";
 export { BookCommentListAnswer } from "./records/BookCommentListAnswer";
 export { BookCommentModel } from "./records/BookCommentModel";

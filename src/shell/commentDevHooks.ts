@@ -1,7 +1,8 @@
 // Development builds only: a login for the browser tests until the login
-// page comes. The story server's test hook gives this device's guest a
-// token; the app keeps it and refreshes the unread counts, as a login does.
-import { MessageCenterCtr } from "../comments";
+// page comes (the story server's test hook gives this device's guest a
+// token; the app keeps it and refreshes the unread counts, as a login does),
+// and a filled notification cache for the message list benchmark.
+import { MessageCenterCtr, NoticePageModel } from "../comments";
 import { findProvided } from "../core/context/provided";
 import { commonParams } from "../core/net/commonParams";
 import { currentUserId, setSessionUser, setToken } from "../core/net/session";
@@ -21,5 +22,11 @@ export function commentDevHooks() {
       await findProvided(MessageCenterCtr).refreshUnreadCounts();
       return uid;
     },
+    /** Replaces the logged-in user's cached windows of a kind (the message list benchmark's 2,000 notices). */
+    seedNoticeCache: (type: 1 | 2, pages: Record<string, unknown>[]): Promise<void> =>
+      findProvided(MessageCenterCtr).saveNoticePages(
+        pages.map((page) => NoticePageModel.fromJson(page)),
+        type,
+      ),
   };
 }
