@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ports } from "../../core/context/ports";
 import { useTestContext } from "../../core/testing/testContext";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import { render } from "../../ui/testing/renderInContext";
@@ -9,12 +8,13 @@ import { BookCommentInputSheet, SenCommentInputSheet } from "./CommentInputSheet
 import { BOOK_COMMENT_INPUT, CommentInputState, SEN_COMMENT_INPUT, trimText } from "./CommentInputState";
 import { CommentTextController } from "./CommentTextController";
 
+let ui: FakeUi;
 beforeEach(() => {
-  useTestContext();
+  ui = useTestContext().fakes.ui;
 });
 afterEach(cleanup);
 
-const toasts = () => (ports.ui as FakeUi).toasts;
+const toasts = () => ui.toasts;
 
 function sheetState(variant = SEN_COMMENT_INPUT, start = "") {
   const controller = new CommentTextController();
