@@ -208,13 +208,19 @@ export class MessageCenterCtr extends ChangeNotifier {
     return result;
   }
 
-  /** Folds small neighbouring windows into one and drops the windows past the 2000 newest notifications. */
-  async compactNoticePages(type: NotifyType): Promise<void> {
-    await this.pageLock.run(async () => {
+  /**
+   * Folds small neighbouring windows into one and drops the windows past the
+   * 2000 newest notifications; answers the windows as they are then cached
+   * (nothing is written when nothing changed).
+   */
+  async compactNoticePages(type: NotifyType): Promise<NoticePageModel[]> {
+    return this.pageLock.run(async () => {
+      const pages = this.loadNoticePages(type);
       const out: NoticePageModel[] = [];
       let current: NoticePageModel | undefined;
       let walked = 0;
-      for (const page of this.loadNoticePages(type)) {
+      let changed = false;
+      for (const page of pages) {
         const n = page.noticeCount;
         walked += n;
         const folds =
@@ -222,18 +228,22 @@ export class MessageCenterCtr extends ChangeNotifier {
           (current.noticeCount <= FOLD_LIMIT || current.start_time === page.end_time) &&
           n <= FOLD_LIMIT;
         if (current && folds) {
+          changed = true;
           current.start_time = page.start_time;
           const list = current.notify_list ?? [];
           list.push(...mergeNewNotices(list, page.notify_list ?? []));
           current.notify_list = list;
         } else {
-          current = page.copy();
+          current = page;
           out.push(current);
         }
         if (walked > KEPT_NOTICES) break;
       }
       out.sort((a, b) => compareNoticeTimes(b.end_time ?? "", a.end_time ?? ""));
-      await this.saveNoticePages(out, type);
+      if (changed || out.length !== pages.length || out.some((page, i) => page.end_time !== pages[i]?.end_time)) {
+        await this.saveNoticePages(out, type);
+      }
+      return out;
     });
   }
 

@@ -1,12 +1,15 @@
-import { useRef } from "react";
+import { memo, useRef } from "react";
+import { runDetached } from "../../core/context/ports";
 import { reportEvent } from "../../core/track/reportEvent";
 import { VipReportFromType } from "../../core/track/VipReportFromType";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useAppServices, usePorts } from "../../ui/useService";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import { formatCommentTime } from "../format/commentTime";
+import type { MessageNotifyModel } from "../MessageNotifyModel";
 import styles from "./MessageListPage.module.css";
 import type { NoticeItemModel } from "./NoticeItemModel";
+import { openNoticeBook, openNoticeComment } from "./noticeActions";
 
 const AUTHOR_BADGE = "assets/images/message/message_author_icon.webp";
 const VIP_ICON = "assets/images/subscribe/subscribe_vip_icon.webp";
@@ -16,11 +19,18 @@ const VIP_ICON = "assets/images/subscribe/subscribe_vip_icon.webp";
  * the reply, the quoted text and the book box. Every text is the other
  * reader's and the server's, drawn as plain text.
  */
-export function MessageItemView(props: { notice: NoticeItemModel; onOpen: () => void; onOpenBook: () => void }) {
-  const { notice } = props;
+export const MessageItemView = memo(function MessageItemView(props: {
+  notice: NoticeItemModel;
+  /** VIP members' names get the VIP style (the benefit is on). */
+  vipStyle: boolean;
+  /** The tab's kind, which the thread opened is told. */
+  type: MessageNotifyModel;
+}) {
+  const { notice, type } = props;
+  const onOpen = () => runDetached(openNoticeComment(type, notice), "openNoticeComment");
   const { comments } = useAppServices();
   const clock = usePorts().clock;
-  const vip = notice.reply_vip_flag === 1 && comments.neighbours.isVipBenefitOn();
+  const vip = notice.reply_vip_flag === 1 && props.vipStyle;
   const vipShown = useRef(false);
   const frameShown = useRef(false);
   const frame = notice.avatar_frame ?? "";
@@ -53,9 +63,9 @@ export function MessageItemView(props: { notice: NoticeItemModel; onOpen: () => 
       role="button"
       tabIndex={0}
       aria-label={`${notice.reply_name ?? ""}的消息`}
-      onClick={props.onOpen}
+      onClick={onOpen}
       onKeyDown={(event) => {
-        if (event.key === "Enter") props.onOpen();
+        if (event.key === "Enter") onOpen();
       }}
     >
       <div className={styles.avatarBox}>
@@ -102,7 +112,7 @@ export function MessageItemView(props: { notice: NoticeItemModel; onOpen: () => 
           className={styles.bookBox}
           onClick={(event) => {
             event.stopPropagation();
-            props.onOpenBook();
+            runDetached(openNoticeBook(notice), "openNoticeBook");
           }}
         >
           <img
@@ -115,4 +125,4 @@ export function MessageItemView(props: { notice: NoticeItemModel; onOpen: () => 
       </div>
     </div>
   );
-}
+});

@@ -4,6 +4,7 @@ import { log } from "../../core/log/log";
 import type { MessageCenterCtr } from "../MessageCenterCtr";
 import { MessageNotifyModel, notifyTypeOf } from "../MessageNotifyModel";
 import type { NoticeItemModel } from "./NoticeItemModel";
+import type { NoticePageModel } from "./NoticePageModel";
 import { mergeNewNotices } from "./noticeOrder";
 
 /** The first screen keeps pulling windows until one alone holds this many. */
@@ -19,6 +20,8 @@ export class MessageListModel extends ChangeNotifier {
   noMore = false;
   loading = false;
   compacted = false;
+  /** The cached windows the compaction left, read by the first chunk instead of reading the cache again. */
+  private compactedPages: NoticePageModel[] | null = null;
 
   constructor(
     readonly type: MessageNotifyModel,
@@ -37,7 +40,7 @@ export class MessageListModel extends ChangeNotifier {
     try {
       if (!this.compacted) {
         this.loading = true;
-        await this.center.compactNoticePages(this.notifyType);
+        this.compactedPages = await this.center.compactNoticePages(this.notifyType);
         this.compacted = true;
       }
       this.loading = true;
@@ -72,7 +75,8 @@ export class MessageListModel extends ChangeNotifier {
   /** The notices of the next window (or windows, on the first screen); empty, or nothing when a call failed. */
   async fetchChunk(first = true): Promise<NoticeItemModel[] | undefined> {
     if (this.noMore) return [];
-    const pages = this.center.loadNoticePages(this.notifyType);
+    const pages = this.compactedPages ?? this.center.loadNoticePages(this.notifyType);
+    this.compactedPages = null;
     const window = await this.center.findNoticePage(this.notifyType, this.cursor, pages, first);
     if (!window) return undefined;
     const notices = window.notify_list ?? [];

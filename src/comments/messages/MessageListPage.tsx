@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { UnreadBadge } from "../../account";
 import { runDetached } from "../../core/context/ports";
@@ -9,13 +9,12 @@ import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
-import { useService } from "../../ui/useService";
+import { useAppServices, useService } from "../../ui/useService";
 import { MessageCenterCtr } from "../MessageCenterCtr";
 import { MessageNotifyModel, notifyLabelOf } from "../MessageNotifyModel";
 import { MessageItemView } from "./MessageItemView";
 import { MessageListModel } from "./MessageListModel";
 import styles from "./MessageListPage.module.css";
-import { openNoticeBook, openNoticeComment } from "./noticeActions";
 
 const TABS = [MessageNotifyModel.Reply, MessageNotifyModel.Like] as const;
 /** A load step starts when the scroll comes this close to the end. */
@@ -94,26 +93,11 @@ export function MessageListPage() {
 /** One tab's list: its first chunk at creation, the next as the scroll nears the end. */
 function MessageListView({ model }: { model: MessageListModel }) {
   useController(model);
-  const furthest = useRef(0);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const vipStyle = useAppServices().comments.neighbours.isVipBenefitOn();
 
   useEffect(() => {
     runDetached(model.loadMore(true), "MessageListModel.loadMore");
   }, [model]);
-
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => {
-      const offset = scroller.scrollTop;
-      if (offset < furthest.current) return;
-      furthest.current = offset;
-      const extent = scroller.scrollHeight - scroller.clientHeight;
-      if (offset >= extent - LOAD_AHEAD_PX && !model.loading)
-        runDetached(model.loadMore(), "MessageListModel.loadMore");
-    };
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    return () => scroller.removeEventListener("scroll", onScroll);
-  }, [scroller, model]);
 
   return (
     <div className={styles.tabBody} role="tabpanel" aria-label={notifyLabelOf(model.type)}>
@@ -129,15 +113,13 @@ function MessageListView({ model }: { model: MessageListModel }) {
           <Virtuoso
             className={styles.list}
             data={model.items}
-            scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+            // Within 200 px of the end while no step runs: the next step.
+            atBottomThreshold={LOAD_AHEAD_PX}
+            atBottomStateChange={(atBottom) => {
+              if (atBottom && !model.loading) runDetached(model.loadMore(), "MessageListModel.loadMore");
+            }}
             computeItemKey={(i, notice) => notice.unique_id ?? `at-${i}`}
-            itemContent={(_, notice) => (
-              <MessageItemView
-                notice={notice}
-                onOpen={() => runDetached(openNoticeComment(model.type, notice), "openNoticeComment")}
-                onOpenBook={() => runDetached(openNoticeBook(notice), "openNoticeBook")}
-              />
-            )}
+            itemContent={(_, notice) => <MessageItemView notice={notice} vipStyle={vipStyle} type={model.type} />}
           />
         )}
       />
