@@ -5,11 +5,9 @@ import { CommonAppBar } from "../../ui/common/CommonAppBar";
 import { useOptionalRoute } from "../../ui/navigation/RouteContext";
 import { useController } from "../../ui/useController";
 import { usePorts } from "../../ui/useService";
+import { CommentCheckbox } from "../list/CommentRefreshList";
 import styles from "./CommentReportPage.module.css";
 import { CommentReportState, type ReportedComment, type ReportKind } from "./CommentReportState";
-
-const TICKED = "/assets/images/comment/checkbox_select.webp";
-const UNTICKED = "/assets/images/comment/checkbox_unselect.webp";
 
 export interface CommentReportPageProps {
   kind: ReportKind;
@@ -61,7 +59,7 @@ export function CommentReportPage(props: CommentReportPageProps) {
                   aria-label={reason}
                   onChange={() => state.toggle(reason)}
                 />
-                <img className={styles.tick} src={ticked ? TICKED : UNTICKED} alt="" />
+                <CommentCheckbox selected={ticked} />
                 <span>{reason}</span>
               </label>
             </li>
