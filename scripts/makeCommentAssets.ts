@@ -2,7 +2,8 @@
 // Chromium's canvas (public/assets/images/…): the message list's no-message
 // picture, the author badge and the VIP icon beside a replier's name, and the
 // report page's tick boxes, and the like button's hearts with its two Lottie
-// animations (the heart's pop and the floating plus-one).
+// animations (the heart's pop and the floating plus-one), the load-more
+// footer's three dots and the bind-phone card's background.
 // Run: `npx tsx scripts/makeCommentAssets.ts`; the outputs are committed.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -47,6 +48,31 @@ function likeLottie(): unknown {
     op,
   );
   return { v: "5.7.4", fr: 30, ip: 0, op, w: 60, h: 60, nm: "comment like", ddd: 0, assets: [], layers: [pop] };
+}
+
+/** Three dots that swell in turn, looping each 900 ms at 30 fps, in a 48 × 24 box. */
+function loadingDotsLottie(): unknown {
+  const op = 27;
+  const dots = [0, 1, 2].map((i) =>
+    layer(
+      i + 1,
+      `dot ${i + 1}`,
+      {
+        p: { a: 0, k: [12 + i * 12, 12, 0] },
+        s: {
+          a: 1,
+          k: [
+            { t: i * 4, s: [60, 60, 100], e: [120, 120, 100], ...ease3 },
+            { t: i * 4 + 7, s: [120, 120, 100], e: [60, 60, 100], ...ease3 },
+            { t: i * 4 + 14 },
+          ],
+        },
+      },
+      [{ ty: "el", d: 1, s: { a: 0, k: [7, 7] }, p: { a: 0, k: [0, 0] } }, red],
+      op,
+    ),
+  );
+  return { v: "5.7.4", fr: 30, ip: 0, op, w: 48, h: 24, nm: "loading more", ddd: 0, assets: [], layers: dots };
 }
 
 /** "+1" rises 24 px and fades, 600 ms at 30 fps, in a 40 × 48 box; drawn of bars, so it needs no font. */
@@ -122,6 +148,17 @@ await drawPictures(
         ctx.strokeStyle = "#c5c5c5"; ctx.lineWidth = 1.5;
         ctx.beginPath(); ctx.arc(10, 10, 8.5, 0, Math.PI * 2); ctx.stroke();`,
     },
+    {
+      file: join(images, "comment/bind_phone_bg.webp"),
+      width: 300,
+      height: 120,
+      draw: `
+        const g = ctx.createLinearGradient(0, 0, 0, 120); g.addColorStop(0, "#ffe9df"); g.addColorStop(1, "#ffffff");
+        ctx.fillStyle = g; ctx.fillRect(0, 0, 300, 120);
+        ctx.fillStyle = "rgba(251, 72, 30, 0.12)";
+        ctx.beginPath(); ctx.arc(262, 18, 46, 0, Math.PI * 2); ctx.fill();
+        ctx.beginPath(); ctx.arc(30, 96, 22, 0, Math.PI * 2); ctx.fill();`,
+    },
     { file: join(lottie, "like/images/like.webp"), width: 20, height: 20, draw: heart(true, LIKED) },
     { file: join(lottie, "like/images/unlike.webp"), width: 20, height: 20, draw: heart(false, "#898989") },
   ],
@@ -129,3 +166,4 @@ await drawPictures(
 );
 writeAsset(join(lottie, "like/like.json"), JSON.stringify(likeLottie()), root);
 writeAsset(join(lottie, "add_one/add_one.json"), JSON.stringify(addOneLottie()), root);
+writeAsset(join(lottie, "book_comment_more.json"), JSON.stringify(loadingDotsLottie()), root);

@@ -14,5 +14,6 @@ export { RealNameCtr } from "./RealNameCtr";
 export { contributeAccount } from "./readerContribution";
 export { type AccountPageNeighbours, refreshAccountOnPageShow } from "./refreshAccountOnPageShow";
 export { reloadAbSwitchConfig } from "./reloadAbSwitchConfig";
+export { showBindPhoneSheet } from "./showBindPhoneSheet";
 export { TeenModeCtr } from "./TeenModeCtr";
 export { UnreadBadge } from "./UnreadBadge";
