@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
 import { UnreadBadge } from "../../account";
 import { runDetached } from "../../core/context/ports";
 import { PageIds } from "../../core/exposure/pageIds";
 import { CommonAppBar } from "../../ui/common/CommonAppBar";
 import { SwiperPager } from "../../ui/gallery/SwiperPager";
-import { WindowList } from "../../ui/lists/WindowList";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 import { PageStateView } from "../../ui/state/PageStateView";
@@ -15,16 +15,10 @@ import { MessageNotifyModel, notifyLabelOf } from "../MessageNotifyModel";
 import { MessageItemView } from "./MessageItemView";
 import { MessageListModel } from "./MessageListModel";
 import styles from "./MessageListPage.module.css";
-import type { NoticeItemModel } from "./NoticeItemModel";
 
 const TABS = [MessageNotifyModel.Reply, MessageNotifyModel.Like] as const;
 /** A load step starts when the scroll comes this close to the end. */
 const LOAD_AHEAD_PX = 200;
-/** A row's height before it is measured: a notice with a quote and its book box. */
-const ROW_GUESS_PX = 160;
-// Rows in sight are drawn before the frame, those ahead one a frame: no frame lays out a batch.
-const REACH = { needPx: 150, aheadPx: 1000, keepPx: 1600 };
-const keyOf = (k: number, notice: NoticeItemModel) => notice.unique_id ?? `at-${k}`;
 const NO_MESSAGE_PICTURE = "assets/images/message/message_no_message_icon.webp";
 
 class MessageListPageState extends TrackedPageState {
@@ -100,24 +94,6 @@ export function MessageListPage() {
 function MessageListView({ model }: { model: MessageListModel }) {
   useController(model);
   const vipStyle = useAppServices().comments.neighbours.isVipBenefitOn();
-  const furthest = useRef(0);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const guesses = useMemo(() => model.items.map(() => ROW_GUESS_PX), [model.items]);
-
-  // Scrolling down to within 200 px of the end, while no step runs: the next step.
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => {
-      const offset = scroller.scrollTop;
-      if (offset < furthest.current) return;
-      furthest.current = offset;
-      if (offset >= scroller.scrollHeight - scroller.clientHeight - LOAD_AHEAD_PX && !model.loading) {
-        runDetached(model.loadMore(), "MessageListModel.loadMore");
-      }
-    };
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    return () => scroller.removeEventListener("scroll", onScroll);
-  }, [scroller, model]);
 
   useEffect(() => {
     runDetached(model.loadMore(true), "MessageListModel.loadMore");
@@ -134,16 +110,16 @@ function MessageListView({ model }: { model: MessageListModel }) {
           </div>
         )}
         content={() => (
-          <WindowList
-            name="messages"
+          <Virtuoso
             className={styles.list}
-            rowClassName={styles.row}
-            items={model.items}
-            keyOf={keyOf}
-            renderRow={(_, notice) => <MessageItemView notice={notice} vipStyle={vipStyle} type={model.type} />}
-            guesses={guesses}
-            reach={REACH}
-            scrollerRef={setScroller}
+            data={model.items}
+            // Within 200 px of the end while no step runs: the next step.
+            atBottomThreshold={LOAD_AHEAD_PX}
+            atBottomStateChange={(atBottom) => {
+              if (atBottom && !model.loading) runDetached(model.loadMore(), "MessageListModel.loadMore");
+            }}
+            computeItemKey={(i, notice) => notice.unique_id ?? `at-${i}`}
+            itemContent={(_, notice) => <MessageItemView notice={notice} vipStyle={vipStyle} type={model.type} />}
           />
         )}
       />
