@@ -58,7 +58,13 @@ describe("the comment calls", () => {
     expect(await call(BOOK_COMMENT_CHECK, { book_id: "10001", comment_id: comment.id })).toEqual([1, { code: 200 }]);
     expect(await call(SEN_COMMENT_DETAIL, { comment_id: comment.id, page: 1 })).toMatchObject([
       1,
-      { comment_info: { content: "这句真好" }, level2_list: [{ content: "同感", user_name: "雨停了吗" }], total: 1 },
+      {
+        comment_info: { comments: "这句真好", user: { user_id: "u1" } },
+        level2_list: [
+          { comments: "同感", child_comment_user: { name: "雨停了吗", vip_flag: 1 }, parent_is_level1: true },
+        ],
+        total: 1,
+      },
     ]);
     commentStore(state).remove(comment.id);
     expect(await call(BOOK_COMMENT_CHECK, { book_id: "10001", comment_id: comment.id })).toEqual([

@@ -276,23 +276,40 @@ function text(request: ApiRequest, key: string): string {
   return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
 
+function commentUser(state: ServerState, uid: string): Record<string, unknown> {
+  const reader = LIBRARY_READERS[uid];
+  return {
+    user_id: uid,
+    name: readerName(state, uid),
+    avatar: "",
+    avatar_frame: "",
+    designation: "",
+    is_author: reader?.author ?? false,
+    user_type: reader?.author ? 2 : 1,
+    vip_flag: reader?.vip ? 1 : 0,
+  };
+}
+
+/** A comment or reply in the app's record keys: a level-1 comment carries "user", a reply the users it joins. */
 function commentJson(state: ServerState, row: CommentRow, viewer: string | null): Record<string, unknown> {
   const store = commentStore(state);
-  const reader = LIBRARY_READERS[row.uid];
-  const parent = row.parent_id === "" ? undefined : store.comment(row.parent_id);
-  return {
+  const common = {
+    comments: row.content,
+    address: "",
     comment_id: row.id,
-    content: row.content,
-    user_id: row.uid,
-    user_name: readerName(state, row.uid),
-    avatar: "",
-    vip_flag: reader?.vip ? 1 : 0,
-    is_author: reader?.author ?? false,
     love: store.loveCount(row.id),
     user_love_status: viewer !== null && store.loves(row.id, viewer),
-    created_time: serverTime(new Date(row.at)),
+    create_time: serverTime(new Date(row.at)),
+    user_type: LIBRARY_READERS[row.uid]?.author ? 2 : 1,
+    is_have_emoji: false,
+  };
+  if (row.parent_id === "") return { ...common, user: commentUser(state, row.uid) };
+  const parent = store.comment(row.parent_id);
+  return {
+    ...common,
+    parent_comment_user: parent ? commentUser(state, parent.uid) : null,
+    child_comment_user: commentUser(state, row.uid),
     parent_is_level1: parent === undefined || parent.parent_id === "",
-    parent_comment_user: parent ? { user_id: parent.uid, user_name: readerName(state, parent.uid) } : null,
   };
 }
 
