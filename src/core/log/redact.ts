@@ -72,20 +72,27 @@ function isPlainMap(value: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
-/** An address with the values of its secret query parameters masked; a text that is no address stays as it is. */
+/** An address with the values of its secret query parameters masked; the rest stays as written. */
 export function redactUrl(text: string): string {
-  let url: URL;
+  const queryAt = text.indexOf("?");
+  if (queryAt < 0) return text;
+  const hashAt = text.indexOf("#", queryAt);
+  const end = hashAt < 0 ? text.length : hashAt;
+  const pairs = text.slice(queryAt + 1, end).split("&");
+  const masked = pairs.map((pair) => {
+    const equals = pair.indexOf("=");
+    if (equals < 0) return pair;
+    const key = decodeQueryPart(pair.slice(0, equals));
+    const value = pair.slice(equals + 1);
+    return value !== "" && isSecret(key, decodeQueryPart(value), {}) ? `${pair.slice(0, equals)}=${REDACTED}` : pair;
+  });
+  return text.slice(0, queryAt + 1) + masked.join("&") + text.slice(end);
+}
+
+function decodeQueryPart(part: string): string {
   try {
-    url = new URL(text);
+    return decodeURIComponent(part.replace(/\+/g, " "));
   } catch {
-    return text;
+    return part;
   }
-  let changed = false;
-  for (const [key, value] of [...url.searchParams]) {
-    if (value !== "" && isSecret(key, value, {})) {
-      url.searchParams.set(key, REDACTED);
-      changed = true;
-    }
-  }
-  return changed ? url.toString() : text;
 }
