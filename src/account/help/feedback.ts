@@ -43,7 +43,11 @@ export async function uploadFeedbackImages(model: FeedbackFormModel): Promise<st
   try {
     const form = new MultipartForm();
     for (const picture of pictures) {
-      form.appendFile("images", { bytes: await ports.files.readBytes(picture.path), filename: picture.name });
+      form.appendFile("images", {
+        bytes: await ports.files.readBytes(picture.path),
+        filename: picture.name,
+        contentType: pictureType(picture.name),
+      });
     }
     const resp = await ApiClient.request("PUT", apiUrl(AccountPaths.helpImages), form);
     const uploaded = resp.isSuccess ? resp.dataMap?.list : undefined;
@@ -56,6 +60,20 @@ export async function uploadFeedbackImages(model: FeedbackFormModel): Promise<st
   } finally {
     dismissLoading();
   }
+}
+
+const PICTURE_TYPES: Record<string, string> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  webp: "image/webp",
+  gif: "image/gif",
+};
+
+/** The part's type by the file's extension; the server takes pictures only. */
+export function pictureType(name: string): string {
+  const extension = name.slice(name.lastIndexOf(".") + 1).toLowerCase();
+  return PICTURE_TYPES[extension] ?? "application/octet-stream";
 }
 
 export interface FeedbackSubmitServices {

@@ -1,0 +1,132 @@
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { startPastConsent } from "./support/launch";
+
+// The account pages as a reader meets them: the mine tab from the bottom
+// bar, feedback from its menu, teen mode from the offer at launch and its
+// curfew, and the minors' dialog in a book. The settings page that lists
+// sex and age, the recommendation switch and real name is not built yet,
+// so those three pages open through the development hook's route opener.
+// The story server's test hooks log the device's guest in (the walks that
+// need a logged-in reader say so) and set the flags it never sets itself.
+
+type HostRecord = { method: string; args?: Record<string, unknown> };
+interface Dev {
+  openRoute(name: string, args?: unknown): void;
+  records(): HostRecord[];
+  routes(): string[];
+  kv: { setString(key: string, value: string): void; getString(key: string): string };
+}
+const toast = (page: Page, text: string | RegExp) => page.getByRole("status").filter({ hasText: text });
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const openRoute = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(([n, a]) => (window as unknown as { __storyDev: Dev }).__storyDev.openRoute(n as string, a), [
+    name,
+    args,
+  ] as const);
+const reports = async (page: Page, event: string) =>
+  (await page.evaluate(() => (window as unknown as { __storyDev: Dev }).__storyDev.records()))
+    .filter((r) => r.method === "report" && r.args?.event_name === event)
+    .map((r) => r.args ?? {});
+
+const deviceIdOf = (page: Page) => page.evaluate(() => localStorage.getItem("dev_host_device_id") ?? "");
+
+/** Sets the device's user's flags on the story server. */
+async function setFlags(request: APIRequestContext, page: Page, flags: Record<string, boolean | null>) {
+  const answer = await request.post("/__test/user_flags", { data: { device_id: await deviceIdOf(page), ...flags } });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Logs the device's guest in through the server's test hook and restarts the app with the token. */
+async function logIn(request: APIRequestContext, page: Page) {
+  const answer = await request.post("/__test/login", { data: { device_id: await deviceIdOf(page) } });
+  const { token } = (await answer.json()) as { token: string };
+  await page.evaluate((t) => (window as unknown as { __storyDev: Dev }).__storyDev.kv.setString("token", t), token);
+  await page.reload();
+  await startPastConsent(page);
+}
+
+async function openMineTab(page: Page) {
+  await page.getByRole("tab", { name: "我的" }).tap();
+  await expect(page.getByRole("region", { name: "我的" })).toBeVisible();
+}
+
+test.describe("the mine tab", () => {
+  test("shows the header and three rows, or only 设置 without the pay switch", async ({ page, request }) => {
+    await startPastConsent(page);
+    await openMineTab(page);
+    const mine = page.getByRole("region", { name: "我的" });
+    const menu = mine.getByRole("navigation", { name: "菜单" });
+    await expect(mine.getByText(/^游客\d+$/)).toBeVisible();
+    await expect(mine.getByText(/^ID \d+$/)).toBeVisible();
+    await expect(menu.getByRole("button")).toHaveText(["意见反馈", "购买记录", "设置"]);
+    await page.screenshot({ path: "test-results/account-mine.png" });
+
+    await setFlags(request, page, { payColor: false });
+    await page.reload();
+    await startPastConsent(page);
+    await openMineTab(page);
+    await expect(menu.getByRole("button")).toHaveText(["设置"]);
+  });
+});
+
+// A 1 x 1 PNG, as a screenshot from the phone's gallery.
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+async function pickPictures(page: Page, names: string[]) {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "添加截图" }).tap();
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: "image/png", buffer: PNG })));
+}
+
+test.describe("feedback", () => {
+  test("keeps four of six pictures, loses one in the gallery and sends three fetchable addresses", async ({
+    page,
+    request,
+  }) => {
+    await startPastConsent(page);
+    await openMineTab(page);
+    await page.getByRole("button", { name: "意见反馈" }).tap();
+    const form = route(page, "help_center_page");
+    await expect(form.getByRole("heading", { name: "意见反馈" })).toBeVisible();
+
+    await form.getByRole("button", { name: "提交" }).tap();
+    await expect(toast(page, "还未描述问题哦")).toBeVisible();
+
+    await pickPictures(page, ["a.png", "b.png", "c.png"]);
+    await expect(form.getByRole("button", { name: /^截图\d$/ })).toHaveCount(3);
+    await pickPictures(page, ["d.png", "e.png", "f.png"]);
+    await expect(toast(page, "最多可选4张")).toBeVisible();
+    await expect(form.getByRole("button", { name: /^截图\d$/ })).toHaveCount(4);
+    await expect(form.getByRole("button", { name: "添加截图" })).toHaveCount(0);
+
+    await form.getByRole("button", { name: "截图2", exact: true }).tap();
+    const gallery = route(page, "gallery_view_new_page");
+    await expect(gallery.getByRole("heading", { name: "2/4" })).toBeVisible();
+    await gallery.getByRole("button", { name: "删除" }).tap();
+    // The gallery steps back to the picture before the deleted one.
+    await expect(gallery.getByRole("heading", { name: "1/3" })).toBeVisible();
+    await gallery.getByRole("button", { name: "返回" }).tap();
+    await expect(form.getByRole("button", { name: /^截图\d$/ })).toHaveCount(3);
+
+    await form.getByRole("textbox", { name: "问题描述" }).fill("第三章的图片加载不出来");
+    await form.getByRole("textbox", { name: "QQ号" }).fill("12345");
+    await page.screenshot({ path: "test-results/account-feedback.png" });
+    await form.getByRole("button", { name: "提交" }).tap();
+    const success = page.getByRole("dialog", { name: "提交成功" });
+    await expect(success).toBeVisible();
+    await page.screenshot({ path: "test-results/account-feedback-sent.png" });
+
+    const [sent] = await reports(page, "e_feed_back");
+    expect(sent).toMatchObject({ text: "第三章的图片加载不出来", qq: "12345", type: "内容相关", from: "帮助与反馈" });
+    const images = typeof sent?.images === "string" ? JSON.parse(sent.images) : sent?.images;
+    expect(images).toHaveLength(3);
+    for (const address of images as string[]) expect((await request.get(address)).ok()).toBe(true);
+
+    await success.getByRole("button", { name: "确定" }).tap();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "我的" })).toBeVisible();
+  });
+});
