@@ -30,15 +30,39 @@ const reports = async (page: Page, event: string) =>
 
 const deviceIdOf = (page: Page) => page.evaluate(() => localStorage.getItem("dev_host_device_id") ?? "");
 
-/** Sets the device's user's flags on the story server. */
+/**
+ * The browser's clock at `time` from the first frame, with a device id of the
+ * test's own, whose calls the story server checks against its clock moved as far.
+ */
+async function fakeClockAt(page: Page, request: APIRequestContext, time: string) {
+  const at = new Date(time).getTime();
+  const deviceId = `dev-clock-${at}-${Math.random().toString(36).slice(2)}`;
+  await page.addInitScript((id) => {
+    if (!localStorage.getItem("dev_host_device_id")) localStorage.setItem("dev_host_device_id", id);
+  }, deviceId);
+  const set = await request.post("/__test/clock", { data: { deviceId, offsetMs: at - Date.now() } });
+  expect(set.ok()).toBe(true);
+  await page.clock.install({ time: at });
+}
+
+/** Sets the device's user's flags on the story server, once the device's login has made its guest. */
 async function setFlags(request: APIRequestContext, page: Page, flags: Record<string, boolean | null>) {
-  const answer = await request.post("/__test/user_flags", { data: { device_id: await deviceIdOf(page), ...flags } });
-  expect(answer.ok()).toBe(true);
+  const deviceId = await deviceIdOf(page);
+  await expect
+    .poll(async () => (await request.post("/__test/user_flags", { data: { device_id: deviceId, ...flags } })).status())
+    .toBe(200);
 }
 
 /** Logs the device's guest in through the server's test hook and restarts the app with the token. */
 async function logIn(request: APIRequestContext, page: Page) {
-  const answer = await request.post("/__test/login", { data: { device_id: await deviceIdOf(page) } });
+  const deviceId = await deviceIdOf(page);
+  let answer = await request.post("/__test/login", { data: { device_id: deviceId } });
+  await expect
+    .poll(async () => {
+      answer = await request.post("/__test/login", { data: { device_id: deviceId } });
+      return answer.status();
+    })
+    .toBe(200);
   const { token } = (await answer.json()) as { token: string };
   await page.evaluate((t) => (window as unknown as { __storyDev: Dev }).__storyDev.kv.setString("token", t), token);
   await page.reload();
@@ -128,5 +152,75 @@ test.describe("feedback", () => {
     await success.getByRole("button", { name: "确定" }).tap();
     await expect(form).toHaveCount(0);
     await expect(page.getByRole("region", { name: "我的" })).toBeVisible();
+  });
+});
+
+test.describe("teen mode", () => {
+  test.use({ timezoneId: "Asia/Shanghai" });
+
+  test("the offer at the next start turns it on; the curfew at 22:00 ends only with the password", async ({
+    page,
+    request,
+  }) => {
+    // Monday 21:58, China's time.
+    await fakeClockAt(page, request, "2026-12-28T21:58:00+08:00");
+    await startPastConsent(page);
+    await setFlags(request, page, { shouldShowTips: true });
+    await page.reload();
+    await startPastConsent(page);
+
+    const offer = page.getByRole("dialog", { name: "青少年模式" });
+    await expect(offer).toBeVisible();
+    await page.screenshot({ path: "test-results/account-teen-offer.png" });
+    await offer.getByRole("button", { name: "进入青少年模式 >" }).tap();
+    const info = route(page, "teen_mode_info_page");
+    await expect(info.getByRole("heading", { name: "青少年模式未开启" })).toBeVisible();
+    await info.getByRole("button", { name: "开启青少年模式" }).tap();
+
+    const open = route(page, "open_teen_mode_page");
+    const code = open.getByRole("textbox", { name: "密码" });
+    await code.pressSequentially("12a3");
+    await expect(code).toHaveValue("123");
+    await open.getByRole("button", { name: "确定" }).tap();
+    await expect(open).toBeVisible();
+    await code.pressSequentially("4");
+    await expect(code).toHaveValue("1234");
+    await page.screenshot({ path: "test-results/account-teen-password.png" });
+    await open.getByRole("button", { name: "确定" }).tap();
+    await expect(toast(page, "青少年模式已开启")).toBeVisible();
+    await expect(route(page, "home_screen")).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __storyDev: Dev }).__storyDev.routes())).toEqual([
+      "home_screen",
+    ]);
+
+    const notice = page.getByRole("alertdialog", { name: "青少年模式" });
+    await expect(notice).toHaveCount(0);
+    await page.clock.runFor(2 * 60_000);
+    await expect(notice).toBeVisible();
+    await page.screenshot({ path: "test-results/account-teen-curfew.png" });
+    expect(await reports(page, "TeenMode_dialog_show")).toEqual([
+      expect.objectContaining({ name: "青少年模式弹窗", number: 1 }),
+      expect.objectContaining({ name: "时间段弹窗", number: 1 }),
+    ]);
+
+    // Leaving the close page without the password brings the notice back, neither counted nor reported.
+    await notice.getByRole("button", { name: "关闭青少年模式" }).tap();
+    const close = route(page, "close_teen_mode_page");
+    await expect(close.getByRole("heading", { name: "关闭青少年模式" })).toBeVisible();
+    await close.getByRole("button", { name: "返回" }).tap();
+    await expect(notice).toBeVisible();
+    expect(await reports(page, "TeenMode_dialog_show")).toHaveLength(2);
+
+    await notice.getByRole("button", { name: "关闭青少年模式" }).tap();
+    const closeCode = close.getByRole("textbox", { name: "密码" });
+    await closeCode.pressSequentially("0000");
+    await close.getByRole("button", { name: "确定" }).tap();
+    await expect(toast(page, "密码错误，请重新输入")).toBeVisible();
+    await expect(closeCode).toHaveValue("0000");
+    await closeCode.fill("1234");
+    await close.getByRole("button", { name: "确定" }).tap();
+    await expect(toast(page, "青少年模式已关闭")).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    await expect(route(page, "home_screen")).toBeVisible();
   });
 });

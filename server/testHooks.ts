@@ -34,6 +34,17 @@ export function registerTestHooks(app: Hono, state: ServerState): void {
     return c.json({ ok: true });
   });
 
+  // A device whose fake clock runs at another time: its calls are checked against the server's time moved as far.
+  app.post("/__test/clock", async (c) => {
+    const body = await readHookMap(c);
+    const { deviceId, offsetMs } = body ?? {};
+    if (typeof deviceId !== "string" || deviceId === "" || typeof offsetMs !== "number" || !Number.isFinite(offsetMs)) {
+      return c.json({ error: "deviceId and offsetMs needed" }, 400);
+    }
+    testFaults(state).setClockOffset(deviceId, offsetMs);
+    return c.json({ ok: true });
+  });
+
   // Logs the device's guest in with a token of its own, for walks that are not about logging in.
   app.post("/__test/login", async (c) => {
     const body = await readHookMap(c);

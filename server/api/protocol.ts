@@ -31,7 +31,7 @@ export async function handleApiCall(
   if (faulted) return faulted;
 
   const keys = protocolSecrets();
-  const call = await openCall(c, path, keys);
+  const call = await openCall(c, path, keys, testFaults(state).nowFor(c.req.query("device_id")));
   if (call.skewed) return c.json(fail("请求时间异常"), 417);
   const request: ApiRequest = {
     path,

@@ -42,9 +42,16 @@ export function CodeCellInput({ value, onChange, autoFocus = false, cells = 4, l
         aria-label={label}
         value={digits}
         onChange={(event) => onChange(keptDigits(event.target.value, cells))}
+        onSelect={(event) => keepCaretAtEnd(event.currentTarget)}
       />
     </div>
   );
+}
+
+// The cells fill from the left: a tap anywhere on them types after the last digit.
+function keepCaretAtEnd(input: HTMLInputElement): void {
+  const end = input.value.length;
+  if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
 }
 
 /** The teen-mode password's four cells. */
