@@ -224,3 +224,103 @@ test.describe("teen mode", () => {
     await expect(route(page, "home_screen")).toBeVisible();
   });
 });
+
+test.describe("preferences", () => {
+  test("the sex and age choice and the recommendation switch survive a reload", async ({ page }) => {
+    await startPastConsent(page);
+    await openRoute(page, "sex_age_page");
+    const sexAge = route(page, "sex_age_page");
+    await expect(sexAge.getByRole("heading", { name: "偏好设置" })).toBeVisible();
+    await sexAge.getByRole("button", { name: "女" }).tap();
+    // Greyed until an age is chosen too: a tap sends nothing and the page stays.
+    await sexAge.getByRole("button", { name: "保存" }).tap();
+    await expect(sexAge).toBeVisible();
+    await sexAge.getByRole("button", { name: "26-40岁" }).tap();
+    await page.screenshot({ path: "test-results/account-sex-age.png" });
+    await sexAge.getByRole("button", { name: "保存" }).tap();
+    await expect(toast(page, "设置成功")).toBeVisible();
+    await expect(sexAge).toHaveCount(0);
+
+    await openRoute(page, "recommend_control_page");
+    const recommend = route(page, "recommend_control_page");
+    const toggle = recommend.getByRole("switch", { name: "内容个性化推荐" });
+    await expect(toggle).toHaveAttribute("aria-checked", "true");
+    await toggle.tap();
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    expect(await reports(page, "e_personalize")).toEqual([expect.objectContaining({ personalized_recommend: false })]);
+    await page.screenshot({ path: "test-results/account-recommend.png" });
+
+    await page.reload();
+    await startPastConsent(page);
+    await openRoute(page, "sex_age_page");
+    await expect(sexAge.getByRole("button", { name: "女" })).toHaveAttribute("aria-pressed", "true");
+    await expect(sexAge.getByRole("button", { name: "26-40岁" })).toHaveAttribute("aria-pressed", "true");
+    await sexAge.getByRole("button", { name: "返回" }).tap();
+    await openRoute(page, "recommend_control_page");
+    await expect(recommend.getByRole("switch", { name: "内容个性化推荐" })).toHaveAttribute("aria-checked", "false");
+  });
+});
+
+test.describe("real name", () => {
+  // The page shows the record of a logged-in reader: the device's guest logs in through the test hook.
+  test("refuses a bad number, then registers and shows the masked values", async ({ page, request }) => {
+    await startPastConsent(page);
+    await logIn(request, page);
+    await openRoute(page, "real_name_auth_page");
+    const auth = route(page, "real_name_auth_page");
+    await expect(auth.getByRole("heading", { name: "实名认证" })).toBeVisible();
+    await auth.getByRole("button", { name: "申请修改" }).tap();
+    const form = page.getByRole("dialog", { name: "实名认证" });
+    await form.getByRole("textbox", { name: "真实姓名" }).fill("李雷");
+    await form.getByRole("textbox", { name: "证件号码" }).fill("110101200002301234");
+    await form.getByRole("button", { name: "提交" }).tap();
+    await expect(toast(page, "身份证号无效")).toBeVisible();
+    await expect(form).toBeVisible();
+    await page.screenshot({ path: "test-results/account-real-name-form.png" });
+
+    await form.getByRole("textbox", { name: "证件号码" }).fill("110101200002291234");
+    await form.getByRole("button", { name: "提交" }).tap();
+    await expect(toast(page, "实名认证成功")).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await expect(auth.getByText("李*")).toBeVisible();
+    await expect(auth.getByText("110***********1234")).toBeVisible();
+    await page.screenshot({ path: "test-results/account-real-name.png" });
+    const events = JSON.stringify(
+      await page.evaluate(() => (window as unknown as { __storyDev: Dev }).__storyDev.records()),
+    );
+    expect(events).not.toContain("110101200002291234");
+  });
+});
+
+test.describe("the minors' restriction", () => {
+  test.use({ timezoneId: "Asia/Shanghai" });
+
+  test("a flagged minor reading on Monday 10:00 meets one dialog, which only 退出作品 leaves", async ({
+    page,
+    request,
+  }) => {
+    await fakeClockAt(page, request, "2026-12-28T10:00:00+08:00");
+    await startPastConsent(page);
+    await setFlags(request, page, { underAge: true, holiday: false });
+    await page.reload();
+    await startPastConsent(page);
+    await openRoute(page, "book_details_page", { book_id: "10003" });
+    const reader = route(page, "book_details_page");
+    await expect(reader).toBeVisible();
+
+    const dialog = page.getByRole("alertdialog", { name: "温馨提示" });
+    await page.clock.runFor(3 * 60_000);
+    await expect(dialog).toHaveCount(1);
+    await page.screenshot({ path: "test-results/account-minors.png" });
+    expect(await reports(page, "minors_restriction_dialog")).toEqual([expect.objectContaining({ type: "曝光" })]);
+
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await expect(reader).toBeVisible();
+    await dialog.getByRole("button", { name: "退出作品" }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(reader).toHaveCount(0);
+    await expect(route(page, "home_screen")).toBeVisible();
+    expect(await reports(page, "minors_restriction_dialog")).toHaveLength(2);
+  });
+});

@@ -66,7 +66,12 @@ const warmBackdrop = (file: string, width: number, height: number): Drawing => (
     ctx.fillStyle = "rgba(255,255,255,0.55)";
     for (const [x, y, r] of [[w * 0.72, h * 0.32, 5], [w * 0.3, h * 0.22, 3], [w * 0.5, h * 0.12, 4]]) {
       ctx.beginPath(); ctx.arc(x, y, r, 0, Math.PI * 2); ctx.fill();
-    }`,
+    }
+    // Its lower part fades out, into whatever page lies under it.
+    const fade = ctx.createLinearGradient(0, h * 0.6, 0, h);
+    fade.addColorStop(0, "rgba(0,0,0,0)"); fade.addColorStop(1, "rgba(0,0,0,1)");
+    ctx.globalCompositeOperation = "destination-out"; ctx.fillStyle = fade; ctx.fillRect(0, h * 0.6, w, h * 0.4);
+    ctx.globalCompositeOperation = "source-over";`,
 });
 
 const defaultAvatar: CanvasDrawing = {
