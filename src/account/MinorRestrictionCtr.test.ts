@@ -1,8 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { UserInfoModel } from "../core/account/UserInfoModel";
 import { AppRoute } from "../core/nav/AppRoute";
 import { RouteHistory } from "../core/nav/RouteHistory";
-import { useTestContext } from "../core/testing/testContext";
+import { type TestFakes, useTestContext } from "../core/testing/testContext";
 import { HOME_CHANNEL } from "../platform/host/HostBridge";
 import { FakeClock } from "../platform/time/FakeClock";
 import { MINORS_CHECK_MS, type MinorAccount, MinorRestrictionCtr } from "./MinorRestrictionCtr";
@@ -10,8 +10,12 @@ import { MINORS_CHECK_MS, type MinorAccount, MinorRestrictionCtr } from "./Minor
 const local = (text: string) => new Date(text).getTime();
 
 /** A controller over a record with the given flags; the dialog stays up until `closeDialog`. */
+let fakes: TestFakes;
+beforeEach(() => {
+  fakes = useTestContext().fakes;
+});
+
 function minors(now: string, flags: { is_under_age?: boolean; is_in_holiday?: boolean }) {
-  const { fakes } = useTestContext();
   const clock = new FakeClock(local(now));
   let refreshes = 0;
   const account: MinorAccount = {

@@ -1,14 +1,18 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setLogSink } from "../../core/log/log";
 import { isRecommendOn } from "../../core/store/UserKvStore";
-import { useTestContext } from "../../core/testing/testContext";
+import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { CONTRIBUTORS_TOAST, LABEL_TAP_WINDOW_MS, RecommendControlPageState } from "./RecommendControlPageState";
 
-function page() {
-  const { fakes } = useTestContext();
+let fakes: TestFakes;
+beforeEach(() => {
+  fakes = useTestContext().fakes;
   // No reader is set up: the events carry the absent reader values, which tracking notes.
   setLogSink(() => {});
+});
+
+function page() {
   let refreshes = 0;
   const state = new RecommendControlPageState(fakes.clock, () => void refreshes++);
   state.attach();
