@@ -3,7 +3,6 @@
 // so the shell hands them in) and from the phone (the picture picker, the
 // soft keyboard, the clipboard). Start-up fills it (accountSection.ts makes it).
 import type { ComponentType } from "react";
-import { appContext } from "../core/context/AppContext";
 import type { Clipboard } from "../platform/clipboard/Clipboard";
 import type { PicturePicker } from "../platform/media/PicturePicker";
 import type { KeyboardInsets } from "../platform/view/KeyboardInsets";
@@ -37,8 +36,4 @@ export interface AccountServices {
   keyboard: KeyboardInsets;
   softKeyboard: SoftKeyboard;
   clipboard: Clipboard;
-}
-
-export function accountServices(): AccountServices {
-  return appContext().account;
 }
