@@ -85,11 +85,16 @@ test.describe("the mine tab", () => {
     await expect(menu.getByRole("button")).toHaveText(["意见反馈", "购买记录", "设置"]);
     await page.screenshot({ path: "test-results/account-mine.png" });
 
+    // The tab is kept: coming back to it reloads the record, and the menu follows the switch.
     await setFlags(request, page, { payColor: false });
-    await page.reload();
-    await startPastConsent(page);
+    await page.getByRole("tab", { name: "书城" }).tap();
     await openMineTab(page);
     await expect(menu.getByRole("button")).toHaveText(["设置"]);
+    await setFlags(request, page, { payColor: true });
+    await page.getByRole("tab", { name: "书城" }).tap();
+    await openMineTab(page);
+    await expect(menu.getByRole("button")).toHaveText(["意见反馈", "购买记录", "设置"]);
+    expect(await reports(page, "b_entry_page").then((r) => r.filter((e) => e.page_id === "p_mine").length)).toBe(3);
   });
 });
 
