@@ -3,13 +3,15 @@
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installPorts } from "../core/context/ports";
-import type { AppNavigator } from "../core/nav/AppNavigator";
+import { AppNavigator } from "../core/nav/AppNavigator";
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
+import { setAppNavigator } from "../core/nav/navigation";
 import { FakeClock } from "../platform/time/FakeClock";
 import { FakeFrameScheduler } from "../platform/time/FrameScheduler";
-import { buildAppNavigator } from "../shell/startup";
 import { NavigatorView } from "../ui/navigation/NavigatorView";
+import { pageRoute } from "../ui/navigation/routes";
 import { render } from "../ui/testing/renderInContext";
+import LoadingTransitPage from "./LoadingTransitPage";
 
 let clock: FakeClock;
 let frames: FakeFrameScheduler;
@@ -20,15 +22,19 @@ beforeEach(() => {
   clock = new FakeClock();
   frames = new FakeFrameScheduler();
   installPorts({ clock, frames });
-  navigator = buildAppNavigator();
+  // The transit page over plain pages of the other names.
+  navigator = new AppNavigator(
+    (settings) => pageRoute(settings, () => (settings.name === R.loading_transit_page ? <LoadingTransitPage /> : null)),
+    [],
+  );
+  setAppNavigator(navigator);
 });
 
 afterEach(() => cleanup());
 
-/** Lets the page's chunk load and draw. */
+/** Lets the page draw. */
 async function settle() {
-  await import("./LoadingTransitPage");
-  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  for (let i = 0; i < 3; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 describe("the transit page", () => {
