@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
 import { accountStore } from "./api/accountStore";
 import { bookCityStore } from "./api/bookCity";
@@ -30,6 +31,20 @@ export function registerTestHooks(app: Hono, state: ServerState): void {
     }
     bookCityStore(state).frontPageRepeat = repeat;
     return c.json({ ok: true });
+  });
+
+  // Stand-in until the login area's own hook lands: logs the device's guest in
+  // under a new token, for tests that are not about logging in.
+  app.post("/__test/login", async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const deviceId = (body as { device_id?: unknown } | null)?.device_id;
+    if (typeof deviceId !== "string" || deviceId === "") return c.json({ error: "device_id missing" }, 400);
+    const store = accountStore(state);
+    const user = store.userOfDevice(deviceId);
+    if (!user) return c.json({ error: "no guest on this device" }, 404);
+    const token = "test-" + randomBytes(12).toString("hex");
+    store.addToken(token, user.uid);
+    return c.json({ token, uid: user.uid });
   });
 
   app.get("/__test/account", (c) => {
