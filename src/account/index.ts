@@ -11,6 +11,7 @@ export { MinorLimitCheckStandIn } from "./MinorLimitCheckStandIn";
 export { MinorRestrictionCtr } from "./MinorRestrictionCtr";
 export { openLoginPage } from "./openLoginPage";
 export { RealNameCtr } from "./RealNameCtr";
+export { showRealNameFormStandIn } from "./RealNameFormStandIn";
 export { contributeAccount } from "./readerContribution";
 export { type AccountPageNeighbours, refreshAccountOnPageShow } from "./refreshAccountOnPageShow";
 export { reloadAbSwitchConfig } from "./reloadAbSwitchConfig";
