@@ -105,7 +105,7 @@ export default function RechargePage({ from }: { from: string }) {
             <EnergyBalanceView
               builder={(balance) => (
                 <p className={styles.balanceValue} data-testid="pay-page-balance">
-                  {Math.max(0, balance)}
+                  {balance < 0 ? "--" : balance}
                   <img src={assetUrl("assets/images/task/icon_diamond.webp")} alt="" />
                 </p>
               )}
