@@ -165,3 +165,52 @@ test("the recharge page: a custom amount of 12 yuan, and an order the server nev
   await expect(page.getByRole("status").filter({ hasText: "加载失败" })).toBeVisible();
   await expect(payPage.getByTestId("pay-page-balance")).toHaveText("--");
 });
+
+test("夜航信笺's third chapter opens the chapter pay panel; a paid package reads on, also after a reload", async ({
+  page,
+}) => {
+  await startPastConsent(page);
+  await logIn(page);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __storyDev: { visual: { openFromCover(id: string): void } } }
+    ).__storyDev.visual.openFromCover("10007"),
+  );
+  const panel = page.getByRole("dialog", { name: "章节购买" });
+  const shown = page.getByTestId("bubble-text-shown");
+  const tapUntil = async (done: () => Promise<boolean>) => {
+    for (let i = 0; i < 80 && !(await done()); i++) {
+      await page.mouse.click(195, 300);
+      await page.waitForTimeout(350);
+    }
+    expect(await done()).toBe(true);
+  };
+  await expect(shown.first()).toBeVisible({ timeout: 15_000 });
+  await tapUntil(() => panel.isVisible());
+  await expect(panel).toContainText("从第3章开始");
+  const cells = panel.getByTestId("chapter-goods");
+  await expect(cells).toHaveCount(2);
+  await expect(cells.nth(0)).toHaveAttribute("aria-pressed", "true");
+  await expect(panel.getByTestId("pay-button")).toHaveText("微信支付 ¥3");
+  await cells.nth(1).click();
+  await expect(cells.nth(1)).toContainText("¥6");
+  await expect(cells.nth(1)).toContainText("¥2/章");
+  await expect(panel.getByTestId("pay-button")).toHaveText("微信支付 ¥6");
+  await page.screenshot({ path: "test-results/pay-chapter-panel.png" });
+  await panel.getByTestId("pay-button").click();
+  await expect(panel).toHaveCount(0);
+  await tapUntil(async () => ((await shown.first().textContent()) ?? "").includes("信封的封口松了"));
+
+  await page.reload();
+  await expect(page.locator('[data-route="home_screen"], [data-route="book_visual_page"]').first()).toBeVisible();
+  await page.evaluate(() =>
+    (
+      window as unknown as { __storyDev: { visual: { openFromCover(id: string): void } } }
+    ).__storyDev.visual.openFromCover("10007"),
+  );
+  await expect(shown.first()).toBeVisible({ timeout: 15_000 });
+  const third = async () =>
+    ((await shown.first().textContent()) ?? "").match(/信封|三十年|难怪|对岸|窗户|到了/) !== null;
+  await tapUntil(async () => (await third()) || (await panel.isVisible()));
+  expect(await panel.isVisible()).toBe(false);
+});

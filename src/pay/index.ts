@@ -4,7 +4,6 @@ export { VipReportFromType } from "../core/track/VipReportFromType";
 export { AlipayHelper } from "./AlipayHelper";
 export { ChapterPayGoods } from "./ChapterPayGoods";
 export { ChapterPayGoodsRecord } from "./ChapterPayGoodsRecord";
-export { ChapterPayPanel } from "./ChapterPayPanel";
 export { fetchUserGoodsList } from "./fetchUserGoodsList";
 export { GiftPackCtr } from "./GiftPackCtr";
 export { GiftPackPayModel } from "./GiftPackPayModel";
