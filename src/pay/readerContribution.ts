@@ -31,8 +31,8 @@ export function contributePay(): Pick<ReaderSlots, "pay"> {
       loadShowPay: () => findProvided(PayCtr).loadShowPay(),
       // The panel and its view load with it, not with start-up.
       showChapterPayPanel: async () => {
-        const { showVisualChapterPayPanel } = await import("./chapter/showChapterPayPanel");
-        return showVisualChapterPayPanel(findProvided(PayCtr));
+        const { openVisualChapterPayPanel } = await import("./chapter/openChapterPayPanel");
+        return openVisualChapterPayPanel(findProvided(PayCtr));
       },
       loadUserGoods: async (bookId) => {
         const resp = await fetchUserGoodsList(bookId);

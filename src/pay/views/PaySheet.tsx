@@ -1,0 +1,60 @@
+import { assetUrl } from "../../ui/images/assetUrl";
+import { useController } from "../../ui/useController";
+import type { PayChannelListModel } from "../PayChannelListModel";
+import { PayButton, PayChannelListView } from "./PayChannelListView";
+import styles from "./PaySheet.module.css";
+import type { PaySheetContent } from "./paySheetContent";
+
+export interface PaySheetProps {
+  /** Read again on every notice of the channels (the goods sheet's button follows them). */
+  content: () => PaySheetContent;
+  channels: PayChannelListModel;
+  /** Starts the payment (not awaited); the sheet closes at once. */
+  onPay: () => void;
+  onAgreement?: () => void;
+  close: () => void;
+}
+
+/** The one design of the four pay sheets: the close icon, the title, the price in yuan, the channels, the button. */
+export function PaySheet(props: PaySheetProps) {
+  useController(props.channels);
+  const content = props.content();
+  const pay = () => {
+    props.close();
+    props.onPay();
+  };
+  return (
+    <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="支付">
+      <button type="button" className={styles.close} aria-label="关闭" onClick={props.close}>
+        <img src={assetUrl("assets/images/fq/icon_close.webp")} alt="" />
+      </button>
+      <p className={styles.title} data-testid="pay-sheet-title">
+        <b>{content.title.name}</b>
+        {content.title.suffix}
+      </p>
+      <p className={styles.price} data-testid="pay-sheet-price">
+        <b>{content.price}</b>元
+      </p>
+      <PayChannelListView channels={props.channels} />
+      {content.button.kind === "goods" ? (
+        <>
+          <PayButton
+            className={styles.button}
+            enabled={content.button.enabled}
+            text={content.button.text}
+            onPay={pay}
+          />
+          {props.onAgreement && (
+            <button type="button" className={styles.agreement} onClick={props.onAgreement}>
+              查看《增值服务协议》
+            </button>
+          )}
+        </>
+      ) : (
+        <button type="button" className={`${styles.button} ${styles.plain}`} data-testid="pay-button" onClick={pay}>
+          {content.button.text}
+        </button>
+      )}
+    </div>
+  );
+}
