@@ -16,12 +16,14 @@ import { type ChapterPayPanelState, chapterPayHeader } from "./ChapterPayPanelSt
 /** The pay guard's window: taps within 2 s after a pay action ended are ignored. */
 export const CHAPTER_PAY_GUARD_MS = 2000;
 
-/** Ends the panel's state once, when the panel goes. */
+/** Starts the panel's state once, when it first shows, and ends it when the panel goes. */
 class PanelHold extends ViewBoundState {
   constructor(private readonly state: ChapterPayPanelState) {
     super();
   }
-  protected start(): void {}
+  protected start(): void {
+    this.state.reportShown();
+  }
   protected stop(): void {
     this.state.dispose();
   }

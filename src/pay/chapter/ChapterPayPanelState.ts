@@ -53,6 +53,10 @@ export class ChapterPayPanelState extends ChangeNotifier {
     const book = reader.book;
     this.model = new PayPanelModel(pay, () => (book ? { id: book.id, name: book.name ?? "" } : null));
     if ((this.record.unlock_chapter_goods_list?.length ?? 0) > 0) this.select(0);
+  }
+
+  /** Once per opening, when the panel first shows. */
+  reportShown(): void {
     reportEvent("pay_show", { pay_type: PayScene.chapterUnlock.name });
   }
 

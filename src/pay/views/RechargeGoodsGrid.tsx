@@ -3,7 +3,6 @@ import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import type { PayCtr } from "../PayCtr";
-import { fenText } from "../priceText";
 import type { RechargeGoods } from "../RechargeGoods";
 import type { SelectionNotifier } from "../SelectionNotifier";
 import styles from "./payViews.module.css";
@@ -107,9 +106,4 @@ export function RechargeGoodsCell(props: {
 export function CornerTag({ text }: { text: string }) {
   if (text === "") return null;
   return <span className={styles.cornerTag}>{text}</span>;
-}
-
-/** "¥" and the price text of an amount in fen. */
-export function yuanText(fen: number | undefined): string {
-  return fen === undefined ? "" : "¥" + fenText(fen);
 }
