@@ -3,7 +3,6 @@ import { reportEvent } from "../core/track/reportEvent";
 import { useRouteScope } from "../ui/navigation/RouteContext";
 import { showAppDialog } from "../ui/navigation/showAppDialog";
 import { useController } from "../ui/useController";
-import { openRechargeAgreement } from "./agreementPages";
 import type { PayPanelModel } from "./PayPanelModel";
 import { PaySheet } from "./views/PaySheet";
 import { goodsSheetContent } from "./views/paySheetContent";
@@ -16,7 +15,7 @@ function GoodsPaySheet({ model }: { model: PayPanelModel }) {
       channels={model.channels}
       content={() => goodsSheetContent(model.selectedGoods.value, model.channels.selected?.label ?? null, model.canPay)}
       onPay={() => runDetached(model.payGoods(), "PayPanelModel.payGoods")}
-      onAgreement={() => runDetached(openRechargeAgreement(), "openRechargeAgreement")}
+      withAgreement
       close={() => navigator.close(route, undefined)}
     />
   );

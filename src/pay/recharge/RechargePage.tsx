@@ -10,7 +10,6 @@ import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 import { useController } from "../../ui/useController";
 import { usePorts, useService } from "../../ui/useService";
-import { openRechargeAgreement } from "../agreementPages";
 import { applyCustomAmount, customRange } from "../customAmount";
 import { openRechargeRecords } from "../openRechargeRecords";
 import { PayCtr } from "../PayCtr";
@@ -18,7 +17,7 @@ import { fenText } from "../priceText";
 import type { RechargeGoods } from "../RechargeGoods";
 import { RechargePayModel } from "../RechargePayModel";
 import { ensureLoggedIn, runWhenPayAllowed } from "../road/payGates";
-import { PayButton, PayChannelListView } from "../views/PayChannelListView";
+import { AgreementLink, PayButton, PayChannelListView } from "../views/PayChannelListView";
 import { RechargeGoodsGrid } from "../views/RechargeGoodsGrid";
 import styles from "./RechargePage.module.css";
 
@@ -120,13 +119,7 @@ export default function RechargePage({ from }: { from: string }) {
           </div>
         </div>
         <footer className={styles.footer}>
-          <button
-            type="button"
-            className={styles.agreement}
-            onClick={() => runDetached(openRechargeAgreement(), "openRechargeAgreement")}
-          >
-            查看《增值服务协议》
-          </button>
+          <AgreementLink className={styles.agreement} />
           <PayButton
             enabled={model.canPay}
             text={`${model.channels.selected?.label ?? ""} ¥${fenText(selected?.price ?? 0)}`}

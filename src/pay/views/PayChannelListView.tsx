@@ -1,5 +1,7 @@
+import { runDetached } from "../../core/context/ports";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";
+import { openRechargeAgreement } from "../agreementPages";
 import type { PayChannelListModel } from "../PayChannelListModel";
 import styles from "./payViews.module.css";
 
@@ -48,6 +50,28 @@ export function PayButton(props: { enabled: boolean; text: string; onPay: () => 
       }}
     >
       {props.enabled ? props.text : "立即充值"}
+    </button>
+  );
+}
+
+/** "查看《增值服务协议》", the value-added services agreement. */
+export function AgreementLink({ className }: { className?: string }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.agreement} ${className ?? ""}`}
+      onClick={() => runDetached(openRechargeAgreement(), "openRechargeAgreement")}
+    >
+      查看《增值服务协议》
+    </button>
+  );
+}
+
+/** The close icon at a pay dialog's top right. */
+export function PayCloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+      <img src={assetUrl("assets/images/fq/icon_close.webp")} alt="" />
     </button>
   );
 }

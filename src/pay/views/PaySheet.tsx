@@ -1,7 +1,6 @@
-import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";
 import type { PayChannelListModel } from "../PayChannelListModel";
-import { PayButton, PayChannelListView } from "./PayChannelListView";
+import { AgreementLink, PayButton, PayChannelListView, PayCloseButton } from "./PayChannelListView";
 import styles from "./PaySheet.module.css";
 import type { PaySheetContent } from "./paySheetContent";
 
@@ -11,7 +10,8 @@ export interface PaySheetProps {
   channels: PayChannelListModel;
   /** Starts the payment (not awaited); the sheet closes at once. */
   onPay: () => void;
-  onAgreement?: () => void;
+  /** The goods sheet's link to the value-added services agreement. */
+  withAgreement?: boolean;
   close: () => void;
 }
 
@@ -25,9 +25,7 @@ export function PaySheet(props: PaySheetProps) {
   };
   return (
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="支付">
-      <button type="button" className={styles.close} aria-label="关闭" onClick={props.close}>
-        <img src={assetUrl("assets/images/fq/icon_close.webp")} alt="" />
-      </button>
+      <PayCloseButton onClose={props.close} />
       <p className={styles.title} data-testid="pay-sheet-title">
         <b>{content.title.name}</b>
         {content.title.suffix}
@@ -44,11 +42,7 @@ export function PaySheet(props: PaySheetProps) {
             text={content.button.text}
             onPay={pay}
           />
-          {props.onAgreement && (
-            <button type="button" className={styles.agreement} onClick={props.onAgreement}>
-              查看《增值服务协议》
-            </button>
-          )}
+          {props.withAgreement && <AgreementLink />}
         </>
       ) : (
         <button type="button" className={`${styles.button} ${styles.plain}`} data-testid="pay-button" onClick={pay}>

@@ -5,13 +5,12 @@ import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";
 import { usePorts, useService } from "../../ui/useService";
 import { useViewBoundState, ViewBoundState } from "../../ui/ViewBoundState";
-import { openRechargeAgreement } from "../agreementPages";
 import { applyCustomAmount, customRange } from "../customAmount";
 import { PayCtr } from "../PayCtr";
 import { fenText } from "../priceText";
 import type { RechargePayModel } from "../RechargePayModel";
 import { runWhenPayAllowed } from "../road/payGates";
-import { PayButton, PayChannelListView } from "./PayChannelListView";
+import { AgreementLink, PayButton, PayChannelListView, PayCloseButton } from "./PayChannelListView";
 import styles from "./RechargeDialog.module.css";
 
 export interface RechargeDialogProps {
@@ -114,9 +113,7 @@ export function RechargeDialog({ model, place, close }: RechargeDialogProps) {
   const price = goods?.price;
   return (
     <div className={styles.panel} role="dialog" aria-modal="true" aria-label="充值">
-      <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-        <img src={assetUrl("assets/images/fq/icon_close.webp")} alt="" />
-      </button>
+      <PayCloseButton onClose={close} />
       {goods?.isCustom ? (
         <>
           <p className={styles.amountLine}>
@@ -156,13 +153,7 @@ export function RechargeDialog({ model, place, close }: RechargeDialogProps) {
           )
         }
       />
-      <button
-        type="button"
-        className={styles.agreement}
-        onClick={() => runDetached(openRechargeAgreement(), "openRechargeAgreement")}
-      >
-        查看《增值服务协议》
-      </button>
+      <AgreementLink />
     </div>
   );
 }
