@@ -7,7 +7,7 @@
 // Run: `npx tsx scripts/makePayAssets.ts`; the outputs are committed.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Drawing, renderDrawings } from "./canvasDrawings";
+import { type Drawing, drawPictures } from "./canvasDrawings";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const images = join(root, "public/assets/images");
@@ -80,6 +80,54 @@ const drawings: Drawing[] = [
       ctx.beginPath(); ctx.moveTo(52, 0); ctx.lineTo(12, 56); ctx.lineTo(40, 56); ctx.lineTo(28, 96); ctx.lineTo(76, 36);
       ctx.lineTo(48, 36); ctx.closePath(); ctx.fillStyle = "#ff9a3c"; ctx.fill(); ctx.restore(); ctx.globalAlpha = 1;`,
   },
+  {
+    file: "fq/icon_video.webp",
+    width: 16,
+    height: 16,
+    draw: `ctx.fillStyle = "#333333"; ctx.beginPath(); ctx.roundRect(1, 3, 10, 10, 2); ctx.fill();
+      ctx.beginPath(); ctx.moveTo(11, 8); ctx.lineTo(15, 4.5); ctx.lineTo(15, 11.5); ctx.closePath(); ctx.fill();`,
+  },
+  {
+    file: "fq/icon_task.webp",
+    width: 36,
+    height: 36,
+    draw: `ctx.fillStyle = "#ffb020"; ctx.beginPath(); ctx.roundRect(4, 6, 28, 26, 5); ctx.fill();
+      ctx.fillStyle = "#ffffff"; ctx.fillRect(10, 13, 16, 2.5); ctx.fillRect(10, 19, 16, 2.5); ctx.fillRect(10, 25, 10, 2.5);
+      ctx.fillStyle = "#ff7a1a"; ctx.beginPath(); ctx.roundRect(12, 3, 12, 6, 2); ctx.fill();`,
+  },
+  { file: "fq/icon_right.webp", width: 10, height: 10, draw: chevron("#999999", 1.4) },
+  {
+    file: "vip/vip_first_success_bg.webp",
+    width: 300,
+    height: 320,
+    draw: `ctx.beginPath(); ctx.roundRect(0, 0, w, h, 18);
+      const g = ctx.createLinearGradient(0, 0, 0, h); g.addColorStop(0, "#fff0d2"); g.addColorStop(1, "#ffffff");
+      ctx.fillStyle = g; ctx.fill();
+      ctx.fillStyle = "rgba(255, 196, 110, 0.35)"; ctx.beginPath(); ctx.arc(w / 2, 0, 150, 0, Math.PI); ctx.fill();`,
+  },
+  {
+    file: "vip/vip_energy_icon.png",
+    width: 44,
+    height: 44,
+    draw: `ctx.fillStyle = "#ffb020"; ctx.beginPath(); ctx.arc(22, 22, 22, 0, Math.PI * 2); ctx.fill();
+      ctx.beginPath(); ctx.moveTo(25, 8); ctx.lineTo(14, 24); ctx.lineTo(21, 24); ctx.lineTo(18, 36); ctx.lineTo(30, 19);
+      ctx.lineTo(23, 19); ctx.closePath(); ctx.fillStyle = "#ffffff"; ctx.fill();`,
+  },
+  {
+    file: "vip/vip_first_success_hint.webp",
+    width: 220,
+    height: 30,
+    draw: `ctx.fillStyle = "#8a5a22"; ctx.font = "600 15px 'Noto Sans CJK SC', sans-serif"; ctx.textAlign = "center";
+      ctx.textBaseline = "middle"; ctx.fillText("首次开通会员，能量已到账", w / 2, h / 2);`,
+  },
 ];
 
-await renderDrawings(images, drawings, 3);
+await drawPictures(
+  drawings.map((drawing) => ({
+    ...drawing,
+    file: join(images, drawing.file),
+    scale: 3,
+    type: drawing.file.endsWith(".png") ? ("image/png" as const) : ("image/webp" as const),
+  })),
+  images,
+);

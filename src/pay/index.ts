@@ -33,5 +33,8 @@ export { ShortPlayPackKind } from "./ShortPlayPackKind";
 export { EnergyLackRecharge } from "./views/EnergyLackRecharge";
 export { PaySheet } from "./views/PaySheet";
 export * as paySheetContent from "./views/paySheetContent";
+export { VipFreeClaimView, VipTaskEntryIcon, WatchVideoEnergyRow } from "./views/RechargeExtraCells";
+export { RechargeGoodsGrid } from "./views/RechargeGoodsGrid";
+export { buildVipFirstRewardDialog, VipFirstRewardDialog } from "./views/VipFirstRewardDialog";
 export { reportVipEntryExposure } from "./vipEntry";
 export { VIP_DISCOUNT_TIP_TEXT, VipDiscountTip, VipPromoBanner } from "./vipViews";

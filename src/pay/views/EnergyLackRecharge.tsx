@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import { reportEvent } from "../../core/track/reportEvent";
+import { markEnergyDialogShown } from "../../engine/costs/optionReports";
 import { useController } from "../../ui/useController";
 import { useService } from "../../ui/useService";
 import { useViewBoundState, ViewBoundState } from "../../ui/ViewBoundState";
@@ -52,6 +53,7 @@ class EnergyLackPayState extends ViewBoundState {
         status: this.giftPacks.isShortPlayPayOn ? "1" : "0",
       });
     }, "EnergyLackRecharge.loadShowPay");
+    runDetached(markEnergyDialogShown(), "markEnergyDialogShown");
   }
 
   protected stop(): void {
