@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { appContext } from "../../core/context/AppContext";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
-import type { FakeUi } from "../../core/ui/FakeUi";
-import type { FakeHost } from "../../platform/host/FakeHost";
+import { type TestContext, useTestContext } from "../../core/testing/testContext";
 import { render } from "../../ui/testing/renderInContext";
 import { PayCtr } from "../PayCtr";
 import { RechargeGoods } from "../RechargeGoods";
@@ -13,10 +11,16 @@ import { FakePayNeighbours } from "../testing/payRoadKit";
 import { RechargeDialog } from "./RechargeDialog";
 import { VipFreeClaimView, VipTaskEntryIcon, WatchVideoEnergyRow } from "./RechargeExtraCells";
 
+let kit: TestContext;
+
+beforeEach(() => {
+  kit = useTestContext();
+});
+
 afterEach(cleanup);
 
 const shownEvents = () =>
-  (appContext().ports.host as FakeHost).calls
+  kit.fakes.host.calls
     .filter((c) => c.method === "report" && (c.args as { event_name?: string }).event_name === "show_pay_dialog")
     .map((c) => c.args as Record<string, unknown>);
 
@@ -24,12 +28,12 @@ function open(goods: Record<string, unknown>, place: string | null = "选项") {
   new ScriptedServer();
   const pay = new PayCtr({ userInfo: null, refreshUserInfo: async () => {} });
   pay.neighbours = new FakePayNeighbours();
-  appContext().controllers.register(PayCtr, () => pay);
-  appContext().controllers.markRootReady();
+  kit.context.controllers.register(PayCtr, () => pay);
+  kit.context.controllers.markRootReady();
   const model = new RechargePayModel(pay);
   model.selectedGoods.value = RechargeGoods.fromJson(goods);
   const closes: number[] = [];
-  render(<RechargeDialog model={model} place={place} close={() => closes.push(1)} />);
+  render(<RechargeDialog model={model} place={place} close={() => closes.push(1)} />, { context: kit.context });
   return { model, closes };
 }
 
@@ -93,7 +97,7 @@ describe("the recharge dialog", () => {
     expect(screen.getByTestId("pay-button").textContent).toBe("立即充值");
     expect(shownEvents()[0]).not.toHaveProperty("type");
     fireEvent.change(input, { target: { value: "0" } });
-    expect((appContext().ports.ui as FakeUi).toasts).toEqual(["请输入1～1000的金额"]);
+    expect(kit.fakes.ui.toasts).toEqual(["请输入1～1000的金额"]);
     fireEvent.change(input, { target: { value: "8" } });
     expect(screen.getByTestId("pay-button").textContent).toBe("微信支付 ¥8");
     expect(screen.getByTestId("recharge-buy-line").textContent).toBe("购买800");
