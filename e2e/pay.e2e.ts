@@ -156,6 +156,24 @@ test("the recharge page: a custom amount of 12 yuan, and an order the server nev
   await amount.pressSequentially("12");
   await page.screenshot({ path: "test-results/pay-page-custom.png" });
 
+  // The server's pay limit stops the order with its detail; a required real-name registration opens its form.
+  await request.post("/__test/hook", {
+    data: {
+      path: "pay/prepary",
+      envelope: { code: 1, msg: "success", data: { code: 45002, detail: "暂不支持未成年人充值" } },
+    },
+  });
+  await payPage.getByTestId("pay-button").click();
+  await expect(page.getByRole("status").filter({ hasText: "暂不支持未成年人充值" })).toBeVisible();
+  await request.post("/__test/hook", {
+    data: { path: "pay/prepary", envelope: { code: 1, msg: "success", data: { MustRegister: true } } },
+  });
+  await payPage.getByTestId("pay-button").click();
+  const form = page.getByText("根据相关规定，充值前需要先完成实名认证");
+  await expect(form).toBeVisible();
+  await page.getByRole("button", { name: "知道了" }).click();
+  await expect(form).toHaveCount(0);
+
   // Every status answer stays pending: 11 of them, 2 s apart, then "加载失败".
   await request.post("/__test/hook", {
     data: { path: "pay/info", envelope: { code: 1, msg: "success", data: { status: 1 } }, times: 11 },
