@@ -71,6 +71,9 @@ test("short of energy: a WeChat recharge in the energy-lack dialog credits 600 a
   await expect(goods).toContainText("600");
   await expect(goods).toContainText("首充赠100");
   await expect(lack.locator('[data-testid=recharge-goods][data-goods-id="13"]')).toContainText("自定义");
+  // Two columns of cells at 1.2291666666666667.
+  const cell = await goods.boundingBox();
+  expect(cell && cell.width / cell.height).toBeCloseTo(1.2291666666666667, 2);
   await page.screenshot({ path: "test-results/pay-energy-lack.png" });
 
   await goods.click();
@@ -140,6 +143,11 @@ test("the recharge page: a custom amount of 12 yuan, and an order the server nev
   // Nothing has told the balance yet (the task centre's refresh is still empty).
   await expect(payPage.getByTestId("pay-page-balance")).toHaveText("--");
   await expect(payPage.getByTestId("pay-button")).toHaveText("微信支付 ¥6");
+  // Three columns of 88-high cells; the custom goods has its own row instead.
+  const cells = payPage.getByTestId("recharge-goods");
+  await expect(cells).toHaveCount(2);
+  expect((await cells.first().boundingBox())?.height).toBe(88);
+  expect((await cells.first().boundingBox())?.width).toBeCloseTo((390 - 20 - 30) / 3, 1);
   await page.screenshot({ path: "test-results/pay-page.png" });
 
   const amount = payPage.getByRole("textbox", { name: "自定义金额" });
@@ -209,6 +217,9 @@ test("夜航信笺's third chapter opens the chapter pay panel; a paid package r
   const cells = panel.getByTestId("chapter-goods");
   await expect(cells).toHaveCount(2);
   await expect(cells.nth(0)).toHaveAttribute("aria-pressed", "true");
+  // 420 high (no inset in the browser); cells (390 − 44) / 4 wide and 119 high.
+  expect((await panel.boundingBox())?.height).toBe(420);
+  expect(await cells.nth(0).boundingBox()).toMatchObject({ width: 86.5, height: 119 });
   await expect(panel.getByTestId("pay-button")).toHaveText("微信支付 ¥3");
   await cells.nth(1).click();
   await expect(cells.nth(1)).toContainText("¥6");
