@@ -1,9 +1,10 @@
 // Makes the comment pages' own pictures, all our own, as WebP drawn by
 // Chromium's canvas (public/assets/images/…): the message list's no-message
-// picture, the author badge and the VIP icon beside a replier's name, and the
-// report page's tick boxes, and the like button's hearts with its two Lottie
-// animations (the heart's pop and the floating plus-one), the load-more
-// footer's three dots and the bind-phone card's background.
+// picture and the author badge beside a replier's name (the VIP icon beside
+// it is the account pictures'), the report page's tick boxes, the like
+// button's hearts with its two Lottie animations (the heart's pop and the
+// floating plus-one), the load-more footer's three dots and the bind-phone
+// card's background.
 // Run: `npx tsx scripts/makeCommentAssets.ts`; the outputs are committed.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -13,7 +14,6 @@ import { ease, ease3, heartPath, layer } from "./lottieShapes";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const images = join(root, "public/assets/images");
 const ORANGE = "#fb481e";
-const GOLD = "#e39200";
 const LIKED = "#fe543b";
 const lottie = join(images, "lottie/comment");
 
@@ -120,16 +120,6 @@ await drawPictures(
         ctx.fillStyle = "${ORANGE}"; ctx.beginPath(); ctx.roundRect(0, 0, 28, 14, 4); ctx.fill();
         ctx.fillStyle = "#ffffff"; ctx.font = "bold 10px sans-serif"; ctx.textAlign = "center"; ctx.textBaseline = "middle";
         ctx.fillText("作者", 14, 7.5);`,
-    },
-    {
-      file: join(images, "subscribe/subscribe_vip_icon.webp"),
-      width: 28,
-      height: 14,
-      draw: `
-        const g = ctx.createLinearGradient(0, 0, 28, 0); g.addColorStop(0, "#ffd77a"); g.addColorStop(1, "${GOLD}");
-        ctx.fillStyle = g; ctx.beginPath(); ctx.roundRect(0, 0, 28, 14, 7); ctx.fill();
-        ctx.fillStyle = "#5a3200"; ctx.font = "bold 10px sans-serif"; ctx.textAlign = "center"; ctx.textBaseline = "middle";
-        ctx.fillText("VIP", 14, 7.5);`,
     },
     {
       file: join(images, "comment/checkbox_select.webp"),

@@ -1,4 +1,5 @@
 import { registerAccount } from "./account";
+import { registerAccountPages } from "./accountPages";
 import { registerArchives } from "./archives";
 import { registerBook } from "./book";
 import { registerBookActions } from "./bookActions";
@@ -8,6 +9,7 @@ import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerComments } from "./comments";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
+import { registerPay } from "./pay";
 import { registerProgress } from "./progress";
 import { registerReaderExtras } from "./readerExtras";
 import { registerReadingProgress } from "./readingProgress";
@@ -20,6 +22,7 @@ import { registerWelfareStar } from "./welfareStar";
 // handlers and state in its own module.
 const areas: Array<(router: ApiRouter) => void> = [
   registerAccount,
+  registerAccountPages,
   registerBusinessConfiguration,
   registerBook,
   registerBookCity,
@@ -35,6 +38,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerWelfareStar,
   registerBookTargets,
   registerComments,
+  registerPay,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

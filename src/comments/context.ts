@@ -28,7 +28,7 @@ export function commentServices(): CommentServices {
   return appContext().comments;
 }
 
-/** What the comment pages use of the book city and the VIP pages (which use the comments' views, so they are not imported). */
+/** What the comment pages use of the book city, the account and the VIP pages (which use the comments, so they are not imported). */
 export interface CommentNeighbours {
   /** Opens a book on its cover (a visual book) or its details page; completes when that page closes. */
   openBookPage(bookId: string, options: { isVisual: boolean; from: string }): Promise<unknown>;
@@ -36,4 +36,6 @@ export interface CommentNeighbours {
   isVipBenefitOn(): boolean;
   openVipPage(from: VipReportFromType): void;
   reportVipEntryExposure(from: VipReportFromType): void;
+  /** The account's phone binding for the source; `closeAfter` closes the page on top once it is done. */
+  showBindPhoneSheet(from: string, closeAfter: boolean): Promise<void>;
 }

@@ -2,6 +2,7 @@
 // app context's (appContext.ts) and every test context's (testing/).
 // Imports only the section makers, so the test set-up loads little before a
 // test file's own mocks.
+import { accountSection } from "../account/accountSection";
 import { bookCitySection } from "../bookcity/bookCitySection";
 import { commentSection } from "../comments/commentSection";
 import { levelSection } from "../levels/levelSection";
@@ -27,6 +28,7 @@ export function appSections(views: Partial<ViewServices> = {}, sharedViews: Part
     web: webSection(),
     bookCity: bookCitySection(),
     comments: commentSection(),
+    account: accountSection(),
     shell: new ShellState(),
   };
 }

@@ -1,7 +1,7 @@
-import { showBindPhoneSheet } from "../../account";
 import { runDetached } from "../../core/context/ports";
 import { useRouteScope } from "../../ui/navigation/RouteContext";
 import { showAppDialog } from "../../ui/navigation/showAppDialog";
+import { useAppServices } from "../../ui/useService";
 import styles from "./BindPhoneSheet.module.css";
 
 /**
@@ -10,6 +10,7 @@ import styles from "./BindPhoneSheet.module.css";
  */
 export function BindPhoneSheet({ from }: { from: "sen_comment" | "comment" }) {
   const { route, navigator } = useRouteScope();
+  const { neighbours } = useAppServices().comments;
   return (
     <div className={styles.card} role="dialog" aria-label="绑定手机号">
       <h2 className={styles.title}>绑定手机号</h2>
@@ -21,7 +22,7 @@ export function BindPhoneSheet({ from }: { from: "sen_comment" | "comment" }) {
         <button
           type="button"
           className={styles.bind}
-          onClick={() => runDetached(showBindPhoneSheet(from, true), "showBindPhoneSheet")}
+          onClick={() => runDetached(neighbours.showBindPhoneSheet(from, true), "showBindPhoneSheet")}
         >
           立即绑定
         </button>

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
-import { UnreadBadge } from "../../account";
 import { runDetached } from "../../core/context/ports";
 import { PageIds } from "../../core/exposure/pageIds";
+import { UnreadBadge } from "../../pay";
 import { CommonAppBar } from "../../ui/common/CommonAppBar";
 import { SwiperPager } from "../../ui/gallery/SwiperPager";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
@@ -67,11 +67,7 @@ export function MessageListPage() {
             >
               <span className={styles.tabLabel}>
                 {notifyLabelOf(type)}
-                <UnreadBadge
-                  className={styles.tabBadge}
-                  count={type === MessageNotifyModel.Reply ? center.replyCount : center.likeCount}
-                  cap={99}
-                />
+                <TabBadge count={type === MessageNotifyModel.Reply ? center.replyCount : center.likeCount} />
               </span>
               {i === index && <span className={styles.indicator} />}
             </button>
@@ -87,6 +83,16 @@ export function MessageListPage() {
         </div>
       </div>
     </TrackedPage>
+  );
+}
+
+/** A tab's unread count at its label's top-right corner; nothing below 1. */
+function TabBadge({ count }: { count: number }) {
+  if (count < 1) return null;
+  return (
+    <span className={styles.tabBadge} data-testid="unread-badge">
+      <UnreadBadge count={count} cap={99} />
+    </span>
   );
 }
 

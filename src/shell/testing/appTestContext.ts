@@ -3,6 +3,8 @@
 // overlay service that no host view draws, a visibility sensor the test
 // drives, the shared views' fakes, fake audio players). The test set-up adds
 // them to every test context.
+
+import { accountTestServices } from "../../account/testing/accountTestKit";
 import { fillSection } from "../../core/context/AppContext";
 import { FakeAudioPlayers } from "../../platform/audio/FakeAudioPlayer";
 import { FixedWidthTextMeasurer } from "../../platform/text/TextMeasurer";
@@ -28,5 +30,6 @@ export function appTestSections(views: Partial<ViewServices> = {}) {
     textMeasurer: new FixedWidthTextMeasurer(),
     neighbours: commentNeighbours(),
   });
+  fillSection(sections.account, accountTestServices());
   return sections;
 }
