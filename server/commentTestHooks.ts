@@ -1,11 +1,10 @@
 import type { Context, Hono } from "hono";
-import { accountStore } from "./api/accountStore";
 import { answerComment, type CommentKind, commentStore, likeComment } from "./api/comments";
 import type { ServerState } from "./state";
 
-// The comment hooks of the browser tests: log a device's guest in, and have
-// the library's readers comment, answer and like, delete a comment or ban a
-// user. Every answer names what it made.
+// The comment hooks of the browser tests: the library's readers comment,
+// answer and like, a comment is deleted or a user banned. Every answer names
+// what it made. (The login of a device's guest is testHooks.ts's.)
 
 type Body = Record<string, unknown>;
 
@@ -81,20 +80,6 @@ function commentAction(state: ServerState, body: Body): unknown {
 }
 
 export function registerCommentTestHooks(app: Hono, state: ServerState): void {
-  // Logs the device's guest in: its calls with the token act as that user.
-  app.post("/__test/login", async (c) => {
-    try {
-      const deviceId = str(await readBody(c), "device_id");
-      const user = accountStore(state).userOfDevice(deviceId);
-      if (!user) return c.json({ error: "no guest on that device" }, 400);
-      const token = "test-token-" + user.uid;
-      accountStore(state).addToken(token, user.uid);
-      return c.json({ uid: user.uid, token });
-    } catch (error) {
-      return c.json({ error: String(error) }, 400);
-    }
-  });
-
   app.post("/__test/comments", async (c) => {
     try {
       const body = await readBody(c);
