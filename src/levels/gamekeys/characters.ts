@@ -2,8 +2,7 @@
 // script carousel ask for them: by the character's looks, or by name among
 // the open book's characters.
 import { log } from "../../core/log/log";
-import { openReader } from "../../engine/reader/openReader";
-import { chosenLook } from "../../engine/text/displayText";
+import { chosenLook, openReader } from "../../engine";
 import type { Character } from "../../model/character/Character";
 
 /** The open book's first character of that name ("character_name"), or none. */

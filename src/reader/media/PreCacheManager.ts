@@ -12,9 +12,8 @@ import { type CacheSize, isHttpUrl, resolveImageUrl } from "../../core/images/im
 import { confinedLocalPath, getLocalPathByNet } from "../../core/images/localPaths";
 import { PreCacheManager as CorePreCacheManager, type PreCacheOptions } from "../../core/images/PreCacheManager";
 import { log } from "../../core/log/log";
-import { openReader } from "../../engine/reader/openReader";
-import type { StoryReader } from "../../engine/reader/StoryReader";
-import { LAYERED_BACKGROUND_BOOK_ID, layeredBackgroundFlag } from "../../engine/services/storySwitchFlags";
+import type { StoryReader } from "../../engine";
+import { LAYERED_BACKGROUND_BOOK_ID, layeredBackgroundFlag, openReader } from "../../engine";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";

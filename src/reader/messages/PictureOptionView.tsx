@@ -4,10 +4,13 @@ import { EnergyHolder } from "../../core/app/appState";
 import { ports, runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { log } from "../../core/log/log";
-import { ENERGY_LACK_DIALOG_KIND, reportSelectOption } from "../../engine/costs/optionReports";
-import { canUnlockOptionByAd } from "../../engine/options/adOptions";
-import { readerActions } from "../../engine/ports/readerActions";
-import { StoryServices } from "../../engine/services/StoryServices";
+import {
+  canUnlockOptionByAd,
+  ENERGY_LACK_DIALOG_KIND,
+  readerActions,
+  reportSelectOption,
+  StoryServices,
+} from "../../engine";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { AnimationController } from "../../ui/animation/AnimationController";
 import { ClickEffectView } from "../../ui/effects/ClickEffectView";

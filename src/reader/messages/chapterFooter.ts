@@ -19,9 +19,13 @@ import { storeKeys } from "../../core/store/keys";
 import { showGuideOnce } from "../../core/store/showGuideOnce";
 import { isAutoRead } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
-import { gotoNextChapterChecked, requestChapterUnlockEnergy, UnlockResult } from "../../engine/costs/chapterUnlock";
-import { showAdUnlockDialog } from "../../engine/costs/optionReports";
-import { readerActions } from "../../engine/ports/readerActions";
+import {
+  gotoNextChapterChecked,
+  readerActions,
+  requestChapterUnlockEnergy,
+  showAdUnlockDialog,
+  UnlockResult,
+} from "../../engine";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
-import { ReadingSession } from "../../engine/reader/ReadingSession";
+import { ReadingSession } from "../../engine";
 import { Character } from "../../model/character/Character";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { FakeClock } from "../../platform/time/FakeClock";

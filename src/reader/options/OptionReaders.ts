@@ -1,8 +1,7 @@
 // What the option panels ask of the two reader controllers: the shapes of
 // `BookVisualRep` and `BookDetailsRep` they use, so that the panels' tests
 // can give small fakes.
-import type { ChapterReader } from "../../engine/chapterState/ChapterReader";
-import type { ReadingSession } from "../../engine/reader/ReadingSession";
+import type { ChapterReader, ReadingSession } from "../../engine";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
-import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
+import { InkyLogicHelper } from "../../engine";
 import { type RestoreBench, setUpRestoreBench } from "../../progress/testing/restoreBench";
 import { type DebugReaderSteps, DebugReadUserArchivePageState } from "./DebugReadUserArchivePageState";
 

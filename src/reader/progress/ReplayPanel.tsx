@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { ports, runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
-import { openReader } from "../../engine/reader/openReader";
+import { openReader } from "../../engine";
 import type { Timer } from "../../platform/time/Clock";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { PageStateView } from "../../ui/state/PageStateView";

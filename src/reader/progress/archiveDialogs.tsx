@@ -5,7 +5,7 @@ import { accountPort } from "../../core/account/AccountPort";
 import { findProvided } from "../../core/context/provided";
 import { VipReportFromType } from "../../core/track/VipReportFromType";
 import type { DialogRequest } from "../../core/ui/Ui";
-import { openReader } from "../../engine/reader/openReader";
+import { openReader } from "../../engine";
 import type { ArchiveSlotModel } from "../../progress/archives/ArchiveSlotModel";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { ContentConfirmDialog } from "../../ui/dialogs/ContentConfirmDialog";

@@ -1,8 +1,7 @@
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { reportEvent } from "../../core/track/reportEvent";
-import { readerActions } from "../../engine/ports/readerActions";
-import { openReader } from "../../engine/reader/openReader";
+import { openReader, readerActions } from "../../engine";
 import { ArchiveListRep } from "../../progress/archives/ArchiveListRep";
 import { sharedViews } from "../../ui/sharedViews";
 import { ArchiveDialog } from "../options/ArchiveDialog";

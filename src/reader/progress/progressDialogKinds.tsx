@@ -1,7 +1,7 @@
 import { findProvided } from "../../core/context/provided";
 import type { DialogRequest } from "../../core/ui/Ui";
 // The dialog kinds that the progress code asks the screen for by name.
-import { REPLAY_CONFIRM_DIALOG_KIND } from "../../engine/replay/replayEntry";
+import { REPLAY_CONFIRM_DIALOG_KIND } from "../../engine";
 import { ARCHIVE_UNLOCK_DIALOG_KIND } from "../../progress/archives/ArchiveListRep";
 import { registerDialogKind } from "../../ui/dialogs/requestDialogs";
 import { CatalogCtr } from "../screen/CatalogCtr";

@@ -13,12 +13,15 @@ import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../core/nav/navigation";
 import { reportEvent } from "../../core/track/reportEvent";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import type { ChapterLoadError, OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
-import { type ChapterErrorCallback, switchToChapter } from "../../engine/chapterState/chapterSwitch";
-import { clearAllAdOptionUses } from "../../engine/options/adOptions";
-import type { UserGoodsInfo } from "../../engine/ports/neighbours";
-import { REREAD_LOADING, rereadChapter } from "../../engine/replay/rereadChapter";
-import { layeredBackgroundFlag } from "../../engine/services/storySwitchFlags";
+import type { ChapterLoadError, OpenChapterOptions, UserGoodsInfo } from "../../engine";
+import {
+  type ChapterErrorCallback,
+  clearAllAdOptionUses,
+  layeredBackgroundFlag,
+  REREAD_LOADING,
+  rereadChapter,
+  switchToChapter,
+} from "../../engine";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";

@@ -1,10 +1,8 @@
 import { findProvided } from "../../core/context/provided";
 import type { CacheSize } from "../../core/images/imageUrls";
 import { storeKeys } from "../../core/store/keys";
-import { storeUseText } from "../../engine/chapterState/useCounters";
-import type { ReaderActions } from "../../engine/ports/readerActions";
-import type { StoryReader } from "../../engine/reader/StoryReader";
-import type { RereadCatalog } from "../../engine/replay/rereadList";
+import type { ReaderActions, RereadCatalog, StoryReader } from "../../engine";
+import { storeUseText } from "../../engine";
 import { AudioHelper } from "../media/AudioHelper";
 import { PreCacheManager } from "../media/PreCacheManager";
 import { hasFreeOptionAccess } from "../options/freeOptionAccess";

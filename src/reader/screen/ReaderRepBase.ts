@@ -4,8 +4,7 @@
 // the common end of a visit.
 import { ports, runDetached } from "../../core/context/ports";
 import { reportEvent } from "../../core/track/reportEvent";
-import { BookRepBase } from "../../engine/reader/BookRepBase";
-import { isVoicedBook } from "../../engine/stepping/readerRules";
+import { BookRepBase, isVoicedBook } from "../../engine";
 import type { Timer } from "../../platform/time/Clock";
 import { ProgressManager } from "../../progress/archives/ProgressManager";
 import { AudioHelper } from "../media/AudioHelper";

@@ -9,16 +9,20 @@ import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { reportEvent } from "../../core/track/reportEvent";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import type { ChapterLoadError } from "../../engine/chapterState/ChapterReader";
-import { loadGameKeysFrom, loadPlayListFrom, saveBookVersion } from "../../engine/chapterState/chapterStartState";
-import { chapterReadCount } from "../../engine/chapterState/chatLists";
-import { localProgress } from "../../engine/chapterState/localProgress";
-import { rebuildItemsAt } from "../../engine/chapterState/openBook";
-import { clearChildPlotStack } from "../../engine/childPlot/childPlotStack";
-import { clearAllAdOptionUses } from "../../engine/options/adOptions";
-import { progressManager } from "../../engine/ports/progressPort";
-import { readerActions } from "../../engine/ports/readerActions";
-import { fetchBookDesc } from "../../engine/services/storyRequests";
+import type { ChapterLoadError } from "../../engine";
+import {
+  chapterReadCount,
+  clearAllAdOptionUses,
+  clearChildPlotStack,
+  fetchBookDesc,
+  loadGameKeysFrom,
+  loadPlayListFrom,
+  localProgress,
+  progressManager,
+  readerActions,
+  rebuildItemsAt,
+  saveBookVersion,
+} from "../../engine";
 import type { Progress } from "../../model/book/Progress";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";

@@ -6,7 +6,7 @@ import { storeKeys } from "../../core/store/keys";
 import { IDLE_FLUSH_MS } from "../../core/store/PendingWrites";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
-import { gotoNextChapterChecked } from "../../engine/costs/chapterUnlock";
+import { gotoNextChapterChecked } from "../../engine";
 import { chat, divert, option, storyBook } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";

@@ -8,7 +8,7 @@ import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { isAutoRead, isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
-import { isVoicedBook } from "../../engine/stepping/readerRules";
+import { isVoicedBook } from "../../engine";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { AudioHelper } from "../media/AudioHelper";
 import type { BookDetailsRep } from "./BookDetailsRep";

@@ -3,9 +3,7 @@
 // footer). Those modules type their controller by these, not by the classes,
 // so that each class can call them without the two importing each other.
 
-import type { ChapterLoadError } from "../../engine/chapterState/ChapterReader";
-import type { ChapterErrorCallback } from "../../engine/chapterState/chapterSwitch";
-import type { UserGoodsInfo } from "../../engine/ports/neighbours";
+import type { ChapterErrorCallback, ChapterLoadError, UserGoodsInfo } from "../../engine";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";

@@ -3,7 +3,7 @@ import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
-import type { BookRepBase } from "../../engine/reader/BookRepBase";
+import type { BookRepBase } from "../../engine";
 import { chat, divert, narration, option, storyBook } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
 import { Character } from "../../model/character/Character";

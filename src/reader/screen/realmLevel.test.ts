@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { registerProvided } from "../../core/context/provided";
+import { InkyLogicHelper } from "../../engine";
 import { bookFromJson, setUpEngine } from "../../engine/testing/engineKit";
-import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { VariableChangeNotifier } from "../../levels";
 import { ChangeFrom } from "../../model/enums";
 import { RealmLevelUpEntry } from "../effects/RealmLevelUpEntry";

@@ -5,7 +5,7 @@
 import { ports } from "../../core/context/ports";
 import { reportEvent } from "../../core/track/reportEvent";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { clearAdOptionUses } from "../../engine/options/adOptions";
+import { clearAdOptionUses } from "../../engine";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { REREAD_CURRENT_CHAPTER, REREAD_FIRST_CHAPTER, REREAD_SAVED } from "../../model/progress/RereadChapterRecord";

@@ -4,7 +4,7 @@ import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
-import { isVoicedBook } from "../../engine/stepping/readerRules";
+import { isVoicedBook } from "../../engine";
 import { chat, option, storyBook } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
 import { AutoReadHelper, autoReadDelayMs } from "./AutoReadHelper";

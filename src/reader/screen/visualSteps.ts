@@ -5,11 +5,14 @@
 import { ports } from "../../core/context/ports";
 import { log } from "../../core/log/log";
 import { isScrollMode } from "../../core/store/UserKvStore";
-import { reachableDiverts } from "../../engine/conditions/conditions";
-import { chatItemFromOption, reportSelectOption } from "../../engine/costs/optionReports";
-import { reportInvalidGoto } from "../../engine/options/invalidGoto";
-import { onceOptionKey } from "../../engine/options/optionGroups";
-import { bookEndMarker } from "../../engine/reports/chapterReports";
+import {
+  bookEndMarker,
+  chatItemFromOption,
+  onceOptionKey,
+  reachableDiverts,
+  reportInvalidGoto,
+  reportSelectOption,
+} from "../../engine";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { AudioSoundTrack, AudioType, InvalidGoto, ReadMode } from "../../model/enums";

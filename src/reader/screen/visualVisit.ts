@@ -7,7 +7,7 @@ import { ports } from "../../core/context/ports";
 import { findProvided, isProvided } from "../../core/context/provided";
 import { Completer } from "../../core/lang/Completer";
 import { reportEvent } from "../../core/track/reportEvent";
-import { saveBookVersion } from "../../engine/chapterState/chapterStartState";
+import { saveBookVersion } from "../../engine";
 import { PreCacheManager } from "../media/PreCacheManager";
 import { readerSlots } from "../slots";
 import type { BookVisualRep } from "./BookVisualRep";

@@ -13,7 +13,7 @@ import { KvStore } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
 import { isAutoRead, isScrollMode } from "../../../core/store/UserKvStore";
 import { reportEvent } from "../../../core/track/reportEvent";
-import { isVoicedBook } from "../../../engine/stepping/readerRules";
+import { isVoicedBook } from "../../../engine";
 import type { BookModel } from "../../../model/book/BookModel";
 import type { ChapterModel } from "../../../model/chapter/ChapterModel";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";

@@ -4,7 +4,7 @@
 import { useEffect } from "react";
 import { runDetached } from "../../../core/context/ports";
 import { isScrollMode } from "../../../core/store/UserKvStore";
-import { isVoicedBook } from "../../../engine/stepping/readerRules";
+import { isVoicedBook } from "../../../engine";
 import { EnergyBalanceView } from "../../../ui/common/EnergyBalanceView";
 import { ShakeView } from "../../../ui/effects/ShakeView";
 import { LottieView } from "../../../ui/gallery/LottieView";

@@ -1,7 +1,7 @@
 import { currentAbSwitchConfig } from "../../../core/ab/abSwitches";
 import { runDetached } from "../../../core/context/ports";
 import { findProvided } from "../../../core/context/provided";
-import { layeredBackgroundFlag } from "../../../engine/services/storySwitchFlags";
+import { layeredBackgroundFlag } from "../../../engine";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useWillPop } from "../../../ui/navigation/RouteContext";
 import { useController } from "../../../ui/useController";

@@ -1,8 +1,7 @@
 import { useEffect, useState } from "react";
 import { currentAbSwitchConfig } from "../../../core/ab/abSwitches";
 import { findProvided } from "../../../core/context/provided";
-import { isOrdinarySession } from "../../../engine/reader/ReadingSession";
-import { layeredBackgroundFlag } from "../../../engine/services/storySwitchFlags";
+import { isOrdinarySession, layeredBackgroundFlag } from "../../../engine";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useRouteScope, useWillPop } from "../../../ui/navigation/RouteContext";
 import { PageStateView } from "../../../ui/state/PageStateView";

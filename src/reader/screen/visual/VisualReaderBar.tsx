@@ -3,7 +3,7 @@ import { currentAbSwitchConfig, isWelfareStarOn } from "../../../core/ab/abSwitc
 import { runDetached } from "../../../core/context/ports";
 import { log } from "../../../core/log/log";
 import { reportEvent } from "../../../core/track/reportEvent";
-import { readerActions } from "../../../engine/ports/readerActions";
+import { readerActions } from "../../../engine";
 import { ReadMode } from "../../../model/enums";
 import { AnimationController } from "../../../ui/animation/AnimationController";
 import { assetUrl } from "../../../ui/images/assetUrl";

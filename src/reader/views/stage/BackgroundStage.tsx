@@ -1,8 +1,6 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore } from "react";
-import type { ReadingSession } from "../../../engine/reader/ReadingSession";
-import { BranchingStoryEngine } from "../../../engine/services/BranchingStoryEngine";
-import type { StoryEngineBase } from "../../../engine/services/StoryEngineBase";
-import { StoryServices } from "../../../engine/services/StoryServices";
+import type { ReadingSession, StoryEngineBase } from "../../../engine";
+import { BranchingStoryEngine, StoryServices } from "../../../engine";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { restoreChatBackground } from "../../media/backgroundRestore";
