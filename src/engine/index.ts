@@ -9,6 +9,7 @@ export { type ChapterErrorCallback, switchToChapter } from "./chapterState/chapt
 export { chapterReadCount } from "./chapterState/chatLists";
 export { localProgress } from "./chapterState/localProgress";
 export { rebuildItemsAt } from "./chapterState/openBook";
+export { ReadingStateStore } from "./chapterState/ReadingStateStore";
 export { storeUseText } from "./chapterState/useCounters";
 export { clearChildPlotStack } from "./childPlot/childPlotStack";
 export { restoreStackEntryMedia } from "./childPlot/childPlots";
@@ -41,6 +42,8 @@ export {
   type SessionViews,
 } from "./reader/ReadingSession";
 export { isStoryReader, type StoryReader } from "./reader/StoryReader";
+export { LoadState, StoryVisit, type StoryVisitHolder } from "./reader/StoryVisit";
+export { VisitHolder } from "./reader/VisitHolder";
 export { openCatalogueChapter, REPLAY_CONFIRM_DIALOG_KIND } from "./replay/replayEntry";
 export { REREAD_LOADING, rereadChapter } from "./replay/rereadChapter";
 export type { RereadCatalog } from "./replay/rereadList";
@@ -52,5 +55,6 @@ export { StoryServices } from "./services/StoryServices";
 export { fetchBookDesc } from "./services/storyRequests";
 export { LAYERED_BACKGROUND_BOOK_ID, layeredBackgroundFlag } from "./services/storySwitchFlags";
 export { isVoicedBook } from "./stepping/readerRules";
+export { clearShownItems, replaceShownItems, showItems } from "./stepping/shownItems";
 export { characterDrawingImage, chosenLook } from "./text/displayText";
 export { InkyLogicHelper } from "./variables/InkyLogicHelper";

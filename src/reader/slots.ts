@@ -283,6 +283,8 @@ export interface BookIntroPanelProps {
 }
 
 export interface StartReadingBarProps {
+  /** The book of the cover page. */
+  bookId: string;
   isDetail: boolean;
   from: string | null;
   childFrom: string | null;

@@ -1,14 +1,14 @@
 import { useState } from "react";
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { popPage } from "../../core/nav/navigation";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
-import { BookVisualRep } from "../../reader";
 import { openVisualReadPage } from "../openBook";
 import styles from "./cover.module.css";
 
 export interface StartReadingBarProps {
+  /** The book of the cover page. */
+  bookId: string;
   /** The cover page was opened over a reader as its detail page. */
   isDetail: boolean;
   from: string | null;
@@ -34,9 +34,8 @@ export function startReadingLabel(isDetail: boolean, bookId: string): string {
 
 /** The visual cover page's bottom bar: one yellow pill that starts the book or returns to its reader. */
 export function StartReadingBar(props: StartReadingBarProps) {
-  const [rep] = useState(() => findProvided(BookVisualRep));
   const [, redraw] = useState(0);
-  const bookId = rep.book?.id ?? "";
+  const bookId = props.bookId;
   const tap = () => {
     props.risingPicture?.remove();
     if (props.isDetail) popPage();

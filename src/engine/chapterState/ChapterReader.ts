@@ -15,8 +15,9 @@ export interface OpenChapterOptions {
   onError?: ChapterLoadError;
 }
 
-/** How far opening the book got: 1 loading failed, 3 the book is open. */
-export const LoadState = { idle: 0, failed: 1, loaded: 3 } as const;
+import type { StoryVisitHolder } from "../reader/StoryVisit";
+
+export { LoadState } from "../reader/StoryVisit";
 
 /**
  * What the chapter start, the paid options, the chapter moves and the replay
@@ -25,6 +26,8 @@ export const LoadState = { idle: 0, failed: 1, loaded: 3 } as const;
  * refresh, the tips). `BookRepBase` implements it.
  */
 export interface ChapterReader extends SteppingReader {
+  /** The holder of the reader's open visit. */
+  readonly visits: StoryVisitHolder;
   loadState: number;
   /** Collected while a book opens: "<code>:…" per failed chapter request. */
   loadErrorText: string;

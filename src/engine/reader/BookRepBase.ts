@@ -34,7 +34,7 @@ import {
 } from "../chapterState/chapterStartState";
 import { setCurrentChapterBase, switchToChapter } from "../chapterState/chapterSwitch";
 import { chaptersToClear, clearChapterState, isLastChapter } from "../chapterState/clearChapterState";
-import { openBook, showBookLoadingImage, startChapterItems } from "../chapterState/openBook";
+import { showBookLoadingImage, startChapterItems } from "../chapterState/openBook";
 import { openChapter } from "../chapterState/openChapter";
 import { buildChildPlotStackEntry, ensureSubPlots, enterChildPlot, exitChildPlot } from "../childPlot/childPlots";
 import { isGuardBusy } from "../costs/chapterUnlock";
@@ -70,6 +70,7 @@ import { updateWordsRead } from "../stepping/readerRules";
 import { readFirstItems, readNextItems, readOpeningItems } from "../stepping/readNextItems";
 import { resolveStep } from "../stepping/resolveStep";
 import type { ReadOptions, SteppingHooks, SteppingReader } from "../stepping/SteppingReader";
+import { clearShownItems, showItems } from "../stepping/shownItems";
 import {
   atLastChapter,
   currentParagraphs,
@@ -79,6 +80,14 @@ import {
 } from "../stepping/storyPosition";
 import { ReadingSession } from "./ReadingSession";
 import type { StoryReader } from "./StoryReader";
+import type { StoryVisit } from "./StoryVisit";
+import type { VisitHolder } from "./VisitHolder";
+
+/** The empty session pair a reader answers between two visits: made anew, so that nothing kept in it lasts. */
+function idleSessions(): { primary: ReadingSession; current: ReadingSession } {
+  const session = new ReadingSession();
+  return { primary: session, current: session };
+}
 
 /** A turn-page read never goes past these: an option group, an input, the book end. */
 const PAGE_ENDERS: readonly string[] = [MsgType.optionGroup, MsgType.input, MsgType.bookEnd];
@@ -87,34 +96,12 @@ const PAGE_ENDERS: readonly string[] = [MsgType.optionGroup, MsgType.input, MsgT
 const TAP_STOPPERS: readonly string[] = [MsgType.optionGroup, MsgType.chapterEnd, MsgType.bookEnd, MsgType.input];
 
 /** The common base of the chat reader's and the visual reader's controllers. */
-export class BookRepBase
+export class BookRepBase<V extends StoryVisit = StoryVisit>
   extends ChangeNotifier
   implements StoryReader, SteppingReader, ChapterReader, TrackedReaderView
 {
-  /** `current` is the session every operation works on; a dungeon level puts its own kind there. */
-  readonly sessionHolder: { primary: ReadingSession; current: ReadingSession };
-  book: BookModel | undefined;
-  /** Per paragraph name: quick re-entries. */
-  readonly reentryCounts = new Map<string, number>();
-  /** Per paragraph name: the time of the last entry, in ms since the epoch. */
-  readonly reentryTimes = new Map<string, number>();
-  readMode: ReadMode = ReadMode.onlyOne;
-  /** Items the last turn-page read produced. */
-  lastPageCount = 1;
-  /** Change texts of a paragraph's handlers, waiting for the next shown item. */
-  pendingHandlerResults: string[] = [];
-  previousParagraph: ParagraphModel | undefined;
-  loadState: number = LoadState.idle;
-  loadErrorText = "";
+  /** The open visit's state; between two visits a reader answers no book and an empty session. */
   readonly likeCount = new ValueNotifier(0);
-  optionTapBusy = false;
-  lastChosenOption: OptionModel | undefined;
-  recommendedBooks: BookModel[] = [];
-  reportIndex = 0;
-  /** The step guards: per action key, 0 or the time its action started. */
-  readonly counters = new Map<string, number>();
-  coverShownAt = 0;
-  loadingImageShown = false;
   /** What the stepping asks of this reader: its own (overridable) steps of these names. */
   readonly steppingHooks: SteppingHooks = {
     enterParagraph: (paragraph, runHandlers) => this.enterParagraph(paragraph, runHandlers),
@@ -124,14 +111,152 @@ export class BookRepBase
     pageFits: (items) => this.pageFits(items),
   };
 
-  constructor() {
+  constructor(readonly visits: VisitHolder<V>) {
     super();
-    const session = new ReadingSession();
-    this.sessionHolder = { primary: session, current: session };
+  }
+
+  // --- the visit's state, read through the holder ---
+
+  /** The open visit; none between two visits. */
+  get visit(): V | undefined {
+    return this.visits.visit;
+  }
+
+  /** The open visit, for a write: writing with none open is a fault of the caller. */
+  protected openVisitFor(what: string): V {
+    const visit = this.visits.visit;
+    if (!visit) throw new Error(`BookRepBase.${what}: no reading visit is open`);
+    return visit;
+  }
+
+  /** The session pair of the open visit; an empty pair between visits. */
+  get sessionHolder(): { primary: ReadingSession; current: ReadingSession } {
+    return this.visit?.sessionHolder ?? idleSessions();
   }
 
   get session(): ReadingSession {
     return this.sessionHolder.current;
+  }
+
+  get book(): BookModel | undefined {
+    return this.visit?.book;
+  }
+
+  set book(book: BookModel | undefined) {
+    this.openVisitFor("book").book = book;
+  }
+
+  get readMode(): ReadMode {
+    return this.visit?.readMode ?? ReadMode.onlyOne;
+  }
+
+  set readMode(mode: ReadMode) {
+    this.openVisitFor("readMode").readMode = mode;
+  }
+
+  /** Per paragraph name: quick re-entries. */
+  get reentryCounts(): Map<string, number> {
+    return this.visit?.reentryCounts ?? new Map();
+  }
+
+  /** Per paragraph name: the time of the last entry, in ms since the epoch. */
+  get reentryTimes(): Map<string, number> {
+    return this.visit?.reentryTimes ?? new Map();
+  }
+
+  /** Items the last turn-page read produced. */
+  get lastPageCount(): number {
+    return this.visit?.lastPageCount ?? 1;
+  }
+
+  set lastPageCount(count: number) {
+    this.openVisitFor("lastPageCount").lastPageCount = count;
+  }
+
+  /** Change texts of a paragraph's handlers, waiting for the next shown item. */
+  get pendingHandlerResults(): string[] {
+    return this.visit?.pendingHandlerResults ?? [];
+  }
+
+  set pendingHandlerResults(results: string[]) {
+    this.openVisitFor("pendingHandlerResults").pendingHandlerResults = results;
+  }
+
+  get previousParagraph(): ParagraphModel | undefined {
+    return this.visit?.previousParagraph;
+  }
+
+  set previousParagraph(paragraph: ParagraphModel | undefined) {
+    this.openVisitFor("previousParagraph").previousParagraph = paragraph;
+  }
+
+  get loadState(): number {
+    return this.visit?.loadState ?? LoadState.idle;
+  }
+
+  set loadState(state: number) {
+    this.openVisitFor("loadState").loadState = state;
+  }
+
+  get loadErrorText(): string {
+    return this.visit?.loadErrorText ?? "";
+  }
+
+  set loadErrorText(text: string) {
+    this.openVisitFor("loadErrorText").loadErrorText = text;
+  }
+
+  get optionTapBusy(): boolean {
+    return this.visit?.optionTapBusy ?? false;
+  }
+
+  set optionTapBusy(busy: boolean) {
+    this.openVisitFor("optionTapBusy").optionTapBusy = busy;
+  }
+
+  get lastChosenOption(): OptionModel | undefined {
+    return this.visit?.lastChosenOption;
+  }
+
+  set lastChosenOption(option: OptionModel | undefined) {
+    this.openVisitFor("lastChosenOption").lastChosenOption = option;
+  }
+
+  get recommendedBooks(): BookModel[] {
+    return this.visit?.recommendedBooks ?? [];
+  }
+
+  set recommendedBooks(books: BookModel[]) {
+    this.openVisitFor("recommendedBooks").recommendedBooks = books;
+  }
+
+  get reportIndex(): number {
+    return this.visit?.reportIndex ?? 0;
+  }
+
+  set reportIndex(index: number) {
+    this.openVisitFor("reportIndex").reportIndex = index;
+  }
+
+  /** The step guards: per action key, 0 or the time its action started. */
+  get counters(): Map<string, number> {
+    return this.visit?.counters ?? new Map();
+  }
+
+  get coverShownAt(): number {
+    return this.visit?.coverShownAt ?? 0;
+  }
+
+  set coverShownAt(time: number) {
+    this.openVisitFor("coverShownAt").coverShownAt = time;
+  }
+
+  get loadingImageShown(): boolean {
+    return this.visit?.loadingImageShown ?? false;
+  }
+
+  set loadingImageShown(shown: boolean) {
+    this.openVisitFor("loadingImageShown").loadingImageShown = shown;
   }
 
   get currentChapter(): ChapterModel | undefined {
@@ -427,8 +552,9 @@ export class BookRepBase
 
   // --- opening a book, chapter state and chapter moves ---
 
+  /** Opens the book in the chat reader: the reader screen's way (`openVisit`), which the chat reader takes itself. */
   openBook(bookId: string): Promise<boolean> {
-    return openBook(this, bookId);
+    return readerActions().openBook(this, bookId);
   }
 
   startChapterItems(progress: Progress, onError?: ChapterLoadError): Promise<void> {
@@ -486,7 +612,7 @@ export class BookRepBase
    * next chapter's start state is copied from them.
    */
   refreshChat(): void {
-    this.session.items = [];
+    clearShownItems(this);
     this.reentryCounts.clear();
     this.reentryTimes.clear();
     this.notifyListeners();
@@ -513,20 +639,28 @@ export class BookRepBase
 
   /** Reads up to the next option and shows what it read. */
   async readUntilOption(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel[]> {
-    const items = await this.readNextItems({ readMode: ReadMode.untilOption, onItem });
-    this.afterItemsAdded(items);
-    this.session.items.push(...items);
-    await this.notifyAndWaitFrame();
-    return items;
+    return this.readNextItems({
+      readMode: ReadMode.untilOption,
+      onItem,
+      beforeShow: async (items) => this.afterItemsAdded(items),
+      present: () => this.notifyAndWaitFrame(),
+    });
   }
 
   /** Reads the next items in the read mode and shows them; answers the newest. */
   async readNextItem(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel | undefined> {
-    const items = await this.readNextItems({ readMode: this.readMode, onItem });
-    this.afterItemsAdded(items);
-    this.session.items.push(...items);
-    await this.notifyAndWaitFrame();
+    const items = await this.readNextItems({
+      readMode: this.readMode,
+      onItem,
+      beforeShow: async (shown) => this.afterItemsAdded(shown),
+      present: () => this.notifyAndWaitFrame(),
+    });
     return items.at(-1);
+  }
+
+  /** Appends items that no read of this visit made (a stored chat, a marker) to the shown ones. */
+  showItems(items: readonly ChatItemModel[]): Promise<void> {
+    return showItems(this, items);
   }
 
   /** Notifies the views; a reader with a screen also waits for the frame they are drawn in. */

@@ -24,6 +24,8 @@ import type { UserGoodsInfo } from "../ports/neighbours";
 import type { ProgressManagerPort } from "../ports/progressPort";
 import type { ReaderActions } from "../ports/readerActions";
 import { BookRepBase } from "../reader/BookRepBase";
+import { StoryVisit } from "../reader/StoryVisit";
+import { VisitHolder } from "../reader/VisitHolder";
 import { rereadChapters } from "../replay/rereadList";
 import type { BookDataService } from "../services/BookDataService";
 import { BranchingStoryEngine } from "../services/BranchingStoryEngine";
@@ -31,10 +33,23 @@ import { installStoryEngine } from "../services/installStoryEngine";
 import { StoryEngine } from "../services/StoryEngine";
 import { RecordingReporter } from "./RecordingReporter";
 
-export class TestChatRep extends BookRepBase {}
+/** An engine-only chat reader; its visit is open from the start, on the kit's book. */
+export class TestChatRep extends BookRepBase {
+  constructor(book?: BookModel) {
+    const visits = new VisitHolder(() => new StoryVisit());
+    super(visits);
+    void visits.open(new StoryVisit(book));
+  }
+}
 
 export class TestVisualRep extends BookRepBase {
   userGoods: UserGoodsInfo | undefined;
+
+  constructor(book?: BookModel) {
+    const visits = new VisitHolder(() => new StoryVisit());
+    super(visits);
+    void visits.open(new StoryVisit(book));
+  }
 }
 
 class TestBgm {}
@@ -94,10 +109,8 @@ export function setUpEngine(options: EngineKitOptions = {}): EngineKit {
   setLogSink((line) => logs.push(line));
   keepSession(options.userId ?? "u1", "token");
 
-  const reader = new TestChatRep();
-  const visual = new TestVisualRep();
-  reader.book = options.book;
-  visual.book = options.book;
+  const reader = new TestChatRep(options.book);
+  const visual = new TestVisualRep(options.book);
   registerProvided(TestChatRep, () => reader);
   registerProvided(TestVisualRep, () => visual);
   registerProvided(TestBgm, () => new TestBgm());

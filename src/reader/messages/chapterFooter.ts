@@ -32,9 +32,9 @@ import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { CHAPTER_END } from "../../progress/chapters/chapterPrefetch";
 import { readerServices } from "../readerServices";
-import { reportNextChapter } from "../screen/chapterFlow";
 import type { ChapterRewardTipsRecord, ReaderFlowCtr } from "../screen/ReaderFlowCtr";
 import type { ChatRep } from "../screen/readerReps";
+import { reportNextChapter } from "../visit/chapterFlow";
 
 export const WELFARE_CHAPTER_TIPS = "welfare_star/chapter_reward_tips";
 /** After the recommended book's pop, its page opens this much later. */

@@ -5,10 +5,10 @@ import { popPage } from "../../core/nav/navigation";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { StoryReader } from "../../engine";
 import { openBookId } from "../../engine";
+import { isAppVersionEnough } from "../visit/bookLoading";
+import { offerAddToDesk } from "../visit/chapterFlow";
 import { BookDetailsRep } from "./BookDetailsRep";
 import { BookVisualRep } from "./BookVisualRep";
-import { isAppVersionEnough } from "./bookLoading";
-import { offerAddToDesk } from "./chapterFlow";
 import { ReaderActionsStandIn } from "./ReaderActionsStandIn";
 import type { ReaderNeighbours } from "./ReaderNeighbours";
 

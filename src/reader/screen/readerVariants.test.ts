@@ -20,6 +20,7 @@ import { datingPlotActive, setDatingPlotActive } from "../../progress/chapters/d
 import { pushMainStoryStack } from "../../progress/chapters/mainStoryStack";
 import { type ProgressKit, setUpProgress } from "../../progress/testing/progressKit";
 import { AudioHelper } from "../media/AudioHelper";
+import { withOpenVisit } from "../visit/testing/openedVisits";
 import { BookDetailsRep } from "./BookDetailsRep";
 import { BookVisualRep } from "./BookVisualRep";
 import { onVisualReaderBack } from "./datingPlots";
@@ -52,8 +53,8 @@ function open(json: string, options: { visualFirst?: boolean } = {}) {
   kit = setUpProgress({ book });
   chat = new BookDetailsRep(new ReaderMenuCtr(false), testReaderParts());
   visual = new BookVisualRep(new ReaderSettingsCtr(18), testReaderParts());
-  chat.book = book;
-  visual.book = book;
+  withOpenVisit(chat, book);
+  withOpenVisit(visual, book);
   registerProvided(BookDetailsRep, () => chat);
   registerProvided(BookVisualRep, () => visual);
   registerProvided(ReaderFlowCtr, () => new ReaderFlowCtr());

@@ -24,10 +24,10 @@ import { TrackedPageState } from "../../../ui/page/TrackedPageState";
 import { ChatVarTipPlayer } from "../../effects/ChatVarTipPlayer";
 import { VarTipChain } from "../../effects/VarTipChain";
 import { AudioHelper } from "../../media/AudioHelper";
+import { onTap, openChatVisit } from "../../visit/chatOpening";
 import { pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "../AutoReadHelper";
 import type { BookDetailsRep } from "../BookDetailsRep";
 import { autoReadStep } from "../chatAutoRead";
-import { onTap, openChatVisit } from "../chatVisit";
 import { ChatPageGuides } from "../guides/ChatPageGuides";
 import { markClickScrollTipSeen, reportTapToScroll, resetTapToScroll, showItemOptionHint } from "../guides/readerTips";
 import { ReaderGuideHelper } from "../ReaderGuideHelper";
@@ -312,19 +312,17 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     const h = this.deps.screenHeight();
     const scroll = this.scroll;
     const zone = tapUpZone(y, h);
+    if (zone !== "none") rep.countScrollTap(zone);
     if (zone === "newer") {
-      rep.tapBottomCount += 1;
       if (scroll)
         runDetached(scroll.animateTo(Math.max(scroll.offset - TAP_PAGE_SHARE * h, 0), TAP_PAGE_MS), "tap page");
     } else if (zone === "older") {
-      rep.tapTopCount += 1;
       if (scroll) {
         const target = Math.min(scroll.offset + TAP_PAGE_SHARE * h, scroll.maxScrollExtent);
         runDetached(scroll.animateTo(target, TAP_PAGE_MS), "tap page");
       }
     } else if (zone === "bars") {
       this.menu.toggleBars();
-      rep.tapMidCount += 1;
     }
     await markClickScrollTipSeen(rep);
   }
@@ -591,9 +589,8 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     this.audioPlaying?.dispose();
     this.audioPlaying = null;
     runDetached(AudioHelper.instance.disposePlayers(), "disposePlayers");
+    this.rep.detachPage(this);
     runDetached(this.rep.onExitPage(), "BookDetailsRep.onExitPage");
-    if (this.rep.session.pageState === this) this.rep.session.pageState = undefined;
-    this.rep.scrollController = null;
     this.nextChapterIdle.dispose();
     this.optionFlag.dispose();
     this.exposure.dispose();

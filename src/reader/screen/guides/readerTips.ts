@@ -47,7 +47,5 @@ export function reportTapToScroll(rep: BookDetailsRep): void {
 }
 
 export function resetTapToScroll(rep: BookDetailsRep): void {
-  rep.tapTopCount = 0;
-  rep.tapMidCount = 0;
-  rep.tapBottomCount = 0;
+  rep.resetScrollTaps();
 }

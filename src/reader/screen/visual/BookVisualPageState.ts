@@ -12,12 +12,12 @@ import { TrackedPageState } from "../../../ui/page/TrackedPageState";
 import { VisualReaderListeners } from "../../effects/VisualReaderListeners";
 import { VisualVarEffects } from "../../effects/VisualVarEffects";
 import { readerSlots } from "../../slots";
+import { FIRST_ENTRY, openVisualVisit } from "../../visit/visualOpening";
 import type { BookVisualRep } from "../BookVisualRep";
 import { ChatPageModel } from "../ChatPageModel";
 import { FlagNotifier } from "../FlagNotifier";
 import type { ReaderRouteArgs, VisualReaderPage } from "../readerPages";
 import type { ReaderVisitHooks } from "../readerVisitHooks";
-import { FIRST_ENTRY, openVisualVisit } from "../visualVisit";
 import { WardrobeFileManager } from "../WardrobeFileManager";
 
 /**
@@ -60,14 +60,12 @@ export class BookVisualPageState implements VisualReaderPage {
     if (this.visit || this.disposed) return;
     this.mounted = true;
     this.tracked.mount();
-    this.rep.chatPageModel = this.chatModel;
     this.visit = openVisualVisit(this.rep, this);
     runDetached(this.visit, "BookVisualPageState.loadBookData");
   }
 
   /** The no-network view's retry: loading again from the start. */
   retry(): Promise<boolean> {
-    this.rep.loadState = 0;
     this.rep.notifyListeners();
     this.visit = openVisualVisit(this.rep, this);
     return this.visit;
@@ -130,7 +128,7 @@ export class BookVisualPageState implements VisualReaderPage {
     this.variableListeners?.dispose();
     this.variableListeners = null;
     this.varEffects.dispose();
-    if (this.rep.session.pageState === this) this.rep.session.pageState = undefined;
+    this.rep.detachPage(this);
     if (this.args.from === FIRST_ENTRY)
       reportEvent("book_load_cancel", { progress: this.wardrobeFiles.progress.value });
     this.disposed = true;

@@ -12,8 +12,8 @@ import type { BookModel } from "../../model/book/BookModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { ChapterPayGoodsRecord } from "../../pay";
 import { views } from "../../ui/context";
+import { setUpVisit, type VisitKit } from "../screen/testing/visitKit";
 import { ADD_TO_SHELF_TIP_NAME, chapterEndStep, isBeyondFreeRange } from "./chapterFlow";
-import { setUpVisit, type VisitKit } from "./testing/visitKit";
 
 ensureNoLeaks();
 

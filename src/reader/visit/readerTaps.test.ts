@@ -8,8 +8,8 @@ import { chat, divert, narration, option, storyBook } from "../../engine/testing
 import type { BookModel } from "../../model/book/BookModel";
 import { Character } from "../../model/character/Character";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
-import { onTap } from "./chatVisit";
-import { setUpVisit, type VisitKit } from "./testing/visitKit";
+import { setUpVisit, type VisitKit } from "../screen/testing/visitKit";
+import { onTap } from "./chatOpening";
 
 ensureNoLeaks();
 

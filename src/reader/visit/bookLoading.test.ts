@@ -7,8 +7,8 @@ import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { chat, option, storyBook } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
+import { setUpVisit } from "../screen/testing/visitKit";
 import { checkBookVersion, isAppVersionEnough, loadUserGoods } from "./bookLoading";
-import { setUpVisit } from "./testing/visitKit";
 
 ensureNoLeaks();
 

@@ -19,8 +19,8 @@ import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { showOverlayDialog } from "../../ui/overlay/overlayDialogs";
 import { readerServices } from "../readerServices";
-import type { ChatRep, VisualRep } from "./readerReps";
-import { stopVisualAutoRead } from "./visualAutoRead";
+import type { ChatRep, VisualRep } from "../screen/readerReps";
+import { stopVisualAutoRead } from "../screen/visualAutoRead";
 
 export const ADD_TO_SHELF_TIP_NAME = "add_book_tip";
 export const ADD_TO_SHELF_TIP_TEXT = "加入书架可以收到更新提醒哦～";
@@ -188,7 +188,7 @@ export async function chapterEndTap(rep: VisualRep): Promise<boolean> {
   const outcome = await passChapterEndGates(rep);
   if (outcome.kind === "bookEnd") {
     await rep.playLastItemExit();
-    rep.session.items.push(bookEndMarker());
+    await rep.showItems([bookEndMarker()]);
     await rep.playLastItemAnimation();
     return false;
   }

@@ -11,10 +11,11 @@ import { reportEvent } from "../../core/track/reportEvent";
 import { isVoicedBook } from "../../engine";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { AudioHelper } from "../media/AudioHelper";
-import type { BookDetailsRep } from "./BookDetailsRep";
-import type { BookVisualRep } from "./BookVisualRep";
+import type { BookDetailsRep } from "../screen/BookDetailsRep";
+import type { BookVisualRep } from "../screen/BookVisualRep";
+import type { ChatReaderPage } from "../screen/readerPages";
 import { checkBookVersion } from "./bookLoading";
-import type { ChatReaderPage } from "./readerPages";
+import type { ChatVisit } from "./ChatVisit";
 
 const TAP_INTERVAL_MS = 250;
 const MINORS_CHECK_DELAY_MS = 1000;
@@ -42,25 +43,23 @@ export async function noteBookOpened(rep: BookDetailsRep | BookVisualRep): Promi
 }
 
 /**
- * The page's initialisation: the chat reader becomes the current one and
- * its visit loads. Answers the load, which the page does not wait for.
+ * The page's initialisation: the chat reader becomes the current one and a
+ * new visit opens, once the one before has ended, and loads. Answers the
+ * load, which the page does not wait for.
  */
-export function openChatVisit(rep: BookDetailsRep, page: ChatReaderPage): Promise<boolean> {
+export async function openChatVisit(rep: BookDetailsRep, page: ChatReaderPage): Promise<boolean> {
   setReaderKind(1);
-  rep.loadState = 0;
-  rep.tapTopCount = 0;
-  rep.tapMidCount = 0;
-  rep.tapBottomCount = 0;
   rep.menu.topBarMode.value = 0;
-  return loadChatVisit(rep, page);
+  const visit = await rep.visits.start();
+  return visit.track(loadChatVisit(rep, visit, page));
 }
 
-async function loadChatVisit(rep: BookDetailsRep, page: ChatReaderPage): Promise<boolean> {
+async function loadChatVisit(rep: BookDetailsRep, visit: ChatVisit, page: ChatReaderPage): Promise<boolean> {
   const bookId = page.args.bookId;
-  rep.session.pageState = page;
+  visit.session.pageState = page;
   rep.refreshChat();
   await restoreWordsRead(rep, bookId);
-  if (!(await rep.openBook(bookId))) return false;
+  if (!(await rep.openBook(bookId)) || visit.closing) return false;
   await noteBookOpened(rep);
   const book = rep.book;
   if (!book) return false;
@@ -77,7 +76,7 @@ async function loadChatVisit(rep: BookDetailsRep, page: ChatReaderPage): Promise
     AudioHelper.instance.onAudioComplete = () => itemAudio(false);
   }
   await rep.autoRead.attach(page);
-  rep.scrollController = page.createScroll(UserKvStore.getDouble(storeKeys.scrollPosition(book.id), 0));
+  visit.scrollController = page.createScroll(UserKvStore.getDouble(storeKeys.scrollPosition(book.id), 0));
   await rep.notifyAndWaitFrame();
   await rep.playLastItemAudio();
   rep.menu.showBars();
