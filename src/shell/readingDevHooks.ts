@@ -9,7 +9,6 @@ import { storeKeys } from "../core/store/keys";
 import { readReadingPosition } from "../core/store/readingPosition";
 import { UserKvStore } from "../core/store/UserKvStore";
 import { ReadingStateStore } from "../engine/chapterState/ReadingStateStore";
-import { ReadMode } from "../model/enums";
 import { BookDetailsRep } from "../reader";
 
 export function readingDevHooks() {
@@ -21,7 +20,7 @@ export function readingDevHooks() {
       async open(bookId: string): Promise<string[]> {
         setReaderKind(1);
         await UserKvStore.setBool(storeKeys.readModeScroll(), false);
-        reader().readMode = ReadMode.onlyOne;
+        // A new visit reads item by item.
         if (!(await reader().openBook(bookId))) throw new Error("book " + bookId + " did not open");
         return shown();
       },

@@ -62,6 +62,8 @@ export interface ChapterReader extends SteppingReader {
   clearChapterState(options?: { wholeBook?: boolean }): Promise<void>;
   chaptersToClear(wholeBook: boolean): ChapterModel[];
   refreshChat(): void;
+  /** Before a saved record is applied: no node, chat index 0, no words read. */
+  clearReadingPlace(): void;
   readNextItems(options?: ReadOptions): Promise<ChatItemModel[]>;
   readFirstItems(afterShow?: () => void): Promise<ChatItemModel[]>;
   readUntilOption(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel[]>;

@@ -238,6 +238,19 @@ export class BookRepBase<V extends StoryVisit = StoryVisit>
     this.openVisitFor("reportIndex").reportIndex = index;
   }
 
+  /** The items up to this index counted as read in scroll mode ("SP_REPORT_INDEX"); 0 starts the count again. */
+  setReportIndex(index: number): void {
+    this.reportIndex = index;
+  }
+
+  /** Before a saved record is applied: the node of the chapter left goes with it, and the words read start at 0. */
+  clearReadingPlace(): void {
+    const session = this.session;
+    session.wordsRead = 0;
+    session.paragraph = undefined;
+    session.nextChatIndex = 0;
+  }
+
   /** The step guards: per action key, 0 or the time its action started. */
   get counters(): Map<string, number> {
     return this.visit?.counters ?? new Map();

@@ -69,13 +69,11 @@ export function readOuterRecord(data: unknown): ReadProgressModel {
 
 async function prepareReader(reader: ProgressReader, bookId: string): Promise<void> {
   await reader.beforeRestore?.();
-  reader.session.wordsRead = 0;
   await UserKvStore.setInt(storeKeys.wordsRead(bookId), 0);
   await reader.setCurrentChapter(undefined);
   // The node of the chapter left goes with it: else a restored position whose
   // node is gone would pass the position check on the old one.
-  reader.session.paragraph = undefined;
-  reader.session.nextChatIndex = 0;
+  reader.clearReadingPlace();
   await reader.clearChapterState({ wholeBook: true });
 }
 

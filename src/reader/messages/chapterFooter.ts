@@ -133,7 +133,7 @@ export async function unlockChapter(rep: ChatRep, page: FooterPage): Promise<voi
   }
   page.nextChapterSwitch.value = false;
   try {
-    rep.reportIndex = 0;
+    rep.setReportIndex(0);
     await gotoNextChapterChecked(rep);
     if (isAutoRead()) await rep.autoRead.switchPause({ resume: true });
   } finally {
@@ -191,7 +191,7 @@ export async function rereadFromChapter(rep: ChatRep, restart: RestartChapter): 
 export function onChapterEndVisible(rep: ChatRep, visibleFraction: number, addToDeskOn: boolean): boolean {
   const answer = visibleFraction > 0 && rep.isLastChapter;
   if (answer) rep.menu.showBars({ onlyTop: true });
-  if (addToDeskOn) rep.latestChapterEndOnScreen = answer;
+  if (addToDeskOn) rep.noteLatestChapterEnd(answer);
   return answer;
 }
 

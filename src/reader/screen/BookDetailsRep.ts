@@ -5,6 +5,7 @@
 
 import { ports } from "../../core/context/ports";
 import { ValueNotifier } from "../../core/lang/ChangeNotifier";
+import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { isAutoRead, isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
@@ -36,6 +37,8 @@ const BARS_HIDE_AT_ITEMS = 10;
 const CHAPTER_END_ALLOWANCE = 210;
 const BOOK_END_ALLOWANCE = 160;
 const ALT_ENTRANCE_PAUSE_MS = 100;
+/** The item-option hint shows this long. */
+const ITEM_OPTION_HINT_MS = 7000;
 /** A reread scrolls the chat to the chapter's first item in this time. */
 const REREAD_SCROLL_MS = 250;
 
@@ -104,8 +107,9 @@ export class BookDetailsRep extends ReaderRepBase<ChatVisit> implements ChatRep 
     return this.visit?.latestChapterEndOnScreen ?? false;
   }
 
-  set latestChapterEndOnScreen(onScreen: boolean) {
-    this.openVisitFor("latestChapterEndOnScreen").latestChapterEndOnScreen = onScreen;
+  noteLatestChapterEnd(onScreen: boolean): void {
+    const visit = this.visit;
+    if (visit) visit.latestChapterEndOnScreen = onScreen;
   }
 
   /** The newest list index the chat list reports visible (0 the newest item), never below 0. */
@@ -113,8 +117,27 @@ export class BookDetailsRep extends ReaderRepBase<ChatVisit> implements ChatRep 
     return this.visit?.firstVisibleIndex ?? 0;
   }
 
-  set firstVisibleIndex(index: number) {
-    this.openVisitFor("firstVisibleIndex").firstVisibleIndex = index;
+  /** The chat list reported its visible range; `first` is its newest visible index. */
+  onVisibleRange(first: number): void {
+    const visit = this.visit;
+    if (visit) visit.firstVisibleIndex = Math.max(first, 0);
+  }
+
+  /**
+   * The item-option hint shows for 7 s, unless it shows already or
+   * "sp_first_item_option" holds (`showItemOptionHint`).
+   */
+  showItemOptionHint(): void {
+    const hint = this.visit?.itemOptionHint;
+    if (!hint || hint.value === true || KvStore.getBool(storeKeys.firstItemOption(), false)) return;
+    hint.value = true;
+    this.after(
+      ITEM_OPTION_HINT_MS,
+      () => {
+        hint.value = false;
+      },
+      "item option hint",
+    );
   }
 
   /** The attached chat page; none outside a visit. */

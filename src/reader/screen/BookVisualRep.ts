@@ -228,6 +228,18 @@ export class BookVisualRep extends ReaderRepBase<VisualVisit> implements VisualR
     return (this.neighbours.checkShopIconTips() ? 1 : 0) + (this.wardrobeEntryShown ? 1 : 0);
   }
 
+  /** The entry view's two fades, while it lives. */
+  holdEntryFades(gif: AnimationController, cover: AnimationController): void {
+    this.gifFade = gif;
+    this.coverFade = cover;
+  }
+
+  /** The entry view went: its fades are let go, unless a newer view's took their place. */
+  releaseEntryFades(gif: AnimationController, cover: AnimationController): void {
+    if (this.gifFade === gif) this.gifFade = null;
+    if (this.coverFade === cover) this.coverFade = null;
+  }
+
   /** The cover's two fades once the loading picture may show: the entry animation out, the picture in (not awaited). */
   runCoverFades(): void {
     if (this.gifFade) runDetached(this.gifFade.reverse(1), "the entry animation fades out");

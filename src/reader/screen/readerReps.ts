@@ -57,7 +57,9 @@ export interface ChatRep extends ReaderRepBase {
   readonly autoRead: AutoReadHelper;
   readonly page: ChatReaderPage | undefined;
   scrollController: ChatScroll | null;
-  latestChapterEndOnScreen: boolean;
+  readonly latestChapterEndOnScreen: boolean;
+  /** Whether the furthest chapter's footer is on screen (kept while the add-to-desk switch is on). */
+  noteLatestChapterEnd(onScreen: boolean): void;
   playLastItemAnimation(): Promise<void>;
   /** Makes the chapter current; `report` tells "read_chapter" of it. */
   setCurrentChapter(chapter: ChapterModel | undefined, report?: boolean): Promise<void>;

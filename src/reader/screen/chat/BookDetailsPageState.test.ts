@@ -220,7 +220,7 @@ describe("the long press", () => {
   it("does nothing away from the newest items of a chat of 16 items, works with 15, and toasts without network", async () => {
     const { kit, page, neighbours, leave } = await setUp({ tapMode: true });
     const items = kit.chat.session.items;
-    kit.chat.firstVisibleIndex = 1;
+    kit.chat.onVisibleRange(1);
     items.push(...Array.from({ length: 14 }, () => items[1]));
     await page.onLongPressStart();
     expect(page.longPressBarShown).toBe(false);
@@ -263,7 +263,7 @@ describe("scrolling", () => {
     items.push(...items.slice(1, 4));
     expect(items).toHaveLength(11);
     kit.chat.reportIndex = 3;
-    kit.chat.firstVisibleIndex = 3;
+    kit.chat.onVisibleRange(3);
     page.onScrollEnd();
     await kit.settle(until(() => kit.chat.reportIndex === 7));
     expect(KvStore.getInt(storeKeys.reportIndex("b1"), 0)).toBe(7);

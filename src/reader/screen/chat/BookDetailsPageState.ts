@@ -392,7 +392,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
 
   /** The list reported its range after a layout or a scroll frame. */
   onVisibleRange(first: number): void {
-    this.rep.firstVisibleIndex = Math.max(first, 0);
+    this.rep.onVisibleRange(first);
   }
 
   /** A scroll starts at the offset it left (the anchor its drag is measured from). */
@@ -444,7 +444,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
       if (rep.reportIndex < c) {
         const from = rep.reportIndex;
         const words = await rep.updateWordsRead(rep.session.wordsRead, rep.session.items.slice(from, c));
-        rep.reportIndex = c;
+        rep.setReportIndex(c);
         await KvStore.setInt(storeKeys.reportIndex(rep.book?.id ?? ""), c);
         const shown = rep.session.items;
         rep.reportPlayerLevelUpdate(
