@@ -103,6 +103,7 @@ export {
 } from "./slots";
 export { CoverContentType } from "./views/cover/CoverContentType";
 export { UrlImageView } from "./views/UrlImageView";
+export { onTap, tap, tapStage } from "./visit/actions/tap";
 export { isAppVersionEnough } from "./visit/bookLoading";
-export { onTap, openChatVisit } from "./visit/chatOpening";
+export { openChatVisit } from "./visit/chatOpening";
 export { openVisualVisit } from "./visit/visualOpening";

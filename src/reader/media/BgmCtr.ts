@@ -6,7 +6,6 @@ import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { currentReaderBook } from "../../core/app/appState";
 import { appContext, isFilled } from "../../core/context/AppContext";
 import { ports, runDetached } from "../../core/context/ports";
-import { findProvided, isProvided } from "../../core/context/provided";
 import { isHttpUrl } from "../../core/images/imageUrls";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { log } from "../../core/log/log";

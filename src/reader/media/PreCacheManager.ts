@@ -5,7 +5,6 @@
 
 import { appContext } from "../../core/context/AppContext";
 import { ports, runDetached } from "../../core/context/ports";
-import { findProvided, isProvided } from "../../core/context/provided";
 import { CacheStatus } from "../../core/images/CacheStatus";
 import { ImgCacheInfo, sizeText } from "../../core/images/ImgCacheInfo";
 import { type CacheSize, isHttpUrl, resolveImageUrl } from "../../core/images/imageUrls";

@@ -2,7 +2,6 @@ import { useState } from "react";
 import { accountPort, payPort } from "../../core/account/AccountPort";
 import { EnergyHolder } from "../../core/app/appState";
 import { ports, runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { log } from "../../core/log/log";
 import {
   canUnlockOptionByAd,

@@ -12,6 +12,7 @@ import { EnergyBar } from "../screen/EnergyBar";
 import { readerSlots } from "../slots";
 import { UrlImageView, useUrlPicture } from "../views/UrlImageView";
 import { useResolvedImage } from "../views/useResolvedImage";
+import { chooseVisual } from "../visit/actions/choose";
 import { costFactsOf } from "./costFacts";
 import { ExposureView } from "./ExposureView";
 import styles from "./ImageOptionGroupView.module.css";
@@ -29,7 +30,6 @@ import { canUnlockByAd } from "./OptionGroupViewState";
 import type { VisualOptionReader } from "./OptionReaders";
 import { badgePrice } from "./optionCosts";
 import { isOptionLocked, isPaidOption } from "./optionStates";
-import { onVisualOptionTap } from "./optionTap";
 
 /**
  * A picture option group: the group's background over the screen and each
@@ -58,7 +58,8 @@ export function ImageOptionGroupView(props: { item: ChatItemModel; reader: Visua
             if (option.is_show !== true && !locked) return null;
             const picture = optionPicture(option, locked);
             if (!picture) return null;
-            const tap = () => runDetached(onVisualOptionTap(reader, option, true, locked), "picture option tap");
+            // A tap handler cannot wait: the choice's one action runs on.
+            const tap = () => runDetached(chooseVisual(reader, option, true, locked), "picture option tap");
             return (
               <PictureOption
                 key={option.id ?? i}

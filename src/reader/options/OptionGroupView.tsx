@@ -10,6 +10,7 @@ import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { useViewBoundState } from "../../ui/ViewBoundState";
 import { isCultivationSkinBook, isYangyuSkinBook } from "../effects/skinBooks";
+import { chooseVisual } from "../visit/actions/choose";
 import { ExposureView } from "./ExposureView";
 import { hasFreeOptionAccess } from "./freeOptionAccess";
 import styles from "./OptionGroupView.module.css";
@@ -37,7 +38,6 @@ import {
   visibleEntries,
   visualItemLook,
 } from "./optionStates";
-import { onVisualOptionTap } from "./optionTap";
 import { ShopOptionTipBubble, scheduleShopOptionTip } from "./ShopOptionTipBubble";
 import { OptionItemView, OptionListView } from "./themed/ThemedOptionViews";
 
@@ -87,7 +87,8 @@ function PanelBody({ state }: { state: OptionGroupViewState }) {
   const freeAccess = hasFreeOptionAccess();
   const entries = visibleEntries(item.options);
   const tap = (option: OptionModel) => () =>
-    runDetached(onVisualOptionTap(reader, option, groupOpen, isOptionLocked(option)), "option tap");
+    // A tap handler cannot wait: the choice's one action runs on.
+    runDetached(chooseVisual(reader, option, groupOpen, isOptionLocked(option)), "option tap");
   if (skin.layout === "theme") {
     return (
       <OptionListView config={config}>

@@ -1,6 +1,5 @@
 import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { ports, runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";

@@ -1,5 +1,4 @@
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { reportEvent } from "../../core/track/reportEvent";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";

@@ -5,7 +5,6 @@
 // the engine's `onEnergyOptionTap`, which charges the option.
 
 import { ports, runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { InkyLogicHelper, onEnergyOptionTap, readerActions, reportSelectOption } from "../../engine";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { DivertModel } from "../../model/chat/DivertModel";

@@ -2,7 +2,6 @@
 // confirmation, the unlock prompt) and what its tabs reach of the features.
 
 import { accountPort } from "../../core/account/AccountPort";
-import { findProvided } from "../../core/context/provided";
 import { VipReportFromType } from "../../core/track/VipReportFromType";
 import type { DialogRequest } from "../../core/ui/Ui";
 import { openReader } from "../../engine";

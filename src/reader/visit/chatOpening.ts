@@ -1,15 +1,13 @@
-// The chat reader's visit as its page runs it: the opening sequence and the
-// tap with its gate. The page calls them; they reach the page only through
-// `ChatReaderPage`.
+// The chat reader's visit as its page runs it: the opening sequence. The
+// page calls it; it reaches the page only through `ChatReaderPage`. The
+// tap is actions/tap.ts.
 import { setReaderKind } from "../../core/app/appState";
-import { ports, runDetached } from "../../core/context/ports";
-import { log } from "../../core/log/log";
+import { runDetached } from "../../core/context/ports";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
-import { isAutoRead, isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
+import { UserKvStore } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
 import { isVoicedBook } from "../../engine";
-import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { AudioHelper } from "../media/AudioHelper";
 import type { BookDetailsRep } from "../screen/BookDetailsRep";
 import type { BookVisualRep } from "../screen/BookVisualRep";
@@ -17,7 +15,7 @@ import type { ChatReaderPage } from "../screen/readerPages";
 import { checkBookVersion } from "./bookLoading";
 import type { ChatVisit } from "./ChatVisit";
 
-const TAP_INTERVAL_MS = 250;
+const _TAP_INTERVAL_MS = 250;
 const MINORS_CHECK_DELAY_MS = 1000;
 
 /** The visit's words-read count starts from the stored one ("word_read_" + id). */
@@ -95,50 +93,4 @@ async function loadChatVisit(rep: BookDetailsRep, visit: ChatVisit, page: ChatRe
     "minors restriction check",
   );
   return true;
-}
-
-/** Why a chat tap did not step, as the trace prints it. */
-function refusalTrace(rep: BookDetailsRep, scroll: boolean, autoRead: boolean): string {
-  return (
-    "BookDetailsPageState.onTap canTap值为false 点击不被执行具体 bookProvider.isLastChapter() = " +
-    rep.isLastChapter +
-    " !lastIsChooseAndEnd=" +
-    rep.lastIsChooseAndEnd +
-    " !DB.isScrollMode = " +
-    !scroll +
-    " !inHandleTap=" +
-    !rep.inHandleTap +
-    " !Global.isAutoRead()=" +
-    !autoRead
-  );
-}
-
-/**
- * The chat reader's tap: an open second-level bar closes and nothing else;
- * taps within 250 ms of the last accepted one are dropped; a step runs only
- * in the furthest loaded chapter, in tap mode, without auto-read, when the
- * chat may go on and no step runs.
- */
-export async function onTap(rep: BookDetailsRep, page: ChatReaderPage): Promise<ChatItemModel | undefined> {
-  if (await rep.menu.hideSecondBarOnTap()) return undefined;
-  const now = ports.clock.now();
-  if (now - rep.lastTapTime < TAP_INTERVAL_MS) {
-    log("BookDetailsPageState.onTap 前后点击间隔小于250ms 点击时间被拒绝");
-    return undefined;
-  }
-  rep.lastTapTime = now;
-  const scroll = isScrollMode();
-  const autoRead = isAutoRead();
-  if (!rep.isLastChapter || rep.lastIsChooseAndEnd || scroll || rep.inHandleTap || autoRead) {
-    log(refusalTrace(rep, scroll, autoRead));
-    return undefined;
-  }
-  rep.inHandleTap = true;
-  try {
-    const item = await rep.readNextItem((shown) => page.showPendingVarChangeTips(shown));
-    if (item) page.showPendingVarChangeTips(item);
-    return item;
-  } finally {
-    rep.inHandleTap = false;
-  }
 }

@@ -13,7 +13,6 @@ import { KvStore } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
 import { isAutoRead, isScrollMode } from "../../../core/store/UserKvStore";
 import { reportEvent } from "../../../core/track/reportEvent";
-import { isVoicedBook } from "../../../engine";
 import type { BookModel } from "../../../model/book/BookModel";
 import type { ChapterModel } from "../../../model/chapter/ChapterModel";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
@@ -24,7 +23,9 @@ import { TrackedPageState } from "../../../ui/page/TrackedPageState";
 import { ChatVarTipPlayer } from "../../effects/ChatVarTipPlayer";
 import { VarTipChain } from "../../effects/VarTipChain";
 import { AudioHelper } from "../../media/AudioHelper";
-import { onTap, openChatVisit } from "../../visit/chatOpening";
+import { type LongPressPage, longPress } from "../../visit/actions/longPress";
+import { type ChatTouchPage, tap } from "../../visit/actions/tap";
+import { openChatVisit } from "../../visit/chatOpening";
 import { pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "../AutoReadHelper";
 import type { BookDetailsRep } from "../BookDetailsRep";
 import { autoReadStep } from "../chatAutoRead";
@@ -33,7 +34,7 @@ import { markClickScrollTipSeen, reportTapToScroll, resetTapToScroll, showItemOp
 import { ReaderGuideHelper } from "../ReaderGuideHelper";
 import type { ReaderMenuCtr } from "../ReaderMenuCtr";
 import { firstOptionPending, hasSound, readingUnderway, setReadingUnderway } from "../readerFlags";
-import type { ChatReaderPage, Measurer, ReaderRouteArgs } from "../readerPages";
+import type { Measurer, ReaderRouteArgs } from "../readerPages";
 import { ChatListScroll } from "./ChatListScroll";
 import type { ChatPageNeighbours } from "./ChatPageNeighbours";
 import {
@@ -52,7 +53,6 @@ const LONG_PRESS_FORWARD_MS = 300;
 const LONG_PRESS_REVERSE_MS = 200;
 const TAP_PAGE_MS = 500;
 const AUDIO_PLAYING_MS = 30_000;
-const LONG_PRESS_BLOCKING_ITEMS = 16;
 const TIP_RUN = 8;
 const RATING_CHECK_DELAY_MS = 100;
 const LONG_READ_MS = 1_200_000;
@@ -109,7 +109,7 @@ class ChatReaderExposure extends TrackedPageState {
   }
 }
 
-export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPage {
+export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPage, LongPressPage {
   readonly rep: BookDetailsRep;
   readonly menu: ReaderMenuCtr;
   readonly neighbours: ChatPageNeighbours;
@@ -175,7 +175,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     this.longPress = new AnimationController(LONG_PRESS_FORWARD_MS, ports, {
       reverseDurationMs: LONG_PRESS_REVERSE_MS,
     });
-    this.longPress.addStatusListener((status) => runDetached(this.onLongPressStatus(status), "onLongPressStatus"));
+    this.longPress.addStatusListener((status) => this.onLongPressStatus(status));
     this.guides = new ChatPageGuides(
       () => this.rep.book?.id ?? "",
       () => this.menu.darkTheme,
@@ -296,10 +296,21 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
 
   // --- gestures ---
 
-  /** A tap on the chat (not on one of its controls): one step in tap mode, then the long-press guide's count. */
-  async handleTap(): Promise<void> {
+  /**
+   * A touch of the chat (not of one of its controls) at the screen height
+   * y: its one action (`tap`), the scroll-mode paging and then the step.
+   */
+  touch(y: number): Promise<ChatItemModel | undefined> {
+    return tap(this.rep, this, y);
+  }
+
+  /** Every chat tap switches the option flag off. */
+  beforeTap(): void {
     if (this.optionFlag.value) this.optionFlag.value = false;
-    await onTap(this.rep, this);
+  }
+
+  /** The long-press guide counts the taps. */
+  afterTap(): void {
     this.guides.countTap();
   }
 
@@ -327,20 +338,32 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     await markClickScrollTipSeen(rep);
   }
 
-  /** A still touch of 500 ms in tap mode: the long-press bar starts, unless the chat may not read on here. */
-  async onLongPressStart(): Promise<void> {
-    const rep = this.rep;
-    if (isScrollMode() || rep.lastIsChooseAndEnd || isVoicedBook(rep.book?.id ?? "")) return;
-    log("onLongPressStart: longPressWidth = 0, time = " + ports.clock.now());
-    if (rep.lastIsChooseAndEnd || !rep.isLastChapter || isAutoRead() || !rep.currentChapter) return;
-    if (rep.firstVisibleIndex > 0 && rep.session.items.length >= LONG_PRESS_BLOCKING_ITEMS) return;
-    if (!(await this.neighbours.hasNetworkConnection())) {
-      ports.ui.toast("感知不到网络呢");
-      return;
-    }
+  /** A still touch of 500 ms: the press's one action (`longPress`), which answers the items it read. */
+  onLongPressStart(): Promise<ChatItemModel[]> {
+    return longPress(this.rep, this);
+  }
+
+  hasNetworkConnection(): Promise<boolean> {
+    return this.neighbours.hasNetworkConnection();
+  }
+
+  /** The long-press bar shows and runs; true when it filled (it then starts empty again). */
+  async runLongPressBar(): Promise<boolean> {
     this.longPressBarShown = true;
     this.notifyListeners();
-    void this.longPress.forward();
+    const filled = await this.longPress.forward();
+    if (filled) this.longPress.value = 0;
+    return filled;
+  }
+
+  /** The bar filled and the chat read on: scroll mode, the toast, the report, the guide. */
+  async longPressDone(items: readonly ChatItemModel[]): Promise<void> {
+    const remembered = items.length >= 2 ? items[items.length - 2] : undefined;
+    await this.menu.switchReadMode(true);
+    ports.ui.toast("上滑阅读全文~");
+    this.hideLongPressBar();
+    this.reportLongPressForward(this.rep.currentChapter, remembered, true);
+    this.guides.onLongPressCompleted();
   }
 
   onLongPressUp(): void {
@@ -349,7 +372,8 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     if (this.longPress.value < 1 && this.longPress.isAnimating) void this.longPress.reverse();
   }
 
-  private async onLongPressStatus(status: AnimationStatus): Promise<void> {
+  /** The bar's course: its start is timed, a press let go reports its failure, the emptied bar goes. */
+  private onLongPressStatus(status: AnimationStatus): void {
     log("_longPressController status = " + status);
     const rep = this.rep;
     if (status === "forward") {
@@ -358,15 +382,6 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
       this.hideLongPressBar();
     } else if (status === "reverse") {
       this.reportLongPressForward(rep.currentChapter, rep.lastShownItem, false);
-    } else if (status === "completed") {
-      this.longPress.value = 0;
-      const items = await rep.readUntilOption((shown) => this.showPendingVarChangeTips(shown));
-      const remembered = items.length >= 2 ? items[items.length - 2] : undefined;
-      await this.menu.switchReadMode(true);
-      ports.ui.toast("上滑阅读全文~");
-      this.hideLongPressBar();
-      this.reportLongPressForward(rep.currentChapter, remembered, true);
-      this.guides.onLongPressCompleted();
     }
   }
 

@@ -7,6 +7,7 @@ import { useWillPop } from "../../../ui/navigation/RouteContext";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { VisualBackgroundStage } from "../../views/stage/BackgroundStage";
+import { tapStage } from "../../visit/actions/tap";
 import { BookVisualRep } from "../BookVisualRep";
 import { onVisualReaderBack } from "../datingPlots";
 import { backgroundStageKind } from "./stageDispatch";
@@ -34,7 +35,7 @@ export default function BookVisualLevelPage() {
   return (
     <div className={styles.page} data-testid="visual-level-page">
       <VisualBackgroundStage session={rep.session} bookId={rep.book?.id ?? ""} kind={kind} />
-      <VisualStage rep={rep} onTap={() => runDetached(rep.onTap2(), "BookVisualRep.onTap2")} />
+      <VisualStage rep={rep} onTap={() => runDetached(tapStage(rep), "BookVisualRep.onTap2")} />
       <button
         type="button"
         className={styles.visualBack}

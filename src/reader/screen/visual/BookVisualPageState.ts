@@ -4,7 +4,6 @@
 // exposure of the stage.
 
 import { runDetached } from "../../../core/context/ports";
-import { findProvided } from "../../../core/context/provided";
 import { reportEvent } from "../../../core/track/reportEvent";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
@@ -12,6 +11,7 @@ import { TrackedPageState } from "../../../ui/page/TrackedPageState";
 import { VisualReaderListeners } from "../../effects/VisualReaderListeners";
 import { VisualVarEffects } from "../../effects/VisualVarEffects";
 import { readerSlots } from "../../slots";
+import { tapStage } from "../../visit/actions/tap";
 import { FIRST_ENTRY, openVisualVisit } from "../../visit/visualOpening";
 import type { BookVisualRep } from "../BookVisualRep";
 import { ChatPageModel } from "../ChatPageModel";
@@ -109,7 +109,8 @@ export class BookVisualPageState implements VisualReaderPage {
 
   /** A tap on the stage (also on empty space) steps the story; the page's pre-tap hook has nothing to do. */
   onStageTap(): void {
-    runDetached(this.rep.onTap2(), "BookVisualRep.onTap2");
+    // The stage's tap handler cannot wait: the tap's one action runs on.
+    runDetached(tapStage(this.rep), "BookVisualRep.onTap2");
   }
 
   /** The back guard: the page closes (an open sentence-comment panel would close first; comments come later). */
