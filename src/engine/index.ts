@@ -29,7 +29,6 @@ export { onceOptionKey } from "./options/optionGroups";
 export { enginePorts } from "./ports/enginePorts";
 export type { FakeStoryMedia } from "./ports/FakeStoryMedia";
 export type { UserGoodsInfo } from "./ports/neighbours";
-export { progressManager } from "./ports/progressPort";
 export { type ReaderActions, readerActions } from "./ports/readerActions";
 export type { StoryEngineRef, StoryMedia } from "./ports/storyMedia";
 export { BookRepBase } from "./reader/BookRepBase";

@@ -21,9 +21,9 @@ import type { VarRecordModel } from "../../model/progress/VarRecordModel";
 import { saveBookVersion } from "../chapterState/chapterStartState";
 import { ReadingStateStore } from "../chapterState/ReadingStateStore";
 import { saveChildPlotStack } from "../childPlot/childPlotStack";
+import { restoreAdOptionUses } from "../options/adOptions";
 import { saveConsumedOnceOptions } from "../options/optionGroups";
 import { enginePorts } from "../ports/enginePorts";
-import { progressManager } from "../ports/progressPort";
 import { readerActions } from "../ports/readerActions";
 import { storyMedia } from "../ports/storyMedia";
 import { openReader } from "../reader/openReader";
@@ -61,9 +61,9 @@ async function saveCurrentVars(bookId: string, variables: readonly VariableModel
 }
 
 /** The ad-option records and the consumed once-options of the record's chapter. */
-async function restoreOptionRecords(reader: StoryReader, bookId: string, record: ReadProgressModel): Promise<void> {
+async function restoreOptionRecords(reader: StoryReader, record: ReadProgressModel): Promise<void> {
   const chapterId = record.chapter_id ?? "";
-  if (record.option_list !== "") await progressManager().restoreAdOptionUses(bookId, chapterId, record.option_list);
+  if (record.option_list !== "") await restoreAdOptionUses(reader.book, chapterId, record.option_list);
   if (record.once_op_list === "") return;
   const list = decodeJson(record.once_op_list);
   if (!Array.isArray(list) || !list.every((entry) => typeof entry === "string")) {
@@ -93,7 +93,7 @@ async function applyFullForm(reader: StoryReader, book: BookModel, record: ReadP
   await saveCurrentVars(book.id, variablesFromRecords(book, record.var_records));
   // What follows is the record's lesser state: a failure is logged and the rest skipped.
   try {
-    await restoreOptionRecords(reader, book.id, record);
+    await restoreOptionRecords(reader, record);
     if (record.childPlotStack && record.childPlotStack.length > 0) {
       await saveChildPlotStack(book.id, record.childPlotStack);
     }
@@ -117,7 +117,7 @@ async function applyCompactForm(reader: StoryReader, book: BookModel, record: Re
   await writeChapterStartVars(record, record.init_var_list ?? []);
   await saveCurrentVars(book.id, record.varList ?? []);
   try {
-    await restoreOptionRecords(reader, book.id, record);
+    await restoreOptionRecords(reader, record);
     if (record.read_list === "") return;
     const list = decodeJson(decodeGzipText(record.read_list));
     if (!Array.isArray(list)) throw new TypeError("read_list is not a JSON list");
@@ -131,15 +131,22 @@ async function applyCompactForm(reader: StoryReader, book: BookModel, record: Re
   }
 }
 
+/** The inner record of a full-form record ("progress_data" un-gzipped and read); throws when it does not read. */
+export function innerRecordOf(record: ReadProgressModel): ReadProgressModel {
+  return ReadProgressModel.fromJson(decodeJsonMap(decodeGzipText(record.progress_data), "progress_data"));
+}
+
 /**
  * Applies the record for the reader (the open one by default) and answers
- * the record that was applied: the inner record of the full form. A
- * "progress_data" that does not decode or read fails before anything is
- * written; so does a missing book.
+ * the record that was applied: the inner record of the full form, which a
+ * caller that already read it hands over (`inner`), so that it is decoded
+ * once. A "progress_data" that does not decode or read fails before
+ * anything is written; so does a missing book.
  */
 export async function applyProgressRecord(
   record: ReadProgressModel,
   reader: StoryReader = openReader(),
+  inner?: ReadProgressModel,
 ): Promise<ReadProgressModel> {
   const book = reader.book;
   if (!book) throw new Error("applyProgressRecord: the reader has no book");
@@ -147,7 +154,7 @@ export async function applyProgressRecord(
     await applyCompactForm(reader, book, record);
     return record;
   }
-  const inner = ReadProgressModel.fromJson(decodeJsonMap(decodeGzipText(record.progress_data), "progress_data"));
-  await applyFullForm(reader, book, inner);
-  return inner;
+  const full = inner ?? innerRecordOf(record);
+  await applyFullForm(reader, book, full);
+  return full;
 }

@@ -21,7 +21,6 @@ import { FakeEngineNeighbours } from "../ports/FakeEngineNeighbours";
 import { FakeReaderActions } from "../ports/FakeReaderActions";
 import { FakeStoryMedia } from "../ports/FakeStoryMedia";
 import type { UserGoodsInfo } from "../ports/neighbours";
-import type { ProgressManagerPort } from "../ports/progressPort";
 import type { ReaderActions } from "../ports/readerActions";
 import { BookRepBase } from "../reader/BookRepBase";
 import { StoryVisit } from "../reader/StoryVisit";
@@ -78,8 +77,6 @@ export interface EngineKitOptions {
   /** Actions in place of the fake's. */
   actions?: Partial<ReaderActions>;
   bookData?: BookDataService;
-  /** The progress code's operations; the engine's own replay list without them, the rest unfilled. */
-  progressManager?: Partial<ProgressManagerPort>;
 }
 
 /** A book from JSON text (reals stay reals), its chapters loaded as given. */
@@ -129,10 +126,6 @@ export function setUpEngine(options: EngineKitOptions = {}): EngineKit {
     reporter,
     readerActions: actions,
     storyMedia: media,
-    progressManager: section<ProgressManagerPort>("engine.progressManager", {
-      rereadChapters,
-      ...options.progressManager,
-    }),
     bookDataService: options.bookData,
   });
   markProvidedRootReady();

@@ -13,7 +13,7 @@ import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { applyProgressRecord } from "../../engine/progress/applyProgressRecord";
+import { applyProgressRecord, innerRecordOf } from "../../engine/progress/applyProgressRecord";
 import { Progress } from "../../model/book/Progress";
 import { isJsonMap } from "../../model/json/FieldReader";
 import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
@@ -38,12 +38,12 @@ export interface RestoreProgressOptions {
   index?: number;
 }
 
-/** Decodes and reads the inner record of a full-form record, so that a damaged one fails before anything changes. */
-function checkInnerRecord(record: ReadProgressModel): void {
-  if (!record.isFullForm) return;
-  const inner = decodeJson(decodeGzipText(record.progress_data));
-  if (!isJsonMap(inner)) throw new TypeError("progress_data is not a JSON map");
-  ReadProgressModel.fromJson(inner);
+/**
+ * Reads the inner record of a full-form record, so that a damaged one fails
+ * before anything changes; the applying takes it from here (decoded once).
+ */
+function readInnerRecord(record: ReadProgressModel): ReadProgressModel | undefined {
+  return record.isFullForm ? innerRecordOf(record) : undefined;
 }
 
 /** "missing": no record to be had (a missing local archive, said nothing of); "failed": a failed reply or a record that does not read. */
@@ -122,9 +122,10 @@ export async function restoreRecord(reader: ProgressReader, restore: RecordResto
   await progressPorts().stopAllAudio();
   const bookId = reader.book?.id ?? "";
   let record: ReadProgressModel | "missing" | "failed";
+  let inner: ReadProgressModel | undefined;
   try {
     record = await restore.fetch(bookId);
-    if (typeof record !== "string") checkInnerRecord(record);
+    if (typeof record !== "string") inner = readInnerRecord(record);
   } catch (error) {
     log("restoreProgress: the record does not read: " + String(error));
     record = "failed";
@@ -135,7 +136,7 @@ export async function restoreRecord(reader: ProgressReader, restore: RecordResto
     return false;
   }
   await prepareReader(reader, bookId);
-  const applied = await applyProgressRecord(record, reader);
+  const applied = await applyProgressRecord(record, reader, inner);
   if (restore.openPosition) await checkPosition(reader, bookId, applied);
   return true;
 }
