@@ -5,7 +5,7 @@
 // context (fresh sections each time); the next test builds a fresh context,
 // so nothing is reset after it.
 import { setReaderControllerTypes, setReaderKind } from "../../core/app/appState";
-import { appContext, fillSection, hasAppContext, section, setAppContext } from "../../core/context/AppContext";
+import { appContext, fillSection, hasAppContext, setAppContext } from "../../core/context/AppContext";
 import { findProvided, markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { decodeJson } from "../../core/json";
 import { setLogSink } from "../../core/log/log";
@@ -25,7 +25,6 @@ import type { ReaderActions } from "../ports/readerActions";
 import { BookRepBase } from "../reader/BookRepBase";
 import { StoryVisit } from "../reader/StoryVisit";
 import { VisitHolder } from "../reader/VisitHolder";
-import { rereadChapters } from "../replay/rereadList";
 import type { BookDataService } from "../services/BookDataService";
 import { BranchingStoryEngine } from "../services/BranchingStoryEngine";
 import { installStoryEngine } from "../services/installStoryEngine";

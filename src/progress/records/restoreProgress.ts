@@ -5,8 +5,6 @@
 // longer has leads to the replay offer.
 
 import { ports, runDetached } from "../../core/context/ports";
-import { decodeGzipText } from "../../core/crypto/textCipher";
-import { decodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
 import { ApiClient } from "../../core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
