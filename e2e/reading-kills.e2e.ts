@@ -155,8 +155,9 @@ test("killed right after each of 20 taps, the reader comes back at the last item
       }
       await page.waitForTimeout(300);
       await step(page, await shownRows(page));
-      // Any moment from at once to well past the store's idle write (2 s) of the chat list.
-      await page.waitForTimeout(Math.floor(Math.random() * 4000));
+      // Every other kill within the tap's own step (its item drawn, its position stored), the others at any
+      // moment up to well past the store's idle write (2 s) of the chat list.
+      await page.waitForTimeout(Math.floor(Math.random() * (kill % 2 === 0 ? 80 : 4000)));
       shown = await freezeAndClose(page, context, frozen);
       expect(errors).toEqual([]);
     }

@@ -242,6 +242,7 @@ export class BookVisualRep extends ReaderRepBase<VisualVisit> implements VisualR
 
   /** The cover's two fades once the loading picture may show: the entry animation out, the picture in (not awaited). */
   runCoverFades(): void {
+    // The cover's two fades run beside each other; the load does not wait for them.
     if (this.gifFade) runDetached(this.gifFade.reverse(1), "the entry animation fades out");
     if (this.coverFade) runDetached(this.coverFade.forward(0), "the loading picture fades in");
   }
@@ -278,6 +279,7 @@ export class BookVisualRep extends ReaderRepBase<VisualVisit> implements VisualR
 
   /** Opens the story-variables page of the open book. */
   openVarsPage(): void {
+    // The variables page opens over the reader; the tap that asked for it is done.
     runDetached(pushNamedPage(AppPageRouteName.book_vars_show2, {}), "open book_vars_show2");
   }
 
@@ -382,14 +384,17 @@ export class BookVisualRep extends ReaderRepBase<VisualVisit> implements VisualR
     await super.enterParagraph(paragraph, runHandlers);
     PreCacheManager.instance.clearCacheQueue();
     this.preCacheUntilNextParagraph(paragraph, 0);
+    // The node's welfare-star tips load behind the step that entered it.
     runDetached(refreshWelfareTipsAtChapterEnd(this.parts.flow, paragraph), "refreshWelfareTipsAtChapterEnd");
     if (shouldPrefetchNextChapter(this.book?.id ?? "", this.currentChapter, paragraph)) {
+      // The next chapter loads ahead, behind the reading.
       runDetached(this.prefetchNextChapter(), "BookVisualRep.prefetchNextChapter");
     }
   }
 
   /** Queues the pictures of the node's items from `index` up to the next node and fetches them. */
   preCacheUntilNextParagraph(paragraph: ParagraphModel | undefined, index: number): void {
+    // The node's pictures load ahead, behind the reading.
     runDetached(
       PreCacheManager.instance.preCacheUntilNextParagraph({ paragraph, index }),
       "BookVisualRep.preCacheUntilNextParagraph",

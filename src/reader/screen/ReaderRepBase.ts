@@ -95,6 +95,7 @@ export abstract class ReaderRepBase<V extends ReadingVisit = ReadingVisit> exten
   after(ms: number, action: () => void | Promise<void>, context: string): Timer {
     const timer = ports.clock.timer(ms, () => {
       this.timers.delete(timer);
+      // A timer's action: nothing waits for it, its errors reach the app's handler.
       runDetached(async () => action(), context);
     });
     this.timers.add(timer);

@@ -115,6 +115,7 @@ export async function gotoNextChapter(
   try {
     if (runExit) await rep.playLastItemExit();
     if (book.is_national_day_activity_book) {
+      // The card activity's log is a report: the chapter does not wait for it.
       runDetached(reportChapterLogForCards(book.id, open.id), "reportChapterLogForCards");
     }
     const nextIndex = (open.index ?? 0) + 1;

@@ -65,6 +65,7 @@ async function loadChatVisit(rep: BookDetailsRep, visit: ChatVisit, page: ChatRe
   await AudioHelper.instance.initPlayer();
   if (isVoicedBook(book.id)) {
     await rep.menu.switchReadMode(false);
+    // The volume prompt waits for the reader; the chat's opening goes on meanwhile.
     runDetached(rep.guide.requestVolume(book.id), "ChatScreenHelper.requestVolume");
     const itemAudio = (playing: boolean) => {
       page.onItemAudio(playing);

@@ -72,6 +72,7 @@ export default function BookDetailsPage(props: BookDetailsPageProps) {
   const menu = useController(state.menu);
   useController(state);
   const back = useCallback(() => {
+    // A back handler cannot wait: the back guard runs on and closes the page.
     runDetached(
       (async () => {
         if (await state.onWillPop()) navigator.close(route);

@@ -195,6 +195,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
     this.started = true;
     this.overlay.start();
     this.visitLoad = this.startVisit();
+    // The page shows at once; the visit's load fills it (its errors reach the app's handler).
     runDetached(this.visitLoad, "openChatVisit");
   }
 
@@ -326,10 +327,12 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
     if (zone !== "none") rep.countScrollTap(zone);
     if (zone === "newer") {
       if (scroll)
+        // The paging scroll runs on after the tap's step has begun.
         runDetached(scroll.animateTo(Math.max(scroll.offset - TAP_PAGE_SHARE * h, 0), TAP_PAGE_MS), "tap page");
     } else if (zone === "older") {
       if (scroll) {
         const target = Math.min(scroll.offset + TAP_PAGE_SHARE * h, scroll.maxScrollExtent);
+        // The paging scroll runs on after the tap's step has begun.
         runDetached(scroll.animateTo(target, TAP_PAGE_MS), "tap page");
       }
     } else if (zone === "bars") {
@@ -448,6 +451,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
     const rep = this.rep;
     const c = rep.session.items.length - rep.firstVisibleIndex - 1;
     if (!isScrollMode() || !rep.isLastChapter) return;
+    // A scroll's end is a notification: the count of the items read is written behind it.
     runDetached(this.reportScrollRead(c), "ScrollEndNotification");
   }
 
@@ -567,6 +571,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
   }
 
   onAppPaused(): void {
+    // The app's pause notice cannot wait: auto-read and the item audio pause behind it.
     runDetached(pauseAutoReadForViewer(this.rep.autoRead), "pause auto-read");
     runDetached(AudioHelper.instance.pauseAudio(), "pause item audio");
     this.neighbours.stopReadingTicker();
@@ -574,6 +579,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
   }
 
   onAppResumed(): void {
+    // The app's resume notice cannot wait: auto-read and the item audio resume behind it.
     runDetached(resumeAutoReadAfterViewer(this.rep.autoRead), "resume auto-read");
     runDetached(AudioHelper.instance.resumeAudio(), "resume item audio");
     this.neighbours.startReadingTicker();
@@ -603,8 +609,10 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
     this.overlay.end();
     this.audioPlaying?.dispose();
     this.audioPlaying = null;
+    // The page is gone when the players have let go.
     runDetached(AudioHelper.instance.disposePlayers(), "disposePlayers");
     this.rep.detachPage(this);
+    // The visit's close (its last save) outlives the page.
     runDetached(this.rep.onExitPage(), "BookDetailsRep.onExitPage");
     this.nextChapterIdle.dispose();
     this.optionFlag.dispose();
@@ -622,6 +630,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
 
 function reportOnce(key: ReturnType<typeof storeKeys.coverShowReported>, event: string): void {
   if (KvStore.getBool(key, false)) return;
+  // The once-flag is written behind its report; the scroll does not wait.
   runDetached(KvStore.setBool(key, true), event);
   reportEvent(event);
 }

@@ -23,6 +23,7 @@ export default function BookVisualLevelPage() {
   const rep = findProvided(BookVisualRep);
   const screen = useScreenSize();
   useController(rep);
+  // A back handler cannot wait: the branch story's leave step asks and closes the page.
   const leave = () => runDetached(onVisualReaderBack(), "BookVisualLevelPageState.leave");
   useWillPop(async () => {
     leave();

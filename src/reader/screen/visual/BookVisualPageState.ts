@@ -61,6 +61,7 @@ export class BookVisualPageState implements VisualReaderPage {
     this.mounted = true;
     this.tracked.mount();
     this.visit = openVisualVisit(this.rep, this);
+    // The page shows at once; the visit's load fills it (its errors reach the app's handler).
     runDetached(this.visit, "BookVisualPageState.loadBookData");
   }
 
@@ -75,6 +76,7 @@ export class BookVisualPageState implements VisualReaderPage {
 
   /** Each read item's variable changes: the skin books' pop-ups, other books' tips (`onChatItemRead`). */
   onOptionGroupChanged(item: ChatItemModel): void {
+    // The item's variable effects play after the step that showed it.
     runDetached(this.varEffects.onChatItemRead(item), "BookVisualStateBase.onChatItemRead");
   }
 
@@ -135,8 +137,10 @@ export class BookVisualPageState implements VisualReaderPage {
     this.disposed = true;
     this.mounted = false;
     this.wardrobeFiles.dispose();
+    // The visit's close (its last save) outlives the page.
     runDetached(this.rep.closeSession(), "BookVisualRep.closeSession");
     this.hooks.readerClosed();
+    // The channels stop behind the page that went.
     runDetached(this.rep.parts.bgm.disposeAll(), "BgmCtr.disposeAll");
     this.flagNotifier.dispose();
     this.chatModel.dispose();

@@ -30,7 +30,9 @@ function BookEnd(props: { rep: BookVisualRep }) {
   return (
     <BookEndView
       book={rep.book}
+      // A button handler cannot wait: the restart asks and runs on.
       onRestart={() => runDetached(confirmRestart(rep), "confirmRestart")}
+      // A button handler cannot wait: the reread runs on.
       onReread={() => runDetached(rep.rereadChapter("book_end"), "rereadChapter")}
       ratingPanel={<VisualBookRatingPanel rep={rep} from="章节底部" />}
     />
