@@ -5,6 +5,7 @@ import { loadBuildSettings } from "./config/settings.ts";
 import { compileHints } from "./scripts/compileHints.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { startupChunks } from "./scripts/startupChunks.ts";
+import { LayerSequencer, testProjects } from "./scripts/testProjects.ts";
 
 const WEB_SHIM = "story-web-shim";
 
@@ -48,21 +49,12 @@ export default defineConfig(({ mode }) => ({
     proxy: { "/api": "http://127.0.0.1:8787" },
   },
   test: {
-    include: [
-      "src/**/*.test.ts",
-      "src/**/*.test.tsx",
-      "server/**/*.test.ts",
-      "scripts/**/*.test.ts",
-      "lint/**/*.test.ts",
-      "integration/**/*.test.ts",
-    ],
     environment: "node",
-    setupFiles: [
-      "src/core/testing/vitestSetup.ts",
-      "src/model/testing/modelTestSetup.ts",
-      "src/engine/testing/engineTestSetup.ts",
-      "src/shell/testing/vitestSetup.ts",
-    ],
     testTimeout: 20000,
+    // Threads start and take their modules faster than processes; see testProjects.ts for the rest.
+    pool: "threads",
+    isolate: false,
+    sequence: { sequencer: LayerSequencer },
+    projects: testProjects(),
   },
 }));

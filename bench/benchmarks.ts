@@ -9,6 +9,7 @@ import { jsonDecodeBench } from "./jsonDecode";
 import { optionPanelsBench } from "./optionPanels";
 import { progressRecordBench } from "./progressRecord";
 import { recordFuzzBench } from "./recordFuzz";
+import { serverSavesBench } from "./serverSaves";
 import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
@@ -40,4 +41,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   varsPage: varsPageBench,
   backgroundStage: backgroundStageBench,
   tapStack: tapStackBench,
+  serverSaves: serverSavesBench,
 };

@@ -67,11 +67,17 @@ interface TapStack {
   awaited: Set<string>;
 }
 
-async function measureTap(page: Page, cdp: CDPSession, files: SourceFiles): Promise<TapStack | null> {
+async function measureTap(
+  page: Page,
+  cdp: CDPSession,
+  files: SourceFiles,
+  scripts: Map<string, string>,
+): Promise<TapStack | null> {
   const paused = new Promise<Frame[]>((resolve) => {
     cdp.once("Debugger.paused", (event) => {
+      // A paused frame names its script by id; its url field may be left empty.
       const frames: Frame[] = event.callFrames.map((f) => ({
-        url: f.url,
+        url: f.url || (scripts.get(f.location.scriptId) ?? ""),
         lineNumber: f.location.lineNumber,
         columnNumber: f.location.columnNumber ?? 0,
       }));
@@ -130,6 +136,8 @@ export async function tapStackBench(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 50 });
+    const scripts = new Map<string, string>();
+    cdp.on("Debugger.scriptParsed", (event) => scripts.set(event.scriptId, event.url));
     await cdp.send("Debugger.enable");
     await cdp.send("Debugger.setAsyncCallStackDepth", { maxDepth: 64 });
     await page.evaluate(() => {
@@ -150,8 +158,12 @@ export async function tapStackBench(): Promise<void> {
     let awaited = new Set<string>();
     for (let tap = 0, tries = 0; tap < TAPS && tries < TAPS * 3; tries++) {
       await page.waitForTimeout(1000);
-      const stack = await measureTap(page, cdp, files);
-      if (!stack) continue;
+      const stack = await measureTap(page, cdp, files, scripts);
+      if (!stack) {
+        console.log(`try ${tries + 1}: the tap wrote nothing within 5 s`);
+        if (process.env.TAP_STACK_SHOT) await page.screenshot({ path: process.env.TAP_STACK_SHOT });
+        continue;
+      }
       tap += 1;
       for (const file of stack.sampled) union.add(file);
       counts.push(stack.sampled.size);

@@ -76,6 +76,7 @@ async function freezeAndClose(page: Page, context: BrowserContext, frozen: Promi
       const rows = Object.fromEntries(
         [...document.querySelectorAll('[data-route="book_details_page"] [data-index]')].map((row) => [
           Number((row as HTMLElement).dataset.index),
+          // biome-ignore lint/performance/useDomNodeTextContent: the row's text as the reader sees it.
           (row as HTMLElement).innerText.trim(),
         ]),
       );

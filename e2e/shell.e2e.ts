@@ -108,29 +108,42 @@ test("an unknown name opens an empty page that back closes; the back arrow close
   expect(await app.routes()).toEqual(["home_screen"]);
 });
 
-test("an error thrown in a page reaches the zone's handler and is reported as zone_error", async ({ page }) => {
+test("a route argument of the wrong kind opens nothing; a missing one takes its default", async ({ page }) => {
   await start(page);
   const app = dev(page);
-  // A text where the login page expects a yes/no value: the page fails to draw.
+  // A text where the login page expects a yes/no value: nothing opens, nothing fails.
   await app.open("login_page", { canBack: "yes" });
-  const login = page.locator('[data-route="login_page"]');
-  await expect(login.getByText("页面出错了")).toBeVisible();
+  await app.open("task_center_page", { from: "e2e" });
+  const tasks = page.locator('[data-route="task_center_page"]');
+  await expect(tasks.getByRole("heading", { name: "task_center_page" })).toBeVisible();
+  await expect(tasks.locator(".route-arg", { hasText: "isTip" })).toContainText("false");
+  expect(await app.routes()).toEqual(["home_screen", "task_center_page"]);
+  expect(events(await app.records(), "zone_error")).toEqual([]);
+  await tasks.getByRole("button", { name: "返回" }).tap();
+  await expect(tasks).toHaveCount(0);
+});
+
+test("an error that escapes reaches the zone's handler and is reported as zone_error", async ({ page }) => {
+  await start(page);
+  const app = dev(page);
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw new Error("first failure");
+    }),
+  );
   await expect.poll(async () => events(await app.records(), "zone_error").length).toBe(1);
   const [report] = events(await app.records(), "zone_error");
-  expect(String(report.args?.exception)).toContain("canBack");
+  expect(String(report.args?.exception)).toContain("first failure");
   expect(String(report.args?.stack)).not.toBe("");
   const [native] = (await app.records()).filter((r) => r.method === "reportError");
   expect(native.args?.name).toBe(report.args?.exception);
 
   // The debug flavour shows the first error on screen until it is closed.
   const overlay = page.getByRole("alert").filter({ hasText: "exception: " });
-  await expect(overlay).toContainText("canBack");
+  await expect(overlay).toContainText("first failure");
   await page.evaluate(() => setTimeout(() => Promise.reject(new Error("second failure"))));
   await expect.poll(async () => events(await app.records(), "zone_error").length).toBe(2);
   await expect(overlay).not.toContainText("second failure");
   await page.getByRole("button", { name: "关闭错误信息" }).tap();
   await expect(overlay).toHaveCount(0);
-
-  await login.getByRole("button", { name: "返回" }).tap();
-  await expect(login).toHaveCount(0);
 });

@@ -1,8 +1,8 @@
 // What other features and the shell use of the activities.
 
+export { ActivityPlacement } from "../core/track/ActivityPlacement";
 export { ActivityItemRecord } from "./ActivityItemRecord";
 export { ActivityJumpRecord } from "./ActivityJumpRecord";
-export { ActivityPlacement } from "./ActivityPlacement";
 export { ActivityWebFrameStandIn } from "./ActivityWebFrameStandIn";
 export { CardActivityCtr } from "./CardActivityCtr";
 export { DungeonCtr, type DungeonLevelRecord } from "./DungeonCtr";

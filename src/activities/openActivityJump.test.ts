@@ -4,10 +4,10 @@ import { setAppNavigator } from "../core/nav/navigation";
 import { KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
 import { type TestFakes, useTestContext } from "../core/testing/testContext";
+import { ActivityPlacement } from "../core/track/ActivityPlacement";
 import { pageRoute } from "../ui/navigation/routes";
 import { PageRouteObserver } from "../ui/page/PageRouteObserver";
 import { ActivityJumpRecord } from "./ActivityJumpRecord";
-import { ActivityPlacement } from "./ActivityPlacement";
 import { openActivityJump } from "./openActivityJump";
 
 let fakes: TestFakes;

@@ -2,12 +2,12 @@
 import { checkActionGate, openActivityWebPage, openBookPage, openDabangPage, routeByName } from "../bookcity";
 import { ports } from "../core/context/ports";
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
-import { pushNamedPage } from "../core/nav/navigation";
+import { pushNamedPage, pushNamedPageFromOutside } from "../core/nav/navigation";
 import { currentUserId } from "../core/net/session";
 import { KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
+import type { ActivityPlacement } from "../core/track/ActivityPlacement";
 import type { ActivityJumpRecord } from "./ActivityJumpRecord";
-import type { ActivityPlacement } from "./ActivityPlacement";
 
 /**
  * Opens what the jump names: "h5" a web page, "activity_h5" (with a non-zero
@@ -47,7 +47,8 @@ export async function openActivityJump(
     case R.book_details_page:
       return openJumpBook(route, params, placement);
     default:
-      return pushNamedPage(route, { arguments: params ?? undefined });
+      // The server's parameters are read as the page opens: a wrong kind opens nothing.
+      return pushNamedPageFromOutside(route, { arguments: params ?? undefined });
   }
 }
 

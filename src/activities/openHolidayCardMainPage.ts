@@ -1,7 +1,7 @@
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { appNavigator, pushNamedPage } from "../core/nav/navigation";
 import { RouteHistory } from "../core/nav/RouteHistory";
-import type { ActivityPlacement } from "./ActivityPlacement";
+import type { ActivityPlacement } from "../core/track/ActivityPlacement";
 
 /** Opens the holiday card page for a placement; one that is open goes first. Completes when it closes. */
 export function openHolidayCardMainPage(from: ActivityPlacement): Promise<unknown> {

@@ -29,8 +29,8 @@ export class AiChatSceneArgs {
   attitude_numerical_score: Map<string, number> | null = null;
 
   static fromJson(json: unknown): AiChatSceneArgs {
-    if (json === null || json === undefined) throw new TypeError("book_ai_chat_page needs its argument map");
-    const map = argumentMap(json, "book_ai_chat_page");
+    if (json === null || json === undefined) throw new TypeError("the argument map is required");
+    const map = argumentMap(json);
     const args = new AiChatSceneArgs();
     args.scene_id = readText(map, "scene_id");
     args.ai_role_name = readText(map, "ai_role_name");
@@ -81,7 +81,7 @@ function readScores(map: ArgumentMap): Map<string, number> | null {
   const value = map.get("attitude_numerical_score");
   if (value === null || value === undefined) return null;
   const scores = new Map<string, number>();
-  for (const [key, score] of argumentMap(value, "book_ai_chat_page")) {
+  for (const [key, score] of argumentMap(value)) {
     if (typeof score !== "number" || !Number.isInteger(score)) {
       throw new TypeError(`attitude_numerical_score "${key}" is not a whole number`);
     }

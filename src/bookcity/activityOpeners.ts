@@ -2,6 +2,7 @@
 import { AppPageRouteName, isAppPageRouteName } from "../core/nav/AppPageRouteName";
 import { appNavigator, hasAppNavigator, pushNamedPage } from "../core/nav/navigation";
 import { RouteHistory } from "../core/nav/RouteHistory";
+import type { ActivityPlacement } from "../core/track/ActivityPlacement";
 
 function removeOpen(name: AppPageRouteName): void {
   if (!hasAppNavigator()) return;
@@ -13,7 +14,7 @@ function removeOpen(name: AppPageRouteName): void {
 export function openActivityWebPage(
   url: string,
   showAppBackButton: boolean,
-  placement: string,
+  placement: ActivityPlacement,
   activityName: string,
 ): Promise<unknown> {
   removeOpen(AppPageRouteName.webview_full_screen);
@@ -30,7 +31,7 @@ export function openActivityWebPage(
 }
 
 /** Opens the ranking activity page in place of an open one. */
-export function openDabangPage(placement: string): Promise<unknown> {
+export function openDabangPage(placement: ActivityPlacement): Promise<unknown> {
   removeOpen(AppPageRouteName.dabang_page);
   return pushNamedPage(AppPageRouteName.dabang_page, { arguments: { from: placement } });
 }

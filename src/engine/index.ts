@@ -50,6 +50,7 @@ export { bookEndMarker } from "./reports/chapterReports";
 export { BranchingStoryEngine } from "./services/BranchingStoryEngine";
 export { StoryEngine } from "./services/StoryEngine";
 export type { StoryEngineBase } from "./services/StoryEngineBase";
+export type { StoryReporter } from "./services/StoryReporter";
 export { StoryServices } from "./services/StoryServices";
 export { fetchBookDesc } from "./services/storyRequests";
 export { LAYERED_BACKGROUND_BOOK_ID, layeredBackgroundFlag } from "./services/storySwitchFlags";

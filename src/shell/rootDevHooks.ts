@@ -5,7 +5,7 @@
 
 import { ports } from "../core/context/ports";
 import type { AppPageRouteName } from "../core/nav/AppPageRouteName";
-import { pushNamedPage } from "../core/nav/navigation";
+import { pushNamedPageFromOutside } from "../core/nav/navigation";
 import { RouteHistory } from "../core/nav/RouteHistory";
 import { KvStore } from "../core/store/KvStore";
 import { rawKey } from "../core/store/testing/rawKey";
@@ -23,9 +23,9 @@ export function installRootDevHooks(root: RootParts): void {
       getString: (key: string) => KvStore.getString(rawKey(key)),
       setString: (key: string, value: string) => KvStore.setString(rawKey(key), value),
     },
-    /** Opens a route by name; the page's result is not awaited. */
+    /** Opens a route by name, its arguments read as from outside; the page's result is not awaited. */
     openRoute: (name: string, args?: unknown) => {
-      void pushNamedPage(name as AppPageRouteName, { arguments: args });
+      void pushNamedPageFromOutside(name as AppPageRouteName, { arguments: args });
     },
     routes: () => [...RouteHistory.instance.names],
     /** Opens a dialog as the lower layers do; completes with its answer. */

@@ -1,5 +1,4 @@
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { PageIds } from "../../core/exposure/pageIds";
 import { popPage } from "../../core/nav/navigation";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
@@ -9,7 +8,8 @@ import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
-import { bookCityMarker } from "../context";
+import { useAppServices, useService } from "../../ui/useService";
+import { type BookCityMarker, bookCityMarker } from "../context";
 import { ReadHistoryCtr } from "../ReadHistoryCtr";
 import { BookItem } from "../views/BookItem";
 import { assetUrl } from "../views/pictureUrl";
@@ -18,10 +18,10 @@ import styles from "./ReadHistoryPage.module.css";
 
 /** The read history page's tracked state; it reloads the history when it starts. */
 class ReadHistoryPageState extends TrackedPageState {
-  readonly ctr = findProvided(ReadHistoryCtr);
-  readonly marker = bookCityMarker();
-
-  constructor() {
+  constructor(
+    readonly ctr: ReadHistoryCtr,
+    readonly marker: BookCityMarker,
+  ) {
     super({ pageId: PageIds.readHistory });
     runDetached(this.ctr.refreshReadHistory(), "refreshReadHistory");
   }
@@ -59,7 +59,9 @@ async function confirmDelete(ctr: ReadHistoryCtr): Promise<void> {
 
 /** "read_history_page": the books read, newest first; "管理" selects books and deletes them from the history. */
 export function ReadHistoryPage() {
-  const state = usePageState(() => new ReadHistoryPageState());
+  const history = useService(ReadHistoryCtr);
+  const app = useAppServices();
+  const state = usePageState(() => new ReadHistoryPageState(history, bookCityMarker(app)));
   const ctr = useController(state.ctr);
   useWillPop(() => {
     if (!ctr.editing) return true;

@@ -48,6 +48,8 @@ export class CoreState {
   preCache: PreCacheManager | null = null;
   /** localPaths.ts: every local path derived from a network picture, with its URL. */
   readonly derivedLocalPaths = new Map<string, string>();
+  /** mediaAddress.ts: the refused addresses already logged (their first 200 characters). */
+  readonly refusedMediaAddresses = new Set<string>();
 
   // nav/
   /** navigation.ts: the root view's one navigator. */
@@ -58,8 +60,9 @@ export class CoreState {
   nextRouteId = 1;
 
   /**
-   * Cancels the timers this state holds. Running downloads are left alone:
-   * a download cancelled now would go on into a context that is gone.
+   * Cancels the timers this state holds and ends the pre-cache loop. Running
+   * downloads are left alone: a download cancelled now would go on into a
+   * context that is gone.
    */
   dispose(): void {
     this.loading.pendingShow?.cancel();
@@ -67,5 +70,6 @@ export class CoreState {
     this.loading.pendingShow = null;
     this.loading.autoDismiss = null;
     this.autoRead?.dispose();
+    this.preCache?.stop();
   }
 }

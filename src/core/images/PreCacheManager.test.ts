@@ -8,14 +8,11 @@ import { installPorts } from "../context/ports";
 import { DownloadCenter } from "../downloads/DownloadCenter";
 import { keepDocumentsPath } from "../downloads/documentsDir";
 import { setLogSink } from "../log/log";
-import { ensureNoLeaks } from "../testing/leakCheck";
 import { FakeUi } from "../ui/FakeUi";
 import { CacheStatus } from "./CacheStatus";
 import { ImgCacheInfo } from "./ImgCacheInfo";
 import { getLocalPathByNet } from "./localPaths";
 import { PreCacheManager } from "./PreCacheManager";
-
-ensureNoLeaks();
 
 const PIC = Uint8Array.from({ length: 100 }, (_, i) => i);
 const URL = "https://img.example.com/story/12/bg_a.png";
@@ -157,6 +154,28 @@ describe("PreCacheManager queue", () => {
     expect(manager.running).toBe(false);
   });
 
+  it("stops with its context: no load starts after it, the running one finishes, no timer stays", async () => {
+    const release: Array<() => void> = [];
+    serve(async () => {
+      await new Promise<void>((resolve) => release.push(resolve));
+      return rangeReply(PIC, { url: "", headers: {}, cancelled: () => false });
+    });
+    const urls = ["a", "b", "c"].map((name) => `https://img.example.com/p/${name}.png`);
+    manager.addCacheQueue(urls.map((originUrl) => new ImgCacheInfo({ originUrl })));
+    const loop = manager.startCaCheLoop();
+    await flushMicrotasks(300);
+    manager.stop();
+    release.shift()?.();
+    await clock.advance(1_000);
+    await loop;
+    expect(clock.pendingCount).toBe(0);
+    expect(manager.running).toBe(false);
+    expect(transport.requests.map((r) => r.url.split("?")[0])).toEqual(urls.slice(0, 1));
+    expect(manager.infos.get(urls[0] + "?x-oss-process=image/format,webp")?.cacheStatus).toBe(
+      CacheStatus.cacheComplete,
+    );
+  });
+
   it("ends at once on an empty queue, and reset cancels the running downloads", async () => {
     await manager.startCaCheLoop();
     expect(manager.running).toBe(false);
@@ -184,6 +203,9 @@ describe("PreCacheManager.resolveImageSource", () => {
     [undefined, undefined],
     ["", undefined],
     ["/documents/theme/a.png", "/documents/theme/a.png"],
+    ["assets/images/a.webp", "assets/images/a.webp"],
+    ["javascript:alert(1)", undefined],
+    ["/api/account/info", undefined],
   ])("answers %j for %j without a download", async (url, answer) => {
     expect(await manager.resolveImageSource(url, { folderKey: "theme" })).toBe(answer);
     expect(transport.requests).toEqual([]);

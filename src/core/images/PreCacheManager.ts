@@ -1,4 +1,5 @@
-import { appContext } from "../context/AppContext";
+import type { Clock, Timer } from "../../platform/time/Clock";
+import { type AppContext, appContext } from "../context/AppContext";
 import { ports } from "../context/ports";
 import { DownLoadType } from "../downloads/DownLoadType";
 import { DownloadCenter } from "../downloads/DownloadCenter";
@@ -6,8 +7,10 @@ import { log } from "../log/log";
 import { CacheStatus } from "./CacheStatus";
 import { ImgCacheInfo, sizeText } from "./ImgCacheInfo";
 import { preCacheDebugLog } from "./imageDebug";
-import { type CacheSize, isLocalPath, resolveImageUrl } from "./imageUrls";
+import { type CacheSize, resolveImageUrl } from "./imageUrls";
 import { confinedLocalPath, getLocalPathByNet } from "./localPaths";
+import { mediaAddress } from "./mediaAddress";
+import { mediaSource } from "./mediaSource";
 
 const PRECACHE_RETRIES = 6;
 const LOOP_START_GAP_MS = 100;
@@ -33,12 +36,20 @@ export class PreCacheManager {
   running = false;
   /** The running step of each processed URL, which later callers wait for. */
   private readonly pending = new Map<string, Promise<boolean>>();
+  /** The waits of the running cache loops before their next load; `stop` ends them. */
+  private readonly loopWaits = new Set<{ timer: Timer; resume: () => void }>();
+  private stopped = false;
 
   constructor(protected readonly downloads: DownloadCenter = DownloadCenter.forType(DownLoadType.source)) {}
 
   /** The context's current manager, made at its first use. */
   static get instance(): PreCacheManager {
-    const state = appContext().coreState;
+    return PreCacheManager.of(appContext());
+  }
+
+  /** The current manager of a given context; views pass the one their provider gives. */
+  static of(context: AppContext): PreCacheManager {
+    const state = context.coreState;
     state.preCache ??= new PreCacheManager();
     return state.preCache;
   }
@@ -140,14 +151,14 @@ export class PreCacheManager {
       options.onProgress(progress);
       preCacheDebugLog("startCaCheLoop", "加载成功progress=" + progress + " num=" + done + " total=" + total);
     };
-    while (this.queue.length > 0) {
+    while (this.queue.length > 0 && !this.stopped) {
       if (inFlight < max) {
         const entry = this.queue.shift() as ImgCacheInfo;
         loads.push(load(entry));
-        await clock.delay(LOOP_START_GAP_MS);
+        await this.waitInLoop(clock, LOOP_START_GAP_MS);
       } else {
         preCacheDebugLog("startCaCheLoop", "当前加载并发数已满 currentProcess=" + inFlight + " maxProcess=" + max);
-        await clock.delay(LOOP_FULL_WAIT_MS);
+        await this.waitInLoop(clock, LOOP_FULL_WAIT_MS);
       }
     }
     await Promise.all(loads);
@@ -156,17 +167,19 @@ export class PreCacheManager {
   }
 
   /**
-   * Where to load a picture from: nothing for no URL, a local path as it is,
-   * the cached copy under the folder (the book's id when no folder is given)
-   * when it is on disk, else the URL itself, whose download into that place
-   * then starts unless `download` is false.
+   * Where to load a picture from: nothing for no URL, one of the app's files
+   * or assets as it is, the cached copy under the folder (the book's id when
+   * no folder is given) when it is on disk, else the URL itself, whose
+   * download into that place then starts unless `download` is false. An
+   * address that the media gate refuses answers nothing.
    */
   async resolveImageSource(
-    url: string | null | undefined,
+    source: string | null | undefined,
     options: { folderKey?: string; download?: boolean } = {},
   ): Promise<string | undefined> {
-    if (!url) return undefined;
-    if (isLocalPath(url)) return url;
+    const gated = mediaSource(source);
+    if (gated?.kind !== "web") return gated?.path;
+    const url = gated.url;
     const localPath = getLocalPathByNet(url, { bookId: options.folderKey ?? null });
     if (localPath !== "" && (await ports.files.exists(localPath))) {
       preCacheDebugLog("loadUrlLocal", localPath);
@@ -183,6 +196,32 @@ export class PreCacheManager {
       void this.fetchTo(entry, url, localPath);
     }
     return url;
+  }
+
+  /**
+   * Ends the cache loops when the context goes: no load starts after it, and
+   * the loads already running go on (see `CoreState.dispose`).
+   */
+  stop(): void {
+    this.stopped = true;
+    for (const wait of this.loopWaits) {
+      wait.timer.cancel();
+      wait.resume();
+    }
+    this.loopWaits.clear();
+  }
+
+  private waitInLoop(clock: Clock, ms: number): Promise<void> {
+    return new Promise((resume) => {
+      const wait = {
+        timer: clock.timer(ms, () => {
+          this.loopWaits.delete(wait);
+          resume();
+        }),
+        resume,
+      };
+      this.loopWaits.add(wait);
+    });
   }
 
   /** Empties the queue and cancels every running download of the centre. */
@@ -216,9 +255,12 @@ export class PreCacheManager {
         preCacheDebugLog("preCacheImage", "要缓存的图片已经存在 localPath=" + localPath);
         return true;
       }
+      // Only an address the media gate lets through is fetched (a local path has no file: nothing to fetch).
+      const address = mediaAddress(processed);
+      if (address?.kind !== "web") return false;
       preCacheDebugLog("preCacheImageAndDownLoad", " " + processed + " to " + localPath);
       const temp = localPath + "_temp";
-      if (!(await this.downloads.download(processed, temp, { retries: PRECACHE_RETRIES }))) return false;
+      if (!(await this.downloads.download(address.url, temp, { retries: PRECACHE_RETRIES }))) return false;
       // Another manager that joined the same download may have moved the file already.
       if (await files.exists(temp)) await files.rename(temp, localPath);
       return await files.exists(localPath);

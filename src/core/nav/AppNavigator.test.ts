@@ -104,7 +104,9 @@ describe("navigation operations", () => {
   it("open, replace, clear and close on the root navigator", async () => {
     const navigator = navigatorWith([AppPageRouteName.splash_page]);
     setAppNavigator(navigator);
-    const login = pushNamedPage<string>(AppPageRouteName.login_page, { arguments: { from: "mine" } });
+    const login = pushNamedPage<AppPageRouteName.login_page, string>(AppPageRouteName.login_page, {
+      arguments: { from: "mine" },
+    });
     popPage("done");
     await expect(login).resolves.toBe("done");
     void replaceWithNamedPage(AppPageRouteName.home_screen);

@@ -32,8 +32,17 @@ export class AppNavigator extends ChangeNotifier {
     return this.stack.length > 1;
   }
 
+  /**
+   * The route the generator makes for the name, not pushed. The generator
+   * reads the arguments here, so one of the wrong kind throws before the
+   * stack changes.
+   */
+  routeNamed(name: string, args?: unknown): AppRoute {
+    return this.generate({ name, arguments: args });
+  }
+
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push<T>(this.generate({ name, arguments: args }));
+    return this.push<T>(this.routeNamed(name, args));
   }
 
   push<T = unknown>(route: AppRoute): Promise<T | undefined> {
@@ -78,7 +87,7 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Replaces the top route with the named one; the old route completes with `result`. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    const route = this.generate({ name, arguments: args });
+    const route = this.routeNamed(name, args);
     const old = this.stack.pop() ?? null;
     this.attach(route);
     this.stack.push(route);

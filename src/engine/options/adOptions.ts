@@ -104,11 +104,14 @@ export async function restoreAdOptionUses(
   book: BookModel | undefined,
   chapterId: string,
   gzipText: string,
+  /** The text already un-gzipped by the caller (or what that failed with), so that it is decoded once. */
+  opened?: string | Error,
 ): Promise<void> {
   const bookId = book?.id ?? "";
   if (enginePorts.isLevelPlotOpen()) return;
   await clearAllAdOptionUses(book);
   if (gzipText === "") return;
-  const records = readAdOptionUses(decodeJson(decodeGzipText(gzipText)));
+  if (opened instanceof Error) throw opened;
+  const records = readAdOptionUses(decodeJson(opened ?? decodeGzipText(gzipText)));
   await UserKvStore.setString(storeKeys.adOptionUses(bookId, chapterId), encodeJson(records));
 }

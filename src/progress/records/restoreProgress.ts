@@ -5,13 +5,15 @@
 // longer has leads to the replay offer.
 
 import { ports, runDetached } from "../../core/context/ports";
+import { decodeGzipText, InflateBudget, InflateBudgetError } from "../../core/crypto/textCipher";
+import { decodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
 import { ApiClient } from "../../core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { applyProgressRecord, innerRecordOf } from "../../engine/progress/applyProgressRecord";
+import { applyProgressRecord, type OpenedLayers } from "../../engine/progress/applyProgressRecord";
 import { Progress } from "../../model/book/Progress";
 import { isJsonMap } from "../../model/json/FieldReader";
 import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
@@ -37,11 +39,45 @@ export interface RestoreProgressOptions {
 }
 
 /**
- * Reads the inner record of a full-form record, so that a damaged one fails
- * before anything changes; the applying takes it from here (decoded once).
+ * The most bytes that the "gzip-" texts of one record may inflate to, all its
+ * layers together (the inner record, and the ad-option records or the older
+ * form's shown items inside it). The largest record the sample library makes
+ * inflates to about 9 KB, a chat of 8,000 items to a few MB; a record of a
+ * kilobyte or two that holds a text inside a text could make hundreds of MB.
  */
-function readInnerRecord(record: ReadProgressModel): ReadProgressModel | undefined {
-  return record.isFullForm ? innerRecordOf(record) : undefined;
+export const MAX_RECORD_INFLATED_BYTES = 16 * 1024 * 1024;
+
+/**
+ * Unpacks every layer of a record that applying it unpacks, within one
+ * budget, before anything changes: a record over the budget, or whose inner
+ * record is damaged, fails here. The layers go to applying as they were
+ * opened, so that each is decoded once; a damaged lesser layer (the
+ * ad-option records, the older form's shown items) is left to applying,
+ * which logs it and goes on, as it always did.
+ */
+export function checkRecordLayers(record: ReadProgressModel): OpenedLayers {
+  const budget = new InflateBudget(MAX_RECORD_INFLATED_BYTES);
+  if (record.isFullForm) {
+    const json = decodeJson(decodeGzipText(record.progress_data, budget));
+    if (!isJsonMap(json)) throw new TypeError("progress_data is not a JSON map");
+    const inner = ReadProgressModel.fromJson(json);
+    return { inner, optionList: openLesserLayer(inner.option_list, budget) };
+  }
+  return {
+    optionList: openLesserLayer(record.option_list, budget),
+    readList: openLesserLayer(record.read_list, budget),
+  };
+}
+
+function openLesserLayer(text: string, budget: InflateBudget): string | Error | undefined {
+  if (text === "") return undefined;
+  try {
+    return decodeGzipText(text, budget);
+  } catch (error) {
+    if (error instanceof InflateBudgetError) throw error;
+    // Any other failure is applying's to log, where the rest of the record goes on.
+    return error instanceof Error ? error : new Error(String(error));
+  }
 }
 
 /** "missing": no record to be had (a missing local archive, said nothing of); "failed": a failed reply or a record that does not read. */
@@ -120,10 +156,10 @@ export async function restoreRecord(reader: ProgressReader, restore: RecordResto
   await progressPorts().stopAllAudio();
   const bookId = reader.book?.id ?? "";
   let record: ReadProgressModel | "missing" | "failed";
-  let inner: ReadProgressModel | undefined;
+  let opened: OpenedLayers = {};
   try {
     record = await restore.fetch(bookId);
-    if (typeof record !== "string") inner = readInnerRecord(record);
+    if (typeof record !== "string") opened = checkRecordLayers(record);
   } catch (error) {
     log("restoreProgress: the record does not read: " + String(error));
     record = "failed";
@@ -134,7 +170,7 @@ export async function restoreRecord(reader: ProgressReader, restore: RecordResto
     return false;
   }
   await prepareReader(reader, bookId);
-  const applied = await applyProgressRecord(record, reader, inner);
+  const applied = await applyProgressRecord(record, reader, opened);
   if (restore.openPosition) await checkPosition(reader, bookId, applied);
   return true;
 }

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../core/nav/AppNavigator";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { KvStore } from "../../core/store/KvStore";
+
 import { rawKey } from "../../core/store/testing/rawKey";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
+
 import { useTestContext } from "../../core/testing/testContext";
 import { LevelFavourListener, levelConfigServices } from "../../levels";
 import { VariableModel } from "../../model/condition/VariableModel";
@@ -14,13 +15,12 @@ import type { VariableChange } from "../../model/config/varChange";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import { pageRoute } from "../../ui/navigation/routes";
 import { CharacterLevelUpEntry } from "../options/CharacterLevelUpEntry";
+import { readerSlots } from "../slots";
 import type { FavourChangeEntry } from "./FavourChangeEntry";
 import { levelFavourReaction } from "./levelFavourReaction";
 import { GIFT_PROMPT_MS, PayGiftSwitchListener } from "./PayGiftSwitchListener";
 import { QUEUE_WAIT_MS, VarPopupQueue } from "./VarPopupQueue";
 import { YangyuHwLevelUpEntry } from "./YangyuHwLevelUpEntry";
-
-ensureNoLeaks();
 
 let clock: FakeClock;
 let queue: VarPopupQueue;
@@ -188,6 +188,7 @@ describe("the entries that wait for the user", () => {
       CharacterLevelListModel.fromJson({ level_list: [{ level_list_config: [{ level_index: 2 }] }] }).level_list![0]
         .level_list_config![0],
       config,
+      readerSlots().levels,
     );
     const away: boolean[] = [];
     entry.onAway = (isAway) => away.push(isAway);

@@ -2,11 +2,12 @@
 // effects, dubbing): what plays on each, the last instruction of each per
 // book, the user's volume per channel group, and the "bgm_audio" reports.
 
+import type { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { currentReaderBook } from "../../core/app/appState";
 import { appContext, isFilled } from "../../core/context/AppContext";
 import { ports, runDetached } from "../../core/context/ports";
-import { isHttpUrl } from "../../core/images/imageUrls";
+import { mediaAddress } from "../../core/images/mediaAddress";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { log } from "../../core/log/log";
 import { storeKeys } from "../../core/store/keys";
@@ -25,8 +26,9 @@ import { createAudioPlayer } from "../readerServices";
 import { AudioManager } from "./AudioManager";
 
 /** "nvdisound_0523" in "_a" or "_b": the channels play at all ("_a" without dubbing). */
-export function isChannelVolumeOn(): boolean {
-  return isChannelVolumeGroupA() || isChannelVolumeGroupB();
+export function isChannelVolumeOn(config: AbSwitchConfig | null = currentAbSwitchConfig()): boolean {
+  const tag = config?.tag("nvdisound_0523");
+  return tag === "_a" || tag === "_b";
 }
 
 export function isChannelVolumeGroupA(): boolean {
@@ -37,8 +39,9 @@ export function isChannelVolumeGroupB(): boolean {
   return currentAbSwitchConfig()?.tag("nvdisound_0523") === "_b";
 }
 
+/** A channel plays only a web address that the media gate lets through. */
 export function isPlayableAudioUrl(url: string | undefined): boolean {
-  return url !== undefined && isHttpUrl(url);
+  return mediaAddress(url)?.kind === "web";
 }
 
 /** The open reader reads the main story: its own session, outside a sub-plot. */

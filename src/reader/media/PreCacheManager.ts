@@ -3,12 +3,13 @@
 // next node, their characters' drawings, background events, picture options,
 // a chapter's media), the view's source lookup and the wardrobe pictures.
 
-import { appContext } from "../../core/context/AppContext";
+import { type AppContext, appContext } from "../../core/context/AppContext";
 import { ports, runDetached } from "../../core/context/ports";
 import { CacheStatus } from "../../core/images/CacheStatus";
 import { ImgCacheInfo, sizeText } from "../../core/images/ImgCacheInfo";
 import { type CacheSize, isHttpUrl, resolveImageUrl } from "../../core/images/imageUrls";
-import { confinedLocalPath, getLocalPathByNet } from "../../core/images/localPaths";
+import { getLocalPathByNet } from "../../core/images/localPaths";
+import { mediaSource } from "../../core/images/mediaSource";
 import { PreCacheManager as CorePreCacheManager, type PreCacheOptions } from "../../core/images/PreCacheManager";
 import { log } from "../../core/log/log";
 import type { StoryReader } from "../../engine";
@@ -70,10 +71,15 @@ export class PreCacheManager extends CorePreCacheManager {
 
   /** The context's current manager: the reader's kind, made at first use in place of the core's. */
   static override get instance(): PreCacheManager {
-    const current = appContext().coreState.preCache;
+    return PreCacheManager.of(appContext());
+  }
+
+  /** The current manager of a given context, made as `instance` makes it. */
+  static override of(context: AppContext): PreCacheManager {
+    const current = context.coreState.preCache;
     if (current instanceof PreCacheManager) return current;
     const made = new PreCacheManager();
-    CorePreCacheManager.replaceInstance(made);
+    context.coreState.preCache = made;
     return made;
   }
 
@@ -302,19 +308,16 @@ export class PreCacheManager extends CorePreCacheManager {
    * Where a view shows a picture from: an app asset or one of our cached
    * files as it is, the cached file of a network picture when it is on disk,
    * else the processed address (whose download then starts unless `download`
-   * is false). Any other source (a "file:" URL, a path outside our folders)
-   * is refused: nothing.
+   * is false). Any source the media gate refuses (a "file:" URL, a path
+   * outside our folders) is nothing.
    */
   override async resolveImageSource(
-    url: string | null | undefined,
+    source: string | null | undefined,
     options: { folderKey?: string; download?: boolean; size?: CacheSize | null } = {},
   ): Promise<string | undefined> {
-    if (!url) return undefined;
-    if (!isHttpUrl(url)) {
-      if (url.startsWith("assets/") || confinedLocalPath(url) !== "") return url;
-      log("resolveImageSource: a source outside the app's folders is not loaded: " + url.slice(0, 200));
-      return undefined;
-    }
+    const gated = mediaSource(source);
+    if (gated?.kind !== "web") return gated?.path;
+    const url = gated.url;
     const processed = resolveImageUrl(url, { size: options.size ?? null });
     const local = getLocalPathByNet(processed, { bookId: options.folderKey ?? null });
     if (local !== "" && (await ports.files.exists(local))) {

@@ -3,7 +3,7 @@ import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
+import { addLeakProbes } from "../../core/testing/leakCheck";
 import { bookFromJson, type EngineKit, setUpEngine } from "../../engine/testing/engineKit";
 import { AudioSoundTrack } from "../../model/enums";
 import { AudioEventModel } from "../../model/event/AudioEventModel";
@@ -15,7 +15,7 @@ import { BgmCtr } from "./BgmCtr";
 import { EffectSoundPlayer } from "./EffectSoundPlayer";
 
 let volume: FakeVolumeWatcher;
-ensureNoLeaks({ probes: () => [{ name: "system volume listener(s)", count: () => volume.listenerCount }] });
+addLeakProbes(() => [{ name: "system volume listener(s)", count: () => volume.listenerCount }]);
 
 let kit: EngineKit;
 let players: FakeAudioPlayers;
@@ -268,5 +268,23 @@ describe("EffectSoundPlayer", () => {
     await kit.clock.advance(0);
     expect([failing.players.length, players.last?.disposed]).toEqual([0, true]);
     effects.disposeAll();
+  });
+});
+
+describe("sounds from server data", () => {
+  it.each([
+    "javascript:alert(1)",
+    "data:audio/wav;base64,UklGRg==",
+    "http:/api/account/info",
+    "assets/../api/user.wav",
+  ])("%s plays on no channel and no effect player", async (url) => {
+    const channel = new AudioManager(players.create, kit.clock).init();
+    await channel.playAudio(url, 0, false, 1);
+    const effects = new EffectSoundPlayer(players.create);
+    effects.play(url);
+    await kit.clock.advance(0);
+    expect(players.made.flatMap((p) => p.calls.filter((c) => c.startsWith("setUrl")))).toEqual([]);
+    expect(effects.players).toEqual([]);
+    await channel.dispose();
   });
 });

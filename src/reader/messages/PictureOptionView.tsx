@@ -1,27 +1,21 @@
 import { useState } from "react";
-import { accountPort, payPort } from "../../core/account/AccountPort";
 import { EnergyHolder } from "../../core/app/appState";
-import { ports, runDetached } from "../../core/context/ports";
+import type { AppContext } from "../../core/context/AppContext";
+import { runDetached } from "../../core/context/ports";
 import { log } from "../../core/log/log";
-import {
-  canUnlockOptionByAd,
-  ENERGY_LACK_DIALOG_KIND,
-  readerActions,
-  reportSelectOption,
-  StoryServices,
-} from "../../engine";
+import type { Ui } from "../../core/ui/Ui";
+import { canUnlockOptionByAd, ENERGY_LACK_DIALOG_KIND, reportSelectOption, type StoryReporter } from "../../engine";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { AnimationController } from "../../ui/animation/AnimationController";
 import { ClickEffectView } from "../../ui/effects/ClickEffectView";
 import { EffectAnimationHolder } from "../../ui/effects/EffectAnimationHolder";
 import { LottieView } from "../../ui/gallery/LottieView";
 import { assetUrl } from "../../ui/images/assetUrl";
-import { sharedViews } from "../../ui/sharedViews";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { useAppServices } from "../../ui/useService";
 import type { BookVisualRep } from "../screen/BookVisualRep";
 import type { ChatPageModel } from "../screen/ChatPageModel";
-import { readerSlots } from "../slots";
 import {
   type CostBadge,
   costBadge,
@@ -40,18 +34,18 @@ const EFFECT_FADE_MS = 250;
 const ZOOM_OPTION_ID = "33227126434498970";
 
 /** What a hotspot's badge and press read of the user, the chapter and the option. */
-function costFacts(rep: BookVisualRep, option: OptionModel): HotspotCostFacts {
+function costFacts(rep: BookVisualRep, option: OptionModel, app: AppContext): HotspotCostFacts {
   const chapter = rep.currentChapter;
   return {
     paid: option.is_ad && rep.isOptionAdMode,
-    freeOptionAccess: readerActions().hasFreeOptionAccess(),
+    freeOptionAccess: app.engine.readerActions.hasFreeOptionAccess(),
     freeByChapterAllowance: chapter
       ? canUnlockOptionByAd(rep.book?.id ?? "", chapter.id, chapter, option.id ?? "")
       : false,
-    isVip: accountPort().isVip,
-    vipDiscountOn: payPort().isVipDiscountOn,
-    freeUnlockCount: readerSlots().account.freeUnlockCount(),
-    energy: EnergyHolder.instance.energyBalance.value,
+    isVip: app.coreServices.account.isVip,
+    vipDiscountOn: app.coreServices.pay.isVipDiscountOn,
+    freeUnlockCount: app.readerSlots.account.freeUnlockCount(),
+    energy: EnergyHolder.of(app).energyBalance.value,
   };
 }
 
@@ -97,9 +91,15 @@ function Badge(props: { badge: CostBadge }) {
 
 /** The two effect players of a hotspot and the fade of its click effect, released with the view. */
 class HotspotEffects {
-  readonly click = new EffectAnimationHolder(sharedViews().svga);
-  readonly loop = new EffectAnimationHolder(sharedViews().svga);
-  readonly fade = new AnimationController(EFFECT_FADE_MS);
+  readonly click: EffectAnimationHolder;
+  readonly loop: EffectAnimationHolder;
+  readonly fade: AnimationController;
+
+  constructor(app: AppContext) {
+    this.click = new EffectAnimationHolder(app.sharedViews.svga);
+    this.loop = new EffectAnimationHolder(app.sharedViews.svga);
+    this.fade = new AnimationController(EFFECT_FADE_MS, app.ports);
+  }
 
   dispose(): void {
     this.click.dispose();
@@ -121,10 +121,11 @@ export function PictureOptionView(props: {
   model: ChatPageModel;
 }) {
   const { option, rep, model } = props;
+  const app = useAppServices();
   const screen = useScreenSize();
   useController(model);
   const effects = useHeldState(
-    () => new HotspotEffects(),
+    () => new HotspotEffects(app),
     (e) => e.dispose(),
   );
   const fade = useController(effects.fade);
@@ -160,7 +161,7 @@ export function PictureOptionView(props: {
       </div>
     );
   }
-  const facts = costFacts(rep, option);
+  const facts = costFacts(rep, option, app);
   const press = () => {
     const outcome = pressOutcome(facts);
     if (outcome.kind === "energyLack") {
@@ -169,7 +170,10 @@ export function PictureOptionView(props: {
         is_dialog: true,
         optionType: option.image_infos.length > 0 ? "pic" : undefined,
       });
-      runDetached(showOptionAdDialog(option), "PictureOptionViewState.showOptionAdDialog");
+      runDetached(
+        showOptionAdDialog(option, app.ports.ui, app.story.reporter),
+        "PictureOptionViewState.showOptionAdDialog",
+      );
       return;
     }
     setEffectShown(true);
@@ -236,13 +240,13 @@ function HotspotFace(props: {
 }
 
 /** The energy-lack dialog of a paid hotspot, which a tap beside does not close; its answer is not used. */
-async function showOptionAdDialog(option: OptionModel): Promise<void> {
-  StoryServices.reporter.report("ad_dialog", {
+async function showOptionAdDialog(option: OptionModel, ui: Ui, reporter: StoryReporter): Promise<void> {
+  reporter.report("ad_dialog", {
     status: "open",
     option_text: option.display_text,
     option_id: option.id ?? "",
   });
-  await ports.ui.showDialog({
+  await ui.showDialog({
     kind: ENERGY_LACK_DIALOG_KIND,
     title: "能量不足：",
     dismissible: false,

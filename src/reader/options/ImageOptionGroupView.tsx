@@ -7,13 +7,14 @@ import type { OptionModel } from "../../model/chat/OptionModel";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { useAppServices } from "../../ui/useService";
 import { useViewBoundState } from "../../ui/ViewBoundState";
 import { EnergyBar } from "../screen/EnergyBar";
-import { readerSlots } from "../slots";
+import { useReaderSlots } from "../slots";
 import { UrlImageView, useUrlPicture } from "../views/UrlImageView";
 import { useResolvedImage } from "../views/useResolvedImage";
 import { chooseVisual } from "../visit/actions/choose";
-import { costFactsOf } from "./costFacts";
+import { costFactsOf, pricingNow } from "./costFacts";
 import { ExposureView } from "./ExposureView";
 import styles from "./ImageOptionGroupView.module.css";
 import { ImageOptionGroupViewState } from "./ImageOptionGroupViewState";
@@ -37,7 +38,8 @@ import { isOptionLocked, isPaidOption } from "./optionStates";
  * their price. The reader fades the panel in and out.
  */
 export function ImageOptionGroupView(props: { item: ChatItemModel; reader: VisualOptionReader }) {
-  const [state] = useState(() => new ImageOptionGroupViewState(props.item, props.reader));
+  const app = useAppServices();
+  const [state] = useState(() => new ImageOptionGroupViewState(props.item, props.reader, app.ports));
   useViewBoundState(state);
   const reader = useController(props.reader);
   const { screen, canvas } = state.canvas(useScreenSize());
@@ -72,7 +74,10 @@ export function ImageOptionGroupView(props: { item: ChatItemModel; reader: Visua
                 {isPaidOption(option, reader.isOptionAdMode) && (
                   <AdBadge
                     price={badgePrice(
-                      costFactsOf({ freeAccess: false, locked, adFree: canUnlockByAd(reader, option) }),
+                      costFactsOf(
+                        { freeAccess: false, locked, adFree: canUnlockByAd(reader, option) },
+                        pricingNow(app),
+                      ),
                     )}
                     picture={picture}
                     canvas={canvas}
@@ -180,7 +185,7 @@ function AdBadge({ price, picture, canvas }: { price: number; picture: ImageInfo
 function TopRow({ reader, top }: { reader: VisualOptionReader; top: number }) {
   const settings = useController(reader.settings);
   const right = topRowRight(settings.checkEntryCondition(reader.isLastItemBookEnd()));
-  const { VipDiscountTip } = readerSlots().pay;
+  const { VipDiscountTip } = useReaderSlots().pay;
   return (
     <div className={styles.topRow} style={{ top, right }}>
       <VipDiscountTip from={VipReportFromType.optionVisual} />

@@ -1,5 +1,5 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { ports, runDetached } from "../../core/context/ports";
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { runDetached } from "../../core/context/ports";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
@@ -8,14 +8,17 @@ import { NinePatchBox } from "../../ui/images/NinePatchBox";
 import { cssColor } from "../../ui/theme/parseThemeColor";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { useAppServices } from "../../ui/useService";
 import { useViewBoundState } from "../../ui/ViewBoundState";
 import { isCultivationSkinBook, isYangyuSkinBook } from "../effects/skinBooks";
+import { useReaderSlots } from "../slots";
 import { chooseVisual } from "../visit/actions/choose";
 import { ExposureView } from "./ExposureView";
 import { hasFreeOptionAccess } from "./freeOptionAccess";
 import styles from "./OptionGroupView.module.css";
 import { canUnlockByAd, OptionGroupViewState } from "./OptionGroupViewState";
 import type { VisualOptionReader } from "./OptionReaders";
+import { freeAdTipSourcesOf } from "./optionGuide";
 import {
   CULTIVATION_FRAME,
   CULTIVATION_TITLE_SLICE,
@@ -38,7 +41,7 @@ import {
   visibleEntries,
   visualItemLook,
 } from "./optionStates";
-import { ShopOptionTipBubble, scheduleShopOptionTip } from "./ShopOptionTipBubble";
+import { ShopOptionTipBubble, useShopOptionTip } from "./ShopOptionTipBubble";
 import { OptionItemView, OptionListView } from "./themed/ThemedOptionViews";
 
 /**
@@ -47,11 +50,15 @@ import { OptionItemView, OptionListView } from "./themed/ThemedOptionViews";
  * grown in from half height when the reader plays its entrance.
  */
 export function OptionGroupView(props: { item: ChatItemModel; reader: VisualOptionReader; headView?: ReactNode }) {
-  const [state] = useState(() => new OptionGroupViewState(props.item, props.reader));
+  const app = useAppServices();
+  const slots = useReaderSlots();
+  const [state] = useState(
+    () => new OptionGroupViewState(props.item, props.reader, app.ports, freeAdTipSourcesOf(app)),
+  );
   useViewBoundState(state);
   useController(props.reader);
   const screen = useScreenSize();
-  state.computeGuideIndex();
+  state.computeGuideIndex(slots);
   return (
     <ExposureView exposureKey="option" onShow={() => state.onExposureShow()} onHide={() => state.onExposureHide()}>
       <div className={styles.outer} style={{ paddingBottom: panelBottomPadding(screen) }} data-testid="option-panel">
@@ -77,14 +84,15 @@ function ScaledPanel({ state, children }: { state: OptionGroupViewState; childre
 
 function PanelBody({ state }: { state: OptionGroupViewState }) {
   const { item, reader } = state;
-  const config = NumericalEnhancementConfig.instance;
+  const app = useAppServices();
+  const config = NumericalEnhancementConfig.of(app);
   const skin = panelSkin({
     chatTheme: config.theme !== undefined,
-    yangyu: isYangyuSkinBook(reader),
+    yangyu: isYangyuSkinBook(reader, app.coreState.abSwitchConfig),
     cultivation: isCultivationSkinBook(reader.book?.id),
   });
   const groupOpen = isGroupOpen(item.options);
-  const freeAccess = hasFreeOptionAccess();
+  const freeAccess = hasFreeOptionAccess(app.readerSlots);
   const entries = visibleEntries(item.options);
   const tap = (option: OptionModel) => () =>
     // A tap handler cannot wait: the choice's one action runs on.
@@ -218,10 +226,7 @@ function OptionItem(props: {
   const state = itemStateOf(option, props.groupOpen);
   const look = visualItemLook(state, skin);
   const badge = sourceBadge(option.type);
-  useEffect(() => {
-    if (option.type !== "options_shop") return;
-    return scheduleShopOptionTip(ports.frames);
-  });
+  useShopOptionTip(option.type === "options_shop");
   return (
     <button
       type="button"

@@ -1,7 +1,5 @@
-import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
-import { ports, runDetached } from "../../core/context/ports";
+import { runDetached } from "../../core/context/ports";
 import { log } from "../../core/log/log";
-import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { showGuideOnce } from "../../core/store/showGuideOnce";
 import { canUnlockOptionByAd, isOrdinarySession } from "../../engine";
@@ -14,7 +12,7 @@ import { dismissOverlayDialog, showOverlayDialog } from "../../ui/overlay/overla
 import { ViewBoundState } from "../../ui/ViewBoundState";
 import { reportItemVideoEvent } from "../media/videoReports";
 import { type EnteringView, holdSessionView } from "../screen/sessionViews";
-import { readerSlots } from "../slots";
+import type { ReaderSlots } from "../slots";
 import { queueArchiveTip } from "./ArchiveTip";
 import { FreeAdTipOverlay } from "./FreeAdTip";
 import type { VisualOptionReader } from "./OptionReaders";
@@ -23,7 +21,13 @@ import type { VisualOptionReader } from "./OptionReaders";
 const EXPOSURE_AFTER_ENTRANCE_MS = 100;
 
 import { type ExposureOwner, reportOptionDuration, reportOptionShow } from "./optionExposure";
-import { freeAdTipPlace, guideOptionIndex, shouldShowFreeAdTip } from "./optionGuide";
+import {
+  currentFreeAdTipSources,
+  type FreeAdTipSources,
+  freeAdTipPlace,
+  guideOptionIndex,
+  shouldShowFreeAdTip,
+} from "./optionGuide";
 import { ENTRANCE_MS, entranceScale, FREE_AD_TIP_DELAY_MS, FREE_AD_TIP_OVERLAY } from "./optionPanelLayout";
 
 /** Whether the chapter still lets the user unlock the option by a reward video. */
@@ -40,12 +44,16 @@ export function canUnlockByAd(
 export function currentGuideIndex(
   reader: { readonly book?: { readonly id: string }; readonly currentChapter?: VisualOptionReader["currentChapter"] },
   item: ChatItemModel,
+  slots: GuideSlots,
 ): number {
   return guideOptionIndex(item.options, (o) => canUnlockByAd(reader, o), {
-    readPackOwned: readerSlots().pay.giftPacks().isReadPackOwned,
-    freeOptionSeconds: readerSlots().tasks.freeOptionSeconds().value,
+    readPackOwned: slots.pay.giftPacks().isReadPackOwned,
+    freeOptionSeconds: slots.tasks.freeOptionSeconds().value,
   });
 }
+
+/** What the guide option depends on of the features: the read pack, the free option time. */
+export type GuideSlots = Pick<ReaderSlots, "pay" | "tasks">;
 
 /**
  * The visual reader's text option panel: its entrance, its place in the
@@ -65,7 +73,8 @@ export class OptionGroupViewState extends ViewBoundState implements EnteringView
   constructor(
     readonly item: ChatItemModel,
     readonly reader: VisualOptionReader,
-    private readonly ticker: AnimationTicker = ports,
+    private readonly ticker: AnimationTicker,
+    private readonly sources: FreeAdTipSources = currentFreeAdTipSources,
   ) {
     super();
     this.entranceController = new AnimationController(ENTRANCE_MS, ticker);
@@ -76,16 +85,16 @@ export class OptionGroupViewState extends ViewBoundState implements EnteringView
     return entranceScale(this.entranceController.value);
   }
 
-  computeGuideIndex(): number {
-    this.guideIndex = currentGuideIndex(this.reader, this.item);
+  computeGuideIndex(slots: GuideSlots): number {
+    this.guideIndex = currentGuideIndex(this.reader, this.item, slots);
     return this.guideIndex;
   }
 
   shouldShowFreeAdTip(): boolean {
     return shouldShowFreeAdTip(
       this.guideIndex,
-      KvStore.getBool(storeKeys.freeAdTipShown(), false),
-      currentAbSwitchConfig(),
+      this.sources.store.getBool(storeKeys.freeAdTipShown(), false),
+      this.sources.abConfig(),
     );
   }
 
@@ -121,7 +130,7 @@ export class OptionGroupViewState extends ViewBoundState implements EnteringView
       const box = element.getBoundingClientRect();
       const place = freeAdTipPlace({ x: box.left, y: box.top, width: box.width });
       showOverlayDialog(() => <FreeAdTipOverlay left={place.left} top={place.top} />, { name: FREE_AD_TIP_OVERLAY });
-      runDetached(KvStore.setBool(storeKeys.freeAdTipShown(), true), "free-ad tip shown");
+      runDetached(this.sources.store.setBool(storeKeys.freeAdTipShown(), true), "free-ad tip shown");
     } catch (error) {
       log("OptionGroupViewState.showFreeAdTip: " + String(error));
     }

@@ -1,9 +1,8 @@
+import type { AppContext } from "../../core/context/AppContext";
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { reportEvent } from "../../core/track/reportEvent";
-import { openReader, readerActions } from "../../engine";
+import { openReader } from "../../engine";
 import { ArchiveListRep } from "../../progress/archives/ArchiveListRep";
-import { sharedViews } from "../../ui/sharedViews";
 import { ArchiveDialog } from "../options/ArchiveDialog";
 import { ArchivePanel } from "./ArchivePanel";
 import { archiveTabNeighbours } from "./archiveDialogs";
@@ -17,14 +16,14 @@ const TAB_PICTURE = "assets/images/userall/archive_tab_select.webp";
  * opens on the load tab (`isLoad`) or the save tab. A tap beside it does not
  * close it. Completes when it has closed.
  */
-export async function openArchiveDialog(isLoad: boolean): Promise<void> {
-  if (!(await readerActions().checkActionGate())) return;
+export async function openArchiveDialog(isLoad: boolean, app: AppContext): Promise<void> {
+  if (!(await app.engine.readerActions.checkActionGate())) return;
   reportEvent("e_chat_menu_item_click", { item: "存读档" });
-  runDetached(sharedViews().pictures.load({ kind: "asset", path: TAB_PICTURE }), "archive tab picture");
-  const rep = findProvided(ArchiveListRep);
+  runDetached(app.sharedViews.pictures.load({ kind: "asset", path: TAB_PICTURE }), "archive tab picture");
+  const rep = app.controllers.find(ArchiveListRep);
   rep.reset();
-  runDetached(rep.loadArchiveList(openReader().book?.id ?? ""), "ArchiveListRep.loadArchiveList");
-  const visual = openReader().book?.visual_status === true;
+  runDetached(rep.loadArchiveList(openReader(app).book?.id ?? ""), "ArchiveListRep.loadArchiveList");
+  const visual = openReader(app).book?.visual_status === true;
   await showModal<void>((close) => (
     <ArchiveDialog onClose={() => close()}>
       {(width) => (
@@ -32,7 +31,7 @@ export async function openArchiveDialog(isLoad: boolean): Promise<void> {
           openOnLoadTab={isLoad}
           width={width}
           visual={visual}
-          neighbours={archiveTabNeighbours(() => close())}
+          neighbours={archiveTabNeighbours(() => close(), app)}
         />
       )}
     </ArchiveDialog>

@@ -10,7 +10,6 @@ import { AppRoute } from "../../core/nav/AppRoute";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { FakeStoryMedia } from "../../engine";
 import { ReadingSession } from "../../engine";
 import { bookFromJson } from "../../engine/testing/engineKit";
@@ -28,8 +27,6 @@ import { ReaderFlowCtr } from "./ReaderFlowCtr";
 import { ReaderMenuCtr } from "./ReaderMenuCtr";
 import { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 import { testReaderParts } from "./testing/fakeReaderPages";
-
-ensureNoLeaks();
 
 let kit: ProgressKit;
 let chat: BookDetailsRep;

@@ -3,8 +3,9 @@
 import { describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
 import { KvStore } from "../../core/store/KvStore";
+
 import { rawKey } from "../../core/store/testing/rawKey";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
+
 import type { ScriptedServer } from "../../core/testing/ScriptedServer";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import { ReadingStateStore } from "../../engine";
@@ -12,8 +13,6 @@ import { openedBook, shownIds, shownItem, storedPosition } from "../../engine/te
 import type { BookModel } from "../../model/book/BookModel";
 import { type ProgressKit, setUpProgress } from "../../progress/testing/progressKit";
 import { openChatBook } from "./openVisit";
-
-ensureNoLeaks();
 
 let kit: ProgressKit;
 let book: BookModel;

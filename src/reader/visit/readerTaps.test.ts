@@ -4,7 +4,6 @@ import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { readReadingPosition } from "../../core/store/readingPosition";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { BookRepBase } from "../../engine";
 import { chat, divert, narration, option, storyBook } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
@@ -12,8 +11,6 @@ import { Character } from "../../model/character/Character";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { setUpVisit, type VisitKit } from "../screen/testing/visitKit";
 import { type ChatTouchPage, onTap, tap } from "./actions/tap";
-
-ensureNoLeaks();
 
 const CHAT_TRACE = "BookDetailsPageState.onTap";
 const VISUAL_TRACE = "BookController2.onTap2";

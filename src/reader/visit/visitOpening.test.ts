@@ -3,7 +3,6 @@ import { readerKind } from "../../core/app/appState";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { isVoicedBook } from "../../engine";
 import { chat, option, storyBook } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
@@ -12,8 +11,6 @@ import { setUpVisit } from "../screen/testing/visitKit";
 import { WardrobeFileManager } from "../screen/WardrobeFileManager";
 import { openChatVisit } from "./chatOpening";
 import { openVisualVisit } from "./visualOpening";
-
-ensureNoLeaks();
 
 function book(id = "b1", chapters = 3): BookModel {
   const made = storyBook(

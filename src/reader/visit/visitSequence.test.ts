@@ -6,9 +6,6 @@
 // readers, each with its own order of gates.
 import { describe, expect, it } from "vitest";
 import { setAppContext } from "../../core/context/AppContext";
-import { storeKeys } from "../../core/store/keys";
-import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { createTestContext } from "../../core/testing/testContext";
 import { ReadingStateStore } from "../../engine";
 import { chat, option, shownItem, storedPosition, storyBook } from "../../engine/testing/storyFixtures";
@@ -18,8 +15,6 @@ import { setUpVisit, type VisitKit } from "../screen/testing/visitKit";
 import { tap } from "./actions/tap";
 import { openChatVisit } from "./chatOpening";
 import { openChatBook } from "./openVisit";
-
-ensureNoLeaks();
 
 function book(id: string): BookModel {
   const made = storyBook(

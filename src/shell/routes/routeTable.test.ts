@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { ActivityPlacement } from "../../activities";
 import { AiChatSceneArgs } from "../../aichat";
 import { setHostSettings } from "../../core/app/hostSettings";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
+import { RouteArgumentError } from "../../core/nav/RouteArgumentError";
+import { ActivityPlacement } from "../../core/track/ActivityPlacement";
 import { VipReportFromType } from "../../core/track/VipReportFromType";
+import { BookModel } from "../../model/book/BookModel";
 import { OpenBookMode } from "../../reader";
 import { EmptyPage } from "./EmptyPage";
-import { buildRoutePage, findRoutePage, routeTable } from "./routeTable";
+import { buildRoutePage, findRoutePage, routeLists, routeTable } from "./routeTable";
 
 // The route names as the pages, the server and the activity jumps know them.
 const ROUTE_NAMES = `splash_page book_visual_page book_visual_cover_page book_details_page book_detail_cover_page
@@ -21,13 +23,15 @@ sex_age_page debug_read_user_archive_page shop_page dungeon_level_list_page dung
 book_visual_level_page card_list my_dress my_cards book_ai_chat_page short_play_goods_page loading_transit_page
 dabang_page guoqing_card_main_page all_cards_page`.split(/\s+/);
 
-const argsOf = (name: string, value?: unknown) => findRoutePage(name)!.readArgs(value);
+const argsOf = (name: string, value?: unknown) => findRoutePage(name)!.read(value);
 
 describe("the route table", () => {
   it("holds every route name, in order, under its own spelling", () => {
     expect(ROUTE_NAMES).toHaveLength(61);
     expect(Object.values(AppPageRouteName)).toEqual(ROUTE_NAMES);
     expect([...routeTable().keys()]).toEqual(ROUTE_NAMES);
+    // No route is in two features' lists.
+    expect(routeLists().flat()).toHaveLength(ROUTE_NAMES.length);
   });
 
   it("opens an empty page for a name outside it, which is case-sensitive", () => {
@@ -47,10 +51,16 @@ describe("the route table", () => {
 
 describe("route arguments", () => {
   const loginSuccess = () => {};
+  const book = new BookModel();
   it.each([
     ["login_page", undefined, { from: "", canBack: true, loginSuccess: null }],
     ["login_page", { from: "mine", canBack: false, loginSuccess }, { from: "mine", canBack: false, loginSuccess }],
     ["home_screen", null, { initialHomePage: 0, isNeedsToOpenActivityPageFirst: false, recentBook: null }],
+    [
+      "home_screen",
+      { recentBook: book },
+      { initialHomePage: 0, isNeedsToOpenActivityPageFirst: false, recentBook: book },
+    ],
     [
       "webview_full_screen",
       { url: "https://a.example/x" },
@@ -79,21 +89,24 @@ describe("route arguments", () => {
 
   it("turns the AI chat map into one scene record and needs that map", () => {
     const read = argsOf("book_ai_chat_page", { scene_id: "s", mainCharacterId: "c9" });
-    expect(read.args).toBeInstanceOf(AiChatSceneArgs);
-    expect((read.args as AiChatSceneArgs).mainCharacterId).toBe("c9");
-    expect(() => argsOf("book_ai_chat_page")).toThrow(TypeError);
+    expect(read).toBeInstanceOf(AiChatSceneArgs);
+    expect((read as AiChatSceneArgs).mainCharacterId).toBe("c9");
+    expect(() => argsOf("book_ai_chat_page")).toThrow(RouteArgumentError);
   });
 
   it.each([
-    ["login_page", { canBack: "yes" }],
-    ["home_screen", { initialHomePage: 1.5 }],
-    ["book_visual_page", { openBookMode: "readAll" }],
-    ["pay_vip_page", {}],
-    ["book_comment_detail_page", { commentId: "c1" }],
-    ["app_navigator_bridge_page", { pushRoute: "nowhere" }],
-    ["webview", "not a map"],
-    ["gallery_view_page", { imageList: [1] }],
-  ])("refuses %s with %j: the opener's mistake", (name, value) => {
-    expect(() => argsOf(name, value)).toThrow(TypeError);
+    ["login_page", { canBack: "yes" }, 'login_page: argument "canBack" is not a yes/no value: string'],
+    ["home_screen", { initialHomePage: 1.5 }, '"initialHomePage" is not a whole number'],
+    ["home_screen", { recentBook: "b1" }, '"recentBook" is not a record'],
+    ["book_visual_page", { openBookMode: "readAll" }, '"openBookMode" is not a known value'],
+    ["pay_vip_page", {}, 'pay_vip_page: argument "from" is required'],
+    ["book_comment_detail_page", { commentId: "c1" }, '"source" is required'],
+    ["app_navigator_bridge_page", { pushRoute: "nowhere" }, '"pushRoute" is not a known value'],
+    ["webview", "not a map", "webview: the arguments are not a map"],
+    ["gallery_view_page", { imageList: [1] }, '"imageList" is not a list of texts'],
+    ["book_ai_chat_page", { max_chat_count: "3" }, 'book_ai_chat_page: argument "max_chat_count"'],
+  ])("refuses %s with %j, naming the route and the argument", (name, value, message) => {
+    expect(() => argsOf(name, value)).toThrow(RouteArgumentError);
+    expect(() => argsOf(name, value)).toThrow(message);
   });
 });

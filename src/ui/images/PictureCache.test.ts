@@ -1,5 +1,6 @@
 import initSqlJs from "sql.js";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { setHostSettings } from "../../core/app/hostSettings";
 import { setAppContext } from "../../core/context/AppContext";
 import { MemoryIndexBytesStore } from "../../core/images/ImageCacheIndex";
 import { ImageDiskCache } from "../../core/images/ImageDiskCache";
@@ -7,9 +8,15 @@ import { SqlImageCacheIndex } from "../../core/images/SqlImageCacheIndex";
 import { createTestContext } from "../../core/testing/testContext";
 import type { DecodedPicture, PictureDecoder } from "../../platform/images/PictureDecoder";
 import { MemoryPictureCache } from "./MemoryPictureCache";
-import { PictureCache } from "./PictureCache";
+import { PictureCache, RefusedAddress } from "./PictureCache";
 
 const SQL = await initSqlJs();
+
+// A disk cache waits a second before it stores its index; the test's go with the test.
+const disks: ImageDiskCache[] = [];
+afterEach(() => {
+  for (const disk of disks.splice(0)) disk.dispose();
+});
 
 class FakeDecoder implements PictureDecoder {
   decodes = 0;
@@ -44,11 +51,13 @@ function setUp(options: { diskFails?: boolean } = {}) {
       openDisk: async () => {
         if (options.diskFails) throw new Error("no IndexedDB");
         const index = SqlImageCacheIndex.open(SQL, store.bytes, (l) => lines.push(l));
-        return new ImageDiskCache(index, fakes.files, store, fakes.clock, {
+        const disk = new ImageDiskCache(index, fakes.files, store, fakes.clock, {
           folder: "/documents/image_cache",
           maxBytes: 1 << 20,
           log: (l) => lines.push(l),
         });
+        disks.push(disk);
+        return disk;
       },
       log: (l) => lines.push(l),
     });
@@ -98,6 +107,28 @@ describe("PictureCache", () => {
     const cache = make();
     expect((await cache.load({ kind: "file", path: "/documents/shot.png" })).width).toBe(9);
     expect((await cache.load({ kind: "asset", path: "assets/images/a.webp" })).src).toBe("/assets/images/a.webp");
+  });
+
+  it.each([
+    ["javascript:alert(1)", "network"],
+    ["file:///etc/passwd", "network"],
+    ["data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg'/>", "network"],
+    ["assets/../api/account/info", "network"],
+    ["assets/../api/account/info", "asset"],
+    ["http:/api/account/info", "network"],
+  ] as const)("fetches and decodes nothing for %s as a %s picture", async (address, kind) => {
+    const { make, decoder, fetched } = setUp();
+    const cache = make();
+    const source = kind === "network" ? net(address) : { kind, path: address };
+    await expect(cache.load(source)).rejects.toBeInstanceOf(RefusedAddress);
+    expect([fetched, decoder.decodes]).toEqual([[], 0]);
+  });
+
+  it("loads a story-server link from the story server", async () => {
+    const { make, fetched } = setUp();
+    setHostSettings({ baseUrl: "http://127.0.0.1:8800/api/" });
+    await make().load(net("/files/cdn.story.com/a.svg"));
+    expect(fetched).toEqual(["http://127.0.0.1:8800/files/cdn.story.com/a.svg"]);
   });
 });
 

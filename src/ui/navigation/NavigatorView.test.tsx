@@ -1,22 +1,20 @@
 // @vitest-environment happy-dom
 
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPorts } from "../../core/context/ports";
 import { AppNavigator } from "../../core/nav/AppNavigator";
 import type { RouteSettings } from "../../core/nav/AppRoute";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { RouteHistory } from "../../core/nav/RouteHistory";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { showRequestedDialog } from "../dialogs/requestDialogs";
 import { UiController } from "../overlay/UiController";
 import { PageRouteObserver } from "../page/PageRouteObserver";
+import { render } from "../testing/renderInContext";
 import { NavigatorView } from "./NavigatorView";
 import { useRouteScope, useWillPop } from "./RouteContext";
 import { pageRoute } from "./routes";
-
-ensureNoLeaks();
 
 let clock: FakeClock;
 let navigator: AppNavigator;

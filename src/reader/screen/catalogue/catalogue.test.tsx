@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { KvStore } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
-import { ensureNoLeaks } from "../../../core/testing/leakCheck";
 import { chat, storyBook } from "../../../engine/testing/storyFixtures";
 import type { BookModel } from "../../../model/book/BookModel";
 import { SubPlotModel } from "../../../model/chapter/SubPlotModel";
 import { ChapterPayGoodsRecord } from "../../../pay";
+import { render } from "../../../ui/testing/renderInContext";
 import { setUpVisit } from "../testing/visitKit";
 import { CatalogueDrawer } from "./CatalogueDrawer";
 import { ChapterCatalogPanel } from "./ChapterCatalogPanel";
@@ -21,7 +21,6 @@ import {
   panelLockIcon,
 } from "./catalogue";
 
-ensureNoLeaks();
 afterEach(cleanup);
 
 function book(chapters: number, status = "已完结", max = 0): BookModel {

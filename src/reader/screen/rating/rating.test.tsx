@@ -1,22 +1,20 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../core/nav/AppNavigator";
 import { setAppNavigator } from "../../../core/nav/navigation";
 import { RouteHistory } from "../../../core/nav/RouteHistory";
 import { KvStore } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
-import { ensureNoLeaks } from "../../../core/testing/leakCheck";
 import { chat, storyBook } from "../../../engine/testing/storyFixtures";
 import type { BookModel } from "../../../model/book/BookModel";
 import { FakeLinkOpener } from "../../../platform/links/LinkOpener";
 import { pageRoute } from "../../../ui/navigation/routes";
+import { render } from "../../../ui/testing/renderInContext";
 import { useSharedViewsTest } from "../../../ui/testing/sharedViewsTestKit";
 import { setUpVisit, type VisitKit } from "../testing/visitKit";
 import { BookRatingPanel, VisualBookRatingPanel } from "./BookRatingPanel";
 import { reportReadingTimeIfLong, shouldAskRating } from "./bookRating";
-
-ensureNoLeaks();
 
 let links: FakeLinkOpener;
 let navigator: AppNavigator;

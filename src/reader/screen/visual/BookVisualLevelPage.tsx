@@ -1,11 +1,11 @@
 import { currentAbSwitchConfig } from "../../../core/ab/abSwitches";
 import { runDetached } from "../../../core/context/ports";
-import { findProvided } from "../../../core/context/provided";
 import { layeredBackgroundFlag } from "../../../engine";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useWillPop } from "../../../ui/navigation/RouteContext";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
+import { useAppServices, useService } from "../../../ui/useService";
 import { VisualBackgroundStage } from "../../views/stage/BackgroundStage";
 import { tapStage } from "../../visit/actions/tap";
 import { BookVisualRep } from "../BookVisualRep";
@@ -20,7 +20,8 @@ import styles from "./visual.module.css";
  * button. Back never closes it by itself: the leave step does.
  */
 export default function BookVisualLevelPage() {
-  const rep = findProvided(BookVisualRep);
+  const rep = useService(BookVisualRep);
+  const app = useAppServices();
   const screen = useScreenSize();
   useController(rep);
   // A back handler cannot wait: the branch story's leave step asks and closes the page.
@@ -30,8 +31,8 @@ export default function BookVisualLevelPage() {
     return false;
   });
   const kind = backgroundStageKind(rep.book?.id, {
-    dmhGroup: currentAbSwitchConfig()?.tag("dmh0409"),
-    foregroundVideoOn: layeredBackgroundFlag(),
+    dmhGroup: currentAbSwitchConfig(app)?.tag("dmh0409"),
+    foregroundVideoOn: layeredBackgroundFlag(app),
   });
   return (
     <div className={styles.page} data-testid="visual-level-page">

@@ -10,7 +10,7 @@ import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import type { BookCoverModel } from "../../screen/BookCoverModel";
-import { readerSlots } from "../../slots";
+import { useReaderSlots } from "../../slots";
 import { BookIntroPanel } from "../../slotViews";
 import styles from "./BookVisualCoverPage.module.css";
 import { CoverContentType } from "./CoverContentType";
@@ -78,7 +78,7 @@ export function BookCoverInfoSection(props: { cover: BookCoverModel; isDetail: b
 
 /** The catalogue card and the introduction, on the detail tab. */
 export function BookCoverDetailSection(props: { cover: BookCoverModel; isDetail: boolean; onOpenCatalog: () => void }) {
-  const { BookIntroContent } = readerSlots().bookCity;
+  const { BookIntroContent } = useReaderSlots().bookCity;
   return (
     <div className={styles.detail}>
       <BookIntroContent reader={props.cover} mode={props.isDetail ? 3 : 1} onOpenCatalog={props.onOpenCatalog} />
@@ -113,6 +113,6 @@ export function CoverBackButtonLayer() {
 
 /** Looks the comment-posting controller up, without listening, and draws nothing. */
 export function CoverTopLayer() {
-  readerSlots().comments.posting();
+  useReaderSlots().comments.posting();
   return null;
 }

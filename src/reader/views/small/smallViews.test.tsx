@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ValueNotifier } from "../../../core/lang/ChangeNotifier";
 import { useTestContext } from "../../../core/testing/testContext";
+import { render } from "../../../ui/testing/renderInContext";
 import { cornerMarkSpans, isMirrorUrl } from "./smallViews";
 import { VipGoodsItem } from "./VipGoodsItem";
 import { ClothCornerMark, MirrorView } from "./WardrobeViews";
@@ -67,11 +68,15 @@ describe("the wardrobe's picture details", () => {
 
 describe("the VIP goods row's items", () => {
   const goods = [{ id: "1" }, { id: "2" }, { id: "3" }];
+  let stopCounting = () => {};
+  afterEach(() => stopCounting());
 
   function row(selected: { id: string } | null, list: typeof goods | null = goods) {
     const selection = new ValueNotifier<{ id: string } | null>(selected);
     let told = 0;
-    selection.addListener(() => told++);
+    const count = () => told++;
+    selection.addListener(count);
+    stopCounting = () => selection.removeListener(count);
     const { container } = render(
       <div data-testid="row" style={{ display: "flex" }}>
         {(list ?? [undefined]).map((_, i) => (

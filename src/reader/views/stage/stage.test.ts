@@ -7,7 +7,6 @@ import { AppRoute } from "../../../core/nav/AppRoute";
 import { RouteHistory } from "../../../core/nav/RouteHistory";
 import { storeKeys } from "../../../core/store/keys";
 import { UserKvStore } from "../../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../../core/testing/leakCheck";
 import type { BackgroundFade } from "../../../engine";
 import { BranchingStoryEngine, StoryEngine } from "../../../engine";
 import { bookFromJson, type EngineKit, setUpEngine } from "../../../engine/testing/engineKit";
@@ -19,8 +18,6 @@ import { switchLayers } from "../../media/chatBackground";
 import { BranchingStageState, PictureStageState } from "./BackgroundStageStates";
 import { ReaderVideoItemState, type VideoItemServices } from "./ReaderVideoItemState";
 import { welfareStarVisible } from "./welfareStar";
-
-ensureNoLeaks();
 
 const BOOK = "6445238931423770";
 const HOST = "http://cdn.story.com/library/";
@@ -140,6 +137,18 @@ describe("the branching stage's video layers", () => {
     expect(top.player.loads).toHaveLength(1 + reloads);
     top.state.tearDown();
   });
+
+  it.each(["javascript:alert(1)", "http:/api/account/info", "/api/a.webm", "blob:http://x/a"])(
+    "loads no video layer from %s",
+    async (video) => {
+      const record = layer(video, 2);
+      session().topLayerRecord = record;
+      const top = item(record, true);
+      await settle();
+      expect(top.player.loads).toEqual([]);
+      top.state.tearDown();
+    },
+  );
 
   it.each([
     [2, true],

@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ports } from "../../../core/context/ports";
-import { ensureNoLeaks } from "../../../core/testing/leakCheck";
 import type { FakeClock } from "../../../platform/time/FakeClock";
 import type { FakeFrameScheduler } from "../../../platform/time/FrameScheduler";
 import { AnimationController } from "../../../ui/animation/AnimationController";
 import { followFade } from "./StagePicture";
-
-ensureNoLeaks();
 
 /** An element that records the opacity animations it is given. */
 function fakeElement() {
@@ -35,7 +32,7 @@ describe("followFade", () => {
     const frames = ports.frames as FakeFrameScheduler;
     const fade = new AnimationController(1000, ports, { value: 1 });
     const { element, animations, style } = fakeElement();
-    const stop = followFade(element, fade);
+    const stop = followFade(element, fade, clock);
     expect(style.opacity).toBe("1");
     const run = fade.reverse(1);
     await clock.advance(100);

@@ -1,15 +1,15 @@
 // The story-variables page's frame state ("book_vars_show2"): the book's
 // level-1 groups as tabs over one page each, the switch between the pages,
 // the memory of each group's second-level tab and the "var_page" reports.
-import { ports, runDetached } from "../../../core/context/ports";
-import { ChangeNotifier } from "../../../core/lang/ChangeNotifier";
-import { reportEvent } from "../../../core/track/reportEvent";
-import { shownVarGroups } from "../../../levels";
-import type { BookModel } from "../../../model/book/BookModel";
-import type { VarGroupModel } from "../../../model/book/VarGroupModel";
-import { AnimationController } from "../../../ui/animation/AnimationController";
-import { cubicBezier } from "../../../ui/animation/curves";
-import { TrackedPageState } from "../../../ui/page/TrackedPageState";
+import { ports, runDetached } from "../../core/context/ports";
+import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
+import { reportEvent } from "../../core/track/reportEvent";
+import type { BookModel } from "../../model/book/BookModel";
+import type { VarGroupModel } from "../../model/book/VarGroupModel";
+import { AnimationController } from "../../ui/animation/AnimationController";
+import { cubicBezier } from "../../ui/animation/curves";
+import { TrackedPageState } from "../../ui/page/TrackedPageState";
+import { shownVarGroups } from "./varGroups";
 
 const SWITCH_MS = 300;
 const ease = cubicBezier(0.25, 0.1, 0.25, 1.0);
@@ -57,8 +57,8 @@ export class BookVarsPageState extends ChangeNotifier {
     this.openTime = ports.clock.now();
   }
 
-  /** The page opened: "var_page" for the first group, when the book has groups. */
-  open(): void {
+  /** The page first shows: "var_page" for the first group, when the book has groups. */
+  start(): void {
     this.shown = true;
     this.tracked.mount();
     if (this.groups.length > 0) reportEvent("var_page", varPageProperties(this.groups, this.tabIndex, this.subTabs));

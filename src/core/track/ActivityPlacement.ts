@@ -1,4 +1,8 @@
-/** The places where activities show; a value's name is sent as a text. */
+/**
+ * The places where activities show; a value's name is sent as a text. The
+ * activities' own, kept here because the shared views' activity web page
+ * takes one as its "from" argument.
+ */
 export enum ActivityPlacement {
   activity_center = "activity_center",
   activity_front_pendant = "activity_front_pendant",

@@ -1,10 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ensureNoLeaks } from "../../../core/testing/leakCheck";
-import { bookFromJson } from "../../../engine/testing/engineKit";
-import { setUpVisit } from "../testing/visitKit";
+import { bookFromJson, setUpEngine } from "../../engine/testing/engineKit";
 import { BookVarsPageState } from "./BookVarsPageState";
-
-ensureNoLeaks();
 
 const num = (name: string, shown = name) =>
   `{"id":"v-${name}","name":"${name}","displayName":"${shown}","vType":1,"numValue":3.0}`;
@@ -25,10 +21,10 @@ const keys = (props: Record<string, unknown>) =>
 
 describe("the variables page's frame", () => {
   it("tabs the groups that show a variable and reports each switch, the level-2 tab only for sub-groups", async () => {
-    const kit = setUpVisit({ book: bookFromJson(BOOK) });
+    const kit = setUpEngine({ book: bookFromJson(BOOK) });
     const state = new BookVarsPageState(kit.visual.book);
     expect(state.groups.map((g) => g.name)).toEqual(["心境", "线索"]);
-    state.open();
+    state.start();
     state.rememberSubTab(1);
     const switching = state.selectGroupTab(1);
     await kit.clock.advance(150);

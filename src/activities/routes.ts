@@ -1,0 +1,20 @@
+// The dungeon, card and holiday pages, none built yet: each opens the
+// placeholder with its arguments as read.
+import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
+import { ActivityPlacement } from "../core/track/ActivityPlacement";
+import { fromOnly, oneOf, optionalText, required, text } from "../ui/navigation/routeArguments";
+import { notBuilt, type RouteArgumentsOf, type RouteList } from "../ui/navigation/routeEntry";
+
+export const activityRoutes = [
+  notBuilt(R.dungeon_level_list_page, { duplicateId: text(), duplicateLevelId: text(), from: text() }),
+  notBuilt(R.dungeon_list_page, fromOnly),
+  notBuilt(R.card_list),
+  notBuilt(R.my_cards),
+  notBuilt(R.dabang_page, { from: required(oneOf(ActivityPlacement)) }),
+  notBuilt(R.guoqing_card_main_page, { from: required(oneOf(ActivityPlacement)), defaultBookId: optionalText() }),
+  notBuilt(R.all_cards_page),
+] satisfies RouteList;
+
+declare module "../core/nav/AppRouteArguments" {
+  interface AppRouteArguments extends RouteArgumentsOf<typeof activityRoutes> {}
+}
