@@ -3,6 +3,7 @@ import { ApiClient } from "../../core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
 import { isLoggedIn } from "../../core/net/session";
 import { reportEvent } from "../../core/track/reportEvent";
+import type { StoryVisit } from "../../engine";
 import type { BookModel } from "../../model/book/BookModel";
 import { readerSlots } from "../slots";
 import { openCoverVisit } from "../visit/coverVisit";
@@ -15,8 +16,23 @@ export class BookCoverModel extends ChangeNotifier {
   isDetail = false;
   /** 0 loading, 1 failed, 3 shown. */
   loadState = 0;
-  /** The book the cover shows: its load's, kept when the reading that joined its visit has ended. */
-  book: BookModel | undefined;
+  private shownBook: BookModel | undefined;
+  /** The visit the cover's load opened, which the reader page joins. */
+  private loadedIn: StoryVisit | undefined;
+
+  /**
+   * The book the cover shows: its visit's (the reader that joined it may
+   * have loaded it anew and named its characters), kept when that visit has
+   * ended.
+   */
+  get book(): BookModel | undefined {
+    return this.loadedIn?.book ?? this.shownBook;
+  }
+
+  set book(book: BookModel | undefined) {
+    this.shownBook = book;
+    this.loadedIn = undefined;
+  }
 
   constructor(readonly visualRep: BookVisualRep) {
     super();
@@ -35,6 +51,7 @@ export class BookCoverModel extends ChangeNotifier {
       if (isLoggedIn()) await this.loadCommentRights();
       const loaded = await openCoverVisit(rep, this.bookId);
       this.book = rep.book;
+      this.loadedIn = rep.visit;
       this.loadState = loaded ? 3 : 1;
       this.notifyListeners();
       if (this.book) rep.neighbours.setLastReadBook(this.book);

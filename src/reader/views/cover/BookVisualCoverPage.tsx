@@ -48,6 +48,8 @@ export default function BookVisualCoverPage(props: { args: VisualCoverArgs }) {
   useViewBoundState(state.lifetime);
   const cover = useController(state.cover);
   const model = useController(state.model);
+  // What the reader changes of the book (a named lead) shows on the cover when the reader closes.
+  useController(cover.visualRep);
   const { width, insets } = useScreenSize();
   const heights = coverHeaderHeights(width, insets.top);
   const [collapse, setCollapse] = useState(0);
