@@ -19,6 +19,7 @@ export { onEnergyOptionTap } from "./costs/energyOptionTap";
 export {
   chatItemFromOption,
   ENERGY_LACK_DIALOG_KIND,
+  markEnergyDialogShown,
   reportSelectOption,
   showAdUnlockDialog,
 } from "./costs/optionReports";
@@ -58,3 +59,4 @@ export { isVoicedBook } from "./stepping/readerRules";
 export { clearShownItems, replaceShownItems, showItems } from "./stepping/shownItems";
 export { characterDrawingImage, chosenLook } from "./text/displayText";
 export { InkyLogicHelper } from "./variables/InkyLogicHelper";
+export { applyWardrobeGoodsEffects } from "./wardrobe/wardrobeGoodsEffects";

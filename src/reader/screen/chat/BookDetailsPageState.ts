@@ -195,6 +195,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
     this.exposure.mount();
     if (this.started) return;
     this.started = true;
+    this.neighbours.startMinorsTimer();
     this.overlay.start();
     this.visitLoad = this.startVisit();
     // The page shows at once; the visit's load fills it (its errors reach the app's handler).

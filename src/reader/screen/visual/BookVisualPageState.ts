@@ -60,6 +60,7 @@ export class BookVisualPageState implements VisualReaderPage {
     if (this.visit || this.disposed) return;
     this.mounted = true;
     this.tracked.mount();
+    this.rep.neighbours.startMinorsTimer();
     this.visit = openVisualVisit(this.rep, this);
     // The page shows at once; the visit's load fills it (its errors reach the app's handler).
     runDetached(this.visit, "BookVisualPageState.loadBookData");
@@ -136,6 +137,7 @@ export class BookVisualPageState implements VisualReaderPage {
       reportEvent("book_load_cancel", { progress: this.wardrobeFiles.progress.value });
     this.disposed = true;
     this.mounted = false;
+    this.rep.neighbours.cancelMinorsTimer();
     this.wardrobeFiles.dispose();
     // The visit's close (its last save) outlives the page.
     runDetached(this.rep.closeSession(), "BookVisualRep.closeSession");
