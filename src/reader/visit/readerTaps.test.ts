@@ -114,6 +114,31 @@ describe("one touch of the chat, one action", () => {
   });
 });
 
+describe("the tap gate's time", () => {
+  it("is the touch's: of two touches 100 ms apart one steps, however late the first tap-up lets its step go", async () => {
+    kit = setUpVisit({ book: book(), tapMode: true });
+    await openFirstChapter(kit.chat);
+    let letFirstGo: () => void = () => {};
+    const slowFirst = new Promise<void>((resolve) => {
+      letFirstGo = resolve;
+    });
+    let touches = 0;
+    const page: ChatTouchPage = Object.assign(kit.chatPage, {
+      // The first tap-up's paging ends only once the clock has moved on.
+      onTapUp: () => (touches++ === 0 ? slowFirst : Promise.resolve()),
+      beforeTap() {},
+      afterTap() {},
+    });
+    const first = tap(kit.chat, page, 700);
+    await kit.clock.advance(100);
+    const second = tap(kit.chat, page, 700);
+    await kit.clock.advance(300);
+    letFirstGo();
+    await Promise.all([first, second]);
+    expect(ids(kit.chat)).toEqual(["c1"]);
+  });
+});
+
 describe("the chat reader's tap", () => {
   beforeEach(async () => {
     kit = setUpVisit({ book: book(), tapMode: true });

@@ -40,16 +40,20 @@ function refusalTrace(rep: BookDetailsRep, scroll: boolean, autoRead: boolean): 
 
 /**
  * The chat reader's tap step (`BookDetailsPageState.onTap`): an open
- * second-level bar closes and nothing else; taps within 250 ms of the last
- * accepted one are dropped; a step runs only in the furthest loaded
+ * second-level bar closes and nothing else; taps touched within 250 ms of
+ * the last accepted one are dropped; a step runs only in the furthest loaded
  * chapter, in tap mode, without auto-read, when the chat may go on and no
  * step runs.
  */
-export async function onTap(rep: BookDetailsRep, page: ChatReaderPage): Promise<ChatItemModel | undefined> {
+export async function onTap(
+  rep: BookDetailsRep,
+  page: ChatReaderPage,
+  touchedAt = ports.clock.now(),
+): Promise<ChatItemModel | undefined> {
   if (await rep.menu.hideSecondBarOnTap()) return undefined;
   const visit = rep.visit;
   if (!visit) return undefined;
-  const now = ports.clock.now();
+  const now = touchedAt;
   if (now - visit.lastTapTime < TAP_INTERVAL_MS) {
     log("BookDetailsPageState.onTap 前后点击间隔小于250ms 点击时间被拒绝");
     return undefined;
@@ -77,10 +81,12 @@ export async function onTap(rep: BookDetailsRep, page: ChatReaderPage): Promise<
  * has run. Answers the first item the step showed.
  */
 export function tap(rep: BookDetailsRep, page: ChatTouchPage, y: number): Promise<ChatItemModel | undefined> {
+  // The gate times the touch, not the moment the tap-up's paging lets the step go.
+  const touchedAt = ports.clock.now();
   return tracked(rep, async () => {
     await page.onTapUp(y);
     page.beforeTap();
-    const item = await onTap(rep, page);
+    const item = await onTap(rep, page, touchedAt);
     page.afterTap();
     return item;
   });
