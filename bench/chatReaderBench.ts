@@ -536,6 +536,42 @@ export function medianScrollLine(label: string, results: ScrollResult[]): string
   return `${label} (median of ${results.length}): ${pick("frames")} frames, ${pick("scrolledPx").toFixed(0)} px, ${pick("overPct").toFixed(1)} % over 16.7 ms, worst ${pick("worstMs").toFixed(1)} ms, longest task ${pick("longestTaskMs").toFixed(0)} ms, ${pick("msPerStep").toFixed(1)} ms a step; all ${pick("allFrames")} frames of the drag ${pick("allOverPct").toFixed(1)} % over; main thread busy ${pick("busyMs").toFixed(2)} ms a frame, ${pick("busyPer1000Ms").toFixed(0)} ms per 1,000 px`;
 }
 
+/**
+ * The same drag on a static page of as many rows as the chat (a bubble of text each, all in the DOM, no script),
+ * in a fresh context of the same browser: what the machine gives a page that does nothing while it scrolls.
+ * A list's figures are read against it, from the same run.
+ */
+export async function measureStaticScroll(
+  browser: Browser,
+  rows: number,
+  options: { stepPx: number; frames: number; maxMs: number },
+): Promise<ScrollResult> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const row = (n: number) =>
+      `<div class="row ${n % 3 === 1 ? "right" : ""}"><b></b><p>${SENTENCES[n % SENTENCES.length]}</p></div>`;
+    await page.setContent(
+      `<!doctype html><meta charset="utf-8"><style>
+        body { margin: 0; font: 16px sans-serif; }
+        [data-list] { height: 844px; overflow-y: auto; }
+        .row { display: flex; gap: 8px; padding: 8px 12px; }
+        .row.right { flex-direction: row-reverse; }
+        .row b { flex: none; width: 40px; height: 40px; border-radius: 20px; background: #ccd; }
+        .row p { margin: 0; max-width: 260px; padding: 10px 12px; border-radius: 8px; background: #eef; line-height: 1.5; }
+      </style><div data-route="book_details_page"><div data-list="chat">${Array.from({ length: rows }, (_, n) => row(n)).join("")}</div></div>`,
+    );
+    await page.evaluate((selector) => {
+      const list = document.querySelector(selector);
+      if (list) list.scrollTop = list.scrollHeight;
+    }, SCROLLER);
+    await page.waitForTimeout(500);
+    return await measureScroll(browser, page, options);
+  } finally {
+    await context.close();
+  }
+}
+
 /** Runs `work` again once when the browser's page went away under a loaded machine. */
 export async function withRetry<T>(label: string, work: () => Promise<T>): Promise<T> {
   try {

@@ -28,7 +28,7 @@ export class ItemPlaces {
   measured(index: number, height: number): boolean {
     if (index < 0 || index >= this.heights.length || Math.abs(this.heights[index] - height) < 0.01) return false;
     this.heights[index] = height;
-    this.offsets = this.sum();
+    this.offsets.set(index, height);
     return true;
   }
 

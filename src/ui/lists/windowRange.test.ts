@@ -30,6 +30,59 @@ describe("the rows' offsets", () => {
   });
 });
 
+describe("the rows' offsets as rows change", () => {
+  // Every change is checked against plain sums of the same heights.
+  const sums = (heights: number[]) => heights.reduce<number[]>((tops, h) => [...tops, tops[tops.length - 1] + h], [0]);
+  const expectSame = (offsets: RowOffsets, heights: number[]) => {
+    const tops = sums(heights);
+    expect(offsets.count).toBe(heights.length);
+    expect(heights.map((_, k) => offsets.top(k))).toEqual(tops.slice(0, -1));
+    expect(offsets.total).toBe(tops[heights.length]);
+    for (let k = 0; k < heights.length; k++) {
+      if (heights[k] === 0) continue;
+      expect(offsets.rowAt(tops[k])).toBe(k);
+      expect(offsets.rowAt(tops[k + 1] - 0.5)).toBe(k);
+    }
+  };
+
+  it("follows rows measured anew, appended past its room and cut off, in any order", () => {
+    // Whole heights, so that the tree's sums are exact.
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 16807) % 2147483647;
+      return seed % n;
+    };
+    const heights = Array.from({ length: 5 }, () => 20 + next(80));
+    const offsets = new RowOffsets(heights.length, (k) => heights[k]);
+    for (let step = 0; step < 300; step++) {
+      const kind = next(10);
+      if (kind < 5 && heights.length > 0) {
+        const k = next(heights.length);
+        const h = next(4) === 0 ? 0 : 10 + next(200);
+        expect(offsets.set(k, h)).toBe(heights[k] !== h);
+        heights[k] = h;
+      } else if (kind < 9) {
+        const h = 10 + next(200);
+        offsets.push(h);
+        heights.push(h);
+      } else {
+        const count = next(heights.length + 1);
+        offsets.truncate(count);
+        heights.length = count;
+      }
+      expectSame(offsets, heights);
+    }
+  });
+
+  it("skips rows of no height and ignores rows it does not have", () => {
+    const offsets = new RowOffsets(4, (k) => [50, 0, 0, 30][k]);
+    expect([offsets.rowAt(49.9), offsets.rowAt(50), offsets.rowAt(80), offsets.rowAt(-1)]).toEqual([0, 3, 3, 0]);
+    expect(offsets.set(4, 100)).toBe(false);
+    expect(offsets.set(-1, 100)).toBe(false);
+    expect([offsets.height(3), offsets.height(4), offsets.total]).toEqual([30, 0, 80]);
+  });
+});
+
 describe("the next window", () => {
   it.each<[string, WindowRange, number, boolean, WindowRange, boolean, boolean]>([
     // label, drawn, view top, towards the start, next, urgent, more
