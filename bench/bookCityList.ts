@@ -32,7 +32,7 @@ interface Run {
 
 // Scrolls the list one step a frame to its end and keeps each frame's time.
 const FLING = `async (step) => {
-  const scroller = document.querySelector('[data-route="home_screen"] [data-virtuoso-scroller]');
+  const scroller = document.querySelector('[data-route="home_screen"] [data-list="boutique"], [data-route="home_screen"] [data-virtuoso-scroller]');
   const tasks = [];
   new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); })
     .observe({ type: "longtask" });

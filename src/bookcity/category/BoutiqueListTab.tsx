@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import type { BookModel } from "../../model/book/BookModel";
+import { WindowList } from "../../ui/lists/WindowList";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
 import { useService } from "../../ui/useService";
@@ -16,6 +16,7 @@ import { animateScroll, isPastBackToTop } from "./scrollAnimation";
 const TAB_NAME = "全部";
 const BACK_TO_TOP_MS = 250;
 const CARD_GAP = 10;
+const EMPTY: readonly BookModel[] = [];
 
 /** The list tab's state: its model, its visible flag and the back-to-top check over its scroller. */
 class BoutiqueListTabState {
@@ -56,20 +57,17 @@ class BoutiqueListTabState {
   }
 }
 
-interface ListContext {
-  topInset: number;
-}
-
 /** Room above the first card for the top bar (and the label bar). */
-function ListHeader({ context }: { context?: ListContext }) {
-  return <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${context?.topInset ?? 0}px)` }} />;
+function ListHeader({ topInset }: { topInset: number }) {
+  return <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${topInset}px)` }} />;
 }
 
-function ListEnd() {
-  return <p className={styles.listEnd}>已经到底了~</p>;
-}
+/** Cards this far out of sight are drawn before a frame shows, up to 400 px ahead one a frame. */
+const REACH = { needPx: 50, aheadPx: 400, keepPx: 800 };
+/** A card's height before it is measured. */
+const CARD_GUESS_PX = 317;
 
-const LIST_COMPONENTS = { Header: ListHeader, Footer: ListEnd };
+const bookKey = (index: number, book: BookModel) => `${index}-${book.id}`;
 
 /** The "全部" list: one recommend card per front-page book, then "已经到底了~". */
 export function BoutiqueListTab({ topInset }: { topInset: number }) {
@@ -92,9 +90,9 @@ export function BoutiqueListTab({ topInset }: { topInset: number }) {
   const scrollerRef = useRef<HTMLElement | null>(null);
   const onScroll = useCallback(() => state.checkBackToTop(), [state]);
   const attachScroller = useCallback(
-    (element: HTMLElement | Window | null) => {
+    (element: HTMLElement | null) => {
       scrollerRef.current?.removeEventListener("scroll", onScroll);
-      const scroller = element instanceof HTMLElement ? element : null;
+      const scroller = element;
       scrollerRef.current = scroller;
       state.scroller = scroller;
       scroller?.addEventListener("scroll", onScroll, { passive: true });
@@ -102,6 +100,15 @@ export function BoutiqueListTab({ topInset }: { topInset: number }) {
     [state, onScroll],
   );
   useEffect(() => () => scrollerRef.current?.removeEventListener("scroll", onScroll), [onScroll]);
+
+  const books = model.books ?? EMPTY;
+  const guesses = useMemo(() => books.map(() => CARD_GUESS_PX), [books]);
+  const renderCard = useCallback(
+    (index: number, book: BookModel) => (
+      <RecommendCard book={book} position={index + 1} topMargin={index === 0 ? 0 : CARD_GAP} tabName={TAB_NAME} />
+    ),
+    [],
+  );
 
   const onVisibility = (fraction: number) => {
     state.visible = fraction >= 0.5;
@@ -125,22 +132,17 @@ export function BoutiqueListTab({ topInset }: { topInset: number }) {
           emptyText="暂无内容"
           onRetry={() => model.loadFrontPageBooks()}
           content={() => (
-            <Virtuoso<BookModel, ListContext>
+            <WindowList<BookModel>
+              name="boutique"
               className={styles.list}
-              context={{ topInset }}
-              data={model.books ?? []}
+              items={books}
+              keyOf={bookKey}
+              renderRow={renderCard}
+              guesses={guesses}
+              reach={REACH}
+              header={<ListHeader topInset={topInset} />}
+              footer={<p className={styles.listEnd}>已经到底了~</p>}
               scrollerRef={attachScroller}
-              increaseViewportBy={400}
-              components={LIST_COMPONENTS}
-              computeItemKey={(index, book) => `${index}-${book.id}`}
-              itemContent={(index, book) => (
-                <RecommendCard
-                  book={book}
-                  position={index + 1}
-                  topMargin={index === 0 ? 0 : CARD_GAP}
-                  tabName={TAB_NAME}
-                />
-              )}
             />
           )}
         />

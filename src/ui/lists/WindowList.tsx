@@ -24,7 +24,7 @@ export interface ListView {
   readonly clientHeight: number;
   /** The height of what scrolls: the space above, the rows and the space below. */
   readonly contentHeight: number;
-  /** The space above the first row. */
+  /** The space above the first row (with the header). */
   readonly topSpace: number;
   /** The rows' places (measured, else guessed), from the first row's top. */
   readonly rows: RowOffsets;
@@ -45,6 +45,9 @@ interface WindowProps<T> {
   /** Space above the first row and below the last. */
   topSpace?: number;
   bottomSpace?: number;
+  /** What scrolls above the rows (below the space above) and below them (above the space below). */
+  header?: ReactNode;
+  footer?: ReactNode;
   /** Whether the list opens at its last rows. */
   startAtEnd?: boolean;
   /** The scroller, once drawn (null when it goes), and where the list stands now. */
@@ -144,19 +147,23 @@ export function WindowList<T>(props: WindowProps<T>) {
   }
   const { first, last } = range.current;
 
-  // The scroller's height, from its resize notices rather than read in a frame.
+  // The scroller's, the header's and the footer's heights, from their resize notices rather than read in a frame.
   const clientHeight = useRef(screen.current().height);
+  const headerHeight = useRef(0);
+  const footerHeight = useRef(0);
+  const header = useRef<HTMLDivElement | null>(null);
+  const footer = useRef<HTMLDivElement | null>(null);
   const lastTop = useRef(0);
   const towardsStart = useRef(false);
 
   const viewOf = useCallback(
     (scrollTop: number): ListView => {
       const rows = rowsFor();
-      const topSpace = latest.current.topSpace ?? 0;
+      const topSpace = (latest.current.topSpace ?? 0) + headerHeight.current;
       return {
         scrollTop,
         clientHeight: clientHeight.current,
-        contentHeight: topSpace + rows.total + (latest.current.bottomSpace ?? 0),
+        contentHeight: topSpace + rows.total + footerHeight.current + (latest.current.bottomSpace ?? 0),
         topSpace,
         rows,
       };
@@ -221,6 +228,13 @@ export function WindowList<T>(props: WindowProps<T>) {
           resized = true;
           continue;
         }
+        if (target === header.current || target === footer.current) {
+          const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+          if (target === header.current) headerHeight.current = height;
+          else footerHeight.current = height;
+          resized = true;
+          continue;
+        }
         const key = target.dataset.key;
         if (key === undefined || !target.isConnected) continue;
         const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
@@ -252,6 +266,20 @@ export function WindowList<T>(props: WindowProps<T>) {
       return () => watching.unobserve(row);
     },
     [watcher],
+  );
+  const observeHeader = useCallback(
+    (box: HTMLDivElement | null) => {
+      header.current = box;
+      return observe(box);
+    },
+    [observe],
+  );
+  const observeFooter = useCallback(
+    (box: HTMLDivElement | null) => {
+      footer.current = box;
+      return observe(box);
+    },
+    [observe],
   );
 
   const currentView = useCallback(() => viewOf(element.current?.scrollTop ?? 0), [viewOf]);
@@ -312,9 +340,13 @@ export function WindowList<T>(props: WindowProps<T>) {
   }
   return (
     <div ref={setElement} className={props.className} data-list={props.name}>
-      <div style={{ height: (props.topSpace ?? 0) + drawn.top(first) }} />
+      {props.topSpace ? <div style={{ height: props.topSpace }} /> : null}
+      {props.header !== undefined ? <div ref={observeHeader}>{props.header}</div> : null}
+      <div style={{ height: drawn.top(first) }} />
       {rows}
-      <div style={{ height: drawn.total - drawn.top(last) + (props.bottomSpace ?? 0) }} />
+      <div style={{ height: drawn.total - drawn.top(last) }} />
+      {props.footer !== undefined ? <div ref={observeFooter}>{props.footer}</div> : null}
+      {props.bottomSpace ? <div style={{ height: props.bottomSpace }} /> : null}
     </div>
   );
 }

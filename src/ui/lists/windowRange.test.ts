@@ -32,7 +32,11 @@ describe("the rows' offsets", () => {
 
 describe("the rows' offsets as rows change", () => {
   // Every change is checked against plain sums of the same heights.
-  const sums = (heights: number[]) => heights.reduce<number[]>((tops, h) => [...tops, tops[tops.length - 1] + h], [0]);
+  const sums = (heights: number[]) => {
+    const tops = [0];
+    for (const h of heights) tops.push(tops[tops.length - 1] + h);
+    return tops;
+  };
   const expectSame = (offsets: RowOffsets, heights: number[]) => {
     const tops = sums(heights);
     expect(offsets.count).toBe(heights.length);
