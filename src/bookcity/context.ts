@@ -25,6 +25,8 @@ export class BookCityMarker {}
 export interface BookCityServices {
   /** Flipped whenever a chapter total is recorded; the update marks rebuild on it. */
   readonly shelfRefresh: ValueNotifier<boolean>;
+  /** Counts the writes of the local bookshelf list; the shelf buttons of the book rows redraw on it. */
+  readonly bookcaseRevision: ValueNotifier<number>;
   /** The shared marker, made at its first use. */
   readonly marker: { value: BookCityMarker | null };
   /** The reading pages' colours, made at first use. */

@@ -57,11 +57,6 @@ class BoutiqueListTabState {
   }
 }
 
-/** Room above the first card for the top bar (and the label bar). */
-function ListHeader({ topInset }: { topInset: number }) {
-  return <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${topInset}px)` }} />;
-}
-
 /** Cards this far out of sight are drawn before a frame shows, up to 400 px ahead one a frame. */
 const REACH = { needPx: 50, aheadPx: 400, keepPx: 800 };
 /** A card's height before it is measured. */
@@ -132,15 +127,17 @@ export function BoutiqueListTab({ topInset }: { topInset: number }) {
           emptyText="暂无内容"
           onRetry={() => model.loadFrontPageBooks()}
           content={() => (
+            // The list starts below the top bar (and the label bar), which are see-through: the cards
+            // scroll away under their lower edge instead of running under the tab title and the search icon.
             <WindowList<BookModel>
               name="boutique"
               className={styles.list}
+              style={{ top: `calc(env(safe-area-inset-top, 0px) + ${topInset}px)` }}
               items={books}
               keyOf={bookKey}
               renderRow={renderCard}
               guesses={guesses}
               reach={REACH}
-              header={<ListHeader topInset={topInset} />}
               footer={<p className={styles.listEnd}>已经到底了~</p>}
               scrollerRef={attachScroller}
             />

@@ -10,7 +10,7 @@
 // read forces no layout; rows in sight are drawn there, and rows ahead in a
 // task after the frame. The rows' places sit in a tree of sums that a row
 // measured or appended updates in a few steps.
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { flushSync } from "react-dom";
 import { usePorts } from "../useService";
 import { keptPrefix, nextWindow, RowOffsets, type WindowRange, type WindowReach } from "./windowRange";
@@ -34,6 +34,8 @@ interface WindowProps<T> {
   /** Named on the scroller as `data-list`. */
   name: string;
   className: string;
+  /** The scroller's own style, beside its class. */
+  style?: CSSProperties;
   /** Each row's box; it carries the row's index as `data-index`. */
   rowClassName?: string;
   items: readonly T[];
@@ -339,7 +341,7 @@ export function WindowList<T>(props: WindowProps<T>) {
     );
   }
   return (
-    <div ref={setElement} className={props.className} data-list={props.name}>
+    <div ref={setElement} className={props.className} style={props.style} data-list={props.name}>
       {props.topSpace ? <div style={{ height: props.topSpace }} /> : null}
       {props.header !== undefined ? <div ref={observeHeader}>{props.header}</div> : null}
       <div style={{ height: drawn.top(first) }} />
