@@ -17,7 +17,8 @@ import { loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
 import { buildBenchDist, median, repoRoot as root } from "./browserBench";
 
-const RUNS = 3;
+// BENCH_RUNS sets another number of runs (the frame figures take the median of 5).
+const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const CARDS = 200;
 const CPU_SLOWDOWN = 4;
 const STEP_PX = 60;

@@ -2,8 +2,10 @@
 // given 2,000 shown variables in one group of 20 sections (a mix of numbers,
 // short and long texts, so the grid packs half and full rows), opened from
 // the reader: the time from the open to the first frame with its grid, and
-// the frames of flicking through the list. It also checks that the variables
-// page and the clue page come in scripts of their own, fetched when opened.
+// the frames of flicking through the list, then those of a static page of as
+// many variables flicked the same way in the same run (what the machine gives
+// a page that does nothing). It also checks that the variables page and the
+// clue page come in scripts of their own, fetched when opened.
 import { join } from "node:path";
 import { type CDPSession, chromium, type Page } from "@playwright/test";
 import { findChromium } from "../scripts/chromium";
@@ -83,6 +85,29 @@ async function scriptsFetched(page: Page, open: () => Promise<unknown>): Promise
   return fetched;
 }
 
+/**
+ * A static page of as many variables as the list, in its sections: each section's title, then the cells two to a
+ * row (a long text takes a row), all in the DOM and no script. Flicked the same way in the same run, it tells what
+ * the machine gives a page that does nothing.
+ */
+const STATIC_PAGE = `<!doctype html><meta charset="utf-8"><style>
+  body { margin: 0; font: 14px sans-serif; }
+  [data-list] { height: 844px; overflow-y: auto; background: #fff; }
+  h4 { margin: 0; padding: 16px 16px 8px; font-size: 16px; }
+  .grid { display: flex; flex-wrap: wrap; padding: 0 12px; }
+  .cell { box-sizing: border-box; width: 50%; padding: 6px 4px; }
+  .cell.full { width: 100%; }
+  .cell div { border-radius: 8px; background: #f4f4f6; padding: 10px 12px; display: flex; justify-content: space-between; }
+</style><div data-list>${Array.from({ length: SECTIONS }, (_, s) => {
+  const cells = Array.from({ length: PER_SECTION }, (_, i) => {
+    const n = s * PER_SECTION + i;
+    const long = n % 5 === 4;
+    const value = long ? TEXTS[n % TEXTS.length] : String((n * 37) % 1000);
+    return `<div class="cell${long && value.length > 4 ? " full" : ""}"><div><span>${LABELS[n % LABELS.length]}${n}</span><b>${value}</b></div></div>`;
+  });
+  return `<h4>第${s + 1}组</h4><div class="grid">${cells.join("")}</div>`;
+}).join("")}</div>`;
+
 async function closePage(page: Page): Promise<void> {
   await page.getByRole("button", { name: "返回" }).last().click();
   await page.waitForTimeout(500);
@@ -141,6 +166,23 @@ export async function varsPageBench(): Promise<void> {
       `variables page of ${SECTIONS * PER_SECTION} variables in ${SECTIONS} sections drawn, CPU ${CPU_SLOWDOWN}x: median ${median(opens).toFixed(0)} ms, worst ${Math.max(...opens).toFixed(0)} ms (${opens.map((t) => t.toFixed(0)).join(", ")})`,
     );
     console.log(frameLine(`variables page flicked through, CPU ${CPU_SLOWDOWN}x`, runs));
+    const still = await context.newPage();
+    await still.setContent(STATIC_PAGE);
+    await still.evaluate(WATCH);
+    const stillCdp = await context.newCDPSession(still);
+    await stillCdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const stillRuns = [];
+    for (let i = 0; i < RUNS; i++) {
+      await still.evaluate("document.querySelector('[data-list]').scrollTop = 0");
+      await still.waitForTimeout(500);
+      stillRuns.push(
+        await gesture(still, async () => {
+          for (let flick = 0; flick < 6; flick++) await drag(stillCdp, [[195, 760]], [[195, 260]], 20);
+        }),
+      );
+    }
+    console.log(frameLine(`static page of as many variables flicked the same way, CPU ${CPU_SLOWDOWN}x`, stillRuns));
+    await still.close();
 
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     await dev("reading.open", "nianlun10004");
