@@ -527,13 +527,13 @@ export function scrollLine(label: string, result: ScrollResult): string {
     .sort((a, b) => b[1] - a[1])
     .map(([name, ms]) => `${name} ${ms.toFixed(2)}`)
     .join(", ");
-  return `${label}: ${f.frames} frames, ${f.scrolledPx.toFixed(0)} of ${result.askedPx} px, ${f.overPct.toFixed(1)} % over 16.7 ms, worst ${f.worstMs.toFixed(1)} ms, longest task ${f.longestTaskMs.toFixed(0)} ms, ${f.msPerStep.toFixed(1)} ms a step; all ${f.allFrames} frames of the drag ${f.allOverPct.toFixed(1)} % over; main thread busy ${f.busyMs.toFixed(2)} ms a frame, ${f.busyPer1000Ms.toFixed(0)} ms per 1,000 px (${top})`;
+  return `${label}: ${f.frames} frames, ${f.scrolledPx.toFixed(0)} of ${result.askedPx} px, ${f.overPct.toFixed(1)} % over 20.9 ms, worst ${f.worstMs.toFixed(1)} ms, longest task ${f.longestTaskMs.toFixed(0)} ms, ${f.msPerStep.toFixed(1)} ms a step; all ${f.allFrames} frames of the drag ${f.allOverPct.toFixed(1)} % over; main thread busy ${f.busyMs.toFixed(2)} ms a frame, ${f.busyPer1000Ms.toFixed(0)} ms per 1,000 px (${top})`;
 }
 
 export function medianScrollLine(label: string, results: ScrollResult[]): string {
   const all = results.map(frameFigures);
   const pick = (key: keyof ReturnType<typeof frameFigures>) => median(all.map((f) => f[key]));
-  return `${label} (median of ${results.length}): ${pick("frames")} frames, ${pick("scrolledPx").toFixed(0)} px, ${pick("overPct").toFixed(1)} % over 16.7 ms, worst ${pick("worstMs").toFixed(1)} ms, longest task ${pick("longestTaskMs").toFixed(0)} ms, ${pick("msPerStep").toFixed(1)} ms a step; all ${pick("allFrames")} frames of the drag ${pick("allOverPct").toFixed(1)} % over; main thread busy ${pick("busyMs").toFixed(2)} ms a frame, ${pick("busyPer1000Ms").toFixed(0)} ms per 1,000 px`;
+  return `${label} (median of ${results.length}): ${pick("frames")} frames, ${pick("scrolledPx").toFixed(0)} px, ${pick("overPct").toFixed(1)} % over 20.9 ms, worst ${pick("worstMs").toFixed(1)} ms, longest task ${pick("longestTaskMs").toFixed(0)} ms, ${pick("msPerStep").toFixed(1)} ms a step; all ${pick("allFrames")} frames of the drag ${pick("allOverPct").toFixed(1)} % over; main thread busy ${pick("busyMs").toFixed(2)} ms a frame, ${pick("busyPer1000Ms").toFixed(0)} ms per 1,000 px`;
 }
 
 /**

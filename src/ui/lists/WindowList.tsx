@@ -6,10 +6,11 @@
 // sight still when a row drawn above it differs from its guess.
 //
 // A scroll only asks for a frame: the list reads its position once, in that
-// frame's callback, before anything in the frame has changed the page, so the
-// read forces no layout; rows in sight are drawn there, and rows ahead in a
-// task after the frame. The rows' places sit in a tree of sums that a row
-// measured or appended updates in a few steps.
+// frame's callback, and draws its rows right there, those in sight and a row
+// ahead alike, so that the frame lays them out with the scroll and the next
+// frame's read finds nothing left to lay out (a row drawn in a task after the
+// frame made that read force the layout). The rows' places sit in a tree of
+// sums that a row measured or appended updates in a few steps.
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { flushSync } from "react-dom";
 import { usePorts } from "../useService";
@@ -206,11 +207,10 @@ export function WindowList<T>(props: WindowProps<T>) {
       latest.current.reach,
       towardsStart.current,
     );
-    if (next.range.first === current.first && next.range.last === current.last) return;
-    range.current = next.range;
-    // Rows in sight are drawn before this frame shows; a row ahead, in a task after it.
-    if (next.urgent) flushSync(redraw);
-    else redraw();
+    if (next.first === current.first && next.last === current.last) return;
+    range.current = next;
+    // Drawn before this frame shows: its layout then comes with the frame's, not with the next frame's read.
+    flushSync(redraw);
   };
 
   const onScroll = useCallback(() => ask.current(true), []);

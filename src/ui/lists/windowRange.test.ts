@@ -88,54 +88,22 @@ describe("the rows' offsets as rows change", () => {
 });
 
 describe("the next window", () => {
-  it.each<[string, WindowRange, number, boolean, WindowRange, boolean, boolean]>([
-    // label, drawn, view top, towards the start, next, urgent, more
-    [
-      "draws the rows in sight at once after a jump",
-      { first: 0, last: 3 },
-      1000,
-      false,
-      { first: 9, last: 14 },
-      true,
-      true,
-    ],
-    ["draws the rows coming into sight at once", { first: 5, last: 9 }, 450, true, { first: 4, last: 9 }, true, true],
-    [
-      "grows one row ahead of a scroll towards the start",
-      { first: 8, last: 15 },
-      1000,
-      true,
-      { first: 7, last: 15 },
-      false,
-      true,
-    ],
-    ["grows one row at the end otherwise", { first: 8, last: 15 }, 1000, false, { first: 8, last: 16 }, false, true],
-    ["stops when the reach ahead is drawn", { first: 7, last: 16 }, 1000, false, { first: 7, last: 16 }, false, false],
-    [
-      "lets rows far out of sight go as a row comes",
-      { first: 2, last: 15 },
-      1000,
-      false,
-      { first: 6, last: 16 },
-      false,
-      false,
-    ],
-    [
-      "keeps rows out of reach while none comes",
-      { first: 2, last: 20 },
-      1000,
-      false,
-      { first: 2, last: 20 },
-      false,
-      false,
-    ],
-  ])("%s", (_, drawn, top, towardsStart, range, urgent, more) => {
-    expect(nextWindow(drawn, offsets, view(top), REACH, towardsStart)).toEqual({ range, urgent, more });
+  it.each<[string, WindowRange, number, boolean, WindowRange]>([
+    // label, drawn, view top, towards the start, next
+    ["draws the rows in sight at once after a jump", { first: 0, last: 3 }, 1000, false, { first: 9, last: 14 }],
+    ["draws the rows coming into sight at once", { first: 5, last: 9 }, 450, true, { first: 4, last: 9 }],
+    ["grows one row ahead of a scroll towards the start", { first: 8, last: 15 }, 1000, true, { first: 7, last: 15 }],
+    ["grows one row at the end otherwise", { first: 8, last: 15 }, 1000, false, { first: 8, last: 16 }],
+    ["stops when the reach ahead is drawn", { first: 7, last: 16 }, 1000, false, { first: 7, last: 16 }],
+    ["lets rows far out of sight go as a row comes", { first: 2, last: 15 }, 1000, false, { first: 6, last: 16 }],
+    ["keeps rows out of reach while none comes", { first: 2, last: 20 }, 1000, false, { first: 2, last: 20 }],
+  ])("%s", (_, drawn, top, towardsStart, range) => {
+    expect(nextWindow(drawn, offsets, view(top), REACH, towardsStart)).toEqual(range);
   });
 
   it("cuts a range past the end of a list that became shorter", () => {
     const short = new RowOffsets(5, () => 100);
-    expect(nextWindow({ first: 3, last: 20 }, short, view(200), REACH, false).range).toEqual({ first: 1, last: 5 });
+    expect(nextWindow({ first: 3, last: 20 }, short, view(200), REACH, false)).toEqual({ first: 1, last: 5 });
   });
 });
 

@@ -138,14 +138,6 @@ export interface WindowReach {
   keepPx: number;
 }
 
-export interface NextWindow {
-  range: WindowRange;
-  /** The rows in sight were not all drawn: the new range must be drawn before this frame. */
-  urgent: boolean;
-  /** More rows are wanted ahead: another step in the next frame. */
-  more: boolean;
-}
-
 /**
  * The next range for a view of [top, bottom) in the rows' own heights.
  * `towardsStart` says which way the reader scrolls last, so that the row
@@ -157,22 +149,19 @@ export function nextWindow(
   view: { top: number; bottom: number },
   reach: WindowReach,
   towardsStart: boolean,
-): NextWindow {
+): WindowRange {
   const n = offsets.count;
-  if (n === 0) return { range: { first: 0, last: 0 }, urgent: false, more: false };
+  if (n === 0) return { first: 0, last: 0 };
   let first = Math.min(current.first, n);
   let last = Math.min(current.last, n);
   const need = offsets.rowsMeeting(view.top - reach.needPx, view.bottom + reach.needPx);
   const want = offsets.rowsMeeting(view.top - reach.aheadPx, view.bottom + reach.aheadPx);
   const keep = offsets.rowsMeeting(view.top - reach.keepPx, view.bottom + reach.keepPx);
-  let urgent = false;
   if (last <= first || last <= need.first || first >= need.last) {
     // Nothing drawn near the view (a jump): the rows in sight alone.
-    urgent = true;
     first = need.first;
     last = need.last;
   } else if (first > need.first || last < need.last) {
-    urgent = true;
     first = Math.min(first, need.first);
     last = Math.max(last, need.last);
   } else if (towardsStart && first > want.first) first--;
@@ -180,11 +169,9 @@ export function nextWindow(
   else if (first > want.first) first--;
   else {
     // Nothing to draw: rows out of reach leave with the next drawing, so that a frame draws the list once.
-    return { range: current, urgent: false, more: false };
+    return current;
   }
-  first = Math.max(first, keep.first);
-  last = Math.min(last, keep.last);
-  return { range: { first, last }, urgent, more: first > want.first || last < want.last };
+  return { first: Math.max(first, keep.first), last: Math.min(last, keep.last) };
 }
 
 /**
