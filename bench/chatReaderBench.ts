@@ -301,7 +301,7 @@ async function touchScroll(cdp: CDPSession, page: Page, stepPx: number, frames: 
   return moved;
 }
 
-const TRACE_CATEGORIES = [
+export const TRACE_CATEGORIES = [
   "devtools.timeline",
   "disabled-by-default-devtools.timeline",
   "toplevel",

@@ -7,7 +7,7 @@
 // a page that does nothing). It also checks that the variables page and the
 // clue page come in scripts of their own, fetched when opened.
 import { join } from "node:path";
-import { type CDPSession, chromium, type Page } from "@playwright/test";
+import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { findChromium } from "../scripts/chromium";
 import { createStoryServer } from "../server/app";
 import { loadLibrary } from "../server/library";
@@ -24,6 +24,7 @@ import {
   RUNS,
   WATCH,
 } from "./browserFrames";
+import { mainThreadBusy, TRACE_CATEGORIES } from "./chatReaderBench";
 
 const root = join(import.meta.dirname, "..");
 const BOOK = "10001";
@@ -108,6 +109,35 @@ const STATIC_PAGE = `<!doctype html><meta charset="utf-8"><style>
   return `<h4>第${s + 1}组</h4><div class="grid">${cells.join("")}</div>`;
 }).join("")}</div>`;
 
+/** A flick's frames, with the main thread's busy time per frame from a trace (load on the machine moves it less). */
+async function tracedFlicks(browser: Browser, page: Page, cdp: CDPSession) {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const run = await gesture(page, async () => {
+    for (let flick = 0; flick < 6; flick++) await drag(cdp, [[195, 760]], [[195, 260]], 20);
+  }).catch(async (error) => {
+    await browser.stopTracing();
+    throw error;
+  });
+  const trace = await browser.stopTracing();
+  const busy = mainThreadBusy(JSON.parse(trace.toString("utf8")));
+  const frames = Math.max(1, run.deltas.length);
+  const kinds = Object.entries(busy.byName)
+    .map(([name, ms]) => [name, ms / frames] as const)
+    .sort((a, b) => b[1] - a[1]);
+  return { ...run, busyMs: busy.totalMs / frames, kinds };
+}
+
+type Traced = Awaited<ReturnType<typeof tracedFlicks>>;
+
+function busyLine(label: string, runs: Traced[]): string {
+  const mid = [...runs].sort((a, b) => a.busyMs - b.busyMs)[Math.floor(runs.length / 2)];
+  const kinds = mid.kinds
+    .filter(([, ms]) => ms >= 0.05)
+    .map(([name, ms]) => `${name} ${ms.toFixed(2)}`)
+    .join(", ");
+  return `${label}: main thread busy ${mid.busyMs.toFixed(2)} ms a frame (median of ${runs.length}; ${kinds})`;
+}
+
 async function closePage(page: Page): Promise<void> {
   await page.getByRole("button", { name: "返回" }).last().click();
   await page.waitForTimeout(500);
@@ -151,15 +181,11 @@ export async function varsPageBench(): Promise<void> {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
 
     const opens: number[] = [];
-    const runs = [];
+    const runs: Traced[] = [];
     for (let i = 0; i < RUNS; i++) {
       opens.push(await openVarsPage(page));
       await page.waitForTimeout(1000);
-      runs.push(
-        await gesture(page, async () => {
-          for (let flick = 0; flick < 6; flick++) await drag(cdp, [[195, 760]], [[195, 260]], 20);
-        }),
-      );
+      runs.push(await tracedFlicks(browser, page, cdp));
       await closePage(page);
     }
     console.log(
@@ -171,17 +197,15 @@ export async function varsPageBench(): Promise<void> {
     await still.evaluate(WATCH);
     const stillCdp = await context.newCDPSession(still);
     await stillCdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const stillRuns = [];
+    const stillRuns: Traced[] = [];
     for (let i = 0; i < RUNS; i++) {
       await still.evaluate("document.querySelector('[data-list]').scrollTop = 0");
       await still.waitForTimeout(500);
-      stillRuns.push(
-        await gesture(still, async () => {
-          for (let flick = 0; flick < 6; flick++) await drag(stillCdp, [[195, 760]], [[195, 260]], 20);
-        }),
-      );
+      stillRuns.push(await tracedFlicks(browser, still, stillCdp));
     }
     console.log(frameLine(`static page of as many variables flicked the same way, CPU ${CPU_SLOWDOWN}x`, stillRuns));
+    console.log(busyLine("variables page", runs));
+    console.log(busyLine("static page", stillRuns));
     await still.close();
 
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
