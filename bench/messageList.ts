@@ -164,7 +164,7 @@ async function measureOnce(browser: Browser, origin: string): Promise<Run> {
     const list = frames(
       (await page.evaluate(
         `(${SCROLL})(${JSON.stringify([
-          '[data-route="message_list_page"] [aria-label="回复"] [data-virtuoso-scroller]',
+          '[data-route="message_list_page"] [aria-label="回复"] [data-list="messages"]',
           STEP_PX,
           FRAMES,
         ])})`,

@@ -1,10 +1,11 @@
-import { type ReactNode, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import { LottieView } from "../../ui/gallery/LottieView";
+import { WindowList } from "../../ui/lists/WindowList";
 import { useController } from "../../ui/useController";
 import styles from "./CommentRefreshList.module.css";
 import type { FooterState, RefreshController } from "./RefreshController";
+import { useEndReach } from "./useEndReach";
 
 const LOADING_LOTTIE = "assets/images/lottie/comment/book_comment_more.json";
 export const NO_MORE_TEXT = "已经到底啦，去发一条评论吧~";
@@ -54,29 +55,6 @@ export function CommentLoadFooter(props: {
   );
 }
 
-interface FooterContext {
-  controller: RefreshController;
-  hideNoMoreText: boolean;
-  noMoreText?: string;
-  onRetry: () => void;
-  /** The rows fill the view; a shorter list shows no footer. */
-  fills: boolean;
-}
-
-function ListFooter({ context }: { context?: FooterContext }) {
-  if (!context?.fills) return null;
-  return (
-    <CommentLoadFooter
-      controller={context.controller}
-      hideNoMoreText={context.hideNoMoreText}
-      noMoreText={context.noMoreText}
-      onRetry={context.onRetry}
-    />
-  );
-}
-
-const LIST_PARTS = { Footer: ListFooter };
-
 export interface CommentRefreshListProps<T> {
   controller: RefreshController;
   /** Loading more at the end is offered. */
@@ -88,44 +66,66 @@ export interface CommentRefreshListProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
+  /** A row's height before it is drawn. */
+  rowGuessPx?: number;
   /** Shown in place of the list while it has no items (the page state view). */
   empty?: ReactNode;
 }
 
+/** Rows this far out of sight are drawn before a frame shows, up to 400 px ahead one a frame. */
+const REACH = { needPx: 50, aheadPx: 400, keepPx: 800 };
+/** The next page is asked for when the end comes this close: as its last row is drawn. */
+const END_REACH_PX = REACH.aheadPx;
+const ROW_GUESS_PX = 120;
+
 /**
- * A paged comment list: windowed rows, the next page when the end comes into
- * sight (never in the no-more state or while one loads), and the footer,
+ * A paged comment list: windowed rows, the next page when the end comes within
+ * reach (never in the no-more state or while one loads), and the footer,
  * hidden while the rows do not fill the view. No pull-down refresh.
  */
 export function CommentRefreshList<T>(props: CommentRefreshListProps<T>) {
-  const { controller } = props;
+  const { controller, items } = props;
   useController(controller);
   const [fills, setFills] = useState(false);
-  const [viewport, setViewport] = useState(0);
-  const loadMore = () => {
-    if (!props.pullUp || controller.footer === "loading" || controller.footer === "noMore") return;
-    runDetached(props.onLoadMore(), "CommentRefreshList.loadMore");
-  };
-  if (props.items.length === 0 && props.empty) return <>{props.empty}</>;
+  const latest = useRef(props);
+  latest.current = props;
+  const loadMore = useCallback(() => {
+    const { pullUp, controller, onLoadMore } = latest.current;
+    if (!pullUp || controller.footer === "loading" || controller.footer === "noMore") return;
+    runDetached(onLoadMore(), "CommentRefreshList.loadMore");
+  }, []);
+  const end = useEndReach(items.length, END_REACH_PX, loadMore, (view) =>
+    setFills(view.topSpace + view.rows.total > view.clientHeight),
+  );
+  const guess = props.rowGuessPx ?? ROW_GUESS_PX;
+  const guesses = useMemo(() => items.map(() => guess), [items, guess]);
+  const keyOf = useCallback((k: number, item: T) => latest.current.itemKey(item, k), []);
+  const renderRow = useCallback((k: number, item: T) => latest.current.renderItem(item, k), []);
+  if (items.length === 0 && props.empty) return <>{props.empty}</>;
   return (
-    <Virtuoso<T, FooterContext>
+    <WindowList<T>
+      name="comments"
       className={styles.list}
-      data={props.items}
-      computeItemKey={(index, item) => props.itemKey(item, index)}
-      itemContent={(index, item) => props.renderItem(item, index)}
-      endReached={loadMore}
-      totalListHeightChanged={(height) => setFills(viewport > 0 && height > viewport)}
-      scrollerRef={(element) => {
-        if (element instanceof HTMLElement && element.clientHeight !== viewport) setViewport(element.clientHeight);
-      }}
-      context={{
-        controller,
-        hideNoMoreText: props.hideNoMoreText,
-        noMoreText: props.noMoreText,
-        onRetry: loadMore,
-        fills,
-      }}
-      components={LIST_PARTS}
+      rowClassName={styles.row}
+      items={items}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      guesses={guesses}
+      reach={REACH}
+      footer={
+        fills ? (
+          <CommentLoadFooter
+            controller={controller}
+            hideNoMoreText={props.hideNoMoreText}
+            noMoreText={props.noMoreText}
+            onRetry={loadMore}
+          />
+        ) : null
+      }
+      scrollerRef={end.scrollerRef}
+      onScrollFrame={end.look}
+      onRendered={end.lookNow}
+      onHeightChange={end.lookNow}
     />
   );
 }

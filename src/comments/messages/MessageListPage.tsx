@@ -1,20 +1,22 @@
-import { useEffect, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import { PageIds } from "../../core/exposure/pageIds";
 import { UnreadBadge } from "../../pay";
 import { CommonAppBar } from "../../ui/common/CommonAppBar";
 import { SwiperPager } from "../../ui/gallery/SwiperPager";
+import { WindowList } from "../../ui/lists/WindowList";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
 import { useAppServices, useService } from "../../ui/useService";
+import { useEndReach } from "../list/useEndReach";
 import { MessageCenterCtr } from "../MessageCenterCtr";
 import { MessageNotifyModel, notifyLabelOf } from "../MessageNotifyModel";
 import { MessageItemView } from "./MessageItemView";
 import { MessageListModel } from "./MessageListModel";
 import styles from "./MessageListPage.module.css";
+import type { NoticeItemModel } from "./NoticeItemModel";
 
 const TABS = [MessageNotifyModel.Reply, MessageNotifyModel.Like] as const;
 /** A load step starts when the scroll comes this close to the end. */
@@ -96,6 +98,12 @@ function TabBadge({ count }: { count: number }) {
   );
 }
 
+/** Rows this far out of sight are drawn before a frame shows, up to 400 px ahead one a frame. */
+const REACH = { needPx: 50, aheadPx: 400, keepPx: 800 };
+/** A notice row's height before it is drawn. */
+const ROW_GUESS_PX = 130;
+const noticeKey = (i: number, notice: NoticeItemModel) => notice.unique_id ?? `at-${i}`;
+
 /** One tab's list: its first chunk at creation, the next as the scroll nears the end. */
 function MessageListView({ model }: { model: MessageListModel }) {
   useController(model);
@@ -104,6 +112,16 @@ function MessageListView({ model }: { model: MessageListModel }) {
   useEffect(() => {
     runDetached(model.loadMore(true), "MessageListModel.loadMore");
   }, [model]);
+
+  // Within 200 px of the end while no step runs: the next step.
+  const end = useEndReach(model.items.length, LOAD_AHEAD_PX, () => {
+    if (!model.loading && !model.noMore) runDetached(model.loadMore(), "MessageListModel.loadMore");
+  });
+  const guesses = useMemo(() => model.items.map(() => ROW_GUESS_PX), [model.items]);
+  const renderRow = useCallback(
+    (_: number, notice: NoticeItemModel) => <MessageItemView notice={notice} vipStyle={vipStyle} type={model.type} />,
+    [vipStyle, model.type],
+  );
 
   return (
     <div className={styles.tabBody} role="tabpanel" aria-label={notifyLabelOf(model.type)}>
@@ -116,16 +134,19 @@ function MessageListView({ model }: { model: MessageListModel }) {
           </div>
         )}
         content={() => (
-          <Virtuoso
+          <WindowList<NoticeItemModel>
+            name="messages"
             className={styles.list}
-            data={model.items}
-            // Within 200 px of the end while no step runs: the next step.
-            atBottomThreshold={LOAD_AHEAD_PX}
-            atBottomStateChange={(atBottom) => {
-              if (atBottom && !model.loading) runDetached(model.loadMore(), "MessageListModel.loadMore");
-            }}
-            computeItemKey={(i, notice) => notice.unique_id ?? `at-${i}`}
-            itemContent={(_, notice) => <MessageItemView notice={notice} vipStyle={vipStyle} type={model.type} />}
+            rowClassName={styles.row}
+            items={model.items}
+            keyOf={noticeKey}
+            renderRow={renderRow}
+            guesses={guesses}
+            reach={REACH}
+            scrollerRef={end.scrollerRef}
+            onScrollFrame={end.look}
+            onRendered={end.lookNow}
+            onHeightChange={end.lookNow}
           />
         )}
       />
