@@ -1,0 +1,35 @@
+import { isJsonMap } from "../../core/json/readFields";
+
+/** The pseudo group of the short-play gift packs. */
+export const GIFT_PACK_GROUP_ID = "高光礼包";
+
+export class ShopGroupInfo {
+  constructor(
+    readonly groupId: string | undefined,
+    readonly groupName: string | undefined,
+  ) {}
+
+  static fromJson(json: unknown): ShopGroupInfo {
+    const map = isJsonMap(json) ? json : {};
+    const text = (key: string) => (typeof map[key] === "string" ? (map[key] as string) : undefined);
+    return new ShopGroupInfo(text("group_id"), text("group_name"));
+  }
+
+  static giftPack(): ShopGroupInfo {
+    return new ShopGroupInfo(GIFT_PACK_GROUP_ID, "推荐商品");
+  }
+
+  get isGiftPack(): boolean {
+    return this.groupId === GIFT_PACK_GROUP_ID;
+  }
+}
+
+/** "shop/group_list"'s data: no list when the answer has no "group_info_list". */
+export class ShopGroupList {
+  constructor(readonly list: ShopGroupInfo[] | null) {}
+
+  static fromJson(data: unknown): ShopGroupList {
+    const list = isJsonMap(data) ? data.group_info_list : undefined;
+    return new ShopGroupList(Array.isArray(list) ? list.map((g) => ShopGroupInfo.fromJson(g)) : null);
+  }
+}
