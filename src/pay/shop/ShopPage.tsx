@@ -169,8 +169,9 @@ function TabStrip({ state, swiper }: { state: ShopPageState; swiper: React.RefOb
   const groups = shop.groups?.list ?? [];
   const revision = useSelected(shop, () => shop.tabRevision);
   const selected = shop.selectedGroupIndex;
+  // After every redraw of the strip, before it paints: the row stands on its page in the same frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after every redraw of the strip
-  useEffect(() => {
+  useLayoutEffect(() => {
     const tab = strip.current?.children[selected] as HTMLElement | undefined;
     tab?.scrollIntoView({ behavior: "smooth", inline: "center", block: "nearest" });
     if (!state.pageChangedBySwipe && swiper.current && swiper.current.activeIndex !== selected) {
