@@ -78,6 +78,17 @@ test("the shop option opens its group with the goods' card; 最大, 购买并使
   await expect(goods(page, "96002", 1)).toHaveCount(0);
   await shopPage(page).getByRole("button", { name: "返回" }).click();
   await expect(option(page, "70019")).toBeVisible();
+  // 好感度 is now 5.5, which opens the book's shop entry: the chat menu lists 商城 first, and it opens the first group.
+  await dev(page, (d) => d.openRoute("book_details_page", { book_id: "10001" }));
+  const chat = page.locator('[data-route="book_details_page"]');
+  await expect(chat.getByRole("button", { name: "聊天菜单" })).toBeVisible();
+  if ((await chat.getByRole("menuitem").count()) === 0) await chat.getByRole("button", { name: "聊天菜单" }).click();
+  await expect(chat.getByRole("menuitem").first()).toHaveText("商城");
+  await page.screenshot({ path: "test-results/shop-chat-menu.png" });
+  await chat.getByRole("menuitem", { name: "商城" }).click();
+  await expect(shopPage(page).getByRole("tab", { name: "文具" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("dialog", { name: "彩铅套装" })).toHaveCount(0);
+
   // After a reload the server still counts the three bought: none left.
   await page.reload();
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();

@@ -1,5 +1,6 @@
 import { currentReaderBook } from "../core/app/appState";
-import { ports } from "../core/context/ports";
+import { ports, runDetached } from "../core/context/ports";
+import { findProvided } from "../core/context/provided";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 import { log } from "../core/log/log";
 import { ApiClient } from "../core/net/ApiClient";
@@ -7,6 +8,7 @@ import { apiUrl } from "../core/net/apiPaths";
 import { storeKeys } from "../core/store/keys";
 import { showGuideOnce } from "../core/store/showGuideOnce";
 import { UserKvStore } from "../core/store/UserKvStore";
+import { conditionGroupIsMet } from "../engine/conditions/conditions";
 import { readerActions } from "../engine/ports/readerActions";
 import { openReader } from "../engine/reader/openReader";
 import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
@@ -14,8 +16,9 @@ import { runVariableHandlers } from "../engine/variables/variableOperations";
 import { BookModel } from "../model/book/BookModel";
 import { ChangeFrom } from "../model/enums";
 import type { Timer } from "../platform/time/Clock";
+import { PayCtr } from "./PayCtr";
 import { addGoodsUse, parseGoodsUse, type ShopGoodsModel } from "./shop/shopGoods";
-import { ShopGroupInfo, ShopGroupList } from "./shop/shopGroups";
+import { ShopGroupInfo, ShopGroupList, ShopIconSwitchModel } from "./shop/shopGroups";
 
 /** How long the shop option's tip bubble stays. */
 export const SHOP_OPTION_TIP_MS = 2000;
@@ -115,12 +118,48 @@ export class ShopCtr extends ChangeNotifier {
     const value = InkyLogicHelper.getVars(name)?.value();
     return typeof value === "number" ? value : 0;
   }
-  /** The book's shop entry is open; the shop's icon switch sets it. */
-  iconOpen = false;
 
-  /** The shop entry shows beside the visual auto-play control. */
+  /** The book's shop entry is open: the server said so, or its conditions held once this visit. */
+  iconOpen = false;
+  /** The book's shop-entry switch as last loaded; none before. */
+  iconSwitch: ShopIconSwitchModel | null = null;
+  /** Whether pay shows at all. */
+  payShown: () => boolean = () => findProvided(PayCtr).showPay;
+
+  /** After `setBook`: "shop/get_icon_is_open"; a failed load keeps what was there. */
+  async loadShopIconSwitch(): Promise<void> {
+    const reply = await ApiClient.post(
+      apiUrl("shop/get_icon_is_open"),
+      { book_id: this.bookId },
+      { showLoading: false },
+    );
+    if (!reply.isSuccess) return;
+    this.iconSwitch = ShopIconSwitchModel.fromJson(reply.data);
+    this.iconOpen = this.iconSwitch.isOpen === true;
+    this.notifyListeners();
+  }
+
+  /**
+   * Whether the shop entry shows: pay shown, and the entry open or its
+   * conditions met; the first time they hold it opens for good, and the
+   * server hears of it.
+   */
   checkShopIconTips(): boolean {
-    return this.iconOpen;
+    if (!this.payShown()) return false;
+    if (this.iconOpen) return true;
+    let met = false;
+    try {
+      met = this.iconSwitch?.conditions ? conditionGroupIsMet(this.iconSwitch.conditions) : false;
+    } catch (error) {
+      log("ShopCtr.checkShopIconTips: " + String(error));
+    }
+    if (!met) return false;
+    this.iconOpen = true;
+    runDetached(
+      ApiClient.post(apiUrl("shop/icon_is_open"), { book_id: this.bookId }, { showLoading: false }),
+      "shop/icon_is_open",
+    );
+    return true;
   }
 
   /** A shop highlight waiting to be shown in the reader. */

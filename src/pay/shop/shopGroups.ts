@@ -1,4 +1,5 @@
 import { isJsonMap } from "../../core/json/readFields";
+import { ConditionGroupModel } from "../../model/condition/ConditionGroupModel";
 
 /** The pseudo group of the short-play gift packs. */
 export const GIFT_PACK_GROUP_ID = "高光礼包";
@@ -31,5 +32,26 @@ export class ShopGroupList {
   static fromJson(data: unknown): ShopGroupList {
     const list = isJsonMap(data) ? data.group_info_list : undefined;
     return new ShopGroupList(Array.isArray(list) ? list.map((g) => ShopGroupInfo.fromJson(g)) : null);
+  }
+}
+
+/** "shop/get_icon_is_open"'s data: the entry's conditions and whether the server opened it. */
+export class ShopIconSwitchModel {
+  constructor(
+    readonly conditions: ConditionGroupModel | null,
+    readonly isOpen: boolean | null,
+  ) {}
+
+  static fromJson(data: unknown): ShopIconSwitchModel {
+    const map = isJsonMap(data) ? data : {};
+    let conditions: ConditionGroupModel | null = null;
+    if (isJsonMap(map.shop_icon_conditions)) {
+      try {
+        conditions = ConditionGroupModel.fromJson(map.shop_icon_conditions);
+      } catch {
+        conditions = null;
+      }
+    }
+    return new ShopIconSwitchModel(conditions, typeof map.is_open === "boolean" ? map.is_open : null);
   }
 }
