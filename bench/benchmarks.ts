@@ -15,6 +15,7 @@ import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
+import { tapStackBench } from "./tapStack";
 import { variableEffectsBench } from "./variableEffects";
 import { varsPageBench } from "./varsPage";
 import { visualStageBench } from "./visualStage";
@@ -41,5 +42,6 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   varsPage: varsPageBench,
   shopTabs: shopTabsBench,
   backgroundStage: backgroundStageBench,
+  tapStack: tapStackBench,
   serverSaves: serverSavesBench,
 };
