@@ -1,6 +1,6 @@
 import { ports, runDetached } from "../../core/context/ports";
 import { reportEvent } from "../../core/track/reportEvent";
-import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
+import { InkyLogicHelper } from "../../engine";
 import { startShopPay } from "../openGoodsPaySheet";
 import type { PayCtr } from "../PayCtr";
 import { PayPanelModel } from "../PayPanelModel";

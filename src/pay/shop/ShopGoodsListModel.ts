@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { ApiClient } from "../../core/net/ApiClient";
 import { apiUrl } from "../../core/net/apiPaths";
-import { conditionGroupIsMet } from "../../engine/conditions/conditions";
+import { conditionGroupIsMet } from "../../engine";
 import type { ConditionGroupModel } from "../../model/condition/ConditionGroupModel";
 import type { ShopCtr } from "../ShopCtr";
 import { buildGoodsEntries, type ShopGoodsModel } from "./shopGoods";
