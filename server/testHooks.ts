@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
 import { accountStore } from "./api/accountStore";
 import { bookCityStore } from "./api/bookCity";
+import { loginStore } from "./api/loginStore";
 import { type TestFault, testFaults } from "./api/testFaults";
 import type { ServerState } from "./state";
 
@@ -30,6 +31,29 @@ export function registerTestHooks(app: Hono, state: ServerState): void {
     }
     bookCityStore(state).frontPageRepeat = repeat;
     return c.json({ ok: true });
+  });
+
+  // The SMS code last sent to a phone (null when none was), as the phone would show it.
+  app.get("/__test/sms", (c) => c.json({ code: loginStore(state).lastSmsCode(c.req.query("phone") ?? "") }));
+
+  // Logs a device's guest in as an account with a phone, for tests that are not about logging in:
+  // the answer is what "account/login" gives the app.
+  app.post("/__test/login", async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const deviceId = (body as { device_id?: unknown } | null)?.device_id;
+    const phone = (body as { phone?: unknown } | null)?.phone ?? "13900000000";
+    if (typeof deviceId !== "string" || deviceId === "" || typeof phone !== "string") {
+      return c.json({ error: "device_id and phone must be texts" }, 400);
+    }
+    const accounts = accountStore(state);
+    const logins = loginStore(state);
+    const answer = state.db.change(() => {
+      const uid = logins.ownerOf("SMS", phone) ?? accounts.deviceLogin(deviceId).uid;
+      accounts.makeAccount(uid);
+      logins.bind(uid, "SMS", phone, null);
+      return { token: logins.issueToken(uid), user_id: uid };
+    });
+    return c.json(answer);
   });
 
   app.get("/__test/account", (c) => {

@@ -1,4 +1,5 @@
 import { accountStore } from "./accountStore";
+import { loginStore } from "./loginStore";
 import { type ApiRouter, fail, ok } from "./router";
 
 // The account area: the guest login of a device, and the user record. The
@@ -17,7 +18,17 @@ export function registerAccount(router: ApiRouter): void {
   router.on("account/info", (request, state) => {
     const user = request.userId === null ? undefined : accountStore(state).user(request.userId);
     if (!user) return fail("请先登录");
-    return { ...ok(userInfo(user.uid, user.createdTime)), encrypt: true };
+    const bound = loginStore(state).boundNames(user.uid);
+    const record = {
+      ...userInfo(user.uid, user.createdTime),
+      name: (user.guest ? "游客" : "书友") + user.uid,
+      phone: bound.SMS,
+      we_chat: bound.WeChat,
+      qq: bound.QQ,
+      dou_yin: bound.DouYinApp,
+      apple: bound.Apple,
+    };
+    return { ...ok(record), encrypt: true };
   });
 }
 

@@ -68,6 +68,36 @@ export class AccountStore {
     this.db.change(() => this.db.run("INSERT OR REPLACE INTO account_tokens (token, uid) VALUES (?, ?)", [token, uid]));
   }
 
+  /** A guest becomes an account (a login with a new identity); its device then logs in as an old device. */
+  makeAccount(uid: string): void {
+    this.db.run("UPDATE account_users SET guest = 0 WHERE uid = ?", [uid]);
+  }
+
+  /** A new account of its own, not a device's guest. */
+  newAccount(deviceId: string, now = new Date()): AccountUser {
+    const next = this.db.get("SELECT COALESCE(MAX(CAST(uid AS INTEGER)) + 1, ?) AS uid FROM account_users", [
+      FIRST_UID,
+    ]);
+    const user: AccountUser = { uid: String(next?.uid), deviceId, guest: false, createdTime: serverTime(now) };
+    this.db.run("INSERT INTO account_users (uid, device_id, guest, created_time) VALUES (?, ?, 0, ?)", [
+      user.uid,
+      deviceId,
+      user.createdTime,
+    ]);
+    return user;
+  }
+
+  /**
+   * Ends the user: its tokens go, and the row stays as a deleted account (no
+   * device, no guest), so that its id is never given to anybody again; a
+   * device whose guest it was makes a new guest at its next login.
+   */
+  deleteUser(uid: string): void {
+    this.db.run("DELETE FROM account_tokens WHERE uid = ?", [uid]);
+    this.db.run("UPDATE account_users SET guest = 0, device_id = '' WHERE uid = ?", [uid]);
+    this.db.run("UPDATE account_devices SET guest_uid = NULL WHERE guest_uid = ?", [uid]);
+  }
+
   /**
    * Who makes a call: the user of its token; without one, the guest named by
    * the "uid" parameter, but only from that guest's own device.

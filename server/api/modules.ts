@@ -7,6 +7,7 @@ import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
+import { registerLogin } from "./login";
 import { registerProgress } from "./progress";
 import { registerReaderExtras } from "./readerExtras";
 import { registerReadingProgress } from "./readingProgress";
@@ -19,6 +20,7 @@ import { registerWelfareStar } from "./welfareStar";
 // handlers and state in its own module.
 const areas: Array<(router: ApiRouter) => void> = [
   registerAccount,
+  registerLogin,
   registerBusinessConfiguration,
   registerBook,
   registerBookCity,
