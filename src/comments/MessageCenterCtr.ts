@@ -7,6 +7,13 @@ export class MessageCenterCtr extends ChangeNotifier {
   replyNewCount = 0;
   loveNewCount = 0;
 
+  /**
+   * Loads the unread reply and like counts while logged in; the notification
+   * centre is not built yet, so nothing loads. (A thin stand-in: the account
+   * pages build it, the comments fill it.)
+   */
+  async refreshUnreadCounts(): Promise<void> {}
+
   setUnreadCount(count: number): void {
     if (count === this.unreadCount) return;
     this.unreadCount = count;

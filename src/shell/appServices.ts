@@ -5,6 +5,7 @@
 // book city's and the web pages' sections. Of the host it asks only the
 // system volume, after the splash's own questions.
 
+import { MessageCenterCtr } from "../comments";
 import { appContext, fillSection } from "../core/context/AppContext";
 import { installPorts, ports } from "../core/context/ports";
 import { findProvided } from "../core/context/provided";
@@ -31,7 +32,7 @@ import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import { progressSection } from "../progress/context";
 import { AppChatPageNeighbours, levelFavourReaction, registerProgressDialogKinds } from "../reader";
 import { readerServices } from "../reader/readerServices";
-import { registerEnergyLackDialog } from "../tasks";
+import { registerEnergyLackDialog, SignInCtr } from "../tasks";
 import { assetUrl } from "../ui/images/assetUrl";
 import { registerAppControllers } from "./controllers/registerAppControllers";
 import { type CoreServices, installCoreServices } from "./coreServices";
@@ -107,6 +108,7 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   fillReaderSlots();
   fillReaderSection(volume);
   fillBookCitySection(host);
+  fillLoginSection(core);
   startWebPageServices();
   return { core, devMedia };
 }
@@ -119,6 +121,17 @@ function fillBookCitySection(host: HostBridge): void {
     media: new HostMediaBridge(host, shellServices().device),
     assetBytes: (path) => fetchPictureBytes(assetUrl(path)),
     showPermissionTip: showPermissionTipBanner,
+  });
+}
+
+// What the login flow takes from the home tabs, the kit helpers and the message centre.
+function fillLoginSection(core: CoreServices): void {
+  fillSection(appContext().login, {
+    selectedHomeTab: () => findProvided(HomeTabsCtr).selectedIndex,
+    requestWeChatAuth: (callback) => core.weChat.requestAuth(callback),
+    requestQQLogin: (callback) => core.qq.requestLogin(callback),
+    refreshUnreadCounts: () => findProvided(MessageCenterCtr).refreshUnreadCounts(),
+    refreshActiveTasks: () => findProvided(SignInCtr).refreshActiveTasks(),
   });
 }
 

@@ -1,17 +1,35 @@
 import type { DevHost } from "../host/DevHost";
+import { DOUYIN_CHANNEL, HOME_CHANNEL } from "../host/HostBridge";
 import { ALIPAY_CHANNEL } from "./AlipayKit";
 import { QQ_CHANNEL } from "./QQKit";
 import { WECHAT_CHANNEL } from "./WeChatKit";
 
-export type KitName = "wechat" | "qq" | "alipay";
-export type KitOutcome = "success" | "cancel" | "failure";
+export type KitName = "wechat" | "qq" | "alipay" | "douyin" | "apple";
+/** "unreadable" is Douyin's only: the host hands back arguments that are no map. */
+export type KitOutcome = "success" | "cancel" | "failure" | "unreadable";
 
 type ResultOf = (outcome: KitOutcome) => Record<string, unknown>;
 
-const wxCode: Record<KitOutcome, number> = { success: 0, cancel: -2, failure: -1 };
-const qqRet: Record<KitOutcome, number> = { success: 0, cancel: -2, failure: -1 };
-const aliStatus: Record<KitOutcome, number> = { success: 9000, cancel: 6001, failure: 4000 };
-const failureText = (outcome: KitOutcome) => (outcome === "failure" ? "模拟失败" : null);
+const wxCode: Record<KitOutcome, number> = { success: 0, cancel: -2, failure: -1, unreadable: -1 };
+const qqRet: Record<KitOutcome, number> = { success: 0, cancel: -2, failure: -1, unreadable: -1 };
+const aliStatus: Record<KitOutcome, number> = { success: 9000, cancel: 6001, failure: 4000, unreadable: 4000 };
+const failureText = (outcome: KitOutcome) => (outcome === "failure" || outcome === "unreadable" ? "模拟失败" : null);
+
+// The Douyin kit's answer to a login, which the host hands the app as "getAccessToken".
+const douyinAnswers: Record<KitOutcome, unknown> = {
+  success: { code: 200, result: "dev-douyin-code" },
+  cancel: { code: -2, errorMessage: "用户取消授权" },
+  failure: { code: -1, errorMessage: "模拟失败" },
+  unreadable: "not a map",
+};
+
+// Sign in with Apple answers the call itself.
+const appleAnswers: Record<KitOutcome, unknown> = {
+  success: { success: true, code: "dev-apple-code", name: "Apple用户" },
+  cancel: { success: false, code: "", name: "" },
+  failure: { success: false, code: "", name: "" },
+  unreadable: null,
+};
 
 const wechatResults: Record<string, ResultOf> = {
   sendAuth: (o) => ({
@@ -56,6 +74,22 @@ export class DevKits {
     this.install("wechat", WECHAT_CHANNEL, wechatResults, ["registerApp", "isInstalled"]);
     this.install("qq", QQ_CHANNEL, qqResults, ["setIsPermissionGranted", "registerApp", "isInstalled"]);
     this.install("alipay", ALIPAY_CHANNEL, alipayResults, ["isInstalled"]);
+    this.installDouyin();
+    this.host.handle(HOME_CHANNEL, "appleLogin", () => appleAnswers[this.outcome("apple")]);
+  }
+
+  // "initSdk" is taken; "loginInWithDouyin" is answered a moment later by the host's own call into the app.
+  private installDouyin(): void {
+    this.host.handle(DOUYIN_CHANNEL, "initSdk", () => true);
+    this.host.handle(DOUYIN_CHANNEL, "loginInWithDouyin", () => {
+      const answer = douyinAnswers[this.outcome("douyin")];
+      setTimeout(() => {
+        this.host.callApp(DOUYIN_CHANNEL, "getAccessToken", answer).catch((error: unknown) => {
+          console.debug(`DevKits: dy answer not taken: ${String(error)}`);
+        });
+      }, 0);
+      return true;
+    });
   }
 
   setOutcome(kit: KitName, outcome: KitOutcome): void {
