@@ -58,3 +58,81 @@ test("a phone login: the agreement first, the masked number and its countdown, a
   await openRoute(page, "setting_page");
   await expect(page.getByRole("button", { name: "退出登录" })).toBeVisible();
 });
+
+const loginPage = (page: Page) => page.locator('[data-route="login_page"]');
+
+test("the settings' logout, a WeChat login, the account's bindings, and a deletion that starts the app again", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await startPastConsent(page);
+  const deviceId = await page.evaluate(() => localStorage.getItem("dev_host_device_id") ?? "");
+  const login = await (await request.post("/__test/login", { data: { device_id: deviceId } })).json();
+  await page.evaluate(
+    ([token, userId]) =>
+      (
+        window as unknown as { __storyDev: { account: { useLogin(t: string, u: string): Promise<void> } } }
+      ).__storyDev.account.useLogin(token, userId),
+    [login.token, login.user_id] as const,
+  );
+
+  await openRoute(page, "setting_page");
+  const settings = page.locator('[data-route="setting_page"]');
+  await settings.getByRole("button", { name: "退出登录" }).tap();
+  await page.screenshot({ path: "/tmp/e2e47/logout-dialog.png" });
+  await page.getByRole("button", { name: "我再想想" }).tap();
+  await expect(settings.getByRole("button", { name: "退出登录" })).toBeVisible();
+  await settings.getByRole("button", { name: "退出登录" }).tap();
+  await page.getByRole("dialog", { name: "退出登录提示" }).getByRole("button", { name: "退出登录" }).tap();
+  await expect(loginPage(page)).toBeVisible();
+  expect(await routes(page)).toEqual(["login_page"]);
+  await expect(loginPage(page).getByRole("button", { name: "返回" })).toHaveCount(0);
+  await page.screenshot({ path: "/tmp/e2e47/login-page.png" });
+
+  await loginPage(page).getByRole("button", { name: "微信登录" }).tap();
+  await expect(page.getByRole("dialog", { name: "服务协议及隐私保护" })).toBeVisible();
+  await page.screenshot({ path: "/tmp/e2e47/agreement-sheet.png" });
+  await page.getByRole("button", { name: "同意并登录" }).tap();
+  await expect(toast(page, "登录成功")).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(["home_screen"]);
+
+  await openRoute(page, "count_setting_page");
+  const account = page.locator('[data-route="count_setting_page"]');
+  const way = (provider: string) => account.locator(`[data-way="${provider}"]`);
+  await expect(way("WeChat")).toContainText("去换绑");
+  await expect(way("QQ")).toContainText("去绑定");
+  await expect(way("SMS")).toContainText("去绑定");
+  await way("QQ").tap();
+  await expect(way("QQ")).toContainText("去解绑");
+  await expect(way("WeChat")).toContainText("去解绑");
+  await page.screenshot({ path: "/tmp/e2e47/account-settings.png" });
+  await way("QQ").tap();
+  await page.getByRole("dialog", { name: "解除绑定提示" }).getByRole("button", { name: "确认" }).tap();
+  await expect(way("QQ")).toContainText("去绑定");
+  await expect(way("WeChat")).toContainText("去换绑");
+
+  await page.goBack();
+  await openRoute(page, "setting_page");
+  await settings.getByRole("button", { name: "不想用了？注销账号" }).tap();
+  await page.screenshot({ path: "/tmp/e2e47/delete-dialog.png" });
+  await page.getByRole("button", { name: "确认注销" }).tap();
+  await expect.poll(() => routes(page)).toEqual(["home_screen"]);
+
+  // A gate opens the login page: the way used last is on top, with its badge, also after a reload.
+  const gate = async () => {
+    await openRoute(page, "login_page", { from: "mine" });
+    const first = loginPage(page).getByRole("button").filter({ hasText: "登录" }).first();
+    await expect(first).toHaveText("微信登录");
+    await expect(first.getByRole("img", { name: "上次登录" })).toBeVisible();
+  };
+  await gate();
+  await page.reload();
+  await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
+  await gate();
+  await request.post("/__test/hook", { data: { path: "account/login", status: 500, times: 1 } });
+  await loginPage(page).getByRole("button", { name: "QQ登录" }).tap();
+  await page.getByRole("button", { name: "同意并登录" }).tap();
+  await expect(toast(page, "网络请求异常")).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
+});

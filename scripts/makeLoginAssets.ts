@@ -76,9 +76,21 @@ const drawings: CanvasDrawing[] = [
       ctx.beginPath(); ctx.roundRect(40, 44, 40, 28, 9); ctx.fill();
       ctx.beginPath(); ctx.moveTo(70, 70); ctx.lineTo(76, 80); ctx.lineTo(62, 72); ctx.fill();`,
   },
-  { file: join(images, "login/wx_icon.png"), width: 24, height: 24, type: "image/png", draw: roundIcon(WECHAT, BUBBLES) },
+  {
+    file: join(images, "login/wx_icon.png"),
+    width: 24,
+    height: 24,
+    type: "image/png",
+    draw: roundIcon(WECHAT, BUBBLES),
+  },
   { file: join(images, "login/qq_icon.png"), width: 24, height: 24, type: "image/png", draw: roundIcon(QQ, PENGUIN) },
-  { file: join(images, "login/douyin_icon.png"), width: 24, height: 24, type: "image/png", draw: roundIcon("#161823", NOTE) },
+  {
+    file: join(images, "login/douyin_icon.png"),
+    width: 24,
+    height: 24,
+    type: "image/png",
+    draw: roundIcon("#161823", NOTE),
+  },
   {
     file: join(images, "login/last_login_icon.webp"),
     width: 64,
@@ -112,9 +124,27 @@ const drawings: CanvasDrawing[] = [
       ctx.fillStyle = "#ffffff"; ctx.beginPath(); ctx.arc(26, 34, 9, 0, Math.PI * 2); ctx.arc(34, 34, 9, 0, Math.PI * 2); ctx.fill();
       ctx.beginPath(); ctx.ellipse(33, 20, 3, 6, 0.6, 0, Math.PI * 2); ctx.fill();`,
   },
-  { file: join(images, "account/account_phone_icon.png"), width: 24, height: 24, type: "image/png", draw: roundIcon(ORANGE, PHONE) },
-  { file: join(images, "account/account_qq_icon.png"), width: 24, height: 24, type: "image/png", draw: roundIcon(QQ, PENGUIN) },
-  { file: join(images, "account/account_wx_icon.png"), width: 24, height: 24, type: "image/png", draw: roundIcon(WECHAT, BUBBLES) },
+  {
+    file: join(images, "account/account_phone_icon.png"),
+    width: 24,
+    height: 24,
+    type: "image/png",
+    draw: roundIcon(ORANGE, PHONE),
+  },
+  {
+    file: join(images, "account/account_qq_icon.png"),
+    width: 24,
+    height: 24,
+    type: "image/png",
+    draw: roundIcon(QQ, PENGUIN),
+  },
+  {
+    file: join(images, "account/account_wx_icon.png"),
+    width: 24,
+    height: 24,
+    type: "image/png",
+    draw: roundIcon(WECHAT, BUBBLES),
+  },
   {
     file: join(images, "account/account_douyin_icon.png"),
     width: 24,

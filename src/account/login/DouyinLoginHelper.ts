@@ -44,6 +44,12 @@ export class DouyinLoginHelper {
     await this.bridge.invoke("initSdk", { clientKey: this.clientKey });
   }
 
+  /** Stops taking the host's calls (the app's helper lives as long as the app; a test's ends with it). */
+  dispose(): void {
+    this.callback = null;
+    this.bridge.dispose();
+  }
+
   onBridgeEvent(method: string, args: unknown): void {
     const map =
       typeof args === "object" && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : null;
