@@ -36,13 +36,11 @@ test("a phone login: the agreement first, the masked number and its countdown, a
   await page.getByRole("button", { name: "获取验证码" }).tap();
   await expect(toast(page, "请先阅读并同意协议")).toBeVisible();
   await page.getByRole("checkbox", { name: "同意协议" }).tap();
-  await page.screenshot({ path: "/tmp/e2e47/phone-login.png" });
   await page.getByRole("button", { name: "获取验证码" }).tap();
 
   const codePage = page.locator('[data-route="verification_code_page"]');
   await expect(codePage.getByText("138****5678")).toBeVisible();
   await expect(codePage.getByText("59s后重新获取")).toBeVisible();
-  await page.screenshot({ path: "/tmp/e2e47/code-page.png" });
   await codePage.getByLabel("验证码").fill("0000");
   await expect(codePage.getByText("验证码错误，请重新输入")).toBeVisible();
 
@@ -80,7 +78,6 @@ test("the settings' logout, a WeChat login, the account's bindings, and a deleti
   await openRoute(page, "setting_page");
   const settings = page.locator('[data-route="setting_page"]');
   await settings.getByRole("button", { name: "退出登录" }).tap();
-  await page.screenshot({ path: "/tmp/e2e47/logout-dialog.png" });
   await page.getByRole("button", { name: "我再想想" }).tap();
   await expect(settings.getByRole("button", { name: "退出登录" })).toBeVisible();
   await settings.getByRole("button", { name: "退出登录" }).tap();
@@ -88,11 +85,9 @@ test("the settings' logout, a WeChat login, the account's bindings, and a deleti
   await expect(loginPage(page)).toBeVisible();
   expect(await routes(page)).toEqual(["login_page"]);
   await expect(loginPage(page).getByRole("button", { name: "返回" })).toHaveCount(0);
-  await page.screenshot({ path: "/tmp/e2e47/login-page.png" });
 
   await loginPage(page).getByRole("button", { name: "微信登录" }).tap();
   await expect(page.getByRole("dialog", { name: "服务协议及隐私保护" })).toBeVisible();
-  await page.screenshot({ path: "/tmp/e2e47/agreement-sheet.png" });
   await page.getByRole("button", { name: "同意并登录" }).tap();
   await expect(toast(page, "登录成功")).toBeVisible();
   await expect.poll(() => routes(page)).toEqual(["home_screen"]);
@@ -106,7 +101,6 @@ test("the settings' logout, a WeChat login, the account's bindings, and a deleti
   await way("QQ").tap();
   await expect(way("QQ")).toContainText("去解绑");
   await expect(way("WeChat")).toContainText("去解绑");
-  await page.screenshot({ path: "/tmp/e2e47/account-settings.png" });
   await way("QQ").tap();
   await page.getByRole("dialog", { name: "解除绑定提示" }).getByRole("button", { name: "确认" }).tap();
   await expect(way("QQ")).toContainText("去绑定");
@@ -115,7 +109,6 @@ test("the settings' logout, a WeChat login, the account's bindings, and a deleti
   await page.goBack();
   await openRoute(page, "setting_page");
   await settings.getByRole("button", { name: "不想用了？注销账号" }).tap();
-  await page.screenshot({ path: "/tmp/e2e47/delete-dialog.png" });
   await page.getByRole("button", { name: "确认注销" }).tap();
   await expect.poll(() => routes(page)).toEqual(["home_screen"]);
 

@@ -12,7 +12,9 @@ export class MessageCenterCtr extends ChangeNotifier {
    * centre is not built yet, so nothing loads. (A thin stand-in: the account
    * pages build it, the comments fill it.)
    */
-  async refreshUnreadCounts(): Promise<void> {}
+  async refreshUnreadCounts(): Promise<void> {
+    // The notification centre is not built yet: nothing to load.
+  }
 
   setUnreadCount(count: number): void {
     if (count === this.unreadCount) return;

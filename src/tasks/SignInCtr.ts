@@ -9,5 +9,7 @@ export class SignInCtr extends ChangeNotifier {
    * yet, so there is nothing to load. (A thin stand-in: the account pages
    * build it, the task centre fills it.)
    */
-  async refreshActiveTasks(): Promise<void> {}
+  async refreshActiveTasks(): Promise<void> {
+    // No activeness version is on yet: nothing to load.
+  }
 }
