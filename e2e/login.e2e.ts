@@ -55,6 +55,26 @@ test("a phone login: the agreement first, the masked number and its countdown, a
   expect(await plainToken(page)).toBe("");
   await openRoute(page, "setting_page");
   await expect(page.getByRole("button", { name: "退出登录" })).toBeVisible();
+
+  // A token an earlier version kept in the key-value store moves to the phone's secure store at the next start.
+  const secureKey = "dev_secure_store:token";
+  const token = await page.evaluate((key) => localStorage.getItem(key), secureKey);
+  expect(token).toMatch(/^[0-9a-f]{48}$/);
+  await page.evaluate(
+    ([key, value]) => {
+      localStorage.removeItem(key);
+      return (
+        window as unknown as { __storyDev: { kv: { setString(k: string, v: string): Promise<void> } } }
+      ).__storyDev.kv.setString("token", value);
+    },
+    [secureKey, token as string] as const,
+  );
+  await page.reload();
+  await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
+  await openRoute(page, "setting_page");
+  await expect(page.getByRole("button", { name: "退出登录" })).toBeVisible();
+  expect(await plainToken(page)).toBe("");
+  expect(await page.evaluate((key) => localStorage.getItem(key), secureKey)).toBe(token);
 });
 
 const loginPage = (page: Page) => page.locator('[data-route="login_page"]');
@@ -106,6 +126,19 @@ test("the settings' logout, a WeChat login, the account's bindings, and a deleti
   await expect(way("QQ")).toContainText("去绑定");
   await expect(way("WeChat")).toContainText("去换绑");
 
+  // A phone: its number page, its code page, then back here with the phone masked.
+  await way("SMS").tap();
+  await expect(page.getByRole("heading", { name: "手机号验证" })).toBeVisible();
+  await page.getByLabel("手机号").fill("13912345678");
+  await page.getByRole("button", { name: "获取验证码" }).tap();
+  const bindCode = page.locator('[data-route="verification_code_page"]');
+  await expect(bindCode.getByText("59s后重新获取")).toBeVisible();
+  const sent = await (await request.get("/__test/sms?phone=13912345678")).json();
+  await bindCode.getByLabel("验证码").fill(sent.code);
+  await expect(way("SMS")).toContainText("139****5678");
+  await expect(way("SMS")).toContainText("去解绑");
+  expect(await routes(page)).toEqual(["home_screen", "count_setting_page"]);
+
   await page.goBack();
   await openRoute(page, "setting_page");
   await settings.getByRole("button", { name: "不想用了？注销账号" }).tap();
@@ -128,4 +161,8 @@ test("the settings' logout, a WeChat login, the account's bindings, and a deleti
   await page.getByRole("button", { name: "同意并登录" }).tap();
   await expect(toast(page, "网络请求异常")).toBeVisible();
   await expect(loginPage(page)).toBeVisible();
+  // Douyin answers through the host's channel.
+  await loginPage(page).getByRole("button", { name: "抖音登录" }).tap();
+  await expect(toast(page, "登录成功")).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(["home_screen"]);
 });
