@@ -14,7 +14,8 @@ interface StoryDev {
   kits: { setOutcome(kit: string, outcome: string): void };
 }
 
-const PHONE = "13812345678";
+// A number of this run's own (the story server is shared by the tests that run at once); it masks as 138****5678.
+const PHONE = `138${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}5678`;
 const toast = (page: Page, text: string | RegExp) => page.getByRole("status").filter({ hasText: text });
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __storyDev: StoryDev }).__storyDev.routes());
 const openRoute = (page: Page, name: string, args?: unknown) =>
@@ -129,11 +130,12 @@ test("the settings' logout, a WeChat login, the account's bindings, and a deleti
   // A phone: its number page, its code page, then back here with the phone masked.
   await way("SMS").tap();
   await expect(page.getByRole("heading", { name: "手机号验证" })).toBeVisible();
-  await page.getByLabel("手机号").fill("13912345678");
+  const bound = `139${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}5678`;
+  await page.getByLabel("手机号").fill(bound);
   await page.getByRole("button", { name: "获取验证码" }).tap();
   const bindCode = page.locator('[data-route="verification_code_page"]');
   await expect(bindCode.getByText("59s后重新获取")).toBeVisible();
-  const sent = await (await request.get("/__test/sms?phone=13912345678")).json();
+  const sent = await (await request.get(`/__test/sms?phone=${bound}`)).json();
   await bindCode.getByLabel("验证码").fill(sent.code);
   await expect(way("SMS")).toContainText("139****5678");
   await expect(way("SMS")).toContainText("去解绑");
