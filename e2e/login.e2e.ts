@@ -33,6 +33,9 @@ test("a phone login: the agreement first, the masked number and its countdown, a
   await startPastConsent(page);
   await openRoute(page, "phone_login_page");
   const number = page.getByLabel("手机号");
+  await number.fill(PHONE.slice(0, 10));
+  await page.getByRole("button", { name: "获取验证码" }).tap();
+  await expect(toast(page, "请输入正确的手机号")).toBeVisible();
   await number.fill(PHONE);
   await page.getByRole("button", { name: "获取验证码" }).tap();
   await expect(toast(page, "请先阅读并同意协议")).toBeVisible();
@@ -86,6 +89,19 @@ test("the settings' logout, a WeChat login, the account's bindings, and a deleti
 }) => {
   test.setTimeout(60_000);
   await startPastConsent(page);
+  // A guest sees the agreements and no logout.
+  await openRoute(page, "setting_page");
+  const settings = page.locator('[data-route="setting_page"]');
+  await expect(settings.getByRole("button", { name: "隐私政策" })).toBeVisible();
+  await expect(settings.getByRole("button", { name: "退出登录" })).toHaveCount(0);
+  // The user agreement says whether the pay switch is on.
+  await settings.getByRole("button", { name: "用户协议" }).tap();
+  const agreement = page.locator('[data-route="webview"]');
+  await expect(agreement.locator("iframe")).toHaveAttribute("src", /\/agreement\/user\?package_name=.*&show_new=true$/);
+  await page.goBack();
+  await expect(agreement).toHaveCount(0);
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
   const deviceId = await page.evaluate(() => localStorage.getItem("dev_host_device_id") ?? "");
   const login = await (await request.post("/__test/login", { data: { device_id: deviceId } })).json();
   await page.evaluate(
@@ -97,7 +113,6 @@ test("the settings' logout, a WeChat login, the account's bindings, and a deleti
   );
 
   await openRoute(page, "setting_page");
-  const settings = page.locator('[data-route="setting_page"]');
   await settings.getByRole("button", { name: "退出登录" }).tap();
   await page.getByRole("button", { name: "我再想想" }).tap();
   await expect(settings.getByRole("button", { name: "退出登录" })).toBeVisible();
