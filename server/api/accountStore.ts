@@ -32,15 +32,7 @@ export class AccountStore {
       );
       const known = this.userOfDevice(deviceId);
       if (known) return known;
-      const next = this.db.get("SELECT COALESCE(MAX(CAST(uid AS INTEGER)) + 1, ?) AS uid FROM account_users", [
-        FIRST_UID,
-      ]);
-      const user: AccountUser = { uid: String(next?.uid), deviceId, guest: true, createdTime: serverTime(now) };
-      this.db.run("INSERT INTO account_users (uid, device_id, guest, created_time) VALUES (?, ?, 1, ?)", [
-        user.uid,
-        deviceId,
-        user.createdTime,
-      ]);
+      const user = this.addUser(deviceId, true, now);
       this.db.run("UPDATE account_devices SET guest_uid = ? WHERE device_id = ?", [user.uid, deviceId]);
       return user;
     });
@@ -75,13 +67,19 @@ export class AccountStore {
 
   /** A new account of its own, not a device's guest. */
   newAccount(deviceId: string, now = new Date()): AccountUser {
+    return this.db.change(() => this.addUser(deviceId, false, now));
+  }
+
+  // The next id after the largest ever given: a deleted account's row stays, so no id comes twice.
+  private addUser(deviceId: string, guest: boolean, now: Date): AccountUser {
     const next = this.db.get("SELECT COALESCE(MAX(CAST(uid AS INTEGER)) + 1, ?) AS uid FROM account_users", [
       FIRST_UID,
     ]);
-    const user: AccountUser = { uid: String(next?.uid), deviceId, guest: false, createdTime: serverTime(now) };
-    this.db.run("INSERT INTO account_users (uid, device_id, guest, created_time) VALUES (?, ?, 0, ?)", [
+    const user: AccountUser = { uid: String(next?.uid), deviceId, guest, createdTime: serverTime(now) };
+    this.db.run("INSERT INTO account_users (uid, device_id, guest, created_time) VALUES (?, ?, ?, ?)", [
       user.uid,
       deviceId,
+      guest ? 1 : 0,
       user.createdTime,
     ]);
     return user;

@@ -11,11 +11,10 @@ import { CountSettingPageState, LOGIN_WAY_ROWS } from "./CountSettingPageState";
 import { douyinLoginHelper } from "./douyin";
 import { LoginProvider } from "./LoginProvider";
 import { loginWithProvider } from "./loginFlow";
-import { type LoginKit, ok, startLogin } from "./testing/loginTestKit";
+import { flush, type LoginKit, ok, startLogin } from "./testing/loginTestKit";
 
 let fakes: TestFakes;
 let kit: LoginKit;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   fakes = useTestContext().fakes;

@@ -4,11 +4,10 @@ import { keepSession } from "../../core/net/session";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { requireBoundPhoneForComment, showBindPhoneSheet } from "./binding";
 import { loginServices } from "./context";
-import { type LoginKit, ok, startLogin } from "./testing/loginTestKit";
+import { flush, type LoginKit, ok, startLogin } from "./testing/loginTestKit";
 
 let fakes: TestFakes;
 let kit: LoginKit;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   fakes = useTestContext().fakes;

@@ -8,11 +8,10 @@ import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { openLoginPage } from "../openLoginPage";
 import { LoginProvider, lastLoginMethod } from "./LoginProvider";
 import { loginWithProvider } from "./loginFlow";
-import { type LoginKit, ok, startLogin } from "./testing/loginTestKit";
+import { flush, type LoginKit, ok, startLogin } from "./testing/loginTestKit";
 
 let fakes: TestFakes;
 let kit: LoginKit;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   fakes = useTestContext().fakes;

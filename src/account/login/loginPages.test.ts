@@ -7,12 +7,11 @@ import { LoginPageState, orderedLoginWays } from "./LoginPageState";
 import { LoginProvider, saveLastLoginMethod } from "./LoginProvider";
 import { PhoneLoginPageState } from "./PhoneLoginPage";
 import { isMobileNumber, maskPhone } from "./phoneNumbers";
-import { type LoginKit, ok, startLogin } from "./testing/loginTestKit";
+import { flush, type LoginKit, ok, startLogin } from "./testing/loginTestKit";
 import { VerificationCodePageState } from "./VerificationCodePageState";
 
 let fakes: TestFakes;
 let kit: LoginKit;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   fakes = useTestContext().fakes;

@@ -36,6 +36,8 @@ export interface LoginKit {
 }
 
 export const ok = (data: unknown = null) => ({ code: 1, msg: "success", data });
+/** One turn of the event loop: what was started without being awaited has gone on. */
+export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 export function startLogin(fakes: Pick<TestFakes, "host">, options: { homeTab?: number } = {}): LoginKit {
   const server = new ScriptedServer();
