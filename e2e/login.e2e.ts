@@ -23,6 +23,12 @@ const openRoute = (page: Page, name: string, args?: unknown) =>
     name,
     args,
   ] as const);
+const mineTab = async (page: Page) => {
+  await page.getByRole("tab", { name: "我的" }).tap();
+  const mine = page.getByRole("region", { name: "我的" });
+  await expect(mine).toBeVisible();
+  return mine;
+};
 const plainToken = (page: Page) =>
   page.evaluate(() => (window as unknown as { __storyDev: StoryDev }).__storyDev.kv.getString("token"));
 
@@ -31,6 +37,9 @@ test("a phone login: the agreement first, the masked number and its countdown, a
   request,
 }) => {
   await startPastConsent(page);
+  const guest = (await mineTab(page)).getByText(/^游客\d+$/);
+  await expect(guest).toBeVisible();
+  const uid = (await guest.textContent())?.slice(2) ?? "";
   await openRoute(page, "phone_login_page");
   const number = page.getByLabel("手机号");
   await number.fill(PHONE.slice(0, 10));
@@ -53,11 +62,14 @@ test("a phone login: the agreement first, the masked number and its countdown, a
   await expect(toast(page, "登录成功")).toBeVisible();
   await expect.poll(() => routes(page)).toEqual(["home_screen"]);
   expect(await plainToken(page)).toBe("");
+  // The guest became the account: the header names it, also after a reload.
+  await expect((await mineTab(page)).getByText(`书友${uid}`)).toBeVisible();
 
   await page.reload();
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
   expect(await plainToken(page)).toBe("");
-  await openRoute(page, "setting_page");
+  await expect((await mineTab(page)).getByText(`书友${uid}`)).toBeVisible();
+  await (await mineTab(page)).getByRole("button", { name: "设置" }).tap();
   await expect(page.getByRole("button", { name: "退出登录" })).toBeVisible();
 
   // A token an earlier version kept in the key-value store moves to the phone's secure store at the next start.
@@ -90,7 +102,7 @@ test("the settings' logout, a WeChat login, the account's bindings, and a deleti
   test.setTimeout(60_000);
   await startPastConsent(page);
   // A guest sees the agreements and no logout.
-  await openRoute(page, "setting_page");
+  await (await mineTab(page)).getByRole("button", { name: "设置" }).tap();
   const settings = page.locator('[data-route="setting_page"]');
   await expect(settings.getByRole("button", { name: "隐私政策" })).toBeVisible();
   await expect(settings.getByRole("button", { name: "退出登录" })).toHaveCount(0);
@@ -109,10 +121,10 @@ test("the settings' logout, a WeChat login, the account's bindings, and a deleti
       (
         window as unknown as { __storyDev: { account: { useLogin(t: string, u: string): Promise<void> } } }
       ).__storyDev.account.useLogin(token, userId),
-    [login.token, login.user_id] as const,
+    [login.token, login.uid] as const,
   );
 
-  await openRoute(page, "setting_page");
+  await (await mineTab(page)).getByRole("button", { name: "设置" }).tap();
   await settings.getByRole("button", { name: "退出登录" }).tap();
   await page.getByRole("button", { name: "我再想想" }).tap();
   await expect(settings.getByRole("button", { name: "退出登录" })).toBeVisible();

@@ -1,4 +1,6 @@
+import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
+import { accountProfileStore, type ProfileFlags } from "./api/accountPages";
 import { accountStore } from "./api/accountStore";
 import { bookCityStore } from "./api/bookCity";
 import { loginStore } from "./api/loginStore";
@@ -36,24 +38,42 @@ export function registerTestHooks(app: Hono, state: ServerState): void {
   // The SMS code last sent to a phone (null when none was), as the phone would show it.
   app.get("/__test/sms", (c) => c.json({ code: loginStore(state).lastSmsCode(c.req.query("phone") ?? "") }));
 
-  // Logs a device's guest in as an account with a phone, for tests that are not about logging in:
-  // the answer is what "account/login" gives the app.
-  app.post("/__test/login", async (c) => {
-    const body: unknown = await c.req.json().catch(() => null);
-    const deviceId = (body as { device_id?: unknown } | null)?.device_id;
-    const phone = (body as { phone?: unknown } | null)?.phone ?? "13900000000";
-    if (typeof deviceId !== "string" || deviceId === "" || typeof phone !== "string") {
-      return c.json({ error: "device_id and phone must be texts" }, 400);
+  // A device whose fake clock runs at another time: its calls are checked against the server's time moved as far.
+  app.post("/__test/clock", async (c) => {
+    const body = await readHookMap(c);
+    const { deviceId, offsetMs } = body ?? {};
+    if (typeof deviceId !== "string" || deviceId === "" || typeof offsetMs !== "number" || !Number.isFinite(offsetMs)) {
+      return c.json({ error: "deviceId and offsetMs needed" }, 400);
     }
-    const accounts = accountStore(state);
-    const logins = loginStore(state);
-    const answer = state.db.change(() => {
-      const uid = logins.ownerOf("SMS", phone) ?? accounts.deviceLogin(deviceId).uid;
-      accounts.makeAccount(uid);
-      logins.bind(uid, "SMS", phone, null);
-      return { token: logins.issueToken(uid), user_id: uid };
-    });
-    return c.json(answer);
+    testFaults(state).setClockOffset(deviceId, offsetMs);
+    return c.json({ ok: true });
+  });
+
+  // Logs the device's guest in with a token of its own, for walks that are not about logging in.
+  app.post("/__test/login", async (c) => {
+    const body = await readHookMap(c);
+    const user = typeof body?.device_id === "string" ? accountStore(state).userOfDevice(body.device_id) : undefined;
+    if (!user) return c.json({ error: "no guest of that device" }, 400);
+    const token = "test-" + randomBytes(12).toString("hex");
+    accountStore(state).addToken(token, user.uid);
+    return c.json({ uid: user.uid, token });
+  });
+
+  // Sets the flags of the device's user that the sample server never sets itself.
+  app.post("/__test/user_flags", async (c) => {
+    const body = await readHookMap(c);
+    const user = typeof body?.device_id === "string" ? accountStore(state).userOfDevice(body.device_id) : undefined;
+    if (!body || !user) return c.json({ error: "no guest of that device" }, 400);
+    const flags: ProfileFlags = {};
+    for (const [key, value] of Object.entries(body)) {
+      if (key === "device_id") continue;
+      if (!FLAG_NAMES.has(key) || (typeof value !== "boolean" && !(key === "holiday" && value === null))) {
+        return c.json({ error: `${key} is no flag` }, 400);
+      }
+      (flags as Record<string, unknown>)[key] = value;
+    }
+    accountProfileStore(state).update(user.uid, flags);
+    return c.json({ ok: true });
   });
 
   app.get("/__test/account", (c) => {
@@ -62,6 +82,13 @@ export function registerTestHooks(app: Hono, state: ServerState): void {
     const user = store.userOfDevice(deviceId);
     return c.json({ uid: user?.uid ?? null, device_logins: store.deviceLoginCount(deviceId) });
   });
+}
+
+const FLAG_NAMES = new Set(["underAge", "holiday", "shouldShowTips", "payColor"]);
+
+async function readHookMap(c: Context): Promise<Record<string, unknown> | null> {
+  const body: unknown = await c.req.json().catch(() => null);
+  return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
 }
 
 const KINDS: Record<string, "number" | "boolean" | "object" | "string"> = {

@@ -1,3 +1,4 @@
+import { profileFields } from "./accountPages";
 import { accountStore } from "./accountStore";
 import { loginStore } from "./loginStore";
 import { type ApiRouter, fail, ok } from "./router";
@@ -21,6 +22,7 @@ export function registerAccount(router: ApiRouter): void {
     const bound = loginStore(state).boundNames(user.uid);
     const record = {
       ...userInfo(user.uid, user.createdTime),
+      ...profileFields(state, user.uid),
       name: (user.guest ? "游客" : "书友") + user.uid,
       phone: bound.SMS,
       we_chat: bound.WeChat,

@@ -1,15 +1,11 @@
-// The account's pages: the login pages, the settings pages and, not built
-// yet, the rest, each of which opens the placeholder with its arguments as read.
+// The account's pages, each its own chunk: the login, phone and settings
+// pages, the help centre, teen mode, real name, sex and age, the
+// recommendation switch and the transit page.
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
 import { onDemandPage, pageOnDemand } from "../ui/navigation/pageOnDemand";
 import { action, anyValue, fromOnly, optionalText, optionalWhole, text, yesNo } from "../ui/navigation/routeArguments";
-import {
-  notBuilt,
-  type RouteArgumentsOf,
-  type RouteList,
-  route,
-  routeWithoutArguments,
-} from "../ui/navigation/routeEntry";
+import { type RouteArgumentsOf, type RouteList, route, routeWithoutArguments } from "../ui/navigation/routeEntry";
+import type { HelpQuestionModel } from "./help/helpQuestion";
 
 /** The answer of a phone or code step: yes, no or nothing. */
 type StepAnswer = Promise<boolean | null | undefined>;
@@ -29,13 +25,26 @@ const CountSettingPage = pageOnDemand(() =>
   import("./login/CountSettingPage").then((m) => ({ default: m.CountSettingPage })),
 );
 
+const HelpCenterPage = pageOnDemand(() => import("./help/HelpCenterPage"));
+const HelpQuestionPage = pageOnDemand(() => import("./help/HelpQuestionPage"));
+const TeenModeInfoPage = pageOnDemand(() => import("./teen/TeenModeInfoPage"));
+const OpenTeenModePage = pageOnDemand(() => import("./teen/OpenTeenModePage"));
+const CloseTeenModePage = pageOnDemand(() => import("./teen/CloseTeenModePage"));
+const ResetPasswordPage = pageOnDemand(() => import("./teen/ResetPasswordPage"));
+const RecommendControlPage = pageOnDemand(() => import("./recommend/RecommendControlPage"));
+const RealNameAuthPage = pageOnDemand(() => import("./realname/RealNameAuthPage"));
+const SexAgePage = pageOnDemand(() => import("./sexage/SexAgePage"));
+const LoadingTransitPage = pageOnDemand(() => import("./LoadingTransitPage"));
+
 export const accountRoutes = [
   routeWithoutArguments(R.phone_login_page, PhoneLoginPage),
   route(R.login_page, { from: text(), canBack: yesNo(true), loginSuccess: action<() => void>() }, (args) =>
     onDemandPage(LoginPage, args),
   ),
   routeWithoutArguments(R.count_setting_page, CountSettingPage),
-  notBuilt(R.help_center_page, { from: text(), showPay: yesNo(false), initPageIndex: optionalWhole() }),
+  route(R.help_center_page, { from: text(), showPay: yesNo(false), initPageIndex: optionalWhole() }, (args) =>
+    onDemandPage(HelpCenterPage, args),
+  ),
   route(
     R.account_phone_setting_page,
     {
@@ -58,15 +67,18 @@ export const accountRoutes = [
     },
     (args) => onDemandPage(VerificationCodePage, args),
   ),
-  notBuilt(R.teen_mode_info_page, { teenModeStatus: yesNo(false), from: text() }),
-  notBuilt(R.close_teen_mode_page, fromOnly),
-  notBuilt(R.open_teen_mode_page, fromOnly),
-  notBuilt(R.reset_password_page),
+  route(R.teen_mode_info_page, { teenModeStatus: yesNo(false), from: text() }, (args) =>
+    onDemandPage(TeenModeInfoPage, args),
+  ),
+  route(R.close_teen_mode_page, fromOnly, (args) => onDemandPage(CloseTeenModePage, args)),
+  route(R.open_teen_mode_page, fromOnly, (args) => onDemandPage(OpenTeenModePage, args)),
+  routeWithoutArguments(R.reset_password_page, ResetPasswordPage),
   routeWithoutArguments(R.setting_page, SettingPage),
-  notBuilt(R.recommend_control_page),
-  notBuilt(R.help_question_page, { model: anyValue() }),
-  notBuilt(R.real_name_auth_page),
-  notBuilt(R.sex_age_page),
+  routeWithoutArguments(R.recommend_control_page, RecommendControlPage),
+  route(R.help_question_page, { model: anyValue<HelpQuestionModel>() }, (args) => onDemandPage(HelpQuestionPage, args)),
+  routeWithoutArguments(R.real_name_auth_page, RealNameAuthPage),
+  routeWithoutArguments(R.sex_age_page, SexAgePage),
+  routeWithoutArguments(R.loading_transit_page, LoadingTransitPage),
 ] satisfies RouteList;
 
 declare module "../core/nav/AppRouteArguments" {

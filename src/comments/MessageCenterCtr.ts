@@ -7,20 +7,17 @@ export class MessageCenterCtr extends ChangeNotifier {
   replyNewCount = 0;
   loveNewCount = 0;
 
-  /**
-   * Loads the unread reply and like counts while logged in; the notification
-   * centre is not built yet, so nothing loads. (A thin stand-in: the account
-   * pages build it, the comments fill it.)
-   */
-  async refreshUnreadCounts(): Promise<void> {
-    // The notification centre is not built yet: nothing to load.
-  }
-
   setUnreadCount(count: number): void {
     if (count === this.unreadCount) return;
     this.unreadCount = count;
     this.notifyListeners();
   }
+
+  /**
+   * The unread reply and like counts of a logged-in user. Thin until the
+   * message centre comes: no count is loaded, so the badges stay as they are.
+   */
+  async refreshUnreadCounts(): Promise<void> {}
 
   reportNotice(state: string): void {
     reportEvent("message_notification", {

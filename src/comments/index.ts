@@ -1,11 +1,9 @@
 // What other features and the shell use of comments and messages.
 
-export { BindPhoneSheet } from "./BindPhoneSheet";
 export { BookCommentDetailCtr } from "./BookCommentDetailCtr";
 export { CommentInputCtr } from "./CommentInputCtr";
 export { CommentPanelCtr } from "./CommentPanelCtr";
 export { CommentPostCtr } from "./CommentPostCtr";
-export { checkCommentGate, checkSentenceCommentGate, NO_BOUND_PHONE } from "./commentGates";
 export { ExpandableTextView, type ExpandableTextViewProps } from "./ExpandableTextView";
 export { formatCountText } from "./formatCountText";
 export { MessageCenterCtr } from "./MessageCenterCtr";

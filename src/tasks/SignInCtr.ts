@@ -4,12 +4,6 @@ import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 export class SignInCtr extends ChangeNotifier {
   hasRewardToClaim = false;
 
-  /**
-   * Reloads the activeness tasks when that version is on; no version is on
-   * yet, so there is nothing to load. (A thin stand-in: the account pages
-   * build it, the task centre fills it.)
-   */
-  async refreshActiveTasks(): Promise<void> {
-    // No activeness version is on yet: nothing to load.
-  }
+  /** The activeness tasks reloaded; thin: the activeness version is off in this build, so there is none to load. */
+  async refreshActiveTasks(): Promise<void> {}
 }

@@ -6,7 +6,7 @@ import { CommonAppBar } from "../../ui/common/CommonAppBar";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 import type { StepAnswer } from "./binding";
-import { hideKeyboard } from "./consentViews";
+import { useHideKeyboard } from "./consentViews";
 import styles from "./login.module.css";
 import { PhoneNumberInput } from "./PhoneNumberInput";
 
@@ -35,6 +35,7 @@ export function openVerificationCode(args: AccountPhoneSettingArgs, phone: strin
 
 /** "account_phone_setting_page": the phone number input of a binding flow. */
 export function AccountPhoneSettingPage(args: AccountPhoneSettingArgs) {
+  const hideKeyboard = useHideKeyboard();
   const state = usePageState(() => new TrackedPageState({ pageId: PageIds.phoneSetting }));
   return (
     <TrackedPage state={state}>

@@ -9,7 +9,7 @@ import { CommonAppBar } from "../../ui/common/CommonAppBar";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { usePorts, useService } from "../../ui/useService";
 import { LoginCtr } from "../LoginCtr";
-import { AgreementRow, hideKeyboard } from "./consentViews";
+import { AgreementRow, useHideKeyboard } from "./consentViews";
 import { LoginProvider } from "./LoginProvider";
 import styles from "./login.module.css";
 import { loginWithProvider } from "./loginFlow";
@@ -81,6 +81,7 @@ export function OtherLoginWaysRow({ onTap }: { onTap: (provider: LoginProvider) 
 
 /** "phone_login_page": the phone login, reached by its route name. */
 export function PhoneLoginPage() {
+  const hideKeyboard = useHideKeyboard();
   const login = useService(LoginCtr);
   const { ui } = usePorts();
   const [state] = useState(() => new PhoneLoginPageState(login, ui));

@@ -12,7 +12,7 @@ import { useService } from "../../ui/useService";
 import { buildLoginSelector } from "../../wardrobe";
 import { LoginCtr } from "../LoginCtr";
 import { openAgreementPage } from "./agreements";
-import { hideKeyboard } from "./consentViews";
+import { useHideKeyboard } from "./consentViews";
 import { type SettingDialogs, SettingPageState } from "./SettingPageState";
 import styles from "./settings.module.css";
 
@@ -90,6 +90,7 @@ const settingDialogs: SettingDialogs = {
 };
 
 function AgreementEntry({ name, event }: { name: string; event: string }) {
+  const hideKeyboard = useHideKeyboard();
   return (
     <button
       type="button"

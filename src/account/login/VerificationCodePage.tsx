@@ -1,25 +1,24 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import { CommonAppBar } from "../../ui/common/CommonAppBar";
 import { useController } from "../../ui/useController";
 import { usePorts } from "../../ui/useService";
-import { hideKeyboard } from "./consentViews";
+import { CodeCellInput } from "../views/CodeCellInput";
+import { useHideKeyboard } from "./consentViews";
 import styles from "./login.module.css";
 import { maskPhone } from "./phoneNumbers";
 import { CODE_LENGTH, type VerificationCodeArgs, VerificationCodePageState } from "./VerificationCodePageState";
 
 /** "verification_code_page": the masked number, four code cells, the wrong-code line and the countdown. */
 export function VerificationCodePage(args: VerificationCodeArgs) {
+  const hideKeyboard = useHideKeyboard();
   const { clock, ui } = usePorts();
   const [state] = useState(() => new VerificationCodePageState(args, clock, ui));
   useController(state);
-  const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
-    state.focusCells = () => input.current?.focus();
     state.attach();
     return () => state.detach();
   }, [state]);
-  const cells = Array.from({ length: CODE_LENGTH }, (_, index) => state.code[index] ?? "");
   return (
     <div className={styles.phonePage}>
       <CommonAppBar title={args.pageTitle ?? ""} bottomDivider={false} />
@@ -30,25 +29,14 @@ export function VerificationCodePage(args: VerificationCodeArgs) {
         <p className={styles.codeHint}>验证码已通过短信发送至：</p>
         <p className={styles.codePhone}>{maskPhone(args.phoneNum)}</p>
         <div className={styles.codeCells}>
-          {cells.map((digit, index) => (
-            <span
-              // The cells are places, not items: their index is their identity.
-              // biome-ignore lint/suspicious/noArrayIndexKey: fixed cells
-              key={index}
-              className={`${styles.codeCell} ${index === state.code.length ? styles.codeCellActive : ""}`}
-            >
-              {digit}
-            </span>
-          ))}
-          <input
-            ref={input}
-            className={styles.codeInput}
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            maxLength={CODE_LENGTH}
-            aria-label="验证码"
+          {/* Drawn afresh with each sent code, which gives it the focus and opens the keyboard. */}
+          <CodeCellInput
+            key={state.sentCodes}
             value={state.code}
-            onChange={(event) => state.setCode(event.target.value)}
+            onChange={(code) => state.setCode(code)}
+            autoFocus={state.sentCodes > 0}
+            cells={CODE_LENGTH}
+            label="验证码"
           />
         </div>
         {!state.codeAccepted && <p className={styles.wrongCode}>验证码错误，请重新输入</p>}

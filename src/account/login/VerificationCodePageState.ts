@@ -29,8 +29,8 @@ export class VerificationCodePageState extends ChangeNotifier {
   private timer: Timer | null = null;
   private sent = false;
   private shown = false;
-  /** Set by the view: gives the code cells the focus (the keyboard opens). */
-  focusCells: () => void = () => {};
+  /** Counts the codes sent: each one clears the cells and gives them the focus. */
+  sentCodes = 0;
 
   constructor(
     readonly args: VerificationCodeArgs,
@@ -73,9 +73,9 @@ export class VerificationCodePageState extends ChangeNotifier {
     this.code = "";
     this.codeAccepted = true;
     this.countdown = COUNTDOWN_FROM;
+    this.sentCodes += 1;
     this.startTimer();
     this.notifyListeners();
-    this.focusCells();
   }
 
   onTick(): void {

@@ -7,6 +7,7 @@ import { apiUrl } from "../../core/net/apiPaths";
 import type { BaseResp } from "../../core/net/BaseResp";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { LoginCtr } from "../LoginCtr";
+import { reportGotoLogin } from "../mine/mineActions";
 import { toastText } from "./toastText";
 
 export function requestDeleteAccount(): Promise<BaseResp> {
@@ -36,5 +37,5 @@ export async function deleteAccount(login: LoginCtr): Promise<boolean> {
 export function logOut(login: LoginCtr): void {
   reportEvent("logout", { status: "click_sure" });
   runDetached(login.clearLoginState({ openLogin: true }), "clearLoginState");
-  reportEvent("goto_login_page", { source: "click_logout" });
+  reportGotoLogin("click_logout");
 }

@@ -83,7 +83,7 @@ export function openAccountPhoneSettingPage(
  * phone closes both. "bind_phone" reports the run when the number page has
  * closed; `closeAfter` then also closes the bind-phone dialog that started it.
  */
-export async function showBindPhoneSheet(source: string, options: { closeAfter?: boolean } = {}): Promise<void> {
+export async function showBindPhoneSheet(source: string, closeAfter = false): Promise<void> {
   const run = { bound: false, codeRequested: false };
   await openAccountPhoneSettingPage((phone, code) => bindPhoneWithCode(run, phone, code), source, {
     pageTitle: "",
@@ -93,7 +93,7 @@ export async function showBindPhoneSheet(source: string, options: { closeAfter?:
     },
   });
   reportBindPhone(run.codeRequested, source, run.bound);
-  if (options.closeAfter) popPage();
+  if (closeAfter) popPage();
 }
 
 /** The code page's callback of one binding run: a bound phone toasts "绑定成功" and closes the code and number pages. */

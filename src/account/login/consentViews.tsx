@@ -3,17 +3,19 @@ import { runDetached } from "../../core/context/ports";
 import type { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";
+import { useAppServices } from "../../ui/useService";
 import { CONSENT_LINKS, openAgreementPage } from "./agreements";
 import styles from "./login.module.css";
 
-/** Puts the soft keyboard away: the focused field lets go of the focus. */
-export function hideKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
+/** Puts the phone's soft keyboard away. */
+export function useHideKeyboard(): () => void {
+  const { softKeyboard } = useAppServices().account;
+  return () => softKeyboard.hide();
 }
 
 /** "我已阅读并同意" (or the sheet's lead) and the three agreements, each opening its page. */
 export function ConsentText({ lead = "我已阅读并同意" }: { lead?: string }) {
+  const hideKeyboard = useHideKeyboard();
   return (
     <span className={styles.consent}>
       {lead}

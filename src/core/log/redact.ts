@@ -1,4 +1,3 @@
-// A stand-in of the account pages' redact() until it lands (owner: the account pages), the same file.
 // Secrets and personal data kept out of every debug print: tokens, login
 // and pay credentials, phone numbers, passwords, the real-name fields and the
 // device ids. The trace keeps the shape of what it prints (keys, kinds,

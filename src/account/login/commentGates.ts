@@ -1,22 +1,20 @@
-// Thin comment gates until the comment pages complete them: a comment needs
-// a logged-in account with a bound phone. The gate keeps the comment's
-// callback while the login runs (the login flow hands it on), and a bound
-// phone is asked for through the account's binding flow.
+// Thin comment gates until the comments complete them (their owner): a
+// comment needs a logged-in account with a bound phone. The gate keeps the
+// comment's callback while the login runs (the login flow hands it on), and
+// a bound phone is asked for through the binding flow. They sit with the
+// login, since the account's mine tab imports the comments: the comments
+// reach the gates through a port of their own.
 
 import { createElement } from "react";
-import {
-  AccountCtr,
-  type CommentGateKind,
-  loginServices,
-  openLoginPage,
-  requireBoundPhoneForComment,
-  requireBoundPhoneForSentenceComment,
-} from "../account";
-import { ports, runDetached } from "../core/context/ports";
-import { findProvided } from "../core/context/provided";
-import { isLoggedIn } from "../core/net/session";
-import { showAppDialog } from "../ui/navigation/showAppDialog";
+import { ports, runDetached } from "../../core/context/ports";
+import { findProvided } from "../../core/context/provided";
+import { isLoggedIn } from "../../core/net/session";
+import { showAppDialog } from "../../ui/navigation/showAppDialog";
+import { AccountCtr } from "../AccountCtr";
+import { openLoginPage } from "../openLoginPage";
 import { BindPhoneSheet } from "./BindPhoneSheet";
+import { requireBoundPhoneForComment, requireBoundPhoneForSentenceComment } from "./binding";
+import { type CommentGateKind, loginServices } from "./context";
 
 export const NO_BOUND_PHONE = "未绑定手机号";
 

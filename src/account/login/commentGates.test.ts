@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AccountCtr, loginServices } from "../account";
-import { UserInfoModel } from "../core/account/UserInfoModel";
-import { markProvidedRootReady, registerProvided } from "../core/context/provided";
-import { AppNavigator } from "../core/nav/AppNavigator";
-import { setAppNavigator } from "../core/nav/navigation";
-import { keepSession } from "../core/net/session";
-import { type TestFakes, useTestContext } from "../core/testing/testContext";
-import { pageRoute } from "../ui/navigation/routes";
-import { PageRouteObserver } from "../ui/page/PageRouteObserver";
+import { UserInfoModel } from "../../core/account/UserInfoModel";
+import { markProvidedRootReady, registerProvided } from "../../core/context/provided";
+import { AppNavigator } from "../../core/nav/AppNavigator";
+import { setAppNavigator } from "../../core/nav/navigation";
+import { keepSession } from "../../core/net/session";
+import { type TestFakes, useTestContext } from "../../core/testing/testContext";
+import { pageRoute } from "../../ui/navigation/routes";
+import { PageRouteObserver } from "../../ui/page/PageRouteObserver";
+import { AccountCtr } from "../AccountCtr";
 import { checkCommentGate, checkSentenceCommentGate, NO_BOUND_PHONE } from "./commentGates";
+import { loginServices } from "./context";
 
 let fakes: TestFakes;
 let navigator: AppNavigator;

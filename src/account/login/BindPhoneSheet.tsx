@@ -1,7 +1,8 @@
-import { type CommentGateKind, showBindPhoneSheet } from "../account";
-import { runDetached } from "../core/context/ports";
-import { useRouteScope } from "../ui/navigation/RouteContext";
+import { runDetached } from "../../core/context/ports";
+import { useRouteScope } from "../../ui/navigation/RouteContext";
 import styles from "./BindPhoneSheet.module.css";
+import { showBindPhoneSheet } from "./binding";
+import type { CommentGateKind } from "./context";
 
 /** The comment gates' bind-phone sheet: its button runs the phone binding and closes the sheet after it. */
 export function BindPhoneSheet({ source }: { source: CommentGateKind }) {
@@ -17,7 +18,7 @@ export function BindPhoneSheet({ source }: { source: CommentGateKind }) {
         <button
           type="button"
           className={styles.confirm}
-          onClick={() => runDetached(showBindPhoneSheet(source, { closeAfter: true }), "showBindPhoneSheet")}
+          onClick={() => runDetached(showBindPhoneSheet(source, true), "showBindPhoneSheet")}
         >
           绑定手机号
         </button>
