@@ -150,14 +150,12 @@ function fillAccountSection(): void {
   });
 }
 
-// What the login flow takes from the home tabs, the kit helpers and the message centre.
+// What the login flow takes from the home tabs and the kit helpers.
 function fillLoginSection(core: CoreServices): void {
   fillSection(appContext().login, {
     selectedHomeTab: () => findProvided(HomeTabsCtr).selectedIndex,
     requestWeChatAuth: (callback) => core.weChat.requestAuth(callback),
     requestQQLogin: (callback) => core.qq.requestLogin(callback),
-    refreshUnreadCounts: () => findProvided(MessageCenterCtr).refreshUnreadCounts(),
-    refreshActiveTasks: () => findProvided(SignInCtr).refreshActiveTasks(),
   });
 }
 

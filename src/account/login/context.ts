@@ -1,7 +1,8 @@
 // The login's section of the app context: what the login flow takes from
 // the shell and from features that themselves use the account (the home
-// tabs, the WeChat and QQ helpers of the book city, the message centre's
-// unread counts, the sign-in's tasks), which start-up fills, so that no import runs in a circle;
+// tabs, the WeChat and QQ helpers of the book city), which start-up fills
+// (the task and message centres' refreshes come through the account
+// section's page neighbours), so that no import runs in a circle;
 // the Douyin helper, made at its first use; and the callbacks that the
 // comment gates keep while a login or a phone binding runs for them.
 import { type AppContext, appContext } from "../../core/context/AppContext";
@@ -25,10 +26,6 @@ export interface LoginPorts {
   requestWeChatAuth: (callback: LoginCallback) => Promise<void>;
   /** The QQ login (`QQHelper.requestLogin`). */
   requestQQLogin: (callback: LoginCallback) => Promise<void>;
-  /** The message centre's unread counts (`MessageCenterCtr.refreshUnreadCounts`). */
-  refreshUnreadCounts: () => Promise<void>;
-  /** The activeness tasks (`SignInCtr.refreshActiveTasks`). */
-  refreshActiveTasks: () => Promise<void>;
 }
 
 export interface LoginServices extends LoginPorts {

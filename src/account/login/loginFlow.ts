@@ -1,4 +1,5 @@
 import { responseErrorText } from "../../core/account/accountApi";
+import { appContext } from "../../core/context/AppContext";
 import { ports, runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { OnlineTimeCtr } from "../../core/exposure/OnlineTimeCtr";
@@ -103,8 +104,9 @@ export async function loginWithProvider(
   runDetached(findProvided(AccountCtr).refreshUserInfo(), "refreshUserInfo after login");
   findProvided(PurchaseRefreshCtr).clearHeld();
   await findProvided(PayCtr).loadShowPay();
-  await loginServices().refreshActiveTasks();
-  runDetached(loginServices().refreshUnreadCounts(), "refreshUnreadCounts after login");
+  const neighbours = appContext().account.pageNeighbours;
+  await neighbours.refreshActiveTasks();
+  runDetached(neighbours.refreshUnreadCounts(), "refreshUnreadCounts after login");
   runDetached(findProvided(OnlineTimeCtr).clearVipStatus(), "clearVipStatus after login");
   ports.ui.toast("登录成功");
   runDetached(saveLastLoginMethod(provider), "saveLastLoginMethod");

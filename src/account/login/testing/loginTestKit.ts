@@ -17,6 +17,7 @@ import type { AccountCtr } from "../../AccountCtr";
 import { AccountCtr as AccountType } from "../../AccountCtr";
 import { makeAccountAndPay } from "../../accountAndPay";
 import { LoginCtr } from "../../LoginCtr";
+import { accountTestServices } from "../../testing/accountTestKit";
 
 export interface LoginKit {
   server: ScriptedServer;
@@ -54,11 +55,10 @@ export function startLogin(fakes: Pick<TestFakes, "host">, options: { homeTab?: 
     requestWeChatAuth: async (callback) => void kitCalls.push({ way: "wechat", callback }),
     requestQQLogin: async (callback) => void kitCalls.push({ way: "qq", callback }),
   };
+  fillSection(appContext().account, accountTestServices());
   fillSection(appContext().login, {
     selectedHomeTab: () => options.homeTab ?? 0,
     ...kitCallsPorts,
-    refreshUnreadCounts: async () => {},
-    refreshActiveTasks: async () => {},
   });
   const navigator = new AppNavigator((settings) => pageRoute(settings, () => null), [PageRouteObserver.instance]);
   setAppNavigator(navigator);
