@@ -13,8 +13,8 @@ import { resolveInside } from "./safePath";
 
 export const WEB_DIR = join(dirname(fileURLToPath(import.meta.url)), "web");
 
-// The user agreement, the privacy policy and the minors' information rules.
-const AGREEMENT_PAGES = new Set(["user", "private", "notice"]);
+// The user agreement, the privacy policy, the minors' information rules and the value-added services' pages.
+const AGREEMENT_PAGES = new Set(["user", "private", "notice", "addedt", "purchaseNotes"]);
 
 export function mountWebPages(app: Hono, root: string = WEB_DIR): void {
   for (const host of ["/activity/", "/activity-test/"]) {

@@ -9,6 +9,7 @@ import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
 import { registerLogin } from "./login";
+import { registerPay } from "./pay";
 import { registerProgress } from "./progress";
 import { registerReaderExtras } from "./readerExtras";
 import { registerReadingProgress } from "./readingProgress";
@@ -37,6 +38,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerReadingVisit,
   registerWelfareStar,
   registerBookTargets,
+  registerPay,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {
