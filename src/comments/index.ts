@@ -1,5 +1,4 @@
 // What other features and the shell use of comments and messages.
-
 export { BookCommentDetailCtr } from "./BookCommentDetailCtr";
 export { CommentInputCtr } from "./CommentInputCtr";
 export { CommentPanelCtr } from "./CommentPanelCtr";
