@@ -9,6 +9,7 @@ import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerComments } from "./comments";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
+import { registerLogin } from "./login";
 import { registerPay } from "./pay";
 import { registerProgress } from "./progress";
 import { registerReaderExtras } from "./readerExtras";
@@ -16,6 +17,7 @@ import { registerReadingProgress } from "./readingProgress";
 import { registerReadingVisit } from "./readingVisit";
 import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
+import { registerShop } from "./shop";
 import { registerWelfareStar } from "./welfareStar";
 
 // Every API area's handlers. An area adds one line here and keeps its
@@ -23,6 +25,7 @@ import { registerWelfareStar } from "./welfareStar";
 const areas: Array<(router: ApiRouter) => void> = [
   registerAccount,
   registerAccountPages,
+  registerLogin,
   registerBusinessConfiguration,
   registerBook,
   registerBookCity,
@@ -39,6 +42,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerBookTargets,
   registerComments,
   registerPay,
+  registerShop,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

@@ -3,6 +3,7 @@
 // Imports only the section makers, so the test set-up loads little before a
 // test file's own mocks.
 import { accountSection } from "../account/accountSection";
+import { loginSection } from "../account/login/loginSection";
 import { bookCitySection } from "../bookcity/bookCitySection";
 import { commentSection } from "../comments/commentSection";
 import { levelSection } from "../levels/levelSection";
@@ -29,6 +30,7 @@ export function appSections(views: Partial<ViewServices> = {}, sharedViews: Part
     bookCity: bookCitySection(),
     comments: commentSection(),
     account: accountSection(),
+    login: loginSection(),
     shell: new ShellState(),
   };
 }
