@@ -72,7 +72,7 @@ test("the message list: badges, the news toast, older windows, opening a thread 
   const likes = list.getByRole("tabpanel", { name: "获赞" });
   await expect(likes.getByText("书友910026")).toBeVisible();
   await page.screenshot({ path: "test-results/messages-likes.png" });
-  const scroller = likes.locator("[data-virtuoso-scroller]");
+  const scroller = likes.locator('[data-list="messages"]');
   await expect(likes.getByText("书友910001")).toHaveCount(0);
   for (let i = 0; i < 8 && (await likes.getByText("书友910001").count()) === 0; i++) {
     await scroller.evaluate((element) => element.scrollBy(0, element.scrollHeight));
