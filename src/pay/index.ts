@@ -19,6 +19,14 @@ export type { RechargeAmount, RechargeGoods, RechargeGoodsConfig } from "./Recha
 export { type RechargeGoodsSource, RechargePayModel } from "./RechargePayModel";
 export { ReplayConfirmDialog, replayConfirmHeight, replayConfirmWidth } from "./ReplayConfirmDialog";
 export { contributePay } from "./readerContribution";
+export {
+  AD_FINISH_PATH,
+  AdPlayResult,
+  AdResult,
+  playRewardVideo,
+  REWARD_PAYLOAD,
+  type RewardVideoRequest,
+} from "./rewardVideo";
 export { SelectionNotifier } from "./SelectionNotifier";
 export { ShopCtr } from "./ShopCtr";
 export { ShopGoodsUseInfo } from "./ShopGoodsUseInfo";

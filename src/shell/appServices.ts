@@ -107,6 +107,9 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   fillReaderSlots();
   fillReaderSection(volume);
   fillBookCitySection(host);
+  fillSection(appContext().tasks, {
+    homeTabs: { selectTab: (index) => findProvided(HomeTabsCtr).selectTab(index) },
+  });
   startWebPageServices();
   return { core, devMedia };
 }

@@ -94,19 +94,19 @@ class ChatReaderExposure extends TrackedPageState {
   }
 
   override didPush(): void {
-    this.page.neighbours.startReadingTicker();
+    this.page.neighbours.startReadingTicker(this.page);
   }
 
   override didPopNext(): void {
-    this.page.neighbours.startReadingTicker();
+    this.page.neighbours.startReadingTicker(this.page);
   }
 
   override didPop(): void {
-    this.page.neighbours.stopReadingTicker();
+    this.page.neighbours.stopReadingTicker(this.page);
   }
 
   override didPushNext(): void {
-    this.page.neighbours.stopReadingTicker();
+    this.page.neighbours.stopReadingTicker(this.page);
   }
 }
 
@@ -558,14 +558,14 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
   onAppPaused(): void {
     runDetached(pauseAutoReadForViewer(this.rep.autoRead), "pause auto-read");
     runDetached(AudioHelper.instance.pauseAudio(), "pause item audio");
-    this.neighbours.stopReadingTicker();
+    this.neighbours.stopReadingTicker(this);
     reportTapToScroll(this.rep);
   }
 
   onAppResumed(): void {
     runDetached(resumeAutoReadAfterViewer(this.rep.autoRead), "resume auto-read");
     runDetached(AudioHelper.instance.resumeAudio(), "resume item audio");
-    this.neighbours.startReadingTicker();
+    this.neighbours.startReadingTicker(this);
     resetTapToScroll(this.rep);
   }
 
@@ -582,6 +582,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
   override dispose(): void {
     if (this.ended) return;
     this.ended = true;
+    this.neighbours.stopReadingTicker(this);
     this.neighbours.cancelMinorsTimer();
     this.guides.dispose();
     this.tips.dispose();
