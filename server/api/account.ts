@@ -1,5 +1,6 @@
 import { accountStore } from "./accountStore";
 import { type ApiRouter, fail, ok } from "./router";
+import { taskCenterStore } from "./taskCenter";
 
 // The account area: the guest login of a device, and the user record. The
 // record goes out enciphered, as the real server sends it.
@@ -17,11 +18,12 @@ export function registerAccount(router: ApiRouter): void {
   router.on("account/info", (request, state) => {
     const user = request.userId === null ? undefined : accountStore(state).user(request.userId);
     if (!user) return fail("请先登录");
-    return { ...ok(userInfo(user.uid, user.createdTime)), encrypt: true };
+    const vip = taskCenterStore(state).user(user.uid).vip;
+    return { ...ok(userInfo(user.uid, user.createdTime, vip)), encrypt: true };
   });
 }
 
-function userInfo(uid: string, createdTime: string): Record<string, unknown> {
+function userInfo(uid: string, createdTime: string, vip: boolean): Record<string, unknown> {
   return {
     name: "游客" + uid,
     phone: "",
@@ -31,7 +33,7 @@ function userInfo(uid: string, createdTime: string): Record<string, unknown> {
     qq: "",
     dou_yin: "",
     apple: "",
-    vip_flag: 0,
+    vip_flag: vip ? 1 : 0,
     goods_status: "",
     show_content: "",
     global_show_content: "",

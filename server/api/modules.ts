@@ -13,6 +13,7 @@ import { registerReadingProgress } from "./readingProgress";
 import { registerReadingVisit } from "./readingVisit";
 import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
+import { registerTaskCenter } from "./taskCenter";
 import { registerWelfareStar } from "./welfareStar";
 
 // Every API area's handlers. An area adds one line here and keeps its
@@ -32,6 +33,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerCustomNaming,
   registerReadingVisit,
   registerWelfareStar,
+  registerTaskCenter,
   registerBookTargets,
 ];
 
