@@ -5,12 +5,18 @@ import { requestHandleUserEnergy } from "../engine/services/storyRequests";
 import { HOME_CHANNEL } from "../platform/host/HostBridge";
 import { AccountEnergyType, durationClaimType, durationDoubleType } from "./AccountEnergyType";
 import { handleUserEnergy } from "./energyEvents";
-import { claimStartAppDouble, claimStartAppReward, claimVideoTaskReward, guardedClaim, watchRewardVideo } from "./rewardClaims";
-import { ok, setUpTaskKit, type TaskKit } from "./testing/taskKit";
+import {
+  claimStartAppDouble,
+  claimStartAppReward,
+  claimVideoTaskReward,
+  guardedClaim,
+  watchRewardVideo,
+} from "./rewardClaims";
+import { ok, type TaskKit, useTaskKit } from "./testing/taskKit";
 
 let kit: TaskKit;
 beforeEach(() => {
-  kit = setUpTaskKit();
+  kit = useTaskKit();
 });
 
 const ENERGY = "device/handle_user_energy";
@@ -23,7 +29,13 @@ describe("the energy event", () => {
     [
       "a video's",
       { appTime: 1700000000123, sdkTime: 1700000000456, diffTime: 5100 },
-      { book_id: "", energy_type: "energy_read_time_6", app_time: 1700000000123, sdk_time: 1700000000456, diff_time: 5100 },
+      {
+        book_id: "",
+        energy_type: "energy_read_time_6",
+        app_time: 1700000000123,
+        sdk_time: 1700000000456,
+        diff_time: 5100,
+      },
     ],
   ])("sends only the keys given (%s)", async (_, options, body) => {
     kit.server.on(ENERGY, () => ok({ now_energy: 1 }));
@@ -84,7 +96,10 @@ describe("the video task's cool-down", () => {
       ["energy_video", 5000],
       ["energy_video", 5000],
     ]);
-    expect(kit.fakes.ui.toasts.filter((t) => t.startsWith("奖励领取成功"))).toEqual(["奖励领取成功 +12", "奖励领取成功 +12"]);
+    expect(kit.fakes.ui.toasts.filter((t) => t.startsWith("奖励领取成功"))).toEqual([
+      "奖励领取成功 +12",
+      "奖励领取成功 +12",
+    ]);
   });
 
   it("starts no cool-down after another type's video", async () => {
@@ -123,7 +138,9 @@ describe("the guarded doubles", () => {
     const type = AccountEnergyType.energy_start_app_double;
     await expect(guardedClaim(kit.taskCenter, type, () => Promise.reject(new Error("boom")))).rejects.toThrow("boom");
     expect(kit.taskCenter.claimsInFlight.get(type)).toBe(false);
-    expect(kit.events("task_diamond", ["task_status", "from"])).toEqual([{ task_status: "已领取翻倍", from: "v3_center" }]);
+    expect(kit.events("task_diamond", ["task_status", "from"])).toEqual([
+      { task_status: "已领取翻倍", from: "v3_center" },
+    ]);
   });
 
   it("book nothing for a video closed early, with its toast", async () => {
@@ -140,7 +157,10 @@ describe("the daily start reward", () => {
   it.each([true, false])("books and tracks alike with the toast %s", async (toast) => {
     kit.server.on("bonus/start_app", () => ok()).on(ENERGY, () => ok({ now_energy: 50 }));
     expect(await claimStartAppReward(toast)).toBe(true);
-    expect(kit.events("task_diamond", ["task_status"])).toEqual([{ task_status: "已完成" }, { task_status: "领取成功" }]);
+    expect(kit.events("task_diamond", ["task_status"])).toEqual([
+      { task_status: "已完成" },
+      { task_status: "领取成功" },
+    ]);
     expect(kit.fakes.ui.toasts).toEqual(toast ? ["奖励领取成功 +20"] : []);
   });
 

@@ -4,13 +4,13 @@ import { storeKeys } from "../core/store/keys";
 import { UserKvStore } from "../core/store/UserKvStore";
 import { readSecondsForTasks } from "./readingTime";
 import { TaskState } from "./TaskCenterManager";
-import { ok, setUpTaskKit, type TaskKit } from "./testing/taskKit";
 import { todayMonthDayFrom4am } from "./taskSwitches";
+import { ok, type TaskKit, useTaskKit } from "./testing/taskKit";
 
 let kit: TaskKit;
 let atChapterStart: boolean;
 beforeEach(() => {
-  kit = setUpTaskKit();
+  kit = useTaskKit();
   atChapterStart = false;
   kit.manager.readingPlace = { isAtChapterStart: () => atChapterStart, isInDungeonLevel: () => false };
 });

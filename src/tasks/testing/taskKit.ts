@@ -8,8 +8,7 @@ import { LastReadCtr } from "../../bookcity";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { EnergyHolder } from "../../core/app/appState";
-import { fillSection } from "../../core/context/AppContext";
-import { appContext } from "../../core/context/AppContext";
+import { appContext, fillSection } from "../../core/context/AppContext";
 import { findProvided, markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
@@ -48,7 +47,7 @@ export interface TaskKit {
 
 export const ok = (data: unknown = {}) => ({ code: 1, msg: "success", data });
 
-export function setUpTaskKit(): TaskKit {
+export function useTaskKit(): TaskKit {
   const { fakes } = useTestContext();
   const server = new ScriptedServer();
   const readerActions = new FakeReaderActions();
