@@ -8,6 +8,7 @@ import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
 import { optionPanelsBench } from "./optionPanels";
 import { progressRecordBench } from "./progressRecord";
+import { readingTickerBench } from "./readingTicker";
 import { recordFuzzBench } from "./recordFuzz";
 import { serverSavesBench } from "./serverSaves";
 import { signedCallBench } from "./signedCall";
@@ -40,4 +41,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   varsPage: varsPageBench,
   backgroundStage: backgroundStageBench,
   serverSaves: serverSavesBench,
+  readingTicker: readingTickerBench,
 };

@@ -86,7 +86,7 @@ async function traceTasks(page: Page): Promise<() => Promise<number[]>> {
   };
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   ph: string;
   name: string;
   pid: number;
@@ -98,6 +98,11 @@ interface TraceEvent {
 
 /** The durations (ms) of the outermost tasks on the busiest renderer main thread (the page's own). */
 export function mainThreadTasks(events: TraceEvent[]): number[] {
+  return mainThreadTaskSpans(events).map((task) => task.dur / 1000);
+}
+
+/** The outermost tasks on the busiest renderer main thread, with their start and length (µs, the trace's clock). */
+export function mainThreadTaskSpans(events: TraceEvent[]): Array<{ ts: number; dur: number }> {
   const mains = new Set(
     events
       .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
@@ -112,14 +117,14 @@ export function mainThreadTasks(events: TraceEvent[]): number[] {
   }
   const tasks = [...perThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
   tasks.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const durations: number[] = [];
+  const spans: Array<{ ts: number; dur: number }> = [];
   let end = -1;
   for (const e of tasks) {
     if (e.ts < end) continue; // a task run inside another (a nested loop) is part of it
-    durations.push((e.dur ?? 0) / 1000);
+    spans.push({ ts: e.ts, dur: e.dur ?? 0 });
     end = e.ts + (e.dur ?? 0);
   }
-  return durations;
+  return spans;
 }
 
 /** The frames of a stretch of time: how many, the share over budget, the worst gap, the longest task and how many over 50 ms. */

@@ -151,11 +151,18 @@ export class TaskCenterManager {
         reportTaskDiamond(durationTaskName(task.minutes), "时长", "已完成");
       }
     }
-    await UserKvStore.setInt(storeKeys.readTimeOfDay(todayMonthDay()), total);
-    await UserKvStore.setInt(storeKeys.readTimeOfDayFrom4am(todayMonthDayFrom4am()), from4am);
-    if (total % 60 === 0) await readingReportPlaceholder();
     const week = daily7ReadSeconds() + 1;
-    await storeDaily7ReadSeconds(week);
+    // The three writes start in this order in one turn, so the store puts them in one transaction, in
+    // order; each is awaited in turn. One transaction a second instead of three keeps a tick cheap.
+    const writes = [
+      UserKvStore.setInt(storeKeys.readTimeOfDay(todayMonthDay()), total),
+      UserKvStore.setInt(storeKeys.readTimeOfDayFrom4am(todayMonthDayFrom4am()), from4am),
+      storeDaily7ReadSeconds(week),
+    ];
+    await writes[0];
+    await writes[1];
+    if (total % 60 === 0) await readingReportPlaceholder();
+    await writes[2];
     if (week % 60 === 0) await readingReportPlaceholder();
     return total;
   }
