@@ -3,22 +3,22 @@
 // it; nothing here downloads the server's shelf.
 import { log } from "../core/log/log";
 import { storeKeys } from "../core/store/keys";
-import { UserKvStore } from "../core/store/UserKvStore";
+import { type UserKv, UserKvStore } from "../core/store/UserKvStore";
 import { bookCity } from "./context";
 
 /** The local list (a fresh list); an unreadable one reads as empty. */
-export function readBookcaseIds(): string[] {
+export function readBookcaseIds(store: UserKv = UserKvStore): string[] {
   try {
-    return UserKvStore.getJsonList(storeKeys.bookcaseIds());
+    return store.getJsonList(storeKeys.bookcaseIds());
   } catch (error) {
     log("BookcaseModel does not read: " + String(error));
     return [];
   }
 }
 
-export function isInBookcase(bookId: string | null | undefined): boolean {
+export function isInBookcase(bookId: string | null | undefined, store: UserKv = UserKvStore): boolean {
   if (bookId === null || bookId === undefined) return false;
-  return readBookcaseIds().includes(bookId);
+  return readBookcaseIds(store).includes(bookId);
 }
 
 /** Moves the id to the front of the local list (adding it when missing) and stores the list. */

@@ -3,7 +3,7 @@
 // (the home tabs' back-to-top item, the permission banner, the app's own
 // picture bytes) and from the phone (its media services), which start-up
 // fills. Fresh with each context (bookCitySection.ts).
-import { appContext } from "../core/context/AppContext";
+import { type AppContext, appContext } from "../core/context/AppContext";
 import type { ValueNotifier } from "../core/lang/ChangeNotifier";
 import type { MediaBridge } from "../platform/media/MediaBridge";
 import type { ReaderPalette } from "./ReaderPalette";
@@ -45,8 +45,8 @@ export function bookCity(): BookCityServices {
 }
 
 /** The shared marker object, made at its first use. */
-export function bookCityMarker(): BookCityMarker {
-  const slot = bookCity().marker;
+export function bookCityMarker(context: AppContext = appContext()): BookCityMarker {
+  const slot = context.bookCity.marker;
   slot.value ??= new BookCityMarker();
   return slot.value;
 }

@@ -1,7 +1,7 @@
 import { runDetached } from "../../core/context/ports";
 import { useController } from "../../ui/useController";
+import { useAppServices, useStores } from "../../ui/useService";
 import { isInBookcase } from "../bookcaseIds";
-import { bookCity } from "../context";
 import { assetUrl } from "../views/pictureUrl";
 import styles from "./actions.module.css";
 import { addToBookcase, removeFromBookcase } from "./bookcaseActions";
@@ -15,8 +15,8 @@ const ADD = "assets/images/bookcase/icon_add_bookcase.webp";
  * reader opened from this row, too), and its tap does what it shows.
  */
 export function ListShelfButton({ bookId, chapterCount }: { bookId: string; chapterCount: number | null }) {
-  useController(bookCity().bookcaseRevision);
-  const onShelf = isInBookcase(bookId);
+  useController(useAppServices().bookCity.bookcaseRevision);
+  const onShelf = isInBookcase(bookId, useStores().user);
   const tap = () =>
     runDetached(async () => {
       if (onShelf) await removeFromBookcase([bookId]);

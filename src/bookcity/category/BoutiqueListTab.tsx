@@ -4,11 +4,11 @@ import { runDetached } from "../../core/context/ports";
 import type { BookModel } from "../../model/book/BookModel";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
-import { useService } from "../../ui/useService";
+import { useAppServices, useService } from "../../ui/useService";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import { BoutiqueListModel } from "../BoutiqueListModel";
 import { CategoryTabCtr } from "../CategoryTabCtr";
-import { bookCity } from "../context";
+import type { BookCityServices } from "../context";
 import { RecommendCard } from "../views/RecommendCard";
 import styles from "./CategoryTabPage.module.css";
 import { animateScroll, isPastBackToTop } from "./scrollAnimation";
@@ -24,7 +24,10 @@ class BoutiqueListTabState {
   visible = true;
   private cancelScroll: (() => void) | null = null;
 
-  constructor(readonly category: CategoryTabCtr) {}
+  constructor(
+    readonly category: CategoryTabCtr,
+    private readonly services: BookCityServices,
+  ) {}
 
   /** Offers "回到顶部" while the list is far enough down and the tab is seen; withdraws it otherwise. */
   checkBackToTop(): void {
@@ -32,9 +35,9 @@ class BoutiqueListTabState {
     const scroller = this.scroller;
     const screenHeight = scroller?.ownerDocument.documentElement.clientHeight ?? 0;
     if (scroller?.isConnected && isPastBackToTop(scroller.scrollTop, screenHeight)) {
-      bookCity().homeTabs.setBackToTop(true, () => this.scrollToTop());
+      this.services.homeTabs.setBackToTop(true, () => this.scrollToTop());
     } else {
-      bookCity().homeTabs.setBackToTop(false);
+      this.services.homeTabs.setBackToTop(false);
     }
   }
 
@@ -67,7 +70,8 @@ const LIST_BOX = { position: "absolute", right: 0, bottom: 0, left: 0, height: "
 /** The "全部" list: one recommend card per front-page book, then "已经到底了~". */
 export function BoutiqueListTab({ topInset }: { topInset: number }) {
   const categoryTab = useService(CategoryTabCtr);
-  const [state] = useState(() => new BoutiqueListTabState(categoryTab));
+  const services = useAppServices().bookCity;
+  const [state] = useState(() => new BoutiqueListTabState(categoryTab, services));
   const model = useController(state.model);
   const category = state.category;
 

@@ -1,5 +1,5 @@
 import type { Clock, Timer } from "../../platform/time/Clock";
-import { appContext } from "../context/AppContext";
+import { type AppContext, appContext } from "../context/AppContext";
 import { ports } from "../context/ports";
 import { DownLoadType } from "../downloads/DownLoadType";
 import { DownloadCenter } from "../downloads/DownloadCenter";
@@ -44,7 +44,12 @@ export class PreCacheManager {
 
   /** The context's current manager, made at its first use. */
   static get instance(): PreCacheManager {
-    const state = appContext().coreState;
+    return PreCacheManager.of(appContext());
+  }
+
+  /** The current manager of a given context; views pass the one their provider gives. */
+  static of(context: AppContext): PreCacheManager {
+    const state = context.coreState;
     state.preCache ??= new PreCacheManager();
     return state.preCache;
   }
