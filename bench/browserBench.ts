@@ -231,16 +231,10 @@ interface VisualDevHooks {
   setAbGroup(name: string, group: string): void;
 }
 
-/**
- * A phone-sized page past the privacy terms with the visual reader open on
- * the book (as its cover page's read button opens it, the experiment groups
- * set first), once its entry view has gone.
- */
-export async function openVisualBook(
+/** A phone-sized page (390x844) with the app on its home screen, past the privacy terms. */
+export async function openHomeScreen(
   browser: Browser,
   origin: string,
-  bookId: string,
-  groups: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -257,6 +251,21 @@ export async function openVisualBook(
   await agree.or(home).first().waitFor();
   if (await agree.isVisible()) await agree.click();
   await home.waitFor();
+  return { context, page };
+}
+
+/**
+ * A phone-sized page past the privacy terms with the visual reader open on
+ * the book (as its cover page's read button opens it, the experiment groups
+ * set first), once its entry view has gone.
+ */
+export async function openVisualBook(
+  browser: Browser,
+  origin: string,
+  bookId: string,
+  groups: Record<string, string> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openHomeScreen(browser, origin);
   await page.evaluate(
     ([id, set]) => {
       const visual = (window as unknown as { __storyDev: { visual: VisualDevHooks } }).__storyDev.visual;

@@ -9,7 +9,14 @@
 // unthrottled and with the CPU slowed 4x; the bar is a median under 1 ms
 // unthrottled.
 import type { Page } from "@playwright/test";
-import { mainThreadTaskSpans, median, slowCpu, type TraceEvent, withStoryBrowser } from "./browserBench";
+import {
+  mainThreadTaskSpans,
+  median,
+  openHomeScreen,
+  slowCpu,
+  type TraceEvent,
+  withStoryBrowser,
+} from "./browserBench";
 
 const TICKS = 600;
 const GAP_MS = 40;
@@ -81,18 +88,7 @@ function line(label: string, run: TickRun): string {
 
 export async function readingTickerBench(): Promise<void> {
   await withStoryBrowser("reading-ticker-bench", async (browser, origin) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: "zh-CN",
-    });
-    const page = await context.newPage();
-    await page.goto(origin + "/");
-    await page.waitForSelector('body[data-app-ready="true"]');
-    await page.getByRole("button", { name: "同意并继续" }).click();
-    await page.locator('[data-route="home_screen"]').waitFor();
+    const { context, page } = await openHomeScreen(browser, origin);
     // The home screen's first loads settle before the ticks start.
     await page.waitForTimeout(2000);
     console.log(line("harness", await runTicks(page, true)));
