@@ -164,6 +164,8 @@ describe("the task centre against the story server", () => {
     client.ui.dialogAnswers = [true];
     expect(await settle(findProvided(TaskCenterCtr).claimDurationTask(task))).toBe(true);
     expect([balance(), task.state]).toEqual([STARTING_ENERGY + 30, TaskState.AlreadyGetDouble]);
+    // The claim's reward shows in its dialog; the double's in a toast once booked.
+    expect(client.ui.toasts).toEqual(["奖励领取成功 +20"]);
     expect(reportsOf("task_diamond", ["task_name", "task_status", "from"]).slice(-2)).toEqual([
       { task_name: "时长任务20", task_status: "领取成功", from: "v3_center" },
       { task_name: "时长任务20", task_status: "已领取翻倍", from: "dialog_center" },

@@ -78,7 +78,7 @@ export class TaskCenterCtr extends ChangeNotifier implements TaskCenterState {
     this.notifyIfLive();
     findProvided(WelfareCtr).refreshReadingCard();
     reportTaskDiamond(durationTaskName(task.minutes), "时长", "领取成功", null, "v3_center");
-    showEnergyRewardToast(task.reward);
+    // No toast: the reward dialog shows what was booked.
     await showDurationRewardDialog(task, () => this.claimDurationTaskDouble(task, "dialog"));
     this.manager.refreshTaskStates();
     return true;

@@ -118,6 +118,8 @@ describe("the duration tasks' states", () => {
     await kit.advance(24 * 3600_000);
     expect(states()).toEqual(Array(5).fill(TaskState.UnComplete));
     expect(kit.fakes.ui.dialogs.map((d) => d.kind)).toEqual(["duration_reward_dialog"]);
+    // The dialog shows the reward: no toast beside it.
+    expect(kit.fakes.ui.toasts).toEqual([]);
     expect(kit.events("close_duration_dialog", ["duration", "from"])).toEqual([{ duration: 20, from: "v3_center" }]);
   });
 
