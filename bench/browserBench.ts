@@ -93,6 +93,8 @@ export interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  /** The thread's own (CPU) time of the event, where the trace has it (µs). */
+  tdur?: number;
   args?: { name?: string };
 }
 
@@ -101,8 +103,12 @@ export function mainThreadTasks(events: TraceEvent[]): number[] {
   return mainThreadTaskSpans(events).map((task) => task.dur / 1000);
 }
 
-/** The outermost tasks on the busiest renderer main thread, with their start and length (µs, the trace's clock). */
-export function mainThreadTaskSpans(events: TraceEvent[]): Array<{ ts: number; dur: number }> {
+/**
+ * The outermost tasks on the busiest renderer main thread, with their start and length (µs, the trace's
+ * clock) and the thread's own time in them (`cpu`: less than the length when the machine took the thread
+ * off its core meanwhile; the length where the trace has no thread times).
+ */
+export function mainThreadTaskSpans(events: TraceEvent[]): Array<{ ts: number; dur: number; cpu: number }> {
   const mains = new Set(
     events
       .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
@@ -117,11 +123,11 @@ export function mainThreadTaskSpans(events: TraceEvent[]): Array<{ ts: number; d
   }
   const tasks = [...perThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
   tasks.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const spans: Array<{ ts: number; dur: number }> = [];
+  const spans: Array<{ ts: number; dur: number; cpu: number }> = [];
   let end = -1;
   for (const e of tasks) {
     if (e.ts < end) continue; // a task run inside another (a nested loop) is part of it
-    spans.push({ ts: e.ts, dur: e.dur ?? 0 });
+    spans.push({ ts: e.ts, dur: e.dur ?? 0, cpu: e.tdur ?? e.dur ?? 0 });
     end = e.ts + (e.dur ?? 0);
   }
   return spans;

@@ -5,9 +5,12 @@
 // written, the tasks' states and the next task's seconds worked out). A
 // trace of the main thread gives each tick's time: the timer's task with its
 // promise jobs and every task that follows before the next tick (the
-// store's writes). Reported: the median, the 90th percentile and the worst,
-// unthrottled and with the CPU slowed 4x; the bar is a median under 1 ms
-// unthrottled.
+// store's writes), as the main thread's own time in them (a busy machine
+// that takes the thread off its core does not count) and as wall time.
+// Reported: the median, the 90th percentile and the worst, unthrottled and
+// with the CPU slowed 4x, beside the harness alone (the same loop without
+// the tick); the bar: the median of the thread's time, less the harness's,
+// under 1 ms unthrottled.
 import type { Page } from "@playwright/test";
 import {
   mainThreadTaskSpans,
@@ -23,7 +26,10 @@ const GAP_MS = 40;
 const BAR_MS = 1;
 
 interface TickRun {
+  /** Wall time of each tick's tasks, ms. */
   perTick: number[];
+  /** The main thread's own time in them, ms. */
+  cpuPerTick: number[];
   syncPart: number[];
   counted: number;
 }
@@ -62,13 +68,16 @@ async function runTicks(page: Page, empty = false): Promise<TickRun> {
   if (marks.length !== TICKS) throw new Error(`the trace holds ${marks.length} tick marks, not ${TICKS}`);
   // Each task belongs to the last tick marked before it ended: the tick's own task holds its mark.
   const perTick = new Array<number>(TICKS).fill(0);
+  const cpuPerTick = new Array<number>(TICKS).fill(0);
   for (const task of mainThreadTaskSpans(events)) {
     const end = task.ts + task.dur;
     let i = marks.length - 1;
     while (i >= 0 && marks[i] >= end) i--;
-    if (i >= 0) perTick[i] += task.dur / 1000;
+    if (i < 0) continue;
+    perTick[i] += task.dur / 1000;
+    cpuPerTick[i] += task.cpu / 1000;
   }
-  return { perTick, syncPart: sync, counted };
+  return { perTick, cpuPerTick, syncPart: sync, counted };
 }
 
 function percentile(values: number[], share: number): number {
@@ -81,7 +90,8 @@ function line(label: string, run: TickRun): string {
   return [
     label.padEnd(12),
     `${run.counted} of ${TICKS} ticks counted`,
-    `main thread per tick: median ${ms(median(run.perTick))}, p90 ${ms(percentile(run.perTick, 0.9))}, worst ${ms(Math.max(...run.perTick))}`,
+    `main thread per tick: median ${ms(median(run.cpuPerTick))}, p90 ${ms(percentile(run.cpuPerTick, 0.9))}, worst ${ms(Math.max(...run.cpuPerTick))}`,
+    `wall: median ${ms(median(run.perTick))}, p90 ${ms(percentile(run.perTick, 0.9))}`,
     `tick's own part: median ${ms(median(run.syncPart))}`,
   ].join("  ");
 }
@@ -91,13 +101,17 @@ export async function readingTickerBench(): Promise<void> {
     const { context, page } = await openHomeScreen(browser, origin);
     // The home screen's first loads settle before the ticks start.
     await page.waitForTimeout(2000);
-    console.log(line("harness", await runTicks(page, true)));
+    const harness = await runTicks(page, true);
+    console.log(line("harness", harness));
     const plain = await runTicks(page);
     console.log(line("unthrottled", plain));
     await slowCpu(context, page, 4);
     console.log(line("CPU 4x", await runTicks(page)));
-    const met = plain.counted === TICKS && median(plain.perTick) < BAR_MS;
-    console.log(`target (median under ${BAR_MS} ms unthrottled, every tick counted) met: ${met ? "yes" : "no"}`);
+    // The loop's own task (its promise, mark and next timer) is the harness's, not the tick's.
+    const net = median(plain.cpuPerTick) - median(harness.cpuPerTick);
+    const met = plain.counted === TICKS && net < BAR_MS;
+    console.log(`a counted tick, less the harness: ${net.toFixed(3)} ms of the main thread (median, unthrottled)`);
+    console.log(`target (under ${BAR_MS} ms, every tick counted) met: ${met ? "yes" : "no"}`);
     await context.close();
   });
 }
