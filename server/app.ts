@@ -3,6 +3,7 @@
 // library: in a file that outlasts restarts, or in memory for the tests.
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { mountHelpImages } from "./api/accountPages";
 import { registerAllAreas } from "./api/modules";
 import { handleApiCall } from "./api/protocol";
 import { ApiRouter, fail } from "./api/router";
@@ -57,6 +58,7 @@ export function createStoryServer(options: ServerOptions): StoryServerApp {
   app.all(`${API_BASE}*`, (c) => handleApiCall(c, c.req.path.slice(API_BASE.length), router, state));
 
   mountUpdateService(app, options.testHooks);
+  mountHelpImages(app, state);
   mountFileRoutes(app, options.testHooks);
   mountWebPages(app);
   mountAppAssets(app, options.distDir);

@@ -1,3 +1,4 @@
+import { profileFields } from "./accountPages";
 import { accountStore } from "./accountStore";
 import { type ApiRouter, fail, ok } from "./router";
 import { taskCenterStore } from "./taskCenter";
@@ -19,7 +20,8 @@ export function registerAccount(router: ApiRouter): void {
     const user = request.userId === null ? undefined : accountStore(state).user(request.userId);
     if (!user) return fail("请先登录");
     const vip = taskCenterStore(state).user(user.uid).vip;
-    return { ...ok(userInfo(user.uid, user.createdTime, vip)), encrypt: true };
+    const record = { ...userInfo(user.uid, user.createdTime, vip), ...profileFields(state, user.uid) };
+    return { ...ok(record), encrypt: true };
   });
 }
 

@@ -1,4 +1,5 @@
 import { registerAccount } from "./account";
+import { registerAccountPages } from "./accountPages";
 import { registerArchives } from "./archives";
 import { registerBook } from "./book";
 import { registerBookActions } from "./bookActions";
@@ -20,6 +21,7 @@ import { registerWelfareStar } from "./welfareStar";
 // handlers and state in its own module.
 const areas: Array<(router: ApiRouter) => void> = [
   registerAccount,
+  registerAccountPages,
   registerBusinessConfiguration,
   registerBook,
   registerBookCity,

@@ -11,7 +11,11 @@ export interface UserRecordSource {
   refreshUserInfo(): Promise<void>;
 }
 
-/** Holds the show-pay switch, which the user record's "pay_color" sets. The core reads it as its pay port. */
+/**
+ * Holds the show-pay switch, which the user record's "pay_color" sets. The
+ * core reads it as its pay port; views that follow it (the mine tab's menu)
+ * redraw when it changes.
+ */
 export class PayCtr extends ChangeNotifier implements PayPort {
   constructor(private readonly account: UserRecordSource) {
     super();
@@ -25,15 +29,20 @@ export class PayCtr extends ChangeNotifier implements PayPort {
     return this.showPayValue;
   }
 
-  /** Sets the switch without telling the listeners (the account refresh does so). */
-  setShowPayQuietly(value: boolean): void {
+  /** Sets the switch (the account refresh does so); a change is told to the listeners. */
+  setShowPay(value: boolean): void {
+    if (value === this.showPayValue) return;
     this.showPayValue = value;
+    // Told on the next turn: the switch is also read (and refreshed) while views draw.
+    void Promise.resolve().then(() => {
+      if (!this.isDisposed) this.notifyListeners();
+    });
   }
 
   /** The switch, loading the user record first when there is none. */
   async loadShowPay(): Promise<boolean> {
     if (!this.account.userInfo) await this.account.refreshUserInfo();
-    this.showPayValue = this.account.userInfo?.payColor ?? false;
+    this.setShowPay(this.account.userInfo?.payColor ?? false);
     return this.showPayValue;
   }
 

@@ -1,9 +1,9 @@
-// The home screen's start steps kept here: the sex-and-age dialog's launch
-// rule (its dialog comes with the account pages) and the empty last step.
+// The home screen's start steps kept here: the sex-and-age dialog at
+// launch (the account pages' dialog) and the empty last step.
 
+import { showSexAgeDialog } from "../account";
 import { currentAbSwitchConfig } from "../core/ab/abSwitches";
 import { accountPort } from "../core/account/AccountPort";
-import { log } from "../core/log/log";
 
 /** The launch rule of the sex-and-age dialog: switch "sexage_0809" in "_a" and no record with "sex_age_toast" 1. */
 export function sexAgeLaunchApplies(): boolean {
@@ -11,11 +11,11 @@ export function sexAgeLaunchApplies(): boolean {
   return accountPort().userInfo?.sexAgeToast !== 1;
 }
 
-/** Answers whether the launch rule applied; the dialog itself comes with the account pages. */
+/** Opens the sex-and-age dialog when the launch rule applies and waits until it was closed; answers whether it opened. */
 export async function showSexAgeDialogAtLaunch(): Promise<boolean> {
-  const applies = sexAgeLaunchApplies();
-  if (applies) log("sex and age dialog due at launch; its page is not built yet");
-  return applies;
+  if (!sexAgeLaunchApplies()) return false;
+  await showSexAgeDialog();
+  return true;
 }
 
 /** The home tabs' last start step: an empty placeholder. */

@@ -91,6 +91,7 @@ export class BookVisualPageState implements VisualReaderPage {
     if (this.visit || this.disposed) return;
     this.mounted = true;
     this.tracked.mount();
+    this.rep.neighbours.startMinorsTimer();
     this.rep.chatPageModel = this.chatModel;
     this.visit = openVisualVisit(this.rep, this);
     runDetached(this.visit, "BookVisualPageState.loadBookData");
@@ -167,6 +168,7 @@ export class BookVisualPageState implements VisualReaderPage {
     this.disposed = true;
     this.mounted = false;
     readerSlots().tasks.stopReadingTicker(this);
+    this.rep.neighbours.cancelMinorsTimer();
     this.wardrobeFiles.dispose();
     runDetached(this.rep.closeSession(), "BookVisualRep.closeSession");
     this.hooks.readerClosed();
