@@ -8,6 +8,7 @@ import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
+import { registerPay } from "./pay";
 import { registerProgress } from "./progress";
 import { registerReaderExtras } from "./readerExtras";
 import { registerReadingProgress } from "./readingProgress";
@@ -37,6 +38,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerWelfareStar,
   registerTaskCenter,
   registerBookTargets,
+  registerPay,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

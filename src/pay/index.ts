@@ -4,21 +4,25 @@ export { VipReportFromType } from "../core/track/VipReportFromType";
 export { AlipayHelper } from "./AlipayHelper";
 export { ChapterPayGoods } from "./ChapterPayGoods";
 export { ChapterPayGoodsRecord } from "./ChapterPayGoodsRecord";
-export { ChapterPayPanel } from "./ChapterPayPanel";
-export { ensureLoggedIn } from "./ensureLoggedIn";
 export { fetchUserGoodsList } from "./fetchUserGoodsList";
 export { GiftPackCtr } from "./GiftPackCtr";
 export { GiftPackPayModel } from "./GiftPackPayModel";
 export { H5PayModelStandIn } from "./H5PayModelStandIn";
 export { hideShopTipsAction } from "./hideShopTipsAction";
+export { openGoodsPaySheet } from "./openGoodsPaySheet";
+export { openRechargeRecords } from "./openRechargeRecords";
 export { type PayChannelItem, PayChannelListModel } from "./PayChannelListModel";
 export { PayCtr, type UserRecordSource } from "./PayCtr";
-export { PayPanelModel } from "./PayPanelModel";
+export { type GoodsPayCallback, PayPanelModel } from "./PayPanelModel";
+export { PayScene } from "./PayScene";
 export { PurchaseRefreshCtr } from "./PurchaseRefreshCtr";
-export type { RechargeAmount, RechargeGoods, RechargeGoodsConfig } from "./RechargeGoods";
+export { registerPayDialogs } from "./payDialogs";
+export { fenText } from "./priceText";
+export { type AwardItem, CUSTOM_GOODS_ID, type PriceItem, RechargeGoods, RechargeGoodsConfig } from "./RechargeGoods";
 export { type RechargeGoodsSource, RechargePayModel } from "./RechargePayModel";
 export { ReplayConfirmDialog, replayConfirmHeight, replayConfirmWidth } from "./ReplayConfirmDialog";
 export { contributePay } from "./readerContribution";
+export { isRechargePopSwitchOn, showRechargePop } from "./rechargePop";
 export {
   AD_FINISH_PATH,
   AdPlayResult,
@@ -27,11 +31,19 @@ export {
   REWARD_PAYLOAD,
   type RewardVideoRequest,
 } from "./rewardVideo";
+export type { PayNeighbours } from "./road/PayNeighbours";
+export { ensureLoggedIn, runWhenPayAllowed } from "./road/payGates";
 export { SelectionNotifier } from "./SelectionNotifier";
 export { ShopCtr } from "./ShopCtr";
 export { ShopGoodsUseInfo } from "./ShopGoodsUseInfo";
 export { ShortPlayGoodsStatusView } from "./ShortPlayGoodsStatusView";
 export { ShortPlayPackKind } from "./ShortPlayPackKind";
 export { UnreadBadge, unreadBadgeText } from "./UnreadBadge";
+export { EnergyLackRecharge } from "./views/EnergyLackRecharge";
+export { PaySheet } from "./views/PaySheet";
+export * as paySheetContent from "./views/paySheetContent";
+export { VipFreeClaimView, VipTaskEntryIcon, WatchVideoEnergyRow } from "./views/RechargeExtraCells";
+export { RechargeGoodsGrid } from "./views/RechargeGoodsGrid";
+export { buildVipFirstRewardDialog, VipFirstRewardDialog } from "./views/VipFirstRewardDialog";
 export { reportVipEntryExposure } from "./vipEntry";
 export { VIP_DISCOUNT_TIP_TEXT, VipDiscountTip, VipPromoBanner } from "./vipViews";

@@ -44,6 +44,7 @@ import { showPermissionTipBanner } from "./device/launchPermissionCheck";
 import { startFileServices } from "./fileServices";
 import { HomeTabsCtr } from "./home/HomeTabsCtr";
 import { createAppHttpAdapter } from "./httpAdapter";
+import { startPayServices } from "./payServices";
 import { fillReaderSlots } from "./readerSlots";
 import { startSession } from "./sessionStart";
 import { startSharedViewServices } from "./sharedViewServices";
@@ -99,6 +100,7 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars, { react: levelFavourReaction() }));
   // The dialogs the engine asks for by kind.
   registerEnergyLackDialog();
+  startPayServices(accounts);
   // The dialog kinds the progress code asks the screen for, and the keyboard the name input sheet sits on.
   registerProgressDialogKinds();
   registerNameInputDialog();
