@@ -12,7 +12,7 @@ import { ApiClient } from "../core/net/ApiClient";
 import { apiUrl } from "../core/net/apiPaths";
 import { reportEvent } from "../core/track/reportEvent";
 import { dismissLoading, showLoading } from "../core/ui/loading";
-import { readerActions } from "../engine/ports/readerActions";
+import { readerActions } from "../engine";
 import { HOME_CHANNEL } from "../platform/host/HostBridge";
 
 export enum AdResult {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { storeKeys } from "../core/store/keys";
 import { UserKvStore } from "../core/store/UserKvStore";
-import { requestHandleUserEnergy } from "../engine/services/storyRequests";
+import { requestHandleUserEnergy } from "../engine";
 import { HOME_CHANNEL } from "../platform/host/HostBridge";
 import { AccountEnergyType, durationClaimType, durationDoubleType } from "./AccountEnergyType";
 import { handleUserEnergy } from "./energyEvents";

@@ -9,7 +9,7 @@ import { isJsonInt } from "../core/json";
 import { log } from "../core/log/log";
 import type { BaseResp } from "../core/net/BaseResp";
 import { hideRequestLoading, showRequestLoadingDelayed } from "../core/ui/loading";
-import { requestHandleUserEnergy } from "../engine/services/storyRequests";
+import { requestHandleUserEnergy } from "../engine";
 import type { AdPlayResult } from "../pay";
 import type { AccountEnergyType } from "./AccountEnergyType";
 

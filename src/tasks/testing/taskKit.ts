@@ -8,11 +8,11 @@ import { LastReadCtr } from "../../bookcity";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { EnergyHolder } from "../../core/app/appState";
-import { appContext, fillSection } from "../../core/context/AppContext";
+import { fillSection } from "../../core/context/AppContext";
 import { findProvided, markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
-import { FakeReaderActions } from "../../engine/ports/FakeReaderActions";
+import { replaceReaderActions } from "../../engine/testing/engineKit";
 import { REWARD_PAYLOAD } from "../../pay";
 import { MemoryCalendar } from "../../platform/calendar/CalendarPort";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
@@ -28,7 +28,7 @@ export interface TaskKit {
   fakes: TestFakes;
   server: ScriptedServer;
   calendar: MemoryCalendar;
-  readerActions: FakeReaderActions;
+  readerActions: ReturnType<typeof replaceReaderActions>;
   /** The home tabs selected, in order. */
   tabs: number[];
   manager: TaskCenterManager;
@@ -50,8 +50,7 @@ export const ok = (data: unknown = {}) => ({ code: 1, msg: "success", data });
 export function useTaskKit(): TaskKit {
   const { fakes } = useTestContext();
   const server = new ScriptedServer();
-  const readerActions = new FakeReaderActions();
-  fillSection(appContext().engine, { readerActions });
+  const readerActions = replaceReaderActions();
   const calendar = new MemoryCalendar();
   taskServices().calendar = calendar;
   const tabs: number[] = [];
