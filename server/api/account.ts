@@ -1,5 +1,6 @@
 import { profileFields } from "./accountPages";
 import { accountStore } from "./accountStore";
+import { loginStore } from "./loginStore";
 import { type ApiRouter, fail, ok } from "./router";
 import { taskCenterStore } from "./taskCenter";
 
@@ -19,8 +20,17 @@ export function registerAccount(router: ApiRouter): void {
   router.on("account/info", (request, state) => {
     const user = request.userId === null ? undefined : accountStore(state).user(request.userId);
     if (!user) return fail("请先登录");
-    const vip = taskCenterStore(state).user(user.uid).vip;
-    const record = { ...userInfo(user.uid, user.createdTime, vip), ...profileFields(state, user.uid) };
+    const bound = loginStore(state).boundNames(user.uid);
+    const record = {
+      ...userInfo(user.uid, user.createdTime, taskCenterStore(state).user(user.uid).vip),
+      ...profileFields(state, user.uid),
+      name: (user.guest ? "游客" : "书友") + user.uid,
+      phone: bound.SMS,
+      we_chat: bound.WeChat,
+      qq: bound.QQ,
+      dou_yin: bound.DouYinApp,
+      apple: bound.Apple,
+    };
     return { ...ok(record), encrypt: true };
   });
 }

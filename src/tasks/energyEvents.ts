@@ -36,8 +36,8 @@ export function videoTimes(result: AdPlayResult): VideoTimes {
  */
 export function toastFailure(resp: BaseResp, fallback: string): void {
   if (resp.toastShown) return;
-  const text = resp.isNoAnswer ? undefined : responseErrorText(resp);
-  ports.ui.toast(text ?? fallback);
+  const text = resp.isNoAnswer ? "" : responseErrorText(resp);
+  ports.ui.toast(text !== "" ? text : fallback);
 }
 
 /** Books an energy event of the task centre; true when the balance was updated. */
