@@ -15,6 +15,7 @@ import type { DevWindow } from "./rootDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
+import { tasksDevHooks } from "./tasksDevHooks";
 import { visualReaderDevHooks } from "./visualReaderDevHooks";
 import { webDevHooks } from "./webDevHooks";
 
@@ -36,5 +37,6 @@ export function installDevHooks(app: StartedApp): void {
     ...optionPanelsDevHooks(),
     ...visualReaderDevHooks(),
     ...accountDevHooks(app.devHost),
+    ...tasksDevHooks(),
   };
 }
