@@ -16,6 +16,7 @@ import { registerReadingProgress } from "./readingProgress";
 import { registerReadingVisit } from "./readingVisit";
 import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
+import { registerShop } from "./shop";
 import { registerWelfareStar } from "./welfareStar";
 
 // Every API area's handlers. An area adds one line here and keeps its
@@ -39,6 +40,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerWelfareStar,
   registerBookTargets,
   registerPay,
+  registerShop,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

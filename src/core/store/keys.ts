@@ -219,6 +219,7 @@ export const storeKeys = {
   // One-time guides (`showGuideOnce`): set once the guide ran.
   archiveTipGuide: device("bool", () => "archive_tip"),
   shopOptionTipGuide: device("bool", () => "key_shop_option_tips_show"),
+  shopUseItemTip: device("bool", () => "key_shop_use_item_tips_show2"),
   userFromH5: device("bool", () => "sp_key_is_user_from_h5"),
   fromH5Bid: device("text", () => "fromH5Bid"),
   speedRatio: device("double", () => "ratioKey"),
