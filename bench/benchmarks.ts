@@ -9,6 +9,7 @@ import { jsonDecodeBench } from "./jsonDecode";
 import { messageListBench } from "./messageList";
 import { optionPanelsBench } from "./optionPanels";
 import { progressRecordBench } from "./progressRecord";
+import { readingTickerBench } from "./readingTicker";
 import { recordFuzzBench } from "./recordFuzz";
 import { serverSavesBench } from "./serverSaves";
 import { shopTabsBench } from "./shopTabs";
@@ -46,4 +47,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   tapStack: tapStackBench,
   serverSaves: serverSavesBench,
   messageList: messageListBench,
+  readingTicker: readingTickerBench,
 };

@@ -18,6 +18,7 @@ import { registerReadingVisit } from "./readingVisit";
 import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
 import { registerShop } from "./shop";
+import { registerTaskCenter } from "./taskCenter";
 import { registerWelfareStar } from "./welfareStar";
 
 // Every API area's handlers. An area adds one line here and keeps its
@@ -39,6 +40,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerCustomNaming,
   registerReadingVisit,
   registerWelfareStar,
+  registerTaskCenter,
   registerBookTargets,
   registerComments,
   registerPay,

@@ -16,6 +16,7 @@ import type { DevWindow } from "./rootDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
+import { tasksDevHooks } from "./tasksDevHooks";
 import { visualReaderDevHooks } from "./visualReaderDevHooks";
 import { webDevHooks } from "./webDevHooks";
 
@@ -38,5 +39,6 @@ export function installDevHooks(app: StartedApp): void {
     ...visualReaderDevHooks(),
     ...commentDevHooks(),
     ...accountDevHooks(app.devHost),
+    ...tasksDevHooks(),
   };
 }
