@@ -25,6 +25,8 @@ export class IndexedDbKvBackend implements KvBackend {
   private scheduled = false;
 
   private constructor(
+    /** The keys removed when it opened, whose values did not match their kind tags. */
+    readonly dropped: readonly string[],
     private readonly db: IDBDatabase,
     private readonly values: Map<string, KvValue>,
     private readonly log: (line: string) => void,
@@ -63,7 +65,7 @@ export class IndexedDbKvBackend implements KvBackend {
       };
       cursorRequest.onerror = () => reject(cursorRequest.error);
     });
-    const backend = new IndexedDbKvBackend(db, values, log);
+    const backend = new IndexedDbKvBackend(dropped, db, values, log);
     // Removed from the disk too, so that the next start neither meets nor logs it again.
     await Promise.all(dropped.map((key) => backend.remove(key)));
     return backend;
