@@ -92,7 +92,7 @@ describe("a book opening at a position or chat list that cannot be read", () => 
     ["a text that is no JSON", "[{", "1", "p1", "last_read_chats_b1ch1"],
     ["no list under a position inside the chapter", "", "2", "p1", null],
     ["a chat number that is no integer", null, "abc", "p1", "last_read_id_b1"],
-    ["a chat number past its paragraph", null, "99", "p1", "last_read_id_b1"],
+    ["a chat number past its chapter", null, "99", "p1", "last_read_id_b1"],
     ["a negative chat number", null, "-4", "p1", "last_read_id_b1"],
     ["a paragraph not in its chapter", null, "1", "p404", "last_read_id_b1"],
   ])(

@@ -139,8 +139,9 @@ async function rebuildOrRestart(
     if (plot) reader.session.subPlot = plot;
   }
   const paragraph = progress.paragraph_id === undefined ? undefined : findParagraph(reader, progress.paragraph_id);
-  // "end" is a chapter end's position, which has no paragraph.
-  const stepsNowhere = progress.paragraph_id !== undefined && progress.paragraph_id !== "end";
+  // "end" is a chapter end's position, which has no paragraph; nor has a position stored without one.
+  const named = progress.paragraph_id ?? "";
+  const stepsNowhere = named !== "" && named !== "end";
   if (repair && !paragraph && stepsNowhere) {
     await setAsidePosition(
       book.id,
@@ -149,13 +150,21 @@ async function rebuildOrRestart(
     return restartChapter(reader, onError);
   }
   if (!paragraph) return items;
-  if (repair && chatNumber !== null && (chatNumber < 0 || chatNumber > paragraph.chats.length)) {
-    await setAsidePosition(book.id, "the chat number " + chatNumber + " is outside its paragraph");
+  if (repair && chatNumber !== null && (chatNumber < 0 || chatNumber > chatsOfChapter(chapter))) {
+    await setAsidePosition(book.id, "the chat number " + chatNumber + " is outside its chapter");
     return restartChapter(reader, onError);
   }
   await reader.steppingHooks.enterParagraph(paragraph, false);
   reader.session.nextChatIndex = chatNumber ?? 0;
   return items;
+}
+
+// A stored chat number can run past its own paragraph's chats, never past every chat the chapter holds.
+function chatsOfChapter(chapter: ChapterReader["currentChapter"]): number {
+  const count = (paragraphs: readonly { chats: readonly unknown[] }[]) =>
+    paragraphs.reduce((sum, paragraph) => sum + paragraph.chats.length, 0);
+  if (!chapter) return 0;
+  return count(chapter.paragraphs) + chapter.subPlots.reduce((sum, plot) => sum + count(plot.paragraphs), 0);
 }
 
 // The position names the chat number's key; all three parts go, so that the next open cannot meet them again.
