@@ -7,7 +7,6 @@ export { ChapterPayGoodsRecord } from "./ChapterPayGoodsRecord";
 export { fetchUserGoodsList } from "./fetchUserGoodsList";
 export { GiftPackCtr } from "./GiftPackCtr";
 export { GiftPackPayModel } from "./GiftPackPayModel";
-export { H5PayModelStandIn } from "./H5PayModelStandIn";
 export { hideShopTipsAction } from "./hideShopTipsAction";
 export { openGoodsPaySheet } from "./openGoodsPaySheet";
 export { openRechargeRecords } from "./openRechargeRecords";
@@ -45,6 +44,15 @@ export * as paySheetContent from "./views/paySheetContent";
 export { VipFreeClaimView, VipTaskEntryIcon, WatchVideoEnergyRow } from "./views/RechargeExtraCells";
 export { RechargeGoodsGrid } from "./views/RechargeGoodsGrid";
 export { buildVipFirstRewardDialog, VipFirstRewardDialog } from "./views/VipFirstRewardDialog";
-export { isVipBenefitOn } from "./vipBenefitOn";
 export { reportVipEntryExposure } from "./vipEntry";
-export { VIP_DISCOUNT_TIP_TEXT, VipDiscountTip, VipPromoBanner } from "./vipViews";
+export {
+  useChapterVipEntryDue,
+  VIP_DISCOUNT_TIP_TEXT,
+  VipBenefitBar,
+  VipDiscountTip,
+  VipEntryStrip,
+  VipEntryView,
+  VipPromoBanner,
+} from "./vipViews";
+export { H5PayModel } from "./web/H5PayModel";
+export { openH5PaySheet } from "./web/H5PaySheet";

@@ -6,7 +6,7 @@ import { type AccountAndPay, MinorRestrictionCtr, openLoginPage, showRealNameFor
 import { WeChatHelper } from "../bookcity";
 import { findProvided } from "../core/context/provided";
 import { AlipayHelper, registerPayDialogs } from "../pay";
-import { refreshEnergyState } from "../tasks";
+import { isVipBenefitOn, isVipSignVersion, refreshEnergyState } from "../tasks";
 
 export function startPayServices(accounts: AccountAndPay): void {
   accounts.pay.neighbours = {
@@ -14,6 +14,7 @@ export function startPayServices(accounts: AccountAndPay): void {
     showRealNameForm,
     checkOnReaderPage: () => findProvided(MinorRestrictionCtr).checkOnReaderPage(),
     refreshEnergyState,
+    vipSwitches: { isVipSignVersion, isVipBenefitOn },
     get weChat() {
       return findProvided(WeChatHelper);
     },
