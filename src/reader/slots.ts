@@ -194,6 +194,12 @@ export interface TasksSlot {
   setReadingStartMs(ms: number): void;
   /** The welfare star's free-option seconds left. */
   freeOptionSeconds(): ValueNotifier<number>;
+  /** `TaskCenterManager.nextTaskSeconds`: seconds of reading to the next reading reward. */
+  nextTaskSeconds(): ValueNotifier<number>;
+  /** The span in seconds of the reading-duration step now counting; 0 when no task is left. */
+  durationWindowSeconds(): number;
+  /** A reading task still waits. */
+  hasReadingTaskPending(): boolean;
   /** The free-card count of an option group. */
   readonly FreeCardCount: SlotView<{ groupId: string }>;
 }
@@ -349,6 +355,8 @@ export interface AccountSlot {
   startMinorsTimer(): void;
   cancelMinorsTimer(): void;
   freeUnlockCount(): number;
+  /** The account controller's notices (a free unlock count that changed among them). */
+  changes(): Listenable;
 }
 
 // ---- comments: the book's comment panel and the comment posting of a cover page

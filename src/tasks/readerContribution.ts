@@ -24,6 +24,9 @@ export function contributeTasks(): Pick<ReaderSlots, "tasks"> {
         TaskCenterManager.instance.readingStartMs = ms;
       },
       freeOptionSeconds: () => findProvided(WelfareStarCtr).freeOptionSeconds,
+      nextTaskSeconds: () => TaskCenterManager.instance.nextTaskSeconds,
+      durationWindowSeconds: () => TaskCenterManager.instance.durationWindowSeconds(),
+      hasReadingTaskPending: () => TaskCenterManager.instance.hasReadingTaskPending(),
       FreeCardCount,
     },
   };
