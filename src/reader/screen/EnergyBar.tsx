@@ -22,7 +22,7 @@ const RECHECK_MS = 5000;
  * task waits (unless `noShake`).
  */
 export function EnergyBar(props: { hideFreeCount?: boolean; noShake?: boolean }) {
-  const { tasks, account } = useReaderSlots();
+  const { account } = useReaderSlots();
   useController(account.changes());
   const freeCount = account.freeUnlockCount();
   if (!props.hideFreeCount && freeCount > 0) {
@@ -33,11 +33,12 @@ export function EnergyBar(props: { hideFreeCount?: boolean; noShake?: boolean })
       </span>
     );
   }
-  return <RewardBar noShake={props.noShake === true} seconds={useController(tasks.nextTaskSeconds()).value} />;
+  return <RewardBar noShake={props.noShake === true} />;
 }
 
-function RewardBar({ noShake, seconds }: { noShake: boolean; seconds: number }) {
+function RewardBar({ noShake }: { noShake: boolean }) {
   const { tasks } = useReaderSlots();
+  const seconds = useController(tasks.nextTaskSeconds()).value;
   const { clock } = usePorts();
   const [shake] = useState(() => new FloatVisibilityController());
   useController(shake);
@@ -71,7 +72,7 @@ function RewardBar({ noShake, seconds }: { noShake: boolean; seconds: number }) 
       recheck.current?.cancel();
       recheck.current = null;
     };
-  }, [clock, shake]);
+  }, [clock]);
   // Every draw of the bar checks again.
   useEffect(() => check.current());
 
