@@ -559,6 +559,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
   onAppPaused(): void {
     runDetached(pauseAutoReadForViewer(this.rep.autoRead), "pause auto-read");
     runDetached(AudioHelper.instance.pauseAudio(), "pause item audio");
+    runDetached(this.rep.parts.bgm.pauseAll(), "BgmCtr.pauseAll");
     this.neighbours.stopReadingTicker();
     reportTapToScroll(this.rep);
   }
@@ -566,6 +567,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
   onAppResumed(): void {
     runDetached(resumeAutoReadAfterViewer(this.rep.autoRead), "resume auto-read");
     runDetached(AudioHelper.instance.resumeAudio(), "resume item audio");
+    runDetached(this.rep.parts.bgm.resumeAllAudio(), "resumeAllAudio");
     this.neighbours.startReadingTicker();
     resetTapToScroll(this.rep);
   }

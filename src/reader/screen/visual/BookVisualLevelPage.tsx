@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { currentAbSwitchConfig } from "../../../core/ab/abSwitches";
 import { runDetached } from "../../../core/context/ports";
 import { layeredBackgroundFlag } from "../../../engine/services/storySwitchFlags";
@@ -6,10 +7,12 @@ import { useWillPop } from "../../../ui/navigation/RouteContext";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { useAppServices, useService } from "../../../ui/useService";
+import { useHeldState } from "../../messages/viewLifetime";
 import { VisualBackgroundStage } from "../../views/stage/BackgroundStage";
 import { BookVisualRep } from "../BookVisualRep";
 import { onVisualReaderBack } from "../datingPlots";
 import { backgroundStageKind } from "./stageDispatch";
+import { VisualPageExposure } from "./VisualPageExposure";
 import { VisualStage } from "./VisualStage";
 import styles from "./visual.module.css";
 
@@ -23,6 +26,11 @@ export default function BookVisualLevelPage() {
   const app = useAppServices();
   const screen = useScreenSize();
   useController(rep);
+  const exposure = useHeldState(
+    () => new VisualPageExposure("book_visual_level_page", () => rep.parts.bgm),
+    (state) => state.dispose(),
+  );
+  useEffect(() => exposure.mount(), [exposure]);
   const leave = () => runDetached(onVisualReaderBack(), "BookVisualLevelPageState.leave");
   useWillPop(async () => {
     leave();
@@ -34,8 +42,12 @@ export default function BookVisualLevelPage() {
   });
   return (
     <div className={styles.page} data-testid="visual-level-page">
-      <VisualBackgroundStage session={rep.session} bookId={rep.book?.id ?? ""} kind={kind} />
-      <VisualStage rep={rep} onTap={() => runDetached(rep.onTap2(), "BookVisualRep.onTap2")} />
+      {exposure.buildVisibilityWrapper(
+        <>
+          <VisualBackgroundStage session={rep.session} bookId={rep.book?.id ?? ""} kind={kind} />
+          <VisualStage rep={rep} onTap={() => runDetached(rep.onTap2(), "BookVisualRep.onTap2")} />
+        </>,
+      )}
       <button
         type="button"
         className={styles.visualBack}

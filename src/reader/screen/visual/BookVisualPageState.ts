@@ -3,30 +3,31 @@
 // start, the minors check, the release in its order) and the "page2"
 // exposure of the stage.
 
-import { runDetached } from "../../../core/context/ports";
+import { ports, runDetached } from "../../../core/context/ports";
 import { findProvided } from "../../../core/context/provided";
 import { reportEvent } from "../../../core/track/reportEvent";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
-import { TrackedPageState } from "../../../ui/page/TrackedPageState";
 import { VisualReaderListeners } from "../../effects/VisualReaderListeners";
 import { VisualVarEffects } from "../../effects/VisualVarEffects";
 import { readerSlots } from "../../slots";
 import type { BookVisualRep } from "../BookVisualRep";
 import { ChatPageModel } from "../ChatPageModel";
 import { FlagNotifier } from "../FlagNotifier";
+import { reportReadingTimeIfLong } from "../rating/bookRating";
 import type { ReaderRouteArgs, VisualReaderPage } from "../readerPages";
 import type { ReaderVisitHooks } from "../readerVisitHooks";
 import { FIRST_ENTRY, openVisualVisit } from "../visualVisit";
 import { WardrobeFileManager } from "../WardrobeFileManager";
+import { VisualPageExposure } from "./VisualPageExposure";
 
 /**
  * The visual reader page. It starts the visit when it starts and ends it
  * when it goes; the views draw the controller's state and the page's.
  */
 export class BookVisualPageState implements VisualReaderPage {
-  /** The page base's exposure ("b_entry_page" / "b_leave_page"). */
-  readonly tracked = new TrackedPageState({ pageId: "book_visual_page" });
+  /** The page base's exposure ("b_entry_page" / "b_leave_page") and the channels' pause and resume with it. */
+  readonly tracked: VisualPageExposure;
   disposed = false;
   mounted = false;
   readonly chatModel = new ChatPageModel();
@@ -45,6 +46,7 @@ export class BookVisualPageState implements VisualReaderPage {
     /** Closes the page's route. */
     private readonly close: () => void,
   ) {
+    this.tracked = new VisualPageExposure("book_visual_page", () => rep.parts.bgm);
     const page = this;
     this.varEffects = new VisualVarEffects({
       reader: rep,
@@ -61,6 +63,8 @@ export class BookVisualPageState implements VisualReaderPage {
     this.mounted = true;
     this.tracked.mount();
     this.rep.neighbours.startMinorsTimer();
+    // The reading ticker's start, which the rating check at the release reads.
+    readerSlots().tasks.setReadingStartMs(ports.clock.now());
     this.rep.chatPageModel = this.chatModel;
     this.visit = openVisualVisit(this.rep, this);
     runDetached(this.visit, "BookVisualPageState.loadBookData");
@@ -138,6 +142,7 @@ export class BookVisualPageState implements VisualReaderPage {
     this.mounted = false;
     this.rep.neighbours.cancelMinorsTimer();
     this.wardrobeFiles.dispose();
+    reportReadingTimeIfLong(readerSlots().tasks.readingStartMs());
     runDetached(this.rep.closeSession(), "BookVisualRep.closeSession");
     this.hooks.readerClosed();
     runDetached(this.rep.parts.bgm.disposeAll(), "BgmCtr.disposeAll");
