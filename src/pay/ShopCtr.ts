@@ -11,6 +11,14 @@ export const SHOP_OPTION_TIP_MS = 2000;
 export class ShopCtr extends ChangeNotifier {
   /** The book's shop entry is open; the shop's icon switch sets it. */
   iconOpen = false;
+  /** The book the shop serves: the open book. */
+  bookId = "";
+
+  /** A book opens: the shop serves it, its entry closed until its icon switch says otherwise. */
+  bindBook(bookId: string): void {
+    this.bookId = bookId;
+    this.iconOpen = false;
+  }
 
   /** The shop entry shows beside the visual auto-play control. */
   checkShopIconTips(): boolean {

@@ -169,6 +169,8 @@ export interface PaySlot {
   refreshPurchases(): Promise<void>;
   giftPacks(): GiftPacks;
   shop(): ShopTips;
+  /** `ShopCtr.bindBook`: the shop serves the open book and its entry starts closed. */
+  bindShopBook(bookId: string): void;
   /** The VIP line of the chat option card. */
   readonly VipPromoBanner: SlotView<VipOfferProps>;
   /** The VIP tip of the visual picture options. */

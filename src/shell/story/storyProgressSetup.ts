@@ -5,6 +5,7 @@ import type { StoryReader } from "../../engine/reader/StoryReader";
 import type { StoryEngineSetup } from "../../engine/services/installStoryEngine";
 import { progressManagerOperations } from "../../progress/archives/progressManagerPort";
 import { AppReaderActions, AppReaderNeighbours, BgmCtr, ReaderStoryMedia } from "../../reader";
+import { shellServices } from "../shellServices";
 import { checkBookMinVersion } from "../update/checkBookMinVersion";
 
 /** The reader's actions with the shell's version check: the app-update prompt and the forced download. */
@@ -16,17 +17,19 @@ class ShellReaderActions extends AppReaderActions {
 
 /**
  * The progress code's operations for the engine (restore, replay list,
- * ad-option records), the reader's actions (its own version check and
- * add-to-desk hook, the rest stand-ins of the reader screen until it is
- * built) and media, and what the progress code takes of
- * the reader's media.
+ * ad-option records), the reader's actions (with the shell's version check
+ * and the device's connectivity) and media, and what the progress code takes
+ * of the reader's media.
  */
 export function storyProgressSetup(): Pick<StoryEngineSetup, "progressManager" | "readerActions" | "storyMedia"> {
   fillSection(appContext().progress, { ports: { stopAllAudio: () => findProvided(BgmCtr).stopAll() } });
   const neighbours = new AppReaderNeighbours();
   return {
     progressManager: progressManagerOperations,
-    readerActions: new ShellReaderActions(() => neighbours),
+    readerActions: new ShellReaderActions(
+      () => neighbours,
+      () => shellServices().connectivity,
+    ),
     storyMedia: new ReaderStoryMedia({ loadPicture: decodePicture }),
   };
 }
