@@ -14,6 +14,7 @@ import type { DevWindow } from "./rootDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
+import { taskDevHooks } from "./taskDevHooks";
 import { visualReaderDevHooks } from "./visualReaderDevHooks";
 import { webDevHooks } from "./webDevHooks";
 
@@ -34,5 +35,6 @@ export function installDevHooks(app: StartedApp): void {
     ...webDevHooks(),
     ...optionPanelsDevHooks(),
     ...visualReaderDevHooks(),
+    ...taskDevHooks(),
   };
 }
