@@ -1,12 +1,11 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { startPastConsent } from "./support/launch";
 
-// What the readers do with the app around them, on the real pages as a
-// reader reaches them (search, cover, read): the background channels with
-// the app's pause and resume and with a page above the reader, the rating
-// guide after a long reading, and the picture option panel's energy bar.
+// What the visual reader does with the app around it, on the real pages as
+// a reader reaches them (search, cover, read): the rating guide after a long
+// reading, and the picture option panel's energy bar.
 // The development host stands in for what the app has no way to yet: the
-// host's lifecycle events, the stand-in phone's store apps, and the task
+// stand-in phone's store apps, and the task
 // centre's reading figures and the account's free unlocks, which nothing in
 // the app sets before the task centre and the account's record give them.
 
@@ -14,7 +13,6 @@ type HostRecord = { method: string; args?: Record<string, unknown> };
 type TaskState = "UnComplete" | "Complete" | "AlreadyGet" | "AlreadyGetDouble";
 interface Dev {
   records(): HostRecord[];
-  appLifecycle(state: string): void;
   setOpenableLinks(prefixes: string[]): void;
   tasks: {
     setReadingReward(figures: { seconds?: number; states?: TaskState[]; pending?: boolean }): void;
@@ -63,4 +61,70 @@ test("a visual reader left after more than 20 minutes of reading offers the stor
   expect((await reports(page, "market_score_guide")).filter((r) => r.state === "曝光")).toEqual([
     expect.objectContaining({ from: "阅读时长" }),
   ]);
+});
+
+/** Names the lead in the naming form, as a reader fills it. */
+async function nameTheLead(page: Page, reader: Locator): Promise<void> {
+  const form = reader.getByTestId("input-item");
+  for (let i = 0; i < 20 && (await form.count()) === 0; i++) {
+    await page.mouse.click(195, 300);
+    await page.waitForTimeout(400);
+  }
+  const sheet = page.getByTestId("name-input-sheet");
+  for (const [field, text] of [
+    ["名字", "林舟"],
+    ["年龄", "12"],
+    ["船名", "望潮"],
+  ]) {
+    await form.getByRole("button", { name: field, exact: true }).tap();
+    await sheet.getByRole("textbox").fill(text);
+    await sheet.getByRole("button", { name: "确定" }).tap();
+    await expect(sheet).toHaveCount(0);
+  }
+  await form.getByRole("button", { name: "确定" }).tap();
+}
+
+test("the picture options' energy bar shows the free unlocks, fills by the reading step and shakes while no reward counts", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await startPastConsent(page);
+  const reader = await openLighthouse(page);
+  await nameTheLead(page, reader);
+  const paid = reader.getByRole("button", { name: /看一段视频，帮他修好收音机/ });
+  for (let i = 0; i < 20 && (await paid.count()) === 0; i++) {
+    await page.mouse.click(195, 300);
+    await page.waitForTimeout(400);
+  }
+  // The options take taps once their entrance has run.
+  await page.waitForTimeout(1000);
+  await reader.getByRole("button", { name: "把信交给他" }).click();
+  const panel = reader.getByTestId("picture-options");
+  for (let i = 0; i < 30 && (await panel.count()) === 0; i++) {
+    await page.mouse.click(195, 300);
+    await page.waitForTimeout(400);
+  }
+  await expect(panel).toBeVisible();
+  const bar = reader.getByRole("button", { name: "领能量" });
+  const fill = reader.getByTestId("energy-fill");
+  const width = () => fill.evaluate((el) => Math.round(el.getBoundingClientRect().width));
+
+  // No task done and none counting: the full bar, which shakes a second after it shows.
+  await expect(bar).toBeVisible();
+  expect(await width()).toBe(70);
+  await expect(bar).toHaveAttribute("data-shaking", "true");
+
+  // Ten of the first step's twenty minutes read: half full, still.
+  await devCall(page, "tasks.setReadingReward({ seconds: 600 })");
+  await expect.poll(width).toBe(35);
+  await expect(bar).toHaveAttribute("data-shaking", "false");
+  // The 20-minute task claimed, the 40-minute one counting with 5 of its 20 minutes left.
+  await devCall(page, 'tasks.setReadingReward({ seconds: 300, states: ["AlreadyGet"] })');
+  await expect.poll(width).toBe(53);
+  await page.screenshot({ path: "test-results/reader-reach-energy-bar.png" });
+
+  // Free unlocks take the bar's place.
+  await devCall(page, "tasks.setFreeUnlocks(2)");
+  await expect(reader.getByTestId("energy-free-count")).toHaveText("免费2次");
+  await expect(bar).toHaveCount(0);
 });
