@@ -68,8 +68,9 @@ export class AppChatPageNeighbours implements ChatPageNeighbours {
     readerSlots().tasks.setReadingStartMs(ports.clock.now());
   }
 
-  // The task centre's reading ticker stops here once it counts; today it only notes the start.
-  stopReadingTicker(): void {}
+  stopReadingTicker(): void {
+    // The task centre's reading ticker stops here once it counts; today it only notes the start.
+  }
 
   readingStartMs(): number {
     return readerSlots().tasks.readingStartMs();
