@@ -171,7 +171,7 @@ export function frameLine(label: string, run: FrameRun): string {
   return [
     label.padEnd(8),
     `${run.frames} frames`,
-    `over ${FRAME_MS} ms: ${(run.overShare * 100).toFixed(2)} %`,
+    `over ${OVER_MS.toFixed(1)} ms: ${(run.overShare * 100).toFixed(2)} %`,
     `worst frame ${run.worstFrame.toFixed(1)} ms`,
     longTasksText(run.longestTask, run.longTasks),
     `target met: ${run.overShare <= 0.01 && run.longestTask <= LONG_TASK_MS ? "yes" : "no"}`,

@@ -6,7 +6,8 @@ import { LONG_TASK_MS, longTasksText, median, WATCH_LONG_TASKS, watchTasks } fro
 
 /** The app built with the development hooks (they open the pages), or BENCH_DIST; and the median. */
 export { buildBenchDist as buildDevDist, median } from "./browserBench";
-export const RUNS = 3;
+// BENCH_RUNS sets another number of runs (the frame figures take the median of 5).
+export const RUNS = Number(process.env.BENCH_RUNS) || 3;
 export const CPU_SLOWDOWN = 4;
 
 // Frame times by requestAnimationFrame, from the moment the page asks, and the long tasks.
@@ -49,7 +50,7 @@ export function frameLine(label: string, runs: Array<{ deltas: number[]; tasks: 
   const worst = runs.map((r) => Math.max(0, ...r.deltas));
   const longest = runs.map((r) => Math.max(0, ...r.tasks));
   const long = runs.map((r) => r.tasks.filter((t) => t > LONG_TASK_MS).length);
-  return `${label}: ${median(runs.map((r) => r.deltas.length))} frames, ${(median(over) * 100).toFixed(1)} % over 16.7 ms (median of ${runs.length}), worst frame ${median(worst).toFixed(1)} ms, ${longTasksText(median(longest), median(long))} (longest of each run: ${longest.map((t) => (t > 0 ? t.toFixed(0) : "none")).join(", ")})`;
+  return `${label}: ${median(runs.map((r) => r.deltas.length))} frames, ${(median(over) * 100).toFixed(1)} % over 20.9 ms (median of ${runs.length}), worst frame ${median(worst).toFixed(1)} ms, ${longTasksText(median(longest), median(long))} (longest of each run: ${longest.map((t) => (t > 0 ? t.toFixed(0) : "none")).join(", ")})`;
 }
 
 /** A first start agrees to the privacy terms, as a reader does; then the home screen shows. */

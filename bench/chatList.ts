@@ -24,6 +24,7 @@ import {
   type ChatBench,
   leaveAndKeep,
   measureScroll,
+  measureStaticScroll,
   medianScrollLine,
   openChatBook,
   phoneContext,
@@ -52,6 +53,7 @@ const BOOK_ID = "19999";
 interface Run {
   scroll: ScrollResult;
   taps: number[];
+  still: ScrollResult;
 }
 
 function generatedBook(): LibraryBook {
@@ -178,7 +180,12 @@ async function measureOnce(bench: ChatBench, stored: StoredState, started: numbe
       await page.mouse.click(195, 760);
       taps.push(await watched);
     }
-    return { scroll, taps };
+    const still = await measureStaticScroll(bench.browser, LINES + 1, {
+      stepPx: STEP_PX,
+      frames: SCROLL_FRAMES,
+      maxMs: SCROLL_MAX_MS,
+    });
+    return { scroll, taps, still };
   } finally {
     await context.close();
   }
@@ -202,12 +209,19 @@ export async function chatListBench(): Promise<void> {
       const run = await withRetry(`run ${i + 1}`, () => measureOnce(bench, stored, started));
       runs.push(run);
       console.log(scrollLine(`run ${i + 1} scroll`, run.scroll));
+      console.log(scrollLine(`run ${i + 1} static page`, run.still));
       console.log(tapLine(`run ${i + 1}`, run.taps));
     }
     console.log(
       medianScrollLine(
         "scroll",
         runs.map((r) => r.scroll),
+      ),
+    );
+    console.log(
+      medianScrollLine(
+        "static page",
+        runs.map((r) => r.still),
       ),
     );
     const worst = runs.map((r) => Math.max(...r.taps));

@@ -301,7 +301,7 @@ async function touchScroll(cdp: CDPSession, page: Page, stepPx: number, frames: 
   return moved;
 }
 
-const TRACE_CATEGORIES = [
+export const TRACE_CATEGORIES = [
   "devtools.timeline",
   "disabled-by-default-devtools.timeline",
   "toplevel",
@@ -527,13 +527,49 @@ export function scrollLine(label: string, result: ScrollResult): string {
     .sort((a, b) => b[1] - a[1])
     .map(([name, ms]) => `${name} ${ms.toFixed(2)}`)
     .join(", ");
-  return `${label}: ${f.frames} frames, ${f.scrolledPx.toFixed(0)} of ${result.askedPx} px, ${f.overPct.toFixed(1)} % over 16.7 ms, worst ${f.worstMs.toFixed(1)} ms, longest task ${f.longestTaskMs.toFixed(0)} ms, ${f.msPerStep.toFixed(1)} ms a step; all ${f.allFrames} frames of the drag ${f.allOverPct.toFixed(1)} % over; main thread busy ${f.busyMs.toFixed(2)} ms a frame, ${f.busyPer1000Ms.toFixed(0)} ms per 1,000 px (${top})`;
+  return `${label}: ${f.frames} frames, ${f.scrolledPx.toFixed(0)} of ${result.askedPx} px, ${f.overPct.toFixed(1)} % over 20.9 ms, worst ${f.worstMs.toFixed(1)} ms, longest task ${f.longestTaskMs.toFixed(0)} ms, ${f.msPerStep.toFixed(1)} ms a step; all ${f.allFrames} frames of the drag ${f.allOverPct.toFixed(1)} % over; main thread busy ${f.busyMs.toFixed(2)} ms a frame, ${f.busyPer1000Ms.toFixed(0)} ms per 1,000 px (${top})`;
 }
 
 export function medianScrollLine(label: string, results: ScrollResult[]): string {
   const all = results.map(frameFigures);
   const pick = (key: keyof ReturnType<typeof frameFigures>) => median(all.map((f) => f[key]));
-  return `${label} (median of ${results.length}): ${pick("frames")} frames, ${pick("scrolledPx").toFixed(0)} px, ${pick("overPct").toFixed(1)} % over 16.7 ms, worst ${pick("worstMs").toFixed(1)} ms, longest task ${pick("longestTaskMs").toFixed(0)} ms, ${pick("msPerStep").toFixed(1)} ms a step; all ${pick("allFrames")} frames of the drag ${pick("allOverPct").toFixed(1)} % over; main thread busy ${pick("busyMs").toFixed(2)} ms a frame, ${pick("busyPer1000Ms").toFixed(0)} ms per 1,000 px`;
+  return `${label} (median of ${results.length}): ${pick("frames")} frames, ${pick("scrolledPx").toFixed(0)} px, ${pick("overPct").toFixed(1)} % over 20.9 ms, worst ${pick("worstMs").toFixed(1)} ms, longest task ${pick("longestTaskMs").toFixed(0)} ms, ${pick("msPerStep").toFixed(1)} ms a step; all ${pick("allFrames")} frames of the drag ${pick("allOverPct").toFixed(1)} % over; main thread busy ${pick("busyMs").toFixed(2)} ms a frame, ${pick("busyPer1000Ms").toFixed(0)} ms per 1,000 px`;
+}
+
+/**
+ * The same drag on a static page of as many rows as the chat (a bubble of text each, all in the DOM, no script),
+ * in a fresh context of the same browser: what the machine gives a page that does nothing while it scrolls.
+ * A list's figures are read against it, from the same run.
+ */
+export async function measureStaticScroll(
+  browser: Browser,
+  rows: number,
+  options: { stepPx: number; frames: number; maxMs: number },
+): Promise<ScrollResult> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const row = (n: number) =>
+      `<div class="row ${n % 3 === 1 ? "right" : ""}"><b></b><p>${SENTENCES[n % SENTENCES.length]}</p></div>`;
+    await page.setContent(
+      `<!doctype html><meta charset="utf-8"><style>
+        body { margin: 0; font: 16px sans-serif; }
+        [data-list] { height: 844px; overflow-y: auto; }
+        .row { display: flex; gap: 8px; padding: 8px 12px; }
+        .row.right { flex-direction: row-reverse; }
+        .row b { flex: none; width: 40px; height: 40px; border-radius: 20px; background: #ccd; }
+        .row p { margin: 0; max-width: 260px; padding: 10px 12px; border-radius: 8px; background: #eef; line-height: 1.5; }
+      </style><div data-route="book_details_page"><div data-list="chat">${Array.from({ length: rows }, (_, n) => row(n)).join("")}</div></div>`,
+    );
+    await page.evaluate((selector) => {
+      const list = document.querySelector(selector);
+      if (list) list.scrollTop = list.scrollHeight;
+    }, SCROLLER);
+    await page.waitForTimeout(500);
+    return await measureScroll(browser, page, options);
+  } finally {
+    await context.close();
+  }
 }
 
 /** Runs `work` again once when the browser's page went away under a loaded machine. */

@@ -20,6 +20,7 @@ import {
   CPU_SLOWDOWN,
   leaveAndKeep,
   measureScroll,
+  measureStaticScroll,
   medianScrollLine,
   openChatBook,
   phoneContext,
@@ -205,11 +206,14 @@ async function tapToLook(page: Page, cdp: CDPSession): Promise<number> {
   }
 }
 
-async function measureOnce(
-  bench: ChatBench,
-  stored: StoredState,
-  started: number,
-): Promise<{ scroll: ScrollResult; tapMs: number }> {
+interface Run {
+  scroll: ScrollResult;
+  tapMs: number;
+  /** A static page of as many rows, dragged the same way in the same run. */
+  still: ScrollResult;
+}
+
+async function measureOnce(bench: ChatBench, stored: StoredState, started: number): Promise<Run> {
   const context = await phoneContext(bench.browser, stored);
   try {
     const page = await context.newPage();
@@ -233,7 +237,12 @@ async function measureOnce(
       .waitFor();
     const cdp = await context.newCDPSession(page);
     const tapMs = await tapToLook(page, cdp);
-    return { scroll, tapMs };
+    const still = await measureStaticScroll(bench.browser, PARTS * (LINES_PER_PART + 1), {
+      stepPx: STEP_PX,
+      frames: SCROLL_FRAMES,
+      maxMs: SCROLL_MAX_MS,
+    });
+    return { scroll, tapMs, still };
   } finally {
     await context.close();
   }
@@ -265,17 +274,24 @@ export async function optionPanelsBench(): Promise<void> {
       `${RUNS} runs in the chat reader on ${PARTS * (LINES_PER_PART + 1)} items with an option card every tenth, 390x844, CPU ${CPU_SLOWDOWN}x slower`,
     );
     const stored = await storedReading(bench.origin, () => withRetry("the reading", () => readOnce(bench, started)));
-    const runs: Array<{ scroll: ScrollResult; tapMs: number }> = [];
+    const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
       const run = await withRetry(`run ${i + 1}`, () => measureOnce(bench, stored, started));
       runs.push(run);
       console.log(scrollLine(`run ${i + 1} scroll, ${STEP_PX} px a frame`, run.scroll));
+      console.log(scrollLine(`run ${i + 1} static page`, run.still));
       console.log(`run ${i + 1}: free option's chosen look ${run.tapMs.toFixed(1)} ms after the touch`);
     }
     console.log(
       medianScrollLine(
         "scroll",
         runs.map((r) => r.scroll),
+      ),
+    );
+    console.log(
+      medianScrollLine(
+        "static page",
+        runs.map((r) => r.still),
       ),
     );
     const taps = runs.map((r) => r.tapMs);

@@ -21,7 +21,8 @@ import {
   withStoryBrowser,
 } from "./browserBench";
 
-const RUNS = 3;
+// BENCH_RUNS sets another number of runs (the frame figures take the median of 5).
+const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const TAPS = 9;
 const TAP_EVERY_MS = 1200;
 const CPU_SLOWDOWN = 4;

@@ -12,7 +12,6 @@ import type { ReaderActions } from "../src/engine/ports/readerActions";
 import { type EngineKit, setUpEngine } from "../src/engine/testing/engineKit";
 import { GiftPackCtr, ShopCtr } from "../src/pay";
 import { FakeConnectivity } from "../src/platform/deviceServices/Connectivity";
-import { progressManagerOperations } from "../src/progress/archives/progressManagerPort";
 import { progressSection } from "../src/progress/context";
 import { FakeProgressPorts } from "../src/progress/testing/progressKit";
 import { AppReaderActions, AppReaderNeighbours, CatalogCtr } from "../src/reader";
@@ -20,7 +19,7 @@ import { ImmediateFrames } from "../src/reader/screen/testing/fakeReaderPages";
 import { WelfareStarCtr } from "../src/tasks";
 
 export function setUpStoryApp(options: { actions?: Partial<ReaderActions> } = {}): EngineKit {
-  const kit = setUpEngine({ bookData: new AppBookDataService(), progressManager: progressManagerOperations });
+  const kit = setUpEngine({ bookData: new AppBookDataService() });
   fillSection(appContext(), { progress: progressSection({ ports: new FakeProgressPorts() }) });
   const neighbours = new AppReaderNeighbours();
   const connectivity = new FakeConnectivity();

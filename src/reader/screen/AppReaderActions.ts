@@ -5,21 +5,19 @@ import type { CacheSize } from "../../core/images/imageUrls";
 import { popPage } from "../../core/nav/navigation";
 import { storeKeys } from "../../core/store/keys";
 import { reportEvent } from "../../core/track/reportEvent";
-import { storeUseText } from "../../engine/chapterState/useCounters";
-import type { ReaderActions } from "../../engine/ports/readerActions";
-import { openBookId } from "../../engine/reader/openReader";
-import type { StoryReader } from "../../engine/reader/StoryReader";
-import type { RereadCatalog } from "../../engine/replay/rereadList";
+import type { ChapterReader, ReaderActions, RereadCatalog, StoryReader } from "../../engine";
+import { openBookId, storeUseText } from "../../engine";
 import type { Connectivity } from "../../platform/deviceServices/Connectivity";
 import { AudioHelper } from "../media/AudioHelper";
 import { PreCacheManager } from "../media/PreCacheManager";
 import { hasFreeOptionAccess } from "../options/freeOptionAccess";
 import { readerSlots } from "../slots";
+import { isAppVersionEnough } from "../visit/bookLoading";
+import { offerAddToDesk } from "../visit/chapterFlow";
+import { openChatBook } from "../visit/openVisit";
 import { BookDetailsRep } from "./BookDetailsRep";
 import { BookVisualRep } from "./BookVisualRep";
-import { isAppVersionEnough } from "./bookLoading";
 import { CatalogCtr } from "./CatalogCtr";
-import { offerAddToDesk } from "./chapterFlow";
 import type { ReaderNeighbours } from "./ReaderNeighbours";
 import { queueFloatText } from "./ReaderTipLayer";
 import { clearFirstOptionPending } from "./readerFlags";
@@ -42,6 +40,11 @@ export class AppReaderActions implements ReaderActions {
     /** The device's connectivity, looked up at each check. */
     private readonly connectivity: () => Connectivity,
   ) {}
+
+  /** A reader without its own opening (the engine's test readers) opens its book as the chat reader does. */
+  openBook(reader: ChapterReader, bookId: string): Promise<boolean> {
+    return openChatBook(reader, bookId);
+  }
 
   /**
    * The book may be read with this app's version; otherwise the update

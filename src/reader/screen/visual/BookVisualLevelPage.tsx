@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { currentAbSwitchConfig } from "../../../core/ab/abSwitches";
 import { runDetached } from "../../../core/context/ports";
-import { layeredBackgroundFlag } from "../../../engine/services/storySwitchFlags";
+import { layeredBackgroundFlag } from "../../../engine";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useWillPop } from "../../../ui/navigation/RouteContext";
 import { useController } from "../../../ui/useController";
@@ -9,6 +9,7 @@ import { useScreenSize } from "../../../ui/useScreenSize";
 import { useAppServices, useService } from "../../../ui/useService";
 import { useHeldState } from "../../messages/viewLifetime";
 import { VisualBackgroundStage } from "../../views/stage/BackgroundStage";
+import { tapStage } from "../../visit/actions/tap";
 import { BookVisualRep } from "../BookVisualRep";
 import { onVisualReaderBack } from "../datingPlots";
 import { backgroundStageKind } from "./stageDispatch";
@@ -31,6 +32,7 @@ export default function BookVisualLevelPage() {
     (state) => state.dispose(),
   );
   useEffect(() => exposure.mount(), [exposure]);
+  // A back handler cannot wait: the branch story's leave step asks and closes the page.
   const leave = () => runDetached(onVisualReaderBack(), "BookVisualLevelPageState.leave");
   useWillPop(async () => {
     leave();
@@ -45,7 +47,7 @@ export default function BookVisualLevelPage() {
       {exposure.buildVisibilityWrapper(
         <>
           <VisualBackgroundStage session={rep.session} bookId={rep.book?.id ?? ""} kind={kind} />
-          <VisualStage rep={rep} onTap={() => runDetached(rep.onTap2(), "BookVisualRep.onTap2")} />
+          <VisualStage rep={rep} onTap={() => runDetached(tapStage(rep), "BookVisualRep.onTap2")} />
         </>,
       )}
       <button

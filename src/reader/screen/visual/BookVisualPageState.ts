@@ -4,20 +4,20 @@
 // exposure of the stage.
 
 import { ports, runDetached } from "../../../core/context/ports";
-import { findProvided } from "../../../core/context/provided";
 import { reportEvent } from "../../../core/track/reportEvent";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
 import { VisualReaderListeners } from "../../effects/VisualReaderListeners";
 import { VisualVarEffects } from "../../effects/VisualVarEffects";
 import { readerSlots } from "../../slots";
+import { tapStage } from "../../visit/actions/tap";
+import { FIRST_ENTRY, openVisualVisit } from "../../visit/visualOpening";
 import type { BookVisualRep } from "../BookVisualRep";
 import { ChatPageModel } from "../ChatPageModel";
 import { FlagNotifier } from "../FlagNotifier";
 import { reportReadingTimeIfLong } from "../rating/bookRating";
 import type { ReaderRouteArgs, VisualReaderPage } from "../readerPages";
 import type { ReaderVisitHooks } from "../readerVisitHooks";
-import { FIRST_ENTRY, openVisualVisit } from "../visualVisit";
 import { WardrobeFileManager } from "../WardrobeFileManager";
 import { VisualPageExposure } from "./VisualPageExposure";
 
@@ -65,14 +65,13 @@ export class BookVisualPageState implements VisualReaderPage {
     this.rep.neighbours.startMinorsTimer();
     // The reading ticker's start, which the rating check at the release reads.
     readerSlots().tasks.setReadingStartMs(ports.clock.now());
-    this.rep.chatPageModel = this.chatModel;
     this.visit = openVisualVisit(this.rep, this);
+    // The page shows at once; the visit's load fills it (its errors reach the app's handler).
     runDetached(this.visit, "BookVisualPageState.loadBookData");
   }
 
   /** The no-network view's retry: loading again from the start. */
   retry(): Promise<boolean> {
-    this.rep.loadState = 0;
     this.rep.notifyListeners();
     this.visit = openVisualVisit(this.rep, this);
     return this.visit;
@@ -82,6 +81,7 @@ export class BookVisualPageState implements VisualReaderPage {
 
   /** Each read item's variable changes: the skin books' pop-ups, other books' tips (`onChatItemRead`). */
   onOptionGroupChanged(item: ChatItemModel): void {
+    // The item's variable effects play after the step that showed it.
     runDetached(this.varEffects.onChatItemRead(item), "BookVisualStateBase.onChatItemRead");
   }
 
@@ -116,7 +116,8 @@ export class BookVisualPageState implements VisualReaderPage {
 
   /** A tap on the stage (also on empty space) steps the story; the page's pre-tap hook has nothing to do. */
   onStageTap(): void {
-    runDetached(this.rep.onTap2(), "BookVisualRep.onTap2");
+    // The stage's tap handler cannot wait: the tap's one action runs on.
+    runDetached(tapStage(this.rep), "BookVisualRep.onTap2");
   }
 
   /** The back guard: the page closes (an open sentence-comment panel would close first; comments come later). */
@@ -135,7 +136,7 @@ export class BookVisualPageState implements VisualReaderPage {
     this.variableListeners?.dispose();
     this.variableListeners = null;
     this.varEffects.dispose();
-    if (this.rep.session.pageState === this) this.rep.session.pageState = undefined;
+    this.rep.detachPage(this);
     if (this.args.from === FIRST_ENTRY)
       reportEvent("book_load_cancel", { progress: this.wardrobeFiles.progress.value });
     this.disposed = true;
@@ -143,8 +144,10 @@ export class BookVisualPageState implements VisualReaderPage {
     this.rep.neighbours.cancelMinorsTimer();
     this.wardrobeFiles.dispose();
     reportReadingTimeIfLong(readerSlots().tasks.readingStartMs());
+    // The visit's close (its last save) outlives the page.
     runDetached(this.rep.closeSession(), "BookVisualRep.closeSession");
     this.hooks.readerClosed();
+    // The channels stop behind the page that went.
     runDetached(this.rep.parts.bgm.disposeAll(), "BgmCtr.disposeAll");
     this.flagNotifier.dispose();
     this.chatModel.dispose();
