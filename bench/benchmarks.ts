@@ -10,6 +10,7 @@ import { optionPanelsBench } from "./optionPanels";
 import { progressRecordBench } from "./progressRecord";
 import { recordFuzzBench } from "./recordFuzz";
 import { serverSavesBench } from "./serverSaves";
+import { shopTabsBench } from "./shopTabs";
 import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
@@ -39,6 +40,7 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   variableEffects: variableEffectsBench,
   visualStage: visualStageBench,
   varsPage: varsPageBench,
+  shopTabs: shopTabsBench,
   backgroundStage: backgroundStageBench,
   tapStack: tapStackBench,
   serverSaves: serverSavesBench,

@@ -5,32 +5,7 @@
 // order the server never confirms.
 import { expect, type Page, test } from "@playwright/test";
 import { startPastConsent } from "./support/launch";
-
-interface StoryDev {
-  options: { openChat(bookId: string, chapterIndex: number, restart?: boolean): void };
-  web: { signIn(token: string, record: Record<string, unknown>): Promise<void> };
-  kits: { setOutcome(kit: "wechat" | "qq" | "alipay", outcome: "success" | "cancel" | "failure"): void };
-  openRoute(name: string, args?: unknown): void;
-}
-
-const dev = <T>(page: Page, run: (dev: StoryDev) => T | Promise<T>) =>
-  page.evaluate(
-    (source) =>
-      new Function("dev", `return (${source})(dev)`)((window as unknown as { __storyDev: StoryDev }).__storyDev),
-    run.toString(),
-  ) as Promise<T>;
-
-/** Logs the device's guest in: a token from the story server's hook, kept by the app as a login would. */
-async function logIn(page: Page): Promise<void> {
-  const deviceId = await page.evaluate(() => localStorage.getItem("dev_host_device_id") ?? "");
-  const reply = await page.request.post("/__test/login", { data: { device_id: deviceId } });
-  expect(reply.ok()).toBe(true);
-  const { token } = (await reply.json()) as { token: string };
-  await page.evaluate(
-    (t) => (window as unknown as { __storyDev: StoryDev }).__storyDev.web.signIn(t, { pay_color: true, vip_flag: 0 }),
-    token,
-  );
-}
+import { dev, logIn, type StoryDev } from "./support/storyDev";
 
 const reading = (page: Page) => page.locator("[data-route=option_panels_dev]");
 const option = (page: Page, id: string) => reading(page).locator(`[data-option-id="${id}"]`);
@@ -190,8 +165,12 @@ test("the recharge page: a custom amount of 12 yuan, and an order the server nev
     data: { path: "pay/info", envelope: { code: 1, msg: "success", data: { status: 1 } }, times: 11 },
   });
   await payPage.getByTestId("pay-button").click();
-  for (let i = 0; i < 12; i++) await page.clock.runFor(2100);
-  await expect(page.getByRole("status").filter({ hasText: "加载失败" })).toBeVisible();
+  // Each answer takes real time to come back before the next 2 s wait starts: move the clock until the end shows.
+  const failed = page.getByRole("status").filter({ hasText: "加载失败" });
+  await expect(async () => {
+    await page.clock.runFor(2100);
+    await expect(failed).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 30_000 });
   await expect(payPage.getByTestId("pay-page-balance")).toHaveText("--");
 });
 

@@ -8,6 +8,7 @@ import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
+import { registerLogin } from "./login";
 import { registerPay } from "./pay";
 import { registerProgress } from "./progress";
 import { registerReaderExtras } from "./readerExtras";
@@ -15,6 +16,7 @@ import { registerReadingProgress } from "./readingProgress";
 import { registerReadingVisit } from "./readingVisit";
 import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
+import { registerShop } from "./shop";
 import { registerWelfareStar } from "./welfareStar";
 
 // Every API area's handlers. An area adds one line here and keeps its
@@ -22,6 +24,7 @@ import { registerWelfareStar } from "./welfareStar";
 const areas: Array<(router: ApiRouter) => void> = [
   registerAccount,
   registerAccountPages,
+  registerLogin,
   registerBusinessConfiguration,
   registerBook,
   registerBookCity,
@@ -37,6 +40,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerWelfareStar,
   registerBookTargets,
   registerPay,
+  registerShop,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

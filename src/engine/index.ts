@@ -13,7 +13,7 @@ export { ReadingStateStore } from "./chapterState/ReadingStateStore";
 export { storeUseText } from "./chapterState/useCounters";
 export { clearChildPlotStack } from "./childPlot/childPlotStack";
 export { restoreStackEntryMedia } from "./childPlot/childPlots";
-export { conditionIsMet, conditionsAllMet, reachableDiverts } from "./conditions/conditions";
+export { conditionGroupIsMet, conditionIsMet, conditionsAllMet, reachableDiverts } from "./conditions/conditions";
 export { gotoNextChapterChecked, requestChapterUnlockEnergy, UnlockResult } from "./costs/chapterUnlock";
 export { onEnergyOptionTap } from "./costs/energyOptionTap";
 export {
@@ -59,4 +59,5 @@ export { isVoicedBook } from "./stepping/readerRules";
 export { clearShownItems, replaceShownItems, showItems } from "./stepping/shownItems";
 export { characterDrawingImage, chosenLook } from "./text/displayText";
 export { InkyLogicHelper } from "./variables/InkyLogicHelper";
+export { runVariableHandlers } from "./variables/variableOperations";
 export { applyWardrobeGoodsEffects } from "./wardrobe/wardrobeGoodsEffects";

@@ -46,7 +46,7 @@ export function contributePay(): Pick<ReaderSlots, "pay"> {
       refreshPurchases: () => findProvided(PurchaseRefreshCtr).refresh(),
       giftPacks: () => findProvided(GiftPackCtr),
       shop: () => findProvided(ShopCtr),
-      bindShopBook: (bookId) => findProvided(ShopCtr).bindBook(bookId),
+      bindShopBook: (bookId) => findProvided(ShopCtr).setBook(bookId),
       VipPromoBanner,
       VipDiscountTip,
       GiftPackStatus,

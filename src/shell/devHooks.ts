@@ -2,6 +2,7 @@
 // services that come after the root are in (rootDevHooks.ts has the rest).
 
 import { appContext } from "../core/context/AppContext";
+import { accountDevHooks } from "./accountDevHooks";
 import { bookActionDevHooks } from "./bookActionDevHooks";
 import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
@@ -36,5 +37,6 @@ export function installDevHooks(app: StartedApp): void {
     ...optionPanelsDevHooks(),
     ...visualReaderDevHooks(),
     ...taskDevHooks(),
+    ...accountDevHooks(app.devHost),
   };
 }

@@ -217,6 +217,7 @@ export const storeKeys = {
   // One-time guides (`showGuideOnce`): set once the guide ran.
   archiveTipGuide: device("bool", () => "archive_tip"),
   shopOptionTipGuide: device("bool", () => "key_shop_option_tips_show"),
+  shopUseItemTip: device("bool", () => "key_shop_use_item_tips_show2"),
   userFromH5: device("bool", () => "sp_key_is_user_from_h5"),
   fromH5Bid: device("text", () => "fromH5Bid"),
   speedRatio: device("double", () => "ratioKey"),
@@ -271,6 +272,8 @@ export const storeKeys = {
   token: device("text", () => "token"),
   userId: device("text", () => "userId"),
   isDeviceLoginOldUser: device("bool", () => "isDeviceLoginOldUser"),
+  /** The index of the login way used last (-1 or missing: none). */
+  lastLoginMethod: device("int", () => "lastLoginMethod"),
   proxy: device("text", () => "sp_dio_proxy"),
 } as const;
 

@@ -101,7 +101,7 @@ export class AppReaderActions implements ReaderActions {
     queueFloatText(text);
   }
 
-  /** The shop takes the book (the goods shop also loads its icon switch there, once it is built). */
+  /** The shop takes the book; the shell's actions also load its icon switch. */
   async prepareShop(bookId: string): Promise<void> {
     readerSlots().pay.bindShopBook(bookId);
   }
