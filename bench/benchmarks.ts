@@ -8,6 +8,7 @@ import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
 import { optionPanelsBench } from "./optionPanels";
 import { progressRecordBench } from "./progressRecord";
+import { readingTickerBench } from "./readingTicker";
 import { recordFuzzBench } from "./recordFuzz";
 import { serverSavesBench } from "./serverSaves";
 import { shopTabsBench } from "./shopTabs";
@@ -44,4 +45,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   backgroundStage: backgroundStageBench,
   tapStack: tapStackBench,
   serverSaves: serverSavesBench,
+  readingTicker: readingTickerBench,
 };

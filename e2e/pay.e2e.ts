@@ -80,10 +80,7 @@ test("short of energy: a WeChat recharge in the energy-lack dialog credits 600 a
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
   await dev(page, (d) => d.openRoute("pay_page", { from: "p_center" }));
   const payPage = page.locator('[data-route="pay_page"]');
-  // A fresh start under load can take the goods' answer past the default wait.
-  await expect(payPage.locator('[data-testid=recharge-goods][data-goods-id="1"]')).toContainText("600", {
-    timeout: 15_000,
-  });
+  await expect(payPage.locator('[data-testid=recharge-goods][data-goods-id="1"]')).toContainText("600");
   await expect(payPage.getByText("首充赠", { exact: false })).toHaveCount(0);
 });
 

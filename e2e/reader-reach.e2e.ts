@@ -15,7 +15,7 @@ interface Dev {
   records(): HostRecord[];
   setOpenableLinks(prefixes: string[]): void;
   tasks: {
-    setReadingReward(figures: { seconds?: number; states?: TaskState[]; pending?: boolean }): void;
+    setReadingReward(figures: { seconds?: number; states?: TaskState[] }): void;
     setFreeUnlocks(count: number): void;
   };
 }

@@ -17,6 +17,7 @@ import { registerReadingVisit } from "./readingVisit";
 import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
 import { registerShop } from "./shop";
+import { registerTaskCenter } from "./taskCenter";
 import { registerWelfareStar } from "./welfareStar";
 
 // Every API area's handlers. An area adds one line here and keeps its
@@ -38,6 +39,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerCustomNaming,
   registerReadingVisit,
   registerWelfareStar,
+  registerTaskCenter,
   registerBookTargets,
   registerPay,
   registerShop,

@@ -53,7 +53,7 @@ export { StoryEngine } from "./services/StoryEngine";
 export type { StoryEngineBase } from "./services/StoryEngineBase";
 export type { StoryReporter } from "./services/StoryReporter";
 export { StoryServices } from "./services/StoryServices";
-export { fetchBookDesc } from "./services/storyRequests";
+export { fetchBookDesc, requestHandleUserEnergy } from "./services/storyRequests";
 export { LAYERED_BACKGROUND_BOOK_ID, layeredBackgroundFlag } from "./services/storySwitchFlags";
 export { isVoicedBook } from "./stepping/readerRules";
 export { clearShownItems, replaceShownItems, showItems } from "./stepping/shownItems";

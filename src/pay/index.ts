@@ -23,6 +23,14 @@ export { type RechargeGoodsSource, RechargePayModel } from "./RechargePayModel";
 export { ReplayConfirmDialog, replayConfirmHeight, replayConfirmWidth } from "./ReplayConfirmDialog";
 export { contributePay } from "./readerContribution";
 export { isRechargePopSwitchOn, showRechargePop } from "./rechargePop";
+export {
+  AD_FINISH_PATH,
+  AdPlayResult,
+  AdResult,
+  playRewardVideo,
+  REWARD_PAYLOAD,
+  type RewardVideoRequest,
+} from "./rewardVideo";
 export type { PayNeighbours } from "./road/PayNeighbours";
 export { ensureLoggedIn, runWhenPayAllowed } from "./road/payGates";
 export { SelectionNotifier } from "./SelectionNotifier";

@@ -193,15 +193,18 @@ export interface TasksSlot {
   resetIdleCounter(): void;
   /** When the reading that the reading tasks count started (0 when none runs). */
   readingStartMs(): number;
-  setReadingStartMs(ms: number): void;
+  /** A reader page came to the front: the reading ticker runs (one second a tick, however many pages ask). */
+  startReadingTicker(page: object): void;
+  /** The page went or was covered: the ticker stops once no page in front wants it. */
+  stopReadingTicker(page: object): void;
+  /** Seconds of reading to the next reading reward; 0 when one waits or none is left. */
+  nextTaskSeconds(): ValueNotifier<number>;
+  /** The energy bar's hint test. */
+  hasReadingTaskPending(): boolean;
   /** The welfare star's free-option seconds left. */
   freeOptionSeconds(): ValueNotifier<number>;
-  /** `TaskCenterManager.nextTaskSeconds`: seconds of reading to the next reading reward. */
-  nextTaskSeconds(): ValueNotifier<number>;
   /** The span in seconds of the reading-duration step now counting; 0 when no task is left. */
   durationWindowSeconds(): number;
-  /** A reading task still waits. */
-  hasReadingTaskPending(): boolean;
   /** The free-card count of an option group. */
   readonly FreeCardCount: SlotView<{ groupId: string }>;
 }

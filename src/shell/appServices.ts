@@ -116,6 +116,9 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   fillBookCitySection(host);
   fillAccountSection();
   fillLoginSection(core);
+  fillSection(appContext().tasks, {
+    homeTabs: { selectTab: (index) => findProvided(HomeTabsCtr).selectTab(index) },
+  });
   startWebPageServices();
   return { core, devMedia };
 }

@@ -15,7 +15,7 @@ import type { DevWindow } from "./rootDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
-import { taskDevHooks } from "./taskDevHooks";
+import { tasksDevHooks } from "./tasksDevHooks";
 import { visualReaderDevHooks } from "./visualReaderDevHooks";
 import { webDevHooks } from "./webDevHooks";
 
@@ -36,7 +36,7 @@ export function installDevHooks(app: StartedApp): void {
     ...webDevHooks(),
     ...optionPanelsDevHooks(),
     ...visualReaderDevHooks(),
-    ...taskDevHooks(),
     ...accountDevHooks(app.devHost),
+    ...tasksDevHooks(),
   };
 }

@@ -48,7 +48,7 @@ describe("a tap on a bottom tab", () => {
 
   it("refreshes the welfare page once it has a source", async () => {
     const welfare = shell.context.controllers.find(WelfareCtr);
-    const enter = vi.spyOn(welfare, "enterWelfarePage");
+    const enter = vi.spyOn(welfare, "enterWelfarePage").mockResolvedValue();
     await tap(1);
     await tap(0);
     welfare.pageSource = "p_task";

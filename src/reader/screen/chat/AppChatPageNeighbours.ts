@@ -1,4 +1,4 @@
-import { ports, runDetached } from "../../../core/context/ports";
+import { runDetached } from "../../../core/context/ports";
 import { AppPageRouteName } from "../../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../../core/nav/navigation";
 import type { BookModel } from "../../../model/book/BookModel";
@@ -64,12 +64,12 @@ export class AppChatPageNeighbours implements ChatPageNeighbours {
     return readerSlots().tasks.openTaskCenter(source);
   }
 
-  startReadingTicker(): void {
-    readerSlots().tasks.setReadingStartMs(ports.clock.now());
+  startReadingTicker(page: object): void {
+    readerSlots().tasks.startReadingTicker(page);
   }
 
-  stopReadingTicker(): void {
-    // The task centre's reading ticker stops here once it counts; today it only notes the start.
+  stopReadingTicker(page: object): void {
+    readerSlots().tasks.stopReadingTicker(page);
   }
 
   readingStartMs(): number {

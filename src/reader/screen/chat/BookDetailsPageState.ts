@@ -94,19 +94,19 @@ class ChatReaderExposure extends TrackedPageState {
   }
 
   override didPush(): void {
-    this.page.neighbours.startReadingTicker();
+    this.page.neighbours.startReadingTicker(this.page);
   }
 
   override didPopNext(): void {
-    this.page.neighbours.startReadingTicker();
+    this.page.neighbours.startReadingTicker(this.page);
   }
 
   override didPop(): void {
-    this.page.neighbours.stopReadingTicker();
+    this.page.neighbours.stopReadingTicker(this.page);
   }
 
   override didPushNext(): void {
-    this.page.neighbours.stopReadingTicker();
+    this.page.neighbours.stopReadingTicker(this.page);
   }
 }
 
@@ -578,7 +578,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
     runDetached(pauseAutoReadForViewer(this.rep.autoRead), "pause auto-read");
     runDetached(AudioHelper.instance.pauseAudio(), "pause item audio");
     runDetached(this.rep.parts.bgm.pauseAll(), "BgmCtr.pauseAll");
-    this.neighbours.stopReadingTicker();
+    this.neighbours.stopReadingTicker(this);
     reportTapToScroll(this.rep);
   }
 
@@ -587,7 +587,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
     runDetached(resumeAutoReadAfterViewer(this.rep.autoRead), "resume auto-read");
     runDetached(AudioHelper.instance.resumeAudio(), "resume item audio");
     runDetached(this.rep.parts.bgm.resumeAllAudio(), "resumeAllAudio");
-    this.neighbours.startReadingTicker();
+    this.neighbours.startReadingTicker(this);
     resetTapToScroll(this.rep);
   }
 
@@ -604,6 +604,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
   override dispose(): void {
     if (this.ended) return;
     this.ended = true;
+    this.neighbours.stopReadingTicker(this);
     this.neighbours.cancelMinorsTimer();
     this.guides.dispose();
     this.tips.dispose();

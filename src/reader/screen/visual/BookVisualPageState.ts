@@ -46,7 +46,7 @@ export class BookVisualPageState implements VisualReaderPage {
     /** Closes the page's route. */
     private readonly close: () => void,
   ) {
-    this.tracked = new VisualPageExposure("book_visual_page", () => rep.parts.bgm);
+    this.tracked = new VisualPageExposure("book_visual_page", () => rep.parts.bgm, this);
     const page = this;
     this.varEffects = new VisualVarEffects({
       reader: rep,
@@ -63,8 +63,6 @@ export class BookVisualPageState implements VisualReaderPage {
     this.mounted = true;
     this.tracked.mount();
     this.rep.neighbours.startMinorsTimer();
-    // The reading ticker's start, which the rating check at the release reads.
-    readerSlots().tasks.setReadingStartMs(ports.clock.now());
     this.visit = openVisualVisit(this.rep, this);
     // The page shows at once; the visit's load fills it (its errors reach the app's handler).
     runDetached(this.visit, "BookVisualPageState.loadBookData");
@@ -141,6 +139,7 @@ export class BookVisualPageState implements VisualReaderPage {
       reportEvent("book_load_cancel", { progress: this.wardrobeFiles.progress.value });
     this.disposed = true;
     this.mounted = false;
+    readerSlots().tasks.stopReadingTicker(this);
     this.rep.neighbours.cancelMinorsTimer();
     this.wardrobeFiles.dispose();
     reportReadingTimeIfLong(readerSlots().tasks.readingStartMs());
