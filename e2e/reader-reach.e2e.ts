@@ -109,15 +109,19 @@ test("the picture options' energy bar shows the free unlocks, fills by the readi
   const fill = reader.getByTestId("energy-fill");
   const width = () => fill.evaluate((el) => Math.round(el.getBoundingClientRect().width));
 
-  // No task done and none counting: the full bar, which shakes a second after it shows.
+  // The ticker counts the first step's twenty minutes from the start of the read: all but empty, no shake.
   await expect(bar).toBeVisible();
-  expect(await width()).toBe(70);
-  await expect(bar).toHaveAttribute("data-shaking", "true");
+  expect(await width()).toBeLessThan(10);
+  await expect(bar).toHaveAttribute("data-shaking", "false");
 
   // Ten of the first step's twenty minutes read: half full, still.
   await devCall(page, "tasks.setReadingReward({ seconds: 600 })");
   await expect.poll(width).toBe(35);
   await expect(bar).toHaveAttribute("data-shaking", "false");
+  // No reward counting down and no task waiting: the full bar shakes.
+  await devCall(page, "tasks.setReadingReward({ seconds: 0 })");
+  await expect.poll(width).toBe(70);
+  await expect(bar).toHaveAttribute("data-shaking", "true");
   // The 20-minute task claimed, the 40-minute one counting with 5 of its 20 minutes left.
   await devCall(page, 'tasks.setReadingReward({ seconds: 300, states: ["AlreadyGet"] })');
   await expect.poll(width).toBe(53);

@@ -21,9 +21,15 @@ export function tasksDevHooks() {
       },
       /** The seconds counted for the tasks today. */
       readSeconds: () => readSecondsForTasks(),
-      /** The reading reward: seconds to the next task and the five tasks' states, in order. */
+      /**
+       * The reading reward: seconds to the next task and the five tasks'
+       * states, in order. The ticker stops so that its next second does not
+       * overwrite them; a reader page coming to the front starts it again.
+       */
       setReadingReward(figures: { seconds?: number; states?: TaskState[] }): void {
         const manager = TaskCenterManager.instance;
+        manager.readingTimer?.cancel();
+        manager.readingTimer = null;
         figures.states?.forEach((state, i) => {
           const task = manager.durationTasks[i];
           if (task) task.state = state;
