@@ -3,7 +3,7 @@
 // start, the minors check, the release in its order) and the "page2"
 // exposure of the stage.
 
-import { ports, runDetached } from "../../../core/context/ports";
+import { runDetached } from "../../../core/context/ports";
 import { reportEvent } from "../../../core/track/reportEvent";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
