@@ -6,6 +6,7 @@ import { chapterRecordsBench } from "./chapterRecords";
 import { chatListBench } from "./chatList";
 import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
+import { messageListBench } from "./messageList";
 import { optionPanelsBench } from "./optionPanels";
 import { progressRecordBench } from "./progressRecord";
 import { readingTickerBench } from "./readingTicker";
@@ -45,5 +46,6 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   backgroundStage: backgroundStageBench,
   tapStack: tapStackBench,
   serverSaves: serverSavesBench,
+  messageList: messageListBench,
   readingTicker: readingTickerBench,
 };

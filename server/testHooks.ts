@@ -6,12 +6,14 @@ import { bookCityStore } from "./api/bookCity";
 import { loginStore } from "./api/loginStore";
 import { applyTaskCenterSettings, type TaskCenterSettings } from "./api/taskCenter";
 import { type TestFault, testFaults } from "./api/testFaults";
+import { registerCommentTestHooks } from "./commentTestHooks";
 import type { ServerState } from "./state";
 
 // Endpoints for the browser and behaviour tests only: createServer adds them
 // when the test run turns the hooks on (STORY_SERVER_TEST_HOOKS=1), never
 // under `npm start`.
 export function registerTestHooks(app: Hono, state: ServerState): void {
+  registerCommentTestHooks(app, state);
   app.post("/__test/hook", async (c) => {
     const read = await readFault(c);
     if (typeof read === "string") return c.json({ error: read }, 400);

@@ -45,5 +45,6 @@ export * as paySheetContent from "./views/paySheetContent";
 export { VipFreeClaimView, VipTaskEntryIcon, WatchVideoEnergyRow } from "./views/RechargeExtraCells";
 export { RechargeGoodsGrid } from "./views/RechargeGoodsGrid";
 export { buildVipFirstRewardDialog, VipFirstRewardDialog } from "./views/VipFirstRewardDialog";
+export { isVipBenefitOn } from "./vipBenefitOn";
 export { reportVipEntryExposure } from "./vipEntry";
 export { VIP_DISCOUNT_TIP_TEXT, VipDiscountTip, VipPromoBanner } from "./vipViews";

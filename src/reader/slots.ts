@@ -376,8 +376,8 @@ export interface CommentPosting {
 }
 
 export interface CommentsSlot {
-  /** The server forbids comments on the book. */
-  setCommentForbidden(forbidden: boolean): void;
+  /** Asks the server whether the logged-in user may comment (nothing while logged out). */
+  fetchCommentBanFlag(): Promise<void>;
   posting(): CommentPosting;
 }
 

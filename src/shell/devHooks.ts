@@ -4,6 +4,7 @@
 import { appContext } from "../core/context/AppContext";
 import { accountDevHooks } from "./accountDevHooks";
 import { bookActionDevHooks } from "./bookActionDevHooks";
+import { commentDevHooks } from "./commentDevHooks";
 import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
@@ -36,6 +37,7 @@ export function installDevHooks(app: StartedApp): void {
     ...webDevHooks(),
     ...optionPanelsDevHooks(),
     ...visualReaderDevHooks(),
+    ...commentDevHooks(),
     ...accountDevHooks(app.devHost),
     ...tasksDevHooks(),
   };

@@ -290,6 +290,14 @@ export const storeKeys = {
   /** The clue page's chosen tab of the book, by its name. */
   gameKeyTab: device("text", (bookId: string) => "sp_key_character_select" + bookId),
 
+  // --- the message centre's cache, by notify type (1 replies, 2 likes) ---
+  /** The notifications not yet seen, in arrival order, each one JSON text. */
+  messageUnread: user("jsonList", (notifyType: string) => "message_list_unread_" + notifyType),
+  /** Every fetched window of notifications, the newest end_time first, each one JSON text. */
+  messagePages: user("jsonList", (notifyType: string) => "message_list_" + notifyType),
+  /** The end_time of the newest cached window ("" when none). */
+  messageLastEndTime: user("text", (notifyType: string) => "message_last_end_time_" + notifyType),
+
   // --- the session and the request core ---
   token: device("text", () => "token"),
   userId: device("text", () => "userId"),
