@@ -81,8 +81,18 @@ const appPictures = [
 ];
 
 const serverPictures = [
-  { file: "vip_banner_1.webp", width: 360, height: 313, draw: banner("#ffe7b8", "#f7c16d", "VIP全站85折", "每月再领3000能量") },
-  { file: "vip_banner_2.webp", width: 360, height: 313, draw: banner("#ffd9c2", "#ff9d6c", "首充加赠1000能量", "开通即到账") },
+  {
+    file: "vip_banner_1.webp",
+    width: 360,
+    height: 313,
+    draw: banner("#ffe7b8", "#f7c16d", "VIP全站85折", "每月再领3000能量"),
+  },
+  {
+    file: "vip_banner_2.webp",
+    width: 360,
+    height: 313,
+    draw: banner("#ffd9c2", "#ff9d6c", "首充加赠1000能量", "开通即到账"),
+  },
   { file: "vip_privilege_discount.webp", width: 44, height: 44, draw: icon("#ff8a3c", "折") },
   { file: "vip_privilege_energy.webp", width: 44, height: 44, draw: icon("#f5b53f", "能") },
   { file: "vip_privilege_sign.webp", width: 44, height: 44, draw: icon("#ff6a8a", "签") },
@@ -110,19 +120,22 @@ function shimmer(name: string, w: number, h: number): unknown {
       ],
     },
   };
-  return { v: "5.7.4", fr: 30, ip: 0, op, w, h, nm: name, ddd: 0, assets: [], layers: [layer(1, "band", ks, [band, fill], op)] };
+  return {
+    v: "5.7.4",
+    fr: 30,
+    ip: 0,
+    op,
+    w,
+    h,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers: [layer(1, "band", ks, [band, fill], op)],
+  };
 }
 
-writeAsset(
-  join(images, "subscribe/bg_animate/data.json"),
-  JSON.stringify(shimmer("pay strip", 340, 44)),
-  root,
-);
-writeAsset(
-  join(images, "subscribe/mine_bg_animate/data.json"),
-  JSON.stringify(shimmer("vip banner", 330, 56)),
-  root,
-);
+writeAsset(join(images, "subscribe/bg_animate/data.json"), JSON.stringify(shimmer("pay strip", 340, 44)), root);
+writeAsset(join(images, "subscribe/mine_bg_animate/data.json"), JSON.stringify(shimmer("vip banner", 330, 56)), root);
 
 await drawPictures(
   appPictures.map((drawing) => ({ ...drawing, file: join(images, drawing.file), scale: 3 })),

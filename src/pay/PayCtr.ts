@@ -14,7 +14,7 @@ import { VipInfoModel } from "./vip/VipInfoModel";
 export interface UserRecordSource {
   readonly userInfo: UserInfoModel | null;
   refreshUserInfo(): Promise<void>;
-  /** The account controller's notices (the VIP views follow the user record through the pay controller). */
+  /** The account controller's notices (the VIP views follow the user record). */
   addListener?(listener: () => void): void;
   removeListener?(listener: () => void): void;
 }
@@ -25,11 +25,15 @@ export interface UserRecordSource {
  * the switch (the mine tab's menu) redraw when it changes.
  */
 export class PayCtr extends ChangeNotifier implements PayPort {
-  private readonly onAccount = () => this.notifyListeners();
+  /** The account controller's notices, which the VIP views follow beside this controller's. */
+  readonly accountNotices: Pick<ChangeNotifier, "addListener" | "removeListener">;
 
   constructor(private readonly account: UserRecordSource) {
     super();
-    account.addListener?.(this.onAccount);
+    this.accountNotices = {
+      addListener: (listener) => account.addListener?.(listener),
+      removeListener: (listener) => account.removeListener?.(listener),
+    };
   }
 
   /** The VIP page's information; none until the first good load. */
@@ -145,10 +149,5 @@ export class PayCtr extends ChangeNotifier implements PayPort {
         await this.refreshVipInfo();
       },
     });
-  }
-
-  override dispose(): void {
-    this.account.removeListener?.(this.onAccount);
-    super.dispose();
   }
 }

@@ -45,14 +45,7 @@ export { VipFreeClaimView, VipTaskEntryIcon, WatchVideoEnergyRow } from "./views
 export { RechargeGoodsGrid } from "./views/RechargeGoodsGrid";
 export { buildVipFirstRewardDialog, VipFirstRewardDialog } from "./views/VipFirstRewardDialog";
 export { reportVipEntryExposure } from "./vipEntry";
-export {
-  useChapterVipEntryDue,
-  VIP_DISCOUNT_TIP_TEXT,
-  VipBenefitBar,
-  VipDiscountTip,
-  VipEntryStrip,
-  VipEntryView,
-  VipPromoBanner,
-} from "./vipViews";
+export { VipBenefitBar, VipEntryView } from "./vipLazyViews";
+export { useChapterVipEntryDue } from "./vipRules";
 export { H5PayModel } from "./web/H5PayModel";
 export { openH5PaySheet } from "./web/H5PaySheet";

@@ -6,7 +6,6 @@
 // record's changes.
 
 import { type CSSProperties, useEffect } from "react";
-import { EnergyConfigModel } from "../core/account/EnergyConfigModel";
 import { runDetached } from "../core/context/ports";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../core/nav/navigation";
@@ -14,31 +13,20 @@ import { isLoggedIn } from "../core/net/session";
 import { VipReportFromType } from "../core/track/VipReportFromType";
 import { LottieView } from "../ui/gallery/LottieView";
 import { assetUrl } from "../ui/images/assetUrl";
-import { useController } from "../ui/useController";
 import { useScreenSize } from "../ui/useScreenSize";
-import { useAppServices } from "../ui/useService";
-import { PayCtr } from "./PayCtr";
 import { isVipFirstPurchase, lowestVipPriceText } from "./vip/vipTexts";
 import { reportVipEntryExposure } from "./vipEntry";
+import {
+  isActiveMember,
+  useVipState,
+  VIP_DISCOUNT_NUMBER,
+  VIP_DISCOUNT_TIP_TEXT as VIP_DISCOUNT_TIP,
+} from "./vipRules";
 import styles from "./vipViews.module.css";
 
-export const VIP_DISCOUNT_TIP_TEXT = "VIP阅读85折";
-
-/** The discount as the texts show it: the default record's, times 100 (85). */
-export const VIP_DISCOUNT_NUMBER = Math.round(new EnergyConfigModel().vip_unlock_discount * 100);
+export { VIP_DISCOUNT_TIP_TEXT } from "./vipRules";
 
 const BANNER_ANIMATION = "assets/images/subscribe/mine_bg_animate/data.json";
-
-/** An active member's record has "vip_flag" 1; no record is no member. */
-function isActiveMember(pay: PayCtr): boolean {
-  return pay.userInfo?.vipFlag === 1;
-}
-
-function useVipState(): { pay: PayCtr; discountOn: boolean } {
-  const app = useAppServices();
-  const pay = useController(app.controllers.find(PayCtr));
-  return { pay, discountOn: app.coreServices.pay.isVipDiscountOn };
-}
 
 function pushVipPage(from: VipReportFromType): Promise<unknown> {
   return pushNamedPage(AppPageRouteName.pay_vip_page, { arguments: { from } });
@@ -46,12 +34,6 @@ function pushVipPage(from: VipReportFromType): Promise<unknown> {
 
 function openVipPage(from: VipReportFromType): void {
   runDetached(pushVipPage(from), "open the VIP page");
-}
-
-/** The chapter end's rule: the VIP discount on for a user who is not an active member. */
-export function useChapterVipEntryDue(): boolean {
-  const { pay, discountOn } = useVipState();
-  return discountOn && !isActiveMember(pay);
 }
 
 /** The chapter end's banner, (W − 26) / 330 × 56 high. */
@@ -131,7 +113,7 @@ export function VipDiscountTip({ from }: { from: VipReportFromType }) {
     <button type="button" className={styles.tip} onClick={() => openVipPage(from)}>
       <LottieView className={styles.animation} path={BANNER_ANIMATION} stretch />
       <img className={styles.tipIcon} src={assetUrl("assets/images/subscribe/subscribe_left_icon.webp")} alt="" />
-      <span className={styles.tipText}>{VIP_DISCOUNT_TIP_TEXT}</span>
+      <span className={styles.tipText}>{VIP_DISCOUNT_TIP}</span>
       <img className={styles.tipArrow} src={assetUrl("assets/images/subscribe/subscribe_white_arrow.webp")} alt="" />
     </button>
   );

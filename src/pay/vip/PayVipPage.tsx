@@ -36,6 +36,7 @@ export default function PayVipPage({ from }: { from: VipReportFromType }) {
   );
   useController(state);
   useController(pay);
+  useController(pay.accountNotices);
   const [offset, setOffset] = useState(0);
   const opacity = vipBarOpacity(offset);
   return (

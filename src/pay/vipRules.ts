@@ -1,0 +1,31 @@
+// What the VIP promotion views share, light enough for the first route's
+// script: the member test, the views' hook over the pay controller (which
+// they follow with the account's notices) and the chapter end's rule.
+import { EnergyConfigModel } from "../core/account/EnergyConfigModel";
+import { useController } from "../ui/useController";
+import { useAppServices } from "../ui/useService";
+import { PayCtr } from "./PayCtr";
+
+export const VIP_DISCOUNT_TIP_TEXT = "VIP阅读85折";
+
+/** The discount as the texts show it: the default record's, times 100 (85). */
+export const VIP_DISCOUNT_NUMBER = Math.round(new EnergyConfigModel().vip_unlock_discount * 100);
+
+/** An active member's record has "vip_flag" 1; no record is no member. */
+export function isActiveMember(pay: PayCtr): boolean {
+  return pay.userInfo?.vipFlag === 1;
+}
+
+/** The pay controller, followed with the account's notices, and the VIP discount rule. */
+export function useVipState(): { pay: PayCtr; discountOn: boolean } {
+  const app = useAppServices();
+  const pay = useController(app.controllers.find(PayCtr));
+  useController(pay.accountNotices);
+  return { pay, discountOn: app.coreServices.pay.isVipDiscountOn };
+}
+
+/** The chapter end's rule: the VIP discount on for a user who is not an active member. */
+export function useChapterVipEntryDue(): boolean {
+  const { pay, discountOn } = useVipState();
+  return discountOn && !isActiveMember(pay);
+}
