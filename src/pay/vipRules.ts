@@ -1,7 +1,10 @@
 // What the VIP promotion views share, light enough for the first route's
 // script: the member test, the views' hook over the pay controller (which
 // they follow with the account's notices) and the chapter end's rule.
+import { useEffect } from "react";
 import { EnergyConfigModel } from "../core/account/EnergyConfigModel";
+import { runDetached } from "../core/context/ports";
+import { isLoggedIn } from "../core/net/session";
 import { useController } from "../ui/useController";
 import { useAppServices } from "../ui/useService";
 import { PayCtr } from "./PayCtr";
@@ -23,6 +26,20 @@ export function useVipState(): { pay: PayCtr; discountOn: boolean } {
   useController(pay.accountNotices);
   return { pay, discountOn: app.coreServices.pay.isVipDiscountOn };
 }
+
+/**
+ * The banners' prices need the VIP information: a banner made before any
+ * screen loaded it asks for it once (a failure leaves the price out).
+ */
+export function useVipInfoLoaded(pay: PayCtr): void {
+  useEffect(() => {
+    if (pay.vipInfo !== null || vipInfoAsked.has(pay) || !isLoggedIn()) return;
+    vipInfoAsked.add(pay);
+    runDetached(pay.refreshVipInfo(), "PayCtr.refreshVipInfo");
+  }, [pay]);
+}
+
+const vipInfoAsked = new WeakSet<PayCtr>();
 
 /** The chapter end's rule: the VIP discount on for a user who is not an active member. */
 export function useChapterVipEntryDue(): boolean {

@@ -18,6 +18,7 @@ import { isVipFirstPurchase, lowestVipPriceText } from "./vip/vipTexts";
 import { reportVipEntryExposure } from "./vipEntry";
 import {
   isActiveMember,
+  useVipInfoLoaded,
   useVipState,
   VIP_DISCOUNT_NUMBER,
   VIP_DISCOUNT_TIP_TEXT as VIP_DISCOUNT_TIP,
@@ -41,6 +42,7 @@ export function VipEntryView() {
   const { pay } = useVipState();
   const { width } = useScreenSize();
   useEffect(() => reportVipEntryExposure(VipReportFromType.detailBookChapterUnlocking), []);
+  useVipInfoLoaded(pay);
   const first = isVipFirstPurchase(isLoggedIn(), pay.vipInfo);
   return (
     <button
@@ -70,6 +72,7 @@ export function VipEntryStrip({ onTap }: { onTap?: () => void }) {
   const { pay } = useVipState();
   const { width } = useScreenSize();
   useEffect(() => reportVipEntryExposure(VipReportFromType.diamondDialog), []);
+  useVipInfoLoaded(pay);
   const text = pay.neighbours.vipSwitches.isVipSignVersion()
     ? "开通VIP每月获得4100"
     : isVipFirstPurchase(isLoggedIn(), pay.vipInfo)
