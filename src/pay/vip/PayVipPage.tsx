@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { runDetached } from "../../core/context/ports";
+import { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { isLoggedIn } from "../../core/net/session";
 import type { VipReportFromType } from "../../core/track/VipReportFromType";
 import { AppImageView } from "../../ui/common/AppImageView";
@@ -37,23 +38,12 @@ export default function PayVipPage({ from }: { from: VipReportFromType }) {
   useController(state);
   useController(pay);
   useController(pay.accountNotices);
-  const [offset, setOffset] = useState(0);
-  const opacity = vipBarOpacity(offset);
+  // The bar follows the scroll alone: a scroll frame redraws the bar, not the page.
+  const [barOpacity] = useState(() => new ValueNotifier(0));
   return (
     <TrackedPage state={state}>
       <div className={styles.page}>
-        <div className={styles.bar}>
-          <CommonAppBar
-            title="VIP会员"
-            background={`color-mix(in srgb, var(--surface) ${Math.round(opacity * 100)}%, transparent)`}
-            bottomDivider={false}
-            actions={
-              <button type="button" className={styles.records} onClick={() => state.onTapRecords()}>
-                充值记录
-              </button>
-            }
-          />
-        </div>
+        <VipAppBar opacity={barOpacity} onTapRecords={() => state.onTapRecords()} />
         <PageStateView
           status={state.status}
           emptyImage="assets/images/icon_no_data.webp"
@@ -63,7 +53,10 @@ export default function PayVipPage({ from }: { from: VipReportFromType }) {
             <div
               className={styles.scroll}
               data-testid="vip-scroll"
-              onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
+              onScroll={(event) => {
+                const opacity = vipBarOpacity(event.currentTarget.scrollTop);
+                if (opacity !== barOpacity.value) barOpacity.value = opacity;
+              }}
             >
               <VipContent state={state} />
             </div>
@@ -71,6 +64,24 @@ export default function PayVipPage({ from }: { from: VipReportFromType }) {
         />
       </div>
     </TrackedPage>
+  );
+}
+
+function VipAppBar({ opacity, onTapRecords }: { opacity: ValueNotifier<number>; onTapRecords: () => void }) {
+  const white = Math.round(useController(opacity).value * 100);
+  return (
+    <div className={styles.bar}>
+      <CommonAppBar
+        title="VIP会员"
+        background={`color-mix(in srgb, var(--surface) ${white}%, transparent)`}
+        bottomDivider={false}
+        actions={
+          <button type="button" className={styles.records} onClick={onTapRecords}>
+            充值记录
+          </button>
+        }
+      />
+    </div>
   );
 }
 
