@@ -6,6 +6,7 @@
 import { appContext } from "../core/context/AppContext";
 import type { ValueNotifier } from "../core/lang/ChangeNotifier";
 import type { MediaBridge } from "../platform/media/MediaBridge";
+import type { FrontPageAnswers } from "./FrontPageAnswers";
 import type { ReaderPalette } from "./ReaderPalette";
 
 declare module "../core/context/AppContext" {
@@ -27,6 +28,8 @@ export interface BookCityServices {
   readonly shelfRefresh: ValueNotifier<boolean>;
   /** The shared marker, made at its first use. */
   readonly marker: { value: BookCityMarker | null };
+  /** The front page's early request and the answer kept for the next start. */
+  readonly frontPage: FrontPageAnswers;
   /** The reading pages' colours, made at first use. */
   readonly palette: { value: ReaderPalette | null };
   homeTabs: BackToTopPort;

@@ -25,6 +25,10 @@ class BoutiqueListTabState {
   visible = true;
   private cancelScroll: (() => void) | null = null;
 
+  constructor() {
+    this.model.showFirstFrame();
+  }
+
   /** Offers "回到顶部" while the list is far enough down and the tab is seen; withdraws it otherwise. */
   checkBackToTop(): void {
     if (!this.visible) return;
