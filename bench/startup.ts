@@ -22,13 +22,15 @@ const RUNS = Number(process.env.STARTUP_RUNS ?? 5);
 /** Lighthouse's "slow 4G" profile, the one the start-up target is set for. */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const CPU_SLOWDOWN = 4;
+/** The largest paint's targets: the consent's text on a first start, the first cover for a returning reader. */
+const LCP_TARGET_MS: Record<StartKind, number> = { first: 1000, returning: 1500 };
 /** The page counts as settled once no request has been open for this long. */
 const QUIET_MS = 1000;
 
 interface Run {
   fcp: number;
   lcp: number;
-  /** The largest paint's element and its size. */
+  /** The largest paint's element (its tag, first class and picture) and its size. */
   lcpElement: string;
   /** The largest paint of the start until the first route's frame: the splash, before the consent or home. */
   splashLcp: number;
@@ -36,9 +38,13 @@ interface Run {
   firstRoute: number;
   longTasks: number;
   longTaskMs: number;
+  /** The scripts in before the largest paint: what the first screen waited for. */
   scripts: number;
   transferred: number;
   gzipped: number;
+  /** The scripts that came after it (a first start's services, while the consent shows). */
+  laterScripts: number;
+  laterTransferred: number;
   encodings: string[];
   mapRequests: number;
 }
@@ -59,7 +65,8 @@ const OBSERVE = `
       window.__startup.lcp = e.startTime;
       window.__startup.lcps.push(e.startTime);
       const el = e.element;
-      window.__startup.lcpElement = el ? el.tagName.toLowerCase() + (el.className ? "." + String(el.className).split(" ")[0] : "") + " " + e.size + " px²" : "";
+      const picture = e.url ? " (" + new URL(e.url).pathname.split("/").slice(-2).join("/") + ")" : "";
+      window.__startup.lcpElement = el ? el.tagName.toLowerCase() + (el.className ? "." + String(el.className).split(" ")[0] : "") + picture + " " + e.size + " px²" : "";
     }
   }).observe({ type: "largest-contentful-paint", buffered: true });
   new PerformanceObserver((list) => {
@@ -177,7 +184,16 @@ async function measureOnce(
     };
     // The first route's own frame comes right after it is drawn.
     const splashLcp = Math.max(0, ...seen.lcps.filter((t) => t <= seen.firstRoute + 100));
-    const scripts = network.scripts();
+    // The scripts by when they were in, on the page's clock, against the largest paint.
+    const arrivals = new Map(
+      (await page.evaluate("performance.getEntriesByType('resource').map((e) => [e.name, e.responseEnd])")) as Array<
+        [string, number]
+      >,
+    );
+    const inBy = (url: string) => arrivals.get(url) ?? Number.POSITIVE_INFINITY;
+    const all = network.scripts();
+    const scripts = all.filter((s) => inBy(s.url) <= seen.lcp);
+    const later = all.filter((s) => inBy(s.url) > seen.lcp);
     const gzipped = scripts.reduce((sum, s) => {
       const file = join(dist, new URL(s.url).pathname);
       return sum + (existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
@@ -193,7 +209,9 @@ async function measureOnce(
       scripts: scripts.length,
       transferred: scripts.reduce((sum, s) => sum + s.bytes, 0),
       gzipped,
-      encodings: [...new Set(scripts.map((s) => s.encoding))],
+      laterScripts: later.length,
+      laterTransferred: later.reduce((sum, s) => sum + s.bytes, 0),
+      encodings: [...new Set(all.map((s) => s.encoding))],
       mapRequests: network.urls().filter((u) => new URL(u).pathname.endsWith(".map")).length,
     } satisfies Run;
   } finally {
@@ -216,7 +234,8 @@ function line(label: string, run: Run): string {
     `splash LCP ${run.splashLcp.toFixed(0).padStart(5)} ms`,
     `first route ${run.firstRoute.toFixed(0).padStart(5)} ms`,
     `long tasks ${String(run.longTasks).padStart(2)} (${run.longTaskMs.toFixed(0).padStart(4)} ms)`,
-    `scripts ${run.scripts}: ${kib(run.transferred)} sent, ${kib(run.gzipped)} gzipped`,
+    `scripts before it ${run.scripts}: ${kib(run.transferred)} sent, ${kib(run.gzipped)} gzipped`,
+    `after it ${run.laterScripts}: ${kib(run.laterTransferred)} sent`,
   ].join("  ");
 }
 
@@ -261,12 +280,18 @@ export async function startupBench(): Promise<void> {
         scripts: pick("scripts"),
         transferred: pick("transferred"),
         gzipped: pick("gzipped"),
+        laterScripts: pick("laterScripts"),
+        laterTransferred: pick("laterTransferred"),
         encodings: [...new Set(runs.flatMap((r) => r.encodings))],
         mapRequests: runs.reduce((sum, r) => sum + r.mapRequests, 0),
       };
       console.log(line("median", medians));
       console.log(`script encodings: ${medians.encodings.join(", ")}; source map requests: ${medians.mapRequests}`);
       console.log(`largest paint: ${medians.lcpElement}`);
+      const target = LCP_TARGET_MS[kind];
+      console.log(
+        `LCP target: under ${target} ms, ${medians.lcp < target ? "met" : "missed"} (median ${medians.lcp.toFixed(0)} ms)`,
+      );
     }
     await homeStartBench(browser, server.origin, dist);
   } finally {
