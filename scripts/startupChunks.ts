@@ -157,7 +157,7 @@ export function startupChunks(root: string) {
  * The plugin that has the page fetch the start-up services while the entry
  * comes: their chunk (and its styles) preloaded from index.html, rather than
  * asked for when the entry has run. Every start needs them before its first
- * page past the splash.
+ * page past the splash; the entry, which draws the splash, goes first.
  */
 export function preloadStartupServices(): Plugin {
   return {
@@ -174,7 +174,7 @@ export function preloadStartupServices(): Plugin {
         return [
           {
             tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `/${chunk.fileName}` },
+            attrs: { rel: "modulepreload", crossorigin: true, fetchpriority: "low", href: `/${chunk.fileName}` },
             injectTo: "head",
           },
           ...styles.map((file) => ({

@@ -45,10 +45,9 @@ export function StaticConsent({ state }: { state: SplashPageState }) {
     }
     showStaticConsent(consent);
     if (consent.parentElement !== place) {
-      // Taking it out of the page resets its scroll and would replay its entry.
+      // Taking it out of the page resets its scroll.
       const area = consent.querySelector<HTMLElement>("[data-consent-scroll]");
       const top = Number(area?.dataset.scrollTop ?? 0);
-      consent.dataset.adopted = "true";
       place.append(consent);
       if (area && top > 0) area.scrollTop = top;
     }
