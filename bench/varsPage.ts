@@ -2,28 +2,15 @@
 // given 2,000 shown variables in one group of 20 sections (a mix of numbers,
 // short and long texts, so the grid packs half and full rows), opened from
 // the reader: the time from the open to the first frame with its grid, and
-// the frames of flicking through the list. It also checks that the variables
-// page and the clue page come in scripts of their own, fetched when opened.
-import { join } from "node:path";
-import { type CDPSession, chromium, type Page } from "@playwright/test";
-import { findChromium } from "../scripts/chromium";
-import { createStoryServer } from "../server/app";
-import { loadLibrary } from "../server/library";
-import { listen } from "../server/listen";
+// the frames of flicking through the list, against a static page of as many
+// rows flicked the same way. It also checks that the variables page and the
+// clue page come in scripts of their own, fetched when opened.
+import type { CDPSession, Page } from "@playwright/test";
+import type { Library } from "../server/library";
 import { giveSectionedVariables } from "../server/sectionedVariables";
-import {
-  buildDevDist,
-  CPU_SLOWDOWN,
-  drag,
-  frameLine,
-  gesture,
-  median,
-  passConsent,
-  RUNS,
-  WATCH,
-} from "./browserFrames";
+import { median, openApp, phoneContext, withStoryBrowser } from "./browserBench";
+import { barLine, CPU_SLOWDOWN, drag, type FrameRun, framesOf, RUNS, staticRuns } from "./frames";
 
-const root = join(import.meta.dirname, "..");
 const BOOK = "10001";
 const SECTIONS = 20;
 const PER_SECTION = 100;
@@ -88,68 +75,62 @@ async function closePage(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-export async function varsPageBench(): Promise<void> {
-  const dist = buildDevDist("story-vars-page-dist");
-  const library = loadLibrary(join(root, "server/library"));
-  const book = library.books.get(BOOK);
-  if (!book) throw new Error(`book ${BOOK} is not in the library`);
-  // 2,000 variables and one shown group holding them in 20 sections of 100.
-  giveSectionedVariables(BOOK, book.book, {
-    sections: SECTIONS,
-    perSection: PER_SECTION,
-    label: (n) => `${LABELS[n % LABELS.length]}${n}`,
-    value: (n) => (n % 5 === 4 ? TEXTS[n % TEXTS.length] : (n * 37) % 1000),
+/** Six flicks up the page. */
+function flicks(page: Page, cdp: CDPSession): Promise<FrameRun> {
+  return framesOf(page, async () => {
+    for (let flick = 0; flick < 6; flick++) await drag(cdp, [[195, 760]], [[195, 260]], 20);
   });
-  const { app } = createStoryServer({ library, distDir: dist, testHooks: false });
-  const server = await listen(app, { port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run"] });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: "zh-CN",
+}
+
+export async function varsPageBench(): Promise<void> {
+  // 2,000 variables and one shown group holding them in 20 sections of 100.
+  const library = (lib: Library) => {
+    const book = lib.books.get(BOOK);
+    if (!book) throw new Error(`book ${BOOK} is not in the library`);
+    giveSectionedVariables(BOOK, book.book, {
+      sections: SECTIONS,
+      perSection: PER_SECTION,
+      label: (n) => `${LABELS[n % LABELS.length]}${n}`,
+      value: (n) => (n % 5 === 4 ? TEXTS[n % TEXTS.length] : (n * 37) % 1000),
     });
-    const page = await context.newPage();
-    await page.addInitScript(WATCH);
-    await page.goto(server.origin + "/");
-    await page.waitForSelector("body[data-app-ready=true]");
-    await passConsent(page);
-    const dev = devCaller(page);
-    await dev("reading.open", BOOK);
+  };
+  await withStoryBrowser(
+    "story-vars-page-dist",
+    async (bench) => {
+      const context = await phoneContext(bench.browser, bench.reader);
+      const opens: number[] = [];
+      const runs: FrameRun[] = [];
+      try {
+        const page = await context.newPage();
+        await openApp(page, bench.origin);
+        const dev = devCaller(page);
+        await dev("reading.open", BOOK);
 
-    const varsScripts = await scriptsFetched(page, () => page.evaluate(OPEN_PROBE));
-    await page.waitForSelector("[data-testid=vars-page-body] [data-var]");
-    await closePage(page);
-    const cdp: CDPSession = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-
-    const opens: number[] = [];
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) {
-      opens.push(await openVarsPage(page));
-      await page.waitForTimeout(1000);
-      runs.push(
-        await gesture(page, async () => {
-          for (let flick = 0; flick < 6; flick++) await drag(cdp, [[195, 760]], [[195, 260]], 20);
-        }),
-      );
-      await closePage(page);
-    }
-    console.log(
-      `variables page of ${SECTIONS * PER_SECTION} variables in ${SECTIONS} sections drawn, CPU ${CPU_SLOWDOWN}x: median ${median(opens).toFixed(0)} ms, worst ${Math.max(...opens).toFixed(0)} ms (${opens.map((t) => t.toFixed(0)).join(", ")})`,
-    );
-    console.log(frameLine(`variables page flicked through, CPU ${CPU_SLOWDOWN}x`, runs));
-
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    await dev("reading.open", "nianlun10004");
-    const clueScripts = await scriptsFetched(page, () => dev("openRoute", "gameKeyListPage"));
-    console.log(`scripts fetched on opening the variables page: ${varsScripts.join(", ") || "none"}`);
-    console.log(`scripts fetched on opening the clue page: ${clueScripts.join(", ") || "none"}`);
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+        const varsScripts = await scriptsFetched(page, () => page.evaluate(OPEN_PROBE));
+        await page.waitForSelector("[data-testid=vars-page-body] [data-var]");
+        await closePage(page);
+        const cdp: CDPSession = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+        for (let i = 0; i < RUNS; i++) {
+          opens.push(await openVarsPage(page));
+          await page.waitForTimeout(1000);
+          runs.push(await flicks(page, cdp));
+          await closePage(page);
+        }
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+        await dev("reading.open", "nianlun10004");
+        const clueScripts = await scriptsFetched(page, () => dev("openRoute", "gameKeyListPage"));
+        console.log(
+          `variables page of ${SECTIONS * PER_SECTION} variables in ${SECTIONS} sections drawn, CPU ${CPU_SLOWDOWN}x: median ${median(opens).toFixed(0)} ms, worst ${Math.max(...opens).toFixed(0)} ms (${opens.map((t) => t.toFixed(0)).join(", ")})`,
+        );
+        console.log(`scripts fetched on opening the variables page: ${varsScripts.join(", ") || "none"}`);
+        console.log(`scripts fetched on opening the clue page: ${clueScripts.join(", ") || "none"}`);
+      } finally {
+        await context.close();
+      }
+      const statics = await staticRuns(bench.browser, { rows: SECTIONS * PER_SECTION }, CPU_SLOWDOWN, flicks);
+      console.log(barLine("variables page flicked through", runs, statics, CPU_SLOWDOWN));
+    },
+    { library, testHooks: false },
+  );
 }
