@@ -70,17 +70,15 @@ function tasksText(run: FrameRun): string {
 
 /** One run, or the median of several, beside the static page's (when there is one). */
 export function frameLine(label: string, run: FrameRun, staticPage?: FrameRun): string {
-  return [
-    `${label}:`,
+  const figures = [
     `${run.frames} frames`,
     `over 16.7 ms ${pct(run.over16)}`,
     `over 20.9 ms ${pct(run.over20)}`,
     staticPage ? `static page ${pct(staticPage.over20)}` : "",
     `worst frame ${run.worstFrame.toFixed(1)} ms`,
     tasksText(run),
-  ]
-    .filter(Boolean)
-    .join(", ");
+  ];
+  return `${label}: ${figures.filter(Boolean).join(", ")}`;
 }
 
 /**

@@ -15,6 +15,7 @@ import { findChromium } from "../scripts/chromium";
 import { createStoryServer } from "../server/app";
 import { loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
+import { median, phoneContext } from "./browserBench";
 import { buildApp, root } from "./buildApp";
 import { homeStartBench } from "./homeStart";
 
@@ -149,13 +150,7 @@ async function measureOnce(
   dist: string,
   kind: StartKind,
 ) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -217,11 +212,6 @@ async function measureOnce(
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
