@@ -2,6 +2,8 @@
 // reaches up, or a feature that reaches into another feature's insides, fails
 // the test run. What a lower layer needs of an upper one it declares as a port.
 const features = "reader|levels|bookcity|account|pay|comments|tasks|activities|wardrobe|aichat";
+// The feature folders above the reader: the reader reaches them only through its slots (src/reader/slots.ts).
+const aboveReader = "levels|bookcity|account|pay|comments|tasks|activities|wardrobe|aichat";
 const lower = "^src/(core|model|engine|progress)/";
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -86,9 +88,17 @@ module.exports = {
       to: { path: "^server/" },
     },
     {
-      name: "no-circular-in-lower-layers",
+      // Its own tests and testing kits may compose it with the real features, as start-up does.
+      name: "reader-imports-no-feature",
       severity: "error",
-      from: { path: lower },
+      from: { path: "^src/reader/", pathNot: ["\\.test\\.tsx?$", "/testing/"] },
+      to: { path: `^src/(${aboveReader})/` },
+    },
+    {
+      // Type-only imports count too.
+      name: "no-circular",
+      severity: "error",
+      from: { path: "^src/" },
       to: { circular: true },
     },
   ],

@@ -9,6 +9,7 @@ import { jsonDecodeBench } from "./jsonDecode";
 import { optionPanelsBench } from "./optionPanels";
 import { progressRecordBench } from "./progressRecord";
 import { recordFuzzBench } from "./recordFuzz";
+import { serverSavesBench } from "./serverSaves";
 import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
@@ -38,4 +39,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   visualStage: visualStageBench,
   varsPage: varsPageBench,
   backgroundStage: backgroundStageBench,
+  serverSaves: serverSavesBench,
 };

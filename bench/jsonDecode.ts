@@ -1,9 +1,60 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { decodeJson } from "../src/core/json/decodeJson";
-import { medianMs, report } from "./measure";
+import { report } from "./measure";
 
-// A chapter-shaped text of about 1 MB: paragraphs of chat items with texts,
-// ids, flags, integers and reals (some whole, which take the marked road).
-function chapterText(targetBytes: number): string {
+// decodeJson against JSON.parse on the sample library's chapters (the files
+// as they are, whose whole reals "2.0" decodeJson keeps, and as the story
+// server sends them), on a chapter-shaped text of about 1 MB dense with
+// whole reals, and on 4 MB of text followed by every private-use character
+// escaped and one whole real. The two run in turn, and the ratio is the
+// median of each turn's ratio, so that a busy machine slows both alike.
+
+const ROUNDS = 200;
+
+const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1];
+
+function timeAll(decode: (text: string) => unknown, texts: readonly string[]): number {
+  const start = performance.now();
+  for (const text of texts) decode(text);
+  return performance.now() - start;
+}
+
+function compare(label: string, texts: readonly string[]): void {
+  const parse: number[] = [];
+  const decode: number[] = [];
+  for (let round = 0; round < ROUNDS + 20; round++) {
+    const parsed = timeAll((text) => JSON.parse(text), texts);
+    const decoded = timeAll(decodeJson, texts);
+    if (round < 20) continue;
+    parse.push(parsed);
+    decode.push(decoded);
+  }
+  const chars = texts.reduce((sum, text) => sum + text.length, 0);
+  console.log(`${label}: ${texts.length} texts, ${(chars / 1024).toFixed(0)} Ki characters`);
+  report("  JSON.parse", median(parse));
+  report("  decodeJson", median(decode));
+  console.log(`  ratio: ${median(decode.map((ms, round) => ms / parse[round])).toFixed(2)}x`);
+}
+
+function libraryChapters(): string[] {
+  const books = join(import.meta.dirname, "../server/library/books");
+  const texts: string[] = [];
+  for (const book of readdirSync(books).sort()) {
+    const dir = join(books, book, "chapters");
+    let files: string[] = [];
+    try {
+      files = readdirSync(dir).sort();
+    } catch {
+      continue;
+    }
+    for (const file of files) texts.push(readFileSync(join(dir, file), "utf8"));
+  }
+  return texts;
+}
+
+// Paragraphs of chat items with texts, ids, flags, integers and reals, half of them whole.
+function denseChapter(targetBytes: number): string {
   const paragraphs: string[] = [];
   let size = 0;
   for (let p = 0; size < targetBytes; p++) {
@@ -20,16 +71,26 @@ function chapterText(targetBytes: number): string {
   return `{"id":"20001","name":"第一章","index":0,"paragraphs":[${paragraphs.join(",")}]}`;
 }
 
+// 4 MB of text, then all 6,400 private-use characters escaped, then a whole real.
+function privateUseText(): string {
+  const escaped: string[] = [];
+  for (let code = 0xe000; code <= 0xf8ff; code++) escaped.push(`\\u${code.toString(16)}`);
+  return `{"text":"${"a".repeat(4 << 20)}","marks":"${escaped.join("")}","favor":2.0}`;
+}
+
 export function jsonDecodeBench(): void {
-  const text = chapterText(1 << 20);
-  const bytes = Buffer.byteLength(text);
-  console.log(`chapter text: ${(bytes / 1024).toFixed(0)} KiB`);
-  const native = medianMs(() => JSON.parse(text));
-  const ours = medianMs(() => decodeJson(text));
-  const noReals = text.replaceAll('"changeValue":2.0', '"changeValue":2');
-  const oursFast = medianMs(() => decodeJson(noReals));
-  report("JSON.parse", native);
-  report("decodeJson (with whole reals)", ours);
-  report("decodeJson (no whole reals)", oursFast);
-  console.log(`ratio with whole reals: ${(ours / native).toFixed(2)}x, without: ${(oursFast / native).toFixed(2)}x`);
+  const chapters = libraryChapters();
+  compare("the sample library's chapters, as their files hold them", chapters);
+  compare(
+    "the sample library's chapters, as the story server sends them",
+    chapters.map((text) => JSON.stringify(JSON.parse(text))),
+  );
+  const dense = denseChapter(1 << 20);
+  compare("a 1 MB chapter, a whole real in every other chat item", [dense]);
+  compare("the same without whole reals", [dense.replaceAll('"changeValue":2.0', '"changeValue":2')]);
+
+  const text = privateUseText();
+  const start = performance.now();
+  decodeJson(text);
+  report("4 MB, 6,400 escaped private-use characters and a whole real", performance.now() - start);
 }

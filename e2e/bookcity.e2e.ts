@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { readDown } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
 
 // The test starts from the home screen; it opens the read history and the
@@ -23,17 +24,6 @@ async function openHome(page: Page) {
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-/** The chat reader's list scrolled down, as a reader reads on in scroll mode. */
-async function readDown(page: Page) {
-  await route(page, "book_details_page")
-    .locator('[data-list="chat"]')
-    .hover({ position: { x: 100, y: 400 } });
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
-  }
-}
 
 test("the book city: back to top, search, opening books, the continue-reading bar and the read history", async ({
   page,

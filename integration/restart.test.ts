@@ -7,6 +7,7 @@ import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { STATE_FILE_NAME } from "../server/stateDatabase";
 import { ApiClient } from "../src/core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../src/core/net/apiPaths";
 import { currentUserId } from "../src/core/net/session";
@@ -16,7 +17,7 @@ import { type StoryServer, startStoryServer } from "./storyServer";
 
 const DEVICE = "dev-restart-1";
 const dataDir = mkdtempSync(join(tmpdir(), "story-state-"));
-const databaseFile = join(dataDir, "story-server.sqlite");
+const databaseFile = join(dataDir, STATE_FILE_NAME);
 let server: StoryServer | null = null;
 
 afterEach(async () => {
@@ -62,7 +63,9 @@ describe("a restart of the story server on the same database file", () => {
     expect(await savedSlots()).toEqual(saved);
     expect(await ProgressManager.instance.restoreProgress({ index: 1 })).toBe(true);
     expect({ place: place(reader), variables: variables() }).toEqual(atSlot1);
-    // Each write replaced the file whole; no temporary file is left beside it.
-    expect(readdirSync(dataDir)).toEqual(["story-server.sqlite"]);
+    // A closed database leaves its file alone: no log or temporary file beside it.
+    await server.close();
+    server = null;
+    expect(readdirSync(dataDir)).toEqual([STATE_FILE_NAME]);
   });
 });

@@ -64,7 +64,7 @@ export async function startStoryServer(options: { databaseFile?: string } = {}):
     },
     async close() {
       await listening.close();
-      state.close();
+      await state.close();
     },
   };
 }

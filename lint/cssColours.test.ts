@@ -1,8 +1,5 @@
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { refusedByPlugin } from "./pluginRun";
 
 // The colour rule as the lint step runs it: Biome with the plugin, once over
 // a folder that holds one small style a case. Each case names the texts the
@@ -48,34 +45,14 @@ const cases: [what: string, css: string, refused: string[]][] = [
   ["a colour in a comment", "/* #fff white rgb(0, 0, 0) */ .a { color: var(--text); }", []],
 ];
 
-interface Diagnostic {
-  category: string;
-  location: { path: string; start: { column: number }; end: { column: number } };
-}
-
-let folder = "";
 let refusedByFile = new Map<string, string[]>();
 
 beforeAll(() => {
-  folder = mkdtempSync(join(tmpdir(), "css-colours-"));
-  const plugin = resolve(import.meta.dirname, "cssColours.grit");
-  writeFileSync(join(folder, "biome.json"), JSON.stringify({ plugins: [plugin], formatter: { enabled: false } }));
-  for (const [i, [, css]] of cases.entries()) writeFileSync(join(folder, `case${i}.module.css`), `${css}\n`);
-  const biome = resolve(import.meta.dirname, "../node_modules/.bin/biome");
-  const run = spawnSync(biome, ["lint", "--reporter=json", "--max-diagnostics=none", "."], {
-    cwd: folder,
-    encoding: "utf8",
-  });
-  const report = JSON.parse(run.stdout) as { diagnostics: Diagnostic[] };
-  refusedByFile = new Map();
-  for (const d of report.diagnostics.filter((d) => d.category === "plugin")) {
-    const i = Number(d.location.path.match(/case(\d+)/)?.[1]);
-    const text = cases[i][1].slice(d.location.start.column - 1, d.location.end.column - 1);
-    refusedByFile.set(d.location.path, [...(refusedByFile.get(d.location.path) ?? []), text]);
-  }
+  refusedByFile = refusedByPlugin(
+    "cssColours.grit",
+    Object.fromEntries(cases.map(([, css], i) => [`case${i}.module.css`, css])),
+  );
 });
-
-afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 describe("the lint rule on colours in styles", () => {
   it.each(cases.map(([what, css, refused], i) => ({ what, css, refused, i })))("$what", ({ refused, i }) => {

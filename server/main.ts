@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { createStoryServer } from "./app";
 import { loadLibrary } from "./library";
 import { listen } from "./listen";
+import { STATE_FILE_NAME } from "./stateDatabase";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const port = Number(process.env.PORT ?? 8787);
@@ -15,7 +16,7 @@ const testHooks = process.env.STORY_SERVER_TEST_HOOKS === "1";
  */
 function databaseFile(): string | null {
   const dir = process.env.STORY_DATA_DIR ?? (testHooks ? ":memory:" : join(here, "data"));
-  return dir === ":memory:" ? null : join(resolve(dir), "story-server.sqlite");
+  return dir === ":memory:" ? null : join(resolve(dir), STATE_FILE_NAME);
 }
 
 const { app, state } = createStoryServer({
@@ -33,7 +34,7 @@ if (testHooks) console.log("Test hooks are on.");
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, async () => {
     await close();
-    state.close();
+    await state.close();
     process.exit(0);
   });
 }

@@ -28,7 +28,7 @@ export class ServerState {
     return this.areas.get(name) as T;
   }
 
-  close(): void {
-    this.db.close();
+  close(): Promise<void> {
+    return this.db.close();
   }
 }

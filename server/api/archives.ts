@@ -2,7 +2,7 @@ import type { LibraryBook } from "../library";
 import type { ServerState } from "../state";
 import type { StateDatabase } from "../stateDatabase";
 import { energyStore } from "./energy";
-import { bookIdOf, indexOf, type ProgressRecord, requestedRecord, userSlots } from "./readingProgress";
+import { bookIdOf, indexOf, progressStore } from "./readingProgress";
 import { type ApiAnswer, type ApiRequest, type ApiRouter, fail, ok } from "./router";
 
 // The save slots of a book: their list per user, the unlock of the next
@@ -62,6 +62,11 @@ function unlockStore(state: ServerState): ArchiveUnlockStore {
   return state.area("archive_unlocks", () => new ArchiveUnlockStore(state.db));
 }
 
+/** The slots of a user's book that are open ("HasUnlockSaveNum"): 1 to this number. */
+export function openSlotCount(state: ServerState, userId: string, bookId: string): number {
+  return Math.min(MAX_SAVE_NUM, unlockStore(state).openSlots(userId, bookId));
+}
+
 /** The chapters the library marks as VIP plots of the book ("vip_plots.json": {"chapters": [...]}). */
 function vipPlotChapters(book: LibraryBook): Set<unknown> {
   const marks = book.extras.get("vip_plots") as { chapters?: unknown } | undefined;
@@ -75,10 +80,11 @@ function text(value: unknown): string {
 /** The slot list of a user's book as the archive panel reads it. */
 export function slotList(state: ServerState, userId: string, book: LibraryBook) {
   const vipPlots = vipPlotChapters(book);
-  const list = [...userSlots(state, userId, book.id).entries()]
-    .filter(([index]) => index >= 1)
-    .sort(([a], [b]) => a - b)
-    .map(([index, record]: [number, ProgressRecord]) => ({
+  const list = progressStore(state)
+    .summaries(userId, book.id)
+    .filter(({ index }) => index >= 1)
+    .sort((a, b) => a.index - b.index)
+    .map(({ index, record }) => ({
       index,
       chapter_name: text(record.chapter_name),
       chat_text: text(record.chat_text),
@@ -90,7 +96,7 @@ export function slotList(state: ServerState, userId: string, book: LibraryBook) 
   return {
     free_count: store.freeUnlocksLeft(userId),
     maxSaveNum: MAX_SAVE_NUM,
-    HasUnlockSaveNum: Math.min(MAX_SAVE_NUM, store.openSlots(userId, book.id)),
+    HasUnlockSaveNum: openSlotCount(state, userId, book.id),
     list,
   };
 }
@@ -149,7 +155,7 @@ export function registerArchives(router: ApiRouter): void {
     if (typeof user !== "string") return user;
     const bookId = bookIdOf(request);
     if (!state.library.books.has(bookId)) return fail("书籍不存在");
-    const record = requestedRecord(userSlots(state, user, bookId), indexOf(request), request.params.chapter_id);
+    const record = progressStore(state).record(user, bookId, indexOf(request), request.params.chapter_id);
     return record ? ok(record) : fail("该用户暂无进度");
   });
 }

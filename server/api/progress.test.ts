@@ -1,26 +1,37 @@
 import { describe, expect, it } from "vitest";
 import type { Library } from "../library";
 import { ServerState } from "../state";
+import { BOOK_SAVE_LIST, BOOK_UNLOCK_BLOCK, registerArchives, UNLOCKED_SAVE_NUM } from "./archives";
 import { BOOK_SAVE_PROGRESS, registerProgress } from "./progress";
 import { LIVE_VOICE, registerReaderExtras, WARDROBE_INFO } from "./readerExtras";
-import { BOOK_READ_PROGRESS, registerReadingProgress } from "./readingProgress";
+import {
+  BOOK_READ_PROGRESS,
+  MAX_RECORD_BYTES,
+  MAX_USER_PROGRESS_BYTES,
+  progressStore,
+  registerReadingProgress,
+} from "./readingProgress";
 import { type ApiRequest, ApiRouter } from "./router";
 
 const library: Library = {
   books: new Map([["10002", { id: "10002", book: { id: "10002" }, chapters: new Map(), extras: new Map() }]]),
 };
 
-function server() {
+function serverWithState() {
   const router = new ApiRouter();
   registerReadingProgress(router);
   registerProgress(router);
+  registerArchives(router);
   const state = new ServerState(library);
-  return async (path: string, params: Record<string, unknown>, userId: string | null = "u1") => {
+  const call = async (path: string, params: Record<string, unknown>, userId: string | null = "u1") => {
     const request: ApiRequest = { path, method: "POST", params, headers: {}, userId };
     const answer = await router.find(path)!(request, state);
     return { code: answer.code, data: answer.data as Record<string, unknown> | null };
   };
+  return { state, call };
 }
+
+const server = () => serverWithState().call;
 
 function save(index: number, chapterId: string, data = "gzip-AAAA") {
   return {
@@ -74,6 +85,65 @@ describe("the progress uploads", () => {
   ])("refuse %s", async (_, params, userId, detail) => {
     const answer = await server()(BOOK_SAVE_PROGRESS, params, userId);
     expect([answer.code, answer.data]).toEqual([-2, { detail }]);
+  });
+});
+
+describe("the progress uploads' slots", () => {
+  it("take the running progress and the user's open slots of the book, and refuse any other index", async () => {
+    const call = server();
+    const outcome = async (index: number, userId = "u1") => {
+      const answer = await call(BOOK_SAVE_PROGRESS, save(index, "20004"), userId);
+      return answer.code === 1 ? "saved" : answer.data?.detail;
+    };
+    const open = UNLOCKED_SAVE_NUM;
+    const tried = [-1, 1, open, open + 1, 0, -2, -3, 12, 13, 9999];
+    expect(await Promise.all(tried.map((index) => outcome(index)))).toEqual([
+      ...["saved", "saved", "saved"],
+      ...Array(7).fill("存档位置不对"),
+    ]);
+    // The refused ones stored nothing: the list holds the open slots saved.
+    const list = await call(BOOK_SAVE_LIST, { book_id: "10002" });
+    expect(list.data?.list).toMatchObject([{ index: 1 }, { index: open }]);
+
+    // The free unlock opens the next slot for this user and book alone.
+    expect((await call(BOOK_UNLOCK_BLOCK, { book_id: "10002", index: open + 1 })).code).toBe(1);
+    expect(await outcome(open + 1)).toBe("saved");
+    expect(await outcome(open + 2)).toBe("存档位置不对");
+    expect(await outcome(open + 1, "u2")).toBe("存档位置不对");
+  });
+});
+
+describe("the progress uploads' caps", () => {
+  // A record of about `bytes` as the server keeps it.
+  const sized = (index: number, bytes: number) => save(index, "20004", `gzip-${"A".repeat(bytes - 400)}`);
+
+  it("refuse a record over its cap, and store nothing", async () => {
+    const { state, call } = serverWithState();
+    expect(await call(BOOK_SAVE_PROGRESS, sized(1, MAX_RECORD_BYTES + 1000))).toEqual({
+      code: -2,
+      data: { detail: "存档内容过大" },
+    });
+    expect(progressStore(state).storedBytes("u1", { bookId: "", index: 0 })).toBe(0);
+  });
+
+  it("refuse a save that would take the user's progress over their cap; a record replacing one still goes", async () => {
+    const { state, call } = serverWithState();
+    const big = MAX_RECORD_BYTES - 1000;
+    const slots = [-1, ...Array.from({ length: UNLOCKED_SAVE_NUM }, (_, k) => k + 1)];
+    expect(slots.length * big).toBeLessThanOrEqual(MAX_USER_PROGRESS_BYTES);
+    expect((slots.length + 1) * big).toBeGreaterThan(MAX_USER_PROGRESS_BYTES);
+    for (const slot of slots) expect((await call(BOOK_SAVE_PROGRESS, sized(slot, big))).code).toBe(1);
+    const stored = () => progressStore(state).storedBytes("u1", { bookId: "", index: 0 });
+    const full = stored();
+
+    expect((await call(BOOK_UNLOCK_BLOCK, { book_id: "10002", index: UNLOCKED_SAVE_NUM + 1 })).code).toBe(1);
+    const more = sized(UNLOCKED_SAVE_NUM + 1, big);
+    expect(await call(BOOK_SAVE_PROGRESS, more)).toEqual({ code: -2, data: { detail: "存档空间已满" } });
+    expect(stored()).toBe(full);
+    // Replacing a slot counts the record it replaces out; another user has a cap of their own.
+    expect((await call(BOOK_SAVE_PROGRESS, sized(2, big))).code).toBe(1);
+    expect((await call(BOOK_SAVE_PROGRESS, sized(UNLOCKED_SAVE_NUM + 1, 5000))).code).toBe(1);
+    expect((await call(BOOK_SAVE_PROGRESS, sized(-1, big), "u2")).code).toBe(1);
   });
 });
 

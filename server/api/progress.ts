@@ -1,9 +1,19 @@
-import { saveProgressRecord } from "./readingProgress";
+import type { ServerState } from "../state";
+import { openSlotCount } from "./archives";
+import {
+  MAX_RECORD_BYTES,
+  MAX_USER_PROGRESS_BYTES,
+  type ProgressRecord,
+  progressStore,
+  storedRecord,
+} from "./readingProgress";
 import { type ApiRequest, type ApiRouter, fail, ok } from "./router";
 
 // The progress uploads: a reader's save of a book as its running progress
-// (index -1) or into an archive slot (1 and up), kept per user where the
-// reading-progress calls answer it.
+// (index -1) or into one of the user's open archive slots of the book (1 to
+// "HasUnlockSaveNum"), kept per user where the reading-progress calls answer
+// it. A record over its cap, or one that would take the user's stored
+// progress over theirs, is refused and nothing is stored.
 
 const RUNNING_PROGRESS = -1;
 
@@ -27,6 +37,11 @@ export function serverTime(date = new Date()): string {
   );
 }
 
+/** The running progress, or a slot that the user has open in the book. */
+function isSlotOf(state: ServerState, userId: string, bookId: string, index: number): boolean {
+  return index === RUNNING_PROGRESS || (index >= 1 && index <= openSlotCount(state, userId, bookId));
+}
+
 export function registerProgress(router: ApiRouter): void {
   router.on(BOOK_SAVE_PROGRESS, (request, state) => {
     if (request.userId === null) return fail("请先登录");
@@ -34,14 +49,14 @@ export function registerProgress(router: ApiRouter): void {
     if (!bookId) return fail("缺少书籍编号");
     if (!state.library.books.has(bookId)) return fail("书籍不存在");
     const { index, version, progress } = request.params;
-    if (!isInteger(index) || (index !== RUNNING_PROGRESS && index < 1)) return fail("存档位置不对");
+    if (!isInteger(index) || !isSlotOf(state, request.userId, bookId, index)) return fail("存档位置不对");
     if (!isInteger(version)) return fail("缺少版本号");
     const progressData = text(request, "progress_data");
     if (!progressData) return fail("缺少进度内容");
     if (progress !== undefined && (typeof progress !== "object" || progress === null || Array.isArray(progress))) {
       return fail("进度位置不对");
     }
-    saveProgressRecord(state, request.userId, bookId, index, {
+    const record: ProgressRecord = {
       book_id: bookId,
       chapter_id: text(request, "chapter_id") ?? null,
       chapter_name: text(request, "chapter_name") ?? null,
@@ -52,7 +67,14 @@ export function registerProgress(router: ApiRouter): void {
       progress_data: progressData,
       version,
       progress: progress ?? null,
-    });
+    };
+    const stored = storedRecord(record);
+    if (stored.bytes > MAX_RECORD_BYTES) return fail("存档内容过大");
+    const store = progressStore(state);
+    if (store.storedBytes(request.userId, { bookId, index }) + stored.bytes > MAX_USER_PROGRESS_BYTES) {
+      return fail("存档空间已满");
+    }
+    store.save(request.userId, bookId, index, stored);
     return ok(null, "保存成功");
   });
 }

@@ -48,7 +48,9 @@ export async function handleApiCall(
   if (call.complaint !== null) return c.json(replyEnvelope(fail(call.complaint), { secrets: keys }));
   const handler = router.find(path);
   if (!handler) return c.json(fail("接口不存在"), 404);
-  const answer = withAbsoluteFileLinks(await handler(request, state), new URL(c.req.url).origin);
+  // One transaction per call: what the handler reads and writes commits together.
+  const handled = state.db.change(() => handler(request, state));
+  const answer = withAbsoluteFileLinks(handled, new URL(c.req.url).origin);
   return c.json(replyEnvelope(answer, signing));
 }
 

@@ -10,34 +10,123 @@ import { type ApiRequest, type ApiRouter, fail, ok } from "./router";
 export const BOOK_READ_PROGRESS = "book/book_read_progress";
 export type ProgressRecord = Record<string, unknown>;
 
-/** A user's saves of a book, by slot, kept in the order of saving. */
+/**
+ * The most bytes one stored record may take, and all of one user's records
+ * together. The largest record the sample library makes (a reader at the end
+ * of its longest chapter, every item shown and every variable changed) is
+ * about 3 KB as the server keeps it; both caps leave a margin of thousands.
+ * The record cap lies at the request body's limit, so that any save the
+ * server reads is refused by the user's cap, not before it.
+ */
+export const MAX_RECORD_BYTES = 10 * 1024 * 1024;
+export const MAX_USER_PROGRESS_BYTES = 64 * 1024 * 1024;
+
+/** A slot's summary, as the archive list shows it; the record's large "progress_data" stays unread. */
+export interface SlotSummary {
+  index: number;
+  record: ProgressRecord;
+}
+
+/**
+ * A user's saves of a book, by slot, kept in the order of saving. A row holds
+ * the record without its "progress_data" (its place kept, as "") and the
+ * "progress_data" in a column of its own after it, so that a list of slots or
+ * a user's total reads no record's bulk.
+ */
 class ProgressStore {
   constructor(private readonly db: StateDatabase) {
     db.define(`
-      CREATE TABLE IF NOT EXISTS progress_slots (
+      CREATE TABLE IF NOT EXISTS progress_records (
         uid TEXT NOT NULL, book_id TEXT NOT NULL, slot INTEGER NOT NULL, saved_order INTEGER NOT NULL,
-        record TEXT NOT NULL, PRIMARY KEY (uid, book_id, slot));`);
+        bytes INTEGER NOT NULL, chapter_id TEXT, head TEXT NOT NULL, progress_data TEXT,
+        PRIMARY KEY (uid, book_id, slot));`);
+    this.moveOldRows();
   }
 
-  /** Slot index → record, the oldest save first. */
-  slots(userId: string, bookId: string): Map<number, ProgressRecord> {
+  // Earlier runs kept each record whole in "progress_slots"; its rows move here once.
+  private moveOldRows(): void {
+    if (!this.db.get("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'progress_slots'")) return;
+    this.db.change(() => {
+      this.db.run(
+        `INSERT OR IGNORE INTO progress_records (uid, book_id, slot, saved_order, bytes, chapter_id, head, progress_data)
+         SELECT uid, book_id, slot, saved_order, length(CAST(record AS BLOB)), json_extract(record, '$.chapter_id'),
+           CASE WHEN json_type(record, '$.progress_data') = 'text' THEN json_set(record, '$.progress_data', '')
+             ELSE record END,
+           CASE WHEN json_type(record, '$.progress_data') = 'text' THEN json_extract(record, '$.progress_data') END
+         FROM progress_slots`,
+      );
+      this.db.run("DROP TABLE progress_slots");
+    });
+  }
+
+  /** The slots' records without their "progress_data", by index, the oldest save first. */
+  summaries(userId: string, bookId: string): SlotSummary[] {
     const rows = this.db.all(
-      "SELECT slot, record FROM progress_slots WHERE uid = ? AND book_id = ? ORDER BY saved_order",
+      "SELECT slot, head FROM progress_records WHERE uid = ? AND book_id = ? ORDER BY saved_order",
       [userId, bookId],
     );
-    return new Map(rows.map((row) => [Number(row.slot), JSON.parse(String(row.record)) as ProgressRecord]));
+    return rows.map((row) => ({ index: Number(row.slot), record: JSON.parse(String(row.head)) as ProgressRecord }));
   }
 
-  save(userId: string, bookId: string, index: number, record: ProgressRecord): void {
+  /** The record of a slot, or with index -2 the chapter's newest save, whichever slot it went to. */
+  record(userId: string, bookId: string, index: number, chapterId: unknown): ProgressRecord | null {
+    const row =
+      index === -2
+        ? this.db.get(
+            `SELECT head, progress_data FROM progress_records WHERE uid = ? AND book_id = ? AND chapter_id = ?
+             ORDER BY saved_order DESC LIMIT 1`,
+            [userId, bookId, typeof chapterId === "string" ? chapterId : null],
+          )
+        : this.db.get("SELECT head, progress_data FROM progress_records WHERE uid = ? AND book_id = ? AND slot = ?", [
+            userId,
+            bookId,
+            index,
+          ]);
+    if (!row) return null;
+    const record = JSON.parse(String(row.head)) as ProgressRecord;
+    if (row.progress_data !== null) record.progress_data = row.progress_data;
+    return record;
+  }
+
+  /** The bytes of a user's stored records, but for one slot's (which a save replaces). */
+  storedBytes(userId: string, except: { bookId: string; index: number }): number {
+    const row = this.db.get(
+      "SELECT COALESCE(SUM(bytes), 0) AS bytes FROM progress_records WHERE uid = ? AND NOT (book_id = ? AND slot = ?)",
+      [userId, except.bookId, except.index],
+    );
+    return Number(row?.bytes ?? 0);
+  }
+
+  save(userId: string, bookId: string, index: number, record: StoredRecord): void {
     // Kept in the order of saving, so that a chapter's newest save is the last of its records.
     this.db.change(() =>
       this.db.run(
-        `INSERT OR REPLACE INTO progress_slots (uid, book_id, slot, saved_order, record)
-         VALUES (?, ?, ?, (SELECT COALESCE(MAX(saved_order), 0) + 1 FROM progress_slots), ?)`,
-        [userId, bookId, index, JSON.stringify(record)],
+        `INSERT OR REPLACE INTO progress_records (uid, book_id, slot, saved_order, bytes, chapter_id, head, progress_data)
+         VALUES (?, ?, ?, (SELECT COALESCE(MAX(saved_order), 0) + 1 FROM progress_records), ?, ?, ?, ?)`,
+        [userId, bookId, index, record.bytes, record.chapterId, record.head, record.progressData],
       ),
     );
   }
+}
+
+/** A record as a row keeps it, and its size. */
+export interface StoredRecord {
+  head: string;
+  progressData: string | null;
+  chapterId: string | null;
+  /** The record's JSON in bytes. */
+  bytes: number;
+}
+
+export function storedRecord(record: ProgressRecord): StoredRecord {
+  const progressData = typeof record.progress_data === "string" ? record.progress_data : null;
+  const head = JSON.stringify(progressData === null ? record : { ...record, progress_data: "" });
+  return {
+    head,
+    progressData,
+    chapterId: typeof record.chapter_id === "string" ? record.chapter_id : null,
+    bytes: Buffer.byteLength(head) + (progressData === null ? 0 : Buffer.byteLength(progressData)),
+  };
 }
 
 export function progressStore(state: ServerState): ProgressStore {
@@ -51,22 +140,7 @@ export function saveProgressRecord(
   index: number,
   record: ProgressRecord,
 ): void {
-  progressStore(state).save(userId, bookId, index, record);
-}
-
-/** A user's saved records of a book by slot (-1 the running progress), the oldest save first. */
-export function userSlots(state: ServerState, userId: string, bookId: string): Map<number, ProgressRecord> {
-  return progressStore(state).slots(userId, bookId);
-}
-
-/** The record a read asks for: the running progress, a slot, or with index -2 the chapter's newest save. */
-export function requestedRecord(
-  slots: Map<number, ProgressRecord>,
-  index: number,
-  chapterId: unknown,
-): ProgressRecord | null {
-  if (index !== -2) return slots.get(index) ?? null;
-  return [...slots.values()].filter((r) => r.chapter_id === chapterId).at(-1) ?? null;
+  progressStore(state).save(userId, bookId, index, storedRecord(record));
 }
 
 export function bookIdOf(request: ApiRequest): string {
@@ -85,7 +159,6 @@ export function registerReadingProgress(router: ApiRouter): void {
     if (request.userId === null) return fail("请先登录");
     const bookId = bookIdOf(request);
     if (!state.library.books.has(bookId)) return fail("书籍不存在");
-    const slots = progressStore(state).slots(request.userId, bookId);
-    return ok(requestedRecord(slots, indexOf(request), request.params.chapter_id));
+    return ok(progressStore(state).record(request.userId, bookId, indexOf(request), request.params.chapter_id));
   });
 }

@@ -1,5 +1,6 @@
 import type { Context } from "hono";
 import { cutForLog } from "../logText";
+import { type ParsedBody, parseJsonBody } from "./jsonBodyParser";
 import { decryptText, type ProtocolSecrets } from "./serverCrypto";
 
 export type BodyRead = { ok: true; body: Record<string, unknown> } | { ok: false; detail: string };
@@ -11,6 +12,26 @@ function isMap(value: unknown): value is Record<string, unknown> {
 const MALFORMED = "请求格式错误";
 
 /**
+ * How deep a body's JSON may nest: the app's own codec refuses anything
+ * deeper, and the server's recursive steps (the records it writes back, the
+ * file links of an answer) must never meet a depth that exhausts the stack.
+ */
+export const MAX_BODY_DEPTH = 512;
+
+/** A parsed JSON body that a map holds and that nests at most `MAX_BODY_DEPTH` levels. */
+function isShallowMap(value: unknown): value is Record<string, unknown> {
+  if (!isMap(value)) return false;
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop() as [unknown, number];
+    if (depth > MAX_BODY_DEPTH) return false;
+    const children = Array.isArray(node) ? node : Object.values(node as Record<string, unknown>);
+    for (const child of children) if (typeof child === "object" && child !== null) stack.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/**
  * The body of a POST as a map: JSON, a multipart form or a URL-encoded form;
  * nothing is an empty map. A body that cannot be read (a multipart body with
  * no or another boundary, cut short, or a connection that dropped) is a
@@ -20,22 +41,17 @@ export async function readRequestBody(c: Context): Promise<BodyRead> {
   if (c.req.method !== "POST") return { ok: true, body: {} };
   const type = c.req.header("content-type") ?? "";
   const form = type.startsWith("multipart/form-data") || type.startsWith("application/x-www-form-urlencoded");
-  let text = "";
+  let parsed: ParsedBody;
   try {
     if (form) return { ok: true, body: { ...(await c.req.parseBody()) } };
-    text = await c.req.text();
+    parsed = await parseJsonBody(await c.req.arrayBuffer());
   } catch (error) {
     console.warn(`api: the body of ${cutForLog(c.req.path)} does not read: ${String(error)}`);
     return { ok: false, detail: MALFORMED };
   }
-  if (text === "") return { ok: true, body: {} };
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isMap(parsed) ? { ok: true, body: parsed } : { ok: false, detail: MALFORMED };
-  } catch {
-    // Not JSON: as malformed as a JSON text that is no map.
-    return { ok: false, detail: MALFORMED };
-  }
+  if (parsed.ok && parsed.value === undefined) return { ok: true, body: {} };
+  // Not JSON is as malformed as a JSON text that is no map.
+  return parsed.ok && isShallowMap(parsed.value) ? { ok: true, body: parsed.value } : { ok: false, detail: MALFORMED };
 }
 
 /** A protected body, {"data": cipher text}, opened; its "time" and "sign" must be the query's "et" and nonce. */
@@ -52,6 +68,8 @@ export function openProtectedBody(
   } catch {
     return { ok: false, detail: "请求体解密失败" };
   }
-  if (!isMap(opened) || opened.time !== et || opened.sign !== nonce) return { ok: false, detail: "请求体校验失败" };
+  if (!isShallowMap(opened) || opened.time !== et || opened.sign !== nonce) {
+    return { ok: false, detail: "请求体校验失败" };
+  }
   return { ok: true, body: opened };
 }

@@ -21,7 +21,8 @@ export interface ApiAnswer {
   encrypt?: boolean;
 }
 
-export type ApiHandler = (request: ApiRequest, state: ServerState) => ApiAnswer | Promise<ApiAnswer>;
+/** Synchronous: the protocol layer runs it in one transaction of the state database. */
+export type ApiHandler = (request: ApiRequest, state: ServerState) => ApiAnswer;
 
 /** The story API's paths; each area registers its handlers from its own module. */
 export class ApiRouter {

@@ -1,10 +1,13 @@
 import { useEffect, useState } from "react";
-import { ports, runDetached } from "../core/context/ports";
+import { runDetached } from "../core/context/ports";
+import { mediaUrl } from "../core/images/mediaAddress";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 import { popPage } from "../core/nav/navigation";
 import { ApiClient } from "../core/net/ApiClient";
 import { apiUrl } from "../core/net/apiPaths";
+import type { Ui } from "../core/ui/Ui";
 import { useController } from "../ui/useController";
+import { usePorts } from "../ui/useService";
 import styles from "./AuthorBenefitsPage.module.css";
 import { BookCityPaths } from "./bookCityPaths";
 import { assetUrl } from "./views/pictureUrl";
@@ -13,11 +16,15 @@ import { assetUrl } from "./views/pictureUrl";
 export class AuthorBenefitsPageState extends ChangeNotifier {
   url: string | null = null;
 
+  constructor(private readonly ui: Pick<Ui, "toast">) {
+    super();
+  }
+
   /** A failed load toasts "网络异常" and leaves the page empty; an answer without "url" shows nothing. */
   async loadAwardPageUrl(): Promise<void> {
     const resp = await ApiClient.get(apiUrl(BookCityPaths.awardPage), {}, { showLoading: true });
     if (!resp.isSuccess) {
-      ports.ui.toast("网络异常");
+      this.ui.toast("网络异常");
       return;
     }
     const url = resp.dataMap?.url;
@@ -28,13 +35,15 @@ export class AuthorBenefitsPageState extends ChangeNotifier {
 
 /** "author_benefits_page": one long picture under a transparent bar with a back arrow. */
 export function AuthorBenefitsPage() {
-  const [state] = useState(() => new AuthorBenefitsPageState());
+  const { ui } = usePorts();
+  const [state] = useState(() => new AuthorBenefitsPageState(ui));
   useController(state);
   useEffect(() => runDetached(state.loadAwardPageUrl(), "loadAwardPageUrl"), [state]);
+  const picture = mediaUrl(state.url);
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
-        {state.url ? <img className={styles.picture} src={assetUrl(state.url)} alt="作者福利" /> : null}
+        {picture ? <img className={styles.picture} src={picture} alt="作者福利" /> : null}
       </div>
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => popPage()}>

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { LoginCtr } from "../account";
 import { runDetached } from "../core/context/ports";
-import { findProvided } from "../core/context/provided";
 import { PageIds } from "../core/exposure/pageIds";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../core/nav/navigation";
 import { TrackedPage, usePageState } from "../ui/page/TrackedPage";
 import { TrackedPageState } from "../ui/page/TrackedPageState";
 import { useController } from "../ui/useController";
+import { useService } from "../ui/useService";
 import styles from "./BookCityTabPage.module.css";
 import { CategoryTabPage } from "./category/CategoryTabPage";
 import { PageController } from "./PageController";
@@ -19,9 +19,7 @@ import { assetUrl } from "./views/pictureUrl";
 
 /** The book-city tab page's tracked state: made with the page, it starts the top tabs afresh. */
 class BookCityTabPageState extends TrackedPageState {
-  readonly tabs = findProvided(RecommendTabCtr);
-
-  constructor() {
+  constructor(readonly tabs: RecommendTabCtr) {
     super({ pageId: PageIds.bookCity });
     this.tabs.tabIndex = 0;
     this.tabs.pageController = new PageController(0, true);
@@ -38,9 +36,10 @@ function openSearch(): void {
  * search entry over a pager of the tab pages ("推荐", the category page).
  */
 export function BookCityTabPageView() {
-  const state = usePageState(() => new BookCityTabPageState());
+  const recommendTabs = useService(RecommendTabCtr);
+  const state = usePageState(() => new BookCityTabPageState(recommendTabs));
   const tabs = useController(state.tabs);
-  useController(findProvided(LoginCtr));
+  useController(useService(LoginCtr));
   const pager = useRef<HTMLDivElement>(null);
   const [searchShown, setSearchShown] = useState(false);
   const labels = bookCityTabs();

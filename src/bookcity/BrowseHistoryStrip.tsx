@@ -1,22 +1,26 @@
 import { useEffect, useState } from "react";
 import { runDetached } from "../core/context/ports";
-import { findProvided } from "../core/context/provided";
+import { mediaUrl } from "../core/images/mediaAddress";
 import { reportEvent } from "../core/track/reportEvent";
 import { PayCtr, RechargePayModel } from "../pay";
 import { useController } from "../ui/useController";
+import { useService } from "../ui/useService";
 import { BookcaseCtr } from "./BookcaseCtr";
 import styles from "./BrowseHistoryStrip.module.css";
 import { openBookPage } from "./openBook";
 import { BookExposureView } from "./views/BookExposureView";
-import { assetUrl } from "./views/pictureUrl";
 
 /** The strip's state: its own recharge model and the app-wide history it shows. */
 class BrowseHistoryStripState {
-  readonly pay = findProvided(PayCtr);
-  readonly recharge = new RechargePayModel(this.pay);
-  readonly bookcase = findProvided(BookcaseCtr);
+  readonly recharge: RechargePayModel;
 
-  constructor(readonly from: string) {}
+  constructor(
+    readonly from: string,
+    readonly pay: PayCtr,
+    readonly bookcase: BookcaseCtr,
+  ) {
+    this.recharge = new RechargePayModel(pay);
+  }
 
   start(): void {
     runDetached(this.recharge.refresh(), "RechargePayModel.refresh");
@@ -31,7 +35,9 @@ class BrowseHistoryStripState {
  * centre; a book opened from here reloads the history once it is closed.
  */
 export function BrowseHistoryStripView({ from }: { from: string }) {
-  const [state] = useState(() => new BrowseHistoryStripState(from));
+  const pay = useService(PayCtr);
+  const bookcaseCtr = useService(BookcaseCtr);
+  const [state] = useState(() => new BrowseHistoryStripState(from, pay, bookcaseCtr));
   const bookcase = useController(state.bookcase);
   useController(state.pay);
   useEffect(() => {
@@ -52,11 +58,7 @@ export function BrowseHistoryStripView({ from }: { from: string }) {
         {list.map((book) => (
           <BookExposureView key={book.id} book={book} from="浏览记录" childFrom="浏览记录">
             <button type="button" className={styles.book} onClick={() => open(book.id, book.visual_status)}>
-              {book.image_url ? (
-                <img className={styles.cover} src={assetUrl(book.image_url)} alt="" />
-              ) : (
-                <span className={styles.cover} />
-              )}
+              <Cover address={book.image_url} />
               <span className={styles.name}>{book.name}</span>
             </button>
           </BookExposureView>
@@ -64,4 +66,10 @@ export function BrowseHistoryStripView({ from }: { from: string }) {
       </div>
     </section>
   );
+}
+
+/** A book's cover, or its empty box when it has no picture that may load. */
+function Cover({ address }: { address: string | undefined }) {
+  const src = mediaUrl(address);
+  return src ? <img className={styles.cover} src={src} alt="" /> : <span className={styles.cover} />;
 }

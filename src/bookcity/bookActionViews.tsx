@@ -2,7 +2,9 @@
 // with its first use: the introduction panels and the cover page's bars
 // (for the readers' pages), the share sheet (the readers' "分享") and the
 // visual page's one-time tips.
+
 import { type ComponentProps, lazy, Suspense } from "react";
+import type { ScreenSize } from "../platform/view/ScreenMetrics";
 import type { TipQueue, VisualGuideReader } from "./visual/visualGuides";
 
 const Panel = lazy(() => import("./intro/BookIntroPanel").then((m) => ({ default: m.BookIntroPanel })));
@@ -54,8 +56,12 @@ export async function showBookShareSheet(bookId: string, from: string): Promise<
 }
 
 /** The visual page's tap-to-read guide, once per device. */
-export async function showTapToReadGuide(reader: VisualGuideReader, queue: TipQueue | null): Promise<void> {
-  (await import("./visual/visualGuides")).showTapToReadGuide(reader, queue);
+export async function showTapToReadGuide(
+  reader: VisualGuideReader,
+  queue: TipQueue | null,
+  screen: ScreenSize,
+): Promise<void> {
+  (await import("./visual/visualGuides")).showTapToReadGuide(reader, queue, screen);
 }
 
 /** The visual page's sound tip, once per device. */

@@ -1,8 +1,7 @@
 // The continue-reading bar's actions and the followed-book update tip.
-import { findProvided } from "../core/context/provided";
 import type { BookModel } from "../model/book/BookModel";
 import { dismissOverlayDialog, showOverlayDialog } from "../ui/overlay/overlayDialogs";
-import { LastReadCtr } from "./LastReadCtr";
+import type { LastReadCtr } from "./LastReadCtr";
 import { onBookItemTap } from "./openBook";
 import { UpdateTip } from "./views/UpdateTip";
 
@@ -10,9 +9,9 @@ export const UPDATE_TIP_OVERLAY = "attentionUpdateKey";
 const UPDATE_TIP_MS = 5000;
 
 /** "继续阅读": opens the book straight in its reader; once the reader is left the bar goes for the run. */
-export async function openLastReadBook(book: BookModel): Promise<void> {
+export async function openLastReadBook(book: BookModel, lastRead: LastReadCtr): Promise<void> {
   await onBookItemTap(book, { entryClick: "b_last_read_tip", from: "书城", childFrom: "书城-继续阅读" });
-  findProvided(LastReadCtr).close();
+  lastRead.close();
 }
 
 /** The bubble over the bottom bar saying a followed book has new chapters, for 5 s. */

@@ -3,14 +3,13 @@
 // user who is not a member, and a tap opens the VIP page with its source.
 
 import { type CSSProperties, useEffect } from "react";
-import { accountPort, payPort } from "../core/account/AccountPort";
 import { runDetached } from "../core/context/ports";
-import { findProvided } from "../core/context/provided";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../core/nav/navigation";
 import { hasUserId } from "../core/net/session";
 import type { VipReportFromType } from "../core/track/VipReportFromType";
 import { useController } from "../ui/useController";
+import { useAppServices } from "../ui/useService";
 import { PayCtr } from "./PayCtr";
 import { reportVipEntryExposure } from "./vipEntry";
 import styles from "./vipViews.module.css";
@@ -19,8 +18,9 @@ export const VIP_DISCOUNT_TIP_TEXT = "VIP阅读85折";
 
 // The rule is read through the core's pay port (the pay controller, which the view follows).
 function useVipOffer(): boolean {
-  useController(findProvided(PayCtr));
-  return payPort().isVipDiscountOn && !accountPort().isVip;
+  const app = useAppServices();
+  useController(app.controllers.find(PayCtr));
+  return app.coreServices.pay.isVipDiscountOn && !app.coreServices.account.isVip;
 }
 
 function openVipPage(from: VipReportFromType): void {

@@ -5,6 +5,7 @@
 import { section } from "../core/context/AppContext";
 import { ProgressManager } from "./archives/ProgressManager";
 import type { ProgressPorts } from "./ports/progressPorts";
+import { SlotUploads } from "./records/SlotUploads";
 
 /** The progress code's app-wide state; a fresh context starts it anew. */
 export class ProgressState {
@@ -12,6 +13,8 @@ export class ProgressState {
   datingPlotActive = false;
   /** A next-chapter prefetch waits; one at a time for the whole app (chapters/chapterPrefetch.ts). */
   prefetching = false;
+  /** The saves' uploads, one at a time per slot (records/saveProgress.ts). */
+  readonly slotUploads = new SlotUploads();
 }
 
 export interface ProgressSection {

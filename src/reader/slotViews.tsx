@@ -1,27 +1,27 @@
 // The features' views that several of the reader's views draw, each through its slot.
 import type { ReactNode } from "react";
-import { type BookIntroPanelProps, type NamingInputProps, type Portrait, readerSlots } from "./slots";
+import { type BookIntroPanelProps, type NamingInputProps, type Portrait, useReaderSlots } from "./slots";
 
 /** The custom-naming form of an input item (the levels' naming form). */
 export function InputItemView(props: NamingInputProps) {
-  const { NamingInput } = readerSlots().levels;
+  const { NamingInput } = useReaderSlots().levels;
   return <NamingInput {...props} />;
 }
 
 /** The book's introduction panel (the book city's). */
 export function BookIntroPanel(props: BookIntroPanelProps) {
-  const { BookIntroPanel: Panel } = readerSlots().bookCity;
+  const { BookIntroPanel: Panel } = useReaderSlots().bookCity;
   return <Panel {...props} />;
 }
 
 /** A character's standing picture (the wardrobe's). */
 export function PortraitImage(props: { info: Portrait; className?: string; layerClassName?: string }) {
-  const { PortraitImage: Image } = readerSlots().wardrobe;
+  const { PortraitImage: Image } = useReaderSlots().wardrobe;
   return <Image {...props} />;
 }
 
 /** The frame of the replay confirmation (pay's), its content laid out at the frame's width. */
 export function ReplayConfirmFrame(props: { children: (width: number) => ReactNode }) {
-  const { ReplayConfirmFrame: Frame } = readerSlots().pay;
+  const { ReplayConfirmFrame: Frame } = useReaderSlots().pay;
   return <Frame {...props} />;
 }

@@ -22,6 +22,7 @@ import type { LevelListConfigItem } from "../model/config/LevelListConfigItem";
 import type { NumericalEnhancementConfig } from "../model/config/NumericalEnhancementConfig";
 import type { VarChangeListener, VariableChange } from "../model/config/varChange";
 import type { Listenable } from "../ui/useController";
+import { useAppServices } from "../ui/useService";
 import type { AttributeBands } from "./effects/xiuxianTip";
 import type { CoverContentType } from "./views/cover/CoverContentType";
 
@@ -309,7 +310,7 @@ export interface BookCitySlot {
   checkActionGate(): Promise<boolean>;
   isInBookcase(bookId: string): boolean;
   addBookcaseId(bookId: string): Promise<void>;
-  addToBookcase(bookId: string, chapterTotal: number, source: string): Promise<void>;
+  addToBookcase(bookId: string, chapterTotal: number | null, source: string): Promise<void>;
   removeFromBookcase(bookIds: readonly string[]): Promise<void>;
   saveChapterTotal(bookId: string, total: number): void;
   setLastReadBook(book: BookModel): void;
@@ -389,6 +390,11 @@ export function readerSlotsSection(entries: Partial<ReaderSlots> = {}): ReaderSl
 /** The slots of the current context. */
 export function readerSlots(): ReaderSlots {
   return appContext().readerSlots;
+}
+
+/** The slots of the view's context: what a reader view draws or opens of a feature. */
+export function useReaderSlots(): ReaderSlots {
+  return useAppServices().readerSlots;
 }
 
 /** Fetches the code of every slot view that loads on demand, so that a reader page draws them at once. */

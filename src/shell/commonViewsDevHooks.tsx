@@ -1,6 +1,6 @@
 // Development builds only: what the browser tests drive in the shared views.
 import { lazy, Suspense } from "react";
-import { ports } from "../core/context/ports";
+import type { AppContext } from "../core/context/AppContext";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { appNavigator, pushNamedPage } from "../core/nav/navigation";
 import type { DevHost } from "../platform/host/DevHost";
@@ -10,7 +10,7 @@ import { pageRoute } from "../ui/navigation/routes";
 
 const CommonViewsDevPage = lazy(() => import("./dev/CommonViewsDevPage"));
 
-export function commonViewsDevHooks(devHost: DevHost | null) {
+export function commonViewsDevHooks(devHost: DevHost | null, app: AppContext) {
   const deleted: number[] = [];
   return {
     /** Opens the page that shows the shared views together. */
@@ -26,16 +26,16 @@ export function commonViewsDevHooks(devHost: DevHost | null) {
     /** Which store links the stand-in phone opens ("mimarket://", ...). */
     setOpenableLinks: (prefixes: string[]) => devHost?.setOpenableLinks(prefixes),
     /** A lifecycle event as the host would send it (the app to the background and back). */
-    appLifecycle: (state: AppLifecycleState) => (ports.lifecycle as PageLifecycle).set(state),
+    appLifecycle: (state: AppLifecycleState) => (app.ports.lifecycle as PageLifecycle).set(state),
     /** Downloads pictures into the documents folder; answers their paths. */
     writeDocumentFiles: async (urls: string[]) => {
-      const folder = (await ports.files.documentsDirPath()).replace(/\/+$/, "") + "/dev_shots";
+      const folder = (await app.ports.files.documentsDirPath()).replace(/\/+$/, "") + "/dev_shots";
       const paths: string[] = [];
       for (const [i, url] of urls.entries()) {
         const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
         const path = `${folder}/shot_${i}${url.slice(url.lastIndexOf("."))}`;
-        await ports.files.create(path);
-        const sink = await ports.files.openAppend(path);
+        await app.ports.files.create(path);
+        const sink = await app.ports.files.openAppend(path);
         await sink.write(bytes);
         await sink.close();
         paths.push(path);

@@ -1,6 +1,7 @@
 // Development builds only: what the browser tests read and drive, once the
 // services that come after the root are in (rootDevHooks.ts has the rest).
 
+import { appContext } from "../core/context/AppContext";
 import { bookActionDevHooks } from "./bookActionDevHooks";
 import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
@@ -27,8 +28,8 @@ export function installDevHooks(app: StartedApp): void {
     ...storyEffectsDevHooks(),
     ...mediaDevHooks(app.devHost),
     ...readingDevHooks(),
-    ...commonViewsDevHooks(app.devHost),
-    ...progressDevHooks(),
+    ...commonViewsDevHooks(app.devHost, appContext()),
+    ...progressDevHooks(appContext()),
     ...bookActionDevHooks(app.devHost, app.devMedia),
     ...webDevHooks(),
     ...optionPanelsDevHooks(),

@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import type { AppContext } from "../core/context/AppContext";
 import { dropTraceLines } from "../core/log/log";
 import { installAppContext } from "./appContext";
 import { shellState } from "./context";
@@ -17,12 +18,12 @@ function frameworkError(error: unknown): void {
 // top-level code would still run).
 type RootDevHooks = typeof import("./rootDevHooks");
 
-function renderRoot(root: RootParts, dev: RootDevHooks | null): void {
+function renderRoot(context: AppContext, root: RootParts, dev: RootDevHooks | null): void {
   const rootElement = document.getElementById("root");
   if (!rootElement) throw new Error("no #root element");
   createRoot(rootElement, { onCaughtError: frameworkError, onUncaughtError: frameworkError }).render(
     <StrictMode>
-      <AppRoot navigator={root.navigator} overlay={root.overlay} ui={root.ui} />
+      <AppRoot context={context} navigator={root.navigator} overlay={root.overlay} ui={root.ui} />
     </StrictMode>,
   );
   dev?.installRootDevHooks(root);
@@ -30,10 +31,10 @@ function renderRoot(root: RootParts, dev: RootDevHooks | null): void {
 }
 
 /** The app is ready once the services that come after the root are in. */
-async function body(): Promise<void> {
+async function body(context: AppContext): Promise<void> {
   try {
     const dev = __DEV_TOOLS__ ? await import("./rootDevHooks") : null;
-    const app = await startUp((root) => renderRoot(root, dev));
+    const app = await startUp((root) => renderRoot(context, root, dev));
     if (__DEV_TOOLS__) (await import("./devHooks")).installDevHooks(app);
     document.body.dataset.appReady = "true";
   } catch (error) {
@@ -46,8 +47,8 @@ async function body(): Promise<void> {
 
 /** The app runs inside the guarded zone, whose print drops every trace line. */
 function main(): void {
-  installAppContext();
-  runGuardedZone(body, onZoneError, { print: dropTraceLines });
+  const context = installAppContext();
+  runGuardedZone(() => body(context), onZoneError, { print: dropTraceLines });
 }
 
 main();

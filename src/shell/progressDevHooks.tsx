@@ -2,7 +2,7 @@
 // progress screens before the chat reader's page exists.
 
 import { lazy, Suspense } from "react";
-import { findProvided } from "../core/context/provided";
+import type { AppContext } from "../core/context/AppContext";
 import { appNavigator } from "../core/nav/navigation";
 import { currentUserId } from "../core/net/session";
 import { storeKeys } from "../core/store/keys";
@@ -16,7 +16,7 @@ const ProgressDevPage = lazy(() =>
   Promise.all([import("./dev/ProgressDevPage"), preloadSlotViews()]).then(([page]) => page),
 );
 
-export function progressDevHooks() {
+export function progressDevHooks(app: AppContext) {
   return {
     progress: {
       /** Opens the bare reading page of the chat reader on the book. */
@@ -35,7 +35,7 @@ export function progressDevHooks() {
       setTapReading: () => UserKvStore.setBool(storeKeys.readModeScroll(), false),
       /** The chat reader's chapter and shown items. */
       chatReader: () => {
-        const rep = findProvided(BookDetailsRep);
+        const rep = app.controllers.find(BookDetailsRep);
         return { chapter: rep.currentChapter?.id ?? null, items: rep.session.items.map((item) => item.id ?? "") };
       },
     },

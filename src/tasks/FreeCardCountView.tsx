@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
 import { runDetached } from "../core/context/ports";
-import { findProvided } from "../core/context/provided";
 import { todayMonthDay } from "../core/format/monthDay";
 import { storeKeys } from "../core/store/keys";
 import { UserKvStore } from "../core/store/UserKvStore";
 import { useController } from "../ui/useController";
+import { useService } from "../ui/useService";
 import { taskServices } from "./context";
 import styles from "./FreeCardCountView.module.css";
 import { formatCountdown, mayShowFreeCardOffer } from "./freeCardOffer";
@@ -19,7 +19,7 @@ export const FREE_CARD_OFFER_TEXT = "获取限免卡,全部选项免能量";
  * centre. Showing the offer remembers the group and the day.
  */
 export function FreeCardCountView({ groupId }: { groupId: string }) {
-  const seconds = useController(findProvided(WelfareStarCtr).freeOptionSeconds).value;
+  const seconds = useController(useService(WelfareStarCtr).freeOptionSeconds).value;
   const [offer] = useState(() => {
     const day = todayMonthDay();
     return { day, shown: mayShowFreeCardOffer(taskServices().freeCardOffer, day, groupId) };

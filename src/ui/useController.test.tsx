@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import { render } from "./testing/renderInContext";
 import { useSelected } from "./useController";
 
 class Reader extends ChangeNotifier {

@@ -1,11 +1,10 @@
-import { useSyncExternalStore } from "react";
-import { ports } from "../core/context/ports";
+import { useCallback, useSyncExternalStore } from "react";
 import type { ScreenSize } from "../platform/view/ScreenMetrics";
-
-const subscribe = (onChange: () => void) => ports.screen.subscribe(onChange);
-const current = () => ports.screen.current();
+import { usePorts } from "./useService";
 
 /** The screen's logical width and height and its safe-area insets; views scale from these, never from `window`. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, current);
+  const { screen } = usePorts();
+  const subscribe = useCallback((onChange: () => void) => screen.subscribe(onChange), [screen]);
+  return useSyncExternalStore(subscribe, () => screen.current());
 }

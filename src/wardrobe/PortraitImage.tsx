@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { mediaUrl } from "../core/images/mediaAddress";
 import type { PortraitInfo } from "./portraits";
 
 /** What the picture draws of a prepared standing picture. */
@@ -7,18 +8,23 @@ export type PortraitLayers = Pick<PortraitInfo, "characterId" | "rect"> & { read
 /**
  * A character's standing picture in its rectangle: the layers drawn over
  * each other, fitted to the rectangle and standing on its bottom edge. A
- * layer that does not load is hidden.
+ * layer that does not load is hidden; one whose address the media gate
+ * refuses is left out.
  */
 export function PortraitImage(props: { info: PortraitLayers; className?: string; layerClassName?: string }) {
-  const { rect, pathList } = props.info;
+  const { rect } = props.info;
+  const layers = props.info.pathList.flatMap((path) => {
+    const src = mediaUrl(path);
+    return src ? [{ path, src }] : [];
+  });
   const box: CSSProperties = { width: rect.width, height: rect.height, position: "relative" };
   return (
     <div className={props.className} style={box} data-portrait={props.info.characterId}>
-      {pathList.map((path) => (
+      {layers.map(({ path, src }) => (
         <img
           key={path}
           className={props.layerClassName}
-          src={path}
+          src={src}
           alt=""
           decoding="async"
           draggable={false}

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import type { BookModel } from "../../model/book/BookModel";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
+import { useService } from "../../ui/useService";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import { BoutiqueListModel } from "../BoutiqueListModel";
 import { CategoryTabCtr } from "../CategoryTabCtr";
@@ -20,12 +20,11 @@ const CARD_GAP = 10;
 /** The list tab's state: its model, its visible flag and the back-to-top check over its scroller. */
 class BoutiqueListTabState {
   readonly model = new BoutiqueListModel();
-  readonly category = findProvided(CategoryTabCtr);
   scroller: HTMLElement | null = null;
   visible = true;
   private cancelScroll: (() => void) | null = null;
 
-  constructor() {
+  constructor(readonly category: CategoryTabCtr) {
     this.model.showFirstFrame();
   }
 
@@ -76,7 +75,8 @@ const LIST_COMPONENTS = { Header: ListHeader, Footer: ListEnd };
 
 /** The "全部" list: one recommend card per front-page book, then "已经到底了~". */
 export function BoutiqueListTab({ topInset }: { topInset: number }) {
-  const [state] = useState(() => new BoutiqueListTabState());
+  const categoryTab = useService(CategoryTabCtr);
+  const [state] = useState(() => new BoutiqueListTabState(categoryTab));
   const model = useController(state.model);
   const category = state.category;
 

@@ -1,10 +1,10 @@
 import { useEffect } from "react";
-import { findProvided } from "../../core/context/provided";
 import { PageIds } from "../../core/exposure/pageIds";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
+import { useService } from "../../ui/useService";
 import { CategoryTabCtr } from "../CategoryTabCtr";
 import { ContinueReadingBar } from "../views/ContinueReadingBar";
 import { BoutiqueListTab } from "./BoutiqueListTab";
@@ -16,9 +16,7 @@ const LABEL_BAR_HEIGHT = 40;
 
 /** The category page's tracked state; made with the page, it selects "全部" again. */
 class CategoryTabPageState extends TrackedPageState {
-  readonly ctr = findProvided(CategoryTabCtr);
-
-  constructor() {
+  constructor(readonly ctr: CategoryTabCtr) {
     super({ pageId: PageIds.recommend });
     this.ctr.resetLabel();
   }
@@ -26,7 +24,8 @@ class CategoryTabPageState extends TrackedPageState {
 
 /** The "推荐" tab: the label bar over the front-page list, with the continue-reading bar floating at the bottom. */
 export function CategoryTabPage() {
-  const state = usePageState(() => new CategoryTabPageState());
+  const category = useService(CategoryTabCtr);
+  const state = usePageState(() => new CategoryTabPageState(category));
   const ctr = useController(state.ctr);
   // Each build clears the flag that forced it.
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { appContext } from "../../core/context/AppContext";
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { PageIds } from "../../core/exposure/pageIds";
@@ -18,7 +19,7 @@ export class BookDetailCoverPageState extends TrackedPageState {
   /** Raised after each shelf action, so the bar redraws. */
   revision = 0;
   /** The like's rising "+1", taken away with the page. */
-  readonly plusOne = new PlusOneBadge();
+  readonly plusOne = new PlusOneBadge(appContext());
 
   constructor() {
     super({ pageId: PageIds.chatCover });

@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { popPage } from "../../core/nav/navigation";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { BookVisualRep } from "../../reader";
+import { useService } from "../../ui/useService";
 import { openVisualReadPage } from "../openBook";
 import styles from "./cover.module.css";
 
@@ -34,7 +34,7 @@ export function startReadingLabel(isDetail: boolean, bookId: string): string {
 
 /** The visual cover page's bottom bar: one yellow pill that starts the book or returns to its reader. */
 export function StartReadingBar(props: StartReadingBarProps) {
-  const [rep] = useState(() => findProvided(BookVisualRep));
+  const rep = useService(BookVisualRep);
   const [, redraw] = useState(0);
   const bookId = rep.book?.id ?? "";
   const tap = () => {

@@ -1,5 +1,4 @@
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { PageIds } from "../../core/exposure/pageIds";
 import { popPage } from "../../core/nav/navigation";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
@@ -9,6 +8,7 @@ import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
+import { useService } from "../../ui/useService";
 import { bookCityMarker } from "../context";
 import { ReadHistoryCtr } from "../ReadHistoryCtr";
 import { BookItem } from "../views/BookItem";
@@ -18,10 +18,9 @@ import styles from "./ReadHistoryPage.module.css";
 
 /** The read history page's tracked state; it reloads the history when it starts. */
 class ReadHistoryPageState extends TrackedPageState {
-  readonly ctr = findProvided(ReadHistoryCtr);
   readonly marker = bookCityMarker();
 
-  constructor() {
+  constructor(readonly ctr: ReadHistoryCtr) {
     super({ pageId: PageIds.readHistory });
     runDetached(this.ctr.refreshReadHistory(), "refreshReadHistory");
   }
@@ -59,7 +58,8 @@ async function confirmDelete(ctr: ReadHistoryCtr): Promise<void> {
 
 /** "read_history_page": the books read, newest first; "管理" selects books and deletes them from the history. */
 export function ReadHistoryPage() {
-  const state = usePageState(() => new ReadHistoryPageState());
+  const history = useService(ReadHistoryCtr);
+  const state = usePageState(() => new ReadHistoryPageState(history));
   const ctr = useController(state.ctr);
   useWillPop(() => {
     if (!ctr.editing) return true;

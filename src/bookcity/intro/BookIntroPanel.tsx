@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import { formatCountText } from "../../comments";
-import { ports } from "../../core/context/ports";
+import { mediaUrl } from "../../core/images/mediaAddress";
 import type { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { popPage } from "../../core/nav/navigation";
 import type { BookModel } from "../../model/book/BookModel";
 import { useController } from "../../ui/useController";
+import { usePorts } from "../../ui/useService";
 import { assetUrl } from "../views/pictureUrl";
 import { IntroSection } from "./IntroSection";
 import styles from "./intro.module.css";
@@ -72,11 +73,10 @@ export function BookIntroPanel(props: BookIntroPanelProps) {
 }
 
 function IntroHeader({ book }: { book: BookModel | undefined }) {
+  const cover = mediaUrl(book?.image_url);
   return (
     <div className={styles.header}>
-      <div className={styles.cover}>
-        {book?.image_url ? <img src={assetUrl(book.image_url)} alt="" className={styles.coverImage} /> : null}
-      </div>
+      <div className={styles.cover}>{cover ? <img src={cover} alt="" className={styles.coverImage} /> : null}</div>
       <div className={styles.headerText}>
         <h2 className={styles.name}>{book?.name ?? ""}</h2>
         <p className={styles.categories}>{book?.category_list.join(" / ") ?? ""}</p>
@@ -90,9 +90,10 @@ function IntroHeader({ book }: { book: BookModel | undefined }) {
 }
 
 function CatalogRow({ book, onTap }: { book: BookModel | undefined; onTap: () => void }): ReactNode {
+  const { clock } = usePorts();
   return (
     <div className={styles.catalogRow}>
-      <p className={styles.updateLine}>{updateLine(book, ports.clock.now())}</p>
+      <p className={styles.updateLine}>{updateLine(book, clock.now())}</p>
       <button type="button" className={styles.catalogButton} onClick={onTap}>
         目录
         <img src={assetUrl("assets/images/click_turn.webp")} alt="" className={styles.turn} />

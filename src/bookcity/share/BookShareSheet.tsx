@@ -1,12 +1,11 @@
 import { useState } from "react";
-import { ports, runDetached } from "../../core/context/ports";
+import { runDetached } from "../../core/context/ports";
 import type { AppRoute } from "../../core/nav/AppRoute";
 import { useRouteScope } from "../../ui/navigation/RouteContext";
 import { showAppDialog } from "../../ui/navigation/showAppDialog";
 import { SharePanel } from "../../ui/rating/SharePanel";
 import { useScreenSize } from "../../ui/useScreenSize";
-import { BookShareRecord } from "./BookShareRecord";
-import { BookShareSheetState, requestBookShare, SHEET_SCENES } from "./BookShareSheetState";
+import { BookShareSheetState, loadBookShareRecord, SHEET_SCENES } from "./BookShareSheetState";
 import { showShareBookPoster } from "./ShareBookPoster";
 import styles from "./share.module.css";
 
@@ -31,12 +30,8 @@ function BookShareSheet({ bind }: { bind: (route: AppRoute, close: () => void) =
 
 /** The book's share sheet: the share record first ("网络异常，请稍后再试！" without it), then the sheet over the root navigator. */
 export async function showBookShareSheet(bookId: string, from: string): Promise<void> {
-  const resp = await requestBookShare(bookId);
-  if (!resp.isSuccess) {
-    ports.ui.toast("网络异常，请稍后再试！");
-    return;
-  }
-  const record = BookShareRecord.fromJson(resp.data);
+  const record = await loadBookShareRecord(bookId);
+  if (!record) return;
   const bind = (route: AppRoute, close: () => void) =>
     new BookShareSheetState(bookId, from, record, {
       isOpen: () => route.isActive,

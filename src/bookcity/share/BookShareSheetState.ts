@@ -18,7 +18,7 @@ import { BookCityPaths } from "../bookCityPaths";
 import { bookCity } from "../context";
 import { QQHelper } from "../QQHelper";
 import { WeChatHelper } from "../WeChatHelper";
-import type { BookShareRecord } from "./BookShareRecord";
+import { BookShareRecord } from "./BookShareRecord";
 import { makeShareThumb } from "./makeShareThumb";
 import { miniProgramPath } from "./miniProgramPath";
 import { reportShare, type ShareTarget, shareResultCallback } from "./shareReports";
@@ -30,6 +30,16 @@ const POSTER_DELAY_MS = 200;
 /** GET "share/book" with the loading overlay; the request core always answers. */
 export function requestBookShare(bookId: string): Promise<BaseResp> {
   return ApiClient.get(apiUrl(BookCityPaths.shareBook), { book_id: bookId }, { showLoading: true });
+}
+
+/** The book's share record; without it, the toast "网络异常，请稍后再试！" and null. */
+export async function loadBookShareRecord(bookId: string): Promise<BookShareRecord | null> {
+  const resp = await requestBookShare(bookId);
+  if (!resp.isSuccess) {
+    ports.ui.toast("网络异常，请稍后再试！");
+    return null;
+  }
+  return BookShareRecord.fromJson(resp.data);
 }
 
 /** The open reader's book, which the mini-program card describes. */

@@ -1,9 +1,9 @@
+import { mediaUrl } from "../../core/images/mediaAddress";
 import type { BookModel } from "../../model/book/BookModel";
 import styles from "./BookViews.module.css";
 import { CoverBadges } from "./CoverBadges";
-import { assetUrl } from "./pictureUrl";
 
-/** A book's cover with its badges, at the given size and corner radius. */
+/** A book's cover with its badges, at the given size and corner radius; without a picture that may load, the box's own tint. */
 export function BookCover({
   book,
   width,
@@ -15,11 +15,10 @@ export function BookCover({
   height: number;
   radius: number;
 }) {
+  const cover = mediaUrl(book.image_url);
   return (
     <div className={styles.cover} style={{ width, height, borderRadius: radius }}>
-      {book.image_url ? (
-        <img className={styles.coverImage} src={assetUrl(book.image_url)} alt="" loading="lazy" />
-      ) : null}
+      {cover ? <img className={styles.coverImage} src={cover} alt="" loading="lazy" /> : null}
       <CoverBadges book={book} />
     </div>
   );

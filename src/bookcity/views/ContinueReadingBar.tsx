@@ -1,6 +1,7 @@
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
+import { mediaUrl } from "../../core/images/mediaAddress";
 import { useController } from "../../ui/useController";
+import { useService } from "../../ui/useService";
 import { LastReadCtr } from "../LastReadCtr";
 import { openLastReadBook } from "../lastRead";
 import { lastReadChapterNumber } from "../lastReadChapterNumber";
@@ -11,16 +12,15 @@ const CLOSE_ICON = "/assets/images/shelf/close_last_read.webp";
 
 /** The book city's bar with the last book read and its chapter; "继续阅读" opens the book straight. */
 export function ContinueReadingBar() {
-  const ctr = useController(findProvided(LastReadCtr));
+  const ctr = useController(useService(LastReadCtr));
   const book = ctr.lastReadBook;
   if (!book || !ctr.visible) return null;
   const chapter = lastReadChapterNumber(book);
+  const cover = mediaUrl(book.image_url);
   return (
     <BookExposureView book={book} from="书城" childFrom="书城-继续阅读">
       <section className={styles.bar} aria-label="继续阅读">
-        <div className={styles.coverFrame}>
-          {book.image_url ? <img className={styles.cover} src={book.image_url} alt="" /> : null}
-        </div>
+        <div className={styles.coverFrame}>{cover ? <img className={styles.cover} src={cover} alt="" /> : null}</div>
         <div className={styles.text}>
           <span className={styles.name}>{book.name}</span>
           {chapter !== 0 && <span className={styles.chapter}>{`上次阅读到第${chapter}章`}</span>}
@@ -28,7 +28,7 @@ export function ContinueReadingBar() {
         <button
           type="button"
           className={styles.goOn}
-          onClick={() => runDetached(openLastReadBook(book), "openLastReadBook")}
+          onClick={() => runDetached(openLastReadBook(book, ctr), "openLastReadBook")}
         >
           继续阅读
         </button>

@@ -1,8 +1,9 @@
 import { useEffect, useMemo } from "react";
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
+import { mediaUrl } from "../../core/images/mediaAddress";
 import type { BookModel } from "../../model/book/BookModel";
 import { useController } from "../../ui/useController";
+import { useService } from "../../ui/useService";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import { CategoryTabCtr } from "../CategoryTabCtr";
 import { hasNewChapters } from "../chapterTotals";
@@ -15,8 +16,8 @@ import { RecommendShowTimer } from "./RecommendShowTimer";
 
 const HOME_UPDATE_BADGE = "assets/images/home/icon_update.webp";
 
-function childFromOf(position: number): string {
-  return `recommend-${findProvided(CategoryTabCtr).labelIndex}-${position}`;
+function childFromOf(category: CategoryTabCtr, position: number): string {
+  return `recommend-${category.labelIndex}-${position}`;
 }
 
 function UpdateBadge({ book }: { book: BookModel }) {
@@ -28,20 +29,22 @@ function UpdateBadge({ book }: { book: BookModel }) {
 /** A card of the front-page list: the wide picture, name, recommend line and chips; it times how long it is seen. */
 export function RecommendCard(props: { book: BookModel; position: number; topMargin: number; tabName: string }) {
   const { book, position, tabName } = props;
+  const category = useService(CategoryTabCtr);
   const timer = useMemo(() => new RecommendShowTimer(book, tabName), [book, tabName]);
+  const picture = mediaUrl(book.cross_image);
   useEffect(() => () => timer.stop(), [timer]);
   const open = () =>
     runDetached(
       openBookPage(book.id, {
         from: "recommend",
         isVisual: book.visual_status,
-        childFrom: childFromOf(position),
+        childFrom: childFromOf(category, position),
         tabName: "全部",
       }),
       "RecommendCard",
     );
   return (
-    <BookExposureView book={book} from="recommend" childFrom={childFromOf(position)}>
+    <BookExposureView book={book} from="recommend" childFrom={childFromOf(category, position)}>
       <button
         type="button"
         className={styles.card}
@@ -55,7 +58,7 @@ export function RecommendCard(props: { book: BookModel; position: number; topMar
           onVisibilityChanged={(i) => timer.onImage(i.visibleFraction)}
         >
           <span className={styles.picture}>
-            {book.cross_image !== "" && <img className={styles.pictureImage} src={assetUrl(book.cross_image)} alt="" />}
+            {picture && <img className={styles.pictureImage} src={picture} alt="" />}
             <UpdateBadge book={book} />
           </span>
         </VisibilityDetector>

@@ -1,5 +1,3 @@
-/** The URL of a file shipped with the app ("assets/…"), or a picture address as the server gave it. */
-export function assetUrl(path: string): string {
-  if (/^[a-z]+:/i.test(path) || path.startsWith("/")) return path;
-  return "/" + path;
-}
+// The book city's pictures (covers, wide pictures, badges) load through the
+// shared views' one address gate, like every other picture of the app.
+export { assetUrl } from "../../ui/images/assetUrl";

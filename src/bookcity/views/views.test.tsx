@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { BookModel } from "../../model/book/BookModel";
 import type { FakeVisibilitySensor } from "../../platform/view/VisibilitySensor";
 import { views } from "../../ui/context";
+import { render } from "../../ui/testing/renderInContext";
 import { VisibilityDetectorController } from "../../ui/visibility/VisibilityDetectorController";
 import { type BookCityKit, startBookCity } from "../testing/bookCityTestKit";
 import { BookExposureView } from "./BookExposureView";

@@ -44,8 +44,8 @@ describe("the tap-to-read guide", () => {
   });
 
   it("is queued once per device, for 3 s, and its flag set even without a queue", () => {
-    showTapToReadGuide(reader([item({ msg_type: "0" })]), queue);
-    showTapToReadGuide(reader([item({ msg_type: "0" })]), queue);
+    showTapToReadGuide(reader([item({ msg_type: "0" })]), queue, fakes.screen.current());
+    showTapToReadGuide(reader([item({ msg_type: "0" })]), queue, fakes.screen.current());
     expect(queued).toEqual([{}]);
     expect(KvStore.getBool(storeKeys.tapToReadGuide(), false)).toBe(true);
     expect(fakes.screen.current().height).toBe(844);

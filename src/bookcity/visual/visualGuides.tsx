@@ -2,15 +2,18 @@
 // the tap-to-read guide and the sound tip. They go through the reader's tip
 // queue when the reading page has one; without it the guide is skipped but
 // its flag is still set.
+
 import { type ReactNode, useEffect, useState } from "react";
 import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
-import { ports, runDetached } from "../../core/context/ports";
+import { runDetached } from "../../core/context/ports";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
+import type { ScreenSize } from "../../platform/view/ScreenMetrics";
 import { LottieView } from "../../ui/gallery/LottieView";
+import { usePorts } from "../../ui/useService";
 import { assetUrl } from "../views/pictureUrl";
 import { soundTipLeft, tapToReadGuideBottom } from "./guidePlacement";
 import styles from "./visualGuides.module.css";
@@ -64,20 +67,21 @@ function TapToReadGuide({ turnPage, bottom }: { turnPage: boolean; bottom: numbe
 }
 
 /** Once per device: the hand over the chat that says to tap (in turn-page mode, the dimmed layer with two pictures). */
-export function showTapToReadGuide(reader: VisualGuideReader, queue: TipQueue | null): void {
+export function showTapToReadGuide(reader: VisualGuideReader, queue: TipQueue | null, screen: ScreenSize): void {
   if (KvStore.getBool(storeKeys.tapToReadGuide(), false)) return;
   const turnPage = reader.readMode === ReadMode.turnPage;
-  const bottom = tapToReadGuideBottom(ports.screen.current(), reader.items);
+  const bottom = tapToReadGuideBottom(screen, reader.items);
   queue?.add(() => <TapToReadGuide turnPage={turnPage} bottom={bottom} />);
   runDetached(KvStore.setBool(storeKeys.tapToReadGuide(), true), "click_tip2");
 }
 
 function SoundTip() {
+  const { clock } = usePorts();
   const [left, setLeft] = useState(soundTipLeft(0));
   useEffect(() => {
-    const timer = ports.clock.timer(0, () => setLeft(soundTipLeft(1)));
+    const timer = clock.timer(0, () => setLeft(soundTipLeft(1)));
     return () => timer.cancel();
-  }, []);
+  }, [clock]);
   return (
     <img
       className={styles.soundTip}

@@ -48,6 +48,8 @@ export class CoreState {
   preCache: PreCacheManager | null = null;
   /** localPaths.ts: every local path derived from a network picture, with its URL. */
   readonly derivedLocalPaths = new Map<string, string>();
+  /** mediaAddress.ts: the refused addresses already logged (their first 200 characters). */
+  readonly refusedMediaAddresses = new Set<string>();
 
   // nav/
   /** navigation.ts: the root view's one navigator. */

@@ -56,6 +56,8 @@ describe("downloadShareImage", () => {
     ["a name that climbs", "https://img.example.com/share/.."],
     ["an escaped name that climbs", "https://img.example.com/share/%2e%2e"],
     ["no name", "https://img.example.com/share/"],
+    ["an address of another scheme", "file:///etc/share/poster.png"],
+    ["a relative address", "assets/../api/share/poster.png"],
   ])("answers none for %s, downloading nothing", async (_name, url) => {
     expect(await downloadShareImage(url)).toBeNull();
     expect(transport.requests).toEqual([]);

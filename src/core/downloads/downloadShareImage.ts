@@ -1,4 +1,5 @@
 import { ports } from "../context/ports";
+import { mediaAddress } from "../images/mediaAddress";
 import { log } from "../log/log";
 import { dismissLoading, showLoading } from "../ui/loading";
 import { DownLoadType } from "./DownLoadType";
@@ -11,10 +12,13 @@ const SHARE_RETRIES = 10;
 /**
  * A share picture as a local JPEG under "share/book" of the documents
  * folder, named by the URL's last segment; downloaded and recompressed when
- * it is not there yet. Null when it cannot be had.
+ * it is not there yet. Null when it cannot be had, or when its address is
+ * none the media gate lets through.
  */
-export async function downloadShareImage(url: string): Promise<string | null> {
-  if (url === "") return null;
+export async function downloadShareImage(address: string): Promise<string | null> {
+  const web = mediaAddress(address);
+  if (web?.kind !== "web") return null;
+  const url = web.url;
   const name = shareFileName(url);
   if (name === null) return null;
   const docs = documentsDir();

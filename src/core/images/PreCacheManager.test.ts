@@ -184,6 +184,9 @@ describe("PreCacheManager.resolveImageSource", () => {
     [undefined, undefined],
     ["", undefined],
     ["/documents/theme/a.png", "/documents/theme/a.png"],
+    ["assets/images/a.webp", "assets/images/a.webp"],
+    ["javascript:alert(1)", undefined],
+    ["/api/account/info", undefined],
   ])("answers %j for %j without a download", async (url, answer) => {
     expect(await manager.resolveImageSource(url, { folderKey: "theme" })).toBe(answer);
     expect(transport.requests).toEqual([]);

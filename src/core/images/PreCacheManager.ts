@@ -6,8 +6,10 @@ import { log } from "../log/log";
 import { CacheStatus } from "./CacheStatus";
 import { ImgCacheInfo, sizeText } from "./ImgCacheInfo";
 import { preCacheDebugLog } from "./imageDebug";
-import { type CacheSize, isLocalPath, resolveImageUrl } from "./imageUrls";
+import { type CacheSize, resolveImageUrl } from "./imageUrls";
 import { confinedLocalPath, getLocalPathByNet } from "./localPaths";
+import { mediaAddress } from "./mediaAddress";
+import { mediaSource } from "./mediaSource";
 
 const PRECACHE_RETRIES = 6;
 const LOOP_START_GAP_MS = 100;
@@ -156,17 +158,19 @@ export class PreCacheManager {
   }
 
   /**
-   * Where to load a picture from: nothing for no URL, a local path as it is,
-   * the cached copy under the folder (the book's id when no folder is given)
-   * when it is on disk, else the URL itself, whose download into that place
-   * then starts unless `download` is false.
+   * Where to load a picture from: nothing for no URL, one of the app's files
+   * or assets as it is, the cached copy under the folder (the book's id when
+   * no folder is given) when it is on disk, else the URL itself, whose
+   * download into that place then starts unless `download` is false. An
+   * address that the media gate refuses answers nothing.
    */
   async resolveImageSource(
-    url: string | null | undefined,
+    source: string | null | undefined,
     options: { folderKey?: string; download?: boolean } = {},
   ): Promise<string | undefined> {
-    if (!url) return undefined;
-    if (isLocalPath(url)) return url;
+    const gated = mediaSource(source);
+    if (gated?.kind !== "web") return gated?.path;
+    const url = gated.url;
     const localPath = getLocalPathByNet(url, { bookId: options.folderKey ?? null });
     if (localPath !== "" && (await ports.files.exists(localPath))) {
       preCacheDebugLog("loadUrlLocal", localPath);
@@ -216,9 +220,12 @@ export class PreCacheManager {
         preCacheDebugLog("preCacheImage", "要缓存的图片已经存在 localPath=" + localPath);
         return true;
       }
+      // Only an address the media gate lets through is fetched (a local path has no file: nothing to fetch).
+      const address = mediaAddress(processed);
+      if (address?.kind !== "web") return false;
       preCacheDebugLog("preCacheImageAndDownLoad", " " + processed + " to " + localPath);
       const temp = localPath + "_temp";
-      if (!(await this.downloads.download(processed, temp, { retries: PRECACHE_RETRIES }))) return false;
+      if (!(await this.downloads.download(address.url, temp, { retries: PRECACHE_RETRIES }))) return false;
       // Another manager that joined the same download may have moved the file already.
       if (await files.exists(temp)) await files.rename(temp, localPath);
       return await files.exists(localPath);

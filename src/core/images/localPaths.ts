@@ -57,6 +57,11 @@ export function confinedLocalPath(path: string): string {
   return "";
 }
 
+/** Whether a path is one of the app's own files in the documents folder, as `confinedLocalPath` keeps it (not logged). */
+export function isOwnFile(path: string): boolean {
+  return isSafelyUnder(documentsDir(), path);
+}
+
 /** The network URL a local path was derived from, when this run derived it. */
 export function netUrlOfLocalPath(path: string): string | null {
   return appContext().coreState.derivedLocalPaths.get(path) ?? null;

@@ -34,6 +34,45 @@ describe("decodeJson", () => {
     expect(decoded[2]).toBeInstanceOf(JsonDouble);
   });
 
+  const real = (value: number) => new JsonDouble(value);
+  it.each([
+    ["a list", "[1, 2.0, [3.0, 4]]", [1, real(2), [real(3), 4]]],
+    ["a map in a list in a map", '{"a":[{"b":1},{"c":5e0}]}', { a: [{ b: 1 }, { c: real(5) }] }],
+    ["keys with escapes", '{"\\u0061b":{"c\\"":2.0}}', { ab: { 'c"': real(2) } }],
+    ["integer-like keys", '{"b":4.0,"7":3.0}', { b: real(4), 7: real(3) }],
+    ["a top value", "-1e2", real(-100)],
+  ])("finds the whole reals of %s wherever they stand", (_name, text, expected) => {
+    expect(decodeJson(text)).toStrictEqual(expected);
+  });
+
+  it("gives the key __proto__ its own value, a whole real in it too", () => {
+    const decoded = decodeJson('{"__proto__":{"x":2.0}}') as object;
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(decoded, "__proto__")?.value).toStrictEqual({ x: real(2) });
+  });
+
+  it.each([
+    ['{"a":2.0,"a":2}', { a: 2 }],
+    ['{"a":2,"a":2.0}', { a: real(2) }],
+    ['{"a":{"x":2.0},"a":{"x":2}}', { a: { x: 2 } }],
+    ['{"a":{"x":2.0},"b":1,"a":{"x":2}}', { a: { x: 2 }, b: 1 }],
+    ['{"a":[2.0],"\\u0061":[2]}', { a: [2] }],
+    ['{"a":{"x":2.0},"a":{"x":3.0}}', { a: { x: real(3) } }],
+  ])("takes the last value of a key written twice in %s, with its own kind", (text, expected) => {
+    expect(decodeJson(text)).toStrictEqual(expected);
+  });
+
+  it("takes every private-use character, raw or escaped, beside a whole real, in time linear in the text", () => {
+    const escaped = Array.from({ length: 0xf8ff - 0xe000 + 1 }, (_, k) => `\\u${(0xe000 + k).toString(16)}`).join("");
+    const text = `{"text":"${"a".repeat(4 << 20)}","marks":"${escaped}","raw":"\ue000\uf8ff","favor":2.0}`;
+    const start = performance.now();
+    const decoded = decodeJson(text) as { marks: string; raw: string; favor: unknown };
+    expect(performance.now() - start).toBeLessThan(100);
+    expect(decoded.marks).toHaveLength(6400);
+    expect(decoded.raw).toBe("\ue000\uf8ff");
+    expect(decoded.favor).toEqual(new JsonDouble(2));
+  });
+
   it.each(["", "{", "[1,]", "NaN", "{'a':1}", '"open'])("refuses malformed text %j", (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
   });

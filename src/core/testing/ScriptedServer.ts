@@ -25,8 +25,10 @@ export interface ScriptedCall {
   bodyText: string;
 }
 
-/** An envelope {code, msg, data}; answering undefined is a failed call (HTTP 500). */
-export type ScriptedHandler = (params: Record<string, unknown>) => Record<string, unknown> | undefined;
+/** An envelope {code, msg, data}, at once or later; answering undefined is a failed call (HTTP 500). */
+export type ScriptedHandler = (
+  params: Record<string, unknown>,
+) => Record<string, unknown> | undefined | Promise<Record<string, unknown> | undefined>;
 
 export class ScriptedServer {
   readonly calls: ScriptedCall[] = [];
@@ -51,7 +53,7 @@ export class ScriptedServer {
   /** Nothing to release: the next test starts on a fresh context. */
   close(): void {}
 
-  private answer(config: InternalAxiosRequestConfig): { status?: number; body?: unknown } {
+  private async answer(config: InternalAxiosRequestConfig): Promise<{ status?: number; body?: unknown }> {
     const url = config.url ?? "";
     const path = url.startsWith(TEST_BASE_URL) ? url.slice(TEST_BASE_URL.length).split("?")[0] : url;
     const query = (config.params ?? {}) as Record<string, unknown>;
@@ -59,7 +61,7 @@ export class ScriptedServer {
     const body = bodyText === "" ? {} : (JSON.parse(bodyText) as Record<string, unknown>);
     const params = { ...query, ...body };
     this.calls.push({ path, url, params, body, bodyText });
-    const envelope = this.handlers.get(path)?.(params);
+    const envelope = await this.handlers.get(path)?.(params);
     if (!envelope) return { status: 500 };
     if (envelope.code === 1 && protectionOf(url) && typeof envelope.data === "object" && envelope.data !== null) {
       const sign = doubleDigest(String(query.et), buildSetting("responseSalt"));

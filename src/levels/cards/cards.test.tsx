@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
@@ -7,6 +7,7 @@ import { VariableModel } from "../../model/condition/VariableModel";
 import { CharacterLevelListModel } from "../../model/config/CharacterLevelListModel";
 import { FavourCharacterConfig } from "../../model/config/FavourCharacterConfig";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
+import { render } from "../../ui/testing/renderInContext";
 import { ThemeLoveUpDialog } from "./ThemeLoveUpDialog";
 import { ThemeLoveUpDialogState } from "./ThemeLoveUpDialogState";
 import { VariableCardView } from "./VariableCardView";

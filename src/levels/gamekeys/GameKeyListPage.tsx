@@ -4,7 +4,6 @@
 // carousels. It shows the chat reader's book as it was when the page opened.
 import { useEffect, useRef } from "react";
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { graphemes } from "../../core/format/graphemes";
 import { truncateText } from "../../core/format/truncateText";
 import type { GameKeyModel } from "../../model/chat/GameKeyModel";
@@ -17,6 +16,7 @@ import { SwiperPager } from "../../ui/gallery/SwiperPager";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { TrackedPage, useRouteSubscription } from "../../ui/page/TrackedPage";
 import { useController } from "../../ui/useController";
+import { useService } from "../../ui/useService";
 import { useViewState } from "../viewLifetime";
 import { characterAvatarUrl } from "./characters";
 import { GameKeyListPageState, type GameKeyPalette } from "./GameKeyListPageState";
@@ -27,8 +27,8 @@ import { roleIntroOf } from "./roleIntros";
 const SCRIPT_AVATAR = "assets/images/chat/gamekey_score_playlist.webp";
 
 export function GameKeyListPage() {
+  const rep = useService(BookDetailsRep);
   const state = useViewState(() => {
-    const rep = findProvided(BookDetailsRep);
     return new GameKeyListPageState(rep.book, rep.menu.darkTheme);
   });
   useController(state);

@@ -4,13 +4,13 @@
 // sight, so a long page costs what a short one does.
 import { memo, useCallback, useEffect, useMemo, useRef } from "react";
 import { currentReaderBook } from "../../core/app/appState";
-import { ports } from "../../core/context/ports";
 import { BookModel } from "../../model/book/BookModel";
 import type { Timer } from "../../platform/time/Clock";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { visibleRange } from "../../ui/lists/visibleRange";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { usePorts } from "../../ui/useService";
 import { useViewState } from "../viewLifetime";
 import { PlacedItemList, type PlacedList } from "./PlacedItemList";
 import { SectionListScroller, TabBarScroller } from "./scrollers";
@@ -85,6 +85,7 @@ const DRAWN_AHEAD_PX = 300;
  * comes from the list's places, with no reading of the page's layout.
  */
 function useScrollReport(state: VarsPageState) {
+  const { clock } = usePorts();
   const detach = useRef<(() => void) | null>(null);
   useEffect(() => () => detach.current?.(), []);
   return useCallback(
@@ -117,7 +118,7 @@ function useScrollReport(state: VarsPageState) {
             return state.onListMoved(now.offset);
           }
         }
-        pending = ports.clock.timer(0, report);
+        pending = clock.timer(0, report);
       };
       element.addEventListener("scroll", onScroll, { passive: true });
       detach.current = () => {
@@ -125,7 +126,7 @@ function useScrollReport(state: VarsPageState) {
         pending?.cancel();
       };
     },
-    [state],
+    [state, clock],
   );
 }
 

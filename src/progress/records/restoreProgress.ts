@@ -5,7 +5,7 @@
 // longer has leads to the replay offer.
 
 import { ports, runDetached } from "../../core/context/ports";
-import { decodeGzipText } from "../../core/crypto/textCipher";
+import { decodeGzipText, InflateBudget, InflateBudgetError } from "../../core/crypto/textCipher";
 import { decodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
 import { ApiClient } from "../../core/net/ApiClient";
@@ -38,12 +38,42 @@ export interface RestoreProgressOptions {
   index?: number;
 }
 
-/** Decodes and reads the inner record of a full-form record, so that a damaged one fails before anything changes. */
-function checkInnerRecord(record: ReadProgressModel): void {
-  if (!record.isFullForm) return;
-  const inner = decodeJson(decodeGzipText(record.progress_data));
-  if (!isJsonMap(inner)) throw new TypeError("progress_data is not a JSON map");
-  ReadProgressModel.fromJson(inner);
+/**
+ * The most bytes that the "gzip-" texts of one record may inflate to, all its
+ * layers together (the inner record, and the ad-option records or the older
+ * form's shown items inside it). The largest record the sample library makes
+ * inflates to about 9 KB, a chat of 8,000 items to a few MB; a record of a
+ * kilobyte or two that holds a text inside a text could make hundreds of MB.
+ */
+export const MAX_RECORD_INFLATED_BYTES = 16 * 1024 * 1024;
+
+/**
+ * Unpacks every layer of a record that applying it unpacks, within one
+ * budget, before anything changes: a record over the budget, or whose inner
+ * record is damaged, fails here. A damaged lesser layer (the ad-option
+ * records, the older form's shown items) is left to applying the record,
+ * which logs it and goes on, as it always did.
+ */
+export function checkRecordLayers(record: ReadProgressModel): void {
+  const budget = new InflateBudget(MAX_RECORD_INFLATED_BYTES);
+  let inner = record;
+  if (record.isFullForm) {
+    const json = decodeJson(decodeGzipText(record.progress_data, budget));
+    if (!isJsonMap(json)) throw new TypeError("progress_data is not a JSON map");
+    inner = ReadProgressModel.fromJson(json);
+  } else {
+    unpackLesserLayer(record.read_list, budget);
+  }
+  unpackLesserLayer(inner.option_list, budget);
+}
+
+function unpackLesserLayer(text: string, budget: InflateBudget): void {
+  try {
+    decodeGzipText(text, budget);
+  } catch (error) {
+    if (error instanceof InflateBudgetError) throw error;
+    // Any other failure is applying's to log, where the rest of the record goes on.
+  }
 }
 
 /** "missing": no record to be had (a missing local archive, said nothing of); "failed": a failed reply or a record that does not read. */
@@ -126,7 +156,7 @@ export async function restoreRecord(reader: ProgressReader, restore: RecordResto
   let record: ReadProgressModel | "missing" | "failed";
   try {
     record = await restore.fetch(bookId);
-    if (typeof record !== "string") checkInnerRecord(record);
+    if (typeof record !== "string") checkRecordLayers(record);
   } catch (error) {
     log("restoreProgress: the record does not read: " + String(error));
     record = "failed";

@@ -190,4 +190,38 @@ describe("the replay list", () => {
     kit.manager.rereadChapters(catalog, "b1", { selectEntry: true, selectedChapterId: "c9" });
     expect([catalog.selectedRereadIndex, catalog.selectedReread?.chapter_id]).toEqual([0, "c0"]);
   });
+
+  it("sends a slot's saves one at a time, in the order they began, so that the later record lands last", async () => {
+    const reader = await open(3, 5);
+    const pending: Array<() => void> = [];
+    const landed: unknown[] = [];
+    kit.server.on(SAVE, (params) => {
+      if (params.index === 2) return { code: 1 };
+      return new Promise((resolve) => {
+        pending.push(() => {
+          landed.push(params.chat_text);
+          resolve({ code: 1 });
+        });
+      });
+    });
+    kit.server.on("book/book_save_list", () => ({ code: 1, data: {} }));
+    const chatTexts = () => kit.server.callsOf(SAVE).map((call) => [call.params.index, call.params.chat_text]);
+    const first = kit.manager.saveProgress({ syncCurrent: true, withLoading: false });
+    await expect.poll(chatTexts).toEqual([[-1, "雾散了"]]);
+    reader.session.items.push(ChatItemModel.fromJson({ id: "i2", text: "灯亮了", display_text: "灯亮了" }));
+    const second = kit.manager.saveProgress({ syncCurrent: true, withLoading: false });
+    // Another slot does not wait for this one.
+    await kit.manager.saveProgress({ index: 2, withLoading: false });
+    expect(chatTexts()).toEqual([
+      [-1, "雾散了"],
+      [2, "灯亮了"],
+    ]);
+    pending[0]();
+    await first;
+    await expect.poll(chatTexts).toHaveLength(3);
+    expect(chatTexts()[2]).toEqual([-1, "灯亮了"]);
+    pending[1]();
+    await second;
+    expect(landed).toEqual(["雾散了", "灯亮了"]);
+  });
 });

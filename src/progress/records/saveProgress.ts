@@ -2,6 +2,7 @@
 // kept as the chapter's local archive and in the reread list when asked, and
 // uploaded as the running progress or into an archive slot.
 
+import { appContext } from "../../core/context/AppContext";
 import { ports, runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { log } from "../../core/log/log";
@@ -43,9 +44,24 @@ function uploads(reader: ProgressReader, index: number, syncCurrent: boolean): b
 }
 
 async function save(options: Required<SaveProgressOptions>): Promise<void> {
+  const reader = openProgressReader();
+  const bookId = reader.book?.id;
+  if (bookId === undefined) {
+    log("saveProgress: no book or no chapter is open, nothing to save");
+    return;
+  }
+  // The place in the slot's line is taken before the first wait, so that it is the order of the calls.
+  const line = appContext().progress.state.slotUploads.enter(bookId, options.index);
+  try {
+    await saveInLine(reader, options, line.turn);
+  } finally {
+    line.leave();
+  }
+}
+
+async function saveInLine(reader: ProgressReader, options: Required<SaveProgressOptions>, turn: Promise<void>) {
   // What the reads left pending (the chapter's chat list) is durable before the record that stands for it.
   await KvStore.flush();
-  const reader = openProgressReader();
   const book = reader.book;
   const chapter = reader.currentChapter;
   if (!book || !chapter) {
@@ -77,6 +93,7 @@ async function save(options: Required<SaveProgressOptions>): Promise<void> {
     await updateRereadList(request);
   }
   if (!uploads(reader, options.index, options.syncCurrent)) return;
+  await turn;
   const reply = await ApiClient.post(apiUrl(ApiPaths.bookSaveProgress), request);
   if (!reply.isSuccess || options.index === RUNNING_PROGRESS_INDEX) return;
   runDetached(findProvided(ArchiveListRep).loadArchiveList(book.id), "ArchiveListRep.loadArchiveList");

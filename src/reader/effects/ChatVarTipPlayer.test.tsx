@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
@@ -8,6 +8,7 @@ import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { views } from "../../ui/context";
 import type { Point } from "../../ui/effects/flightPath";
 import { OverlayHost } from "../../ui/overlay/OverlayHost";
+import { render } from "../../ui/testing/renderInContext";
 import { ChatVarTipPlayer } from "./ChatVarTipPlayer";
 import { VarTipChain } from "./VarTipChain";
 

@@ -2,7 +2,7 @@ import type { FavourCharacterConfig } from "../../model/config/FavourCharacterCo
 import type { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import type { VariableChange } from "../../model/config/varChange";
 import { showOverlayDialog } from "../../ui/overlay/overlayDialogs";
-import { readerSlots } from "../slots";
+import type { LevelsSlot } from "../slots";
 import { VarPopupEntry } from "./VarPopupEntry";
 
 /** A favour change of a themed book: the favour card, which ends by itself. */
@@ -11,12 +11,13 @@ export class FavourChangeEntry extends VarPopupEntry {
     readonly favour: FavourCharacterConfig,
     readonly change: VariableChange,
     private readonly config: NumericalEnhancementConfig,
+    private readonly levels: LevelsSlot,
   ) {
     super();
   }
 
   show(): void {
-    const { FavourCard, favourOverlayName } = readerSlots().levels;
+    const { FavourCard, favourOverlayName } = this.levels;
     const done = () => this.complete();
     showOverlayDialog(() => <FavourCard favour={this.favour} change={this.change} config={this.config} done={done} />, {
       name: favourOverlayName,

@@ -14,6 +14,7 @@ import type { VariableChange } from "../../model/config/varChange";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import { pageRoute } from "../../ui/navigation/routes";
 import { CharacterLevelUpEntry } from "../options/CharacterLevelUpEntry";
+import { readerSlots } from "../slots";
 import type { FavourChangeEntry } from "./FavourChangeEntry";
 import { levelFavourReaction } from "./levelFavourReaction";
 import { GIFT_PROMPT_MS, PayGiftSwitchListener } from "./PayGiftSwitchListener";
@@ -188,6 +189,7 @@ describe("the entries that wait for the user", () => {
       CharacterLevelListModel.fromJson({ level_list: [{ level_list_config: [{ level_index: 2 }] }] }).level_list![0]
         .level_list_config![0],
       config,
+      readerSlots().levels,
     );
     const away: boolean[] = [];
     entry.onAway = (isAway) => away.push(isAway);

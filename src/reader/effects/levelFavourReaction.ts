@@ -1,6 +1,7 @@
 import type { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import type { VariableChange } from "../../model/config/varChange";
 import { CharacterLevelUpEntry } from "../options/CharacterLevelUpEntry";
+import { readerSlots } from "../slots";
 import { FavourChangeEntry } from "./FavourChangeEntry";
 import { VarPopupQueue } from "./VarPopupQueue";
 
@@ -36,13 +37,13 @@ export function levelFavourReaction(
       const reached = config.computeCurrentLevel();
       if (reached && before < (reached.level_index ?? 0)) {
         config.updateCurrentLevel();
-        enqueue(queue(), new CharacterLevelUpEntry(reached, config));
+        enqueue(queue(), new CharacterLevelUpEntry(reached, config, readerSlots().levels));
       }
     }
     if (hasChangeOf(filter.favourVarNames, changes)) {
       for (const favour of config.favourCharacters) {
         const own = changes.filter((change) => change.variable.name === favour.love_var_name);
-        if (own.length === 1) enqueue(queue(), new FavourChangeEntry(favour, own[0], config));
+        if (own.length === 1) enqueue(queue(), new FavourChangeEntry(favour, own[0], config, readerSlots().levels));
       }
     }
     if (hasChangeOf(filter.listVarNames, changes)) config.refreshLevelList();

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { views } from "../../ui/context";
 import { OverlayHost } from "../../ui/overlay/OverlayHost";
 import { overlayDialogNames } from "../../ui/overlay/overlayDialogs";
+import { render } from "../../ui/testing/renderInContext";
 import { HaomenFavourEntry, YangyuVarChangeEntry } from "./FavourCardEntry";
 import { HaomenAttrUpEntry } from "./HaomenAttrUpEntry";
 import { LiveRewardPopupEntry } from "./LiveRewardPopupEntry";

@@ -1,5 +1,6 @@
 import { currentReaderBook } from "../../core/app/appState";
 import { ports, runDetached } from "../../core/context/ports";
+import { mediaAddress } from "../../core/images/mediaAddress";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
@@ -157,9 +158,10 @@ export class AudioHelper extends ChangeNotifier {
     const player = this.itemPlayer;
     await player.stop();
     log("playItemAudio------- audioUrl=" + url);
-    if (!url) return;
+    const address = mediaAddress(url);
+    if (address?.kind !== "web") return;
     await player.setSpeed(KvStore.getDouble(storeKeys.autoReadRate(), 1));
-    const duration = await player.setUrl(url);
+    const duration = await player.setUrl(address.url);
     log("playItemAudio----duration=" + duration + "  --- audioUrl=" + url);
     await player.play();
   }
@@ -208,7 +210,9 @@ export class AudioHelper extends ChangeNotifier {
       const name = url.slice(ASSET_SCHEME.length);
       await player.setAsset(OWN_SOUND_ASSETS[name] ?? name);
     } else {
-      await player.setUrl(url);
+      const address = mediaAddress(url);
+      if (address?.kind !== "web") return;
+      await player.setUrl(address.url);
     }
     await player.setVolume(volume);
     await player.play();

@@ -1,4 +1,5 @@
 import { printDouble } from "../../core/format/numbers";
+import { mediaAddress } from "../../core/images/mediaAddress";
 import { log } from "../../core/log/log";
 import { attachPlayerListeners } from "../../model/event/attachPlayerListeners";
 import {
@@ -67,7 +68,8 @@ export class AudioManager {
   }
 
   async playAudio(url: string, fadeInSeconds: number, loop: boolean, volume: number): Promise<void> {
-    if (url === "") return;
+    const address = mediaAddress(url);
+    if (address?.kind !== "web") return;
     await this.guard("playAudio", async () => {
       const player = this.player;
       if (this.isPlaying && url === this.currentUrl) {
@@ -77,7 +79,7 @@ export class AudioManager {
       }
       if (this.isPlaying) await player.stop();
       this.currentUrl = url;
-      await player.setUrl(url);
+      await player.setUrl(address.url);
       await player.setLoopMode(loop);
       log("AudioManager playAudio ");
       player.play().catch((error: unknown) => {

@@ -7,7 +7,7 @@ import { currentReaderBook } from "../../core/app/appState";
 import { appContext, isFilled } from "../../core/context/AppContext";
 import { ports, runDetached } from "../../core/context/ports";
 import { findProvided, isProvided } from "../../core/context/provided";
-import { isHttpUrl } from "../../core/images/imageUrls";
+import { mediaAddress } from "../../core/images/mediaAddress";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { log } from "../../core/log/log";
 import { storeKeys } from "../../core/store/keys";
@@ -42,8 +42,9 @@ export function isChannelVolumeGroupB(): boolean {
   return currentAbSwitchConfig()?.tag("nvdisound_0523") === "_b";
 }
 
+/** A channel plays only a web address that the media gate lets through. */
 export function isPlayableAudioUrl(url: string | undefined): boolean {
-  return url !== undefined && isHttpUrl(url);
+  return mediaAddress(url)?.kind === "web";
 }
 
 /** The open reader reads the main story: its own session, outside a sub-plot. */

@@ -1,3 +1,4 @@
+import { mediaAddress } from "../../core/images/mediaAddress";
 import { log } from "../../core/log/log";
 import type { AudioPlayer, AudioPlayerFactory, PlayerState } from "../../platform/audio/AudioPlayer";
 import { createAudioPlayer, readerServices } from "../readerServices";
@@ -19,7 +20,10 @@ export class EffectSoundPlayer {
     EffectSoundPlayer.instance.play(url);
   }
 
+  /** Plays a web address the media gate lets through; any other plays nothing. */
   play(url: string): void {
+    const address = mediaAddress(url);
+    if (address?.kind !== "web") return;
     let player: AudioPlayer;
     try {
       player = this.createPlayer();
@@ -33,7 +37,7 @@ export class EffectSoundPlayer {
     };
     player.onPlayerState((state) => this.onPlayerState(player, state));
     this.players.push(player);
-    player.setUrl(url).catch(fail);
+    player.setUrl(address.url).catch(fail);
     player.setVolume(0.5).catch(fail);
     player.setLoopMode(false).catch(fail);
     player.play().catch(fail);

@@ -1,5 +1,4 @@
 import { ports, runDetached } from "../../core/context/ports";
-import { isHttpUrl } from "../../core/images/imageUrls";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { log } from "../../core/log/log";
 import { reportEvent } from "../../core/track/reportEvent";
@@ -9,6 +8,7 @@ import type { Timer } from "../../platform/time/Clock";
 import type { NativeVideoPlayer } from "../../platform/video/NativeVideoPlayer";
 import { PreCacheManager } from "./PreCacheManager";
 import { playbackStatus, statusWord } from "./videoReports";
+import { videoSourceOf } from "./videoSource";
 
 const PLAYING_NOTICE_MS = 50;
 const TAP_THROUGH_MS = 1200;
@@ -81,13 +81,14 @@ export class ForegroundVideoState extends ChangeNotifier {
     return (await PreCacheManager.instance.resolveImageSource(url, { download: false })) ?? url;
   }
 
+  /** Loads the item's video; one whose address may not load leaves the cover. */
   async loadSource(): Promise<void> {
     const player = this.player;
     if (!player) return;
-    const source = await this.videoSource();
-    if (this.ended || this.player !== player) return;
-    this.source = source;
-    if (isHttpUrl(source) && this.item.video_url) {
+    const source = videoSourceOf(await this.videoSource());
+    if (this.ended || this.player !== player || !source) return;
+    this.source = source.path;
+    if (source.kind === "network" && this.item.video_url) {
       const url = this.item.video_url;
       PreCacheManager.instance
         .preCacheImage(url)
@@ -96,11 +97,7 @@ export class ForegroundVideoState extends ChangeNotifier {
         })
         .catch((error: unknown) => log("ForegroundVideoState: the download failed: " + String(error)));
     }
-    await player.loadSource({
-      path: source,
-      kind: isHttpUrl(source) ? "network" : "file",
-      loop: this.item.image_mp4_is_cycle === 2,
-    });
+    await player.loadSource({ ...source, loop: this.item.image_mp4_is_cycle === 2 });
   }
 
   async onPlaybackReady(): Promise<void> {

@@ -4,6 +4,7 @@ import { HtmlVideoPlayer } from "../../platform/video/HtmlVideoPlayer";
 import { AnimationController } from "../../ui/animation/AnimationController";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { usePorts } from "../../ui/useService";
 import { ForegroundVideoState, type VideoPlayingSink } from "./ForegroundVideoState";
 import styles from "./ForegroundVideoView.module.css";
 import { PreCacheManager } from "./PreCacheManager";
@@ -59,6 +60,7 @@ function VideoLayers({ state, bottomInset }: { state: ForegroundVideoState; bott
  */
 export function ForegroundVideoView({ item, reader }: { item: ChatItemModel; reader: VideoPlayingSink }) {
   const screen = useScreenSize();
+  const { files } = usePorts();
   const [state, setState] = useState<ForegroundVideoState | null>(null);
   const [tapThrough, setTapThrough] = useState(false);
   const video = useRef<HTMLVideoElement | null>(null);
@@ -68,7 +70,7 @@ export function ForegroundVideoView({ item, reader }: { item: ChatItemModel; rea
     made.addListener(follow);
     made.start();
     const element = video.current;
-    const player = element ? new HtmlVideoPlayer(element, fileObjectUrl) : null;
+    const player = element ? new HtmlVideoPlayer(element, (path) => fileObjectUrl(files, path)) : null;
     if (player) made.onPlayerView(player);
     setState(made);
     return () => {
@@ -78,7 +80,7 @@ export function ForegroundVideoView({ item, reader }: { item: ChatItemModel; rea
       setState(null);
       setTapThrough(false);
     };
-  }, [item, reader]);
+  }, [item, reader, files]);
   return (
     <div
       className={styles.item}

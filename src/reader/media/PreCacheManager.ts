@@ -9,7 +9,8 @@ import { findProvided, isProvided } from "../../core/context/provided";
 import { CacheStatus } from "../../core/images/CacheStatus";
 import { ImgCacheInfo, sizeText } from "../../core/images/ImgCacheInfo";
 import { type CacheSize, isHttpUrl, resolveImageUrl } from "../../core/images/imageUrls";
-import { confinedLocalPath, getLocalPathByNet } from "../../core/images/localPaths";
+import { getLocalPathByNet } from "../../core/images/localPaths";
+import { mediaSource } from "../../core/images/mediaSource";
 import { PreCacheManager as CorePreCacheManager, type PreCacheOptions } from "../../core/images/PreCacheManager";
 import { log } from "../../core/log/log";
 import { openReader } from "../../engine/reader/openReader";
@@ -304,19 +305,16 @@ export class PreCacheManager extends CorePreCacheManager {
    * Where a view shows a picture from: an app asset or one of our cached
    * files as it is, the cached file of a network picture when it is on disk,
    * else the processed address (whose download then starts unless `download`
-   * is false). Any other source (a "file:" URL, a path outside our folders)
-   * is refused: nothing.
+   * is false). Any source the media gate refuses (a "file:" URL, a path
+   * outside our folders) is nothing.
    */
   override async resolveImageSource(
-    url: string | null | undefined,
+    source: string | null | undefined,
     options: { folderKey?: string; download?: boolean; size?: CacheSize | null } = {},
   ): Promise<string | undefined> {
-    if (!url) return undefined;
-    if (!isHttpUrl(url)) {
-      if (url.startsWith("assets/") || confinedLocalPath(url) !== "") return url;
-      log("resolveImageSource: a source outside the app's folders is not loaded: " + url.slice(0, 200));
-      return undefined;
-    }
+    const gated = mediaSource(source);
+    if (gated?.kind !== "web") return gated?.path;
+    const url = gated.url;
     const processed = resolveImageUrl(url, { size: options.size ?? null });
     const local = getLocalPathByNet(processed, { bookId: options.folderKey ?? null });
     if (local !== "" && (await ports.files.exists(local))) {

@@ -270,3 +270,21 @@ describe("EffectSoundPlayer", () => {
     effects.disposeAll();
   });
 });
+
+describe("sounds from server data", () => {
+  it.each([
+    "javascript:alert(1)",
+    "data:audio/wav;base64,UklGRg==",
+    "http:/api/account/info",
+    "assets/../api/user.wav",
+  ])("%s plays on no channel and no effect player", async (url) => {
+    const channel = new AudioManager(players.create, kit.clock).init();
+    await channel.playAudio(url, 0, false, 1);
+    const effects = new EffectSoundPlayer(players.create);
+    effects.play(url);
+    await kit.clock.advance(0);
+    expect(players.made.flatMap((p) => p.calls.filter((c) => c.startsWith("setUrl")))).toEqual([]);
+    expect(effects.players).toEqual([]);
+    await channel.dispose();
+  });
+});

@@ -259,7 +259,8 @@ describe("the reader's pre-cache", () => {
     expect(await manager.resolveImageSource(HOST + "cached.png")).toBe(cached);
     expect(await manager.resolveImageSource(HOST + "new.png")).toBe(HOST + "new.png?x-oss-process=image/format,webp");
     expect(downloads).toEqual([HOST + "new.png?x-oss-process=image/format,webp"]);
-    for (const source of ["file:///etc/passwd", "/data/app/x.png", "../documents/x.png"]) {
+    const refused = ["file:///etc/passwd", "/data/app/x.png", "../documents/x.png", "javascript:alert(1)"];
+    for (const source of [...refused, "http:/api/account/info", "assets/../api/account/info"]) {
       expect(await manager.resolveImageSource(source)).toBeUndefined();
     }
     await kit.clock.advance(0);

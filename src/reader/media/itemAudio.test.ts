@@ -85,6 +85,15 @@ describe("AudioHelper", () => {
     await helper.disposePlayers();
   });
 
+  it("plays no audio row or option sound whose address the media gate refuses", async () => {
+    await helper.initPlayer();
+    helper.playItemAudio(undefined, undefined, item("a", { audio_url: "file:///etc/passwd" }));
+    await kit.clock.advance(350);
+    await helper.playOptionSound("http:/api/account/info", 0.5);
+    expect(sources()).toEqual([]);
+    await helper.disposePlayers();
+  });
+
   it.each([
     ["十二个字的一段很长的录音", "十二个字的一段很长的"],
     ["正好十个字的一段录音", "正好十个字的一段录音"],

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { useTestContext } from "../../core/testing/testContext";
 import { MemoryFileStore } from "../../platform/files/MemoryFileStore";
 import { fileObjectUrl } from "./useMediaSource";
 
@@ -19,11 +18,10 @@ describe("fileObjectUrl", () => {
     ["a picture is read for its markup", "/documents/p/pic.webp", "image/svg+xml", []],
   ])("%s", async (_case, path, type, blobsRead) => {
     const files = new BlobFileStore();
-    useTestContext({ ports: { files } });
     const sink = await files.openAppend(path);
     await sink.write(new TextEncoder().encode("<svg xmlns='http://www.w3.org/2000/svg'/>"));
     await sink.close();
-    const made = await fileObjectUrl(path);
+    const made = await fileObjectUrl(files, path);
     try {
       const blob = await (await fetch(made.url)).blob();
       expect(blob.type).toBe(type);

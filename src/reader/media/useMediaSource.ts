@@ -1,8 +1,10 @@
 import { useEffect, useState } from "react";
-import { ports } from "../../core/context/ports";
-import { isHttpUrl } from "../../core/images/imageUrls";
+import { isOwnFile } from "../../core/images/localPaths";
+import { mediaUrl } from "../../core/images/mediaAddress";
 import { log } from "../../core/log/log";
+import type { FileStore } from "../../platform/files/FileStore";
 import { blobObjectUrl, objectUrlOf, pictureTypeOf, readsBlobs } from "../../platform/files/objectUrls";
+import { usePorts } from "../../ui/useService";
 
 const VIDEO_TYPES: Record<string, string> = { webm: "video/webm", mp4: "video/mp4" };
 
@@ -17,25 +19,26 @@ export function mediaTypeOf(path: string): string {
  * from the file itself where the store hands it out: copying its bytes into
  * memory first held up the frame that switches to it.
  */
-export async function fileObjectUrl(path: string): Promise<{ url: string; release(): void }> {
+export async function fileObjectUrl(files: FileStore, path: string): Promise<{ url: string; release(): void }> {
   const type = mediaTypeOf(path);
-  const files = ports.files;
   if (type.startsWith("video/") && readsBlobs(files)) return blobObjectUrl(await files.readBlob(path, type));
   return objectUrlOf(await files.readBytes(path), type);
 }
 
 /**
  * What an `<img>` or `<video>` loads for a source the pre-cache answered: a
- * network URL as it is, an app asset from the app's origin, a cached file
- * through an object URL of its bytes, released with the view.
+ * network URL or an app asset as the media gate lets it through, a cached
+ * file through an object URL of its bytes, released with the view.
  */
 export function useMediaSource(source: string | undefined): string | undefined {
+  const { files } = usePorts();
   const [shown, setShown] = useState<{ source: string; url: string } | null>(null);
+  const ownFile = source !== undefined && isOwnFile(source);
   useEffect(() => {
-    if (!source || isHttpUrl(source) || source.startsWith("assets/")) return;
+    if (!source || !ownFile) return;
     let release: (() => void) | null = null;
     let live = true;
-    fileObjectUrl(source)
+    fileObjectUrl(files, source)
       .then((file) => {
         if (!live) return file.release();
         release = file.release;
@@ -46,9 +49,8 @@ export function useMediaSource(source: string | undefined): string | undefined {
       live = false;
       release?.();
     };
-  }, [source]);
+  }, [source, ownFile, files]);
   if (!source) return undefined;
-  if (isHttpUrl(source)) return source;
-  if (source.startsWith("assets/")) return "/" + source;
+  if (!ownFile) return mediaUrl(source) ?? undefined;
   return shown?.source === source ? shown.url : undefined;
 }

@@ -15,7 +15,7 @@ import { useScreenSize } from "../../ui/useScreenSize";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import type { BookDetailsRep } from "../screen/BookDetailsRep";
 import { BookRatingPanel } from "../screen/rating/BookRatingPanel";
-import { readerSlots } from "../slots";
+import { useReaderSlots } from "../slots";
 import {
   type FooterKind,
   type FooterPage,
@@ -100,7 +100,7 @@ async function reportToBeContinued(): Promise<void> {
 
 /** The VIP slot at the furthest chapter, else a 20 px gap. */
 function VipSlot({ rep }: { rep: BookDetailsRep }) {
-  const { ChapterFooterVip } = readerSlots().bookCity;
+  const { ChapterFooterVip } = useReaderSlots().bookCity;
   return rep.isAtLatestChapter ? <ChapterFooterVip /> : <div style={{ height: 20 }} />;
 }
 
@@ -134,11 +134,12 @@ export interface BookEndProps extends FooterProps {
 export function BookEndItem(props: BookEndProps) {
   const { rep, onRecommendedTap } = props;
   useController(rep);
-  const { BookItem } = readerSlots().bookCity;
+  const { bookCity } = useReaderSlots();
+  const { BookItem } = bookCity;
   const open = (book: BookModel) =>
     runDetached(
       openRecommendedBook(book, (b) =>
-        readerSlots().bookCity.openBookPage(b.id, {
+        bookCity.openBookPage(b.id, {
           from: "猜你喜欢",
           isVisual: b.visual_status,
           childFrom: "猜你喜欢",

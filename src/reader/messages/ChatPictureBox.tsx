@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { runDetached } from "../../core/context/ports";
+import { mediaAddress } from "../../core/images/mediaAddress";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../core/nav/navigation";
 import { reportEvent } from "../../core/track/reportEvent";
@@ -21,12 +22,13 @@ export const TURN_PAGE_PICTURE: PictureLimits = { maxWidth: 168, maxHeight: 89 }
 /**
  * A picture item of the visual reader within its limits, with the
  * magnifier; a tap anywhere on it stops auto-play and opens the viewer.
- * A picture that cannot be loaded leaves an empty box.
+ * A picture that cannot be loaded, or whose address may not load, leaves an
+ * empty box.
  */
 export function ChatPictureBox(props: { item: ChatItemModel; limits: PictureLimits; stopAutoPlay: () => void }) {
   const [failed, setFailed] = useState(false);
   const url = props.item.img_url ?? "";
-  if (failed || url === "") return <div data-testid="picture-box-empty" />;
+  if (failed || mediaAddress(url) === null) return <div data-testid="picture-box-empty" />;
   const open = (event: { stopPropagation(): void }) => {
     event.stopPropagation();
     reportEvent("e_image_click", { image_url: url });

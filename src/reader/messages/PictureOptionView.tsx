@@ -1,12 +1,11 @@
 import { useState } from "react";
-import { accountPort, payPort } from "../../core/account/AccountPort";
 import { EnergyHolder } from "../../core/app/appState";
-import { ports, runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
+import type { AppContext } from "../../core/context/AppContext";
+import { runDetached } from "../../core/context/ports";
 import { log } from "../../core/log/log";
+import type { Ui } from "../../core/ui/Ui";
 import { ENERGY_LACK_DIALOG_KIND, reportSelectOption } from "../../engine/costs/optionReports";
 import { canUnlockOptionByAd } from "../../engine/options/adOptions";
-import { readerActions } from "../../engine/ports/readerActions";
 import { StoryServices } from "../../engine/services/StoryServices";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { AnimationController } from "../../ui/animation/AnimationController";
@@ -17,9 +16,9 @@ import { assetUrl } from "../../ui/images/assetUrl";
 import { sharedViews } from "../../ui/sharedViews";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { useAppServices } from "../../ui/useService";
 import type { BookVisualRep } from "../screen/BookVisualRep";
 import type { ChatPageModel } from "../screen/ChatPageModel";
-import { readerSlots } from "../slots";
 import {
   type CostBadge,
   costBadge,
@@ -38,17 +37,17 @@ const EFFECT_FADE_MS = 250;
 const ZOOM_OPTION_ID = "33227126434498970";
 
 /** What a hotspot's badge and press read of the user, the chapter and the option. */
-function costFacts(rep: BookVisualRep, option: OptionModel): HotspotCostFacts {
+function costFacts(rep: BookVisualRep, option: OptionModel, app: AppContext): HotspotCostFacts {
   const chapter = rep.currentChapter;
   return {
     paid: option.is_ad && rep.isOptionAdMode,
-    freeOptionAccess: readerActions().hasFreeOptionAccess(),
+    freeOptionAccess: app.engine.readerActions.hasFreeOptionAccess(),
     freeByChapterAllowance: chapter
       ? canUnlockOptionByAd(rep.book?.id ?? "", chapter.id, chapter, option.id ?? "")
       : false,
-    isVip: accountPort().isVip,
-    vipDiscountOn: payPort().isVipDiscountOn,
-    freeUnlockCount: readerSlots().account.freeUnlockCount(),
+    isVip: app.coreServices.account.isVip,
+    vipDiscountOn: app.coreServices.pay.isVipDiscountOn,
+    freeUnlockCount: app.readerSlots.account.freeUnlockCount(),
     energy: EnergyHolder.instance.energyBalance.value,
   };
 }
@@ -119,6 +118,7 @@ export function PictureOptionView(props: {
   model: ChatPageModel;
 }) {
   const { option, rep, model } = props;
+  const app = useAppServices();
   const screen = useScreenSize();
   useController(model);
   const effects = useHeldState(
@@ -158,7 +158,7 @@ export function PictureOptionView(props: {
       </div>
     );
   }
-  const facts = costFacts(rep, option);
+  const facts = costFacts(rep, option, app);
   const press = () => {
     const outcome = pressOutcome(facts);
     if (outcome.kind === "energyLack") {
@@ -167,7 +167,7 @@ export function PictureOptionView(props: {
         is_dialog: true,
         optionType: option.image_infos.length > 0 ? "pic" : undefined,
       });
-      runDetached(showOptionAdDialog(option), "PictureOptionViewState.showOptionAdDialog");
+      runDetached(showOptionAdDialog(option, app.ports.ui), "PictureOptionViewState.showOptionAdDialog");
       return;
     }
     setEffectShown(true);
@@ -234,13 +234,13 @@ function HotspotFace(props: {
 }
 
 /** The energy-lack dialog of a paid hotspot, which a tap beside does not close; its answer is not used. */
-async function showOptionAdDialog(option: OptionModel): Promise<void> {
+async function showOptionAdDialog(option: OptionModel, ui: Ui): Promise<void> {
   StoryServices.reporter.report("ad_dialog", {
     status: "open",
     option_text: option.display_text,
     option_id: option.id ?? "",
   });
-  await ports.ui.showDialog({
+  await ui.showDialog({
     kind: ENERGY_LACK_DIALOG_KIND,
     title: "能量不足：",
     dismissible: false,

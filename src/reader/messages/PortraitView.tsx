@@ -6,7 +6,7 @@ import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import type { BookVisualRep } from "../screen/BookVisualRep";
 import type { PortraitView as SessionPortrait } from "../screen/sessionViews";
-import { readerSlots } from "../slots";
+import { useReaderSlots } from "../slots";
 import { PortraitImage } from "../slotViews";
 import { stageListeners } from "./bubbleStates";
 import styles from "./bubbles.module.css";
@@ -33,7 +33,7 @@ function Side(props: {
   useController(emphasis);
   const screen = useScreenSize();
   const rect = portraitRect(sideConfig(props.book, side), screen.height);
-  const info = readerSlots().wardrobe.portrait(rect, character);
+  const info = useReaderSlots().wardrobe.portrait(rect, character);
   const look = state.sideLook(side, props.sides);
   const shift = side === "left" ? rect.x : -rect.x;
   return (

@@ -1,9 +1,11 @@
 import type { CSSProperties } from "react";
+import { mediaUrl } from "../../core/images/mediaAddress";
 
 /**
  * A story picture by its link (a story-server file or a network address),
- * drawn by the browser; an empty link draws nothing, a picture that does
- * not load is hidden. The pre-cache has fetched the book's pictures ahead.
+ * drawn by the browser; an empty link and one the media gate refuses draw
+ * nothing, a picture that does not load is hidden. The pre-cache has
+ * fetched the book's pictures ahead.
  */
 export function StoryImage(props: {
   url: string | undefined;
@@ -11,12 +13,13 @@ export function StoryImage(props: {
   style?: CSSProperties;
   onFailed?: () => void;
 }) {
-  if (!props.url) return null;
+  const src = mediaUrl(props.url);
+  if (!src) return null;
   return (
     <img
       className={props.className}
       style={props.style}
-      src={props.url}
+      src={src}
       alt=""
       draggable={false}
       onError={(event) => {

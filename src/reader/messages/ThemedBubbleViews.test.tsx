@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
@@ -9,6 +9,7 @@ import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { CharacterLevelListModel } from "../../model/config/CharacterLevelListModel";
 import { ChatThemeModel } from "../../model/config/ChatThemeModel";
 import { LevelListConfigItem } from "../../model/config/LevelListConfigItem";
+import { render } from "../../ui/testing/renderInContext";
 import { BubbleContentView, CharacterNameLabel } from "./ThemedBubbleViews";
 
 ensureNoLeaks();

@@ -6,7 +6,7 @@ import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { isCultivationSkinBook } from "../effects/skinBooks";
 import type { BookVisualRep } from "../screen/BookVisualRep";
-import { readerSlots } from "../slots";
+import { useReaderSlots } from "../slots";
 import { PortraitImage } from "../slotViews";
 import { TurnPageView } from "../views/small/TurnPageView";
 import { ChatPictureBox, TURN_PAGE_PICTURE } from "./ChatPictureBox";
@@ -107,12 +107,13 @@ function DuoPortraits(props: { panel: TurnPagePanelState; rep: BookVisualRep; he
   const leftDim = useController(panel.leftDim).value;
   const rightDim = useController(panel.rightDim).value;
   const screen = useScreenSize();
+  const { wardrobe } = useReaderSlots();
   const book = rep.book;
   const side = (which: "left" | "right"): ReactNode => {
     const character = which === "left" ? panel.page.leftCharacter : panel.page.rightCharacter;
     if (!character) return null;
     const config = which === "left" ? book?.left_avatar_size_config : book?.right_avatar_size_config;
-    const info = readerSlots().wardrobe.portrait(portraitRect(config, screen.height), character);
+    const info = wardrobe.portrait(portraitRect(config, screen.height), character);
     const s = which === "left" ? left : right;
     const shift = which === "right" ? 72 - 72 * s : 72 * s - 72;
     const turnFirst = panel.speakerTurn === 1 ? panel.page.stageSlots.get(0) : panel.page.stageSlots.get(1);

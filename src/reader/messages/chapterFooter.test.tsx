@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
-import { fillSection } from "../../core/context/AppContext";
+import { type AppContext, fillSection } from "../../core/context/AppContext";
 import { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
+import { useTestContext } from "../../core/testing/testContext";
 import { chat, divert, storyBook } from "../../engine/testing/storyFixtures";
 import { BookModel } from "../../model/book/BookModel";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
-import { readerServices } from "../readerServices";
+import { render } from "../../ui/testing/renderInContext";
 import { AddToShelfTip } from "../screen/chapterFlow";
 import { ReaderFlowCtr } from "../screen/ReaderFlowCtr";
 import { setUpVisit, type VisitKit } from "../screen/testing/visitKit";
@@ -26,6 +27,10 @@ import {
 } from "./chapterFooter";
 
 ensureNoLeaks();
+let context: AppContext;
+beforeEach(() => {
+  context = useTestContext().context;
+});
 afterEach(cleanup);
 
 function book(chapters = 4, status = "已完结"): BookModel {
@@ -206,7 +211,7 @@ describe("the book end", () => {
       BookModel.fromJson({ id: "8", name: "乙" }),
     ];
     const tabs: number[] = [];
-    fillSection(readerServices(), { homeTabs: { selectTab: (index) => tabs.push(index) } });
+    fillSection(context.reader, { homeTabs: { selectTab: (index) => tabs.push(index) } });
     const p = page();
     render(<BookEndItem rep={kit.chat} page={p} restart={noRestart} />);
     expect(screen.getByText("甲")).toBeTruthy();
@@ -256,7 +261,7 @@ describe("the add-to-shelf tip's button", () => {
       return { code: 1, data: {} };
     });
     const tip = new AddToShelfTip("b1", 4);
-    await kit.settle(addToShelfFromGuide(tip));
+    await kit.settle(addToShelfFromGuide(tip, context));
     expect([tip.clicked, kit.tracked("bookcase_add").map((e) => e.from)]).toEqual([true, ["加书架引导提示"]]);
   });
 });

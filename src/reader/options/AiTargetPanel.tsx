@@ -2,7 +2,7 @@ import { memo } from "react";
 import type { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
-import { readerSlots } from "../slots";
+import { useReaderSlots } from "../slots";
 import styles from "./sideViews.module.css";
 
 /**
@@ -32,7 +32,7 @@ export function AiTargetPanel({ chat }: { chat: AiChatTarget }) {
   useController(chat);
   const screen = useScreenSize();
   const args = chat.sceneArgs;
-  const { AiProgressRow } = readerSlots().aiChat;
+  const { AiProgressRow } = useReaderSlots().aiChat;
   return (
     <div className={styles.aiTarget} style={{ top: screen.insets.top + 38 + 5 }} data-testid="ai-target-panel">
       <div className={styles.aiTargetRow}>

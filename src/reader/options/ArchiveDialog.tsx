@@ -1,9 +1,9 @@
 import type { MouseEvent, ReactNode } from "react";
-import { findProvided } from "../../core/context/provided";
 import { ArchiveListRep } from "../../progress/archives/ArchiveListRep";
 import { ArchiveSyncState } from "../../progress/archives/ArchiveSyncState";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { useService } from "../../ui/useService";
 import styles from "./sideDialogs.module.css";
 
 /** The side dialogs' width: the screen width − 32, at most 328. */
@@ -18,10 +18,11 @@ export function sideDialogWidth(screenWidth: number): number {
  */
 export function ArchiveDialog(props: { onClose: () => void; children: (width: number) => ReactNode }) {
   const { width: screenWidth } = useScreenSize();
+  const archives = useService(ArchiveListRep);
   const width = sideDialogWidth(screenWidth);
   const onFrameTap = (event: MouseEvent) => {
     if ((event.target as HTMLElement).closest("button, [role=button], input")) return;
-    if (findProvided(ArchiveListRep).syncState !== ArchiveSyncState.free) return;
+    if (archives.syncState !== ArchiveSyncState.free) return;
     props.onClose();
   };
   return (

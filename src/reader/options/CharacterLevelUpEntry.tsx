@@ -5,7 +5,7 @@ import type { LevelListConfigItem } from "../../model/config/LevelListConfigItem
 import type { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { showEntryDialog } from "../effects/entryDialog";
 import { VarPopupEntry } from "../effects/VarPopupEntry";
-import { readerSlots } from "../slots";
+import type { LevelsSlot } from "../slots";
 
 /** One character level-up of the pop-up queue: the level-up card, until the reader taps beside it. */
 export class CharacterLevelUpEntry extends VarPopupEntry {
@@ -14,6 +14,7 @@ export class CharacterLevelUpEntry extends VarPopupEntry {
   constructor(
     readonly levelRecord: LevelListConfigItem,
     private readonly config: NumericalEnhancementConfig,
+    private readonly levels: LevelsSlot,
   ) {
     super();
   }
@@ -32,7 +33,7 @@ export class CharacterLevelUpEntry extends VarPopupEntry {
 
   /** The level-up card, which closes its own dialog. */
   buildDialog(route: AppRoute): ReactNode {
-    const { LevelUpCard } = readerSlots().levels;
+    const { LevelUpCard } = this.levels;
     return <LevelUpCard level={this.levelRecord} config={this.config} onClose={() => appNavigator().close(route)} />;
   }
 }

@@ -10,7 +10,7 @@ import {
   type AnimationTicker,
 } from "../../ui/animation/AnimationController";
 import { ViewBoundState } from "../../ui/ViewBoundState";
-import { currentGuideIndex } from "./OptionGroupViewState";
+import { currentGuideIndex, type GuideSlots } from "./OptionGroupViewState";
 import type { ChatOptionReader } from "./OptionReaders";
 import { reportChatCardExposure } from "./optionExposure";
 import { shouldShowFreeAdTip } from "./optionGuide";
@@ -40,8 +40,8 @@ export class ChatOptionGroupViewState extends ViewBoundState {
     this.pulseController = new AnimationController(PULSE_MS, ticker);
   }
 
-  computeGuideIndex(): number {
-    this.guideIndex = currentGuideIndex(this.reader, this.item);
+  computeGuideIndex(slots: GuideSlots): number {
+    this.guideIndex = currentGuideIndex(this.reader, this.item, slots);
     return this.guideIndex;
   }
 

@@ -7,9 +7,10 @@ import type { OptionModel } from "../../model/chat/OptionModel";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { usePorts } from "../../ui/useService";
 import { useViewBoundState } from "../../ui/ViewBoundState";
 import { EnergyBar } from "../screen/EnergyBar";
-import { readerSlots } from "../slots";
+import { useReaderSlots } from "../slots";
 import { UrlImageView, useUrlPicture } from "../views/UrlImageView";
 import { useResolvedImage } from "../views/useResolvedImage";
 import { costFactsOf } from "./costFacts";
@@ -37,7 +38,8 @@ import { onVisualOptionTap } from "./optionTap";
  * their price. The reader fades the panel in and out.
  */
 export function ImageOptionGroupView(props: { item: ChatItemModel; reader: VisualOptionReader }) {
-  const [state] = useState(() => new ImageOptionGroupViewState(props.item, props.reader));
+  const corePorts = usePorts();
+  const [state] = useState(() => new ImageOptionGroupViewState(props.item, props.reader, corePorts));
   useViewBoundState(state);
   const reader = useController(props.reader);
   const { screen, canvas } = state.canvas(useScreenSize());
@@ -179,7 +181,7 @@ function AdBadge({ price, picture, canvas }: { price: number; picture: ImageInfo
 function TopRow({ reader, top }: { reader: VisualOptionReader; top: number }) {
   const settings = useController(reader.settings);
   const right = topRowRight(settings.checkEntryCondition(reader.isLastItemBookEnd()));
-  const { VipDiscountTip } = readerSlots().pay;
+  const { VipDiscountTip } = useReaderSlots().pay;
   return (
     <div className={styles.topRow} style={{ top, right }}>
       <VipDiscountTip from={VipReportFromType.optionVisual} />

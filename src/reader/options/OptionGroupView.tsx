@@ -1,5 +1,5 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { ports, runDetached } from "../../core/context/ports";
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { runDetached } from "../../core/context/ports";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
@@ -8,8 +8,10 @@ import { NinePatchBox } from "../../ui/images/NinePatchBox";
 import { cssColor } from "../../ui/theme/parseThemeColor";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { usePorts } from "../../ui/useService";
 import { useViewBoundState } from "../../ui/ViewBoundState";
 import { isCultivationSkinBook, isYangyuSkinBook } from "../effects/skinBooks";
+import { useReaderSlots } from "../slots";
 import { ExposureView } from "./ExposureView";
 import { hasFreeOptionAccess } from "./freeOptionAccess";
 import styles from "./OptionGroupView.module.css";
@@ -38,7 +40,7 @@ import {
   visualItemLook,
 } from "./optionStates";
 import { onVisualOptionTap } from "./optionTap";
-import { ShopOptionTipBubble, scheduleShopOptionTip } from "./ShopOptionTipBubble";
+import { ShopOptionTipBubble, useShopOptionTip } from "./ShopOptionTipBubble";
 import { OptionItemView, OptionListView } from "./themed/ThemedOptionViews";
 
 /**
@@ -47,11 +49,13 @@ import { OptionItemView, OptionListView } from "./themed/ThemedOptionViews";
  * grown in from half height when the reader plays its entrance.
  */
 export function OptionGroupView(props: { item: ChatItemModel; reader: VisualOptionReader; headView?: ReactNode }) {
-  const [state] = useState(() => new OptionGroupViewState(props.item, props.reader));
+  const corePorts = usePorts();
+  const slots = useReaderSlots();
+  const [state] = useState(() => new OptionGroupViewState(props.item, props.reader, corePorts));
   useViewBoundState(state);
   useController(props.reader);
   const screen = useScreenSize();
-  state.computeGuideIndex();
+  state.computeGuideIndex(slots);
   return (
     <ExposureView exposureKey="option" onShow={() => state.onExposureShow()} onHide={() => state.onExposureHide()}>
       <div className={styles.outer} style={{ paddingBottom: panelBottomPadding(screen) }} data-testid="option-panel">
@@ -217,10 +221,7 @@ function OptionItem(props: {
   const state = itemStateOf(option, props.groupOpen);
   const look = visualItemLook(state, skin);
   const badge = sourceBadge(option.type);
-  useEffect(() => {
-    if (option.type !== "options_shop") return;
-    return scheduleShopOptionTip(ports.frames);
-  });
+  useShopOptionTip(option.type === "options_shop");
   return (
     <button
       type="button"

@@ -1,6 +1,5 @@
 import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
-import { ports, runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
+import { runDetached } from "../../core/context/ports";
 import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
@@ -16,7 +15,7 @@ import { dismissOverlayDialog, showOverlayDialog } from "../../ui/overlay/overla
 import { ViewBoundState } from "../../ui/ViewBoundState";
 import { reportItemVideoEvent } from "../media/videoReports";
 import { type EnteringView, holdSessionView } from "../screen/sessionViews";
-import { readerSlots } from "../slots";
+import type { ReaderSlots } from "../slots";
 import { queueArchiveTip } from "./ArchiveTip";
 import { FreeAdTipOverlay } from "./FreeAdTip";
 import type { VisualOptionReader } from "./OptionReaders";
@@ -42,12 +41,16 @@ export function canUnlockByAd(
 export function currentGuideIndex(
   reader: { readonly book?: { readonly id: string }; readonly currentChapter?: VisualOptionReader["currentChapter"] },
   item: ChatItemModel,
+  slots: GuideSlots,
 ): number {
   return guideOptionIndex(item.options, (o) => canUnlockByAd(reader, o), {
-    readPackOwned: readerSlots().pay.giftPacks().isReadPackOwned,
-    freeOptionSeconds: readerSlots().tasks.freeOptionSeconds().value,
+    readPackOwned: slots.pay.giftPacks().isReadPackOwned,
+    freeOptionSeconds: slots.tasks.freeOptionSeconds().value,
   });
 }
+
+/** What the guide option depends on of the features: the read pack, the free option time. */
+export type GuideSlots = Pick<ReaderSlots, "pay" | "tasks">;
 
 /**
  * The visual reader's text option panel: its entrance, its place in the
@@ -67,7 +70,7 @@ export class OptionGroupViewState extends ViewBoundState implements EnteringView
   constructor(
     readonly item: ChatItemModel,
     readonly reader: VisualOptionReader,
-    private readonly ticker: AnimationTicker = ports,
+    private readonly ticker: AnimationTicker,
   ) {
     super();
     this.entranceController = new AnimationController(ENTRANCE_MS, ticker);
@@ -78,8 +81,8 @@ export class OptionGroupViewState extends ViewBoundState implements EnteringView
     return entranceScale(this.entranceController.value);
   }
 
-  computeGuideIndex(): number {
-    this.guideIndex = currentGuideIndex(this.reader, this.item);
+  computeGuideIndex(slots: GuideSlots): number {
+    this.guideIndex = currentGuideIndex(this.reader, this.item, slots);
     return this.guideIndex;
   }
 

@@ -1,11 +1,13 @@
+import { useEffect } from "react";
 import { runDetached } from "../../core/context/ports";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";
-import { readerSlots } from "../slots";
+import { usePorts } from "../../ui/useService";
+import { useReaderSlots } from "../slots";
 
 /** The shop option's tip bubble while the shop shows it: 39 above the list's top, 24 from its right. */
 export function ShopOptionTipBubble({ top = -39, right = 24 }: { top?: number; right?: number }) {
-  const shop = useController(readerSlots().pay.shop());
+  const shop = useController(useReaderSlots().pay.shop());
   if (shop.optionTipHighlight !== true) return null;
   return (
     <img
@@ -17,7 +19,12 @@ export function ShopOptionTipBubble({ top = -39, right = 24 }: { top?: number; r
   );
 }
 
-/** Schedules the shop's once-only option tip after the frame in which a shop option's item was built. */
-export function scheduleShopOptionTip(frames: { afterNextFrame(callback: () => void): () => void }): () => void {
-  return frames.afterNextFrame(() => runDetached(readerSlots().pay.shop().showShopOptionTipsOnce(), "shop option tip"));
+/** Schedules the shop's once-only option tip after each frame in which a shop option's item was built. */
+export function useShopOptionTip(shopOption: boolean): void {
+  const { frames } = usePorts();
+  const { pay } = useReaderSlots();
+  useEffect(() => {
+    if (!shopOption) return;
+    return frames.afterNextFrame(() => runDetached(pay.shop().showShopOptionTipsOnce(), "shop option tip"));
+  });
 }

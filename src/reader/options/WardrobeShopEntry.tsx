@@ -1,9 +1,8 @@
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { reportEvent } from "../../core/track/reportEvent";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";
-import { readerSlots } from "../slots";
+import { useReaderSlots } from "../slots";
 import styles from "./sideViews.module.css";
 
 /** The wardrobe's picture when the server calls it "衣橱", the shop's for any other name. */
@@ -17,7 +16,7 @@ export function wardrobeEntryPicture(entryName: string): string {
  * whatever picture it wears.
  */
 export function WardrobeShopEntry({ leftInset }: { leftInset: number }) {
-  const wardrobe = useController(readerSlots().wardrobe.wardrobe());
+  const wardrobe = useController(useReaderSlots().wardrobe.wardrobe());
   if (!wardrobe.hasVisibleGroups) return null;
   const onTap = () => {
     runDetached(wardrobe.openWardrobePage("btn"), "WardrobeCtr.openWardrobePage");

@@ -27,6 +27,7 @@ import { VarPopupQueue } from "../effects/VarPopupQueue";
 import type { YangyuHwLevelUpEntry } from "../effects/YangyuHwLevelUpEntry";
 import { readerServices } from "../readerServices";
 import { ReaderTipQueue } from "../screen/ReaderTipQueue";
+import { readerSlots } from "../slots";
 import { ChatOptionGroupViewState } from "./ChatOptionGroupViewState";
 import { topRowRight } from "./imageOptionLayout";
 import { OptionGroupViewState } from "./OptionGroupViewState";
@@ -186,8 +187,8 @@ describe("the visual panel's state", () => {
   }
 
   it("registers as the session's panel, leaves a newer panel's place alone, and grows from half height", async () => {
-    const first = new OptionGroupViewState(group(), kit.visual);
-    const second = new OptionGroupViewState(group(), kit.visual);
+    const first = new OptionGroupViewState(group(), kit.visual, ports);
+    const second = new OptionGroupViewState(group(), kit.visual, ports);
     first.attach();
     second.attach();
     expect(kit.visual.session.views.optionPanel).toBe(second);
@@ -204,7 +205,7 @@ describe("the visual panel's state", () => {
   it("opens the attribute module after its first frame, only when the user had closed it", () => {
     const settings = kit.visual.settings;
     settings.attributeModuleOpen = false;
-    const state = new OptionGroupViewState(group(), kit.visual);
+    const state = new OptionGroupViewState(group(), kit.visual, ports);
     state.attach();
     expect(settings.attributeModuleOpen).toBe(false);
     frames.drawFrame();
@@ -216,8 +217,8 @@ describe("the visual panel's state", () => {
     adChapter();
     setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ pay_option_record: "_a" }));
     const item = group(...["o1", "o2", "o3"].map((id) => OptionModel.fromJson({ id, display_text: id })));
-    const state = new OptionGroupViewState(item, kit.visual);
-    expect(state.computeGuideIndex()).toBe(2);
+    const state = new OptionGroupViewState(item, kit.visual, ports);
+    expect(state.computeGuideIndex(readerSlots())).toBe(2);
     state.guideItem = {
       isConnected: true,
       getBoundingClientRect: () => ({ left: 16, top: 600, width: 358 }),
@@ -237,8 +238,8 @@ describe("the visual panel's state", () => {
     adChapter();
     setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ pay_option_record: "_a" }));
     const hidden = OptionModel.fromJson({ id: "o3", display_text: "o3", is_show: false });
-    const state = new OptionGroupViewState(group(hidden), kit.visual);
-    state.computeGuideIndex();
+    const state = new OptionGroupViewState(group(hidden), kit.visual, ports);
+    state.computeGuideIndex(readerSlots());
     state.attach();
     frames.drawFrame();
     await clock.advance(200);
@@ -249,7 +250,7 @@ describe("the visual panel's state", () => {
   it("reports its exposure and duration, and queues the archive tip once per device in the main session only", async () => {
     const tips = new ReaderTipQueue();
     readerServices().tips.queue = tips;
-    const state = new OptionGroupViewState(group(OptionModel.fromJson({ id: "o1", is_ad: true })), kit.visual);
+    const state = new OptionGroupViewState(group(OptionModel.fromJson({ id: "o1", is_ad: true })), kit.visual, ports);
     state.onExposureShow();
     await clock.advance(1500);
     state.onExposureHide();
@@ -266,11 +267,11 @@ describe("the visual panel's state", () => {
 
     KvStore.setBool(storeKeys.archiveTipGuide(), false);
     class DungeonSession extends ReadingSession {}
-    const level = new OptionGroupViewState(group(), {
-      ...kit.visual,
-      session: new DungeonSession(),
-      readMode: ReadMode.onlyOne,
-    } as unknown as typeof kit.visual);
+    const level = new OptionGroupViewState(
+      group(),
+      { ...kit.visual, session: new DungeonSession(), readMode: ReadMode.onlyOne } as unknown as typeof kit.visual,
+      ports,
+    );
     level.onExposureShow();
     await clock.advance(0);
     expect(KvStore.getBool(storeKeys.archiveTipGuide(), false)).toBe(false);
@@ -318,7 +319,7 @@ describe("the chat card's state", () => {
     setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ pay_option_record: "_b" }));
     const hidden = OptionModel.fromJson({ id: "o2", is_show: false });
     const state = new ChatOptionGroupViewState(group(OptionModel.fromJson({ id: "o1" }), hidden), kit.engine.reader);
-    expect(state.computeGuideIndex()).toBe(1);
+    expect(state.computeGuideIndex(readerSlots())).toBe(1);
     state.attach();
     frames.drawFrame();
     await clock.advance(200);

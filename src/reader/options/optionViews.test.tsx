@@ -2,12 +2,11 @@
 // The three option views as a reader sees them: which options show and how,
 // what each paid option costs, and where a tap goes.
 
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { UserInfoModel } from "../../core/account/UserInfoModel";
-import { ports } from "../../core/context/ports";
 import { todayMonthDay } from "../../core/format/monthDay";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { storeKeys } from "../../core/store/keys";
@@ -22,6 +21,7 @@ import { OptionModel } from "../../model/chat/OptionModel";
 import { ChatThemeModel } from "../../model/config/ChatThemeModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import type { FakeScreenMetrics } from "../../platform/view/ScreenMetrics";
+import { render } from "../../ui/testing/renderInContext";
 import { setReadingUnderway } from "../screen/readerFlags";
 import { ChatOptionGroupView } from "./ChatOptionGroupView";
 import { ImageOptionGroupView } from "./ImageOptionGroupView";
@@ -66,7 +66,7 @@ function group(options: OptionModel[], fields: Partial<ChatItemModel> = {}): Cha
 }
 
 const items = () => screen.queryAllByRole("button").filter((b) => b.dataset.optionId !== undefined);
-const ui = () => ports.ui as FakeUi;
+const ui = () => kit.context.ports.ui as FakeUi;
 const settle = () => act(async () => {});
 
 describe("the visual text panel", () => {
@@ -210,7 +210,7 @@ describe("the picture option panel", () => {
   const picture = (url: string, fields: Record<string, unknown> = {}) => ({ image_url: url, ...fields });
 
   function panel(options: OptionModel[], screenSize = [360, 640]): void {
-    (ports.screen as FakeScreenMetrics).set(screenSize[0], screenSize[1]);
+    (kit.context.ports.screen as FakeScreenMetrics).set(screenSize[0], screenSize[1]);
     const item = group(options, { is_image_options: true });
     render(<ImageOptionGroupView item={item} reader={kit.visual} />);
   }
@@ -281,7 +281,7 @@ describe("the themed list", () => {
       input_title_bottom_margin: 0,
       option_text_color: "0xFF1F2D3A",
     });
-    (ports.screen as FakeScreenMetrics).set(320, 640);
+    (kit.context.ports.screen as FakeScreenMetrics).set(320, 640);
     render(<OptionGroupView item={group([option("a"), option("w", { type: "wardrobe" })])} reader={kit.visual} />);
     expect(screen.getByTestId("themed-option-list").style.width).toBe("292px");
     expect(screen.getByText("选项a").style.color).toBe("rgba(31, 45, 58, 1)");

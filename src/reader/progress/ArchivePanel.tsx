@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { findProvided } from "../../core/context/provided";
 import { ArchiveListRep } from "../../progress/archives/ArchiveListRep";
 import { assetUrl } from "../../ui/images/assetUrl";
+import { useService } from "../../ui/useService";
 import { ArchiveTabView } from "./ArchiveTabView";
 import type { ArchiveTabNeighbours } from "./ArchiveTabViewState";
 import styles from "./archive.module.css";
@@ -20,7 +20,7 @@ export function ArchivePanel(props: {
   visual: boolean;
   neighbours: ArchiveTabNeighbours;
 }) {
-  const [rep] = useState(() => findProvided(ArchiveListRep));
+  const rep = useService(ArchiveListRep);
   const [tab, setTab] = useState(props.openOnLoadTab ? 1 : 0);
   return (
     <div className={styles.panel}>

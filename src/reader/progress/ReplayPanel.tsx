@@ -1,11 +1,12 @@
 import { useRef, useState } from "react";
-import { ports, runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
+import { runDetached } from "../../core/context/ports";
 import { openReader } from "../../engine/reader/openReader";
 import type { Timer } from "../../platform/time/Clock";
+import type { AnimationTicker } from "../../ui/animation/AnimationController";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
+import { usePorts, useService } from "../../ui/useService";
 import { useViewBoundState, ViewBoundState } from "../../ui/ViewBoundState";
 import { CatalogCtr } from "../screen/CatalogCtr";
 import { REREAD_TIP_DELAY_MS, RereadTip, rereadTipDue, rereadTipPlace } from "../screen/rereadTip";
@@ -22,6 +23,7 @@ class ReplayPanelLifetime extends ViewBoundState {
   constructor(
     readonly state: ReplayButtonState,
     readonly showTip: () => void,
+    private readonly ticker: AnimationTicker,
   ) {
     super();
   }
@@ -29,10 +31,10 @@ class ReplayPanelLifetime extends ViewBoundState {
   protected start(): void {
     this.mounted = true;
     this.state.open();
-    this.cancelFrame = ports.frames.afterNextFrame(() => {
+    this.cancelFrame = this.ticker.frames.afterNextFrame(() => {
       this.cancelFrame = null;
       if (!rereadTipDue()) return;
-      this.tipTimer = ports.clock.timer(REREAD_TIP_DELAY_MS, () => {
+      this.tipTimer = this.ticker.clock.timer(REREAD_TIP_DELAY_MS, () => {
         this.tipTimer = null;
         if (this.mounted) this.showTip();
       });
@@ -53,7 +55,8 @@ export function ReplayPanel(props: {
   close: () => void;
   openReplayDialog: (args: ReplayDialogArgs) => void;
 }) {
-  const catalog = useController(findProvided(CatalogCtr));
+  const catalog = useController(useService(CatalogCtr));
+  const corePorts = usePorts();
   const question = useRef<HTMLButtonElement>(null);
   const [lifetime] = useState(() => {
     const panel: { lifetime?: ReplayPanelLifetime } = {};
@@ -71,7 +74,7 @@ export function ReplayPanel(props: {
       const place = rereadTipPlace({ x: box?.left ?? 0, y: box?.top ?? 0 });
       tip.show(() => <RereadTipView tip={tip} left={place.left} top={place.top} />);
     };
-    panel.lifetime = new ReplayPanelLifetime(state, showTip);
+    panel.lifetime = new ReplayPanelLifetime(state, showTip, corePorts);
     return panel.lifetime;
   });
   useViewBoundState(lifetime);

@@ -2,7 +2,6 @@
 // confirmation, the unlock prompt) and what its tabs reach of the features.
 
 import { accountPort } from "../../core/account/AccountPort";
-import { findProvided } from "../../core/context/provided";
 import { VipReportFromType } from "../../core/track/VipReportFromType";
 import type { DialogRequest } from "../../core/ui/Ui";
 import { openReader } from "../../engine/reader/openReader";
@@ -10,7 +9,7 @@ import type { ArchiveSlotModel } from "../../progress/archives/ArchiveSlotModel"
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { ContentConfirmDialog } from "../../ui/dialogs/ContentConfirmDialog";
 import { useController } from "../../ui/useController";
-import { readerSlots } from "../slots";
+import { type ReaderSlots, useReaderSlots } from "../slots";
 import { SavedSlotContent } from "./ArchiveSlotViews";
 import type { ArchiveTabNeighbours } from "./ArchiveTabViewState";
 import styles from "./archive.module.css";
@@ -60,7 +59,7 @@ export async function confirmLoad(slot: ArchiveSlotModel, visual: boolean): Prom
 }
 
 /** What a tab of the open reader's archive panel reaches; `closeDialog` closes the dialog that holds it. */
-export function archiveTabNeighbours(closeDialog: () => void): ArchiveTabNeighbours {
+export function archiveTabNeighbours(closeDialog: () => void, slots: ReaderSlots): ArchiveTabNeighbours {
   const visual = openReader().book?.visual_status === true;
   return {
     confirmOverwrite,
@@ -69,15 +68,15 @@ export function archiveTabNeighbours(closeDialog: () => void): ArchiveTabNeighbo
     get isVip() {
       return accountPort().isVip;
     },
-    openVipPage: () => readerSlots().tasks.openVipPage(VipReportFromType.load),
+    openVipPage: () => slots.tasks.openVipPage(VipReportFromType.load),
     hideShopTips: () => {
-      const shop = readerSlots().pay.shop();
+      const shop = slots.pay.shop();
       shop.highlightPending = false;
       // A loaded slot lets the shop option's one-time tip show.
       shop.optionTipHighlight = false;
       shop.hideShopTips();
     },
-    reportVipExposure: () => readerSlots().pay.reportVipEntryExposure(VipReportFromType.load),
+    reportVipExposure: () => slots.pay.reportVipEntryExposure(VipReportFromType.load),
     closeDialog,
     get bookId() {
       return openReader().book?.id ?? "";
@@ -91,7 +90,7 @@ export function archiveTabNeighbours(closeDialog: () => void): ArchiveTabNeighbo
  * while the book's highlight pack is owned.
  */
 export function ArchiveUnlockDialog({ request, close }: { request: DialogRequest; close: (answer: boolean) => void }) {
-  const packs = useController(readerSlots().pay.giftPacks());
+  const packs = useController(useReaderSlots().pay.giftPacks());
   const freeCount = Number(request.props?.freeCount ?? 0);
   const freeOfEnergy = packs.isShortPlayPayOn && packs.highlightPack.owned;
   return (

@@ -1,10 +1,9 @@
+import type { AppContext } from "../../core/context/AppContext";
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { reportEvent } from "../../core/track/reportEvent";
 import { readerActions } from "../../engine/ports/readerActions";
 import { openReader } from "../../engine/reader/openReader";
 import { ArchiveListRep } from "../../progress/archives/ArchiveListRep";
-import { sharedViews } from "../../ui/sharedViews";
 import { ArchiveDialog } from "../options/ArchiveDialog";
 import { ArchivePanel } from "./ArchivePanel";
 import { archiveTabNeighbours } from "./archiveDialogs";
@@ -18,11 +17,11 @@ const TAB_PICTURE = "assets/images/userall/archive_tab_select.webp";
  * opens on the load tab (`isLoad`) or the save tab. A tap beside it does not
  * close it. Completes when it has closed.
  */
-export async function openArchiveDialog(isLoad: boolean): Promise<void> {
+export async function openArchiveDialog(isLoad: boolean, app: AppContext): Promise<void> {
   if (!(await readerActions().checkActionGate())) return;
   reportEvent("e_chat_menu_item_click", { item: "存读档" });
-  runDetached(sharedViews().pictures.load({ kind: "asset", path: TAB_PICTURE }), "archive tab picture");
-  const rep = findProvided(ArchiveListRep);
+  runDetached(app.sharedViews.pictures.load({ kind: "asset", path: TAB_PICTURE }), "archive tab picture");
+  const rep = app.controllers.find(ArchiveListRep);
   rep.reset();
   runDetached(rep.loadArchiveList(openReader().book?.id ?? ""), "ArchiveListRep.loadArchiveList");
   const visual = openReader().book?.visual_status === true;
@@ -33,7 +32,7 @@ export async function openArchiveDialog(isLoad: boolean): Promise<void> {
           openOnLoadTab={isLoad}
           width={width}
           visual={visual}
-          neighbours={archiveTabNeighbours(() => close())}
+          neighbours={archiveTabNeighbours(() => close(), app.readerSlots)}
         />
       )}
     </ArchiveDialog>

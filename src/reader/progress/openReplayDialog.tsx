@@ -1,15 +1,16 @@
 import { currentReaderCtr } from "../../core/app/appState";
+import type { AppContext } from "../../core/context/AppContext";
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { RouteHistory } from "../../core/nav/RouteHistory";
 import { useRouteScope } from "../../ui/navigation/RouteContext";
 import { showAppDialog } from "../../ui/navigation/showAppDialog";
+import { useAppServices } from "../../ui/useService";
 import { ReplayDialog } from "../options/ReplayDialog";
 import { BookDetailsRep } from "../screen/BookDetailsRep";
 import { BookVisualRep } from "../screen/BookVisualRep";
 import { CatalogCtr } from "../screen/CatalogCtr";
-import { readerSlots } from "../slots";
+import type { BookCitySlot } from "../slots";
 import { ReplayConfirmFrame } from "../slotViews";
 import { showModal } from "./modalDialog";
 import { ReplayChapterDialogState, type ReplayDialogArgs, type ReplayReader } from "./ReplayChapterDialogState";
@@ -17,7 +18,7 @@ import { ReplayConfirmContent } from "./ReplayConfirmContent";
 import { ReplayPanel } from "./ReplayPanel";
 
 /** The open reader as the replay dialog replays it; the visual reader opens its page after a replay begun elsewhere. */
-export function replayReader(): ReplayReader {
+export function replayReader(bookCity: BookCitySlot): ReplayReader {
   const reader = currentReaderCtr();
   if (reader instanceof BookDetailsRep) return reader;
   if (!(reader instanceof BookVisualRep)) throw new Error("the open reader cannot replay");
@@ -29,7 +30,7 @@ export function replayReader(): ReplayReader {
     openPageAfterReplay: () => {
       if (RouteHistory.instance.containsName(AppPageRouteName.book_visual_page)) return;
       runDetached(
-        readerSlots().bookCity.openVisualReadPage(reader.book?.id ?? "", { from: null, childFrom: null }),
+        bookCity.openVisualReadPage(reader.book?.id ?? "", { from: null, childFrom: null }),
         "openVisualReadPage",
       );
     },
@@ -42,9 +43,9 @@ export function replayReader(): ReplayReader {
  * chosen chapter. Completes with the replay's result; nothing closes it but
  * its buttons.
  */
-export async function showReplayConfirmDialog(args: ReplayDialogArgs): Promise<boolean> {
-  const catalog = findProvided(CatalogCtr);
-  const state = new ReplayChapterDialogState(args, catalog, replayReader());
+export async function showReplayConfirmDialog(args: ReplayDialogArgs, app: AppContext): Promise<boolean> {
+  const catalog = app.controllers.find(CatalogCtr);
+  const state = new ReplayChapterDialogState(args, catalog, replayReader(app.readerSlots.bookCity));
   state.open();
   const answer = await showModal((close) => (
     <ReplayConfirmFrame>
@@ -61,13 +62,14 @@ export async function openReplayDialog(sourceTag: string): Promise<void> {
 
 function ReplayPanelDialog({ sourceTag }: { sourceTag: string }) {
   const { route, navigator } = useRouteScope();
+  const app = useAppServices();
   return (
     <ReplayDialog>
       {() => (
         <ReplayPanel
           sourceTag={sourceTag}
           close={() => navigator.close(route)}
-          openReplayDialog={(args) => runDetached(showReplayConfirmDialog(args), "showReplayConfirmDialog")}
+          openReplayDialog={(args) => runDetached(showReplayConfirmDialog(args, app), "showReplayConfirmDialog")}
         />
       )}
     </ReplayDialog>

@@ -1,10 +1,11 @@
-import { findProvided } from "../../core/context/provided";
-import type { DialogRequest } from "../../core/ui/Ui";
 // The dialog kinds that the progress code asks the screen for by name.
+import type { DialogRequest } from "../../core/ui/Ui";
 import { REPLAY_CONFIRM_DIALOG_KIND } from "../../engine/replay/replayEntry";
 import { ARCHIVE_UNLOCK_DIALOG_KIND } from "../../progress/archives/ArchiveListRep";
 import { registerDialogKind } from "../../ui/dialogs/requestDialogs";
+import { useService } from "../../ui/useService";
 import { CatalogCtr } from "../screen/CatalogCtr";
+import { type BookCitySlot, useReaderSlots } from "../slots";
 import { ReplayConfirmFrame } from "../slotViews";
 import { ArchiveUnlockDialog } from "./archiveDialogs";
 import { replayReader } from "./openReplayDialog";
@@ -27,10 +28,11 @@ export function registerProgressDialogKinds(): void {
  * cancel callback.
  */
 function RequestedReplayConfirm({ request, close }: { request: DialogRequest; close: (answer: boolean) => void }) {
-  const state = stateOf(request);
+  const catalog = useService(CatalogCtr);
+  const state = stateOf(request, catalog, useReaderSlots().bookCity);
   return (
     <ReplayConfirmFrame>
-      {() => <ReplayConfirmContent state={state} catalog={findProvided(CatalogCtr)} close={close} />}
+      {() => <ReplayConfirmContent state={state} catalog={catalog} close={close} />}
     </ReplayConfirmFrame>
   );
 }
@@ -38,7 +40,7 @@ function RequestedReplayConfirm({ request, close }: { request: DialogRequest; cl
 // One state per request, made (and opened: the list loaded, the exposure reported) at its first drawing.
 const requestStates = new WeakMap<DialogRequest, ReplayChapterDialogState>();
 
-function stateOf(request: DialogRequest): ReplayChapterDialogState {
+function stateOf(request: DialogRequest, catalog: CatalogCtr, bookCity: BookCitySlot): ReplayChapterDialogState {
   let state = requestStates.get(request);
   if (!state) {
     state = new ReplayChapterDialogState(
@@ -48,8 +50,8 @@ function stateOf(request: DialogRequest): ReplayChapterDialogState {
         chapterId: String(request.props?.chapterId ?? ""),
         sourceTag: String(request.props?.sourceTag ?? ""),
       },
-      findProvided(CatalogCtr),
-      replayReader(),
+      catalog,
+      replayReader(bookCity),
     );
     state.open();
     requestStates.set(request, state);

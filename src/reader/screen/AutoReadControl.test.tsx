@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
+import { render } from "../../ui/testing/renderInContext";
 import { AutoReadControl } from "./AutoReadControl";
 import { AutoReadState } from "./AutoReadState";
 import { FakeAutoPlayReader } from "./testing/FakeAutoPlayReader";

@@ -1,7 +1,7 @@
 import { runDetached } from "../../core/context/ports";
 import { EnergyBalanceView } from "../../ui/common/EnergyBalanceView";
 import { assetUrl } from "../../ui/images/assetUrl";
-import { readerSlots } from "../slots";
+import { useReaderSlots } from "../slots";
 import styles from "./EnergyBar.module.css";
 
 /**
@@ -11,12 +11,13 @@ import styles from "./EnergyBar.module.css";
  * with the chrome; `hideFreeCount` and `noShake` are taken already.
  */
 export function EnergyBar(_props: { hideFreeCount?: boolean; noShake?: boolean }) {
+  const { tasks } = useReaderSlots();
   return (
     <button
       type="button"
       className={styles.bar}
       aria-label="领能量"
-      onClick={() => runDetached(readerSlots().tasks.openTaskCenter("chat_detail_full"), "openTaskCenter")}
+      onClick={() => runDetached(tasks.openTaskCenter("chat_detail_full"), "openTaskCenter")}
     >
       <span className={styles.track} />
       <img className={styles.icon} src={assetUrl("assets/images/task/energy_icon.webp")} alt="" />

@@ -1,6 +1,5 @@
-import { ports } from "../../core/context/ports";
+import type { AppContext } from "../../core/context/AppContext";
 import type { Timer } from "../../platform/time/Clock";
-import { views } from "../../ui/context";
 import { assetUrl } from "../../ui/images/assetUrl";
 import type { OverlayEntry } from "../../ui/overlay/OverlayService";
 import styles from "./PlusOneBadge.module.css";
@@ -18,16 +17,18 @@ export class PlusOneBadge {
   private entry: OverlayEntry | null = null;
   private timer: Timer | null = null;
 
+  constructor(private readonly app: AppContext) {}
+
   get isShown(): boolean {
     return this.entry?.mounted ?? false;
   }
 
   show(anchor: { x: number; y: number } | null = null): void {
     this.remove();
-    const screen = ports.screen.current();
+    const screen = this.app.ports.screen.current();
     const left = anchor ? anchor.x + 20 : screen.width * 0.83;
     const top = anchor ? anchor.y : screen.height * 0.86;
-    this.entry = views().overlay.insert(() => (
+    this.entry = this.app.views.overlay.insert(() => (
       <img
         className={styles.badge}
         src={assetUrl(BADGE_PICTURE)}
@@ -35,7 +36,7 @@ export class PlusOneBadge {
         style={{ left, top, animationDuration: `${BADGE_MS}ms` }}
       />
     ));
-    this.timer = ports.clock.timer(BADGE_MS, () => {
+    this.timer = this.app.ports.clock.timer(BADGE_MS, () => {
       this.timer = null;
       this.remove();
     });

@@ -1,4 +1,5 @@
 import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
+import { appContext } from "../../core/context/AppContext";
 import { ports } from "../../core/context/ports";
 import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
@@ -26,7 +27,7 @@ const ATTRIBUTE_TIP_DELAY_MS = 1000;
 export class ReaderGuideHelper {
   /** Taps counted by text key (the guides' own counters). */
   readonly counters = new Map<string, number>();
-  private readonly plusOne = new PlusOneBadge();
+  private readonly plusOne = new PlusOneBadge(appContext());
   private soundSlide: AnimationController | null = null;
 
   /** An accepted visual tap: the tap-to-read guide is done with. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useController } from "../../ui/useController";
-import { readerServices } from "../readerServices";
+import { useAppServices } from "../../ui/useService";
 import styles from "./ReaderTipLayer.module.css";
 import { ReaderTipQueue } from "./ReaderTipQueue";
 
@@ -11,12 +11,13 @@ import { ReaderTipQueue } from "./ReaderTipQueue";
  */
 export function ReaderTipLayer() {
   const [queue] = useState(() => new ReaderTipQueue());
+  const reader = useAppServices().reader;
   useEffect(() => {
-    const slot = readerServices().tips;
+    const slot = reader.tips;
     if (slot.queue === queue) return;
     slot.queue?.dispose();
     slot.queue = queue;
-  }, [queue]);
+  }, [queue, reader]);
   useController(queue);
   const view = queue.currentView;
   return <div className={styles.layer}>{view?.()}</div>;

@@ -6,18 +6,19 @@
 import { useEffect, useState } from "react";
 import { setReaderKind } from "../../core/app/appState";
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { BookDetailsRep, openArchiveDialog, openReplayDialog } from "../../reader";
 import { CommonAppBar } from "../../ui/common/CommonAppBar";
 import { useController } from "../../ui/useController";
+import { useAppServices } from "../../ui/useService";
 import styles from "./ProgressDevPage.module.css";
 
 const SHOWN_ITEMS = 6;
 
 export default function ProgressDevPage({ bookId }: { bookId: string }) {
+  const app = useAppServices();
   const [rep] = useState(() => {
     setReaderKind(1);
-    return findProvided(BookDetailsRep);
+    return app.controllers.find(BookDetailsRep);
   });
   useController(rep);
   const [opened, setOpened] = useState<boolean | null>(null);
@@ -39,7 +40,7 @@ export default function ProgressDevPage({ bookId }: { bookId: string }) {
         ))}
       </ol>
       <div className={styles.menu}>
-        <button type="button" onClick={() => runDetached(openArchiveDialog(false), "openArchiveDialog")}>
+        <button type="button" onClick={() => runDetached(openArchiveDialog(false, app), "openArchiveDialog")}>
           存读档
         </button>
       </div>

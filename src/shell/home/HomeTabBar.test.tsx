@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MessageCenterCtr } from "../../comments";
 import { UserInfoModel } from "../../core/account/UserInfoModel";
-import { findProvided } from "../../core/context/provided";
 import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { testAccount } from "../../core/testing/testContext";
 import { flushMicrotasks } from "../../platform/time/FakeClock";
 import { WelfareCtr } from "../../tasks";
+import { render } from "../../ui/testing/renderInContext";
 import { type ShellTest, useShellTest } from "../testing/shellTestKit";
 import { HomeTabBar } from "./HomeTabBar";
 import { HomeTabsCtr } from "./HomeTabsCtr";
@@ -20,7 +20,7 @@ let tabs: HomeTabsCtr;
 
 beforeEach(() => {
   shell = useShellTest();
-  tabs = findProvided(HomeTabsCtr);
+  tabs = shell.context.controllers.find(HomeTabsCtr);
 });
 afterEach(cleanup);
 
@@ -50,7 +50,7 @@ describe("a tap on a bottom tab", () => {
   });
 
   it("refreshes the welfare page once it has a source", async () => {
-    const welfare = findProvided(WelfareCtr);
+    const welfare = shell.context.controllers.find(WelfareCtr);
     const enter = vi.spyOn(welfare, "enterWelfarePage");
     await tap(1);
     await tap(0);
@@ -74,7 +74,7 @@ describe("a tap on a bottom tab", () => {
 
 describe("the bottom bar", () => {
   it("shows the mine dot only while there are unread messages", async () => {
-    const center = findProvided(MessageCenterCtr);
+    const center = shell.context.controllers.find(MessageCenterCtr);
     render(<HomeTabBar />);
     const dot = () => document.querySelector('[data-testid="mine-badge"]');
     expect(dot()).toBeNull();

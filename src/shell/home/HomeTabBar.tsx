@@ -1,15 +1,15 @@
 import { MessageCenterCtr } from "../../comments";
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { LottieView } from "../../ui/gallery/LottieView";
 import { useController } from "../../ui/useController";
+import { useService } from "../../ui/useService";
 import styles from "./HomeScreen.module.css";
 import { HomeTabsCtr } from "./HomeTabsCtr";
 import { BACK_TO_TOP_TAB, BOOK_CITY_TAB, type HomeTabSpec, MINE_TAB, onTapBackToTop, onTapHomeTab } from "./homeTabs";
 
 /** The mine tab's dot: 8 × 8 while there are unread messages. */
 function MineBadge() {
-  const center = useController(findProvided(MessageCenterCtr));
+  const center = useController(useService(MessageCenterCtr));
   if (center.unreadCount < 1) return null;
   return <span className={styles.badge} data-testid="mine-badge" />;
 }
@@ -38,7 +38,7 @@ function HomeTabItem({ spec, selected, onTap }: { spec: HomeTabSpec; selected: b
 
 /** The bottom bar: "书城" (or "回到顶部" while the list is scrolled down) and "我的". */
 export function HomeTabBar() {
-  const tabs = useController(findProvided(HomeTabsCtr));
+  const tabs = useController(useService(HomeTabsCtr));
   const cityTab = (spec: HomeTabSpec, shown: boolean, onTap: () => void) => (
     <div className={shown ? styles.fade : `${styles.fade} ${styles.fadeHidden}`} aria-hidden={!shown}>
       <HomeTabItem spec={spec} selected={tabs.selectedIndex === 0} onTap={onTap} />

@@ -21,8 +21,8 @@ import { loadLottiePlayer } from "../../ui/effects/LottieWebRuntime";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { LOADING_ICON } from "../../ui/state/pageStatus";
 import { HomeTabsCtr } from "../home/HomeTabsCtr";
+import { preloadHomeRoute } from "../home/homeRouteCode";
 import { MINE_TAB } from "../home/homeTabs";
-import { preloadHomeRoute } from "../routes/shellRoutes";
 import { AppUpdateMode } from "../update/AppUpdateMode";
 import { checkUpdate } from "../update/AppUpdater";
 

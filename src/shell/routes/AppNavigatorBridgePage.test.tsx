@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installPorts } from "../../core/context/ports";
 import type { AppNavigator } from "../../core/nav/AppNavigator";
@@ -11,6 +11,7 @@ import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { NavigatorView } from "../../ui/navigation/NavigatorView";
+import { render } from "../../ui/testing/renderInContext";
 import { buildAppNavigator } from "../startup";
 
 ensureNoLeaks();

@@ -1,9 +1,9 @@
 import { useEffect } from "react";
-import { ports } from "../../core/context/ports";
 import type { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { replaceWithNamedPageFromOutside } from "../../core/nav/navigation";
 import type { Timer } from "../../platform/time/Clock";
 import "./pages.css";
+import { usePorts } from "../../ui/useService";
 
 export const BRIDGE_DELAY_MS = 300;
 
@@ -12,10 +12,11 @@ export const BRIDGE_DELAY_MS = 300;
  * a moment and replaces itself with the requested page.
  */
 export function AppNavigatorBridgePage({ pushRoute, args }: { pushRoute: AppPageRouteName; args: unknown }) {
+  const { clock, frames } = usePorts();
   useEffect(() => {
     let timer: Timer | null = null;
-    const cancelFrame = ports.frames.afterNextFrame(() => {
-      timer = ports.clock.timer(BRIDGE_DELAY_MS, () => {
+    const cancelFrame = frames.afterNextFrame(() => {
+      timer = clock.timer(BRIDGE_DELAY_MS, () => {
         // The arguments of the fresh opening, which read them before it closed anything.
         void replaceWithNamedPageFromOutside(pushRoute, args);
       });
@@ -24,6 +25,6 @@ export function AppNavigatorBridgePage({ pushRoute, args }: { pushRoute: AppPage
       cancelFrame();
       timer?.cancel();
     };
-  }, [pushRoute, args]);
+  }, [pushRoute, args, clock, frames]);
   return <div className="bridge-page" aria-busy="true" />;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installPorts } from "../../core/context/ports";
 import { setLogSink } from "../../core/log/log";
@@ -17,6 +17,7 @@ import { ActivityPlacement } from "../../core/track/ActivityPlacement";
 import { VipReportFromType } from "../../core/track/VipReportFromType";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { NavigatorView } from "../../ui/navigation/NavigatorView";
+import { render } from "../../ui/testing/renderInContext";
 import { buildAppNavigator } from "../startup";
 
 ensureNoLeaks();

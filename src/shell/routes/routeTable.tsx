@@ -25,8 +25,6 @@ import { wardrobeRoutes } from "../../wardrobe/routes";
 import { EmptyPage } from "./EmptyPage";
 import { shellRoutes } from "./shellRoutes";
 
-export { preloadHomeRoute } from "./shellRoutes";
-
 const PlaceholderPage = pageOnDemand(() => import("./PlaceholderPage").then((m) => ({ default: m.PlaceholderPage })));
 
 // The book city's side of a visual reading visit comes with the page's code: it holds the book city's controllers.

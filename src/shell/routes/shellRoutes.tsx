@@ -7,6 +7,7 @@ import type { BookModel } from "../../model/book/BookModel";
 import { pageOnDemand } from "../../ui/navigation/pageOnDemand";
 import { anyValue, oneOf, record, required, whole, yesNo } from "../../ui/navigation/routeArguments";
 import { type RouteArgumentsOf, type RouteList, route, routeWithoutArguments } from "../../ui/navigation/routeEntry";
+import { HomeRoute } from "../home/homeRouteCode";
 import { SplashPage } from "../launch/SplashPage";
 import { AppNavigatorBridgePage } from "./AppNavigatorBridgePage";
 
@@ -17,12 +18,7 @@ const homeScreen = {
 };
 const bridgePage = { pushRoute: required(oneOf(R)), arguments: anyValue() };
 
-// The home screen loads on demand: the start route's script is the splash page's.
-const HomeRoute = pageOnDemand(() => import("../home/HomeRoute"));
 const ExamplePage = pageOnDemand(() => import("./ExamplePage").then((m) => ({ default: m.ExamplePage })));
-
-/** Fetches the home screen's code ahead of its route (the launch flow, which ends there). */
-export const preloadHomeRoute = HomeRoute.preload;
 
 export const shellRoutes = [
   route(R.splash_page, {}, () => <SplashPage />),

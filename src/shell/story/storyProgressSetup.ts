@@ -1,5 +1,6 @@
 import { appContext, fillSection } from "../../core/context/AppContext";
 import { findProvided } from "../../core/context/provided";
+import { mediaUrl } from "../../core/images/mediaAddress";
 import type { StoryReader } from "../../engine/reader/StoryReader";
 import type { StoryEngineSetup } from "../../engine/services/installStoryEngine";
 import { progressManagerOperations } from "../../progress/archives/progressManagerPort";
@@ -30,10 +31,12 @@ export function storyProgressSetup(): Pick<StoryEngineSetup, "progressManager" |
   };
 }
 
-/** Loads a picture into the browser's image cache; false when it does not decode. */
-async function decodePicture(url: string): Promise<boolean> {
+/** Loads a picture into the browser's image cache; false when it does not decode or its address may not load. */
+async function decodePicture(address: string): Promise<boolean> {
   // The story core also runs under Node (tools, tests), where there is no image cache.
   if (typeof Image === "undefined") return false;
+  const url = mediaUrl(address);
+  if (!url) return false;
   const image = new Image();
   image.src = url;
   try {

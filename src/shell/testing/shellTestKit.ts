@@ -4,7 +4,7 @@
 // the update service). Everything lives in the test's context.
 import { makeAccountAndPay } from "../../account";
 import { setHostSettings } from "../../core/app/hostSettings";
-import { appContext, fillSection } from "../../core/context/AppContext";
+import { type AppContext, appContext, fillSection } from "../../core/context/AppContext";
 import { markProvidedRootReady } from "../../core/context/provided";
 import { setLogSink } from "../../core/log/log";
 import { AppNavigator } from "../../core/nav/AppNavigator";
@@ -51,6 +51,8 @@ export class FakeUpdateService implements UpdateService {
 }
 
 export interface ShellTest {
+  /** The test's context, which the shell's parts were made in. */
+  context: AppContext;
   fakes: TestFakes;
   server: ScriptedServer;
   navigator: AppNavigator;
@@ -87,6 +89,7 @@ export function useShellTest(options: { platform?: "android" | "ios"; flavor?: s
     externalStorageDir: async () => "/storage/emulated/0",
   });
   return {
+    context: appContext(),
     fakes,
     server,
     navigator,

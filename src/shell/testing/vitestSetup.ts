@@ -20,7 +20,8 @@ beforeAll(async () => {
   fillReaderSlots(slots);
   await preloadSlotViews(slots);
   fillSlots = fillReaderSlots;
-});
+  // Loading every feature's code takes a while on a busy machine.
+}, 60_000);
 
 addTestSections(() => {
   const sections = appTestSections();

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
@@ -8,6 +8,7 @@ import { BookModel } from "../../model/book/BookModel";
 import { flushMicrotasks } from "../../platform/time/FakeClock";
 import { NavigatorView } from "../../ui/navigation/NavigatorView";
 import { setAppUpdateDialogBuilder } from "../../ui/overlay/overlayDialogs";
+import { render } from "../../ui/testing/renderInContext";
 import { type ShellTest, useShellTest } from "../testing/shellTestKit";
 import { checkBookMinVersion } from "./checkBookMinVersion";
 

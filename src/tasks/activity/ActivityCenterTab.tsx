@@ -1,27 +1,26 @@
 import { useEffect } from "react";
-import { assetUrl } from "../../bookcity";
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
 import { PageIds } from "../../core/exposure/pageIds";
+import { mediaUrl } from "../../core/images/mediaAddress";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 import { useController } from "../../ui/useController";
+import { useService } from "../../ui/useService";
 import { WelfareCtr } from "../WelfareCtr";
 import styles from "./ActivityCenterTab.module.css";
 import { onActivityTap } from "./activityTap";
 
 /** The tab's tracked state: it looks up the welfare controller, which holds the list. */
 class ActivityCenterTabState extends TrackedPageState {
-  readonly welfare = findProvided(WelfareCtr);
-
-  constructor() {
+  constructor(readonly welfare: WelfareCtr) {
     super({ pageId: PageIds.activityCenter });
   }
 }
 
 /** The task centre's "活动中心": the running, coming and ended activities as cards with a banner. */
 export function ActivityCenterTabView({ from }: { from: string }) {
-  const state = usePageState(() => new ActivityCenterTabState());
+  const welfareCtr = useService(WelfareCtr);
+  const state = usePageState(() => new ActivityCenterTabState(welfareCtr));
   const welfare = useController(state.welfare);
   useEffect(() => runDetached(state.welfare.loadActivities(), "loadActivities"), [state]);
   return (
@@ -43,7 +42,7 @@ export function ActivityCenterTabView({ from }: { from: string }) {
                 {(item.count_down_day ?? "") !== "" && <span className={styles.countDown}>{item.count_down_day}</span>}
               </span>
               <span className={styles.banner}>
-                {item.image ? <img src={assetUrl(item.image)} alt="" /> : null}
+                <BannerPicture address={item.image} />
                 {ended && <span className={styles.veil} />}
               </span>
               {item.red_dot === true && <span className={styles.dot} />}
@@ -53,4 +52,10 @@ export function ActivityCenterTabView({ from }: { from: string }) {
       </div>
     </TrackedPage>
   );
+}
+
+/** An activity's banner picture; nothing when it has none that may load. */
+function BannerPicture({ address }: { address: string | null | undefined }) {
+  const src = mediaUrl(address);
+  return src ? <img src={src} alt="" /> : null;
 }

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { ports } from "../../core/context/ports";
+import { usePorts } from "../useService";
 import styles from "./common.module.css";
 import { TapThrottle } from "./tapThrottle";
 
@@ -13,9 +13,10 @@ export function ThrottleTapView(props: {
   className?: string;
   label?: string;
 }) {
+  const { clock } = usePorts();
   const [throttle] = useState(() => new TapThrottle(props.intervalMs ?? 1000));
   const tap = () => {
-    if (throttle.accept(ports.clock.now())) props.onTap();
+    if (throttle.accept(clock.now())) props.onTap();
   };
   const fill = props.fillArea === true;
   return (

@@ -2,6 +2,7 @@ import { resizeVariant } from "../../core/images/imageUrls";
 import type { PictureSource } from "../images/PictureLoader";
 
 export const PLACEHOLDER_PICTURE = "assets/images/bg_placeholder.webp";
+const STORY_FILES = "/files/";
 
 export interface AppImageRequest {
   path: string;
@@ -13,8 +14,10 @@ export interface AppImageRequest {
 
 /**
  * What `AppImageView` loads: an "http" path (resized for width × scale by
- * height × scale when both are known), an "assets" path as given, a "/" path
- * from the documents folder; anything else (an empty path) is no picture.
+ * height × scale when both are known) or a story-server "/files/…" link from
+ * the network, an "assets" path as given, another "/" path from the documents
+ * folder; anything else (an empty path) is no picture. The picture cache lets
+ * network and asset addresses through its gate.
  */
 export function appImageSource(request: AppImageRequest): PictureSource | null {
   const { path, width, height } = request;
@@ -24,7 +27,7 @@ export function appImageSource(request: AppImageRequest): PictureSource | null {
     loaded = resizeVariant(path, Math.trunc(width * scale), Math.trunc(height * scale));
   }
   if (loaded === "") return null;
-  if (loaded.startsWith("http")) return { kind: "network", url: loaded };
+  if (loaded.startsWith("http") || loaded.startsWith(STORY_FILES)) return { kind: "network", url: loaded };
   // The asset picture is the path passed in, never a resized one.
   if (loaded.startsWith("assets")) return { kind: "asset", path };
   if (loaded.startsWith("/")) return { kind: "file", path: loaded };

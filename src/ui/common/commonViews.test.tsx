@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EnergyHolder } from "../../core/app/appState";
 import { useTestContext } from "../../core/testing/testContext";
 import type { FakeClock } from "../../platform/time/FakeClock";
+import { assetUrl } from "../images/assetUrl";
 import type { FakePictureLoader } from "../images/PictureLoader";
+import { render } from "../testing/renderInContext";
 import { useSharedViewsTest } from "../testing/sharedViewsTestKit";
 import { AppImageView } from "./AppImageView";
 import { seekBarValue } from "./AudioSeekBar";
@@ -44,9 +46,24 @@ describe("appImageSource", () => {
       { kind: "asset", path: "assets/images/x.webp" },
     ],
     ["a documents file", { path: "/documents/a.png" }, { kind: "file", path: "/documents/a.png" }],
+    [
+      "a story-server link from the network",
+      { path: "/files/cdn.story.com/a.svg" },
+      { kind: "network", url: "/files/cdn.story.com/a.svg" },
+    ],
     ["an empty path", { path: "" }, null],
     ["no known prefix", { path: "ftp://x" }, null],
   ])("%s", (_name, request, source) => expect(appImageSource(request)).toEqual(source));
+});
+
+describe("assetUrl", () => {
+  it.each([
+    ["assets/images/x.webp", "/assets/images/x.webp"],
+    ["https://cdn.story.com/a.png", "https://cdn.story.com/a.png"],
+    ["assets/../api/account/info", "/assets/images/bg_placeholder.webp"],
+    ["javascript:alert(1)", "/assets/images/bg_placeholder.webp"],
+    ["", ""],
+  ])("%s draws %s", (path, url) => expect(assetUrl(path)).toBe(url));
 });
 
 describe("AppImageView", () => {

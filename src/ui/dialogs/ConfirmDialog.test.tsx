@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { render } from "../testing/renderInContext";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { ContentConfirmDialog } from "./ContentConfirmDialog";
 

@@ -1,7 +1,7 @@
 // lottie-web's light player (SVG renderer), loaded on first use.
 import { ports } from "../../core/context/ports";
+import { mediaUrl } from "../../core/images/mediaAddress";
 import { log } from "../../core/log/log";
-import { assetUrl } from "../images/assetUrl";
 import type { LottieAnimation, LottieRuntime } from "./LottieRuntime";
 
 type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").default;
@@ -54,7 +54,9 @@ export class LottieWebRuntime implements LottieRuntime {
     let paused = false;
     let animation: ReturnType<LottiePlayer["loadAnimation"]> | null = null;
     let start: { cancel(): void } | null = null;
-    const url = assetUrl(path);
+    const url = mediaUrl(path);
+    // An address the media gate refuses (it logged it) plays nothing.
+    if (url === null) return { destroy: () => {}, pause: () => {}, restart: () => {} };
     Promise.all([loadLottiePlayer(), animationFile(url)])
       .then(([lottie, text]) => {
         if (destroyed) return;

@@ -1,9 +1,9 @@
 // A view that shakes (a small skew back and forth) while its controller says
 // so; the controller is shared by the one who decides when it shakes.
 import { type ReactNode, useEffect, useRef } from "react";
-import { ports } from "../../core/context/ports";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import type { Timer } from "../../platform/time/Clock";
+import { usePorts } from "../useService";
 
 /** Whether a floating view shows (here: shakes); a view registers the action it runs on each change. */
 export class FloatVisibilityController extends ChangeNotifier {
@@ -62,6 +62,7 @@ const SHAKE_KEYFRAMES: Keyframe[] = Array.from({ length: 49 }, (_, i) => ({
  */
 export function ShakeView(props: { controller: FloatVisibilityController; paused?: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  const { clock } = usePorts();
   const paused = props.paused === true;
   useEffect(() => {
     const element = box.current;
@@ -80,7 +81,7 @@ export function ShakeView(props: { controller: FloatVisibilityController; paused
       animation.onfinish = () => {
         if (running !== animation) return;
         running = null;
-        if (props.controller.visible) pause = ports.clock.timer(SHAKE_PAUSE_MS, burst);
+        if (props.controller.visible) pause = clock.timer(SHAKE_PAUSE_MS, burst);
       };
     };
     const clear = props.controller.register((visible) => {
@@ -92,7 +93,7 @@ export function ShakeView(props: { controller: FloatVisibilityController; paused
       clear();
       stop();
     };
-  }, [props.controller, paused]);
+  }, [props.controller, paused, clock]);
   return (
     <div ref={box} style={{ display: "inline-block" }}>
       {props.children}

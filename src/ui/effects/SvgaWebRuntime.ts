@@ -1,7 +1,7 @@
 // The SVGA player of the browser (svgaplayerweb), loaded on first use so that
 // it stays out of the start route's script.
 import type { Player, VideoEntity } from "svgaplayerweb";
-import { assetUrl } from "../images/assetUrl";
+import { mediaUrl } from "../../core/images/mediaAddress";
 import type { SvgaMovie, SvgaPlayer, SvgaRuntime } from "./SvgaRuntime";
 
 type SvgaModule = typeof import("svgaplayerweb");
@@ -19,8 +19,9 @@ interface WebMovie extends SvgaMovie {
 
 export class SvgaWebRuntime implements SvgaRuntime {
   async parse(path: string): Promise<SvgaMovie> {
+    const url = mediaUrl(path);
+    if (url === null) throw new Error("the animation's address may not load: " + path.slice(0, 200));
     const svga = await svgaModule();
-    const url = path.startsWith("http") ? path : assetUrl(path);
     const entity = await new Promise<VideoEntity>((resolve, reject) => {
       new svga.Parser().load(url, resolve, (error) => reject(error ?? new Error("svga parse failed: " + url)));
     });

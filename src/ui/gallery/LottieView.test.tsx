@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from "@testing-library/react";
+import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FakeLottieRuntime } from "../effects/LottieRuntime";
+import { render } from "../testing/renderInContext";
 import { useSharedViewsTest } from "../testing/sharedViewsTestKit";
 import { LottieView } from "./LottieView";
 

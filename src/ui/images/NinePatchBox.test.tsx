@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from "@testing-library/react";
+import { cleanup, fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { render } from "../testing/renderInContext";
 import { NinePatchBox } from "./NinePatchBox";
 
 afterEach(cleanup);

@@ -1,5 +1,6 @@
 import initSqlJs from "sql.js";
 import { describe, expect, it } from "vitest";
+import { setHostSettings } from "../../core/app/hostSettings";
 import { setAppContext } from "../../core/context/AppContext";
 import { MemoryIndexBytesStore } from "../../core/images/ImageCacheIndex";
 import { ImageDiskCache } from "../../core/images/ImageDiskCache";
@@ -7,7 +8,7 @@ import { SqlImageCacheIndex } from "../../core/images/SqlImageCacheIndex";
 import { createTestContext } from "../../core/testing/testContext";
 import type { DecodedPicture, PictureDecoder } from "../../platform/images/PictureDecoder";
 import { MemoryPictureCache } from "./MemoryPictureCache";
-import { PictureCache } from "./PictureCache";
+import { PictureCache, RefusedAddress } from "./PictureCache";
 
 const SQL = await initSqlJs();
 
@@ -98,6 +99,28 @@ describe("PictureCache", () => {
     const cache = make();
     expect((await cache.load({ kind: "file", path: "/documents/shot.png" })).width).toBe(9);
     expect((await cache.load({ kind: "asset", path: "assets/images/a.webp" })).src).toBe("/assets/images/a.webp");
+  });
+
+  it.each([
+    ["javascript:alert(1)", "network"],
+    ["file:///etc/passwd", "network"],
+    ["data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg'/>", "network"],
+    ["assets/../api/account/info", "network"],
+    ["assets/../api/account/info", "asset"],
+    ["http:/api/account/info", "network"],
+  ] as const)("fetches and decodes nothing for %s as a %s picture", async (address, kind) => {
+    const { make, decoder, fetched } = setUp();
+    const cache = make();
+    const source = kind === "network" ? net(address) : { kind, path: address };
+    await expect(cache.load(source)).rejects.toBeInstanceOf(RefusedAddress);
+    expect([fetched, decoder.decodes]).toEqual([[], 0]);
+  });
+
+  it("loads a story-server link from the story server", async () => {
+    const { make, fetched } = setUp();
+    setHostSettings({ baseUrl: "http://127.0.0.1:8800/api/" });
+    await make().load(net("/files/cdn.story.com/a.svg"));
+    expect(fetched).toEqual(["http://127.0.0.1:8800/files/cdn.story.com/a.svg"]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ImageDiskCache } from "../../core/images/ImageDiskCache";
+import { mediaAddress } from "../../core/images/mediaAddress";
 import type { FileStore } from "../../platform/files/FileStore";
 import type {
   DecodedPicture,
@@ -7,7 +8,6 @@ import type {
   PictureProgress,
 } from "../../platform/images/PictureDecoder";
 import { AppImageCache } from "./AppImageCache";
-import { assetUrl } from "./assetUrl";
 import { type Picture, type PictureLoader, type PictureSource, pictureKey } from "./PictureLoader";
 
 /** The memory budgets before the device's free memory adjusts them. */
@@ -26,6 +26,8 @@ export interface PictureCacheDeps {
 /**
  * The app's picture loader: decoded pictures in memory, network pictures'
  * bytes on disk, the network last. A disk that fails is logged and skipped.
+ * Network and asset addresses come with server data: what the media gate
+ * refuses fails to load, so the views show their placeholder.
  */
 export class PictureCache implements PictureLoader {
   private readonly memory = new AppImageCache<DecodedPicture>(BASE_PICTURE_ENTRIES, BASE_PICTURE_BYTES);
@@ -66,8 +68,11 @@ export class PictureCache implements PictureLoader {
   private async decode(source: PictureSource, onProgress?: PictureProgress): Promise<DecodedPicture> {
     const { decoder } = this.deps;
     switch (source.kind) {
-      case "asset":
-        return decoder.decodeUrl(assetUrl(source.path));
+      case "asset": {
+        const address = mediaAddress(source.path);
+        if (address?.kind !== "asset") throw new RefusedAddress(source.path);
+        return decoder.decodeUrl("/" + address.path);
+      }
       case "file":
         return decoder.decodeBytes(await this.deps.files().readBytes(source.path));
       case "network":
@@ -78,6 +83,8 @@ export class PictureCache implements PictureLoader {
   private async decodeNetwork(url: string, onProgress?: PictureProgress): Promise<DecodedPicture> {
     const { decoder, log } = this.deps;
     if (url === "") throw new Error("no picture address");
+    const address = mediaAddress(url);
+    if (address?.kind !== "web") throw new RefusedAddress(url);
     const disk = await this.openDisk();
     const cached = disk ? await disk.read(url) : null;
     if (cached) {
@@ -87,7 +94,7 @@ export class PictureCache implements PictureLoader {
         log("pictures: cached bytes of " + url + " do not decode, loading again: " + String(error));
       }
     }
-    const bytes = await this.deps.fetchBytes(url, onProgress);
+    const bytes = await this.deps.fetchBytes(address.url, onProgress);
     // Decoded before it is stored, so that a broken answer is never cached.
     const decoded = await decoder.decodeBytes(bytes);
     if (disk) void disk.write(url, bytes);
@@ -100,6 +107,13 @@ export class PictureCache implements PictureLoader {
       return null;
     });
     return this.disk;
+  }
+}
+
+/** A picture whose address the media gate refused (it logged it): nothing was loaded. */
+export class RefusedAddress extends Error {
+  constructor(address: string) {
+    super("the picture's address may not load: " + address.slice(0, 200));
   }
 }
 

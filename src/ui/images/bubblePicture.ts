@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { log } from "../../core/log/log";
-import { sharedViews } from "../sharedViews";
+import { useAppServices } from "../useService";
+import type { PictureLoader } from "./PictureLoader";
 
 export interface BubblePictureView {
   readonly mounted: boolean;
@@ -13,9 +14,13 @@ export interface BubblePictureView {
  * cache. A failure is logged and, while the view is still shown, sets its
  * failure flag; a view gone by then is left alone.
  */
-export async function loadBubblePicture(url: string | null | undefined, view: BubblePictureView): Promise<void> {
+export async function loadBubblePicture(
+  pictures: PictureLoader,
+  url: string | null | undefined,
+  view: BubblePictureView,
+): Promise<void> {
   try {
-    await sharedViews().pictures.load({ kind: "network", url: url ?? "" });
+    await pictures.load({ kind: "network", url: url ?? "" });
   } catch (error) {
     log("Failed to load the image: " + String(error));
     if (view.mounted) view.markFailed();
@@ -26,6 +31,7 @@ export async function loadBubblePicture(url: string | null | undefined, view: Bu
 
 /** `BubbleTextBoxState`'s preload, started once when the bubble is first shown; answers the failure flag. */
 export function useBubblePicturePreload(url: string | null | undefined): { failed: boolean; loaded: boolean } {
+  const shared = useAppServices().sharedViews;
   const [state, setState] = useState({ failed: false, loaded: false });
   // biome-ignore lint/correctness/useExhaustiveDependencies: started once, with the bubble
   useEffect(() => {
@@ -34,7 +40,7 @@ export function useBubblePicturePreload(url: string | null | undefined): { faile
       markFailed: () => setState({ failed: true, loaded: false }),
       rebuild: () => setState({ failed: false, loaded: true }),
     };
-    void loadBubblePicture(url, view);
+    void loadBubblePicture(shared.pictures, url, view);
     return () => {
       view.mounted = false;
     };

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { render } from "../testing/renderInContext";
 import { useSharedViewsTest } from "../testing/sharedViewsTestKit";
 import { loadBubblePicture } from "./bubblePicture";
 import { cachedFileImage, cachedNetworkImage } from "./CachedFileImageView";
@@ -42,11 +43,11 @@ describe("loadBubblePicture", () => {
   it("sets the failure flag of a shown bubble, and leaves a bubble gone during the preload alone", async () => {
     pictures.answers.set("n:", new Error("no picture address"));
     const shown = view(true);
-    await loadBubblePicture(null, shown);
+    await loadBubblePicture(pictures, null, shown);
     const gone = view(false);
-    await loadBubblePicture("", gone);
+    await loadBubblePicture(pictures, "", gone);
     const ok = view(true);
-    await loadBubblePicture("http://x.com/a.png", ok);
+    await loadBubblePicture(pictures, "http://x.com/a.png", ok);
     expect([shown.calls, gone.calls, ok.calls]).toEqual([["failed"], [], ["rebuild"]]);
   });
 });

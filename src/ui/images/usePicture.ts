@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import type { PictureProgress } from "../../platform/images/PictureDecoder";
-import { sharedViews } from "../sharedViews";
+import { useAppServices } from "../useService";
 import { type Picture, type PictureSource, pictureKey } from "./PictureLoader";
 
 export type PictureState =
@@ -14,6 +14,7 @@ export type PictureState =
  * on or went are dropped.
  */
 export function usePicture(source: PictureSource | null): PictureState {
+  const shared = useAppServices().sharedViews;
   const key = source ? pictureKey(source) : "";
   const [state, setState] = useState<PictureState>({ status: "loading", loaded: 0, total: null });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the source
@@ -21,7 +22,7 @@ export function usePicture(source: PictureSource | null): PictureState {
     if (!source) return;
     let live = true;
     setState({ status: "loading", loaded: 0, total: null });
-    const pictures = sharedViews().pictures;
+    const pictures = shared.pictures;
     const letGo = pictures.keep(source);
     const onProgress: PictureProgress = (loaded, total) => {
       if (live) setState({ status: "loading", loaded, total });

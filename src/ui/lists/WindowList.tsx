@@ -6,7 +6,7 @@
 // sight still when a row drawn above it differs from its guess.
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { flushSync } from "react-dom";
-import { ports } from "../../core/context/ports";
+import { usePorts } from "../useService";
 import { keptPrefix, nextWindow, RowOffsets, type WindowRange, type WindowReach } from "./windowRange";
 
 /** A row's height before it is measured, when no guess is given. */
@@ -40,6 +40,7 @@ interface WindowProps<T> {
 export function WindowList<T>(props: WindowProps<T>) {
   const latest = useRef(props);
   latest.current = props;
+  const { screen, frames } = usePorts();
   const element = useRef<HTMLDivElement | null>(null);
   const measured = useRef(new Map<string, number>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -76,7 +77,7 @@ export function WindowList<T>(props: WindowProps<T>) {
   const { items } = props;
   if (range.current === null) {
     const offsets = offsetsFor();
-    const tall = ports.screen.current().height;
+    const tall = screen.current().height;
     range.current = props.startAtEnd
       ? offsets.rowsMeeting(offsets.total - tall - props.reach.needPx, offsets.total)
       : offsets.rowsMeeting(0, tall + props.reach.needPx);
@@ -105,7 +106,7 @@ export function WindowList<T>(props: WindowProps<T>) {
   const update = useRef((_urgentOnly: boolean) => {});
   const scheduleStep = useRef(() => {
     if (pendingStep.current) return;
-    pendingStep.current = ports.frames.afterNextFrame(() => {
+    pendingStep.current = frames.afterNextFrame(() => {
       pendingStep.current = null;
       update.current(false);
     });

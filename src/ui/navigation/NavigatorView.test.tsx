@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPorts } from "../../core/context/ports";
 import { AppNavigator } from "../../core/nav/AppNavigator";
@@ -12,6 +12,7 @@ import { FakeClock } from "../../platform/time/FakeClock";
 import { showRequestedDialog } from "../dialogs/requestDialogs";
 import { UiController } from "../overlay/UiController";
 import { PageRouteObserver } from "../page/PageRouteObserver";
+import { render } from "../testing/renderInContext";
 import { NavigatorView } from "./NavigatorView";
 import { useRouteScope, useWillPop } from "./RouteContext";
 import { pageRoute } from "./routes";

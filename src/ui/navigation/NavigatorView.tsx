@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { ports, runDetached } from "../../core/context/ports";
+import { runDetached } from "../../core/context/ports";
 import type { AppNavigator } from "../../core/nav/AppNavigator";
 import type { AppRoute } from "../../core/nav/AppRoute";
 import type { Timer } from "../../platform/time/Clock";
 import { useController } from "../useController";
+import { usePorts } from "../useService";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 import { RouteContext } from "./RouteContext";
 import { routeBuilder } from "./routes";
@@ -20,6 +21,7 @@ const SETTLE_FALLBACK_MS = 400;
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   useController(navigator);
+  const { clock } = usePorts();
   const routes = navigator.routes;
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set(routes.map((r) => r.id)));
   const fallbacks = useRef(new Map<number, Timer>());
@@ -41,7 +43,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
       if (settled.has(route.id) || fallbacks.current.has(route.id)) continue;
       fallbacks.current.set(
         route.id,
-        ports.clock.timer(SETTLE_FALLBACK_MS, () => settle(route.id)),
+        clock.timer(SETTLE_FALLBACK_MS, () => settle(route.id)),
       );
     }
   });

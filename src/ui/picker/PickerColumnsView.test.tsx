@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
 import { useTestContext } from "../../core/testing/testContext";
+import { render } from "../testing/renderInContext";
 import { type ChapterPicker, PickerAdapter } from "./ChapterPicker";
 import { PickerColumnsView } from "./PickerColumnsView";
 

@@ -1,6 +1,6 @@
 import { type PointerEvent, useEffect, useRef, useState } from "react";
-import { ports } from "../../core/context/ports";
 import { useController } from "../useController";
+import { usePorts } from "../useService";
 import type { ChapterPicker } from "./ChapterPicker";
 import { PickerColumnsState } from "./PickerColumnsState";
 import styles from "./picker.module.css";
@@ -29,6 +29,7 @@ const AROUND = 3;
 
 function WheelColumn({ state, column }: { state: PickerColumnsState; column: number }) {
   const picker = state.picker;
+  const { clock, frames } = usePorts();
   const list = state.listOf(column);
   const length = list.length;
   const { rowHeight, columnHeight } = picker;
@@ -67,41 +68,41 @@ function WheelColumn({ state, column }: { state: PickerColumnsState; column: num
   useEffect(() => {
     const selected = picker.selected[column] ?? 0;
     if (length === 0 || selected < length) return;
-    const timer = ports.clock.timer(100, () => place(correctedRow(length, builtLength.current), true));
+    const timer = clock.timer(100, () => place(correctedRow(length, builtLength.current), true));
     return () => timer.cancel();
   });
 
   const animateTo = (target: number) => {
     const from = at.current;
-    const started = ports.clock.now();
+    const started = clock.now();
     const duration = Math.min(600, Math.max(150, Math.abs(target - from) * 60));
     let cancelled = false;
     let cancelFrame = () => {};
     const step = () => {
       if (cancelled) return;
-      const t = Math.min(1, (ports.clock.now() - started) / duration);
+      const t = Math.min(1, (clock.now() - started) / duration);
       const eased = 1 - (1 - t) ** 3;
       place(from + (target - from) * eased, true);
-      if (t < 1) cancelFrame = ports.frames.afterNextFrame(step);
+      if (t < 1) cancelFrame = frames.afterNextFrame(step);
       else stopAnimation.current = null;
     };
     stopAnimation.current = () => {
       cancelled = true;
       cancelFrame();
     };
-    cancelFrame = ports.frames.afterNextFrame(step);
+    cancelFrame = frames.afterNextFrame(step);
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     stop();
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = { y0: event.clientY, p0: at.current, samples: [{ at: ports.clock.now(), position: at.current }] };
+    drag.current = { y0: event.clientY, p0: at.current, samples: [{ at: clock.now(), position: at.current }] };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (!current) return;
     const next = current.p0 - (event.clientY - current.y0) / rowHeight;
-    current.samples.push({ at: ports.clock.now(), position: next });
+    current.samples.push({ at: clock.now(), position: next });
     if (current.samples.length > 20) current.samples.shift();
     place(next, true);
   };

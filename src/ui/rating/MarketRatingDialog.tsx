@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { payPort } from "../../core/account/AccountPort";
-import { isAndroidPlatform, ports, runDetached } from "../../core/context/ports";
+import { isAndroidPlatform, runDetached } from "../../core/context/ports";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../core/nav/navigation";
 import { reportMarketScoreGuide } from "../../core/track/marketScoreGuide";
@@ -9,6 +9,7 @@ import { MarketRatingDialogState } from "../dialogs/MarketRatingDialogState";
 import { assetUrl } from "../images/assetUrl";
 import { useRouteScope } from "../navigation/RouteContext";
 import { showAppDialog } from "../navigation/showAppDialog";
+import { usePorts } from "../useService";
 import styles from "./rating.module.css";
 import { openAppStoreRating } from "./storeLinks";
 
@@ -26,6 +27,7 @@ function hideKeyboard(): void {
 /** The rating guide: like goes to the phone's app store, dislike to the help centre's feedback tab. */
 export function MarketRatingDialog({ from }: { from: string }) {
   const { route, navigator } = useRouteScope();
+  const { ui } = usePorts();
   const state = useRef<MarketRatingDialogState | null>(null);
   useEffect(() => {
     const made = new MarketRatingDialogState(from, () => navigator.close(route));
@@ -42,7 +44,7 @@ export function MarketRatingDialog({ from }: { from: string }) {
     reportMarketScoreGuide(from, "点击", { click: "喜欢" });
     state.current?.mark();
     if (isAndroidPlatform()) runDetached(openAppStoreRating(), "openAppStoreRating");
-    else ports.ui.toast("不支持的平台类型");
+    else ui.toast("不支持的平台类型");
   };
   const dislike = () => {
     reportMarketScoreGuide(from, "点击", { click: "不喜欢" });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../core/nav/AppNavigator";
 import { setAppNavigator } from "../../core/nav/navigation";
@@ -7,6 +7,7 @@ import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { FakeLinkOpener } from "../../platform/links/LinkOpener";
 import { RouteContext } from "../navigation/RouteContext";
 import { pageRoute } from "../navigation/routes";
+import { render } from "../testing/renderInContext";
 import { useSharedViewsTest } from "../testing/sharedViewsTestKit";
 import { MarketRatingDialog } from "./MarketRatingDialog";
 import { SharePanel } from "./SharePanel";

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { ports } from "../../core/context/ports";
 import { log } from "../../core/log/log";
 import { objectUrlOf, pictureTypeOf } from "../../platform/files/objectUrls";
+import { usePorts } from "../useService";
 import { themeImageProvider } from "./themeImageProvider";
 
 /**
@@ -14,6 +14,7 @@ export function useThemeImage(
   config: { readonly folderKey: string },
   url: string | null | undefined,
 ): string | undefined {
+  const { files } = usePorts();
   const [address, setAddress] = useState<string>();
   useEffect(() => {
     let live = true;
@@ -25,7 +26,6 @@ export function useThemeImage(
       const source = await themeImageProvider(config, url);
       if (source.src === "") return;
       if (source.kind === "network") return show(source.src);
-      const files = ports.files;
       if (await files.exists(source.src)) {
         const file = objectUrlOf(await files.readBytes(source.src), pictureTypeOf(source.src));
         if (!live) return file.release();
@@ -40,6 +40,6 @@ export function useThemeImage(
       live = false;
       release?.();
     };
-  }, [config, url]);
+  }, [config, url, files]);
   return address;
 }

@@ -2,7 +2,9 @@
 // card's reader), a visual reader of the panels' shape around the engine's
 // visual reader, the controllers the panels read, and a root navigator whose
 // opened routes the test can read.
+
 import { AccountCtr } from "../../../account";
+import { type AppContext, appContext } from "../../../core/context/AppContext";
 import { registerProvided } from "../../../core/context/provided";
 import { ChangeNotifier } from "../../../core/lang/ChangeNotifier";
 import { AppNavigator } from "../../../core/nav/AppNavigator";
@@ -54,6 +56,8 @@ export class FakeVisualOptionReader extends ChangeNotifier implements VisualOpti
 }
 
 export interface OptionKit {
+  /** The test's context, which the engine kit made the current one. */
+  context: AppContext;
   engine: EngineKit;
   visual: FakeVisualOptionReader;
   packs: GiftPackCtr;
@@ -84,6 +88,7 @@ export function setUpOptions(options: EngineKitOptions = {}): OptionKit {
   // The queue's waits end with the test's context.
   void VarPopupQueue.instance;
   return {
+    context: appContext(),
     engine,
     visual,
     packs,

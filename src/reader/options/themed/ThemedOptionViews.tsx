@@ -2,8 +2,7 @@
 // title picture, one card per option with its kind badge and cost, and the
 // price label. Pictures and colours come from the book's chat theme.
 
-import { type ReactNode, useEffect } from "react";
-import { ports } from "../../../core/context/ports";
+import type { ReactNode } from "react";
 import type { OptionModel } from "../../../model/chat/OptionModel";
 import type { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
 import { assetUrl } from "../../../ui/images/assetUrl";
@@ -11,12 +10,12 @@ import { NinePatchBox } from "../../../ui/images/NinePatchBox";
 import { cssColor, parseThemeColor } from "../../../ui/theme/parseThemeColor";
 import { useThemeImage } from "../../../ui/theme/useThemeImage";
 import { useScreenSize } from "../../../ui/useScreenSize";
-import { readerSlots } from "../../slots";
+import { useReaderSlots } from "../../slots";
 import { costFactsOf } from "../costFacts";
 import { ENERGY_ICON, THEMED_ENERGY_DISABLED, themedCost } from "../optionCosts";
 import { themedListWidth } from "../optionPanelLayout";
 import { isOptionLocked, isShopOption, optionLabel } from "../optionStates";
-import { ShopOptionTipBubble, scheduleShopOptionTip } from "../ShopOptionTipBubble";
+import { ShopOptionTipBubble, useShopOptionTip } from "../ShopOptionTipBubble";
 import styles from "./themed.module.css";
 
 const LIST_SLICE = { left: 20, top: 62, right: 312, bottom: 80 };
@@ -64,10 +63,7 @@ export function OptionItemView(props: {
 }) {
   const { config, option } = props;
   const background = useThemeImage(config, config.theme?.option_item_bg);
-  useEffect(() => {
-    if (!isShopOption(option)) return;
-    return scheduleShopOptionTip(ports.frames);
-  });
+  useShopOptionTip(isShopOption(option));
   return (
     <NinePatchBox src={background} center={CARD_SLICE} className={styles.card}>
       <OptionTypeItemView {...props} />
@@ -118,11 +114,11 @@ export function OptionCostView(props: {
   locked: boolean;
   adFree: boolean;
 }) {
+  const { GiftPackStatus } = useReaderSlots().pay;
   if (!props.costShown) return null;
   const theme = props.config.theme;
   const price = parseThemeColor(theme?.option_energy_num_color);
   const struck = theme?.option_energy_free_color === undefined ? null : parseThemeColor(theme.option_energy_free_color);
-  const { GiftPackStatus } = readerSlots().pay;
   return (
     <span className={styles.cost}>
       <GiftPackStatus

@@ -2,13 +2,14 @@
 // ("心动约会"), then its chapters with their locks; a reached chapter replays.
 
 import { useRef } from "react";
-import { ports, runDetached } from "../../../core/context/ports";
+import { runDetached } from "../../../core/context/ports";
 import { reportEvent } from "../../../core/track/reportEvent";
 import type { SubPlotModel } from "../../../model/chapter/SubPlotModel";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController } from "../../../ui/useController";
+import { usePorts } from "../../../ui/useService";
 import { VisibilityDetector } from "../../../ui/visibility/VisibilityDetector";
-import { readerSlots } from "../../slots";
+import { useReaderSlots } from "../../slots";
 import type { BookVisualRep } from "../BookVisualRep";
 import type { ReaderSettingsCtr } from "../ReaderSettingsCtr";
 import { CatalogueHeader } from "./CatalogueHeader";
@@ -27,6 +28,8 @@ export interface ChapterCatalogPanelProps {
 
 export function ChapterCatalogPanel(props: ChapterCatalogPanelProps) {
   const { rep, settings, from, childFrom, coverPage, onClose } = props;
+  const { bookCity } = useReaderSlots();
+  const { ui } = usePorts();
   useController(rep);
   const book = rep.book;
   const current = rep.currentChapter?.id;
@@ -35,7 +38,7 @@ export function ChapterCatalogPanel(props: ChapterCatalogPanelProps) {
     onClose();
     if (coverPage || !book) return;
     runDetached(async () => {
-      const answer = await readerSlots().bookCity.openVisualCoverPage(book.id, {
+      const answer = await bookCity.openVisualCoverPage(book.id, {
         from,
         childFrom,
         isDetail: true,
@@ -55,7 +58,7 @@ export function ChapterCatalogPanel(props: ChapterCatalogPanelProps) {
           const locked = isRowLocked(book, index);
           const tap = () => {
             if (locked) {
-              ports.ui.toast(LOCKED_ROW_TOAST);
+              ui.toast(LOCKED_ROW_TOAST);
               return;
             }
             onClose();

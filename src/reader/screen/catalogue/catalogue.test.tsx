@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { KvStore } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
@@ -8,6 +8,7 @@ import { chat, storyBook } from "../../../engine/testing/storyFixtures";
 import type { BookModel } from "../../../model/book/BookModel";
 import { SubPlotModel } from "../../../model/chapter/SubPlotModel";
 import { ChapterPayGoodsRecord } from "../../../pay";
+import { render } from "../../../ui/testing/renderInContext";
 import { setUpVisit } from "../testing/visitKit";
 import { CatalogueDrawer } from "./CatalogueDrawer";
 import { ChapterCatalogPanel } from "./ChapterCatalogPanel";

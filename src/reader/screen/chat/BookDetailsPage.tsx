@@ -2,8 +2,7 @@
 // (the load states, the chat list with its gestures, the chrome, the
 // catalogue drawer) over `BookDetailsPageState`.
 import { type PointerEvent, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { ports, runDetached } from "../../../core/context/ports";
-import { findProvided } from "../../../core/context/provided";
+import { runDetached } from "../../../core/context/ports";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import type { Timer } from "../../../platform/time/Clock";
 import { assetUrl } from "../../../ui/images/assetUrl";
@@ -12,7 +11,7 @@ import { useRouteSubscription } from "../../../ui/page/TrackedPage";
 import { PageStateView } from "../../../ui/state/PageStateView";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
-import { readerServices } from "../../readerServices";
+import { useAppServices, usePorts } from "../../../ui/useService";
 import { pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "../AutoReadHelper";
 import { BookDetailsRep } from "../BookDetailsRep";
 import { ReaderMenuCtr } from "../ReaderMenuCtr";
@@ -42,20 +41,21 @@ export interface BookDetailsPageProps {
 export default function BookDetailsPage(props: BookDetailsPageProps) {
   const { route, navigator } = useRouteScope();
   const screen = useScreenSize();
+  const app = useAppServices();
   const [measurer] = useState(() => new DomMeasurer());
   const [state] = useState(
     () =>
       new BookDetailsPageState({
-        rep: findProvided(BookDetailsRep),
-        menu: findProvided(ReaderMenuCtr),
-        neighbours: readerServices().chatNeighbours,
+        rep: app.controllers.find(BookDetailsRep),
+        menu: app.controllers.find(ReaderMenuCtr),
+        neighbours: app.reader.chatNeighbours,
         args: {
           bookId: props.bookId,
           from: props.from ?? "",
           childFrom: props.childFrom ?? "",
           recChannel: props.channel ?? "",
         },
-        screenHeight: () => ports.screen.current().height,
+        screenHeight: () => app.ports.screen.current().height,
         close: () => navigator.close(route),
       }),
   );
@@ -165,6 +165,7 @@ function ChatSurface(props: {
   children: ReactNode;
 }) {
   const { state } = props;
+  const { clock } = usePorts();
   const touch = useRef<{ x: number; y: number; id: number; moved: boolean; long: boolean; timer: Timer | null } | null>(
     null,
   );
@@ -187,7 +188,7 @@ function ChatSurface(props: {
       long: false,
       timer: null as Timer | null,
     };
-    started.timer = ports.clock.timer(LONG_PRESS_DELAY_MS, () => {
+    started.timer = clock.timer(LONG_PRESS_DELAY_MS, () => {
       started.timer = null;
       if (started.moved) return;
       started.long = true;

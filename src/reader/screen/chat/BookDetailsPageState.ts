@@ -5,6 +5,7 @@
 // pure rules sit in chatItemKind.ts and its views only draw it.
 
 import { createRef, type ReactNode } from "react";
+import { appContext } from "../../../core/context/AppContext";
 import { ports, runDetached } from "../../../core/context/ports";
 import { ChangeNotifier, ValueNotifier } from "../../../core/lang/ChangeNotifier";
 import { log } from "../../../core/log/log";
@@ -177,6 +178,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     });
     this.longPress.addStatusListener((status) => runDetached(this.onLongPressStatus(status), "onLongPressStatus"));
     this.guides = new ChatPageGuides(
+      appContext(),
       () => this.rep.book?.id ?? "",
       () => this.menu.darkTheme,
     );

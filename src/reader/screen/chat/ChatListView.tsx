@@ -5,12 +5,13 @@
 // rendered items. Scroll notices (start, user drag, update, end) go to the
 // page's state.
 import { memo, type ReactNode, useCallback, useEffect, useRef } from "react";
-import { ports, runDetached } from "../../../core/context/ports";
+import { runDetached } from "../../../core/context/ports";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import type { Timer } from "../../../platform/time/Clock";
 import { AnimationController } from "../../../ui/animation/AnimationController";
 import { WindowList } from "../../../ui/lists/WindowList";
 import { useScreenSize } from "../../../ui/useScreenSize";
+import { usePorts } from "../../../ui/useService";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
 import type { ChatListSurface } from "./ChatListScroll";
 import { chatListHeightGuesses, type HeightGuesses } from "./chatItemHeight";
@@ -114,6 +115,7 @@ class DomListSurface implements ChatListSurface {
 
 export function ChatListView(props: ListProps) {
   const { state, items, bottomSpace } = props;
+  const { clock, frames } = usePorts();
   const surface = useRef<DomListSurface | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -168,11 +170,11 @@ export function ChatListView(props: ListProps) {
   const reportRangeSoon = useCallback(() => {
     rowPlaces.current = null;
     if (pendingReport.current) return;
-    pendingReport.current = ports.frames.afterNextFrame(() => {
+    pendingReport.current = frames.afterNextFrame(() => {
       pendingReport.current = null;
       reportRange();
     });
-  }, [reportRange]);
+  }, [reportRange, frames]);
 
   const endScroll = useCallback(() => {
     const s = surface.current;
@@ -192,9 +194,9 @@ export function ChatListView(props: ListProps) {
       if (kept.user) page.onUserScroll();
     }
     kept.timer?.cancel();
-    kept.timer = ports.clock.timer(SCROLL_END_MS, endScroll);
+    kept.timer = clock.timer(SCROLL_END_MS, endScroll);
     page.onScrollUpdate();
-  }, [reportRange, endScroll]);
+  }, [reportRange, endScroll, clock]);
 
   const onUserGesture = useCallback(() => {
     const s = surface.current;
@@ -241,8 +243,8 @@ export function ChatListView(props: ListProps) {
     let live = true;
     runDetached(
       (async () => {
-        await ports.frames.nextFrame();
-        await ports.frames.nextFrame();
+        await frames.nextFrame();
+        await frames.nextFrame();
         if (!live) return;
         if (initial > 0) s.setOffset(initial);
         else s.toNewest();
@@ -256,7 +258,7 @@ export function ChatListView(props: ListProps) {
       live = false;
       detach();
     };
-  }, [chatScroll, reportRange]);
+  }, [chatScroll, reportRange, frames]);
 
   // After each commit: the appended items are drawn, the newest one followed when asked, the range reported.
   useEffect(() => {

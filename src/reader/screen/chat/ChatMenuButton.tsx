@@ -1,6 +1,7 @@
 // The floating chat menu: its button (the point the variable effects fly
 // to) and the panel of items above it, computed afresh on every build.
 
+import type { AppContext } from "../../../core/context/AppContext";
 import { runDetached } from "../../../core/context/ports";
 import { AppPageRouteName } from "../../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../../core/nav/navigation";
@@ -8,6 +9,7 @@ import { reportEvent } from "../../../core/track/reportEvent";
 import { isVoicedBook } from "../../../engine/stepping/readerRules";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController } from "../../../ui/useController";
+import { useAppServices } from "../../../ui/useService";
 import { openArchiveDialog } from "../../progress/openArchiveDialog";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
 import { CHAT_MENU_ITEMS, chatMenuItems, ChatMenuItemType as M } from "./chatMenuItems";
@@ -36,7 +38,7 @@ export function menuItemsOf(state: BookDetailsPageState): M[] {
 }
 
 /** What an item does when tapped. */
-export async function runMenuItem(state: BookDetailsPageState, type: M): Promise<void> {
+export async function runMenuItem(state: BookDetailsPageState, type: M, app: AppContext): Promise<void> {
   const rep = state.rep;
   const bookId = rep.book?.id ?? "";
   switch (type) {
@@ -69,7 +71,7 @@ export async function runMenuItem(state: BookDetailsPageState, type: M): Promise
     case M.saveRecord:
     case M.loadRecord:
       state.closeGuides();
-      await openArchiveDialog(type === M.loadRecord);
+      await openArchiveDialog(type === M.loadRecord, app);
       return;
     case M.review:
       await rep.showPromptDialog("非视觉化详情页菜单");
@@ -83,6 +85,7 @@ export async function runMenuItem(state: BookDetailsPageState, type: M): Promise
 
 export function ChatMenuButton(props: { state: BookDetailsPageState }) {
   const { state } = props;
+  const app = useAppServices();
   const open = useController(state.menu.menuOpen).value;
   const items = menuItemsOf(state);
   if (items.length === 0) return null;
@@ -106,7 +109,7 @@ export function ChatMenuButton(props: { state: BookDetailsPageState }) {
                 type="button"
                 role="menuitem"
                 className={styles.menuItem}
-                onClick={() => runDetached(runMenuItem(state, type), "chat menu item")}
+                onClick={() => runDetached(runMenuItem(state, type, app), "chat menu item")}
               >
                 <img src={assetUrl(CHAT_MENU_ITEMS[type].picture)} alt="" />
                 <span>{CHAT_MENU_ITEMS[type].label}</span>

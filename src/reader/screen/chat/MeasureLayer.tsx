@@ -2,10 +2,11 @@
 // screen's width in a hidden layer of the page, read after the next frame
 // (bottom minus top of each item's box), then taken away.
 import { type ReactNode, useEffect, useRef } from "react";
-import { ports, runDetached } from "../../../core/context/ports";
+import { runDetached } from "../../../core/context/ports";
 import { ChangeNotifier } from "../../../core/lang/ChangeNotifier";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { useController } from "../../../ui/useController";
+import { usePorts } from "../../../ui/useService";
 import type { Measurer } from "../readerPages";
 import styles from "./chatPage.module.css";
 
@@ -54,6 +55,7 @@ export function MeasureLayer(props: {
   render: (item: ChatItemModel, k: number) => ReactNode;
 }) {
   const measurer = useController(props.measurer);
+  const { frames } = usePorts();
   const box = useRef<HTMLDivElement>(null);
   const request = measurer.request;
   useEffect(() => {
@@ -61,7 +63,7 @@ export function MeasureLayer(props: {
     let live = true;
     runDetached(
       (async () => {
-        await ports.frames.nextFrame();
+        await frames.nextFrame();
         if (!live) return;
         const heights = [...(box.current?.children ?? [])].map((child) => child.getBoundingClientRect().height);
         measurer.answer(heights);
@@ -71,7 +73,7 @@ export function MeasureLayer(props: {
     return () => {
       live = false;
     };
-  }, [request, measurer]);
+  }, [request, measurer, frames]);
   if (!request) return null;
   return (
     <div ref={box} className={styles.measureLayer} style={{ width: props.width }} aria-hidden="true">

@@ -1,18 +1,19 @@
 // The chat page's guide overlays: the first-read guide's hand and text, the
 // long-press guide's cat and bubble, and the first auto-play guide's box.
 import { useRef } from "react";
-import { ports } from "../../../core/context/ports";
 import type { Timer } from "../../../platform/time/Clock";
 import type { AnimationController } from "../../../ui/animation/AnimationController";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
+import { usePorts } from "../../../ui/useService";
 import styles from "./guides.module.css";
 
 const LONG_PRESS_MS = 500;
 
 /** `showFirstReadGuide`'s layer: a tap or a long press anywhere dismisses it. */
 export function FirstReadGuideView({ voiced, onDismiss }: { voiced: boolean; onDismiss: () => void }) {
+  const { clock } = usePorts();
   const pressTimer = useRef<Timer | null>(null);
   const clear = () => {
     pressTimer.current?.cancel();
@@ -27,7 +28,7 @@ export function FirstReadGuideView({ voiced, onDismiss }: { voiced: boolean; onD
       onClick={onDismiss}
       onPointerDown={() => {
         clear();
-        pressTimer.current = ports.clock.timer(LONG_PRESS_MS, onDismiss);
+        pressTimer.current = clock.timer(LONG_PRESS_MS, onDismiss);
       }}
       onPointerUp={clear}
       onPointerCancel={clear}

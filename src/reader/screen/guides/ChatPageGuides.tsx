@@ -2,7 +2,7 @@
 // long press for scroll mode), the long-press guide from the 100th counted
 // tap, and the first auto-play guide of a voiced book. The page makes one
 // holder and disposes it with itself; the guides are overlay entries.
-import { ports } from "../../../core/context/ports";
+import type { AppContext } from "../../../core/context/AppContext";
 import { log } from "../../../core/log/log";
 import { KvStore } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
@@ -11,9 +11,7 @@ import { reportEvent } from "../../../core/track/reportEvent";
 import { isVoicedBook } from "../../../engine/stepping/readerRules";
 import type { Timer } from "../../../platform/time/Clock";
 import { AnimationController } from "../../../ui/animation/AnimationController";
-import { views } from "../../../ui/context";
 import type { OverlayEntry } from "../../../ui/overlay/OverlayService";
-import { readerServices } from "../../readerServices";
 import { FirstAutoPlayGuideView, FirstReadGuideView, LongPressBubble, LongPressCat } from "./ChatGuideViews";
 
 /** From this counted tap on the long-press guide may show. */
@@ -39,6 +37,7 @@ export class ChatPageGuides {
   tapCount = 0;
 
   constructor(
+    private readonly app: AppContext,
     private readonly bookId: () => string,
     /** Whether the chat theme is dark (the auto-play guide's pointer). */
     private readonly darkTheme: () => boolean = () => false,
@@ -65,7 +64,7 @@ export class ChatPageGuides {
     const voiced = isVoicedBook(this.bookId());
     if (!voiced && isScrollMode()) return;
     if (KvStore.getBool(this.firstReadKey(), false) || this.firstReadShown) return;
-    this.firstRead = views().overlay.insert(() => (
+    this.firstRead = this.app.views.overlay.insert(() => (
       <FirstReadGuideView voiced={voiced} onDismiss={() => this.dismissFirstReadGuide()} />
     ));
     reportEvent("e_first_read_guide_show");
@@ -86,7 +85,7 @@ export class ChatPageGuides {
     if (isAutoRead() || isVoicedBook(this.bookId())) return;
     this.tapCount += 1;
     if (this.tapCount < LONG_PRESS_GUIDE_TAPS) return;
-    if (readerServices().firstRun.longPressGuideShown || this.longPress) return;
+    if (this.app.reader.firstRun.longPressGuideShown || this.longPress) return;
     this.showFirstLongPressGuide();
   }
 
@@ -97,7 +96,7 @@ export class ChatPageGuides {
     const slide = new AnimationController(CAT_SLIDE_MS);
     const fade = new AnimationController(BUBBLE_FADE_MS);
     const guide: LongPressGuide = {
-      cat: views().overlay.insert(() => <LongPressCat slide={slide} />),
+      cat: this.app.views.overlay.insert(() => <LongPressCat slide={slide} />),
       bubble: null,
       slide,
       fade,
@@ -106,7 +105,7 @@ export class ChatPageGuides {
     slide.addStatusListener((status) => {
       log("judgeShowFirstLongPressGuide controller status: " + status);
       if (status === "completed" && !guide.bubble) {
-        guide.bubble = views().overlay.insert(() => <LongPressBubble fade={fade} />);
+        guide.bubble = this.app.views.overlay.insert(() => <LongPressBubble fade={fade} />);
         void fade.forward();
       } else if (status === "dismissed" && guide.bubble) {
         if (guide.bubble.mounted) guide.bubble.remove();
@@ -115,9 +114,9 @@ export class ChatPageGuides {
     });
     void slide.forward();
     void KvStore.setBool(storeKeys.longPressGuideShown(), true);
-    readerServices().firstRun.longPressGuideShown = true;
+    this.app.reader.firstRun.longPressGuideShown = true;
     reportEvent("e_first_long_press_guide_show");
-    this.longPressTimer = ports.clock.timer(LONG_PRESS_GUIDE_MS, () => {
+    this.longPressTimer = this.app.ports.clock.timer(LONG_PRESS_GUIDE_MS, () => {
       this.longPressTimer = null;
       this.judgeDismissFirstLongPressGuide();
     });
@@ -140,7 +139,7 @@ export class ChatPageGuides {
   /** A long press on the chat completed: both guides go, and the long-press guide never comes. */
   onLongPressCompleted(): void {
     this.dismissFirstReadGuide();
-    const flags = readerServices().firstRun;
+    const flags = this.app.reader.firstRun;
     if (!flags.longPressGuideShown) {
       flags.longPressGuideShown = true;
       void KvStore.setBool(storeKeys.longPressGuideShown(), true);
@@ -158,11 +157,14 @@ export class ChatPageGuides {
     if (!isVoicedBook(bookId) || !KvStore.getBool(storeKeys.autoPlayGuideOfBook(bookId), true)) return;
     if (isScrollMode() || KvStore.getBool(storeKeys.firstAutoPlayGuide(), false) || this.autoPlay) return;
     const dark = this.darkTheme();
-    const entry = views().overlay.insert(() => (
+    const entry = this.app.views.overlay.insert(() => (
       <FirstAutoPlayGuideView dark={dark} onTap={() => this.removeFirstAutoPlayGuide()} />
     ));
     reportEvent("e_first_auto_play_sk_guide_show");
-    this.autoPlay = { entry, timer: ports.clock.timer(AUTO_PLAY_GUIDE_MS, () => this.removeFirstAutoPlayGuide()) };
+    this.autoPlay = {
+      entry,
+      timer: this.app.ports.clock.timer(AUTO_PLAY_GUIDE_MS, () => this.removeFirstAutoPlayGuide()),
+    };
   }
 
   removeFirstAutoPlayGuide(): void {

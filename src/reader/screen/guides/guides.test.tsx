@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../../core/ab/abSwitches";
-import { fillSection } from "../../../core/context/AppContext";
+import { type AppContext, fillSection } from "../../../core/context/AppContext";
 import { KvStore } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
 import { rawKey } from "../../../core/store/testing/rawKey";
@@ -12,7 +12,7 @@ import { ensureNoLeaks } from "../../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../../core/testing/testContext";
 import { FakeVolumeWatcher } from "../../../platform/volume/VolumeWatcher";
 import { views } from "../../../ui/context";
-import { readerServices } from "../../readerServices";
+import { render } from "../../../ui/testing/renderInContext";
 import { isProgressTipDue, ReaderFlowCtr } from "../ReaderFlowCtr";
 import { ReaderGuideHelper } from "../ReaderGuideHelper";
 import { ReaderTipQueue } from "../ReaderTipQueue";
@@ -22,8 +22,9 @@ import { requestVolume } from "./volumePrompt";
 ensureNoLeaks();
 
 let fakes: TestFakes;
+let context: AppContext;
 beforeEach(() => {
-  fakes = useTestContext().fakes;
+  ({ fakes, context } = useTestContext());
 });
 afterEach(cleanup);
 
@@ -44,7 +45,7 @@ describe("the first-read guide", () => {
     ["nianlun1", true, true, "first_read_guide_script"],
   ])("of book %s in scroll mode %s shows %s", async (bookId, scroll, shows, flag) => {
     await UserKvStore.setBool(storeKeys.readModeScroll(), scroll);
-    const guides = new ChatPageGuides(() => bookId);
+    const guides = new ChatPageGuides(context, () => bookId);
     guides.showFirstReadGuide();
     guides.showFirstReadGuide();
     expect([guides.firstReadShown, overlays()]).toEqual([shows, shows ? 1 : 0]);
@@ -57,7 +58,7 @@ describe("the first-read guide", () => {
   });
 
   it("says how to read, and the long press only where a book is not voiced", () => {
-    const guides = new ChatPageGuides(() => "b1");
+    const guides = new ChatPageGuides(context, () => "b1");
     void UserKvStore.setBool(storeKeys.readModeScroll(), false);
     guides.showFirstReadGuide();
     const entry = views().overlay.entries[0];
@@ -71,7 +72,7 @@ describe("the first-read guide", () => {
 describe("the long-press guide", () => {
   it("comes with the 100th counted tap, not before, and goes 5 s later", async () => {
     await UserKvStore.setBool(storeKeys.readModeScroll(), false);
-    const guides = new ChatPageGuides(() => "b1");
+    const guides = new ChatPageGuides(context, () => "b1");
     for (let i = 1; i < LONG_PRESS_GUIDE_TAPS; i++) guides.countTap();
     expect(guides.longPressShown).toBe(false);
     guides.countTap();
@@ -96,14 +97,14 @@ describe("the long-press guide", () => {
     ["in a voiced book", "nianlun1", false],
   ])("counts no tap %s", async (_, bookId, autoRead) => {
     await KvStore.setBool(storeKeys.autoRead(), autoRead);
-    const guides = new ChatPageGuides(() => bookId);
+    const guides = new ChatPageGuides(context, () => bookId);
     for (let i = 0; i < LONG_PRESS_GUIDE_TAPS; i++) guides.countTap();
     expect([guides.tapCount, guides.longPressShown]).toEqual([0, false]);
   });
 
   it("never comes once a long press completed, and the page's end takes every guide", async () => {
     await UserKvStore.setBool(storeKeys.readModeScroll(), false);
-    const guides = new ChatPageGuides(() => "b1");
+    const guides = new ChatPageGuides(context, () => "b1");
     guides.showFirstReadGuide();
     guides.onLongPressCompleted();
     for (let i = 0; i < LONG_PRESS_GUIDE_TAPS; i++) guides.countTap();
@@ -115,7 +116,7 @@ describe("the long-press guide", () => {
 describe("the first auto-play guide", () => {
   it("shows once in a voiced book's tap mode, for 3 s", async () => {
     await UserKvStore.setBool(storeKeys.readModeScroll(), false);
-    const guides = new ChatPageGuides(() => "nianlun1");
+    const guides = new ChatPageGuides(context, () => "nianlun1");
     guides.showFirstAutoPlayGuide();
     render(views().overlay.entries[0].build());
     expect(screen.getByRole("button").textContent).toBe("点击继续自动阅读");
@@ -166,7 +167,7 @@ describe("the volume prompt", () => {
   it("goes through the reader's system volume", async () => {
     const volume = new FakeVolumeWatcher();
     volume.level = 0.5;
-    fillSection(readerServices(), { systemVolume: volume });
+    fillSection(context.reader, { systemVolume: volume });
     expect(await new ReaderGuideHelper().requestVolume("nianlun1")).toBe(false);
     expect(askEvents()).toEqual(["pre", "already"]);
   });
@@ -176,7 +177,7 @@ describe("the visual reader's queued guides", () => {
   let queue: ReaderTipQueue;
   beforeEach(() => {
     queue = new ReaderTipQueue();
-    readerServices().tips.queue = queue;
+    context.reader.tips.queue = queue;
   });
 
   it("queue the card auto-read guide for group _a beside the entries, and the sound tip, each once", async () => {
@@ -192,7 +193,7 @@ describe("the visual reader's queued guides", () => {
   });
 
   it("store their flags also without a tip layer", async () => {
-    readerServices().tips.queue = null;
+    context.reader.tips.queue = null;
     queue.dispose();
     const helper = new ReaderGuideHelper();
     await helper.showDungeonUnlockGuideOnce(true);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../core/nav/AppNavigator";
 import { setAppNavigator } from "../../../core/nav/navigation";
@@ -11,6 +11,7 @@ import { chat, storyBook } from "../../../engine/testing/storyFixtures";
 import type { BookModel } from "../../../model/book/BookModel";
 import { FakeLinkOpener } from "../../../platform/links/LinkOpener";
 import { pageRoute } from "../../../ui/navigation/routes";
+import { render } from "../../../ui/testing/renderInContext";
 import { useSharedViewsTest } from "../../../ui/testing/sharedViewsTestKit";
 import { setUpVisit, type VisitKit } from "../testing/visitKit";
 import { BookRatingPanel, VisualBookRatingPanel } from "./BookRatingPanel";

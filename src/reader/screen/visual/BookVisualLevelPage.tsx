@@ -1,11 +1,11 @@
 import { currentAbSwitchConfig } from "../../../core/ab/abSwitches";
 import { runDetached } from "../../../core/context/ports";
-import { findProvided } from "../../../core/context/provided";
 import { layeredBackgroundFlag } from "../../../engine/services/storySwitchFlags";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useWillPop } from "../../../ui/navigation/RouteContext";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
+import { useService } from "../../../ui/useService";
 import { VisualBackgroundStage } from "../../views/stage/BackgroundStage";
 import { BookVisualRep } from "../BookVisualRep";
 import { onVisualReaderBack } from "../datingPlots";
@@ -19,7 +19,7 @@ import styles from "./visual.module.css";
  * button. Back never closes it by itself: the leave step does.
  */
 export default function BookVisualLevelPage() {
-  const rep = findProvided(BookVisualRep);
+  const rep = useService(BookVisualRep);
   const screen = useScreenSize();
   useController(rep);
   const leave = () => runDetached(onVisualReaderBack(), "BookVisualLevelPageState.leave");

@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { currentAbSwitchConfig } from "../../../core/ab/abSwitches";
-import { findProvided } from "../../../core/context/provided";
 import { isOrdinarySession } from "../../../engine/reader/ReadingSession";
 import { layeredBackgroundFlag } from "../../../engine/services/storySwitchFlags";
 import { assetUrl } from "../../../ui/images/assetUrl";
@@ -8,6 +7,7 @@ import { useRouteScope, useWillPop } from "../../../ui/navigation/RouteContext";
 import { PageStateView } from "../../../ui/state/PageStateView";
 import { useController, useSelected } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
+import { useService } from "../../../ui/useService";
 import { VisibilityDetector } from "../../../ui/visibility/VisibilityDetector";
 import { ChatBackgroundView } from "../../media/ChatBackgroundView";
 import { ChatBackgroundViewState } from "../../media/ChatBackgroundViewState";
@@ -104,7 +104,7 @@ function Stage(props: { page: BookVisualPageState; openCatalogue: () => void }) 
 export default function BookVisualPage(props: { args: VisualPageArgs; hooks: ReaderVisitHooks }) {
   const { route, navigator } = useRouteScope();
   const screen = useScreenSize();
-  const rep = findProvided(BookVisualRep);
+  const rep = useService(BookVisualRep);
   const page = useHeldState(
     () =>
       new BookVisualPageState(

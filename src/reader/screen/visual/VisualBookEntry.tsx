@@ -2,9 +2,9 @@ import { AnimationController } from "../../../ui/animation/AnimationController";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController, useSelected } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
+import { useAppServices } from "../../../ui/useService";
 import { StoryImage } from "../../messages/StoryImage";
 import { useHeldState } from "../../messages/viewLifetime";
-import { readerServices } from "../../readerServices";
 import type { BookVisualRep } from "../BookVisualRep";
 import { loadingText, progressBarGeometry } from "./entryProgress";
 import styles from "./visual.module.css";
@@ -16,8 +16,10 @@ class EntryFades {
   /** Which of the two entry animations this visit shows; consecutive visits take them in turn. */
   readonly picture: boolean;
 
-  constructor(private readonly rep: BookVisualRep) {
-    const flags = readerServices().entry;
+  constructor(
+    private readonly rep: BookVisualRep,
+    flags: { picture: boolean },
+  ) {
     flags.picture = !flags.picture;
     this.picture = flags.picture;
     rep.gifFade = this.gifFade;
@@ -69,8 +71,9 @@ function ProgressBar(props: { width: number; progress: number }) {
 export function VisualBookEntry(props: { rep: BookVisualRep; progress: number; onBack: () => void }) {
   const { rep, progress } = props;
   const screen = useScreenSize();
+  const { entry } = useAppServices().reader;
   const fades = useHeldState(
-    () => new EntryFades(rep),
+    () => new EntryFades(rep, entry),
     (f) => f.dispose(),
   );
   const gif = useController(fades.gifFade).value;

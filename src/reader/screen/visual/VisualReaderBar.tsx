@@ -9,6 +9,7 @@ import { AnimationController } from "../../../ui/animation/AnimationController";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
+import { useAppServices } from "../../../ui/useService";
 import { isChannelVolumeOn } from "../../media/BgmCtr";
 import { useHeldState } from "../../messages/viewLifetime";
 import { WardrobeShopEntry } from "../../options/WardrobeShopEntry";
@@ -56,6 +57,7 @@ class BarState {
 }
 
 function SideMenu(props: { rep: BookVisualRep; animation: AnimationController; openSettings: () => void }) {
+  const app = useAppServices();
   const { rep, animation } = props;
   const value = useController(animation).value;
   const screen = useScreenSize();
@@ -110,8 +112,8 @@ function SideMenu(props: { rep: BookVisualRep; animation: AnimationController; o
             reportEvent("e_chat_menu_item_click", { item: "属性" });
             rep.openVarsPage();
           })}
-        {item("icon_archive", "存档", () => runDetached(openArchiveDialog(false), "the archive dialog"))}
-        {item("icon_load", "读档", () => runDetached(openArchiveDialog(true), "the archive dialog"))}
+        {item("icon_archive", "存档", () => runDetached(openArchiveDialog(false, app), "the archive dialog"))}
+        {item("icon_load", "读档", () => runDetached(openArchiveDialog(true, app), "the archive dialog"))}
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useTestContext } from "../../../core/testing/testContext";
+import { render } from "../../../ui/testing/renderInContext";
 import { useSharedViewsTest } from "../../../ui/testing/sharedViewsTestKit";
 import { BookEndView } from "./BookEndView";
 import { bookEndButtonWidth, bookEndStatusText, bookEndTitle } from "./bookEnd";

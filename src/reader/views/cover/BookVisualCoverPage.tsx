@@ -4,7 +4,7 @@ import { PageStateView } from "../../../ui/state/PageStateView";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { useViewBoundState } from "../../../ui/ViewBoundState";
-import { readerSlots } from "../../slots";
+import { useReaderSlots } from "../../slots";
 import styles from "./BookVisualCoverPage.module.css";
 import { BookVisualCoverPageState, type VisualCoverArgs } from "./BookVisualCoverPageState";
 import { CoverContentType } from "./CoverContentType";
@@ -54,7 +54,7 @@ export default function BookVisualCoverPage(props: { args: VisualCoverArgs }) {
   const [collapse, setCollapse] = useState(0);
   const [catalogueOpen, setCatalogueOpen] = useState(false);
   const openCatalogue = () => setCatalogueOpen(true);
-  const { CoverContentTabBar, StartReadingBar } = readerSlots().bookCity;
+  const { CoverContentTabBar, StartReadingBar } = useReaderSlots().bookCity;
   const content = () => (
     <div className={styles.page}>
       <div

@@ -2,7 +2,6 @@
 // the introduction and detail sections, the placeholder, the back layer and
 // the empty top layer.
 
-import { findProvided } from "../../../core/context/provided";
 import type { ValueNotifier } from "../../../core/lang/ChangeNotifier";
 import { popPage } from "../../../core/nav/navigation";
 import { AppImageView } from "../../../ui/common/AppImageView";
@@ -10,7 +9,7 @@ import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import type { BookVisualRep } from "../../screen/BookVisualRep";
-import { readerSlots } from "../../slots";
+import { useReaderSlots } from "../../slots";
 import { BookIntroPanel } from "../../slotViews";
 import styles from "./BookVisualCoverPage.module.css";
 import { CoverContentType } from "./CoverContentType";
@@ -78,7 +77,7 @@ export function BookCoverInfoSection(props: { rep: BookVisualRep; isDetail: bool
 
 /** The catalogue card and the introduction, on the detail tab. */
 export function BookCoverDetailSection(props: { rep: BookVisualRep; isDetail: boolean; onOpenCatalog: () => void }) {
-  const { BookIntroContent } = readerSlots().bookCity;
+  const { BookIntroContent } = useReaderSlots().bookCity;
   return (
     <div className={styles.detail}>
       <BookIntroContent reader={props.rep} mode={props.isDetail ? 3 : 1} onOpenCatalog={props.onOpenCatalog} />
@@ -113,6 +112,6 @@ export function CoverBackButtonLayer() {
 
 /** Looks the comment-posting controller up, without listening, and draws nothing. */
 export function CoverTopLayer() {
-  readerSlots().comments.posting();
+  useReaderSlots().comments.posting();
   return null;
 }

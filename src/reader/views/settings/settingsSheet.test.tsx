@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ValueNotifier } from "../../../core/lang/ChangeNotifier";
 import { useTestContext } from "../../../core/testing/testContext";
@@ -7,6 +7,7 @@ import { AudioSoundTrack, ReadMode } from "../../../model/enums";
 import type { FakeClock } from "../../../platform/time/FakeClock";
 import type { FakeFrameScheduler } from "../../../platform/time/FrameScheduler";
 import { AnimationController } from "../../../ui/animation/AnimationController";
+import { render } from "../../../ui/testing/renderInContext";
 import { type ChannelVolumes, ReaderSettingsPanel } from "./ReaderSettingsPanel";
 import { type BookSoundSwitches, volumeRows } from "./readerSettings";
 import { TypewriterText } from "./TypewriterText";

@@ -45,7 +45,7 @@ export function ClothCornerMark(props: { cloth: CornerMarkCloth }) {
   const url = props.cloth.corner_mark_url ?? "";
   return (
     <div className={styles.cornerMark} data-testid="corner-mark">
-      {url !== "" && <img className={styles.cornerPicture} src={url.startsWith("http") ? url : assetUrl(url)} alt="" />}
+      {url !== "" && <img className={styles.cornerPicture} src={assetUrl(url)} alt="" />}
       <span className={styles.cornerText}>
         {spans.map((span, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the characters keep their order

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 // The book introduction panel's frame, checked on the book city's panel.
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BookIntroPanel } from "../../../bookcity";
 import { ChangeNotifier } from "../../../core/lang/ChangeNotifier";
 import { useTestContext } from "../../../core/testing/testContext";
 import { BookModel } from "../../../model/book/BookModel";
+import { render } from "../../../ui/testing/renderInContext";
 
 beforeEach(() => {
   useTestContext();

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ValueNotifier } from "../../../core/lang/ChangeNotifier";
 import { useTestContext } from "../../../core/testing/testContext";
+import { render } from "../../../ui/testing/renderInContext";
 import { cornerMarkSpans, isMirrorUrl } from "./smallViews";
 import { VipGoodsItem } from "./VipGoodsItem";
 import { ClothCornerMark, MirrorView } from "./WardrobeViews";

@@ -3,6 +3,7 @@ import { BACKGROUND_VIDEO_LAYER, type ChatBackgroundModel } from "../../../model
 import { type FileSourceUrl, HtmlVideoPlayer } from "../../../platform/video/HtmlVideoPlayer";
 import type { VideoSource } from "../../../platform/video/NativeVideoPlayer";
 import { LottieView } from "../../../ui/gallery/LottieView";
+import { usePorts } from "../../../ui/useService";
 import { fileObjectUrl } from "../../media/useMediaSource";
 import styles from "./BackgroundStage.module.css";
 import { ReaderVideoItemState, type VideoItemServices } from "./ReaderVideoItemState";
@@ -58,12 +59,13 @@ export function ReaderVideoItem(props: { layer: ChatBackgroundModel; isTop: bool
   const layer = useRef(props.layer);
   layer.current = props.layer;
   const { isTop, services } = props;
+  const { files } = usePorts();
   const [phase, setPhase] = useState<LayerVideoPhase>("loading");
   useEffect(() => {
     const element = video.current;
     if (!element) return;
     const made = new ReaderVideoItemState(layer.current, isTop, services);
-    const player = new LayerVideoPlayer(element, fileObjectUrl, setPhase);
+    const player = new LayerVideoPlayer(element, (path) => fileObjectUrl(files, path), setPhase);
     state.current = made;
     made.onViewReady(player);
     return () => {
@@ -72,7 +74,7 @@ export function ReaderVideoItem(props: { layer: ChatBackgroundModel; isTop: bool
       setPhase("loading");
       if (state.current === made) state.current = null;
     };
-  }, [isTop, services]);
+  }, [isTop, services, files]);
   useEffect(() => {
     const made = state.current;
     if (made && made.layer !== props.layer) made.onLayerChanged(props.layer);

@@ -1,5 +1,4 @@
 import { runDetached } from "../../../core/context/ports";
-import { isHttpUrl } from "../../../core/images/imageUrls";
 import { log } from "../../../core/log/log";
 import type { ReadingSession } from "../../../engine/reader/ReadingSession";
 import type { BranchingStoryEngine } from "../../../engine/services/BranchingStoryEngine";
@@ -10,6 +9,7 @@ import {
 } from "../../../model/progress/ChatBackgroundModel";
 import type { Unsubscribe } from "../../../platform/audio/AudioPlayer";
 import type { NativeVideoPlayer } from "../../../platform/video/NativeVideoPlayer";
+import { videoSourceOf } from "../../media/videoSource";
 
 /** The "http" video of a layer that only keeps its player alive: it never loads. */
 export const PLACEHOLDER_VIDEO = "http";
@@ -59,8 +59,9 @@ export class ReaderVideoItemState {
     const url = this.layer.videoUrl ?? "";
     if (!player || url === PLACEHOLDER_VIDEO || url === "") return;
     // The web player reads a pre-cached video through its bytes; a native player takes either as a network source.
-    const kind = isHttpUrl(url) ? "network" : "file";
-    await player.loadSource({ path: url, kind, loop: this.layer.videoLoopStatus === LOOPING_VIDEO });
+    const source = videoSourceOf(url);
+    if (!source) return;
+    await player.loadSource({ ...source, loop: this.layer.videoLoopStatus === LOOPING_VIDEO });
   }
 
   /** The item was rebuilt with its slot's new model; the same video in the same state is not loaded again. */
@@ -79,7 +80,7 @@ export class ReaderVideoItemState {
     const url = player?.loadedPath ?? "";
     if (!player || url === "" || this.disposed) return;
     const current = this.services.engine.videoBackground;
-    if (!current || current.videoUrl !== url) {
+    if (!current || videoSourceOf(current.videoUrl ?? "")?.path !== url) {
       log("过了2");
       log("item url: " + this.layer.videoUrl);
       log("current url: " + current?.videoUrl);

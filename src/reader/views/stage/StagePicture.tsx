@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect, useRef } from "react";
-import { ports } from "../../../core/context/ports";
+import type { Clock } from "../../../platform/time/Clock";
 import type { AnimationController, AnimationCourse } from "../../../ui/animation/AnimationController";
+import { usePorts } from "../../../ui/useService";
 import { UrlImageView } from "../UrlImageView";
 import styles from "./BackgroundStage.module.css";
 
@@ -8,9 +9,10 @@ import styles from "./BackgroundStage.module.css";
  * Runs the element's opacity after the fade: a run of the fade goes to the
  * compositor as one linear animation from where the run stands, so its
  * frames cost the page nothing; at rest the opacity is the fade's value.
- * Without the animation interface, each tick writes the opacity.
+ * Without the animation interface, each tick writes the opacity. `clock`
+ * is the fade's, which its runs' start times are read on.
  */
-export function followFade(element: HTMLElement, fade: AnimationController): () => void {
+export function followFade(element: HTMLElement, fade: AnimationController, clock: Clock): () => void {
   let running: { course: AnimationCourse; animation: Animation } | null = null;
   const settle = () => {
     running?.animation.cancel();
@@ -26,7 +28,7 @@ export function followFade(element: HTMLElement, fade: AnimationController): () 
         easing: "linear",
         fill: "forwards",
       });
-      animation.currentTime = Math.max(0, ports.clock.now() - course.startedAt);
+      animation.currentTime = Math.max(0, clock.now() - course.startedAt);
       running = { course, animation };
       return;
     }
@@ -56,11 +58,12 @@ export const FadedPicture = memo(function FadedPicture(props: {
 }) {
   const box = useRef<HTMLDivElement>(null);
   const { fade } = props;
+  const { clock } = usePorts();
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    return followFade(element, fade);
-  }, [fade]);
+    return followFade(element, fade, clock);
+  }, [fade, clock]);
   return (
     <div ref={box} className={styles.layer} data-fade>
       {props.url && (

@@ -142,6 +142,18 @@ describe("the branching stage's video layers", () => {
     top.state.tearDown();
   });
 
+  it.each(["javascript:alert(1)", "http:/api/account/info", "/api/a.webm", "blob:http://x/a"])(
+    "loads no video layer from %s",
+    async (video) => {
+      const record = layer(video, 2);
+      session().topLayerRecord = record;
+      const top = item(record, true);
+      await settle();
+      expect(top.player.loads).toEqual([]);
+      top.state.tearDown();
+    },
+  );
+
   it.each([
     [2, true],
     [1, false],

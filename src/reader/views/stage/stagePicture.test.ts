@@ -35,7 +35,7 @@ describe("followFade", () => {
     const frames = ports.frames as FakeFrameScheduler;
     const fade = new AnimationController(1000, ports, { value: 1 });
     const { element, animations, style } = fakeElement();
-    const stop = followFade(element, fade);
+    const stop = followFade(element, fade, clock);
     expect(style.opacity).toBe("1");
     const run = fade.reverse(1);
     await clock.advance(100);
