@@ -1,8 +1,8 @@
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 import type { BookModel } from "../model/book/BookModel";
-import { bookCity } from "./context";
 import type { FrontPageAnswers } from "./FrontPageAnswers";
 import { readFrontPage } from "./FrontPageAnswers";
+import { frontPageAnswers } from "./frontPageStart";
 
 /** One list tab of the category page: the books of the front page and their load status. */
 export class BoutiqueListModel extends ChangeNotifier {
@@ -13,7 +13,7 @@ export class BoutiqueListModel extends ChangeNotifier {
   /** The JSON text of the books shown: an answer equal to it leaves the cards as they are. */
   private shownText: string | null = null;
 
-  constructor(private readonly answers: FrontPageAnswers = bookCity().frontPage) {
+  constructor(private readonly answers: FrontPageAnswers = frontPageAnswers()) {
     super();
   }
 

@@ -28,8 +28,8 @@ export interface BookCityServices {
   readonly shelfRefresh: ValueNotifier<boolean>;
   /** The shared marker, made at its first use. */
   readonly marker: { value: BookCityMarker | null };
-  /** The front page's early request and the answer kept for the next start. */
-  readonly frontPage: FrontPageAnswers;
+  /** The front page's early request and the answer kept for the next start, made at first use. */
+  readonly frontPage: { value: FrontPageAnswers | null };
   /** The reading pages' colours, made at first use. */
   readonly palette: { value: ReaderPalette | null };
   homeTabs: BackToTopPort;

@@ -25,13 +25,15 @@ const ok = (data: unknown) => ({ code: 1, msg: "success", data });
 const names = (books: BookModel[] | null) => books?.map((b) => b.name) ?? null;
 const frontPageCalls = () => kit.server.callsOf("book/front_page").length;
 const answerBooks = (...ids: string[]) =>
-  kit.server.on("book/front_page", () => ok({ books: ids.map((id) => bookJson(id, { cross_image: `c${id}.webp` })) }));
+  kit.server.on("book/front_page", () =>
+    ok({ books: ids.map((id) => bookJson(id, { cross_image: `https://cdn.example/c${id}.webp` })) }),
+  );
 
 describe("the front page's early request", () => {
   it("is the list's load: a list made after the answer shows it at once, and no second request goes out", async () => {
     answerBooks("1", "2");
     await requestFrontPageEarly();
-    expect(firstFrontPageCovers(1)).toEqual(["/c1.webp"]);
+    expect(firstFrontPageCovers(1)).toEqual(["https://cdn.example/c1.webp"]);
     const model = new BoutiqueListModel();
     model.showFirstFrame();
     const shown = model.books;

@@ -1,9 +1,17 @@
 // What the launch flow does for the front-page list before the home screen
 // shows: the list's request sent early, and the pictures its first frame
 // will show.
+import { mediaUrl } from "../core/images/mediaAddress";
 import { bookCity } from "./context";
+import { FrontPageAnswers } from "./FrontPageAnswers";
 import { bookCityTabs } from "./tabs";
-import { assetUrl } from "./views/pictureUrl";
+
+/** The run's front-page answers, made at first use (the request core comes with them). */
+export function frontPageAnswers(): FrontPageAnswers {
+  const slot = bookCity().frontPage;
+  slot.value ??= new FrontPageAnswers();
+  return slot.value;
+}
 
 /**
  * Sends the front page's request now, for the "全部" list to take; without
@@ -11,10 +19,13 @@ import { assetUrl } from "./views/pictureUrl";
  */
 export function requestFrontPageEarly(): Promise<void> {
   if (bookCityTabs().length === 0) return Promise.resolve();
-  return bookCity().frontPage.requestEarly();
+  return frontPageAnswers().requestEarly();
 }
 
-/** The addresses of the first `count` card pictures the list's first frame would show. */
+/** The addresses of the first `count` card pictures the list's first frame would show, as the cards load them. */
 export function firstFrontPageCovers(count: number): string[] {
-  return bookCity().frontPage.firstCovers(count).map(assetUrl);
+  return frontPageAnswers()
+    .firstCovers(count)
+    .map(mediaUrl)
+    .filter((url): url is string => url !== null);
 }
