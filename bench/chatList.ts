@@ -251,7 +251,7 @@ export async function chatListBench(): Promise<void> {
     );
     console.log(
       barLine(
-        "taps",
+        "the taps' frames",
         runs.map((r) => r.tapFrames),
         statics.map((s) => s.taps),
         CPU_SLOWDOWN,
