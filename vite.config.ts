@@ -1,14 +1,14 @@
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
-import { configDefaults, defineConfig } from "vitest/config";
+import { defineConfig } from "vitest/config";
 import { loadBuildSettings } from "./config/settings.ts";
 import { compileHints } from "./scripts/compileHints.ts";
 import { inlineScripts } from "./scripts/inlineScripts.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { preloadStartupServices, startupChunks } from "./scripts/startupChunks.ts";
+import { LayerSequencer, testProjects } from "./scripts/testProjects.ts";
 
 const WEB_SHIM = "story-web-shim";
-const BARE_TESTS = "src/**/*.bare.test.tsx";
 
 /** The page shim runs as a classic script in the pages' own scope: its names stay inside a function. */
 function wrapWebShim(): Plugin {
@@ -63,30 +63,10 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: "node",
     testTimeout: 20000,
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: "app",
-          include: [
-            "src/**/*.test.ts",
-            "src/**/*.test.tsx",
-            "server/**/*.test.ts",
-            "scripts/**/*.test.ts",
-            "lint/**/*.test.ts",
-            "integration/**/*.test.ts",
-          ],
-          exclude: [...configDefaults.exclude, BARE_TESTS],
-          setupFiles: [
-            "src/core/testing/vitestSetup.ts",
-            "src/model/testing/modelTestSetup.ts",
-            "src/engine/testing/engineTestSetup.ts",
-            "src/shell/testing/vitestSetup.ts",
-          ],
-        },
-      },
-      // Views drawn under a context the test gives its provider, with no set-up making a current one.
-      { extends: true, test: { name: "views without set-up", include: [BARE_TESTS] } },
-    ],
+    // Threads start and take their modules faster than processes; see testProjects.ts for the rest.
+    pool: "threads",
+    isolate: false,
+    sequence: { sequencer: LayerSequencer },
+    projects: testProjects(),
   },
 }));

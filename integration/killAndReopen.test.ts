@@ -18,12 +18,13 @@ import type { FakeLifecycle } from "../src/platform/lifecycle/AppLifecycle";
 import { IndexedDbKvBackend } from "../src/platform/store/IndexedDbKvBackend";
 import { openChapterAtStart, storedPosition } from "./readerWalk";
 import { setUpStoryApp } from "./storyApp";
-import { type StoryServer, setUpClient, startStoryServer } from "./storyServer";
+import { type DeviceClock, type StoryServer, setUpClient, startStoryServer } from "./storyServer";
 
 const BOOK = "10001";
 const CHAPTER = "20001";
 
 let server: StoryServer;
+let clock: DeviceClock;
 
 beforeAll(async () => {
   server = await startStoryServer();
@@ -34,7 +35,7 @@ afterAll(() => server.close());
 async function openApp(factory: IDBFactory) {
   const backend = await IndexedDbKvBackend.open("story-kv", () => {}, factory);
   const engine = setUpStoryApp();
-  setUpClient(server, { backend });
+  ({ clock } = setUpClient(server, { backend }));
   engine.reader.readMode = ReadMode.onlyOne;
   return engine.reader;
 }
@@ -48,8 +49,9 @@ async function burst(reader: Awaited<ReturnType<typeof openApp>>, taps: number):
   return reader.session.items.map((item) => item.id ?? "");
 }
 
-/** The app is killed: a new context takes the old one's place, which is never closed. */
+/** The app is killed: its timers end, and a new context takes the old one's place, which is never closed. */
 function kill(): void {
+  clock.stop();
   setAppContext(createTestContext().context);
 }
 

@@ -26,6 +26,7 @@ import { FakeHost } from "../src/platform/host/FakeHost";
 import { HOME_CHANNEL } from "../src/platform/host/HostBridge";
 import { createFetchAdapter } from "../src/platform/net/fetchAdapter";
 import { type KvBackend, MemoryKvBackend } from "../src/platform/store/KvBackend";
+import type { Timer } from "../src/platform/time/Clock";
 import { SystemClock } from "../src/platform/time/SystemClock";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -69,9 +70,35 @@ export async function startStoryServer(options: { databaseFile?: string } = {}):
   };
 }
 
+/** The real clock of a device under test; `stop` ends its timers, as they end with a killed app. */
+export class DeviceClock extends SystemClock {
+  private readonly timers = new Set<Timer>();
+
+  override timer(ms: number, callback: () => void): Timer {
+    const timer = super.timer(ms, () => {
+      this.timers.delete(timer);
+      callback();
+    });
+    this.timers.add(timer);
+    return timer;
+  }
+
+  override periodic(ms: number, callback: (timer: Timer) => void): Timer {
+    const timer = super.periodic(ms, callback);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  stop(): void {
+    for (const timer of this.timers) timer.cancel();
+    this.timers.clear();
+  }
+}
+
 export interface ClientUnderTest {
   host: FakeHost;
   ui: FakeUi;
+  clock: DeviceClock;
   /** The account and pay controllers, as the core's ports. */
   accounts: AccountAndPay;
   lines: string[];
@@ -102,10 +129,11 @@ export function setUpClient(
   const ui = new FakeUi();
   const lines: string[] = [];
   setLogSink((line) => lines.push(line));
+  const clock = new DeviceClock();
   installPorts({
     host,
     ui,
-    clock: new SystemClock(),
+    clock,
     platform: "android",
     http: createFetchAdapter({ connectTimeoutMs: 2000, receiveTimeoutMs: options.receiveTimeoutMs ?? 2000 }),
   });
@@ -119,6 +147,7 @@ export function setUpClient(
   return {
     host,
     ui,
+    clock,
     accounts,
     lines,
     reports: (eventName) =>

@@ -3,7 +3,9 @@ import { refusedByPlugin } from "./pluginRun";
 
 // The rule against ambient lookups in views, as the lint step runs it over
 // .tsx files: each case is one small view file and the texts refused in it.
-const cases: [what: string, tsx: string, refused: string[]][] = [
+type Case = [what: string, tsx: string, refused: string[]];
+
+const cases: Case[] = [
   [
     "a controller, the context and the slots looked up while drawing",
     "export const A = () => <b>{findProvided(Ctr).title}{appContext().views.x}{readerSlots().pay.y}</b>;",
@@ -26,17 +28,42 @@ const cases: [what: string, tsx: string, refused: string[]][] = [
   ],
 ];
 
-let refusedByFile = new Map<string, string[]>();
+// The rule against the getters of the current context, as the lint step runs it over views.
+const getterCases: Case[] = [
+  [
+    "sections and services read without a context, while drawing and in a handler",
+    "export function A() {\n  const tabs = bookCity().homeTabs;\n  return <i onClick={() => readerActions().checkActionGate()}>{accountPort().isVip}{views().overlay}</i>;\n}",
+    ["bookCity()", "readerActions()", "accountPort()", "views()"],
+  ],
+  [
+    "the A/B config, the open reader and the engine's services",
+    "export const A = () => <b>{currentAbSwitchConfig()?.tag(t)}{openReader().book}{StoryServices.reporter}{enginePorts.x}</b>;",
+    ["currentAbSwitchConfig()", "openReader()", "StoryServices.reporter", "enginePorts.x"],
+  ],
+  [
+    "a class's instance and shared getters",
+    "export const A = () => <b>{EnergyHolder.instance.energyBalance.value}{AutoReadHelper.shared.isPaused}</b>;",
+    ["EnergyHolder.instance", "AutoReadHelper.shared"],
+  ],
+  [
+    "the forms given the view's context, local names and a suppressed entry",
+    "export function A() {\n  const app = useAppServices();\n  const { views } = app;\n  return <b>{currentReaderCtr(app).book}{EnergyHolder.of(app)}{app.bookCity.x}{views.overlay}{this.instance}{props.shared}</b>;\n}\n// biome-ignore lint/plugin/viewGetters: an entry made at start-up\nexport const entry = () => shellState();",
+    [],
+  ],
+];
 
-beforeAll(() => {
-  refusedByFile = refusedByPlugin(
-    "viewLookups.grit",
-    Object.fromEntries(cases.map(([, tsx], i) => [`case${i}.tsx`, tsx])),
-  );
-});
-
-describe("the lint rule on lookups in views", () => {
-  it.each(cases.map(([what, , refused], i) => ({ what, refused, i })))("$what", ({ refused, i }) => {
-    expect(refusedByFile.get(`case${i}.tsx`) ?? []).toEqual(refused);
+/** Runs the plugin once over every case's file and checks what it refused in each. */
+function describeRule(title: string, plugin: string, table: Case[]): void {
+  describe(title, () => {
+    let refusedByFile = new Map<string, string[]>();
+    beforeAll(() => {
+      refusedByFile = refusedByPlugin(plugin, Object.fromEntries(table.map(([, tsx], i) => [`case${i}.tsx`, tsx])));
+    });
+    it.each(table.map(([what, , refused], i) => ({ what, refused, i })))("$what", ({ refused, i }) => {
+      expect(refusedByFile.get(`case${i}.tsx`) ?? []).toEqual(refused);
+    });
   });
-});
+}
+
+describeRule("the lint rule on lookups in views", "viewLookups.grit", cases);
+describeRule("the lint rule on the context's getters in views", "viewGetters.grit", getterCases);

@@ -1,13 +1,10 @@
 import { beforeEach, expect, it } from "vitest";
 import { installPorts } from "../core/context/ports";
 import { markProvidedRootReady, registerProvided } from "../core/context/provided";
-import { ensureNoLeaks } from "../core/testing/leakCheck";
 import { PayCtr } from "../pay";
 import { AccountCtr } from "./AccountCtr";
 import { makeAccountAndPay } from "./accountAndPay";
 import { refreshAccountOnPageShow } from "./refreshAccountOnPageShow";
-
-ensureNoLeaks();
 
 let trace: string[];
 let uncaught: string[];

@@ -1,9 +1,6 @@
 import { expect, it } from "vitest";
-import { ensureNoLeaks } from "../core/testing/leakCheck";
 import { useTestContext } from "../core/testing/testContext";
 import { AiChatPageExposure } from "./AiChatPageExposure";
-
-ensureNoLeaks();
 
 it("gives the AI chat page the whole seconds it was away, and no exposure events", async () => {
   const { fakes } = useTestContext();

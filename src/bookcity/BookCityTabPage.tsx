@@ -7,7 +7,7 @@ import { pushNamedPage } from "../core/nav/navigation";
 import { TrackedPage, usePageState } from "../ui/page/TrackedPage";
 import { TrackedPageState } from "../ui/page/TrackedPageState";
 import { useController } from "../ui/useController";
-import { useService } from "../ui/useService";
+import { useAppServices, useService } from "../ui/useService";
 import styles from "./BookCityTabPage.module.css";
 import { CategoryTabPage } from "./category/CategoryTabPage";
 import { PageController } from "./PageController";
@@ -42,7 +42,7 @@ export function BookCityTabPageView() {
   useController(useService(LoginCtr));
   const pager = useRef<HTMLDivElement>(null);
   const [searchShown, setSearchShown] = useState(false);
-  const labels = bookCityTabs();
+  const labels = bookCityTabs(useAppServices().coreState.abSwitchConfig);
 
   useEffect(() => {
     const element = pager.current;

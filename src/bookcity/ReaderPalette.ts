@@ -1,4 +1,4 @@
-import { appContext } from "../core/context/AppContext";
+import { type AppContext, appContext } from "../core/context/AppContext";
 
 /**
  * The shared colours of the reading pages and of the compact book card: 46
@@ -28,7 +28,12 @@ export class ReaderPalette {
 
   /** The context's palette, made at first use. */
   static get instance(): ReaderPalette {
-    const slot = appContext().bookCity.palette;
+    return ReaderPalette.of(appContext());
+  }
+
+  /** The palette of a given context; views pass the one their provider gives. */
+  static of(context: AppContext): ReaderPalette {
+    const slot = context.bookCity.palette;
     slot.value ??= new ReaderPalette();
     return slot.value;
   }

@@ -6,6 +6,7 @@ import type { BookCityServices } from "./context";
 export function bookCitySection(entries: Partial<BookCityServices> = {}): BookCityServices {
   return section<BookCityServices>("bookCity", {
     shelfRefresh: new ValueNotifier(false),
+    bookcaseRevision: new ValueNotifier(0),
     marker: { value: null },
     frontPage: { value: null },
     palette: { value: null },

@@ -1,5 +1,5 @@
 import { runDetached } from "../core/context/ports";
-import { KvStore } from "../core/store/KvStore";
+import { type DeviceKv, KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
 import { bookCity } from "./context";
 
@@ -15,7 +15,7 @@ export function saveChapterTotal(bookId: string, total: number | null | undefine
 }
 
 /** The book has chapters the reader has not seen: its recorded count is set and below the current one. */
-export function hasNewChapters(bookId: string, chapterTotal: number): boolean {
-  const saved = KvStore.getInt(storeKeys.chapterTotal(bookId), 0);
+export function hasNewChapters(bookId: string, chapterTotal: number, store: DeviceKv = KvStore): boolean {
+  const saved = store.getInt(storeKeys.chapterTotal(bookId), 0);
   return saved !== 0 && saved < chapterTotal;
 }

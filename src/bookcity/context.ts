@@ -3,7 +3,7 @@
 // (the home tabs' back-to-top item, the permission banner, the app's own
 // picture bytes) and from the phone (its media services), which start-up
 // fills. Fresh with each context (bookCitySection.ts).
-import { appContext } from "../core/context/AppContext";
+import { type AppContext, appContext } from "../core/context/AppContext";
 import type { ValueNotifier } from "../core/lang/ChangeNotifier";
 import type { MediaBridge } from "../platform/media/MediaBridge";
 import type { FrontPageAnswers } from "./FrontPageAnswers";
@@ -26,6 +26,8 @@ export class BookCityMarker {}
 export interface BookCityServices {
   /** Flipped whenever a chapter total is recorded; the update marks rebuild on it. */
   readonly shelfRefresh: ValueNotifier<boolean>;
+  /** Counts the writes of the local bookshelf list; the shelf buttons of the book rows redraw on it. */
+  readonly bookcaseRevision: ValueNotifier<number>;
   /** The shared marker, made at its first use. */
   readonly marker: { value: BookCityMarker | null };
   /** The front page's early request and the answer kept for the next start, made at first use. */
@@ -46,8 +48,8 @@ export function bookCity(): BookCityServices {
 }
 
 /** The shared marker object, made at its first use. */
-export function bookCityMarker(): BookCityMarker {
-  const slot = bookCity().marker;
+export function bookCityMarker(context: AppContext = appContext()): BookCityMarker {
+  const slot = context.bookCity.marker;
   slot.value ??= new BookCityMarker();
   return slot.value;
 }

@@ -157,14 +157,16 @@ describe("the search list", () => {
     expect(fakes.ui.loading).toBeNull();
   });
 
-  it("shows an empty default list as no result and one that does not read as no network", async () => {
+  it.each([
+    ["a refused call", { code: 0, msg: "稍后再试" }, 2],
+    ["an answer without a list", ok({}), 2],
+    ["no answer", undefined, 1],
+    ["an answer that does not read", ok({ book_list: [1] }), 1],
+  ])("shows the default list after %s as status %d", async (_, answer, status) => {
     const search = findProvided(SearchCtr);
-    kit.server.on("home/blst", () => undefined);
+    kit.server.on("home/blst", () => answer);
     await search.loadDefaultList();
-    expect(search.status).toBe(2);
-    kit.server.on("home/blst", () => ok({ book_list: [1] }));
-    await search.loadDefaultList();
-    expect(search.status).toBe(1);
+    expect(search.status).toBe(status);
   });
 });
 

@@ -2,13 +2,13 @@
 // shows: the list's request sent early, and the pictures its first frame
 // will show.
 import { mediaUrl } from "../core/images/mediaAddress";
-import { bookCity } from "./context";
+import { type BookCityServices, bookCity } from "./context";
 import { FrontPageAnswers } from "./FrontPageAnswers";
 import { bookCityTabs } from "./tabs";
 
-/** The run's front-page answers, made at first use (the request core comes with them). */
-export function frontPageAnswers(): FrontPageAnswers {
-  const slot = bookCity().frontPage;
+/** The run's front-page answers in the book city's section, made at first use (the request core comes with them). */
+export function frontPageAnswers(section: BookCityServices = bookCity()): FrontPageAnswers {
+  const slot = section.frontPage;
   slot.value ??= new FrontPageAnswers();
   return slot.value;
 }

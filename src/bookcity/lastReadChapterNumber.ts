@@ -1,10 +1,10 @@
 import { storeKeys } from "../core/store/keys";
-import { UserKvStore } from "../core/store/UserKvStore";
+import { type UserKv, UserKvStore } from "../core/store/UserKvStore";
 import type { BookModel } from "../model/book/BookModel";
 
 /** The 1-based place of the last chapter read in the book's list; 0 when none is stored or it is not listed. */
-export function lastReadChapterNumber(book: BookModel): number {
-  const chapterId = UserKvStore.getString(storeKeys.readChapter(book.id));
+export function lastReadChapterNumber(book: BookModel, store: UserKv = UserKvStore): number {
+  const chapterId = store.getString(storeKeys.readChapter(book.id));
   if (chapterId === "") return 0;
   return book.chapters.findIndex((chapter) => chapter.id === chapterId) + 1;
 }

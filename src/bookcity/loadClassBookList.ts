@@ -6,12 +6,18 @@ import type { BookModel } from "../model/book/BookModel";
 import { BookCityPaths } from "./bookCityPaths";
 import { readBooks } from "./readBooks";
 
-/** The search page's default list: empty on a failed call or without a list, null when the answer does not read. */
+/**
+ * The search page's default list: empty when the server refused the call or
+ * sent no list; null (the no-network view) when no answer came or it does
+ * not read. A call that got no answer is no empty list: the page would say
+ * that nothing was found.
+ */
 export async function loadClassBookList(): Promise<BookModel[] | null> {
   const resp = await ApiClient.get(apiUrl(BookCityPaths.classBookList), {
     tab: "class",
     version_name: hostVersionName(),
   });
+  if (resp.isNoAnswer) return null;
   if (!resp.isSuccess) return [];
   const list = resp.dataMap?.book_list;
   if (list === undefined || list === null) return [];

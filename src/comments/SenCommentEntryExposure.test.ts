@@ -1,11 +1,8 @@
 import { expect, it } from "vitest";
 import { setLogSink } from "../core/log/log";
-import { ensureNoLeaks } from "../core/testing/leakCheck";
 import { useTestContext } from "../core/testing/testContext";
 import { HOME_CHANNEL } from "../platform/host/HostBridge";
 import { SenCommentEntryExposure } from "./SenCommentEntryExposure";
-
-ensureNoLeaks();
 
 it("reports the seen time of the sentence-comment entry as text once per exposure", async () => {
   const { clock, host, lifecycle } = useTestContext().fakes;

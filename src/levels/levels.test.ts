@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installPorts, ports } from "../core/context/ports";
-import { ensureNoLeaks } from "../core/testing/leakCheck";
 import { VariableModel } from "../model/condition/VariableModel";
 import { CharacterLevelListModel } from "../model/config/CharacterLevelListModel";
 import { FavourCharacterConfig } from "../model/config/FavourCharacterConfig";
@@ -12,8 +11,6 @@ import { LevelFavourListener } from "./LevelFavourListener";
 import { computeCurrentLevel, favourDisplayNames, refreshLevelList, type VariableLookup } from "./levelComputation";
 import { levelConfigServices } from "./levelConfigServices";
 import { FLUSH_DELAY_MS, flushVariableChanges, VariableChangeNotifier } from "./VariableChangeNotifier";
-
-ensureNoLeaks();
 
 function numberVar(name: string, value: number, displayName = name): VariableModel {
   return VariableModel.fromJson({ name, vType: 1, numValue: value, displayName });

@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ensureNoLeaks } from "../core/testing/leakCheck";
 import { ScriptedServer } from "../core/testing/ScriptedServer";
 import { GiftPackCtr } from "./GiftPackCtr";
-
-ensureNoLeaks();
 
 const PRICES = "recommend_good/goods_price_config";
 const STATUS = "recommend_good/get_good_status";

@@ -3,12 +3,9 @@ import { findProvided, markProvidedRootReady, registerProvided } from "../core/c
 import { KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
 import { showGuideOnce } from "../core/store/showGuideOnce";
-import { ensureNoLeaks } from "../core/testing/leakCheck";
 import { useTestContext } from "../core/testing/testContext";
 import type { FakeClock } from "../platform/time/FakeClock";
 import { SHOP_OPTION_TIP_MS, ShopCtr } from "./ShopCtr";
-
-ensureNoLeaks();
 
 let clock: FakeClock;
 let shop: ShopCtr;

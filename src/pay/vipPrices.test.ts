@@ -7,9 +7,6 @@ import { EnergyConfigModel } from "../core/account/EnergyConfigModel";
 import { UserInfoModel } from "../core/account/UserInfoModel";
 import { applyVipUnlockDiscount, vipPrice, visualUnlockCost } from "../core/account/vipPrices";
 import { installFakePorts } from "../core/testing/fakePorts";
-import { ensureNoLeaks } from "../core/testing/leakCheck";
-
-ensureNoLeaks();
 
 let controllers: AccountAndPay;
 

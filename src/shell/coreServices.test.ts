@@ -3,13 +3,10 @@ import { QQHelper, WeChatHelper } from "../bookcity";
 import { ports } from "../core/context/ports";
 import { findProvided, markProvidedRootReady } from "../core/context/provided";
 import { KvStore } from "../core/store/KvStore";
-import { ensureNoLeaks } from "../core/testing/leakCheck";
 import { AlipayHelper } from "../pay";
 import type { FakeHost } from "../platform/host/FakeHost";
 import { MemoryKvBackend } from "../platform/store/KvBackend";
 import { installCoreServices } from "./coreServices";
-
-ensureNoLeaks();
 
 describe("the kit helpers", () => {
   it("are registered as start-up made them, and stop listening to their kits once disposed", async () => {

@@ -11,6 +11,7 @@ import { runGuardedZone, stackOf } from "./zone/guardedZone";
 import { onZoneError } from "./zone/onZoneError";
 
 function frameworkError(error: unknown): void {
+  // biome-ignore lint/plugin/viewGetters: React's root error callback, before and outside any view
   shellState().frameworkErrorHook?.({ exception: error, stack: stackOf(error), silent: false });
 }
 

@@ -36,6 +36,7 @@ export function optionPanelsDevHooks() {
       /** The chapter of a visual book on a stage with its option panels. */
       openVisual: (bookId: string, chapterIndex: number) => open({ mode: "visual", bookId, chapterIndex }),
       /** The energy balance the app knows (-1 before it is known). */
+      // biome-ignore lint/plugin/viewGetters: a development hook the browser tests call, outside any drawing
       balance: () => EnergyHolder.instance.energyBalance.value,
     },
   };

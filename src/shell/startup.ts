@@ -58,6 +58,9 @@ export interface StartupEnv {
 
 export const NON_ANDROID_VERSION_NAME = "3.0.8.0";
 
+/** What leaving the app ("拒绝并退出", "退出APP去释放存储空间") says in a browser, which has no app to close. */
+export const LEAVING_IN_A_BROWSER = "手机上此处会退出应用";
+
 function pickHost(): { host: HostBridge; devHost: DevHost | null } {
   const native = WebViewHost.find();
   if (native) {
@@ -199,6 +202,7 @@ export async function startUp(render: (root: RootParts) => void): Promise<Starte
   const clock = new SystemClock();
   const ui = new UiController((ms, callback) => clock.timer(ms, callback), showRequestedDialog);
   const overlay = new OverlayService();
+  devHost?.answerLeaving(() => ui.toast(LEAVING_IN_A_BROWSER));
   fillSection(appContext().views, { overlay, visibilitySensor: new IntersectionVisibilitySensor() });
   installPorts({
     host,

@@ -2,10 +2,8 @@ import { useEffect, useState } from "react";
 import { runDetached } from "../core/context/ports";
 import { todayMonthDay } from "../core/format/monthDay";
 import { storeKeys } from "../core/store/keys";
-import { UserKvStore } from "../core/store/UserKvStore";
 import { useController } from "../ui/useController";
-import { useService } from "../ui/useService";
-import { taskServices } from "./context";
+import { useAppServices, useService, useStores } from "../ui/useService";
 import styles from "./FreeCardCountView.module.css";
 import { formatCountdown, mayShowFreeCardOffer } from "./freeCardOffer";
 import { openTaskCenter } from "./openTaskCenter";
@@ -20,16 +18,18 @@ export const FREE_CARD_OFFER_TEXT = "获取限免卡,全部选项免能量";
  */
 export function FreeCardCountView({ groupId }: { groupId: string }) {
   const seconds = useController(useService(WelfareStarCtr).freeOptionSeconds).value;
+  const app = useAppServices();
+  const { user } = useStores();
   const [offer] = useState(() => {
-    const day = todayMonthDay();
-    return { day, shown: mayShowFreeCardOffer(taskServices().freeCardOffer, day, groupId) };
+    const day = todayMonthDay(app.ports.clock.now());
+    return { day, shown: mayShowFreeCardOffer(app.tasks.freeCardOffer, day, groupId) };
   });
   const offering = seconds <= 0 && offer.shown;
   useEffect(() => {
     if (!offering) return;
-    Object.assign(taskServices().freeCardOffer, { day: offer.day, groupId });
-    runDetached(UserKvStore.setBool(storeKeys.freeCardOfferShown(offer.day), true), "free card offer shown");
-  }, [offering, offer.day, groupId]);
+    Object.assign(app.tasks.freeCardOffer, { day: offer.day, groupId });
+    runDetached(user.setBool(storeKeys.freeCardOfferShown(offer.day), true), "free card offer shown");
+  }, [app, user, offering, offer.day, groupId]);
   if (seconds > 0) {
     return <span className={styles.countdown}>剩余免费时间:{formatCountdown(seconds)}</span>;
   }

@@ -4,6 +4,7 @@
 // resets them.
 import { appContext, section } from "../core/context/AppContext";
 import type { LinkOpener } from "../platform/links/LinkOpener";
+import type { Timer } from "../platform/time/Clock";
 import type { LottieRuntime } from "./effects/LottieRuntime";
 import type { SvgaRuntime } from "./effects/SvgaRuntime";
 import type { PictureLoader } from "./images/PictureLoader";
@@ -14,9 +15,15 @@ declare module "../core/context/AppContext" {
   }
 }
 
+/** Every retry button's guard: open at start, closed for 500 ms after a retry finished. */
+export interface RefreshGuard {
+  open: boolean;
+  /** The timers that open it again; the section's `dispose` cancels them. */
+  readonly reopenings: Set<Timer>;
+}
+
 export interface SharedViewServices {
-  /** Every retry button's guard: open at start, closed for 500 ms after a retry finished. */
-  readonly refreshGuard: { open: boolean };
+  readonly refreshGuard: RefreshGuard;
   /** Set when a reply list opens from a jump; the first completed flash clears it. */
   readonly replyFlash: { pending: boolean };
   /** Pictures through the memory and disk caches. */
@@ -29,6 +36,8 @@ export interface SharedViewServices {
   lottie: LottieRuntime;
   /** Reloads the energy balance (the task centre's hook); the energy view calls it while the balance is unknown. */
   refreshEnergy: () => Promise<boolean>;
+  /** Cancels the guard's timers. */
+  dispose(): void;
 }
 
 export function sharedViews(): SharedViewServices {
@@ -37,9 +46,14 @@ export function sharedViews(): SharedViewServices {
 
 /** A new section: fresh state; the services left for start-up (or a test) to give. */
 export function sharedViewSection(entries: Partial<SharedViewServices> = {}): SharedViewServices {
+  const refreshGuard: RefreshGuard = { open: true, reopenings: new Set() };
   return section<SharedViewServices>("sharedViews", {
-    refreshGuard: { open: true },
+    refreshGuard,
     replyFlash: { pending: false },
+    dispose: () => {
+      for (const timer of refreshGuard.reopenings) timer.cancel();
+      refreshGuard.reopenings.clear();
+    },
     ...entries,
   });
 }

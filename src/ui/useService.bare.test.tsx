@@ -6,11 +6,14 @@ import { act, cleanup, fireEvent, render as renderWithoutProvider, screen } from
 import { afterEach, describe, expect, it } from "vitest";
 import { hasAppContext } from "../core/context/AppContext";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import { kvStoreOf } from "../core/store/KvStore";
+import { storeKeys } from "../core/store/keys";
+import { userKvStoreOf } from "../core/store/UserKvStore";
 import { createTestContext } from "../core/testing/testContext";
 import { ThrottleTapView } from "./common/ThrottleTapView";
 import { render } from "./testing/renderInContext";
 import { useController } from "./useController";
-import { useAppServices, useService } from "./useService";
+import { useAppServices, useService, useStores } from "./useService";
 
 class CounterCtr extends ChangeNotifier {
   count = 0;
@@ -26,6 +29,17 @@ function CounterView(props: { label: string }) {
     <button type="button" onClick={() => counter.bump()}>
       {props.label} {counter.count}
     </button>
+  );
+}
+
+// The app's first-read and bookshelf keys: one device-wide, one the user's.
+function StoredFlags() {
+  const { device, user } = useStores();
+  return (
+    <p>
+      {device.getBool(storeKeys.firstRead("7"), true) ? "新书" : "读过"}
+      {user.getJsonList(storeKeys.bookcaseIds()).join(",")}
+    </p>
   );
 }
 
@@ -78,6 +92,20 @@ describe("views under the root's provider", () => {
     expect(screen.getByText("甲 0")).toBeTruthy();
     expect(screen.getByText("乙 1")).toBeTruthy();
     expect(first.controllers.find(CounterCtr).count).toBe(0);
+  });
+
+  it("read and write the store of the context they are given, under its suffix and its user", async () => {
+    const first = createTestContext({ storeBaseUrl: "https://test.example" }).context;
+    const second = createTestContext().context;
+    first.net.state.userId = "u1";
+    await kvStoreOf(first).setBool(storeKeys.firstRead("7"), false);
+    await userKvStoreOf(first).setJson(storeKeys.bookcaseIds(), ["b1"]);
+    render(<StoredFlags />, { context: first });
+    render(<StoredFlags />, { context: second });
+    expect(screen.getByText("读过b1")).toBeTruthy();
+    expect(screen.getByText("新书")).toBeTruthy();
+    expect(userKvStoreOf(first).storedKey(storeKeys.bookcaseIds())).toBe(`${storeKeys.bookcaseIds()}testu1`);
+    expect(userKvStoreOf(second).getJsonList(storeKeys.bookcaseIds())).toEqual([]);
   });
 
   it("fails, naming the provider, when drawn outside one", () => {

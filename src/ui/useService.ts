@@ -2,10 +2,12 @@
 // the root view provides (`ServicesProvider`, drawn by src/shell/root/AppRoot.tsx);
 // a test provides its own. No view looks them up by itself, so that a view
 // draws whatever context it is given.
-import { createContext, createElement, type ReactNode, useContext } from "react";
+import { createContext, createElement, type ReactNode, useContext, useMemo } from "react";
 import type { AppContext } from "../core/context/AppContext";
 import type { ControllerType } from "../core/context/ControllerRegistry";
 import type { CorePorts } from "../core/context/CorePorts";
+import { type DeviceKv, kvStoreOf } from "../core/store/KvStore";
+import { type UserKv, userKvStoreOf } from "../core/store/UserKvStore";
 
 const ServicesContext = createContext<AppContext | null>(null);
 
@@ -29,4 +31,10 @@ export function useService<T>(type: ControllerType<T>): T {
 /** The core's ports (clock, frames, screen, ui, files, ...). */
 export function usePorts(): CorePorts {
   return useAppServices().ports;
+}
+
+/** The key-value store of the view's context: the device's values and the current user's. */
+export function useStores(): { readonly device: DeviceKv; readonly user: UserKv } {
+  const app = useAppServices();
+  return useMemo(() => ({ device: kvStoreOf(app), user: userKvStoreOf(app) }), [app]);
 }

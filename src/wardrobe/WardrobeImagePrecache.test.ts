@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { installPorts } from "../core/context/ports";
 import { Completer } from "../core/lang/Completer";
-import { ensureNoLeaks } from "../core/testing/leakCheck";
 import { FakeClock } from "../platform/time/FakeClock";
 import { WardrobeImagePrecache } from "./WardrobeImagePrecache";
-
-ensureNoLeaks();
 
 describe("the wardrobe's picture pre-cache", () => {
   it("starts one picture per 200 ms, never more than five at once, and notifies as each finishes", async () => {

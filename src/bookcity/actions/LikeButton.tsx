@@ -1,11 +1,13 @@
 import { forwardRef, useState } from "react";
 import { formatCountText } from "../../comments";
 import { currentReaderBook } from "../../core/app/appState";
+import type { AppContext } from "../../core/context/AppContext";
 import { runDetached } from "../../core/context/ports";
 import type { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { BookModel } from "../../model/book/BookModel";
 import { LottieView } from "../../ui/gallery/LottieView";
 import { useController } from "../../ui/useController";
+import { useAppServices } from "../../ui/useService";
 import { useViewBoundState } from "../../ui/ViewBoundState";
 import { assetUrl } from "../views/pictureUrl";
 import styles from "./actions.module.css";
@@ -20,8 +22,8 @@ export function likeLabel(lovedToday: boolean, count: number): string {
   return count >= 1 ? `${word}(${formatCountText(count)})` : word;
 }
 
-function openBookId(): string {
-  const book = currentReaderBook();
+function openBookId(app: AppContext): string {
+  const book = currentReaderBook(app);
   return book instanceof BookModel ? book.id : "";
 }
 
@@ -46,7 +48,8 @@ export const LikeButton = forwardRef<HTMLDivElement, LikeButtonProps>(function L
   useViewBoundState(state);
   const playing = useController(state.playing);
   useController(props.likeCount);
-  const loved = isLovedToday(openBookId());
+  const app = useAppServices();
+  const loved = isLovedToday(openBookId(app), app);
   const icon = loved
     ? (props.firstIcon ?? "assets/images/chat/like.webp")
     : (props.secondIcon ?? "assets/images/chat/like_already.webp");

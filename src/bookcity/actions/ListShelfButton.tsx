@@ -1,5 +1,6 @@
-import { useState } from "react";
 import { runDetached } from "../../core/context/ports";
+import { useController } from "../../ui/useController";
+import { useAppServices, useStores } from "../../ui/useService";
 import { isInBookcase } from "../bookcaseIds";
 import { assetUrl } from "../views/pictureUrl";
 import styles from "./actions.module.css";
@@ -8,15 +9,18 @@ import { addToBookcase, removeFromBookcase } from "./bookcaseActions";
 const ADDED = "assets/images/bookcase/icon_already_add_bookcase.webp";
 const ADD = "assets/images/bookcase/icon_add_bookcase.webp";
 
-/** The shelf icon of a book row: adds the book from "列表页", or takes it off; then it redraws. */
+/**
+ * The shelf icon of a book row: adds the book from "列表页", or takes it off.
+ * It redraws with every change of the local shelf, wherever it was made (the
+ * reader opened from this row, too), and its tap does what it shows.
+ */
 export function ListShelfButton({ bookId, chapterCount }: { bookId: string; chapterCount: number | null }) {
-  const [, redraw] = useState(0);
-  const onShelf = isInBookcase(bookId);
+  useController(useAppServices().bookCity.bookcaseRevision);
+  const onShelf = isInBookcase(bookId, useStores().user);
   const tap = () =>
     runDetached(async () => {
-      if (isInBookcase(bookId)) await removeFromBookcase([bookId]);
+      if (onShelf) await removeFromBookcase([bookId]);
       else await addToBookcase(bookId, chapterCount, "列表页");
-      redraw((n) => n + 1);
     }, "ListShelfButton");
   return (
     <button

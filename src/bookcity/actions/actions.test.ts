@@ -4,7 +4,6 @@ import { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { BookModel } from "../../model/book/BookModel";
 import { readBookcaseIds } from "../bookcaseIds";
@@ -13,8 +12,6 @@ import { addToBookcase, removeFromBookcase } from "./bookcaseActions";
 import { LOVE_SENT_TOAST, loveDayOf, REPEAT_LOVE_TOAST, sendBookLove } from "./bookLove";
 import { likeLabel } from "./LikeButton";
 import { LIKE_ANIMATION_MS, LikeButtonState } from "./LikeButtonState";
-
-ensureNoLeaks();
 
 let kit: BookCityKit;
 let fakes: TestFakes;

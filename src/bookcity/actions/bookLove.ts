@@ -3,13 +3,14 @@
 // on the same day of every later month, and an old stored 1-31 never equals
 // a full date, so old values need no migration. The server's 42002 answer
 // stays the real guard.
+import { type AppContext, appContext } from "../../core/context/AppContext";
 import { ports } from "../../core/context/ports";
 import type { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { ApiClient } from "../../core/net/ApiClient";
 import { apiUrl } from "../../core/net/apiPaths";
 import type { BaseResp } from "../../core/net/BaseResp";
 import { storeKeys } from "../../core/store/keys";
-import { UserKvStore } from "../../core/store/UserKvStore";
+import { type UserKv, UserKvStore, userKvStoreOf } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { BookModel } from "../../model/book/BookModel";
 import { BookCityPaths } from "../bookCityPaths";
@@ -25,13 +26,13 @@ export function loveDayOf(ms: number): number {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
 
-export function storedLoveDay(bookId: string): number {
-  return UserKvStore.getInt(storeKeys.bookLoveDay(bookId), -1);
+export function storedLoveDay(bookId: string, store: UserKv = UserKvStore): number {
+  return store.getInt(storeKeys.bookLoveDay(bookId), -1);
 }
 
-/** This user liked the book today. */
-export function isLovedToday(bookId: string): boolean {
-  return storedLoveDay(bookId) === loveDayOf(ports.clock.now());
+/** This user liked the book today (in the given context's store and by its clock). */
+export function isLovedToday(bookId: string, app: AppContext = appContext()): boolean {
+  return storedLoveDay(bookId, userKvStoreOf(app)) === loveDayOf(app.ports.clock.now());
 }
 
 export function reportSendLove(state: boolean, from: string, isVisual: boolean, reason: string): void {

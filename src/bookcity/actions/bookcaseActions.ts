@@ -5,12 +5,10 @@ import { ports, runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { ApiClient } from "../../core/net/ApiClient";
 import { apiUrl } from "../../core/net/apiPaths";
-import { storeKeys } from "../../core/store/keys";
-import { UserKvStore } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
 import { BookcaseCtr } from "../BookcaseCtr";
 import { BookCityPaths } from "../bookCityPaths";
-import { addBookcaseId, readBookcaseIds } from "../bookcaseIds";
+import { addBookcaseId, removeBookcaseIds } from "../bookcaseIds";
 import { saveChapterTotal } from "../chapterTotals";
 import { checkActionGate } from "../checkActionGate";
 
@@ -52,11 +50,7 @@ export async function removeFromBookcase(bookIds: readonly string[]): Promise<bo
     ports.ui.toast("从书架中删除失败");
     return false;
   }
-  const removed = new Set(bookIds);
-  await UserKvStore.setJson(
-    storeKeys.bookcaseIds(),
-    readBookcaseIds().filter((id) => !removed.has(id)),
-  );
+  await removeBookcaseIds(bookIds);
   ports.ui.toast("已从书架中删除");
   refreshBookcase();
   return true;

@@ -4,11 +4,12 @@ import { runDetached } from "../../core/context/ports";
 import type { BookModel } from "../../model/book/BookModel";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
-import { useService } from "../../ui/useService";
+import { useAppServices, useService } from "../../ui/useService";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import { BoutiqueListModel } from "../BoutiqueListModel";
 import { CategoryTabCtr } from "../CategoryTabCtr";
-import { bookCity } from "../context";
+import type { BookCityServices } from "../context";
+import { frontPageAnswers } from "../frontPageStart";
 import { RecommendCard } from "../views/RecommendCard";
 import styles from "./CategoryTabPage.module.css";
 import { animateScroll, isPastBackToTop } from "./scrollAnimation";
@@ -19,12 +20,16 @@ const CARD_GAP = 10;
 
 /** The list tab's state: its model, its visible flag and the back-to-top check over its scroller. */
 class BoutiqueListTabState {
-  readonly model = new BoutiqueListModel();
+  readonly model: BoutiqueListModel;
   scroller: HTMLElement | null = null;
   visible = true;
   private cancelScroll: (() => void) | null = null;
 
-  constructor(readonly category: CategoryTabCtr) {
+  constructor(
+    readonly category: CategoryTabCtr,
+    private readonly services: BookCityServices,
+  ) {
+    this.model = new BoutiqueListModel(frontPageAnswers(services));
     this.model.showFirstFrame();
   }
 
@@ -34,9 +39,9 @@ class BoutiqueListTabState {
     const scroller = this.scroller;
     const screenHeight = scroller?.ownerDocument.documentElement.clientHeight ?? 0;
     if (scroller?.isConnected && isPastBackToTop(scroller.scrollTop, screenHeight)) {
-      bookCity().homeTabs.setBackToTop(true, () => this.scrollToTop());
+      this.services.homeTabs.setBackToTop(true, () => this.scrollToTop());
     } else {
-      bookCity().homeTabs.setBackToTop(false);
+      this.services.homeTabs.setBackToTop(false);
     }
   }
 
@@ -58,25 +63,19 @@ class BoutiqueListTabState {
   }
 }
 
-interface ListContext {
-  topInset: number;
-}
-
-/** Room above the first card for the top bar (and the label bar). */
-function ListHeader({ context }: { context?: ListContext }) {
-  return <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${context?.topInset ?? 0}px)` }} />;
-}
-
 function ListEnd() {
   return <p className={styles.listEnd}>已经到底了~</p>;
 }
 
-const LIST_COMPONENTS = { Header: ListHeader, Footer: ListEnd };
+const LIST_COMPONENTS = { Footer: ListEnd };
+// Inline, over the list's own inline size and position.
+const LIST_BOX = { position: "absolute", right: 0, bottom: 0, left: 0, height: "auto" } as const;
 
 /** The "全部" list: one recommend card per front-page book, then "已经到底了~". */
 export function BoutiqueListTab({ topInset }: { topInset: number }) {
   const categoryTab = useService(CategoryTabCtr);
-  const [state] = useState(() => new BoutiqueListTabState(categoryTab));
+  const services = useAppServices().bookCity;
+  const [state] = useState(() => new BoutiqueListTabState(categoryTab, services));
   const model = useController(state.model);
   const category = state.category;
 
@@ -127,9 +126,10 @@ export function BoutiqueListTab({ topInset }: { topInset: number }) {
           emptyText="暂无内容"
           onRetry={() => model.loadFrontPageBooks()}
           content={() => (
-            <Virtuoso<BookModel, ListContext>
-              className={styles.list}
-              context={{ topInset }}
+            // The list starts below the top bar (and the label bar), which are see-through: the cards
+            // scroll away under their lower edge instead of running under the tab title and the search icon.
+            <Virtuoso<BookModel>
+              style={{ ...LIST_BOX, top: `calc(env(safe-area-inset-top, 0px) + ${topInset}px)` }}
               data={model.books ?? []}
               scrollerRef={attachScroller}
               increaseViewportBy={400}

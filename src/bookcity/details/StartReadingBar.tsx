@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import { popPage } from "../../core/nav/navigation";
-import { KvStore } from "../../core/store/KvStore";
+import { type DeviceKv, KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { BookVisualRep } from "../../reader";
-import { useService } from "../../ui/useService";
+import { useService, useStores } from "../../ui/useService";
 import { openVisualReadPage } from "../openBook";
 import styles from "./cover.module.css";
 
@@ -19,22 +19,23 @@ export interface StartReadingBarProps {
 }
 
 /** The visual book was never started from a cover page. */
-export function isFirstRead(bookId: string): boolean {
-  return KvStore.getBool(storeKeys.firstRead(bookId), true);
+export function isFirstRead(bookId: string, store: DeviceKv = KvStore): boolean {
+  return store.getBool(storeKeys.firstRead(bookId), true);
 }
 
 /** From now on the book reads as started; the flag only ever goes from true to false. */
-export function clearFirstReadFlag(bookId: string): void {
-  runDetached(KvStore.setBool(storeKeys.firstRead(bookId), false), "clearFirstReadFlag");
+export function clearFirstReadFlag(bookId: string, store: DeviceKv = KvStore): void {
+  runDetached(store.setBool(storeKeys.firstRead(bookId), false), "clearFirstReadFlag");
 }
 
-export function startReadingLabel(isDetail: boolean, bookId: string): string {
-  return !isDetail && isFirstRead(bookId) ? "开始阅读" : "继续阅读";
+export function startReadingLabel(isDetail: boolean, bookId: string, store: DeviceKv = KvStore): string {
+  return !isDetail && isFirstRead(bookId, store) ? "开始阅读" : "继续阅读";
 }
 
 /** The visual cover page's bottom bar: one yellow pill that starts the book or returns to its reader. */
 export function StartReadingBar(props: StartReadingBarProps) {
   const rep = useService(BookVisualRep);
+  const store = useStores().device;
   const [, redraw] = useState(0);
   const bookId = rep.book?.id ?? "";
   const tap = () => {
@@ -45,13 +46,13 @@ export function StartReadingBar(props: StartReadingBarProps) {
         openVisualReadPage(bookId, { childFrom: props.childFrom, from: props.from, channel: props.channel }),
         "openVisualReadPage",
       );
-    clearFirstReadFlag(bookId);
+    clearFirstReadFlag(bookId, store);
     redraw((n) => n + 1);
   };
   return (
     <div className={styles.startBar}>
       <button type="button" className={styles.startButton} onClick={tap}>
-        {startReadingLabel(props.isDetail, bookId)}
+        {startReadingLabel(props.isDetail, bookId, store)}
       </button>
     </div>
   );

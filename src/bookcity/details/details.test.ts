@@ -3,7 +3,6 @@ import { findProvided, registerProvided } from "../../core/context/provided";
 import { RouteHistory } from "../../core/nav/RouteHistory";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { BookModel } from "../../model/book/BookModel";
 import { createQQKit, QQ_CHANNEL } from "../../platform/kits/QQKit";
@@ -16,8 +15,6 @@ import { WeChatHelper } from "../WeChatHelper";
 import { BookDetailCoverPageState } from "./BookDetailCoverPageState";
 import { coverContentTypeAt } from "./CoverContentTabBar";
 import { clearFirstReadFlag, startReadingLabel } from "./StartReadingBar";
-
-ensureNoLeaks();
 
 let fakes: TestFakes;
 let kit: BookCityKit;

@@ -8,8 +8,8 @@ import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
-import { useService } from "../../ui/useService";
-import { bookCityMarker } from "../context";
+import { useAppServices, useService } from "../../ui/useService";
+import { type BookCityMarker, bookCityMarker } from "../context";
 import { ReadHistoryCtr } from "../ReadHistoryCtr";
 import { BookItem } from "../views/BookItem";
 import { assetUrl } from "../views/pictureUrl";
@@ -18,9 +18,10 @@ import styles from "./ReadHistoryPage.module.css";
 
 /** The read history page's tracked state; it reloads the history when it starts. */
 class ReadHistoryPageState extends TrackedPageState {
-  readonly marker = bookCityMarker();
-
-  constructor(readonly ctr: ReadHistoryCtr) {
+  constructor(
+    readonly ctr: ReadHistoryCtr,
+    readonly marker: BookCityMarker,
+  ) {
     super({ pageId: PageIds.readHistory });
     runDetached(this.ctr.refreshReadHistory(), "refreshReadHistory");
   }
@@ -59,7 +60,8 @@ async function confirmDelete(ctr: ReadHistoryCtr): Promise<void> {
 /** "read_history_page": the books read, newest first; "管理" selects books and deletes them from the history. */
 export function ReadHistoryPage() {
   const history = useService(ReadHistoryCtr);
-  const state = usePageState(() => new ReadHistoryPageState(history));
+  const app = useAppServices();
+  const state = usePageState(() => new ReadHistoryPageState(history, bookCityMarker(app)));
   const ctr = useController(state.ctr);
   useWillPop(() => {
     if (!ctr.editing) return true;

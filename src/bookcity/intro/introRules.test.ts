@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BookModel } from "../../model/book/BookModel";
+import { Character } from "../../model/character/Character";
 import { parseLocalDateTime, roleRows, UPDATE_SEPARATOR, updateLine } from "./introRules";
 
 const NOW = new Date(2026, 0, 15, 12, 0, 0).getTime();
@@ -54,5 +55,35 @@ describe("the role rows", () => {
       { label: "视角", value: "林晚" },
     ]);
     expect(roleRows(BookModel.fromJson({ id: "2" }))).toEqual([]);
+  });
+
+  // The lead of a book the reader names: its entry is the lead's name, "<blank>", filled from a story variable.
+  const namedLead = (name: string | null) => {
+    Character.setNameResolver((c) =>
+      name === null ? c.characterOriginName : c.characterOriginName.replace("<blank>", name),
+    );
+    return BookModel.fromJson({
+      id: "3",
+      lead: ["<blank>"],
+      costar: ["老陈", "<blank>的船"],
+      visual_angle: ["<blank>"],
+      book_character_list: [{ id: "1", character_name: "<blank>", character_lead: true }],
+    });
+  };
+
+  it.each([
+    [
+      "named",
+      "林舟",
+      [
+        ["主角", "林舟"],
+        ["配角", "老陈 / 的船"],
+        ["视角", "林舟"],
+      ],
+    ],
+    ["not named yet", "", [["配角", "老陈 / 的船"]]],
+    ["while nothing fills it", null, [["配角", "老陈 / 的船"]]],
+  ])("shows the lead's name once %s, and never a blank mark", (_, name, rows) => {
+    expect(roleRows(namedLead(name)).map((row) => [row.label, row.value])).toEqual(rows);
   });
 });

@@ -49,13 +49,36 @@ export interface RoleRow {
   value: string;
 }
 
-/** The role rows with something to show: "主角", "配角", "视角", their lists joined with " / ". */
+const BLANK = "<blank>";
+
+/**
+ * A role entry as the reader sees it. An entry that is a character's name as
+ * the story gives it (the lead's is often only "<blank>", which the reader
+ * fills by naming the lead) shows that character's name as the story shows
+ * it now; marks that nothing filled are dropped.
+ */
+function roleName(book: BookModel, entry: string): string {
+  const character = entry.includes(BLANK)
+    ? book.book_character_list.find((c) => c.characterOriginName === entry)
+    : undefined;
+  const name = character ? character.displayName() : entry;
+  return name.replaceAll(BLANK, "").trim();
+}
+
+function roleList(book: BookModel, entries: readonly string[]): string {
+  return entries
+    .map((entry) => roleName(book, entry))
+    .filter((name) => name !== "")
+    .join(" / ");
+}
+
+/** The role rows with something to show: "主角", "配角", "视角", their names joined with " / ". */
 export function roleRows(book: BookModel | undefined): RoleRow[] {
   if (!book) return [];
   const rows: RoleRow[] = [
-    { label: "主角", value: book.lead.join(" / ") },
-    { label: "配角", value: book.costar.join(" / ") },
-    { label: "视角", value: book.visual_angle.join(" / ") },
+    { label: "主角", value: roleList(book, book.lead) },
+    { label: "配角", value: roleList(book, book.costar) },
+    { label: "视角", value: roleList(book, book.visual_angle) },
   ];
   return rows.filter((row) => row.value !== "");
 }

@@ -59,9 +59,10 @@ export class HomeSearchPageState extends ChangeNotifier {
     this.view?.unfocus();
   }
 
-  /** Back to the default list at its top, with an empty input. */
+  /** Back to the default list at its top, with an empty input; a default list that did not come is asked for again. */
   reset(): void {
     if (this.search.defaultBooks !== null) this.search.showDefaultList();
+    else runDetached(this.search.loadDefaultList(), "loadDefaultList");
     this.view?.jumpListToTop();
     if (this.text === "") return;
     this.text = "";

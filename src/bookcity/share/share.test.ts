@@ -3,7 +3,6 @@ import { setReaderKind } from "../../core/app/appState";
 import { setHostSettings } from "../../core/app/hostSettings";
 import { findProvided, registerProvided } from "../../core/context/provided";
 import { keepDocumentsPath } from "../../core/downloads/documentsDir";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { BookModel } from "../../model/book/BookModel";
 import { FakeImageCompressor } from "../../platform/images/ImageCompressor";
@@ -19,8 +18,6 @@ import { BookShareRecord } from "./BookShareRecord";
 import { BookShareSheetState, type SheetHandle } from "./BookShareSheetState";
 import { makeShareThumb } from "./makeShareThumb";
 import { PERMISSION_TIP, ShareBookPosterState } from "./ShareBookPosterState";
-
-ensureNoLeaks();
 
 const SETTINGS: KitSettings = {
   weChatAppId: "wx-test",

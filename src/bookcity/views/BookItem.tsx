@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
 import { currentReaderBook } from "../../core/app/appState";
+import type { AppContext } from "../../core/context/AppContext";
 import { runDetached } from "../../core/context/ports";
 import { BookModel } from "../../model/book/BookModel";
+import { useAppServices } from "../../ui/useService";
 import { ListShelfButton } from "../actions/ListShelfButton";
 import { onBookItemTap } from "../openBook";
 import { ReaderPalette } from "../ReaderPalette";
@@ -30,16 +32,17 @@ export interface BookItemProps {
 }
 
 /** The book held by the open reader, for the compact card's click. */
-function openReaderBook(): BookModel | null {
-  const book = currentReaderBook();
+function openReaderBook(app: AppContext): BookModel | null {
+  const book = currentReaderBook(app);
   return book instanceof BookModel ? book : null;
 }
 
 /** One book in a list: the row (search results, history) or the compact card (a book end's recommendations). */
 export function BookItem(props: BookItemProps) {
+  const app = useAppServices();
   const { book, entryClick, from, childFrom, layout = 0, onClick = null, showShelfButton = true } = props;
   const tap = (withSources: boolean) => {
-    onClick?.(layout === 1 ? openReaderBook() : book);
+    onClick?.(layout === 1 ? openReaderBook(app) : book);
     runDetached(
       onBookItemTap(book, {
         entryClick,
@@ -76,7 +79,7 @@ export function BookItem(props: BookItemProps) {
       </div>
     );
   } else if (layout === 1) {
-    const palette = ReaderPalette.instance;
+    const palette = ReaderPalette.of(app);
     body = (
       <button
         type="button"

@@ -1,7 +1,7 @@
 import { runDetached } from "../../core/context/ports";
 import { mediaUrl } from "../../core/images/mediaAddress";
 import { useController } from "../../ui/useController";
-import { useService } from "../../ui/useService";
+import { useService, useStores } from "../../ui/useService";
 import { LastReadCtr } from "../LastReadCtr";
 import { openLastReadBook } from "../lastRead";
 import { lastReadChapterNumber } from "../lastReadChapterNumber";
@@ -13,9 +13,10 @@ const CLOSE_ICON = "/assets/images/shelf/close_last_read.webp";
 /** The book city's bar with the last book read and its chapter; "继续阅读" opens the book straight. */
 export function ContinueReadingBar() {
   const ctr = useController(useService(LastReadCtr));
+  const store = useStores().user;
   const book = ctr.lastReadBook;
   if (!book || !ctr.visible) return null;
-  const chapter = lastReadChapterNumber(book);
+  const chapter = lastReadChapterNumber(book, store);
   const cover = mediaUrl(book.image_url);
   return (
     <BookExposureView book={book} from="书城" childFrom="书城-继续阅读">

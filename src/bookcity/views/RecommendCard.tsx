@@ -3,11 +3,10 @@ import { runDetached } from "../../core/context/ports";
 import { mediaUrl } from "../../core/images/mediaAddress";
 import type { BookModel } from "../../model/book/BookModel";
 import { useController } from "../../ui/useController";
-import { useService } from "../../ui/useService";
+import { useAppServices, useService, useStores } from "../../ui/useService";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import { CategoryTabCtr } from "../CategoryTabCtr";
 import { hasNewChapters } from "../chapterTotals";
-import { bookCity } from "../context";
 import { openBookPage } from "../openBook";
 import { BookExposureView } from "./BookExposureView";
 import { assetUrl } from "./pictureUrl";
@@ -21,8 +20,8 @@ function childFromOf(category: CategoryTabCtr, position: number): string {
 }
 
 function UpdateBadge({ book }: { book: BookModel }) {
-  useController(bookCity().shelfRefresh);
-  if (!hasNewChapters(book.id, book.chapter_total)) return null;
+  useController(useAppServices().bookCity.shelfRefresh);
+  if (!hasNewChapters(book.id, book.chapter_total, useStores().device)) return null;
   return <img className={styles.updateBadge} src={assetUrl(HOME_UPDATE_BADGE)} alt="更新" />;
 }
 

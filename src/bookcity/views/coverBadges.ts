@@ -1,3 +1,4 @@
+import { type DeviceKv, KvStore } from "../../core/store/KvStore";
 import type { BookModel } from "../../model/book/BookModel";
 import { hasNewChapters } from "../chapterTotals";
 
@@ -6,9 +7,9 @@ export const END_BADGE = "assets/images/shelf/icon_end_chapter.webp";
 export const VISUAL_BADGE = "assets/images/userall/icon_jp_one.webp";
 
 /** The cover's corner badges, left to right: new chapters (else finished), then visual. */
-export function coverBadges(book: BookModel): string[] {
+export function coverBadges(book: BookModel, store: DeviceKv = KvStore): string[] {
   const badges: string[] = [];
-  if (hasNewChapters(book.id, book.chapter_total)) badges.push(UPDATE_BADGE);
+  if (hasNewChapters(book.id, book.chapter_total, store)) badges.push(UPDATE_BADGE);
   else if (book.update_status === "已完结") badges.push(END_BADGE);
   if (book.visual_status) badges.push(VISUAL_BADGE);
   return badges;

@@ -23,6 +23,7 @@ const SOUND_TIP_SLIDE_MS = 300;
 
 /** The sound switch's groups that hear the story's sound channels. */
 function isChannelVolumeOn(): boolean {
+  // biome-ignore lint/plugin/viewGetters: the reader's guide step, outside any drawing
   const tag = currentAbSwitchConfig()?.tag("nvdisound_0523");
   return tag === "_a" || tag === "_b";
 }

@@ -19,6 +19,11 @@ export function vipDiscountRuleOn(showPay: boolean): boolean {
 /** The price cut by the VIP discount while the rule is on; callers test membership first. */
 export function applyVipUnlockDiscount(price: number): number {
   if (!payPort().isVipDiscountOn) return price;
+  return vipDiscounted(price);
+}
+
+/** The price cut by the VIP discount, for a caller that knows the rule is on. */
+export function vipDiscounted(price: number): number {
   return Math.trunc(price * new EnergyConfigModel().vip_unlock_discount);
 }
 

@@ -1,7 +1,7 @@
 // App-wide state holders that every feature reads: which reader opened last,
 // the install type, the energy balance and the auto-read facts. The values
 // live in the context's `coreState`; these are their readers and writers.
-import { appContext, fillSection } from "../context/AppContext";
+import { type AppContext, appContext, fillSection } from "../context/AppContext";
 import { type ControllerType, findProvided } from "../context/provided";
 import { ValueNotifier } from "../lang/ChangeNotifier";
 import { KvStore } from "../store/KvStore";
@@ -39,7 +39,12 @@ export class EnergyHolder {
 
   /** The context's holder. */
   static get instance(): EnergyHolder {
-    return appContext().coreState.energy;
+    return EnergyHolder.of(appContext());
+  }
+
+  /** The holder of a given context; views pass the one their provider gives. */
+  static of(context: AppContext): EnergyHolder {
+    return context.coreState.energy;
   }
 }
 
@@ -69,8 +74,9 @@ function types(): ReaderTypes {
 }
 
 /** The chat reader's controller when it opened last, else the visual reader's. */
-export function currentReaderCtr(): CoreReaderView {
-  return findProvided(readerKind() === 1 ? types().chat : types().visual);
+export function currentReaderCtr(context: AppContext = appContext()): CoreReaderView {
+  const readers = context.coreServices.readers;
+  return context.controllers.find(context.coreState.readerKind === 1 ? readers.chat : readers.visual);
 }
 
 /** The visual reader's controller, whichever reader opened last. */
@@ -78,8 +84,8 @@ export function visualReaderCtr(): CoreReaderView {
   return findProvided(types().visual);
 }
 
-export function currentReaderBook(): unknown | null {
-  return currentReaderCtr().book ?? null;
+export function currentReaderBook(context: AppContext = appContext()): unknown | null {
+  return currentReaderCtr(context).book ?? null;
 }
 
 /**
@@ -107,8 +113,8 @@ export class AutoReadFacts {
 }
 
 /** The context's auto-read facts, made at their first use (they read the store). */
-export function autoReadFacts(): AutoReadFacts {
-  const state = appContext().coreState;
+export function autoReadFacts(context: AppContext = appContext()): AutoReadFacts {
+  const state = context.coreState;
   state.autoRead ??= new AutoReadFacts();
   return state.autoRead;
 }

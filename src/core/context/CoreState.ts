@@ -60,8 +60,9 @@ export class CoreState {
   nextRouteId = 1;
 
   /**
-   * Cancels the timers this state holds. Running downloads are left alone:
-   * a download cancelled now would go on into a context that is gone.
+   * Cancels the timers this state holds and ends the pre-cache loop. Running
+   * downloads are left alone: a download cancelled now would go on into a
+   * context that is gone.
    */
   dispose(): void {
     this.loading.pendingShow?.cancel();
@@ -69,5 +70,6 @@ export class CoreState {
     this.loading.pendingShow = null;
     this.loading.autoDismiss = null;
     this.autoRead?.dispose();
+    this.preCache?.stop();
   }
 }

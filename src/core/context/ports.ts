@@ -51,6 +51,14 @@ export async function detachedWorkSettled(): Promise<void> {
   while (detached.size > 0) await Promise.allSettled([...detached]);
 }
 
+/**
+ * The test set-up's, before each test file: work an earlier file of the same
+ * worker left waiting (a pushed page's result, say) is no longer waited for.
+ */
+export function forgetDetachedWork(): void {
+  detached.clear();
+}
+
 export function isAndroidPlatform(): boolean {
   return ports.platform === "android";
 }

@@ -12,11 +12,8 @@ import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { FakeClock, flushMicrotasks } from "../../platform/time/FakeClock";
 import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
-import { ensureNoLeaks } from "../testing/leakCheck";
 import { FakeUi } from "../ui/FakeUi";
 import { DownloadCenter } from "./DownloadCenter";
-
-ensureNoLeaks();
 
 const URL = "https://cdn.example.com/a.bin";
 const PATH = "/documents/a.bin";

@@ -6,10 +6,7 @@ import { keepSession } from "../net/session";
 import { KvStore } from "../store/KvStore";
 import { rawKey } from "../store/testing/rawKey";
 import { UserKvStore } from "../store/UserKvStore";
-import { ensureNoLeaks } from "../testing/leakCheck";
 import { isToday, OnlineTimeCtr } from "./OnlineTimeCtr";
-
-ensureNoLeaks();
 
 // 2026-01-15 12:00 local time.
 const NOW = new Date(2026, 0, 15, 12, 0, 0).getTime();

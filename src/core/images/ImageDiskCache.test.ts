@@ -1,5 +1,5 @@
 import initSqlJs from "sql.js";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { setAppContext } from "../context/AppContext";
 import { createTestContext } from "../testing/testContext";
 import { MemoryIndexBytesStore } from "./ImageCacheIndex";
@@ -7,6 +7,12 @@ import { ImageDiskCache } from "./ImageDiskCache";
 import { SqlImageCacheIndex } from "./SqlImageCacheIndex";
 
 const SQL = await initSqlJs();
+
+// A cache waits a second before it stores its index; the test's caches go with the test.
+const caches: ImageDiskCache[] = [];
+afterEach(() => {
+  for (const cache of caches.splice(0)) cache.dispose();
+});
 
 function open(store: MemoryIndexBytesStore, maxBytes = 1000) {
   const { context, fakes } = createTestContext();
@@ -18,6 +24,7 @@ function open(store: MemoryIndexBytesStore, maxBytes = 1000) {
     maxBytes,
     log: (line) => lines.push(line),
   });
+  caches.push(cache);
   return { cache, index, fakes, lines };
 }
 
@@ -42,6 +49,7 @@ describe("ImageDiskCache", () => {
       maxBytes: 1000,
       log: () => {},
     });
+    caches.push(reopened);
     expect(await reopened.read("http://x.com/a.png")).toEqual(bytes(10, 7));
   });
 

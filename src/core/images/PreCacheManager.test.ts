@@ -8,14 +8,11 @@ import { installPorts } from "../context/ports";
 import { DownloadCenter } from "../downloads/DownloadCenter";
 import { keepDocumentsPath } from "../downloads/documentsDir";
 import { setLogSink } from "../log/log";
-import { ensureNoLeaks } from "../testing/leakCheck";
 import { FakeUi } from "../ui/FakeUi";
 import { CacheStatus } from "./CacheStatus";
 import { ImgCacheInfo } from "./ImgCacheInfo";
 import { getLocalPathByNet } from "./localPaths";
 import { PreCacheManager } from "./PreCacheManager";
-
-ensureNoLeaks();
 
 const PIC = Uint8Array.from({ length: 100 }, (_, i) => i);
 const URL = "https://img.example.com/story/12/bg_a.png";
@@ -155,6 +152,28 @@ describe("PreCacheManager queue", () => {
     expect(most).toBe(5);
     expect(progress).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => n / 7));
     expect(manager.running).toBe(false);
+  });
+
+  it("stops with its context: no load starts after it, the running one finishes, no timer stays", async () => {
+    const release: Array<() => void> = [];
+    serve(async () => {
+      await new Promise<void>((resolve) => release.push(resolve));
+      return rangeReply(PIC, { url: "", headers: {}, cancelled: () => false });
+    });
+    const urls = ["a", "b", "c"].map((name) => `https://img.example.com/p/${name}.png`);
+    manager.addCacheQueue(urls.map((originUrl) => new ImgCacheInfo({ originUrl })));
+    const loop = manager.startCaCheLoop();
+    await flushMicrotasks(300);
+    manager.stop();
+    release.shift()?.();
+    await clock.advance(1_000);
+    await loop;
+    expect(clock.pendingCount).toBe(0);
+    expect(manager.running).toBe(false);
+    expect(transport.requests.map((r) => r.url.split("?")[0])).toEqual(urls.slice(0, 1));
+    expect(manager.infos.get(urls[0] + "?x-oss-process=image/format,webp")?.cacheStatus).toBe(
+      CacheStatus.cacheComplete,
+    );
   });
 
   it("ends at once on an empty queue, and reset cancels the running downloads", async () => {

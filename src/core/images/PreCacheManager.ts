@@ -1,4 +1,5 @@
-import { appContext } from "../context/AppContext";
+import type { Clock, Timer } from "../../platform/time/Clock";
+import { type AppContext, appContext } from "../context/AppContext";
 import { ports } from "../context/ports";
 import { DownLoadType } from "../downloads/DownLoadType";
 import { DownloadCenter } from "../downloads/DownloadCenter";
@@ -35,12 +36,20 @@ export class PreCacheManager {
   running = false;
   /** The running step of each processed URL, which later callers wait for. */
   private readonly pending = new Map<string, Promise<boolean>>();
+  /** The waits of the running cache loops before their next load; `stop` ends them. */
+  private readonly loopWaits = new Set<{ timer: Timer; resume: () => void }>();
+  private stopped = false;
 
   constructor(protected readonly downloads: DownloadCenter = DownloadCenter.forType(DownLoadType.source)) {}
 
   /** The context's current manager, made at its first use. */
   static get instance(): PreCacheManager {
-    const state = appContext().coreState;
+    return PreCacheManager.of(appContext());
+  }
+
+  /** The current manager of a given context; views pass the one their provider gives. */
+  static of(context: AppContext): PreCacheManager {
+    const state = context.coreState;
     state.preCache ??= new PreCacheManager();
     return state.preCache;
   }
@@ -142,14 +151,14 @@ export class PreCacheManager {
       options.onProgress(progress);
       preCacheDebugLog("startCaCheLoop", "加载成功progress=" + progress + " num=" + done + " total=" + total);
     };
-    while (this.queue.length > 0) {
+    while (this.queue.length > 0 && !this.stopped) {
       if (inFlight < max) {
         const entry = this.queue.shift() as ImgCacheInfo;
         loads.push(load(entry));
-        await clock.delay(LOOP_START_GAP_MS);
+        await this.waitInLoop(clock, LOOP_START_GAP_MS);
       } else {
         preCacheDebugLog("startCaCheLoop", "当前加载并发数已满 currentProcess=" + inFlight + " maxProcess=" + max);
-        await clock.delay(LOOP_FULL_WAIT_MS);
+        await this.waitInLoop(clock, LOOP_FULL_WAIT_MS);
       }
     }
     await Promise.all(loads);
@@ -187,6 +196,32 @@ export class PreCacheManager {
       void this.fetchTo(entry, url, localPath);
     }
     return url;
+  }
+
+  /**
+   * Ends the cache loops when the context goes: no load starts after it, and
+   * the loads already running go on (see `CoreState.dispose`).
+   */
+  stop(): void {
+    this.stopped = true;
+    for (const wait of this.loopWaits) {
+      wait.timer.cancel();
+      wait.resume();
+    }
+    this.loopWaits.clear();
+  }
+
+  private waitInLoop(clock: Clock, ms: number): Promise<void> {
+    return new Promise((resume) => {
+      const wait = {
+        timer: clock.timer(ms, () => {
+          this.loopWaits.delete(wait);
+          resume();
+        }),
+        resume,
+      };
+      this.loopWaits.add(wait);
+    });
   }
 
   /** Empties the queue and cancels every running download of the centre. */

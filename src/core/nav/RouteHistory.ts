@@ -1,4 +1,4 @@
-import { appContext } from "../context/AppContext";
+import { type AppContext, appContext } from "../context/AppContext";
 import type { AppRoute } from "./AppRoute";
 
 /**
@@ -12,7 +12,12 @@ export class RouteHistory {
 
   /** The context's history. */
   static get instance(): RouteHistory {
-    return appContext().coreState.routeHistory;
+    return RouteHistory.of(appContext());
+  }
+
+  /** The history of a given context; views pass the one their provider gives. */
+  static of(context: AppContext): RouteHistory {
+    return context.coreState.routeHistory;
   }
 
   add(route: AppRoute): void {

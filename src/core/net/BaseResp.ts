@@ -31,6 +31,11 @@ export class BaseResp {
     return this.code === 1;
   }
 
+  /** No envelope came (no network, no server, an HTTP error): the request core's own failure. */
+  get isNoAnswer(): boolean {
+    return this.msg === NETWORK_REQUEST_FAILED && this.data === undefined;
+  }
+
   /** The data as a map, when it is one. */
   get dataMap(): JsonMap | undefined {
     return isJsonMap(this.data) ? this.data : undefined;

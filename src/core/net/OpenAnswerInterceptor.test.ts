@@ -1,8 +1,9 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { ScriptedAdapter } from "../../platform/net/ScriptedAdapter";
 import { buildSetting } from "../../platform/settings";
-import { compressWithGzipPrefix, decryptAesText, encryptAesText } from "../crypto/textCipher";
+import { appContext, fillSection } from "../context/AppContext";
+import { buildCipherKeys, compressWithGzipPrefix, encryptAesText } from "../crypto/textCipher";
 import { setLogSink } from "../log/log";
 import { SCRIPTED_BASE_URL, startScriptedClient } from "../testing/scriptedClient";
 import { ApiClient } from "./ApiClient";
@@ -13,12 +14,18 @@ import { envelopeOfAnswer } from "./OpenedAnswer";
 import { RequestLogStore } from "./RequestLogStore";
 import { requestIdOf } from "./requestIdentity";
 
-// Every decryption of the app goes through this one function; counting its calls counts the openings.
-vi.mock("../crypto/textCipher", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../crypto/textCipher")>();
-  return { ...real, decryptAesText: vi.fn(real.decryptAesText) };
-});
-const decrypts = vi.mocked(decryptAesText);
+// Every AES text the app opens (or makes) reads the working keys once: the
+// reads counted from the moment an answer is made are its openings.
+let keyReads = 0;
+
+function countKeyReads(): void {
+  fillSection(appContext().coreServices, {
+    cipherKeys: () => {
+      keyReads += 1;
+      return buildCipherKeys();
+    },
+  });
+}
 
 const BAD_CIPHER = '{"code":1,"is_encrypt":true,"data":"bm90"}';
 const enciphered = (data: unknown) => encryptAesText(compressWithGzipPrefix(JSON.stringify(data)));
@@ -30,7 +37,9 @@ describe("a protected call", () => {
     http.answer((config) => {
       const et = String(config.params.et);
       const sign = tamper ? "0".repeat(32) : doubleDigest(et, buildSetting("responseSalt"));
-      return { body: { code: 1, is_encrypt: true, data: enciphered({ n: 7, sign }) } };
+      const body = { code: 1, is_encrypt: true, data: enciphered({ n: 7, sign }) };
+      keyReads = 0;
+      return { body };
     });
   }
 
@@ -41,12 +50,12 @@ describe("a protected call", () => {
     ["release", true, -2],
   ])("is decrypted once and checked (flavour %s, tampered %s)", async (flavor, tamper, code) => {
     ({ http } = startScriptedClient({ flavor }));
+    countKeyReads();
     answerSigned(tamper);
-    decrypts.mockClear();
     const resp = await ApiClient.post(SCRIPTED_BASE_URL + "shop/goods_buy_new", { a: 1 });
     expect(resp.code).toBe(code);
     expect(resp.dataMap?.n).toBe(tamper ? undefined : 7);
-    expect(decrypts).toHaveBeenCalledTimes(1);
+    expect(keyReads).toBe(1);
   });
 
   it("leaves the debug log its own opened copy of the answer", async () => {
@@ -67,14 +76,17 @@ describe("the opening link", () => {
     return { config, status, statusText: "", headers: {}, data: JSON.stringify(body) };
   }
 
-  beforeEach(() => setLogSink(() => {}));
+  beforeEach(() => {
+    setLogSink(() => {});
+    countKeyReads();
+  });
 
   it("opens a 200 answer once, however often it passes", () => {
     const opened = link.onAnswer(answer(200, { code: 1, is_encrypt: true, data: enciphered({ k: "红" }) }));
-    decrypts.mockClear();
+    keyReads = 0;
     expect(link.onAnswer(opened)).toBe(opened);
     expect(envelopeOfAnswer(opened)?.dataMap).toEqual({ k: "红" });
-    expect(decrypts).not.toHaveBeenCalled();
+    expect(keyReads).toBe(0);
   });
 
   it("leaves an answer of another status as text", () => {
@@ -90,12 +102,12 @@ describe("the opening link", () => {
     const store = new RequestLogStore();
     const logger = new DebugLogInterceptor(store);
     const request = logger.onRequest({ url: "https://x.test/a", method: "get", headers: new AxiosHeaders() });
-    decrypts.mockClear();
+    keyReads = 0;
     const opened = link.onAnswer({ config: request, status: 200, statusText: "OK", headers: {}, data: body });
     logger.onAnswer(opened);
     expect(() => envelopeOfAnswer(opened)).toThrow();
     expect(store.entry(requestIdOf(request))?.response?.data).toEqual(logged);
-    expect(decrypts).toHaveBeenCalledTimes(decrypted);
+    expect(keyReads).toBe(decrypted);
   });
 
   it("fails a link that reads a 200 answer nobody opened", () => {

@@ -1,7 +1,8 @@
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
+import { type AppContext, appContext } from "../context/AppContext";
 import { ports } from "../context/ports";
 import { log } from "../log/log";
-import { KvStore } from "../store/KvStore";
+import { KvStore, kvStoreOf } from "../store/KvStore";
 import { storeKeys } from "../store/keys";
 import { replaceCommonParams } from "./commonParams";
 import { netState } from "./context";
@@ -16,9 +17,9 @@ const USER_ID_KEY = storeKeys.userId();
 const OLD_USER_KEY = storeKeys.isDeviceLoginOldUser();
 
 /** The logged-in or device-logged-in user's id; "" while there is none. */
-export function currentUserId(): string {
-  const state = netState();
-  if (state.userId === "") state.userId = KvStore.getString(USER_ID_KEY);
+export function currentUserId(context: AppContext = appContext()): string {
+  const state = context.net.state;
+  if (state.userId === "") state.userId = kvStoreOf(context).getString(USER_ID_KEY);
   return state.userId;
 }
 

@@ -1,6 +1,6 @@
 import type { KvBackend, KvValue } from "../../platform/store/KvBackend";
-import { appContext } from "../context/AppContext";
-import { storeSlot } from "./context";
+import { type AppContext, appContext } from "../context/AppContext";
+import { type StoreSlot, storeSlot } from "./context";
 import type { KeyKind, StoreKey, TextKind } from "./keys";
 import type { DeferredText } from "./PendingWrites";
 
@@ -13,26 +13,24 @@ import type { DeferredText } from "./PendingWrites";
 // (`setDeferred`) is current at once too, but is made and persisted only at
 // the next flush point (see PendingWrites.ts).
 
-function store(): KvBackend {
-  const backend = appContext().store.backend;
-  if (!backend) throw new Error("KvStore used before the store was opened");
-  return backend;
+type SlotOf = () => StoreSlot;
+
+function opened(slot: StoreSlot): KvBackend {
+  if (!slot.backend) throw new Error("KvStore used before the store was opened");
+  return slot.backend;
 }
 
 // The stored value, a deferred one made and written first.
-function read(stored: string): KvValue | undefined {
-  const slot = appContext().store;
-  if (!slot.backend) throw new Error("KvStore used before the store was opened");
+function read(slot: StoreSlot, stored: string): KvValue | undefined {
+  const backend = opened(slot);
   if (slot.pending.size > 0) slot.pending.settle(stored);
-  return slot.backend.get(stored);
+  return backend.get(stored);
 }
 
 // A value equal to the stored one is not written again: a tap rewrites the
 // reading position's four parts, most of them unchanged.
-function write(stored: string, value: KvValue): Promise<void> {
-  const slot = appContext().store;
-  const backend = slot.backend;
-  if (!backend) throw new Error("KvStore used before the store was opened");
+function write(slot: StoreSlot, stored: string, value: KvValue): Promise<void> {
+  const backend = opened(slot);
   if (slot.pending.has(stored)) slot.pending.drop(stored);
   else {
     const current = backend.get(stored);
@@ -57,55 +55,111 @@ function checkedInt(value: number): number {
   return value;
 }
 
+const currentSlot: SlotOf = () => appContext().store;
+
 /** The key with the environment suffix; both facades form their stored keys with it. */
-export function suffixed(key: string): string {
-  store();
-  return key + appContext().store.suffix;
+export function suffixed(key: string, slotOf: SlotOf = currentSlot): string {
+  const slot = slotOf();
+  opened(slot);
+  return key + slot.suffix;
 }
 
-/** Reads and writes under an already formed stored key; both facades use it. */
-export const rawKv = {
-  getString(stored: string): string {
-    const value = read(stored);
-    return value?.kind === "s" ? value.value : "";
-  },
-  getBool(stored: string, fallback: boolean): boolean {
-    const value = read(stored);
-    return value?.kind === "b" ? value.value : fallback;
-  },
-  getInt(stored: string, fallback: number): number {
-    return readInt(read(stored), fallback);
-  },
-  getDouble(stored: string, fallback: number): number {
-    return readDouble(read(stored), fallback);
-  },
-  setString(stored: string, value: string): Promise<void> {
-    return write(stored, { kind: "s", value });
-  },
-  setBool(stored: string, value: boolean): Promise<void> {
-    return write(stored, { kind: "b", value });
-  },
-  setInt(stored: string, value: number): Promise<void> {
-    return write(stored, { kind: "i", value: checkedInt(value) });
-  },
-  setDouble(stored: string, value: number): Promise<void> {
-    return write(stored, { kind: "d", value });
-  },
-  remove(stored: string): Promise<void> {
-    store();
-    appContext().store.pending.drop(stored);
-    return store().remove(stored);
-  },
-  /** A text whose stored form is made at the next flush point, or when the key is read. */
-  setDeferred(stored: string, value: DeferredText): void {
-    store();
-    appContext().store.pending.put(stored, value);
-  },
-  /** The key's deferred value while it is still pending. */
-  pendingValue(stored: string): DeferredText | undefined {
-    return appContext().store.pending.get(stored);
-  },
-};
+/** Reads and writes under already formed stored keys, in the store a slot getter answers. */
+export type RawKv = ReturnType<typeof rawKvOver>;
+
+function rawKvOver(slotOf: SlotOf) {
+  return {
+    getString(stored: string): string {
+      const value = read(slotOf(), stored);
+      return value?.kind === "s" ? value.value : "";
+    },
+    getBool(stored: string, fallback: boolean): boolean {
+      const value = read(slotOf(), stored);
+      return value?.kind === "b" ? value.value : fallback;
+    },
+    getInt(stored: string, fallback: number): number {
+      return readInt(read(slotOf(), stored), fallback);
+    },
+    getDouble(stored: string, fallback: number): number {
+      return readDouble(read(slotOf(), stored), fallback);
+    },
+    setString(stored: string, value: string): Promise<void> {
+      return write(slotOf(), stored, { kind: "s", value });
+    },
+    setBool(stored: string, value: boolean): Promise<void> {
+      return write(slotOf(), stored, { kind: "b", value });
+    },
+    setInt(stored: string, value: number): Promise<void> {
+      return write(slotOf(), stored, { kind: "i", value: checkedInt(value) });
+    },
+    setDouble(stored: string, value: number): Promise<void> {
+      return write(slotOf(), stored, { kind: "d", value });
+    },
+    remove(stored: string): Promise<void> {
+      const slot = slotOf();
+      const backend = opened(slot);
+      slot.pending.drop(stored);
+      return backend.remove(stored);
+    },
+    /** A text whose stored form is made at the next flush point, or when the key is read. */
+    setDeferred(stored: string, value: DeferredText): void {
+      const slot = slotOf();
+      opened(slot);
+      slot.pending.put(stored, value);
+    },
+    /** The key's deferred value while it is still pending. */
+    pendingValue(stored: string): DeferredText | undefined {
+      return slotOf().pending.get(stored);
+    },
+  };
+}
+
+/** Reads and writes under an already formed stored key in the current context's store; both facades use it. */
+export const rawKv: RawKv = rawKvOver(currentSlot);
+
+/** The device-wide values of the store a slot getter answers: each key with the environment suffix. */
+export type DeviceKv = ReturnType<typeof deviceKvOver>;
+
+function deviceKvOver(slotOf: SlotOf) {
+  const raw = slotOf === currentSlot ? rawKv : rawKvOver(slotOf);
+  const stored = (key: string) => suffixed(key, slotOf);
+  return {
+    storedKey: (key: StoreKey<KeyKind, "device">): string => stored(key),
+    getString: (key: StoreKey<TextKind, "device">): string => raw.getString(stored(key)),
+    getBool: (key: StoreKey<"bool", "device">, fallback: boolean): boolean => raw.getBool(stored(key), fallback),
+    getInt: (key: StoreKey<"int", "device">, fallback: number): number => raw.getInt(stored(key), fallback),
+    getDouble: (key: StoreKey<"double", "device">, fallback: number): number => raw.getDouble(stored(key), fallback),
+    setString: (key: StoreKey<TextKind, "device">, value: string): Promise<void> => raw.setString(stored(key), value),
+    setBool: (key: StoreKey<"bool", "device">, value: boolean): Promise<void> => raw.setBool(stored(key), value),
+    setInt: (key: StoreKey<"int", "device">, value: number): Promise<void> => raw.setInt(stored(key), value),
+    setDouble: (key: StoreKey<"double", "device">, value: number): Promise<void> => raw.setDouble(stored(key), value),
+    remove: (key: StoreKey<KeyKind, "device">): Promise<void> => raw.remove(stored(key)),
+    setDeferred: (key: StoreKey<TextKind, "device">, value: DeferredText): void => raw.setDeferred(stored(key), value),
+    pendingValue: (key: StoreKey<TextKind, "device">): DeferredText | undefined => raw.pendingValue(stored(key)),
+  };
+}
+
+const boundStores = new WeakMap<AppContext, { device: DeviceKv; raw: RawKv }>();
+
+function boundTo(context: AppContext): { device: DeviceKv; raw: RawKv } {
+  let bound = boundStores.get(context);
+  if (!bound) {
+    const slotOf = () => context.store;
+    bound = { device: deviceKvOver(slotOf), raw: rawKvOver(slotOf) };
+    boundStores.set(context, bound);
+  }
+  return bound;
+}
+
+/** `KvStore`'s reads and writes in a given context's store; views take it from `useStores()`. */
+export function kvStoreOf(context: AppContext): DeviceKv {
+  return boundTo(context).device;
+}
+
+/** `rawKv` in a given context's store. */
+export function rawKvOf(context: AppContext): RawKv {
+  return boundTo(context).raw;
+}
 
 export const KvStore = {
   /** Opens the facade on the device store; start-up does it once, before any page. */
@@ -132,26 +186,12 @@ export const KvStore = {
   },
 
   get suffix(): string {
-    store();
-    return appContext().store.suffix;
+    const slot = appContext().store;
+    opened(slot);
+    return slot.suffix;
   },
 
-  storedKey(key: StoreKey<KeyKind, "device">): string {
-    return suffixed(key);
-  },
-
-  getString: (key: StoreKey<TextKind, "device">): string => rawKv.getString(suffixed(key)),
-  getBool: (key: StoreKey<"bool", "device">, fallback: boolean): boolean => rawKv.getBool(suffixed(key), fallback),
-  getInt: (key: StoreKey<"int", "device">, fallback: number): number => rawKv.getInt(suffixed(key), fallback),
-  getDouble: (key: StoreKey<"double", "device">, fallback: number): number => rawKv.getDouble(suffixed(key), fallback),
-  setString: (key: StoreKey<TextKind, "device">, value: string): Promise<void> => rawKv.setString(suffixed(key), value),
-  setBool: (key: StoreKey<"bool", "device">, value: boolean): Promise<void> => rawKv.setBool(suffixed(key), value),
-  setInt: (key: StoreKey<"int", "device">, value: number): Promise<void> => rawKv.setInt(suffixed(key), value),
-  setDouble: (key: StoreKey<"double", "device">, value: number): Promise<void> => rawKv.setDouble(suffixed(key), value),
-  remove: (key: StoreKey<KeyKind, "device">): Promise<void> => rawKv.remove(suffixed(key)),
-  setDeferred: (key: StoreKey<TextKind, "device">, value: DeferredText): void =>
-    rawKv.setDeferred(suffixed(key), value),
-  pendingValue: (key: StoreKey<TextKind, "device">): DeferredText | undefined => rawKv.pendingValue(suffixed(key)),
+  ...deviceKvOver(currentSlot),
 
   /** Closes the facade (tests of a store that is not open; each test's context opens one on memory). */
   close(): void {

@@ -6,9 +6,11 @@ import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { installPorts } from "../context/ports";
 import { findProvided, markProvidedRootReady, registerProvided } from "../context/provided";
 import { ChangeNotifier, ValueNotifier } from "../lang/ChangeNotifier";
-import { startLeakCheck } from "./leakCheck";
+import { skipLeakCheck, startLeakCheck } from "./leakCheck";
 
 const HOLDS = ["notifier", "timer", "lifecycle", "frame", "host"];
+
+skipLeakCheck("these tests leave listeners behind on purpose, to see the check name them");
 
 /** Listens to a shared notifier, the lifecycle, a frame, the host and a timer; `dispose` lets go of those named. */
 class Watcher extends ChangeNotifier {
@@ -64,10 +66,10 @@ describe("the leak check", () => {
     expect(leaksOf(HOLDS)).toEqual([]);
   });
 
-  it("names each kind of thing a controller left listening, and where a notifier was subscribed to", () => {
+  it("names each kind of thing a controller left listening, and where a timer or a notifier came from", () => {
     const leaks = leaksOf([], 2);
     expect(leaks.slice(0, 4)).toEqual([
-      "1 timer(s) on the clock",
+      expect.stringMatching(/^1 timer\(s\) on the clock, started at new Watcher .*leakCheck\.test\.ts/),
       "1 lifecycle listener(s)",
       "1 frame callback(s)",
       "host call handler(s) on channel/x",

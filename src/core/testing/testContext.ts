@@ -62,12 +62,14 @@ export interface TestContextParts extends Partial<Omit<AppContext, "ports" | "ne
 }
 
 // Sections of the layers above the core, which this helper cannot name:
-// each layer's vitest setup file adds the maker of its sections once.
-const sectionMakers: Array<() => Partial<AppContext>> = [];
+// each layer's vitest setup file adds the maker of its sections, by layer,
+// before each test file (a worker that runs several files keeps one maker
+// per layer).
+const sectionMakers = new Map<string, () => Partial<AppContext>>();
 
 /** A layer's test set-up: every test context gets the sections `make` answers, made afresh. */
-export function addTestSections(make: () => Partial<AppContext>): void {
-  sectionMakers.push(make);
+export function addTestSections(layer: string, make: () => Partial<AppContext>): void {
+  sectionMakers.set(layer, make);
 }
 
 export interface TestContext {
@@ -109,7 +111,7 @@ export function createTestContext(parts: TestContextParts = {}): TestContext {
       cipherKeys: buildCipherKeys,
       ...coreServices,
     }),
-    ...Object.assign({}, ...sectionMakers.map((make) => make())),
+    ...Object.assign({}, ...[...sectionMakers.values()].map((make) => make())),
     ...sections,
   });
   return { context, fakes };

@@ -5,7 +5,6 @@ import { encodeJson } from "../../core/json";
 import { storeKeys } from "../../core/store/keys";
 import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
@@ -19,8 +18,6 @@ import {
 } from "../testing/storyFixtures";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { ReadingStateStore } from "./ReadingStateStore";
-
-ensureNoLeaks();
 
 let kit: SteppingKit;
 let server: ScriptedServer;

@@ -6,7 +6,6 @@ import { EnergyHolder } from "../../core/app/appState";
 import { ports } from "../../core/context/ports";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { testAccount } from "../../core/testing/testContext";
 import type { FakeUi } from "../../core/ui/FakeUi";
@@ -16,8 +15,6 @@ import { replaceReaderActions } from "../testing/engineKit";
 import { chat, divert, type SteppingKit, setUpStepping, storyBook } from "../testing/storyFixtures";
 import { gotoNextChapterChecked, requestChapterUnlockEnergy } from "./chapterUnlock";
 import { onEnergyOptionTap } from "./energyOptionTap";
-
-ensureNoLeaks();
 
 let kit: SteppingKit;
 let server: ScriptedServer;

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { decodeJson } from "../../core/json";
 import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { OptionModel } from "../../model/chat/OptionModel";
@@ -13,8 +12,6 @@ import { type EngineKit, setUpEngine } from "../testing/engineKit";
 import { bookWithVars, boolVar, textVar } from "../testing/fixtures";
 import { canUnlockOptionByAd, findAdOptionUse } from "./adOptions";
 import { optionNeedsChoice } from "./optionGroups";
-
-ensureNoLeaks();
 
 let kit: EngineKit;
 

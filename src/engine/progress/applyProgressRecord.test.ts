@@ -5,7 +5,6 @@ import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { Character } from "../../model/character/Character";
 import { VariableModel } from "../../model/condition/VariableModel";
 import { ReadMode } from "../../model/enums";
@@ -16,8 +15,6 @@ import { boolVar, fullFormRecord, numberVar } from "../testing/fixtures";
 import { chat, type SteppingKit, setUpStepping, storyBook } from "../testing/storyFixtures";
 import { InkyLogicHelper } from "../variables/InkyLogicHelper";
 import { applyProgressRecord } from "./applyProgressRecord";
-
-ensureNoLeaks();
 
 let kit: SteppingKit;
 

@@ -4,7 +4,6 @@ import { ports } from "../../core/context/ports";
 import { decodeJson } from "../../core/json";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import { Character } from "../../model/character/Character";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -14,8 +13,6 @@ import { chat, type SteppingKit, setUpStepping, storyBook } from "../testing/sto
 import { openCatalogueChapter } from "./replayEntry";
 import { findRereadEntry } from "./rereadList";
 import { summaryTextOf } from "./summaryText";
-
-ensureNoLeaks();
 
 let kit: SteppingKit;
 

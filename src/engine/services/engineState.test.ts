@@ -5,7 +5,6 @@ import { findProvided } from "../../core/context/provided";
 import { decodeJson } from "../../core/json";
 import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
 import { Progress } from "../../model/book/Progress";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
@@ -25,8 +24,6 @@ import { DefaultReport } from "./DefaultReport";
 import { StoryEngine } from "./StoryEngine";
 import { StoryServices } from "./StoryServices";
 import { isLayeredBackgroundBook } from "./storySwitchFlags";
-
-ensureNoLeaks();
 
 let kit: EngineKit;
 

@@ -1,15 +1,15 @@
 // The engine's questions to the A/B switches.
 import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
-import { appContext } from "../../core/context/AppContext";
+import { type AppContext, appContext } from "../../core/context/AppContext";
 
 /** The book whose backgrounds are AI videos in two alternating layers. */
 export const LAYERED_BACKGROUND_BOOK_ID = "35846688291686881";
 
 /** Computed once per context, at first use: the switches do not change while the app runs. */
-export function layeredBackgroundFlag(): boolean {
-  const state = appContext().engine.state;
+export function layeredBackgroundFlag(context: AppContext = appContext()): boolean {
+  const state = context.engine.state;
   if (state.layeredBackgroundFlag === undefined) {
-    const config = currentAbSwitchConfig();
+    const config = currentAbSwitchConfig(context);
     const late = config?.tag("ai_video_0731");
     state.layeredBackgroundFlag = config?.tag("ai_video_0709") === "_a" || late === "_a" || late === "_b";
   }

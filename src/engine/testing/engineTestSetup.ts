@@ -4,4 +4,4 @@
 import { addTestSections } from "../../core/testing/testContext";
 import { engineSection, storySection } from "../context";
 
-addTestSections(() => ({ story: storySection(), engine: engineSection() }));
+addTestSections("engine", () => ({ story: storySection(), engine: engineSection() }));

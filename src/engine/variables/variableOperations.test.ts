@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from "vitest";
 import { decodeJson } from "../../core/json";
 import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { OptionModel } from "../../model/chat/OptionModel";
@@ -16,8 +15,6 @@ import { bookWithVars, boolVar, numberVar, textVar } from "../testing/fixtures";
 import { applyWardrobeGoodsEffects } from "../wardrobe/wardrobeGoodsEffects";
 import { InkyLogicHelper } from "./InkyLogicHelper";
 import { runVariableHandlers } from "./variableOperations";
-
-ensureNoLeaks();
 
 let kit: EngineKit;
 

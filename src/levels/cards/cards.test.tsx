@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { VariableModel } from "../../model/condition/VariableModel";
 import { CharacterLevelListModel } from "../../model/config/CharacterLevelListModel";
@@ -12,8 +11,6 @@ import { ThemeLoveUpDialog } from "./ThemeLoveUpDialog";
 import { ThemeLoveUpDialogState } from "./ThemeLoveUpDialogState";
 import { VariableCardView } from "./VariableCardView";
 import { VariableCardViewState } from "./VariableCardViewState";
-
-ensureNoLeaks();
 
 let fakes: TestFakes;
 

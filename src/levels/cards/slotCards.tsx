@@ -5,6 +5,7 @@ import type { FavourCharacterConfig } from "../../model/config/FavourCharacterCo
 import type { LevelListConfigItem } from "../../model/config/LevelListConfigItem";
 import type { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import type { VariableChange } from "../../model/config/varChange";
+import { usePorts } from "../../ui/useService";
 import { ThemeLoveUpDialog } from "./ThemeLoveUpDialog";
 import { ThemeLoveUpDialogState } from "./ThemeLoveUpDialogState";
 import { VariableCardView } from "./VariableCardView";
@@ -25,6 +26,9 @@ export function FavourCard(props: {
   config: NumericalEnhancementConfig;
   done: () => void;
 }) {
-  const [state] = useState(() => new ThemeLoveUpDialogState(props.favour, props.change, props.config, props.done));
+  const ticker = usePorts();
+  const [state] = useState(
+    () => new ThemeLoveUpDialogState(props.favour, props.change, props.config, props.done, ticker),
+  );
   return <ThemeLoveUpDialog state={state} />;
 }

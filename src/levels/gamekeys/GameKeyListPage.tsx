@@ -16,7 +16,7 @@ import { SwiperPager } from "../../ui/gallery/SwiperPager";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { TrackedPage, useRouteSubscription } from "../../ui/page/TrackedPage";
 import { useController } from "../../ui/useController";
-import { useService } from "../../ui/useService";
+import { useAppServices, useService } from "../../ui/useService";
 import { useViewState } from "../viewLifetime";
 import { characterAvatarUrl } from "./characters";
 import { GameKeyListPageState, type GameKeyPalette } from "./GameKeyListPageState";
@@ -67,6 +67,7 @@ export function GameKeyListPage() {
 }
 
 function TabStrip({ state }: { state: GameKeyListPageState }) {
+  const app = useAppServices();
   const strip = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = strip.current;
@@ -84,7 +85,7 @@ function TabStrip({ state }: { state: GameKeyListPageState }) {
     <div className={styles.strip} ref={strip} role="tablist">
       {state.tabNames.map((name, i) => {
         const selected = i === state.selectedIndex;
-        const url = name === SCRIPT_TAB && i === 0 ? SCRIPT_AVATAR : characterAvatarUrl(undefined, name);
+        const url = name === SCRIPT_TAB && i === 0 ? SCRIPT_AVATAR : characterAvatarUrl(undefined, name, app);
         return (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: several tabs may bear one name ("其他线索")
@@ -156,6 +157,7 @@ function CharacterPage(props: {
   state: GameKeyListPageState;
 }) {
   const { name, clues, palette, state } = props;
+  const app = useAppServices();
   const intro = roleIntroOf(name);
   return (
     <>
@@ -163,7 +165,7 @@ function CharacterPage(props: {
         <section className={styles.role}>
           <SectionHeader icon="assets/images/chat/gamekey_character.webp" title="角色介绍" palette={palette} />
           <div className={styles.roleCard} style={{ background: palette.card }} data-testid="role-card">
-            <AvatarView url={characterAvatarUrl(undefined, name)} size={44} name={graphemes(name)[0] ?? ""} />
+            <AvatarView url={characterAvatarUrl(undefined, name, app)} size={44} name={graphemes(name)[0] ?? ""} />
             <div className={styles.roleText}>
               <div className={styles.roleLine}>
                 <span style={{ color: palette.caption }}>扮演角色：</span>

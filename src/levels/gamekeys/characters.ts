@@ -1,14 +1,16 @@
 // The story characters' pictures as the clue page, the chat bubbles and the
 // script carousel ask for them: by the character's looks, or by name among
 // the open book's characters.
+
+import type { AppContext } from "../../core/context/AppContext";
 import { log } from "../../core/log/log";
 import { openReader } from "../../engine/reader/openReader";
 import { chosenLook } from "../../engine/text/displayText";
 import type { Character } from "../../model/character/Character";
 
 /** The open book's first character of that name ("character_name"), or none. */
-export function findCharacterByName(name: string): Character | undefined {
-  return openReader().book?.book_character_list.find((character) => character.characterOriginName === name);
+export function findCharacterByName(name: string, app?: AppContext): Character | undefined {
+  return openReader(app).book?.book_character_list.find((character) => character.characterOriginName === name);
 }
 
 /**
@@ -17,10 +19,10 @@ export function findCharacterByName(name: string): Character | undefined {
  * display name); otherwise the first of its looks that applies, else its
  * own picture. Empty when there is none.
  */
-export function characterAvatarUrl(character?: Character, name?: string): string {
+export function characterAvatarUrl(character?: Character, name?: string, app?: AppContext): string {
   if (!character || character.oldData) {
     const wanted = name ?? character?.displayName() ?? "";
-    return findCharacterByName(wanted)?.characterImageUrl ?? "";
+    return findCharacterByName(wanted, app)?.characterImageUrl ?? "";
   }
   try {
     return chosenLook(character)?.characterImageUrl ?? character.characterImageUrl;

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { truncateText } from "../../core/format/truncateText";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { bookFromJson, setUpEngine } from "../../engine/testing/engineKit";
 import type { BookModel } from "../../model/book/BookModel";
 import { Character } from "../../model/character/Character";
@@ -10,8 +9,6 @@ import { GameKeyModel } from "../../model/chat/GameKeyModel";
 import { characterAvatarUrl, findCharacterByName } from "./characters";
 import { GameKeyListPageState } from "./GameKeyListPageState";
 import { buildGameKeyTabs, scriptsOf, storedTabIndex, stripJumpOffset } from "./gameKeyTabs";
-
-ensureNoLeaks();
 
 const person = (id: string, name: string, more: Record<string, unknown> = {}) => ({
   id,

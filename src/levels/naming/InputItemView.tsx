@@ -14,6 +14,7 @@ import { cssColor, parseThemeColor } from "../../ui/theme/parseThemeColor";
 import { useThemeImage } from "../../ui/theme/useThemeImage";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { useAppServices } from "../../ui/useService";
 import { useViewBoundState } from "../../ui/ViewBoundState";
 import { InputItemViewState } from "./InputItemViewState";
 import {
@@ -52,7 +53,8 @@ export function InputItemView(props: InputItemViewProps) {
   useViewBoundState(state);
   useController(state.rep);
   const screen = useScreenSize();
-  const theme = NumericalEnhancementConfig.instance.theme;
+  const app = useAppServices();
+  const theme = NumericalEnhancementConfig.of(app).theme;
   const skin = state.panelSkin();
   const editable = state.editable;
   const submit = () => runDetached(state.onTapSubmit(props.onSubmit), "InputItemViewState.onTapSubmit");
@@ -194,7 +196,7 @@ function SkinnedPanel(props: PanelProps & { skin: Exclude<PanelSkin, "theme"> })
 /** The chat theme's panel (`InputOptionView`): the theme's header with its title badge right above its framed panel. */
 function ThemePanel(props: PanelProps & { theme: ChatThemeModel }) {
   const { theme, title, onConfirm } = props;
-  const config = NumericalEnhancementConfig.instance;
+  const config = NumericalEnhancementConfig.of(useAppServices());
   const top = useThemeImage(config, theme.input_top_bg ?? "");
   const badge = useThemeImage(config, theme.input_title_bg_img ?? "");
   const panel = useThemeImage(config, theme.input_bg_img ?? "");

@@ -5,12 +5,13 @@ import type { DialogRequest } from "../../core/ui/Ui";
 import { NAME_INPUT_DIALOG_KIND, type NameInputRequest } from "../../progress/naming/BookInputRep";
 import { registerDialogKind } from "../../ui/dialogs/requestDialogs";
 import { useController } from "../../ui/useController";
-import { levelServices } from "../context";
+import { useAppServices } from "../../ui/useService";
 import { NameInputDialogState } from "./NameInputDialogState";
 import styles from "./naming.module.css";
 
 export function NameInputDialog(props: { request: NameInputRequest; close: (answer: string | null) => void }) {
-  const [state] = useState(() => new NameInputDialogState(props.request, levelServices().keyboard, props.close));
+  const { keyboard } = useAppServices().levels;
+  const [state] = useState(() => new NameInputDialogState(props.request, keyboard, props.close));
   useController(state);
   useEffect(() => state.watchKeyboard(), [state]);
   const box = useRef<HTMLInputElement>(null);

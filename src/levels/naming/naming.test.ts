@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { bookWithVars, textVar } from "../../engine/testing/fixtures";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ChatThemeModel } from "../../model/config/ChatThemeModel";
@@ -16,8 +15,6 @@ import { panelSkinOf } from "./inputSkins";
 import { KeyboardHeights } from "./keyboardHeights";
 import { NameInputDialogState } from "./NameInputDialogState";
 import { namingRuleFailure } from "./namingRules";
-
-ensureNoLeaks();
 
 describe("the naming rules", () => {
   it.each([

@@ -1,17 +1,19 @@
 import { useCallback, useState } from "react";
 import { currentReaderBook } from "../../core/app/appState";
+import type { AppContext } from "../../core/context/AppContext";
 import { BookModel } from "../../model/book/BookModel";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useRouteScope } from "../../ui/navigation/RouteContext";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { useAppServices } from "../../ui/useService";
 import { useViewState } from "../viewLifetime";
 import styles from "./BookVarsPage.module.css";
 import { BookVarsPageState } from "./BookVarsPageState";
 import { VarsPageView } from "./VarsPageView";
 
-function openBook(): BookModel | undefined {
-  const book = currentReaderBook();
+function openBook(app: AppContext): BookModel | undefined {
+  const book = currentReaderBook(app);
   return book instanceof BookModel ? book : undefined;
 }
 
@@ -24,7 +26,8 @@ function openBook(): BookModel | undefined {
 export default function BookVarsPage() {
   const { route, navigator } = useRouteScope();
   const screen = useScreenSize();
-  const state = useViewState(() => new BookVarsPageState(openBook()));
+  const app = useAppServices();
+  const state = useViewState(() => new BookVarsPageState(openBook(app)));
   useController(state);
   useController(state.switcher);
   const remember = useCallback((index: number) => state.rememberSubTab(index), [state]);

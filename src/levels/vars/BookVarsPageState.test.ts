@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { bookFromJson, setUpEngine } from "../../engine/testing/engineKit";
 import { BookVarsPageState } from "./BookVarsPageState";
-
-ensureNoLeaks();
 
 const num = (name: string, shown = name) =>
   `{"id":"v-${name}","name":"${name}","displayName":"${shown}","vType":1,"numValue":3.0}`;

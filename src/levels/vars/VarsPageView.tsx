@@ -4,13 +4,14 @@
 // sight, so a long page costs what a short one does.
 import { memo, useCallback, useEffect, useMemo, useRef } from "react";
 import { currentReaderBook } from "../../core/app/appState";
+import type { AppContext } from "../../core/context/AppContext";
 import { BookModel } from "../../model/book/BookModel";
 import type { Timer } from "../../platform/time/Clock";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { visibleRange } from "../../ui/lists/visibleRange";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
-import { usePorts } from "../../ui/useService";
+import { useAppServices, usePorts } from "../../ui/useService";
 import { useViewState } from "../viewLifetime";
 import { PlacedItemList, type PlacedList } from "./PlacedItemList";
 import { SectionListScroller, TabBarScroller } from "./scrollers";
@@ -21,15 +22,16 @@ import { type GridRow, itemHeightEstimate, type SectionListItem, type ShownVaria
 /** 16 and 6 of margins and 5.4 of the frame's borders beside the grid. */
 const GRID_INSET = 27.4;
 
-function openBook(): BookModel | undefined {
-  const book = currentReaderBook();
+function openBook(app: AppContext): BookModel | undefined {
+  const book = currentReaderBook(app);
   return book instanceof BookModel ? book : undefined;
 }
 
 // Only the tab bar shows the selection, so only it follows the state: a scroll
 // that moves the selection redraws the tabs, not the list.
 export function VarsPageView(props: VarsPageProps) {
-  const state = useViewState(() => new VarsPageState(props, openBook()));
+  const app = useAppServices();
+  const state = useViewState(() => new VarsPageState(props, openBook(app)));
   const { width } = useScreenSize();
   const estimates = useMemo(() => state.list.items.map(itemHeightEstimate), [state]);
   const report = useScrollReport(state);

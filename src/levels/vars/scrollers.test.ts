@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import type { PlacedList } from "./PlacedItemList";
 import { offsetFor, SectionListScroller } from "./scrollers";
-
-ensureNoLeaks();
 
 describe("the section list's scroll to a tapped section", () => {
   it.each([

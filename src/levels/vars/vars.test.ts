@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { encodeJson } from "../../core/json";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { bookFromJson, setUpEngine } from "../../engine/testing/engineKit";
 import type { VarGroupModel } from "../../model/book/VarGroupModel";
 import { type IndexScroller, VarsPageState } from "./VarsPageState";
@@ -19,8 +18,6 @@ import {
   showableVariables,
   varPageLevel2Params,
 } from "./varsLayout";
-
-ensureNoLeaks();
 
 const num = (id: string, name: string, value: string, shown: string | null = name) =>
   `{"id":"${id}","name":"${name}",${shown === null ? "" : `"displayName":${JSON.stringify(shown)},`}"vType":1,"numValue":${value}}`;

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setHostSettings } from "../../core/app/hostSettings";
 import { JsonDouble } from "../../core/json";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ArgumentError } from "../json/ArgumentError";
 import { RecordTypeError } from "../json/RecordTypeError";
 import { map, written } from "../testing/json";
@@ -13,8 +12,6 @@ import { LevelUpLayer } from "./LevelUpLayer";
 import { type LevelConfigServices, NumericalEnhancementConfig } from "./NumericalEnhancementConfig";
 import type { ApiReply, PostRequest } from "./numericalEnhancementRequest";
 import type { VarChangeListener } from "./varChange";
-
-ensureNoLeaks();
 
 const MARGINS = '"name_text_padding":12,"option_title_bottom_margin":8,"input_title_bottom_margin":6.5';
 const THEME = `{"chat_bg_img":"bubble.webp","chat_text_color":"#333333",${MARGINS}}`;

@@ -1,4 +1,4 @@
-import { appContext } from "../../core/context/AppContext";
+import { type AppContext, appContext } from "../../core/context/AppContext";
 import { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { FieldReader } from "../json/FieldReader";
 import { CharacterLevelListModel } from "./CharacterLevelListModel";
@@ -48,7 +48,12 @@ function installedServices(): LevelConfigServices {
 export class NumericalEnhancementConfig {
   /** The context's one holder (`model.numericalConfig`), made on first use. */
   static get instance(): NumericalEnhancementConfig {
-    const state = appContext().model;
+    return NumericalEnhancementConfig.of(appContext());
+  }
+
+  /** The holder of a given context; views pass the one their provider gives. */
+  static of(context: AppContext): NumericalEnhancementConfig {
+    const state = context.model;
     state.numericalConfig ??= new NumericalEnhancementConfig();
     return state.numericalConfig;
   }

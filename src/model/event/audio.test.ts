@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { type CoreReaderView, setReaderControllerTypes, setReaderKind } from "../../core/app/appState";
 import { markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { setLogSink } from "../../core/log/log";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { BookModel } from "../book/BookModel";
 import { AudioSoundTrack } from "../enums";
 import { RecordTypeError } from "../json/RecordTypeError";
@@ -11,8 +10,6 @@ import { AudioEventModel } from "./AudioEventModel";
 import { type AudioManagerHandle, attachPlayerListeners, type PlayerProcessingState } from "./attachPlayerListeners";
 import { EventModel } from "./EventModel";
 import { lastAudioEventKey } from "./lastAudioEventKey";
-
-ensureNoLeaks();
 
 const audio = (text: string) => AudioEventModel.fromJson(map(text));
 

@@ -2,4 +2,4 @@
 import { addTestSections } from "../../core/testing/testContext";
 import { modelSection } from "../context";
 
-addTestSections(() => ({ model: modelSection() }));
+addTestSections("model", () => ({ model: modelSection() }));

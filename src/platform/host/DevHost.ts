@@ -146,6 +146,20 @@ export class DevHost implements HostBridge {
     return null;
   }
 
+  /**
+   * What leaving the app does in a browser, which closes no tab that a
+   * script did not open: the system navigator's pop ("leaveApp") and the
+   * host's "finish" call `onLeave`, so the tap that asked to leave is answered.
+   */
+  answerLeaving(onLeave: () => void): void {
+    const leave = () => {
+      onLeave();
+      return null;
+    };
+    this.handle(NAVIGATION_CHANNEL, "leaveApp", leave);
+    this.handle(HOME_CHANNEL, "finish", leave);
+  }
+
   /** Adds or replaces what the stand-in answers for a method. */
   handle(channel: string, method: string, fn: DevMethod): void {
     this.methods.set(`${channel} ${method}`, fn);

@@ -38,6 +38,8 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // The first fetch of a worker loads Node's fetch itself, which on a busy machine can take longer than a time-out.
+  await (await fetch(origin)).text();
 });
 
 afterAll(async () => {

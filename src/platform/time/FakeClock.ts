@@ -42,6 +42,11 @@ export class FakeClock implements Clock {
     return this.scheduled.length;
   }
 
+  /** The timers still waiting to fire, in the order they were made. */
+  get pendingTimers(): readonly Timer[] {
+    return this.scheduled.map((s) => s.timer);
+  }
+
   /** Moves time forward by `ms`, firing due timers and letting promise jobs run between them. */
   async advance(ms: number): Promise<void> {
     const end = this.current + ms;

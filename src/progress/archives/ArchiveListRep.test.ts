@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { bookFromJson } from "../../engine/testing/engineKit";
 import { type ProgressKit, setUpProgress } from "../testing/progressKit";
 import { ArchiveListModel } from "./ArchiveListModel";
 import { ArchiveSyncState } from "./ArchiveSyncState";
 import { archivePageCount, slotStateAt, slotsOnPage } from "./archivePaging";
-
-ensureNoLeaks();
 
 const LIST = "book/book_save_list";
 const UNLOCK = "book/book_unlock_block";

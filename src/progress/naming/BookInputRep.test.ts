@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { setHostSettings } from "../../core/app/hostSettings";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { bookWithVars, numberVar, textVar } from "../../engine/testing/fixtures";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { type ProgressKit, setUpProgress } from "../testing/progressKit";
 import { BookInputRep, decimalOfText, editField, fillRandomName } from "./BookInputRep";
-
-ensureNoLeaks();
 
 const CHECK = "book/customnaming/sensitive_words";
 const RANDOM = "book/customnaming/random_name";

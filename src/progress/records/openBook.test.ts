@@ -3,16 +3,15 @@
 import { describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
 import { KvStore } from "../../core/store/KvStore";
+
 import { rawKey } from "../../core/store/testing/rawKey";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
+
 import type { ScriptedServer } from "../../core/testing/ScriptedServer";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import { ReadingStateStore } from "../../engine/chapterState/ReadingStateStore";
 import { openedBook, shownIds, shownItem, storedPosition } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
 import { type ProgressKit, setUpProgress } from "../testing/progressKit";
-
-ensureNoLeaks();
 
 let kit: ProgressKit;
 let book: BookModel;

@@ -3,7 +3,6 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { views } from "../../ui/context";
 import type { Point } from "../../ui/effects/flightPath";
@@ -11,8 +10,6 @@ import { OverlayHost } from "../../ui/overlay/OverlayHost";
 import { render } from "../../ui/testing/renderInContext";
 import { ChatVarTipPlayer } from "./ChatVarTipPlayer";
 import { VarTipChain } from "./VarTipChain";
-
-ensureNoLeaks();
 
 let fakes: TestFakes;
 let button: Point | null;

@@ -20,7 +20,10 @@ export interface TipOverlay {
 }
 
 /** The app's overlay, for a page that gives none of its own. */
-export const appTipOverlay: TipOverlay = { insert: (build) => views().overlay.insert(build) };
+export const appTipOverlay: TipOverlay = {
+  // biome-ignore lint/plugin/viewGetters: the chat page's state plays the tips, outside any drawing
+  insert: (build) => views().overlay.insert(build),
+};
 
 interface Running {
   readonly controller: AnimationController;

@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import { VarPopupEntry } from "./VarPopupEntry";
 import { ENTRY_BOUND_MS, QUEUE_WAIT_MS, VarPopupQueue } from "./VarPopupQueue";
-
-ensureNoLeaks();
 
 const shown: string[] = [];
 

@@ -1,3 +1,4 @@
+import type { AppContext } from "../../core/context/AppContext";
 import { ports, runDetached } from "../../core/context/ports";
 import { log } from "../../core/log/log";
 import type { Clock, Timer } from "../../platform/time/Clock";
@@ -30,6 +31,11 @@ export class VarPopupQueue {
   /** The context's queue. */
   static get instance(): VarPopupQueue {
     return effectServices().popupQueue;
+  }
+
+  /** The queue of a given context; views pass the one their provider gives. */
+  static of(context: AppContext): VarPopupQueue {
+    return context.effects.popupQueue;
   }
 
   readonly first: VarPopupEntry[] = [];

@@ -47,6 +47,7 @@ export class VisualVarEffects {
 
   constructor(
     private readonly page: VisualEffectsPage,
+    // biome-ignore lint/plugin/viewGetters: the visual page's state makes the effects, outside any drawing
     private readonly queue: () => VarPopupQueue = () => VarPopupQueue.instance,
     private readonly ticker: AnimationTicker = ports,
   ) {
@@ -80,6 +81,7 @@ export class VisualVarEffects {
    * the favour cards; a character without a display name drops nothing.
    */
   showTipGroup(texts: readonly string[]): void {
+    // biome-ignore lint/plugin/viewGetters: called by the reader's steps, outside any drawing
     const config = NumericalEnhancementConfig.instance;
     const names = config.favourCharacters.length > 0 ? config.favourVarDisplayNames.filter((n) => n !== "") : [];
     const shown = texts.filter((text) => !names.some((name) => text.includes(name)));

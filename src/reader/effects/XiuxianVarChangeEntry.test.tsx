@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
 import { AttributeUpTipModel } from "../../levels";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import { overlayDialogNames } from "../../ui/overlay/overlayDialogs";
 import { QUEUE_WAIT_MS, VarPopupQueue } from "./VarPopupQueue";
 import { XIUXIAN_TIP_OVERLAY, XiuxianVarChangeEntry } from "./XiuxianVarChangeEntry";
-
-ensureNoLeaks();
 
 let clock: FakeClock;
 beforeEach(() => {

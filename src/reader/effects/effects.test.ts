@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "../../core/nav/AppNavigator";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { KvStore } from "../../core/store/KvStore";
+
 import { rawKey } from "../../core/store/testing/rawKey";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
+
 import { useTestContext } from "../../core/testing/testContext";
 import { LevelFavourListener, levelConfigServices } from "../../levels";
 import { VariableModel } from "../../model/condition/VariableModel";
@@ -20,8 +21,6 @@ import { levelFavourReaction } from "./levelFavourReaction";
 import { GIFT_PROMPT_MS, PayGiftSwitchListener } from "./PayGiftSwitchListener";
 import { QUEUE_WAIT_MS, VarPopupQueue } from "./VarPopupQueue";
 import { YangyuHwLevelUpEntry } from "./YangyuHwLevelUpEntry";
-
-ensureNoLeaks();
 
 let clock: FakeClock;
 let queue: VarPopupQueue;

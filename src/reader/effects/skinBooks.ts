@@ -3,6 +3,8 @@
 // "yangyu" skin with its A/B group and the level names of its "海王值", and
 // the books whose stage shows the listening characters. Ids stay texts: some
 // are above 2^53.
+
+import type { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { ReadMode } from "../../model/enums";
 
@@ -36,13 +38,16 @@ export function isFixedPortraitBook(bookId: string | undefined): boolean {
 export const YANGYU_BOOK_ID = "12951466633331229";
 
 /** The yangyu skin shows for its book in the "female_level_2" group "_a", never in turn-page mode. */
-export function isYangyuSkinBook(reader: {
-  readonly book?: { readonly id: string };
-  readonly readMode: ReadMode;
-}): boolean {
+export function isYangyuSkinBook(
+  reader: {
+    readonly book?: { readonly id: string };
+    readonly readMode: ReadMode;
+  },
+  config: AbSwitchConfig | null = currentAbSwitchConfig(),
+): boolean {
   return (
     reader.book?.id === YANGYU_BOOK_ID &&
-    currentAbSwitchConfig()?.tag("female_level_2") === "_a" &&
+    config?.tag("female_level_2") === "_a" &&
     reader.readMode !== ReadMode.turnPage
   );
 }

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { views } from "../../ui/context";
 import { OverlayHost } from "../../ui/overlay/OverlayHost";
@@ -16,8 +15,6 @@ import type { VarPopupEntry } from "./VarPopupEntry";
 import { VarTipEntry } from "./VarTipEntry";
 import { VarTipKind } from "./varTips";
 import { YangyuHwLevelUpEntry } from "./YangyuHwLevelUpEntry";
-
-ensureNoLeaks();
 
 let fakes: TestFakes;
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { bookFromJson, setUpEngine } from "../../engine/testing/engineKit";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { RealmLevelState } from "../../levels";
@@ -21,8 +20,6 @@ import { VisualVarEffects } from "./VisualVarEffects";
 import { XiuxianVarChangeEntry } from "./XiuxianVarChangeEntry";
 import { collectChanges } from "./xiuxianTip";
 import { YangyuHwLevelUpEntry } from "./YangyuHwLevelUpEntry";
-
-ensureNoLeaks();
 
 const numberVar = (name: string, value: number, extra = "") =>
   `{"name":"${name}","displayName":"${name}","vType":1,"numValue":${value.toFixed(1)}${extra}}`;

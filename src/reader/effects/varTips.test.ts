@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { VarTipChain } from "./VarTipChain";
 import { flyFade, groupTipLines, tipMotion, tipOrigin, VarTipKind, varTipKindOf, varTipLook } from "./varTips";
-
-ensureNoLeaks();
 
 describe("groupTipLines", () => {
   it.each([

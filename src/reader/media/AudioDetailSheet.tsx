@@ -4,6 +4,7 @@ import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { usePopTopRoute } from "../../ui/shared/popTopRoute";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { useAppServices } from "../../ui/useService";
 import styles from "./AudioDetailSheet.module.css";
 import { AudioHelper } from "./AudioHelper";
 import { CloseHandleIcon, PauseIcon, PlayIcon, Spinner } from "./AudioIcons";
@@ -16,7 +17,7 @@ import { seekFraction } from "./seekBar";
  * current one when the row was tapped.
  */
 export function AudioDetailSheet({ item, openedCurrent }: { item: ChatItemModel; openedCurrent: boolean }) {
-  const helper = useController(AudioHelper.instance);
+  const helper = useController(AudioHelper.of(useAppServices()));
   const screen = useScreenSize();
   const close = usePopTopRoute();
   const button = sheetButton(helper.lastState);

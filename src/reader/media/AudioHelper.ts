@@ -1,4 +1,5 @@
 import { currentReaderBook } from "../../core/app/appState";
+import type { AppContext } from "../../core/context/AppContext";
 import { ports, runDetached } from "../../core/context/ports";
 import { mediaAddress } from "../../core/images/mediaAddress";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
@@ -71,6 +72,11 @@ export class AudioHelper extends ChangeNotifier {
 
   static get instance(): AudioHelper {
     return readerServices().audio;
+  }
+
+  /** The helper of a given context; views pass the one their provider gives. */
+  static of(context: AppContext): AudioHelper {
+    return context.reader.audio;
   }
 
   get itemPlayer(): AudioPlayer {

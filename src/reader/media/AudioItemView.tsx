@@ -3,6 +3,7 @@ import { reportEvent } from "../../core/track/reportEvent";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { showAppDialog } from "../../ui/navigation/showAppDialog";
 import { useController } from "../../ui/useController";
+import { useAppServices } from "../../ui/useService";
 import { AudioDetailSheet } from "./AudioDetailSheet";
 import { AudioHelper } from "./AudioHelper";
 import { PauseIcon, PlayIcon, RecordIcon, Spinner } from "./AudioIcons";
@@ -19,7 +20,7 @@ export function showAudioDetail(item: ChatItemModel, current: boolean): void {
 
 /** The chat reader's audio row: the record badge, the text, and the play button over its progress ring. */
 export function AudioItemView({ item, title }: { item: ChatItemModel; title?: string }) {
-  const helper = useController(AudioHelper.instance);
+  const helper = useController(AudioHelper.of(useAppServices()));
   const current = isCurrentItem(item, helper);
   const button = rowButton(current, helper.lastState);
   const progress = audioProgress(current, helper.position, helper.duration);

@@ -2,6 +2,7 @@
 // effects, dubbing): what plays on each, the last instruction of each per
 // book, the user's volume per channel group, and the "bgm_audio" reports.
 
+import type { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { currentReaderBook } from "../../core/app/appState";
 import { appContext, isFilled } from "../../core/context/AppContext";
@@ -30,8 +31,9 @@ import { createAudioPlayer } from "../readerServices";
 import { AudioManager } from "./AudioManager";
 
 /** "nvdisound_0523" in "_a" or "_b": the channels play at all ("_a" without dubbing). */
-export function isChannelVolumeOn(): boolean {
-  return isChannelVolumeGroupA() || isChannelVolumeGroupB();
+export function isChannelVolumeOn(config: AbSwitchConfig | null = currentAbSwitchConfig()): boolean {
+  const tag = config?.tag("nvdisound_0523");
+  return tag === "_a" || tag === "_b";
 }
 
 export function isChannelVolumeGroupA(): boolean {

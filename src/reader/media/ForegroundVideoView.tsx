@@ -4,7 +4,7 @@ import { HtmlVideoPlayer } from "../../platform/video/HtmlVideoPlayer";
 import { AnimationController } from "../../ui/animation/AnimationController";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
-import { usePorts } from "../../ui/useService";
+import { useAppServices, usePorts } from "../../ui/useService";
 import { ForegroundVideoState, type VideoPlayingSink } from "./ForegroundVideoState";
 import styles from "./ForegroundVideoView.module.css";
 import { PreCacheManager } from "./PreCacheManager";
@@ -22,17 +22,18 @@ export function VideoBoxView({ bottomInset }: { bottomInset: number }) {
 
 function Cover({ item, opacity }: { item: ChatItemModel; opacity: number }) {
   const [source, setSource] = useState<string | undefined>(undefined);
+  const app = useAppServices();
   useEffect(() => {
     let live = true;
     const url = item.img_url;
     if (!url) return;
-    void PreCacheManager.instance
+    void PreCacheManager.of(app)
       .resolveImageSource(url, { size: PreCacheManager.screenSize })
       .then((resolved) => live && setSource(resolved ?? url));
     return () => {
       live = false;
     };
-  }, [item.img_url]);
+  }, [app, item.img_url]);
   const shown = useMediaSource(source);
   return (
     <div className={styles.cover} style={{ opacity }}>
@@ -60,17 +61,17 @@ function VideoLayers({ state, bottomInset }: { state: ForegroundVideoState; bott
  */
 export function ForegroundVideoView({ item, reader }: { item: ChatItemModel; reader: VideoPlayingSink }) {
   const screen = useScreenSize();
-  const { files } = usePorts();
+  const corePorts = usePorts();
   const [state, setState] = useState<ForegroundVideoState | null>(null);
   const [tapThrough, setTapThrough] = useState(false);
   const video = useRef<HTMLVideoElement | null>(null);
   useEffect(() => {
-    const made = new ForegroundVideoState(item, reader, new AnimationController(1000));
+    const made = new ForegroundVideoState(item, reader, new AnimationController(1000, corePorts));
     const follow = () => setTapThrough(made.tapThrough);
     made.addListener(follow);
     made.start();
     const element = video.current;
-    const player = element ? new HtmlVideoPlayer(element, (path) => fileObjectUrl(files, path)) : null;
+    const player = element ? new HtmlVideoPlayer(element, (path) => fileObjectUrl(corePorts.files, path)) : null;
     if (player) made.onPlayerView(player);
     setState(made);
     return () => {
@@ -80,7 +81,7 @@ export function ForegroundVideoView({ item, reader }: { item: ChatItemModel; rea
       setState(null);
       setTapThrough(false);
     };
-  }, [item, reader, files]);
+  }, [item, reader, corePorts]);
   return (
     <div
       className={styles.item}

@@ -3,9 +3,8 @@
 // next node, their characters' drawings, background events, picture options,
 // a chapter's media), the view's source lookup and the wardrobe pictures.
 
-import { appContext } from "../../core/context/AppContext";
+import { type AppContext, appContext } from "../../core/context/AppContext";
 import { ports, runDetached } from "../../core/context/ports";
-import { findProvided, isProvided } from "../../core/context/provided";
 import { CacheStatus } from "../../core/images/CacheStatus";
 import { ImgCacheInfo, sizeText } from "../../core/images/ImgCacheInfo";
 import { type CacheSize, isHttpUrl, resolveImageUrl } from "../../core/images/imageUrls";
@@ -73,10 +72,15 @@ export class PreCacheManager extends CorePreCacheManager {
 
   /** The context's current manager: the reader's kind, made at first use in place of the core's. */
   static override get instance(): PreCacheManager {
-    const current = appContext().coreState.preCache;
+    return PreCacheManager.of(appContext());
+  }
+
+  /** The current manager of a given context, made as `instance` makes it. */
+  static override of(context: AppContext): PreCacheManager {
+    const current = context.coreState.preCache;
     if (current instanceof PreCacheManager) return current;
     const made = new PreCacheManager();
-    CorePreCacheManager.replaceInstance(made);
+    context.coreState.preCache = made;
     return made;
   }
 

@@ -7,6 +7,16 @@ export function volumePercent(value: number): string {
   return Math.trunc(value * 100) + "%";
 }
 
+const KNOB = 32;
+
+/**
+ * The knob's left edge: centred on the fill's end, but kept within the track,
+ * so that at either end it covers neither the label nor the percentage.
+ */
+export function knobLeft(value: number, width: number): number {
+  return Math.min(Math.max(value * width - KNOB / 2, 0), Math.max(0, width - KNOB));
+}
+
 export interface VolumeSliderProps {
   value: number;
   onChange: (value: number) => void;
@@ -33,7 +43,7 @@ export function VolumeSlider({ value, onChange, width }: VolumeSliderProps) {
       onPointerMove={setFromPosition}
     >
       <span className={styles.fill} style={{ width: value * width }} />
-      <span className={styles.knob} style={{ left: value * width - 16 }} />
+      <span className={styles.knob} style={{ left: knobLeft(value, width) }} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
+import { addLeakProbes } from "../../core/testing/leakCheck";
 import { bookFromJson, type EngineKit, setUpEngine } from "../../engine/testing/engineKit";
 import { AudioSoundTrack } from "../../model/enums";
 import { AudioEventModel } from "../../model/event/AudioEventModel";
@@ -15,7 +15,7 @@ import { BgmCtr } from "./BgmCtr";
 import { EffectSoundPlayer } from "./EffectSoundPlayer";
 
 let volume: FakeVolumeWatcher;
-ensureNoLeaks({ probes: () => [{ name: "system volume listener(s)", count: () => volume.listenerCount }] });
+addLeakProbes(() => [{ name: "system volume listener(s)", count: () => volume.listenerCount }]);
 
 let kit: EngineKit;
 let players: FakeAudioPlayers;

@@ -105,7 +105,12 @@ export function tapRowButton(item: ChatItemModel, button: RowButton): void {
   report("ak_do_play");
 }
 
-/** The sheet's play button. */
+/**
+ * The sheet's play button. Its play picture resumes the item where it was
+ * paused; with nothing to resume (the sound was off when the row was tapped,
+ * or another item played since) it plays the item, so that with the sound
+ * off it tells the reader to switch it on instead of doing nothing.
+ */
 export function tapSheetButton(item: ChatItemModel, current: boolean, button: SheetButton): void {
   const helper = AudioHelper.instance;
   const report = (action: string) =>
@@ -116,6 +121,9 @@ export function tapSheetButton(item: ChatItemModel, current: boolean, button: Sh
     report("ak_do_pause");
   } else if (button.tap === "seekStart") {
     runDetached(helper.seek(0), "audio item seek");
+    report("ak_do_play");
+  } else if (!helper.paused || !isCurrentItem(item, helper)) {
+    playAudioItem(item);
     report("ak_do_play");
   } else {
     runDetached(helper.resumeAudio(), "audio item resumeAudio");

@@ -7,7 +7,6 @@ import { keepDocumentsPath } from "../../core/downloads/documentsDir";
 import { getLocalPathByNet } from "../../core/images/localPaths";
 import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { BranchingStoryEngine } from "../../engine/services/BranchingStoryEngine";
 import { StoryEngine } from "../../engine/services/StoryEngine";
 import { bookFromJson, type EngineKit, setUpEngine } from "../../engine/testing/engineKit";
@@ -25,8 +24,6 @@ import { ForegroundVideoState } from "./ForegroundVideoState";
 import { changeBackgroundUrls, PreCacheManager } from "./PreCacheManager";
 import { ReaderStoryMedia } from "./ReaderStoryMedia";
 import { reportItemVideoDone } from "./videoReports";
-
-ensureNoLeaks();
 
 let kit: EngineKit;
 const LAYERED_BOOK = "35846688291686881";

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { appContext } from "../../core/context/AppContext";
 import { KvStore } from "../../core/store/KvStore";
+
 import { rawKey } from "../../core/store/testing/rawKey";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
+
 import type { FakeUi } from "../../core/ui/FakeUi";
 import { bookFromJson, type EngineKit, setUpEngine } from "../../engine/testing/engineKit";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -10,9 +11,7 @@ import type { FakeAudioPlayers } from "../../platform/audio/FakeAudioPlayer";
 import { LiveVoiceLine } from "../../progress/voice/LiveVoiceLine";
 import { useFakeAudioPlayers } from "../testing/fakeMedia";
 import { AudioHelper, audioTitle } from "./AudioHelper";
-import { openAudioDetail, rowButton, SOUND_OFF_TOAST, sheetButton, tapRowButton } from "./audioItems";
-
-ensureNoLeaks();
+import { openAudioDetail, rowButton, SOUND_OFF_TOAST, sheetButton, tapRowButton, tapSheetButton } from "./audioItems";
 
 let kit: EngineKit;
 let players: FakeAudioPlayers;
@@ -127,6 +126,20 @@ describe("the audio row", () => {
     expect(kit.tracked("audio_item_list_click")).toEqual([
       expect.objectContaining({ ak_do: "ak_open_play", ak_is_current: false, ak_url: "http://s/a.wav" }),
     ]);
+  });
+
+  it("with the sound off, the sheet's play button tells the reader to switch it on too; with it on, it plays", async () => {
+    await KvStore.setBool(rawKey("sp_key_has_sound"), false);
+    openAudioDetail(item("a"), () => {});
+    tapSheetButton(item("a"), false, sheetButton(helper.lastState));
+    await kit.clock.advance(400);
+    expect([ui().toasts, sources()]).toEqual([[SOUND_OFF_TOAST, SOUND_OFF_TOAST], []]);
+    await KvStore.setBool(rawKey("sp_key_has_sound"), true);
+    tapSheetButton(item("a"), false, sheetButton(helper.lastState));
+    await kit.clock.advance(400);
+    expect(sources()).toEqual(["setUrl http://s/a.wav"]);
+    expect(kit.tracked("audio_item_detail_click").map((e) => e.ak_do)).toEqual(["ak_do_play", "ak_do_play"]);
+    await helper.disposePlayers();
   });
 
   it("opens the sheet of the playing item without starting it again", async () => {

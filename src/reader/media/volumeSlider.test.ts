@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { seekFraction } from "./seekBar";
-import { volumePercent } from "./VolumeSlider";
+import { knobLeft, volumePercent } from "./VolumeSlider";
 
 describe("the volume slider", () => {
   it.each([
@@ -18,5 +18,15 @@ describe("the volume slider", () => {
     [10, 0, 0],
   ])("takes a touch at %d of %d as %d", (x, width, value) => {
     expect(seekFraction(x, width)).toBe(value);
+  });
+
+  it.each([
+    [0.5, 105],
+    [1, 210],
+    [0.99, 210],
+    [0, 0],
+    [0.02, 0],
+  ])("keeps the knob of %d within the track", (value, left) => {
+    expect(knobLeft(value, 242)).toBe(left);
   });
 });

@@ -4,7 +4,6 @@
 // readers also read.
 
 import { isAddToDeskOn } from "../../core/ab/abSwitches";
-import { accountPort, payPort } from "../../core/account/AccountPort";
 import { runDetached } from "../../core/context/ports";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { BookModel } from "../../model/book/BookModel";
@@ -12,6 +11,7 @@ import { assetUrl } from "../../ui/images/assetUrl";
 import { runRefreshGuarded } from "../../ui/state/refreshGuard";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { useAppServices } from "../../ui/useService";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import type { BookDetailsRep } from "../screen/BookDetailsRep";
 import { BookRatingPanel } from "../screen/rating/BookRatingPanel";
@@ -49,9 +49,10 @@ export function ChapterEndDivider() {
 }
 
 function UnlockPriceView() {
+  const { account, pay } = useAppServices().coreServices;
   const { price, struck } = unlockPrice({
-    isVip: accountPort().isVip,
-    discountOn: payPort().isVipDiscountOn,
+    isVip: account.isVip,
+    discountOn: pay.isVipDiscountOn,
     freeUnlocks: 0,
   });
   return (
@@ -108,13 +109,14 @@ function VipSlot({ rep }: { rep: BookDetailsRep }) {
 export function ChapterEndItem(props: FooterProps) {
   const { rep } = props;
   useController(rep);
+  const app = useAppServices();
   return (
     <div className={styles.chapterEnd} data-testid="chapter-end">
       <ChapterEndDivider />
       <VipSlot rep={rep} />
       <VisibilityDetector
         detectorKey="next_chapter"
-        onVisibilityChanged={({ visibleFraction }) => onChapterEndVisible(rep, visibleFraction, isAddToDeskOn())}
+        onVisibilityChanged={({ visibleFraction }) => onChapterEndVisible(rep, visibleFraction, isAddToDeskOn(app))}
       >
         <FooterButtons {...props} kind={1} />
       </VisibilityDetector>

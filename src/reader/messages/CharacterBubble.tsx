@@ -3,6 +3,7 @@ import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { useAppServices } from "../../ui/useService";
 import type { BookVisualRep } from "../screen/BookVisualRep";
 import { isOptionMotionBook } from "../screen/motionBooks";
 import { BubbleLayer } from "./BubbleLayer";
@@ -28,8 +29,9 @@ import { useHeldState, useSessionView } from "./viewLifetime";
 export function CharacterBubble(props: { item: ChatItemModel; rep: BookVisualRep }) {
   const { item, rep } = props;
   const screen = useScreenSize();
+  const app = useAppServices();
   const state = useHeldState(
-    () => new CharacterBubbleState(rep, bubbleVariant(rep.book?.id), item),
+    () => new CharacterBubbleState(rep, bubbleVariant(rep.book?.id, app.ports.platform), item, app.ports),
     (s) => s.dispose(),
   );
   useLayoutEffect(() => state.setItem(item), [state, item]);
@@ -45,7 +47,7 @@ export function CharacterBubble(props: { item: ChatItemModel; rep: BookVisualRep
   const chatModel = rep.chatPageModel;
   const hidePortraits = isOptionMotionBook(rep.book?.id) && chatModel?.selectedMotion != null;
 
-  const skin = stageSkin(rep);
+  const skin = stageSkin(rep, app);
   const themed = skin === "theme";
   const bookId = rep.book?.id;
   const isLead = item.character?.characterLead ?? false;
@@ -62,7 +64,7 @@ export function CharacterBubble(props: { item: ChatItemModel; rep: BookVisualRep
       <BubbleLayer look={state} top={top}>
         {themed ? (
           <BubbleContentView
-            config={NumericalEnhancementConfig.instance}
+            config={NumericalEnhancementConfig.of(app)}
             item={item}
             showTapHint={state.showTapHint}
             screenWidth={screen.width}

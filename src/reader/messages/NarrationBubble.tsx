@@ -3,6 +3,7 @@ import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { useAppServices } from "../../ui/useService";
 import type { BookVisualRep } from "../screen/BookVisualRep";
 import { BubbleLayer } from "./BubbleLayer";
 import { ContentBox } from "./BubbleSkinViews";
@@ -24,8 +25,9 @@ import { useHeldState, useSessionView } from "./viewLifetime";
 export function NarrationBubble(props: { item: ChatItemModel; rep: BookVisualRep }) {
   const { item, rep } = props;
   const screen = useScreenSize();
+  const app = useAppServices();
   const state = useHeldState(
-    () => new NarrationBubbleState(rep, bubbleVariant(rep.book?.id), item),
+    () => new NarrationBubbleState(rep, bubbleVariant(rep.book?.id, app.ports.platform), item, app.ports),
     (s) => s.dispose(),
   );
   useLayoutEffect(() => state.setItem(item), [state, item]);
@@ -48,7 +50,7 @@ export function NarrationBubble(props: { item: ChatItemModel; rep: BookVisualRep
       </div>
     );
   }
-  const skin = stageSkin(rep);
+  const skin = stageSkin(rep, app);
   const top = screen.height * (skin === "theme" ? 0.615 : 0.64);
   const listeners = stageListeners(rep.book?.id, item);
   const budget = textHeightBudget(screen.height, screen.insets.bottom);
@@ -58,7 +60,7 @@ export function NarrationBubble(props: { item: ChatItemModel; rep: BookVisualRep
       <BubbleLayer look={state} top={top}>
         {skin === "theme" ? (
           <NarrationContentView
-            config={NumericalEnhancementConfig.instance}
+            config={NumericalEnhancementConfig.of(app)}
             item={item}
             showTapHint={state.showTapHint}
             screenWidth={screen.width}

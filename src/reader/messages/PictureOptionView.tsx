@@ -6,14 +6,13 @@ import { log } from "../../core/log/log";
 import type { Ui } from "../../core/ui/Ui";
 import { ENERGY_LACK_DIALOG_KIND, reportSelectOption } from "../../engine/costs/optionReports";
 import { canUnlockOptionByAd } from "../../engine/options/adOptions";
-import { StoryServices } from "../../engine/services/StoryServices";
+import type { StoryReporter } from "../../engine/services/StoryReporter";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { AnimationController } from "../../ui/animation/AnimationController";
 import { ClickEffectView } from "../../ui/effects/ClickEffectView";
 import { EffectAnimationHolder } from "../../ui/effects/EffectAnimationHolder";
 import { LottieView } from "../../ui/gallery/LottieView";
 import { assetUrl } from "../../ui/images/assetUrl";
-import { sharedViews } from "../../ui/sharedViews";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { useAppServices } from "../../ui/useService";
@@ -48,7 +47,7 @@ function costFacts(rep: BookVisualRep, option: OptionModel, app: AppContext): Ho
     isVip: app.coreServices.account.isVip,
     vipDiscountOn: app.coreServices.pay.isVipDiscountOn,
     freeUnlockCount: app.readerSlots.account.freeUnlockCount(),
-    energy: EnergyHolder.instance.energyBalance.value,
+    energy: EnergyHolder.of(app).energyBalance.value,
   };
 }
 
@@ -94,9 +93,15 @@ function Badge(props: { badge: CostBadge }) {
 
 /** The two effect players of a hotspot and the fade of its click effect, released with the view. */
 class HotspotEffects {
-  readonly click = new EffectAnimationHolder(sharedViews().svga);
-  readonly loop = new EffectAnimationHolder(sharedViews().svga);
-  readonly fade = new AnimationController(EFFECT_FADE_MS);
+  readonly click: EffectAnimationHolder;
+  readonly loop: EffectAnimationHolder;
+  readonly fade: AnimationController;
+
+  constructor(app: AppContext) {
+    this.click = new EffectAnimationHolder(app.sharedViews.svga);
+    this.loop = new EffectAnimationHolder(app.sharedViews.svga);
+    this.fade = new AnimationController(EFFECT_FADE_MS, app.ports);
+  }
 
   dispose(): void {
     this.click.dispose();
@@ -122,7 +127,7 @@ export function PictureOptionView(props: {
   const screen = useScreenSize();
   useController(model);
   const effects = useHeldState(
-    () => new HotspotEffects(),
+    () => new HotspotEffects(app),
     (e) => e.dispose(),
   );
   const fade = useController(effects.fade);
@@ -167,7 +172,10 @@ export function PictureOptionView(props: {
         is_dialog: true,
         optionType: option.image_infos.length > 0 ? "pic" : undefined,
       });
-      runDetached(showOptionAdDialog(option, app.ports.ui), "PictureOptionViewState.showOptionAdDialog");
+      runDetached(
+        showOptionAdDialog(option, app.ports.ui, app.story.reporter),
+        "PictureOptionViewState.showOptionAdDialog",
+      );
       return;
     }
     setEffectShown(true);
@@ -234,8 +242,8 @@ function HotspotFace(props: {
 }
 
 /** The energy-lack dialog of a paid hotspot, which a tap beside does not close; its answer is not used. */
-async function showOptionAdDialog(option: OptionModel, ui: Ui): Promise<void> {
-  StoryServices.reporter.report("ad_dialog", {
+async function showOptionAdDialog(option: OptionModel, ui: Ui, reporter: StoryReporter): Promise<void> {
+  reporter.report("ad_dialog", {
     status: "open",
     option_text: option.display_text,
     option_id: option.id ?? "",

@@ -4,6 +4,7 @@ import type { Character } from "../../model/character/Character";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
+import { usePorts } from "../../ui/useService";
 import type { BookVisualRep } from "../screen/BookVisualRep";
 import type { PortraitView as SessionPortrait } from "../screen/sessionViews";
 import { useReaderSlots } from "../slots";
@@ -32,8 +33,9 @@ function Side(props: {
   useController(slide);
   useController(emphasis);
   const screen = useScreenSize();
-  const rect = portraitRect(sideConfig(props.book, side), screen.height);
-  const info = useReaderSlots().wardrobe.portrait(rect, character);
+  const { wardrobe } = useReaderSlots();
+  const rect = portraitRect(sideConfig(props.book, side), screen.height, wardrobe);
+  const info = wardrobe.portrait(rect, character);
   const look = state.sideLook(side, props.sides);
   const shift = side === "left" ? rect.x : -rect.x;
   return (
@@ -64,8 +66,9 @@ export function PortraitView(props: {
   listeners: readonly Character[];
 }) {
   const { rep } = props;
+  const corePorts = usePorts();
   const state = useHeldState(
-    () => new PortraitViewState(rep.portraitStage, bubbleVariant(rep.book?.id)),
+    () => new PortraitViewState(rep.portraitStage, bubbleVariant(rep.book?.id, corePorts.platform), corePorts),
     (s) => s.dispose(),
   );
   const sessionView = useMemo<SessionPortrait>(

@@ -2,7 +2,6 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ValueNotifier } from "../../core/lang/ChangeNotifier";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
 import { Character } from "../../model/character/Character";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -11,8 +10,6 @@ import { ChatThemeModel } from "../../model/config/ChatThemeModel";
 import { LevelListConfigItem } from "../../model/config/LevelListConfigItem";
 import { render } from "../../ui/testing/renderInContext";
 import { BubbleContentView, CharacterNameLabel } from "./ThemedBubbleViews";
-
-ensureNoLeaks();
 
 beforeEach(() => {
   useTestContext();

@@ -113,7 +113,7 @@ function DuoPortraits(props: { panel: TurnPagePanelState; rep: BookVisualRep; he
     const character = which === "left" ? panel.page.leftCharacter : panel.page.rightCharacter;
     if (!character) return null;
     const config = which === "left" ? book?.left_avatar_size_config : book?.right_avatar_size_config;
-    const info = wardrobe.portrait(portraitRect(config, screen.height), character);
+    const info = wardrobe.portrait(portraitRect(config, screen.height, wardrobe), character);
     const s = which === "left" ? left : right;
     const shift = which === "right" ? 72 - 72 * s : 72 * s - 72;
     const turnFirst = panel.speakerTurn === 1 ? panel.page.stageSlots.get(0) : panel.page.stageSlots.get(1);

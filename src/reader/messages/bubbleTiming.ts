@@ -2,15 +2,15 @@
 // durations, the book tests, the typewriter's count and time, the text
 // height budget and the literal "\n" of story texts.
 
-import { isAndroidPlatform } from "../../core/context/ports";
+import { ports } from "../../core/context/ports";
 import { isCultivationSkinBook, isFixedPortraitBook } from "../effects/skinBooks";
 
 export type BubbleVariant = "_base" | "_a" | "_b";
 
 /** "_base" for the fixed-portrait books and "hmsymdlxl"; else "_a" on Android, "_b" elsewhere. */
-export function bubbleVariant(bookId: string | undefined): BubbleVariant {
+export function bubbleVariant(bookId: string | undefined, platform: string = ports.platform): BubbleVariant {
   if (isFixedPortraitBook(bookId) || bookId === "hmsymdlxl") return "_base";
-  return isAndroidPlatform() ? "_a" : "_b";
+  return platform === "android" ? "_a" : "_b";
 }
 
 /** The entrance durations of a variant, in ms. */

@@ -5,7 +5,6 @@ import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { type AppContext, fillSection } from "../../core/context/AppContext";
 import { ValueNotifier } from "../../core/lang/ChangeNotifier";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
 import { chat, divert, storyBook } from "../../engine/testing/storyFixtures";
 import { BookModel } from "../../model/book/BookModel";
@@ -26,7 +25,6 @@ import {
   WELFARE_CHAPTER_TIPS,
 } from "./chapterFooter";
 
-ensureNoLeaks();
 let context: AppContext;
 beforeEach(() => {
   context = useTestContext().context;

@@ -5,7 +5,7 @@
 import type { SizeConfig } from "../../model/book/SizeConfig";
 import type { Character } from "../../model/character/Character";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
-import { type CropRect, readerSlots } from "../slots";
+import { type CropRect, readerSlots, type WardrobeSlot } from "../slots";
 
 /** Who stands on each side and whether they only listen. */
 export interface StageSides {
@@ -100,8 +100,12 @@ export class PortraitStage {
 const DEFAULT_PORTRAIT_RECT: CropRect = { x: 0, y: 0, width: 360, height: 560 };
 
 /** The portrait's rectangle on a screen H high: the book's configuration scaled to 80 % of H (at most 1600 high). */
-export function portraitRect(config: SizeConfig | undefined, screenHeight: number): CropRect {
-  const rect = readerSlots().wardrobe.cropRectOf(config) ?? DEFAULT_PORTRAIT_RECT;
+export function portraitRect(
+  config: SizeConfig | undefined,
+  screenHeight: number,
+  wardrobe: Pick<WardrobeSlot, "cropRectOf"> = readerSlots().wardrobe,
+): CropRect {
+  const rect = wardrobe.cropRectOf(config) ?? DEFAULT_PORTRAIT_RECT;
   if (rect.height <= 0) return { x: 0, y: 0, width: 0, height: 0 };
   const k = (Math.min(screenHeight, 2000) * 0.8) / rect.height;
   return { x: rect.x * k, y: rect.y * k, width: rect.width * k, height: rect.height * k };

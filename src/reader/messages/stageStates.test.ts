@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ReadingSession } from "../../engine/reader/ReadingSession";
 import { Character } from "../../model/character/Character";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -12,8 +11,6 @@ import { PortraitViewState } from "./PortraitViewState";
 import { PortraitStage, stageSides } from "./portraitStage";
 import { RichTextViewState } from "./RichTextViewState";
 import { TurnPagePanelState } from "./TurnPagePanelState";
-
-ensureNoLeaks();
 
 const clock = () => ports.clock as FakeClock;
 

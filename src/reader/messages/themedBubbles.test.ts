@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { CharacterLevelListModel } from "../../model/config/CharacterLevelListModel";
 import { leadLevelTexts, type NameLabelCase, nameLabelCase, nameLabelPlacement } from "./themedBubbles";
-
-ensureNoLeaks();
 
 describe("the themed name label", () => {
   const levels = CharacterLevelListModel.fromJson({ character_id: "40005", level_list: [{ level_list_config: [] }] });

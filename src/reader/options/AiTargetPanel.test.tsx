@@ -2,12 +2,9 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { render } from "../../ui/testing/renderInContext";
 import { type AiChatTarget, AiTargetPanel } from "./AiTargetPanel";
-
-ensureNoLeaks();
 
 let fakes: TestFakes;
 beforeEach(() => {

@@ -1,9 +1,7 @@
 import { type CSSProperties, memo, useEffect, useRef, useState } from "react";
-import { accountPort } from "../../core/account/AccountPort";
 import { runDetached } from "../../core/context/ports";
 import { todayMonthDay } from "../../core/format/monthDay";
 import { storeKeys } from "../../core/store/keys";
-import { UserKvStore } from "../../core/store/UserKvStore";
 import { VipReportFromType } from "../../core/track/VipReportFromType";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
@@ -11,7 +9,7 @@ import { assetUrl } from "../../ui/images/assetUrl";
 import { cssColor } from "../../ui/theme/parseThemeColor";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
-import { usePorts } from "../../ui/useService";
+import { useAppServices, useStores } from "../../ui/useService";
 import { useViewBoundState } from "../../ui/ViewBoundState";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import { firstOptionPending, readingUnderway } from "../screen/readerFlags";
@@ -24,7 +22,7 @@ import { hasFreeOptionAccess } from "./freeOptionAccess";
 import { canUnlockByAd } from "./OptionGroupViewState";
 import type { ChatOptionReader } from "./OptionReaders";
 import { type ChatCostGroup, type CostNumber, chatCostGroup } from "./optionCosts";
-import { fingerScale, guideFingerLeft, guideFingerShown } from "./optionGuide";
+import { fingerScale, freeAdTipSourcesOf, guideFingerLeft, guideFingerShown } from "./optionGuide";
 import {
   chatItemLook,
   chatPaidBackground,
@@ -54,8 +52,11 @@ export const ChatOptionGroupView = memo(function ChatOptionGroupView(props: {
   item: ChatItemModel;
   reader: ChatOptionReader;
 }) {
-  const corePorts = usePorts();
-  const [state] = useState(() => new ChatOptionGroupViewState(props.item, props.reader, corePorts));
+  const app = useAppServices();
+  const stores = useStores();
+  const [state] = useState(
+    () => new ChatOptionGroupViewState(props.item, props.reader, app.ports, freeAdTipSourcesOf(app)),
+  );
   useViewBoundState(state);
   const reader = useController(props.reader);
   const slots = useReaderSlots();
@@ -66,16 +67,15 @@ export const ChatOptionGroupView = memo(function ChatOptionGroupView(props: {
   const guideIndex = state.computeGuideIndex(slots);
   const freeAdTip = state.shouldShowFreeAdTip();
   const paidOrShop = hasPaidOrShopOption(item.options, reader.isOptionAdMode);
-  const freeAccess = hasFreeOptionAccess();
-  const pricing = pricingNow();
-  const showVip = paidOrShop && pricing.vipDiscountOn && !accountPort().isVip;
+  const freeAccess = hasFreeOptionAccess(slots);
+  const pricing = pricingNow(app);
+  const showVip = paidOrShop && pricing.vipDiscountOn && !app.coreServices.account.isVip;
+  const today = todayMonthDay(app.ports.clock.now());
   const showFreeCard =
-    paidOrShop &&
-    groupOpen &&
-    (freeSeconds > 0 || !UserKvStore.getBool(storeKeys.freeCardOfferShown(todayMonthDay()), false));
+    paidOrShop && groupOpen && (freeSeconds > 0 || !stores.user.getBool(storeKeys.freeCardOfferShown(today), false));
   const finger = guideFingerShown({
-    firstOptionPending: firstOptionPending(),
-    readingUnderway: readingUnderway(),
+    firstOptionPending: firstOptionPending(app.reader),
+    readingUnderway: readingUnderway(app.reader),
     groupOpen,
     freeAdTip,
   });
@@ -168,11 +168,14 @@ function ChatOptionItem(props: {
         {paid && (
           <CostGroupView
             group={chatCostGroup(
-              costFactsOf({
-                freeAccess: props.freeAccess,
-                locked: state.locked,
-                adFree: canUnlockByAd(reader, option),
-              }),
+              costFactsOf(
+                {
+                  freeAccess: props.freeAccess,
+                  locked: state.locked,
+                  adFree: canUnlockByAd(reader, option),
+                },
+                props.pricing,
+              ),
               { selected: state.selected, groupOpen },
             )}
           />

@@ -1,4 +1,3 @@
-import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { ports, runDetached } from "../../core/context/ports";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
@@ -13,7 +12,7 @@ import { ViewBoundState } from "../../ui/ViewBoundState";
 import { currentGuideIndex, type GuideSlots } from "./OptionGroupViewState";
 import type { ChatOptionReader } from "./OptionReaders";
 import { reportChatCardExposure } from "./optionExposure";
-import { shouldShowFreeAdTip } from "./optionGuide";
+import { currentFreeAdTipSources, type FreeAdTipSources, shouldShowFreeAdTip } from "./optionGuide";
 import { FREE_AD_TIP_DELAY_MS } from "./optionPanelLayout";
 
 /** The guide finger pulses this long each way. */
@@ -35,6 +34,7 @@ export class ChatOptionGroupViewState extends ViewBoundState {
     readonly item: ChatItemModel,
     readonly reader: ChatOptionReader,
     private readonly ticker: AnimationTicker = ports,
+    private readonly sources: FreeAdTipSources = currentFreeAdTipSources,
   ) {
     super();
     this.pulseController = new AnimationController(PULSE_MS, ticker);
@@ -49,8 +49,8 @@ export class ChatOptionGroupViewState extends ViewBoundState {
   shouldShowFreeAdTip(): boolean {
     return shouldShowFreeAdTip(
       this.guideIndex,
-      KvStore.getBool(storeKeys.freeAdTipShown(), false),
-      currentAbSwitchConfig(),
+      this.sources.store.getBool(storeKeys.freeAdTipShown(), false),
+      this.sources.abConfig(),
     );
   }
 

@@ -7,13 +7,13 @@ import type { OptionModel } from "../../model/chat/OptionModel";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
-import { usePorts } from "../../ui/useService";
+import { useAppServices } from "../../ui/useService";
 import { useViewBoundState } from "../../ui/ViewBoundState";
 import { EnergyBar } from "../screen/EnergyBar";
 import { useReaderSlots } from "../slots";
 import { UrlImageView, useUrlPicture } from "../views/UrlImageView";
 import { useResolvedImage } from "../views/useResolvedImage";
-import { costFactsOf } from "./costFacts";
+import { costFactsOf, pricingNow } from "./costFacts";
 import { ExposureView } from "./ExposureView";
 import styles from "./ImageOptionGroupView.module.css";
 import { ImageOptionGroupViewState } from "./ImageOptionGroupViewState";
@@ -38,8 +38,8 @@ import { onVisualOptionTap } from "./optionTap";
  * their price. The reader fades the panel in and out.
  */
 export function ImageOptionGroupView(props: { item: ChatItemModel; reader: VisualOptionReader }) {
-  const corePorts = usePorts();
-  const [state] = useState(() => new ImageOptionGroupViewState(props.item, props.reader, corePorts));
+  const app = useAppServices();
+  const [state] = useState(() => new ImageOptionGroupViewState(props.item, props.reader, app.ports));
   useViewBoundState(state);
   const reader = useController(props.reader);
   const { screen, canvas } = state.canvas(useScreenSize());
@@ -73,7 +73,10 @@ export function ImageOptionGroupView(props: { item: ChatItemModel; reader: Visua
                 {isPaidOption(option, reader.isOptionAdMode) && (
                   <AdBadge
                     price={badgePrice(
-                      costFactsOf({ freeAccess: false, locked, adFree: canUnlockByAd(reader, option) }),
+                      costFactsOf(
+                        { freeAccess: false, locked, adFree: canUnlockByAd(reader, option) },
+                        pricingNow(app),
+                      ),
                     )}
                     picture={picture}
                     canvas={canvas}

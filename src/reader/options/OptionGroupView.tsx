@@ -8,7 +8,7 @@ import { NinePatchBox } from "../../ui/images/NinePatchBox";
 import { cssColor } from "../../ui/theme/parseThemeColor";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
-import { usePorts } from "../../ui/useService";
+import { useAppServices } from "../../ui/useService";
 import { useViewBoundState } from "../../ui/ViewBoundState";
 import { isCultivationSkinBook, isYangyuSkinBook } from "../effects/skinBooks";
 import { useReaderSlots } from "../slots";
@@ -17,6 +17,7 @@ import { hasFreeOptionAccess } from "./freeOptionAccess";
 import styles from "./OptionGroupView.module.css";
 import { canUnlockByAd, OptionGroupViewState } from "./OptionGroupViewState";
 import type { VisualOptionReader } from "./OptionReaders";
+import { freeAdTipSourcesOf } from "./optionGuide";
 import {
   CULTIVATION_FRAME,
   CULTIVATION_TITLE_SLICE,
@@ -49,9 +50,11 @@ import { OptionItemView, OptionListView } from "./themed/ThemedOptionViews";
  * grown in from half height when the reader plays its entrance.
  */
 export function OptionGroupView(props: { item: ChatItemModel; reader: VisualOptionReader; headView?: ReactNode }) {
-  const corePorts = usePorts();
+  const app = useAppServices();
   const slots = useReaderSlots();
-  const [state] = useState(() => new OptionGroupViewState(props.item, props.reader, corePorts));
+  const [state] = useState(
+    () => new OptionGroupViewState(props.item, props.reader, app.ports, freeAdTipSourcesOf(app)),
+  );
   useViewBoundState(state);
   useController(props.reader);
   const screen = useScreenSize();
@@ -81,14 +84,15 @@ function ScaledPanel({ state, children }: { state: OptionGroupViewState; childre
 
 function PanelBody({ state }: { state: OptionGroupViewState }) {
   const { item, reader } = state;
-  const config = NumericalEnhancementConfig.instance;
+  const app = useAppServices();
+  const config = NumericalEnhancementConfig.of(app);
   const skin = panelSkin({
     chatTheme: config.theme !== undefined,
-    yangyu: isYangyuSkinBook(reader),
+    yangyu: isYangyuSkinBook(reader, app.coreState.abSwitchConfig),
     cultivation: isCultivationSkinBook(reader.book?.id),
   });
   const groupOpen = isGroupOpen(item.options);
-  const freeAccess = hasFreeOptionAccess();
+  const freeAccess = hasFreeOptionAccess(app.readerSlots);
   const entries = visibleEntries(item.options);
   const tap = (option: OptionModel) => () =>
     runDetached(onVisualOptionTap(reader, option, groupOpen, isOptionLocked(option)), "option tap");

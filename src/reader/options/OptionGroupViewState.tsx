@@ -1,7 +1,5 @@
-import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { runDetached } from "../../core/context/ports";
 import { log } from "../../core/log/log";
-import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { showGuideOnce } from "../../core/store/showGuideOnce";
 import { canUnlockOptionByAd } from "../../engine/options/adOptions";
@@ -24,7 +22,13 @@ import type { VisualOptionReader } from "./OptionReaders";
 const EXPOSURE_AFTER_ENTRANCE_MS = 100;
 
 import { type ExposureOwner, reportOptionDuration, reportOptionShow } from "./optionExposure";
-import { freeAdTipPlace, guideOptionIndex, shouldShowFreeAdTip } from "./optionGuide";
+import {
+  currentFreeAdTipSources,
+  type FreeAdTipSources,
+  freeAdTipPlace,
+  guideOptionIndex,
+  shouldShowFreeAdTip,
+} from "./optionGuide";
 import { ENTRANCE_MS, entranceScale, FREE_AD_TIP_DELAY_MS, FREE_AD_TIP_OVERLAY } from "./optionPanelLayout";
 
 /** Whether the chapter still lets the user unlock the option by a reward video. */
@@ -71,6 +75,7 @@ export class OptionGroupViewState extends ViewBoundState implements EnteringView
     readonly item: ChatItemModel,
     readonly reader: VisualOptionReader,
     private readonly ticker: AnimationTicker,
+    private readonly sources: FreeAdTipSources = currentFreeAdTipSources,
   ) {
     super();
     this.entranceController = new AnimationController(ENTRANCE_MS, ticker);
@@ -89,8 +94,8 @@ export class OptionGroupViewState extends ViewBoundState implements EnteringView
   shouldShowFreeAdTip(): boolean {
     return shouldShowFreeAdTip(
       this.guideIndex,
-      KvStore.getBool(storeKeys.freeAdTipShown(), false),
-      currentAbSwitchConfig(),
+      this.sources.store.getBool(storeKeys.freeAdTipShown(), false),
+      this.sources.abConfig(),
     );
   }
 
@@ -126,7 +131,7 @@ export class OptionGroupViewState extends ViewBoundState implements EnteringView
       const box = element.getBoundingClientRect();
       const place = freeAdTipPlace({ x: box.left, y: box.top, width: box.width });
       showOverlayDialog(() => <FreeAdTipOverlay left={place.left} top={place.top} />, { name: FREE_AD_TIP_OVERLAY });
-      runDetached(KvStore.setBool(storeKeys.freeAdTipShown(), true), "free-ad tip shown");
+      runDetached(this.sources.store.setBool(storeKeys.freeAdTipShown(), true), "free-ad tip shown");
     } catch (error) {
       log("OptionGroupViewState.showFreeAdTip: " + String(error));
     }

@@ -2,13 +2,10 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { registerProvided } from "../../core/context/provided";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { setUpEngine } from "../../engine/testing/engineKit";
 import { render } from "../../ui/testing/renderInContext";
 import { WardrobeCtr } from "../../wardrobe";
 import { WardrobeShopEntry } from "./WardrobeShopEntry";
-
-ensureNoLeaks();
 
 afterEach(cleanup);
 

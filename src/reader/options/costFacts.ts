@@ -1,20 +1,20 @@
-import { accountPort, payPort } from "../../core/account/AccountPort";
-import { applyVipUnlockDiscount } from "../../core/account/vipPrices";
-import { readerSlots } from "../slots";
+import { vipDiscounted } from "../../core/account/vipPrices";
+import { type AppContext, appContext } from "../../core/context/AppContext";
 import { type CostFacts, optionEnergyPrice } from "./optionCosts";
 
 /** What the cost rules read of the account and the price rule, once per drawing of a panel. */
 export type Pricing = Pick<CostFacts, "vip" | "vipDiscountOn" | "freeUnlockCount" | "price" | "vipPrice">;
 
-export function pricingNow(): Pricing {
+export function pricingNow(app: AppContext = appContext()): Pricing {
   const price = optionEnergyPrice();
-  const vipDiscountOn = payPort().isVipDiscountOn;
+  const { account, pay } = app.coreServices;
+  const vipDiscountOn = pay.isVipDiscountOn;
   return {
-    vip: accountPort().isVip,
+    vip: account.isVip,
     vipDiscountOn,
-    freeUnlockCount: readerSlots().account.freeUnlockCount(),
+    freeUnlockCount: app.readerSlots.account.freeUnlockCount(),
     price,
-    vipPrice: vipDiscountOn ? applyVipUnlockDiscount(price) : price,
+    vipPrice: vipDiscountOn ? vipDiscounted(price) : price,
   };
 }
 

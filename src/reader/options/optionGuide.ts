@@ -2,7 +2,24 @@
 // and the first-choice guide finger of the chat card.
 import type { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { BASE_GROUP } from "../../core/ab/AbSwitchConfig";
+import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
+import type { AppContext } from "../../core/context/AppContext";
+import { type DeviceKv, KvStore, kvStoreOf } from "../../core/store/KvStore";
 import type { OptionModel } from "../../model/chat/OptionModel";
+
+/** What the free-ad tip reads: the store that remembers it was shown and the A/B config. */
+export interface FreeAdTipSources {
+  readonly store: DeviceKv;
+  abConfig(): AbSwitchConfig | null;
+}
+
+/** The current context's, for a panel's state made outside a view. */
+export const currentFreeAdTipSources: FreeAdTipSources = { store: KvStore, abConfig: () => currentAbSwitchConfig() };
+
+/** The context's that the view gives. */
+export function freeAdTipSourcesOf(app: AppContext): FreeAdTipSources {
+  return { store: kvStoreOf(app), abConfig: () => app.coreState.abSwitchConfig };
+}
 
 /**
  * The first option (counting every option, drawn or not) that the chapter

@@ -8,7 +8,6 @@ import { ports } from "../../core/context/ports";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import { ReadingSession } from "../../engine/reader/ReadingSession";
 import { numberVar } from "../../engine/testing/fixtures";
@@ -33,8 +32,6 @@ import { topRowRight } from "./imageOptionLayout";
 import { OptionGroupViewState } from "./OptionGroupViewState";
 import { onChatOptionTap, onVisualOptionTap } from "./optionTap";
 import { type OptionKit, setUpOptions } from "./testing/optionKit";
-
-ensureNoLeaks();
 
 let kit: OptionKit;
 let clock: FakeClock;

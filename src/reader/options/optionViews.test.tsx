@@ -11,7 +11,6 @@ import { todayMonthDay } from "../../core/format/monthDay";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { testAccount } from "../../core/testing/testContext";
 import type { FakeUi } from "../../core/ui/FakeUi";
 import { storyBook } from "../../engine/testing/storyFixtures";
@@ -27,8 +26,6 @@ import { ChatOptionGroupView } from "./ChatOptionGroupView";
 import { ImageOptionGroupView } from "./ImageOptionGroupView";
 import { OptionGroupView } from "./OptionGroupView";
 import { type OptionKit, setUpOptions } from "./testing/optionKit";
-
-ensureNoLeaks();
 
 let kit: OptionKit;
 

@@ -2,15 +2,12 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { markProvidedRootReady, registerProvided } from "../../core/context/provided";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { ArchiveListRep } from "../../progress/archives/ArchiveListRep";
 import { ArchiveSyncState } from "../../progress/archives/ArchiveSyncState";
 import { render } from "../../ui/testing/renderInContext";
 import { ArchiveDialog, sideDialogWidth } from "./ArchiveDialog";
 import { ReplayDialog } from "./ReplayDialog";
-
-ensureNoLeaks();
 
 let fakes: TestFakes;
 let rep: ArchiveListRep;

@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { type RestoreBench, setUpRestoreBench } from "../../progress/testing/restoreBench";
 import { type DebugReaderSteps, DebugReadUserArchivePageState } from "./DebugReadUserArchivePageState";
-
-ensureNoLeaks();
 
 const LIST = "step1/book_save_list_lan";
 const READ = "step1/book_read_progress_lan";

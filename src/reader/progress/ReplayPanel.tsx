@@ -6,7 +6,7 @@ import type { AnimationTicker } from "../../ui/animation/AnimationController";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
-import { usePorts, useService } from "../../ui/useService";
+import { useAppServices, useService } from "../../ui/useService";
 import { useViewBoundState, ViewBoundState } from "../../ui/ViewBoundState";
 import { CatalogCtr } from "../screen/CatalogCtr";
 import { REREAD_TIP_DELAY_MS, RereadTip, rereadTipDue, rereadTipPlace } from "../screen/rereadTip";
@@ -56,7 +56,8 @@ export function ReplayPanel(props: {
   openReplayDialog: (args: ReplayDialogArgs) => void;
 }) {
   const catalog = useController(useService(CatalogCtr));
-  const corePorts = usePorts();
+  const app = useAppServices();
+  const corePorts = app.ports;
   const question = useRef<HTMLButtonElement>(null);
   const [lifetime] = useState(() => {
     const panel: { lifetime?: ReplayPanelLifetime } = {};
@@ -64,7 +65,7 @@ export function ReplayPanel(props: {
     const state = new ReplayButtonState(
       props.sourceTag,
       catalog,
-      () => openReader().book?.id ?? "",
+      () => openReader(app).book?.id ?? "",
       tip,
       props.openReplayDialog,
     );

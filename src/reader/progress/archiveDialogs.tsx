@@ -1,7 +1,7 @@
 // The archive panel's dialogs (overwrite, the VIP-only plot, the load
 // confirmation, the unlock prompt) and what its tabs reach of the features.
 
-import { accountPort } from "../../core/account/AccountPort";
+import type { AppContext } from "../../core/context/AppContext";
 import { VipReportFromType } from "../../core/track/VipReportFromType";
 import type { DialogRequest } from "../../core/ui/Ui";
 import { openReader } from "../../engine/reader/openReader";
@@ -9,7 +9,7 @@ import type { ArchiveSlotModel } from "../../progress/archives/ArchiveSlotModel"
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { ContentConfirmDialog } from "../../ui/dialogs/ContentConfirmDialog";
 import { useController } from "../../ui/useController";
-import { type ReaderSlots, useReaderSlots } from "../slots";
+import { useReaderSlots } from "../slots";
 import { SavedSlotContent } from "./ArchiveSlotViews";
 import type { ArchiveTabNeighbours } from "./ArchiveTabViewState";
 import styles from "./archive.module.css";
@@ -59,14 +59,15 @@ export async function confirmLoad(slot: ArchiveSlotModel, visual: boolean): Prom
 }
 
 /** What a tab of the open reader's archive panel reaches; `closeDialog` closes the dialog that holds it. */
-export function archiveTabNeighbours(closeDialog: () => void, slots: ReaderSlots): ArchiveTabNeighbours {
-  const visual = openReader().book?.visual_status === true;
+export function archiveTabNeighbours(closeDialog: () => void, app: AppContext): ArchiveTabNeighbours {
+  const slots = app.readerSlots;
+  const visual = openReader(app).book?.visual_status === true;
   return {
     confirmOverwrite,
     offerVip,
     confirmLoad: (slot) => confirmLoad(slot, visual),
     get isVip() {
-      return accountPort().isVip;
+      return app.coreServices.account.isVip;
     },
     openVipPage: () => slots.tasks.openVipPage(VipReportFromType.load),
     hideShopTips: () => {
@@ -79,7 +80,7 @@ export function archiveTabNeighbours(closeDialog: () => void, slots: ReaderSlots
     reportVipExposure: () => slots.pay.reportVipEntryExposure(VipReportFromType.load),
     closeDialog,
     get bookId() {
-      return openReader().book?.id ?? "";
+      return openReader(app).book?.id ?? "";
     },
   };
 }

@@ -1,7 +1,6 @@
 import type { AppContext } from "../../core/context/AppContext";
 import { runDetached } from "../../core/context/ports";
 import { reportEvent } from "../../core/track/reportEvent";
-import { readerActions } from "../../engine/ports/readerActions";
 import { openReader } from "../../engine/reader/openReader";
 import { ArchiveListRep } from "../../progress/archives/ArchiveListRep";
 import { ArchiveDialog } from "../options/ArchiveDialog";
@@ -18,13 +17,13 @@ const TAB_PICTURE = "assets/images/userall/archive_tab_select.webp";
  * close it. Completes when it has closed.
  */
 export async function openArchiveDialog(isLoad: boolean, app: AppContext): Promise<void> {
-  if (!(await readerActions().checkActionGate())) return;
+  if (!(await app.engine.readerActions.checkActionGate())) return;
   reportEvent("e_chat_menu_item_click", { item: "存读档" });
   runDetached(app.sharedViews.pictures.load({ kind: "asset", path: TAB_PICTURE }), "archive tab picture");
   const rep = app.controllers.find(ArchiveListRep);
   rep.reset();
-  runDetached(rep.loadArchiveList(openReader().book?.id ?? ""), "ArchiveListRep.loadArchiveList");
-  const visual = openReader().book?.visual_status === true;
+  runDetached(rep.loadArchiveList(openReader(app).book?.id ?? ""), "ArchiveListRep.loadArchiveList");
+  const visual = openReader(app).book?.visual_status === true;
   await showModal<void>((close) => (
     <ArchiveDialog onClose={() => close()}>
       {(width) => (
@@ -32,7 +31,7 @@ export async function openArchiveDialog(isLoad: boolean, app: AppContext): Promi
           openOnLoadTab={isLoad}
           width={width}
           visual={visual}
-          neighbours={archiveTabNeighbours(() => close(), app.readerSlots)}
+          neighbours={archiveTabNeighbours(() => close(), app)}
         />
       )}
     </ArchiveDialog>

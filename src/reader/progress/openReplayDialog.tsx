@@ -10,7 +10,6 @@ import { ReplayDialog } from "../options/ReplayDialog";
 import { BookDetailsRep } from "../screen/BookDetailsRep";
 import { BookVisualRep } from "../screen/BookVisualRep";
 import { CatalogCtr } from "../screen/CatalogCtr";
-import type { BookCitySlot } from "../slots";
 import { ReplayConfirmFrame } from "../slotViews";
 import { showModal } from "./modalDialog";
 import { ReplayChapterDialogState, type ReplayDialogArgs, type ReplayReader } from "./ReplayChapterDialogState";
@@ -18,8 +17,9 @@ import { ReplayConfirmContent } from "./ReplayConfirmContent";
 import { ReplayPanel } from "./ReplayPanel";
 
 /** The open reader as the replay dialog replays it; the visual reader opens its page after a replay begun elsewhere. */
-export function replayReader(bookCity: BookCitySlot): ReplayReader {
-  const reader = currentReaderCtr();
+export function replayReader(app: AppContext): ReplayReader {
+  const reader = currentReaderCtr(app);
+  const bookCity = app.readerSlots.bookCity;
   if (reader instanceof BookDetailsRep) return reader;
   if (!(reader instanceof BookVisualRep)) throw new Error("the open reader cannot replay");
   return {
@@ -28,7 +28,7 @@ export function replayReader(bookCity: BookCitySlot): ReplayReader {
     },
     replayFromChapter: (chapterId, progressType) => reader.replayFromChapter(chapterId, progressType),
     openPageAfterReplay: () => {
-      if (RouteHistory.instance.containsName(AppPageRouteName.book_visual_page)) return;
+      if (RouteHistory.of(app).containsName(AppPageRouteName.book_visual_page)) return;
       runDetached(
         bookCity.openVisualReadPage(reader.book?.id ?? "", { from: null, childFrom: null }),
         "openVisualReadPage",
@@ -45,7 +45,7 @@ export function replayReader(bookCity: BookCitySlot): ReplayReader {
  */
 export async function showReplayConfirmDialog(args: ReplayDialogArgs, app: AppContext): Promise<boolean> {
   const catalog = app.controllers.find(CatalogCtr);
-  const state = new ReplayChapterDialogState(args, catalog, replayReader(app.readerSlots.bookCity));
+  const state = new ReplayChapterDialogState(args, catalog, replayReader(app));
   state.open();
   const answer = await showModal((close) => (
     <ReplayConfirmFrame>

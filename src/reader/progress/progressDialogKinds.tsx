@@ -1,11 +1,12 @@
 // The dialog kinds that the progress code asks the screen for by name.
+
+import type { AppContext } from "../../core/context/AppContext";
 import type { DialogRequest } from "../../core/ui/Ui";
 import { REPLAY_CONFIRM_DIALOG_KIND } from "../../engine/replay/replayEntry";
 import { ARCHIVE_UNLOCK_DIALOG_KIND } from "../../progress/archives/ArchiveListRep";
 import { registerDialogKind } from "../../ui/dialogs/requestDialogs";
-import { useService } from "../../ui/useService";
+import { useAppServices, useService } from "../../ui/useService";
 import { CatalogCtr } from "../screen/CatalogCtr";
-import { type BookCitySlot, useReaderSlots } from "../slots";
 import { ReplayConfirmFrame } from "../slotViews";
 import { ArchiveUnlockDialog } from "./archiveDialogs";
 import { replayReader } from "./openReplayDialog";
@@ -29,7 +30,7 @@ export function registerProgressDialogKinds(): void {
  */
 function RequestedReplayConfirm({ request, close }: { request: DialogRequest; close: (answer: boolean) => void }) {
   const catalog = useService(CatalogCtr);
-  const state = stateOf(request, catalog, useReaderSlots().bookCity);
+  const state = stateOf(request, catalog, useAppServices());
   return (
     <ReplayConfirmFrame>
       {() => <ReplayConfirmContent state={state} catalog={catalog} close={close} />}
@@ -40,7 +41,7 @@ function RequestedReplayConfirm({ request, close }: { request: DialogRequest; cl
 // One state per request, made (and opened: the list loaded, the exposure reported) at its first drawing.
 const requestStates = new WeakMap<DialogRequest, ReplayChapterDialogState>();
 
-function stateOf(request: DialogRequest, catalog: CatalogCtr, bookCity: BookCitySlot): ReplayChapterDialogState {
+function stateOf(request: DialogRequest, catalog: CatalogCtr, app: AppContext): ReplayChapterDialogState {
   let state = requestStates.get(request);
   if (!state) {
     state = new ReplayChapterDialogState(
@@ -51,7 +52,7 @@ function stateOf(request: DialogRequest, catalog: CatalogCtr, bookCity: BookCity
         sourceTag: String(request.props?.sourceTag ?? ""),
       },
       catalog,
-      replayReader(bookCity),
+      replayReader(app),
     );
     state.open();
     requestStates.set(request, state);

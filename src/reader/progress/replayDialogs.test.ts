@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { KvStore } from "../../core/store/KvStore";
 import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { bookFromJson } from "../../engine/testing/engineKit";
 import { RereadChapterRecord } from "../../model/progress/RereadChapterRecord";
 import { replayConfirmHeight, replayConfirmWidth } from "../../pay";
@@ -12,8 +11,6 @@ import { CatalogCtr } from "../screen/CatalogCtr";
 import { REREAD_TIP_OVERLAY, RereadTip } from "../screen/rereadTip";
 import { ReplayButtonState } from "./ReplayButtonState";
 import { ReplayChapterDialogState, type ReplayReader } from "./ReplayChapterDialogState";
-
-ensureNoLeaks();
 
 const CHANNELS = ["BGM", "SoundEffect1", "SoundEffect2", "SoundEffect3", "Dubbing"];
 

@@ -10,6 +10,8 @@ import { rereadFromChapterTask } from "../screen/replayFromChapter";
 import styles from "./archive.module.css";
 import { showModal } from "./modalDialog";
 
+// The prompts are opened by the readers' controllers, not drawn by a view: their reports name the open chapter.
+// biome-ignore lint/plugin/viewGetters: read at the tap, in a dialog that a controller opened
 const currentChapterId = () => openReader().currentChapter?.id ?? "";
 
 /** `BookVisualRep.buildRestartPrompt`: true when the reader confirmed the restart. */

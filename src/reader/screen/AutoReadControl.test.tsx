@@ -3,14 +3,12 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
 import { render } from "../../ui/testing/renderInContext";
 import { AutoReadControl } from "./AutoReadControl";
 import { AutoReadState } from "./AutoReadState";
 import { FakeAutoPlayReader } from "./testing/FakeAutoPlayReader";
 
-ensureNoLeaks();
 afterEach(cleanup);
 
 describe("the auto-play control", () => {

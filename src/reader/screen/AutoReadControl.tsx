@@ -6,6 +6,7 @@ import { reportEvent } from "../../core/track/reportEvent";
 import { AnimationController } from "../../ui/animation/AnimationController";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";
+import { usePorts } from "../../ui/useService";
 import styles from "./AutoReadControl.module.css";
 import { type AutoPlayReader, AutoReadState, speedLabel } from "./AutoReadState";
 
@@ -14,7 +15,8 @@ const PANEL_MS = 150;
 export function AutoReadControl(props: { rep: AutoPlayReader; onUsed?: () => void; className?: string }) {
   const { rep, onUsed } = props;
   const state = AutoReadState.of(rep);
-  const [panel] = useState(() => new AnimationController(PANEL_MS, undefined, { value: state.isAutoReading ? 1 : 0 }));
+  const ticker = usePorts();
+  const [panel] = useState(() => new AnimationController(PANEL_MS, ticker, { value: state.isAutoReading ? 1 : 0 }));
   useEffect(() => {
     state.panelAnimation = panel;
     return () => {

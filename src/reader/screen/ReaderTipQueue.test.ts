@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import { readerServices } from "../readerServices";
 import { ReaderTipQueue, type TipView } from "./ReaderTipQueue";
-
-ensureNoLeaks();
 
 let clock: FakeClock;
 let queue: ReaderTipQueue;

@@ -5,7 +5,6 @@ import { registerProvided } from "../../core/context/provided";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { isAutoRead, UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { onEnergyOptionTap } from "../../engine/costs/energyOptionTap";
 import type { BookRepBase } from "../../engine/reader/BookRepBase";
 import { chat, divert, option, storyBook } from "../../engine/testing/storyFixtures";
@@ -19,8 +18,6 @@ import { type AutoReadList, autoReadStep, reportExitAutoRead } from "./chatAutoR
 import { FakeAutoPlayReader } from "./testing/FakeAutoPlayReader";
 import { FakeChatScroll } from "./testing/fakeReaderPages";
 import { setUpVisit, type VisitKit } from "./testing/visitKit";
-
-ensureNoLeaks();
 
 const TWELVE = "一二三四五六七八九十一二";
 

@@ -3,12 +3,9 @@ import { AppNavigator } from "../../core/nav/AppNavigator";
 import { AppRoute, type RouteSettings } from "../../core/nav/AppRoute";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { RouteHistory } from "../../core/nav/RouteHistory";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import { BACK_HOME_OPEN_DELAY_MS, backHomeAndOpenBook, routesBetweenHomeAndNewest } from "./backHomeAndOpenBook";
-
-ensureNoLeaks();
 
 let clock: FakeClock;
 

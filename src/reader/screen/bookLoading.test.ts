@@ -3,14 +3,11 @@ import { setHostSettings } from "../../core/app/hostSettings";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { chat, option, storyBook } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { checkBookVersion, isAppVersionEnough, loadUserGoods } from "./bookLoading";
 import { setUpVisit } from "./testing/visitKit";
-
-ensureNoLeaks();
 
 /** A book of `count` chapters, each one chat and an option group. */
 function book(count = 2, extra: Partial<BookModel> = {}): BookModel {

@@ -5,7 +5,6 @@ import { AutoStatus, autoReadFacts, setReaderKind } from "../../core/app/appStat
 import { storeKeys } from "../../core/store/keys";
 import { IDLE_FLUSH_MS } from "../../core/store/PendingWrites";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { gotoNextChapterChecked } from "../../engine/costs/chapterUnlock";
 import { chat, divert, option, storyBook } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
@@ -14,8 +13,6 @@ import { ChapterPayGoodsRecord } from "../../pay";
 import { views } from "../../ui/context";
 import { ADD_TO_SHELF_TIP_NAME, chapterEndStep, isBeyondFreeRange } from "./chapterFlow";
 import { setUpVisit, type VisitKit } from "./testing/visitKit";
-
-ensureNoLeaks();
 
 /** `count` chapters, each a chat and the chapter's end; the first `loaded` are loaded. */
 function book(count: number, loaded = count): BookModel {

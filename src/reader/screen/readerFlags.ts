@@ -21,8 +21,8 @@ export function firstLongPressGuideShown(): boolean {
 }
 
 /** The first option choice is still to come ("sp_first_click_option"). */
-export function firstOptionPending(): boolean {
-  return readerServices().firstRun.optionClickPending;
+export function firstOptionPending(reader: { readonly firstRun: ReaderFlags } = readerServices()): boolean {
+  return reader.firstRun.optionClickPending;
 }
 
 /** The first option choice came: the flag goes, in memory and in the store. */
@@ -33,8 +33,8 @@ export function clearFirstOptionPending(): void {
 }
 
 /** Kept by the chat page's scroll (its chapter head); the option card's guide finger waits for it. */
-export function readingUnderway(): boolean {
-  return readerServices().firstRun.readingUnderway;
+export function readingUnderway(reader: { readonly firstRun: ReaderFlags } = readerServices()): boolean {
+  return reader.firstRun.readingUnderway;
 }
 
 export function setReadingUnderway(underway: boolean): void {

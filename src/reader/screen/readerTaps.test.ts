@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { BookRepBase } from "../../engine/reader/BookRepBase";
 import { chat, divert, narration, option, storyBook } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
@@ -10,8 +9,6 @@ import { Character } from "../../model/character/Character";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { onTap } from "./chatVisit";
 import { setUpVisit, type VisitKit } from "./testing/visitKit";
-
-ensureNoLeaks();
 
 const CHAT_TRACE = "BookDetailsPageState.onTap";
 const VISUAL_TRACE = "BookController2.onTap2";

@@ -10,7 +10,6 @@ import { AppRoute } from "../../core/nav/AppRoute";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { FakeStoryMedia } from "../../engine/ports/FakeStoryMedia";
 import { ReadingSession } from "../../engine/reader/ReadingSession";
 import { bookFromJson } from "../../engine/testing/engineKit";
@@ -27,8 +26,6 @@ import { ReaderFlowCtr } from "./ReaderFlowCtr";
 import { ReaderMenuCtr } from "./ReaderMenuCtr";
 import { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 import { testReaderParts } from "./testing/fakeReaderPages";
-
-ensureNoLeaks();
 
 let kit: ProgressKit;
 let chat: BookDetailsRep;

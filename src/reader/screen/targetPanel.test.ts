@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { ReaderSettingsCtr } from "./ReaderSettingsCtr";
-
-ensureNoLeaks();
 
 const TARGET = "book/target_info";
 

@@ -3,7 +3,6 @@ import { readerKind } from "../../core/app/appState";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { isVoicedBook } from "../../engine/stepping/readerRules";
 import { chat, option, storyBook } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
@@ -12,8 +11,6 @@ import { openChatVisit } from "./chatVisit";
 import { setUpVisit } from "./testing/visitKit";
 import { openVisualVisit } from "./visualVisit";
 import { WardrobeFileManager } from "./WardrobeFileManager";
-
-ensureNoLeaks();
 
 function book(id = "b1", chapters = 3): BookModel {
   const made = storyBook(

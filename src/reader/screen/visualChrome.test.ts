@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { AutoStatus } from "../../core/app/appState";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { Character } from "../../model/character/Character";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
@@ -10,8 +9,6 @@ import { AnimationController } from "../../ui/animation/AnimationController";
 import { AutoReadState, nextSpeed, speedLabel, waitForItemsMs } from "./AutoReadState";
 import { setUpVisit, type VisitKit } from "./testing/visitKit";
 import { stopVisualAutoRead } from "./visualAutoRead";
-
-ensureNoLeaks();
 
 const SPEAKER = Character.fromJson({ id: "1", character_name: "林汐" });
 

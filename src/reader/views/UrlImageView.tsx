@@ -54,6 +54,8 @@ export function useUrlPicture(url: string | null | undefined): PictureState {
 export async function decodeUrlPictureAhead(url: string): Promise<void> {
   const source = urlImageSource(url);
   if (!source) return;
+  // The readers call it ahead of any view that draws the picture.
+  // biome-ignore lint/plugin/viewGetters: a reader's step, outside any drawing
   const pictures = sharedViews().pictures;
   const fallback = originFallback(source);
   try {

@@ -7,7 +7,7 @@ import { findProvided, isProvided, markProvidedRootReady, registerProvided } fro
 import { encodeJson } from "../../core/json";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { KvStore } from "../../core/store/KvStore";
-import { ensureNoLeaks, startLeakCheck } from "../../core/testing/leakCheck";
+import { addLeakProbes, startLeakCheck } from "../../core/testing/leakCheck";
 import { useTestContext } from "../../core/testing/testContext";
 import { AudioSoundTrack } from "../../model/enums";
 import { GiftPackCtr } from "../../pay";
@@ -20,7 +20,7 @@ import { appControllerRegistrations, registerAppControllers } from "./registerAp
 
 let volume: FakeVolumeWatcher;
 
-ensureNoLeaks({ probes: () => [{ name: "system volume listener(s)", count: () => volume.listenerCount }] });
+addLeakProbes(() => [{ name: "system volume listener(s)", count: () => volume.listenerCount }]);
 
 beforeEach(async () => {
   const device = new MemoryKvBackend();

@@ -18,9 +18,9 @@ import { type ChapterPicker, PickerAdapter } from "../../ui/picker/ChapterPicker
 import { PickerColumnsView } from "../../ui/picker/PickerColumnsView";
 import { openMarketRatingDialog } from "../../ui/rating/MarketRatingDialog";
 import { SharePanel } from "../../ui/rating/SharePanel";
-import { sharedViews } from "../../ui/sharedViews";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
+import { useAppServices } from "../../ui/useService";
 import { CommonViewsDevCtr } from "./CommonViewsDevCtr";
 import styles from "./CommonViewsDevPage.module.css";
 
@@ -48,7 +48,8 @@ function Content({ ctr }: { ctr: CommonViewsDevCtr }) {
   const [on, setOn] = useState(true);
   const [picked, setPicked] = useState("第3章");
   const [flying, setFlying] = useState(0);
-  const holder = useMemo(() => new EffectAnimationHolder(sharedViews().svga), []);
+  const { svga } = useAppServices().sharedViews;
+  const holder = useMemo(() => new EffectAnimationHolder(svga), [svga]);
   useEffect(() => () => holder.dispose(), [holder]);
   const origin = location.origin;
   const picker = useRef<ChapterPicker | null>(null);

@@ -3,15 +3,12 @@ import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { setReaderKind } from "../../core/app/appState";
 import { findProvided } from "../../core/context/provided";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { BookModel } from "../../model/book/BookModel";
 import { SHORTCUT_CHANNEL } from "../../platform/host/HostBridge";
 import { flushMicrotasks } from "../../platform/time/FakeClock";
 import { BookDetailsRep } from "../../reader";
 import { type ShellTest, useShellTest } from "../testing/shellTestKit";
 import { setUpDesktopShortcuts } from "./desktopShortcuts";
-
-ensureNoLeaks();
 
 let shell: ShellTest;
 

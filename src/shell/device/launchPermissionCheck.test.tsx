@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { PermissionKind, PermissionStatus } from "../../platform/deviceServices/DeviceServices";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { views } from "../../ui/context";
 import { useShellTest } from "../testing/shellTestKit";
 import { launchPermissionCheck, showPermissionTipBanner } from "./launchPermissionCheck";
-
-ensureNoLeaks();
 
 type Statuses = Record<PermissionKind, PermissionStatus>;
 

@@ -29,6 +29,7 @@ function PermissionTipBanner({ text }: { text: string }) {
 export function showPermissionTipBanner(text: string | null = null): void {
   if (permissionTipBanner()?.mounted) return;
   const shown = text ?? DEFAULT_PERMISSION_TIP;
+  // biome-ignore lint/plugin/viewGetters: the launch flow's step, outside any drawing
   setPermissionTipBanner(views().overlay.insert(() => <PermissionTipBanner text={shown} />));
 }
 
@@ -36,10 +37,12 @@ const isGranted = (status: PermissionStatus | undefined) => status === "granted"
 
 /** The launch check: Android only reports the launch; other phones ask for the phone and storage permissions first. */
 export async function launchPermissionCheck(): Promise<void> {
+  // biome-ignore lint/plugin/viewGetters: the launch flow's step, outside any drawing
   if (isAndroidPlatform()) {
     reportCoreData("app_launch", {});
     return;
   }
+  // biome-ignore lint/plugin/viewGetters: the launch flow's step, outside any drawing
   const device = shellServices().device;
   const [phone, storage] = await Promise.all([device.permissionStatus("phone"), device.permissionStatus("storage")]);
   log("------------------" + phone + " " + storage);

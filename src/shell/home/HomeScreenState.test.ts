@@ -4,7 +4,7 @@ import { findProvided } from "../../core/context/provided";
 import { encodeJson } from "../../core/json";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
+import { addLeakProbes } from "../../core/testing/leakCheck";
 import { BookModel } from "../../model/book/BookModel";
 import { HOME_CHANNEL, WAKE_LOCK_CHANNEL } from "../../platform/host/HostBridge";
 import { flushMicrotasks } from "../../platform/time/FakeClock";
@@ -15,7 +15,7 @@ import { shellState } from "../context";
 import { type ShellTest, useShellTest } from "../testing/shellTestKit";
 import { type HomeScreenArgs, HomeScreenState } from "./HomeScreenState";
 
-ensureNoLeaks({ probes: () => [{ name: "connectivity listener(s)", count: () => shell.connectivity.listenerCount }] });
+addLeakProbes(() => [{ name: "connectivity listener(s)", count: () => shell.connectivity.listenerCount }]);
 
 const HOUR = 3_600_000;
 const BOOK = { id: "10003", name: "灯塔来信" };

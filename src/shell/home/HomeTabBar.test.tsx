@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MessageCenterCtr } from "../../comments";
 import { UserInfoModel } from "../../core/account/UserInfoModel";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { testAccount } from "../../core/testing/testContext";
 import { flushMicrotasks } from "../../platform/time/FakeClock";
 import { WelfareCtr } from "../../tasks";
@@ -12,8 +11,6 @@ import { type ShellTest, useShellTest } from "../testing/shellTestKit";
 import { HomeTabBar } from "./HomeTabBar";
 import { HomeTabsCtr } from "./HomeTabsCtr";
 import { BOOK_CITY_TAB, MINE_TAB, onTapBackToTop, onTapHomeTab } from "./homeTabs";
-
-ensureNoLeaks();
 
 let shell: ShellTest;
 let tabs: HomeTabsCtr;

@@ -2,7 +2,6 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { InstallType, installType } from "../../core/app/appState";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { HOME_CHANNEL, NAVIGATION_CHANNEL } from "../../platform/host/HostBridge";
 import { flushMicrotasks } from "../../platform/time/FakeClock";
 import { loadLottiePlayer } from "../../ui/effects/LottieWebRuntime";
@@ -10,8 +9,6 @@ import { setAppUpdateDialogBuilder } from "../../ui/overlay/overlayDialogs";
 import { shellState } from "../context";
 import { type ShellTest, useShellTest } from "../testing/shellTestKit";
 import { type ConsentDialogPort, loadLaunchFlow, SplashPageState } from "./SplashPageState";
-
-ensureNoLeaks();
 
 let shell: ShellTest;
 let dialog: ConsentDialogPort & { shown: number; closed: number; withdrawn: number };

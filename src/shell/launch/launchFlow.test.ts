@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { BoutiqueListModel } from "../../bookcity";
 import { KvStore } from "../../core/store/KvStore";
+
 import { rawKey } from "../../core/store/testing/rawKey";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
+
 import type { ScriptedHandler } from "../../core/testing/ScriptedServer";
 import { BookModel } from "../../model/book/BookModel";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
@@ -10,8 +11,6 @@ import { flushMicrotasks } from "../../platform/time/FakeClock";
 import { setAppUpdateDialogBuilder } from "../../ui/overlay/overlayDialogs";
 import { type ShellTest, useShellTest } from "../testing/shellTestKit";
 import { type LaunchHost, startLaunchFlow } from "./launchFlow";
-
-ensureNoLeaks();
 
 let shell: ShellTest;
 let page: LaunchHost & { signals: number };

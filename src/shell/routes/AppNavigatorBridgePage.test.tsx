@@ -7,14 +7,11 @@ import type { AppNavigator } from "../../core/nav/AppNavigator";
 import { AppPageRouteName as R } from "../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../core/nav/navigation";
 import { RouteHistory } from "../../core/nav/RouteHistory";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { NavigatorView } from "../../ui/navigation/NavigatorView";
 import { render } from "../../ui/testing/renderInContext";
 import { buildAppNavigator } from "../startup";
-
-ensureNoLeaks();
 
 let clock: FakeClock;
 let frames: FakeFrameScheduler;

@@ -12,15 +12,12 @@ import {
   pushNamedPageFromOutside,
   replaceWithNamedPage,
 } from "../../core/nav/navigation";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { ActivityPlacement } from "../../core/track/ActivityPlacement";
 import { VipReportFromType } from "../../core/track/VipReportFromType";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { NavigatorView } from "../../ui/navigation/NavigatorView";
 import { render } from "../../ui/testing/renderInContext";
 import { buildAppNavigator } from "../startup";
-
-ensureNoLeaks();
 
 let navigator: AppNavigator;
 let logs: string[];

@@ -1,7 +1,7 @@
-// Every test context (the core's set-up makes one before each test, and
-// `useTestContext` a second one) gets the sections of the layers above the
-// core, fresh, with the reader's slots filled from the features as start-up
-// fills them.
+// Every test context of the views, readers, features, shell and integration
+// tests (the core's set-up makes one before each test, and `useTestContext`
+// a second one) gets the sections of the layers above the engine, fresh,
+// with the reader's slots filled from the features as start-up fills them.
 import { beforeAll } from "vitest";
 import { addTestSections } from "../../core/testing/testContext";
 import type { ReaderSlots } from "../../reader/slots";
@@ -23,7 +23,7 @@ beforeAll(async () => {
   // Loading every feature's code takes a while on a busy machine.
 }, 60_000);
 
-addTestSections(() => {
+addTestSections("shell", () => {
   const sections = appTestSections();
   fillSlots?.(sections.readerSlots);
   return sections;

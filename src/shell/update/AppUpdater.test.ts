@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installPorts } from "../../core/context/ports";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeDownloadTransport, rangeReply } from "../../platform/download/FakeDownloadTransport";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import type { FakeLinkOpener } from "../../platform/links/LinkOpener";
@@ -11,8 +10,6 @@ import { type ShellTest, useShellTest } from "../testing/shellTestKit";
 import { AppUpdateDialogState } from "./AppUpdateDialogState";
 import { AppUpdateMode } from "./AppUpdateMode";
 import { checkUpdate } from "./AppUpdater";
-
-ensureNoLeaks();
 
 const PACKAGE = Uint8Array.from({ length: 300 }, (_, i) => i % 256);
 const SAVED = "/storage/emulated/0/apk/story-9.9.9.apk";

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { BookModel } from "../../model/book/BookModel";
 import { flushMicrotasks } from "../../platform/time/FakeClock";
 import { NavigatorView } from "../../ui/navigation/NavigatorView";
@@ -11,8 +10,6 @@ import { setAppUpdateDialogBuilder } from "../../ui/overlay/overlayDialogs";
 import { render } from "../../ui/testing/renderInContext";
 import { type ShellTest, useShellTest } from "../testing/shellTestKit";
 import { checkBookMinVersion } from "./checkBookMinVersion";
-
-ensureNoLeaks();
 
 let shell: ShellTest;
 let forcedDownloads: number;

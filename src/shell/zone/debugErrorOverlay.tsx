@@ -1,3 +1,4 @@
+// biome-ignore-all lint/plugin/viewGetters: the error path of the shell; the overlay it inserts reads nothing of the context
 import { isFilled } from "../../core/context/AppContext";
 import { views } from "../../ui/context";
 import { shellState } from "../context";

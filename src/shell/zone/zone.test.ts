@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setHostSettings } from "../../core/app/hostSettings";
 import { installPorts, ports, runDetached } from "../../core/context/ports";
 import { log } from "../../core/log/log";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { PlatformKind } from "../../platform/device";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL, PlatformException } from "../../platform/host/HostBridge";
@@ -14,8 +13,6 @@ import { closeDebugErrorOverlay, isDebugErrorOverlayHeld } from "./debugErrorOve
 import { forwardFrameworkError } from "./forwardFrameworkError";
 import { runGuardedZone } from "./guardedZone";
 import { onZoneError } from "./onZoneError";
-
-ensureNoLeaks();
 
 let host: FakeHost;
 let overlay: OverlayService;

@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { AnimationController, type AnimationStatus } from "./AnimationController";
-
-ensureNoLeaks();
 
 function made(durationMs: number, options?: { value?: number; reverseDurationMs?: number }) {
   const controller = new AnimationController(durationMs, ports, options);

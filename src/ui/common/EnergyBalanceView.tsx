@@ -1,14 +1,16 @@
 import { type ReactNode, useEffect } from "react";
 import { EnergyHolder } from "../../core/app/appState";
 import { runDetached } from "../../core/context/ports";
-import { sharedViews } from "../sharedViews";
 import { useController } from "../useController";
+import { useAppServices } from "../useService";
 
 /** Draws the energy balance through its builder whenever it changes; asks for a refresh while it is unknown. */
 export function EnergyBalanceView({ builder }: { builder: (balance: number) => ReactNode }) {
-  const balance = useController(EnergyHolder.instance.energyBalance);
+  const app = useAppServices();
+  const balance = useController(EnergyHolder.of(app).energyBalance);
   useEffect(() => {
-    if (EnergyHolder.instance.energyBalance.value < 0) runDetached(sharedViews().refreshEnergy(), "refreshEnergyState");
-  }, []);
+    if (EnergyHolder.of(app).energyBalance.value < 0)
+      runDetached(app.sharedViews.refreshEnergy(), "refreshEnergyState");
+  }, [app]);
   return <>{builder(balance.value)}</>;
 }

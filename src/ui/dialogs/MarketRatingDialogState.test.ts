@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setLogSink } from "../../core/log/log";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { reportMarketScoreGuide } from "../../core/track/marketScoreGuide";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { MarketRatingDialogState } from "./MarketRatingDialogState";
-
-ensureNoLeaks();
 
 let fakes: TestFakes;
 

@@ -1,13 +1,10 @@
 import type { DialogRequest } from "../../core/ui/Ui";
-import { type DialogKindView, views } from "../context";
 import { useRouteScope } from "../navigation/RouteContext";
 import { showAppDialog } from "../navigation/showAppDialog";
+import { useAppServices } from "../useService";
 import { ConfirmDialog } from "./ConfirmDialog";
 
-/** Start-up adds the features' dialog kinds that the layers below ask for by name. */
-export function registerDialogKind(kind: string, view: DialogKindView): void {
-  views().dialogKinds.set(kind, view);
-}
+export { registerDialogKind } from "./dialogKinds";
 
 /**
  * Opens a dialog that a lower layer asked for (the `Ui` port): a kind that a
@@ -26,7 +23,7 @@ export function showRequestedDialog(request: DialogRequest): Promise<unknown> {
 function RequestedDialog({ request }: { request: DialogRequest }) {
   const { route, navigator } = useRouteScope();
   const close = (answer: unknown) => navigator.close(route, answer);
-  const view = views().dialogKinds.get(request.kind);
+  const view = useAppServices().views.dialogKinds.get(request.kind);
   if (view) return view(request, close);
   return (
     <ConfirmDialog

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { AnimationController } from "../animation/AnimationController";
 import { useController } from "../useController";
+import { usePorts } from "../useService";
 import styles from "./effects.module.css";
 import { flightPosition, type Point } from "./flightPath";
 
@@ -37,17 +38,18 @@ export function KeyIconAnimation(props: {
   onDone?: () => void;
   children: ReactNode;
 }) {
+  const ticker = usePorts();
   const [animation, setAnimation] = useState<AnimationController | null>(null);
   const onDone = useRef(props.onDone);
   onDone.current = props.onDone;
   const ready = props.start !== null && props.end !== null;
   useEffect(() => {
     if (!ready) return;
-    const made = new AnimationController(props.durationMs ?? 800);
+    const made = new AnimationController(props.durationMs ?? 800, ticker);
     setAnimation(made);
     void made.forward().then((reached) => reached && onDone.current?.());
     return () => made.dispose();
-  }, [ready, props.durationMs]);
+  }, [ready, props.durationMs, ticker]);
   if (!animation || !props.start || !props.end) return null;
   return (
     <FlyingIconView start={props.start} end={props.end} animation={animation}>

@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { visibleRange } from "../lists/visibleRange";
 import { EffectAnimationHolder } from "./EffectAnimationHolder";
 import { flightPosition } from "./flightPath";
 import { FakeSvgaRuntime } from "./SvgaRuntime";
-
-ensureNoLeaks();
 
 const host = {} as HTMLElement;
 

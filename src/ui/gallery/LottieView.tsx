@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import type { LottieAnimation } from "../effects/LottieRuntime";
-import { sharedViews } from "../sharedViews";
+import { useAppServices } from "../useService";
 
 /** A Lottie animation file played into a box, for as long as the view is shown. */
 export function LottieView({
@@ -18,20 +18,21 @@ export function LottieView({
   hidden?: boolean;
   className?: string;
 }) {
+  const { lottie } = useAppServices().sharedViews;
   const host = useRef<HTMLDivElement>(null);
   const animation = useRef<LottieAnimation | null>(null);
   const hiddenNow = useRef(hidden);
   hiddenNow.current = hidden;
   useEffect(() => {
     if (!host.current) return;
-    const made = sharedViews().lottie.play(host.current, path, { loop, stretch });
+    const made = lottie.play(host.current, path, { loop, stretch });
     animation.current = made;
     if (hiddenNow.current) made.pause();
     return () => {
       made.destroy();
       if (animation.current === made) animation.current = null;
     };
-  }, [path, loop, stretch]);
+  }, [lottie, path, loop, stretch]);
   useEffect(() => {
     if (hidden) animation.current?.pause();
     else animation.current?.restart();

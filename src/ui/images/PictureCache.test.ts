@@ -1,5 +1,5 @@
 import initSqlJs from "sql.js";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { setHostSettings } from "../../core/app/hostSettings";
 import { setAppContext } from "../../core/context/AppContext";
 import { MemoryIndexBytesStore } from "../../core/images/ImageCacheIndex";
@@ -11,6 +11,12 @@ import { MemoryPictureCache } from "./MemoryPictureCache";
 import { PictureCache, RefusedAddress } from "./PictureCache";
 
 const SQL = await initSqlJs();
+
+// A disk cache waits a second before it stores its index; the test's go with the test.
+const disks: ImageDiskCache[] = [];
+afterEach(() => {
+  for (const disk of disks.splice(0)) disk.dispose();
+});
 
 class FakeDecoder implements PictureDecoder {
   decodes = 0;
@@ -45,11 +51,13 @@ function setUp(options: { diskFails?: boolean } = {}) {
       openDisk: async () => {
         if (options.diskFails) throw new Error("no IndexedDB");
         const index = SqlImageCacheIndex.open(SQL, store.bytes, (l) => lines.push(l));
-        return new ImageDiskCache(index, fakes.files, store, fakes.clock, {
+        const disk = new ImageDiskCache(index, fakes.files, store, fakes.clock, {
           folder: "/documents/image_cache",
           maxBytes: 1 << 20,
           log: (l) => lines.push(l),
         });
+        disks.push(disk);
+        return disk;
       },
       log: (l) => lines.push(l),
     });

@@ -8,20 +8,26 @@ export type PictureState =
   | { status: "ready"; picture: Picture }
   | { status: "failed"; error: unknown };
 
+const LOADING: PictureState = { status: "loading", loaded: 0, total: null };
+
 /**
  * Loads a picture through the app's caches and keeps it in memory while the
  * view is shown. A load completes once: later answers for a view that moved
- * on or went are dropped.
+ * on or went are dropped. A state is answered only for the source it was
+ * loaded for, and is forgotten when the view lets the source go: that
+ * picture may be freed, and drawing it on the way to the next source, or
+ * when the same source comes back, would load a revoked address.
  */
 export function usePicture(source: PictureSource | null): PictureState {
   const shared = useAppServices().sharedViews;
   const key = source ? pictureKey(source) : "";
-  const [state, setState] = useState<PictureState>({ status: "loading", loaded: 0, total: null });
+  const [keyed, setKeyed] = useState<{ key: string; state: PictureState }>({ key, state: LOADING });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the source
   useEffect(() => {
     if (!source) return;
     let live = true;
-    setState({ status: "loading", loaded: 0, total: null });
+    const setState = (state: PictureState) => setKeyed({ key, state });
+    setState(LOADING);
     const pictures = shared.pictures;
     const letGo = pictures.keep(source);
     const onProgress: PictureProgress = (loaded, total) => {
@@ -34,7 +40,9 @@ export function usePicture(source: PictureSource | null): PictureState {
     return () => {
       live = false;
       letGo();
+      setKeyed({ key: "", state: LOADING });
     };
   }, [key]);
-  return source ? state : { status: "failed", error: new Error("no picture") };
+  if (!source) return { status: "failed", error: new Error("no picture") };
+  return keyed.key === key ? keyed.state : LOADING;
 }

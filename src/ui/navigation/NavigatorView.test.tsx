@@ -7,7 +7,6 @@ import { AppNavigator } from "../../core/nav/AppNavigator";
 import type { RouteSettings } from "../../core/nav/AppRoute";
 import { setAppNavigator } from "../../core/nav/navigation";
 import { RouteHistory } from "../../core/nav/RouteHistory";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { showRequestedDialog } from "../dialogs/requestDialogs";
 import { UiController } from "../overlay/UiController";
@@ -16,8 +15,6 @@ import { render } from "../testing/renderInContext";
 import { NavigatorView } from "./NavigatorView";
 import { useRouteScope, useWillPop } from "./RouteContext";
 import { pageRoute } from "./routes";
-
-ensureNoLeaks();
 
 let clock: FakeClock;
 let navigator: AppNavigator;

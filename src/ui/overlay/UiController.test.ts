@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import { UiController } from "./UiController";
-
-ensureNoLeaks();
 
 function controller(): { ui: UiController; clock: FakeClock; texts: () => string[] } {
   const clock = ports.clock as FakeClock;

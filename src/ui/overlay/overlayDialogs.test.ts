@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installPorts } from "../../core/context/ports";
 import { Completer } from "../../core/lang/Completer";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { views } from "../context";
 import { OverlayService } from "./OverlayService";
@@ -15,8 +14,6 @@ import {
   showOverlayDialog,
 } from "./overlayDialogs";
 import { dismissPermissionTipBanner, permissionTipBanner, setPermissionTipBanner } from "./permissionTipBanner";
-
-ensureNoLeaks();
 
 let clock: FakeClock;
 let service: OverlayService;

@@ -6,7 +6,6 @@ import { AppRoute, type RouteSettings } from "../../core/nav/AppRoute";
 import { RouteHistory } from "../../core/nav/RouteHistory";
 import { KvStore } from "../../core/store/KvStore";
 import { rawKey } from "../../core/store/testing/rawKey";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
@@ -14,8 +13,6 @@ import { FakeClock } from "../../platform/time/FakeClock";
 import { PageRouteObserver } from "./PageRouteObserver";
 import type { RouteAware } from "./RouteAware";
 import { TrackedPageState } from "./TrackedPageState";
-
-ensureNoLeaks();
 
 let host: FakeHost;
 let clock: FakeClock;

@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { type ChapterPicker, PickerAdapter } from "./ChapterPicker";
 import { PickerColumnsState } from "./PickerColumnsState";
 import { correctedRow, flingTarget, releaseVelocity, wheelRows, wrapIndex } from "./wheelMath";
-
-ensureNoLeaks();
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ value: `c${i}`, text: `第${i + 1}章` }));
 

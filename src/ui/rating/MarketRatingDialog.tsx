@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "react";
-import { payPort } from "../../core/account/AccountPort";
-import { isAndroidPlatform, runDetached } from "../../core/context/ports";
+import { runDetached } from "../../core/context/ports";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../core/nav/navigation";
 import { reportMarketScoreGuide } from "../../core/track/marketScoreGuide";
@@ -9,7 +8,7 @@ import { MarketRatingDialogState } from "../dialogs/MarketRatingDialogState";
 import { assetUrl } from "../images/assetUrl";
 import { useRouteScope } from "../navigation/RouteContext";
 import { showAppDialog } from "../navigation/showAppDialog";
-import { usePorts } from "../useService";
+import { useAppServices } from "../useService";
 import styles from "./rating.module.css";
 import { openAppStoreRating } from "./storeLinks";
 
@@ -27,7 +26,8 @@ function hideKeyboard(): void {
 /** The rating guide: like goes to the phone's app store, dislike to the help centre's feedback tab. */
 export function MarketRatingDialog({ from }: { from: string }) {
   const { route, navigator } = useRouteScope();
-  const { ui } = usePorts();
+  const app = useAppServices();
+  const { ui, platform } = app.ports;
   const state = useRef<MarketRatingDialogState | null>(null);
   useEffect(() => {
     const made = new MarketRatingDialogState(from, () => navigator.close(route));
@@ -43,7 +43,7 @@ export function MarketRatingDialog({ from }: { from: string }) {
   const like = () => {
     reportMarketScoreGuide(from, "点击", { click: "喜欢" });
     state.current?.mark();
-    if (isAndroidPlatform()) runDetached(openAppStoreRating(), "openAppStoreRating");
+    if (platform === "android") runDetached(openAppStoreRating(), "openAppStoreRating");
     else ui.toast("不支持的平台类型");
   };
   const dislike = () => {
@@ -52,7 +52,7 @@ export function MarketRatingDialog({ from }: { from: string }) {
     current?.mark();
     navigator.close(route);
     runDetached(async () => {
-      const showPay = await payPort().loadShowPay();
+      const showPay = await app.coreServices.pay.loadShowPay();
       await pushNamedPage(AppPageRouteName.help_center_page, {
         arguments: { from: "市场评分引导-" + from, initPageIndex: 1, showPay },
       });

@@ -16,7 +16,9 @@ export async function runRefreshGuarded(
   if (!callback) return;
   await callback();
   guard.open = false;
-  ports.clock.timer(delayMs, () => {
+  const reopening = ports.clock.timer(delayMs, () => {
+    guard.reopenings.delete(reopening);
     guard.open = true;
   });
+  guard.reopenings.add(reopening);
 }

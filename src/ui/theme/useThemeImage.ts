@@ -9,18 +9,25 @@ import { themeImageProvider } from "./themeImageProvider";
  * a network picture as it is, a cached file through an object URL that is
  * freed with the view. A root-relative link that no file answers is one of
  * the story server's own ("/files/…") and loads from the app's origin.
+ *
+ * An address is answered only for the picture it was made for, and is
+ * forgotten with it: once the source changes, the old object URL is freed,
+ * and an element drawn from it (also when the source comes back, as a tap
+ * hint's does) would load a revoked address.
  */
 export function useThemeImage(
   config: { readonly folderKey: string },
   url: string | null | undefined,
 ): string | undefined {
   const { files } = usePorts();
-  const [address, setAddress] = useState<string>();
+  const key = `${config.folderKey}\n${url ?? ""}`;
+  const [shown, setShown] = useState<{ key: string; address: string } | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key names the folder and the URL, all the load reads
   useEffect(() => {
     let live = true;
     let release: (() => void) | undefined;
-    const show = (next: string) => {
-      if (live) setAddress(next);
+    const show = (address: string) => {
+      if (live) setShown({ key, address });
     };
     const load = async () => {
       const source = await themeImageProvider(config, url);
@@ -39,7 +46,8 @@ export function useThemeImage(
     return () => {
       live = false;
       release?.();
+      setShown(null);
     };
-  }, [config, url, files]);
-  return address;
+  }, [key, files]);
+  return shown?.key === key ? shown.address : undefined;
 }

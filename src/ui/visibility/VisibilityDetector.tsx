@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
-import { views } from "../context";
-import { VisibilityDetectorController } from "./VisibilityDetectorController";
+import { useAppServices } from "../useService";
 import { VisibilityThrottle } from "./VisibilityThrottle";
 import "./VisibilityDetector.css";
 
@@ -20,6 +19,7 @@ export function VisibilityDetector(props: {
   style?: CSSProperties;
   children?: ReactNode;
 }) {
+  const { visibilitySensor, visibility } = useAppServices().views;
   const element = useRef<HTMLDivElement>(null);
   const callback = useRef(props.onVisibilityChanged);
   callback.current = props.onVisibilityChanged;
@@ -28,9 +28,9 @@ export function VisibilityDetector(props: {
   useEffect(() => {
     const target = element.current;
     if (!target) return;
-    const sensor = views().visibilitySensor;
+    const sensor = visibilitySensor;
     const throttle = new VisibilityThrottle(
-      () => VisibilityDetectorController.updateIntervalMs,
+      () => visibility.updateIntervalMs,
       (visibleFraction) => callback.current({ key: detectorKey, visibleFraction }),
     );
     const stop = sensor.observe(target, (fraction) => throttle.push(fraction));
@@ -38,7 +38,7 @@ export function VisibilityDetector(props: {
       stop();
       throttle.dispose();
     };
-  }, [detectorKey]);
+  }, [detectorKey, visibilitySensor, visibility]);
 
   return (
     <div ref={element} className="visibility-detector" style={props.style} data-visibility-key={detectorKey}>

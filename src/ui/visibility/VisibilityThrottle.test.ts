@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { installPorts } from "../../core/context/ports";
-import { ensureNoLeaks } from "../../core/testing/leakCheck";
 import { FakeClock } from "../../platform/time/FakeClock";
 import { VisibilityThrottle } from "./VisibilityThrottle";
-
-ensureNoLeaks();
 
 let clock: FakeClock;
 

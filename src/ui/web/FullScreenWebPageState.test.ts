@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { UserInfoModel } from "../../core/account/UserInfoModel";
 import { EnergyHolder } from "../../core/app/appState";
 import { setHostSettings } from "../../core/app/hostSettings";
@@ -13,6 +13,8 @@ const ACTIVITY = "http://127.0.0.1:8787/activity/";
 const GOODS = '{"goods_id":7,"price":600,"name":"能量礼包","sku_id":"sku_7"}';
 let kit: WebTestKit;
 let errors: unknown[];
+// The pages a test opened go with it, as they go when their view leaves.
+const pages: FullScreenWebPageState[] = [];
 
 function open(args: Partial<FullScreenWebPageArgs> = {}): FullScreenWebPageState {
   const page = new FullScreenWebPageState({
@@ -25,6 +27,7 @@ function open(args: Partial<FullScreenWebPageArgs> = {}): FullScreenWebPageState
     ...args,
   });
   page.mount();
+  pages.push(page);
   return page;
 }
 
@@ -36,6 +39,10 @@ beforeEach(() => {
   errors = [];
   installPorts({ onUncaughtError: (error) => void errors.push(error) });
   setHostSettings({ baseUrl: "http://127.0.0.1:8787/api/" });
+});
+
+afterEach(() => {
+  for (const page of pages.splice(0)) page.unmount();
 });
 
 describe("the activity page's start", () => {

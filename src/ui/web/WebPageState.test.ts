@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig, setHostSettings } from "../../core/app/hostSettings";
 import { installPorts } from "../../core/context/ports";
 import { commonParams } from "../../core/net/commonParams";
@@ -9,10 +9,13 @@ import { activityArticleUrl } from "./webUrls";
 const HELP = "http://127.0.0.1:8787/web/help/index.html";
 let kit: WebTestKit;
 let errors: unknown[];
+// The pages a test opened go with it, as they go when their view leaves.
+const pages: WebPageState[] = [];
 
 function open(url = HELP, title = "帮助"): WebPageState {
   const page = new WebPageState({ title, url });
   page.mount();
+  pages.push(page);
   return page;
 }
 
@@ -21,6 +24,10 @@ beforeEach(() => {
   errors = [];
   installPorts({ onUncaughtError: (error) => void errors.push(error) });
   setHostSettings({ baseUrl: "http://127.0.0.1:8787/api/" });
+});
+
+afterEach(() => {
+  for (const page of pages.splice(0)) page.unmount();
 });
 
 describe("the plain web page's load bar", () => {

@@ -10,8 +10,9 @@ import { NinePatchBox } from "../../../ui/images/NinePatchBox";
 import { cssColor, parseThemeColor } from "../../../ui/theme/parseThemeColor";
 import { useThemeImage } from "../../../ui/theme/useThemeImage";
 import { useScreenSize } from "../../../ui/useScreenSize";
+import { useAppServices } from "../../../ui/useService";
 import { useReaderSlots } from "../../slots";
-import { costFactsOf } from "../costFacts";
+import { costFactsOf, pricingNow } from "../costFacts";
 import { ENERGY_ICON, THEMED_ENERGY_DISABLED, themedCost } from "../optionCosts";
 import { themedListWidth } from "../optionPanelLayout";
 import { isOptionLocked, isShopOption, optionLabel } from "../optionStates";
@@ -115,6 +116,7 @@ export function OptionCostView(props: {
   adFree: boolean;
 }) {
   const { GiftPackStatus } = useReaderSlots().pay;
+  const app = useAppServices();
   if (!props.costShown) return null;
   const theme = props.config.theme;
   const price = parseThemeColor(theme?.option_energy_num_color);
@@ -124,7 +126,7 @@ export function OptionCostView(props: {
       <GiftPackStatus
         builder={() => {
           const cost = themedCost(
-            costFactsOf({ freeAccess: props.freeAccess, locked: props.locked, adFree: props.adFree }),
+            costFactsOf({ freeAccess: props.freeAccess, locked: props.locked, adFree: props.adFree }, pricingNow(app)),
           );
           if (cost.form === "locked") {
             return (

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { KvStore } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
-import { ensureNoLeaks } from "../../../core/testing/leakCheck";
 import { chat, storyBook } from "../../../engine/testing/storyFixtures";
 import type { BookModel } from "../../../model/book/BookModel";
 import { SubPlotModel } from "../../../model/chapter/SubPlotModel";
@@ -22,7 +21,6 @@ import {
   panelLockIcon,
 } from "./catalogue";
 
-ensureNoLeaks();
 afterEach(cleanup);
 
 function book(chapters: number, status = "已完结", max = 0): BookModel {

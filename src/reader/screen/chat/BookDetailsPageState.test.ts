@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { KvStore } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
 import { isAutoRead, isScrollMode, UserKvStore } from "../../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../../core/testing/leakCheck";
 import { option, plainChats, storyBook } from "../../../engine/testing/storyFixtures";
 import type { BookModel } from "../../../model/book/BookModel";
 import { ChapterModel } from "../../../model/chapter/ChapterModel";
@@ -14,8 +13,6 @@ import type { ChatListSurface } from "./ChatListScroll";
 import { menuItemsOf } from "./ChatMenuButton";
 import { ChatMenuItemType as M } from "./chatMenuItems";
 import { FakeChatPageNeighbours } from "./FakeChatPageNeighbours";
-
-ensureNoLeaks();
 
 /** Where the drawn list stands, and what was asked of it. */
 class FakeSurface implements ChatListSurface {

@@ -2,15 +2,16 @@
 // entry, sound switch), the bottom bar with its five items and the
 // second-level bar, the auto-read banner, the chat menu and the scroll hint.
 import { useEffect } from "react";
+import { autoReadFacts } from "../../../core/app/appState";
 import { runDetached } from "../../../core/context/ports";
-import { isScrollMode } from "../../../core/store/UserKvStore";
+import { isScrollMode, userKvStoreOf } from "../../../core/store/UserKvStore";
 import { isVoicedBook } from "../../../engine/stepping/readerRules";
 import { EnergyBalanceView } from "../../../ui/common/EnergyBalanceView";
 import { ShakeView } from "../../../ui/effects/ShakeView";
 import { LottieView } from "../../../ui/gallery/LottieView";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController } from "../../../ui/useController";
-import { AutoReadHelper } from "../AutoReadHelper";
+import { useAppServices } from "../../../ui/useService";
 import { isClickScrollTipDue } from "../guides/readerTips";
 import { readingUnderway } from "../readerFlags";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
@@ -55,9 +56,10 @@ export function ReaderOverlay(props: {
   useController(menu.topBarMode);
   const mode = menu.topBarMode.value;
   const autoReading = overlay.autoReading;
-  const scroll = isScrollMode();
-  const underway = readingUnderway();
-  const hint = isClickScrollTipDue();
+  const app = useAppServices();
+  const scroll = isScrollMode(userKvStoreOf(app));
+  const underway = readingUnderway(app.reader);
+  const hint = isClickScrollTipDue(app);
   const book = rep.book;
   return (
     <div className={styles.overlay}>
@@ -214,7 +216,7 @@ function SecondBar(props: { overlay: ReaderOverlayState; scroll: boolean }) {
 
 function AutoReadBanner(props: { overlay: ReaderOverlayState; bottomInset: number }) {
   const { overlay } = props;
-  const paused = useController(AutoReadHelper.shared.isPaused);
+  const paused = useController(autoReadFacts(useAppServices()).isPaused);
   return (
     <div className={styles.autoBanner} style={{ bottom: 20 + props.bottomInset }} data-control="">
       <button

@@ -8,7 +8,6 @@ import { KvStore } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
 import { rawKey } from "../../../core/store/testing/rawKey";
 import { UserKvStore } from "../../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../../core/testing/leakCheck";
 import { type TestFakes, useTestContext } from "../../../core/testing/testContext";
 import { FakeVolumeWatcher } from "../../../platform/volume/VolumeWatcher";
 import { views } from "../../../ui/context";
@@ -18,8 +17,6 @@ import { ReaderGuideHelper } from "../ReaderGuideHelper";
 import { ReaderTipQueue } from "../ReaderTipQueue";
 import { ChatPageGuides, LONG_PRESS_GUIDE_TAPS } from "./ChatPageGuides";
 import { requestVolume } from "./volumePrompt";
-
-ensureNoLeaks();
 
 let fakes: TestFakes;
 let context: AppContext;

@@ -1,9 +1,11 @@
 // The chat reader's small tips and counters: the item-option hint after a
 // scroll towards newer items, the click-scroll tip's rule, and the
 // tap-to-scroll counters reported when the app pauses or the page goes.
-import { KvStore } from "../../../core/store/KvStore";
+
+import { type AppContext, appContext } from "../../../core/context/AppContext";
+import { KvStore, kvStoreOf } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
-import { isScrollMode } from "../../../core/store/UserKvStore";
+import { isScrollMode, userKvStoreOf } from "../../../core/store/UserKvStore";
 import { reportEvent } from "../../../core/track/reportEvent";
 import type { BookDetailsRep } from "../BookDetailsRep";
 import { firstOptionPending, readingUnderway } from "../readerFlags";
@@ -24,9 +26,12 @@ export function showItemOptionHint(rep: BookDetailsRep): void {
 }
 
 /** The click-scroll tip shows: an option was chosen once, the tip not yet gone, scroll mode, reading under way. */
-export function isClickScrollTipDue(): boolean {
+export function isClickScrollTipDue(app: AppContext = appContext()): boolean {
   return (
-    !firstOptionPending() && !KvStore.getBool(storeKeys.clickScrollTip(), false) && isScrollMode() && readingUnderway()
+    !firstOptionPending(app.reader) &&
+    !kvStoreOf(app).getBool(storeKeys.clickScrollTip(), false) &&
+    isScrollMode(userKvStoreOf(app)) &&
+    readingUnderway(app.reader)
   );
 }
 

@@ -4,6 +4,7 @@ import { useRef, useState } from "react";
 import { runDetached } from "../../../core/context/ports";
 import type { ChangeNotifier } from "../../../core/lang/ChangeNotifier";
 import { useController } from "../../../ui/useController";
+import { useStores } from "../../../ui/useService";
 import { BookRatingPanelState, COMMENT_MAX, isRatingPanelShown, RATING_QUESTION, type RatedReader } from "./bookRating";
 import { RatingStars } from "./RatingStars";
 import styles from "./rating.module.css";
@@ -61,7 +62,8 @@ export function BookRatingPanel(props: BookRatingPanelProps) {
   const [state] = useState(() => new BookRatingPanelState(rep, from, onSubmit, onCancel));
   const [rating, setRating] = useState(state.rating);
   const { comment, setComment, field, blur } = useComment();
-  if (!isRatingPanelShown(rep, showAlways)) return null;
+  const store = useStores().device;
+  if (!isRatingPanelShown(rep, showAlways, store)) return null;
   const singleButton = showAlways && !onCancel;
   const choose = (value: number) => {
     state.rating = value;

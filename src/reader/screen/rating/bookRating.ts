@@ -4,7 +4,7 @@
 import { ports, runDetached } from "../../../core/context/ports";
 import { AppPageRouteName } from "../../../core/nav/AppPageRouteName";
 import { RouteHistory } from "../../../core/nav/RouteHistory";
-import { KvStore } from "../../../core/store/KvStore";
+import { type DeviceKv, KvStore } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
 import { reportMarketScoreGuide } from "../../../core/track/marketScoreGuide";
 import { reportEvent } from "../../../core/track/reportEvent";
@@ -36,14 +36,14 @@ export function shouldAskRating(rep: RatedReader): boolean {
   return rep.book?.chapters.at(-1)?.id === rep.currentChapter.id;
 }
 
-export function isBookRated(bookId: string): boolean {
-  return KvStore.getBool(storeKeys.bookEvaluated(bookId), false);
+export function isBookRated(bookId: string, store: DeviceKv = KvStore): boolean {
+  return store.getBool(storeKeys.bookEvaluated(bookId), false);
 }
 
 /** A chapter-end panel shows while the book is unrated and the chapter asks; a show-always one always. */
-export function isRatingPanelShown(rep: RatedReader, showAlways: boolean): boolean {
+export function isRatingPanelShown(rep: RatedReader, showAlways: boolean, store: DeviceKv = KvStore): boolean {
   if (showAlways) return true;
-  return !isBookRated(rep.book?.id ?? "") && shouldAskRating(rep);
+  return !isBookRated(rep.book?.id ?? "", store) && shouldAskRating(rep);
 }
 
 /** The guide may show: a store app takes rating links, it never showed, and no AI chat page is open. */

@@ -6,7 +6,6 @@ import { setAppNavigator } from "../../../core/nav/navigation";
 import { RouteHistory } from "../../../core/nav/RouteHistory";
 import { KvStore } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
-import { ensureNoLeaks } from "../../../core/testing/leakCheck";
 import { chat, storyBook } from "../../../engine/testing/storyFixtures";
 import type { BookModel } from "../../../model/book/BookModel";
 import { FakeLinkOpener } from "../../../platform/links/LinkOpener";
@@ -16,8 +15,6 @@ import { useSharedViewsTest } from "../../../ui/testing/sharedViewsTestKit";
 import { setUpVisit, type VisitKit } from "../testing/visitKit";
 import { BookRatingPanel, VisualBookRatingPanel } from "./BookRatingPanel";
 import { reportReadingTimeIfLong, shouldAskRating } from "./bookRating";
-
-ensureNoLeaks();
 
 let links: FakeLinkOpener;
 let navigator: AppNavigator;

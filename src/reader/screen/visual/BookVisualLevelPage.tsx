@@ -5,7 +5,7 @@ import { assetUrl } from "../../../ui/images/assetUrl";
 import { useWillPop } from "../../../ui/navigation/RouteContext";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
-import { useService } from "../../../ui/useService";
+import { useAppServices, useService } from "../../../ui/useService";
 import { VisualBackgroundStage } from "../../views/stage/BackgroundStage";
 import { BookVisualRep } from "../BookVisualRep";
 import { onVisualReaderBack } from "../datingPlots";
@@ -20,6 +20,7 @@ import styles from "./visual.module.css";
  */
 export default function BookVisualLevelPage() {
   const rep = useService(BookVisualRep);
+  const app = useAppServices();
   const screen = useScreenSize();
   useController(rep);
   const leave = () => runDetached(onVisualReaderBack(), "BookVisualLevelPageState.leave");
@@ -28,8 +29,8 @@ export default function BookVisualLevelPage() {
     return false;
   });
   const kind = backgroundStageKind(rep.book?.id, {
-    dmhGroup: currentAbSwitchConfig()?.tag("dmh0409"),
-    foregroundVideoOn: layeredBackgroundFlag(),
+    dmhGroup: currentAbSwitchConfig(app)?.tag("dmh0409"),
+    foregroundVideoOn: layeredBackgroundFlag(app),
   });
   return (
     <div className={styles.page} data-testid="visual-level-page">

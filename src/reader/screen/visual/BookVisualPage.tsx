@@ -7,7 +7,7 @@ import { useRouteScope, useWillPop } from "../../../ui/navigation/RouteContext";
 import { PageStateView } from "../../../ui/state/PageStateView";
 import { useController, useSelected } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
-import { useService } from "../../../ui/useService";
+import { useAppServices, useService } from "../../../ui/useService";
 import { VisibilityDetector } from "../../../ui/visibility/VisibilityDetector";
 import { ChatBackgroundView } from "../../media/ChatBackgroundView";
 import { ChatBackgroundViewState } from "../../media/ChatBackgroundViewState";
@@ -71,14 +71,15 @@ function MotionBackground(props: { page: BookVisualPageState }) {
 function Stage(props: { page: BookVisualPageState; openCatalogue: () => void }) {
   const { page } = props;
   const rep = page.rep;
+  const app = useAppServices();
   useController(page.chatModel);
   // The stage and the bar follow the reader themselves; the scene around them redraws only when its own inputs move.
   useSelected(rep, () => rep.session);
   const bookId = useSelected(rep, () => rep.book?.id);
   const kind = useSelected(rep, () =>
     backgroundStageKind(bookId, {
-      dmhGroup: currentAbSwitchConfig()?.tag("dmh0409"),
-      foregroundVideoOn: layeredBackgroundFlag(),
+      dmhGroup: currentAbSwitchConfig(app)?.tag("dmh0409"),
+      foregroundVideoOn: layeredBackgroundFlag(app),
     }),
   );
   return (

@@ -1,5 +1,6 @@
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
+import { useAppServices } from "../../../ui/useService";
 import { PlainNameLabel } from "../../messages/BubbleSkinViews";
 import { unescapeNewlines } from "../../messages/bubbleTiming";
 import { CharacterNameLabel } from "../../messages/ThemedBubbleViews";
@@ -24,6 +25,7 @@ export function OptionHeader(props: {
   const top = props.turnPage && !narration ? 14 : optionHeaderTopInset(line);
   const bottom = props.turnPage ? (props.cultivation ? 44 : 24) : optionHeaderBottomSpace(props);
   const isLead = line.character?.characterLead ?? false;
+  const app = useAppServices();
   return (
     <div className={styles.headerOuter} style={{ marginBottom: bottom }} data-testid="option-header">
       <div
@@ -33,7 +35,7 @@ export function OptionHeader(props: {
         {unescapeNewlines(line.display_text)}
       </div>
       {!narration && props.hasChatSkin && (
-        <CharacterNameLabel config={NumericalEnhancementConfig.instance} character={line.character} outside />
+        <CharacterNameLabel config={NumericalEnhancementConfig.of(app)} character={line.character} outside />
       )}
       {!narration && !props.hasChatSkin && (
         <PlainNameLabel

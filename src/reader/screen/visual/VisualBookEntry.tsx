@@ -1,4 +1,4 @@
-import { AnimationController } from "../../../ui/animation/AnimationController";
+import { AnimationController, type AnimationTicker } from "../../../ui/animation/AnimationController";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController, useSelected } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
@@ -11,15 +11,18 @@ import styles from "./visual.module.css";
 
 /** The entry view's two fades, handed to the controller while the view lives. */
 class EntryFades {
-  readonly gifFade = new AnimationController(300, undefined, { value: 1 });
-  readonly coverFade = new AnimationController(300, undefined, { value: 0 });
+  readonly gifFade: AnimationController;
+  readonly coverFade: AnimationController;
   /** Which of the two entry animations this visit shows; consecutive visits take them in turn. */
   readonly picture: boolean;
 
   constructor(
     private readonly rep: BookVisualRep,
     flags: { picture: boolean },
+    ticker: AnimationTicker,
   ) {
+    this.gifFade = new AnimationController(300, ticker, { value: 1 });
+    this.coverFade = new AnimationController(300, ticker, { value: 0 });
     flags.picture = !flags.picture;
     this.picture = flags.picture;
     rep.gifFade = this.gifFade;
@@ -71,9 +74,10 @@ function ProgressBar(props: { width: number; progress: number }) {
 export function VisualBookEntry(props: { rep: BookVisualRep; progress: number; onBack: () => void }) {
   const { rep, progress } = props;
   const screen = useScreenSize();
-  const { entry } = useAppServices().reader;
+  const app = useAppServices();
+  const { entry } = app.reader;
   const fades = useHeldState(
-    () => new EntryFades(rep, entry),
+    () => new EntryFades(rep, entry, app.ports),
     (f) => f.dispose(),
   );
   const gif = useController(fades.gifFade).value;

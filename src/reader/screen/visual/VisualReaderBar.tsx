@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { currentAbSwitchConfig, isWelfareStarOn } from "../../../core/ab/abSwitches";
+import type { AppContext } from "../../../core/context/AppContext";
 import { runDetached } from "../../../core/context/ports";
 import { log } from "../../../core/log/log";
 import { reportEvent } from "../../../core/track/reportEvent";
-import { readerActions } from "../../../engine/ports/readerActions";
 import { ReadMode } from "../../../model/enums";
 import { AnimationController } from "../../../ui/animation/AnimationController";
 import { assetUrl } from "../../../ui/images/assetUrl";
@@ -29,12 +29,14 @@ const SIDE_MENU_MS = 100;
 
 /** The bar's side menu animation, handed to the settings while the bar lives. */
 class BarState {
-  readonly sideMenu = new AnimationController(SIDE_MENU_MS);
+  readonly sideMenu: AnimationController;
 
   constructor(
     private readonly rep: BookVisualRep,
     openCatalogue: () => void,
+    app: AppContext,
   ) {
+    this.sideMenu = new AnimationController(SIDE_MENU_MS, app.ports);
     const settings = rep.settings;
     settings.openCatalogue = openCatalogue;
     settings.sideMenuAnimation = this.sideMenu;
@@ -61,7 +63,7 @@ function SideMenu(props: { rep: BookVisualRep; animation: AnimationController; o
   const { rep, animation } = props;
   const value = useController(animation).value;
   const screen = useScreenSize();
-  const showSettings = rep.readMode !== ReadMode.turnPage || isChannelVolumeOn();
+  const showSettings = rep.readMode !== ReadMode.turnPage || isChannelVolumeOn(app.coreState.abSwitchConfig);
   const item = (icon: string, label: string, onTap: () => void) => (
     <button
       key={icon}
@@ -127,9 +129,10 @@ function SideMenu(props: { rep: BookVisualRep; animation: AnimationController; o
  */
 export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promise<void>; openCatalogue: () => void }) {
   const { rep } = props;
+  const app = useAppServices();
   const screen = useScreenSize();
   const bar = useHeldState(
-    () => new BarState(rep, props.openCatalogue),
+    () => new BarState(rep, props.openCatalogue, app),
     (b) => b.dispose(),
   );
   useController(rep);
@@ -145,14 +148,15 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
   const shopShown = rep.neighbours.checkShopIconTips();
   const gap = entryGap({
     screenWidth: screen.width,
-    welfareGroup: currentAbSwitchConfig()?.tag("welfare_star"),
+    welfareGroup: currentAbSwitchConfig(app)?.tag("welfare_star"),
     bookEnded: atBookEnd,
     shopShown,
     dungeonShown,
   });
   const bottomInset = screen.insets.bottom;
   const menu = bar.sideMenu;
-  const onMenu = () => settings.onMenuButton(rep, () => readerActions().checkActionGate());
+  const { readerActions } = app.engine;
+  const onMenu = () => settings.onMenuButton(rep, () => readerActions.checkActionGate());
   return (
     <div className={styles.bar} data-testid="visual-bar">
       <div className={styles.barTop} style={{ paddingTop: screen.insets.top + 8 }}>
@@ -176,7 +180,7 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
         <div className={styles.barGradient} style={{ height: 56 + bottomInset }} />
         <div className={styles.barRow} style={{ bottom: 8 + bottomInset }}>
           {/* The activity entry shows with the welfare stars' activities. */}
-          {isWelfareStarOn() && <span />}
+          {isWelfareStarOn(app) && <span />}
           {!atBookEnd && (
             <AutoReadControl rep={rep} className={styles.autoRead} onUsed={() => rep.settings.closeSideMenu()} />
           )}
@@ -189,7 +193,7 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
               aria-label="副本"
               onClick={() =>
                 runDetached(async () => {
-                  if (!(await readerActions().checkActionGate())) return;
+                  if (!(await readerActions.checkActionGate())) return;
                   reportEvent("e_chat_menu_item_click", { item: "副本" });
                   // The dungeon list comes with the dungeons, whose entrance stays closed until then.
                   log("the dungeon entry: 副本底部入口");

@@ -5,6 +5,7 @@ import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhan
 import { ReadMode } from "../../../model/enums";
 import { turnPageItems } from "../../../progress/records/chatItemLists";
 import { useController } from "../../../ui/useController";
+import { useAppServices } from "../../../ui/useService";
 import { isCultivationSkinBook } from "../../effects/skinBooks";
 import { ForegroundVideoView } from "../../media/ForegroundVideoView";
 import { CharacterBubble } from "../../messages/CharacterBubble";
@@ -50,7 +51,8 @@ function NewestItem(props: { rep: BookVisualRep }) {
     progressPanelShown: rep.parts.flow.progressPanelShown,
     hasMotionView: (group) => motionBook && model !== null && model.motionOfGroup(group) !== undefined,
   });
-  const hasChatSkin = NumericalEnhancementConfig.instance.theme !== undefined;
+  const app = useAppServices();
+  const hasChatSkin = NumericalEnhancementConfig.of(app).theme !== undefined;
   const cultivation = isCultivationSkinBook(rep.book?.id);
   switch (view.kind) {
     case "empty":

@@ -68,11 +68,15 @@ describe("the wardrobe's picture details", () => {
 
 describe("the VIP goods row's items", () => {
   const goods = [{ id: "1" }, { id: "2" }, { id: "3" }];
+  let stopCounting = () => {};
+  afterEach(() => stopCounting());
 
   function row(selected: { id: string } | null, list: typeof goods | null = goods) {
     const selection = new ValueNotifier<{ id: string } | null>(selected);
     let told = 0;
-    selection.addListener(() => told++);
+    const count = () => told++;
+    selection.addListener(count);
+    stopCounting = () => selection.removeListener(count);
     const { container } = render(
       <div data-testid="row" style={{ display: "flex" }}>
         {(list ?? [undefined]).map((_, i) => (

@@ -2,9 +2,9 @@ import { memo, useEffect, useMemo, useState, useSyncExternalStore } from "react"
 import type { ReadingSession } from "../../../engine/reader/ReadingSession";
 import { BranchingStoryEngine } from "../../../engine/services/BranchingStoryEngine";
 import type { StoryEngineBase } from "../../../engine/services/StoryEngineBase";
-import { StoryServices } from "../../../engine/services/StoryServices";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
+import { useAppServices } from "../../../ui/useService";
 import { restoreChatBackground } from "../../media/backgroundRestore";
 import { switchLayers } from "../../media/chatBackground";
 import styles from "./BackgroundStage.module.css";
@@ -129,7 +129,7 @@ export const VisualBackgroundStage = memo(function VisualBackgroundStage(props: 
   bookId: string;
   kind: "branching" | "ordinary";
 }) {
-  const engine = StoryServices.readerService.storyEngineForBook(props.bookId);
+  const engine = useAppServices().story.readerService.storyEngineForBook(props.bookId);
   if (props.kind === "branching" && engine instanceof BranchingStoryEngine) {
     return <BranchingBackgroundStage session={props.session} engine={engine} restore={restoreChatBackground} />;
   }

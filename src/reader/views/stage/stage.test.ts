@@ -7,7 +7,6 @@ import { AppRoute } from "../../../core/nav/AppRoute";
 import { RouteHistory } from "../../../core/nav/RouteHistory";
 import { storeKeys } from "../../../core/store/keys";
 import { UserKvStore } from "../../../core/store/UserKvStore";
-import { ensureNoLeaks } from "../../../core/testing/leakCheck";
 import type { BackgroundFade } from "../../../engine/reader/ReadingSession";
 import { BranchingStoryEngine } from "../../../engine/services/BranchingStoryEngine";
 import { StoryEngine } from "../../../engine/services/StoryEngine";
@@ -20,8 +19,6 @@ import { switchLayers } from "../../media/chatBackground";
 import { BranchingStageState, PictureStageState } from "./BackgroundStageStates";
 import { ReaderVideoItemState, type VideoItemServices } from "./ReaderVideoItemState";
 import { welfareStarVisible } from "./welfareStar";
-
-ensureNoLeaks();
 
 const BOOK = "6445238931423770";
 const HOST = "http://cdn.story.com/library/";

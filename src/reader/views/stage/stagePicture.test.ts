@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ports } from "../../../core/context/ports";
-import { ensureNoLeaks } from "../../../core/testing/leakCheck";
 import type { FakeClock } from "../../../platform/time/FakeClock";
 import type { FakeFrameScheduler } from "../../../platform/time/FrameScheduler";
 import { AnimationController } from "../../../ui/animation/AnimationController";
 import { followFade } from "./StagePicture";
-
-ensureNoLeaks();
 
 /** An element that records the opacity animations it is given. */
 function fakeElement() {
