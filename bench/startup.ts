@@ -2,9 +2,11 @@
 // the story server, opened in Chromium at 390x844 with the CPU slowed 4x and
 // a 150 ms round trip at 1.6 Mbps down (750 Kbps up), with an empty cache
 // each time: a returning reader's start (the consent given before) and a
-// first start, over which the consent shows. STARTUP_TRACE=1 prints each
-// run's requests with their times; STARTUP_KINDS=first (or returning)
-// measures one kind of start only. Reports first contentful paint, largest contentful paint, the
+// first start, over which the consent shows; then a returning reader's with
+// the app's files still cached from the last start, which leaves the launch
+// flow's own round trips. STARTUP_TRACE=1 prints each run's requests with
+// their times; STARTUP_KINDS=first (or returning, cached) measures those
+// kinds of start only. Reports first contentful paint, largest contentful paint, the
 // long tasks until the page settles, and the scripts loaded: bytes on the
 // wire and their size gzipped. The build is the production one (buildApp.ts).
 import { existsSync, readFileSync } from "node:fs";
@@ -24,7 +26,7 @@ const RUNS = Number(process.env.STARTUP_RUNS ?? 5);
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const CPU_SLOWDOWN = 4;
 /** The largest paint's targets: the consent's text on a first start, the first cover for a returning reader. */
-const LCP_TARGET_MS: Record<StartKind, number> = { first: 1000, returning: 1500 };
+const LCP_TARGET_MS: Record<StartKind, number | null> = { first: 1000, returning: 1500, cached: null };
 /** The page counts as settled once no request has been open for this long. */
 const QUIET_MS = 1000;
 
@@ -140,9 +142,17 @@ function watchNetwork(cdp: CDPSession) {
 /**
  * A first start (the privacy consent shows over the splash), or a returning
  * reader's: the consent was given on an earlier start, whose cached files
- * are then dropped, so that the measured start fetches everything again.
+ * are then dropped, so that the measured start fetches everything again;
+ * or kept ("cached"), so that only the page, the calls and the pictures go
+ * over the link.
  */
-type StartKind = "first" | "returning";
+type StartKind = "first" | "returning" | "cached";
+
+const KIND_TITLES: Record<StartKind, string> = {
+  returning: "returning reader (consent given, cache empty):",
+  first: "first start (the consent shows):",
+  cached: "returning reader with the app's files cached from the last start:",
+};
 
 async function measureOnce(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
@@ -155,11 +165,11 @@ async function measureOnce(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
-    if (kind === "returning") {
+    if (kind !== "first") {
       await page.goto(origin + "/");
       await page.getByRole("button", { name: "同意并继续" }).click();
       await page.locator('[data-route="home_screen"]').waitFor();
-      await cdp.send("Network.clearBrowserCache");
+      if (kind === "returning") await cdp.send("Network.clearBrowserCache");
       await page.goto("about:blank");
     }
     await page.addInitScript(OBSERVE);
@@ -247,11 +257,9 @@ export async function startupBench(): Promise<void> {
       `${RUNS} cold starts of ${dist} at 390x844, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms round trip, 1.6 Mbps down`,
     );
     const only = process.env.STARTUP_KINDS?.split(",");
-    const kinds = (["returning", "first"] as const).filter((kind) => !only || only.includes(kind));
+    const kinds = (["returning", "first", "cached"] as const).filter((kind) => !only || only.includes(kind));
     for (const kind of kinds) {
-      console.log(
-        kind === "first" ? "first start (the consent shows):" : "returning reader (consent given, cache empty):",
-      );
+      console.log(KIND_TITLES[kind]);
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) {
         const run = await measureOnce(browser, server.origin, dist, kind);
@@ -279,9 +287,11 @@ export async function startupBench(): Promise<void> {
       console.log(`script encodings: ${medians.encodings.join(", ")}; source map requests: ${medians.mapRequests}`);
       console.log(`largest paint: ${medians.lcpElement}`);
       const target = LCP_TARGET_MS[kind];
-      console.log(
-        `LCP target: under ${target} ms, ${medians.lcp < target ? "met" : "missed"} (median ${medians.lcp.toFixed(0)} ms)`,
-      );
+      if (target !== null) {
+        console.log(
+          `LCP target: under ${target} ms, ${medians.lcp < target ? "met" : "missed"} (median ${medians.lcp.toFixed(0)} ms)`,
+        );
+      }
     }
     await homeStartBench(browser, server.origin, dist);
   } finally {
