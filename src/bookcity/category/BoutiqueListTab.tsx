@@ -17,6 +17,8 @@ import { animateScroll, isPastBackToTop } from "./scrollAnimation";
 const TAB_NAME = "全部";
 const BACK_TO_TOP_MS = 250;
 const CARD_GAP = 10;
+/** The cards drawn in the list's first frame, before it has measured its viewport: those a phone shows at once. */
+const FIRST_FRAME_CARDS = 3;
 
 /** The list tab's state: its model, its visible flag and the back-to-top check over its scroller. */
 class BoutiqueListTabState {
@@ -133,6 +135,7 @@ export function BoutiqueListTab({ topInset }: { topInset: number }) {
               data={model.books ?? []}
               scrollerRef={attachScroller}
               increaseViewportBy={400}
+              initialItemCount={Math.min(FIRST_FRAME_CARDS, model.books?.length ?? 0)}
               components={LIST_COMPONENTS}
               computeItemKey={(index, book) => `${index}-${book.id}`}
               itemContent={(index, book) => (
