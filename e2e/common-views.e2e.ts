@@ -152,7 +152,12 @@ test("the shared views' page retries into its content and walks the rating guide
   await devPage.getByRole("button", { name: "评分引导" }).tap();
   await dialog.getByText("不喜欢！去吐槽").tap();
   const help = page.locator('[data-route="help_center_page"]');
-  await expect(help.getByText('"市场评分引导-书籍评价"')).toBeVisible();
+  await expect(help.getByRole("heading", { name: "意见反馈" })).toBeVisible();
+  // The form carries the guide's source tag into its report.
+  await help.getByRole("textbox", { name: "问题描述" }).fill("评分弹窗太频繁");
+  await help.getByRole("button", { name: "提交" }).tap();
+  await expect(page.getByRole("dialog", { name: "提交成功" })).toBeVisible();
+  expect((await reports(page, "e_feed_back")).map((r) => r.from)).toEqual(["市场评分引导-书籍评价"]);
   await expect(dialog).toHaveCount(0);
 });
 

@@ -3,7 +3,9 @@
 // library: in a file that outlasts restarts, or in memory for the tests.
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { mountHelpImages } from "./api/accountPages";
 import { registerAllAreas } from "./api/modules";
+import { mountWallet } from "./api/pay";
 import { handleApiCall } from "./api/protocol";
 import { ApiRouter, fail } from "./api/router";
 import { mountUpdateService } from "./appUpdate";
@@ -56,7 +58,9 @@ export function createStoryServer(options: ServerOptions): StoryServerApp {
   registerAllAreas(router);
   app.all(`${API_BASE}*`, (c) => handleApiCall(c, c.req.path.slice(API_BASE.length), router, state));
 
+  mountWallet(app, state);
   mountUpdateService(app, options.testHooks);
+  mountHelpImages(app, state);
   mountFileRoutes(app, options.testHooks);
   mountWebPages(app);
   mountAppAssets(app, options.distDir);

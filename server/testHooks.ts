@@ -1,4 +1,6 @@
+import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
+import { accountProfileStore, type ProfileFlags } from "./api/accountPages";
 import { accountStore } from "./api/accountStore";
 import { bookCityStore } from "./api/bookCity";
 import { type TestFault, testFaults } from "./api/testFaults";
@@ -32,12 +34,57 @@ export function registerTestHooks(app: Hono, state: ServerState): void {
     return c.json({ ok: true });
   });
 
+  // A device whose fake clock runs at another time: its calls are checked against the server's time moved as far.
+  app.post("/__test/clock", async (c) => {
+    const body = await readHookMap(c);
+    const { deviceId, offsetMs } = body ?? {};
+    if (typeof deviceId !== "string" || deviceId === "" || typeof offsetMs !== "number" || !Number.isFinite(offsetMs)) {
+      return c.json({ error: "deviceId and offsetMs needed" }, 400);
+    }
+    testFaults(state).setClockOffset(deviceId, offsetMs);
+    return c.json({ ok: true });
+  });
+
+  // Logs the device's guest in with a token of its own, for walks that are not about logging in.
+  app.post("/__test/login", async (c) => {
+    const body = await readHookMap(c);
+    const user = typeof body?.device_id === "string" ? accountStore(state).userOfDevice(body.device_id) : undefined;
+    if (!user) return c.json({ error: "no guest of that device" }, 400);
+    const token = "test-" + randomBytes(12).toString("hex");
+    accountStore(state).addToken(token, user.uid);
+    return c.json({ uid: user.uid, token });
+  });
+
+  // Sets the flags of the device's user that the sample server never sets itself.
+  app.post("/__test/user_flags", async (c) => {
+    const body = await readHookMap(c);
+    const user = typeof body?.device_id === "string" ? accountStore(state).userOfDevice(body.device_id) : undefined;
+    if (!body || !user) return c.json({ error: "no guest of that device" }, 400);
+    const flags: ProfileFlags = {};
+    for (const [key, value] of Object.entries(body)) {
+      if (key === "device_id") continue;
+      if (!FLAG_NAMES.has(key) || (typeof value !== "boolean" && !(key === "holiday" && value === null))) {
+        return c.json({ error: `${key} is no flag` }, 400);
+      }
+      (flags as Record<string, unknown>)[key] = value;
+    }
+    accountProfileStore(state).update(user.uid, flags);
+    return c.json({ ok: true });
+  });
+
   app.get("/__test/account", (c) => {
     const deviceId = c.req.query("device_id") ?? "";
     const store = accountStore(state);
     const user = store.userOfDevice(deviceId);
     return c.json({ uid: user?.uid ?? null, device_logins: store.deviceLoginCount(deviceId) });
   });
+}
+
+const FLAG_NAMES = new Set(["underAge", "holiday", "shouldShowTips", "payColor"]);
+
+async function readHookMap(c: Context): Promise<Record<string, unknown> | null> {
+  const body: unknown = await c.req.json().catch(() => null);
+  return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
 }
 
 const KINDS: Record<string, "number" | "boolean" | "object" | "string"> = {

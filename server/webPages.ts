@@ -21,7 +21,9 @@ export function mountWebPages(app: Hono, root: string = WEB_DIR): void {
   }
   app.get("/agreement/:page", (c) => {
     const page = c.req.param("page");
-    return page === "user" || page === "private" ? serve(c, root, `agreement/${page}.html`) : c.text("not found", 404);
+    return ["user", "private", "addedt", "purchaseNotes"].includes(page)
+      ? serve(c, root, `agreement/${page}.html`)
+      : c.text("not found", 404);
   });
   app.get("/web/*", (c) => serve(c, root, c.req.path.slice("/web/".length)));
 }

@@ -1,3 +1,4 @@
+import { profileFields } from "./accountPages";
 import { accountStore } from "./accountStore";
 import { type ApiRouter, fail, ok } from "./router";
 
@@ -17,7 +18,7 @@ export function registerAccount(router: ApiRouter): void {
   router.on("account/info", (request, state) => {
     const user = request.userId === null ? undefined : accountStore(state).user(request.userId);
     if (!user) return fail("请先登录");
-    return { ...ok(userInfo(user.uid, user.createdTime)), encrypt: true };
+    return { ...ok({ ...userInfo(user.uid, user.createdTime), ...profileFields(state, user.uid) }), encrypt: true };
   });
 }
 

@@ -54,6 +54,11 @@ class EnergyStore {
     return left;
   }
 
+  /** Adds to the balance (a paid recharge); answers the new balance. */
+  credit(userId: string, amount: number): number {
+    return this.spend(userId, -amount);
+  }
+
   freeTakesUsed(userId: string, bookId: string, optionId: string): number {
     const row = this.db.get("SELECT used FROM energy_free_takes WHERE uid = ? AND book_id = ? AND option_id = ?", [
       userId,

@@ -1,4 +1,5 @@
 import { registerAccount } from "./account";
+import { registerAccountPages } from "./accountPages";
 import { registerArchives } from "./archives";
 import { registerBook } from "./book";
 import { registerBookActions } from "./bookActions";
@@ -7,6 +8,7 @@ import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
+import { registerPay } from "./pay";
 import { registerProgress } from "./progress";
 import { registerReaderExtras } from "./readerExtras";
 import { registerReadingProgress } from "./readingProgress";
@@ -19,6 +21,7 @@ import { registerWelfareStar } from "./welfareStar";
 // handlers and state in its own module.
 const areas: Array<(router: ApiRouter) => void> = [
   registerAccount,
+  registerAccountPages,
   registerBusinessConfiguration,
   registerBook,
   registerBookCity,
@@ -33,6 +36,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerReadingVisit,
   registerWelfareStar,
   registerBookTargets,
+  registerPay,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

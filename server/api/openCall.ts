@@ -20,7 +20,13 @@ export interface OpenedCall {
   signWithEt?: string;
 }
 
-export async function openCall(c: Context, path: string, secrets: ProtocolSecrets): Promise<OpenedCall> {
+/** `now`: the server's time, against which the request's time is checked. */
+export async function openCall(
+  c: Context,
+  path: string,
+  secrets: ProtocolSecrets,
+  now = Date.now(),
+): Promise<OpenedCall> {
   const query = c.req.query();
   const headers = c.req.header();
   const check = checkRequestSignature(secrets, c.req.path, query, headers);
@@ -29,7 +35,7 @@ export async function openCall(c: Context, path: string, secrets: ProtocolSecret
   const call: OpenedCall = { query, headers, sentBody, body: sentBody, complaint: null, skewed: false };
   if (!check.ok) return { ...call, complaint: check.detail };
   if (!read.ok) return { ...call, complaint: read.detail };
-  call.skewed = isClockSkewed(check.et);
+  call.skewed = isClockSkewed(check.et, now);
   if (!PROTECTED_PATHS.has(path)) return call;
   call.signWithEt = check.et;
   const opened = openProtectedBody(secrets, sentBody, check.et, check.nonce);

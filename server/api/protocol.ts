@@ -31,11 +31,11 @@ export async function handleApiCall(
   if (faulted) return faulted;
 
   const keys = protocolSecrets();
-  const call = await openCall(c, path, keys);
+  const call = await openCall(c, path, keys, testFaults(state).nowFor(c.req.query("device_id")));
   if (call.skewed) return c.json(fail("请求时间异常"), 417);
   const request: ApiRequest = {
     path,
-    method: c.req.method === "POST" ? "POST" : "GET",
+    method: c.req.method === "POST" || c.req.method === "PUT" ? c.req.method : "GET",
     params: { ...call.query, ...call.body },
     headers: call.headers,
     userId: accountStore(state).userIdFor(call.headers.authorization, call.query.uid, call.query.device_id),

@@ -1,3 +1,4 @@
+import { chapterGoodsOf } from "./pay";
 import { type ApiRequest, type ApiRouter, fail, ok } from "./router";
 
 // What a reading visit loads and reports besides the book and its chapters:
@@ -22,7 +23,7 @@ export function registerReadingVisit(router: ApiRouter): void {
   router.on(USER_GOODS_LIST, (request, state) => {
     const book = state.library.books.get(text(request, "book_id"));
     if (!book) return fail("书籍不存在");
-    return ok(book.extras.get("chapter_goods") ?? {});
+    return ok(chapterGoodsOf(state, request.userId, book));
   });
 
   router.on(MOTION_INFO, () => ok({}));

@@ -3,6 +3,18 @@ import { cutForLog } from "../logText";
 import { type ParsedBody, parseJsonBody } from "./jsonBodyParser";
 import { decryptText, type ProtocolSecrets } from "./serverCrypto";
 
+/** A file part of a multipart PUT, read whole. */
+export interface UploadedFile {
+  readonly kind: "file";
+  name: string;
+  type: string;
+  bytes: Uint8Array;
+}
+
+export function isUploadedFile(value: unknown): value is UploadedFile {
+  return typeof value === "object" && value !== null && (value as { kind?: unknown }).kind === "file";
+}
+
 export type BodyRead = { ok: true; body: Record<string, unknown> } | { ok: false; detail: string };
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -32,17 +44,20 @@ function isShallowMap(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The body of a POST as a map: JSON, a multipart form or a URL-encoded form;
- * nothing is an empty map. A body that cannot be read (a multipart body with
+ * The body of a POST or PUT as a map: JSON, a multipart form or a URL-encoded
+ * form; nothing is an empty map. A PUT's form keeps every part of a repeated
+ * name (a list) and its files read whole, as `UploadedFile`s. A body that cannot be read (a multipart body with
  * no or another boundary, cut short, or a connection that dropped) is a
  * malformed request, answered in the envelope like any other refusal.
  */
 export async function readRequestBody(c: Context): Promise<BodyRead> {
-  if (c.req.method !== "POST") return { ok: true, body: {} };
+  const put = c.req.method === "PUT";
+  if (c.req.method !== "POST" && !put) return { ok: true, body: {} };
   const type = c.req.header("content-type") ?? "";
   const form = type.startsWith("multipart/form-data") || type.startsWith("application/x-www-form-urlencoded");
   let parsed: ParsedBody;
   try {
+    if (form && put) return { ok: true, body: await readPutForm(c) };
     if (form) return { ok: true, body: { ...(await c.req.parseBody()) } };
     parsed = await parseJsonBody(await c.req.arrayBuffer());
   } catch (error) {
@@ -52,6 +67,21 @@ export async function readRequestBody(c: Context): Promise<BodyRead> {
   if (parsed.ok && parsed.value === undefined) return { ok: true, body: {} };
   // Not JSON is as malformed as a JSON text that is no map.
   return parsed.ok && isShallowMap(parsed.value) ? { ok: true, body: parsed.value } : { ok: false, detail: MALFORMED };
+}
+
+async function readPutForm(c: Context): Promise<Record<string, unknown>> {
+  const parsed = await c.req.parseBody({ all: true });
+  const body: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(parsed)) {
+    const values = await Promise.all((Array.isArray(value) ? value : [value]).map(readPart));
+    body[key] = Array.isArray(value) ? values : values[0];
+  }
+  return body;
+}
+
+async function readPart(part: string | File): Promise<string | UploadedFile> {
+  if (typeof part === "string") return part;
+  return { kind: "file", name: part.name, type: part.type, bytes: new Uint8Array(await part.arrayBuffer()) };
 }
 
 /** A protected body, {"data": cipher text}, opened; its "time" and "sign" must be the query's "et" and nonce. */

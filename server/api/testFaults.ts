@@ -22,6 +22,17 @@ export interface TestFault {
 /** The faults set through the test hooks, by relative path. Only the test hooks ever fill it. */
 export class TestFaults {
   private readonly faults = new Map<string, TestFault & { left: number }>();
+  /** How far a device's fake clock runs ahead of the server's (behind when negative). */
+  private readonly clockOffsets = new Map<string, number>();
+
+  setClockOffset(deviceId: string, offsetMs: number): void {
+    this.clockOffsets.set(deviceId, offsetMs);
+  }
+
+  /** The server's time as a device with a fake clock is taken to see it. */
+  nowFor(deviceId: string | undefined): number {
+    return Date.now() + (deviceId ? (this.clockOffsets.get(deviceId) ?? 0) : 0);
+  }
 
   set(path: string, fault: TestFault): void {
     this.faults.set(key(path, fault.deviceId), { ...fault, left: Math.max(1, fault.times ?? 1) });
@@ -29,6 +40,7 @@ export class TestFaults {
 
   clear(): void {
     this.faults.clear();
+    this.clockOffsets.clear();
   }
 
   /** The fault for the next call of a path from a device (its own before one for every device), used up by this call. */

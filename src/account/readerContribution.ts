@@ -9,6 +9,7 @@ export function contributeAccount(): Pick<ReaderSlots, "account"> {
     account: {
       shouldShowMinorsLimit: () => findProvided(MinorRestrictionCtr).shouldShowLimit(),
       showMinorsLimitDialog: () => findProvided(MinorRestrictionCtr).showLimitDialog(),
+      startMinorsTimer: () => findProvided(MinorRestrictionCtr).startTimer(),
       cancelMinorsTimer: () => findProvided(MinorRestrictionCtr).cancelHeldTimer(),
       freeUnlockCount: () => findProvided(AccountCtr).freeUnlockCount,
     },

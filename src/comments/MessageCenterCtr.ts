@@ -13,6 +13,12 @@ export class MessageCenterCtr extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The unread reply and like counts of a logged-in user. Thin until the
+   * message centre comes: no count is loaded, so the badges stay as they are.
+   */
+  async refreshUnreadCounts(): Promise<void> {}
+
   reportNotice(state: string): void {
     reportEvent("message_notification", {
       state,

@@ -7,8 +7,8 @@ import { ports } from "../core/context/ports";
 import { ValueNotifier } from "../core/lang/ChangeNotifier";
 import { isLoggedIn } from "../core/net/session";
 import type { H5PayDone, H5PayGoodsFields, H5PayPort } from "../ui/web/context";
-import { ensureLoggedIn } from "./ensureLoggedIn";
 import { PayChannelListModel } from "./PayChannelListModel";
+import { ensureLoggedIn } from "./road/payGates";
 
 export class H5PayModelStandIn implements H5PayPort {
   readonly goods = new ValueNotifier<H5PayGoodsFields | null>(null);

@@ -11,13 +11,17 @@ export interface PayChannelItem {
 
 // The codes and labels are enciphered build settings, read each time a list is built.
 const plain = (setting: string) => String(decryptAesText(buildSetting(setting)));
+/** The pay method codes the server takes: settings, never logged. */
+export const wechatChannelCode = (): string => plain("payMethodWechatText");
+export const alipayChannelCode = (): string => plain("payMethodAlipayText");
+
 const wechatChannel = (): PayChannelItem => ({
-  code: plain("payMethodWechatText"),
+  code: wechatChannelCode(),
   label: plain("payLabelWechatText"),
   icon: "assets/images/fq/icon_w.webp",
 });
 const alipayChannel = (): PayChannelItem => ({
-  code: plain("payMethodAlipayText"),
+  code: alipayChannelCode(),
   label: plain("payLabelAlipayText"),
   icon: "assets/images/fq/icon_a.webp",
 });

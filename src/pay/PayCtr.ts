@@ -3,7 +3,11 @@ import type { UserInfoModel } from "../core/account/UserInfoModel";
 import { vipDiscountRuleOn } from "../core/account/vipPrices";
 import { runDetached } from "../core/context/ports";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
-import type { RechargeGoodsConfig } from "./RechargeGoods";
+import { log } from "../core/log/log";
+import { RechargeGoodsConfig } from "./RechargeGoods";
+import { pollOrderStatus } from "./road/orderPoll";
+import { type PayNeighbours, UNFILLED_PAY_NEIGHBOURS } from "./road/PayNeighbours";
+import { requestPayInfo, requestRechargeGoods } from "./road/payRequests";
 
 /** What the pay controller reads of the account controller. */
 export interface UserRecordSource {
@@ -11,29 +15,40 @@ export interface UserRecordSource {
   refreshUserInfo(): Promise<void>;
 }
 
-/** Holds the show-pay switch, which the user record's "pay_color" sets. The core reads it as its pay port. */
+/**
+ * Holds the show-pay switch, which the user record's "pay_color" sets, and
+ * the recharge goods. The core reads it as its pay port; views that follow
+ * the switch (the mine tab's menu) redraw when it changes.
+ */
 export class PayCtr extends ChangeNotifier implements PayPort {
   constructor(private readonly account: UserRecordSource) {
     super();
   }
 
   private showPayValue = false;
-  /** The recharge goods list; nothing fills it yet. */
+  /** The recharge goods ("pay/recharge_goods"); none until the first load answered. */
   rechargeGoods: RechargeGoodsConfig | null = null;
+  /** What the pay road needs of the features above it; start-up fills it. */
+  neighbours: PayNeighbours = UNFILLED_PAY_NEIGHBOURS;
 
   get showPay(): boolean {
     return this.showPayValue;
   }
 
-  /** Sets the switch without telling the listeners (the account refresh does so). */
-  setShowPayQuietly(value: boolean): void {
+  /** Sets the switch (the account refresh does so); a change is told to the listeners. */
+  setShowPay(value: boolean): void {
+    if (value === this.showPayValue) return;
     this.showPayValue = value;
+    // Told on the next turn: the switch is also read (and refreshed) while views draw.
+    void Promise.resolve().then(() => {
+      if (!this.isDisposed) this.notifyListeners();
+    });
   }
 
   /** The switch, loading the user record first when there is none. */
   async loadShowPay(): Promise<boolean> {
     if (!this.account.userInfo) await this.account.refreshUserInfo();
-    this.showPayValue = this.account.userInfo?.payColor ?? false;
+    this.setShowPay(this.account.userInfo?.payColor ?? false);
     return this.showPayValue;
   }
 
@@ -49,4 +64,31 @@ export class PayCtr extends ChangeNotifier implements PayPort {
   }
 
   async noopRefresh(): Promise<void> {}
+
+  /**
+   * Loads the recharge goods where the pay screens await the recharge
+   * configuration. A failed load keeps the list it had.
+   */
+  async reloadRechargeGoods(): Promise<void> {
+    const resp = await requestRechargeGoods();
+    if (!resp.isSuccess) {
+      log(`recharge goods not loaded: code ${resp.code}`);
+      return;
+    }
+    this.rechargeGoods = RechargeGoodsConfig.fromJson(resp.data);
+    this.notifyListeners();
+  }
+
+  /** The status poll of a recharge or goods order: true once the server reports it paid. */
+  pollPayInfoStatus(tradeNo: string | null): Promise<boolean> {
+    return pollOrderStatus({
+      tradeNo,
+      request: requestPayInfo,
+      statusKey: "status",
+      settle: async () => {
+        await this.neighbours.refreshEnergyState();
+        await this.reloadRechargeGoods();
+      },
+    });
+  }
 }

@@ -4,7 +4,6 @@ import { findProvided } from "../core/context/provided";
 import type { ReaderSlots } from "../reader";
 import { lazyView } from "../ui/lazy/lazyView";
 import { ChapterPayGoodsRecord } from "./ChapterPayGoodsRecord";
-import { ChapterPayPanel } from "./ChapterPayPanel";
 import { fetchUserGoodsList } from "./fetchUserGoodsList";
 import { GiftPackCtr } from "./GiftPackCtr";
 import { PayCtr } from "./PayCtr";
@@ -27,11 +26,14 @@ const ReplayConfirmFrame = lazyView<ComponentProps<typeof import("./ReplayConfir
 );
 
 export function contributePay(): Pick<ReaderSlots, "pay"> {
-  const payPanel = new ChapterPayPanel();
   return {
     pay: {
       loadShowPay: () => findProvided(PayCtr).loadShowPay(),
-      showChapterPayPanel: () => payPanel.show(),
+      // The panel and its view load with it, not with start-up.
+      showChapterPayPanel: async () => {
+        const { openVisualChapterPayPanel } = await import("./chapter/openChapterPayPanel");
+        return openVisualChapterPayPanel(findProvided(PayCtr));
+      },
       loadUserGoods: async (bookId) => {
         const resp = await fetchUserGoodsList(bookId);
         return resp.isSuccess ? ChapterPayGoodsRecord.fromJson(resp.data ?? {}) : null;

@@ -1,15 +1,18 @@
-// The pay and shop pages, none built yet: each opens the placeholder with its
+// The pay and shop pages; those not built yet open the placeholder with their
 // arguments as read.
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
 import { VipReportFromType } from "../core/track/VipReportFromType";
+import { onDemandPage, pageOnDemand } from "../ui/navigation/pageOnDemand";
 import { fromOnly, oneOf, optionalText, required, text } from "../ui/navigation/routeArguments";
-import { notBuilt, type RouteArgumentsOf, type RouteList } from "../ui/navigation/routeEntry";
+import { notBuilt, type RouteArgumentsOf, type RouteList, route } from "../ui/navigation/routeEntry";
+
+const RechargePage = pageOnDemand(() => import("./recharge/RechargePage"));
 
 export const payRoutes = [
   notBuilt(R.pay_note_page),
   notBuilt(R.pay_vip_note_page),
   notBuilt(R.pay_vip_page, { from: required(oneOf(VipReportFromType)) }),
-  notBuilt(R.pay_page, fromOnly),
+  route(R.pay_page, fromOnly, (args) => onDemandPage(RechargePage, args)),
   notBuilt(R.auto_subscribe_page, fromOnly),
   notBuilt(R.shop_page, {
     bookId: text(),

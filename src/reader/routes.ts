@@ -5,13 +5,7 @@ import { whenProvidedLoaded } from "../core/context/provided";
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
 import { onDemandPage, pageOnDemand } from "../ui/navigation/pageOnDemand";
 import { oneOf, optionalText, text, unused, yesNo } from "../ui/navigation/routeArguments";
-import {
-  notBuilt,
-  type RouteArgumentsOf,
-  type RouteList,
-  route,
-  routeWithoutArguments,
-} from "../ui/navigation/routeEntry";
+import { type RouteArgumentsOf, type RouteList, route, routeWithoutArguments } from "../ui/navigation/routeEntry";
 import { OpenBookMode } from "./screen/OpenBookMode";
 import type { ReaderVisitHooks } from "./screen/readerVisitHooks";
 import type { VisualPageArgs } from "./screen/visual/BookVisualPage";
@@ -63,7 +57,6 @@ export function readerRoutes(visitHooks: () => Promise<() => ReaderVisitHooks>) 
     ),
     routeWithoutArguments(R.debug_read_user_archive_page, DebugReadUserArchivePage),
     routeWithoutArguments(R.book_visual_level_page, BookVisualLevelPage, { dark: true }),
-    notBuilt(R.loading_transit_page),
   ] satisfies RouteList;
 }
 

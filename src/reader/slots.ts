@@ -345,6 +345,8 @@ export interface AccountSlot {
   /** The minors' rule would limit reading now. */
   shouldShowMinorsLimit(): boolean;
   showMinorsLimitDialog(): void;
+  /** A reading page was made: the 60 s check of the minors' rule starts. */
+  startMinorsTimer(): void;
   cancelMinorsTimer(): void;
   freeUnlockCount(): number;
 }

@@ -2,6 +2,7 @@
 // app context's (appContext.ts) and every test context's (testing/).
 // Imports only the section makers, so the test set-up loads little before a
 // test file's own mocks.
+import { accountSection } from "../account/accountSection";
 import { bookCitySection } from "../bookcity/bookCitySection";
 import { levelSection } from "../levels/levelSection";
 import { effectSection } from "../reader/effects/effectSection";
@@ -25,6 +26,7 @@ export function appSections(views: Partial<ViewServices> = {}, sharedViews: Part
     tasks: taskSection(),
     web: webSection(),
     bookCity: bookCitySection(),
+    account: accountSection(),
     shell: new ShellState(),
   };
 }

@@ -5,6 +5,8 @@
 // book city's and the web pages' sections. Of the host it asks only the
 // system volume, after the splash's own questions.
 
+import { BookcaseCtr, BrowseHistoryStrip, CategoryTabCtr } from "../bookcity";
+import { MessageCenterCtr } from "../comments";
 import { appContext, fillSection } from "../core/context/AppContext";
 import { installPorts, ports } from "../core/context/ports";
 import { findProvided } from "../core/context/provided";
@@ -20,18 +22,21 @@ import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
 import { levelConfigServices, registerNameInputDialog } from "../levels";
 import { installLevelConfigServices } from "../model/config/NumericalEnhancementConfig";
 import { HowlerAudioPlayer } from "../platform/audio/HowlerAudioPlayer";
+import { BrowserClipboard } from "../platform/clipboard/Clipboard";
 import { platformGzipCompressor } from "../platform/compress/WorkerGzipCompressor";
 import type { DevHost } from "../platform/host/DevHost";
 import type { HostBridge } from "../platform/host/HostBridge";
 import { fetchPictureBytes } from "../platform/images/BrowserPictureDecoder";
+import { BrowserPicturePicker } from "../platform/media/BrowserPicturePicker";
 import { DevMedia } from "../platform/media/DevMedia";
 import { HostMediaBridge } from "../platform/media/MediaBridge";
+import { BrowserSoftKeyboard } from "../platform/view/SoftKeyboard";
 import { VisualViewportKeyboard } from "../platform/view/VisualViewportKeyboard";
 import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import { progressSection } from "../progress/context";
 import { AppChatPageNeighbours, levelFavourReaction, registerProgressDialogKinds } from "../reader";
 import { readerServices } from "../reader/readerServices";
-import { registerEnergyLackDialog } from "../tasks";
+import { registerEnergyLackDialog, SignInCtr } from "../tasks";
 import { assetUrl } from "../ui/images/assetUrl";
 import { registerAppControllers } from "./controllers/registerAppControllers";
 import { type CoreServices, installCoreServices } from "./coreServices";
@@ -39,6 +44,7 @@ import { showPermissionTipBanner } from "./device/launchPermissionCheck";
 import { startFileServices } from "./fileServices";
 import { HomeTabsCtr } from "./home/HomeTabsCtr";
 import { createAppHttpAdapter } from "./httpAdapter";
+import { startPayServices } from "./payServices";
 import { fillReaderSlots } from "./readerSlots";
 import { startSession } from "./sessionStart";
 import { startSharedViewServices } from "./sharedViewServices";
@@ -94,6 +100,7 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars, { react: levelFavourReaction() }));
   // The dialogs the engine asks for by kind.
   registerEnergyLackDialog();
+  startPayServices(accounts);
   // The dialog kinds the progress code asks the screen for, and the keyboard the name input sheet sits on.
   registerProgressDialogKinds();
   registerNameInputDialog();
@@ -107,6 +114,7 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   fillReaderSlots();
   fillReaderSection(volume);
   fillBookCitySection(host);
+  fillAccountSection();
   startWebPageServices();
   return { core, devMedia };
 }
@@ -119,6 +127,27 @@ function fillBookCitySection(host: HostBridge): void {
     media: new HostMediaBridge(host, shellServices().device),
     assetBytes: (path) => fetchPictureBytes(assetUrl(path)),
     showPermissionTip: showPermissionTipBanner,
+  });
+}
+
+// What the account pages take from the book city, the task and message
+// centres, and the phone (the picture picker, the keyboard, the clipboard).
+function fillAccountSection(): void {
+  fillSection(appContext().account, {
+    bookCity: {
+      reloadCategoryLabels: () => findProvided(CategoryTabCtr).loadLabels(),
+      refreshCategoryList: () => findProvided(CategoryTabCtr).toggleRefresh(),
+      refreshBookcase: () => findProvided(BookcaseCtr).refresh(),
+    },
+    BrowseHistoryStrip,
+    pageNeighbours: {
+      refreshActiveTasks: () => findProvided(SignInCtr).refreshActiveTasks(),
+      refreshUnreadCounts: () => findProvided(MessageCenterCtr).refreshUnreadCounts(),
+    },
+    pictures: new BrowserPicturePicker(ports.files),
+    keyboard: new VisualViewportKeyboard(),
+    softKeyboard: new BrowserSoftKeyboard(),
+    clipboard: new BrowserClipboard(),
   });
 }
 

@@ -2,7 +2,7 @@
 // origins, the clipboard, and what the script channels do through the
 // features (their own code where it exists, their stand-ins until then).
 
-import { MinorLimitCheckStandIn, openLoginPage, RealNameCtr } from "../account";
+import { MinorRestrictionCtr, openLoginPage, RealNameCtr } from "../account";
 import { type ActivityPlacement, ActivityWebFrameStandIn, openHolidayCardMainPage } from "../activities";
 import { CategoryTabCtr, LastReadCtr, openBookPage, openVisualReadPage } from "../bookcity";
 import { fillSection } from "../core/context/AppContext";
@@ -18,7 +18,6 @@ import { allowedWebOrigins } from "../ui/web/webUrls";
 import { HomeTabsCtr } from "./home/HomeTabsCtr";
 
 function webPageServices(): WebPageServices {
-  const minors = new MinorLimitCheckStandIn();
   const tasks = new TaskCenterOpenerStandIn();
   const bookJump = new ActivityWebFrameStandIn();
   return {
@@ -28,7 +27,7 @@ function webPageServices(): WebPageServices {
     categoryRefreshToggle: () => findProvided(CategoryTabCtr).refreshToggle,
     openLoginPage: (from) => openLoginPage(from),
     loadRealNameStatus: () => findProvided(RealNameCtr).loadRealNameStatus(),
-    checkMinorLimitOnReaderPage: () => minors.checkOnReaderPage(),
+    checkMinorLimitOnReaderPage: () => findProvided(MinorRestrictionCtr).checkOnReaderPage(),
     createH5PayModel: (onDone) => new H5PayModelStandIn(onDone, (from) => openLoginPage(from)),
     openTaskCenter: (from) => tasks.openTaskCenter(from),
     refreshEnergyState,

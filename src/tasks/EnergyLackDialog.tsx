@@ -1,6 +1,7 @@
 import { runDetached } from "../core/context/ports";
 import { reportEvent } from "../core/track/reportEvent";
 import type { OptionModel } from "../model/chat/OptionModel";
+import { EnergyLackRecharge } from "../pay";
 import { EnergyBalanceView } from "../ui/common/EnergyBalanceView";
 import { assetUrl } from "../ui/images/assetUrl";
 import styles from "./EnergyLackDialog.module.css";
@@ -17,10 +18,12 @@ export interface EnergyLackDialogProps {
 
 /**
  * The energy-shortage dialog, in its thin form until the task centre builds
- * it whole: the balance ("能量不足：" and the energy), the task-centre link and
- * the close icon. The video and recharge offers come with the task centre.
+ * it whole: the balance ("能量不足：" and the energy), the recharge goods
+ * while paying is shown (pay's side: a paid recharge closes it with true),
+ * the task-centre link and the close icon. The video offer and the grid's
+ * other cells come with the task centre.
  */
-export function EnergyLackDialog({ option, close }: EnergyLackDialogProps) {
+export function EnergyLackDialog({ option, source, close }: EnergyLackDialogProps) {
   const onClose = () => {
     close();
     if (option) {
@@ -45,6 +48,9 @@ export function EnergyLackDialog({ option, close }: EnergyLackDialogProps) {
           </p>
         )}
       />
+      <div className={styles.goods}>
+        <EnergyLackRecharge option={option} source={source ?? null} close={close} />
+      </div>
       <button type="button" className={styles.tasks} onClick={onTasks}>
         做任务 领能量
       </button>

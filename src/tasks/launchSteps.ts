@@ -1,11 +1,10 @@
 // The task centre's and welfare's steps of the home screen's start, as thin
 // as this build has them: the energy configuration keeps its built-in
-// defaults, the sex-and-age dialog and the daily star sign-in come with
-// their pages.
+// defaults, the daily star sign-in comes with its page.
 
+import { showSexAgeDialog } from "../account";
 import { currentAbSwitchConfig } from "../core/ab/abSwitches";
 import { accountPort } from "../core/account/AccountPort";
-import { log } from "../core/log/log";
 
 /** Nothing to load: the built-in energy defaults apply. */
 export async function loadEnergyConfig(): Promise<null> {
@@ -18,11 +17,11 @@ export function sexAgeLaunchApplies(): boolean {
   return accountPort().userInfo?.sexAgeToast !== 1;
 }
 
-/** Answers whether the launch rule applied; the dialog itself comes with the account pages. */
+/** Opens the sex-and-age dialog when the launch rule applies and waits until it was closed; answers whether it opened. */
 export async function showSexAgeDialogAtLaunch(): Promise<boolean> {
-  const applies = sexAgeLaunchApplies();
-  if (applies) log("sex and age dialog due at launch; its page is not built yet");
-  return applies;
+  if (!sexAgeLaunchApplies()) return false;
+  await showSexAgeDialog();
+  return true;
 }
 
 /** The home tabs' last start step: an empty placeholder. */

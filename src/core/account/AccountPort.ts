@@ -1,6 +1,7 @@
 // What the core reads of the account and pay controllers, which live above
-// it (src/account's `AccountCtr`, src/pay's `PayCtr`). The composition root
-// fills both ports with the app-wide controllers at the session's start.
+// it (src/account's `AccountCtr` and `TeenModeCtr`, src/pay's `PayCtr`). The
+// composition root fills the ports with the app-wide controllers at the
+// session's start.
 import { appContext, fillSection } from "../context/AppContext";
 import type { TrackedUserTags } from "../track/trackingAccount";
 import type { UserInfoModel } from "./UserInfoModel";
@@ -24,6 +25,11 @@ export interface PayPort {
   loadShowPay(): Promise<boolean>;
 }
 
+/** Teen mode as tracking reads it ("teenMode_state"). */
+export interface TeenModePort {
+  readonly isOn: boolean;
+}
+
 export function accountPort(): AccountPort {
   return appContext().coreServices.account;
 }
@@ -32,7 +38,12 @@ export function payPort(): PayPort {
   return appContext().coreServices.pay;
 }
 
-/** The composition root fills both ports at the session's start (tests with controllers of their own). */
-export function installAccountPorts(ports: { account: AccountPort; pay: PayPort }): void {
-  fillSection(appContext().coreServices, { account: ports.account, pay: ports.pay });
+export function teenModePort(): TeenModePort {
+  return appContext().coreServices.teenMode;
+}
+
+/** The composition root fills the ports at the session's start (tests with controllers of their own). */
+export function installAccountPorts(ports: { account: AccountPort; pay: PayPort; teenMode?: TeenModePort }): void {
+  const { account, pay, teenMode } = ports;
+  fillSection(appContext().coreServices, teenMode ? { account, pay, teenMode } : { account, pay });
 }

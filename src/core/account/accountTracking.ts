@@ -1,7 +1,7 @@
 import type { TrackingAccountSource } from "../track/trackingAccount";
-import { accountPort, payPort } from "./AccountPort";
+import { accountPort, payPort, teenModePort } from "./AccountPort";
 
-/** What tracking reads of the account and pay ports. Teen mode stays off until its controller exists. */
+/** What tracking reads of the account, pay and teen-mode ports. */
 export function accountTrackingSource(): TrackingAccountSource {
   return {
     get vipFlag() {
@@ -13,7 +13,9 @@ export function accountTrackingSource(): TrackingAccountSource {
     get showPay() {
       return payPort().showPay;
     },
-    teenModeOn: false,
+    get teenModeOn() {
+      return teenModePort().isOn;
+    },
     get userTags() {
       return accountPort().userTags;
     },

@@ -104,4 +104,12 @@ export const AppConfig = {
   get privacyPolicyUrl(): string {
     return agreementPage("private");
   },
+  /** The value-added services agreement (path "addedt"), linked from the recharge screens. */
+  get addedServicesAgreementUrl(): string {
+    return agreementPage("addedt");
+  },
+  /** The value-added services purchase notes (path "purchaseNotes"), linked from the chapter pay panel. */
+  get purchaseNotesUrl(): string {
+    return agreementPage("purchaseNotes");
+  },
 };

@@ -62,3 +62,26 @@ describe("the request log", () => {
     expect(lines.join("\n")).not.toContain("tok");
   });
 });
+
+describe("what the request log keeps and prints", () => {
+  it("masks tokens, credentials and device ids in the request, the address and the answer", () => {
+    store.printEnabled = true;
+    const request = logger.onRequest({
+      url: "https://x.test/account/login",
+      method: "post",
+      params: { sign: "s-1", device_id: "d-1" },
+      data: { provider: "SMS", phone: "13800138000", code: "123456" },
+      headers: new AxiosHeaders(),
+    });
+    logger.onAnswer(answer(request, { code: 1, data: { token: "t-secret", user_id: "7" } }));
+    const entry = store.entry(requestIdOf(request))!;
+    expect(entry.request).toMatchObject({
+      url: "https://x.test/account/login?sign=***&device_id=***",
+      queryParameters: { sign: "***", device_id: "***" },
+      data: { provider: "SMS", phone: "***", code: "***" },
+    });
+    expect(entry.response?.data).toEqual({ code: 1, data: { token: "***", user_id: "7" } });
+    const printed = lines.join("\n");
+    for (const secret of ["13800138000", "123456", "t-secret", "d-1", "s-1"]) expect(printed).not.toContain(secret);
+  });
+});

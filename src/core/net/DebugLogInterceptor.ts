@@ -1,9 +1,11 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { MultipartForm } from "../../platform/net/MultipartForm";
 import { ports } from "../context/ports";
 import { padTwoDigits } from "../format/numbers";
 import { decodeJson } from "../json/decodeJson";
 import { JsonDouble } from "../json/JsonDouble";
 import { log } from "../log/log";
+import { redact, redactUrl } from "../log/redact";
 import type { Interceptor } from "./Interceptor";
 import { answerBodyOf, OpenedAnswer, openedAnswerOf } from "./OpenedAnswer";
 import type { RequestLogStore } from "./RequestLogStore";
@@ -13,7 +15,9 @@ import { requestUri } from "./requestUri";
 /**
  * The debug flavour's request log: each call's request, answer (opened) and
  * error. A 200 answer comes opened by `OpenAnswerInterceptor`, and its copy
- * reuses that opening; any other answer is opened here.
+ * reuses that opening; any other answer is opened here. What it keeps and
+ * prints is redacted: tokens, credentials, phone numbers, the real-name
+ * fields and the device ids never reach the log.
  */
 export class DebugLogInterceptor implements Interceptor {
   constructor(private readonly store: RequestLogStore) {}
@@ -21,11 +25,11 @@ export class DebugLogInterceptor implements Interceptor {
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     this.store.add({
       id: requestIdOf(request),
-      url: requestUri(request),
+      url: redactUrl(requestUri(request)),
       method: (request.method ?? "get").toUpperCase(),
       time: ports.clock.now(),
-      queryParameters: { ...(request.params ?? {}) },
-      data: request.data,
+      queryParameters: redact({ ...(request.params ?? {}) }) as Record<string, unknown>,
+      data: redact(loggedBody(request.data)),
     });
     return request;
   }
@@ -46,10 +50,10 @@ export class DebugLogInterceptor implements Interceptor {
     const id = requestIdOf(answer.config);
     const entry = this.store.entry(id);
     const body = answerBodyOf(answer);
-    const response = { id, time: ports.clock.now(), status: answer.status ?? 0, data: body };
+    const response = { id, time: ports.clock.now(), status: answer.status ?? 0, data: redact(body) };
     if (entry) entry.response = response;
     if (this.store.printEnabled && entry) this.print(entry.request, body);
-    response.data = openedCopy(openedAnswerOf(answer) ?? new OpenedAnswer(body));
+    response.data = redact(openedCopy(openedAnswerOf(answer) ?? new OpenedAnswer(body)));
   }
 
   private print(request: { url: string; method: string; queryParameters: unknown; time: number }, body: unknown) {
@@ -59,8 +63,17 @@ export class DebugLogInterceptor implements Interceptor {
     log("dio_log: request: method:" + request.method);
     log("dio_log: request: params:" + indented(request.queryParameters));
     log("dio_log: request: duration:" + clock);
-    log("dio_log: response: " + indented(typeof body === "string" ? readable(body) : body));
+    log("dio_log: response: " + indented(redact(typeof body === "string" ? readable(body) : body)));
   }
+}
+
+/** A form's fields as a map (its files by name and size), any other body as it is. */
+function loggedBody(data: unknown): unknown {
+  if (!(data instanceof MultipartForm)) return data;
+  const fields: Record<string, unknown>[] = data.fields.map(({ name, value }) =>
+    typeof value === "string" ? { [name]: value } : { [name]: `${value.filename} (${value.bytes.length} bytes)` },
+  );
+  return { multipart: fields };
 }
 
 /** A copy of the answer body with enciphered data opened; what cannot be read stays as it came. */

@@ -25,6 +25,10 @@ export const ApiPaths = {
   commentsUser: "book/comments/user",
   setReadChapterLog: "activity/extract_card/set_read_chapter_log",
   bookTargetInfo: "book/target_info",
+  // Recharge and goods orders.
+  payPrepay: "pay/prepary",
+  payInfo: "pay/info",
+  rechargeGoods: "pay/recharge_goods",
 } as const;
 
 /** The full URL of a relative API path. Built on each call, so nothing can keep a base URL read too early. */

@@ -199,6 +199,10 @@ export const storeKeys = {
   /** The free-card offer of the option card was shown on that day ("4-9": month and day without leading zeros). */
   freeCardOfferShown: user("bool", (monthDay: string) => "option_freeCard" + monthDay),
   onlineTime: user("int", () => "app_online_time"),
+  /** How often the teen-mode offer showed to the user (tracking only). */
+  teenModeTipShows: user("int", () => "key_tips_show_number"),
+  /** How often the teen-mode curfew notice showed to the user (tracking only). */
+  teenModeCurfewShows: user("int", () => "key_time_tips_show_number"),
 
   // --- settings and flags of the device ---
   autoRead: device("bool", () => "sp_key_auto_read"),

@@ -8,6 +8,31 @@ export type KitOutcome = "success" | "cancel" | "failure";
 
 type ResultOf = (outcome: KitOutcome) => Record<string, unknown>;
 
+/** Pays the order of a token at the story server's stand-in wallet; true when it paid it now. */
+export type WalletConfirm = (token: string) => Promise<boolean>;
+
+/** The wallet beside the story API: "/wallet/confirm" on the API's origin. */
+export function storyServerWallet(baseUrl: string): WalletConfirm {
+  return async (token) => {
+    const reply = await fetch(new URL("/wallet/confirm", baseUrl), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ token }),
+    });
+    if (!reply.ok) return false;
+    const answer: unknown = await reply.json();
+    return typeof answer === "object" && answer !== null && (answer as { paid?: unknown }).paid === true;
+  };
+}
+
+/** The order token a payment's arguments carry: WeChat's prepay id, or "token" of Alipay's order string. */
+export function paymentToken(kit: KitName, args: unknown): string {
+  const map = typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
+  if (kit === "wechat") return typeof map.prepayid === "string" ? map.prepayid : "";
+  const order = typeof map.orderInfo === "string" ? map.orderInfo : "";
+  return new URLSearchParams(order).get("token") ?? "";
+}
+
 const wxCode: Record<KitOutcome, number> = { success: 0, cancel: -2, failure: -1 };
 const qqRet: Record<KitOutcome, number> = { success: 0, cancel: -2, failure: -1 };
 const aliStatus: Record<KitOutcome, number> = { success: 9000, cancel: 6001, failure: 4000 };
@@ -47,12 +72,18 @@ const alipayResults: Record<string, ResultOf> = {
 /**
  * The WeChat, QQ and Alipay kits for a plain browser: every request is taken
  * and, a moment later, answered with the outcome chosen per kit (success by
- * default), so that each result path can be walked without a phone.
+ * default), so that each result path can be walked without a phone. A
+ * payment that succeeds is first confirmed at the wallet, as a phone's
+ * wallet pays the order before it answers; a wallet that does not pay it
+ * makes the answer a failure.
  */
 export class DevKits {
   private readonly outcomes = new Map<KitName, KitOutcome>();
 
-  constructor(private readonly host: DevHost) {
+  constructor(
+    private readonly host: DevHost,
+    private readonly wallet: WalletConfirm = storyServerWallet(host.settings.baseUrl),
+  ) {
     this.install("wechat", WECHAT_CHANNEL, wechatResults, ["registerApp", "isInstalled"]);
     this.install("qq", QQ_CHANNEL, qqResults, ["setIsPermissionGranted", "registerApp", "isInstalled"]);
     this.install("alipay", ALIPAY_CHANNEL, alipayResults, ["isInstalled"]);
@@ -69,16 +100,31 @@ export class DevKits {
   private install(kit: KitName, channel: string, results: Record<string, ResultOf>, plain: string[]): void {
     for (const method of plain) this.host.handle(channel, method, () => true);
     for (const [method, resultOf] of Object.entries(results)) {
-      this.host.handle(channel, method, () => {
-        const result = resultOf(this.outcome(kit));
+      this.host.handle(channel, method, (args) => {
+        const outcome = this.outcome(kit);
         // The kit answers on its result stream after the request returned, as a phone's does.
         setTimeout(() => {
-          this.host.callApp(channel, "onResult", result).catch((error: unknown) => {
-            console.debug(`DevKits: ${channel} result not taken: ${String(error)}`);
-          });
+          this.settle(kit, method, args, outcome)
+            .then((settled) => this.host.callApp(channel, "onResult", resultOf(settled)))
+            .catch((error: unknown) => {
+              console.debug(`DevKits: ${channel} result not taken: ${String(error)}`);
+            });
         }, 0);
         return true;
       });
+    }
+  }
+
+  /** A successful payment with an order token stands only once the wallet paid the order. */
+  private async settle(kit: KitName, method: string, args: unknown, outcome: KitOutcome): Promise<KitOutcome> {
+    if (method !== "pay" || outcome !== "success") return outcome;
+    const token = paymentToken(kit, args);
+    if (token === "") return outcome;
+    try {
+      return (await this.wallet(token)) ? "success" : "failure";
+    } catch (error) {
+      console.debug(`DevKits: the wallet did not answer: ${String(error)}`);
+      return "failure";
     }
   }
 }

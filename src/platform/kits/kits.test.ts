@@ -64,6 +64,31 @@ describe("the browser's kits", () => {
   });
 });
 
+describe("the browser's pay kits with an order token", () => {
+  it.each<[string, boolean | Error, number, number]>([
+    ["paid by the wallet", true, 0, 9000],
+    ["refused by the wallet", false, -1, 4000],
+    ["with the wallet away", new Error("offline"), -1, 4000],
+  ])("answer a success %s by what the wallet did", async (_, wallet, wx, ali) => {
+    const tokens: string[] = [];
+    const host = devHost();
+    new DevKits(host, async (token) => {
+      tokens.push(token);
+      if (wallet instanceof Error) throw wallet;
+      return wallet;
+    });
+    const weChat = createWeChatKit(host);
+    const alipay = createAlipayKit(host);
+    const pay = next<WeChatResult>(weChat.listen);
+    await weChat.pay({ appid: "", partnerid: "", prepayid: "w1", package: "", noncestr: "", timestamp: "", sign: "" });
+    expect(await pay).toMatchObject({ errCode: wx });
+    const paid = next<AlipayResult>(alipay.listen);
+    await alipay.pay({ orderInfo: "token=a1&trade_no=T1" });
+    expect((await paid).resultStatus).toBe(ali);
+    expect(tokens).toEqual(["w1", "a1"]);
+  });
+});
+
 describe("kit result stream", () => {
   it("reads the host's result maps and refuses malformed ones", async () => {
     const host = new FakeHost();

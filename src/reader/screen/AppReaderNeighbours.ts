@@ -74,4 +74,12 @@ export class AppReaderNeighbours implements ReaderNeighbours {
   showMinorsLimitDialog(): void {
     readerSlots().account.showMinorsLimitDialog();
   }
+
+  startMinorsTimer(): void {
+    readerSlots().account.startMinorsTimer();
+  }
+
+  cancelMinorsTimer(): void {
+    readerSlots().account.cancelMinorsTimer();
+  }
 }

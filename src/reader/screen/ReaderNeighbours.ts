@@ -49,4 +49,8 @@ export interface ReaderNeighbours {
   /** The minors rule would limit reading now (`MinorRestrictionCtr.shouldShowLimit`). */
   shouldShowMinorsLimit(): boolean;
   showMinorsLimitDialog(): void;
+  /** `MinorRestrictionCtr.startTimer`: a reading page was made. */
+  startMinorsTimer(): void;
+  /** `MinorRestrictionCtr.cancelHeldTimer`: the reading page went. */
+  cancelMinorsTimer(): void;
 }

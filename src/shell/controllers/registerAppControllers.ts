@@ -5,12 +5,12 @@ import {
   AccountCtr,
   LoginCtr,
   LoginRefreshCtr,
-  MinePageCtr,
   MinorRestrictionCtr,
   RealNameCtr,
+  showMinorRestrictionDialog,
   TeenModeCtr,
 } from "../../account";
-import { CardActivityCtr, DungeonCtr, HolidayBackpackCtr, HolidayCardsCtr } from "../../activities";
+import { CardActivityCtr, CardBackpackCtr, DungeonCtr, HolidayBackpackCtr, HolidayCardsCtr } from "../../activities";
 import {
   BookcaseCtr,
   CategoryTabCtr,
@@ -31,6 +31,7 @@ import {
   SentenceCommentCtr,
 } from "../../comments";
 import { currentReaderCtr, setReaderControllerTypes } from "../../core/app/appState";
+import { ports } from "../../core/context/ports";
 import { type ControllerType, findProvided, registerProvided } from "../../core/context/provided";
 import { OnlineTimeCtr } from "../../core/exposure/OnlineTimeCtr";
 import { storeKeys } from "../../core/store/keys";
@@ -137,9 +138,12 @@ export function appControllerRegistrations(deps: ControllerDeps): Registration[]
     made(SentenceCommentCtr, () => new SentenceCommentCtr(findProvided(CommentPanelCtr))),
     plain(SenCommentDetailCtr),
     plain(MessageCenterCtr),
-    plain(TeenModeCtr),
+    made(TeenModeCtr, () => deps.accounts.teenMode),
     made(RealNameCtr, () => new RealNameCtr(findProvided(PayCtr))),
-    plain(MinorRestrictionCtr),
+    made(
+      MinorRestrictionCtr,
+      () => new MinorRestrictionCtr(ports.clock, findProvided(AccountCtr), showMinorRestrictionDialog),
+    ),
     plain(ShopCtr),
     plain(DungeonCtr),
     plain(LoginRefreshCtr),
@@ -154,7 +158,7 @@ export function appControllerRegistrations(deps: ControllerDeps): Registration[]
     plain(CommentInputCtr),
     plain(HomeRefreshCtr),
     plain(IdleCtrB),
-    plain(MinePageCtr),
+    plain(CardBackpackCtr),
     plain(HolidayCardsCtr),
     plain(HolidayBackpackCtr),
     plain(IdleCtrC),

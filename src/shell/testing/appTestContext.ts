@@ -3,6 +3,8 @@
 // overlay service that no host view draws, a visibility sensor the test
 // drives, the shared views' fakes, fake audio players). The test set-up adds
 // them to every test context.
+
+import { accountTestServices } from "../../account/testing/accountTestKit";
 import { fillSection } from "../../core/context/AppContext";
 import { FakeAudioPlayers } from "../../platform/audio/FakeAudioPlayer";
 import { FakeKeyboardInsets } from "../../platform/view/KeyboardInsets";
@@ -20,5 +22,6 @@ export function appTestSections(views: Partial<ViewServices> = {}) {
   // A test that inspects the players fills its own kept ones (reader/testing/fakeMedia.ts).
   fillSection(sections.reader.players, { createAudioPlayer: new FakeAudioPlayers().create });
   fillSection(sections.levels, { keyboard: new FakeKeyboardInsets() });
+  fillSection(sections.account, accountTestServices());
   return sections;
 }

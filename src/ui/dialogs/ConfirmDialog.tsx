@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { assetUrl } from "../images/assetUrl";
 import "./ConfirmDialog.css";
 
 export interface ConfirmDialogProps {
@@ -15,6 +16,8 @@ export interface ConfirmDialogProps {
   /** The consent form: "拒绝并退出" and "同意并继续" whatever texts are given. */
   privacyMode?: boolean;
   topView?: ReactNode;
+  /** With it, the close icon at the top right, whose tap runs it (the caller closes with false). */
+  onClose?: (() => void) | null;
 }
 
 const DEFAULT_TITLE_STYLE: CSSProperties = { fontSize: 16, fontWeight: 500 };
@@ -33,11 +36,17 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
     titleStyle = DEFAULT_TITLE_STYLE,
     privacyMode = false,
     topView = <div className="confirm-top-gap" />,
+    onClose = null,
   } = props;
   const confirmLabel = privacyMode ? "同意并继续" : confirmText;
   const cancelLabel = privacyMode ? "拒绝并退出" : cancelText;
   return (
     <div className="confirm-dialog" role="dialog" aria-modal="true" aria-label={title}>
+      {onClose && (
+        <button type="button" className="confirm-close" aria-label="关闭" onClick={onClose}>
+          <img src={assetUrl("assets/images/icon_close_black.webp")} alt="" />
+        </button>
+      )}
       {topView}
       {title !== "" && (
         <h2 className="confirm-title" style={titleStyle}>

@@ -87,6 +87,10 @@ export class AppChatPageNeighbours implements ChatPageNeighbours {
     return readerSlots().levels.hasShowableVariables(book);
   }
 
+  startMinorsTimer(): void {
+    readerSlots().account.startMinorsTimer();
+  }
+
   cancelMinorsTimer(): void {
     readerSlots().account.cancelMinorsTimer();
   }

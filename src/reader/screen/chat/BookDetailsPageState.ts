@@ -195,6 +195,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     this.exposure.mount();
     if (this.started) return;
     this.started = true;
+    this.neighbours.startMinorsTimer();
     this.overlay.start();
     this.visitLoad = this.startVisit();
     runDetached(this.visitLoad, "openChatVisit");

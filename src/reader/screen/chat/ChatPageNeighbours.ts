@@ -38,6 +38,8 @@ export interface ChatPageNeighbours {
   openShopPage(bookId: string): Promise<unknown>;
   /** The book has variables worth showing (`hasShowableVariables`). */
   hasShowableVariables(book: BookModel): boolean;
+  /** `MinorRestrictionCtr.startTimer`: the page was made. */
+  startMinorsTimer(): void;
   /** `MinorRestrictionCtr.cancelHeldTimer`. */
   cancelMinorsTimer(): void;
   /** The store rating guide (`showMarketRatingDialog`) with its source. */

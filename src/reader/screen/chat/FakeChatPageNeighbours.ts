@@ -87,6 +87,10 @@ export class FakeChatPageNeighbours implements ChatPageNeighbours {
     return this.showableVariables;
   }
 
+  startMinorsTimer(): void {
+    this.calls.push("startMinorsTimer");
+  }
+
   cancelMinorsTimer(): void {
     this.calls.push("cancelMinorsTimer");
   }

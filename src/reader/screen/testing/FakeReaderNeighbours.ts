@@ -104,4 +104,12 @@ export class FakeReaderNeighbours implements ReaderNeighbours {
   showMinorsLimitDialog(): void {
     this.call("showMinorsLimitDialog", undefined);
   }
+
+  startMinorsTimer(): void {
+    this.call("startMinorsTimer", undefined);
+  }
+
+  cancelMinorsTimer(): void {
+    this.call("cancelMinorsTimer", undefined);
+  }
 }

@@ -60,6 +60,7 @@ export class BookVisualPageState implements VisualReaderPage {
     if (this.visit || this.disposed) return;
     this.mounted = true;
     this.tracked.mount();
+    this.rep.neighbours.startMinorsTimer();
     this.rep.chatPageModel = this.chatModel;
     this.visit = openVisualVisit(this.rep, this);
     runDetached(this.visit, "BookVisualPageState.loadBookData");
@@ -135,6 +136,7 @@ export class BookVisualPageState implements VisualReaderPage {
       reportEvent("book_load_cancel", { progress: this.wardrobeFiles.progress.value });
     this.disposed = true;
     this.mounted = false;
+    this.rep.neighbours.cancelMinorsTimer();
     this.wardrobeFiles.dispose();
     runDetached(this.rep.closeSession(), "BookVisualRep.closeSession");
     this.hooks.readerClosed();

@@ -1,4 +1,0 @@
-import { ChangeNotifier } from "../core/lang/ChangeNotifier";
-
-/** The mine page. */
-export class MinePageCtr extends ChangeNotifier {}

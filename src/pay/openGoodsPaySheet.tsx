@@ -1,0 +1,31 @@
+import { runDetached } from "../core/context/ports";
+import { reportEvent } from "../core/track/reportEvent";
+import { useRouteScope } from "../ui/navigation/RouteContext";
+import { showAppDialog } from "../ui/navigation/showAppDialog";
+import { useController } from "../ui/useController";
+import type { PayPanelModel } from "./PayPanelModel";
+import { PaySheet } from "./views/PaySheet";
+import { goodsSheetContent } from "./views/paySheetContent";
+
+function GoodsPaySheet({ model }: { model: PayPanelModel }) {
+  const { route, navigator } = useRouteScope();
+  useController(model);
+  return (
+    <PaySheet
+      channels={model.channels}
+      content={() => goodsSheetContent(model.selectedGoods.value, model.channels.selected?.label ?? null, model.canPay)}
+      onPay={() => runDetached(model.payGoods(), "PayPanelModel.payGoods")}
+      withAgreement
+      close={() => navigator.close(route, undefined)}
+    />
+  );
+}
+
+/**
+ * The shop's goods pay sheet over the model its opener set up (goods, scene,
+ * callback): a centred dialog that a tap beside it does not close.
+ */
+export async function openGoodsPaySheet(model: PayPanelModel): Promise<void> {
+  reportEvent("pay_show", { pay_type: "商城付费" });
+  await showAppDialog(() => <GoodsPaySheet model={model} />, { barrierDismissible: false });
+}
