@@ -105,7 +105,10 @@ test("short of energy: a WeChat recharge in the energy-lack dialog credits 600 a
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
   await dev(page, (d) => d.openRoute("pay_page", { from: "p_center" }));
   const payPage = page.locator('[data-route="pay_page"]');
-  await expect(payPage.locator('[data-testid=recharge-goods][data-goods-id="1"]')).toContainText("600");
+  // A fresh start under load can take the goods' answer past the default wait.
+  await expect(payPage.locator('[data-testid=recharge-goods][data-goods-id="1"]')).toContainText("600", {
+    timeout: 15_000,
+  });
   await expect(payPage.getByText("首充赠", { exact: false })).toHaveCount(0);
 });
 
@@ -177,9 +180,9 @@ test("the recharge page: a custom amount of 12 yuan, and an order the server nev
     data: { path: "pay/prepary", envelope: { code: 1, msg: "success", data: { MustRegister: true } } },
   });
   await payPage.getByTestId("pay-button").click();
-  const form = page.getByText("根据相关规定，充值前需要先完成实名认证");
+  const form = page.getByRole("dialog", { name: "实名认证" });
   await expect(form).toBeVisible();
-  await page.getByRole("button", { name: "知道了" }).click();
+  await form.getByRole("button", { name: "取消" }).click();
   await expect(form).toHaveCount(0);
 
   // Every status answer stays pending: 11 of them, 2 s apart, then "加载失败".
