@@ -61,6 +61,20 @@ module.exports = {
       },
     },
     {
+      // The engine's API is its index: the reader and the features import nothing else of it.
+      name: "reader-and-features-only-the-engine-index",
+      severity: "error",
+      from: { path: `^src/(${features})/`, pathNot: ["\\.test\\.tsx?$", "/testing/"] },
+      to: { path: "^src/engine/", pathNot: "^src/engine/index\\.ts$" },
+    },
+    {
+      // Their tests and test kits may also take the engine's own test kits.
+      name: "reader-and-feature-tests-only-the-engine-index-and-testing",
+      severity: "error",
+      from: { path: `^src/(${features})/.*(\\.test\\.tsx?$|/testing/)` },
+      to: { path: "^src/engine/", pathNot: ["^src/engine/index\\.ts$", "^src/engine/testing/"] },
+    },
+    {
       name: "lower-layers-no-react-or-dom",
       severity: "error",
       from: { path: lower },

@@ -14,6 +14,7 @@ import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
 import { storyEngineBench } from "./storyEngine";
+import { tapStackBench } from "./tapStack";
 import { variableEffectsBench } from "./variableEffects";
 import { varsPageBench } from "./varsPage";
 import { visualStageBench } from "./visualStage";
@@ -39,5 +40,6 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   visualStage: visualStageBench,
   varsPage: varsPageBench,
   backgroundStage: backgroundStageBench,
+  tapStack: tapStackBench,
   serverSaves: serverSavesBench,
 };

@@ -107,7 +107,6 @@ async function readOurs(
     const start = performance.now();
     const items = await reader.readNextItems({ readMode: mode });
     times.push(performance.now() - start);
-    reader.session.items.push(...items);
     const last = items.at(-1);
     if (!last || last.isChapterEnd()) break;
     if (last.isOptionGroup()) {

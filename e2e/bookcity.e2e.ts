@@ -32,7 +32,7 @@ test("the book city: back to top, search, opening books, the continue-reading ba
   const home = route(page, "home_screen");
 
   // Three screen heights down, the book-city item offers "回到顶部", which takes the list back up.
-  const list = home.locator("[data-virtuoso-scroller]").first();
+  const list = home.locator('[data-list="boutique"]').first();
   await list.hover();
   for (let i = 0; i < 8 && !(await home.getByRole("tab", { name: "回到顶部" }).isVisible()); i++) {
     await page.mouse.wheel(0, 900);

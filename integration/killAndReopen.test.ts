@@ -40,12 +40,9 @@ async function openApp(factory: IDBFactory) {
   return engine.reader;
 }
 
-/** A burst of taps (no time passes), each read's items shown; answers the ids shown. */
+/** A burst of taps (no time passes), each read showing its items; answers the ids shown. */
 async function burst(reader: Awaited<ReturnType<typeof openApp>>, taps: number): Promise<string[]> {
-  for (let i = 0; i < taps; i++) {
-    const items = await reader.readNextItems({ readMode: ReadMode.onlyOne });
-    reader.session.items.push(...items);
-  }
+  for (let i = 0; i < taps; i++) await reader.readNextItems({ readMode: ReadMode.onlyOne });
   return reader.session.items.map((item) => item.id ?? "");
 }
 

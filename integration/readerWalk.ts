@@ -56,6 +56,7 @@ export async function newDeviceWithReader(
   setReaderKind(2);
   // The reader taps item by item; in scroll mode a rebuilt chat would read on by itself.
   await UserKvStore.setBool(storeKeys.readModeScroll(), false);
+  await reader.visits.start();
   reader.book = BookModel.fromJson(await fetchData(ApiPaths.bookDesc, { book_id: BOOK }));
   return { reader, client };
 }
@@ -70,7 +71,6 @@ export function setUpApp(): void {
 /** One tap: the items of an item-by-item read, shown; an option group or a name input is answered as the reader would. */
 export async function tap(reader: BookVisualRep): Promise<string[]> {
   const items = await reader.readNextItems({ readMode: ReadMode.onlyOne });
-  reader.session.items.push(...items);
   await answerLastItem(reader);
   return items.map((item) => item.id ?? "");
 }
@@ -138,7 +138,6 @@ export async function readChapter(
   const options: string[] = [];
   for (let i = 0; i < 40; i++) {
     const items = await reader.readNextItems({ readMode: mode });
-    reader.session.items.push(...items);
     shown.push(...items);
     taps.push(items.map((item) => item.id).join(",") + " → " + storedPosition(bookId));
     const last = items.at(-1);

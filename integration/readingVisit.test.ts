@@ -143,13 +143,15 @@ describe("a visual reader visit of 灯塔来信", () => {
     const rep = findProvided(BookVisualRep);
     const page = new FakeVisualPage(routeArgs("10002", "首次进入"));
     const played: string[] = [];
+    // The page opens a visit of its own; its views register in it as they are drawn.
+    const opening = openVisualVisit(rep, page);
     rep.session.views.characterBubble = new FakeBubble(played, "bubble");
     rep.session.views.narrationBubble = new FakeBubble(played, "narration");
     rep.session.views.optionPanel = new FakeBubble(played, "options");
     rep.session.views.pictureOptions = new FakeBubble(played, "pictures");
     rep.session.views.richText = new FakeRichText(played);
 
-    expect(await settle(openVisualVisit(rep, page))).toBe(true);
+    expect(await settle(opening)).toBe(true);
     expect(rep.userGoods).toMatchObject({ pay_start_chapter_index: 2, book_pay_start_chapter_index: 2 });
     expect([rep.loadState, rep.firstLoad.isCompleted, page.wardrobeFiles.progress.value]).toEqual([3, true, 100]);
     expect(client.reports("book_load_100")).toHaveLength(1);

@@ -11,7 +11,6 @@ import { AppBookDataService } from "../src/engine/childPlot/AppBookDataService";
 import type { ReaderActions } from "../src/engine/ports/readerActions";
 import { type EngineKit, setUpEngine } from "../src/engine/testing/engineKit";
 import { GiftPackCtr } from "../src/pay";
-import { progressManagerOperations } from "../src/progress/archives/progressManagerPort";
 import { progressSection } from "../src/progress/context";
 import { FakeProgressPorts } from "../src/progress/testing/progressKit";
 import { CatalogCtr, ReaderActionsStandIn } from "../src/reader";
@@ -19,7 +18,7 @@ import { ImmediateFrames } from "../src/reader/screen/testing/fakeReaderPages";
 import { WelfareStarCtr } from "../src/tasks";
 
 export function setUpStoryApp(options: { actions?: Partial<ReaderActions> } = {}): EngineKit {
-  const kit = setUpEngine({ bookData: new AppBookDataService(), progressManager: progressManagerOperations });
+  const kit = setUpEngine({ bookData: new AppBookDataService() });
   fillSection(appContext(), { progress: progressSection({ ports: new FakeProgressPorts() }) });
   fillSection(appContext().engine, { readerActions: Object.assign(new ReaderActionsStandIn(), options.actions) });
   registerProvided(CatalogCtr, () => new CatalogCtr());

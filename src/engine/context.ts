@@ -9,7 +9,6 @@ import type { UserKvStore } from "../core/store/UserKvStore";
 import type { ChatItemModel } from "../model/chat/ChatItemModel";
 import type { JsonMap } from "../model/json/FieldReader";
 import type { EnginePorts } from "./ports/enginePorts";
-import type { ProgressManagerPort } from "./ports/progressPort";
 import type { ReaderActions } from "./ports/readerActions";
 import type { StoryMedia } from "./ports/storyMedia";
 import type { BookDataService } from "./services/BookDataService";
@@ -60,8 +59,6 @@ export interface EngineSection {
   readerActions: ReaderActions;
   /** The reader's backgrounds and sound. */
   storyMedia: StoryMedia;
-  /** The progress code's restore, replay list and ad-option records. */
-  progressManager: ProgressManagerPort;
   readonly state: EngineState;
 }
 

@@ -2,7 +2,7 @@
 // favour cards, the realm of the cultivation-skin books and the
 // variable-change notifier.
 import type { ComponentProps } from "react";
-import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";
+import { InkyLogicHelper } from "../engine";
 import { ChangeFrom } from "../model/enums";
 import type { ReaderSlots } from "../reader";
 import { lazyView } from "../ui/lazy/lazyView";

@@ -9,10 +9,10 @@ import type { OverlayBuilder } from "../ui/overlay/OverlayService";
 import type { AudioHelper } from "./media/AudioHelper";
 import type { EffectSoundPlayer } from "./media/EffectSoundPlayer";
 import type { AutoReadState } from "./screen/AutoReadState";
-import type { AddToShelfTip } from "./screen/chapterFlow";
 import type { ChatPageNeighbours } from "./screen/chat/ChatPageNeighbours";
 import type { ReaderTipQueue } from "./screen/ReaderTipQueue";
 import type { ReaderFlags } from "./screen/readerFlags";
+import type { AddToShelfTip } from "./visit/chapterFlow";
 
 declare module "../core/context/AppContext" {
   interface AppContext {

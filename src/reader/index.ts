@@ -53,13 +53,11 @@ export { BookCoverModel } from "./screen/BookCoverModel";
 export { BookDetailsRep } from "./screen/BookDetailsRep";
 export { BookVisualRep } from "./screen/BookVisualRep";
 export { backHomeAndOpenBook } from "./screen/backHomeAndOpenBook";
-export { isAppVersionEnough } from "./screen/bookLoading";
 export { CatalogCtr } from "./screen/CatalogCtr";
 export { ChatPageModel } from "./screen/ChatPageModel";
 export { ChapterCatalogPanel } from "./screen/catalogue/ChapterCatalogPanel";
 export { AppChatPageNeighbours } from "./screen/chat/AppChatPageNeighbours";
 export type { ChatPageNeighbours } from "./screen/chat/ChatPageNeighbours";
-export { onTap, openChatVisit } from "./screen/chatVisit";
 export {
   cancelDatingPlot,
   closeDatingPlot,
@@ -96,7 +94,6 @@ export {
 export type { ChatReaderPage, ChatScroll, Measurer, ReaderRouteArgs, VisualReaderPage } from "./screen/readerPages";
 export type { ReaderVisitHooks } from "./screen/readerVisitHooks";
 export { TurnPageCtr } from "./screen/TurnPageCtr";
-export { openVisualVisit } from "./screen/visualVisit";
 export { WardrobeFileManager } from "./screen/WardrobeFileManager";
 export {
   preloadSlotViews,
@@ -106,3 +103,7 @@ export {
 } from "./slots";
 export { CoverContentType } from "./views/cover/CoverContentType";
 export { UrlImageView } from "./views/UrlImageView";
+export { onTap, tap, tapStage } from "./visit/actions/tap";
+export { isAppVersionEnough } from "./visit/bookLoading";
+export { openChatVisit } from "./visit/chatOpening";
+export { openVisualVisit } from "./visit/visualOpening";

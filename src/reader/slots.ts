@@ -12,7 +12,7 @@ import type { ComponentType, ReactNode } from "react";
 import { appContext, section } from "../core/context/AppContext";
 import type { ChangeNotifier, ValueNotifier } from "../core/lang/ChangeNotifier";
 import type { VipReportFromType } from "../core/track/VipReportFromType";
-import type { UserGoodsInfo } from "../engine/ports/neighbours";
+import type { UserGoodsInfo } from "../engine";
 import type { BookModel } from "../model/book/BookModel";
 import type { SizeConfig } from "../model/book/SizeConfig";
 import type { Character } from "../model/character/Character";
@@ -284,6 +284,8 @@ export interface BookIntroPanelProps {
 }
 
 export interface StartReadingBarProps {
+  /** The book of the cover page. */
+  bookId: string;
   isDetail: boolean;
   from: string | null;
   childFrom: string | null;

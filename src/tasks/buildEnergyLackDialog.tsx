@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ENERGY_LACK_DIALOG_KIND } from "../engine/costs/optionReports";
+import { ENERGY_LACK_DIALOG_KIND } from "../engine";
 import { OptionModel } from "../model/chat/OptionModel";
 import { registerDialogKind } from "../ui/dialogs/requestDialogs";
 import { EnergyLackDialog } from "./EnergyLackDialog";

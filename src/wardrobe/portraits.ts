@@ -1,7 +1,7 @@
 // The standing pictures of the visual reader's stage, in their thin form
 // until the wardrobe's outfits come: a character's picture is its drawing by
 // its looks; outfit layers join `pathList` with the wardrobe.
-import { characterDrawingImage } from "../engine/text/displayText";
+import { characterDrawingImage } from "../engine";
 import type { SizeConfig } from "../model/book/SizeConfig";
 import type { Character } from "../model/character/Character";
 

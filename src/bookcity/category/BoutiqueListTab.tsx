@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import type { BookModel } from "../../model/book/BookModel";
+import { WindowList } from "../../ui/lists/WindowList";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
 import { useAppServices, useService } from "../../ui/useService";
@@ -17,8 +17,7 @@ import { animateScroll, isPastBackToTop } from "./scrollAnimation";
 const TAB_NAME = "全部";
 const BACK_TO_TOP_MS = 250;
 const CARD_GAP = 10;
-/** The cards drawn in the list's first frame, before it has measured its viewport: those a phone shows at once. */
-const FIRST_FRAME_CARDS = 3;
+const EMPTY: readonly BookModel[] = [];
 
 /** The list tab's state: its model, its visible flag and the back-to-top check over its scroller. */
 class BoutiqueListTabState {
@@ -65,13 +64,12 @@ class BoutiqueListTabState {
   }
 }
 
-function ListEnd() {
-  return <p className={styles.listEnd}>已经到底了~</p>;
-}
+/** Cards this far out of sight are drawn before a frame shows, up to 400 px ahead one a frame. */
+const REACH = { needPx: 50, aheadPx: 400, keepPx: 800 };
+/** A card's height before it is measured. */
+const CARD_GUESS_PX = 317;
 
-const LIST_COMPONENTS = { Footer: ListEnd };
-// Inline, over the list's own inline size and position.
-const LIST_BOX = { position: "absolute", right: 0, bottom: 0, left: 0, height: "auto" } as const;
+const bookKey = (index: number, book: BookModel) => `${index}-${book.id}`;
 
 /** The "全部" list: one recommend card per front-page book, then "已经到底了~". */
 export function BoutiqueListTab({ topInset }: { topInset: number }) {
@@ -95,9 +93,9 @@ export function BoutiqueListTab({ topInset }: { topInset: number }) {
   const scrollerRef = useRef<HTMLElement | null>(null);
   const onScroll = useCallback(() => state.checkBackToTop(), [state]);
   const attachScroller = useCallback(
-    (element: HTMLElement | Window | null) => {
+    (element: HTMLElement | null) => {
       scrollerRef.current?.removeEventListener("scroll", onScroll);
-      const scroller = element instanceof HTMLElement ? element : null;
+      const scroller = element;
       scrollerRef.current = scroller;
       state.scroller = scroller;
       scroller?.addEventListener("scroll", onScroll, { passive: true });
@@ -105,6 +103,15 @@ export function BoutiqueListTab({ topInset }: { topInset: number }) {
     [state, onScroll],
   );
   useEffect(() => () => scrollerRef.current?.removeEventListener("scroll", onScroll), [onScroll]);
+
+  const books = model.books ?? EMPTY;
+  const guesses = useMemo(() => books.map(() => CARD_GUESS_PX), [books]);
+  const renderCard = useCallback(
+    (index: number, book: BookModel) => (
+      <RecommendCard book={book} position={index + 1} topMargin={index === 0 ? 0 : CARD_GAP} tabName={TAB_NAME} />
+    ),
+    [],
+  );
 
   const onVisibility = (fraction: number) => {
     state.visible = fraction >= 0.5;
@@ -130,22 +137,17 @@ export function BoutiqueListTab({ topInset }: { topInset: number }) {
           content={() => (
             // The list starts below the top bar (and the label bar), which are see-through: the cards
             // scroll away under their lower edge instead of running under the tab title and the search icon.
-            <Virtuoso<BookModel>
-              style={{ ...LIST_BOX, top: `calc(env(safe-area-inset-top, 0px) + ${topInset}px)` }}
-              data={model.books ?? []}
+            <WindowList<BookModel>
+              name="boutique"
+              className={styles.list}
+              style={{ top: `calc(env(safe-area-inset-top, 0px) + ${topInset}px)` }}
+              items={books}
+              keyOf={bookKey}
+              renderRow={renderCard}
+              guesses={guesses}
+              reach={REACH}
+              footer={<p className={styles.listEnd}>已经到底了~</p>}
               scrollerRef={attachScroller}
-              increaseViewportBy={400}
-              initialItemCount={Math.min(FIRST_FRAME_CARDS, model.books?.length ?? 0)}
-              components={LIST_COMPONENTS}
-              computeItemKey={(index, book) => `${index}-${book.id}`}
-              itemContent={(index, book) => (
-                <RecommendCard
-                  book={book}
-                  position={index + 1}
-                  topMargin={index === 0 ? 0 : CARD_GAP}
-                  tabName={TAB_NAME}
-                />
-              )}
             />
           )}
         />

@@ -3,12 +3,13 @@ import { runDetached } from "../../core/context/ports";
 import { popPage } from "../../core/nav/navigation";
 import { type DeviceKv, KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
-import { BookVisualRep } from "../../reader";
-import { useService, useStores } from "../../ui/useService";
+import { useStores } from "../../ui/useService";
 import { openVisualReadPage } from "../openBook";
 import styles from "./cover.module.css";
 
 export interface StartReadingBarProps {
+  /** The book of the cover page. */
+  bookId: string;
   /** The cover page was opened over a reader as its detail page. */
   isDetail: boolean;
   from: string | null;
@@ -34,10 +35,9 @@ export function startReadingLabel(isDetail: boolean, bookId: string, store: Devi
 
 /** The visual cover page's bottom bar: one yellow pill that starts the book or returns to its reader. */
 export function StartReadingBar(props: StartReadingBarProps) {
-  const rep = useService(BookVisualRep);
   const store = useStores().device;
   const [, redraw] = useState(0);
-  const bookId = rep.book?.id ?? "";
+  const bookId = props.bookId;
   const tap = () => {
     props.risingPicture?.remove();
     if (props.isDetail) popPage();

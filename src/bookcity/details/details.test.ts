@@ -28,7 +28,9 @@ beforeEach(() => {
 
 describe("the details page's bar", () => {
   it("toggles the shelf between 加入书架 and 已加书架, counting the book's chapters", async () => {
-    findProvided(BookDetailsRep).book = BookModel.fromJson({ id: "10001", chapters: [{ id: "a" }, { id: "b" }] });
+    const rep = findProvided(BookDetailsRep);
+    void rep.visits.start();
+    rep.book = BookModel.fromJson({ id: "10001", chapters: [{ id: "a" }, { id: "b" }] });
     const state = new BookDetailCoverPageState();
     let redraws = 0;
     const listener = () => redraws++;

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from "react";
-import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { popPage } from "../../core/nav/navigation";
 import type { BookModel } from "../../model/book/BookModel";
+import { WindowList } from "../../ui/lists/WindowList";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
 import { reportSearchClick } from "../reportSearchClick";
@@ -19,15 +19,13 @@ function NoResult() {
   );
 }
 
-function ListTop() {
-  return <div style={{ height: 14 }} />;
-}
+/** Rows this far out of sight are drawn before a frame shows, up to 400 px ahead one a frame. */
+const REACH = { needPx: 50, aheadPx: 400, keepPx: 800 };
+/** Each row is 140 px high (its style says so). */
+const ROW_PX = 140;
+const bookKey = (index: number, book: BookModel) => `${index}-${book.id}`;
 
-function ListBottom() {
-  return <div style={{ height: 80 }} />;
-}
-
-const LIST_COMPONENTS = { Header: ListTop, Footer: ListBottom };
+const EMPTY: readonly BookModel[] = [];
 
 /** "home_search_page": type keywords and see the matching books; the default list before and between searches. */
 export function HomeSearchPage({ from }: { from: string }) {
@@ -35,7 +33,9 @@ export function HomeSearchPage({ from }: { from: string }) {
   useController(state);
   const search = useController(state.search);
   const input = useRef<HTMLInputElement>(null);
-  const list = useRef<VirtuosoHandle>(null);
+  const list = useRef<HTMLElement | null>(null);
+
+  const onScrollFrame = useCallback(() => state.onListScrolled(), [state]);
 
   useEffect(() => {
     state.view = {
@@ -48,7 +48,11 @@ export function HomeSearchPage({ from }: { from: string }) {
     };
   }, [state]);
 
-  const books = search.books ?? [];
+  const books = search.books ?? EMPTY;
+  const guesses = useMemo(() => books.map(() => ROW_PX), [books]);
+  const attachList = useCallback((element: HTMLElement | null) => {
+    list.current = element;
+  }, []);
   const row = (book: BookModel) => (
     <div className={styles.row}>
       <BookItem
@@ -114,14 +118,18 @@ export function HomeSearchPage({ from }: { from: string }) {
             status={search.status}
             onRetry={async () => state.startSearch()}
             content={() => (
-              <Virtuoso<BookModel>
-                ref={list}
+              <WindowList<BookModel>
+                name="search"
                 className={styles.list}
-                data={books}
-                onScroll={() => state.onListScrolled()}
-                components={LIST_COMPONENTS}
-                computeItemKey={(index, book) => `${index}-${book.id}`}
-                itemContent={(_, book) => row(book)}
+                items={books}
+                keyOf={bookKey}
+                renderRow={(_, book) => row(book)}
+                guesses={guesses}
+                reach={REACH}
+                topSpace={14}
+                bottomSpace={80}
+                scrollerRef={attachList}
+                onScrollFrame={onScrollFrame}
               />
             )}
           />

@@ -51,6 +51,7 @@ beforeEach(() => {
   registerProvided(WeChatHelper, () => new WeChatHelper(createWeChatKit(fakes.host), SETTINGS));
   registerProvided(QQHelper, () => new QQHelper(createQQKit(fakes.host), SETTINGS));
   const rep = findProvided(BookDetailsRep);
+  void rep.visits.start();
   rep.book = BookModel.fromJson({ id: "10001", name: "雨停&之前", visual_status: false });
   setReaderKind(1);
 });

@@ -15,8 +15,9 @@ export interface OpenChapterOptions {
   onError?: ChapterLoadError;
 }
 
-/** How far opening the book got: 1 loading failed, 3 the book is open. */
-export const LoadState = { idle: 0, failed: 1, loaded: 3 } as const;
+import type { StoryVisitHolder } from "../reader/StoryVisit";
+
+export { LoadState } from "../reader/StoryVisit";
 
 /**
  * What the chapter start, the paid options, the chapter moves and the replay
@@ -25,6 +26,8 @@ export const LoadState = { idle: 0, failed: 1, loaded: 3 } as const;
  * refresh, the tips). `BookRepBase` implements it.
  */
 export interface ChapterReader extends SteppingReader {
+  /** The holder of the reader's open visit. */
+  readonly visits: StoryVisitHolder;
   loadState: number;
   /** Collected while a book opens: "<code>:…" per failed chapter request. */
   loadErrorText: string;
@@ -59,6 +62,8 @@ export interface ChapterReader extends SteppingReader {
   clearChapterState(options?: { wholeBook?: boolean }): Promise<void>;
   chaptersToClear(wholeBook: boolean): ChapterModel[];
   refreshChat(): void;
+  /** Before a saved record is applied: no node, chat index 0, no words read. */
+  clearReadingPlace(): void;
   readNextItems(options?: ReadOptions): Promise<ChatItemModel[]>;
   readFirstItems(afterShow?: () => void): Promise<ChatItemModel[]>;
   readUntilOption(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel[]>;

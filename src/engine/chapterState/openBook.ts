@@ -1,96 +1,31 @@
-// Opening a book in the chat reader, and rebuilding the chat of a stored
-// position: the chapter's stored chat list, its once-options and child plot,
-// the paragraph and chat index the position names. Any failure while a book
-// is resumed ends in the progress-error path.
+// Rebuilding the chat of a stored position: the chapter's stored chat list,
+// its once-options and child plot, the paragraph and chat index the
+// position names. Opening the book around it is the reader's `openVisit`;
+// any failure here while a book is resumed ends in its progress-error path.
 
 import { ports } from "../../core/context/ports";
 import { parseIntStrict } from "../../core/format/numbers";
 import { PreCacheManager } from "../../core/images/PreCacheManager";
-import { log } from "../../core/log/log";
-import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
 import type { Progress } from "../../model/book/Progress";
 import { type ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
 import { storedConsumedOnceOptions } from "../options/optionGroups";
-import { progressManager } from "../ports/progressPort";
 import { readerActions } from "../ports/readerActions";
-import { fetchBookDesc, fetchBookRecommend } from "../services/storyRequests";
+import { fetchBookRecommend } from "../services/storyRequests";
+import { showItems } from "../stepping/shownItems";
 import { findParagraph } from "../stepping/storyPosition";
-import { type ChapterLoadError, type ChapterReader, LoadState } from "./ChapterReader";
+import type { ChapterLoadError, ChapterReader } from "./ChapterReader";
 import { loadGameKeysFrom, loadPlayListFrom } from "./chapterStartState";
 import { chapterReadCount } from "./chatLists";
-import { localProgress } from "./localProgress";
 import { ReadingStateStore } from "./ReadingStateStore";
 
 /** Items after which a resume in scroll mode does not read on. */
 const READ_ON_STOPPERS: readonly string[] = [MsgType.optionGroup, MsgType.input, MsgType.chapterEnd, MsgType.bookEnd];
 
-/** Re-opens after a confirmed progress error; each one waits for the user, this only bounds the loop. */
-const MAX_REOPENS = 20;
-
 /** The cover shows at least this long before the loading image is taken away. */
 const LOADING_IMAGE_MIN_MS = 1200;
-
-function errorCollector(reader: ChapterReader, what: string): ChapterLoadError {
-  return (code) => {
-    reader.loadErrorText += String(code) + ":" + what;
-  };
-}
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? String(error)) : String(error);
-}
-
-/** Answers true when the book is open and its chat shown. */
-export async function openBook(reader: ChapterReader, bookId: string): Promise<boolean> {
-  for (let attempt = 0; attempt < MAX_REOPENS; attempt++) {
-    const answer = await openBookOnce(reader, bookId);
-    if (answer !== "again") return answer;
-  }
-  log("openBook " + bookId + ": given up after " + MAX_REOPENS + " attempts");
-  return false;
-}
-
-async function openBookOnce(reader: ChapterReader, bookId: string): Promise<boolean | "again"> {
-  reader.loadErrorText = "";
-  reader.likeCount.value = 0;
-  reader.optionTapBusy = false;
-  const book = await fetchBookDesc(bookId);
-  if (!book) {
-    reader.loadState = LoadState.failed;
-    reader.notifyListeners();
-    return false;
-  }
-  reader.book = book;
-  reader.likeCount.value = book.love_number;
-  if (!(await readerActions().checkBookMinVersion(reader))) return false;
-  await readerActions().prepareShop(book.id);
-  try {
-    let position = localProgress(book.id);
-    if (!position) {
-      await progressManager().restoreProgress(reader);
-      position = localProgress(book.id);
-    }
-    if (!position?.hasPosition) {
-      const opened = await reader.openChapter(0, { onError: errorCollector(reader, "首次加载章节信息失败") });
-      if (!opened) throw new Error("the first chapter did not open");
-      reader.reportIndex = 0;
-    } else {
-      await reader.startChapterItems(position, errorCollector(reader, "恢复进度时加载章节信息失败"));
-      reader.reportIndex = KvStore.getInt(storeKeys.reportIndex(book.id), 0);
-    }
-    reader.loadState = LoadState.loaded;
-    return true;
-  } catch (error) {
-    log("loadBook异常 " + String(error));
-    log("loadBook异常 " + stackOf(error));
-    if (!reader.loadErrorText.includes("-1")) return false;
-    const again = await reader.showProgressErrorDialog(bookId, reader.loadErrorText, stackOf(error));
-    return again ? "again" : false;
-  }
-}
 
 /**
  * Shows the stored chat of a position: the chapter's read count, the book's
@@ -129,12 +64,11 @@ export async function readStoredChapterItems(
   onError?: ChapterLoadError,
 ): Promise<ChatItemModel[]> {
   const items = await rebuildItemsAt(reader, progress, onError);
-  reader.session.items.push(...items);
+  await showItems(reader, items);
   const last = items.at(-1);
   const stoppedInside = last ? !READ_ON_STOPPERS.includes(last.msg_type) : progress.chat_no === "0";
   if (isScrollMode() && stoppedInside && reader.isLastChapter) {
     const more = await reader.readNextItems({ readMode: ReadMode.untilOption });
-    reader.session.items.push(...more);
     items.push(...more);
   }
   if (reader.isLastItemBookEnd()) reader.recommendedBooks = await fetchBookRecommend(reader.book?.id ?? "");

@@ -6,6 +6,7 @@ import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
 import { clearChildPlotStack } from "../childPlot/childPlotStack";
+import { showItems } from "../stepping/shownItems";
 import type { ChapterReader, OpenChapterOptions } from "./ChapterReader";
 
 /** The catalogue chapter of that index (by its index, else by its place). */
@@ -38,13 +39,13 @@ export async function openChapter(
   if ((reader.currentChapter?.index ?? index) === 0) {
     const intro = new ChatItemModel(MsgType.bookIntro);
     intro.id = MsgType.bookIntro;
-    reader.session.items.push(intro);
+    await showItems(reader, [intro]);
   }
+  // The opening reads show their items as they go.
   const opening = isScrollMode()
     ? await reader.readNextItems({ readMode: ReadMode.untilOption, report: false })
     : await reader.readFirstItems();
   reader.afterItemsAdded(opening);
-  reader.session.items.push(...opening);
   reader.notifyListeners();
   return true;
 }

@@ -22,6 +22,7 @@ import { trackBookEnd, trackChapterEnd } from "../reports/chapterReports";
 import { gotoParagraph } from "../stepping/gotoParagraph";
 import { isVoicedBook } from "../stepping/readerRules";
 import type { ItemCallback } from "../stepping/SteppingReader";
+import { showItems } from "../stepping/shownItems";
 import { divertsEndBook } from "../stepping/storyPosition";
 import { buyOptionWithEnergy, ENERGY_OPTION_VISUAL, OptionBuyStatus, OptionBuyType } from "./optionPurchase";
 import { chatItemFromOption, playOptionClickSound, reportSelectOption, showAdUnlockDialog } from "./optionReports";
@@ -116,7 +117,7 @@ async function takeOption(reader: ChapterReader, state: TapState, onItem: ItemCa
     trackChapterEnd(false, chapter);
     const end = ChatItemModel.chapterEndItem();
     reader.afterItemsAdded([end]);
-    reader.session.items.push(end);
+    await showItems(reader, [end]);
     reader.notifyListeners();
     return;
   }
@@ -140,7 +141,7 @@ async function appendBookEndOnce(reader: ChapterReader): Promise<void> {
   if (reader.isLastItemBookEnd()) return;
   const end = await reader.appendBookEnd();
   reader.afterItemsAdded([end]);
-  reader.session.items.push(end);
+  await showItems(reader, [end]);
   trackBookEnd(isScrollMode(), reader.currentChapter);
   reader.notifyListeners();
 }

@@ -1,3 +1,4 @@
+import { decodeGzipText } from "../../core/crypto/textCipher";
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
 import { storeKeys } from "../../core/store/keys";
@@ -91,4 +92,26 @@ export async function clearAdOptionUses(bookId: string, chapterId: string): Prom
 export async function clearAllAdOptionUses(book: BookModel | undefined): Promise<void> {
   if (!book || enginePorts.isLevelPlotOpen()) return;
   for (const chapter of book.chapters) await UserKvStore.remove(storeKeys.adOptionUses(book.id, chapter.id));
+}
+
+/**
+ * A progress record's ad-unlock records come back: every chapter's records
+ * of the book go, then the record's list (its "gzip-" form) is stored for
+ * its chapter. Nothing changes while a branch story runs; a list that does
+ * not read fails after the old records went.
+ */
+export async function restoreAdOptionUses(
+  book: BookModel | undefined,
+  chapterId: string,
+  gzipText: string,
+  /** The text already un-gzipped by the caller (or what that failed with), so that it is decoded once. */
+  opened?: string | Error,
+): Promise<void> {
+  const bookId = book?.id ?? "";
+  if (enginePorts.isLevelPlotOpen()) return;
+  await clearAllAdOptionUses(book);
+  if (gzipText === "") return;
+  if (opened instanceof Error) throw opened;
+  const records = readAdOptionUses(decodeJson(opened ?? decodeGzipText(gzipText)));
+  await UserKvStore.setString(storeKeys.adOptionUses(bookId, chapterId), encodeJson(records));
 }

@@ -2,6 +2,7 @@ import type { CacheSize } from "../../core/images/imageUrls";
 import { storeKeys } from "../../core/store/keys";
 import type { RereadChapterRecord } from "../../model/progress/RereadChapterRecord";
 import type { RereadListModel } from "../../model/progress/RereadListModel";
+import type { ChapterReader } from "../chapterState/ChapterReader";
 import { storeUseText } from "../chapterState/useCounters";
 import type { StoryReader } from "../reader/StoryReader";
 import type { RereadCatalog } from "../replay/rereadList";
@@ -40,6 +41,12 @@ export class FakeReaderActions implements ReaderActions {
   private take<T>(name: keyof ReaderActions, answer: T): T {
     this.taken.push(name);
     return answer;
+  }
+
+  /** Opening a book is the reader screen's (`openVisit`); an engine test that needs it gives its own. */
+  async openBook(_reader: ChapterReader, bookId: string): Promise<boolean> {
+    this.take("openBook", undefined);
+    throw new Error("FakeReaderActions.openBook: the engine opens no book " + bookId + " by itself");
   }
 
   async checkBookMinVersion(_reader: StoryReader): Promise<boolean> {

@@ -8,10 +8,13 @@
 
 import { appContext } from "../../core/context/AppContext";
 import type { CacheSize } from "../../core/images/imageUrls";
+import type { ChapterReader } from "../chapterState/ChapterReader";
 import type { StoryReader } from "../reader/StoryReader";
 import type { RereadCatalog } from "../replay/rereadList";
 
 export interface ReaderActions {
+  /** Opens the book in the chat reader, as the reader screen does (`BookRepBase.openBook` of a reader without its own). */
+  openBook(reader: ChapterReader, bookId: string): Promise<boolean>;
   /** The app is new enough for the book; else the shell has shown its update dialog and closed the reader. */
   checkBookMinVersion(reader: StoryReader): Promise<boolean>;
   /** Binds the shop to the book and loads its shop-icon switch. */

@@ -21,9 +21,9 @@ import type { VarRecordModel } from "../../model/progress/VarRecordModel";
 import { saveBookVersion } from "../chapterState/chapterStartState";
 import { ReadingStateStore } from "../chapterState/ReadingStateStore";
 import { saveChildPlotStack } from "../childPlot/childPlotStack";
+import { restoreAdOptionUses } from "../options/adOptions";
 import { saveConsumedOnceOptions } from "../options/optionGroups";
 import { enginePorts } from "../ports/enginePorts";
-import { progressManager } from "../ports/progressPort";
 import { readerActions } from "../ports/readerActions";
 import { storyMedia } from "../ports/storyMedia";
 import { openReader } from "../reader/openReader";
@@ -61,9 +61,15 @@ async function saveCurrentVars(bookId: string, variables: readonly VariableModel
 }
 
 /** The ad-option records and the consumed once-options of the record's chapter. */
-async function restoreOptionRecords(reader: StoryReader, bookId: string, record: ReadProgressModel): Promise<void> {
+async function restoreOptionRecords(
+  reader: StoryReader,
+  record: ReadProgressModel,
+  opened: OpenedLayers,
+): Promise<void> {
   const chapterId = record.chapter_id ?? "";
-  if (record.option_list !== "") await progressManager().restoreAdOptionUses(bookId, chapterId, record.option_list);
+  if (record.option_list !== "") {
+    await restoreAdOptionUses(reader.book, chapterId, record.option_list, opened.optionList);
+  }
   if (record.once_op_list === "") return;
   const list = decodeJson(record.once_op_list);
   if (!Array.isArray(list) || !list.every((entry) => typeof entry === "string")) {
@@ -84,7 +90,12 @@ async function restoreUseCounters(bookId: string, record: ReadProgressModel): Pr
   await applyWardrobeGoodsEffects(enginePorts.wardrobe());
 }
 
-async function applyFullForm(reader: StoryReader, book: BookModel, record: ReadProgressModel): Promise<void> {
+async function applyFullForm(
+  reader: StoryReader,
+  book: BookModel,
+  record: ReadProgressModel,
+  opened: OpenedLayers,
+): Promise<void> {
   await ReadingStateStore.saveProgress(book.id, record.progress ?? new Progress());
   await saveBookVersion(book.id, record.version);
   reader.session.bgRevert = record.revert_chat_bg;
@@ -93,7 +104,7 @@ async function applyFullForm(reader: StoryReader, book: BookModel, record: ReadP
   await saveCurrentVars(book.id, variablesFromRecords(book, record.var_records));
   // What follows is the record's lesser state: a failure is logged and the rest skipped.
   try {
-    await restoreOptionRecords(reader, book.id, record);
+    await restoreOptionRecords(reader, record, opened);
     if (record.childPlotStack && record.childPlotStack.length > 0) {
       await saveChildPlotStack(book.id, record.childPlotStack);
     }
@@ -106,7 +117,12 @@ async function applyFullForm(reader: StoryReader, book: BookModel, record: ReadP
   }
 }
 
-async function applyCompactForm(reader: StoryReader, book: BookModel, record: ReadProgressModel): Promise<void> {
+async function applyCompactForm(
+  reader: StoryReader,
+  book: BookModel,
+  record: ReadProgressModel,
+  opened: OpenedLayers,
+): Promise<void> {
   await ReadingStateStore.saveProgress(book.id, record.progress ?? new Progress());
   await saveBookVersion(book.id, record.version);
   if (record.current_chat_bg) {
@@ -117,9 +133,9 @@ async function applyCompactForm(reader: StoryReader, book: BookModel, record: Re
   await writeChapterStartVars(record, record.init_var_list ?? []);
   await saveCurrentVars(book.id, record.varList ?? []);
   try {
-    await restoreOptionRecords(reader, book.id, record);
+    await restoreOptionRecords(reader, record, opened);
     if (record.read_list === "") return;
-    const list = decodeJson(decodeGzipText(record.read_list));
+    const list = decodeJson(openedText(opened.readList) ?? decodeGzipText(record.read_list));
     if (!Array.isArray(list)) throw new TypeError("read_list is not a JSON list");
     const items = list.map((element) => {
       if (!isJsonMap(element)) throw new TypeError("a read_list item is not a map");
@@ -131,23 +147,49 @@ async function applyCompactForm(reader: StoryReader, book: BookModel, record: Re
   }
 }
 
+/** The inner record of a full-form record ("progress_data" un-gzipped and read); throws when it does not read. */
+export function innerRecordOf(record: ReadProgressModel): ReadProgressModel {
+  return ReadProgressModel.fromJson(decodeJsonMap(decodeGzipText(record.progress_data), "progress_data"));
+}
+
+/**
+ * The "gzip-" layers of a record that a caller already opened (within its
+ * own budget), so that applying decodes none of them again: the inner record
+ * of the full form, and the applied record's "option_list" and older-form
+ * "read_list" un-gzipped, or the error they failed with.
+ */
+export interface OpenedLayers {
+  inner?: ReadProgressModel;
+  optionList?: string | Error;
+  readList?: string | Error;
+}
+
+/** An opened layer's text; one that failed to open fails here, where applying logs it. */
+function openedText(layer: string | Error | undefined): string | undefined {
+  if (layer instanceof Error) throw layer;
+  return layer;
+}
+
 /**
  * Applies the record for the reader (the open one by default) and answers
- * the record that was applied: the inner record of the full form. A
- * "progress_data" that does not decode or read fails before anything is
- * written; so does a missing book.
+ * the record that was applied: the inner record of the full form. A caller
+ * that already opened the record's layers hands them over (`opened`), so
+ * that each is decoded once. A "progress_data" that does not decode or read fails before
+ * anything is written; so does a missing book.
  */
 export async function applyProgressRecord(
   record: ReadProgressModel,
   reader: StoryReader = openReader(),
+  opened: OpenedLayers = {},
 ): Promise<ReadProgressModel> {
   const book = reader.book;
   if (!book) throw new Error("applyProgressRecord: the reader has no book");
   if (record.progress_data === "") {
-    await applyCompactForm(reader, book, record);
+    await applyCompactForm(reader, book, record, opened);
     return record;
   }
-  const inner = ReadProgressModel.fromJson(decodeJsonMap(decodeGzipText(record.progress_data), "progress_data"));
-  await applyFullForm(reader, book, inner);
-  return inner;
+  // Layers opened by the caller belong to the inner record it read.
+  const full = opened.inner ?? innerRecordOf(record);
+  await applyFullForm(reader, book, full, opened.inner ? opened : {});
+  return full;
 }

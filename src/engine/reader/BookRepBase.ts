@@ -1,10 +1,3 @@
-// The reader controller's chat-stepping state and the engine operations that
-// run on it. The operations' rules sit in their own modules (options, reports,
-// chapter state, costs, …), which take the reader's state and, for what a
-// reader variant changes, its `steppingHooks`; this class keeps the state and
-// names the operations as the readers and the features call them. It is long
-// only because each of those names is a one-line delegation.
-import { ChangeNotifier, ValueNotifier } from "../../core/lang/ChangeNotifier";
 import type { TrackProps } from "../../core/track/reportEvent";
 import type { TrackedBook, TrackedChapter, TrackedParagraph, TrackedReaderView } from "../../core/track/trackedReader";
 import type { BookModel } from "../../model/book/BookModel";
@@ -12,7 +5,6 @@ import { AD_MODE_OPTION } from "../../model/book/BookModel";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
-import type { SubPlotModel } from "../../model/chapter/SubPlotModel";
 import { type ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { isLastItemChapterEnd } from "../../model/chat/chapterEndCheck";
 import type { DivertModel } from "../../model/chat/DivertModel";
@@ -21,12 +13,7 @@ import type { VariableModel } from "../../model/condition/VariableModel";
 import { ReadMode } from "../../model/enums";
 import type { EventModel } from "../../model/event/EventModel";
 import type { ChildPlotStackEntry } from "../../model/progress/ChildPlotStackEntry";
-import {
-  type ChapterLoadError,
-  type ChapterReader,
-  LoadState,
-  type OpenChapterOptions,
-} from "../chapterState/ChapterReader";
+import type { ChapterLoadError, ChapterReader, OpenChapterOptions } from "../chapterState/ChapterReader";
 import {
   loadChapterVariables,
   restoreChapterStartState,
@@ -34,7 +21,7 @@ import {
 } from "../chapterState/chapterStartState";
 import { setCurrentChapterBase, switchToChapter } from "../chapterState/chapterSwitch";
 import { chaptersToClear, clearChapterState, isLastChapter } from "../chapterState/clearChapterState";
-import { openBook, showBookLoadingImage, startChapterItems } from "../chapterState/openBook";
+import { showBookLoadingImage, startChapterItems } from "../chapterState/openBook";
 import { openChapter } from "../chapterState/openChapter";
 import { buildChildPlotStackEntry, ensureSubPlots, enterChildPlot, exitChildPlot } from "../childPlot/childPlots";
 import { isGuardBusy } from "../costs/chapterUnlock";
@@ -70,6 +57,7 @@ import { updateWordsRead } from "../stepping/readerRules";
 import { readFirstItems, readNextItems, readOpeningItems } from "../stepping/readNextItems";
 import { resolveStep } from "../stepping/resolveStep";
 import type { ReadOptions, SteppingHooks, SteppingReader } from "../stepping/SteppingReader";
+import { clearShownItems, showItems } from "../stepping/shownItems";
 import {
   atLastChapter,
   currentParagraphs,
@@ -77,8 +65,10 @@ import {
   findParagraph,
   nextStepCode,
 } from "../stepping/storyPosition";
-import { ReadingSession } from "./ReadingSession";
 import type { StoryReader } from "./StoryReader";
+import type { StoryVisit } from "./StoryVisit";
+import type { VisitHolder } from "./VisitHolder";
+import { VisitReader } from "./VisitReader";
 
 /** A turn-page read never goes past these: an option group, an input, the book end. */
 const PAGE_ENDERS: readonly string[] = [MsgType.optionGroup, MsgType.input, MsgType.bookEnd];
@@ -87,34 +77,10 @@ const PAGE_ENDERS: readonly string[] = [MsgType.optionGroup, MsgType.input, MsgT
 const TAP_STOPPERS: readonly string[] = [MsgType.optionGroup, MsgType.chapterEnd, MsgType.bookEnd, MsgType.input];
 
 /** The common base of the chat reader's and the visual reader's controllers. */
-export class BookRepBase
-  extends ChangeNotifier
+export class BookRepBase<V extends StoryVisit = StoryVisit>
+  extends VisitReader<V>
   implements StoryReader, SteppingReader, ChapterReader, TrackedReaderView
 {
-  /** `current` is the session every operation works on; a dungeon level puts its own kind there. */
-  readonly sessionHolder: { primary: ReadingSession; current: ReadingSession };
-  book: BookModel | undefined;
-  /** Per paragraph name: quick re-entries. */
-  readonly reentryCounts = new Map<string, number>();
-  /** Per paragraph name: the time of the last entry, in ms since the epoch. */
-  readonly reentryTimes = new Map<string, number>();
-  readMode: ReadMode = ReadMode.onlyOne;
-  /** Items the last turn-page read produced. */
-  lastPageCount = 1;
-  /** Change texts of a paragraph's handlers, waiting for the next shown item. */
-  pendingHandlerResults: string[] = [];
-  previousParagraph: ParagraphModel | undefined;
-  loadState: number = LoadState.idle;
-  loadErrorText = "";
-  readonly likeCount = new ValueNotifier(0);
-  optionTapBusy = false;
-  lastChosenOption: OptionModel | undefined;
-  recommendedBooks: BookModel[] = [];
-  reportIndex = 0;
-  /** The step guards: per action key, 0 or the time its action started. */
-  readonly counters = new Map<string, number>();
-  coverShownAt = 0;
-  loadingImageShown = false;
   /** What the stepping asks of this reader: its own (overridable) steps of these names. */
   readonly steppingHooks: SteppingHooks = {
     enterParagraph: (paragraph, runHandlers) => this.enterParagraph(paragraph, runHandlers),
@@ -124,42 +90,8 @@ export class BookRepBase
     pageFits: (items) => this.pageFits(items),
   };
 
-  constructor() {
-    super();
-    const session = new ReadingSession();
-    this.sessionHolder = { primary: session, current: session };
-  }
-
-  get session(): ReadingSession {
-    return this.sessionHolder.current;
-  }
-
-  get currentChapter(): ChapterModel | undefined {
-    return this.session.chapter;
-  }
-
-  get currentParagraph(): ParagraphModel | undefined {
-    return this.session.paragraph;
-  }
-
-  get nextChatIndex(): number {
-    return this.session.nextChatIndex;
-  }
-
-  set nextChatIndex(index: number) {
-    this.session.nextChatIndex = index;
-  }
-
-  get subPlot(): SubPlotModel | undefined {
-    return this.session.subPlot;
-  }
-
-  get pageState(): unknown {
-    return this.session.pageState;
-  }
-
-  get playerLevel(): number {
-    return this.session.playerLevel;
+  constructor(visits: VisitHolder<V>) {
+    super(visits);
   }
 
   // --- what tracking reads of the open reader ---
@@ -427,8 +359,9 @@ export class BookRepBase
 
   // --- opening a book, chapter state and chapter moves ---
 
+  /** Opens the book in the chat reader: the reader screen's way (`openVisit`), which the chat reader takes itself. */
   openBook(bookId: string): Promise<boolean> {
-    return openBook(this, bookId);
+    return readerActions().openBook(this, bookId);
   }
 
   startChapterItems(progress: Progress, onError?: ChapterLoadError): Promise<void> {
@@ -486,7 +419,7 @@ export class BookRepBase
    * next chapter's start state is copied from them.
    */
   refreshChat(): void {
-    this.session.items = [];
+    clearShownItems(this);
     this.reentryCounts.clear();
     this.reentryTimes.clear();
     this.notifyListeners();
@@ -513,20 +446,28 @@ export class BookRepBase
 
   /** Reads up to the next option and shows what it read. */
   async readUntilOption(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel[]> {
-    const items = await this.readNextItems({ readMode: ReadMode.untilOption, onItem });
-    this.afterItemsAdded(items);
-    this.session.items.push(...items);
-    await this.notifyAndWaitFrame();
-    return items;
+    return this.readNextItems({
+      readMode: ReadMode.untilOption,
+      onItem,
+      beforeShow: async (items) => this.afterItemsAdded(items),
+      present: () => this.notifyAndWaitFrame(),
+    });
   }
 
   /** Reads the next items in the read mode and shows them; answers the newest. */
   async readNextItem(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel | undefined> {
-    const items = await this.readNextItems({ readMode: this.readMode, onItem });
-    this.afterItemsAdded(items);
-    this.session.items.push(...items);
-    await this.notifyAndWaitFrame();
+    const items = await this.readNextItems({
+      readMode: this.readMode,
+      onItem,
+      beforeShow: async (shown) => this.afterItemsAdded(shown),
+      present: () => this.notifyAndWaitFrame(),
+    });
     return items.at(-1);
+  }
+
+  /** Appends items that no read of this visit made (a stored chat, a marker) to the shown ones. */
+  showItems(items: readonly ChatItemModel[]): Promise<void> {
+    return showItems(this, items);
   }
 
   /** Notifies the views; a reader with a screen also waits for the frame they are drawn in. */

@@ -3,6 +3,7 @@ import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import type { ReadMode } from "../../model/enums";
 import type { ReadingSession } from "./ReadingSession";
+import type { StoryVisit } from "./StoryVisit";
 
 /**
  * What the engine's operations need of a reader controller: the open book,
@@ -12,6 +13,8 @@ import type { ReadingSession } from "./ReadingSession";
  */
 export interface StoryReader {
   book: BookModel | undefined;
+  /** The open visit; none between two visits. */
+  readonly visit: StoryVisit | undefined;
   readonly session: ReadingSession;
   readMode: ReadMode;
   /** The session's chapter and paragraph. */

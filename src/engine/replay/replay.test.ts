@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { appContext, fillSection } from "../../core/context/AppContext";
 import { ports } from "../../core/context/ports";
 import { decodeJson } from "../../core/json";
 import { storeKeys } from "../../core/store/keys";
@@ -9,6 +8,7 @@ import { Character } from "../../model/character/Character";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { JsonMap } from "../../model/json/FieldReader";
 import { readerActions } from "../ports/readerActions";
+import { replaceReaderActions } from "../testing/engineKit";
 import { chat, type SteppingKit, setUpStepping, storyBook } from "../testing/storyFixtures";
 import { openCatalogueChapter } from "./replayEntry";
 import { findRereadEntry } from "./rereadList";
@@ -63,8 +63,12 @@ describe("the progress-error dialog", () => {
   });
 
   it("without a replay list reports no network and opens nothing", async () => {
-    // The progress manager could not build the list.
-    fillSection(appContext().engine.progressManager, { rereadChapters: () => false });
+    // The catalogue that would hold the list cannot be had.
+    replaceReaderActions({
+      catalog: () => {
+        throw new Error("no catalogue");
+      },
+    });
     expect(await kit.reader.showProgressErrorDialog("b1", "", "")).toBe(false);
     expect(kit.tracked("load_book").map((r) => r.status)).toEqual(["no_net"]);
     expect(ui().dialogs).toEqual([]);

@@ -1,16 +1,18 @@
 // The two roads to a replay: a stored position that cannot be restored (the
 // progress-error dialog offers the chapters already read), and a tap on a
 // chapter of the catalogue.
+
 import { ports, runDetached } from "../../core/context/ports";
+import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
-import { progressManager } from "../ports/progressPort";
 import { readerActions } from "../ports/readerActions";
 import type { StoryReader } from "../reader/StoryReader";
 import { progressErrorDialog } from "../reports/chapterReports";
 import type { RereadEntry } from "./rereadList";
+import { rereadChapters } from "./rereadList";
 
 export const REPLAY_CONFIRM_DIALOG_KIND = "replay_confirm";
 
@@ -22,6 +24,16 @@ const STACK_INFO_MAX = 1000;
  * be had; else the dialog's answer, true asking the caller to open the book
  * again.
  */
+/** The replay list of the open book, built into the catalogue; false when it could not be built (logged). */
+function buildRereadList(bookId: string): boolean {
+  try {
+    return rereadChapters(readerActions().catalog(), bookId);
+  } catch (error) {
+    log("showProgressErrorDialog: the replay list was not built: " + String(error));
+    return false;
+  }
+}
+
 export async function showProgressErrorDialog(
   reader: StoryReader,
   bookId: string,
@@ -30,7 +42,7 @@ export async function showProgressErrorDialog(
   title?: string,
   message?: string,
 ): Promise<boolean> {
-  if (!(await progressManager().rereadChapters(readerActions().catalog(), bookId))) {
+  if (!buildRereadList(bookId)) {
     reportEvent("load_book", { status: "no_net" });
     return false;
   }
@@ -78,7 +90,7 @@ export async function openCatalogueChapter(
   const catalog = readerActions().catalog();
   let allowed = mayReplay(reader, chapter, index, catalog.rereadList?.list ?? []);
   if (!allowed) {
-    await progressManager().rereadChapters(catalog, reader.book?.id ?? "");
+    await rereadChapters(catalog, reader.book?.id ?? "");
     allowed = mayReplay(reader, chapter, index, catalog.rereadList?.list ?? []);
   }
   if (!allowed) {

@@ -1,16 +1,18 @@
-// The reread list of a book: one entry per chapter saved with a local copy,
-// the newest last, under the user key "RereadList-" + book id (a JSON list
-// of texts, each the JSON text of one entry; the progress code writes it),
-// and the replay list the replay and progress-error dialogs show, built from
-// it into the catalogue controller.
-import { decodeJson } from "../../core/json";
+// The reread list of a book, in one place: one entry per chapter saved with
+// a local copy, the newest last, under the user key "RereadList-" + book id
+// (a JSON list of texts, each the JSON text of one entry), its saving side
+// (the progress code's save calls `updateRereadList`), and the replay list
+// the replay and progress-error dialogs show, built from it into the
+// catalogue controller.
+import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { isJsonMap } from "../../model/json/FieldReader";
+import { isJsonMap, type JsonMap } from "../../model/json/FieldReader";
 import {
   REREAD_CURRENT_CHAPTER,
   REREAD_FIRST_CHAPTER,
+  REREAD_SAVED,
   RereadChapterRecord,
 } from "../../model/progress/RereadChapterRecord";
 import { RereadListModel } from "../../model/progress/RereadListModel";
@@ -99,4 +101,28 @@ export function rereadChapters(catalog: RereadCatalog, bookId: string, options: 
   catalog.rereadStatus = 3;
   if (options.notifyAfter ?? true) catalog.notifyListeners();
   return true;
+}
+
+function textOf(request: JsonMap, key: string): string {
+  const value = request[key];
+  return typeof value === "string" ? value : "";
+}
+
+/** The saving side: the save request's chapter goes to the end of its book's list, in place of its older entry. */
+export async function updateRereadList(request: JsonMap): Promise<void> {
+  const bookId = textOf(request, "book_id");
+  const record = RereadChapterRecord.of({
+    chapter_name: textOf(request, "chapter_name"),
+    chat_text: textOf(request, "chat_text"),
+    background_image: textOf(request, "background_image"),
+    last_update_time: textOf(request, "last_update_time"),
+    chapter_id: textOf(request, "chapter_id"),
+    progress_type: REREAD_SAVED,
+  });
+  const list = loadRereadList(bookId).filter((entry) => entry.chapter_id !== record.chapter_id);
+  list.push(record);
+  await UserKvStore.setJson(
+    storeKeys.rereadList(bookId),
+    list.map((entry) => encodeJson(entry.toJson())),
+  );
 }

@@ -1,7 +1,6 @@
 import { appContext, fillSection } from "../../core/context/AppContext";
 import { Character } from "../../model/character/Character";
 import type { EnginePorts } from "../ports/enginePorts";
-import type { ProgressManagerPort } from "../ports/progressPort";
 import type { ReaderActions } from "../ports/readerActions";
 import type { StoryMedia } from "../ports/storyMedia";
 import { resolvedName } from "../text/displayText";
@@ -16,8 +15,6 @@ export interface StoryEngineSetup {
   readerActions: ReaderActions;
   /** The reader's backgrounds and sound. */
   storyMedia: StoryMedia;
-  /** The progress code's restore, replay list and ad-option records. */
-  progressManager: ProgressManagerPort;
   /** The app's reporter; the printing one until given. */
   reporter?: StoryReporter;
   bookDataService?: BookDataService;
@@ -35,7 +32,6 @@ export function installStoryEngine(setup: StoryEngineSetup): void {
     neighbours: setup.ports,
     readerActions: setup.readerActions,
     storyMedia: setup.storyMedia,
-    progressManager: setup.progressManager,
   });
   fillSection(context.story, {
     readerService: new ReaderService(),

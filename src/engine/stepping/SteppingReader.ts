@@ -15,6 +15,12 @@ export interface ReadOptions {
   onItem?: ItemCallback;
   /** Called after each shown chat. */
   afterShow?: () => void;
+  /** False: the reader shows the items itself, through `showItems`; the read stores nothing until then. */
+  show?: boolean;
+  /** Before the items are appended (the chat reader measures them off screen). */
+  beforeShow?: (items: readonly ChatItemModel[]) => Promise<void>;
+  /** The reader draws the appended items; the read's position is stored after it. */
+  present?: (items: readonly ChatItemModel[]) => Promise<void>;
 }
 
 /**

@@ -1,6 +1,6 @@
 // A tap's read: one step, a page of up to eight, or every step up to the next
-// option, by read mode; then the position and the chat list are saved and
-// the player level is reported. The reader appends the answer to the session.
+// option, by read mode; its items are shown, then the position and the chat
+// list are saved, and the player level is reported.
 import { Progress } from "../../model/book/Progress";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { MsgType } from "../../model/chat/ChatItemModel";
@@ -18,6 +18,7 @@ import { ReadCall } from "./ReadCall";
 import { updateWordsRead } from "./readerRules";
 import { StepKind } from "./resolveStep";
 import type { ReadOptions, SteppingReader } from "./SteppingReader";
+import { showItems } from "./shownItems";
 import { NextStep, nextStepCode } from "./storyPosition";
 
 /** Passes of one turn-page read. */
@@ -109,10 +110,14 @@ async function readTurnPage(call: ReadCall): Promise<boolean> {
   return true;
 }
 
-async function saveReadState(call: ReadCall, ended: boolean): Promise<void> {
+/**
+ * What a read stores once its items are shown: the position it reached
+ * ("end" / "0" at a chapter end), the chapter's chat list as the session
+ * then shows it and, for a page, its size.
+ */
+function readStore(call: ReadCall, ended: boolean): () => Promise<void> {
   const reader = call.reader;
   const session = reader.session;
-  if (isUpdatingPage(session.pageState)) session.pageState.update();
   const bookId = reader.book?.id ?? "";
   const chapterId = reader.currentChapter?.id ?? "";
   const progress = new Progress();
@@ -120,30 +125,39 @@ async function saveReadState(call: ReadCall, ended: boolean): Promise<void> {
   progress.paragraph_id = ended ? "end" : reader.currentParagraph?.id;
   progress.chat_no = ended ? "0" : String(session.nextChatIndex);
   progress.subPlotId = session.subPlot?.id;
-  await ReadingStateStore.saveProgress(bookId, progress);
-  await ReadingStateStore.saveChatList(bookId, chapterId, chatListOfRead(call));
+  const produced = [...call.produced];
+  const pageCount = reader.lastPageCount;
+  return async () => {
+    if (isUpdatingPage(session.pageState)) session.pageState.update();
+    await ReadingStateStore.saveProgress(bookId, progress);
+    await ReadingStateStore.saveChatList(bookId, chapterId, shownChatList(call, session.items, produced));
+    if (call.readMode === ReadMode.turnPage) await ReadingStateStore.saveTurnPageCount(bookId, pageCount);
+  };
 }
 
 /**
- * The chat list a read saves: the shown items followed by the read's, or for
- * a visual book the tail that `recordedChatItems` keeps (a turn-page read's
- * own items when they are at least as many). The shown items are not copied:
- * a tap costs the same at any length of the chat.
+ * The chat list a read stores: the shown items, or for a visual book the
+ * tail that `recordedChatItems` keeps (a turn-page read's own items when
+ * they are at least as many). The shown items are not copied: a tap costs
+ * the same at any length of the chat.
  */
-function chatListOfRead(call: ReadCall): PendingChatList {
-  const shown = call.reader.session.items;
-  const produced = [...call.produced];
+function shownChatList(call: ReadCall, shown: readonly ChatItemModel[], produced: ChatItemModel[]): PendingChatList {
   if (isReviewRecentA() || !(call.reader.book?.visual_status ?? false)) {
-    return new PendingChatList(shown, shown.length, produced);
+    return new PendingChatList(shown, shown.length, []);
   }
   // The visual rule looks at the last two items at most.
-  const lastTwo = [...shown.slice(-2), ...produced].slice(-2);
-  let list = recordedChatItems(lastTwo, true);
+  let list = recordedChatItems(shown.slice(-2), true);
   if (call.readMode === ReadMode.turnPage && produced.length >= list.length) list = produced;
   return new PendingChatList(list, list.length, []);
 }
 
-/** Reads the next items by the read mode; see the folder's README for the rules of each mode. */
+/**
+ * Reads the next items by the read mode (see the folder's README for the
+ * rules of each mode) and shows them: they are appended to the shown items
+ * (`showItems`), and the position and chat list are stored once the reader
+ * has drawn them (`present`). A reader that shows a read's items itself
+ * (`show: false`) hands them to `showItems` when it does.
+ */
 export async function readNextItems(reader: SteppingReader, options: ReadOptions = {}): Promise<ChatItemModel[]> {
   const readMode = options.readMode ?? ReadMode.onlyOne;
   const call = new ReadCall(reader, readMode, options.onItem, options.afterShow);
@@ -159,10 +173,17 @@ export async function readNextItems(reader: SteppingReader, options: ReadOptions
   const produced = call.produced;
   if (produced.length < 9 && options.onItem) for (const item of produced) options.onItem(item);
   const ended = call.stepKind === StepKind.bookEnd || call.stepKind === StepKind.chapterEnd;
-  const ordinary = isOrdinarySession(reader.session);
-  if (ordinary) await saveReadState(call, ended);
-  if (ordinary && readMode === ReadMode.turnPage) {
-    await ReadingStateStore.saveTurnPageCount(reader.book?.id ?? "", reader.lastPageCount);
+  const shownBefore = reader.session.items.length;
+  // Only an ordinary session is stored; a read of another kind leaves nothing to store.
+  const store = isOrdinarySession(reader.session) ? readStore(call, ended) : undefined;
+  const visit = reader.visit;
+  if (visit) visit.pendingStore = store;
+  if (options.show !== false) {
+    await options.beforeShow?.(produced);
+    const present = options.present;
+    await showItems(reader, produced, present ? () => present(produced) : undefined);
+  } else if (!visit) {
+    await store?.();
   }
   if (readMode !== ReadMode.untilOption && options.report !== false && produced.length > 0) {
     const words = await updateWordsRead(reader, reader.session.wordsRead, produced);
@@ -170,7 +191,7 @@ export async function readNextItems(reader: SteppingReader, options: ReadOptions
       reader,
       produced[produced.length - 1],
       reader.currentChapter,
-      reader.session.items.length + 1,
+      shownBefore + 1,
       { wct_add: words },
       { items: produced, addLevel: produced.length, turnPage: readMode === ReadMode.turnPage },
     );

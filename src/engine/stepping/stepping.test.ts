@@ -276,9 +276,11 @@ describe("bounded reads", () => {
   });
 
   it("stops the opening narration when a read answers nothing", async () => {
-    await openChapter([{ id: "p1", first: true, chats: [narration("n1", "很久以前")] }]);
+    // The chat already ends the chapter, so the chapter end of an empty paragraph is not shown twice.
+    await openChapter([{ id: "p1", first: true, chats: [] }]);
     kit.reader.session.items.push(ChatItemModel.chapterEndItem());
-    expect((await kit.reader.readOpeningItems()).map((i) => i.id)).toEqual(["n1"]);
+    expect((await kit.reader.readOpeningItems()).map((i) => i.id)).toEqual([]);
+    expect(kit.reader.session.items.map((i) => i.id)).toEqual(["-1"]);
   });
 
   it("reads the opening narration in one piece, up to the first line of another speaker", async () => {

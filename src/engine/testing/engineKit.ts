@@ -5,7 +5,7 @@
 // context (fresh sections each time); the next test builds a fresh context,
 // so nothing is reset after it.
 import { setReaderControllerTypes, setReaderKind } from "../../core/app/appState";
-import { appContext, fillSection, hasAppContext, section, setAppContext } from "../../core/context/AppContext";
+import { appContext, fillSection, hasAppContext, setAppContext } from "../../core/context/AppContext";
 import { findProvided, markProvidedRootReady, registerProvided } from "../../core/context/provided";
 import { decodeJson } from "../../core/json";
 import { setLogSink } from "../../core/log/log";
@@ -21,20 +21,33 @@ import { FakeEngineNeighbours } from "../ports/FakeEngineNeighbours";
 import { FakeReaderActions } from "../ports/FakeReaderActions";
 import { FakeStoryMedia } from "../ports/FakeStoryMedia";
 import type { UserGoodsInfo } from "../ports/neighbours";
-import type { ProgressManagerPort } from "../ports/progressPort";
 import type { ReaderActions } from "../ports/readerActions";
 import { BookRepBase } from "../reader/BookRepBase";
-import { rereadChapters } from "../replay/rereadList";
+import { StoryVisit } from "../reader/StoryVisit";
+import { VisitHolder } from "../reader/VisitHolder";
 import type { BookDataService } from "../services/BookDataService";
 import { BranchingStoryEngine } from "../services/BranchingStoryEngine";
 import { installStoryEngine } from "../services/installStoryEngine";
 import { StoryEngine } from "../services/StoryEngine";
 import { RecordingReporter } from "./RecordingReporter";
 
-export class TestChatRep extends BookRepBase {}
+/** An engine-only chat reader; its visit is open from the start, on the kit's book. */
+export class TestChatRep extends BookRepBase {
+  constructor(book?: BookModel) {
+    const visits = new VisitHolder(() => new StoryVisit());
+    super(visits);
+    void visits.open(new StoryVisit(book));
+  }
+}
 
 export class TestVisualRep extends BookRepBase {
   userGoods: UserGoodsInfo | undefined;
+
+  constructor(book?: BookModel) {
+    const visits = new VisitHolder(() => new StoryVisit());
+    super(visits);
+    void visits.open(new StoryVisit(book));
+  }
 }
 
 class TestBgm {}
@@ -63,8 +76,6 @@ export interface EngineKitOptions {
   /** Actions in place of the fake's. */
   actions?: Partial<ReaderActions>;
   bookData?: BookDataService;
-  /** The progress code's operations; the engine's own replay list without them, the rest unfilled. */
-  progressManager?: Partial<ProgressManagerPort>;
 }
 
 /** A book from JSON text (reals stay reals), its chapters loaded as given. */
@@ -94,10 +105,8 @@ export function setUpEngine(options: EngineKitOptions = {}): EngineKit {
   setLogSink((line) => logs.push(line));
   keepSession(options.userId ?? "u1", "token");
 
-  const reader = new TestChatRep();
-  const visual = new TestVisualRep();
-  reader.book = options.book;
-  visual.book = options.book;
+  const reader = new TestChatRep(options.book);
+  const visual = new TestVisualRep(options.book);
   registerProvided(TestChatRep, () => reader);
   registerProvided(TestVisualRep, () => visual);
   registerProvided(TestBgm, () => new TestBgm());
@@ -116,10 +125,6 @@ export function setUpEngine(options: EngineKitOptions = {}): EngineKit {
     reporter,
     readerActions: actions,
     storyMedia: media,
-    progressManager: section<ProgressManagerPort>("engine.progressManager", {
-      rereadChapters,
-      ...options.progressManager,
-    }),
     bookDataService: options.bookData,
   });
   markProvidedRootReady();

@@ -11,6 +11,7 @@ import { ReadMode } from "../../model/enums";
 import type { JsonMap } from "../../model/json/FieldReader";
 import type { FakeStoryMedia } from "../ports/FakeStoryMedia";
 import type { BookDataService } from "../services/BookDataService";
+import { clearShownItems } from "../stepping/shownItems";
 import { bookFromJson, type EngineKit, type EngineKitOptions, setUpEngine } from "./engineKit";
 import { numberVar } from "./fixtures";
 
@@ -175,7 +176,7 @@ export function setUpStepping(book: BookModel, options: Omit<EngineKitOptions, "
     async open(index = 0) {
       const chapter = book.loadedChapters[index];
       reader.session.chapter = chapter;
-      reader.session.items = [];
+      clearShownItems(reader);
       reader.nextChatIndex = 0;
       await reader.enterParagraph(chapter.paragraphs.find((p) => p.is_first === true));
     },
@@ -183,7 +184,6 @@ export function setUpStepping(book: BookModel, options: Omit<EngineKitOptions, "
       // The reader reads in its own mode; paragraph entry follows it.
       reader.readMode = readMode;
       const items: ChatItemModel[] = await reader.readNextItems({ readMode });
-      reader.session.items.push(...items);
       return items.map((i) => i.id ?? "");
     },
     position: () => {

@@ -4,8 +4,7 @@
 
 import type { AppContext } from "../../core/context/AppContext";
 import { log } from "../../core/log/log";
-import { openReader } from "../../engine/reader/openReader";
-import { chosenLook } from "../../engine/text/displayText";
+import { chosenLook, openReader } from "../../engine";
 import type { Character } from "../../model/character/Character";
 
 /** The open book's first character of that name ("character_name"), or none. */

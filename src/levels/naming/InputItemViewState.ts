@@ -4,8 +4,7 @@
 
 import { type CoreReaderView, visualReaderCtr } from "../../core/app/appState";
 import { reportEvent } from "../../core/track/reportEvent";
-import { openReader } from "../../engine/reader/openReader";
-import { isStoryReader } from "../../engine/reader/StoryReader";
+import { isStoryReader, openReader } from "../../engine";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { BookInputRep, editField, fillRandomName } from "../../progress/naming/BookInputRep";

@@ -8,13 +8,13 @@ import type { AppContext } from "../../core/context/AppContext";
 import { BookModel } from "../../model/book/BookModel";
 import type { Timer } from "../../platform/time/Clock";
 import { assetUrl } from "../../ui/images/assetUrl";
-import { visibleRange } from "../../ui/lists/visibleRange";
+import { type LaidOutItem, visibleRange } from "../../ui/lists/visibleRange";
+import { type ListView, WindowList } from "../../ui/lists/WindowList";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { useAppServices, usePorts } from "../../ui/useService";
 import { useViewState } from "../viewLifetime";
-import { PlacedItemList, type PlacedList } from "./PlacedItemList";
-import { SectionListScroller, TabBarScroller } from "./scrollers";
+import { type PlacedList, SectionListScroller, TabBarScroller } from "./scrollers";
 import { type VarsPageProps, VarsPageState } from "./VarsPageState";
 import styles from "./vars.module.css";
 import { type GridRow, itemHeightEstimate, type SectionListItem, type ShownVariable } from "./varsLayout";
@@ -36,34 +36,36 @@ export function VarsPageView(props: VarsPageProps) {
   const estimates = useMemo(() => state.list.items.map(itemHeightEstimate), [state]);
   const report = useScrollReport(state);
   const scroll = useRef<SectionListScroller | null>(null);
-  // The list tells when it is drawn and when it goes: the scroll report and the tab taps' scroller follow it.
+  // The list tells when it is drawn and when it goes: the tab taps' scroller follows it.
   const listRef = useCallback(
-    (list: PlacedList | null, element: HTMLDivElement | null) => {
-      report(list, element);
+    (element: HTMLElement | null, view: (() => ListView) | null) => {
       const last = scroll.current;
       if (last) {
         last.dispose();
         if (state.sectionScroller === last) state.sectionScroller = null;
       }
-      scroll.current = list && element ? new SectionListScroller(list, element) : null;
+      scroll.current = element && view ? new SectionListScroller(placedList(view), element) : null;
       if (scroll.current) state.sectionScroller = scroll.current;
     },
-    [state, report],
+    [state],
   );
   const full = width - GRID_INSET;
-  const renderItem = useCallback((item: SectionListItem) => <ListItem item={item} full={full} />, [full]);
+  const renderItem = useCallback((_: number, item: SectionListItem) => <ListItem item={item} full={full} />, [full]);
   return (
     <div className={styles.page} data-testid="vars-page-body" data-group={props.group.name}>
       {state.hasTabs && <SectionTabs state={state} />}
       <div className={styles.frame}>
         <div className={styles.frameInner}>
-          <PlacedItemList<SectionListItem>
-            items={state.list.items}
-            estimates={estimates}
-            reachPx={DRAWN_AHEAD_PX}
+          <WindowList<SectionListItem>
+            name="vars"
             className={styles.list}
-            renderItem={renderItem}
-            listRef={listRef}
+            items={state.list.items}
+            keyOf={itemKey}
+            renderRow={renderItem}
+            guesses={estimates}
+            reach={REACH}
+            scrollerRef={listRef}
+            onScrollFrame={report}
           />
         </div>
         <div className={styles.frameCover} />
@@ -72,61 +74,87 @@ export function VarsPageView(props: VarsPageProps) {
   );
 }
 
-/** How far beyond sight, either way, the list draws its items. */
-const DRAWN_AHEAD_PX = 300;
+/**
+ * Items in sight are drawn before a frame shows; up to 300 px beyond sight, either way, one a frame in a task
+ * after the frame; beyond 600 px they leave.
+ */
+const REACH = { needPx: 0, aheadPx: 300, keepPx: 600 };
+
+const itemKey = (index: number) => String(index);
+
+/** The list's places as the tab taps' scroller reads them. */
+function placedList(view: () => ListView): PlacedList {
+  return {
+    placeOf: (index) => {
+      const { rows, topSpace } = view();
+      return { start: topSpace + rows.top(index), size: rows.height(index) };
+    },
+  };
+}
+
+/** The items within the reach of the view, each with where it begins. */
+function itemsNear(view: ListView): LaidOutItem[] {
+  const { rows, topSpace, scrollTop, clientHeight } = view;
+  const top = scrollTop - topSpace;
+  const { first, last } = rows.rowsMeeting(top - REACH.aheadPx, top + clientHeight + REACH.aheadPx);
+  const near: LaidOutItem[] = [];
+  for (let index = first; index < last; index++) near.push({ index, offset: topSpace + rows.top(index) });
+  return near;
+}
 
 /**
  * Every scroll of the list tells the state its offset and the items in
- * sight, once per frame and after the frame rather than inside it: the scroll
- * events come in the frame's own work. A scroll that leaves the same items in
- * sight, moving the same way, as the last told only gives its offset
- * (`onListMoved`): most scrolls stay within the items in sight, and a task
- * after each cost a flick's frames more than what it told. While a tab tap
- * scrolls the list, each scroll is told at once, so the tap's own scroll is
- * never mistaken for the reader's after it ends. Where the drawn items lie
- * comes from the list's places, with no reading of the page's layout.
+ * sight, once per frame and after the frame rather than inside it: the list's
+ * scroll frame comes in the frame's own work. A scroll that leaves the same
+ * items in sight, moving the same way, as the last told only gives its
+ * offset (`onListMoved`): most scrolls stay within the items in sight, and a
+ * task after each cost a flick's frames more than what it told. While a tab
+ * tap scrolls the list, each scroll is told at once, so the tap's own scroll
+ * is never mistaken for the reader's after it ends. Where the items lie
+ * comes from the list's places, and the offset from the list's frame, with
+ * no reading of the page's layout.
  */
 function useScrollReport(state: VarsPageState) {
   const { clock } = usePorts();
-  const detach = useRef<(() => void) | null>(null);
-  useEffect(() => () => detach.current?.(), []);
+  const pending = useRef<Timer | null>(null);
+  // What the last report told: the first and last item in sight and whether the list moved down.
+  const told = useRef<{ first: number; last: number; down: boolean } | null>(null);
+  const seen = useRef<ListView | null>(null);
+  useEffect(
+    () => () => {
+      pending.current?.cancel();
+      pending.current = null;
+    },
+    [],
+  );
   return useCallback(
-    (list: PlacedList | null, element: HTMLElement | null) => {
-      detach.current?.();
-      detach.current = null;
-      if (!list || !element) return;
-      let pending: Timer | null = null;
-      // What the last report told: the first and last item in sight and whether the list moved down.
-      let told: { first: number; last: number; down: boolean } | null = null;
-      // The offset, the items in sight over the drawn items, and whether the list moved down.
-      const inSight = () => {
-        const offset = element.scrollTop;
-        const [first, last] = visibleRange(list.drawn(), offset, element.clientHeight);
+    (view: ListView) => {
+      seen.current = view;
+      // The offset, the items in sight over the items near, and whether the list moved down.
+      const inSight = (at: ListView) => {
+        const offset = at.scrollTop;
+        const [first, last] = visibleRange(itemsNear(at), offset, at.clientHeight);
         return { offset, first, last, down: offset > state.lastScrollOffset };
       };
       const report = () => {
-        pending?.cancel();
-        pending = null;
-        const now = inSight();
-        told = state.switching ? null : now;
+        pending.current?.cancel();
+        pending.current = null;
+        const latest = seen.current;
+        if (!latest) return;
+        const now = inSight(latest);
+        told.current = state.switching ? null : now;
         state.onListScroll(now.offset, now.first, now.last);
       };
-      const onScroll = () => {
-        if (state.switching) return report();
-        if (pending) return;
-        if (told) {
-          const now = inSight();
-          if (now.first === told.first && now.last === told.last && now.down === told.down) {
-            return state.onListMoved(now.offset);
-          }
+      if (state.switching) return report();
+      if (pending.current) return;
+      const last = told.current;
+      if (last) {
+        const now = inSight(view);
+        if (now.first === last.first && now.last === last.last && now.down === last.down) {
+          return state.onListMoved(now.offset);
         }
-        pending = clock.timer(0, report);
-      };
-      element.addEventListener("scroll", onScroll, { passive: true });
-      detach.current = () => {
-        element.removeEventListener("scroll", onScroll);
-        pending?.cancel();
-      };
+      }
+      pending.current = clock.timer(0, report);
     },
     [state, clock],
   );

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
-import type { PlacedList } from "./PlacedItemList";
+import type { PlacedList } from "./scrollers";
 import { offsetFor, SectionListScroller } from "./scrollers";
 
 describe("the section list's scroll to a tapped section", () => {
@@ -20,7 +20,7 @@ describe("the section list's scroll to a tapped section", () => {
   it("glides over the duration to where the list places the section, then follows it as rows are measured", async () => {
     const element = { scrollTop: 0, clientHeight: 600, scrollHeight: 5000 } as HTMLElement;
     const starts = [0, 48, 228, 408, 588];
-    const list: PlacedList = { placeOf: (index) => ({ start: starts[index], size: 180 }), drawn: () => [] };
+    const list: PlacedList = { placeOf: (index) => ({ start: starts[index], size: 180 }) };
     const scroller = new SectionListScroller(list, element);
     const clock = ports.clock as FakeClock;
     const frames = ports.frames as FakeFrameScheduler;

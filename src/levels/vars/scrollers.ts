@@ -2,7 +2,12 @@
 // and the section list, each animated on the app's clock.
 import { ports } from "../../core/context/ports";
 import { AnimationController } from "../../ui/animation/AnimationController";
-import type { PlacedList } from "./PlacedItemList";
+
+/** What the section scroller asks of the list: where an item begins and how high it is, as the list places it. */
+export interface PlacedList {
+  placeOf(index: number): { start: number; size: number };
+}
+
 import type { IndexScroller } from "./VarsPageState";
 
 type Position = "begin" | "middle" | "end";

@@ -1,7 +1,7 @@
 // Which of a book's variables the variables page shows: those with a
 // display name and a value, read from their live records; a level-1 group
 // takes part when it or one of its sub-groups (one level down) holds one.
-import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
+import { InkyLogicHelper } from "../../engine";
 import type { BookModel } from "../../model/book/BookModel";
 import type { VarGroupModel } from "../../model/book/VarGroupModel";
 import type { VariableModel } from "../../model/condition/VariableModel";

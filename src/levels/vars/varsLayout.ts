@@ -2,7 +2,7 @@
 // variables each shows, the rows its grid packs them into, and the items of
 // the one scrolling list (a few rows of one section each, a section's title
 // over its first).
-import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
+import { InkyLogicHelper } from "../../engine";
 import type { BookModel } from "../../model/book/BookModel";
 import type { VarGroupModel } from "../../model/book/VarGroupModel";
 import type { VariableModel } from "../../model/condition/VariableModel";

@@ -1,6 +1,5 @@
 import { findProvided } from "../../core/context/provided";
-import { enginePorts } from "../../engine/ports/enginePorts";
-import { applyWardrobeGoodsEffects } from "../../engine/wardrobe/wardrobeGoodsEffects";
+import { applyWardrobeGoodsEffects, enginePorts } from "../../engine";
 import { BookVisualRep } from "../../reader";
 import type { PayCtr } from "../PayCtr";
 import { showChapterPayPanel } from "./showChapterPayPanel";

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import { reportEvent } from "../../core/track/reportEvent";
-import { markEnergyDialogShown } from "../../engine/costs/optionReports";
+import { markEnergyDialogShown } from "../../engine";
 import { useController } from "../../ui/useController";
 import { useService } from "../../ui/useService";
 import { useViewBoundState, ViewBoundState } from "../../ui/ViewBoundState";

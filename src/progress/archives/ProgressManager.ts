@@ -1,7 +1,12 @@
 import { appContext } from "../../core/context/AppContext";
 import { type ChapterErrorCallback, fetchChapterDetail } from "../../engine/chapterState/chapterSwitch";
 import { localProgress } from "../../engine/chapterState/localProgress";
-import { type RereadCatalog, type RereadChaptersOptions, rereadChapters } from "../../engine/replay/rereadList";
+import {
+  type RereadCatalog,
+  type RereadChaptersOptions,
+  rereadChapters,
+  updateRereadList,
+} from "../../engine/replay/rereadList";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { JsonMap } from "../../model/json/FieldReader";
@@ -10,7 +15,6 @@ import { buildProgressRecord } from "../records/buildProgressRecord";
 import { openProgressReader } from "../records/progressReader";
 import { type RestoreProgressOptions, restoreProgress } from "../records/restoreProgress";
 import { type SaveProgressOptions, saveProgress } from "../records/saveProgress";
-import { updateRereadList } from "../replay/rereadList";
 import { loadLocalArchive, saveLocalArchive } from "./localArchive";
 
 /**

@@ -13,7 +13,7 @@ import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { applyProgressRecord } from "../../engine/progress/applyProgressRecord";
+import { applyProgressRecord, type OpenedLayers } from "../../engine/progress/applyProgressRecord";
 import { Progress } from "../../model/book/Progress";
 import { isJsonMap } from "../../model/json/FieldReader";
 import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
@@ -50,29 +50,33 @@ export const MAX_RECORD_INFLATED_BYTES = 16 * 1024 * 1024;
 /**
  * Unpacks every layer of a record that applying it unpacks, within one
  * budget, before anything changes: a record over the budget, or whose inner
- * record is damaged, fails here. A damaged lesser layer (the ad-option
- * records, the older form's shown items) is left to applying the record,
+ * record is damaged, fails here. The layers go to applying as they were
+ * opened, so that each is decoded once; a damaged lesser layer (the
+ * ad-option records, the older form's shown items) is left to applying,
  * which logs it and goes on, as it always did.
  */
-export function checkRecordLayers(record: ReadProgressModel): void {
+export function checkRecordLayers(record: ReadProgressModel): OpenedLayers {
   const budget = new InflateBudget(MAX_RECORD_INFLATED_BYTES);
-  let inner = record;
   if (record.isFullForm) {
     const json = decodeJson(decodeGzipText(record.progress_data, budget));
     if (!isJsonMap(json)) throw new TypeError("progress_data is not a JSON map");
-    inner = ReadProgressModel.fromJson(json);
-  } else {
-    unpackLesserLayer(record.read_list, budget);
+    const inner = ReadProgressModel.fromJson(json);
+    return { inner, optionList: openLesserLayer(inner.option_list, budget) };
   }
-  unpackLesserLayer(inner.option_list, budget);
+  return {
+    optionList: openLesserLayer(record.option_list, budget),
+    readList: openLesserLayer(record.read_list, budget),
+  };
 }
 
-function unpackLesserLayer(text: string, budget: InflateBudget): void {
+function openLesserLayer(text: string, budget: InflateBudget): string | Error | undefined {
+  if (text === "") return undefined;
   try {
-    decodeGzipText(text, budget);
+    return decodeGzipText(text, budget);
   } catch (error) {
     if (error instanceof InflateBudgetError) throw error;
     // Any other failure is applying's to log, where the rest of the record goes on.
+    return error instanceof Error ? error : new Error(String(error));
   }
 }
 
@@ -99,13 +103,11 @@ export function readOuterRecord(data: unknown): ReadProgressModel {
 
 async function prepareReader(reader: ProgressReader, bookId: string): Promise<void> {
   await reader.beforeRestore?.();
-  reader.session.wordsRead = 0;
   await UserKvStore.setInt(storeKeys.wordsRead(bookId), 0);
   await reader.setCurrentChapter(undefined);
   // The node of the chapter left goes with it: else a restored position whose
   // node is gone would pass the position check on the old one.
-  reader.session.paragraph = undefined;
-  reader.session.nextChatIndex = 0;
+  reader.clearReadingPlace();
   await reader.clearChapterState({ wholeBook: true });
 }
 
@@ -154,9 +156,10 @@ export async function restoreRecord(reader: ProgressReader, restore: RecordResto
   await progressPorts().stopAllAudio();
   const bookId = reader.book?.id ?? "";
   let record: ReadProgressModel | "missing" | "failed";
+  let opened: OpenedLayers = {};
   try {
     record = await restore.fetch(bookId);
-    if (typeof record !== "string") checkRecordLayers(record);
+    if (typeof record !== "string") opened = checkRecordLayers(record);
   } catch (error) {
     log("restoreProgress: the record does not read: " + String(error));
     record = "failed";
@@ -167,7 +170,7 @@ export async function restoreRecord(reader: ProgressReader, restore: RecordResto
     return false;
   }
   await prepareReader(reader, bookId);
-  const applied = await applyProgressRecord(record, reader);
+  const applied = await applyProgressRecord(record, reader, opened);
   if (restore.openPosition) await checkPosition(reader, bookId, applied);
   return true;
 }

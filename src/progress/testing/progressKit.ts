@@ -13,7 +13,6 @@ import { type EngineKit, setUpEngine } from "../../engine/testing/engineKit";
 import type { BookModel } from "../../model/book/BookModel";
 import { ArchiveListRep } from "../archives/ArchiveListRep";
 import { ProgressManager } from "../archives/ProgressManager";
-import { progressManagerOperations } from "../archives/progressManagerPort";
 import { progressSection } from "../context";
 import type { ProgressPorts } from "../ports/progressPorts";
 
@@ -43,7 +42,6 @@ export function setUpProgress(
   const kit = setUpEngine({
     ...options,
     bookData: options.bookData ?? new AppBookDataService(),
-    progressManager: progressManagerOperations,
   });
   fillSection(appContext(), { progress: progressSection({ ports: progressPorts }) });
   const ui = new FakeUi();

@@ -4,6 +4,7 @@ import { appContext, fillSection } from "../../core/context/AppContext";
 import { decodeJson, encodeJson } from "../../core/json";
 import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
+import { replaceShownItems } from "../../engine/stepping/shownItems";
 import type { TestChatRep } from "../../engine/testing/engineKit";
 import { numberVar, variable } from "../../engine/testing/fixtures";
 import { chat, storyBook } from "../../engine/testing/storyFixtures";
@@ -48,7 +49,7 @@ export async function setUpRestoreBench(): Promise<RestoreBench> {
   const [ch1, ch2] = book.loadedChapters;
   reader.session.chapter = ch2;
   reader.session.paragraph = ch2.paragraphs[0];
-  reader.session.items = [reader.cloneChatItem(ch2.paragraphs[0].chats[0])];
+  replaceShownItems(reader, [reader.cloneChatItem(ch2.paragraphs[0].chats[0])]);
   await storePosition("ch2", "p2", "1");
   return {
     kit,
@@ -58,13 +59,16 @@ export async function setUpRestoreBench(): Promise<RestoreBench> {
     async savedInFirstChapter(paragraphId = "p1", chatNo = "2") {
       const before = { chapter: reader.session.chapter, items: reader.session.items };
       reader.session.chapter = ch1;
-      reader.session.items = ch1.paragraphs[0].chats.slice(0, 2).map((c) => reader.cloneChatItem(c));
+      replaceShownItems(
+        reader,
+        ch1.paragraphs[0].chats.slice(0, 2).map((c) => reader.cloneChatItem(c)),
+      );
       await storePosition("ch1", paragraphId, chatNo);
       await InkyLogicHelper.saveVars(variable(numberVar("trust", "3.0")), "b1");
       await kit.manager.saveProgress({ keepLocalCopy: true, index: 1 });
       const record = kit.server.callsOf("book/book_save_progress").at(-1)?.params ?? {};
       reader.session.chapter = before.chapter;
-      reader.session.items = before.items;
+      replaceShownItems(reader, before.items);
       await storePosition("ch2", "p2", "1");
       await InkyLogicHelper.saveVars(variable(numberVar("trust", "1.0")), "b1");
       return record;

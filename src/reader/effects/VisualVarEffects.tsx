@@ -1,5 +1,5 @@
 import { ports, runDetached } from "../../core/context/ports";
-import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
+import { InkyLogicHelper } from "../../engine";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
 import { AnimationController, type AnimationTicker } from "../../ui/animation/AnimationController";

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
+import { InkyLogicHelper } from "../../engine";
 import { bookFromJson, setUpEngine } from "../../engine/testing/engineKit";
-import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { RealmLevelState } from "../../levels";
 import type { BookModel } from "../../model/book/BookModel";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";

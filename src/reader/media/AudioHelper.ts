@@ -7,7 +7,7 @@ import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { reportEvent } from "../../core/track/reportEvent";
-import { isVoicedBook } from "../../engine/stepping/readerRules";
+import { isVoicedBook } from "../../engine";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";

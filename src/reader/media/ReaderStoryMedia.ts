@@ -1,8 +1,6 @@
 import { findProvided } from "../../core/context/provided";
-import type { StoryEngineRef, StoryMedia } from "../../engine/ports/storyMedia";
-import { openReader } from "../../engine/reader/openReader";
-import { BranchingStoryEngine } from "../../engine/services/BranchingStoryEngine";
-import type { StoryEngineBase } from "../../engine/services/StoryEngineBase";
+import type { StoryEngineBase, StoryEngineRef, StoryMedia } from "../../engine";
+import { BranchingStoryEngine, openReader } from "../../engine";
 import { AudioSoundTrack } from "../../model/enums";
 import type { AudioEventModel } from "../../model/event/AudioEventModel";
 import type { ChatBackgroundModel } from "../../model/progress/ChatBackgroundModel";

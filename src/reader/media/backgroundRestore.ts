@@ -7,10 +7,8 @@ import { ports } from "../../core/context/ports";
 import { isMp4Url } from "../../core/images/imageUrls";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { openReader } from "../../engine/reader/openReader";
-import { isOrdinarySession, type ReadingSession } from "../../engine/reader/ReadingSession";
-import { BranchingStoryEngine } from "../../engine/services/BranchingStoryEngine";
-import type { StoryEngineBase } from "../../engine/services/StoryEngineBase";
+import type { StoryEngineBase } from "../../engine";
+import { BranchingStoryEngine, isOrdinarySession, openReader, type ReadingSession } from "../../engine";
 import {
   BACKGROUND_PICTURE,
   BACKGROUND_VIDEO_LAYER,

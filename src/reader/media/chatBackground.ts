@@ -8,10 +8,8 @@ import { isHttpUrl, isLocalPath } from "../../core/images/imageUrls";
 import { netUrlOfLocalPath } from "../../core/images/localPaths";
 import { log } from "../../core/log/log";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { openReader } from "../../engine/reader/openReader";
-import type { BackgroundFade, ReadingSession } from "../../engine/reader/ReadingSession";
-import type { BranchingStoryEngine } from "../../engine/services/BranchingStoryEngine";
-import type { StoryEngineBase } from "../../engine/services/StoryEngineBase";
+import type { BackgroundFade, BranchingStoryEngine, ReadingSession, StoryEngineBase } from "../../engine";
+import { openReader } from "../../engine";
 import {
   BACKGROUND_PICTURE,
   BACKGROUND_VIDEO_LAYER,

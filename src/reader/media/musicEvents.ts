@@ -1,6 +1,6 @@
 import { findProvided, isProvided } from "../../core/context/provided";
 import { log } from "../../core/log/log";
-import { layeredBackgroundFlag } from "../../engine/services/storySwitchFlags";
+import { layeredBackgroundFlag } from "../../engine";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { EventModel } from "../../model/event/EventModel";
 import { BgmCtr } from "./BgmCtr";

@@ -4,10 +4,8 @@
 import { getLocalPathByNet } from "../../core/images/localPaths";
 import { log } from "../../core/log/log";
 import { reportEvent } from "../../core/track/reportEvent";
-import { openReader } from "../../engine/reader/openReader";
-import type { BackgroundLayerPlayer } from "../../engine/reader/ReadingSession";
-import { BranchingStoryEngine } from "../../engine/services/BranchingStoryEngine";
-import { StoryServices } from "../../engine/services/StoryServices";
+import type { BackgroundLayerPlayer } from "../../engine";
+import { BranchingStoryEngine, openReader, StoryServices } from "../../engine";
 import { type ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 
 /** A player's playback as the reports read it. */

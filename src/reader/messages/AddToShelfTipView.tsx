@@ -6,7 +6,7 @@ import { runDetached } from "../../core/context/ports";
 import type { OverlayBuilder } from "../../ui/overlay/OverlayService";
 import { dismissOverlayDialog } from "../../ui/overlay/overlayDialogs";
 import { useAppServices } from "../../ui/useService";
-import type { AddToShelfTip } from "../screen/chapterFlow";
+import type { AddToShelfTip } from "../visit/chapterFlow";
 import styles from "./footer.module.css";
 
 /** `addToShelfFromGuide`: the book goes on the shelf, the tip counts as tapped and goes, the bottom bar's entry updates. */

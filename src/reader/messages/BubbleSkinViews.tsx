@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
+import { InkyLogicHelper } from "../../engine";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { NinePatchBox } from "../../ui/images/NinePatchBox";

@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect } from "react";
-import type { ReadingSession } from "../../engine/reader/ReadingSession";
+import type { ReadingSession } from "../../engine";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { useSelected } from "../../ui/useController";
 import styles from "./bubbles.module.css";

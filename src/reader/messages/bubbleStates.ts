@@ -7,7 +7,7 @@
 
 import { ports } from "../../core/context/ports";
 import { ChangeNotifier, ValueNotifier } from "../../core/lang/ChangeNotifier";
-import type { ReadingSession } from "../../engine/reader/ReadingSession";
+import type { ReadingSession } from "../../engine";
 import type { Character } from "../../model/character/Character";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { Timer } from "../../platform/time/Clock";

@@ -10,9 +10,9 @@ import { chat, divert, storyBook } from "../../engine/testing/storyFixtures";
 import { BookModel } from "../../model/book/BookModel";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import { render } from "../../ui/testing/renderInContext";
-import { AddToShelfTip } from "../screen/chapterFlow";
 import { ReaderFlowCtr } from "../screen/ReaderFlowCtr";
 import { setUpVisit, type VisitKit } from "../screen/testing/visitKit";
+import { AddToShelfTip } from "../visit/chapterFlow";
 import { addToShelfFromGuide } from "./AddToShelfTipView";
 import { BookEndItem, ChapterEndItem } from "./ChapterFooterViews";
 import {

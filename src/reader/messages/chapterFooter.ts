@@ -19,18 +19,22 @@ import { storeKeys } from "../../core/store/keys";
 import { showGuideOnce } from "../../core/store/showGuideOnce";
 import { isAutoRead } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
-import { gotoNextChapterChecked, requestChapterUnlockEnergy, UnlockResult } from "../../engine/costs/chapterUnlock";
-import { showAdUnlockDialog } from "../../engine/costs/optionReports";
-import { readerActions } from "../../engine/ports/readerActions";
+import {
+  gotoNextChapterChecked,
+  readerActions,
+  requestChapterUnlockEnergy,
+  showAdUnlockDialog,
+  UnlockResult,
+} from "../../engine";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { CHAPTER_END } from "../../progress/chapters/chapterPrefetch";
 import { readerServices } from "../readerServices";
-import { reportNextChapter } from "../screen/chapterFlow";
 import type { ChapterRewardTipsRecord, ReaderFlowCtr } from "../screen/ReaderFlowCtr";
 import type { ChatRep } from "../screen/readerReps";
+import { reportNextChapter } from "../visit/chapterFlow";
 
 export const WELFARE_CHAPTER_TIPS = "welfare_star/chapter_reward_tips";
 /** After the recommended book's pop, its page opens this much later. */
@@ -129,7 +133,7 @@ export async function unlockChapter(rep: ChatRep, page: FooterPage): Promise<voi
   }
   page.nextChapterSwitch.value = false;
   try {
-    rep.reportIndex = 0;
+    rep.setReportIndex(0);
     await gotoNextChapterChecked(rep);
     if (isAutoRead()) await rep.autoRead.switchPause({ resume: true });
   } finally {
@@ -187,7 +191,7 @@ export async function rereadFromChapter(rep: ChatRep, restart: RestartChapter): 
 export function onChapterEndVisible(rep: ChatRep, visibleFraction: number, addToDeskOn: boolean): boolean {
   const answer = visibleFraction > 0 && rep.isLastChapter;
   if (answer) rep.menu.showBars({ onlyTop: true });
-  if (addToDeskOn) rep.latestChapterEndOnScreen = answer;
+  if (addToDeskOn) rep.noteLatestChapterEnd(answer);
   return answer;
 }
 

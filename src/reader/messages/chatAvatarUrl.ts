@@ -1,5 +1,5 @@
 import { log } from "../../core/log/log";
-import { conditionIsMet } from "../../engine/conditions/conditions";
+import { conditionIsMet } from "../../engine";
 import type { BookModel } from "../../model/book/BookModel";
 import type { AvatarInfo } from "../../model/character/AvatarInfo";
 import type { Character } from "../../model/character/Character";

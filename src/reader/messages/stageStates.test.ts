@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
-import { ReadingSession } from "../../engine/reader/ReadingSession";
+import { ReadingSession } from "../../engine";
 import { Character } from "../../model/character/Character";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { FakeClock } from "../../platform/time/FakeClock";

@@ -4,7 +4,7 @@
 // state in the reading session while it shows.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { ChangeNotifier } from "../../core/lang/ChangeNotifier";
-import type { ReadingSession, SessionViews } from "../../engine/reader/ReadingSession";
+import type { ReadingSession, SessionViews } from "../../engine";
 import { holdSessionView, type SessionViewKind } from "../screen/sessionViews";
 
 interface Held<T> {

@@ -14,6 +14,7 @@ import { useViewBoundState } from "../../ui/ViewBoundState";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import { firstOptionPending, readingUnderway } from "../screen/readerFlags";
 import { useReaderSlots } from "../slots";
+import { choose } from "../visit/actions/choose";
 import styles from "./ChatOptionGroupView.module.css";
 import { ChatOptionGroupViewState } from "./ChatOptionGroupViewState";
 import { costFactsOf, type Pricing, pricingNow } from "./costFacts";
@@ -34,7 +35,6 @@ import {
   optionLabel,
   visibleEntries,
 } from "./optionStates";
-import { onChatOptionTap } from "./optionTap";
 
 /** The card is an item of the chat list: as high as its content. */
 const LIST_ITEM = { height: "auto" } as const;
@@ -141,8 +141,9 @@ function ChatOptionItem(props: {
     borderColor: cssColor(look.border),
     backgroundImage: paid ? `url("${assetUrl(chatPaidBackground(state))}")` : undefined,
   };
+  // A tap handler cannot wait: the choice's one action runs on.
   const onTap = () =>
-    runDetached(onChatOptionTap(reader, option, { groupOpen, locked: state.locked, isShop: shop }), "option tap");
+    runDetached(choose(reader, option, { groupOpen, locked: state.locked, isShop: shop }), "option tap");
   return (
     <div className={styles.itemStack}>
       <button

@@ -13,6 +13,7 @@ import { EnergyBar } from "../screen/EnergyBar";
 import { useReaderSlots } from "../slots";
 import { UrlImageView, useUrlPicture } from "../views/UrlImageView";
 import { useResolvedImage } from "../views/useResolvedImage";
+import { chooseVisual } from "../visit/actions/choose";
 import { costFactsOf, pricingNow } from "./costFacts";
 import { ExposureView } from "./ExposureView";
 import styles from "./ImageOptionGroupView.module.css";
@@ -30,7 +31,6 @@ import { canUnlockByAd } from "./OptionGroupViewState";
 import type { VisualOptionReader } from "./OptionReaders";
 import { badgePrice } from "./optionCosts";
 import { isOptionLocked, isPaidOption } from "./optionStates";
-import { onVisualOptionTap } from "./optionTap";
 
 /**
  * A picture option group: the group's background over the screen and each
@@ -60,7 +60,8 @@ export function ImageOptionGroupView(props: { item: ChatItemModel; reader: Visua
             if (option.is_show !== true && !locked) return null;
             const picture = optionPicture(option, locked);
             if (!picture) return null;
-            const tap = () => runDetached(onVisualOptionTap(reader, option, true, locked), "picture option tap");
+            // A tap handler cannot wait: the choice's one action runs on.
+            const tap = () => runDetached(chooseVisual(reader, option, true, locked), "picture option tap");
             return (
               <PictureOption
                 key={option.id ?? i}

@@ -12,6 +12,7 @@ import { useAppServices } from "../../ui/useService";
 import { useViewBoundState } from "../../ui/ViewBoundState";
 import { isCultivationSkinBook, isYangyuSkinBook } from "../effects/skinBooks";
 import { useReaderSlots } from "../slots";
+import { chooseVisual } from "../visit/actions/choose";
 import { ExposureView } from "./ExposureView";
 import { hasFreeOptionAccess } from "./freeOptionAccess";
 import styles from "./OptionGroupView.module.css";
@@ -40,7 +41,6 @@ import {
   visibleEntries,
   visualItemLook,
 } from "./optionStates";
-import { onVisualOptionTap } from "./optionTap";
 import { ShopOptionTipBubble, useShopOptionTip } from "./ShopOptionTipBubble";
 import { OptionItemView, OptionListView } from "./themed/ThemedOptionViews";
 
@@ -95,7 +95,8 @@ function PanelBody({ state }: { state: OptionGroupViewState }) {
   const freeAccess = hasFreeOptionAccess(app.readerSlots);
   const entries = visibleEntries(item.options);
   const tap = (option: OptionModel) => () =>
-    runDetached(onVisualOptionTap(reader, option, groupOpen, isOptionLocked(option)), "option tap");
+    // A tap handler cannot wait: the choice's one action runs on.
+    runDetached(chooseVisual(reader, option, groupOpen, isOptionLocked(option)), "option tap");
   if (skin.layout === "theme") {
     return (
       <OptionListView config={config}>

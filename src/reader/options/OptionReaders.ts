@@ -1,8 +1,7 @@
 // What the option panels ask of the two reader controllers: the shapes of
 // `BookVisualRep` and `BookDetailsRep` they use, so that the panels' tests
 // can give small fakes.
-import type { ChapterReader } from "../../engine/chapterState/ChapterReader";
-import type { ReadingSession } from "../../engine/reader/ReadingSession";
+import type { ChapterReader, ReadingSession, StoryVisit } from "../../engine";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -13,6 +12,8 @@ import type { ReaderSettingsCtr } from "../screen/ReaderSettingsCtr";
 
 /** The visual reader (`BookVisualRep`) as the visual panels use it. */
 export interface VisualOptionReader extends Listenable {
+  /** The open visit, which waits for a choice that still runs. */
+  readonly visit?: StoryVisit | undefined;
   readonly book: BookModel | undefined;
   readonly currentChapter: ChapterModel | undefined;
   readonly readMode: ReadMode;

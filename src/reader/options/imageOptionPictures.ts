@@ -1,7 +1,7 @@
 // The picture helpers of picture options: which of an option's conditional
 // pictures shows, and the design size a picture's URL may carry.
 import { log } from "../../core/log/log";
-import { conditionIsMet } from "../../engine/conditions/conditions";
+import { conditionIsMet } from "../../engine";
 import type { ImageInfoModel } from "../../model/chat/ImageInfoModel";
 
 const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;

@@ -5,11 +5,7 @@
 // the engine's `onEnergyOptionTap`, which charges the option.
 
 import { ports, runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
-import { onEnergyOptionTap } from "../../engine/costs/energyOptionTap";
-import { reportSelectOption } from "../../engine/costs/optionReports";
-import { readerActions } from "../../engine/ports/readerActions";
-import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
+import { InkyLogicHelper, onEnergyOptionTap, readerActions, reportSelectOption } from "../../engine";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { DivertModel } from "../../model/chat/DivertModel";
 import type { OptionModel } from "../../model/chat/OptionModel";

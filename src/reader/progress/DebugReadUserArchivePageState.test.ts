@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { compressWithGzipPrefix } from "../../core/crypto/textCipher";
-import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
+import { InkyLogicHelper } from "../../engine";
 import { type RestoreBench, setUpRestoreBench } from "../../progress/testing/restoreBench";
 import { type DebugReaderSteps, DebugReadUserArchivePageState } from "./DebugReadUserArchivePageState";
 

@@ -10,7 +10,7 @@ import { popPage } from "../../core/nav/navigation";
 import { ApiClient } from "../../core/net/ApiClient";
 import { type BaseResp, NETWORK_REQUEST_FAILED } from "../../core/net/BaseResp";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import type { ChapterLoadError } from "../../engine/chapterState/ChapterReader";
+import type { ChapterLoadError } from "../../engine";
 import type { Progress } from "../../model/book/Progress";
 import { ArchiveListModel } from "../../progress/archives/ArchiveListModel";
 import { ProgressManager } from "../../progress/archives/ProgressManager";

@@ -1,6 +1,6 @@
 // The replay panel ("回溯重玩"): the reread list of the open book, and a row's
 // tap, which closes the panel and opens the replay dialog for its chapter.
-import type { RereadCatalog } from "../../engine/replay/rereadList";
+import type { RereadCatalog } from "../../engine";
 import type { RereadChapterRecord } from "../../model/progress/RereadChapterRecord";
 import { ProgressManager } from "../../progress/archives/ProgressManager";
 import type { RereadTip } from "../screen/rereadTip";

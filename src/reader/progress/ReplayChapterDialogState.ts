@@ -5,7 +5,7 @@ import { log } from "../../core/log/log";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import type { RereadCatalog } from "../../engine/replay/rereadList";
+import type { RereadCatalog } from "../../engine";
 import type { BookModel } from "../../model/book/BookModel";
 import { AudioSoundTrack } from "../../model/enums";
 import type { RereadChapterRecord } from "../../model/progress/RereadChapterRecord";

@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { runDetached } from "../../core/context/ports";
-import { openReader } from "../../engine/reader/openReader";
+import { openReader } from "../../engine";
 import type { Timer } from "../../platform/time/Clock";
 import type { AnimationTicker } from "../../ui/animation/AnimationController";
 import { assetUrl } from "../../ui/images/assetUrl";

@@ -4,7 +4,7 @@
 import type { AppContext } from "../../core/context/AppContext";
 import { VipReportFromType } from "../../core/track/VipReportFromType";
 import type { DialogRequest } from "../../core/ui/Ui";
-import { openReader } from "../../engine/reader/openReader";
+import { openReader } from "../../engine";
 import type { ArchiveSlotModel } from "../../progress/archives/ArchiveSlotModel";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { ContentConfirmDialog } from "../../ui/dialogs/ContentConfirmDialog";

@@ -1,6 +1,6 @@
 // The open reader's own ways of the developers' jump to a user's progress.
 import { findProvided } from "../../core/context/provided";
-import { readerActions } from "../../engine/ports/readerActions";
+import { readerActions } from "../../engine";
 import { openProgressReader } from "../../progress/records/progressReader";
 import { AudioHelper } from "../media/AudioHelper";
 import { BookDetailsRep } from "../screen/BookDetailsRep";

@@ -1,7 +1,7 @@
 import type { AppContext } from "../../core/context/AppContext";
 import { runDetached } from "../../core/context/ports";
 import { reportEvent } from "../../core/track/reportEvent";
-import { openReader } from "../../engine/reader/openReader";
+import { openReader } from "../../engine";
 import { ArchiveListRep } from "../../progress/archives/ArchiveListRep";
 import { ArchiveDialog } from "../options/ArchiveDialog";
 import { ArchivePanel } from "./ArchivePanel";

@@ -2,7 +2,7 @@
 
 import type { AppContext } from "../../core/context/AppContext";
 import type { DialogRequest } from "../../core/ui/Ui";
-import { REPLAY_CONFIRM_DIALOG_KIND } from "../../engine/replay/replayEntry";
+import { REPLAY_CONFIRM_DIALOG_KIND } from "../../engine";
 import { ARCHIVE_UNLOCK_DIALOG_KIND } from "../../progress/archives/ArchiveListRep";
 import { registerDialogKind } from "../../ui/dialogs/requestDialogs";
 import { useAppServices, useService } from "../../ui/useService";

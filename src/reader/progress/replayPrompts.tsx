@@ -1,7 +1,7 @@
 // The two prompts before a whole replay: the visual reader's restart ("从头再来")
 // and the chat reader's reread at a chapter end ("从本章开始重读").
 import { reportEvent } from "../../core/track/reportEvent";
-import { openReader } from "../../engine/reader/openReader";
+import { openReader } from "../../engine";
 import { ConfirmDialog } from "../../ui/dialogs/ConfirmDialog";
 import { ContentConfirmDialog } from "../../ui/dialogs/ContentConfirmDialog";
 import type { BookDetailsRep } from "../screen/BookDetailsRep";

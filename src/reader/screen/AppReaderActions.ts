@@ -3,12 +3,12 @@ import { ports, runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
 import { popPage } from "../../core/nav/navigation";
 import { reportEvent } from "../../core/track/reportEvent";
-import { openBookId } from "../../engine/reader/openReader";
-import type { StoryReader } from "../../engine/reader/StoryReader";
+import type { StoryReader } from "../../engine";
+import { openBookId } from "../../engine";
+import { isAppVersionEnough } from "../visit/bookLoading";
+import { offerAddToDesk } from "../visit/chapterFlow";
 import { BookDetailsRep } from "./BookDetailsRep";
 import { BookVisualRep } from "./BookVisualRep";
-import { isAppVersionEnough } from "./bookLoading";
-import { offerAddToDesk } from "./chapterFlow";
 import { ReaderActionsStandIn } from "./ReaderActionsStandIn";
 import type { ReaderNeighbours } from "./ReaderNeighbours";
 

@@ -10,7 +10,7 @@ import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { isAutoRead, isScrollMode } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
-import { StoryServices } from "../../engine/services/StoryServices";
+import { StoryServices } from "../../engine";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { Timer } from "../../platform/time/Clock";
 import { AudioHelper } from "../media/AudioHelper";

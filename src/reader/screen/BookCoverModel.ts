@@ -1,10 +1,12 @@
-import { findProvided } from "../../core/context/provided";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { ApiClient } from "../../core/net/ApiClient";
 import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
 import { isLoggedIn } from "../../core/net/session";
 import { reportEvent } from "../../core/track/reportEvent";
+import type { StoryVisit } from "../../engine";
+import type { BookModel } from "../../model/book/BookModel";
 import { readerSlots } from "../slots";
+import { openCoverVisit } from "../visit/coverVisit";
 import type { BookVisualRep } from "./BookVisualRep";
 
 /** The model of the cover page shown before a visual book: its book load without the chapters. */
@@ -14,6 +16,23 @@ export class BookCoverModel extends ChangeNotifier {
   isDetail = false;
   /** 0 loading, 1 failed, 3 shown. */
   loadState = 0;
+  private shownBook: BookModel | undefined;
+  /** The visit the cover's load opened, which the reader page joins. */
+  private loadedIn: StoryVisit | undefined;
+
+  /**
+   * The book the cover shows: its visit's (the reader that joined it may
+   * have loaded it anew and named its characters), kept when that visit has
+   * ended.
+   */
+  get book(): BookModel | undefined {
+    return this.loadedIn?.book ?? this.shownBook;
+  }
+
+  set book(book: BookModel | undefined) {
+    this.shownBook = book;
+    this.loadedIn = undefined;
+  }
 
   constructor(readonly visualRep: BookVisualRep) {
     super();
@@ -26,14 +45,16 @@ export class BookCoverModel extends ChangeNotifier {
   async load(): Promise<void> {
     const rep = this.visualRep;
     if (this.isDetail) {
+      this.book = rep.book;
       this.loadState = 3;
     } else {
       if (isLoggedIn()) await this.loadCommentRights();
-      rep.book = undefined;
-      const loaded = await rep.loadBook(this.bookId, { firstTry: false });
+      const loaded = await openCoverVisit(rep, this.bookId);
+      this.book = rep.book;
+      this.loadedIn = rep.visit;
       this.loadState = loaded ? 3 : 1;
       this.notifyListeners();
-      if (rep.book) rep.neighbours.setLastReadBook(rep.book);
+      if (this.book) rep.neighbours.setLastReadBook(this.book);
     }
     reportEvent("book_cover_show");
     await rep.showBookLoadingImage();

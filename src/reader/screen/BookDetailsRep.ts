@@ -5,12 +5,13 @@
 
 import { ports } from "../../core/context/ports";
 import { ValueNotifier } from "../../core/lang/ChangeNotifier";
+import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { isAutoRead, isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import type { OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
-import { isVoicedBook } from "../../engine/stepping/readerRules";
+import type { OpenChapterOptions } from "../../engine";
+import { isVoicedBook, VisitHolder } from "../../engine";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
@@ -18,9 +19,11 @@ import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
 import { addLiveVoiceLines, loadLiveVoiceLines } from "../../progress/voice/liveVoice";
 import { AudioHelper } from "../media/AudioHelper";
+import { restartFromBeginning } from "../visit/bookLoading";
+import { ChatVisit } from "../visit/ChatVisit";
+import { showAddToShelfTip } from "../visit/chapterFlow";
+import { openChatBook } from "../visit/openVisit";
 import { AutoReadHelper, autoReadDelayMs, itemTextLength } from "./AutoReadHelper";
-import { restartFromBeginning } from "./bookLoading";
-import { showAddToShelfTip } from "./chapterFlow";
 import { ReaderGuideHelper } from "./ReaderGuideHelper";
 import type { ReaderMenuCtr } from "./ReaderMenuCtr";
 import { ReaderRepBase, type ReaderRepParts } from "./ReaderRepBase";
@@ -34,31 +37,107 @@ const BARS_HIDE_AT_ITEMS = 10;
 const CHAPTER_END_ALLOWANCE = 210;
 const BOOK_END_ALLOWANCE = 160;
 const ALT_ENTRANCE_PAUSE_MS = 100;
+/** The item-option hint shows this long. */
+const ITEM_OPTION_HINT_MS = 7000;
 /** A reread scrolls the chat to the chapter's first item in this time. */
 const REREAD_SCROLL_MS = 250;
 
-export class BookDetailsRep extends ReaderRepBase implements ChatRep {
+export class BookDetailsRep extends ReaderRepBase<ChatVisit> implements ChatRep {
   readonly autoRead = new AutoReadHelper();
-  /** The chat list's scroll position, made by the page when a visit opens. */
-  scrollController: ChatScroll | null = null;
-  tapTopCount = 0;
-  tapMidCount = 0;
-  tapBottomCount = 0;
-  /** True while a tap step runs. */
-  inHandleTap = false;
   readonly guide = new ReaderGuideHelper();
-  /** True while the first item-option hint shows, false 7 s later; none before. */
-  readonly itemOptionHint = new ValueNotifier<boolean | null>(null);
-  /** The furthest chapter's footer is on screen (the add-to-desk prompt reads it while its switch is on). */
-  latestChapterEndOnScreen = false;
-  /** The newest list index the chat list reports visible (0 the newest item), never below 0; the page writes it. */
-  firstVisibleIndex = 0;
+  /** The item-option hint between visits: never shown. */
+  private readonly idleHint = new ValueNotifier<boolean | null>(null);
 
   constructor(
     readonly menu: ReaderMenuCtr,
     parts: ReaderRepParts,
   ) {
-    super(parts);
+    super(parts, new VisitHolder(() => new ChatVisit()));
+  }
+
+  // --- the open visit's state (see `ChatVisit`) ---
+
+  /** The chat list's scroll position, made by the page when a visit opens. */
+  get scrollController(): ChatScroll | null {
+    return this.visit?.scrollController ?? null;
+  }
+
+  set scrollController(scroll: ChatScroll | null) {
+    this.openVisitFor("scrollController").scrollController = scroll;
+  }
+
+  get tapTopCount(): number {
+    return this.visit?.tapTopCount ?? 0;
+  }
+
+  get tapMidCount(): number {
+    return this.visit?.tapMidCount ?? 0;
+  }
+
+  get tapBottomCount(): number {
+    return this.visit?.tapBottomCount ?? 0;
+  }
+
+  /** Counts a scroll-mode tap of the open visit ("e_tap_to_scroll"). */
+  countScrollTap(zone: "newer" | "older" | "bars"): void {
+    this.visit?.countScrollTap(zone);
+  }
+
+  /** The open visit's scroll-mode tap counts start again. */
+  resetScrollTaps(): void {
+    this.visit?.resetScrollTaps();
+  }
+
+  /** True while a tap step runs. */
+  get inHandleTap(): boolean {
+    return this.visit?.inHandleTap ?? false;
+  }
+
+  set inHandleTap(running: boolean) {
+    this.openVisitFor("inHandleTap").inHandleTap = running;
+  }
+
+  /** True while the first item-option hint shows, false 7 s later; none before. */
+  get itemOptionHint(): ValueNotifier<boolean | null> {
+    return this.visit?.itemOptionHint ?? this.idleHint;
+  }
+
+  /** The furthest chapter's footer is on screen (the add-to-desk prompt reads it while its switch is on). */
+  get latestChapterEndOnScreen(): boolean {
+    return this.visit?.latestChapterEndOnScreen ?? false;
+  }
+
+  noteLatestChapterEnd(onScreen: boolean): void {
+    const visit = this.visit;
+    if (visit) visit.latestChapterEndOnScreen = onScreen;
+  }
+
+  /** The newest list index the chat list reports visible (0 the newest item), never below 0. */
+  get firstVisibleIndex(): number {
+    return this.visit?.firstVisibleIndex ?? 0;
+  }
+
+  /** The chat list reported its visible range; `first` is its newest visible index. */
+  onVisibleRange(first: number): void {
+    const visit = this.visit;
+    if (visit) visit.firstVisibleIndex = Math.max(first, 0);
+  }
+
+  /**
+   * The item-option hint shows for 7 s, unless it shows already or
+   * "sp_first_item_option" holds (`showItemOptionHint`).
+   */
+  showItemOptionHint(): void {
+    const hint = this.visit?.itemOptionHint;
+    if (!hint || hint.value === true || KvStore.getBool(storeKeys.firstItemOption(), false)) return;
+    hint.value = true;
+    this.after(
+      ITEM_OPTION_HINT_MS,
+      () => {
+        hint.value = false;
+      },
+      "item option hint",
+    );
   }
 
   /** The attached chat page; none outside a visit. */
@@ -163,12 +242,26 @@ export class BookDetailsRep extends ReaderRepBase implements ChatRep {
       readMode: this.readMode,
       onItem,
       afterShow: () => this.neighbours.checkShopIconTips(),
+      beforeShow: async (read) => this.afterItemsAdded(read),
+      present: (shown) => this.presentTapItems(shown),
     });
     const first = items[0];
     if (!first) return undefined;
-    this.afterItemsAdded(items);
-    this.session.items.push(...items);
-    if (first.isBookEnd()) {
+    if (isVoicedBook(this.book?.id ?? "")) {
+      await this.playLastItemAudio();
+      if (first.isScript()) AutoReadHelper.shared.isPaused.value = true;
+    }
+    await this.playLastItemAnimation();
+    return first;
+  }
+
+  /**
+   * The chat list shows a tap's new items, before their position is stored:
+   * it jumps to the newest (offset 0), or after a book end, which arrives
+   * with its recommendations, by the new items' height.
+   */
+  private async presentTapItems(items: readonly ChatItemModel[]): Promise<void> {
+    if (items[0]?.isBookEnd()) {
       showLoading({ status: "加载中..." });
       let height = 0;
       try {
@@ -181,12 +274,6 @@ export class BookDetailsRep extends ReaderRepBase implements ChatRep {
       this.scrollController?.jumpTo(0);
     }
     await this.notifyAndWaitFrame();
-    if (isVoicedBook(this.book?.id ?? "")) {
-      await this.playLastItemAudio();
-      if (first.isScript()) AutoReadHelper.shared.isPaused.value = true;
-    }
-    await this.playLastItemAnimation();
-    return first;
   }
 
   /**
@@ -198,12 +285,19 @@ export class BookDetailsRep extends ReaderRepBase implements ChatRep {
   override async readUntilOption(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel[]> {
     showLoading({ status: "加载中...", mask: "clear" });
     try {
-      const items = await this.readNextItems({ readMode: ReadMode.untilOption, onItem });
-      const height = await this.measureItemsHeight(items);
-      this.afterItemsAdded(items);
-      this.session.items.push(...items);
-      if (this.scrollController) this.scrollController.jumpTo(this.scrollController.offset + height);
-      await this.notifyAndWaitFrame();
+      let height = 0;
+      const items = await this.readNextItems({
+        readMode: ReadMode.untilOption,
+        onItem,
+        beforeShow: async (read) => {
+          height = await this.measureItemsHeight(read);
+          this.afterItemsAdded(read);
+        },
+        present: async () => {
+          if (this.scrollController) this.scrollController.jumpTo(this.scrollController.offset + height);
+          await this.notifyAndWaitFrame();
+        },
+      });
       if (this.firstVisibleIndex === 0 && this.session.items.length > 0 && items.length > 0) {
         const words = await this.updateWordsRead(this.session.wordsRead, items);
         this.reportPlayerLevelUpdate(
@@ -311,18 +405,33 @@ export class BookDetailsRep extends ReaderRepBase implements ChatRep {
     await this.scrollController?.animateToLast(REREAD_SCROLL_MS);
   }
 
-  /** The chat reader is left: the progress is saved when a chapter is open, and the visit ends. */
+  /** Opens the book in the open visit (a new one when it holds a book already); see `openVisit`. */
+  override openBook(bookId: string): Promise<boolean> {
+    return openChatBook(this, bookId);
+  }
+
+  /**
+   * The chat reader is left: once what runs of the visit has settled, the
+   * progress is saved when a chapter is open, and the visit ends (the
+   * recommended books, the page and the scroll position go with it).
+   */
   async onExitPage(): Promise<void> {
-    if (this.book && this.currentChapter) {
-      await this.progress.saveProgress({ withLoading: false, keepLocalCopy: false, syncCurrent: false });
+    const visit = this.visit;
+    if (!visit) {
+      this.endVisit();
+      return;
     }
-    this.recommendedBooks = [];
-    this.endVisit();
+    await this.visits.close(visit, async () => {
+      if (this.book && this.currentChapter) {
+        await this.progress.saveProgress({ withLoading: false, keepLocalCopy: false, syncCurrent: false });
+      }
+      this.endVisit();
+    });
   }
 
   override dispose(): void {
     this.autoRead.dispose();
-    this.itemOptionHint.dispose();
+    this.idleHint.dispose();
     this.likeCount.dispose();
     super.dispose();
   }

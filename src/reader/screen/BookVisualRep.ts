@@ -7,25 +7,28 @@
 
 import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { runDetached } from "../../core/context/ports";
-import { findProvided } from "../../core/context/provided";
-import { Completer } from "../../core/lang/Completer";
+import type { Completer } from "../../core/lang/Completer";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../core/nav/navigation";
 import { reportEvent } from "../../core/track/reportEvent";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import type { ChapterLoadError, OpenChapterOptions } from "../../engine/chapterState/ChapterReader";
-import { type ChapterErrorCallback, switchToChapter } from "../../engine/chapterState/chapterSwitch";
-import { clearAllAdOptionUses } from "../../engine/options/adOptions";
-import type { UserGoodsInfo } from "../../engine/ports/neighbours";
-import { REREAD_LOADING, rereadChapter } from "../../engine/replay/rereadChapter";
-import { layeredBackgroundFlag } from "../../engine/services/storySwitchFlags";
+import type { ChapterLoadError, OpenChapterOptions, UserGoodsInfo } from "../../engine";
+import {
+  type ChapterErrorCallback,
+  clearAllAdOptionUses,
+  layeredBackgroundFlag,
+  REREAD_LOADING,
+  rereadChapter,
+  switchToChapter,
+  VisitHolder,
+} from "../../engine";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
-import { AudioSoundTrack, ChangeFrom } from "../../model/enums";
+import { AudioSoundTrack } from "../../model/enums";
 import type { EventModel } from "../../model/event/EventModel";
 import type { Timer } from "../../platform/time/Clock";
 import { prefetchNextChapter, shouldPrefetchNextChapter } from "../../progress/chapters/chapterPrefetch";
@@ -42,9 +45,11 @@ import { refreshWelfareTipsAtChapterEnd } from "../messages/chapterFooter";
 import { PortraitStage } from "../messages/portraitStage";
 import { visualPageFits } from "../messages/turnPage";
 import { type RealmLevelView, readerSlots } from "../slots";
-import { loadBook, loadChapterItems, loadUserGoods, openChapterAt } from "./bookLoading";
+import { loadBook, loadChapterItems, loadUserGoods, openChapterAt } from "../visit/bookLoading";
+import { gotoNextChapter } from "../visit/chapterFlow";
+import { VisualVisit } from "../visit/VisualVisit";
+import { chooseOption, onTap2, playLastItemAnimation, playLastItemExit, readNextStep } from "../visit/visualSteps";
 import type { ChatPageModel } from "./ChatPageModel";
-import { gotoNextChapter } from "./chapterFlow";
 import { isOptionMotionBook } from "./motionBooks";
 import { OpenBookMode } from "./OpenBookMode";
 import { ReaderGuideHelper } from "./ReaderGuideHelper";
@@ -54,53 +59,107 @@ import type { VisualReaderPage } from "./readerPages";
 import type { VisualRep } from "./readerReps";
 import { replayFromChapter } from "./replayFromChapter";
 import { stopVisualAutoRead } from "./visualAutoRead";
-import { chooseOption, onTap2, playLastItemAnimation, playLastItemExit, readNextStep } from "./visualSteps";
 import type { WardrobeFileManager } from "./WardrobeFileManager";
 
-export class BookVisualRep extends ReaderRepBase implements VisualRep {
+export class BookVisualRep extends ReaderRepBase<VisualVisit> implements VisualRep {
   /** How the chat item views reach this controller. */
   readonly holder: { rep: BookVisualRep | null } = { rep: null };
-  /** The page's model, while a visit is open. */
-  chatPageModel: ChatPageModel | null = null;
-  /** A step may start: false from a step's start to its end (at most 6 s) and during a visit's first entrance. */
-  canTap = true;
-  /** The book's user goods, loaded with the book; its start index bounds the free chapters. */
-  userGoods: UserGoodsInfo | undefined = undefined;
   /** How the next "book_visual_page" opens its book; the openers set it before they push the page. */
   openBookMode = OpenBookMode.readChapter;
-  /** When the book load started (the loading picture shows at least 1200 ms from it). */
-  openTime = 0;
   readonly guide = new ReaderGuideHelper();
-  /** Gives the tap back after 6 s when a step never ends. */
-  tapSafetyTimer: Timer | null = null;
-  /** The page's load progress, while a visit is open. */
-  wardrobeFiles: WardrobeFileManager | null = null;
-  /** Completed with true once the visit's first load ended (or a branch story's state took over). */
-  firstLoad = new Completer<boolean>();
-  /** A foreground video plays. */
-  videoPlaying = false;
-  /** The wait of the branch story that runs: true when it reached its end, false when it was left. */
-  datingResult = new Completer<boolean>();
-  /** The realm of a cultivation-skin book, none for other books. */
-  realmLevel: RealmLevelView | null = null;
   /** The reader page is on the route stack (its route observer's flag; leaving for another book clears it). */
   pagePushed = false;
-  /** The last step answered with the items of a next chapter it opened, which are the session's already. */
-  private stepOpenedChapter = false;
-  /** The portrait stage's memory of the sides across steps (one stage at a time). */
-  readonly portraitStage = new PortraitStage();
   /** The auto-play control's speed button animation, while a control lives. */
   autoPlayPanel: AnimationController | null = null;
   /** The entry view's two fades (the entry animation and the loading picture), while an entry view lives. */
   gifFade: AnimationController | null = null;
   coverFade: AnimationController | null = null;
+  /** The portrait stage between visits: nothing drawn. */
+  private readonly idleStage = new PortraitStage();
 
   constructor(
     readonly settings: ReaderSettingsCtr,
     parts: ReaderRepParts,
   ) {
-    super(parts);
+    super(parts, new VisitHolder(() => new VisualVisit("reader")));
     this.holder.rep = this;
+  }
+
+  // --- the open visit's state (see `VisualVisit`) ---
+
+  /** The page's model, while the reader page is open. */
+  get chatPageModel(): ChatPageModel | null {
+    return this.visit?.chatPageModel ?? null;
+  }
+
+  /** A step may start: false from a step's start to its end (at most 6 s) and during a visit's first entrance. */
+  get canTap(): boolean {
+    return this.visit?.canTap ?? true;
+  }
+
+  set canTap(can: boolean) {
+    this.openVisitFor("canTap").canTap = can;
+  }
+
+  /** The book's user goods, loaded with the book; its start index bounds the free chapters. */
+  get userGoods(): UserGoodsInfo | undefined {
+    return this.visit?.userGoods;
+  }
+
+  set userGoods(goods: UserGoodsInfo | undefined) {
+    this.openVisitFor("userGoods").userGoods = goods;
+  }
+
+  /** When the book load started (the loading picture shows at least 1200 ms from it). */
+  get openTime(): number {
+    return this.visit?.openTime ?? 0;
+  }
+
+  set openTime(time: number) {
+    this.openVisitFor("openTime").openTime = time;
+  }
+
+  /** Gives the tap back after 6 s when a step never ends. */
+  get tapSafetyTimer(): Timer | null {
+    return this.visit?.tapSafetyTimer ?? null;
+  }
+
+  set tapSafetyTimer(timer: Timer | null) {
+    this.openVisitFor("tapSafetyTimer").tapSafetyTimer = timer;
+  }
+
+  /** The page's load progress, while the reader page is open. */
+  get wardrobeFiles(): WardrobeFileManager | null {
+    return this.visit?.wardrobeFiles ?? null;
+  }
+
+  /** Completed with true once the visit's first load ended (or a branch story's state took over). */
+  get firstLoad(): Completer<boolean> {
+    return this.openVisitFor("firstLoad").firstLoad;
+  }
+
+  /** A foreground video plays. */
+  get videoPlaying(): boolean {
+    return this.visit?.videoPlaying ?? false;
+  }
+
+  /** The wait of the branch story that runs: true when it reached its end, false when it was left. */
+  get datingResult(): Completer<boolean> {
+    return this.openVisitFor("datingResult").datingResult;
+  }
+
+  set datingResult(wait: Completer<boolean>) {
+    this.openVisitFor("datingResult").datingResult = wait;
+  }
+
+  /** The realm of a cultivation-skin book, none for other books. */
+  get realmLevel(): RealmLevelView | null {
+    return this.visit?.realmLevel ?? null;
+  }
+
+  /** The portrait stage's memory of the sides across steps (one stage at a time). */
+  get portraitStage(): PortraitStage {
+    return this.visit?.portraitStage ?? this.idleStage;
   }
 
   /** The attached visual page; none outside a visit. */
@@ -119,18 +178,20 @@ export class BookVisualRep extends ReaderRepBase implements VisualRep {
   }
 
   readNextStep(): Promise<ChatItemModel[]> {
-    this.stepOpenedChapter = false;
+    this.openVisitFor("readNextStep").stepOpenedChapter = false;
     return readNextStep(this);
   }
 
   /** The chapter-end gates opened the next chapter within a step (its items are the session's); read once. */
   markStepOpenedChapter(): void {
-    this.stepOpenedChapter = true;
+    this.openVisitFor("markStepOpenedChapter").stepOpenedChapter = true;
   }
 
   takeOpenedChapter(): boolean {
-    const opened = this.stepOpenedChapter;
-    this.stepOpenedChapter = false;
+    const visit = this.visit;
+    if (!visit) return false;
+    const opened = visit.stepOpenedChapter;
+    visit.stepOpenedChapter = false;
     return opened;
   }
 
@@ -146,8 +207,9 @@ export class BookVisualRep extends ReaderRepBase implements VisualRep {
 
   /** The foreground video view tells whether its video plays; with the video switch on a change redraws. */
   async setVideoPlaying(playing: boolean): Promise<void> {
-    if (!layeredBackgroundFlag() || playing === this.videoPlaying) return;
-    this.videoPlaying = playing;
+    const visit = this.visit;
+    if (!visit || !layeredBackgroundFlag() || playing === visit.videoPlaying) return;
+    visit.videoPlaying = playing;
     await this.notifyAndWaitFrame();
   }
 
@@ -166,8 +228,21 @@ export class BookVisualRep extends ReaderRepBase implements VisualRep {
     return (this.neighbours.checkShopIconTips() ? 1 : 0) + (this.wardrobeEntryShown ? 1 : 0);
   }
 
+  /** The entry view's two fades, while it lives. */
+  holdEntryFades(gif: AnimationController, cover: AnimationController): void {
+    this.gifFade = gif;
+    this.coverFade = cover;
+  }
+
+  /** The entry view went: its fades are let go, unless a newer view's took their place. */
+  releaseEntryFades(gif: AnimationController, cover: AnimationController): void {
+    if (this.gifFade === gif) this.gifFade = null;
+    if (this.coverFade === cover) this.coverFade = null;
+  }
+
   /** The cover's two fades once the loading picture may show: the entry animation out, the picture in (not awaited). */
   runCoverFades(): void {
+    // The cover's two fades run beside each other; the load does not wait for them.
     if (this.gifFade) runDetached(this.gifFade.reverse(1), "the entry animation fades out");
     if (this.coverFade) runDetached(this.coverFade.forward(0), "the loading picture fades in");
   }
@@ -204,6 +279,7 @@ export class BookVisualRep extends ReaderRepBase implements VisualRep {
 
   /** Opens the story-variables page of the open book. */
   openVarsPage(): void {
+    // The variables page opens over the reader; the tap that asked for it is done.
     runDetached(pushNamedPage(AppPageRouteName.book_vars_show2, {}), "open book_vars_show2");
   }
 
@@ -244,11 +320,12 @@ export class BookVisualRep extends ReaderRepBase implements VisualRep {
    * have none. A rise queues the realm's level-up pop-up.
    */
   loadRealmLevel(): void {
+    const visit = this.openVisitFor("loadRealmLevel");
     if (!isCultivationSkinBook(this.book?.id)) {
-      this.realmLevel = null;
+      visit.realmLevel = null;
       return;
     }
-    this.realmLevel = readerSlots().levels.createRealmLevel({
+    visit.realmLevel = readerSlots().levels.createRealmLevel({
       bookId: () => this.book?.id ?? "",
       levelUp: (tip, level) => {
         const queue = VarPopupQueue.instance;
@@ -307,14 +384,17 @@ export class BookVisualRep extends ReaderRepBase implements VisualRep {
     await super.enterParagraph(paragraph, runHandlers);
     PreCacheManager.instance.clearCacheQueue();
     this.preCacheUntilNextParagraph(paragraph, 0);
+    // The node's welfare-star tips load behind the step that entered it.
     runDetached(refreshWelfareTipsAtChapterEnd(this.parts.flow, paragraph), "refreshWelfareTipsAtChapterEnd");
     if (shouldPrefetchNextChapter(this.book?.id ?? "", this.currentChapter, paragraph)) {
+      // The next chapter loads ahead, behind the reading.
       runDetached(this.prefetchNextChapter(), "BookVisualRep.prefetchNextChapter");
     }
   }
 
   /** Queues the pictures of the node's items from `index` up to the next node and fetches them. */
   preCacheUntilNextParagraph(paragraph: ParagraphModel | undefined, index: number): void {
+    // The node's pictures load ahead, behind the reading.
     runDetached(
       PreCacheManager.instance.preCacheUntilNextParagraph({ paragraph, index }),
       "BookVisualRep.preCacheUntilNextParagraph",
@@ -438,22 +518,26 @@ export class BookVisualRep extends ReaderRepBase implements VisualRep {
    * views, picture queue and pop-ups start anew, and the visit ends.
    */
   async closeSession(): Promise<void> {
-    if (this.book && this.currentChapter) {
-      await this.progress.saveProgress({ withLoading: false, keepLocalCopy: false, syncCurrent: true });
-    }
-    NumericalEnhancementConfig.instance.clear();
-    this.neighbours.clearWardrobeGroups();
-    this.neighbours.resetDungeonViewState();
-    PreCacheManager.instance.reset();
-    VarPopupQueue.instance.clear();
-    this.chatPageModel = null;
-    runDetached(this.neighbours.refreshPurchases(), "PurchaseRefreshCtr.refresh");
-    this.endVisit();
+    const visit = this.visit;
+    const steps = async () => {
+      if (this.book && this.currentChapter) {
+        await this.progress.saveProgress({ withLoading: false, keepLocalCopy: false, syncCurrent: true });
+      }
+      NumericalEnhancementConfig.instance.clear();
+      this.neighbours.clearWardrobeGroups();
+      this.neighbours.resetDungeonViewState();
+      PreCacheManager.instance.reset();
+      VarPopupQueue.instance.clear();
+      // Outlives the visit: the purchases' list reloads for the pages under the reader.
+      runDetached(this.neighbours.refreshPurchases(), "PurchaseRefreshCtr.refresh");
+      this.endVisit();
+    };
+    if (visit) await this.visits.close(visit, steps);
+    else await steps();
   }
 
   override dispose(): void {
-    this.tapSafetyTimer?.cancel();
-    this.tapSafetyTimer = null;
+    this.visit?.dispose();
     this.likeCount.dispose();
     super.dispose();
   }

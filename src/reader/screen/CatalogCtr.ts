@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
-import type { RereadCatalog } from "../../engine/replay/rereadList";
+import type { RereadCatalog } from "../../engine";
 import type { RereadChapterRecord } from "../../model/progress/RereadChapterRecord";
 import type { RereadListModel } from "../../model/progress/RereadListModel";
 import { ProgressManager } from "../../progress/archives/ProgressManager";

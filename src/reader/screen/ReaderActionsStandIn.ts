@@ -1,14 +1,13 @@
 import { findProvided } from "../../core/context/provided";
 import type { CacheSize } from "../../core/images/imageUrls";
 import { storeKeys } from "../../core/store/keys";
-import { storeUseText } from "../../engine/chapterState/useCounters";
-import type { ReaderActions } from "../../engine/ports/readerActions";
-import type { StoryReader } from "../../engine/reader/StoryReader";
-import type { RereadCatalog } from "../../engine/replay/rereadList";
+import type { ChapterReader, ReaderActions, RereadCatalog, StoryReader } from "../../engine";
+import { storeUseText } from "../../engine";
 import { AudioHelper } from "../media/AudioHelper";
 import { PreCacheManager } from "../media/PreCacheManager";
 import { hasFreeOptionAccess } from "../options/freeOptionAccess";
 import { readerSlots } from "../slots";
+import { openChatBook } from "../visit/openVisit";
 import { CatalogCtr } from "./CatalogCtr";
 import { queueFloatText } from "./ReaderTipLayer";
 import { clearFirstOptionPending } from "./readerFlags";
@@ -25,6 +24,11 @@ import { clearFirstOptionPending } from "./readerFlags";
  * its two.
  */
 export class ReaderActionsStandIn implements ReaderActions {
+  /** A reader without its own opening (the engine's test readers) opens its book as the chat reader does. */
+  openBook(reader: ChapterReader, bookId: string): Promise<boolean> {
+    return openChatBook(reader, bookId);
+  }
+
   async checkBookMinVersion(_reader: StoryReader): Promise<boolean> {
     return true;
   }

@@ -5,7 +5,7 @@ import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
-import { StoryServices } from "../../engine/services/StoryServices";
+import { StoryServices } from "../../engine";
 import type { BookModel } from "../../model/book/BookModel";
 import type { Timer } from "../../platform/time/Clock";
 import { AudioHelper } from "../media/AudioHelper";

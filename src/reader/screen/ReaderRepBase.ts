@@ -4,13 +4,13 @@
 // the common end of a visit.
 import { ports, runDetached } from "../../core/context/ports";
 import { reportEvent } from "../../core/track/reportEvent";
-import { BookRepBase } from "../../engine/reader/BookRepBase";
-import { isVoicedBook } from "../../engine/stepping/readerRules";
+import { BookRepBase, isVoicedBook, type VisitHolder } from "../../engine";
 import type { Timer } from "../../platform/time/Clock";
 import { ProgressManager } from "../../progress/archives/ProgressManager";
 import { AudioHelper } from "../media/AudioHelper";
 import type { BgmCtr } from "../media/BgmCtr";
 import { readerServices } from "../readerServices";
+import type { ReadingVisit } from "../visit/ReadingVisit";
 import type { CatalogCtr } from "./CatalogCtr";
 import type { ReaderFlowCtr } from "./ReaderFlowCtr";
 import type { ReaderGuideHelper } from "./ReaderGuideHelper";
@@ -29,17 +29,34 @@ export function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? String(error)) : String(error);
 }
 
-export abstract class ReaderRepBase extends BookRepBase {
-  /** Time of the last accepted tap; 0 until one and after a visit closed. */
-  lastTapTime = 0;
+export abstract class ReaderRepBase<V extends ReadingVisit = ReadingVisit> extends BookRepBase<V> {
   /** The controller's running one-shot timers, cancelled when it is disposed. */
   private readonly timers = new Set<Timer>();
-  /** When the newest option panel was shown. */
-  optionShownTime = 0;
   abstract readonly guide: ReaderGuideHelper;
 
-  constructor(readonly parts: ReaderRepParts) {
-    super();
+  constructor(
+    readonly parts: ReaderRepParts,
+    visits: VisitHolder<V>,
+  ) {
+    super(visits);
+  }
+
+  /** Time of the last accepted tap; 0 until one and between visits. */
+  get lastTapTime(): number {
+    return this.visit?.lastTapTime ?? 0;
+  }
+
+  set lastTapTime(time: number) {
+    this.openVisitFor("lastTapTime").lastTapTime = time;
+  }
+
+  /** When the newest option panel was shown. */
+  get optionShownTime(): number {
+    return this.visit?.optionShownTime ?? 0;
+  }
+
+  set optionShownTime(time: number) {
+    this.openVisitFor("optionShownTime").optionShownTime = time;
   }
 
   get neighbours(): ReaderNeighbours {
@@ -78,6 +95,7 @@ export abstract class ReaderRepBase extends BookRepBase {
   after(ms: number, action: () => void | Promise<void>, context: string): Timer {
     const timer = ports.clock.timer(ms, () => {
       this.timers.delete(timer);
+      // A timer's action: nothing waits for it, its errors reach the app's handler.
       runDetached(async () => action(), context);
     });
     this.timers.add(timer);
@@ -91,13 +109,18 @@ export abstract class ReaderRepBase extends BookRepBase {
     super.dispose();
   }
 
+  /** The page went: the open visit no longer reaches it (its close follows). */
+  detachPage(page: unknown): void {
+    const session = this.visit?.session;
+    if (session && session.pageState === page) session.pageState = undefined;
+  }
+
   /** What every visit's close ends with: the catalogue and the item records start anew, "exit_book_page". */
   protected endVisit(): void {
     this.parts.catalog.reset();
     const records = readerServices().itemRecords;
     records.byItem = new Map();
     records.byOptions = new Map();
-    this.lastTapTime = 0;
     reportEvent("exit_book_page");
   }
 }

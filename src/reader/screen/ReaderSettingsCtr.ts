@@ -4,7 +4,7 @@ import { log } from "../../core/log/log";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
-import { conditionIsMet } from "../../engine/conditions/conditions";
+import { conditionIsMet } from "../../engine";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { ConditionModel } from "../../model/condition/ConditionModel";
 import type { BookTargetInfo } from "../../model/target/BookTargetInfo";

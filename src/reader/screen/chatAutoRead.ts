@@ -3,7 +3,7 @@
 // wait, negative to pause; and the report of the banner's "退出".
 import { isScrollMode } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
-import { isVoicedBook } from "../../engine/stepping/readerRules";
+import { isVoicedBook } from "../../engine";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { AutoReadHelper, autoReadDelayMs, itemTextLength } from "./AutoReadHelper";
 import type { BookDetailsRep } from "./BookDetailsRep";

@@ -5,8 +5,7 @@
 
 import { findProvided } from "../../core/context/provided";
 import { popPage } from "../../core/nav/navigation";
-import { restoreStackEntryMedia } from "../../engine/childPlot/childPlots";
-import { isOrdinarySession } from "../../engine/reader/ReadingSession";
+import { isOrdinarySession, restoreStackEntryMedia } from "../../engine";
 import { setDatingPlotActive } from "../../progress/chapters/datingPlot";
 import { popMainStack } from "../../progress/chapters/mainStoryStack";
 import { dismissOverlayDialog, overlayDialogNames } from "../../ui/overlay/overlayDialogs";

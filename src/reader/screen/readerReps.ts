@@ -3,9 +3,7 @@
 // footer). Those modules type their controller by these, not by the classes,
 // so that each class can call them without the two importing each other.
 
-import type { ChapterLoadError } from "../../engine/chapterState/ChapterReader";
-import type { ChapterErrorCallback } from "../../engine/chapterState/chapterSwitch";
-import type { UserGoodsInfo } from "../../engine/ports/neighbours";
+import type { ChapterErrorCallback, ChapterLoadError, UserGoodsInfo } from "../../engine";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -59,7 +57,9 @@ export interface ChatRep extends ReaderRepBase {
   readonly autoRead: AutoReadHelper;
   readonly page: ChatReaderPage | undefined;
   scrollController: ChatScroll | null;
-  latestChapterEndOnScreen: boolean;
+  readonly latestChapterEndOnScreen: boolean;
+  /** Whether the furthest chapter's footer is on screen (kept while the add-to-desk switch is on). */
+  noteLatestChapterEnd(onScreen: boolean): void;
   playLastItemAnimation(): Promise<void>;
   /** Makes the chapter current; `report` tells "read_chapter" of it. */
   setCurrentChapter(chapter: ChapterModel | undefined, report?: boolean): Promise<void>;

@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { registerProvided } from "../../core/context/provided";
+import { InkyLogicHelper } from "../../engine";
 import { bookFromJson, setUpEngine } from "../../engine/testing/engineKit";
-import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { VariableChangeNotifier } from "../../levels";
 import { ChangeFrom } from "../../model/enums";
 import { RealmLevelUpEntry } from "../effects/RealmLevelUpEntry";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
 import { VisualReaderListeners } from "../effects/VisualReaderListeners";
+import { withOpenVisit } from "../visit/testing/openedVisits";
 import { BookVisualRep } from "./BookVisualRep";
 import { ReaderSettingsCtr } from "./ReaderSettingsCtr";
 import { testReaderParts } from "./testing/fakeReaderPages";
@@ -17,7 +18,7 @@ function visualReaderOf(bookId: string) {
   );
   setUpEngine({ book });
   const rep = new BookVisualRep(new ReaderSettingsCtr(18), testReaderParts());
-  rep.book = book;
+  withOpenVisit(rep, book);
   registerProvided(BookVisualRep, () => rep);
   rep.loadRealmLevel();
   return rep;

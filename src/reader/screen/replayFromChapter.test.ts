@@ -137,6 +137,9 @@ describe("the chat reader's reread", () => {
       currentChapter: chapter,
       session: { items: [{ id: "i3", text: "雨停了" }] },
       reportIndex: 7,
+      setReportIndex(index: number) {
+        this.reportIndex = index;
+      },
       clearChapterState: async () => void calls.push("clear"),
       openChapter: async (index: number, options: { restart: boolean }) => {
         calls.push(`open ${index} ${options.restart} overlay ${kit.ui.loading?.status}`);

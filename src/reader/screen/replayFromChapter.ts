@@ -5,7 +5,7 @@
 import { ports } from "../../core/context/ports";
 import { reportEvent } from "../../core/track/reportEvent";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { clearAdOptionUses } from "../../engine/options/adOptions";
+import { clearAdOptionUses } from "../../engine";
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { REREAD_CURRENT_CHAPTER, REREAD_FIRST_CHAPTER, REREAD_SAVED } from "../../model/progress/RereadChapterRecord";
@@ -74,7 +74,7 @@ export interface ChatRereader {
   readonly book: BookModel | undefined;
   readonly currentChapter: ChapterModel | undefined;
   readonly session: { items: Array<{ id?: string; text?: string }> };
-  reportIndex: number;
+  setReportIndex(index: number): void;
   clearChapterState(options?: { wholeBook?: boolean }): Promise<void>;
   openChapter(index: number, options: { restart: boolean }): Promise<boolean>;
   notifyAndWaitFrame(): Promise<void>;
@@ -108,5 +108,5 @@ export async function rereadFromChapterTask(rep: ChatRereader): Promise<void> {
     last_item_id: last?.id ?? "",
     last_item_text: last?.text ?? "",
   });
-  rep.reportIndex = 0;
+  rep.setReportIndex(0);
 }

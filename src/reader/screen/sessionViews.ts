@@ -3,7 +3,7 @@
 // Each view holds itself in the session when it is set up and lets go on
 // disposal only while it is still the one held: a newer view of its kind
 // may have taken the place already.
-import type { ReadingSession, SessionViews } from "../../engine/reader/ReadingSession";
+import type { ReadingSession, SessionViews } from "../../engine";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 
 /** A view that plays its entrance. */

@@ -25,7 +25,9 @@ const intent = (args: unknown) => shell.fakes.host.callApp(SHORTCUT_CHANNEL, "on
 /** A chat book open in its reader, as the reader leaves it. */
 async function reading(bookId: string): Promise<void> {
   setReaderKind(1);
-  findProvided(BookDetailsRep).book = BookModel.fromJson({ id: bookId, name: "A" });
+  const rep = findProvided(BookDetailsRep);
+  void rep.visits.start();
+  rep.book = BookModel.fromJson({ id: bookId, name: "A" });
   void shell.navigator.pushNamed("book_details_page", { book_id: bookId });
   void shell.navigator.pushNamed("message_list_page");
   await settle();

@@ -3,7 +3,6 @@ import { findProvided } from "../../core/context/provided";
 import { mediaUrl } from "../../core/images/mediaAddress";
 import type { StoryReader } from "../../engine/reader/StoryReader";
 import type { StoryEngineSetup } from "../../engine/services/installStoryEngine";
-import { progressManagerOperations } from "../../progress/archives/progressManagerPort";
 import { AppReaderActions, AppReaderNeighbours, BgmCtr, ReaderStoryMedia } from "../../reader";
 import { checkBookMinVersion } from "../update/checkBookMinVersion";
 
@@ -15,17 +14,15 @@ class ShellReaderActions extends AppReaderActions {
 }
 
 /**
- * The progress code's operations for the engine (restore, replay list,
- * ad-option records), the reader's actions (its own version check and
+ * The reader's actions (its own version check and
  * add-to-desk hook, the rest stand-ins of the reader screen until it is
  * built) and media, and what the progress code takes of
  * the reader's media.
  */
-export function storyProgressSetup(): Pick<StoryEngineSetup, "progressManager" | "readerActions" | "storyMedia"> {
+export function storyProgressSetup(): Pick<StoryEngineSetup, "readerActions" | "storyMedia"> {
   fillSection(appContext().progress, { ports: { stopAllAudio: () => findProvided(BgmCtr).stopAll() } });
   const neighbours = new AppReaderNeighbours();
   return {
-    progressManager: progressManagerOperations,
     readerActions: new ShellReaderActions(() => neighbours),
     storyMedia: new ReaderStoryMedia({ loadPicture: decodePicture }),
   };

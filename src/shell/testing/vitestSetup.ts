@@ -5,17 +5,21 @@
 import { beforeAll } from "vitest";
 import { addTestSections } from "../../core/testing/testContext";
 import type { ReaderSlots } from "../../reader/slots";
-import { appTestSections } from "./appTestContext";
+import type { appTestSections as AppTestSections } from "./appTestContext";
 
 let fillSlots: ((slots: ReaderSlots) => void) | null = null;
+let sectionsOf: typeof AppTestSections | null = null;
 
-// The features load after the test file, so that its module mocks reach them too; their
+// The sections and the features load after the test file, so that its module mocks reach them
+// too (the reader's section takes the engine's index, which brings the request core along); the
 // slot views' code comes with them, so that a view test draws them at once.
 beforeAll(async () => {
-  const [{ fillReaderSlots }, { preloadSlotViews, readerSlotsSection }] = await Promise.all([
+  const [{ appTestSections }, { fillReaderSlots }, { preloadSlotViews, readerSlotsSection }] = await Promise.all([
+    import("./appTestContext"),
     import("../readerSlots"),
     import("../../reader/slots"),
   ]);
+  sectionsOf = appTestSections;
   const slots = readerSlotsSection();
   fillReaderSlots(slots);
   await preloadSlotViews(slots);
@@ -24,7 +28,8 @@ beforeAll(async () => {
 }, 60_000);
 
 addTestSections("shell", () => {
-  const sections = appTestSections();
+  if (!sectionsOf) return {};
+  const sections = sectionsOf();
   fillSlots?.(sections.readerSlots);
   return sections;
 });

@@ -4,7 +4,14 @@
 // batch of rows. The rows not drawn are spacers of their heights, measured
 // once drawn, else guessed; the browser's scroll anchoring keeps what is in
 // sight still when a row drawn above it differs from its guess.
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
+//
+// A scroll only asks for a frame: the list reads its position once, in that
+// frame's callback, and draws its rows right there, those in sight and a row
+// ahead alike, so that the frame lays them out with the scroll and the next
+// frame's read finds nothing left to lay out (a row drawn in a task after the
+// frame made that read force the layout). The rows' places sit in a tree of
+// sums that a row measured or appended updates in a few steps.
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { flushSync } from "react-dom";
 import { usePorts } from "../useService";
 import { keptPrefix, nextWindow, RowOffsets, type WindowRange, type WindowReach } from "./windowRange";
@@ -12,10 +19,24 @@ import { keptPrefix, nextWindow, RowOffsets, type WindowRange, type WindowReach 
 /** A row's height before it is measured, when no guess is given. */
 const UNGUESSED_PX = 80;
 
+/** Where the list stands, as of the frame it was read in: no layout is read for it. */
+export interface ListView {
+  readonly scrollTop: number;
+  readonly clientHeight: number;
+  /** The height of what scrolls: the space above, the rows and the space below. */
+  readonly contentHeight: number;
+  /** The space above the first row (with the header). */
+  readonly topSpace: number;
+  /** The rows' places (measured, else guessed), from the first row's top. */
+  readonly rows: RowOffsets;
+}
+
 interface WindowProps<T> {
   /** Named on the scroller as `data-list`. */
   name: string;
   className: string;
+  /** The scroller's own style, beside its class. */
+  style?: CSSProperties;
   /** Each row's box; it carries the row's index as `data-index`. */
   rowClassName?: string;
   items: readonly T[];
@@ -27,14 +48,28 @@ interface WindowProps<T> {
   /** Space above the first row and below the last. */
   topSpace?: number;
   bottomSpace?: number;
+  /** What scrolls above the rows (below the space above) and below them (above the space below). */
+  header?: ReactNode;
+  footer?: ReactNode;
   /** Whether the list opens at its last rows. */
   startAtEnd?: boolean;
-  /** The scroller, once drawn (null when it goes). */
-  scrollerRef: (element: HTMLElement | null) => void;
+  /** The scroller, once drawn (null when it goes), and where the list stands now. */
+  scrollerRef: (element: HTMLElement | null, view: (() => ListView) | null) => void;
+  /** The list scrolled: once a frame, before the frame's rows are drawn. */
+  onScrollFrame?: (view: ListView) => void;
   /** A drawn row's measured height changed what the rows are high in all. */
   onHeightChange?: () => void;
   /** The drawn range changed. */
   onRendered?: (range: WindowRange) => void;
+}
+
+/** The heights the rows are placed by, for the list as last seen: it may grow in place. */
+interface Sizes<T> {
+  items: T[];
+  guesses: readonly number[] | undefined;
+  rows: RowOffsets;
+  /** Which rows have been measured (their guesses no longer count). */
+  measured: Uint8Array;
 }
 
 export function WindowList<T>(props: WindowProps<T>) {
@@ -42,33 +77,50 @@ export function WindowList<T>(props: WindowProps<T>) {
   latest.current = props;
   const { screen, frames } = usePorts();
   const element = useRef<HTMLDivElement | null>(null);
-  const measured = useRef(new Map<string, number>());
+  const measuredByKey = useRef(new Map<string, number>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // Each row's height by index (measured, else guessed) and the offsets from them, worked out again only when
-  // the list or a height changed: a scroll reads them every frame.
-  const sizes = useRef<{ items: readonly T[]; guesses: readonly number[] | undefined; heights: number[] } | null>(null);
-  const offsets = useRef<RowOffsets | null>(null);
-  const offsetsFor = useCallback((): RowOffsets => {
+  const sizes = useRef<Sizes<T> | null>(null);
+  const rowsFor = useCallback((): RowOffsets => {
     const { items, keyOf, guesses } = latest.current;
     const known = sizes.current;
-    // The list may grow in place: what was sized is kept as a copy.
-    if (!known || known.items.length !== items.length || known.guesses !== guesses) {
-      // A list that grew keeps the heights of the rows it had; new guesses for the same rows (another width) are
-      // taken for every row not measured.
-      const kept = known && known.items.length < items.length ? keptPrefix(known.items, items) : 0;
-      const heights = known ? known.heights.slice(0, kept) : [];
-      for (let k = kept; k < items.length; k++) {
-        heights.push(measured.current.get(keyOf(k, items[k])) ?? guesses?.[k] ?? UNGUESSED_PX);
-      }
-      sizes.current = { items: items.slice(), guesses, heights };
-      offsets.current = null;
+    if (known && known.items.length === items.length && known.guesses === guesses) return known.rows;
+    const guessOf = (k: number) => guesses?.[k] ?? UNGUESSED_PX;
+    // A list that grew keeps the places of the rows it had; new guesses for the same rows (another width) are
+    // taken for every row not measured.
+    const kept = known ? keptPrefix(known.items, items) : 0;
+    if (!known || kept === 0) {
+      const measured = new Uint8Array(Math.max(16, items.length));
+      const rows = new RowOffsets(items.length, (k) => {
+        const height = measuredByKey.current.get(keyOf(k, items[k]));
+        if (height === undefined) return guessOf(k);
+        measured[k] = 1;
+        return height;
+      });
+      sizes.current = { items: items.slice(), guesses, rows, measured };
+      return rows;
     }
-    if (!offsets.current) {
-      const heights = sizes.current?.heights ?? [];
-      offsets.current = new RowOffsets(heights.length, (k) => heights[k]);
+    const { rows } = known;
+    let { measured } = known;
+    rows.truncate(kept);
+    measured.fill(0, kept);
+    if (known.guesses !== guesses) {
+      for (let k = 0; k < kept; k++) if (!measured[k]) rows.set(k, guessOf(k));
     }
-    return offsets.current;
+    if (measured.length < items.length) {
+      const more = new Uint8Array(items.length * 2);
+      more.set(measured);
+      measured = more;
+    }
+    for (let k = kept; k < items.length; k++) {
+      const height = measuredByKey.current.get(keyOf(k, items[k]));
+      if (height !== undefined) measured[k] = 1;
+      rows.push(height ?? guessOf(k));
+    }
+    known.items.length = kept;
+    for (let k = kept; k < items.length; k++) known.items.push(items[k]);
+    sizes.current = { items: known.items, guesses, rows, measured };
+    return rows;
   }, []);
 
   // The range drawn; it starts where the list opens.
@@ -76,11 +128,11 @@ export function WindowList<T>(props: WindowProps<T>) {
   const drawnCount = useRef(0);
   const { items } = props;
   if (range.current === null) {
-    const offsets = offsetsFor();
+    const rows = rowsFor();
     const tall = screen.current().height;
     range.current = props.startAtEnd
-      ? offsets.rowsMeeting(offsets.total - tall - props.reach.needPx, offsets.total)
-      : offsets.rowsMeeting(0, tall + props.reach.needPx);
+      ? rows.rowsMeeting(rows.total - tall - props.reach.needPx, rows.total)
+      : rows.rowsMeeting(0, tall + props.reach.needPx);
     drawnCount.current = items.length;
   } else if (drawnCount.current !== items.length) {
     // Rows appended after a drawn last row are drawn with it, up to the reach ahead (a read in scroll mode appends
@@ -88,9 +140,9 @@ export function WindowList<T>(props: WindowProps<T>) {
     const r = range.current;
     let last = Math.min(r.last, items.length);
     if (r.last >= drawnCount.current) {
-      const offsets = offsetsFor();
-      const end = offsets.top(r.last);
-      last = Math.max(last + 1, offsets.rowsMeeting(end, end + props.reach.aheadPx).last);
+      const rows = rowsFor();
+      const end = rows.top(r.last);
+      last = Math.max(last + 1, rows.rowsMeeting(end, end + props.reach.aheadPx).last);
       last = Math.min(last, items.length);
     }
     range.current = { first: Math.min(r.first, last), last };
@@ -98,47 +150,70 @@ export function WindowList<T>(props: WindowProps<T>) {
   }
   const { first, last } = range.current;
 
+  // The scroller's, the header's and the footer's heights, from their resize notices rather than read in a frame.
+  const clientHeight = useRef(screen.current().height);
+  const headerHeight = useRef(0);
+  const footerHeight = useRef(0);
+  const header = useRef<HTMLDivElement | null>(null);
+  const footer = useRef<HTMLDivElement | null>(null);
   const lastTop = useRef(0);
   const towardsStart = useRef(false);
-  const pendingStep = useRef<(() => void) | null>(null);
 
-  // The window moves on after a scroll (what is in sight at once), and a step a frame after that.
-  const update = useRef((_urgentOnly: boolean) => {});
-  const scheduleStep = useRef(() => {
-    if (pendingStep.current) return;
-    pendingStep.current = frames.afterNextFrame(() => {
-      pendingStep.current = null;
-      update.current(false);
+  const viewOf = useCallback(
+    (scrollTop: number): ListView => {
+      const rows = rowsFor();
+      const topSpace = (latest.current.topSpace ?? 0) + headerHeight.current;
+      return {
+        scrollTop,
+        clientHeight: clientHeight.current,
+        contentHeight: topSpace + rows.total + footerHeight.current + (latest.current.bottomSpace ?? 0),
+        topSpace,
+        rows,
+      };
+    },
+    [rowsFor],
+  );
+
+  // One frame callback at a time: a scroll (read the position, draw the rows in sight) or a step (one row ahead).
+  const pending = useRef<{ cancel: () => void; scrolled: boolean } | null>(null);
+  const frame = useRef((_scrolled: boolean) => {});
+  const ask = useRef((scrolled: boolean) => {
+    const waiting = pending.current;
+    if (waiting) {
+      waiting.scrolled ||= scrolled;
+      return;
+    }
+    const asked = { cancel: () => {}, scrolled };
+    asked.cancel = frames.afterNextFrame(() => {
+      pending.current = null;
+      frame.current(asked.scrolled);
     });
+    pending.current = asked;
   });
-  update.current = (urgentOnly: boolean) => {
+  frame.current = (scrolled: boolean) => {
     const el = element.current;
     const current = range.current;
     if (!el || !current) return;
-    const top = el.scrollTop - (latest.current.topSpace ?? 0);
-    const next = nextWindow(
-      current,
-      offsetsFor(),
-      { top, bottom: top + el.clientHeight },
-      latest.current.reach,
-      towardsStart.current,
-    );
-    const changed = next.range.first !== current.first || next.range.last !== current.last;
-    if (changed && (next.urgent || !urgentOnly)) {
-      range.current = next.range;
-      flushSync(redraw);
-    }
-    if (next.more || (changed && !next.urgent)) scheduleStep.current();
-  };
-
-  const onScroll = useCallback(() => {
-    const el = element.current;
-    if (!el) return;
     const top = el.scrollTop;
     if (top !== lastTop.current) towardsStart.current = top < lastTop.current;
     lastTop.current = top;
-    update.current(true);
-  }, []);
+    const view = viewOf(top);
+    if (scrolled) latest.current.onScrollFrame?.(view);
+    const rowsTop = top - view.topSpace;
+    const next = nextWindow(
+      current,
+      view.rows,
+      { top: rowsTop, bottom: rowsTop + view.clientHeight },
+      latest.current.reach,
+      towardsStart.current,
+    );
+    if (next.first === current.first && next.last === current.last) return;
+    range.current = next;
+    // Drawn before this frame shows: its layout then comes with the frame's, not with the next frame's read.
+    flushSync(redraw);
+  };
+
+  const onScroll = useCallback(() => ask.current(true), []);
 
   // Each drawn row is measured whenever its size changes; the height is kept for when it is a spacer again.
   // The scroller is watched too: a view that grew (a turned phone, a keyboard gone) needs rows without a scroll.
@@ -151,6 +226,14 @@ export function WindowList<T>(props: WindowProps<T>) {
       for (const entry of entries) {
         const target = entry.target as HTMLElement;
         if (target === element.current) {
+          clientHeight.current = target.clientHeight;
+          resized = true;
+          continue;
+        }
+        if (target === header.current || target === footer.current) {
+          const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+          if (target === header.current) headerHeight.current = height;
+          else footerHeight.current = height;
           resized = true;
           continue;
         }
@@ -158,26 +241,22 @@ export function WindowList<T>(props: WindowProps<T>) {
         if (key === undefined || !target.isConnected) continue;
         const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
         const k = Number(target.dataset.index);
-        // The row's height as sized (measured, else guessed), while the sizes are those of the list drawn.
+        measuredByKey.current.set(key, height);
+        // The row's place, while the places are those of the list drawn.
         const known = sizes.current;
-        const sized =
+        if (
           known &&
-          k < known.heights.length &&
+          k < known.items.length &&
           k < items.length &&
           known.items[k] === items[k] &&
           keyOf(k, items[k]) === key
-            ? known
-            : null;
-        const before = sized ? sized.heights[k] : measured.current.get(key);
-        measured.current.set(key, height);
-        if (sized) sized.heights[k] = height;
-        if (before !== height) changed = true;
+        ) {
+          known.measured[k] = 1;
+          if (known.rows.set(k, height)) changed = true;
+        }
       }
-      if (changed) {
-        offsets.current = null;
-        latest.current.onHeightChange?.();
-      }
-      if (changed || resized) scheduleStep.current();
+      if (changed) latest.current.onHeightChange?.();
+      if (changed || resized) ask.current(false);
     });
     return observer.current;
   }, []);
@@ -190,7 +269,22 @@ export function WindowList<T>(props: WindowProps<T>) {
     },
     [watcher],
   );
+  const observeHeader = useCallback(
+    (box: HTMLDivElement | null) => {
+      header.current = box;
+      return observe(box);
+    },
+    [observe],
+  );
+  const observeFooter = useCallback(
+    (box: HTMLDivElement | null) => {
+      footer.current = box;
+      return observe(box);
+    },
+    [observe],
+  );
 
+  const currentView = useCallback(() => viewOf(element.current?.scrollTop ?? 0), [viewOf]);
   const setElement = useCallback(
     (el: HTMLDivElement | null) => {
       const old = element.current;
@@ -204,36 +298,39 @@ export function WindowList<T>(props: WindowProps<T>) {
         watcher().observe(el);
         lastTop.current = el.scrollTop;
       }
-      latest.current.scrollerRef(el);
+      latest.current.scrollerRef(el, el ? currentView : null);
     },
-    [onScroll, watcher],
+    [onScroll, watcher, currentView],
   );
 
   // A list that starts at its end opens at its last rows.
   useLayoutEffect(() => {
     const el = element.current;
     if (el && latest.current.startAtEnd) el.scrollTop = el.scrollHeight;
-    scheduleStep.current();
+    ask.current(false);
   }, []);
 
+  // A drawing asks for the next step: the view may still be short of rows ahead.
   useEffect(() => {
     latest.current.onRendered?.({ first, last });
+    ask.current(false);
   }, [first, last]);
 
   // A list that changed without a scroll (a step, another chapter) may leave the view short of rows.
   const count = items.length;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list grows in place, so its length tells the change
-  useEffect(() => scheduleStep.current(), [items, count, props.guesses]);
+  useEffect(() => ask.current(false), [items, count, props.guesses]);
 
   useEffect(
     () => () => {
-      pendingStep.current?.();
+      pending.current?.cancel();
+      pending.current = null;
       observer.current?.disconnect();
     },
     [],
   );
 
-  const drawn = offsetsFor();
+  const drawn = rowsFor();
   const rows: ReactNode[] = [];
   for (let k = first; k < last; k++) {
     const key = props.keyOf(k, items[k]);
@@ -244,10 +341,14 @@ export function WindowList<T>(props: WindowProps<T>) {
     );
   }
   return (
-    <div ref={setElement} className={props.className} data-list={props.name}>
-      <div style={{ height: (props.topSpace ?? 0) + drawn.top(first) }} />
+    <div ref={setElement} className={props.className} style={props.style} data-list={props.name}>
+      {props.topSpace ? <div style={{ height: props.topSpace }} /> : null}
+      {props.header !== undefined ? <div ref={observeHeader}>{props.header}</div> : null}
+      <div style={{ height: drawn.top(first) }} />
       {rows}
-      <div style={{ height: drawn.total - drawn.top(last) + (props.bottomSpace ?? 0) }} />
+      <div style={{ height: drawn.total - drawn.top(last) }} />
+      {props.footer !== undefined ? <div ref={observeFooter}>{props.footer}</div> : null}
+      {props.bottomSpace ? <div style={{ height: props.bottomSpace }} /> : null}
     </div>
   );
 }

@@ -30,55 +30,80 @@ describe("the rows' offsets", () => {
   });
 });
 
+describe("the rows' offsets as rows change", () => {
+  // Every change is checked against plain sums of the same heights.
+  const sums = (heights: number[]) => {
+    const tops = [0];
+    for (const h of heights) tops.push(tops[tops.length - 1] + h);
+    return tops;
+  };
+  const expectSame = (offsets: RowOffsets, heights: number[]) => {
+    const tops = sums(heights);
+    expect(offsets.count).toBe(heights.length);
+    expect(heights.map((_, k) => offsets.top(k))).toEqual(tops.slice(0, -1));
+    expect(offsets.total).toBe(tops[heights.length]);
+    for (let k = 0; k < heights.length; k++) {
+      if (heights[k] === 0) continue;
+      expect(offsets.rowAt(tops[k])).toBe(k);
+      expect(offsets.rowAt(tops[k + 1] - 0.5)).toBe(k);
+    }
+  };
+
+  it("follows rows measured anew, appended past its room and cut off, in any order", () => {
+    // Whole heights, so that the tree's sums are exact.
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 16807) % 2147483647;
+      return seed % n;
+    };
+    const heights = Array.from({ length: 5 }, () => 20 + next(80));
+    const offsets = new RowOffsets(heights.length, (k) => heights[k]);
+    for (let step = 0; step < 300; step++) {
+      const kind = next(10);
+      if (kind < 5 && heights.length > 0) {
+        const k = next(heights.length);
+        const h = next(4) === 0 ? 0 : 10 + next(200);
+        expect(offsets.set(k, h)).toBe(heights[k] !== h);
+        heights[k] = h;
+      } else if (kind < 9) {
+        const h = 10 + next(200);
+        offsets.push(h);
+        heights.push(h);
+      } else {
+        const count = next(heights.length + 1);
+        offsets.truncate(count);
+        heights.length = count;
+      }
+      expectSame(offsets, heights);
+    }
+  });
+
+  it("skips rows of no height and ignores rows it does not have", () => {
+    const offsets = new RowOffsets(4, (k) => [50, 0, 0, 30][k]);
+    expect([offsets.rowAt(49.9), offsets.rowAt(50), offsets.rowAt(80), offsets.rowAt(-1)]).toEqual([0, 3, 3, 0]);
+    expect(offsets.set(4, 100)).toBe(false);
+    expect(offsets.set(-1, 100)).toBe(false);
+    expect([offsets.height(3), offsets.height(4), offsets.total]).toEqual([30, 0, 80]);
+  });
+});
+
 describe("the next window", () => {
-  it.each<[string, WindowRange, number, boolean, WindowRange, boolean, boolean]>([
-    // label, drawn, view top, towards the start, next, urgent, more
-    [
-      "draws the rows in sight at once after a jump",
-      { first: 0, last: 3 },
-      1000,
-      false,
-      { first: 9, last: 14 },
-      true,
-      true,
-    ],
-    ["draws the rows coming into sight at once", { first: 5, last: 9 }, 450, true, { first: 4, last: 9 }, true, true],
-    [
-      "grows one row ahead of a scroll towards the start",
-      { first: 8, last: 15 },
-      1000,
-      true,
-      { first: 7, last: 15 },
-      false,
-      true,
-    ],
-    ["grows one row at the end otherwise", { first: 8, last: 15 }, 1000, false, { first: 8, last: 16 }, false, true],
-    ["stops when the reach ahead is drawn", { first: 7, last: 16 }, 1000, false, { first: 7, last: 16 }, false, false],
-    [
-      "lets rows far out of sight go as a row comes",
-      { first: 2, last: 15 },
-      1000,
-      false,
-      { first: 6, last: 16 },
-      false,
-      false,
-    ],
-    [
-      "keeps rows out of reach while none comes",
-      { first: 2, last: 20 },
-      1000,
-      false,
-      { first: 2, last: 20 },
-      false,
-      false,
-    ],
-  ])("%s", (_, drawn, top, towardsStart, range, urgent, more) => {
-    expect(nextWindow(drawn, offsets, view(top), REACH, towardsStart)).toEqual({ range, urgent, more });
+  it.each<[string, WindowRange, number, boolean, WindowRange]>([
+    // label, drawn, view top, towards the start, next
+    ["draws the rows in sight at once after a jump", { first: 0, last: 3 }, 1000, false, { first: 9, last: 14 }],
+    ["draws the rows coming into sight at once", { first: 5, last: 9 }, 450, true, { first: 4, last: 9 }],
+    ["grows one row ahead of a scroll towards the start", { first: 8, last: 15 }, 1000, true, { first: 7, last: 15 }],
+    ["grows one row at the end otherwise", { first: 8, last: 15 }, 1000, false, { first: 8, last: 16 }],
+    ["stops when the reach ahead is drawn", { first: 7, last: 16 }, 1000, false, { first: 7, last: 16 }],
+    ["lets rows far out of sight go as a row comes", { first: 2, last: 15 }, 1000, false, { first: 6, last: 16 }],
+    ["keeps rows out of reach while none comes", { first: 2, last: 20 }, 1000, false, { first: 2, last: 20 }],
+  ])("%s", (_, drawn, top, towardsStart, range) => {
+    expect(nextWindow(drawn, offsets, view(top), REACH, towardsStart)).toEqual(range);
   });
 
   it("cuts a range past the end of a list that became shorter", () => {
     const short = new RowOffsets(5, () => 100);
-    expect(nextWindow({ first: 3, last: 20 }, short, view(200), REACH, false).range).toEqual({ first: 1, last: 5 });
+    expect(nextWindow({ first: 3, last: 20 }, short, view(200), REACH, false)).toEqual({ first: 1, last: 5 });
   });
 });
 

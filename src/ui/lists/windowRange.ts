@@ -1,51 +1,125 @@
-// Where a list's rows lie (`RowOffsets`, for the chat list and the
-// variables list), and which rows of the chat list are in the DOM. Rows in
-// sight (and a little around) are drawn at once; beyond that the window
-// grows one row a frame up to a reach ahead, so that a long scroll draws a
-// row now and then instead of a batch of rows in one frame. Rows far out of
-// sight leave when a row comes.
+// Where a list's rows lie (`RowOffsets`), and which rows of a list are in
+// the DOM. Rows in sight (and a little around) are drawn at once; beyond
+// that the window grows one row a frame up to a reach ahead, so that a long
+// scroll draws a row now and then instead of a batch of rows in one frame.
+// Rows far out of sight leave when a row comes.
 
-/** Where each row starts, from the rows' heights (measured, else guessed). */
+/**
+ * Where each row starts, from the rows' heights (measured, else guessed). The
+ * heights sit in a tree of sums (a Fenwick tree), so that a row measured
+ * anew, a row appended or the list cut short costs a few steps, not a sum
+ * over every row: a long list's rows are measured one by one while it
+ * scrolls.
+ */
 export class RowOffsets {
-  private readonly starts: Float64Array;
+  private heights: Float64Array;
+  /** tree[i] (1-based) sums the heights of rows (i − lowbit(i), i]. */
+  private tree: Float64Array;
+  private size = 0;
 
-  constructor(
-    readonly count: number,
-    heightOf: (k: number) => number,
-  ) {
-    this.starts = new Float64Array(count + 1);
-    for (let k = 0; k < count; k++) this.starts[k + 1] = this.starts[k] + heightOf(k);
+  constructor(count: number, heightOf: (k: number) => number) {
+    this.heights = new Float64Array(Math.max(16, count));
+    this.tree = new Float64Array(this.heights.length + 1);
+    for (let k = 0; k < count; k++) this.heights[k] = heightOf(k);
+    this.size = count;
+    this.build();
+  }
+
+  get count(): number {
+    return this.size;
+  }
+
+  /** The height of row k as placed. */
+  height(k: number): number {
+    return k >= 0 && k < this.size ? this.heights[k] : 0;
+  }
+
+  /** Row k's height is now h; false when it already was. */
+  set(k: number, h: number): boolean {
+    if (k < 0 || k >= this.size || this.heights[k] === h) return false;
+    const delta = h - this.heights[k];
+    this.heights[k] = h;
+    for (let i = k + 1; i <= this.size; i += i & -i) this.tree[i] += delta;
+    return true;
+  }
+
+  /** A row of height h after the last one. */
+  push(h: number): void {
+    if (this.size === this.heights.length) {
+      const heights = new Float64Array(this.heights.length * 2);
+      heights.set(this.heights);
+      this.heights = heights;
+      this.tree = new Float64Array(heights.length + 1);
+      this.build();
+    }
+    const k = this.size;
+    const i = k + 1;
+    this.heights[k] = h;
+    this.size = i;
+    // The new node sums the rows below it that its span covers: the prefix up to it less the prefix below the span.
+    this.tree[i] = h + this.prefix(k) - this.prefix(i - (i & -i));
+  }
+
+  /** Keeps the first `count` rows (the tree's lower nodes never hold a later row). */
+  truncate(count: number): void {
+    this.size = Math.max(0, Math.min(this.size, count));
   }
 
   /** The top of row k; `top(count)` is the height of all rows. */
   top(k: number): number {
-    return this.starts[Math.max(0, Math.min(this.count, k))];
+    return this.prefix(Math.max(0, Math.min(this.size, k)));
   }
 
   get total(): number {
-    return this.starts[this.count];
+    return this.prefix(this.size);
   }
 
   /** The row that holds the height y (0 above the first row, count − 1 below the last). */
   rowAt(y: number): number {
-    if (this.count === 0) return 0;
-    let lo = 0;
-    let hi = this.count - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (this.starts[mid] <= y) lo = mid;
-      else hi = mid - 1;
+    if (this.size === 0) return 0;
+    // The most rows whose heights add up to no more than y, by halving down the tree.
+    let k = 0;
+    let left = y;
+    for (let step = highestBit(this.size); step > 0; step >>= 1) {
+      const next = k + step;
+      if (next <= this.size && this.tree[next] <= left) {
+        k = next;
+        left -= this.tree[next];
+      }
     }
-    return lo;
+    return Math.min(k, this.size - 1);
   }
 
   /** The rows that meet [from, to): first inclusive, last exclusive; an empty span meets none. */
   rowsMeeting(from: number, to: number): WindowRange {
-    if (this.count === 0) return { first: 0, last: 0 };
+    if (this.size === 0) return { first: 0, last: 0 };
     const first = this.rowAt(from);
     if (to <= from) return { first, last: first };
-    return { first, last: Math.min(this.count, this.rowAt(Math.max(from, to - 0.001)) + 1) };
+    return { first, last: Math.min(this.size, this.rowAt(Math.max(from, to - 0.001)) + 1) };
   }
+
+  /** The sum of the first k rows' heights. */
+  private prefix(k: number): number {
+    let sum = 0;
+    for (let i = k; i > 0; i -= i & -i) sum += this.tree[i];
+    return sum;
+  }
+
+  private build(): void {
+    const tree = this.tree;
+    tree.fill(0);
+    for (let i = 1; i <= this.size; i++) {
+      tree[i] += this.heights[i - 1];
+      const parent = i + (i & -i);
+      if (parent <= this.size) tree[parent] += tree[i];
+    }
+  }
+}
+
+function highestBit(n: number): number {
+  let bit = 1;
+  while (bit * 2 <= n) bit *= 2;
+  return bit;
 }
 
 export interface WindowRange {
@@ -64,14 +138,6 @@ export interface WindowReach {
   keepPx: number;
 }
 
-export interface NextWindow {
-  range: WindowRange;
-  /** The rows in sight were not all drawn: the new range must be drawn before this frame. */
-  urgent: boolean;
-  /** More rows are wanted ahead: another step in the next frame. */
-  more: boolean;
-}
-
 /**
  * The next range for a view of [top, bottom) in the rows' own heights.
  * `towardsStart` says which way the reader scrolls last, so that the row
@@ -83,22 +149,19 @@ export function nextWindow(
   view: { top: number; bottom: number },
   reach: WindowReach,
   towardsStart: boolean,
-): NextWindow {
+): WindowRange {
   const n = offsets.count;
-  if (n === 0) return { range: { first: 0, last: 0 }, urgent: false, more: false };
+  if (n === 0) return { first: 0, last: 0 };
   let first = Math.min(current.first, n);
   let last = Math.min(current.last, n);
   const need = offsets.rowsMeeting(view.top - reach.needPx, view.bottom + reach.needPx);
   const want = offsets.rowsMeeting(view.top - reach.aheadPx, view.bottom + reach.aheadPx);
   const keep = offsets.rowsMeeting(view.top - reach.keepPx, view.bottom + reach.keepPx);
-  let urgent = false;
   if (last <= first || last <= need.first || first >= need.last) {
     // Nothing drawn near the view (a jump): the rows in sight alone.
-    urgent = true;
     first = need.first;
     last = need.last;
   } else if (first > need.first || last < need.last) {
-    urgent = true;
     first = Math.min(first, need.first);
     last = Math.max(last, need.last);
   } else if (towardsStart && first > want.first) first--;
@@ -106,11 +169,9 @@ export function nextWindow(
   else if (first > want.first) first--;
   else {
     // Nothing to draw: rows out of reach leave with the next drawing, so that a frame draws the list once.
-    return { range: current, urgent: false, more: false };
+    return current;
   }
-  first = Math.max(first, keep.first);
-  last = Math.min(last, keep.last);
-  return { range: { first, last }, urgent, more: first > want.first || last < want.last };
+  return { first: Math.max(first, keep.first), last: Math.min(last, keep.last) };
 }
 
 /**

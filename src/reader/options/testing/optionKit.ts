@@ -10,7 +10,7 @@ import { ChangeNotifier } from "../../../core/lang/ChangeNotifier";
 import { AppNavigator } from "../../../core/nav/AppNavigator";
 import { setAppNavigator } from "../../../core/nav/navigation";
 import { testAccount } from "../../../core/testing/testContext";
-import type { BookRepBase } from "../../../engine/reader/BookRepBase";
+import type { BookRepBase } from "../../../engine";
 import { type EngineKit, type EngineKitOptions, setUpEngine } from "../../../engine/testing/engineKit";
 import type { OptionModel } from "../../../model/chat/OptionModel";
 import { GiftPackCtr, PayCtr, ShopCtr } from "../../../pay";

@@ -2,8 +2,8 @@
 // visual reader's panel: the status line, the lock rule and the lock icons,
 // and the replay of a tapped chapter.
 
-import type { StoryReader } from "../../../engine/reader/StoryReader";
-import { openCatalogueChapter } from "../../../engine/replay/replayEntry";
+import type { StoryReader } from "../../../engine";
+import { openCatalogueChapter } from "../../../engine";
 import type { BookModel } from "../../../model/book/BookModel";
 import type { ChapterModel } from "../../../model/chapter/ChapterModel";
 

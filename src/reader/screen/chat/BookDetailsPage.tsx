@@ -72,6 +72,7 @@ export default function BookDetailsPage(props: BookDetailsPageProps) {
   const menu = useController(state.menu);
   useController(state);
   const back = useCallback(() => {
+    // A back handler cannot wait: the back guard runs on and closes the page.
     runDetached(
       (async () => {
         if (await state.onWillPop()) navigator.close(route);
@@ -192,6 +193,7 @@ function ChatSurface(props: {
       started.timer = null;
       if (started.moved) return;
       started.long = true;
+      // A timer cannot wait: the press's one action runs on while the finger stays.
       runDetached(state.onLongPressStart(), "onLongPressStart");
     });
     touch.current = started;
@@ -214,9 +216,8 @@ function ChatSurface(props: {
       return;
     }
     if (t.moved || isControl(event.target)) return;
-    // One touch runs both: the scroll-mode paging of its tap-up and the tap's step.
-    runDetached(state.onTapUp(event.clientY), "onTapUp");
-    runDetached(state.handleTap(), "handleTap");
+    // A pointer handler cannot wait: the touch's one action (its paging, then its step) runs on.
+    runDetached(state.touch(event.clientY), "BookDetailsPageState.touch");
   };
   const onCancel = () => {
     const t = touch.current;

@@ -174,11 +174,18 @@ describe("tap-up paging in scroll mode", () => {
   });
 });
 
+/** Starts a long press and lets its start run (the bar shows, or the press is refused); answers its action. */
+async function press(page: { onLongPressStart(): Promise<unknown> }): Promise<{ action: Promise<unknown> }> {
+  const action = page.onLongPressStart();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  return { action };
+}
+
 describe("the long press", () => {
   it("read to the next option in tap mode stores scroll mode and toasts", async () => {
     const { kit, page, ids, leave } = await setUp({ tapMode: true });
     expect(ids()).toEqual(["-9", "c1"]);
-    await page.onLongPressStart();
+    await press(page);
     expect(page.longPressBarShown).toBe(true);
     await kit.settle(kit.clock.advance(300).then(() => until(() => !page.longPressBarShown)));
     expect(ids()).toEqual(["-9", "c1", "c2", "c3", "c4", "c5", "c6", "-2"]);
@@ -193,7 +200,7 @@ describe("the long press", () => {
 
   it("released before 300 ms goes back, reports a failure and reads nothing", async () => {
     const { kit, page, ids, leave } = await setUp({ tapMode: true });
-    await page.onLongPressStart();
+    await press(page);
     await kit.clock.advance(150);
     page.onLongPressUp();
     await kit.clock.advance(200);
@@ -209,7 +216,7 @@ describe("the long press", () => {
     ["for a voiced book", { tapMode: true, bookId: "nianlun1" }],
   ])("does nothing %s", async (_name, options) => {
     const { page, leave } = await setUp(options);
-    await page.onLongPressStart();
+    await press(page);
     expect(page.longPressBarShown).toBe(false);
     await leave();
   });
@@ -217,17 +224,17 @@ describe("the long press", () => {
   it("does nothing away from the newest items of a chat of 16 items, works with 15, and toasts without network", async () => {
     const { kit, page, neighbours, leave } = await setUp({ tapMode: true });
     const items = kit.chat.session.items;
-    kit.chat.firstVisibleIndex = 1;
+    kit.chat.onVisibleRange(1);
     items.push(...Array.from({ length: 14 }, () => items[1]));
-    await page.onLongPressStart();
+    await press(page);
     expect(page.longPressBarShown).toBe(false);
     items.splice(15);
-    await page.onLongPressStart();
+    await press(page);
     expect(page.longPressBarShown).toBe(true);
     page.onLongPressUp();
     await kit.clock.advance(400);
     neighbours.connected = false;
-    await page.onLongPressStart();
+    await press(page);
     expect(kit.ui.toasts).toContain("感知不到网络呢");
     await leave();
   });
@@ -260,7 +267,7 @@ describe("scrolling", () => {
     items.push(...items.slice(1, 4));
     expect(items).toHaveLength(11);
     kit.chat.reportIndex = 3;
-    kit.chat.firstVisibleIndex = 3;
+    kit.chat.onVisibleRange(3);
     page.onScrollEnd();
     await kit.settle(until(() => kit.chat.reportIndex === 7));
     expect(KvStore.getInt(storeKeys.reportIndex("b1"), 0)).toBe(7);

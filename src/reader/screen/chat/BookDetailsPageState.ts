@@ -14,7 +14,6 @@ import { KvStore } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
 import { isAutoRead, isScrollMode } from "../../../core/store/UserKvStore";
 import { reportEvent } from "../../../core/track/reportEvent";
-import { isVoicedBook } from "../../../engine/stepping/readerRules";
 import type { BookModel } from "../../../model/book/BookModel";
 import type { ChapterModel } from "../../../model/chapter/ChapterModel";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
@@ -25,16 +24,18 @@ import { TrackedPageState } from "../../../ui/page/TrackedPageState";
 import { ChatVarTipPlayer } from "../../effects/ChatVarTipPlayer";
 import { VarTipChain } from "../../effects/VarTipChain";
 import { AudioHelper } from "../../media/AudioHelper";
+import { type LongPressPage, longPress } from "../../visit/actions/longPress";
+import { type ChatTouchPage, tap } from "../../visit/actions/tap";
+import { openChatVisit } from "../../visit/chatOpening";
 import { pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "../AutoReadHelper";
 import type { BookDetailsRep } from "../BookDetailsRep";
 import { autoReadStep } from "../chatAutoRead";
-import { onTap, openChatVisit } from "../chatVisit";
 import { ChatPageGuides } from "../guides/ChatPageGuides";
 import { markClickScrollTipSeen, reportTapToScroll, resetTapToScroll, showItemOptionHint } from "../guides/readerTips";
 import { ReaderGuideHelper } from "../ReaderGuideHelper";
 import type { ReaderMenuCtr } from "../ReaderMenuCtr";
 import { firstOptionPending, hasSound, readingUnderway, setReadingUnderway } from "../readerFlags";
-import type { ChatReaderPage, Measurer, ReaderRouteArgs } from "../readerPages";
+import type { Measurer, ReaderRouteArgs } from "../readerPages";
 import { ChatListScroll } from "./ChatListScroll";
 import type { ChatPageNeighbours } from "./ChatPageNeighbours";
 import {
@@ -53,7 +54,6 @@ const LONG_PRESS_FORWARD_MS = 300;
 const LONG_PRESS_REVERSE_MS = 200;
 const TAP_PAGE_MS = 500;
 const AUDIO_PLAYING_MS = 30_000;
-const LONG_PRESS_BLOCKING_ITEMS = 16;
 const TIP_RUN = 8;
 const RATING_CHECK_DELAY_MS = 100;
 const LONG_READ_MS = 1_200_000;
@@ -110,7 +110,7 @@ class ChatReaderExposure extends TrackedPageState {
   }
 }
 
-export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPage {
+export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPage, LongPressPage {
   readonly rep: BookDetailsRep;
   readonly menu: ReaderMenuCtr;
   readonly neighbours: ChatPageNeighbours;
@@ -176,7 +176,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     this.longPress = new AnimationController(LONG_PRESS_FORWARD_MS, ports, {
       reverseDurationMs: LONG_PRESS_REVERSE_MS,
     });
-    this.longPress.addStatusListener((status) => runDetached(this.onLongPressStatus(status), "onLongPressStatus"));
+    this.longPress.addStatusListener((status) => this.onLongPressStatus(status));
     this.guides = new ChatPageGuides(
       appContext(),
       () => this.rep.book?.id ?? "",
@@ -198,6 +198,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     this.neighbours.startMinorsTimer();
     this.overlay.start();
     this.visitLoad = this.startVisit();
+    // The page shows at once; the visit's load fills it (its errors reach the app's handler).
     runDetached(this.visitLoad, "openChatVisit");
   }
 
@@ -299,10 +300,21 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
 
   // --- gestures ---
 
-  /** A tap on the chat (not on one of its controls): one step in tap mode, then the long-press guide's count. */
-  async handleTap(): Promise<void> {
+  /**
+   * A touch of the chat (not of one of its controls) at the screen height
+   * y: its one action (`tap`), the scroll-mode paging and then the step.
+   */
+  touch(y: number): Promise<ChatItemModel | undefined> {
+    return tap(this.rep, this, y);
+  }
+
+  /** Every chat tap switches the option flag off. */
+  beforeTap(): void {
     if (this.optionFlag.value) this.optionFlag.value = false;
-    await onTap(this.rep, this);
+  }
+
+  /** The long-press guide counts the taps. */
+  afterTap(): void {
     this.guides.countTap();
   }
 
@@ -315,37 +327,49 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     const h = this.deps.screenHeight();
     const scroll = this.scroll;
     const zone = tapUpZone(y, h);
+    if (zone !== "none") rep.countScrollTap(zone);
     if (zone === "newer") {
-      rep.tapBottomCount += 1;
       if (scroll)
+        // The paging scroll runs on after the tap's step has begun.
         runDetached(scroll.animateTo(Math.max(scroll.offset - TAP_PAGE_SHARE * h, 0), TAP_PAGE_MS), "tap page");
     } else if (zone === "older") {
-      rep.tapTopCount += 1;
       if (scroll) {
         const target = Math.min(scroll.offset + TAP_PAGE_SHARE * h, scroll.maxScrollExtent);
+        // The paging scroll runs on after the tap's step has begun.
         runDetached(scroll.animateTo(target, TAP_PAGE_MS), "tap page");
       }
     } else if (zone === "bars") {
       this.menu.toggleBars();
-      rep.tapMidCount += 1;
     }
     await markClickScrollTipSeen(rep);
   }
 
-  /** A still touch of 500 ms in tap mode: the long-press bar starts, unless the chat may not read on here. */
-  async onLongPressStart(): Promise<void> {
-    const rep = this.rep;
-    if (isScrollMode() || rep.lastIsChooseAndEnd || isVoicedBook(rep.book?.id ?? "")) return;
-    log("onLongPressStart: longPressWidth = 0, time = " + ports.clock.now());
-    if (rep.lastIsChooseAndEnd || !rep.isLastChapter || isAutoRead() || !rep.currentChapter) return;
-    if (rep.firstVisibleIndex > 0 && rep.session.items.length >= LONG_PRESS_BLOCKING_ITEMS) return;
-    if (!(await this.neighbours.hasNetworkConnection())) {
-      ports.ui.toast("感知不到网络呢");
-      return;
-    }
+  /** A still touch of 500 ms: the press's one action (`longPress`), which answers the items it read. */
+  onLongPressStart(): Promise<ChatItemModel[]> {
+    return longPress(this.rep, this);
+  }
+
+  hasNetworkConnection(): Promise<boolean> {
+    return this.neighbours.hasNetworkConnection();
+  }
+
+  /** The long-press bar shows and runs; true when it filled (it then starts empty again). */
+  async runLongPressBar(): Promise<boolean> {
     this.longPressBarShown = true;
     this.notifyListeners();
-    void this.longPress.forward();
+    const filled = await this.longPress.forward();
+    if (filled) this.longPress.value = 0;
+    return filled;
+  }
+
+  /** The bar filled and the chat read on: scroll mode, the toast, the report, the guide. */
+  async longPressDone(items: readonly ChatItemModel[]): Promise<void> {
+    const remembered = items.length >= 2 ? items[items.length - 2] : undefined;
+    await this.menu.switchReadMode(true);
+    ports.ui.toast("上滑阅读全文~");
+    this.hideLongPressBar();
+    this.reportLongPressForward(this.rep.currentChapter, remembered, true);
+    this.guides.onLongPressCompleted();
   }
 
   onLongPressUp(): void {
@@ -354,7 +378,8 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     if (this.longPress.value < 1 && this.longPress.isAnimating) void this.longPress.reverse();
   }
 
-  private async onLongPressStatus(status: AnimationStatus): Promise<void> {
+  /** The bar's course: its start is timed, a press let go reports its failure, the emptied bar goes. */
+  private onLongPressStatus(status: AnimationStatus): void {
     log("_longPressController status = " + status);
     const rep = this.rep;
     if (status === "forward") {
@@ -363,15 +388,6 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
       this.hideLongPressBar();
     } else if (status === "reverse") {
       this.reportLongPressForward(rep.currentChapter, rep.lastShownItem, false);
-    } else if (status === "completed") {
-      this.longPress.value = 0;
-      const items = await rep.readUntilOption((shown) => this.showPendingVarChangeTips(shown));
-      const remembered = items.length >= 2 ? items[items.length - 2] : undefined;
-      await this.menu.switchReadMode(true);
-      ports.ui.toast("上滑阅读全文~");
-      this.hideLongPressBar();
-      this.reportLongPressForward(rep.currentChapter, remembered, true);
-      this.guides.onLongPressCompleted();
     }
   }
 
@@ -397,7 +413,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
 
   /** The list reported its range after a layout or a scroll frame. */
   onVisibleRange(first: number): void {
-    this.rep.firstVisibleIndex = Math.max(first, 0);
+    this.rep.onVisibleRange(first);
   }
 
   /** A scroll starts at the offset it left (the anchor its drag is measured from). */
@@ -438,6 +454,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     const rep = this.rep;
     const c = rep.session.items.length - rep.firstVisibleIndex - 1;
     if (!isScrollMode() || !rep.isLastChapter) return;
+    // A scroll's end is a notification: the count of the items read is written behind it.
     runDetached(this.reportScrollRead(c), "ScrollEndNotification");
   }
 
@@ -449,7 +466,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
       if (rep.reportIndex < c) {
         const from = rep.reportIndex;
         const words = await rep.updateWordsRead(rep.session.wordsRead, rep.session.items.slice(from, c));
-        rep.reportIndex = c;
+        rep.setReportIndex(c);
         await KvStore.setInt(storeKeys.reportIndex(rep.book?.id ?? ""), c);
         const shown = rep.session.items;
         rep.reportPlayerLevelUpdate(
@@ -557,6 +574,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
   }
 
   onAppPaused(): void {
+    // The app's pause notice cannot wait: auto-read and the item audio pause behind it.
     runDetached(pauseAutoReadForViewer(this.rep.autoRead), "pause auto-read");
     runDetached(AudioHelper.instance.pauseAudio(), "pause item audio");
     this.neighbours.stopReadingTicker();
@@ -564,6 +582,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
   }
 
   onAppResumed(): void {
+    // The app's resume notice cannot wait: auto-read and the item audio resume behind it.
     runDetached(resumeAutoReadAfterViewer(this.rep.autoRead), "resume auto-read");
     runDetached(AudioHelper.instance.resumeAudio(), "resume item audio");
     this.neighbours.startReadingTicker();
@@ -593,10 +612,11 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
     this.overlay.end();
     this.audioPlaying?.dispose();
     this.audioPlaying = null;
+    // The page is gone when the players have let go.
     runDetached(AudioHelper.instance.disposePlayers(), "disposePlayers");
+    this.rep.detachPage(this);
+    // The visit's close (its last save) outlives the page.
     runDetached(this.rep.onExitPage(), "BookDetailsRep.onExitPage");
-    if (this.rep.session.pageState === this) this.rep.session.pageState = undefined;
-    this.rep.scrollController = null;
     this.nextChapterIdle.dispose();
     this.optionFlag.dispose();
     this.exposure.dispose();
@@ -613,6 +633,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatReaderPa
 
 function reportOnce(key: ReturnType<typeof storeKeys.coverShowReported>, event: string): void {
   if (KvStore.getBool(key, false)) return;
+  // The once-flag is written behind its report; the scroll does not wait.
   runDetached(KvStore.setBool(key, true), event);
   reportEvent(event);
 }

@@ -1,15 +1,16 @@
 // The chat list, kept chronological in the DOM (oldest first, top-anchored):
 // the reader's reversed offsets are derived from it (offset = scrollHeight −
 // clientHeight − scrollTop; list index b = count − 1 − k). Its range is
-// computed by `domVisibleRange` on every layout and scroll frame from the
-// rendered items. Scroll notices (start, user drag, update, end) go to the
-// page's state.
+// computed by `domVisibleRange` in every scroll frame and after the list
+// drew or measured rows, from the list's places of its rows, with no read of
+// the page's layout. Scroll notices (start, user drag, update, end) go to
+// the page's state once a frame.
 import { memo, type ReactNode, useCallback, useEffect, useRef } from "react";
 import { runDetached } from "../../../core/context/ports";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import type { Timer } from "../../../platform/time/Clock";
 import { AnimationController } from "../../../ui/animation/AnimationController";
-import { WindowList } from "../../../ui/lists/WindowList";
+import { type ListView, WindowList } from "../../../ui/lists/WindowList";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { usePorts } from "../../../ui/useService";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
@@ -125,54 +126,34 @@ export function ChatListView(props: ListProps) {
     user: false,
   });
 
-  // The rendered rows, and where those measured so far sit in the content: a scroll moves the content, not the
-  // rows in it, so they are measured again only after the list drew or measured its rows.
-  const rowPlaces = useRef<{
-    rows: NodeListOf<HTMLElement>;
-    places: ({ top: number; height: number } | undefined)[];
-  } | null>(null);
-
-  const reportRange = useCallback(() => {
-    const s = surface.current;
-    if (!s) return;
-    const el = s.element;
+  // Where the list stands, from the list's own places of its rows: a range read reads no layout.
+  const listView = useRef<(() => ListView) | null>(null);
+  const reportRange = useCallback((view: ListView) => {
+    const { rows, topSpace } = view;
     const metrics = {
-      scrollTop: el.scrollTop,
-      scrollHeight: el.scrollHeight,
-      clientHeight: el.clientHeight,
+      scrollTop: view.scrollTop,
+      scrollHeight: Math.max(view.contentHeight, view.clientHeight),
+      clientHeight: view.clientHeight,
       bottomSpace: latest.current.bottomSpace,
-      count: latest.current.items.length,
+      count: rows.count,
     };
-    rowPlaces.current ??= { rows: el.querySelectorAll<HTMLElement>("[data-index]"), places: [] };
-    const { rows, places } = rowPlaces.current;
-    let originTop: number | undefined;
-    // The page takes the first index alone: only the rows around the reading edge are measured.
-    const placeOf = (i: number) => {
-      let place = places[i];
-      if (!place) {
-        originTop ??= el.getBoundingClientRect().top;
-        const rect = rows[i].getBoundingClientRect();
-        place = { top: rect.top - originTop + metrics.scrollTop, height: rect.height };
-        places[i] = place;
-      }
-      return place;
-    };
-    const { from, to } = rowsAroundEdge(rows.length, (i) => placeOf(i).top, readingEdge(metrics));
-    const rendered: { k: number; top: number; height: number }[] = [];
-    for (let i = from; i < to; i++) rendered.push({ k: Number(rows[i].dataset.index), ...placeOf(i) });
-    const range = domVisibleRange({ ...metrics, items: rendered });
+    // The page takes the first index alone: only the rows around the reading edge count.
+    const { from, to } = rowsAroundEdge(rows.count, (k) => topSpace + rows.top(k), readingEdge(metrics));
+    const around: { k: number; top: number; height: number }[] = [];
+    for (let k = from; k < to; k++) around.push({ k, top: topSpace + rows.top(k), height: rows.height(k) });
+    const range = domVisibleRange({ ...metrics, items: around });
     latest.current.state.onVisibleRange(range.first);
   }, []);
 
-  // Reports after a commit, a new total height or a new rendered range come several times a frame while
-  // scrolling: they are read once, in the next frame (a scroll reports at once).
+  // Reports after a commit or a new height come several times a frame while the list draws: they are read once,
+  // in the next frame (a scroll reports in its own frame).
   const pendingReport = useRef<(() => void) | null>(null);
   const reportRangeSoon = useCallback(() => {
-    rowPlaces.current = null;
     if (pendingReport.current) return;
     pendingReport.current = frames.afterNextFrame(() => {
       pendingReport.current = null;
-      reportRange();
+      const view = listView.current;
+      if (view) reportRange(view());
     });
   }, [reportRange, frames]);
 
@@ -185,18 +166,22 @@ export function ChatListView(props: ListProps) {
     latest.current.state.onScrollEnd();
   }, []);
 
-  const onScroll = useCallback(() => {
-    const kept = scrolling.current;
-    const page = latest.current.state;
-    reportRange();
-    if (!kept.timer) {
-      page.onScrollStart(kept.anchor);
-      if (kept.user) page.onUserScroll();
-    }
-    kept.timer?.cancel();
-    kept.timer = clock.timer(SCROLL_END_MS, endScroll);
-    page.onScrollUpdate();
-  }, [reportRange, endScroll, clock]);
+  // Once a frame while the list scrolls, before the frame's rows are drawn.
+  const onScrollFrame = useCallback(
+    (view: ListView) => {
+      const kept = scrolling.current;
+      const page = latest.current.state;
+      reportRange(view);
+      if (!kept.timer) {
+        page.onScrollStart(kept.anchor);
+        if (kept.user) page.onUserScroll();
+      }
+      kept.timer?.cancel();
+      kept.timer = clock.timer(SCROLL_END_MS, endScroll);
+      page.onScrollUpdate();
+    },
+    [reportRange, endScroll, clock],
+  );
 
   const onUserGesture = useCallback(() => {
     const s = surface.current;
@@ -211,11 +196,10 @@ export function ChatListView(props: ListProps) {
   }, []);
 
   const scrollerRef = useCallback(
-    (element: HTMLElement | null) => {
-      rowPlaces.current = null;
+    (element: HTMLElement | null, view: (() => ListView) | null) => {
+      listView.current = view;
       const old = surface.current;
       if (old) {
-        old.element.removeEventListener("scroll", onScroll);
         old.element.removeEventListener("pointerdown", onUserGesture);
         old.element.removeEventListener("wheel", onUserGesture);
         old.stopTween();
@@ -225,11 +209,10 @@ export function ChatListView(props: ListProps) {
       const made = new DomListSurface(element, () => latest.current.items.length);
       made.renderedCount = latest.current.items.length;
       surface.current = made;
-      element.addEventListener("scroll", onScroll, { passive: true });
       element.addEventListener("pointerdown", onUserGesture, { passive: true });
       element.addEventListener("wheel", onUserGesture, { passive: true });
     },
-    [onScroll, onUserGesture],
+    [onUserGesture],
   );
 
   // The surface joins the visit's scroll once drawn; the stored position is restored once the newest items are measured.
@@ -249,7 +232,8 @@ export function ChatListView(props: ListProps) {
         if (initial > 0) s.setOffset(initial);
         else s.toNewest();
         scrolling.current.anchor = s.offset;
-        reportRange();
+        const view = listView.current;
+        if (view) reportRange(view());
         latest.current.state.runScrollPositionChecks();
       })(),
       "restore the chat list's position",
@@ -326,6 +310,7 @@ export function ChatListView(props: ListProps) {
       topSpace={props.topInset}
       bottomSpace={bottomSpace}
       scrollerRef={scrollerRef}
+      onScrollFrame={onScrollFrame}
       onHeightChange={onHeight}
       onRendered={onRendered}
     />

@@ -6,7 +6,7 @@ import { runDetached } from "../../../core/context/ports";
 import { AppPageRouteName } from "../../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../../core/nav/navigation";
 import { reportEvent } from "../../../core/track/reportEvent";
-import { isVoicedBook } from "../../../engine/stepping/readerRules";
+import { isVoicedBook } from "../../../engine";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController } from "../../../ui/useController";
 import { useAppServices } from "../../../ui/useService";

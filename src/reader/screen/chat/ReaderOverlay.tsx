@@ -5,7 +5,7 @@ import { useEffect } from "react";
 import { autoReadFacts } from "../../../core/app/appState";
 import { runDetached } from "../../../core/context/ports";
 import { isScrollMode, userKvStoreOf } from "../../../core/store/UserKvStore";
-import { isVoicedBook } from "../../../engine/stepping/readerRules";
+import { isVoicedBook } from "../../../engine";
 import { EnergyBalanceView } from "../../../ui/common/EnergyBalanceView";
 import { ShakeView } from "../../../ui/effects/ShakeView";
 import { LottieView } from "../../../ui/gallery/LottieView";

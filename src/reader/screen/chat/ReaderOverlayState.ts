@@ -7,7 +7,7 @@ import { ports, runDetached } from "../../../core/context/ports";
 import { log } from "../../../core/log/log";
 import { isAutoRead, isScrollMode } from "../../../core/store/UserKvStore";
 import { reportEvent } from "../../../core/track/reportEvent";
-import { isVoicedBook } from "../../../engine/stepping/readerRules";
+import { isVoicedBook } from "../../../engine";
 import type { Timer } from "../../../platform/time/Clock";
 import { AnimationController } from "../../../ui/animation/AnimationController";
 import { FloatVisibilityController } from "../../../ui/effects/ShakeView";

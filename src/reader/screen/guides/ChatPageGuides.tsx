@@ -8,7 +8,7 @@ import { KvStore } from "../../../core/store/KvStore";
 import { storeKeys } from "../../../core/store/keys";
 import { isAutoRead, isScrollMode } from "../../../core/store/UserKvStore";
 import { reportEvent } from "../../../core/track/reportEvent";
-import { isVoicedBook } from "../../../engine/stepping/readerRules";
+import { isVoicedBook } from "../../../engine";
 import type { Timer } from "../../../platform/time/Clock";
 import { AnimationController } from "../../../ui/animation/AnimationController";
 import type { OverlayEntry } from "../../../ui/overlay/OverlayService";

@@ -10,19 +10,9 @@ import { reportEvent } from "../../../core/track/reportEvent";
 import type { BookDetailsRep } from "../BookDetailsRep";
 import { firstOptionPending, readingUnderway } from "../readerFlags";
 
-const ITEM_OPTION_HINT_MS = 7000;
-
 /** `showItemOptionHint`: the controller's hint shows for 7 s, unless it shows or "sp_first_item_option" holds. */
 export function showItemOptionHint(rep: BookDetailsRep): void {
-  if (rep.itemOptionHint.value === true || KvStore.getBool(storeKeys.firstItemOption(), false)) return;
-  rep.itemOptionHint.value = true;
-  rep.after(
-    ITEM_OPTION_HINT_MS,
-    () => {
-      rep.itemOptionHint.value = false;
-    },
-    "item option hint",
-  );
+  rep.showItemOptionHint();
 }
 
 /** The click-scroll tip shows: an option was chosen once, the tip not yet gone, scroll mode, reading under way. */
@@ -52,7 +42,5 @@ export function reportTapToScroll(rep: BookDetailsRep): void {
 }
 
 export function resetTapToScroll(rep: BookDetailsRep): void {
-  rep.tapTopCount = 0;
-  rep.tapMidCount = 0;
-  rep.tapBottomCount = 0;
+  rep.resetScrollTaps();
 }

@@ -12,6 +12,8 @@ import type { BookModel } from "../../../model/book/BookModel";
 import { type ProgressKit, setUpProgress } from "../../../progress/testing/progressKit";
 import { WardrobeCtr } from "../../../wardrobe";
 import { BgmCtr } from "../../media/BgmCtr";
+import { ChatVisit } from "../../visit/ChatVisit";
+import { VisualVisit } from "../../visit/VisualVisit";
 import { AppReaderActions } from "../AppReaderActions";
 import { BookDetailsRep } from "../BookDetailsRep";
 import { BookVisualRep } from "../BookVisualRep";
@@ -58,8 +60,9 @@ export function setUpVisit(options: { book?: BookModel; tapMode?: boolean; realA
   const parts = testReaderParts();
   const chat = new BookDetailsRep(new ReaderMenuCtr(false), parts);
   const visual = new BookVisualRep(new ReaderSettingsCtr(18), parts);
-  chat.book = options.book;
-  visual.book = options.book;
+  // Each reader's visit is open on the book, as after a page opened it.
+  void chat.visits.open(new ChatVisit(options.book));
+  void visual.visits.open(new VisualVisit("reader", options.book));
   registerProvided(BookDetailsRep, () => chat);
   registerProvided(BookVisualRep, () => visual);
   registerProvided(WardrobeCtr, () => new WardrobeCtr());

@@ -1,12 +1,13 @@
 import { currentAbSwitchConfig } from "../../../core/ab/abSwitches";
 import { runDetached } from "../../../core/context/ports";
-import { layeredBackgroundFlag } from "../../../engine/services/storySwitchFlags";
+import { layeredBackgroundFlag } from "../../../engine";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useWillPop } from "../../../ui/navigation/RouteContext";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { useAppServices, useService } from "../../../ui/useService";
 import { VisualBackgroundStage } from "../../views/stage/BackgroundStage";
+import { tapStage } from "../../visit/actions/tap";
 import { BookVisualRep } from "../BookVisualRep";
 import { onVisualReaderBack } from "../datingPlots";
 import { backgroundStageKind } from "./stageDispatch";
@@ -23,6 +24,7 @@ export default function BookVisualLevelPage() {
   const app = useAppServices();
   const screen = useScreenSize();
   useController(rep);
+  // A back handler cannot wait: the branch story's leave step asks and closes the page.
   const leave = () => runDetached(onVisualReaderBack(), "BookVisualLevelPageState.leave");
   useWillPop(async () => {
     leave();
@@ -35,7 +37,7 @@ export default function BookVisualLevelPage() {
   return (
     <div className={styles.page} data-testid="visual-level-page">
       <VisualBackgroundStage session={rep.session} bookId={rep.book?.id ?? ""} kind={kind} />
-      <VisualStage rep={rep} onTap={() => runDetached(rep.onTap2(), "BookVisualRep.onTap2")} />
+      <VisualStage rep={rep} onTap={() => runDetached(tapStage(rep), "BookVisualRep.onTap2")} />
       <button
         type="button"
         className={styles.visualBack}

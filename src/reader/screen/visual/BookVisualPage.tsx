@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 import { currentAbSwitchConfig } from "../../../core/ab/abSwitches";
-import { isOrdinarySession } from "../../../engine/reader/ReadingSession";
-import { layeredBackgroundFlag } from "../../../engine/services/storySwitchFlags";
+import { isOrdinarySession, layeredBackgroundFlag } from "../../../engine";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useRouteScope, useWillPop } from "../../../ui/navigation/RouteContext";
 import { PageStateView } from "../../../ui/state/PageStateView";

@@ -4,7 +4,6 @@
 // exposure of the stage.
 
 import { runDetached } from "../../../core/context/ports";
-import { findProvided } from "../../../core/context/provided";
 import { reportEvent } from "../../../core/track/reportEvent";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
@@ -12,12 +11,13 @@ import { TrackedPageState } from "../../../ui/page/TrackedPageState";
 import { VisualReaderListeners } from "../../effects/VisualReaderListeners";
 import { VisualVarEffects } from "../../effects/VisualVarEffects";
 import { readerSlots } from "../../slots";
+import { tapStage } from "../../visit/actions/tap";
+import { FIRST_ENTRY, openVisualVisit } from "../../visit/visualOpening";
 import type { BookVisualRep } from "../BookVisualRep";
 import { ChatPageModel } from "../ChatPageModel";
 import { FlagNotifier } from "../FlagNotifier";
 import type { ReaderRouteArgs, VisualReaderPage } from "../readerPages";
 import type { ReaderVisitHooks } from "../readerVisitHooks";
-import { FIRST_ENTRY, openVisualVisit } from "../visualVisit";
 import { WardrobeFileManager } from "../WardrobeFileManager";
 
 /**
@@ -61,14 +61,13 @@ export class BookVisualPageState implements VisualReaderPage {
     this.mounted = true;
     this.tracked.mount();
     this.rep.neighbours.startMinorsTimer();
-    this.rep.chatPageModel = this.chatModel;
     this.visit = openVisualVisit(this.rep, this);
+    // The page shows at once; the visit's load fills it (its errors reach the app's handler).
     runDetached(this.visit, "BookVisualPageState.loadBookData");
   }
 
   /** The no-network view's retry: loading again from the start. */
   retry(): Promise<boolean> {
-    this.rep.loadState = 0;
     this.rep.notifyListeners();
     this.visit = openVisualVisit(this.rep, this);
     return this.visit;
@@ -78,6 +77,7 @@ export class BookVisualPageState implements VisualReaderPage {
 
   /** Each read item's variable changes: the skin books' pop-ups, other books' tips (`onChatItemRead`). */
   onOptionGroupChanged(item: ChatItemModel): void {
+    // The item's variable effects play after the step that showed it.
     runDetached(this.varEffects.onChatItemRead(item), "BookVisualStateBase.onChatItemRead");
   }
 
@@ -112,7 +112,8 @@ export class BookVisualPageState implements VisualReaderPage {
 
   /** A tap on the stage (also on empty space) steps the story; the page's pre-tap hook has nothing to do. */
   onStageTap(): void {
-    runDetached(this.rep.onTap2(), "BookVisualRep.onTap2");
+    // The stage's tap handler cannot wait: the tap's one action runs on.
+    runDetached(tapStage(this.rep), "BookVisualRep.onTap2");
   }
 
   /** The back guard: the page closes (an open sentence-comment panel would close first; comments come later). */
@@ -131,15 +132,17 @@ export class BookVisualPageState implements VisualReaderPage {
     this.variableListeners?.dispose();
     this.variableListeners = null;
     this.varEffects.dispose();
-    if (this.rep.session.pageState === this) this.rep.session.pageState = undefined;
+    this.rep.detachPage(this);
     if (this.args.from === FIRST_ENTRY)
       reportEvent("book_load_cancel", { progress: this.wardrobeFiles.progress.value });
     this.disposed = true;
     this.mounted = false;
     this.rep.neighbours.cancelMinorsTimer();
     this.wardrobeFiles.dispose();
+    // The visit's close (its last save) outlives the page.
     runDetached(this.rep.closeSession(), "BookVisualRep.closeSession");
     this.hooks.readerClosed();
+    // The channels stop behind the page that went.
     runDetached(this.rep.parts.bgm.disposeAll(), "BgmCtr.disposeAll");
     this.flagNotifier.dispose();
     this.chatModel.dispose();

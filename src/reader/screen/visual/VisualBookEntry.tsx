@@ -25,15 +25,13 @@ class EntryFades {
     this.coverFade = new AnimationController(300, ticker, { value: 0 });
     flags.picture = !flags.picture;
     this.picture = flags.picture;
-    rep.gifFade = this.gifFade;
-    rep.coverFade = this.coverFade;
+    rep.holdEntryFades(this.gifFade, this.coverFade);
   }
 
   dispose(): void {
     this.gifFade.dispose();
     this.coverFade.dispose();
-    if (this.rep.gifFade === this.gifFade) this.rep.gifFade = null;
-    if (this.rep.coverFade === this.coverFade) this.rep.coverFade = null;
+    this.rep.releaseEntryFades(this.gifFade, this.coverFade);
   }
 }
 

@@ -40,6 +40,7 @@ class BarState {
     const settings = rep.settings;
     settings.openCatalogue = openCatalogue;
     settings.sideMenuAnimation = this.sideMenu;
+    // The bar shows at once; the target info comes behind it.
     runDetached(settings.loadBookTargetInfo(rep.book?.id ?? ""), "loadBookTargetInfo");
   }
 
@@ -105,6 +106,7 @@ function SideMenu(props: { rep: BookVisualRep; animation: AnimationController; o
           rep.settings.openCatalogue?.();
         })}
         {item("icon_replay", "回溯重玩", () => {
+          // A menu item's handler cannot wait: the dialog runs on.
           runDetached(openReplayDialog("menu_replay"), "the replay dialog");
           reportEvent("e_chat_menu_item_click", { item: "回溯重玩" });
           reportEvent("play_again", { button_name: "回溯重玩", from: "menu_replay", status: "点击" });
@@ -114,6 +116,7 @@ function SideMenu(props: { rep: BookVisualRep; animation: AnimationController; o
             reportEvent("e_chat_menu_item_click", { item: "属性" });
             rep.openVarsPage();
           })}
+        {/* A menu item's handler cannot wait: the dialogs run on. */}
         {item("icon_archive", "存档", () => runDetached(openArchiveDialog(false, app), "the archive dialog"))}
         {item("icon_load", "读档", () => runDetached(openArchiveDialog(true, app), "the archive dialog"))}
       </div>
@@ -167,6 +170,7 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
           aria-label="退出小说"
           onClick={() => {
             reportEvent("e_chat_menu_item_click", { item: "退出小说" });
+            // A back handler cannot wait: the leave step runs on.
             runDetached(props.onBack(), "the visual bar's back");
           }}
         >
@@ -192,6 +196,7 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
               style={{ width: 40, height: 40, marginLeft: gap }}
               aria-label="副本"
               onClick={() =>
+                // A button handler cannot wait: its action runs on.
                 runDetached(async () => {
                   if (!(await readerActions.checkActionGate())) return;
                   reportEvent("e_chat_menu_item_click", { item: "副本" });
@@ -210,6 +215,7 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
             className={styles.iconButton}
             style={{ width: 40, height: 40 }}
             aria-label="菜单"
+            // A button handler cannot wait: the menu runs on.
             onClick={() => runDetached(onMenu(), "the menu button")}
             data-testid="menu-button"
           >

@@ -17,6 +17,7 @@ import { OptionGroupView } from "../../options/OptionGroupView";
 import { confirmRestart } from "../../progress/replayPrompts";
 import { InputItemView } from "../../slotViews";
 import { BookEndView } from "../../views/bookEnd/BookEndView";
+import { tapStage } from "../../visit/actions/tap";
 import type { BookVisualRep } from "../BookVisualRep";
 import { isOptionMotionBook } from "../motionBooks";
 import { VisualBookRatingPanel } from "../rating/BookRatingPanel";
@@ -30,7 +31,9 @@ function BookEnd(props: { rep: BookVisualRep }) {
   return (
     <BookEndView
       book={rep.book}
+      // A button handler cannot wait: the restart asks and runs on.
       onRestart={() => runDetached(confirmRestart(rep), "confirmRestart")}
+      // A button handler cannot wait: the reread runs on.
       onReread={() => runDetached(rep.rereadChapter("book_end"), "rereadChapter")}
       ratingPanel={<VisualBookRatingPanel rep={rep} from="章节底部" />}
     />
@@ -38,7 +41,8 @@ function BookEnd(props: { rep: BookVisualRep }) {
 }
 
 function submitInput(rep: BookVisualRep): void {
-  runDetached(rep.onTap2({ force: true }), "the input item's submit");
+  // A submit handler cannot wait: the tap's one action runs on.
+  runDetached(tapStage(rep, { force: true }), "the input item's submit");
 }
 
 /** The view of the newest shown item (a chapter end shows the one before it). */

@@ -2,7 +2,7 @@
 // values of the variables their conditions name, and texts that may break
 // between any two characters. Values go in as plain text, never as markup.
 import { graphemes } from "../../../core/format/graphemes";
-import { InkyLogicHelper } from "../../../engine/variables/InkyLogicHelper";
+import { InkyLogicHelper } from "../../../engine";
 import type { ConditionModel } from "../../../model/condition/ConditionModel";
 import type { TextReplaceModel } from "../../../model/target/TextReplaceModel";
 

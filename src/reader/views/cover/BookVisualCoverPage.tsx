@@ -48,7 +48,8 @@ export default function BookVisualCoverPage(props: { args: VisualCoverArgs }) {
   useViewBoundState(state.lifetime);
   const cover = useController(state.cover);
   const model = useController(state.model);
-  const rep = useController(cover.visualRep);
+  // What the reader changes of the book (a named lead) shows on the cover when the reader closes.
+  useController(cover.visualRep);
   const { width, insets } = useScreenSize();
   const heights = coverHeaderHeights(width, insets.top);
   const [collapse, setCollapse] = useState(0);
@@ -66,33 +67,36 @@ export default function BookVisualCoverPage(props: { args: VisualCoverArgs }) {
         }}
       >
         <BookCoverHeader
-          rep={rep}
+          book={cover.book}
           heights={heights}
           selectedTab={model.selectedTab}
           titleOpacity={model.titleOpacity}
         />
-        <BookCoverInfoSection rep={rep} isDetail={props.args.isDetail} onOpenCatalog={openCatalogue} />
+        <BookCoverInfoSection cover={cover} isDetail={props.args.isDetail} onOpenCatalog={openCatalogue} />
         <div className={styles.tabs} style={{ top: heights.collapsed }}>
           <CoverContentTabBar onChange={(tab) => model.selectTab(tab)} selectedIndex={0} />
         </div>
         {model.selectedTab === CoverContentType.detail && (
-          <BookCoverDetailSection rep={rep} isDetail={props.args.isDetail} onOpenCatalog={openCatalogue} />
+          <BookCoverDetailSection cover={cover} isDetail={props.args.isDetail} onOpenCatalog={openCatalogue} />
         )}
       </div>
       <CoverTitleBar
-        name={rep.book?.name ?? ""}
+        name={cover.book?.name ?? ""}
         heights={heights}
         collapse={collapse}
         selectedTab={model.selectedTab}
         titleOpacity={model.titleOpacity}
       />
       <StartReadingBar
+        bookId={props.args.book_id}
         isDetail={props.args.isDetail}
         from={props.args.from}
         childFrom={props.args.childFrom}
         channel={props.args.channel}
       />
-      {catalogueOpen && <CoverCatalogue chapters={rep.book?.chapters ?? []} onClose={() => setCatalogueOpen(false)} />}
+      {catalogueOpen && (
+        <CoverCatalogue chapters={cover.book?.chapters ?? []} onClose={() => setCatalogueOpen(false)} />
+      )}
     </div>
   );
   return (

@@ -7,6 +7,7 @@ import { ViewBoundState } from "../../../ui/ViewBoundState";
 import { BookCoverModel } from "../../screen/BookCoverModel";
 import { CatalogCtr } from "../../screen/CatalogCtr";
 import { readerSlots } from "../../slots";
+import { closeCoverVisit } from "../../visit/coverVisit";
 import { VisualCoverModel } from "./VisualCoverModel";
 
 export interface VisualCoverArgs {
@@ -72,7 +73,7 @@ export class BookVisualCoverPageState extends TrackedPageState {
     return this.cover.load();
   }
 
-  /** The page went: the comment input and its drafts empty, the catalogue resets. */
+  /** The page went: the comment input and its drafts empty, the catalogue resets, a visit no reader joined ends. */
   private end(): void {
     const posting = this.posting;
     posting.input.value = "";
@@ -80,5 +81,6 @@ export class BookVisualCoverPageState extends TrackedPageState {
     if (posting.coverModel === this.model) posting.coverModel = null;
     this.model.dispose();
     findProvided(CatalogCtr).reset();
+    runDetached(closeCoverVisit(this.cover.visualRep), "closeCoverVisit");
   }
 }

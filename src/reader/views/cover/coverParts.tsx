@@ -4,11 +4,12 @@
 
 import type { ValueNotifier } from "../../../core/lang/ChangeNotifier";
 import { popPage } from "../../../core/nav/navigation";
+import type { BookModel } from "../../../model/book/BookModel";
 import { AppImageView } from "../../../ui/common/AppImageView";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
-import type { BookVisualRep } from "../../screen/BookVisualRep";
+import type { BookCoverModel } from "../../screen/BookCoverModel";
 import { useReaderSlots } from "../../slots";
 import { BookIntroPanel } from "../../slotViews";
 import styles from "./BookVisualCoverPage.module.css";
@@ -17,13 +18,13 @@ import type { CoverHeaderHeights } from "./coverHeader";
 
 /** The header's picture and its white strip; the title bar pinned over it (the title on the comment tab only). */
 export function BookCoverHeader(props: {
-  rep: BookVisualRep;
+  book: BookModel | undefined;
   heights: CoverHeaderHeights;
   selectedTab: CoverContentType;
   titleOpacity: ValueNotifier<number>;
 }) {
   const { width } = useScreenSize();
-  const book = props.rep.book;
+  const book = props.book;
   return (
     <div className={styles.header} style={{ height: props.heights.picture }} data-testid="cover-header">
       <AppImageView
@@ -61,11 +62,11 @@ export function CoverTitleBar(props: {
 }
 
 /** The book's introduction header, in layout 3 for a page opened as a reader's details, else 1. */
-export function BookCoverInfoSection(props: { rep: BookVisualRep; isDetail: boolean; onOpenCatalog: () => void }) {
+export function BookCoverInfoSection(props: { cover: BookCoverModel; isDetail: boolean; onOpenCatalog: () => void }) {
   return (
     <div className={styles.info}>
       <BookIntroPanel
-        reader={props.rep}
+        reader={props.cover}
         mode={props.isDetail ? 3 : 1}
         horizontalMargin={0}
         hideDetails
@@ -76,11 +77,11 @@ export function BookCoverInfoSection(props: { rep: BookVisualRep; isDetail: bool
 }
 
 /** The catalogue card and the introduction, on the detail tab. */
-export function BookCoverDetailSection(props: { rep: BookVisualRep; isDetail: boolean; onOpenCatalog: () => void }) {
+export function BookCoverDetailSection(props: { cover: BookCoverModel; isDetail: boolean; onOpenCatalog: () => void }) {
   const { BookIntroContent } = useReaderSlots().bookCity;
   return (
     <div className={styles.detail}>
-      <BookIntroContent reader={props.rep} mode={props.isDetail ? 3 : 1} onOpenCatalog={props.onOpenCatalog} />
+      <BookIntroContent reader={props.cover} mode={props.isDetail ? 3 : 1} onOpenCatalog={props.onOpenCatalog} />
     </div>
   );
 }

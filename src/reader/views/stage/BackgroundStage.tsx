@@ -1,7 +1,6 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore } from "react";
-import type { ReadingSession } from "../../../engine/reader/ReadingSession";
-import { BranchingStoryEngine } from "../../../engine/services/BranchingStoryEngine";
-import type { StoryEngineBase } from "../../../engine/services/StoryEngineBase";
+import type { ReadingSession, StoryEngineBase } from "../../../engine";
+import { BranchingStoryEngine } from "../../../engine";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { useAppServices } from "../../../ui/useService";

@@ -3,8 +3,7 @@
 // background when they start, and their release, which clears the reading
 // state's background only while it still holds this stage's fades.
 import { runDetached } from "../../../core/context/ports";
-import type { ReadingSession } from "../../../engine/reader/ReadingSession";
-import type { StoryEngineBase } from "../../../engine/services/StoryEngineBase";
+import type { ReadingSession, StoryEngineBase } from "../../../engine";
 import { AnimationController } from "../../../ui/animation/AnimationController";
 import { clearBranchingLayers, clearSessionBackground } from "../../media/chatBackground";
 

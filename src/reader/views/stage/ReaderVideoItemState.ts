@@ -1,7 +1,6 @@
 import { runDetached } from "../../../core/context/ports";
 import { log } from "../../../core/log/log";
-import type { ReadingSession } from "../../../engine/reader/ReadingSession";
-import type { BranchingStoryEngine } from "../../../engine/services/BranchingStoryEngine";
+import type { BranchingStoryEngine, ReadingSession } from "../../../engine";
 import {
   BACKGROUND_PICTURE,
   BACKGROUND_VIDEO_LAYER,

@@ -1,5 +1,5 @@
-// Opening a book with the progress code behind the engine: without a stored
-// position the engine asks the progress manager for the running progress.
+// Opening a book in the chat reader's order, with the progress code behind
+// it: without a stored position the running progress is asked for once.
 import { describe, expect, it } from "vitest";
 import { ports } from "../../core/context/ports";
 import { KvStore } from "../../core/store/KvStore";
@@ -8,10 +8,11 @@ import { rawKey } from "../../core/store/testing/rawKey";
 
 import type { ScriptedServer } from "../../core/testing/ScriptedServer";
 import type { FakeUi } from "../../core/ui/FakeUi";
-import { ReadingStateStore } from "../../engine/chapterState/ReadingStateStore";
+import { ReadingStateStore } from "../../engine";
 import { openedBook, shownIds, shownItem, storedPosition } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
-import { type ProgressKit, setUpProgress } from "../testing/progressKit";
+import { type ProgressKit, setUpProgress } from "../../progress/testing/progressKit";
+import { openChatBook } from "./openVisit";
 
 let kit: ProgressKit;
 let book: BookModel;
@@ -42,7 +43,7 @@ describe("opening a book", () => {
   it("without a stored position asks the server, then opens the first chapter with the book's introduction", async () => {
     setUp();
     serve();
-    expect(await kit.reader.openBook("b1")).toBe(true);
+    expect(await openChatBook(kit.reader, "b1")).toBe(true);
     expect(server.callsOf("book/book_read_progress").map((c) => c.params.index)).toEqual([-1]);
     expect(kit.reader.loadState).toBe(3);
     expect(kit.reader.reportIndex).toBe(0);
@@ -60,7 +61,7 @@ describe("opening a book", () => {
       shownItem("-2", "-2"),
     ]);
     await KvStore.setInt(rawKey("SP_REPORT_INDEX" + "b1"), 6);
-    expect(await kit.reader.openBook("b1")).toBe(true);
+    expect(await openChatBook(kit.reader, "b1")).toBe(true);
     expect(server.callsOf("book/book_read_progress")).toEqual([]);
     expect(kit.reader.currentChapter?.id).toBe("ch2");
     expect(kit.reader.nextChatIndex).toBe(3);
@@ -72,7 +73,7 @@ describe("opening a book", () => {
     setUp();
     serve();
     server.on("book/book_desc", () => ({ code: -2, data: { detail: "书籍不存在" } }));
-    expect(await kit.reader.openBook("b1")).toBe(false);
+    expect(await openChatBook(kit.reader, "b1")).toBe(false);
     expect(kit.reader.loadState).toBe(1);
   });
 
@@ -85,7 +86,7 @@ describe("opening a book", () => {
     setUp();
     serve([failed]);
     fakeUi().dialogAnswers = [answer];
-    expect(await kit.reader.openBook("b1")).toBe(opened);
+    expect(await openChatBook(kit.reader, "b1")).toBe(opened);
     const shown = fakeUi().dialogs.filter((d) => d.kind === "replay_confirm");
     expect(shown).toHaveLength(dialogs);
     if (dialogs > 0) expect(shown[0].message).toBe("当前阅读进度出现错误，可选择历史阅读章节回溯重玩");

@@ -5,19 +5,22 @@
 import { ports } from "../../core/context/ports";
 import { log } from "../../core/log/log";
 import { isScrollMode } from "../../core/store/UserKvStore";
-import { reachableDiverts } from "../../engine/conditions/conditions";
-import { chatItemFromOption, reportSelectOption } from "../../engine/costs/optionReports";
-import { reportInvalidGoto } from "../../engine/options/invalidGoto";
-import { onceOptionKey } from "../../engine/options/optionGroups";
-import { bookEndMarker } from "../../engine/reports/chapterReports";
+import {
+  bookEndMarker,
+  chatItemFromOption,
+  onceOptionKey,
+  reachableDiverts,
+  reportInvalidGoto,
+  reportSelectOption,
+} from "../../engine";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { AudioSoundTrack, AudioType, InvalidGoto, ReadMode } from "../../model/enums";
 import { AudioEventModel } from "../../model/event/AudioEventModel";
+import { isOptionMotionBook } from "../screen/motionBooks";
+import { stackOf } from "../screen/ReaderRepBase";
+import type { VisualRep } from "../screen/readerReps";
 import { chapterEndStep, chapterEndTap } from "./chapterFlow";
-import { isOptionMotionBook } from "./motionBooks";
-import { stackOf } from "./ReaderRepBase";
-import type { VisualRep } from "./readerReps";
 
 const TAP_INTERVAL_MS = 50;
 const OPTION_SETTLE_MS = 700;
@@ -38,14 +41,15 @@ function stopDubbing(): AudioEventModel {
 /**
  * One step: the dubbing stops, the engine gives the next items in the read
  * mode (asked again while it answers nothing); a lone chapter end is
- * answered by the chapter-end gates.
+ * answered by the chapter-end gates. The step's caller shows what it takes
+ * of the items (`showItems`), and only then is the read's position stored.
  */
 export async function readNextStep(rep: VisualRep): Promise<ChatItemModel[]> {
   await rep.parts.bgm.stopAudioEvent(stopDubbing());
   const onItem = rep.page ? (item: ChatItemModel) => rep.page?.onOptionGroupChanged(item) : undefined;
   let items: ChatItemModel[] = [];
   for (let ask = 0; ask <= EMPTY_STEP_RETRIES && items.length === 0; ask++) {
-    items = await rep.readNextItems({ readMode: rep.readMode, onItem });
+    items = await rep.readNextItems({ readMode: rep.readMode, onItem, show: false });
   }
   if (items.length === 1 && items[0].isChapterEnd()) return chapterEndStep(rep, items[0]);
   return items;
@@ -162,7 +166,7 @@ async function tapStep(rep: VisualRep, nextOpened: boolean): Promise<void> {
     if (items.length === 0 || rep.takeOpenedChapter()) {
       for (const item of session.items) tellPage(rep, item);
     } else {
-      session.items.push(...items);
+      await rep.showItems(items);
       for (const item of items) tellPage(rep, item);
     }
     await rep.playLastItemAnimation();
@@ -183,7 +187,7 @@ async function tapStep(rep: VisualRep, nextOpened: boolean): Promise<void> {
   if (!newest.isChapterEnd()) await rep.playLastItemExit(newest);
   if (!taken) {
     tellPage(rep, newest);
-    session.items.push(newest);
+    await rep.showItems([newest]);
   }
   if (rep.page && isOptionMotionBook(rep.book?.id)) rep.page.chatModel.onItemShown(newest);
   await rep.playLastItemAnimation();
@@ -230,7 +234,7 @@ async function choose(rep: VisualRep, option: OptionModel): Promise<void> {
     reportInvalidGoto(rep, InvalidGoto.OP_NO_DV, { option });
     if (rep.isLastItemChapterEnd()) return;
     rep.trackChapterEnd(false, chapter);
-    session.items.push(ChatItemModel.chapterEndItem());
+    await rep.showItems([ChatItemModel.chapterEndItem()]);
     return;
   }
   option.is_select = true;
@@ -242,7 +246,7 @@ async function choose(rep: VisualRep, option: OptionModel): Promise<void> {
   const target = await rep.gotoParagraph(diverts[0].nextId);
   if (rep.divertsEndBook(diverts)) {
     if (rep.isLastItemBookEnd()) return;
-    session.items.push(bookEndMarker());
+    await rep.showItems([bookEndMarker()]);
     rep.trackBookEnd(isScrollMode(), rep.currentChapter);
     rep.notifyListeners();
     return;
@@ -254,7 +258,7 @@ async function choose(rep: VisualRep, option: OptionModel): Promise<void> {
   if (rep.readMode === ReadMode.turnPage) {
     await rep.playLastItemExit();
     const items = await rep.readNextStep();
-    if (!rep.takeOpenedChapter()) session.items.push(...items);
+    if (!rep.takeOpenedChapter()) await rep.showItems(items);
     await rep.playLastItemAnimation();
     return;
   }
@@ -266,6 +270,6 @@ async function choose(rep: VisualRep, option: OptionModel): Promise<void> {
   const last = session.items.at(-1);
   const plain = !first.isChapterEnd() && !first.isOptionGroup() && !first.isBookEnd();
   const repeated = plain && last !== undefined && first.equals(last);
-  if (!rep.takeOpenedChapter() && !repeated) session.items.push(first);
+  if (!rep.takeOpenedChapter() && !repeated) await rep.showItems([first]);
   await rep.playLastItemAnimation();
 }

@@ -4,53 +4,68 @@
 
 import { setReaderKind } from "../../core/app/appState";
 import { ports } from "../../core/context/ports";
-import { findProvided, isProvided } from "../../core/context/provided";
 import { Completer } from "../../core/lang/Completer";
 import { reportEvent } from "../../core/track/reportEvent";
-import { saveBookVersion } from "../../engine/chapterState/chapterStartState";
+import { saveBookVersion } from "../../engine";
 import { PreCacheManager } from "../media/PreCacheManager";
+import type { BookVisualRep } from "../screen/BookVisualRep";
+import { loadBookDisplayConfig } from "../screen/loadBookDisplayConfig";
+import { isOptionMotionBook } from "../screen/motionBooks";
+import type { VisualReaderPage } from "../screen/readerPages";
 import { readerSlots } from "../slots";
-import type { BookVisualRep } from "./BookVisualRep";
-import { noteBookOpened, restoreWordsRead } from "./chatVisit";
-import { loadBookDisplayConfig } from "./loadBookDisplayConfig";
-import { isOptionMotionBook } from "./motionBooks";
-import type { VisualReaderPage } from "./readerPages";
+import { noteBookOpened, restoreWordsRead } from "./chatOpening";
+import type { VisualVisit } from "./VisualVisit";
 
 /** The route's "from" of a book opened for the first time. */
 export const FIRST_ENTRY = "首次进入";
 const DELAYED_START_MS = 1000;
 
 /** The page's load could not show the book: its failure view shows (`markBookLoadFailed`). */
-function markBookLoadFailed(rep: BookVisualRep): false {
-  rep.loadState = 1;
+function markBookLoadFailed(rep: BookVisualRep, visit: VisualVisit): false {
+  visit.loadState = 1;
   rep.notifyListeners();
   return false;
 }
 
 /**
+ * The visit the reader page reads in: the one its cover page opened on this
+ * book, which the page joins, or else a new one (once the one before has
+ * ended).
+ */
+async function visitForPage(rep: BookVisualRep, bookId: string): Promise<VisualVisit> {
+  const held = rep.visit;
+  if (held && held.owner === "cover" && !held.closing && held.book?.id === bookId) {
+    held.owner = "reader";
+    return held;
+  }
+  return rep.visits.start();
+}
+
+/**
  * The page's initialisation: the visual reader becomes the current one; a
- * page opened again on the book it holds shows its stage at once. Answers
+ * page opened on the book its cover loaded shows its stage at once. Answers
  * the visit's load, which the page does not wait for.
  */
-export function openVisualVisit(rep: BookVisualRep, page: VisualReaderPage): Promise<boolean> {
+export async function openVisualVisit(rep: BookVisualRep, page: VisualReaderPage): Promise<boolean> {
   setReaderKind(2);
-  rep.loadState = rep.book !== undefined && rep.book.id === page.args.bookId ? 3 : 0;
-  rep.wardrobeFiles = page.wardrobeFiles;
-  rep.loadingImageShown = false;
-  return loadBookData(rep, page);
+  const visit = await visitForPage(rep, page.args.bookId);
+  visit.loadState = visit.book?.id === page.args.bookId ? 3 : 0;
+  visit.wardrobeFiles = page.wardrobeFiles;
+  visit.loadingImageShown = false;
+  return visit.track(loadBookData(rep, visit, page));
 }
 
 /** The load of a visual visit; true when the first item shows. A page disposed meanwhile stops it. */
-export async function loadBookData(rep: BookVisualRep, page: VisualReaderPage): Promise<boolean> {
+async function loadBookData(rep: BookVisualRep, visit: VisualVisit, page: VisualReaderPage): Promise<boolean> {
   const bookId = page.args.bookId;
   const files = page.wardrobeFiles;
-  rep.firstLoad = new Completer<boolean>();
+  visit.firstLoad = new Completer<boolean>();
   files.startProgress();
   const start = ports.clock.now();
   rep.neighbours.resetDungeonViewState();
-  rep.session.pageState = page;
+  visit.session.pageState = page;
   rep.refreshChat();
-  rep.chatPageModel = page.chatModel;
+  visit.chatPageModel = page.chatModel;
   const [loaded, motions] = await Promise.all([
     rep.loadBook(bookId),
     isOptionMotionBook(bookId) ? page.chatModel.loadMotionRecords(bookId) : Promise.resolve(true),
@@ -60,29 +75,29 @@ export async function loadBookData(rep: BookVisualRep, page: VisualReaderPage): 
     page.registerVariableListeners();
     await loadBookDisplayConfig(book);
   }
-  if (page.disposed) return false;
-  if (!book || !loaded || !motions || !rep.userGoods) return markBookLoadFailed(rep);
-  rep.loadState = 3;
+  if (page.disposed || visit.closing) return false;
+  if (!book || !loaded || !motions || !rep.userGoods) return markBookLoadFailed(rep, visit);
+  visit.loadState = 3;
   rep.notifyListeners();
   await rep.showBookLoadingImage();
   rep.neighbours.setLastReadBook(book);
   rep.neighbours.clearWardrobeGroups();
-  if (!(await rep.neighbours.loadWardrobe(book.id))) return markBookLoadFailed(rep);
-  if (page.disposed) return false;
+  if (!(await rep.neighbours.loadWardrobe(book.id))) return markBookLoadFailed(rep, visit);
+  if (page.disposed || visit.closing) return false;
   await precacheLoadPictures(rep, page);
   if (page.args.from === FIRST_ENTRY) {
     reportEvent("book_load_100", { from: page.args.from, duration: ports.clock.now() - start });
   }
   await restoreWordsRead(rep, book.id);
   await noteBookOpened(rep);
-  rep.canTap = false;
+  visit.canTap = false;
   try {
     await rep.playLastItemAnimation();
   } finally {
-    rep.canTap = true;
+    visit.canTap = true;
   }
   await saveBookVersion(book.id, book.version ?? 0);
-  rep.firstLoad.complete(true);
+  visit.firstLoad.complete(true);
   if (page.mounted) {
     const bgm = rep.parts.bgm;
     await bgm.resumeLastAudio();

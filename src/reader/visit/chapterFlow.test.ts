@@ -5,14 +5,14 @@ import { AutoStatus, autoReadFacts, setReaderKind } from "../../core/app/appStat
 import { storeKeys } from "../../core/store/keys";
 import { IDLE_FLUSH_MS } from "../../core/store/PendingWrites";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { gotoNextChapterChecked } from "../../engine/costs/chapterUnlock";
+import { gotoNextChapterChecked } from "../../engine";
 import { chat, divert, option, storyBook } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { ChapterPayGoodsRecord } from "../../pay";
 import { views } from "../../ui/context";
+import { setUpVisit, type VisitKit } from "../screen/testing/visitKit";
 import { ADD_TO_SHELF_TIP_NAME, chapterEndStep, isBeyondFreeRange } from "./chapterFlow";
-import { setUpVisit, type VisitKit } from "./testing/visitKit";
 
 /** `count` chapters, each a chat and the chapter's end; the first `loaded` are loaded. */
 function book(count: number, loaded = count): BookModel {

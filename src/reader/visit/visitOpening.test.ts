@@ -3,14 +3,14 @@ import { readerKind } from "../../core/app/appState";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
-import { isVoicedBook } from "../../engine/stepping/readerRules";
+import { isVoicedBook } from "../../engine";
 import { chat, option, storyBook } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
-import { AutoReadHelper, autoReadDelayMs } from "./AutoReadHelper";
-import { openChatVisit } from "./chatVisit";
-import { setUpVisit } from "./testing/visitKit";
-import { openVisualVisit } from "./visualVisit";
-import { WardrobeFileManager } from "./WardrobeFileManager";
+import { AutoReadHelper, autoReadDelayMs } from "../screen/AutoReadHelper";
+import { setUpVisit } from "../screen/testing/visitKit";
+import { WardrobeFileManager } from "../screen/WardrobeFileManager";
+import { openChatVisit } from "./chatOpening";
+import { openVisualVisit } from "./visualOpening";
 
 function book(id = "b1", chapters = 3): BookModel {
   const made = storyBook(
@@ -93,9 +93,11 @@ describe("opening a visual visit", () => {
   it("loads the book, runs the load progress to 100 and plays the first entrance", async () => {
     const kit = setUpVisit({ book: book() });
     kit.serveBook(book());
-    kit.visual.book = undefined;
     kit.visualPage.args = { ...kit.visualPage.args, from: "首次进入" };
-    expect(await kit.settle(openVisualVisit(kit.visual, kit.visualPage))).toBe(true);
+    // The page opens a visit of its own; its views register in it as they are drawn.
+    const opening = openVisualVisit(kit.visual, kit.visualPage);
+    kit.attachViews();
+    expect(await kit.settle(opening)).toBe(true);
     expect([readerKind(), kit.visual.loadState, kit.visual.canTap, kit.visual.firstLoad.isCompleted]).toEqual([
       2,
       3,

@@ -1,36 +1,32 @@
 // Loading a book and its chapters for the readers: the minimum app version,
-// the visual reader's book load with its user goods, a visual chapter and a
-// stored position, the book version's restart question, and the cover
-// reports. The chat reader's book load is the engine's `openBook`.
+// the visual reader's opening with its user goods (both readers open their
+// books through `openVisit`), a visual chapter and a stored position, the
+// book version's restart question, and the cover reports.
 
 import { ports } from "../../core/context/ports";
-import { log } from "../../core/log/log";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { reportEvent } from "../../core/track/reportEvent";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import type { ChapterLoadError } from "../../engine/chapterState/ChapterReader";
-import { loadGameKeysFrom, loadPlayListFrom, saveBookVersion } from "../../engine/chapterState/chapterStartState";
-import { chapterReadCount } from "../../engine/chapterState/chatLists";
-import { localProgress } from "../../engine/chapterState/localProgress";
-import { rebuildItemsAt } from "../../engine/chapterState/openBook";
-import { clearChildPlotStack } from "../../engine/childPlot/childPlotStack";
-import { clearAllAdOptionUses } from "../../engine/options/adOptions";
-import { progressManager } from "../../engine/ports/progressPort";
-import { readerActions } from "../../engine/ports/readerActions";
-import { fetchBookDesc } from "../../engine/services/storyRequests";
+import type { ChapterLoadError } from "../../engine";
+import {
+  chapterReadCount,
+  clearAllAdOptionUses,
+  clearChildPlotStack,
+  clearShownItems,
+  loadGameKeysFrom,
+  loadPlayListFrom,
+  rebuildItemsAt,
+  saveBookVersion,
+} from "../../engine";
 import type { Progress } from "../../model/book/Progress";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
+import type { ChatRep, VisualRep } from "../screen/readerReps";
 import { readerSlots } from "../slots";
 import { gotoNextChapter } from "./chapterFlow";
-import { stackOf } from "./ReaderRepBase";
-import type { ChatRep, VisualRep } from "./readerReps";
+import { minimumVersionGate, openVisit, shopGate, type VisitOpening } from "./openVisit";
 
-/** Loads after a confirmed progress error; each waits for the reader, this only bounds the loop. */
-const MAX_RELOADS = 20;
-const FIRST_LOAD_ERROR = "首次加载章节信息失败";
-const RESTORE_LOAD_ERROR = "恢复进度时加载章节信息失败";
 const VISUAL_CHAPTER_SAVE_DELAY_MS = 100;
 
 const WHOLE_NUMBER = /^\d+$/;
@@ -54,13 +50,6 @@ export function isAppVersionEnough(minVersion: string | null | undefined, appVer
   return true;
 }
 
-/** Collects "<reply code>:<what>" (the word null without a reply) into the reader's load error text. */
-export function loadErrorCollector(rep: VisualRep | ChatRep, what: string): ChapterLoadError {
-  return (code) => {
-    rep.loadErrorText += String(code) + ":" + what;
-  };
-}
-
 /** "chapter_payment/user_goods_list": the record is kept, and without show-pay the catalogue ends at the first paid chapter. */
 export async function loadUserGoods(rep: VisualRep): Promise<void> {
   const book = rep.book;
@@ -73,49 +62,43 @@ export async function loadUserGoods(rep: VisualRep): Promise<void> {
   book.chapter_total = n;
 }
 
-/** The visual reader's book load; true when the book may be read. The cover page loads with `firstTry` false. */
-export async function loadBook(rep: VisualRep, bookId: string, options: { firstTry?: boolean } = {}): Promise<boolean> {
-  for (let attempt = 0; attempt < MAX_RELOADS; attempt++) {
-    const answer = await loadBookOnce(rep, bookId, options.firstTry ?? true);
-    if (answer !== "again") return answer;
-  }
-  log("loadBook " + bookId + ": given up after " + MAX_RELOADS + " loads");
-  return false;
+/**
+ * The visual reader's opening (`BookRepBase.loadBook`): the book (the one
+ * its cover loaded, when it is this one) with its user goods; the cover
+ * page's load (`firstTry` false) stops there. Then the read mode, the shop,
+ * the minimum version, and the chapter at the stored position.
+ */
+export function visualOpening(rep: VisualRep, firstTry: boolean): VisitOpening {
+  return {
+    kind: "visual",
+    start: () => {
+      rep.openTime = ports.clock.now();
+      rep.coverShownAt = rep.openTime;
+      rep.canTap = true;
+    },
+    reuse: (bookId) => (rep.book?.id === bookId ? rep.book : undefined),
+    noBook: () => {},
+    bookLoaded: () => loadUserGoods(rep),
+    stopsAfterBook: !firstTry,
+    beforeGates: (book) => {
+      rep.readMode = book.read_model === "turn_page" ? ReadMode.turnPage : ReadMode.onlyOne;
+    },
+    gates: [shopGate, minimumVersionGate],
+    openFirstChapter: async (onError) => {
+      await rep.loadChapterItems(0, { onError });
+      rep.loadRealmLevel();
+    },
+    openAtPosition: async (position, onError) => {
+      await rep.openChapterAt(position, onError);
+      rep.loadRealmLevel();
+    },
+    opened: () => rep.notifyListeners(),
+  };
 }
 
-async function loadBookOnce(rep: VisualRep, bookId: string, firstTry: boolean): Promise<boolean | "again"> {
-  rep.openTime = ports.clock.now();
-  rep.coverShownAt = rep.openTime;
-  rep.loadErrorText = "";
-  rep.likeCount.value = 0;
-  rep.canTap = true;
-  const book = rep.book?.id === bookId ? rep.book : await fetchBookDesc(bookId);
-  if (!book) return false;
-  rep.book = book;
-  await loadUserGoods(rep);
-  rep.likeCount.value = book.love_number;
-  if (!firstTry) return true;
-  rep.readMode = book.read_model === "turn_page" ? ReadMode.turnPage : ReadMode.onlyOne;
-  await readerActions().prepareShop(book.id);
-  if (!(await readerActions().checkBookMinVersion(rep))) return false;
-  try {
-    let position = localProgress(book.id);
-    if (!position) {
-      await progressManager().restoreProgress(rep);
-      position = localProgress(book.id);
-    }
-    if (!position?.hasPosition) await rep.loadChapterItems(0, { onError: loadErrorCollector(rep, FIRST_LOAD_ERROR) });
-    else await rep.openChapterAt(position, loadErrorCollector(rep, RESTORE_LOAD_ERROR));
-    rep.loadRealmLevel();
-  } catch (error) {
-    log("loadBook异常 " + String(error));
-    log("loadBook异常 " + stackOf(error));
-    if (!rep.loadErrorText.includes("-1")) return false;
-    const again = await rep.showProgressErrorDialog(bookId, rep.loadErrorText, stackOf(error));
-    return again ? "again" : false;
-  }
-  rep.notifyListeners();
-  return true;
+/** The visual reader's book load; true when the book may be read. The cover page loads with `firstTry` false. */
+export function loadBook(rep: VisualRep, bookId: string, options: { firstTry?: boolean } = {}): Promise<boolean> {
+  return openVisit(rep, visualOpening(rep, options.firstTry ?? true), bookId);
 }
 
 /**
@@ -141,17 +124,16 @@ export async function loadChapterItems(
     ports.ui.toast("网络连接失败");
     return [];
   }
-  const session = rep.session;
-  session.items = [];
+  clearShownItems(rep);
   rep.reentryCounts.clear();
   rep.reentryTimes.clear();
   if (options.restart) await rep.restoreChapterStartState();
   else await rep.saveChapterStartState();
   await rep.enterParagraph(rep.currentChapter?.paragraphs.find((p) => p.is_first === true));
-  session.nextChatIndex = 0;
+  rep.session.nextChatIndex = 0;
   await clearChildPlotStack(book.id);
   const items = await rep.readNextStep();
-  session.items.push(...items);
+  await rep.showItems(items);
   await ports.clock.delay(VISUAL_CHAPTER_SAVE_DELAY_MS);
   await rep.progress.saveProgress({ withLoading: false, keepLocalCopy: true, syncCurrent: true });
   return items;
@@ -168,9 +150,8 @@ export async function openChapterAt(rep: VisualRep, progress: Progress, onError?
   rep.session.chapterReadCount = chapterReadCount(book.id, progress.chapter_id ?? "");
   loadGameKeysFrom(book, storeKeys.gameKeys(book.id));
   loadPlayListFrom(book, storeKeys.playList(book.id));
-  const items = await rebuildItemsAt(rep, progress, onError);
-  rep.session.items.push(...items);
-  if (rep.session.items.length === 0) rep.session.items.push(...(await rep.readNextStep()));
+  await rep.showItems(await rebuildItemsAt(rep, progress, onError));
+  if (rep.session.items.length === 0) await rep.showItems(await rep.readNextStep());
   const atLastOfCatalogue = rep.currentChapter?.id === book.chapters.at(-1)?.id;
   if (rep.isLastItemBookEnd() && !atLastOfCatalogue) await gotoNextChapter(rep);
 }

@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { installPorts } from "../../core/context/ports";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
+import { readReadingPosition } from "../../core/store/readingPosition";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import type { BookRepBase } from "../../engine/reader/BookRepBase";
+import type { BookRepBase } from "../../engine";
 import { chat, divert, narration, option, storyBook } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
 import { Character } from "../../model/character/Character";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
-import { onTap } from "./chatVisit";
-import { setUpVisit, type VisitKit } from "./testing/visitKit";
+import { setUpVisit, type VisitKit } from "../screen/testing/visitKit";
+import { type ChatTouchPage, onTap, tap } from "./actions/tap";
 
 const CHAT_TRACE = "BookDetailsPageState.onTap";
 const VISUAL_TRACE = "BookController2.onTap2";
@@ -49,6 +51,93 @@ function item(msgType: string, id = msgType): ChatItemModel {
   made.id = id;
   return made;
 }
+
+/** Frames that are drawn only when the test lets them. */
+class HeldFrames {
+  private held: Array<() => void> = [];
+
+  get waiting(): number {
+    return this.held.length;
+  }
+
+  afterNextFrame(callback: () => void): () => void {
+    queueMicrotask(callback);
+    return () => {};
+  }
+
+  nextFrame(): Promise<void> {
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+
+  drawAll(): void {
+    const held = this.held;
+    this.held = [];
+    for (const draw of held) draw();
+  }
+}
+
+describe("one touch of the chat, one action", () => {
+  it("a touch while a step waits for its frame is an action of its own, which the tap gate drops", async () => {
+    kit = setUpVisit({ book: book(), tapMode: true });
+    await openFirstChapter(kit.chat);
+    const frames = new HeldFrames();
+    installPorts({ frames });
+    const pagings: number[] = [];
+    const page: ChatTouchPage = Object.assign(kit.chatPage, {
+      onTapUp: async (y: number) => void pagings.push(y),
+      beforeTap() {},
+      afterTap() {},
+    });
+    const first = tap(kit.chat, page, 700);
+    for (let i = 0; i < 50 && frames.waiting === 0; i++) await Promise.resolve();
+    expect([frames.waiting, kit.chat.inHandleTap]).toEqual([1, true]);
+    await kit.clock.advance(300);
+    expect(await tap(kit.chat, page, 700)).toBeUndefined();
+    expect(kit.traces(`${CHAT_TRACE} canTap值为false`)).toEqual([
+      `${CHAT_TRACE} canTap值为false 点击不被执行具体 bookProvider.isLastChapter() = true !lastIsChooseAndEnd=false` +
+        " !DB.isScrollMode = true !inHandleTap=false !Global.isAutoRead()=true",
+    ]);
+    // The first step's item is shown before its frame; its position waits for the frame.
+    expect(ids(kit.chat)).toEqual(["c1"]);
+    expect(readReadingPosition(kit.chat.book?.id ?? "").chatNo).toBe("");
+    let done = false;
+    void first.finally(() => {
+      done = true;
+    });
+    for (let i = 0; i < 50 && !done; i++) {
+      frames.drawAll();
+      await Promise.resolve();
+    }
+    expect((await first)?.id).toBe("c1");
+    expect([ids(kit.chat), pagings, kit.chat.inHandleTap]).toEqual([["c1"], [700, 700], false]);
+    expect(readReadingPosition(kit.chat.book?.id ?? "").chatNo).toBe("1");
+  });
+});
+
+describe("the tap gate's time", () => {
+  it("is the touch's: of two touches 100 ms apart one steps, however late the first tap-up lets its step go", async () => {
+    kit = setUpVisit({ book: book(), tapMode: true });
+    await openFirstChapter(kit.chat);
+    let letFirstGo: () => void = () => {};
+    const slowFirst = new Promise<void>((resolve) => {
+      letFirstGo = resolve;
+    });
+    let touches = 0;
+    const page: ChatTouchPage = Object.assign(kit.chatPage, {
+      // The first tap-up's paging ends only once the clock has moved on.
+      onTapUp: () => (touches++ === 0 ? slowFirst : Promise.resolve()),
+      beforeTap() {},
+      afterTap() {},
+    });
+    const first = tap(kit.chat, page, 700);
+    await kit.clock.advance(100);
+    const second = tap(kit.chat, page, 700);
+    await kit.clock.advance(300);
+    letFirstGo();
+    await Promise.all([first, second]);
+    expect(ids(kit.chat)).toEqual(["c1"]);
+  });
+});
 
 describe("the chat reader's tap", () => {
   beforeEach(async () => {

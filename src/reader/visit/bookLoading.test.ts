@@ -6,8 +6,8 @@ import { UserKvStore } from "../../core/store/UserKvStore";
 import { chat, option, storyBook } from "../../engine/testing/storyFixtures";
 import type { BookModel } from "../../model/book/BookModel";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
+import { setUpVisit } from "../screen/testing/visitKit";
 import { checkBookVersion, isAppVersionEnough, loadUserGoods } from "./bookLoading";
-import { setUpVisit } from "./testing/visitKit";
 
 /** A book of `count` chapters, each one chat and an option group. */
 function book(count = 2, extra: Partial<BookModel> = {}): BookModel {

@@ -14,14 +14,13 @@ import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { reportEvent } from "../../core/track/reportEvent";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import { readerActions } from "../../engine/ports/readerActions";
-import { bookEndMarker } from "../../engine/reports/chapterReports";
+import { bookEndMarker, readerActions } from "../../engine";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { showOverlayDialog } from "../../ui/overlay/overlayDialogs";
 import { readerServices } from "../readerServices";
-import type { ChatRep, VisualRep } from "./readerReps";
-import { stopVisualAutoRead } from "./visualAutoRead";
+import type { ChatRep, VisualRep } from "../screen/readerReps";
+import { stopVisualAutoRead } from "../screen/visualAutoRead";
 
 export const ADD_TO_SHELF_TIP_NAME = "add_book_tip";
 export const ADD_TO_SHELF_TIP_TEXT = "加入书架可以收到更新提醒哦～";
@@ -116,6 +115,7 @@ export async function gotoNextChapter(
   try {
     if (runExit) await rep.playLastItemExit();
     if (book.is_national_day_activity_book) {
+      // The card activity's log is a report: the chapter does not wait for it.
       runDetached(reportChapterLogForCards(book.id, open.id), "reportChapterLogForCards");
     }
     const nextIndex = (open.index ?? 0) + 1;
@@ -189,7 +189,7 @@ export async function chapterEndTap(rep: VisualRep): Promise<boolean> {
   const outcome = await passChapterEndGates(rep);
   if (outcome.kind === "bookEnd") {
     await rep.playLastItemExit();
-    rep.session.items.push(bookEndMarker());
+    await rep.showItems([bookEndMarker()]);
     await rep.playLastItemAnimation();
     return false;
   }

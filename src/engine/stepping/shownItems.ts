@@ -1,0 +1,39 @@
+// The one writer of a reading session's shown items. A read stores its
+// position and chat list only once its items are shown: `readNextItems`
+// leaves what it would store on the visit, and `showItems` appends the
+// items, lets the reader draw them, and then writes it. A page that goes
+// between the two never finds a stored position past what it showed.
+import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import type { StoryReader } from "../reader/StoryReader";
+
+/**
+ * Appends the items to the shown items of the reader's session; once the
+ * reader has drawn them (`drawn`), the position and chat list that the read
+ * which made them left to store are written.
+ */
+export async function showItems(
+  reader: StoryReader,
+  items: readonly ChatItemModel[],
+  drawn?: () => Promise<void>,
+): Promise<void> {
+  reader.session.items.push(...items);
+  const visit = reader.visit;
+  const store = visit?.pendingStore;
+  if (visit) visit.pendingStore = undefined;
+  await drawn?.();
+  await store?.();
+}
+
+/** The session starts its chat anew: no item shown, nothing left to store of a read whose items did not show. */
+export function clearShownItems(reader: StoryReader): void {
+  reader.session.items = [];
+  const visit = reader.visit;
+  if (visit) visit.pendingStore = undefined;
+}
+
+/** The shown items become these (a restored chat): nothing of an earlier read is left to store. */
+export function replaceShownItems(reader: StoryReader, items: ChatItemModel[]): void {
+  reader.session.items = items;
+  const visit = reader.visit;
+  if (visit) visit.pendingStore = undefined;
+}
