@@ -190,8 +190,12 @@ test("the recharge page: a custom amount of 12 yuan, and an order the server nev
     data: { path: "pay/info", envelope: { code: 1, msg: "success", data: { status: 1 } }, times: 11 },
   });
   await payPage.getByTestId("pay-button").click();
-  for (let i = 0; i < 12; i++) await page.clock.runFor(2100);
-  await expect(page.getByRole("status").filter({ hasText: "加载失败" })).toBeVisible();
+  // Each answer takes real time to come back before the next 2 s wait starts: move the clock until the end shows.
+  const failed = page.getByRole("status").filter({ hasText: "加载失败" });
+  await expect(async () => {
+    await page.clock.runFor(2100);
+    await expect(failed).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 30_000 });
   await expect(payPage.getByTestId("pay-page-balance")).toHaveText("--");
 });
 

@@ -49,9 +49,7 @@ test("a route opened by name shows its page over the home screen, and back close
   const [leaves, entries] = [await count("b_leave_page"), await count("b_entry_page")];
   await app.open("login_page", { from: "e2e" });
   const login = page.locator('[data-route="login_page"]');
-  await expect(login.getByRole("heading", { name: "login_page" })).toBeVisible();
-  await expect(login.getByText('"e2e"')).toBeVisible();
-  await expect(login.getByText("canBack")).toBeVisible();
+  await expect(login.getByRole("button", { name: "微信登录" })).toBeVisible();
   await expect(page.locator('[data-route="home_screen"]')).toBeHidden();
   await expect.poll(() => count("b_leave_page")).toBe(leaves + shown.length);
 
@@ -59,7 +57,8 @@ test("a route opened by name shows its page over the home screen, and back close
   await expect(login).toHaveCount(0);
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
   expect(await app.routes()).toEqual(["home_screen"]);
-  await expect.poll(() => count("b_entry_page")).toBe(entries + shown.length);
+  // The login page's own entry, then the home screen's pages again.
+  await expect.poll(() => count("b_entry_page")).toBe(entries + 1 + shown.length);
 
   // Back on the home screen stays in the app: a first press only says how to leave.
   await page.goBack();

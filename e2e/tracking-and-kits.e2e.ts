@@ -70,7 +70,7 @@ const walks: Array<[string, string, string, unknown[], string | null, boolean]> 
   ["wechat pay", "wechat", "cancel", [false], null, false],
   ["alipay pay", "alipay", "failure", [false], "ali", false],
   ["alipay pay", "alipay", "success", [true], null, false],
-  ["wechat auth", "wechat", "success", [true, null, "dev-auth-code"], null, false],
+  ["wechat auth", "wechat", "success", [true, null, expect.stringMatching(/^dev-auth-code-dev-/)], null, false],
   ["qq login", "qq", "cancel", [false, "cancel", null], null, true],
   ["qq share", "qq", "failure", [-1, "模拟失败"], null, false],
 ];

@@ -119,10 +119,11 @@ test("the activity page answers the user record, the parameters and a refresh, r
   expect(guest === "" || typeof JSON.parse(guest) === "object").toBe(true);
   await page.screenshot({ path: "test-results/web-activity.png" });
 
-  // The login pages are not built yet: a development hook signs the user in while the login page is open.
+  // The page's login opens the login page; a development hook signs a user in with a record of its own
+  // while it is open, and back returns to the activity.
   await activity.getByRole("button", { name: "login", exact: true }).click();
   const login = page.locator('[data-route="login_page"]');
-  await expect(login.getByRole("heading", { name: "login_page" })).toBeVisible();
+  await expect(login.getByRole("button", { name: "微信登录" })).toBeVisible();
   await dev(page, (d) => d.web.signIn("e2e-token", { name: 'a"b\\c', pay_color: true, vip_flag: 0 }));
   await login.getByRole("button", { name: "返回" }).click();
   await expect(activity.getByText(/receiveNetWorkParams/)).toBeVisible();
@@ -133,7 +134,8 @@ test("the activity page answers the user record, the parameters and a refresh, r
   const params = answers.find((a) => a.method === "receiveNetWorkParams")!.data as Record<string, string>;
   expect(params).toMatchObject({ token: "e2e-token", activity_source: "activity_center" });
   expect(params.user_id).not.toBe("");
-  expect(answers.map((a) => a.method)).toContain("callRefreshPage");
+  // The activity asks for a refresh once it is shown again.
+  await expect.poll(async () => (await received(page)).map((a) => a.method)).toContain("callRefreshPage");
 
   // The next request of the app carries the user and the source, never the token.
   const next = page.waitForRequest((r) => r.url().includes("/api/"));

@@ -3,6 +3,7 @@ import type { Context, Hono } from "hono";
 import { accountProfileStore, type ProfileFlags } from "./api/accountPages";
 import { accountStore } from "./api/accountStore";
 import { bookCityStore } from "./api/bookCity";
+import { loginStore } from "./api/loginStore";
 import { type TestFault, testFaults } from "./api/testFaults";
 import type { ServerState } from "./state";
 
@@ -33,6 +34,9 @@ export function registerTestHooks(app: Hono, state: ServerState): void {
     bookCityStore(state).frontPageRepeat = repeat;
     return c.json({ ok: true });
   });
+
+  // The SMS code last sent to a phone (null when none was), as the phone would show it.
+  app.get("/__test/sms", (c) => c.json({ code: loginStore(state).lastSmsCode(c.req.query("phone") ?? "") }));
 
   // A device whose fake clock runs at another time: its calls are checked against the server's time moved as far.
   app.post("/__test/clock", async (c) => {

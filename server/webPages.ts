@@ -13,6 +13,9 @@ import { resolveInside } from "./safePath";
 
 export const WEB_DIR = join(dirname(fileURLToPath(import.meta.url)), "web");
 
+// The user agreement, the privacy policy, the minors' information rules and the value-added services' pages.
+const AGREEMENT_PAGES = new Set(["user", "private", "notice", "addedt", "purchaseNotes"]);
+
 export function mountWebPages(app: Hono, root: string = WEB_DIR): void {
   for (const host of ["/activity/", "/activity-test/"]) {
     app.get(host, (c) =>
@@ -21,9 +24,7 @@ export function mountWebPages(app: Hono, root: string = WEB_DIR): void {
   }
   app.get("/agreement/:page", (c) => {
     const page = c.req.param("page");
-    return ["user", "private", "addedt", "purchaseNotes"].includes(page)
-      ? serve(c, root, `agreement/${page}.html`)
-      : c.text("not found", 404);
+    return AGREEMENT_PAGES.has(page) ? serve(c, root, `agreement/${page}.html`) : c.text("not found", 404);
   });
   app.get("/web/*", (c) => serve(c, root, c.req.path.slice("/web/".length)));
 }

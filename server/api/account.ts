@@ -1,5 +1,6 @@
 import { profileFields } from "./accountPages";
 import { accountStore } from "./accountStore";
+import { loginStore } from "./loginStore";
 import { type ApiRouter, fail, ok } from "./router";
 
 // The account area: the guest login of a device, and the user record. The
@@ -18,7 +19,18 @@ export function registerAccount(router: ApiRouter): void {
   router.on("account/info", (request, state) => {
     const user = request.userId === null ? undefined : accountStore(state).user(request.userId);
     if (!user) return fail("请先登录");
-    return { ...ok({ ...userInfo(user.uid, user.createdTime), ...profileFields(state, user.uid) }), encrypt: true };
+    const bound = loginStore(state).boundNames(user.uid);
+    const record = {
+      ...userInfo(user.uid, user.createdTime),
+      ...profileFields(state, user.uid),
+      name: (user.guest ? "游客" : "书友") + user.uid,
+      phone: bound.SMS,
+      we_chat: bound.WeChat,
+      qq: bound.QQ,
+      dou_yin: bound.DouYinApp,
+      apple: bound.Apple,
+    };
+    return { ...ok(record), encrypt: true };
   });
 }
 

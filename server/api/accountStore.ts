@@ -32,15 +32,7 @@ export class AccountStore {
       );
       const known = this.userOfDevice(deviceId);
       if (known) return known;
-      const next = this.db.get("SELECT COALESCE(MAX(CAST(uid AS INTEGER)) + 1, ?) AS uid FROM account_users", [
-        FIRST_UID,
-      ]);
-      const user: AccountUser = { uid: String(next?.uid), deviceId, guest: true, createdTime: serverTime(now) };
-      this.db.run("INSERT INTO account_users (uid, device_id, guest, created_time) VALUES (?, ?, 1, ?)", [
-        user.uid,
-        deviceId,
-        user.createdTime,
-      ]);
+      const user = this.addUser(deviceId, true, now);
       this.db.run("UPDATE account_devices SET guest_uid = ? WHERE device_id = ?", [user.uid, deviceId]);
       return user;
     });
@@ -66,6 +58,42 @@ export class AccountStore {
   /** A login of the login areas: the token now names the user. */
   addToken(token: string, uid: string): void {
     this.db.change(() => this.db.run("INSERT OR REPLACE INTO account_tokens (token, uid) VALUES (?, ?)", [token, uid]));
+  }
+
+  /** A guest becomes an account (a login with a new identity); its device then logs in as an old device. */
+  makeAccount(uid: string): void {
+    this.db.run("UPDATE account_users SET guest = 0 WHERE uid = ?", [uid]);
+  }
+
+  /** A new account of its own, not a device's guest. */
+  newAccount(deviceId: string, now = new Date()): AccountUser {
+    return this.db.change(() => this.addUser(deviceId, false, now));
+  }
+
+  // The next id after the largest ever given: a deleted account's row stays, so no id comes twice.
+  private addUser(deviceId: string, guest: boolean, now: Date): AccountUser {
+    const next = this.db.get("SELECT COALESCE(MAX(CAST(uid AS INTEGER)) + 1, ?) AS uid FROM account_users", [
+      FIRST_UID,
+    ]);
+    const user: AccountUser = { uid: String(next?.uid), deviceId, guest, createdTime: serverTime(now) };
+    this.db.run("INSERT INTO account_users (uid, device_id, guest, created_time) VALUES (?, ?, ?, ?)", [
+      user.uid,
+      deviceId,
+      guest ? 1 : 0,
+      user.createdTime,
+    ]);
+    return user;
+  }
+
+  /**
+   * Ends the user: its tokens go, and the row stays as a deleted account (no
+   * device, no guest), so that its id is never given to anybody again; a
+   * device whose guest it was makes a new guest at its next login.
+   */
+  deleteUser(uid: string): void {
+    this.db.run("DELETE FROM account_tokens WHERE uid = ?", [uid]);
+    this.db.run("UPDATE account_users SET guest = 0, device_id = '' WHERE uid = ?", [uid]);
+    this.db.run("UPDATE account_devices SET guest_uid = NULL WHERE guest_uid = ?", [uid]);
   }
 
   /**

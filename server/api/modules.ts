@@ -8,6 +8,7 @@ import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
+import { registerLogin } from "./login";
 import { registerPay } from "./pay";
 import { registerProgress } from "./progress";
 import { registerReaderExtras } from "./readerExtras";
@@ -22,6 +23,7 @@ import { registerWelfareStar } from "./welfareStar";
 const areas: Array<(router: ApiRouter) => void> = [
   registerAccount,
   registerAccountPages,
+  registerLogin,
   registerBusinessConfiguration,
   registerBook,
   registerBookCity,

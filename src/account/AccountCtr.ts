@@ -1,13 +1,17 @@
 import type { AccountPort } from "../core/account/AccountPort";
-import { failureToastText, getAccountInfo } from "../core/account/accountApi";
+import { failureToastText, getAccountInfo, responseErrorText } from "../core/account/accountApi";
 import { UserInfoModel } from "../core/account/UserInfoModel";
 import { UserTagsModel } from "../core/account/UserTagsModel";
 import { isVipRecord } from "../core/account/vipPrices";
-import { ports } from "../core/context/ports";
+import { ports, runDetached } from "../core/context/ports";
 import { ChangeNotifier, ValueNotifier } from "../core/lang/ChangeNotifier";
 import { log } from "../core/log/log";
+import { ApiClient } from "../core/net/ApiClient";
+import { apiUrl } from "../core/net/apiPaths";
+import type { BaseResp } from "../core/net/BaseResp";
 import { hasUserId } from "../core/net/session";
 import { HOME_CHANNEL } from "../platform/host/HostBridge";
+import type { LoginProvider } from "./login/LoginProvider";
 
 /** The current user's record, absent until "account/info" answered. The core reads it as its account port. */
 export class AccountCtr extends ChangeNotifier implements AccountPort {
@@ -25,6 +29,40 @@ export class AccountCtr extends ChangeNotifier implements AccountPort {
   /** A VIP member: the loaded user record's "vip_flag" is 1. */
   get isVip(): boolean {
     return isVipRecord(this.userInfo);
+  }
+
+  // A login way counts as bound when the record's text for it is there and not empty.
+  get isPhoneBound(): boolean {
+    return isBound(this.userInfo?.phone);
+  }
+
+  get isQQBound(): boolean {
+    return isBound(this.userInfo?.qq);
+  }
+
+  get isWeChatBound(): boolean {
+    return isBound(this.userInfo?.weChat);
+  }
+
+  get isDouyinBound(): boolean {
+    return isBound(this.userInfo?.douYin);
+  }
+
+  /** Exactly one of QQ, WeChat and Douyin is bound (the phone does not count). */
+  get hasSingleThirdPartyBinding(): boolean {
+    return [this.isQQBound, this.isWeChatBound, this.isDouyinBound].filter(Boolean).length === 1;
+  }
+
+  /** Unbinds a login way ("provider" is its name); the record reloads after it, a refusal toasts its text. */
+  async unbind(provider: LoginProvider): Promise<boolean> {
+    const resp = await requestUnbind(provider);
+    if (resp.isSuccess) {
+      runDetached(this.refreshUserInfo(), "refreshUserInfo after unbind");
+      return true;
+    }
+    const text = resp.toastShown ? "" : responseErrorText(resp);
+    if (text !== "") ports.ui.toast(text);
+    return false;
   }
 
   setUserInfo(record: UserInfoModel): void {
@@ -72,4 +110,12 @@ export class AccountCtr extends ChangeNotifier implements AccountPort {
     this.intNotifier.dispose();
     super.dispose();
   }
+}
+
+function isBound(text: string | undefined): boolean {
+  return text !== undefined && text !== "";
+}
+
+export function requestUnbind(provider: LoginProvider): Promise<BaseResp> {
+  return ApiClient.post(apiUrl("account/unbind"), { provider }, { showLoading: true });
 }

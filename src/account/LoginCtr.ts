@@ -1,4 +1,23 @@
+import { runDetached } from "../core/context/ports";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import { AppPageRouteName } from "../core/nav/AppPageRouteName";
+import { pushNamedPageClearing } from "../core/nav/navigation";
+import { clearSession } from "../core/net/session";
 
-/** The login page. */
-export class LoginCtr extends ChangeNotifier {}
+/** The login state's controller: views that show the logged-in state redraw when it notifies. */
+export class LoginCtr extends ChangeNotifier {
+  /**
+   * Ends the login on the device. The token's cache empties at once, the
+   * stored keys follow without being waited for; with `openLogin` the login
+   * page becomes the only page, with no way back.
+   */
+  async clearLoginState(options: { openLogin?: boolean } = {}): Promise<void> {
+    runDetached(clearSession(), "clearSession");
+    if (options.openLogin ?? true) {
+      runDetached(
+        pushNamedPageClearing(AppPageRouteName.login_page, () => false, { canBack: false }),
+        "login page after logout",
+      );
+    }
+  }
+}

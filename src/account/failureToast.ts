@@ -11,5 +11,5 @@ export const NETWORK_FAILED_TOAST = "网络异常，请稍后再试！";
  */
 export function toastFailure(resp: BaseResp): void {
   if (resp.toastShown) return;
-  ports.ui.toast(resp.isNoAnswer ? NETWORK_FAILED_TOAST : (responseErrorText(resp) ?? NETWORK_FAILED_TOAST));
+  ports.ui.toast(resp.isNoAnswer ? NETWORK_FAILED_TOAST : responseErrorText(resp) || NETWORK_FAILED_TOAST);
 }

@@ -19,9 +19,9 @@ const ENTRY_KINDS = new Map<number, string>([
 function requestAdBook() {
   const params = commonParams();
   return postQuiet(recentBookUrl(), {
-    android_id: params.android_id ?? "",
-    oaid: params.oaid ?? "",
-    imei: params.imei ?? "",
+    android_id: params.android_id ?? null,
+    oaid: params.oaid ?? null,
+    imei: params.imei ?? null,
   });
 }
 

@@ -11,6 +11,19 @@ export { fetchAdBook, runIosOnlyStep } from "./fetchAdBook";
 export { HelpQuestionModel } from "./help/helpQuestion";
 export { LoginCtr } from "./LoginCtr";
 export { LoginRefreshCtr } from "./LoginRefreshCtr";
+export { openAgreementPage } from "./login/agreements";
+export {
+  bindAccount,
+  requireBoundPhoneForComment,
+  requireBoundPhoneForSentenceComment,
+  showBindPhoneSheet,
+} from "./login/binding";
+export { checkCommentGate, checkSentenceCommentGate, NO_BOUND_PHONE } from "./login/commentGates";
+export { type CommentGateKind, type LoginPorts, loginServices } from "./login/context";
+export { LoginProvider, lastLoginMethod } from "./login/LoginProvider";
+export { type LoginResult, loginWithProvider } from "./login/loginFlow";
+export { loginSection } from "./login/loginSection";
+export { isMobileNumber, maskPhone } from "./login/phoneNumbers";
 export { MinorRestrictionCtr } from "./MinorRestrictionCtr";
 export { MineTabPage } from "./mine/MineTabPage";
 export { hideKeyboard, reportGotoLogin } from "./mine/mineActions";

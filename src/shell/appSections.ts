@@ -3,6 +3,7 @@
 // Imports only the section makers, so the test set-up loads little before a
 // test file's own mocks.
 import { accountSection } from "../account/accountSection";
+import { loginSection } from "../account/login/loginSection";
 import { bookCitySection } from "../bookcity/bookCitySection";
 import { levelSection } from "../levels/levelSection";
 import { effectSection } from "../reader/effects/effectSection";
@@ -27,6 +28,7 @@ export function appSections(views: Partial<ViewServices> = {}, sharedViews: Part
     web: webSection(),
     bookCity: bookCitySection(),
     account: accountSection(),
+    login: loginSection(),
     shell: new ShellState(),
   };
 }

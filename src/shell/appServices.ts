@@ -115,6 +115,7 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   fillReaderSection(volume);
   fillBookCitySection(host);
   fillAccountSection();
+  fillLoginSection(core);
   startWebPageServices();
   return { core, devMedia };
 }
@@ -148,6 +149,15 @@ function fillAccountSection(): void {
     keyboard: new VisualViewportKeyboard(),
     softKeyboard: new BrowserSoftKeyboard(),
     clipboard: new BrowserClipboard(),
+  });
+}
+
+// What the login flow takes from the home tabs and the kit helpers.
+function fillLoginSection(core: CoreServices): void {
+  fillSection(appContext().login, {
+    selectedHomeTab: () => findProvided(HomeTabsCtr).selectedIndex,
+    requestWeChatAuth: (callback) => core.weChat.requestAuth(callback),
+    requestQQLogin: (callback) => core.qq.requestLogin(callback),
   });
 }
 

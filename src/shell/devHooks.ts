@@ -2,6 +2,7 @@
 // services that come after the root are in (rootDevHooks.ts has the rest).
 
 import { appContext } from "../core/context/AppContext";
+import { accountDevHooks } from "./accountDevHooks";
 import { bookActionDevHooks } from "./bookActionDevHooks";
 import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
@@ -34,5 +35,6 @@ export function installDevHooks(app: StartedApp): void {
     ...webDevHooks(),
     ...optionPanelsDevHooks(),
     ...visualReaderDevHooks(),
+    ...accountDevHooks(app.devHost),
   };
 }

@@ -13,6 +13,7 @@ import { AppNavigator } from "../core/nav/AppNavigator";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { setAppNavigator } from "../core/nav/navigation";
 import { RouteHistory } from "../core/nav/RouteHistory";
+import { openTokenStore } from "../core/net/session";
 import { KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
 import { platformFromUserAgent } from "../platform/device";
@@ -21,6 +22,7 @@ import { HOME_CHANNEL, type HostBridge, MissingPluginException, NAVIGATION_CHANN
 import { WebViewHost } from "../platform/host/WebViewHost";
 import { PageLifecycle } from "../platform/lifecycle/PageLifecycle";
 import { MathRandom } from "../platform/random/Random";
+import { HostSecureStore } from "../platform/secureStore/SecureStore";
 import { IndexedDbKvBackend } from "../platform/store/IndexedDbKvBackend";
 import { type KvBackend, MemoryKvBackend } from "../platform/store/KvBackend";
 import { AnimationFrameScheduler } from "../platform/time/AnimationFrameScheduler";
@@ -219,6 +221,8 @@ export async function startUp(render: (root: RootParts) => void): Promise<Starte
   // 2. The host's settings, the store and the first-run flags.
   await doNothingAsync();
   await loadHostSettings(device);
+  // The token's store, before anything asks the server.
+  await openTokenStore(new HostSecureStore(host));
   // 3. What every report carries: the web-page flag, the account (absent until the session starts), the
   //    experiment groups.
   await installTrackingValues();

@@ -1,6 +1,7 @@
 // What other features and the shell use of the wardrobe.
 export { AvatarOffset, AvatarWidgetCtr } from "./AvatarWidgetCtr";
 
+export { buildLoginSelector, LoginSelector } from "./LoginSelector";
 export { openShopPage, type ShopPageArgs } from "./openShopPage";
 export { PortraitImage } from "./PortraitImage";
 export {

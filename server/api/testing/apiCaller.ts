@@ -31,7 +31,8 @@ export function apiCaller(library: Library, ...areas: Array<(router: ApiRouter) 
   const state = new ServerState(library);
   const call = async (path: string, params: Record<string, unknown>, userId: string | null = "u1") => {
     const request: ApiRequest = { path, method: "POST", params, headers: {}, userId };
-    const answer = await router.find(path)!(request, state);
+    // One transaction per call, as the protocol layer runs it.
+    const answer = state.db.change(() => router.find(path)!(request, state));
     return [answer.code, answer.data];
   };
   return { state, call };

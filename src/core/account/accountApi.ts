@@ -13,9 +13,9 @@ export function failureToastText(resp: BaseResp): string {
   return typeof detail === "string" && detail !== "" ? detail : "网络异常";
 }
 
-/** The text a failed answer gives the user: the server's "detail", else its message; none without either. */
-export function responseErrorText(resp: BaseResp): string | undefined {
-  const detail = resp.dataMap?.detail;
+/** The text a failed answer gives the user: the server's "detail", else its message, else "" (which toasts nothing). */
+export function responseErrorText(resp: BaseResp | null | undefined): string {
+  const detail = resp?.dataMap?.detail;
   if (typeof detail === "string" && detail !== "") return detail;
-  return resp.msg !== undefined && resp.msg !== "" ? resp.msg : undefined;
+  return resp?.msg ?? "";
 }

@@ -27,6 +27,13 @@ export class OnlineTimeCtr {
     readonly limit = 900,
   ) {}
 
+  /** The one cached VIP value of the online-time rules; a login drops it, since it was the previous user's. */
+  vipStatus: unknown = null;
+
+  async clearVipStatus(): Promise<void> {
+    this.vipStatus = null;
+  }
+
   get isRunning(): boolean {
     return this.timer !== null;
   }

@@ -1,3 +1,5 @@
+import type { SecureStore } from "../../platform/secureStore/SecureStore";
+
 /**
  * The request core's state of one run, held by the context's net section,
  * so that a fresh context starts with an empty session, no common
@@ -16,6 +18,8 @@ export class NetState {
   /** The session's user id and token, cached over the store keys "userId" and "token"; "" refills from the store. */
   userId = "";
   token = "";
+  /** The host's secure store that keeps the token, once start-up found one; null keeps it in the key-value store. */
+  secureStore: SecureStore | null = null;
   /** The id of each request options object (`requestIdOf`), and the next one to give. */
   readonly requestIds = new WeakMap<object, number>();
   nextRequestId = 1;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
+import { MemorySecureStore } from "../../platform/secureStore/SecureStore";
 import { MemoryKvBackend } from "../../platform/store/KvBackend";
 import { installPorts } from "../context/ports";
 import { setLogSink } from "../log/log";
@@ -12,6 +13,7 @@ import {
   currentUserId,
   forgetKeptSession,
   isLoggedIn,
+  openTokenStore,
   refreshCommonParams,
   setSessionUser,
   setToken,
@@ -69,5 +71,48 @@ describe("the session user", () => {
     expect(isLoggedIn()).toBe(false);
     expect(backend.get("tokentest")).toBeUndefined();
     expect(backend.get("userIdtest")).toBeUndefined();
+  });
+});
+
+describe("the token in the host's secure store", () => {
+  it("is kept there under the suffixed key, never in the key-value store, and survives a restart", async () => {
+    const secure = new MemorySecureStore();
+    await openTokenStore(secure);
+    await setToken("t-2");
+    expect(secure.values.get("tokentest")).toBe("t-2");
+    expect(backend.get("tokentest")).toBeUndefined();
+    // A restart: a new run's cache is empty until start-up loads it.
+    forgetKeptSession();
+    await openTokenStore(secure);
+    expect(currentToken()).toBe("t-2");
+    await setToken("");
+    expect(secure.values.has("tokentest")).toBe(false);
+    expect(isLoggedIn()).toBe(false);
+  });
+
+  it.each([
+    { name: "moves a plain token there once", stored: null, expected: "old" },
+    { name: "keeps the token it holds over a plain one, and drops the plain one", stored: "new", expected: "new" },
+  ])("$name", async ({ stored, expected }) => {
+    await setToken("old");
+    forgetKeptSession();
+    const secure = new MemorySecureStore();
+    if (stored) secure.values.set("tokentest", stored);
+    await openTokenStore(secure);
+    expect(backend.get("tokentest")).toBeUndefined();
+    expect(secure.values.get("tokentest")).toBe(expected);
+    expect(currentToken()).toBe(expected);
+  });
+
+  it("leaves the token in the key-value store on a host without one, or one that fails", async () => {
+    await setToken("plain");
+    const absent = new MemorySecureStore();
+    absent.available = false;
+    await openTokenStore(absent);
+    const failing = new MemorySecureStore();
+    failing.read = () => Promise.reject(new Error("keystore locked"));
+    await openTokenStore(failing);
+    await setToken("plain-2");
+    expect(backend.get("tokentest")).toEqual({ kind: "s", value: "plain-2" });
   });
 });

@@ -1,8 +1,9 @@
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
+import type { SecureStore } from "../../platform/secureStore/SecureStore";
 import { type AppContext, appContext } from "../context/AppContext";
 import { ports } from "../context/ports";
 import { log } from "../log/log";
-import { KvStore, kvStoreOf } from "../store/KvStore";
+import { KvStore, kvStoreOf, suffixed } from "../store/KvStore";
 import { storeKeys } from "../store/keys";
 import { replaceCommonParams } from "./commonParams";
 import { netState } from "./context";
@@ -10,7 +11,9 @@ import { netState } from "./context";
 // Who uses the app: the login token and the user id, cached in the context's
 // net state over the app-wide keys "token" and "userId". An empty cache is
 // refilled from the store on each read. The token is never logged, tracked or
-// put into a URL.
+// put into a URL. Where the host has a secure store, the token lives there
+// under the same key (with the environment suffix) and the key-value store
+// holds none: start-up loads it into the cache before the first request.
 
 const TOKEN_KEY = storeKeys.token();
 const USER_ID_KEY = storeKeys.userId();
@@ -43,12 +46,57 @@ export function isDeviceLoginOldUser(): boolean {
   return KvStore.getBool(OLD_USER_KEY, false);
 }
 
-/** Keeps the token (a login); nothing or "" removes it. */
+/** Keeps the token (a login); nothing or "" removes it. The cache changes first, before the store is touched. */
 export async function setToken(token?: string | null): Promise<void> {
   const kept = token ?? "";
-  netState().token = kept;
-  if (kept === "") await KvStore.remove(TOKEN_KEY);
-  else await KvStore.setString(TOKEN_KEY, kept);
+  const state = netState();
+  state.token = kept;
+  const secure = state.secureStore;
+  if (!secure) {
+    if (kept === "") await KvStore.remove(TOKEN_KEY);
+    else await KvStore.setString(TOKEN_KEY, kept);
+    return;
+  }
+  const key = suffixed(TOKEN_KEY);
+  try {
+    if (kept === "") await secure.remove(key);
+    else await secure.write(key, kept);
+  } catch (error) {
+    // The login goes on in memory; what failed is named, the token never.
+    log("the secure store did not keep the token: " + errorName(error));
+  }
+}
+
+/**
+ * Start-up, before the first request: when the host has a secure store, the
+ * token is kept there from now on. A token that an earlier version left in
+ * the key-value store moves there once and leaves the key-value store; then
+ * the stored token is loaded into the cache. A store that fails leaves the
+ * token in the key-value store, as without one.
+ */
+export async function openTokenStore(store: SecureStore | null): Promise<void> {
+  if (!store || !(await store.isAvailable())) return;
+  const key = suffixed(TOKEN_KEY);
+  try {
+    let token = (await store.read(key)) ?? "";
+    const plain = KvStore.getString(TOKEN_KEY);
+    if (plain !== "") {
+      if (token === "") {
+        await store.write(key, plain);
+        token = plain;
+      }
+      await KvStore.remove(TOKEN_KEY);
+    }
+    const state = netState();
+    state.secureStore = store;
+    state.token = token;
+  } catch (error) {
+    log("the secure store did not open; the token stays in the key-value store: " + errorName(error));
+  }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }
 
 /**

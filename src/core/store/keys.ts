@@ -279,6 +279,8 @@ export const storeKeys = {
   token: device("text", () => "token"),
   userId: device("text", () => "userId"),
   isDeviceLoginOldUser: device("bool", () => "isDeviceLoginOldUser"),
+  /** The index of the login way used last (-1 or missing: none). */
+  lastLoginMethod: device("int", () => "lastLoginMethod"),
   proxy: device("text", () => "sp_dio_proxy"),
 } as const;
 

@@ -45,7 +45,7 @@ export async function requestChapterUnlockEnergy(
   );
   if (!resp.isSuccess) {
     // A code -2 answer was toasted by the request core already.
-    if (!resp.toastShown) ports.ui.toast(responseErrorText(resp) ?? "网络异常，请稍后重试");
+    if (!resp.toastShown) ports.ui.toast(responseErrorText(resp) || "网络异常，请稍后重试");
     return UnlockResult.failed;
   }
   const data = resp.dataMap ?? {};

@@ -40,7 +40,7 @@ export async function buyOptionWithEnergy(
     const resp = await requestHandleUserEnergy(bookId, energyType, options);
     if (!resp.isSuccess) {
       // A code -2 answer was toasted by the request core already.
-      if (!resp.toastShown) ports.ui.toast(responseErrorText(resp) ?? "网络异常，请稍后重试");
+      if (!resp.toastShown) ports.ui.toast(responseErrorText(resp) || "网络异常，请稍后重试");
       return result;
     }
     const data = resp.dataMap ?? {};

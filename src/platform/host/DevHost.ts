@@ -1,4 +1,5 @@
 import type { DisplayMode, MemoryInfo, PermissionKind, PermissionStatus } from "../deviceServices/DeviceServices";
+import { SECURE_STORE_CHANNEL } from "../secureStore/SecureStore";
 import { buildSetting } from "../settings";
 import { VOLUME_CHANNEL } from "../volume/VolumeWatcher";
 import {
@@ -34,6 +35,12 @@ export interface DevHostSettings {
   launchShortcut?: Record<string, string> | null;
   /** The link prefixes an app on the "phone" takes ("mimarket://", ...); none by default. */
   openableLinks?: string[];
+  /**
+   * Where the stand-in phone's secure store keeps its values, apart from the
+   * app's own IndexedDB store (the browser's localStorage by default; memory
+   * where there is none).
+   */
+  secureStorage?: Pick<Storage, "getItem" | "setItem" | "removeItem">;
 }
 
 const BROWSER_DISPLAY: DisplayMode = { width: 1080, height: 2340, refreshRate: 60 };
@@ -99,6 +106,7 @@ export class DevHost implements HostBridge {
       const kinds = (args as { permissions?: PermissionKind[] } | null)?.permissions ?? [];
       return Object.fromEntries(kinds.map((kind) => [kind, this.permission({ permission: kind })]));
     });
+    this.answerSecureStore(settings.secureStorage ?? browserStorage());
     this.handle(VOLUME_CHANNEL, "getSystemVolume", () => settings.systemVolume ?? 1);
     this.handle(VOLUME_CHANNEL, "setSystemVolume", (args) => this.changeSystemVolume(args, false));
   }
@@ -117,6 +125,39 @@ export class DevHost implements HostBridge {
   }
 
   private readonly permissionAnswers = new Map<PermissionKind, PermissionStatus>();
+
+  // The phone's keychain: values under a prefix of their own, and a switch
+  // (kept there too, so that it holds after a reload) that makes the phone
+  // one without a secure store.
+  private answerSecureStore(storage: Pick<Storage, "getItem" | "setItem" | "removeItem">): void {
+    const keyOf = (args: unknown) => {
+      const key = (args as { key?: unknown } | null)?.key;
+      if (typeof key !== "string" || key === "") throw new TypeError("secure store: no key");
+      return SECURE_PREFIX + key;
+    };
+    this.secureStorage = storage;
+    const secure = (method: string, fn: DevMethod) => this.handle(SECURE_STORE_CHANNEL, method, fn);
+    secure("isAvailable", () => storage.getItem(SECURE_OFF) === null);
+    secure("read", (args) => storage.getItem(keyOf(args)));
+    secure("write", (args) => {
+      const value = (args as { value?: unknown } | null)?.value;
+      if (typeof value !== "string") throw new TypeError("secure store: no value");
+      storage.setItem(keyOf(args), value);
+      return null;
+    });
+    secure("delete", (args) => {
+      storage.removeItem(keyOf(args));
+      return null;
+    });
+  }
+
+  private secureStorage: Pick<Storage, "getItem" | "setItem" | "removeItem"> | null = null;
+
+  /** Whether the stand-in phone has a secure store from the next start on (a browser test's switch). */
+  setSecureStoreOn(on: boolean): void {
+    if (on) this.secureStorage?.removeItem(SECURE_OFF);
+    else this.secureStorage?.setItem(SECURE_OFF, "1");
+  }
 
   /** Which links the stand-in phone takes; a browser has no store apps. */
   setOpenableLinks(prefixes: string[]): void {
@@ -211,6 +252,20 @@ export class DevHost implements HostBridge {
       uid,
     };
   }
+}
+
+const SECURE_PREFIX = "dev_secure_store:";
+const SECURE_OFF = "dev_secure_store_off";
+
+function browserStorage(): Pick<Storage, "getItem" | "setItem" | "removeItem"> {
+  const storage = (globalThis as { localStorage?: Storage }).localStorage;
+  if (storage) return storage;
+  const values = new Map<string, string>();
+  return {
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => void values.set(key, value),
+    removeItem: (key) => void values.delete(key),
+  };
 }
 
 async function browserFreeBytes(): Promise<number> {

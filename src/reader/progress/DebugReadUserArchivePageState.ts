@@ -21,7 +21,7 @@ import { LOADING_TEXT, RUNNING_PROGRESS_INDEX } from "../../progress/records/sav
 /** The error text of a reply; "" for a call that got no answer. */
 function errorTextOf(reply: BaseResp): string {
   if (reply.msg === NETWORK_REQUEST_FAILED && reply.data === undefined) return "";
-  return responseErrorText(reply) ?? "";
+  return responseErrorText(reply);
 }
 
 export const SAVE_LIST_LAN = "step1/book_save_list_lan";
