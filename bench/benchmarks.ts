@@ -6,10 +6,13 @@ import { chapterRecordsBench } from "./chapterRecords";
 import { chatListBench } from "./chatList";
 import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
+import { messageListBench } from "./messageList";
 import { optionPanelsBench } from "./optionPanels";
 import { progressRecordBench } from "./progressRecord";
+import { readingTickerBench } from "./readingTicker";
 import { recordFuzzBench } from "./recordFuzz";
 import { serverSavesBench } from "./serverSaves";
+import { shopTabsBench } from "./shopTabs";
 import { signedCallBench } from "./signedCall";
 import { startupBench } from "./startup";
 import { steppingBench } from "./stepping";
@@ -39,7 +42,10 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   variableEffects: variableEffectsBench,
   visualStage: visualStageBench,
   varsPage: varsPageBench,
+  shopTabs: shopTabsBench,
   backgroundStage: backgroundStageBench,
   tapStack: tapStackBench,
   serverSaves: serverSavesBench,
+  messageList: messageListBench,
+  readingTicker: readingTickerBench,
 };

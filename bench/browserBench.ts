@@ -74,18 +74,29 @@ async function traceTasks(page: Page): Promise<() => Promise<number[]>> {
   };
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   ph: string;
   name: string;
   pid: number;
   tid: number;
   ts: number;
   dur?: number;
+  /** The thread's own (CPU) time of the event, where the trace has it (µs). */
+  tdur?: number;
   args?: { name?: string };
 }
 
 /** The durations (ms) of the outermost tasks on the busiest renderer main thread (the page's own). */
 export function mainThreadTasks(events: TraceEvent[]): number[] {
+  return mainThreadTaskSpans(events).map((task) => task.dur / 1000);
+}
+
+/**
+ * The outermost tasks on the busiest renderer main thread, with their start and length (µs, the trace's
+ * clock) and the thread's own time in them (`cpu`: less than the length when the machine took the thread
+ * off its core meanwhile; the length where the trace has no thread times).
+ */
+export function mainThreadTaskSpans(events: TraceEvent[]): Array<{ ts: number; dur: number; cpu: number }> {
   const mains = new Set(
     events
       .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
@@ -100,14 +111,14 @@ export function mainThreadTasks(events: TraceEvent[]): number[] {
   }
   const tasks = [...perThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
   tasks.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const durations: number[] = [];
+  const spans: Array<{ ts: number; dur: number; cpu: number }> = [];
   let end = -1;
   for (const e of tasks) {
     if (e.ts < end) continue; // a task run inside another (a nested loop) is part of it
-    durations.push((e.dur ?? 0) / 1000);
+    spans.push({ ts: e.ts, dur: e.dur ?? 0, cpu: e.tdur ?? e.dur ?? 0 });
     end = e.ts + (e.dur ?? 0);
   }
-  return durations;
+  return spans;
 }
 
 /** The browser's page of a phone: 390x844 at 3x, touch, Chinese. */
@@ -228,6 +239,14 @@ interface VisualDevHooks {
   setAbGroup(name: string, group: string): void;
 }
 
+/** A returning reader's page (390x844) with the app on its home screen. */
+export async function openHomeScreen(bench: StoryBrowser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(bench.browser, bench.reader);
+  const page = await context.newPage();
+  await openApp(page, bench.origin);
+  return { context, page };
+}
+
 /**
  * A returning reader's page with the visual reader open on the book (as its
  * cover page's read button opens it, the experiment groups set first), once
@@ -238,9 +257,7 @@ export async function openVisualBook(
   bookId: string,
   groups: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(bench.browser, bench.reader);
-  const page = await context.newPage();
-  await openApp(page, bench.origin);
+  const { context, page } = await openHomeScreen(bench);
   await page.evaluate(
     ([id, set]) => {
       const visual = (window as unknown as { __storyDev: { visual: VisualDevHooks } }).__storyDev.visual;

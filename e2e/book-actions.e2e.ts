@@ -114,8 +114,13 @@ test("the details page: the daily heart, the shelf, sharing, the poster, the int
   await poster.getByRole("button", { name: "关闭" }).click();
   await expect(poster).toHaveCount(0);
 
+  // The introduction is cut where the browser breaks line 4, which ends in "… 全部".
+  const more = details.getByRole("button", { name: /全部/ });
+  const introBox = more.locator("..");
+  await expect(introBox).toHaveText(/… 全部$/);
+  expect(await introBox.evaluate((box) => box.getBoundingClientRect().height)).toBe(80);
   // The whole introduction, and its only way out.
-  await details.getByRole("button", { name: /全部/ }).click();
+  await more.click();
   const intro = page.getByRole("dialog", { name: "作品简介" });
   await expect(intro.getByText(/还是等雨停？/)).toBeVisible();
   await page.screenshot({ path: "test-results/book-actions-intro.png" });

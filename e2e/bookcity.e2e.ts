@@ -104,8 +104,7 @@ test("the book city: back to top, search, opening books, the continue-reading ba
   await page.reload();
   await expect(route(page, "home_screen")).toBeVisible();
   await openRoute(page, "read_history_page");
-  // The history's request waits behind the fresh start's own calls.
-  await expect(route(page, "read_history_page").getByText("暂时还没有阅读记录哦~")).toBeVisible({ timeout: 15_000 });
+  await expect(route(page, "read_history_page").getByText("暂时还没有阅读记录哦~")).toBeVisible();
 });
 
 test("a returning start draws the front page kept from the last start until the fresh answer comes", async ({

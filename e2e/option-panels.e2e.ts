@@ -52,22 +52,14 @@ test("the chat card of 雨停之前: its guide, its shop and lock, a free take, 
   const first = await scale();
   await expect.poll(scale).not.toBe(first);
 
-  // The shop option opens the shop with its seven arguments; back, the group is still open.
+  // The shop option opens the shop on the option's group with its goods' card; back, the group is still open.
   await option(page, "70019").click();
   const shop = page.locator("[data-route=shop_page]");
-  await expect(shop.getByRole("heading", { name: "shop_page" })).toBeVisible();
-  for (const [key, value] of [
-    ["bookId", "10001"],
-    ["chapterId", "20002"],
-    ["goodsId", "96001"],
-    ["from", "option"],
-    ["optionId", "70019"],
-    ["optionText", "去街角的文具店挑几支彩铅"],
-    ["groupId", "97001"],
-  ]) {
-    await expect(shop.locator(".route-arg", { hasText: key })).toContainText(`"${value}"`);
-  }
+  const goodsCard = page.getByRole("dialog", { name: "彩铅套装" });
+  await expect(goodsCard).toBeVisible();
+  await expect(shop.getByRole("tab", { name: "文具" })).toHaveAttribute("aria-selected", "true");
   await page.screenshot({ path: "test-results/option-panels-shop.png" });
+  await goodsCard.getByRole("button", { name: "关闭" }).click();
   await shop.getByRole("button", { name: "返回" }).click();
   await expect(option(page, "70019")).toHaveAttribute("data-state", "open");
 

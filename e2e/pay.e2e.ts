@@ -5,32 +5,7 @@
 // order the server never confirms.
 import { expect, type Page, test } from "@playwright/test";
 import { startPastConsent } from "./support/launch";
-
-interface StoryDev {
-  options: { openChat(bookId: string, chapterIndex: number, restart?: boolean): void };
-  web: { signIn(token: string, record: Record<string, unknown>): Promise<void> };
-  kits: { setOutcome(kit: "wechat" | "qq" | "alipay", outcome: "success" | "cancel" | "failure"): void };
-  openRoute(name: string, args?: unknown): void;
-}
-
-const dev = <T>(page: Page, run: (dev: StoryDev) => T | Promise<T>) =>
-  page.evaluate(
-    (source) =>
-      new Function("dev", `return (${source})(dev)`)((window as unknown as { __storyDev: StoryDev }).__storyDev),
-    run.toString(),
-  ) as Promise<T>;
-
-/** Logs the device's guest in: a token from the story server's hook, kept by the app as a login would. */
-async function logIn(page: Page): Promise<void> {
-  const deviceId = await page.evaluate(() => localStorage.getItem("dev_host_device_id") ?? "");
-  const reply = await page.request.post("/__test/login", { data: { device_id: deviceId } });
-  expect(reply.ok()).toBe(true);
-  const { token } = (await reply.json()) as { token: string };
-  await page.evaluate(
-    (t) => (window as unknown as { __storyDev: StoryDev }).__storyDev.web.signIn(t, { pay_color: true, vip_flag: 0 }),
-    token,
-  );
-}
+import { dev, logIn, type StoryDev } from "./support/storyDev";
 
 const reading = (page: Page) => page.locator("[data-route=option_panels_dev]");
 const option = (page: Page, id: string) => reading(page).locator(`[data-option-id="${id}"]`);
@@ -105,10 +80,7 @@ test("short of energy: a WeChat recharge in the energy-lack dialog credits 600 a
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
   await dev(page, (d) => d.openRoute("pay_page", { from: "p_center" }));
   const payPage = page.locator('[data-route="pay_page"]');
-  // A fresh start under load can take the goods' answer past the default wait.
-  await expect(payPage.locator('[data-testid=recharge-goods][data-goods-id="1"]')).toContainText("600", {
-    timeout: 15_000,
-  });
+  await expect(payPage.locator('[data-testid=recharge-goods][data-goods-id="1"]')).toContainText("600");
   await expect(payPage.getByText("首充赠", { exact: false })).toHaveCount(0);
 });
 

@@ -58,6 +58,8 @@ test.describe("the search page", () => {
     await startPastConsent(page);
     const search = await searchFor(page, "星河邮差");
     const shelf = search.getByRole("button", { name: /^(加入书架|已加书架)$/ });
+    // The list drawn before the query's answer gives way to its one row.
+    await expect(shelf).toHaveCount(1);
     await expect(shelf).toHaveAccessibleName("加入书架");
 
     await search.getByRole("button", { name: /星河邮差/ }).tap();

@@ -13,6 +13,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { findChromium } from "./chromium";
+import { ease, ease3, heartPath, layer } from "./lottieShapes";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const images = join(root, "public/assets/images");
@@ -268,63 +269,6 @@ function sharePictures(id: string, title: string, line: string, [dark, light, ac
         ctx.fillStyle = "${dark}"; for (let i = 0; i < 36; i++) if ((i * 7) % 3 !== 0) ctx.fillRect(410 + (i % 6) * 14, 812 + Math.floor(i / 6) * 16, 12, 12);`,
     },
   ];
-}
-
-const transform = {
-  p: { a: 0, k: [0, 0] },
-  a: { a: 0, k: [0, 0] },
-  s: { a: 0, k: [100, 100] },
-  r: { a: 0, k: 0 },
-  o: { a: 0, k: 100 },
-};
-
-const ease = { i: { x: [0.3], y: [1] }, o: { x: [0.6], y: [0] } };
-const ease3 = { i: { x: [0.3, 0.3, 0.3], y: [1, 1, 1] }, o: { x: [0.6, 0.6, 0.6], y: [0, 0, 0] } };
-
-// The heart as a closed cubic path in a 100 × 100 box centred on (0, 0).
-const heartPath = {
-  c: true,
-  v: [
-    [0, 38],
-    [-42, -8],
-    [-20, -36],
-    [0, -20],
-    [20, -36],
-    [42, -8],
-  ],
-  i: [
-    [20, -18],
-    [0, 18],
-    [-14, 0],
-    [-2, -10],
-    [-12, 0],
-    [0, -18],
-  ],
-  o: [
-    [-20, -18],
-    [0, -18],
-    [12, 0],
-    [2, -10],
-    [14, 0],
-    [0, 18],
-  ],
-};
-
-function layer(index: number, name: string, ks: Record<string, unknown>, items: unknown[], op: number) {
-  return {
-    ddd: 0,
-    ind: index,
-    ty: 4,
-    nm: name,
-    sr: 1,
-    ks: { o: { a: 0, k: 100 }, r: { a: 0, k: 0 }, a: { a: 0, k: [0, 0, 0] }, s: { a: 0, k: [100, 100, 100] }, ...ks },
-    ao: 0,
-    shapes: [{ ty: "gr", it: [...items, { ty: "tr", ...transform }] }],
-    ip: 0,
-    op,
-    st: 0,
-    bm: 0,
-  };
 }
 
 /** The like: the heart pops in (0 → 120 → 100 %) while a ring spreads and fades, 750 ms at 30 fps. */

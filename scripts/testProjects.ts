@@ -16,7 +16,7 @@
 // through the context.
 import { readFileSync } from "node:fs";
 import { configDefaults, type TestProjectInlineConfiguration } from "vitest/config";
-import { BaseSequencer, type TestSpecification } from "vitest/node";
+import { BaseSequencer, type TestSpecification as TestFile } from "vitest/node";
 
 const FEATURES = "levels,bookcity,account,pay,comments,tasks,activities,wardrobe,aichat";
 // Views drawn under a context the test gives its provider, with no set-up making a current one.
@@ -64,8 +64,8 @@ function environmentOf(file: string): string {
  * environment, and otherwise a new worker loads everything again.
  */
 export class LayerSequencer extends BaseSequencer {
-  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
-    const groups = new Map<string, TestSpecification[]>();
+  override async sort(files: TestFile[]): Promise<TestFile[]> {
+    const groups = new Map<string, TestFile[]>();
     for (const file of await super.sort(files)) {
       const key = `${file.project.name} ${environmentOf(file.moduleId)}`;
       groups.set(key, [...(groups.get(key) ?? []), file]);

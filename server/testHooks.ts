@@ -4,13 +4,16 @@ import { accountProfileStore, type ProfileFlags } from "./api/accountPages";
 import { accountStore } from "./api/accountStore";
 import { bookCityStore } from "./api/bookCity";
 import { loginStore } from "./api/loginStore";
+import { applyTaskCenterSettings, type TaskCenterSettings } from "./api/taskCenter";
 import { type TestFault, testFaults } from "./api/testFaults";
+import { registerCommentTestHooks } from "./commentTestHooks";
 import type { ServerState } from "./state";
 
 // Endpoints for the browser and behaviour tests only: createServer adds them
 // when the test run turns the hooks on (STORY_SERVER_TEST_HOOKS=1), never
 // under `npm start`.
 export function registerTestHooks(app: Hono, state: ServerState): void {
+  registerCommentTestHooks(app, state);
   app.post("/__test/hook", async (c) => {
     const read = await readFault(c);
     if (typeof read === "string") return c.json({ error: read }, 400);
@@ -33,6 +36,17 @@ export function registerTestHooks(app: Hono, state: ServerState): void {
     }
     bookCityStore(state).frontPageRepeat = repeat;
     return c.json({ ok: true });
+  });
+
+  // A user's task-centre state: {device_id, vip?, stars?, activeness?, sevenDayRead?}.
+  app.post("/__test/task_center", async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    const settings = readTaskCenterSettings(body);
+    if (typeof settings === "string") return c.json({ error: settings }, 400);
+    const user = accountStore(state).userOfDevice(settings.deviceId);
+    if (!user) return c.json({ error: "no user of that device" }, 400);
+    applyTaskCenterSettings(state, user.uid, settings);
+    return c.json({ ok: true, uid: user.uid });
   });
 
   // The SMS code last sent to a phone (null when none was), as the phone would show it.
@@ -126,4 +140,25 @@ async function readFault(c: Context): Promise<(TestFault & { path: string }) | s
     return "status must be an HTTP status from 200 to 599";
   }
   return { path, ...(fault as TestFault) };
+}
+
+const TASK_SETTING_KINDS: Record<string, "boolean" | "number"> = {
+  vip: "boolean",
+  stars: "number",
+  activeness: "number",
+  sevenDayRead: "number",
+};
+
+function readTaskCenterSettings(body: unknown): (TaskCenterSettings & { deviceId: string }) | string {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return "the body is no JSON object";
+  const { device_id: deviceId, ...rest } = body as Record<string, unknown>;
+  if (typeof deviceId !== "string" || deviceId === "") return "device_id must be a text";
+  for (const [key, value] of Object.entries(rest)) {
+    const kind = TASK_SETTING_KINDS[key];
+    if (!kind) return `unknown field ${key}`;
+    if (typeof value !== kind || (kind === "number" && (!Number.isInteger(value) || (value as number) < 0))) {
+      return `${key} must be a ${kind === "number" ? "whole number of 0 or more" : "boolean"}`;
+    }
+  }
+  return { deviceId, ...(rest as TaskCenterSettings) };
 }

@@ -2,6 +2,7 @@ import { profileFields } from "./accountPages";
 import { accountStore } from "./accountStore";
 import { loginStore } from "./loginStore";
 import { type ApiRouter, fail, ok } from "./router";
+import { taskCenterStore } from "./taskCenter";
 
 // The account area: the guest login of a device, and the user record. The
 // record goes out enciphered, as the real server sends it.
@@ -21,7 +22,7 @@ export function registerAccount(router: ApiRouter): void {
     if (!user) return fail("请先登录");
     const bound = loginStore(state).boundNames(user.uid);
     const record = {
-      ...userInfo(user.uid, user.createdTime),
+      ...userInfo(user.uid, user.createdTime, taskCenterStore(state).user(user.uid).vip),
       ...profileFields(state, user.uid),
       name: (user.guest ? "游客" : "书友") + user.uid,
       phone: bound.SMS,
@@ -34,7 +35,7 @@ export function registerAccount(router: ApiRouter): void {
   });
 }
 
-function userInfo(uid: string, createdTime: string): Record<string, unknown> {
+function userInfo(uid: string, createdTime: string, vip: boolean): Record<string, unknown> {
   return {
     name: "游客" + uid,
     phone: "",
@@ -44,7 +45,7 @@ function userInfo(uid: string, createdTime: string): Record<string, unknown> {
     qq: "",
     dou_yin: "",
     apple: "",
-    vip_flag: 0,
+    vip_flag: vip ? 1 : 0,
     goods_status: "",
     show_content: "",
     global_show_content: "",

@@ -2,6 +2,7 @@ import type { LibraryBook } from "../library";
 import type { ServerState } from "../state";
 import type { StateDatabase } from "../stateDatabase";
 import { type ApiAnswer, type ApiRequest, type ApiRouter, fail, ok } from "./router";
+import { handleTaskEnergy } from "./taskCenter";
 
 // The energy calls: paid options and chapter unlocks, charged from an energy
 // balance per user kept in the state database. Both paths are protected, so their
@@ -43,6 +44,11 @@ class EnergyStore {
   balance(userId: string): number {
     const row = this.db.get("SELECT balance FROM energy_balances WHERE uid = ?", [userId]);
     return row ? Number(row.balance) : STARTING_ENERGY;
+  }
+
+  /** Adds to the balance; answers the new one. */
+  grant(userId: string, amount: number): number {
+    return this.spend(userId, -amount);
   }
 
   /** Takes `cost` from the balance, which must hold it; answers what is left. */
@@ -153,7 +159,8 @@ function unlockChapter(state: ServerState, userId: string, request: ApiRequest):
 export function registerEnergy(router: ApiRouter): void {
   router.on(HANDLE_USER_ENERGY, (request, state) => {
     if (request.userId === null) return fail("请先登录");
-    if (text(request, "energy_type") !== "energy_option_visual") return fail("暂不支持的能量类型");
+    if (text(request, "energy_type") !== "energy_option_visual")
+      return handleTaskEnergy(state, request.userId, request);
     return buyOption(state, request.userId, request);
   });
 

@@ -6,6 +6,7 @@ import { registerBookActions } from "./bookActions";
 import { registerBookCity } from "./bookCity";
 import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
+import { registerComments } from "./comments";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
 import { registerLogin } from "./login";
@@ -16,6 +17,8 @@ import { registerReadingProgress } from "./readingProgress";
 import { registerReadingVisit } from "./readingVisit";
 import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
+import { registerShop } from "./shop";
+import { registerTaskCenter } from "./taskCenter";
 import { registerWelfareStar } from "./welfareStar";
 
 // Every API area's handlers. An area adds one line here and keeps its
@@ -37,8 +40,11 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerCustomNaming,
   registerReadingVisit,
   registerWelfareStar,
+  registerTaskCenter,
   registerBookTargets,
+  registerComments,
   registerPay,
+  registerShop,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

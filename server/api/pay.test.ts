@@ -6,6 +6,7 @@ import { HANDLE_USER_ENERGY, registerEnergy } from "./energy";
 import { mountWallet, PAY_INFO, PAY_PREPAY, PAY_RECHARGE_GOODS, registerPay } from "./pay";
 import { registerReadingVisit, USER_GOODS_LIST } from "./readingVisit";
 import { decryptText, loadProtocolSecrets } from "./serverCrypto";
+import { registerShop } from "./shop";
 import { apiCaller } from "./testing/apiCaller";
 
 const settings = loadBuildSettings();
@@ -36,12 +37,33 @@ const library: Library = {
         ]),
       },
     ],
-    ["10001", { id: "10001", book: { id: "10001" }, chapters: new Map(), extras: new Map() }],
+    [
+      "10001",
+      {
+        id: "10001",
+        book: { id: "10001" },
+        chapters: new Map(),
+        extras: new Map([
+          [
+            "shop",
+            {
+              groups: [
+                {
+                  group_id: "97001",
+                  group_name: "文具",
+                  goods: [{ goods_id: "96001", goods_price: 600, can_buy_num: 3 }],
+                },
+              ],
+            },
+          ],
+        ]),
+      },
+    ],
   ]),
 };
 
 function payServer() {
-  const { state, call } = apiCaller(library, registerPay, registerEnergy, registerReadingVisit);
+  const { state, call } = apiCaller(library, registerPay, registerEnergy, registerReadingVisit, registerShop);
   const app = new Hono();
   mountWallet(app, state);
   const confirm = async (token: string) => {
@@ -111,6 +133,25 @@ describe("the pay area", () => {
     expect(await balance()).toBe(30 + 1200 - 12);
   });
 
+  it("counts a shop goods as bought once its order is confirmed, for that user only", async () => {
+    const { call, confirm } = payServer();
+    const bought = async (user = "u1") =>
+      (
+        (await call("shop/goods_list", { book_id: "10001", group_id: "97001" }, user))[1] as {
+          goods_info_list: Array<{ goods_id: string; have_buy_num: number }>;
+        }
+      ).goods_info_list.find((g) => g.goods_id === "96001")?.have_buy_num;
+    const order = () =>
+      call(PAY_PREPAY, { method: WECHAT, good_id: "96001", paid_count: 2, book_id: "10001", good_type: "2" });
+    const [, data] = await order();
+    expect(await bought()).toBe(0);
+    await confirm(tokenOf(data));
+    await confirm(tokenOf(data));
+    expect([await bought(), await bought("u2")]).toEqual([2, 0]);
+    await confirm(tokenOf((await order())[1]));
+    expect(await bought()).toBe(4);
+  });
+
   it("moves the user's first paid chapter by the package bought, for that user only", async () => {
     const { call, confirm } = payServer();
     const start = async (user = "u1") =>
@@ -134,7 +175,9 @@ describe("the pay area", () => {
     [{ method: "other", good_id: "1" }, "u1", "不支持的支付方式"],
     [{ method: WECHAT, good_id: "99" }, "u1", "商品不存在"],
     [{ method: WECHAT, good_id: "c9", book_id: "10007", good_type: "1" }, "u1", "商品不存在"],
-    [{ method: WECHAT, good_id: "g", book_id: "10007", good_type: "2" }, "u1", "暂不支持的商品类型"],
+    [{ method: WECHAT, good_id: "g", book_id: "10007", good_type: "3" }, "u1", "暂不支持的商品类型"],
+    [{ method: WECHAT, good_id: "g", book_id: "10001", good_type: "2", paid_count: 1 }, "u1", "商品不存在"],
+    [{ method: WECHAT, good_id: "96001", book_id: "10001", good_type: "2", paid_count: 101 }, "u1", "购买数量不正确"],
     [{ method: WECHAT, good_id: "1" }, null, "请先登录"],
   ])("refuses the prepay %j of %s: %s", async (params, user, detail) => {
     expect(await payServer().call(PAY_PREPAY, params, user)).toEqual([-2, { detail }]);

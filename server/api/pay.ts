@@ -10,6 +10,7 @@ import type { StateDatabase } from "../stateDatabase";
 import { energyStore } from "./energy";
 import { type ApiAnswer, type ApiRequest, type ApiRouter, fail, ok } from "./router";
 import { decryptText, loadProtocolSecrets } from "./serverCrypto";
+import { SHOP_GOODS_TYPE, shopGoodsOrder, shopStore } from "./shop";
 
 // The pay area: the recharge goods, prepaid orders of recharges ("good_id"
 // of payGoods.json) and of chapter packages (a book's chapter_goods.json,
@@ -17,7 +18,8 @@ import { decryptText, loadProtocolSecrets } from "./serverCrypto";
 // Alipay outside /api/: the browser's kits confirm an order there with the
 // token that the prepay answer carried, and only then is it paid (status 2):
 // a recharge credits its energy (and the first-recharge gift), a chapter
-// package moves the user's first paid chapter of the book.
+// package moves the user's first paid chapter of the book, a shop goods order
+// ("good_type" "2") adds its "paid_count" to the user's bought items.
 
 export const PAY_PREPAY = "pay/prepary";
 export const PAY_INFO = "pay/info";
@@ -46,7 +48,7 @@ const offers = (JSON.parse(readFileSync(GOODS_FILE, "utf8")) as { goods: Recharg
 interface Order {
   tradeNo: string;
   uid: string;
-  kind: "recharge" | "chapter";
+  kind: "recharge" | "chapter" | "goods";
   bookId: string;
   energy: number;
   gift: number;
@@ -106,7 +108,7 @@ class PayStore {
     return {
       tradeNo: String(row.trade_no),
       uid: String(row.uid),
-      kind: row.kind === "chapter" ? "chapter" : "recharge",
+      kind: row.kind === "chapter" || row.kind === "goods" ? row.kind : "recharge",
       bookId: String(row.book_id),
       energy: Number(row.energy),
       gift: Number(row.gift),
@@ -126,6 +128,8 @@ class PayStore {
         const gift = order.firstGift && !this.firstRechargeDone(order.uid) ? order.gift : 0;
         energyStore(state).credit(order.uid, order.energy + gift);
         this.db.run("INSERT OR IGNORE INTO pay_first_recharge (uid) VALUES (?)", [order.uid]);
+      } else if (order.kind === "goods") {
+        shopStore(state).credit(order.uid, order.bookId, order.tradeNo);
       } else {
         const from = this.chapterStart(order.uid, order.bookId) ?? bookStart(order.bookId);
         this.db.run("INSERT OR REPLACE INTO pay_chapter_starts (uid, book_id, start_index) VALUES (?, ?, ?)", [
@@ -213,6 +217,12 @@ function orderOf(state: ServerState, uid: string, request: ApiRequest): Omit<Ord
     if (typeof chapters !== "number" || chapters < 1) return "商品不存在";
     return { uid, kind: "chapter", bookId: book.id, energy: 0, gift: 0, firstGift: false, chapters };
   }
+  if (goodType === SHOP_GOODS_TYPE) {
+    const bookId = text(request, "book_id");
+    const goods = shopGoodsOrder(state, bookId, goodId, int(request, "paid_count"));
+    if (typeof goods === "string") return goods;
+    return { uid, kind: "goods", bookId, energy: 0, gift: 0, firstGift: false, chapters: 0 };
+  }
   if (goodType !== "") return "暂不支持的商品类型";
   const offer = offers.find((o) => o.id === goodId);
   if (!offer) return "商品不存在";
@@ -233,6 +243,7 @@ function prepay(state: ServerState, uid: string, request: ApiRequest): ApiAnswer
   const order = orderOf(state, uid, request);
   if (typeof order === "string") return fail(order);
   const { tradeNo, token } = payStore(state).add(order);
+  if (order.kind === "goods") shopStore(state).addOrder(tradeNo, text(request, "good_id"), int(request, "paid_count"));
   const data: Record<string, unknown> = { method, trade_no: tradeNo };
   if (method === codes.wechat) {
     data.wechat = {

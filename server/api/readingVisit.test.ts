@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import type { Library } from "../library";
 import { ServerState } from "../state";
 import {
-  COMMENTS_USER,
   DUNGEON_ENTRANCE_RECORD,
   MOTION_INFO,
   registerReadingVisit,
@@ -32,7 +31,6 @@ describe("a reading visit's extra calls", () => {
     [USER_GOODS_LIST, { book_id: "10001" }, 1, {}],
     [USER_GOODS_LIST, { book_id: "99999" }, -2, { detail: "书籍不存在" }],
     [MOTION_INFO, {}, 1, {}],
-    [COMMENTS_USER, {}, 1, { forbited: false }],
     [SET_READ_CHAPTER_LOG, { book_id: "10001", chapter_id: "20001" }, 1, null],
     [SET_READ_CHAPTER_LOG, { book_id: "10001", chapter_id: "29999" }, -2, { detail: "章节不存在" }],
     [DUNGEON_ENTRANCE_RECORD, { book_id: "10002" }, 1, null],

@@ -10,7 +10,6 @@ import { type ApiRequest, type ApiRouter, fail, ok } from "./router";
 
 export const USER_GOODS_LIST = "chapter_payment/user_goods_list";
 export const MOTION_INFO = "book/motion_info";
-export const COMMENTS_USER = "book/comments/user";
 export const SET_READ_CHAPTER_LOG = "activity/extract_card/set_read_chapter_log";
 export const DUNGEON_ENTRANCE_RECORD = "book/duplicate/save_duplicate_entrance_record";
 
@@ -27,8 +26,6 @@ export function registerReadingVisit(router: ApiRouter): void {
   });
 
   router.on(MOTION_INFO, () => ok({}));
-
-  router.on(COMMENTS_USER, () => ok({ forbited: false }));
 
   router.on(SET_READ_CHAPTER_LOG, (request, state) => {
     const book = state.library.books.get(text(request, "book_id"));

@@ -25,6 +25,17 @@ export class AccountCtr extends ChangeNotifier implements AccountPort {
   readonly intNotifier = new ValueNotifier(-1);
   /** The account's free unlocks; nothing raises it yet, so paid options show their full price. */
   freeUnlockCount = 0;
+  // Thin until the account pages issue builds the new-user reward rows: their
+  // three flags and the revision their views follow.
+  newUserRewardFlags = { showNewUserReward: true, showNewUserEnergy: true, showNewUserTip: true };
+  readonly rewardRevision = new ValueNotifier(0);
+
+  /** The new-user energy was claimed: its flags go off and its views redraw. */
+  markNewUserRewardTaken(): void {
+    this.newUserRewardFlags = { showNewUserReward: false, showNewUserEnergy: false, showNewUserTip: false };
+    this.rewardRevision.value += 1;
+    this.notifyListeners();
+  }
 
   /** A VIP member: the loaded user record's "vip_flag" is 1. */
   get isVip(): boolean {
@@ -108,6 +119,7 @@ export class AccountCtr extends ChangeNotifier implements AccountPort {
 
   override dispose(): void {
     this.intNotifier.dispose();
+    this.rewardRevision.dispose();
     super.dispose();
   }
 }

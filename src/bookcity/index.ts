@@ -25,6 +25,7 @@ export { HomeRefreshCtr } from "./HomeRefreshCtr";
 export type { KitSettings } from "./kitSettings";
 export { LastReadCtr } from "./LastReadCtr";
 export { dismissUpdateTip, openLastReadBook, showUpdateTip, UPDATE_TIP_OVERLAY } from "./lastRead";
+export { lastReadChapterNumber } from "./lastReadChapterNumber";
 export { BookCityTabPage, BrowseHistoryStrip, preloadBookCityTabPage } from "./lazyViews";
 export { loadReadHistory } from "./loadReadHistory";
 export { onBookItemTap, openBookPage, openVisualCoverPage, openVisualReadPage, reportBookClick } from "./openBook";

@@ -1,14 +1,20 @@
 import { ChangeNotifier, ValueNotifier } from "../core/lang/ChangeNotifier";
+import { IndexScrollController } from "./list/IndexScrollController";
 
-/** The sentence-comment panel over the chat reader. */
+/** The sentence-comment panel over the chat reader, and the scroll controller of the detail page's replies. */
 export class CommentPanelCtr extends ChangeNotifier {
-  /** Commenting is forbidden for the user: the "forbited" answer of "book/comments/user". */
-  commentForbidden = false;
   panelFlag = false;
   /** Set on every pop inside the panel's own navigator. */
   popFlag = false;
   /** Where the sliding panel stands, 0 closed to 1 fully open. */
   readonly panelPosition = new ValueNotifier(0);
+  /** What the sentence comment detail page hands its reply list. */
+  detailScrollController = new IndexScrollController();
+
+  /** A fresh detail scroll controller; the detail page asks for one when it starts. */
+  createScrollControllers(): void {
+    this.detailScrollController = new IndexScrollController();
+  }
 
   /** Opens the whole panel at once, without an animation. */
   showWholePanel(): void {

@@ -1,15 +1,13 @@
 // What the comments give the reader's slots.
 import { findProvided } from "../core/context/provided";
 import type { ReaderSlots } from "../reader";
-import { CommentPanelCtr } from "./CommentPanelCtr";
 import { CommentPostCtr } from "./CommentPostCtr";
+import { fetchCommentBanFlag } from "./commentBanFlag";
 
 export function contributeComments(): Pick<ReaderSlots, "comments"> {
   return {
     comments: {
-      setCommentForbidden: (forbidden) => {
-        findProvided(CommentPanelCtr).commentForbidden = forbidden;
-      },
+      fetchCommentBanFlag,
       posting: () => findProvided(CommentPostCtr),
     },
   };

@@ -1,20 +1,42 @@
-// The comment and notification pages, none built yet: each opens the
-// placeholder with its arguments as read.
+// The comment and notification pages: the message list and the two report
+// pages; the detail pages, not built yet, open the placeholder with their
+// arguments as read.
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
+import { onDemandPage, pageOnDemand } from "../ui/navigation/pageOnDemand";
 import { action, anyValue, oneOf, optionalText, optionalWhole, required, text } from "../ui/navigation/routeArguments";
-import { notBuilt, type RouteArgumentsOf, type RouteList } from "../ui/navigation/routeEntry";
+import {
+  notBuilt,
+  type RouteArgumentsOf,
+  type RouteList,
+  route,
+  routeWithoutArguments,
+} from "../ui/navigation/routeEntry";
 import { MessageNotifyModel } from "./MessageNotifyModel";
 
 type OnCommit = (reason: string) => void;
 
+const MessageListPage = pageOnDemand(() =>
+  import("./messages/MessageListPage").then((m) => ({ default: m.MessageListPage })),
+);
+
+const CommentReportPage = pageOnDemand(() =>
+  import("./report/CommentReportPage").then((m) => ({ default: m.CommentReportPage })),
+);
+
 export const commentRoutes = [
-  notBuilt(R.message_list_page),
-  notBuilt(R.sen_comment_report_page, {
-    onCommit: action<OnCommit>(),
-    comment: anyValue(),
-    userId: optionalText(),
-    senContent: required(optionalText()),
-  }),
+  routeWithoutArguments(R.message_list_page, MessageListPage),
+  route(
+    R.sen_comment_report_page,
+    { onCommit: action<OnCommit>(), comment: anyValue(), userId: optionalText(), senContent: required(optionalText()) },
+    (args) =>
+      onDemandPage(CommentReportPage, {
+        kind: "sentence",
+        onCommit: args.onCommit ?? (() => {}),
+        comment: args.comment,
+        userId: args.userId ?? undefined,
+        senContent: args.senContent ?? "",
+      }),
+  ),
   notBuilt(R.sen_comment_detail_normal_page, { commentId: text(), type: oneOf(MessageNotifyModel) }),
   notBuilt(R.book_comment_detail_page, {
     commentId: required(optionalText()),
@@ -22,11 +44,17 @@ export const commentRoutes = [
     source: required(optionalWhole()),
     pagerRep: anyValue(),
   }),
-  notBuilt(R.book_comment_report_page, {
-    onCommit: required(action<OnCommit>()),
-    comment: required(anyValue<unknown>()),
-    userId: optionalText(),
-  }),
+  route(
+    R.book_comment_report_page,
+    { onCommit: required(action<OnCommit>()), comment: required(anyValue<unknown>()), userId: optionalText() },
+    (args) =>
+      onDemandPage(CommentReportPage, {
+        kind: "book",
+        onCommit: args.onCommit,
+        comment: args.comment,
+        userId: args.userId ?? undefined,
+      }),
+  ),
 ] satisfies RouteList;
 
 declare module "../core/nav/AppRouteArguments" {

@@ -40,6 +40,11 @@ export class PayPanelModel extends ChangeNotifier {
   tradeNo: string | null = null;
   onComplete: GoodsPayCallback | null = null;
   private ordering = false;
+
+  /** An order's prepay or poll runs. */
+  get isOrdering(): boolean {
+    return this.ordering;
+  }
   private readonly recompute = () => {
     this.canPay = this.selectedGoods.value !== null && this.channels.selected !== null;
     // Also when the flag stays as it was: the panel redraws its selection.
@@ -107,6 +112,13 @@ export class PayPanelModel extends ChangeNotifier {
     } finally {
       this.ordering = false;
     }
+  }
+
+  /** A shop order is set up: the goods and count, the callback, the shop scene (its sheet opens apart, `startShopPay`). */
+  prepareShopPay(info: ShopGoodsUseInfo, onComplete: GoodsPayCallback): void {
+    this.selectedGoods.value = info;
+    this.onComplete = onComplete;
+    this.scene = PayScene.shopBuy;
   }
 
   /** The wallet's verdict; the opener hears the order's end only after the server's status. */

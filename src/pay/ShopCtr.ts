@@ -1,20 +1,161 @@
-import { ports } from "../core/context/ports";
+import { currentReaderBook } from "../core/app/appState";
+import { ports, runDetached } from "../core/context/ports";
+import { findProvided } from "../core/context/provided";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import { log } from "../core/log/log";
+import { ApiClient } from "../core/net/ApiClient";
+import { apiUrl } from "../core/net/apiPaths";
 import { storeKeys } from "../core/store/keys";
 import { showGuideOnce } from "../core/store/showGuideOnce";
+import { UserKvStore } from "../core/store/UserKvStore";
+import { conditionGroupIsMet, InkyLogicHelper, openReader, readerActions, runVariableHandlers } from "../engine";
+import { BookModel } from "../model/book/BookModel";
+import { ChangeFrom } from "../model/enums";
 import type { Timer } from "../platform/time/Clock";
+import { PayCtr } from "./PayCtr";
+import { addGoodsUse, parseGoodsUse, type ShopGoodsModel } from "./shop/shopGoods";
+import { ShopGroupInfo, ShopGroupList, ShopIconSwitchModel } from "./shop/shopGroups";
 
 /** How long the shop option's tip bubble stays. */
 export const SHOP_OPTION_TIP_MS = 2000;
 
 /** The goods shop. */
 export class ShopCtr extends ChangeNotifier {
-  /** The book's shop entry is open; the shop's icon switch sets it. */
-  iconOpen = false;
+  /** The book whose shop is shown. */
+  bookId = "";
+  /** The group list of the last successful load. */
+  groups: ShopGroupList | null = null;
+  /** The group to select after the next group load (the page's `groupId`). */
+  preselectGroupId: string | null = null;
+  selectedGroupIndex = 0;
+  /** Raised whenever the selection changes: the tab strip redraws on it. */
+  tabRevision = 0;
+  /** 0 while the groups load, raised after every load: the page body redraws on it. */
+  groupLoadRevision = 0;
+  /**
+   * Whether the short-play gift-pack group goes first; the gift-pack page
+   * sets it (the packs' switch and the book's "付费礼包开关").
+   */
+  giftPackGroupShown: () => boolean = () => false;
 
-  /** The shop entry shows beside the visual auto-play control. */
+  /** A book opens in the reader: its shop from now on, its entry closed until its switch says otherwise. */
+  setBook(bookId: string): void {
+    this.bookId = bookId;
+    this.iconOpen = false;
+  }
+
+  /** The page opens: what it preselects, the first group, loading. */
+  openPage(bookId: string, groupId: string | null): void {
+    this.bookId = bookId;
+    this.preselectGroupId = groupId;
+    this.selectedGroupIndex = 0;
+    this.groupLoadRevision = 0;
+  }
+
+  selectGroup(index: number): void {
+    if (index === this.selectedGroupIndex) return;
+    this.selectedGroupIndex = index;
+    this.tabRevision++;
+    this.notifyListeners();
+  }
+
+  setGroupLoadRevision(value: number): void {
+    this.groupLoadRevision = value;
+    if (value !== 0) this.notifyListeners();
+  }
+
+  get selectedGroup(): ShopGroupInfo | null {
+    return this.groups?.list?.[this.selectedGroupIndex] ?? null;
+  }
+
+  /** Posts "shop/group_list"; a failed load keeps the earlier list. Every load raises `groupLoadRevision`. */
+  async loadGroups(): Promise<void> {
+    const reply = await ApiClient.post(apiUrl("shop/group_list"), { book_id: this.bookId }, { showLoading: false });
+    if (reply.isSuccess) {
+      const groups = ShopGroupList.fromJson(reply.data);
+      if (groups.list && this.giftPackGroupShown()) groups.list.unshift(ShopGroupInfo.giftPack());
+      this.groups = groups;
+      const wanted = this.preselectGroupId;
+      const index = wanted === null ? -1 : (groups.list ?? []).findIndex((g) => g.groupId === wanted);
+      if (index >= 0) this.selectGroup(index);
+    }
+    this.setGroupLoadRevision(this.groupLoadRevision + 1);
+  }
+
+  /** The used count of a goods in the open book's record. */
+  goodsUseCount(goodsId: string): number {
+    return parseGoodsUse(UserKvStore.getString(storeKeys.goodsUse(this.bookId)))[goodsId] ?? 0;
+  }
+
+  async addGoodsUseCount(goodsId: string, count: number): Promise<void> {
+    const text = addGoodsUse(UserKvStore.getString(storeKeys.goodsUse(this.bookId)), goodsId, count);
+    await readerActions().saveGoodsUse(text);
+  }
+
+  /** Uses `count` items: the goods' handlers run that many times (source shop), the used count rises. */
+  async useGoods(entry: ShopGoodsModel, count: number): Promise<void> {
+    const book = currentReaderBook();
+    if (book instanceof BookModel) {
+      for (let i = 0; i < count; i++) await runVariableHandlers(book, entry.variableHandlers, ChangeFrom.shop);
+    } else {
+      log("ShopCtr.useGoods: no open book; the goods change nothing");
+    }
+    await this.addGoodsUseCount(entry.goodsId ?? "", count);
+    this.notifyListeners();
+    try {
+      openReader().refreshLastItemOptions();
+    } catch (error) {
+      log("ShopCtr.useGoods: no reader to refresh " + String(error));
+    }
+  }
+
+  /** A story variable's number, 0 when missing. */
+  static storyNumber(name: string): number {
+    const value = InkyLogicHelper.getVars(name)?.value();
+    return typeof value === "number" ? value : 0;
+  }
+
+  /** The book's shop entry is open: the server said so, or its conditions held once this visit. */
+  iconOpen = false;
+  /** The book's shop-entry switch as last loaded; none before. */
+  iconSwitch: ShopIconSwitchModel | null = null;
+  /** Whether pay shows at all. */
+  payShown: () => boolean = () => findProvided(PayCtr).showPay;
+
+  /** After `setBook`: "shop/get_icon_is_open"; a failed load keeps what was there. */
+  async loadShopIconSwitch(): Promise<void> {
+    const reply = await ApiClient.post(
+      apiUrl("shop/get_icon_is_open"),
+      { book_id: this.bookId },
+      { showLoading: false },
+    );
+    if (!reply.isSuccess) return;
+    this.iconSwitch = ShopIconSwitchModel.fromJson(reply.data);
+    this.iconOpen = this.iconSwitch.isOpen === true;
+    this.notifyListeners();
+  }
+
+  /**
+   * Whether the shop entry shows: pay shown, and the entry open or its
+   * conditions met; the first time they hold it opens for good, and the
+   * server hears of it.
+   */
   checkShopIconTips(): boolean {
-    return this.iconOpen;
+    if (!this.payShown()) return false;
+    if (this.iconOpen) return true;
+    let met = false;
+    try {
+      met = this.iconSwitch?.conditions ? conditionGroupIsMet(this.iconSwitch.conditions) : false;
+    } catch (error) {
+      log("ShopCtr.checkShopIconTips: " + String(error));
+    }
+    if (!met) return false;
+    this.iconOpen = true;
+    runDetached(
+      ApiClient.post(apiUrl("shop/icon_is_open"), { book_id: this.bookId }, { showLoading: false }),
+      "shop/icon_is_open",
+    );
+    return true;
   }
 
   /** A shop highlight waiting to be shown in the reader. */

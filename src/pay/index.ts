@@ -23,6 +23,14 @@ export { type RechargeGoodsSource, RechargePayModel } from "./RechargePayModel";
 export { ReplayConfirmDialog, replayConfirmHeight, replayConfirmWidth } from "./ReplayConfirmDialog";
 export { contributePay } from "./readerContribution";
 export { isRechargePopSwitchOn, showRechargePop } from "./rechargePop";
+export {
+  AD_FINISH_PATH,
+  AdPlayResult,
+  AdResult,
+  playRewardVideo,
+  REWARD_PAYLOAD,
+  type RewardVideoRequest,
+} from "./rewardVideo";
 export type { PayNeighbours } from "./road/PayNeighbours";
 export { ensureLoggedIn, runWhenPayAllowed } from "./road/payGates";
 export { SelectionNotifier } from "./SelectionNotifier";
@@ -37,5 +45,6 @@ export * as paySheetContent from "./views/paySheetContent";
 export { VipFreeClaimView, VipTaskEntryIcon, WatchVideoEnergyRow } from "./views/RechargeExtraCells";
 export { RechargeGoodsGrid } from "./views/RechargeGoodsGrid";
 export { buildVipFirstRewardDialog, VipFirstRewardDialog } from "./views/VipFirstRewardDialog";
+export { isVipBenefitOn } from "./vipBenefitOn";
 export { reportVipEntryExposure } from "./vipEntry";
 export { VIP_DISCOUNT_TIP_TEXT, VipDiscountTip, VipPromoBanner } from "./vipViews";

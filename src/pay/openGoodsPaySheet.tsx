@@ -3,7 +3,8 @@ import { reportEvent } from "../core/track/reportEvent";
 import { useRouteScope } from "../ui/navigation/RouteContext";
 import { showAppDialog } from "../ui/navigation/showAppDialog";
 import { useController } from "../ui/useController";
-import type { PayPanelModel } from "./PayPanelModel";
+import type { GoodsPayCallback, PayPanelModel } from "./PayPanelModel";
+import type { ShopGoodsUseInfo } from "./ShopGoodsUseInfo";
 import { PaySheet } from "./views/PaySheet";
 import { goodsSheetContent } from "./views/paySheetContent";
 
@@ -28,4 +29,14 @@ function GoodsPaySheet({ model }: { model: PayPanelModel }) {
 export async function openGoodsPaySheet(model: PayPanelModel): Promise<void> {
   reportEvent("pay_show", { pay_type: "商城付费" });
   await showAppDialog(() => <GoodsPaySheet model={model} />, { barrierDismissible: false });
+}
+
+/** A shop order: the panel takes the goods, count and callback (heard once the order's end is known), then its sheet opens. */
+export async function startShopPay(
+  panel: PayPanelModel,
+  info: ShopGoodsUseInfo,
+  onComplete: GoodsPayCallback,
+): Promise<void> {
+  panel.prepareShopPay(info, onComplete);
+  await openGoodsPaySheet(panel);
 }

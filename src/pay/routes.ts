@@ -7,6 +7,7 @@ import { fromOnly, oneOf, optionalText, required, text } from "../ui/navigation/
 import { notBuilt, type RouteArgumentsOf, type RouteList, route } from "../ui/navigation/routeEntry";
 
 const RechargePage = pageOnDemand(() => import("./recharge/RechargePage"));
+const ShopPage = pageOnDemand(() => import("./shop/ShopPage"));
 
 export const payRoutes = [
   notBuilt(R.pay_note_page),
@@ -14,15 +15,19 @@ export const payRoutes = [
   notBuilt(R.pay_vip_page, { from: required(oneOf(VipReportFromType)) }),
   route(R.pay_page, fromOnly, (args) => onDemandPage(RechargePage, args)),
   notBuilt(R.auto_subscribe_page, fromOnly),
-  notBuilt(R.shop_page, {
-    bookId: text(),
-    chapterId: text(),
-    from: text(),
-    goodsId: optionalText(),
-    optionId: optionalText(),
-    optionText: optionalText(),
-    groupId: optionalText(),
-  }),
+  route(
+    R.shop_page,
+    {
+      bookId: text(),
+      chapterId: text(),
+      from: text(),
+      goodsId: optionalText(),
+      optionId: optionalText(),
+      optionText: optionalText(),
+      groupId: optionalText(),
+    },
+    (args) => onDemandPage(ShopPage, args),
+  ),
   notBuilt(R.short_play_goods_page, fromOnly),
 ] satisfies RouteList;
 

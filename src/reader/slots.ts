@@ -191,7 +191,14 @@ export interface TasksSlot {
   resetIdleCounter(): void;
   /** When the reading that the reading tasks count started (0 when none runs). */
   readingStartMs(): number;
-  setReadingStartMs(ms: number): void;
+  /** A reader page came to the front: the reading ticker runs (one second a tick, however many pages ask). */
+  startReadingTicker(page: object): void;
+  /** The page went or was covered: the ticker stops once no page in front wants it. */
+  stopReadingTicker(page: object): void;
+  /** Seconds of reading to the next reading reward; 0 when one waits or none is left. */
+  nextTaskSeconds(): ValueNotifier<number>;
+  /** The energy bar's hint test. */
+  hasReadingTaskPending(): boolean;
   /** The welfare star's free-option seconds left. */
   freeOptionSeconds(): ValueNotifier<number>;
   /** The free-card count of an option group. */
@@ -363,8 +370,8 @@ export interface CommentPosting {
 }
 
 export interface CommentsSlot {
-  /** The server forbids comments on the book. */
-  setCommentForbidden(forbidden: boolean): void;
+  /** Asks the server whether the logged-in user may comment (nothing while logged out). */
+  fetchCommentBanFlag(): Promise<void>;
   posting(): CommentPosting;
 }
 

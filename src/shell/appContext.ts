@@ -22,6 +22,7 @@
 //   levels       the variable-change notifier
 //   effects      the reader's pop-up queue
 //   tasks        the task centre's reading-duration state
+//   comments     the comment input's keyboard and text measurer (start-up gives them) and the ban flag
 //   shell        the zone's error handler and the root view's error hooks
 //
 // A test gets the sections of every layer, fresh, from the layers' test

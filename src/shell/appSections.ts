@@ -5,6 +5,7 @@
 import { accountSection } from "../account/accountSection";
 import { loginSection } from "../account/login/loginSection";
 import { bookCitySection } from "../bookcity/bookCitySection";
+import { commentSection } from "../comments/commentSection";
 import { levelSection } from "../levels/levelSection";
 import { effectSection } from "../reader/effects/effectSection";
 import { readerSection } from "../reader/readerSection";
@@ -27,6 +28,7 @@ export function appSections(views: Partial<ViewServices> = {}, sharedViews: Part
     tasks: taskSection(),
     web: webSection(),
     bookCity: bookCitySection(),
+    comments: commentSection(),
     account: accountSection(),
     login: loginSection(),
     shell: new ShellState(),

@@ -30,6 +30,7 @@ import { fetchPictureBytes } from "../platform/images/BrowserPictureDecoder";
 import { BrowserPicturePicker } from "../platform/media/BrowserPicturePicker";
 import { DevMedia } from "../platform/media/DevMedia";
 import { HostMediaBridge } from "../platform/media/MediaBridge";
+import { DomTextMeasurer } from "../platform/text/DomTextMeasurer";
 import { BrowserSoftKeyboard } from "../platform/view/SoftKeyboard";
 import { VisualViewportKeyboard } from "../platform/view/VisualViewportKeyboard";
 import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
@@ -38,6 +39,7 @@ import { AppChatPageNeighbours, levelFavourReaction, registerProgressDialogKinds
 import { readerServices } from "../reader/readerServices";
 import { registerEnergyLackDialog, SignInCtr } from "../tasks";
 import { assetUrl } from "../ui/images/assetUrl";
+import { commentNeighbours } from "./commentNeighbours";
 import { registerAppControllers } from "./controllers/registerAppControllers";
 import { type CoreServices, installCoreServices } from "./coreServices";
 import { showPermissionTipBanner } from "./device/launchPermissionCheck";
@@ -101,10 +103,17 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   // The dialogs the engine asks for by kind.
   registerEnergyLackDialog();
   startPayServices(accounts);
-  // The dialog kinds the progress code asks the screen for, and the keyboard the name input sheet sits on.
+  // The dialog kinds the progress code asks the screen for, the keyboard the name input sheet and the comment
+  // input sheets sit on, and the text measurer of the collapsed comment texts.
   registerProgressDialogKinds();
   registerNameInputDialog();
-  fillSection(appContext().levels, { keyboard: new VisualViewportKeyboard() });
+  const keyboard = new VisualViewportKeyboard();
+  fillSection(appContext().levels, { keyboard });
+  fillSection(appContext().comments, {
+    keyboard,
+    textMeasurer: new DomTextMeasurer(document),
+    neighbours: commentNeighbours(),
+  });
 
   // The app-wide controllers, each registered once; the reader's players and the system volume.
   fillSection(readerServices().players, { createAudioPlayer: () => new HowlerAudioPlayer() });
@@ -116,6 +125,9 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   fillBookCitySection(host);
   fillAccountSection();
   fillLoginSection(core);
+  fillSection(appContext().tasks, {
+    homeTabs: { selectTab: (index) => findProvided(HomeTabsCtr).selectTab(index) },
+  });
   startWebPageServices();
   return { core, devMedia };
 }

@@ -4,6 +4,7 @@
 import { appContext } from "../core/context/AppContext";
 import { accountDevHooks } from "./accountDevHooks";
 import { bookActionDevHooks } from "./bookActionDevHooks";
+import { commentDevHooks } from "./commentDevHooks";
 import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
@@ -15,6 +16,7 @@ import type { DevWindow } from "./rootDevHooks";
 import type { StartedApp } from "./startup";
 import { storyEffectsDevHooks } from "./storyEffectsDevHooks";
 import { storyRecordDevHooks } from "./storyRecordDevHooks";
+import { tasksDevHooks } from "./tasksDevHooks";
 import { visualReaderDevHooks } from "./visualReaderDevHooks";
 import { webDevHooks } from "./webDevHooks";
 
@@ -35,6 +37,8 @@ export function installDevHooks(app: StartedApp): void {
     ...webDevHooks(),
     ...optionPanelsDevHooks(),
     ...visualReaderDevHooks(),
+    ...commentDevHooks(),
     ...accountDevHooks(app.devHost),
+    ...tasksDevHooks(),
   };
 }

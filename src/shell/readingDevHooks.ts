@@ -3,6 +3,7 @@
 // that read the open book (the variables page).
 import { setReaderKind } from "../core/app/appState";
 import { findProvided } from "../core/context/provided";
+import { KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
 import { UserKvStore } from "../core/store/UserKvStore";
 import { BookDetailsRep } from "../reader";
@@ -18,6 +19,10 @@ export function readingDevHooks() {
         if (!(await reader().openBook(bookId))) throw new Error("book " + bookId + " did not open");
         return reader().session.items.map((item) => item.id ?? "");
       },
+      /** What waits for a flush point, made durable now. */
+      flush: () => KvStore.flush(),
+      /** The stored keys this run set aside as unreadable, each as often as it was. */
+      setAside: (): string[] => [...KvStore.setAsideKeys],
     },
   };
 }

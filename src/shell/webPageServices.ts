@@ -12,13 +12,12 @@ import { H5PayModelStandIn } from "../pay";
 import { BrowserClipboard } from "../platform/clipboard/Clipboard";
 import { IframeWebFrame } from "../platform/web/IframeWebFrame";
 import { BookVisualRep, backHomeAndOpenBook, isReaderPageOpen } from "../reader";
-import { refreshEnergyState, TaskCenterOpenerStandIn } from "../tasks";
+import { openTaskCenter, refreshEnergyState } from "../tasks";
 import { noteIgnoredWebMessage, type WebPageServices, web } from "../ui/web/context";
 import { allowedWebOrigins } from "../ui/web/webUrls";
 import { HomeTabsCtr } from "./home/HomeTabsCtr";
 
 function webPageServices(): WebPageServices {
-  const tasks = new TaskCenterOpenerStandIn();
   const bookJump = new ActivityWebFrameStandIn();
   return {
     openBookPage,
@@ -29,7 +28,7 @@ function webPageServices(): WebPageServices {
     loadRealNameStatus: () => findProvided(RealNameCtr).loadRealNameStatus(),
     checkMinorLimitOnReaderPage: () => findProvided(MinorRestrictionCtr).checkOnReaderPage(),
     createH5PayModel: (onDone) => new H5PayModelStandIn(onDone, (from) => openLoginPage(from)),
-    openTaskCenter: (from) => tasks.openTaskCenter(from),
+    openTaskCenter: (from) => openTaskCenter(from),
     refreshEnergyState,
     openHolidayCardMainPage: (from) => openHolidayCardMainPage(from as ActivityPlacement),
     showActivityWebFrame: (bookName, onCancel, onConfirm) =>

@@ -5,7 +5,7 @@ import { EnergyLackRecharge } from "../pay";
 import { EnergyBalanceView } from "../ui/common/EnergyBalanceView";
 import { assetUrl } from "../ui/images/assetUrl";
 import styles from "./EnergyLackDialog.module.css";
-import { openTaskCenter } from "./openTaskCenter";
+import { openTaskCenter } from "./visits";
 
 export interface EnergyLackDialogProps {
   /** The story option that needed the energy, or none. */

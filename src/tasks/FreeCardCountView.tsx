@@ -6,7 +6,7 @@ import { useController } from "../ui/useController";
 import { useAppServices, useService, useStores } from "../ui/useService";
 import styles from "./FreeCardCountView.module.css";
 import { formatCountdown, mayShowFreeCardOffer } from "./freeCardOffer";
-import { openTaskCenter } from "./openTaskCenter";
+import { openTaskCenter } from "./visits";
 import { WelfareStarCtr } from "./WelfareStarCtr";
 
 export const FREE_CARD_OFFER_TEXT = "获取限免卡,全部选项免能量";

@@ -1,15 +1,9 @@
-// The task centre's and welfare's steps of the home screen's start, as thin
-// as this build has them: the energy configuration keeps its built-in
-// defaults, the daily star sign-in comes with its page.
+// The home screen's start steps kept here: the sex-and-age dialog at
+// launch (the account pages' dialog) and the empty last step.
 
 import { showSexAgeDialog } from "../account";
 import { currentAbSwitchConfig } from "../core/ab/abSwitches";
 import { accountPort } from "../core/account/AccountPort";
-
-/** Nothing to load: the built-in energy defaults apply. */
-export async function loadEnergyConfig(): Promise<null> {
-  return null;
-}
 
 /** The launch rule of the sex-and-age dialog: switch "sexage_0809" in "_a" and no record with "sex_age_toast" 1. */
 export function sexAgeLaunchApplies(): boolean {
@@ -26,23 +20,3 @@ export async function showSexAgeDialogAtLaunch(): Promise<boolean> {
 
 /** The home tabs' last start step: an empty placeholder. */
 export async function homeTabPlaceholderStep(): Promise<void> {}
-
-/** VIP users see the VIP task. */
-export function canShowVipTask(): boolean {
-  return accountPort().isVip;
-}
-
-/** The activeness version of the task centre is off in this build. */
-export function isActiveTaskVersion(): boolean {
-  return false;
-}
-
-/** The start-app reward of the activeness version (false outside it). */
-export function isStartAppRewardTaken(): boolean {
-  return false;
-}
-
-/** A reading-duration task in state complete; none until the task centre loads its tasks. */
-export function findCompletedDurationTask(): null {
-  return null;
-}

@@ -3,9 +3,9 @@ import type { ComponentProps } from "react";
 import { findProvided } from "../core/context/provided";
 import type { ReaderSlots } from "../reader";
 import { lazyView } from "../ui/lazy/lazyView";
-import { openTaskCenter } from "./openTaskCenter";
 import { openVipPage } from "./openVipPage";
 import { TaskCenterManager } from "./TaskCenterManager";
+import { openTaskCenter } from "./visits";
 import { WelfareStarCtr } from "./WelfareStarCtr";
 
 // The view loads with the reader's pages (`preloadSlotViews`), not with start-up.
@@ -20,9 +20,10 @@ export function contributeTasks(): Pick<ReaderSlots, "tasks"> {
       openTaskCenter,
       resetIdleCounter: () => TaskCenterManager.instance.resetIdleCounter(),
       readingStartMs: () => TaskCenterManager.instance.readingStartMs,
-      setReadingStartMs: (ms) => {
-        TaskCenterManager.instance.readingStartMs = ms;
-      },
+      startReadingTicker: (page) => TaskCenterManager.instance.startReadingTicker(page),
+      stopReadingTicker: (page) => TaskCenterManager.instance.stopReadingTicker(page),
+      nextTaskSeconds: () => TaskCenterManager.instance.nextTaskSeconds,
+      hasReadingTaskPending: () => TaskCenterManager.instance.hasReadingTaskPending(),
       freeOptionSeconds: () => findProvided(WelfareStarCtr).freeOptionSeconds,
       FreeCardCount,
     },

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 import { render } from "./testing/renderInContext";
-import { useSelected } from "./useController";
+import { useController, useSelected } from "./useController";
 
 class Reader extends ChangeNotifier {
   step = 0;
@@ -37,5 +38,22 @@ describe("useSelected", () => {
     expect(renders).toBe(before + 1);
     cleanup();
     expect(reader.hasListeners).toBe(false);
+  });
+});
+
+// A page's load starts as it renders and can finish before the view has
+// subscribed (a busy start, a lazy chunk): the layout effect lands the
+// notice in that gap.
+function Early(props: { reader: Reader }) {
+  const reader = useController(props.reader);
+  useLayoutEffect(() => props.reader.change({ state: "content" }), [props.reader]);
+  return <span data-testid="early">{reader.state}</span>;
+}
+
+describe("useController", () => {
+  it("redraws a view whose controller notified after its render and before it subscribed", () => {
+    const reader = new Reader();
+    render(<Early reader={reader} />);
+    expect(screen.getByTestId("early").textContent).toBe("content");
   });
 });

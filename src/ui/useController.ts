@@ -2,11 +2,15 @@ import { useCallback, useRef, useSyncExternalStore } from "react";
 import type { ChangeNotifier } from "../core/lang/ChangeNotifier";
 
 /** What a view can follow: a change notifier, or anything shaped like one. */
-export type Listenable = Pick<ChangeNotifier, "addListener" | "removeListener">;
+export type Listenable = Pick<ChangeNotifier, "addListener" | "removeListener"> &
+  Partial<Pick<ChangeNotifier, "noticeCount">>;
 
 /**
  * The one bridge from controllers to React: the view re-renders whenever the
- * controller notifies, and reads whatever it needs from it.
+ * controller notifies, and reads whatever it needs from it. A change
+ * notifier's own count of notices is the snapshot, so that a notice given
+ * between the render and the subscription (a load started as the page
+ * rendered) still redraws the view.
  */
 export function useController<T extends Listenable>(controller: T): T {
   const version = useRef(0);
@@ -21,7 +25,7 @@ export function useController<T extends Listenable>(controller: T): T {
     },
     [controller],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  useSyncExternalStore(subscribe, () => controller.noticeCount ?? version.current);
   return controller;
 }
 

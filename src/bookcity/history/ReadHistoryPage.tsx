@@ -23,7 +23,17 @@ class ReadHistoryPageState extends TrackedPageState {
     readonly marker: BookCityMarker,
   ) {
     super({ pageId: PageIds.readHistory });
-    runDetached(this.ctr.refreshReadHistory(), "refreshReadHistory");
+  }
+
+  private loading = false;
+
+  override mount(): void {
+    // The load starts once the page is drawn, so that its answer finds the view listening.
+    if (!this.loading) {
+      this.loading = true;
+      runDetached(this.ctr.refreshReadHistory(), "refreshReadHistory");
+    }
+    super.mount();
   }
 
   /** The back arrow and the system back: edit mode first, then the page. */

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from "../../model/json/FieldReader";
 import { BookCommentPageModel } from "./BookCommentPageModel";
+import { answerCode, answerMessage, writeAnswer } from "./commentAnswer";
 
 /** The answer of one page of "book/comments/newList". */
 export class BookCommentListAnswer {
@@ -11,19 +12,14 @@ export class BookCommentListAnswer {
   /** From the envelope's map. */
   static fromJson(json: JsonMap): BookCommentListAnswer {
     const answer = new BookCommentListAnswer();
-    answer.code = typeof json.code === "number" ? json.code : null;
-    const data = json.data;
-    if (isJsonMap(data)) answer.data = BookCommentPageModel.fromJson(data);
-    const detail = isJsonMap(data) ? data.detail : undefined;
-    answer.msg = typeof detail === "string" ? detail : typeof json.msg === "string" ? json.msg : "";
+    answer.code = answerCode(json);
+    if (isJsonMap(json.data)) answer.data = BookCommentPageModel.fromJson(json.data);
+    answer.msg = answerMessage(json);
     return answer;
   }
 
   /** "code", "data" (only with a page), "msg". */
   toJson(): JsonMap {
-    const map: JsonMap = { code: this.code };
-    if (this.data) map.data = this.data.toJson();
-    map.msg = this.msg;
-    return map;
+    return writeAnswer(this.code, this.data, this.msg);
   }
 }

@@ -1,9 +1,10 @@
 import { FieldReader, type JsonMap } from "../../model/json/FieldReader";
 import { BookCommentReplyPage } from "./BookCommentReplyPage";
 import { CommentUserModel } from "./CommentUserModel";
+import type { LikeableComment } from "./CommentViewFlags";
 
 /** A level-1 comment on a book. */
-export class BookCommentModel {
+export class BookCommentModel implements LikeableComment {
   user: CommentUserModel | undefined;
   comments: string | undefined;
   address: string | undefined;

@@ -1,9 +1,10 @@
 import { FieldReader, type JsonMap } from "../../model/json/FieldReader";
 import { RecordTypeError } from "../../model/json/RecordTypeError";
 import { CommentUserModel } from "./CommentUserModel";
+import type { LikeableComment } from "./CommentViewFlags";
 
 /** A level-2 comment (a reply) of a book comment thread. */
-export class BookCommentReplyModel {
+export class BookCommentReplyModel implements LikeableComment {
   comments: string | undefined;
   address: string | undefined;
   comment_id: string | undefined;

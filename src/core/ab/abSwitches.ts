@@ -29,3 +29,13 @@ export function isWelfareStarOn(context: AppContext = appContext()): boolean {
   const tag = currentAbSwitchConfig(context)?.tag("welfare_star");
   return tag === "_b" || tag === "_c";
 }
+
+/**
+ * The message centre counts unread notifications only in the control group
+ * of "sencomment_0609" (the switch's default, so also while no config is
+ * loaded). A thin form until the task-centre switches land beside it.
+ */
+export function isSentenceCommentBaseGroup(): boolean {
+  const current = currentAbSwitchConfig();
+  return current === null || isBaseGroup(current.tag("sencomment_0609"));
+}

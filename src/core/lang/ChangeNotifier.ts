@@ -4,6 +4,9 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
+  // A true private field: the count is history, not state, so no dump or
+  // comparison of a controller's fields sees it.
+  #notices = 0;
 
   addListener(listener: Listener): void {
     this.assertLive();
@@ -24,8 +27,14 @@ export class ChangeNotifier {
     return this.listeners.length;
   }
 
+  /** How many times it has notified: a view that subscribes late sees that it missed one. */
+  get noticeCount(): number {
+    return this.#notices;
+  }
+
   notifyListeners(): void {
     this.assertLive();
+    this.#notices++;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -22,7 +22,6 @@ export const ApiPaths = {
   // The reading visit's loads and reports.
   userGoodsList: "chapter_payment/user_goods_list",
   motionInfo: "book/motion_info",
-  commentsUser: "book/comments/user",
   setReadChapterLog: "activity/extract_card/set_read_chapter_log",
   bookTargetInfo: "book/target_info",
   // Recharge and goods orders.

@@ -166,6 +166,12 @@ export const KvStore = {
   open(backend: KvBackend, baseUrl: string): void {
     appContext().store.dispose();
     Object.assign(appContext().store, storeSlot(backend, baseUrl));
+    appContext().store.setAside.push(...(backend.dropped ?? []));
+  },
+
+  /** The stored keys set aside this run as unreadable, for diagnosis. */
+  get setAsideKeys(): readonly string[] {
+    return appContext().store.setAside;
   },
 
   /**

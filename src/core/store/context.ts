@@ -19,6 +19,8 @@ export interface StoreSlot {
   suffix: string;
   /** Deferred values (`KvStore.setDeferred`) not yet written to the backend. */
   pending: PendingWrites;
+  /** The stored keys set aside this run as unreadable (`setAsideStoredValue`), for diagnosis. */
+  readonly setAside: string[];
   /** A clean close: the pending values are written, the flush's timer and listener released. */
   dispose(): void;
 }
@@ -32,6 +34,7 @@ export function storeSlot(backend: KvBackend | null = null, baseUrl = ""): Store
     backend,
     suffix: backend !== null && isTestEnvironment(baseUrl) ? "test" : "",
     pending,
+    setAside: [],
     dispose: () => pending.dispose(),
   };
 }

@@ -204,6 +204,28 @@ export const storeKeys = {
   /** How often the teen-mode curfew notice showed to the user (tracking only). */
   teenModeCurfewShows: user("int", () => "key_time_tips_show_number"),
 
+  // --- the task centre and welfare (day texts: month and day without leading zeros, "3-7") ---
+  /** Seconds read on the calendar day. */
+  readTimeOfDay: user("int", (monthDay: string) => "read_time_key+" + monthDay),
+  /** Seconds read on the day that starts at 04:00. */
+  readTimeOfDayFrom4am: user("int", (monthDay: string) => "read_time_key_offset_4_hour+" + monthDay),
+  /** Seconds counted for the seven-day reading task. */
+  daily7ReadDuration: user("int", () => "daily7ReadDuration"),
+  /** When the task centre's controller was last released, ms (the video cool-down goes on from it). */
+  playAdTime: user("int", () => "play_ad_key"),
+  /** The task centre's daily bonus dialog may still show on that day (read with default true). */
+  taskCenterFirstSign: user("bool", (day: string) => "daily_first_sign" + day),
+  /** The welfare page's sign-in offers may still run on that day (read with default true). */
+  welfareFirstSign: user("bool", (day: string) => "dailyFirstSign" + day),
+  /** The star sign dialog may still be offered on that day (read with default true). */
+  firstStarSign: user("bool", (day: string) => "dailyFirstStarSign" + day),
+  /** The calendar consent question is still to be asked (read with default true). */
+  calendarFirstAsk: user("bool", () => "SP_FIRST_CALENDAR_PERMISSION_DIALOG"),
+  /** Calendar reminders are still wanted (read with default true; false for good after a refusal). */
+  calendarPermission: user("bool", () => "SP_CALENDAR_PERMISSION"),
+  /** The id of the reminder event last written. */
+  calendarEventId: user("text", () => "SP_CALENDAR_EVENT_ID"),
+
   // --- settings and flags of the device ---
   autoRead: device("bool", () => "sp_key_auto_read"),
   /** The chat reader's auto-read speed; only read. */
@@ -219,6 +241,7 @@ export const storeKeys = {
   // One-time guides (`showGuideOnce`): set once the guide ran.
   archiveTipGuide: device("bool", () => "archive_tip"),
   shopOptionTipGuide: device("bool", () => "key_shop_option_tips_show"),
+  shopUseItemTip: device("bool", () => "key_shop_use_item_tips_show2"),
   userFromH5: device("bool", () => "sp_key_is_user_from_h5"),
   fromH5Bid: device("text", () => "fromH5Bid"),
   speedRatio: device("double", () => "ratioKey"),
@@ -274,6 +297,14 @@ export const storeKeys = {
 
   /** The clue page's chosen tab of the book, by its name. */
   gameKeyTab: device("text", (bookId: string) => "sp_key_character_select" + bookId),
+
+  // --- the message centre's cache, by notify type (1 replies, 2 likes) ---
+  /** The notifications not yet seen, in arrival order, each one JSON text. */
+  messageUnread: user("jsonList", (notifyType: string) => "message_list_unread_" + notifyType),
+  /** Every fetched window of notifications, the newest end_time first, each one JSON text. */
+  messagePages: user("jsonList", (notifyType: string) => "message_list_" + notifyType),
+  /** The end_time of the newest cached window ("" when none). */
+  messageLastEndTime: user("text", (notifyType: string) => "message_last_end_time_" + notifyType),
 
   // --- the session and the request core ---
   token: device("text", () => "token"),

@@ -5,4 +5,6 @@ export enum VipReportFromType {
   optionDetail = "非视觉化付费选项组",
   /** The VIP tip of the visual reader's picture options. */
   optionVisual = "视觉化付费选项组",
+  /** A VIP replier's name in the message list. */
+  message = "消息中心",
 }

@@ -47,7 +47,8 @@ export interface ChapterReader extends SteppingReader {
   readonly isLastChapter: boolean;
 
   openBook(bookId: string): Promise<boolean>;
-  startChapterItems(progress: Progress, onError?: ChapterLoadError): Promise<void>;
+  /** `repair`: a position or chat list that cannot be read opens the chapter from its start (`openBook.ts`). */
+  startChapterItems(progress: Progress, onError?: ChapterLoadError, repair?: boolean): Promise<void>;
   openChapter(index: number, options?: OpenChapterOptions): Promise<boolean>;
   switchToChapterAndRefresh(
     bookId: string,

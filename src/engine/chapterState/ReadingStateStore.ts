@@ -1,8 +1,9 @@
+import { runDetached } from "../../core/context/ports";
 import { compressWithGzipPrefix, decodeGzipText } from "../../core/crypto/textCipher";
 import { encodeJson } from "../../core/json";
-import { log } from "../../core/log/log";
 import { storeKeys } from "../../core/store/keys";
 import { writeReadingPosition } from "../../core/store/readingPosition";
+import { setAsideStoredValue } from "../../core/store/setAside";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { Progress } from "../../model/book/Progress";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -45,19 +46,28 @@ export const ReadingStateStore = {
     await UserKvStore.setString(storeKeys.chatList(bookId, chapterId), compressWithGzipPrefix(text));
   },
 
-  /** The stored chat list; empty when none is stored or it cannot be read (logged). */
+  /** The stored chat list; empty when none is stored or it cannot be read (then set aside, see `readChatList`). */
   loadChatList(bookId: string, chapterId: string): ChatItemModel[] {
+    return ReadingStateStore.readChatList(bookId, chapterId).items;
+  },
+
+  /**
+   * The stored chat list, and whether it was damaged: a text that does not
+   * decode to a list of item maps is logged and removed once (the reader
+   * then starts the chapter anew rather than show an empty chat).
+   */
+  readChatList(bookId: string, chapterId: string): { items: ChatItemModel[]; damaged: boolean } {
     const key = storeKeys.chatList(bookId, chapterId);
     try {
       // A list still in memory reads as its text would, without the gzip both ways.
       const pending = UserKvStore.pendingValue(key);
-      if (pending instanceof PendingChatList) return pending.items();
+      if (pending instanceof PendingChatList) return { items: pending.items(), damaged: false };
       const stored = UserKvStore.getString(key);
-      if (stored === "") return [];
-      return chatItemsOfJson(decodeGzipText(stored));
+      if (stored === "") return { items: [], damaged: false };
+      return { items: chatItemsOfJson(decodeGzipText(stored)), damaged: false };
     } catch (error) {
-      log("ReadingStateStore.loadChatList " + storeKeys.chatList(bookId, chapterId) + ": " + String(error));
-      return [];
+      runDetached(setAsideStoredValue(UserKvStore.storedKey(key), String(error)), "ReadingStateStore.readChatList");
+      return { items: [], damaged: true };
     }
   },
 

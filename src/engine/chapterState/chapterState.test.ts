@@ -1,5 +1,6 @@
+import { gzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
-import { ports } from "../../core/context/ports";
+import { detachedWorkSettled, ports } from "../../core/context/ports";
 import { PreCacheManager } from "../../core/images/PreCacheManager";
 import { encodeJson } from "../../core/json";
 import { storeKeys } from "../../core/store/keys";
@@ -78,6 +79,42 @@ describe("resuming a stored position", () => {
     setUp();
     await expect(kit.reader.startChapterItems(storedPosition("ch1", "p1", "x1"))).rejects.toThrow(/no integer/);
   });
+});
+
+describe("a book opening at a position or chat list that cannot be read", () => {
+  const gzipOf = (text: string) => "gzip-" + Buffer.from(gzipSync(text)).toString("base64");
+  const otherBook = rawKey("last_read_chats_b2ch1");
+  // The chat list's stored text (null: a good list of c01), the chat number, the paragraph, the key named
+  it.each([
+    ["a damaged gzip", "gzip-H4sIAAAA", "1", "p1", "last_read_chats_b1ch1"],
+    ["the gzip of a list of numbers", gzipOf("[1,2,3]"), "1", "p1", "last_read_chats_b1ch1"],
+    ["a JSON map", gzipOf('{"a":1}'), "1", "p1", "last_read_chats_b1ch1"],
+    ["a text that is no JSON", "[{", "1", "p1", "last_read_chats_b1ch1"],
+    ["no list under a position inside the chapter", "", "2", "p1", null],
+    ["a chat number that is no integer", null, "abc", "p1", "last_read_id_b1"],
+    ["a chat number past its chapter", null, "99", "p1", "last_read_id_b1"],
+    ["a negative chat number", null, "-4", "p1", "last_read_id_b1"],
+    ["a paragraph not in its chapter", null, "1", "p404", "last_read_id_b1"],
+  ])(
+    "%s opens the chapter from its start, says so once and keeps every other key",
+    async (_, stored, chatNo, paragraph, named) => {
+      setUp();
+      await UserKvStore.setBool(rawKey("sp_key_read_mode_scroll"), false);
+      await UserKvStore.setString(otherBook, "gzip-kept");
+      if (stored === null) await ReadingStateStore.saveChatList("b1", "ch1", [shownItem("c01")]);
+      else await UserKvStore.setString(rawKey("last_read_chats_b1ch1"), stored);
+      await kit.reader.startChapterItems(storedPosition("ch1", paragraph, chatNo), undefined, true);
+      await detachedWorkSettled();
+      // The book's intro and the chapter's opening narration, then the reader steps on from there.
+      expect(shownIds(kit.reader.session.items)).toEqual(["-9", "c01"]);
+      expect(kit.reader.currentParagraph?.id).toBe("p1");
+      await kit.reader.readNextItems();
+      expect(shownIds(kit.reader.session.items)).toEqual(["-9", "c01", "c02"]);
+      const setAside = kit.logs.filter((line) => line.startsWith("KvStore: set aside"));
+      expect(setAside).toEqual(named === null ? [] : [expect.stringContaining(named + "u1,")]);
+      expect(UserKvStore.getString(otherBook)).toBe("gzip-kept");
+    },
+  );
 });
 
 describe("the chapter-start copies", () => {

@@ -364,8 +364,8 @@ export class BookRepBase<V extends StoryVisit = StoryVisit>
     return readerActions().openBook(this, bookId);
   }
 
-  startChapterItems(progress: Progress, onError?: ChapterLoadError): Promise<void> {
-    return startChapterItems(this, progress, onError);
+  startChapterItems(progress: Progress, onError?: ChapterLoadError, repair?: boolean): Promise<void> {
+    return startChapterItems(this, progress, onError, repair);
   }
 
   /** Opens the catalogue chapter at its start; false when it could not be had. */

@@ -3,6 +3,8 @@ import { decodeJson, encodeJson, JsonDouble, JsonEncodeError, jsonDouble } from 
 import { BookModel } from "../book/BookModel";
 import { ChapterModel } from "../chapter/ChapterModel";
 import { SubPlotModel } from "../chapter/SubPlotModel";
+import { ConditionGroupModel } from "../condition/ConditionGroupModel";
+import { VariablesHandleModel } from "../condition/VariablesHandleModel";
 import { CharacterLevelListModel } from "../config/CharacterLevelListModel";
 import { ChatThemeModel } from "../config/ChatThemeModel";
 import { FavourCharacterConfig } from "../config/FavourCharacterConfig";
@@ -97,7 +99,28 @@ const chapterGoods = (json: unknown): Written => {
   });
 };
 
+// A book's goods shop: its groups and goods as "shop/goods_list" answers them;
+// each goods' condition and handlers read through their records.
+const shop = (json: unknown): Written => {
+  const r = new FieldReader(json, "shop");
+  const groups = r.list("groups", (group) => {
+    const g = new FieldReader(group, "shop group");
+    const goods = g.list("goods", (item) => {
+      const r = new FieldReader(item, "shop goods");
+      const condition = r.map.buy_condition;
+      return {
+        ...r.map,
+        buy_condition: isJsonMap(condition) ? ConditionGroupModel.fromJson(condition) : undefined,
+        variable_handlers: r.list("variable_handlers", VariablesHandleModel.fromJson),
+      };
+    });
+    return { ...g.map, goods };
+  });
+  return holding({ ...r.map, groups });
+};
+
 export const LIBRARY_KINDS: RecordKind[] = [
+  { name: "shop", pattern: /^books\/[^/]+\/shop\.json$/, read: shop },
   {
     name: "book",
     pattern: /^books\/[^/]+\/book\.json$/,

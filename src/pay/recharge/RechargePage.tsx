@@ -31,13 +31,19 @@ class RechargePageState extends TrackedPageState {
   ) {
     super({ pageId: PageIds.pay, pageParams: () => ({ from }) });
     this.model = new RechargePayModel(pay);
-    runDetached(this.model.refresh(), "RechargePayModel.refresh");
     reportEvent("goto_pay_page", { from });
   }
 
   private views = 0;
 
+  private loading = false;
+
   override mount(): void {
+    // The load starts once the page is drawn, so that its answer finds the views listening.
+    if (!this.loading) {
+      this.loading = true;
+      runDetached(this.model.refresh(), "RechargePayModel.refresh");
+    }
     this.views++;
     super.mount();
   }

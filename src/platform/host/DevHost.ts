@@ -1,3 +1,4 @@
+import { CALENDAR_CHANNEL, type CalendarEvent, MemoryCalendar } from "../calendar/CalendarPort";
 import type { DisplayMode, MemoryInfo, PermissionKind, PermissionStatus } from "../deviceServices/DeviceServices";
 import { SECURE_STORE_CHANNEL } from "../secureStore/SecureStore";
 import { buildSetting } from "../settings";
@@ -9,6 +10,7 @@ import {
   type HostCallHandler,
   MissingPluginException,
   NAVIGATION_CHANNEL,
+  PlatformException,
   SHORTCUT_CHANNEL,
   WAKE_LOCK_CHANNEL,
 } from "./HostBridge";
@@ -107,8 +109,45 @@ export class DevHost implements HostBridge {
       return Object.fromEntries(kinds.map((kind) => [kind, this.permission({ permission: kind })]));
     });
     this.answerSecureStore(settings.secureStorage ?? browserStorage());
+    this.answerCalendar();
+    home("reward_video", (args) => this.playRewardVideo(args));
     this.handle(VOLUME_CHANNEL, "getSystemVolume", () => settings.systemVolume ?? 1);
     this.handle(VOLUME_CHANNEL, "setSystemVolume", (args) => this.changeSystemVolume(args, false));
+  }
+
+  /**
+   * How the stand-in's reward videos end: watched to the end after `playMs`
+   * (the answer hands the request's payload back with the time stamp), closed
+   * early, or no video to play.
+   */
+  rewardVideo: { outcome: "watched" | "closed" | "none"; playMs: number } = { outcome: "watched", playMs: 5000 };
+
+  private async playRewardVideo(args: unknown): Promise<string> {
+    const { outcome, playMs } = this.rewardVideo;
+    if (outcome === "none") throw new PlatformException("NO_AD", "no video to play");
+    await new Promise((resolve) => setTimeout(resolve, playMs));
+    if (outcome === "closed") return "";
+    const payload = (args as { payload?: unknown } | null)?.payload;
+    return String(payload ?? "") + String(Date.now()).padStart(13, "0");
+  }
+
+  /** The stand-in phone's calendar, in memory; a hook sets its permission and reads its events. */
+  readonly calendar = new MemoryCalendar();
+
+  private answerCalendar(): void {
+    const calendar = this.calendar;
+    calendar.timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone || "Asia/Shanghai";
+    const on = (method: string, fn: DevMethod) => this.handle(CALENDAR_CHANNEL, method, fn);
+    const args = (value: unknown) => (value ?? {}) as Record<string, unknown>;
+    on("hasPermissions", () => calendar.hasPermission());
+    on("requestPermissions", () => calendar.requestPermission());
+    on("retrieveCalendars", () => calendar.listCalendars());
+    on("retrieveEvents", (value) => {
+      const { calendarId, from, to } = args(value);
+      return calendar.listEvents(String(calendarId), Number(from), Number(to));
+    });
+    on("createOrUpdateEvent", (value) => calendar.upsertEvent(value as CalendarEvent));
+    on("getLocalTimezone", () => calendar.localTimeZone());
   }
 
   /** When the page started, as a host reports the app's launch. */

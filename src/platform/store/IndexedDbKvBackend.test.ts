@@ -30,7 +30,7 @@ describe("IndexedDbKvBackend with damaged values", () => {
     ["no tag", { value: "a" }],
     ["a bare text", "just text"],
     ["null", null],
-  ])("drops %s when it opens, and logs the key", async (_name, stored) => {
+  ])("drops %s when it opens, logs the key and removes it from the disk", async (_name, stored) => {
     const factory = new IDBFactory();
     const first = await IndexedDbKvBackend.open("kv", () => {}, factory);
     await first.set("good", { kind: "d", value: Number.NaN });
@@ -40,6 +40,9 @@ describe("IndexedDbKvBackend with damaged values", () => {
     expect(second.get("bad")).toBeUndefined();
     expect([...second.keys()]).toEqual(["good"]);
     expect(lines).toEqual([expect.stringMatching(/^KvStore: dropped bad, whose value does not match its kind tag/)]);
+    const third = await IndexedDbKvBackend.open("kv", (line) => lines.push(line), factory);
+    expect([...third.keys()]).toEqual(["good"]);
+    expect(lines).toHaveLength(1);
   });
 });
 

@@ -11,7 +11,7 @@ interface Pending {
 /**
  * The key-value store in the browser: IndexedDB (localStorage's few MB are too
  * small for chat records and archives). Everything is read into memory when it
- * opens; a value that does not match its kind tag is logged and dropped then,
+ * opens; a value that does not match its kind tag is logged and removed then,
  * so that no getter hands back a value of another kind. The writes of one
  * turn of the event loop go out together in one transaction, started at the
  * end of that turn without waiting for the one before (IndexedDB runs
@@ -25,6 +25,8 @@ export class IndexedDbKvBackend implements KvBackend {
   private scheduled = false;
 
   private constructor(
+    /** The keys removed when it opened, whose values did not match their kind tags. */
+    readonly dropped: readonly string[],
     private readonly db: IDBDatabase,
     private readonly values: Map<string, KvValue>,
     private readonly log: (line: string) => void,
@@ -42,6 +44,7 @@ export class IndexedDbKvBackend implements KvBackend {
       request.onerror = () => reject(request.error);
       request.onblocked = () => reject(new Error("IndexedDB open blocked"));
     });
+    const dropped: string[] = [];
     const values = await new Promise<Map<string, KvValue>>((resolve, reject) => {
       const map = new Map<string, KvValue>();
       const cursorRequest = db.transaction(STORE, "readonly").objectStore(STORE).openCursor();
@@ -54,12 +57,18 @@ export class IndexedDbKvBackend implements KvBackend {
         const key = String(cursor.key);
         const stored: unknown = cursor.value;
         if (isKvValue(stored)) map.set(key, stored);
-        else log("KvStore: dropped " + key + ", whose value does not match its kind tag: " + storedShape(stored));
+        else {
+          log("KvStore: dropped " + key + ", whose value does not match its kind tag: " + storedShape(stored));
+          dropped.push(key);
+        }
         cursor.continue();
       };
       cursorRequest.onerror = () => reject(cursorRequest.error);
     });
-    return new IndexedDbKvBackend(db, values, log);
+    const backend = new IndexedDbKvBackend(dropped, db, values, log);
+    // Removed from the disk too, so that the next start neither meets nor logs it again.
+    await Promise.all(dropped.map((key) => backend.remove(key)));
+    return backend;
   }
 
   get(key: string): KvValue | undefined {

@@ -33,6 +33,8 @@ export interface KvBackend {
   set(key: string, value: KvValue): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): IterableIterator<string>;
+  /** The keys it removed as unreadable when it opened. */
+  readonly dropped?: readonly string[];
 }
 
 export class MemoryKvBackend implements KvBackend {

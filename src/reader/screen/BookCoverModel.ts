@@ -1,7 +1,5 @@
+import { runDetached } from "../../core/context/ports";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
-import { ApiClient } from "../../core/net/ApiClient";
-import { ApiPaths, apiUrl } from "../../core/net/apiPaths";
-import { isLoggedIn } from "../../core/net/session";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { StoryVisit } from "../../engine";
 import type { BookModel } from "../../model/book/BookModel";
@@ -39,8 +37,8 @@ export class BookCoverModel extends ChangeNotifier {
   }
 
   /**
-   * Loads the book for the cover (a logged-in user's comment rights first),
-   * reports "book_cover_show" and takes the loading picture away.
+   * Loads the book for the cover (and, not waited for, the user's comment
+   * ban), reports "book_cover_show" and takes the loading picture away.
    */
   async load(): Promise<void> {
     const rep = this.visualRep;
@@ -48,7 +46,7 @@ export class BookCoverModel extends ChangeNotifier {
       this.book = rep.book;
       this.loadState = 3;
     } else {
-      if (isLoggedIn()) await this.loadCommentRights();
+      runDetached(readerSlots().comments.fetchCommentBanFlag(), "fetchCommentBanFlag");
       const loaded = await openCoverVisit(rep, this.bookId);
       this.book = rep.book;
       this.loadedIn = rep.visit;
@@ -58,10 +56,5 @@ export class BookCoverModel extends ChangeNotifier {
     }
     reportEvent("book_cover_show");
     await rep.showBookLoadingImage();
-  }
-
-  private async loadCommentRights(): Promise<void> {
-    const resp = await ApiClient.get(apiUrl(ApiPaths.commentsUser), {});
-    readerSlots().comments.setCommentForbidden(resp.dataMap?.forbited === true);
   }
 }

@@ -148,7 +148,8 @@ export function chatOpening(reader: ChapterReader): VisitOpening {
       reader.reportIndex = 0;
     },
     openAtPosition: async (position, onError) => {
-      await reader.startChapterItems(position, onError);
+      // The book opens whatever became of its stored place: what cannot be read is set aside.
+      await reader.startChapterItems(position, onError, true);
       reader.reportIndex = KvStore.getInt(storeKeys.reportIndex(reader.book?.id ?? ""), 0);
     },
     opened: (visit) => {

@@ -63,6 +63,7 @@ import {
   TaskCenterManager,
   WelfareCtr,
   WelfareStarCtr,
+  welfareVisit,
 } from "../../tasks";
 import { WardrobeCtr } from "../../wardrobe";
 import { appOnlineTimeGate } from "../fileServices";
@@ -120,7 +121,7 @@ export function appControllerRegistrations(deps: ControllerDeps): Registration[]
     plain(BookCommentDetailCtr),
     plain(BookcaseCtr),
     made(TaskCenterCtr, () => new TaskCenterCtr(TaskCenterManager.instance)),
-    plain(WelfareCtr),
+    made(WelfareCtr, () => new WelfareCtr(welfareVisit)),
     plain(ReadHistoryCtr),
     plain(LastReadCtr),
     made(ArchiveListRep, () => new ArchiveListRep(ProgressManager.instance, refreshEnergyState)),

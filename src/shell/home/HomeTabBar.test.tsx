@@ -48,7 +48,7 @@ describe("a tap on a bottom tab", () => {
 
   it("refreshes the welfare page once it has a source", async () => {
     const welfare = shell.context.controllers.find(WelfareCtr);
-    const enter = vi.spyOn(welfare, "enterWelfarePage");
+    const enter = vi.spyOn(welfare, "enterWelfarePage").mockResolvedValue();
     await tap(1);
     await tap(0);
     welfare.pageSource = "p_task";
@@ -69,17 +69,22 @@ describe("a tap on a bottom tab", () => {
   });
 });
 
+function setTotal(center: MessageCenterCtr, total: number): void {
+  center.unreadCount = total;
+  center.notifyListeners();
+}
+
 describe("the bottom bar", () => {
   it("shows the mine dot only while there are unread messages", async () => {
     const center = shell.context.controllers.find(MessageCenterCtr);
     render(<HomeTabBar />);
     const dot = () => document.querySelector('[data-testid="mine-badge"]');
     expect(dot()).toBeNull();
-    act(() => center.setUnreadCount(1));
+    act(() => setTotal(center, 1));
     expect(dot()).not.toBeNull();
-    act(() => center.setUnreadCount(12));
+    act(() => setTotal(center, 12));
     expect(dot()).not.toBeNull();
-    act(() => center.setUnreadCount(0));
+    act(() => setTotal(center, 0));
     expect(dot()).toBeNull();
   });
 

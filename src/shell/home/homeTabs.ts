@@ -5,10 +5,10 @@ import { findProvided } from "../../core/context/provided";
 import { reportEvent } from "../../core/track/reportEvent";
 import {
   canShowVipTask,
-  findCompletedDurationTask,
   isActiveTaskVersion,
   isStartAppRewardTaken,
   SignInCtr,
+  TaskCenterManager,
   WelfareCtr,
 } from "../../tasks";
 import { HomeTabsCtr } from "./HomeTabsCtr";
@@ -46,7 +46,8 @@ export const HOME_TABS: readonly HomeTabSpec[] = [BOOK_CITY_TAB, MINE_TAB];
 export function mineIconType(): string {
   if (canShowVipTask()) return "VIP去签到";
   if (!isActiveTaskVersion()) {
-    return findCompletedDurationTask() !== null || !isStartAppRewardTaken() ? "领福利" : "无";
+    const completed = TaskCenterManager.instance.findCompletedDurationTask();
+    return completed !== null || !isStartAppRewardTaken() ? "领福利" : "无";
   }
   return findProvided(SignInCtr).hasRewardToClaim ? "领福利" : "无";
 }

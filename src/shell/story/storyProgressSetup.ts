@@ -3,11 +3,19 @@ import { findProvided } from "../../core/context/provided";
 import { mediaUrl } from "../../core/images/mediaAddress";
 import type { StoryReader } from "../../engine/reader/StoryReader";
 import type { StoryEngineSetup } from "../../engine/services/installStoryEngine";
+import { ShopCtr } from "../../pay";
 import { AppReaderActions, AppReaderNeighbours, BgmCtr, ReaderStoryMedia } from "../../reader";
 import { checkBookMinVersion } from "../update/checkBookMinVersion";
 
 /** The reader's actions with the shell's version check: the app-update prompt and the forced download. */
 class ShellReaderActions extends AppReaderActions {
+  /** The opening book's shop: its id, and its shop entry's switch. */
+  override async prepareShop(bookId: string): Promise<void> {
+    const shop = findProvided(ShopCtr);
+    shop.setBook(bookId);
+    await shop.loadShopIconSwitch();
+  }
+
   override async checkBookMinVersion(reader: StoryReader): Promise<boolean> {
     return reader.book ? checkBookMinVersion(reader.book) : true;
   }

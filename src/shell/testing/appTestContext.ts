@@ -7,12 +7,14 @@
 import { accountTestServices } from "../../account/testing/accountTestKit";
 import { fillSection } from "../../core/context/AppContext";
 import { FakeAudioPlayers } from "../../platform/audio/FakeAudioPlayer";
+import { FixedWidthTextMeasurer } from "../../platform/text/TextMeasurer";
 import { FakeKeyboardInsets } from "../../platform/view/KeyboardInsets";
 import { FakeVisibilitySensor } from "../../platform/view/VisibilitySensor";
 import type { ViewServices } from "../../ui/context";
 import { OverlayService } from "../../ui/overlay/OverlayService";
 import { sharedViewFakes } from "../../ui/testing/sharedViewsTestKit";
 import { appSections } from "../appSections";
+import { commentNeighbours } from "../commentNeighbours";
 
 export function appTestSections(views: Partial<ViewServices> = {}) {
   const sections = appSections(
@@ -21,7 +23,13 @@ export function appTestSections(views: Partial<ViewServices> = {}) {
   );
   // A test that inspects the players fills its own kept ones (reader/testing/fakeMedia.ts).
   fillSection(sections.reader.players, { createAudioPlayer: new FakeAudioPlayers().create });
-  fillSection(sections.levels, { keyboard: new FakeKeyboardInsets() });
+  const keyboard = new FakeKeyboardInsets();
+  fillSection(sections.levels, { keyboard });
+  fillSection(sections.comments, {
+    keyboard,
+    textMeasurer: new FixedWidthTextMeasurer(),
+    neighbours: commentNeighbours(),
+  });
   fillSection(sections.account, accountTestServices());
   return sections;
 }

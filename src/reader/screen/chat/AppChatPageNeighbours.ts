@@ -1,4 +1,4 @@
-import { ports, runDetached } from "../../../core/context/ports";
+import { runDetached } from "../../../core/context/ports";
 import { AppPageRouteName } from "../../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../../core/nav/navigation";
 import type { BookModel } from "../../../model/book/BookModel";
@@ -10,10 +10,8 @@ import type { ChatPageNeighbours } from "./ChatPageNeighbours";
 
 /**
  * The features as the chat page asks them. Where a feature is not built yet
- * its part here is thin and says so: no reading reward counts down and no
- * task is pending and the reading ticker only notes its start (task centre),
- * the free unlock count is 0 (pay), and the rating guide waits for its triggers
- * (chat reader II).
+ * its part here is thin and says so: the free unlock count is 0 (pay), and
+ * the rating guide waits for its triggers (chat reader II).
  */
 export class AppChatPageNeighbours implements ChatPageNeighbours {
   constructor(
@@ -54,22 +52,24 @@ export class AppChatPageNeighbours implements ChatPageNeighbours {
   }
 
   rewardSeconds(): number {
-    return 0;
+    return readerSlots().tasks.nextTaskSeconds().value;
   }
 
   hasReadingTaskPending(): boolean {
-    return false;
+    return readerSlots().tasks.hasReadingTaskPending();
   }
 
   openTaskCenter(source: string): Promise<unknown> {
     return readerSlots().tasks.openTaskCenter(source);
   }
 
-  startReadingTicker(): void {
-    readerSlots().tasks.setReadingStartMs(ports.clock.now());
+  startReadingTicker(page: object): void {
+    readerSlots().tasks.startReadingTicker(page);
   }
 
-  stopReadingTicker(): void {}
+  stopReadingTicker(page: object): void {
+    readerSlots().tasks.stopReadingTicker(page);
+  }
 
   readingStartMs(): number {
     return readerSlots().tasks.readingStartMs();

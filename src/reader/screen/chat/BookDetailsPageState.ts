@@ -94,19 +94,19 @@ class ChatReaderExposure extends TrackedPageState {
   }
 
   override didPush(): void {
-    this.page.neighbours.startReadingTicker();
+    this.page.neighbours.startReadingTicker(this.page);
   }
 
   override didPopNext(): void {
-    this.page.neighbours.startReadingTicker();
+    this.page.neighbours.startReadingTicker(this.page);
   }
 
   override didPop(): void {
-    this.page.neighbours.stopReadingTicker();
+    this.page.neighbours.stopReadingTicker(this.page);
   }
 
   override didPushNext(): void {
-    this.page.neighbours.stopReadingTicker();
+    this.page.neighbours.stopReadingTicker(this.page);
   }
 }
 
@@ -577,7 +577,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
     // The app's pause notice cannot wait: auto-read and the item audio pause behind it.
     runDetached(pauseAutoReadForViewer(this.rep.autoRead), "pause auto-read");
     runDetached(AudioHelper.instance.pauseAudio(), "pause item audio");
-    this.neighbours.stopReadingTicker();
+    this.neighbours.stopReadingTicker(this);
     reportTapToScroll(this.rep);
   }
 
@@ -585,7 +585,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
     // The app's resume notice cannot wait: auto-read and the item audio resume behind it.
     runDetached(resumeAutoReadAfterViewer(this.rep.autoRead), "resume auto-read");
     runDetached(AudioHelper.instance.resumeAudio(), "resume item audio");
-    this.neighbours.startReadingTicker();
+    this.neighbours.startReadingTicker(this);
     resetTapToScroll(this.rep);
   }
 
@@ -602,6 +602,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
   override dispose(): void {
     if (this.ended) return;
     this.ended = true;
+    this.neighbours.stopReadingTicker(this);
     this.neighbours.cancelMinorsTimer();
     this.guides.dispose();
     this.tips.dispose();

@@ -27,8 +27,9 @@ export interface ChatPageNeighbours {
   rewardSeconds(): number;
   hasReadingTaskPending(): boolean;
   openTaskCenter(source: string): Promise<unknown>;
-  startReadingTicker(): void;
-  stopReadingTicker(): void;
+  /** The page (the owner) wants the reading ticker while it is in front. */
+  startReadingTicker(page: object): void;
+  stopReadingTicker(page: object): void;
   /** When the running reading stretch began, ms; 0 when none began. */
   readingStartMs(): number;
   /** The account's free unlock count. */

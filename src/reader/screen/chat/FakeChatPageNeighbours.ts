@@ -62,11 +62,11 @@ export class FakeChatPageNeighbours implements ChatPageNeighbours {
     return undefined;
   }
 
-  startReadingTicker(): void {
+  startReadingTicker(_page: object): void {
     this.calls.push("startReadingTicker");
   }
 
-  stopReadingTicker(): void {
+  stopReadingTicker(_page: object): void {
     this.calls.push("stopReadingTicker");
   }
 

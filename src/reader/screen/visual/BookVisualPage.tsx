@@ -3,6 +3,7 @@ import { currentAbSwitchConfig } from "../../../core/ab/abSwitches";
 import { isOrdinarySession, layeredBackgroundFlag } from "../../../engine";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useRouteScope, useWillPop } from "../../../ui/navigation/RouteContext";
+import { useRouteSubscription } from "../../../ui/page/TrackedPage";
 import { PageStateView } from "../../../ui/state/PageStateView";
 import { useController, useSelected } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
@@ -121,6 +122,7 @@ export default function BookVisualPage(props: { args: VisualPageArgs; hooks: Rea
     (state) => state.dispose(),
   );
   useEffect(() => page.start(), [page]);
+  useRouteSubscription(page.tracked);
   useWillPop(() => page.onWillPop());
   // What the page itself reads of the reader; the views inside follow the rest, so a step does not redraw the page.
   useSelected(rep, () => rep.session);

@@ -20,13 +20,44 @@ import type { ReaderRouteArgs, VisualReaderPage } from "../readerPages";
 import type { ReaderVisitHooks } from "../readerVisitHooks";
 import { WardrobeFileManager } from "../WardrobeFileManager";
 
+/** The page's exposure and route notices: the reading ticker runs while the page is in front. */
+class VisualReaderExposure extends TrackedPageState {
+  constructor(private readonly page: BookVisualPageState) {
+    super({ pageId: "book_visual_page" });
+  }
+
+  override onPause(): void {
+    readerSlots().tasks.stopReadingTicker(this.page);
+  }
+
+  override onResume(): void {
+    readerSlots().tasks.startReadingTicker(this.page);
+  }
+
+  override didPush(): void {
+    readerSlots().tasks.startReadingTicker(this.page);
+  }
+
+  override didPopNext(): void {
+    readerSlots().tasks.startReadingTicker(this.page);
+  }
+
+  override didPop(): void {
+    readerSlots().tasks.stopReadingTicker(this.page);
+  }
+
+  override didPushNext(): void {
+    readerSlots().tasks.stopReadingTicker(this.page);
+  }
+}
+
 /**
  * The visual reader page. It starts the visit when it starts and ends it
  * when it goes; the views draw the controller's state and the page's.
  */
 export class BookVisualPageState implements VisualReaderPage {
-  /** The page base's exposure ("b_entry_page" / "b_leave_page"). */
-  readonly tracked = new TrackedPageState({ pageId: "book_visual_page" });
+  /** The page base's exposure ("b_entry_page" / "b_leave_page") and its route notices. */
+  readonly tracked: TrackedPageState = new VisualReaderExposure(this);
   disposed = false;
   mounted = false;
   readonly chatModel = new ChatPageModel();
@@ -137,6 +168,7 @@ export class BookVisualPageState implements VisualReaderPage {
       reportEvent("book_load_cancel", { progress: this.wardrobeFiles.progress.value });
     this.disposed = true;
     this.mounted = false;
+    readerSlots().tasks.stopReadingTicker(this);
     this.rep.neighbours.cancelMinorsTimer();
     this.wardrobeFiles.dispose();
     // The visit's close (its last save) outlives the page.

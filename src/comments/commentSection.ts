@@ -1,0 +1,7 @@
+import { section } from "../core/context/AppContext";
+import type { CommentServices } from "./context";
+
+/** A new comments section: nobody is banned; start-up gives the keyboard and the measurer. */
+export function commentSection(): CommentServices {
+  return section<CommentServices>("comments", { banFlag: { userId: "", forbidden: false } });
+}

@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useRef } from "react";
+import type { ListView } from "../../ui/lists/WindowList";
+
+/** The end of what scrolls is within `px` of the view's bottom edge. */
+export function endWithin(view: ListView, px: number): boolean {
+  return view.scrollTop + view.clientHeight >= view.contentHeight - px;
+}
+
+/**
+ * Calls `onReach` when the list's end comes within `px` of the view: once as it
+ * comes, and again once the list has another number of rows (a short list that
+ * still does not fill the view asks for the next page after each). Where the
+ * list stands is the list's own `ListView`: nothing reads layout here.
+ */
+export function useEndReach(count: number, px: number, onReach: () => void, onLook?: (view: ListView) => void) {
+  const near = useRef(false);
+  const view = useRef<(() => ListView) | null>(null);
+  const latest = useRef({ onReach, onLook });
+  latest.current = { onReach, onLook };
+
+  const look = useCallback(
+    (at: ListView) => {
+      latest.current.onLook?.(at);
+      const now = endWithin(at, px);
+      const came = now && !near.current;
+      near.current = now;
+      if (came) latest.current.onReach();
+    },
+    [px],
+  );
+  const lookNow = useCallback(() => {
+    const at = view.current?.();
+    if (at) look(at);
+  }, [look]);
+  const scrollerRef = useCallback((_: HTMLElement | null, at: (() => ListView) | null) => {
+    view.current = at;
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new number of rows is a new chance to reach the end
+  useEffect(() => {
+    near.current = false;
+    lookNow();
+  }, [count, lookNow]);
+
+  return { look, lookNow, scrollerRef };
+}

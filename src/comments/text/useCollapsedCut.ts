@@ -1,0 +1,38 @@
+import { type RefObject, useLayoutEffect, useState } from "react";
+import { useAppServices } from "../../ui/useService";
+import { type CollapsedCut, measureCut } from "./collapsedText";
+
+/**
+ * Measures where the text in the box is cut, before the box is painted and
+ * again whenever its width changes; null while the box has no width (not
+ * laid out, or hidden), which shows the whole text.
+ */
+export function useCollapsedCut(
+  box: RefObject<HTMLElement | null>,
+  request: { data: string; linkText: string; delimiter: string; maxLines: number },
+): CollapsedCut | null {
+  const measurer = useAppServices().comments.textMeasurer;
+  const [cut, setCut] = useState<CollapsedCut | null>(null);
+  const { data, linkText, delimiter, maxLines } = request;
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    let width = -1;
+    const measure = () => {
+      const next = element.clientWidth;
+      if (next === width) return;
+      width = next;
+      if (width <= 0) {
+        setCut(null);
+        return;
+      }
+      const style = measurer.styleOf(element);
+      setCut(measureCut(measurer, { data, linkText, delimiter, maxLines, style, minWidth: 0, maxWidth: width }));
+    };
+    measure();
+    const resized = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    resized?.observe(element);
+    return () => resized?.disconnect();
+  }, [box, measurer, data, linkText, delimiter, maxLines]);
+  return cut;
+}

@@ -1,0 +1,195 @@
+// Stand-ins of the task centre's dialogs until the task page and welfare
+// cards issues draw them: each opener has its dialog's signature and opens
+// the plain dialog of its kind through the screen's port, with the texts and
+// buttons the dialog offers, so that every flow can be walked (and tests
+// record what was opened). A dialog that stays open after a failed action
+// opens again.
+
+import { ports } from "../core/context/ports";
+import { reportEvent } from "../core/track/reportEvent";
+import type { DialogRequest } from "../core/ui/Ui";
+
+export const TaskDialogKind = {
+  dailySign: "daily_sign_dialog",
+  durationReward: "duration_reward_dialog",
+  vipSignSuccess: "vip_sign_success_dialog",
+  energyAward: "vip_energy_award_dialog",
+  activeSign: "active_sign_dialog",
+  activenessUp: "activeness_up_dialog",
+  activeEnergyReward: "active_energy_reward_dialog",
+  freeCardReward: "free_card_reward_dialog",
+  freeCardGain: "free_card_gain_dialog",
+  starSign: "star_sign_dialog",
+  calendarPermission: "calendar_permission_dialog",
+} as const;
+
+function open(request: DialogRequest): Promise<unknown> {
+  return ports.ui.showDialog(request);
+}
+
+/**
+ * The daily bonus dialog: "签到" before the sign-in, "看视频再领" after it.
+ * `sign` and `double` are its two buttons' flows; it closes after a done
+ * double, or when the reader closes it.
+ */
+export async function showDailySignDialog(
+  signed: { value: boolean },
+  sign: () => Promise<boolean>,
+  double: () => Promise<boolean>,
+): Promise<void> {
+  for (;;) {
+    const before = signed.value;
+    const answer = await open({
+      kind: TaskDialogKind.dailySign,
+      title: before ? "签到成功" : "每日签到奖励",
+      message: "+10能量",
+      confirmText: before ? "看视频再领" : "签到",
+      cancelText: "关闭",
+      dismissible: false,
+    });
+    if (answer !== true) return;
+    if (!before) await sign();
+    else if (await double()) return;
+  }
+}
+
+/** The duration reward dialog; its button doubles the reward by a video. True when it closed by a done double. */
+export async function showDurationRewardDialog(
+  task: { minutes: number; reward: number; extraReward: number },
+  double: () => Promise<boolean>,
+): Promise<boolean> {
+  for (;;) {
+    const answer = await open({
+      kind: TaskDialogKind.durationReward,
+      title: "奖励领取成功",
+      message: `+${task.reward}`,
+      confirmText: `看视频再领 +${task.extraReward}`,
+      cancelText: "关闭",
+      dismissible: false,
+      props: { minutes: task.minutes },
+    });
+    if (answer !== true) {
+      reportEvent("close_duration_dialog", { duration: task.minutes, from: "v3_center" });
+      return false;
+    }
+    if (await double()) return true;
+  }
+}
+
+/** The VIP sign success dialog: "+" the amount and "开心收下". */
+export async function showVipSignSuccessDialog(amount: number): Promise<void> {
+  const answer = await open({
+    kind: TaskDialogKind.vipSignSuccess,
+    message: `+${amount}`,
+    confirmText: "开心收下",
+    cancelText: "关闭",
+    dismissible: false,
+  });
+  if (answer !== true) reportEvent("close_check_dialog", {});
+}
+
+/** The energy award dialog (the new-user energy's), dismissible. */
+export async function showVipEnergyAwardDialog(amount: number): Promise<void> {
+  await open({ kind: TaskDialogKind.energyAward, message: `+${amount}`, confirmText: "开心收下" });
+}
+
+/** The activeness sign dialog; its "签到" runs `sign`, dismissible. */
+export async function showActiveSignDialog(from: string, sign: () => Promise<boolean>): Promise<void> {
+  const answer = await open({
+    kind: TaskDialogKind.activeSign,
+    title: "每日签到奖励",
+    message: "+10活跃度",
+    confirmText: "签到",
+    cancelText: "关闭",
+    props: { from },
+  });
+  if (answer === true) await sign();
+}
+
+/** "恭喜活跃度上升", not dismissible; not awaited by its callers. */
+export function showActivenessUpDialog(taskText: string): Promise<unknown> {
+  return open({
+    kind: TaskDialogKind.activenessUp,
+    title: "恭喜活跃度上升",
+    message: taskText,
+    confirmText: "知道了",
+    dismissible: false,
+  });
+}
+
+/** A milestone's energy reward, dismissible. */
+export function showActiveRewardClaimedDialog(reward: { energy_num?: number }): Promise<unknown> {
+  return open({
+    kind: TaskDialogKind.activeEnergyReward,
+    title: "奖励领取成功",
+    message: `+${reward.energy_num ?? 0}`,
+    confirmText: "知道了",
+  });
+}
+
+/** A milestone's free card or coupons: "查看卡包", and "立即使用" for a card with an id. Dismissible. */
+export async function showFreeCardRewardDialog(
+  record: { biao_ti?: string; free_id?: string },
+  use: () => Promise<boolean>,
+): Promise<void> {
+  const usable = (record.free_id ?? "") !== "";
+  const answer = await open({
+    kind: TaskDialogKind.freeCardReward,
+    title: record.biao_ti ?? "",
+    confirmText: usable ? "立即使用" : "查看卡包",
+    cancelText: "关闭",
+  });
+  if (answer === true && usable) await use();
+}
+
+/** The card gained by the seven-day reading task; "立即使用" uses it. */
+export async function showFreeCardGainDialog(cardId: string, use: () => Promise<boolean>): Promise<void> {
+  const answer = await open({
+    kind: TaskDialogKind.freeCardGain,
+    title: "恭喜获得限免卡",
+    confirmText: "立即使用",
+    cancelText: "关闭",
+    props: { cardId },
+  });
+  if (answer === true) await use();
+}
+
+/**
+ * The star sign dialog. Its button runs `sign` (the dialog stays open until
+ * the reader leaves); the close mark and back close it and then sign in
+ * quietly (`quietSign`).
+ */
+export async function showStarSignDialog(
+  label: () => string,
+  sign: () => Promise<"stay" | "closed">,
+  quietSign: () => Promise<void>,
+): Promise<void> {
+  for (;;) {
+    const answer = await open({
+      kind: TaskDialogKind.starSign,
+      title: "福利奖励",
+      message: "收集福利星，次日签到获得更多奖励",
+      confirmText: label(),
+      cancelText: "关闭",
+      dismissible: false,
+    });
+    if (answer !== true) {
+      await quietSign();
+      return;
+    }
+    if ((await sign()) === "closed") return;
+  }
+}
+
+/** "打开日历，不错过每次福利！": true for "允许", false for "禁止", nothing when it closed otherwise. */
+export async function showCalendarPermissionDialog(): Promise<boolean | undefined> {
+  const answer = await open({
+    kind: TaskDialogKind.calendarPermission,
+    title: "温馨提示",
+    message: "打开日历，不错过每次福利！",
+    confirmText: "允许",
+    cancelText: "禁止",
+    dismissible: false,
+  });
+  return typeof answer === "boolean" ? answer : undefined;
+}
