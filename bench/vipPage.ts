@@ -76,13 +76,13 @@ async function scroll(page: Page, selector: string): Promise<Frames> {
 const pct = (share: number) => `${(share * 100).toFixed(2)} %`;
 
 export async function vipPageBench(): Promise<void> {
-  await withStoryBrowser("story-vip-page-dist", async (browser, origin) => {
+  await withStoryBrowser("story-vip-page-dist", async (bench) => {
     console.log(
       `${RUNS} runs: the VIP page, 390x844; ${FRAMES} frames of ${STEP_PX} px at ${CPU_SLOWDOWN}x CPU slowdown`,
     );
     const runs: Array<{ page: Frames; still: Frames }> = [];
     for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await openHomeScreen(browser, origin);
+      const { context, page } = await openHomeScreen(bench);
       await page.evaluate(`window.__storyDev.loginForTests()`);
       await page.evaluate(`window.__storyDev.openRoute("pay_vip_page", { from: "目录" })`);
       await page.locator('[data-route="pay_vip_page"] [data-testid="vip-pay-strip"]').waitFor();
