@@ -88,7 +88,9 @@ export class PayCtr extends ChangeNotifier implements PayPort {
   }
 
   /** The mine page's refresh of the pay state: it changes nothing. */
-  async noopRefresh(): Promise<void> {}
+  async noopRefresh(): Promise<void> {
+    // The mine page's show step awaits it; the VIP information has its own refresh.
+  }
 
   /**
    * Loads the VIP information where the VIP screens await it (after the user
