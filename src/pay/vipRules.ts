@@ -41,8 +41,19 @@ export function useVipInfoLoaded(pay: PayCtr): void {
 
 const vipInfoAsked = new WeakSet<PayCtr>();
 
-/** The chapter end's rule: the VIP discount on for a user who is not an active member. */
+const NO_NOTICES = { addListener: () => {}, removeListener: () => {} };
+
+/**
+ * The chapter end's rule: the VIP discount on for a user who is not an active
+ * member, read through the core's ports (which the reader's own tests fill
+ * without the pay controller), redrawn on the pay controller's and the
+ * account's notices where the pay controller is registered.
+ */
 export function useChapterVipEntryDue(): boolean {
-  const { pay, discountOn } = useVipState();
-  return discountOn && !isActiveMember(pay);
+  const app = useAppServices();
+  const pay = app.controllers.isRegistered(PayCtr) ? app.controllers.find(PayCtr) : null;
+  useController(pay ?? NO_NOTICES);
+  useController(pay?.accountNotices ?? NO_NOTICES);
+  const { account, pay: payPort } = app.coreServices;
+  return payPort.isVipDiscountOn && !account.isVip;
 }
