@@ -18,7 +18,13 @@ async function guest(app: ReturnType<typeof createServer>): Promise<string> {
 
 async function chat(app: ReturnType<typeof createServer>, uid: string, input: string, userId = uid) {
   const { url, headers } = signed(AI_CHAT, { query: { uid, user_id: userId, box_pkg_name: "com.vontrella.in" } });
-  const body = JSON.stringify({ user_id: userId, scene_id: "coax_lighthouse_trust", book_id: null, chat_type: 2, input });
+  const body = JSON.stringify({
+    user_id: userId,
+    scene_id: "coax_lighthouse_trust",
+    book_id: null,
+    chat_type: 2,
+    input,
+  });
   const answer = await app.request(url, {
     method: "POST",
     headers: { ...headers, "content-type": "application/json" },
@@ -42,9 +48,12 @@ describe("the AI dialogue calls", () => {
     const got = events(first.text);
     expect(got[0]).toEqual({ event: "start" });
     expect(got.at(-1)).toEqual({ event: "finish", content: 70 });
-    expect(got.filter((e) => e.event === "message").map((e) => e.content).join("")).toBe(
-      "你居然记得她的名字……好吧，我信你一回。",
-    );
+    expect(
+      got
+        .filter((e) => e.event === "message")
+        .map((e) => e.content)
+        .join(""),
+    ).toBe("你居然记得她的名字……好吧，我信你一回。");
     expect(events((await chat(app, uid, "还有呢")).text).at(-1)).toEqual({ event: "finish", content: -20 });
 
     const { url, headers } = signed(AI_RESET, { query: { uid } });

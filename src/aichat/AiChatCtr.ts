@@ -122,6 +122,11 @@ export class AiChatCtr extends ChangeNotifier implements AiChatTarget {
     runDetached(this.initDialog(), "AiChatCtr.initDialog");
   }
 
+  /** The book open in the visual reader as the scene found it. */
+  get readerFacts(): AiChatReaderFacts {
+    return this.deps.reader;
+  }
+
   get currentValue(): number {
     return this.value;
   }
