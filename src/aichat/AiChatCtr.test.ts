@@ -68,11 +68,12 @@ describe("one exchange of the AI dialogue", () => {
     ["a number", 7, true, "好【+7】"],
     ["no content", undefined, true, "好【+0】"],
     ["a text scene", 2, false, "好"],
+    ["no reply before it", 2, true, `${AI_FALLBACK_REPLY}【+2】`],
   ])("ends a reply whose finish carries %s", async (_case, content, numeric, shown) => {
     const ctr = await kit.open(numeric ? NUMERIC_SCENE : TEXT_SCENE);
     await send(ctr, "嗯");
     kit.stream.last.event({ event: "start" });
-    kit.stream.last.event({ event: "message", content: "好" });
+    if (!shown.startsWith(AI_FALLBACK_REPLY)) kit.stream.last.event({ event: "message", content: "好" });
     kit.stream.last.event(content === undefined ? { event: "finish" } : { event: "finish", content });
     await kit.advance(0);
     kit.stage.finishLine();

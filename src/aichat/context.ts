@@ -1,5 +1,5 @@
 // The AI chat's section of the app context: how its dialogue stream is fetched.
-import { appContext, section } from "../core/context/AppContext";
+import { section } from "../core/context/AppContext";
 import { FetchStreamTransport } from "../platform/net/FetchStreamTransport";
 import type { StreamTransport } from "../platform/net/StreamTransport";
 
@@ -16,8 +16,4 @@ export interface AiChatServices {
 
 export function aiChatSection(): AiChatServices {
   return section<AiChatServices>("aiChat", { stream: new FetchStreamTransport() });
-}
-
-export function aiChatServices(): AiChatServices {
-  return appContext().aiChat;
 }

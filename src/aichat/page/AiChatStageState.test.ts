@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
+import { NO_READER } from "../AiChatCtr";
 import { AiChatModel } from "../AiChatModel";
+import { AiChatSceneArgs } from "../AiChatSceneArgs";
 import { AiChatStageState, typingDurationMs } from "./AiChatStageState";
+import { BookAiChatPageState } from "./BookAiChatPageState";
 import { limitGraphemes } from "./graphemes";
 
 let fakes: TestFakes;
@@ -59,5 +62,25 @@ describe("the AI dialogue's stage", () => {
     const family = "👨‍👩‍👧";
     expect(limitGraphemes(`${"字".repeat(99)}${family}多`, 100)).toBe(`${"字".repeat(99)}${family}`);
     expect(limitGraphemes("短", 100)).toBe("短");
+  });
+
+  it("lets a stage tap through only a whole second after the last one it let through", () => {
+    const page = new BookAiChatPageState(
+      AiChatSceneArgs.fromJson({}),
+      {
+        stream: {
+          open: () => {
+            throw new Error("no stream");
+          },
+        },
+        reader: NO_READER,
+        openExitDialog: async () => {},
+        closeExitDialog: () => {},
+        closePage: () => {},
+      },
+      0,
+    );
+    expect([0, 999, 1_000, 1_500, 2_000].map((at) => page.acceptTap(at))).toEqual([true, false, true, false, true]);
+    page.dispose();
   });
 });

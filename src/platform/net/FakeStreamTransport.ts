@@ -58,6 +58,7 @@ export class FakeStream implements StreamConnection {
       this.refuse(error);
       return;
     }
+    // A body that had already ended stays as it was.
     if (this.ended) return;
     this.ended = true;
     this.sink?.error(error);
@@ -66,16 +67,7 @@ export class FakeStream implements StreamConnection {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    const error = new DOMException("closed", "AbortError");
-    if (!this.answered) {
-      this.answered = true;
-      this.refuse(error);
-      return;
-    }
-    // A body that had already ended stays as it was.
-    if (this.ended) return;
-    this.ended = true;
-    this.sink?.error(error);
+    this.fail(new DOMException("closed", "AbortError"));
   }
 }
 
