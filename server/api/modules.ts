@@ -1,6 +1,7 @@
 import { registerAccount } from "./account";
 import { registerAccountPages } from "./accountPages";
 import { registerActivityPay } from "./activityPay";
+import { registerAiChat } from "./aiChat";
 import { registerArchives } from "./archives";
 import { registerBook } from "./book";
 import { registerBookActions } from "./bookActions";
@@ -49,6 +50,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerShop,
   registerVip,
   registerActivityPay,
+  registerAiChat,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {
