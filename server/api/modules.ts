@@ -6,6 +6,7 @@ import { registerBookActions } from "./bookActions";
 import { registerBookCity } from "./bookCity";
 import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
+import { registerCardActivity } from "./cardActivity";
 import { registerComments } from "./comments";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
@@ -45,6 +46,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerComments,
   registerPay,
   registerShop,
+  registerCardActivity,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {
