@@ -67,7 +67,7 @@ export function CardTaskSheet({ tasks, dialogs }: { tasks: CardTaskCtr; dialogs:
     </section>
   );
   return (
-    <div className={styles.taskSheet} style={{ height: height * 0.73 }}>
+    <div className={styles.taskSheet} style={{ height: height * 0.73 }} role="dialog" aria-label="祈愿任务">
       <div className={styles.taskHeader}>
         <h2 className={styles.taskSheetTitle}>祈愿任务</h2>
         <span className={styles.flex} />

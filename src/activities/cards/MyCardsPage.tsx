@@ -88,18 +88,20 @@ function Album({ state, backpack }: { state: MyCardsPageState; backpack: CardBac
       {backpack.drawOpen && (
         <>
           <div style={{ height: 12, flex: "none" }} />
-          <VisibilityDetector
-            detectorKey="icon_go_draw_card"
-            onVisibilityChanged={() => state.onDrawButtonVisibility()}
-          >
-            <ThrottleTapView label="去抽卡" onTap={() => state.openDraw()} className={styles.drawButton}>
-              <img
-                src={assetUrl("assets/images/guoqing/main/quchou.webp")}
-                alt=""
-                style={{ width: (157 / 360) * W, height: (48 / 360) * W }}
-              />
-            </ThrottleTapView>
-          </VisibilityDetector>
+          <div className={styles.drawRow} style={{ height: (48 / 360) * W }}>
+            <VisibilityDetector
+              detectorKey="icon_go_draw_card"
+              onVisibilityChanged={() => state.onDrawButtonVisibility()}
+            >
+              <ThrottleTapView label="去抽卡" onTap={() => state.openDraw()}>
+                <img
+                  src={assetUrl("assets/images/guoqing/main/quchou.webp")}
+                  alt=""
+                  style={{ display: "block", margin: "0 auto", width: (157 / 360) * W, height: (48 / 360) * W }}
+                />
+              </ThrottleTapView>
+            </VisibilityDetector>
+          </div>
         </>
       )}
       <div style={{ height: 16, flex: "none" }} />
