@@ -17,7 +17,7 @@ const GuoqingCardMainPage = pageOnDemand(() =>
 );
 const AllCardsPage = pageOnDemand(() => import("./cards/AllCardsPage").then((m) => ({ default: m.AllCardsPage })));
 const MyCardsPage = pageOnDemand(() => import("./cards/MyCardsPage").then((m) => ({ default: m.MyCardsPage })));
-const DabangPage = pageOnDemand(() => import("./ranking/DabangPage").then((m) => ({ default: m.DabangPage })));
+const DabangPage = pageOnDemand(() => import("./cards/DabangPage").then((m) => ({ default: m.DabangPage })));
 
 export const activityRoutes = [
   notBuilt(R.dungeon_level_list_page, { duplicateId: text(), duplicateLevelId: text(), from: text() }),
