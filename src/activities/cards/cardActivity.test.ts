@@ -9,6 +9,7 @@ import { CardRecord } from "../CardRecord";
 import { HolidayBackpackCtr } from "../HolidayBackpackCtr";
 import { HolidayCardsCtr } from "../HolidayCardsCtr";
 import { AllCardsPageState } from "./AllCardsPageState";
+import { CardBagPanelState } from "./CardBagPanelState";
 import { CardTaskCtr } from "./CardTaskCtr";
 import { CardTaskRecord } from "./CardTaskRecord";
 import { claimCardTaskReward, onCardTaskAction, progressTextOf } from "./cardTasks";
@@ -249,5 +250,23 @@ describe("the card main page's controller", () => {
     await fakes.clock.advance(1000);
     expect(holiday.isTicking).toBe(false);
     expect(holiday.countdown.value).toBe(0);
+  });
+});
+
+describe("the bag panel's end of list", () => {
+  it.each([
+    ["exactly at the end", 900, 900, 1],
+    ["a fraction short of it", 899.4, 899.75, 1],
+    ["more than a pixel short", 850, 900, 0],
+    ["a list that does not scroll", 0, 0, 0],
+  ])("asks for the next page %s", async (_, pixels, extent, asked) => {
+    server.on("activity/extract_card/bag_info", () => ok({ bag_info_list: cards(1) }));
+    const bag = new HolidayBackpackCtr();
+    const panel = new CardBagPanelState(bag);
+    panel.onScroll(pixels, extent);
+    await settle();
+    expect(server.callsOf("activity/extract_card/bag_info")).toHaveLength(asked);
+    panel.dispose();
+    bag.dispose();
   });
 });
