@@ -25,7 +25,9 @@ export class HolidayCardsCtr extends ChangeNotifier {
   private tick: Timer | null = null;
 
   /** The activity's pool load: empty here. Home's start and a claimed card task run it. */
-  async load(): Promise<void> {}
+  async load(): Promise<void> {
+    // No pools in this system: nothing to load.
+  }
 
   /** The main page's entry: the placement, a fresh state, the pool load, the entry report and the tick. */
   async enter(from: ActivityPlacement, defaultBookId: string | null): Promise<void> {

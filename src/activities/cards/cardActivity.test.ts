@@ -4,15 +4,18 @@ import { ScriptedServer } from "../../core/testing/ScriptedServer";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { ActivityPlacement } from "../../core/track/ActivityPlacement";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
+import { FakeFrameDecoder } from "../../platform/images/FrameDecoder";
 import { CardBackpackCtr } from "../CardBackpackCtr";
 import { CardRecord } from "../CardRecord";
 import { HolidayBackpackCtr } from "../HolidayBackpackCtr";
 import { HolidayCardsCtr } from "../HolidayCardsCtr";
 import { AllCardsPageState } from "./AllCardsPageState";
 import { CardBagPanelState } from "./CardBagPanelState";
+import { CardDrawAnimationCache } from "./CardDrawAnimationCache";
 import { CardTaskCtr } from "./CardTaskCtr";
 import { CardTaskRecord } from "./CardTaskRecord";
 import { claimCardTaskReward, onCardTaskAction, progressTextOf } from "./cardTasks";
+import { GuoqingCardMainPageState } from "./GuoqingCardMainPageState";
 
 const ok = (data: unknown) => ({ code: 1, msg: "success", data });
 const failed = { code: 0, msg: "nope", data: null };
@@ -242,6 +245,23 @@ describe("the all-cards load", () => {
 });
 
 describe("the card main page's controller", () => {
+  it("decodes the draw animation on the run's first entry only, and reports each entry", async () => {
+    CardDrawAnimationCache.forget();
+    const decoder = new FakeFrameDecoder([40, 60]);
+    const holiday = findProvided(HolidayCardsCtr);
+    for (const from of [ActivityPlacement.activity_guoqing, ActivityPlacement.activity_holder]) {
+      const state = new GuoqingCardMainPageState(holiday, from, null);
+      state.setUp(decoder, "animation.webp");
+      await settle();
+      expect(state.status).toBe(3);
+      state.dispose();
+    }
+    expect(decoder.calls).toEqual(["animation.webp"]);
+    expect(CardDrawAnimationCache.instance?.totalMs).toBe(100);
+    expect(events("activity_page_enter").map((e) => e.from)).toEqual(["activity_guoqing", "activity_holder"]);
+    expect(holiday.isTicking).toBe(false);
+  });
+
   it("reports each entry with its placement, and its tick ends at its first tick", async () => {
     const holiday = findProvided(HolidayCardsCtr);
     await holiday.enter(ActivityPlacement.activity_holder, null);
