@@ -55,10 +55,10 @@ export function CollectedCardView({
           borderRadius: (22 / 246) * w,
         }}
       >
-        {picture && <img className={styles.picture} src={picture} alt={card.cardName} />}
+        {picture && <img className={styles.picture} src={picture} alt={card.cardName} decoding="async" />}
         {veiled && <div className={styles.veil} />}
       </div>
-      <img className={styles.frame} src={assetUrl(`${MAIN}border_${lower}.webp`)} alt="" />
+      <img className={styles.frame} src={assetUrl(`${MAIN}border_${lower}.webp`)} alt="" decoding="async" />
       <img
         className={styles.badge}
         src={assetUrl(`${MAIN}icon_${lower}.webp`)}

@@ -113,6 +113,7 @@ function BookGrids({ state }: { state: AllCardsPageState }) {
   return (
     <WindowList<Row>
       name="all-cards"
+      rowClassName={styles.listRow}
       className={styles.bookGrid}
       style={{ paddingLeft: SIDE, paddingRight: SIDE }}
       items={rows}

@@ -42,6 +42,7 @@ export function CardBagPanel() {
       ) : (
         <WindowList<CardRecord>
           name="card-bag"
+          rowClassName={styles.listRow}
           className={styles.bagList}
           items={bag.cards}
           keyOf={(k) => String(k)}

@@ -54,6 +54,7 @@ function Album({ state, backpack }: { state: MyCardsPageState; backpack: CardBac
       {cards.length > 0 ? (
         <WindowList<CardRecord[]>
           name="my-cards"
+          rowClassName={styles.listRow}
           className={styles.albumGrid}
           style={{ paddingLeft: 0.05 * W, paddingRight: 0.05 * W }}
           items={rows}
