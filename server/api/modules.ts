@@ -7,6 +7,7 @@ import { registerBookActions } from "./bookActions";
 import { registerBookCity } from "./bookCity";
 import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
+import { registerCardActivity } from "./cardActivity";
 import { registerComments } from "./comments";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
@@ -47,6 +48,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerPay,
   registerShop,
   registerAiChat,
+  registerCardActivity,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

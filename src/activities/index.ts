@@ -3,11 +3,11 @@
 export { ActivityPlacement } from "../core/track/ActivityPlacement";
 export { ActivityItemRecord } from "./ActivityItemRecord";
 export { ActivityJumpRecord } from "./ActivityJumpRecord";
-export { ActivityWebFrameStandIn } from "./ActivityWebFrameStandIn";
 export { CardActivityCtr } from "./CardActivityCtr";
 export { CardBackpackCtr } from "./CardBackpackCtr";
 export { CardRecord } from "./CardRecord";
 export { CollectedCardView } from "./CollectedCardView";
+export { showBookJumpConfirmDialog, showRechargePopDialog, showSpendRewardsFloat } from "./cards/holidayRewards";
 export { DungeonCtr, type DungeonLevelRecord } from "./DungeonCtr";
 export { HolidayBackpackCtr } from "./HolidayBackpackCtr";
 export { HolidayCardsCtr } from "./HolidayCardsCtr";

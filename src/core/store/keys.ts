@@ -306,6 +306,10 @@ export const storeKeys = {
   /** The end_time of the newest cached window ("" when none). */
   messageLastEndTime: user("text", (notifyType: string) => "message_last_end_time_" + notifyType),
 
+  // --- the wish-card activity ---
+  /** Read on each entry of the card main page; nothing writes it. */
+  firstGuoqingActivity: user("bool", () => "sp_first_guoqing_activity"),
+
   // --- the session and the request core ---
   token: device("text", () => "token"),
   userId: device("text", () => "userId"),
