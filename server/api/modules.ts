@@ -6,6 +6,7 @@ import { registerBookActions } from "./bookActions";
 import { registerBookCity } from "./bookCity";
 import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
+import { registerCardBag } from "./cardBag";
 import { registerComments } from "./comments";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
@@ -41,6 +42,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerReadingVisit,
   registerWelfareStar,
   registerTaskCenter,
+  registerCardBag,
   registerBookTargets,
   registerComments,
   registerPay,
