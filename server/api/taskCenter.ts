@@ -329,7 +329,7 @@ function sevenDayTasks(store: TaskCenterStore, uid: string): Record<string, unkn
     card_usage: "在卡包中使用",
     activity_rule: "7日内累计阅读5小时即可获得限免卡",
     next_activity_rule: "",
-    success_next_activity_desc: "",
+    success_next_activity_desc: "限免卡已放入卡包，下期活动敬请期待",
   };
   return [
     {
