@@ -5,6 +5,7 @@
 // with its rules and its free card), the card bag "我的卡包", and an activity
 // of "活动中心" that opens the bag.
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { openFromSearch } from "./support/bookCity";
 import { readDown } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
 
@@ -193,4 +194,50 @@ test("the seven-day free card: its dialog, the card bag and its use, an activity
   await centre(page).getByRole("tab", { name: "活动中心" }).tap();
   await expect(entry).toBeVisible();
   await expect(entry.getByTestId("activity-dot")).toHaveCount(0);
+});
+
+test("the chat reader's option list offers the free card on one group a day, and the offer opens the welfare page with the seven-day card lit for 2 s", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await startPastConsent(page);
+  await logInWithoutPay(page, request);
+  await openFromSearch(page, "雨停之前");
+  const chat = reader(page);
+  await expect(chat.getByRole("heading", { name: "第一章 雨落时分" })).toBeVisible();
+  // Read on, each option group by its last option, into the second chapter and its group with a shop option.
+  const offer = chat.getByRole("button", { name: "获取限免卡,全部选项免能量" });
+  const next = chat.getByRole("button", { name: /第二章 晴天/ });
+  for (let i = 0; i < 120 && !(await offer.isVisible()); i++) {
+    const first = chat.getByTestId("option-card").last().locator("[data-option-id]").last();
+    if (await next.isVisible()) await next.click();
+    else if ((await first.isVisible()) && (await first.getAttribute("data-state")) === "open") await first.click();
+    else await page.mouse.click(195, 700);
+    await page.waitForTimeout(300);
+  }
+  await expect(offer).toBeVisible();
+  await page.screenshot({ path: "test-results/welfare-free-card-offer.png" });
+
+  await offer.tap();
+  const sevenDay = centre(page).getByRole("region", { name: "7日阅读福利" });
+  await expect(sevenDay).toHaveAttribute("data-highlighted", "true");
+  await page.screenshot({ path: "test-results/welfare-tip.png" });
+  // The light goes 2 s after the visit, which waits for the day's sign-in offer.
+  await page.getByRole("dialog").filter({ hasText: "每日签到奖励" }).getByRole("button", { name: "关闭" }).tap();
+  await page.clock.runFor(1500);
+  await expect(sevenDay).toHaveAttribute("data-highlighted", "true");
+  await page.clock.runFor(600);
+  await expect(sevenDay).toHaveAttribute("data-highlighted", "false");
+
+  // Back in the reader the group keeps its offer; after a restart that day no group makes it again.
+  await centre(page).getByRole("button", { name: "返回" }).tap();
+  await expect(chat.locator('[data-option-id="70019"]')).toBeVisible();
+  await expect(offer).toBeVisible();
+  await page.reload();
+  await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
+  await openFromSearch(page, "雨停之前");
+  await expect(chat.locator('[data-option-id="70019"]')).toHaveAttribute("data-state", "open");
+  await expect(offer).toHaveCount(0);
 });
