@@ -15,7 +15,7 @@ const tasks = (...states: TaskState[]) =>
     task.state = states[i] ?? TaskState.UnComplete;
     return task;
   });
-const { UnComplete: U, Complete: C, AlreadyGet: G, AlreadyGetDouble: D } = TaskState;
+const { Complete: C, AlreadyGet: G, AlreadyGetDouble: D } = TaskState;
 
 describe("the reading card's bar", () => {
   it.each([
