@@ -9,6 +9,7 @@ import { PageRouteObserver } from "../../ui/page/PageRouteObserver";
 import { TaskState } from "../TaskCenterManager";
 import { ok, type TaskKit, useTaskKit } from "../testing/taskKit";
 import { onTapDurationTask, onTapGoRead, onTapSignIn } from "./welfareCardActions";
+import { dailyTaskRows } from "./welfareCardParts";
 
 let kit: TaskKit;
 let navigator: AppNavigator;
@@ -22,6 +23,18 @@ beforeEach(async () => {
   void navigator.pushNamed("book_details_page");
   void navigator.pushNamed("task_center_page");
   await flush();
+});
+
+describe("the daily-task card", () => {
+  it.each([
+    ["the activeness version with the pay switch on", { task3_0702: "_a" }, true, []],
+    ["the activeness version with the pay switch off", { task3_0702: "_a" }, false, ["video"]],
+    ["the classic version with the pay switch on", {}, true, ["sign"]],
+    ["the classic version with the pay switch off", {}, false, ["sign", "video"]],
+  ])("shows for a reader without VIP in %s the rows %j", (_, groups, showPay, rows) => {
+    kit.switches(groups);
+    expect(dailyTaskRows(showPay)).toEqual(rows);
+  });
 });
 
 describe("the welfare cards' taps", () => {
