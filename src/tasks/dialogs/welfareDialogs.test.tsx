@@ -33,7 +33,11 @@ describe("the welfare dialogs", () => {
     [true, ["used"]],
   ])("keep the gained card's dialog open unless its use went through (use answers %s)", async (used, closed) => {
     const uses: string[] = [];
-    const request = { kind: "free_card_gain_dialog", props: { use: async () => (uses.push("use"), used) } };
+    const use = async () => {
+      uses.push("use");
+      return used;
+    };
+    const request = { kind: "free_card_gain_dialog", props: { use } };
     render(<FreeCardGainDialog request={request} close={close} />);
     expect(screen.getByText("1.限免卡作用")).toBeTruthy();
     fireEvent.click(screen.getByText("立即使用"));
