@@ -132,7 +132,7 @@ test("the welfare cards: sign-in, video, reading rewards and the seven-day free 
   await expect(energy(page)).toHaveText("84");
 });
 
-test("the seven-day free card: its dialog, the card bag and its use, an activity that opens the bag, and the option list's offer", async ({
+test("the seven-day free card: its dialog, the card bag and its use, and an activity that opens the bag", async ({
   page,
   request,
 }) => {
