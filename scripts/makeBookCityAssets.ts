@@ -789,6 +789,27 @@ function writeBookCity(): void {
       jump_to: { activity_id: "306", action: "app_page", path: "book_ai_chat_page", params: AI_TRUST_SCENE },
     },
     // The wish-card activity's entries; their banners are drawn by scripts/makeCardAssets.ts.
+    // The card bag's entry and a web page of the welfare cards.
+    {
+      activity_id: "307",
+      title: "限免卡来啦",
+      image: bannerUrl("banner_spring"),
+      activity_status: 2,
+      content: "看看卡包里的限免卡",
+      count_down_day: "剩余3天",
+      red_dot: true,
+      jump_to: { activity_id: "307", action: "app_page", path: "card_list", activity_name: "限免卡来啦" },
+    },
+    {
+      activity_id: "308",
+      title: "阅读周",
+      image: bannerUrl("banner_new"),
+      activity_status: 2,
+      content: "每天读一章",
+      count_down_day: "剩余6天",
+      red_dot: true,
+      jump_to: { activity_id: "308", action: "h5", path: "/web/h5/reading-week.html", activity_name: "阅读周" },
+    },
     ...cardActivities(),
   ];
   const config = {

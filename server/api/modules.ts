@@ -8,6 +8,7 @@ import { registerBookCity } from "./bookCity";
 import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerCardActivity } from "./cardActivity";
+import { registerCardBag } from "./cardBag";
 import { registerComments } from "./comments";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
@@ -43,6 +44,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerReadingVisit,
   registerWelfareStar,
   registerTaskCenter,
+  registerCardBag,
   registerBookTargets,
   registerComments,
   registerPay,

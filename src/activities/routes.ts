@@ -1,5 +1,5 @@
-// The dungeon, card and holiday pages. The dungeon pages and the card bag
-// are not built yet: each opens the placeholder with its arguments as read.
+// The dungeon, card and holiday pages. The dungeon pages are not built yet:
+// each opens the placeholder with its arguments as read.
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
 import { ActivityPlacement } from "../core/track/ActivityPlacement";
 import { onDemandPage, pageOnDemand } from "../ui/navigation/pageOnDemand";
@@ -17,12 +17,13 @@ const GuoqingCardMainPage = pageOnDemand(() =>
 );
 const AllCardsPage = pageOnDemand(() => import("./cards/AllCardsPage").then((m) => ({ default: m.AllCardsPage })));
 const MyCardsPage = pageOnDemand(() => import("./cards/MyCardsPage").then((m) => ({ default: m.MyCardsPage })));
+const CardListPage = pageOnDemand(() => import("./cardBag/CardListPage").then((m) => ({ default: m.CardListPage })));
 const DabangPage = pageOnDemand(() => import("./cards/DabangPage").then((m) => ({ default: m.DabangPage })));
 
 export const activityRoutes = [
   notBuilt(R.dungeon_level_list_page, { duplicateId: text(), duplicateLevelId: text(), from: text() }),
   notBuilt(R.dungeon_list_page, fromOnly),
-  notBuilt(R.card_list),
+  routeWithoutArguments(R.card_list, CardListPage),
   routeWithoutArguments(R.my_cards, MyCardsPage, { dark: true }),
   route(R.dabang_page, { from: required(oneOf(ActivityPlacement)) }, (args) => onDemandPage(DabangPage, args)),
   route(R.guoqing_card_main_page, { from: required(oneOf(ActivityPlacement)), defaultBookId: optionalText() }, (args) =>

@@ -223,6 +223,8 @@ export const storeKeys = {
   calendarPermission: user("bool", () => "SP_CALENDAR_PERMISSION"),
   /** The id of the reminder event last written. */
   calendarEventId: user("text", () => "SP_CALENDAR_EVENT_ID"),
+  /** The wardrobe points at a new coupon until the card bag opens (read with default true). */
+  needTipWardrobeCard: user("bool", () => "needTipWardrobeCard"),
 
   // --- settings and flags of the device ---
   autoRead: device("bool", () => "sp_key_auto_read"),
