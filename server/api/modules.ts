@@ -8,6 +8,8 @@ import { registerBookActions } from "./bookActions";
 import { registerBookCity } from "./bookCity";
 import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
+import { registerCardActivity } from "./cardActivity";
+import { registerCardBag } from "./cardBag";
 import { registerComments } from "./comments";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
@@ -44,6 +46,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerReadingVisit,
   registerWelfareStar,
   registerTaskCenter,
+  registerCardBag,
   registerBookTargets,
   registerComments,
   registerPay,
@@ -51,6 +54,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerVip,
   registerActivityPay,
   registerAiChat,
+  registerCardActivity,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

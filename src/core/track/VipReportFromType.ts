@@ -1,5 +1,6 @@
 /** Where the VIP page was opened from; the value is the label sent with the reports. */
 export enum VipReportFromType {
+  /** The VIP row of the welfare page's daily-task card. */
   taskCenterVipSign = "任务中心-vip签到",
   diamondDialog = "能量不足弹窗",
   diamondDialogGift = "能量不足弹窗-能量礼包",
