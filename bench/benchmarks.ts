@@ -22,6 +22,7 @@ import { storyEngineBench } from "./storyEngine";
 import { tapStackBench } from "./tapStack";
 import { variableEffectsBench } from "./variableEffects";
 import { varsPageBench } from "./varsPage";
+import { vipPageBench } from "./vipPage";
 import { visualStageBench } from "./visualStage";
 import { webBridgeBench } from "./webBridge";
 
@@ -51,5 +52,6 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   serverSaves: serverSavesBench,
   messageList: messageListBench,
   readingTicker: readingTickerBench,
+  vipPage: vipPageBench,
   aiChatTyping: aiChatTypingBench,
 };

@@ -139,17 +139,20 @@ test("the recharge page: a custom amount of 12 yuan, and an order the server nev
   await amount.pressSequentially("12");
   await page.screenshot({ path: "test-results/pay-page-custom.png" });
 
+  // The hooks answer this device only: another walk beside this one pays orders of its own.
+  const deviceId = await page.evaluate(() => localStorage.getItem("dev_host_device_id") ?? "");
   // The server's pay limit stops the order with its detail; a required real-name registration opens its form.
   await request.post("/__test/hook", {
     data: {
       path: "pay/prepary",
       envelope: { code: 1, msg: "success", data: { code: 45002, detail: "暂不支持未成年人充值" } },
+      deviceId,
     },
   });
   await payPage.getByTestId("pay-button").click();
   await expect(page.getByRole("status").filter({ hasText: "暂不支持未成年人充值" })).toBeVisible();
   await request.post("/__test/hook", {
-    data: { path: "pay/prepary", envelope: { code: 1, msg: "success", data: { MustRegister: true } } },
+    data: { path: "pay/prepary", envelope: { code: 1, msg: "success", data: { MustRegister: true } }, deviceId },
   });
   await payPage.getByTestId("pay-button").click();
   const form = page.getByRole("dialog", { name: "实名认证" });
@@ -159,7 +162,7 @@ test("the recharge page: a custom amount of 12 yuan, and an order the server nev
 
   // Every status answer stays pending: 11 of them, 2 s apart, then "加载失败".
   await request.post("/__test/hook", {
-    data: { path: "pay/info", envelope: { code: 1, msg: "success", data: { status: 1 } }, times: 11 },
+    data: { path: "pay/info", envelope: { code: 1, msg: "success", data: { status: 1 } }, times: 11, deviceId },
   });
   await payPage.getByTestId("pay-button").click();
   // Each answer takes real time to come back before the next 2 s wait starts: move the clock until the end shows.

@@ -27,6 +27,8 @@ export function mountWebPages(app: Hono, root: string = WEB_DIR): void {
     return AGREEMENT_PAGES.has(page) ? serve(c, root, `agreement/${page}.html`) : c.text("not found", 404);
   });
   app.get("/web/*", (c) => serve(c, root, c.req.path.slice("/web/".length)));
+  // The app's static pages (the member terms and the renewal agreement) for both platforms' folders.
+  for (const folder of ["dev", "ios_dev"]) app.get(`/h5/${folder}/index.html`, (c) => serve(c, root, "h5/index.html"));
 }
 
 async function serve(c: Context, root: string, relative: string): Promise<Response> {

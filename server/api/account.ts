@@ -3,6 +3,7 @@ import { accountStore } from "./accountStore";
 import { loginStore } from "./loginStore";
 import { type ApiRouter, fail, ok } from "./router";
 import { taskCenterStore } from "./taskCenter";
+import { vipAccountFields } from "./vip";
 
 // The account area: the guest login of a device, and the user record. The
 // record goes out enciphered, as the real server sends it.
@@ -24,6 +25,7 @@ export function registerAccount(router: ApiRouter): void {
     const record = {
       ...userInfo(user.uid, user.createdTime, taskCenterStore(state).user(user.uid).vip),
       ...profileFields(state, user.uid),
+      ...vipAccountFields(state, user.uid),
       name: (user.guest ? "游客" : "书友") + user.uid,
       phone: bound.SMS,
       we_chat: bound.WeChat,

@@ -1,5 +1,6 @@
 import { registerAccount } from "./account";
 import { registerAccountPages } from "./accountPages";
+import { registerActivityPay } from "./activityPay";
 import { registerAiChat } from "./aiChat";
 import { registerArchives } from "./archives";
 import { registerBook } from "./book";
@@ -22,6 +23,7 @@ import { registerRecommend } from "./recommend";
 import type { ApiRouter } from "./router";
 import { registerShop } from "./shop";
 import { registerTaskCenter } from "./taskCenter";
+import { registerVip } from "./vip";
 import { registerWelfareStar } from "./welfareStar";
 
 // Every API area's handlers. An area adds one line here and keeps its
@@ -49,6 +51,8 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerComments,
   registerPay,
   registerShop,
+  registerVip,
+  registerActivityPay,
   registerAiChat,
   registerCardActivity,
 ];

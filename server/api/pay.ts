@@ -3,14 +3,16 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Hono } from "hono";
-import { loadBuildSettings } from "../../config/settings";
 import type { LibraryBook } from "../library";
 import type { ServerState } from "../state";
 import type { StateDatabase } from "../stateDatabase";
+import { activityOrders } from "./activityPay";
 import { energyStore } from "./energy";
+import { PAY_RECORDS, payRecords } from "./payRecords";
 import { type ApiAnswer, type ApiRequest, type ApiRouter, fail, ok } from "./router";
-import { decryptText, loadProtocolSecrets } from "./serverCrypto";
 import { SHOP_GOODS_TYPE, shopGoodsOrder, shopStore } from "./shop";
+import { confirmVipOrder } from "./vip";
+import { channelCodes, walletArguments } from "./walletOrders";
 
 // The pay area: the recharge goods, prepaid orders of recharges ("good_id"
 // of payGoods.json) and of chapter packages (a book's chapter_goods.json,
@@ -147,16 +149,6 @@ export function payStore(state: ServerState): PayStore {
   return state.area("pay", () => new PayStore(state.db));
 }
 
-/** The plain channel codes the app sends as "method". */
-function channelCodes(): { wechat: string; alipay: string } {
-  const settings = loadBuildSettings();
-  const secrets = loadProtocolSecrets(settings);
-  return {
-    wechat: decryptText(secrets, settings.payMethodWechatText),
-    alipay: decryptText(secrets, settings.payMethodAlipayText),
-  };
-}
-
 function text(request: ApiRequest, key: string): string {
   const value = request.params[key];
   if (typeof value === "number") return String(value);
@@ -202,8 +194,11 @@ function rechargeGoods(state: ServerState, uid: string): ApiAnswer {
   });
 }
 
+/** What a prepay call orders, with its record's name and amount. */
+type OrderRequest = Omit<Order, "tradeNo" | "status"> & { name: string; total: number };
+
 /** What the order of a prepay call buys, or why there is none. */
-function orderOf(state: ServerState, uid: string, request: ApiRequest): Omit<Order, "tradeNo" | "status"> | string {
+function orderOf(state: ServerState, uid: string, request: ApiRequest): OrderRequest | string {
   const goodType = text(request, "good_type");
   const goodId = text(request, "good_id");
   if (goodType === "1") {
@@ -215,25 +210,31 @@ function orderOf(state: ServerState, uid: string, request: ApiRequest): Omit<Ord
       : undefined;
     const chapters = goods?.unlock_chapter_count;
     if (typeof chapters !== "number" || chapters < 1) return "商品不存在";
-    return { uid, kind: "chapter", bookId: book.id, energy: 0, gift: 0, firstGift: false, chapters };
+    const total = typeof goods?.price === "number" ? goods.price : 0;
+    const name = text(request, "good_name") || `解锁${chapters}章`;
+    return { uid, kind: "chapter", bookId: book.id, energy: 0, gift: 0, firstGift: false, chapters, name, total };
   }
   if (goodType === SHOP_GOODS_TYPE) {
     const bookId = text(request, "book_id");
     const goods = shopGoodsOrder(state, bookId, goodId, int(request, "paid_count"));
     if (typeof goods === "string") return goods;
-    return { uid, kind: "goods", bookId, energy: 0, gift: 0, firstGift: false, chapters: 0 };
+    const name = text(request, "good_name");
+    return { uid, kind: "goods", bookId, energy: 0, gift: 0, firstGift: false, chapters: 0, name, total: goods.price };
   }
   if (goodType !== "") return "暂不支持的商品类型";
   const offer = offers.find((o) => o.id === goodId);
   if (!offer) return "商品不存在";
   let energy = offer.contents.find((c) => c.type === 2)?.count ?? 0;
+  let total = offer.prices[0]?.Total ?? 0;
   if (offer.id === CUSTOM_GOODS_ID) {
     const amount = int(request, "custom_amount");
     if (amount < (offer.min_amount ?? 1) || amount > (offer.max_amount ?? 1_000_000)) return "充值金额不在范围内";
     energy = amount * (offer.energy_per_fen ?? 1);
+    total = amount;
   }
   const gift = offer.gifts.find((g) => g.type === 1)?.count ?? 0;
-  return { uid, kind: "recharge", bookId: "", energy, gift, firstGift: offer.first_gift, chapters: 0 };
+  const name = `${energy}能量`;
+  return { uid, kind: "recharge", bookId: "", energy, gift, firstGift: offer.first_gift, chapters: 0, name, total };
 }
 
 function prepay(state: ServerState, uid: string, request: ApiRequest): ApiAnswer {
@@ -244,21 +245,15 @@ function prepay(state: ServerState, uid: string, request: ApiRequest): ApiAnswer
   if (typeof order === "string") return fail(order);
   const { tradeNo, token } = payStore(state).add(order);
   if (order.kind === "goods") shopStore(state).addOrder(tradeNo, text(request, "good_id"), int(request, "paid_count"));
-  const data: Record<string, unknown> = { method, trade_no: tradeNo };
-  if (method === codes.wechat) {
-    data.wechat = {
-      appid: loadBuildSettings().weChatAppId,
-      noncestr: randomBytes(8).toString("hex"),
-      package: "Sign=WXPay",
-      partnerid: "1900000109",
-      prepayid: token,
-      timestamp: String(Math.floor(Date.now() / 1000)),
-      sign: randomBytes(16).toString("hex"),
-    };
-  } else {
-    data.ali = { orderInfo: `token=${token}&trade_no=${tradeNo}` };
-  }
-  return ok(data);
+  payRecords(state).note(tradeNo, {
+    goodId: text(request, "good_id"),
+    goodName: order.name,
+    goodType: text(request, "good_type"),
+    method,
+    total: order.total,
+    bookName: order.kind === "recharge" ? "" : text(request, "book_name"),
+  });
+  return ok({ method, trade_no: tradeNo, ...walletArguments(method, token, tradeNo) });
 }
 
 export function registerPay(router: ApiRouter): void {
@@ -270,6 +265,12 @@ export function registerPay(router: ApiRouter): void {
   router.on(PAY_PREPAY, (request, state) => {
     if (request.userId === null) return fail("请先登录");
     return prepay(state, request.userId, request);
+  });
+
+  router.on(PAY_RECORDS, (request, state) => {
+    if (request.userId === null) return fail("请先登录");
+    payStore(state);
+    return ok({ list: payRecords(state).list(request.userId) });
   });
 
   router.on(PAY_INFO, (request, state) => {
@@ -287,7 +288,11 @@ export function mountWallet(app: Hono, state: ServerState): void {
     const body: unknown = await c.req.json().catch(() => null);
     const token = (body as { token?: unknown } | null)?.token;
     if (typeof token !== "string" || token === "") return c.json({ paid: false, error: "token missing" }, 400);
-    const paid = payStore(state).confirm(state, token, (bookId) => bookPayStart(state.library.books.get(bookId)));
+    // A token names one order of one kind: a recharge or goods order, a VIP order or an activity offer.
+    const paid =
+      payStore(state).confirm(state, token, (bookId) => bookPayStart(state.library.books.get(bookId))) ||
+      confirmVipOrder(state, token) ||
+      activityOrders(state).confirm(state, token);
     return c.json({ paid });
   });
 }

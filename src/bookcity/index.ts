@@ -16,7 +16,7 @@ export {
 export { bookCitySection } from "./bookCitySection";
 export { addBookcaseId, isInBookcase, readBookcaseIds } from "./bookcaseIds";
 export { CategoryTabCtr } from "./CategoryTabCtr";
-export { ChapterFooterView, vipEntryDue } from "./ChapterFooterView";
+export { ChapterFooterView } from "./ChapterFooterView";
 export { hasNewChapters, saveChapterTotal } from "./chapterTotals";
 export { checkActionGate } from "./checkActionGate";
 export { type BackToTopPort, type BookCityServices, bookCity } from "./context";

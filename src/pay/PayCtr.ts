@@ -8,12 +8,16 @@ import { type HolidayRewardViews, UNFILLED_HOLIDAY_VIEWS } from "./HolidayReward
 import { RechargeGoodsConfig } from "./RechargeGoods";
 import { pollOrderStatus } from "./road/orderPoll";
 import { type PayNeighbours, UNFILLED_PAY_NEIGHBOURS } from "./road/PayNeighbours";
-import { requestPayInfo, requestRechargeGoods } from "./road/payRequests";
+import { requestPayInfo, requestRechargeGoods, requestSubscribePayStatus, requestVipInfo } from "./road/payRequests";
+import { VipInfoModel } from "./vip/VipInfoModel";
 
 /** What the pay controller reads of the account controller. */
 export interface UserRecordSource {
   readonly userInfo: UserInfoModel | null;
   refreshUserInfo(): Promise<void>;
+  /** The account controller's notices (the VIP views follow the user record). */
+  addListener?(listener: () => void): void;
+  removeListener?(listener: () => void): void;
 }
 
 /**
@@ -22,8 +26,28 @@ export interface UserRecordSource {
  * the switch (the mine tab's menu) redraw when it changes.
  */
 export class PayCtr extends ChangeNotifier implements PayPort {
+  /** The account controller's notices, which the VIP views follow beside this controller's. */
+  readonly accountNotices: Pick<ChangeNotifier, "addListener" | "removeListener">;
+
   constructor(private readonly account: UserRecordSource) {
     super();
+    this.accountNotices = {
+      addListener: (listener) => account.addListener?.(listener),
+      removeListener: (listener) => account.removeListener?.(listener),
+    };
+  }
+
+  /** The VIP page's information; none until the first good load. */
+  vipInfo: VipInfoModel | null = null;
+
+  /** Reloads the user record (the account's refresh: a failure toasts and keeps the old one). */
+  refreshUserRecord(): Promise<void> {
+    return this.account.refreshUserInfo();
+  }
+
+  /** The user record as the account holds it (null when nobody is logged in or it has not loaded). */
+  get userInfo(): UserInfoModel | null {
+    return this.account.userInfo;
   }
 
   private showPayValue = false;
@@ -66,7 +90,30 @@ export class PayCtr extends ChangeNotifier implements PayPort {
     return vipDiscountRuleOn(this.showPayValue);
   }
 
-  async noopRefresh(): Promise<void> {}
+  /** The mine page's refresh of the pay state: it changes nothing. */
+  async noopRefresh(): Promise<void> {
+    // The mine page's show step awaits it; the VIP information has its own refresh.
+  }
+
+  /**
+   * Loads the VIP information where the VIP screens await it (after the user
+   * record, and after a paid VIP order). A failed or unreadable load keeps
+   * the information it had.
+   */
+  async refreshVipInfo(): Promise<void> {
+    const resp = await requestVipInfo();
+    if (!resp.isSuccess) {
+      log(`VIP information not loaded: code ${resp.code}`);
+      return;
+    }
+    try {
+      this.vipInfo = VipInfoModel.fromJson(resp.data);
+    } catch (error) {
+      log(`VIP information not read: ${String(error)}`);
+      return;
+    }
+    this.notifyListeners();
+  }
 
   /**
    * Loads the recharge goods where the pay screens await the recharge
@@ -91,6 +138,20 @@ export class PayCtr extends ChangeNotifier implements PayPort {
       settle: async () => {
         await this.neighbours.refreshEnergyState();
         await this.reloadRechargeGoods();
+      },
+    });
+  }
+
+  /** The status poll of a subscription order; its end refreshes the energy, the user record and the VIP information, in this order. */
+  pollSubscribeOrderStatus(subOrderId: string | null): Promise<boolean> {
+    return pollOrderStatus({
+      tradeNo: subOrderId,
+      request: requestSubscribePayStatus,
+      statusKey: "pay_status",
+      settle: async () => {
+        await this.neighbours.refreshEnergyState();
+        await this.account.refreshUserInfo();
+        await this.refreshVipInfo();
       },
     });
   }

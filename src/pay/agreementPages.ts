@@ -1,4 +1,5 @@
-import { AppConfig } from "../core/app/hostSettings";
+import { AppConfig, settingAddress } from "../core/app/hostSettings";
+import { isAndroidTarget } from "../core/host/hostChannels";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../core/nav/navigation";
 
@@ -20,5 +21,35 @@ export async function openPurchaseNotes(): Promise<void> {
   dropKeyboardFocus();
   await pushNamedPage(AppPageRouteName.webview, {
     arguments: { title: "增值服务购买须知", url: AppConfig.purchaseNotesUrl },
+  });
+}
+
+/** The auto-renewal agreement's title on this platform. */
+export function autoRenewalTitle(): string {
+  return isAndroidTarget() ? "自动续费" : "会员连续订阅说明（EULA）";
+}
+
+// The app's static pages, one folder per platform.
+function staticPage(android: string, ios: string): string {
+  return settingAddress("staticContentHost") + (isAndroidTarget() ? "h5/dev/" + android : "h5/ios_dev/" + ios);
+}
+
+/** "《会员条款》" of the VIP page. */
+export async function openMemberTerms(): Promise<void> {
+  await pushNamedPage(AppPageRouteName.webview, {
+    arguments: {
+      title: "会员条款",
+      url: staticPage("index.html#/privilegeAgreement", "index.html#/privilegeAgreement_ios"),
+    },
+  });
+}
+
+/** The auto-renewal agreement of the VIP page. */
+export async function openAutoRenewalAgreement(): Promise<void> {
+  await pushNamedPage(AppPageRouteName.webview, {
+    arguments: {
+      title: autoRenewalTitle(),
+      url: staticPage("index.html#/autorenew_agreement", "index.html#/autorenew_agreement_ios"),
+    },
   });
 }

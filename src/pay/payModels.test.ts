@@ -4,8 +4,6 @@ import { keepSession } from "../core/net/session";
 import { ScriptedServer } from "../core/testing/ScriptedServer";
 import type { FakeUi } from "../core/ui/FakeUi";
 import { type FakeClock, flushMicrotasks } from "../platform/time/FakeClock";
-import { useWebTestKit } from "../ui/web/testing/webTestKit";
-import { H5PayModelStandIn } from "./H5PayModelStandIn";
 import { PayChannelListModel } from "./PayChannelListModel";
 import { PayCtr } from "./PayCtr";
 import { PayPanelModel } from "./PayPanelModel";
@@ -106,27 +104,7 @@ describe("the fen price text", () => {
   });
 });
 
-describe("the web-page pay stand-in", () => {
-  it("opens only the login flow for a logged-out user, and the sheet for a logged-in one", async () => {
-    const kit = useWebTestKit();
-    const done: unknown[][] = [];
-    const logins: string[] = [];
-    const model = new H5PayModelStandIn(
-      (...args) => done.push(args),
-      async (from) => logins.push(from),
-    );
-    const offer = { goods_id: 7, price: 600, name: "能量礼包", sku_id: "sku_7" };
-    await model.selectAndPay(offer);
-    expect(logins).toEqual(["h5"]);
-    expect(kit.fakes.ui.dialogs).toEqual([]);
-    expect(done).toEqual([]);
-    keepSession("100001", "token");
-    await model.selectAndPay(offer);
-    expect(kit.fakes.ui.dialogs.map((d) => [d.title, d.message])).toEqual([["能量礼包", "¥6.00"]]);
-    expect(done).toEqual([[false, "取消支付", ""]]);
-    expect(kit.fakes.ui.toasts).toEqual(["支付被取消了，如需购买可以稍后重试哦"]);
-  });
-
+describe("the pay login gate", () => {
   it("lets a logged-in user through the login gate at once", async () => {
     keepSession("100001", "token");
     expect(await ensureLoggedIn("h5", async () => true)).toBe(true);

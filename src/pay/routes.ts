@@ -4,17 +4,27 @@ import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
 import { VipReportFromType } from "../core/track/VipReportFromType";
 import { onDemandPage, pageOnDemand } from "../ui/navigation/pageOnDemand";
 import { fromOnly, oneOf, optionalText, required, text } from "../ui/navigation/routeArguments";
-import { notBuilt, type RouteArgumentsOf, type RouteList, route } from "../ui/navigation/routeEntry";
+import {
+  notBuilt,
+  type RouteArgumentsOf,
+  type RouteList,
+  route,
+  routeWithoutArguments,
+} from "../ui/navigation/routeEntry";
 
 const RechargePage = pageOnDemand(() => import("./recharge/RechargePage"));
 const ShopPage = pageOnDemand(() => import("./shop/ShopPage"));
+const PayVipPage = pageOnDemand(() => import("./vip/PayVipPage"));
+const AutoSubscribePage = pageOnDemand(() => import("./vip/AutoSubscribePage"));
+const PayNotePage = pageOnDemand(() => import("./records/PayNotePage"));
+const PayVipNotePage = pageOnDemand(() => import("./records/PayVipNotePage"));
 
 export const payRoutes = [
-  notBuilt(R.pay_note_page),
-  notBuilt(R.pay_vip_note_page),
-  notBuilt(R.pay_vip_page, { from: required(oneOf(VipReportFromType)) }),
+  routeWithoutArguments(R.pay_note_page, PayNotePage),
+  routeWithoutArguments(R.pay_vip_note_page, PayVipNotePage),
+  route(R.pay_vip_page, { from: required(oneOf(VipReportFromType)) }, (args) => onDemandPage(PayVipPage, args)),
   route(R.pay_page, fromOnly, (args) => onDemandPage(RechargePage, args)),
-  notBuilt(R.auto_subscribe_page, fromOnly),
+  route(R.auto_subscribe_page, fromOnly, (args) => onDemandPage(AutoSubscribePage, args)),
   route(
     R.shop_page,
     {

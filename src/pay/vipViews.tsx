@@ -1,46 +1,130 @@
-// The VIP promotion views of the option panels, thin until the pay pages
-// build them whole: each shows only while the VIP discount rule is on for a
-// user who is not a member, and a tap opens the VIP page with its source.
+// The VIP promotion views of reading and paying: the chapter end's entry
+// banner, the energy-lack dialog's strip (and its placer), the chat
+// option card's line and the visual options' tip. Each shows only to a user
+// who is not an active member, under its rule, and opens the VIP page with
+// its source. They follow the pay controller, which also tells the user
+// record's changes.
 
 import { type CSSProperties, useEffect } from "react";
 import { runDetached } from "../core/context/ports";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../core/nav/navigation";
-import { hasUserId } from "../core/net/session";
-import type { VipReportFromType } from "../core/track/VipReportFromType";
-import { useController } from "../ui/useController";
-import { useAppServices } from "../ui/useService";
-import { PayCtr } from "./PayCtr";
+import { isLoggedIn } from "../core/net/session";
+import { VipReportFromType } from "../core/track/VipReportFromType";
+import { LottieView } from "../ui/gallery/LottieView";
+import { assetUrl } from "../ui/images/assetUrl";
+import { useScreenSize } from "../ui/useScreenSize";
+import { isVipFirstPurchase, lowestVipPriceText } from "./vip/vipTexts";
 import { reportVipEntryExposure } from "./vipEntry";
+import {
+  isActiveMember,
+  useVipInfoLoaded,
+  useVipState,
+  VIP_DISCOUNT_NUMBER,
+  VIP_DISCOUNT_TIP_TEXT as VIP_DISCOUNT_TIP,
+} from "./vipRules";
 import styles from "./vipViews.module.css";
 
-export const VIP_DISCOUNT_TIP_TEXT = "VIP阅读85折";
+export { VIP_DISCOUNT_TIP_TEXT } from "./vipRules";
 
-// The rule is read through the core's pay port (the pay controller, which the view follows).
-function useVipOffer(): boolean {
-  const app = useAppServices();
-  useController(app.controllers.find(PayCtr));
-  return app.coreServices.pay.isVipDiscountOn && !app.coreServices.account.isVip;
+const BANNER_ANIMATION = "assets/images/subscribe/mine_bg_animate/data.json";
+
+function pushVipPage(from: VipReportFromType): Promise<unknown> {
+  return pushNamedPage(AppPageRouteName.pay_vip_page, { arguments: { from } });
 }
 
 function openVipPage(from: VipReportFromType): void {
-  runDetached(pushNamedPage(AppPageRouteName.pay_vip_page, { arguments: { from } }), "open the VIP page");
+  runDetached(pushVipPage(from), "open the VIP page");
+}
+
+/** The chapter end's banner, (W − 26) / 330 × 56 high. */
+export function VipEntryView() {
+  const { pay } = useVipState();
+  const { width } = useScreenSize();
+  useEffect(() => reportVipEntryExposure(VipReportFromType.detailBookChapterUnlocking), []);
+  useVipInfoLoaded(pay);
+  const first = isVipFirstPurchase(isLoggedIn(), pay.vipInfo);
+  return (
+    <button
+      type="button"
+      className={styles.entry}
+      style={{ height: ((width - 26) / 330) * 56 }}
+      data-testid="vip-entry"
+      onClick={() => openVipPage(VipReportFromType.visualBookChapterUnlocking)}
+    >
+      <LottieView className={styles.animation} path={BANNER_ANIMATION} stretch />
+      <img
+        className={styles.entryIcon}
+        src={assetUrl("assets/images/subscribe/subscribe_left_chapter_icon.webp")}
+        alt=""
+      />
+      <span className={styles.entryTexts}>
+        <b>{`VIP全站阅读${VIP_DISCOUNT_NUMBER}折`}</b>
+        <span>{first ? "首充加赠1000能量！" : "每月获得3000能量！"}</span>
+      </span>
+      <span className={styles.entryButton}>{"￥" + lowestVipPriceText(pay.vipInfo) + " 开通"}</span>
+    </button>
+  );
+}
+
+/** The energy-lack dialog's strip; `onTap` runs once the VIP page it opened has closed. */
+export function VipEntryStrip({ onTap }: { onTap?: () => void }) {
+  const { pay } = useVipState();
+  const { width } = useScreenSize();
+  useEffect(() => reportVipEntryExposure(VipReportFromType.diamondDialog), []);
+  useVipInfoLoaded(pay);
+  const text = pay.neighbours.vipSwitches.isVipSignVersion()
+    ? "开通VIP每月获得4100"
+    : isVipFirstPurchase(isLoggedIn(), pay.vipInfo)
+      ? "开通VIP首月获得4000"
+      : "开通VIP每月获得3000";
+  const tap = async () => {
+    await pushVipPage(VipReportFromType.diamondDialogEquity);
+    onTap?.();
+  };
+  return (
+    <button
+      type="button"
+      className={styles.strip}
+      data-testid="vip-entry-strip"
+      onClick={() => runDetached(tap(), "VipEntryStrip")}
+    >
+      <span className={styles.stripAnimation} style={{ height: ((width - 26) / 334) * 48 }}>
+        <LottieView className={styles.animation} path={BANNER_ANIMATION} stretch />
+      </span>
+      <span className={styles.stripText}>
+        {text}
+        <img src={assetUrl("assets/images/task/icon_diamond.webp")} alt="" />
+      </span>
+      <span className={styles.stripButton}>{"￥" + lowestVipPriceText(pay.vipInfo) + " 开通"}</span>
+    </button>
+  );
+}
+
+/** The energy-lack dialog's benefit slot: the strip while the VIP benefits are on for a non-member, else nothing. */
+export function VipBenefitBar({ onTap }: { onTap?: () => void }) {
+  const { pay } = useVipState();
+  if (!pay.neighbours.vipSwitches.isVipBenefitOn() || isActiveMember(pay)) return null;
+  return <VipEntryStrip onTap={onTap} />;
 }
 
 /** "VIP阅读85折" over the picture options. */
 export function VipDiscountTip({ from }: { from: VipReportFromType }) {
-  if (!useVipOffer()) return null;
+  const { pay, discountOn } = useVipState();
+  if (!discountOn || isActiveMember(pay)) return null;
   return (
     <button type="button" className={styles.tip} onClick={() => openVipPage(from)}>
-      {VIP_DISCOUNT_TIP_TEXT}
+      <LottieView className={styles.animation} path={BANNER_ANIMATION} stretch />
+      <img className={styles.tipIcon} src={assetUrl("assets/images/subscribe/subscribe_left_icon.webp")} alt="" />
+      <span className={styles.tipText}>{VIP_DISCOUNT_TIP}</span>
+      <img className={styles.tipArrow} src={assetUrl("assets/images/subscribe/subscribe_white_arrow.webp")} alt="" />
     </button>
   );
 }
 
 /**
- * The VIP line of the option card: the second text while the first-charge
- * offer applies (a user not logged in), else the first. Made, it reports its
- * entry's exposure for its source.
+ * The VIP line of the option card: the first-purchase text while first-purchase
+ * offers apply, else the normal one. Made, it reports its entry's exposure.
  */
 export function VipPromoBanner(props: {
   text: string;
@@ -49,13 +133,16 @@ export function VipPromoBanner(props: {
   radius: number;
   from: VipReportFromType;
 }) {
-  const { from } = props;
-  useEffect(() => reportVipEntryExposure(from), [from]);
-  if (!useVipOffer()) return null;
+  const { pay, discountOn } = useVipState();
+  useEffect(() => reportVipEntryExposure(VipReportFromType.optionDetail), []);
+  if (!discountOn || isActiveMember(pay)) return null;
   const style: CSSProperties = { height: props.height, borderRadius: props.radius };
   return (
     <button type="button" className={styles.banner} style={style} onClick={() => openVipPage(props.from)}>
-      {hasUserId() ? props.text : props.firstChargeText}
+      <LottieView className={styles.animation} path={BANNER_ANIMATION} stretch />
+      <span className={styles.bannerText}>
+        {isVipFirstPurchase(isLoggedIn(), pay.vipInfo) ? props.firstChargeText : props.text}
+      </span>
     </button>
   );
 }

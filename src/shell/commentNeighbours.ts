@@ -1,7 +1,7 @@
 import { openBookPage } from "../bookcity";
 import type { CommentNeighbours } from "../comments";
-import { isVipBenefitOn, reportVipEntryExposure } from "../pay";
-import { openVipPage } from "../tasks";
+import { reportVipEntryExposure } from "../pay";
+import { isVipBenefitOn, openVipPage } from "../tasks";
 
 /**
  * What the comment pages open of the book city, the account and the VIP

@@ -7,7 +7,7 @@ import { showRechargePopDialog, showSpendRewardsFloat } from "../activities";
 import { WeChatHelper } from "../bookcity";
 import { findProvided } from "../core/context/provided";
 import { AlipayHelper, registerPayDialogs } from "../pay";
-import { refreshEnergyState } from "../tasks";
+import { isVipBenefitOn, isVipSignVersion, refreshEnergyState } from "../tasks";
 
 export function startPayServices(accounts: AccountAndPay): void {
   accounts.pay.neighbours = {
@@ -15,6 +15,7 @@ export function startPayServices(accounts: AccountAndPay): void {
     showRealNameForm,
     checkOnReaderPage: () => findProvided(MinorRestrictionCtr).checkOnReaderPage(),
     refreshEnergyState,
+    vipSwitches: { isVipSignVersion, isVipBenefitOn },
     get weChat() {
       return findProvided(WeChatHelper);
     },

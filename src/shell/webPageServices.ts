@@ -8,7 +8,7 @@ import { CategoryTabCtr, LastReadCtr, openBookPage, openVisualReadPage } from ".
 import { fillSection } from "../core/context/AppContext";
 import { findProvided } from "../core/context/provided";
 import { log } from "../core/log/log";
-import { H5PayModelStandIn } from "../pay";
+import { H5PayModel, openH5PaySheet, PayCtr } from "../pay";
 import { BrowserClipboard } from "../platform/clipboard/Clipboard";
 import { IframeWebFrame } from "../platform/web/IframeWebFrame";
 import { BookVisualRep, backHomeAndOpenBook, isReaderPageOpen } from "../reader";
@@ -26,7 +26,7 @@ function webPageServices(): WebPageServices {
     openLoginPage: (from) => openLoginPage(from),
     loadRealNameStatus: () => findProvided(RealNameCtr).loadRealNameStatus(),
     checkMinorLimitOnReaderPage: () => findProvided(MinorRestrictionCtr).checkOnReaderPage(),
-    createH5PayModel: (onDone) => new H5PayModelStandIn(onDone, (from) => openLoginPage(from)),
+    createH5PayModel: (onDone) => new H5PayModel(findProvided(PayCtr), onDone, openH5PaySheet),
     openTaskCenter: (from) => openTaskCenter(from),
     refreshEnergyState,
     openHolidayCardMainPage: (from) => openHolidayCardMainPage(from as ActivityPlacement),

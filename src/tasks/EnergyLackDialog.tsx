@@ -1,7 +1,7 @@
 import { runDetached } from "../core/context/ports";
 import { reportEvent } from "../core/track/reportEvent";
 import type { OptionModel } from "../model/chat/OptionModel";
-import { EnergyLackRecharge } from "../pay";
+import { EnergyLackRecharge, VipBenefitBar } from "../pay";
 import { EnergyBalanceView } from "../ui/common/EnergyBalanceView";
 import { assetUrl } from "../ui/images/assetUrl";
 import styles from "./EnergyLackDialog.module.css";
@@ -54,6 +54,7 @@ export function EnergyLackDialog({ option, source, close }: EnergyLackDialogProp
       <button type="button" className={styles.tasks} onClick={onTasks}>
         做任务 领能量
       </button>
+      <VipBenefitBar />
     </div>
   );
 }

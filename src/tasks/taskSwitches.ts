@@ -52,16 +52,17 @@ function refreshedShowPay(): boolean {
   return pay.showPay;
 }
 
+// With no switches loaded every equality test fails, so "not the control group" holds.
+
 /** The wording of VIP offers. */
 export function isVipSignVersion(): boolean {
-  const tag = switchTag("vip_0510");
-  return refreshedShowPay() && tag !== null && tag !== "_base";
+  return refreshedShowPay() && switchTag("vip_0510") !== "_base";
 }
 
 /** The VIP sign row and the VIP claim entries. */
 export function isVipBenefitOn(): boolean {
   const tags = [switchTag("pay_vip_0305"), switchTag("vip_0510")];
-  return refreshedShowPay() && tags.some((tag) => tag !== null && tag !== "_base");
+  return refreshedShowPay() && tags.some((tag) => tag !== "_base");
 }
 
 /** The day key of the local time 4 hours earlier: from 00:00 to 03:59 still the day before. */

@@ -62,5 +62,11 @@
     if (typeof method === "string") show({ method, data: "data" in rest ? rest.data : rest });
   });
   window.setBookId = (value) => show({ method: "setBookId", data: value });
-  window.payH5Callback = (value) => show({ method: "payH5Callback", data: value });
+  // The offer is paid through the app's pay sheet; its answer is shown under the button.
+  const result = document.getElementById("offer-result");
+  document.getElementById("buy-offer").addEventListener("click", () => window.pay_and_callback?.postMessage(goods));
+  window.payH5Callback = (value) => {
+    show({ method: "payH5Callback", data: value });
+    result.textContent = value?.success ? value.successMessage : value?.failureMessage || "";
+  };
 })();

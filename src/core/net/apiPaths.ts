@@ -28,6 +28,17 @@ export const ApiPaths = {
   payPrepay: "pay/prepary",
   payInfo: "pay/info",
   rechargeGoods: "pay/recharge_goods",
+  // VIP orders, renewal, purchase records and the web pages' orders.
+  vipInfo: "book/subscribe/vip_info",
+  vipOrderCreate: "book/subscribe/order/create",
+  vipOrderPayStatus: "book/subscribe/order/pay_status",
+  vipFirstPayRecord: "book/subscribe/order/first_pay_record",
+  vipOrderQuery: "book/subscribe/order/query",
+  renewalQuery: "book/subscribe/renewal/query",
+  renewalCancel: "book/subscribe/renewal/cancel",
+  payRecords: "pay/records",
+  activityPrepay: "activity/prepay",
+  activityPayStatus: "activity/pay_status",
 } as const;
 
 /** The full URL of a relative API path. Built on each call, so nothing can keep a base URL read too early. */

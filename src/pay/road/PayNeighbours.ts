@@ -31,6 +31,8 @@ export interface PayNeighbours extends Wallets {
   checkOnReaderPage(): Promise<boolean>;
   /** The energy state's refresh after a poll (the task centre's). */
   refreshEnergyState(): Promise<unknown>;
+  /** The task centre's VIP switches, which the VIP views follow. */
+  readonly vipSwitches: { isVipSignVersion(): boolean; isVipBenefitOn(): boolean };
 }
 
 /** Until start-up fills the neighbours: every use says which port is missing. */

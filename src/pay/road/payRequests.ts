@@ -44,3 +44,57 @@ export function requestPayInfo(tradeNo: string): Promise<BaseResp> {
 export function requestRechargeGoods(): Promise<BaseResp> {
   return ApiClient.get(apiUrl(ApiPaths.rechargeGoods));
 }
+
+/** The VIP page's plans, privileges and statement (the app's own source of the VIP information). */
+export function requestVipInfo(): Promise<BaseResp> {
+  return ApiClient.get(apiUrl(ApiPaths.vipInfo));
+}
+
+/** A subscription order, with the delayed loading overlay. */
+export function requestVipOrderCreate(payMethod: string, goodsType: number, skuId: string): Promise<BaseResp> {
+  return ApiClient.post(
+    apiUrl(ApiPaths.vipOrderCreate),
+    { pay_method: payMethod, goods_type: goodsType, sku_id: skuId },
+    { showLoading: true },
+  );
+}
+
+/** The status of a subscription order, without the overlay. */
+export function requestSubscribePayStatus(subOrderId: string): Promise<BaseResp> {
+  return ApiClient.post(apiUrl(ApiPaths.vipOrderPayStatus), { sub_order_id: subOrderId });
+}
+
+export function requestFirstPayRecord(): Promise<BaseResp> {
+  return ApiClient.get(apiUrl(ApiPaths.vipFirstPayRecord), {}, { showLoading: true });
+}
+
+export function requestRenewalInfo(): Promise<BaseResp> {
+  return ApiClient.get(apiUrl(ApiPaths.renewalQuery));
+}
+
+export function requestRenewalCancel(subscribeId: string): Promise<BaseResp> {
+  return ApiClient.post(apiUrl(ApiPaths.renewalCancel), { subscribe_id: subscribeId }, { showLoading: true });
+}
+
+/** The paid recharge and goods orders. */
+export function requestPurchaseRecords(): Promise<BaseResp> {
+  return ApiClient.get(apiUrl(ApiPaths.payRecords));
+}
+
+/** The VIP subscription orders. */
+export function requestVipOrderRecords(): Promise<BaseResp> {
+  return ApiClient.get(apiUrl(ApiPaths.vipOrderQuery));
+}
+
+/** A web page's order, with the delayed loading overlay. */
+export function requestH5Prepay(payMethod: string, goodsType: number, skuId: string): Promise<BaseResp> {
+  return ApiClient.post(
+    apiUrl(ApiPaths.activityPrepay),
+    { pay_method: payMethod, goods_type: goodsType, sku_id: skuId },
+    { showLoading: true },
+  );
+}
+
+export function requestH5PayStatus(orderId: string): Promise<BaseResp> {
+  return ApiClient.get(apiUrl(ApiPaths.activityPayStatus), { order_id: orderId });
+}

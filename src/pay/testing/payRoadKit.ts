@@ -14,6 +14,16 @@ export class FakePayNeighbours implements PayNeighbours {
   minorsTakeOver = false;
   installed = true;
   energyRefreshes = 0;
+  readonly vipSwitches = {
+    signVersion: false,
+    benefitOn: false,
+    isVipSignVersion(): boolean {
+      return this.signVersion;
+    },
+    isVipBenefitOn(): boolean {
+      return this.benefitOn;
+    },
+  };
   private pending: PayCallback | null = null;
 
   readonly weChat = {

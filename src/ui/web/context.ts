@@ -28,6 +28,7 @@ export type H5PayDone = (success: boolean, failureMessage: string, successMessag
 /** The web-page pay model (pay and shop), one per activity page. */
 export interface H5PayPort {
   selectAndPay(goods: H5PayGoodsFields): Promise<void>;
+  /** The direct channels' order, with their goods and without the server's tips. */
   pay(goods: H5PayGoodsFields): Promise<void>;
 }
 
