@@ -22,8 +22,7 @@ async function logInWithoutPay(page: Page): Promise<void> {
   expect(reply.ok()).toBe(true);
   const { token } = (await reply.json()) as { token: string };
   await page.evaluate(
-    (t) =>
-      (window as unknown as { __storyDev: StoryDev }).__storyDev.web.signIn(t, { pay_color: false, vip_flag: 0 }),
+    (t) => (window as unknown as { __storyDev: StoryDev }).__storyDev.web.signIn(t, { pay_color: false, vip_flag: 0 }),
     token,
   );
 }
@@ -94,4 +93,98 @@ test("short of energy, a watched video in the energy-lack dialog books 12 and bu
   await expect(lack.getByTestId("energy-lack-video")).toHaveText(/00:0[1-5]/);
   await lack.getByTestId("energy-lack-video").click();
   await expect(page.getByRole("status").filter({ hasText: "倒计时结束后才能继续观看视频哦" })).toBeVisible();
+});
+
+test("the energy entry's task centre: the day's sign-in and its double, the activity centre's task page with its video and a reached reading task, nothing twice after a reload", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await startPastConsent(page);
+  await logInWithoutPay(page);
+  await dev(page, (d) =>
+    (d as TaskDev & { tasks: { setReadSeconds(s: number): Promise<void> } }).tasks.setReadSeconds(1201),
+  );
+  await openPostcard(page, false);
+
+  // The energy entry opens the welfare centre; its visit offers the day's sign-in.
+  await reading(page).getByRole("button", { name: "领能量" }).click();
+  const centre = page.locator('[data-route="task_center_page"]');
+  await expect(centre.getByRole("tab", { name: "福利中心" })).toBeVisible();
+  const sign = page.getByRole("dialog", { name: "每日签到奖励" });
+  await expect(sign).toBeVisible();
+  await page.screenshot({ path: "test-results/task-daily-sign.png" });
+  await sign.getByTestId("daily-sign-button").click();
+  const signed = page.getByRole("dialog", { name: "签到成功" });
+  await expect(signed.getByTestId("daily-sign-button")).toContainText("看视频再领+20");
+  const energy = centre.getByTestId("my-energy-card").locator("p");
+  await expect(energy).toHaveText(/^\d+$/);
+  const start = Number(await energy.textContent()) - 20;
+  await signed.getByTestId("daily-sign-button").click();
+  await page.clock.runFor(5000);
+  await expect(rewardToast(page)).toHaveAttribute("aria-label", "奖励领取成功 +20");
+  await expect(signed).toHaveCount(0);
+  await expect(energy).toHaveText(String(start + 40));
+
+  // The bar fades in over 93 px; the activity tab has its dot.
+  const bar = centre.getByTestId("task-center-bar");
+  await expect(bar).toHaveAttribute("data-opacity", "0");
+  await expect(centre.getByTestId("tab-underline")).toHaveAttribute("data-colour", "dim");
+  await expect(centre.getByTestId("activity-red-dot")).toBeVisible();
+  await page.screenshot({ path: "test-results/task-centre.png" });
+  await centre.getByTestId("task-center-scroll").hover({ position: { x: 200, y: 500 } });
+  await page.mouse.wheel(0, 93);
+  await expect(bar).toHaveAttribute("data-opacity", "1");
+  await expect(centre.getByTestId("tab-underline")).toHaveAttribute("data-colour", "orange");
+  await page.screenshot({ path: "test-results/task-centre-scrolled.png" });
+
+  // "活动中心" lists the daily tasks' entry, which opens the task page.
+  await page.clock.runFor(600);
+  await centre.getByRole("tab", { name: "活动中心" }).click();
+  await centre.getByText("每日任务").click();
+  const taskPage = page.locator('[data-route="task_page"]');
+  await expect(taskPage.getByRole("heading", { name: "任务中心" })).toBeVisible();
+  // The task centre's own visit offers the sign-in once a day too: it books nothing now.
+  const again = page.getByRole("dialog", { name: "每日签到奖励" });
+  await again.getByTestId("daily-sign-button").click();
+  await expect(again).toBeVisible();
+  await again.getByRole("button", { name: "关闭" }).click();
+  await taskPage.getByTestId("task-sign-button").click();
+  await expect(page.getByRole("dialog", { name: "签到成功" })).toHaveCount(0);
+
+  await taskPage.getByTestId("task-video-button").click();
+  await page.clock.runFor(5000);
+  await expect(rewardToast(page)).toHaveAttribute("aria-label", "奖励领取成功 +12");
+  await expect(taskPage.getByTestId("task-video-button")).toHaveText("00:05");
+  await page.screenshot({ path: "test-results/task-page.png" });
+  // The button takes no tap for 2 s after a video; then the cool-down only toasts.
+  await page.clock.runFor(2000);
+  await expect(taskPage.getByTestId("task-video-button")).toHaveText("00:03");
+  await taskPage.getByTestId("task-video-button").click();
+  await expect(page.getByRole("status").filter({ hasText: "倒计时结束后才能继续观看视频哦" })).toBeVisible();
+
+  // 1,201 seconds read: the 20-minute task is reached.
+  await taskPage.getByTestId("task-read-20").click();
+  const reward = page.getByRole("dialog", { name: "奖励领取成功" });
+  await expect(reward.getByTestId("duration-reward")).toHaveText("+10");
+  await page.screenshot({ path: "test-results/task-duration-reward.png" });
+  await page.clock.runFor(5000);
+  await reward.getByTestId("duration-double").click();
+  await page.clock.runFor(5000);
+  await expect(reward).toHaveCount(0);
+  await expect(taskPage.getByTestId("task-read-20")).toHaveText("已完成");
+  await expect(taskPage.getByTestId("task-read-40")).toHaveText("去阅读");
+
+  const total = start + 40 + 12 + 10 + 20;
+  await page.goBack();
+  await page.goBack();
+  await expect(balance(page)).toHaveText(String(total));
+
+  // After a reload the claims are forgotten here, and the server books none again.
+  await page.reload();
+  await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
+  await dev(page, (d) => d.openRoute("task_page", { from: "activity" }));
+  await expect(taskPage.getByTestId("task-read-20")).toHaveText("领取");
+  await taskPage.getByTestId("task-read-20").click();
+  await expect(page.getByRole("dialog", { name: "奖励领取成功" })).toHaveCount(0);
+  await expect(taskPage.getByTestId("task-read-20")).toHaveText("领取");
 });

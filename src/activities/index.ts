@@ -1,6 +1,7 @@
 // What other features and the shell use of the activities.
 
 export { ActivityPlacement } from "../core/track/ActivityPlacement";
+export { ActivityBannerView } from "./ActivityBannerView";
 export { ActivityItemRecord } from "./ActivityItemRecord";
 export { ActivityJumpRecord } from "./ActivityJumpRecord";
 export { ActivityWebFrameStandIn } from "./ActivityWebFrameStandIn";

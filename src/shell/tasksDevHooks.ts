@@ -2,8 +2,11 @@
 // task centre (one counted second of the ticker, as a reader in front that
 // just scrolled gets it, without the ticker's own 1 s timer), and how the
 // stand-in host's next reward video goes.
+import { todayMonthDay } from "../core/format/monthDay";
+import { storeKeys } from "../core/store/keys";
+import { UserKvStore } from "../core/store/UserKvStore";
 import type { DevHost } from "../platform/host/DevHost";
-import { readSecondsForTasks, TaskCenterManager } from "../tasks";
+import { readSecondsForTasks, TaskCenterManager, todayMonthDayFrom4am } from "../tasks";
 
 export function tasksDevHooks(devHost: DevHost | null) {
   return {
@@ -20,6 +23,11 @@ export function tasksDevHooks(devHost: DevHost | null) {
         manager.resetIdleCounter();
         manager.tick();
         return performance.now() - started;
+      },
+      /** Sets today's reading seconds of both day counters, as that much reading would have. */
+      async setReadSeconds(seconds: number): Promise<void> {
+        await UserKvStore.setInt(storeKeys.readTimeOfDay(todayMonthDay()), seconds);
+        await UserKvStore.setInt(storeKeys.readTimeOfDayFrom4am(todayMonthDayFrom4am()), seconds);
       },
       /** The seconds counted for the tasks today. */
       readSeconds: () => readSecondsForTasks(),
