@@ -188,3 +188,56 @@ test("the energy entry's task centre: the day's sign-in and its double, the acti
   await expect(page.getByRole("dialog", { name: "奖励领取成功" })).toHaveCount(0);
   await expect(taskPage.getByTestId("task-read-20")).toHaveText("领取");
 });
+
+test("with the star and activeness groups switched on, the day's star sign-in starts the free options, and the welfare tab signs the activeness task and shows the star panel and the activeness card", async ({
+  page,
+  request,
+}) => {
+  await startPastConsent(page);
+  await logInWithoutPay(page);
+  const deviceId = await page.evaluate(() => localStorage.getItem("dev_host_device_id") ?? "");
+  const seeded = await request.post("/__test/task_center", { data: { device_id: deviceId, stars: 5, activeness: 25 } });
+  expect(seeded.ok()).toBe(true);
+  await dev(page, (d) => {
+    const media = (d as unknown as { readerMedia: { setAbGroup(name: string, tag: string): void } }).readerMedia;
+    media.setAbGroup("welfare_star", "_b");
+    media.setAbGroup("task3_0702", "_a");
+  });
+
+  // The home screen's start offers the day's star sign-in.
+  const star = page.getByRole("dialog", { name: "福利奖励" });
+  await expect(star.getByTestId("star-line")).toHaveText("x 5");
+  await expect(star.getByTestId("star-energy-tile")).toHaveText("能量+60");
+  await expect(star.getByTestId("star-free-tile")).toHaveText("10分钟选项限免*1");
+  await expect(star.getByTestId("star-sign-button")).toHaveText("签到领奖");
+  await page.screenshot({ path: "test-results/task-star-sign.png" });
+  await star.getByTestId("star-sign-button").click();
+  await expect(page.getByRole("status").filter({ hasText: "签到成功，选项限免已生效" })).toBeVisible();
+  await expect(star.getByTestId("star-line")).toHaveText("已领取");
+  await expect(star.getByTestId("star-free-tile")).toHaveText(/^限免生效中(10:00|09:5\d)$/);
+  await expect(star.getByTestId("star-sign-button")).toHaveText("随便逛逛");
+  await star.getByRole("button", { name: "关闭" }).click();
+  await expect(star).toHaveCount(0);
+
+  // The welfare tab's visit offers the activeness sign task; its claim shows the points gained.
+  await dev(page, (d) => d.openRoute("task_center_page", { from: "mine" }));
+  const sign = page.getByRole("dialog", { name: "每日签到奖励" });
+  await sign.getByRole("button", { name: "签到" }).click();
+  const up = page.getByRole("dialog", { name: "恭喜活跃度上升" });
+  await expect(up).toContainText("今日活跃: 35/100");
+  await expect(up.getByTestId("milestone")).toHaveCount(4);
+  await page.screenshot({ path: "test-results/task-activeness-up.png" });
+  await up.getByRole("button", { name: "关闭" }).click();
+  await expect(up).toHaveCount(0);
+  await expect(sign).toHaveCount(0);
+
+  const card = page.locator('[data-route="task_center_page"]').getByTestId("activeness-card");
+  await expect(card).toContainText("(今日活跃35/100)");
+  await expect(card.getByTestId("active-task").first()).toContainText("已完成");
+  await expect(page.getByTestId("welfare-star-panel")).toContainText("今日获得0/10");
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/task-activeness-card.png" });
+  // Milestone 20 is reached: its chip claims 10 energy, the video bonus then stays open.
+  await card.locator('[data-testid=milestone][data-id="20"]').getByText("待领取").click();
+  await expect(card.locator('[data-testid=milestone][data-id="20"]')).toContainText("领10");
+});

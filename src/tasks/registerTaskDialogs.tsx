@@ -5,7 +5,14 @@ import { TaskDialogKind } from "./taskDialogs";
 const View = lazy(() => import("./views/taskDialogViews").then((m) => ({ default: m.TaskDialogView })));
 
 // The kinds drawn by views/taskDialogViews.tsx; the others stay plain dialogs.
-const DRAWN = [TaskDialogKind.dailySign, TaskDialogKind.durationReward];
+const DRAWN = [
+  TaskDialogKind.dailySign,
+  TaskDialogKind.durationReward,
+  TaskDialogKind.activeSign,
+  TaskDialogKind.activenessUp,
+  TaskDialogKind.freeCardReward,
+  TaskDialogKind.starSign,
+];
 
 /** Start-up draws the task centre's dialogs, each view loaded with the first one shown. */
 export function registerTaskDialogs(): void {

@@ -110,7 +110,7 @@ export async function showActiveSignDialog(from: string, sign: () => Promise<boo
     message: "+10活跃度",
     confirmText: "签到",
     cancelText: "关闭",
-    props: { from },
+    props: { from, sign },
   });
   if (answer === true) await sign();
 }
@@ -136,7 +136,10 @@ export function showActiveRewardClaimedDialog(reward: { energy_num?: number }): 
   });
 }
 
-/** A milestone's free card or coupons: "查看卡包", and "立即使用" for a card with an id. Dismissible. */
+/**
+ * A milestone's free card or coupons: "查看卡包", and "立即使用" for a card
+ * with an id. Dismissible. `record` is the claim's answer as read.
+ */
 export async function showFreeCardRewardDialog(
   record: { biao_ti?: string; free_id?: string },
   use: () => Promise<boolean>,
@@ -147,6 +150,7 @@ export async function showFreeCardRewardDialog(
     title: record.biao_ti ?? "",
     confirmText: usable ? "立即使用" : "查看卡包",
     cancelText: "关闭",
+    props: { record, use },
   });
   if (answer === true && usable) await use();
 }
@@ -181,6 +185,7 @@ export async function showStarSignDialog(
       confirmText: label(),
       cancelText: "关闭",
       dismissible: false,
+      props: { sign, quietSign },
     });
     if (answer !== true) {
       await quietSign();
