@@ -40,7 +40,9 @@ class TaskPageVisit extends ViewBoundState {
     if (this.from !== "p_welfare") runDetached(enterTaskCenter(this.from), "enterTaskCenter");
   }
 
-  protected stop(): void {}
+  protected stop(): void {
+    // Nothing to stop: the visit's flows end with their dialogs.
+  }
 }
 
 function ActionButton({ button, testId }: { button: RowButton; testId: string }) {
