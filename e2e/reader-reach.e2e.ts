@@ -4,10 +4,11 @@ import { startPastConsent } from "./support/launch";
 
 // What the readers do with the app around them, on the real pages as a
 // reader reaches them (search, cover, read): the rating guide after a long
-// reading, the picture option panel's energy bar, and a paid option tapped
-// with the network off.
+// reading, the picture option panel's energy bar, a paid option tapped
+// with the network off, and the visual reader's music with the app put away
+// and under a page above it.
 // The development host stands in for what the app has no way to yet: the
-// stand-in phone's store apps, and the task
+// stand-in phone's store apps, the sound experiment's group, and the task
 // centre's reading figures and the account's free unlocks, which nothing in
 // the app sets before the task centre and the account's record give them.
 
@@ -172,4 +173,45 @@ test("雨停之前's paid option with the network switched off toasts and asks n
   await tart.click();
   await expect(tart).toHaveAttribute("data-state", "selected");
   expect(calls).toContain("/api/device/handle_user_energy");
+});
+
+test("灯塔来信's sea music pauses with the app in the background and under the variables page, and plays on after each", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await startPastConsent(page);
+  // The channels play only in the sound experiment's groups, which the app builds empty.
+  await devCall(page, 'readerMedia.setAbGroup("nvdisound_0523", "_b")');
+  const reader = await openLighthouse(page);
+  const music = () =>
+    page.evaluate(() => {
+      const bgm = (
+        window as unknown as {
+          __storyDev: { readerMedia: { channel(name: string): { source: string | null; playing: boolean } | null } };
+        }
+      ).__storyDev.readerMedia.channel("BGM");
+      return bgm ? `${(bgm.source ?? "").split("/").pop()} ${bgm.playing ? "playing" : "paused"}` : "none";
+    });
+  await expect.poll(music, { timeout: 15_000 }).toBe("waves_loop.wav playing");
+
+  // The web view hidden and shown again, as the host puts the app away and brings it back.
+  const visibility = (state: "hidden" | "visible") =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, "visibilityState", { value: s, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  await visibility("hidden");
+  await expect.poll(music).toBe("waves_loop.wav paused");
+  await visibility("visible");
+  await expect.poll(music).toBe("waves_loop.wav playing");
+
+  // A page above the reader, and back.
+  await reader.getByTestId("menu-button").tap();
+  await reader.getByTestId("side-menu").getByRole("button", { name: "属性" }).tap();
+  const vars = page.getByTestId("vars-page");
+  await expect(vars).toBeVisible();
+  await expect.poll(music).toBe("waves_loop.wav paused");
+  await vars.getByRole("button", { name: "返回" }).first().tap();
+  await expect(vars).toHaveCount(0);
+  await expect.poll(music).toBe("waves_loop.wav playing");
 });
