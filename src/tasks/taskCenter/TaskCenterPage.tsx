@@ -1,4 +1,4 @@
-import { type UIEvent, useRef, useState } from "react";
+import { type UIEvent, useEffect, useRef, useState } from "react";
 import { BackArrowButton } from "../../ui/common/CommonAppBar";
 import { TapThrottle } from "../../ui/common/tapThrottle";
 import { assetUrl } from "../../ui/images/assetUrl";
@@ -45,20 +45,19 @@ function Tab(props: {
 /** "task_center_page": the welfare centre and, while there are activities, the activity centre. */
 export function TaskCenterPage({ from, isTip }: { from: string; isTip: boolean }) {
   const welfare = useController(useService(WelfareCtr));
-  const welfareTab = useController(welfare.welfareTabSelected);
   const { clock } = usePorts();
   const [throttle] = useState(() => new TapThrottle(TAB_TAP_MS));
   const [opacity, setOpacity] = useState(0);
+  // The page starts on the welfare tab; the controller's flag follows the page's tab.
+  const [onWelfare, setOnWelfare] = useState(true);
+  useEffect(() => {
+    welfare.welfareTabSelected.value = onWelfare;
+  }, [welfare, onWelfare]);
   const scroller = useRef<HTMLDivElement>(null);
-  const [started] = useState(() => {
-    welfare.welfareTabSelected.value = true;
-    return true;
-  });
-  const onWelfare = started && welfareTab.value;
   const hasActivities = welfare.activities.length > 0;
   const select = (toWelfare: boolean) => {
     if (!throttle.accept(clock.now())) return;
-    welfare.welfareTabSelected.value = toWelfare;
+    setOnWelfare(toWelfare);
     scroller.current?.scrollTo({ top: 0 });
     setOpacity(0);
   };
