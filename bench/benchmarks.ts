@@ -1,3 +1,4 @@
+import { aiChatTypingBench } from "./aiChatTyping";
 import { archivePanelBench } from "./archivePanel";
 import { backgroundStageBench } from "./backgroundStage";
 import { bookCityListBench } from "./bookCityList";
@@ -48,4 +49,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   serverSaves: serverSavesBench,
   messageList: messageListBench,
   readingTicker: readingTickerBench,
+  aiChatTyping: aiChatTypingBench,
 };
