@@ -112,14 +112,14 @@ test("a route argument of the wrong kind opens nothing; a missing one takes its 
   const app = dev(page);
   // A text where the login page expects a yes/no value: nothing opens, nothing fails.
   await app.open("login_page", { canBack: "yes" });
-  await app.open("short_play_goods_page", {});
-  const goods = page.locator('[data-route="short_play_goods_page"]');
-  await expect(goods.getByRole("heading", { name: "short_play_goods_page" })).toBeVisible();
-  await expect(goods.locator(".route-arg", { hasText: "from" })).toContainText('""');
+  await app.open("short_play_goods_page", { other: 1 });
+  const tasks = page.locator('[data-route="short_play_goods_page"]');
+  await expect(tasks.getByRole("heading", { name: "short_play_goods_page" })).toBeVisible();
+  await expect(tasks.locator(".route-arg", { hasText: "from" })).toHaveText('from""');
   expect(await app.routes()).toEqual(["home_screen", "short_play_goods_page"]);
   expect(events(await app.records(), "zone_error")).toEqual([]);
-  await goods.getByRole("button", { name: "返回" }).tap();
-  await expect(goods).toHaveCount(0);
+  await tasks.getByRole("button", { name: "返回" }).tap();
+  await expect(tasks).toHaveCount(0);
 });
 
 test("an error that escapes reaches the zone's handler and is reported as zone_error", async ({ page }) => {

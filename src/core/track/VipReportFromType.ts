@@ -7,7 +7,7 @@ export enum VipReportFromType {
   optionVisual = "视觉化付费选项组",
   /** A VIP replier's name in the message list. */
   message = "消息中心",
-  /** The VIP sign row of the task page. */
+  /** The VIP row of the welfare page's daily-task card. */
   taskCenterVipSign = "任务中心-vip签到",
   /** The VIP claim cell of the energy-lack dialog. */
   diamondDialogGift = "能量不足弹窗-能量礼包",
