@@ -26,6 +26,7 @@ import { FakeReaderActions } from "../src/engine/ports/FakeReaderActions";
 import { REWARD_PAYLOAD } from "../src/pay";
 import { MemoryCalendar } from "../src/platform/calendar/CalendarPort";
 import { HOME_CHANNEL } from "../src/platform/host/HostBridge";
+import { rewardAnswerFor } from "../src/platform/host/rewardVideoAnswer";
 import { FakeClock } from "../src/platform/time/FakeClock";
 import { FakeVolumeWatcher } from "../src/platform/volume/VolumeWatcher";
 import { progressSection } from "../src/progress/context";
@@ -86,10 +87,10 @@ async function setUpApp(device: string, switches: Record<string, string> = {}): 
   installPorts({ clock, frames: new ImmediateFrames() });
   setCurrentAbSwitchConfig(AbSwitchConfig.fromJson(switches));
   taskServices().calendar = new MemoryCalendar();
-  // The phone's reward video: watched to its end, 5 s of the fake clock.
+  // The phone's reward video: watched to its end, 5 s of the fake clock, the answer scrambled.
   client.host.answer(HOME_CHANNEL, "reward_video", async () => {
     await clock.advance(5000);
-    return REWARD_PAYLOAD + String(clock.now());
+    return rewardAnswerFor(REWARD_PAYLOAD, clock.now());
   });
 }
 

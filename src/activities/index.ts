@@ -1,6 +1,7 @@
 // What other features and the shell use of the activities.
 
 export { ActivityPlacement } from "../core/track/ActivityPlacement";
+export { ActivityBannerView } from "./ActivityBannerView";
 export { ActivityItemRecord } from "./ActivityItemRecord";
 export { ActivityJumpRecord } from "./ActivityJumpRecord";
 export { CardActivityCtr } from "./CardActivityCtr";
@@ -12,6 +13,10 @@ export { showBookJumpConfirmDialog, showRechargePopDialog, showSpendRewardsFloat
 export { DungeonCtr, type DungeonLevelRecord } from "./DungeonCtr";
 export { HolidayBackpackCtr } from "./HolidayBackpackCtr";
 export { HolidayCardsCtr } from "./HolidayCardsCtr";
+export { HolidayBackpackDialog, type WonCard } from "./holiday/HolidayBackpackDialog";
+export { RechargeRewardFloat, SPEND_REWARDS_OVERLAY } from "./holiday/RechargeRewardFloat";
+export { YouMayLikeDialog } from "./holiday/YouMayLikeDialog";
+export { loadYouMayLikeBooks, showYouMayLikeDialog, youMayLikeBooks } from "./holiday/youMayLike";
 export { MyCardsCtr, type UseFreeCard } from "./MyCardsCtr";
 export { openActivityJump } from "./openActivityJump";
 export { openDungeonById, openDungeonListPage } from "./openDungeon";

@@ -1,9 +1,12 @@
-// Stand-in of the reward video until the reward-video and task-page issue
-// builds it whole: the network check, one start per 1000 ms, the host's
-// "reward_video" under the loading overlay, a play of 5000 ms at least, and
-// the server's confirmation ("bonus/ad_finish"). The host's answer is read
-// as the payload followed by a 13-digit time stamp, not yet unscrambled.
-// The "+N" reward toast is the caller's, once its energy event is booked.
+// The reward video: the host plays it ("channel/home" "reward_video") under
+// the loading overlay, its answer is unscrambled and checked against the
+// payload, a play under 5000 ms earns nothing, one request per 1000 ms goes
+// to the host, and a counted video is confirmed with the server
+// ("bonus/ad_finish"). The result comes only from the host's answer, never
+// from a timer. No "+N" toast here: the callers show it once their energy
+// event is booked. The key and the payload are settings shared with the
+// host (never logged); the check is obfuscation, the server judges the
+// reward by the video's three times.
 
 import { appContext } from "../core/context/AppContext";
 import { ports } from "../core/context/ports";
@@ -14,6 +17,7 @@ import { reportEvent } from "../core/track/reportEvent";
 import { dismissLoading, showLoading } from "../core/ui/loading";
 import { readerActions } from "../engine";
 import { HOME_CHANNEL } from "../platform/host/HostBridge";
+import { rewardVideoKey, rewardVideoPayload } from "../platform/host/rewardVideoAnswer";
 
 export enum AdResult {
   AD_CLOSED_REWARD = "AD_CLOSED_REWARD",
@@ -42,13 +46,32 @@ export class AdPlayResult {
   static noReward(): AdPlayResult {
     return new AdPlayResult(AdResult.AD_CLOSED_NO_REWARD);
   }
+
+  toString(): string {
+    return "AdResult." + this.result;
+  }
+}
+
+/** An unscrambled answer: its text and the time stamp after it. */
+export interface RewardVideoToken {
+  text: string;
+  timeStamp: number;
+}
+
+/** The answer's check: decoded, its text the payload, and the two times (0 unless rewarded). */
+export interface RewardVideoResult {
+  decoded: boolean;
+  rewarded: boolean;
+  checkTimeMs: number;
+  answerTimeMs: number;
 }
 
 /** The text that names the task centre's reward video; the host hands it back inside its answer. */
-export const REWARD_PAYLOAD = "任务中心奖励视频";
+export const REWARD_PAYLOAD = rewardVideoPayload();
 export const AD_FINISH_PATH = "bonus/ad_finish";
-const MIN_PLAY_MS = 5000;
+export const MIN_PLAY_MS = 5000;
 const THROTTLE_MS = 1000;
+const STAMP_DIGITS = 13;
 
 // The time of the last request to the host, shared by every caller of the
 // app (of its context); unset at start, so the first request goes through.
@@ -59,7 +82,7 @@ export interface RewardVideoRequest {
   pageFrom: string;
   /** The caller's place name for tracking. */
   from: string;
-  /** Extra tracking properties of every "ad_player" event. */
+  /** Extra tracking properties of every "ad_player" event (their keys win). */
   tracking?: Record<string, string>;
 }
 
@@ -70,14 +93,9 @@ export async function playRewardVideo(request: RewardVideoRequest): Promise<AdPl
     ports.ui.toast("网络异常，请检查网络");
     return AdPlayResult.noReward();
   }
-  showLoading();
-  let result: AdPlayResult;
-  try {
-    result = await runNativeRewardVideo(request.from, tracking);
-  } finally {
-    dismissLoading();
-  }
+  const result = await requestRewardVideo(request.from, tracking);
   if (result.isRewarded) {
+    // A failed confirmation toasts by itself; the video still counts for the caller.
     await confirmAdReward();
     return result;
   }
@@ -85,16 +103,25 @@ export async function playRewardVideo(request: RewardVideoRequest): Promise<AdPl
   return AdPlayResult.noReward();
 }
 
+/** The host's video under the modal loading overlay. */
+async function requestRewardVideo(from: string, tracking: Record<string, string>): Promise<AdPlayResult> {
+  showLoading();
+  try {
+    return await runNativeRewardVideo(from, tracking);
+  } finally {
+    dismissLoading();
+  }
+}
+
 async function runNativeRewardVideo(from: string, tracking: Record<string, string>): Promise<AdPlayResult> {
   reportEvent("ad_player", { from, status: "pre", has_ad: true, ...tracking });
-  const now = ports.clock.now();
+  const now = Math.trunc(ports.clock.now());
   const last = lastRequests.get(appContext());
   if (last !== undefined && now - last < THROTTLE_MS) {
     reportEvent("ad_player", { from, status: "loading", has_ad: true, ...tracking });
     return new AdPlayResult(AdResult.AD_REQUESTING);
   }
   lastRequests.set(appContext(), now);
-  const started = now;
   let answer: unknown;
   try {
     answer = await ports.host.invoke(HOME_CHANNEL, "reward_video", { payload: REWARD_PAYLOAD });
@@ -103,10 +130,9 @@ async function runNativeRewardVideo(from: string, tracking: Record<string, strin
     ports.ui.toast("暂无广告可观看，等会再试试吧");
     return new AdPlayResult(AdResult.AD_ERROR);
   }
-  const checkTimeMs = ports.clock.now();
-  const answerTimeMs = answerTime(typeof answer === "string" ? answer : "");
-  const elapsed = checkTimeMs - started;
-  const rewarded = answerTimeMs !== null && elapsed >= MIN_PLAY_MS;
+  const check = parseRewardVideoResult(typeof answer === "string" ? answer : "");
+  const elapsed = Math.trunc(ports.clock.now()) - now;
+  const rewarded = check.decoded && check.rewarded && elapsed >= MIN_PLAY_MS;
   reportEvent("ad_player", {
     from,
     status: "done",
@@ -117,17 +143,44 @@ async function runNativeRewardVideo(from: string, tracking: Record<string, strin
     ...tracking,
   });
   if (!rewarded) return AdPlayResult.noReward();
-  return new AdPlayResult(AdResult.AD_CLOSED_REWARD, checkTimeMs, answerTimeMs, elapsed);
+  return new AdPlayResult(AdResult.AD_CLOSED_REWARD, check.checkTimeMs, check.answerTimeMs, elapsed);
 }
 
-// The payload followed by 13 digits; anything else earns nothing.
-function answerTime(answer: string): number | null {
-  const match = /^(.*)(\d{13})$/su.exec(answer);
-  if (!match || match[1] !== REWARD_PAYLOAD) {
-    if (!match) reportEvent("decrypt_error", { value: answer });
+/** Checks the host's answer: it unscrambles, and its text is the payload. The stamp is not compared with the clock. */
+export function parseRewardVideoResult(answer: string): RewardVideoResult {
+  const token = unscrambleRewardToken(answer);
+  if (!token) {
+    reportEvent("decrypt_error", { value: answer });
+    return { decoded: false, rewarded: false, checkTimeMs: 0, answerTimeMs: 0 };
+  }
+  if (token.text !== REWARD_PAYLOAD) return { decoded: true, rewarded: false, checkTimeMs: 0, answerTimeMs: 0 };
+  return { decoded: true, rewarded: true, checkTimeMs: Math.trunc(ports.clock.now()), answerTimeMs: token.timeStamp };
+}
+
+/** The answer's text and time stamp, or nothing when any step fails. */
+export function unscrambleRewardToken(answer: string, key: string = rewardVideoKey()): RewardVideoToken | null {
+  const bytes = hexPairsToBytes(answer);
+  if (!bytes) return null;
+  const keyBytes = new TextEncoder().encode(key);
+  const out = Uint8Array.from(bytes, (byte, i) => byte ^ (keyBytes[i % keyBytes.length] ?? 0));
+  let text: string;
+  try {
+    text = new TextDecoder("utf-8", { fatal: true }).decode(out);
+  } catch {
     return null;
   }
-  return Number(match[2]);
+  if (text.length <= STAMP_DIGITS) return null;
+  const stamp = text.slice(-STAMP_DIGITS);
+  if (!/^[+-]?\d+$/.test(stamp)) return null;
+  return { text: text.slice(0, -STAMP_DIGITS), timeStamp: Number(stamp) };
+}
+
+/** Hexadecimal digit pairs as bytes; nothing for an odd length or a pair that is not hexadecimal. */
+export function hexPairsToBytes(text: string): number[] | null {
+  if (text.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(text)) return null;
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; i += 2) bytes.push(Number.parseInt(text.slice(i, i + 2), 16));
+  return bytes;
 }
 
 /** Tells the server that a video was watched to the end. */

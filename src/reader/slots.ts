@@ -24,6 +24,7 @@ import type { VarChangeListener, VariableChange } from "../model/config/varChang
 import type { Listenable } from "../ui/useController";
 import { useAppServices } from "../ui/useService";
 import type { AttributeBands } from "./effects/xiuxianTip";
+import type { ReaderFlowCtr } from "./screen/ReaderFlowCtr";
 import type { CoverContentType } from "./views/cover/CoverContentType";
 
 declare module "../core/context/AppContext" {
@@ -207,6 +208,14 @@ export interface TasksSlot {
   durationWindowSeconds(): number;
   /** The free-card count of an option group. */
   readonly FreeCardCount: SlotView<{ groupId: string }>;
+  /** The task-centre button of the reader's top bar. */
+  readonly ActivityFloatButton: SlotView<{
+    horizontalInset: number;
+    highlight: ValueNotifier<boolean>;
+    stopAutoRead: () => void;
+  }>;
+  /** The visual reader's chapter-end welfare card over its reader flow. */
+  readonly ChapterEndWelfareHost: SlotView<{ flow: ReaderFlowCtr; onShown: () => void; goNextChapter: () => void }>;
 }
 
 // ---- activities: dungeons

@@ -39,6 +39,6 @@ export function installDevHooks(app: StartedApp): void {
     ...visualReaderDevHooks(),
     ...commentDevHooks(),
     ...accountDevHooks(app.devHost),
-    ...tasksDevHooks(),
+    ...tasksDevHooks(app.devHost),
   };
 }

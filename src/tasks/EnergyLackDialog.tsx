@@ -1,10 +1,26 @@
 import { runDetached } from "../core/context/ports";
 import { reportEvent } from "../core/track/reportEvent";
+import { VipReportFromType } from "../core/track/VipReportFromType";
 import type { OptionModel } from "../model/chat/OptionModel";
-import { EnergyLackRecharge, VipBenefitBar } from "../pay";
+import {
+  EnergyLackRecharge,
+  PayCtr,
+  VipBenefitBar,
+  VipFreeClaimView,
+  VipTaskEntryIcon,
+  WatchVideoEnergyRow,
+} from "../pay";
 import { EnergyBalanceView } from "../ui/common/EnergyBalanceView";
 import { assetUrl } from "../ui/images/assetUrl";
+import { useController } from "../ui/useController";
+import { useAppServices, useService } from "../ui/useService";
 import styles from "./EnergyLackDialog.module.css";
+import { hasClaimableTask, isVipClaimOn, onTapWatchVideo } from "./energyLack/energyLackActions";
+import { openVipPage } from "./openVipPage";
+import { WATCH_AD_BONUS } from "./rewardClaims";
+import { SignInCtr } from "./SignInCtr";
+import { TaskCenterCtr } from "./TaskCenterCtr";
+import { formatSeconds } from "./taskSwitches";
 import { openTaskCenter } from "./visits";
 
 export interface EnergyLackDialogProps {
@@ -16,14 +32,23 @@ export interface EnergyLackDialogProps {
   close: (answer?: boolean) => void;
 }
 
+const VIP_CLAIM_AMOUNT = 1000;
+
 /**
- * The energy-shortage dialog, in its thin form until the task centre builds
- * it whole: the balance ("能量不足：" and the energy), the recharge goods
- * while paying is shown (pay's side: a paid recharge closes it with true),
- * the task-centre link and the close icon. The video offer and the grid's
- * other cells come with the task centre.
+ * The energy-shortage dialog: the balance, then by the pay switch the video
+ * offer or the recharge grid with the VIP claim, video and more-welfare
+ * cells, the task-centre link and the close icon. It closes with true once
+ * energy was gained (a booked video, a paid recharge).
  */
 export function EnergyLackDialog({ option, source, close }: EnergyLackDialogProps) {
+  const pay = useController(useService(PayCtr));
+  const taskCenter = useController(useService(TaskCenterCtr));
+  const signIn = useController(useService(SignInCtr));
+  const manager = useAppServices().tasks.taskCenter;
+  useController(manager.nextTaskSeconds);
+  const cooling = taskCenter.videoCooldownSeconds > 0;
+  const claimable = hasClaimableTask(signIn, manager);
+
   const onClose = () => {
     close();
     if (option) {
@@ -34,6 +59,31 @@ export function EnergyLackDialog({ option, source, close }: EnergyLackDialogProp
     close();
     runDetached(openTaskCenter("chat_dialog"), "openTaskCenter");
   };
+  const onVideo = () =>
+    runDetached(onTapWatchVideo(taskCenter, option, source ?? null, close), "EnergyLackDialog.onTapWatchVideo");
+
+  const vipClaim = pay.showPay && isVipClaimOn();
+  const goodsCount = pay.rechargeGoods?.goods.length ?? 0;
+  const leading = [
+    ...(vipClaim
+      ? [
+          <VipFreeClaimView
+            key="vip"
+            amount={VIP_CLAIM_AMOUNT}
+            onTap={() => openVipPage(VipReportFromType.diamondDialogGift)}
+          />,
+        ]
+      : []),
+    <WatchVideoEnergyRow
+      key="video"
+      amount={WATCH_AD_BONUS}
+      label={cooling ? formatSeconds(taskCenter.videoCooldownSeconds) : null}
+      colour={cooling ? "var(--task-done-text)" : null}
+      onTap={onVideo}
+    />,
+  ];
+  const trailing = vipClaim && goodsCount < 4 ? [<VipTaskEntryIcon key="more" onTap={onTasks} />] : [];
+
   return (
     <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="能量不足">
       <img className={styles.top} src={assetUrl("assets/images/task/dialog_top_bg.webp")} alt="" />
@@ -48,11 +98,41 @@ export function EnergyLackDialog({ option, source, close }: EnergyLackDialogProp
           </p>
         )}
       />
+      {pay.showPay ? null : (
+        <div className={styles.videoOffer}>
+          <p className={styles.videoHint}>
+            可点击观看<em>完整视频</em>获得能量
+          </p>
+          <button type="button" className={styles.videoButton} data-testid="energy-lack-video" onClick={onVideo}>
+            {cooling ? (
+              formatSeconds(taskCenter.videoCooldownSeconds)
+            ) : (
+              <>
+                <img src={assetUrl("assets/images/task/video_black.webp")} alt="" />
+                领能量 +{WATCH_AD_BONUS}
+                <img src={assetUrl("assets/images/task/icon_diamond.webp")} alt="" />
+              </>
+            )}
+          </button>
+        </div>
+      )}
       <div className={styles.goods}>
-        <EnergyLackRecharge option={option} source={source ?? null} close={close} />
+        <EnergyLackRecharge
+          option={option}
+          source={source ?? null}
+          close={close}
+          leading={leading}
+          trailing={trailing}
+        />
       </div>
-      <button type="button" className={styles.tasks} onClick={onTasks}>
-        做任务 领能量
+      <button
+        type="button"
+        className={claimable ? `${styles.tasks} ${styles.tasksClaimable}` : styles.tasks}
+        data-testid="energy-lack-tasks"
+        onClick={onTasks}
+      >
+        {claimable ? "你还有能量未领取" : "做任务 领能量"}
+        {claimable && <img src={assetUrl("assets/images/task/icon_right_goto_task.webp")} alt="" />}
       </button>
       <VipBenefitBar />
     </div>

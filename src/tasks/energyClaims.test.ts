@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { storeKeys } from "../core/store/keys";
 import { UserKvStore } from "../core/store/UserKvStore";
 import { requestHandleUserEnergy } from "../engine";
+import { REWARD_PAYLOAD } from "../pay";
 import { HOME_CHANNEL } from "../platform/host/HostBridge";
+import { rewardAnswerFor } from "../platform/host/rewardVideoAnswer";
 import { AccountEnergyType, durationClaimType, durationDoubleType } from "./AccountEnergyType";
 import { handleUserEnergy } from "./energyEvents";
 import {
@@ -146,7 +148,7 @@ describe("the guarded doubles", () => {
   it("book nothing for a video closed early, with its toast", async () => {
     kit.fakes.host.answer(HOME_CHANNEL, "reward_video", async () => {
       await kit.advance(4999);
-      return "任务中心奖励视频" + String(kit.fakes.clock.now());
+      return rewardAnswerFor(REWARD_PAYLOAD, kit.fakes.clock.now());
     });
     expect(await claimStartAppDouble(kit.taskCenter, "dialog")).toBe(false);
     expect([bodies(), kit.fakes.ui.toasts]).toEqual([[], ["完整观看广告才可获得能量哦"]]);

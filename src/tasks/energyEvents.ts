@@ -66,7 +66,4 @@ export async function loadEnergyConfig(): Promise<null> {
   return null;
 }
 
-/** The 2 s reward toast: the title and "+" with the amount (drawn with the energy icon by the task pages). */
-export function showEnergyRewardToast(amount: number, title = "奖励领取成功"): void {
-  ports.ui.toast(`${title} +${amount}`);
-}
+export { showEnergyRewardToast } from "./rewardToast";

@@ -23,6 +23,7 @@ export { openVipPage } from "./openVipPage";
 export { contributeTasks } from "./readerContribution";
 export { readSecondsForTasks } from "./readingTime";
 export { refreshEnergyState } from "./refreshEnergyState";
+export { registerTaskDialogs } from "./registerTaskDialogs";
 export {
   claimNewUserEnergy,
   claimNewUserEnergyTap,

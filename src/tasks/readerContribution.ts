@@ -13,6 +13,14 @@ const FreeCardCount = lazyView<ComponentProps<typeof import("./FreeCardCountView
   import("./FreeCardCountView").then((m) => ({ default: m.FreeCardCountView })),
 );
 
+const ChapterEndWelfareHost = lazyView<
+  ComponentProps<typeof import("./chapterEnd/ChapterEndWelfareHost").ChapterEndWelfareHost>
+>(() => import("./chapterEnd/ChapterEndWelfareHost").then((m) => ({ default: m.ChapterEndWelfareHost })));
+
+const ActivityFloatButton = lazyView<ComponentProps<typeof import("./views/ActivityFloatButton").ActivityFloatButton>>(
+  () => import("./views/ActivityFloatButton").then((m) => ({ default: m.ActivityFloatButton })),
+);
+
 export function contributeTasks(): Pick<ReaderSlots, "tasks"> {
   return {
     tasks: {
@@ -27,6 +35,8 @@ export function contributeTasks(): Pick<ReaderSlots, "tasks"> {
       freeOptionSeconds: () => findProvided(WelfareStarCtr).freeOptionSeconds,
       durationWindowSeconds: () => TaskCenterManager.instance.durationWindowSeconds(),
       FreeCardCount,
+      ChapterEndWelfareHost,
+      ActivityFloatButton,
     },
   };
 }

@@ -1,16 +1,17 @@
-// The task pages: the task centre is a stand-in of the task page issue's
-// page; the task page opens the placeholder with its arguments as read.
+// The task pages, each its own chunk: the task page of the daily-list
+// generation and the task centre with its two tabs.
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
 import { onDemandPage, pageOnDemand } from "../ui/navigation/pageOnDemand";
 import { fromOnly, text, yesNo } from "../ui/navigation/routeArguments";
-import { notBuilt, type RouteArgumentsOf, type RouteList, route } from "../ui/navigation/routeEntry";
+import { type RouteArgumentsOf, type RouteList, route } from "../ui/navigation/routeEntry";
 
+const TaskPage = pageOnDemand(() => import("./taskPage/TaskPage").then((m) => ({ default: m.TaskPage })));
 const TaskCenterPage = pageOnDemand(() =>
-  import("./TaskCenterPageStandIn").then((m) => ({ default: m.TaskCenterPage })),
+  import("./taskCenter/TaskCenterPage").then((m) => ({ default: m.TaskCenterPage })),
 );
 
 export const taskRoutes = [
-  notBuilt(R.task_page, fromOnly),
+  route(R.task_page, fromOnly, (args) => onDemandPage(TaskPage, args)),
   route(R.task_center_page, { from: text(), isTip: yesNo(false) }, (args) => onDemandPage(TaskCenterPage, args)),
 ] satisfies RouteList;
 

@@ -1,9 +1,10 @@
-// Stand-ins of the task centre's dialogs until the task page and welfare
-// cards issues draw them: each opener has its dialog's signature and opens
-// the plain dialog of its kind through the screen's port, with the texts and
-// buttons the dialog offers, so that every flow can be walked (and tests
-// record what was opened). A dialog that stays open after a failed action
-// opens again.
+// The task centre's dialogs, opened through the screen's port by kind with
+// their texts and buttons (what tests record) and their actions in `props`.
+// A drawn dialog (views/taskDialogViews.tsx) runs its actions in place and
+// answers DONE when an action ended it; a screen that only answers yes
+// (a plain dialog, the tests' fake screen) gets the action run here, and a
+// dialog that stays open after a failed action opens again. The dialogs
+// the task page has not drawn yet open as plain dialogs of their kind.
 
 import { ports, runDetached } from "../core/context/ports";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
@@ -26,9 +27,15 @@ export const TaskDialogKind = {
   sevenDayRules: "seven_day_rules_dialog",
 } as const;
 
+/** What a drawn dialog answers when its own action ended it. */
+export const DONE = "done";
+
 function open(request: DialogRequest): Promise<unknown> {
   return ports.ui.showDialog(request);
 }
+
+/** The daily sign dialog's reward figure: the start reward, which its double repeats. */
+export const DAILY_SIGN_FIGURE = "+20";
 
 /**
  * The daily bonus dialog: "签到" before the sign-in, "看视频再领" after it.
@@ -45,10 +52,11 @@ export async function showDailySignDialog(
     const answer = await open({
       kind: TaskDialogKind.dailySign,
       title: before ? "签到成功" : "每日签到奖励",
-      message: "+10能量",
+      message: DAILY_SIGN_FIGURE,
       confirmText: before ? "看视频再领" : "签到",
       cancelText: "关闭",
       dismissible: false,
+      props: { signed, sign, double },
     });
     if (answer !== true) return;
     if (!before) await sign();
@@ -69,8 +77,9 @@ export async function showDurationRewardDialog(
       confirmText: `看视频再领 +${task.extraReward}`,
       cancelText: "关闭",
       dismissible: false,
-      props: { minutes: task.minutes },
+      props: { minutes: task.minutes, reward: task.reward, extraReward: task.extraReward, double },
     });
+    if (answer === DONE) return true;
     if (answer !== true) {
       reportEvent("close_duration_dialog", { duration: task.minutes, from: "v3_center" });
       return false;
@@ -105,7 +114,7 @@ export async function showActiveSignDialog(from: string, sign: () => Promise<boo
     message: "+10活跃度",
     confirmText: "签到",
     cancelText: "关闭",
-    props: { from },
+    props: { from, sign },
   });
   if (answer === true) await sign();
 }
@@ -132,7 +141,10 @@ export function showActiveRewardClaimedDialog(reward: { energy_num?: number }): 
   });
 }
 
-/** A milestone's free card or coupons: "查看卡包", and "立即使用" for a card with an id. Dismissible. */
+/**
+ * A milestone's free card or coupons: "查看卡包", and "立即使用" for a card
+ * with an id. Dismissible. `record` is the claim's answer as read.
+ */
 export async function showFreeCardRewardDialog(
   record: { biao_ti?: string; free_id?: string },
   use: () => Promise<boolean>,
@@ -143,6 +155,7 @@ export async function showFreeCardRewardDialog(
     title: record.biao_ti ?? "",
     confirmText: usable ? "立即使用" : "查看卡包",
     cancelText: "关闭",
+    props: { record, use },
   });
   if (answer === true && usable) await use();
 }
@@ -194,6 +207,7 @@ export async function showStarSignDialog(
       confirmText: label(),
       cancelText: "关闭",
       dismissible: false,
+      props: { sign, quietSign },
     });
     if (answer !== true) {
       await quietSign();

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import { reportEvent } from "../../core/track/reportEvent";
 import { markEnergyDialogShown } from "../../engine";
@@ -22,6 +22,9 @@ export interface EnergyLackRechargeProps {
   source: string | null;
   /** Closes the energy-lack dialog with its answer. */
   close: (answer?: boolean) => void;
+  /** The task centre's cells before and after the goods (the VIP claim, the video, more welfare). */
+  leading?: ReactNode[];
+  trailing?: ReactNode[];
 }
 
 /** Starts with the dialog and ends with it, once, whatever strict mode does to the view. */
@@ -69,7 +72,7 @@ class EnergyLackPayState extends ViewBoundState {
  * while paying is shown. The model's listener goes with the dialog, however
  * it closes.
  */
-export function EnergyLackRecharge({ option, source, close }: EnergyLackRechargeProps) {
+export function EnergyLackRecharge({ option, source, close, leading, trailing }: EnergyLackRechargeProps) {
   const pay = useService(PayCtr);
   const giftPacks = useService(GiftPackCtr);
   const closeRef = useRef(close);
@@ -92,6 +95,8 @@ export function EnergyLackRecharge({ option, source, close }: EnergyLackRecharge
       width={ENERGY_LACK_GRID.width}
       compact
       showCustom
+      leading={leading}
+      trailing={trailing}
       onTap={() => {
         reportEvent("click_recharge", {});
         runDetached(showDiamondRechargeDialog(model, place), "showDiamondRechargeDialog");

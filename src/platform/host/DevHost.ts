@@ -3,6 +3,7 @@ import type { DisplayMode, MemoryInfo, PermissionKind, PermissionStatus } from "
 import { SECURE_STORE_CHANNEL } from "../secureStore/SecureStore";
 import { buildSetting } from "../settings";
 import { VOLUME_CHANNEL } from "../volume/VolumeWatcher";
+import { playStandInVideo } from "./devRewardVideo";
 import {
   DEVICE_CHANNEL,
   HOME_CHANNEL,
@@ -15,6 +16,7 @@ import {
   WAKE_LOCK_CHANNEL,
 } from "./HostBridge";
 import { HostCallHandlers } from "./HostCallHandlers";
+import { rewardAnswerFor } from "./rewardVideoAnswer";
 
 /** What DevHost answers with; the composition root fills it from the page and the settings. */
 export interface DevHostSettings {
@@ -116,19 +118,27 @@ export class DevHost implements HostBridge {
   }
 
   /**
-   * How the stand-in's reward videos end: watched to the end after `playMs`
-   * (the answer hands the request's payload back with the time stamp), closed
-   * early, or no video to play.
+   * How the stand-in's next reward video goes, once (a browser test's switch):
+   * "fail" fails the call (no video to play), "garbage" answers a text that
+   * does not unscramble, a number of ms closes the video then. Otherwise the
+   * stand-in plays its 5 s countdown, or in a page without a document waits
+   * `rewardVideoMs`, and answers the payload and the stamp, scrambled.
    */
-  rewardVideo: { outcome: "watched" | "closed" | "none"; playMs: number } = { outcome: "watched", playMs: 5000 };
+  nextRewardVideo: "fail" | "garbage" | number | null = null;
+  rewardVideoMs = 5000;
 
   private async playRewardVideo(args: unknown): Promise<string> {
-    const { outcome, playMs } = this.rewardVideo;
-    if (outcome === "none") throw new PlatformException("NO_AD", "no video to play");
-    await new Promise((resolve) => setTimeout(resolve, playMs));
-    if (outcome === "closed") return "";
+    const next = this.nextRewardVideo;
+    this.nextRewardVideo = null;
+    if (next === "fail") throw new PlatformException("NO_AD", "no video to play");
+    const doc = (globalThis as { document?: Document }).document;
+    const seconds = Math.round(this.rewardVideoMs / 1000);
+    const closeAfter = typeof next === "number" ? next : undefined;
+    if (doc) await playStandInVideo(seconds, doc, closeAfter);
+    else await new Promise((resolve) => setTimeout(resolve, closeAfter ?? this.rewardVideoMs));
+    if (next === "garbage") return "not-a-reward-answer";
     const payload = (args as { payload?: unknown } | null)?.payload;
-    return String(payload ?? "") + String(Date.now()).padStart(13, "0");
+    return rewardAnswerFor(String(payload ?? ""), Date.now());
   }
 
   /** The stand-in phone's calendar, in memory; a hook sets its permission and reads its events. */

@@ -1,9 +1,10 @@
 import { isWelfareStarOn } from "../../core/ab/abSwitches";
-import { ports } from "../../core/context/ports";
+import { ports, runDetached } from "../../core/context/ports";
 import { todayMonthDay } from "../../core/format/monthDay";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
+import { dismissLoading, showLoading } from "../../core/ui/loading";
 
 /** The welfare-star progress panel shows again only after this long. */
 const PROGRESS_PANEL_PAUSE_MS = 1_200_000;
@@ -85,6 +86,25 @@ export class ReaderFlowCtr extends ChangeNotifier {
   async recordProgressShown(): Promise<void> {
     await UserKvStore.setInt(storeKeys.lastShowProgressTime(), ports.clock.now());
     await UserKvStore.setBool(storeKeys.progressShownToday(todayMonthDay(), this.tier), true);
+  }
+
+  /**
+   * "前往下一章节" of the chapter-end welfare card: while the next chapter is
+   * still being prepared, "加载中..." until the preparation ends (a success
+   * then steps, a failure only closes the overlay); otherwise a step at once.
+   * `step` is the reader's forced step past the chapter end.
+   */
+  goNextChapter(step: () => Promise<unknown>): void {
+    if (!this.prefetching) {
+      runDetached(step(), "ReaderFlowCtr.goNextChapter");
+      return;
+    }
+    this.onPrefetchSuccess = () => {
+      dismissLoading();
+      runDetached(step(), "ReaderFlowCtr.goNextChapter");
+    };
+    this.onPrefetchFailure = () => dismissLoading();
+    showLoading({ status: "加载中..." });
   }
 
   /** Loads the chapter after the open one, once at a time, and tells the panel how it went. */

@@ -17,6 +17,7 @@ import { replaceReaderActions } from "../../engine/testing/engineKit";
 import { REWARD_PAYLOAD } from "../../pay";
 import { MemoryCalendar } from "../../platform/calendar/CalendarPort";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
+import { rewardAnswerFor } from "../../platform/host/rewardVideoAnswer";
 import { taskServices } from "../context";
 import { SignInCtr } from "../SignInCtr";
 import { TaskCenterCtr } from "../TaskCenterCtr";
@@ -67,10 +68,10 @@ export function useTaskKit(): TaskKit {
     () => new MyCardsCtr((cardId, source) => findProvided(WelfareCtr).useFreeCard(source, cardId)),
   );
   markProvidedRootReady();
-  // A watched video: the host answers 5 s later with the payload and its time stamp.
+  // A watched video: the host answers 5 s later with the payload and its time stamp, scrambled.
   fakes.host.answer(HOME_CHANNEL, "reward_video", async () => {
     await fakes.clock.advance(5000);
-    return REWARD_PAYLOAD + String(fakes.clock.now());
+    return rewardAnswerFor(REWARD_PAYLOAD, fakes.clock.now());
   });
   server.on("bonus/ad_finish", () => ok());
   return {

@@ -217,3 +217,30 @@ describe("the welfare-star progress panel's pacing", () => {
     expect(UserKvStore.getInt(storeKeys.lastShowProgressTime(), 0)).toBe(now);
   });
 });
+
+describe("the chapter-end welfare card's next chapter", () => {
+  const reader = (loaded: Promise<boolean>) => ({ currentChapter: { index: 1 }, ensureChapterLoaded: () => loaded });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("while the chapter loads shows 加载中... and steps on success %s", async (loaded, steps) => {
+    const flow = new ReaderFlowCtr();
+    let finish: (value: boolean) => void = () => {};
+    const prefetch = flow.prefetchNextChapter(reader(new Promise((resolve) => (finish = resolve))));
+    let stepped = 0;
+    flow.goNextChapter(async () => stepped++);
+    expect([fakes.ui.loading?.status, stepped]).toEqual(["加载中...", 0]);
+    finish(loaded);
+    await prefetch;
+    await Promise.resolve();
+    expect([fakes.ui.loading, stepped]).toEqual([null, steps]);
+  });
+
+  it("steps at once when nothing is being prepared", async () => {
+    const flow = new ReaderFlowCtr();
+    let stepped = 0;
+    flow.goNextChapter(async () => stepped++);
+    expect([fakes.ui.loading, stepped]).toEqual([null, 1]);
+  });
+});

@@ -15,6 +15,7 @@ import { useHeldState } from "../../messages/viewLifetime";
 import { WardrobeShopEntry } from "../../options/WardrobeShopEntry";
 import { openArchiveDialog } from "../../progress/openArchiveDialog";
 import { openReplayDialog } from "../../progress/openReplayDialog";
+import { useReaderSlots } from "../../slots";
 import { AttributeArrow, TopAttributePanel } from "../../views/attributes/AttributeChrome";
 import { ReaderSettingsSheet } from "../../views/settings/ReaderSettingsPanel";
 import { AutoReadControl } from "../AutoReadControl";
@@ -133,6 +134,7 @@ function SideMenu(props: { rep: BookVisualRep; animation: AnimationController; o
 export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promise<void>; openCatalogue: () => void }) {
   const { rep } = props;
   const app = useAppServices();
+  const { tasks } = useReaderSlots();
   const screen = useScreenSize();
   const bar = useHeldState(
     () => new BarState(rep, props.openCatalogue, app),
@@ -177,6 +179,11 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
           <img src={assetUrl("assets/images/book/icon_visual_back.webp")} alt="" />
         </button>
         <AttributeArrow settings={settings} atBookEnd={atBookEnd} />
+        <tasks.ActivityFloatButton
+          horizontalInset={8}
+          highlight={settings.highlightShown}
+          stopAutoRead={() => stopVisualAutoRead(rep)}
+        />
       </div>
       <TopAttributePanel settings={settings} reader={rep} atBookEnd={atBookEnd} />
       <div className={styles.barSpace} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback } from "react";
 import { runDetached } from "../../../core/context/ports";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
@@ -9,12 +9,14 @@ import { useAppServices } from "../../../ui/useService";
 import { isCultivationSkinBook } from "../../effects/skinBooks";
 import { ForegroundVideoView } from "../../media/ForegroundVideoView";
 import { CharacterBubble } from "../../messages/CharacterBubble";
+import { refreshChapterTips } from "../../messages/chapterFooter";
 import { MotionOptionsView } from "../../messages/MotionOptionsView";
 import { NarrationBubble } from "../../messages/NarrationBubble";
 import { TurnPagePanel } from "../../messages/TurnPagePanel";
 import { ImageOptionGroupView } from "../../options/ImageOptionGroupView";
 import { OptionGroupView } from "../../options/OptionGroupView";
 import { confirmRestart } from "../../progress/replayPrompts";
+import { useReaderSlots } from "../../slots";
 import { InputItemView } from "../../slotViews";
 import { BookEndView } from "../../views/bookEnd/BookEndView";
 import { tapStage } from "../../visit/actions/tap";
@@ -45,6 +47,19 @@ function submitInput(rep: BookVisualRep): void {
   runDetached(tapStage(rep, { force: true }), "the input item's submit");
 }
 
+/** The task centre's welfare card at a chapter end, started as the panel shows; its step passes the chapter end. */
+function ChapterEndWelfare({ rep }: { rep: BookVisualRep }) {
+  const { tasks } = useReaderSlots();
+  const flow = rep.parts.flow;
+  const onShown = useCallback(() => {
+    runDetached(refreshChapterTips(flow), "refreshChapterTips");
+    runDetached(flow.prefetchNextChapter(rep), "prefetchNextChapter");
+    runDetached(flow.recordProgressShown(), "recordProgressShown");
+  }, [flow, rep]);
+  const goNextChapter = useCallback(() => flow.goNextChapter(() => tapStage(rep, { force: true })), [flow, rep]);
+  return <tasks.ChapterEndWelfareHost flow={flow} onShown={onShown} goNextChapter={goNextChapter} />;
+}
+
 /** The view of the newest shown item (a chapter end shows the one before it). */
 function NewestItem(props: { rep: BookVisualRep }) {
   const { rep } = props;
@@ -60,9 +75,9 @@ function NewestItem(props: { rep: BookVisualRep }) {
   const cultivation = isCultivationSkinBook(rep.book?.id);
   switch (view.kind) {
     case "empty":
-    case "progressPanel":
-      // The welfare-star progress panel comes with the chapter end's views.
       return <div data-testid="stage-empty" />;
+    case "progressPanel":
+      return <ChapterEndWelfare rep={rep} />;
     case "input":
       return <InputItemView key={view.item.id} item={view.item} editable onSubmit={() => submitInput(rep)} />;
     case "narration":
