@@ -1,6 +1,6 @@
 import { useSelected } from "../../ui/useController";
 import { useAppServices, useService } from "../../ui/useService";
-import { TaskOutlineButton } from "../TaskButtonsStandIn";
+import { TaskOutlineButton } from "../views/TaskButtons";
 import { WelfareCtr } from "../WelfareCtr";
 import { DurationTaskBar } from "./DurationTaskBar";
 import { readingSummary } from "./durationBar";

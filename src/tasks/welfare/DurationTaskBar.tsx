@@ -3,8 +3,8 @@ import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { useAppServices, useService } from "../../ui/useService";
-import { RewardBubble } from "../TaskButtonsStandIn";
 import { TaskCenterCtr } from "../TaskCenterCtr";
+import { RewardBubble } from "../views/TaskButtons";
 import { WelfareCtr } from "../WelfareCtr";
 import { BAR_INSET, type BubbleLook, durationBarLayout, type LabelLook, SEGMENT_WEIGHTS } from "./durationBar";
 import { onTapDurationTask } from "./welfareCardActions";
@@ -52,7 +52,7 @@ export function DurationTaskBar({ readMinutes }: { lastMinutes: number; readMinu
           return (
             <div key={node.task.minutes} className={styles.durationNodeBox} style={{ left: node.x }}>
               <button type="button" className={styles.durationBubble} onClick={tap} tabIndex={-1}>
-                <RewardBubble color={bubble.background}>
+                <RewardBubble colour={bubble.background}>
                   <img src={assetUrl("assets/images/task_center/icon_energy.webp")} alt="" />
                   <span style={{ color: bubble.color }}>+{node.bubble.amount}</span>
                 </RewardBubble>

@@ -4,7 +4,7 @@ import { EnergyBalanceView } from "../../ui/common/EnergyBalanceView";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useController } from "../../ui/useController";
 import { useService } from "../../ui/useService";
-import { TaskOutlineButton } from "../TaskButtonsStandIn";
+import { TaskOutlineButton } from "../views/TaskButtons";
 import { onTapRecharge } from "./welfareCardActions";
 import styles from "./welfareCards.module.css";
 

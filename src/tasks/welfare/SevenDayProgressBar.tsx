@@ -1,4 +1,4 @@
-import { RewardBubble } from "../TaskButtonsStandIn";
+import { RewardBubble } from "../views/TaskButtons";
 import { sevenDayBarLayout } from "./sevenDayBar";
 import styles from "./welfareCards.module.css";
 
@@ -9,7 +9,7 @@ export function SevenDayProgressBar({ target, read, width }: { target: number; r
     <div className={styles.sevenDayBar} style={{ width }} data-testid="seven-day-bar">
       {layout.bubble && (
         <span className={styles.readBubble} style={{ left: layout.bubble.left }} data-testid="seven-day-bubble">
-          <RewardBubble color="var(--task-orange)">{layout.bubble.text}</RewardBubble>
+          <RewardBubble colour="var(--task-orange)">{layout.bubble.text}</RewardBubble>
         </span>
       )}
       <div className={styles.sevenDayTrack}>

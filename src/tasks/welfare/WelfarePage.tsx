@@ -13,8 +13,11 @@ import { isActiveTaskVersion, isStarSignVersion } from "../taskSwitches";
 import { welfarePageShow, welfarePageStart } from "../visits";
 import { WelfareCtr } from "../WelfareCtr";
 import { WelfareStarPanel } from "../welfareStar/WelfareStarPanel";
+import { DailyReadingRewardCard } from "./DailyReadingRewardCard";
+import { DailyTaskCard } from "./DailyTaskCard";
+import { MyEnergyCard } from "./MyEnergyCard";
+import { SevenDayWelfareCard } from "./SevenDayWelfareCard";
 import styles from "./WelfarePage.module.css";
-import { DailyReadingRewardCard, DailyTaskCard, MyEnergyCard, SevenDayWelfareCard } from "./welfareCardStandIns";
 
 /** The welfare page's start (its visit, the tip's 2 s highlight) and its first show, once per page. */
 class WelfarePageVisit extends ViewBoundState {
@@ -54,13 +57,13 @@ export function WelfarePage({ from, isTip }: { from: string; isTip: boolean }) {
   return (
     <TrackedPage state={page}>
       <div className={styles.column} data-testid="welfare-page">
-        <MyEnergyCard from={from} />
+        <MyEnergyCard source={from} />
         <BrowseHistoryStrip from={from === "p_welfare" ? "p_welfare" : "p_center"} />
         <ActivityBannerView placement="activity_welfare_banner" />
         <DailyTaskCard />
         <SevenDayWelfareCard highlighted={highlighted} />
         {isStarSignVersion() && <WelfareStarPanel from={from} />}
-        {isActiveTaskVersion() ? <ActivenessCard from={from} /> : <DailyReadingRewardCard from={from} />}
+        {isActiveTaskVersion() ? <ActivenessCard from={from} /> : <DailyReadingRewardCard source={from} />}
       </div>
     </TrackedPage>
   );
