@@ -101,7 +101,9 @@ export {
   readerSlots,
   readerSlotsSection,
 } from "./slots";
+export { breakAnywhere } from "./views/attributes/attributeText";
 export { CoverContentType } from "./views/cover/CoverContentType";
+export { ClothCornerMark, MirrorView, WardrobeTabIndicator } from "./views/small/WardrobeViews";
 export { UrlImageView } from "./views/UrlImageView";
 export { onTap, tap, tapStage } from "./visit/actions/tap";
 export { isAppVersionEnough } from "./visit/bookLoading";

@@ -300,6 +300,19 @@ export const storeKeys = {
   /** The end_time of the newest cached window ("" when none). */
   messageLastEndTime: user("text", (notifyType: string) => "message_last_end_time_" + notifyType),
 
+  // --- the wardrobe and the character figures ---
+  /** The last figure drawn of a character of a book, as the JSON text of its portrait record. */
+  lastCharacterImage: user("json", (bookId: string, chId: string) => "SP_KEY_LAST_CH_IMG-" + bookId + "-" + chId),
+  lastPartnerImage: user("text", (bookId: string, chId: string) => "SP_KEY_LAST_PARTNER_IMG-" + bookId + "-" + chId),
+  lastPartnerAvatar: user(
+    "text",
+    (bookId: string, chId: string) => "SP_KEY_LAST_PARTNER_AVATAR-" + bookId + "-" + chId,
+  ),
+  /** The cloth grid was once scrolled more than 10 pixels: the scroll guide no longer shows. */
+  wardrobeListScrolled: device("bool", () => "wardrobe_list_scroll_key"),
+  /** The wardrobe coupon tip; cleared when the card list opens. */
+  needTipWardrobeCard: user("bool", () => "needTipWardrobeCard"),
+
   // --- the session and the request core ---
   token: device("text", () => "token"),
   userId: device("text", () => "userId"),
