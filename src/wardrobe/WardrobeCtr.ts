@@ -70,7 +70,14 @@ export class WardrobeCtr extends ChangeNotifier {
   previewBackground = "";
   previewPortrait: PortraitInfo | null = null;
   rowHeight = 180;
+  /** Counts the notifications, so that the cells look at their pictures again after each. */
+  revision = 0;
   private stopListening: (() => void) | null = null;
+
+  override notifyListeners(): void {
+    this.revision++;
+    super.notifyListeners();
+  }
 
   // ---- loading ----
 

@@ -1,0 +1,35 @@
+// Where a cloth's cell picture stands: the library's own paths are there at
+// once; a web picture is complete once its file is cached, loading while
+// the download registry runs it, else waiting.
+import { ports } from "../../core/context/ports";
+import { DownLoadType } from "../../core/downloads/DownLoadType";
+import { DownloadCenter } from "../../core/downloads/DownloadCenter";
+import { resolveImageUrl } from "../../core/images/imageUrls";
+import { getLocalPathByNet } from "../../core/images/localPaths";
+import { mediaSource } from "../../core/images/mediaSource";
+import { log } from "../../core/log/log";
+
+export type ClothPictureState =
+  { kind: "complete"; src: string } | { kind: "loading"; percent: number } | { kind: "waiting" };
+
+/** The cell's picture: the thumbnail when there is one, else the cloth's picture. */
+export function shownPicture(imgUrl: string | null, thumbnail: string | null): string {
+  return thumbnail !== null && thumbnail !== "" ? thumbnail : resolveImageUrl(imgUrl ?? "");
+}
+
+export async function clothPictureState(imgUrl: string | null, thumbnail: string | null): Promise<ClothPictureState> {
+  const shown = shownPicture(imgUrl, thumbnail);
+  const source = mediaSource(imgUrl ?? "");
+  if (!source) return { kind: "waiting" };
+  if (source.kind !== "web") return { kind: "complete", src: shown };
+  const url = resolveImageUrl(imgUrl ?? "");
+  const local = getLocalPathByNet(url);
+  try {
+    if (local !== "" && (await ports.files.exists(local))) return { kind: "complete", src: shown };
+  } catch (error) {
+    log("clothPictureState: the cached file was not found: " + String(error));
+  }
+  return DownloadCenter.forType(DownLoadType.source).isRunning(url)
+    ? { kind: "loading", percent: 0 }
+    : { kind: "waiting" };
+}
