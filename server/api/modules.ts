@@ -8,6 +8,7 @@ import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerComments } from "./comments";
 import { registerCustomNaming } from "./customNaming";
+import { registerDressUp } from "./dressUp";
 import { registerEnergy } from "./energy";
 import { registerLogin } from "./login";
 import { registerPay } from "./pay";
@@ -43,6 +44,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerTaskCenter,
   registerBookTargets,
   registerComments,
+  registerDressUp,
   registerPay,
   registerShop,
 ];

@@ -1,5 +1,6 @@
 // What other features and the shell use of the wardrobe.
 
+export { type DressUpAccount, DressUpCtr } from "./dressup/DressUpCtr";
 export { type CropRect, cropRectOf, DEFAULT_CROP_RECT, portraitLayoutOf } from "./figures/CropRect";
 export { PortraitImage, WardrobeClothImageView } from "./figures/PortraitImage";
 export { PortraitInfo } from "./figures/PortraitInfo";
