@@ -21,6 +21,7 @@ import { tapStackBench } from "./tapStack";
 import { variableEffectsBench } from "./variableEffects";
 import { varsPageBench } from "./varsPage";
 import { visualStageBench } from "./visualStage";
+import { wardrobeBench } from "./wardrobe";
 import { webBridgeBench } from "./webBridge";
 
 export const benchmarks: Record<string, () => void | Promise<void>> = {
@@ -48,4 +49,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   serverSaves: serverSavesBench,
   messageList: messageListBench,
   readingTicker: readingTickerBench,
+  wardrobe: wardrobeBench,
 };

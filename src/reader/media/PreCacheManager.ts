@@ -378,7 +378,8 @@ export class PreCacheManager extends CorePreCacheManager {
         }
       }
     }
-    return found;
+    // Cloths may share a picture: each is queued once.
+    return [...new Set(found)];
   }
 
   /** A visual book's load: its wardrobe pictures at the back; the layered-video book's first chapter's media at the front. */

@@ -103,8 +103,8 @@ function Cell(props: { ctr: DressUpCtr; item: DressUpWidgetRecord; width: number
           )}
         </div>
         <div className={styles.lines} style={{ opacity: expired ? 0.4 : 1 }}>
-          <span className={styles.itemName}>{item.is_default ? "默认" : item.name}</span>
-          <span className={styles.validity}>{validityLine(item, kind)}</span>
+          {buildStyledText(item.is_default ? "默认" : item.name, "var(--text)", 12, { ellipsis: true })}
+          {buildStyledText(validityLine(item, kind), "var(--text-secondary)", 11, { ellipsis: true })}
         </div>
       </ThrottleTapView>
     </VisibilityDetector>

@@ -4,7 +4,7 @@ import { mediaUrl } from "../../core/images/mediaAddress";
 import { storeKeys } from "../../core/store/keys";
 import { reportEvent } from "../../core/track/reportEvent";
 import { conditionsAllMet } from "../../engine";
-import { breakAnywhere } from "../../reader";
+import { breakAnywhere, WardrobeTabIndicator } from "../../reader";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { WindowList } from "../../ui/lists/WindowList";
 import { useRouteScope } from "../../ui/navigation/RouteContext";
@@ -230,7 +230,11 @@ export default function WardrobePage() {
                       onClick={current ? undefined : guarded(() => ctr.selectGroup(g.id))}
                     >
                       {g.name ?? ""}
-                      {current && visible.length > 3 && <span className={styles.groupMarker} />}
+                      {current && visible.length > 3 && (
+                        <span className={styles.groupMarker}>
+                          <WardrobeTabIndicator width={labelWidth(g.name ?? "", 15)} />
+                        </span>
+                      )}
                     </button>
                   );
                 })}
