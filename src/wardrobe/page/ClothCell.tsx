@@ -1,26 +1,29 @@
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { ClothCornerMark } from "../../reader";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import type { ClothRecord } from "../records/ClothRecord";
-import { type ClothPictureState, clothPictureState } from "./clothPicture";
+import { type ClothPictureState, clothPictureState, clothPictureStateNow } from "./clothPicture";
 import styles from "./WardrobePage.module.css";
 import { clothPictureSize } from "./wardrobeLayout";
 
 /** A cloth's picture in its cell, or the placeholder while it loads or waits. */
 function ClothPicture(props: { cloth: ClothRecord; width: number; height: number; revision: number }) {
   const { cloth } = props;
-  const [state, setState] = useState<ClothPictureState>({ kind: "waiting" });
+  const known = clothPictureStateNow(cloth.imgUrl, cloth.thumbnail_url);
+  const [looked, setLooked] = useState<ClothPictureState>({ kind: "waiting" });
   useEffect(() => {
+    if (known) return;
     let live = true;
     void props.revision;
     clothPictureState(cloth.imgUrl, cloth.thumbnail_url).then((next) => {
-      if (live) setState(next);
+      if (live) setLooked(next);
     });
     return () => {
       live = false;
     };
-  }, [cloth, props.revision]);
+  }, [cloth, props.revision, known]);
+  const state = known ?? looked;
   if (state.kind === "complete") {
     return (
       <img
@@ -54,7 +57,7 @@ export interface ClothCellProps {
 }
 
 /** One cloth: its picture, name and state, a lock cover while it is not owned, its corner mark. */
-export function ClothCell(props: ClothCellProps) {
+export const ClothCell = memo(function ClothCell(props: ClothCellProps) {
   const { cloth } = props;
   const exposed = useRef(false);
   const areaWidth = props.width - 8;
@@ -108,4 +111,4 @@ export function ClothCell(props: ClothCellProps) {
       </button>
     </VisibilityDetector>
   );
-}
+});

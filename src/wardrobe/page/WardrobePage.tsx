@@ -18,6 +18,7 @@ import { PortraitImage } from "../figures/PortraitImage";
 import type { ClothRecord } from "../records/ClothRecord";
 import { UNTYPED_MODULE_LABEL, WardrobeCtr } from "../WardrobeCtr";
 import { ClothCell } from "./ClothCell";
+import { clothPictureStateNow } from "./clothPicture";
 import styles from "./WardrobePage.module.css";
 import { WardrobePageState } from "./WardrobePageState";
 import { cellSize, GRID_SIDE, gridRows, labelWidth, moduleTabWidth, ROW_GAP } from "./wardrobeLayout";
@@ -180,6 +181,20 @@ export default function WardrobePage() {
     [ctr],
   );
 
+  // A cell's ownership and lock text read story variables: read once per cloth until the controller changes.
+  const facts = useRef<{ revision: number; byCloth: Map<ClothRecord, { owned: boolean; lock: string }> }>({
+    revision: -1,
+    byCloth: new Map(),
+  });
+  if (facts.current.revision !== ctr.revision) facts.current = { revision: ctr.revision, byCloth: new Map() };
+  const factsOf = (c: ClothRecord) => {
+    const known = facts.current.byCloth.get(c);
+    if (known) return known;
+    const fresh = { owned: isOwned(c), lock: clothLockText(c, breakAnywhere) };
+    facts.current.byCloth.set(c, fresh);
+    return fresh;
+  };
+
   const onCellTap = useCallback((c: ClothRecord) => guarded(() => ctr.selectCloth(c))(), [ctr]);
   const onExposed = useCallback(
     (c: ClothRecord) =>
@@ -340,10 +355,10 @@ export default function WardrobePage() {
                     width={cell.width}
                     height={cell.height}
                     selected={isSelected(c)}
-                    owned={isOwned(c)}
-                    lockText={clothLockText(c, breakAnywhere)}
+                    owned={factsOf(c).owned}
+                    lockText={factsOf(c).lock}
                     moduleWidth={module?.width ?? null}
-                    revision={ctr.revision}
+                    revision={clothPictureStateNow(c.imgUrl, c.thumbnail_url) ? 0 : ctr.revision}
                     onTap={onCellTap}
                     onExposed={onExposed}
                   />

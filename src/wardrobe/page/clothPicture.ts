@@ -17,6 +17,13 @@ export function shownPicture(imgUrl: string | null, thumbnail: string | null): s
   return thumbnail !== null && thumbnail !== "" ? thumbnail : resolveImageUrl(imgUrl ?? "");
 }
 
+/** The state known at once: a picture of the library or the app is there; a web picture is looked up. */
+export function clothPictureStateNow(imgUrl: string | null, thumbnail: string | null): ClothPictureState | null {
+  const source = mediaSource(imgUrl ?? "");
+  if (!source) return { kind: "waiting" };
+  return source.kind === "web" ? null : { kind: "complete", src: shownPicture(imgUrl, thumbnail) };
+}
+
 export async function clothPictureState(imgUrl: string | null, thumbnail: string | null): Promise<ClothPictureState> {
   const shown = shownPicture(imgUrl, thumbnail);
   const source = mediaSource(imgUrl ?? "");
