@@ -95,6 +95,7 @@ export type { ReaderVisitHooks } from "./screen/readerVisitHooks";
 export { TurnPageCtr } from "./screen/TurnPageCtr";
 export { WardrobeFileManager } from "./screen/WardrobeFileManager";
 export {
+  type Portrait,
   preloadSlotViews,
   type ReaderSlots,
   readerSlots,

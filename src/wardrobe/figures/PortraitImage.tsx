@@ -1,18 +1,7 @@
 import type { CSSProperties } from "react";
 import { mediaUrl } from "../../core/images/mediaAddress";
-import { MirrorView } from "../../reader";
+import { MirrorView, type Portrait } from "../../reader";
 import { isFigureHidden } from "./figureHidden";
-
-/** What the view draws of a figure (`PortraitInfo`). */
-export interface PortraitLayers {
-  readonly bookId: string | null;
-  readonly chId: string | null;
-  readonly size: { readonly width: number; readonly height: number };
-  readonly offset: { readonly dx: number; readonly dy: number };
-  readonly pathList: ReadonlyMap<string, string>;
-  readonly drawAvatarUrl: string | null;
-  readonly drawAvatarPath: string | null;
-}
 
 /** One layer or drawing, mirrored when its address asks for it. */
 export function WardrobeClothImageView(props: { url: string; source: string; width: number; height: number }) {
@@ -49,7 +38,7 @@ export function WardrobeClothImageView(props: { url: string; source: string; wid
  * drawing, at the figure's size and moved by its offset. One book hides
  * the figure in its first chapters.
  */
-export function PortraitImage(props: { info: PortraitLayers; className?: string }) {
+export function PortraitImage(props: { info: Portrait; className?: string }) {
   const { info } = props;
   const hidden = isFigureHidden(info.bookId);
   if (hidden) return null;
