@@ -103,6 +103,7 @@ export {
 } from "./slots";
 export { breakAnywhere } from "./views/attributes/attributeText";
 export { CoverContentType } from "./views/cover/CoverContentType";
+export { TypewriterText } from "./views/settings/TypewriterText";
 export { ClothCornerMark, MirrorView, WardrobeTabIndicator } from "./views/small/WardrobeViews";
 export { UrlImageView } from "./views/UrlImageView";
 export { onTap, tap, tapStage } from "./visit/actions/tap";

@@ -6,7 +6,7 @@ export { PortraitImage, WardrobeClothImageView } from "./figures/PortraitImage";
 export { PortraitInfo } from "./figures/PortraitInfo";
 export { buildLoginSelector, LoginSelector } from "./LoginSelector";
 export { openShopPage, type ShopPageArgs } from "./openShopPage";
-export { contributeWardrobe } from "./readerContribution";
+export { characterFigure, contributeWardrobe } from "./readerContribution";
 export { ClothRecord } from "./records/ClothRecord";
 export { WardrobeGroupRecord } from "./records/WardrobeGroupRecord";
 export { WardrobeModuleRecord } from "./records/WardrobeModuleRecord";

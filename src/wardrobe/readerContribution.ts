@@ -2,9 +2,10 @@
 // shop page and the character figures.
 import type { ComponentProps } from "react";
 import { findProvided, isProvided } from "../core/context/provided";
+import type { Character } from "../model/character/Character";
 import type { ReaderSlots } from "../reader";
 import { lazyView } from "../ui/lazy/lazyView";
-import { cropRectOf } from "./figures/CropRect";
+import { type CropRect, cropRectOf } from "./figures/CropRect";
 import { appFigureEnv } from "./figures/figureEnv";
 import { PortraitInfo } from "./figures/PortraitInfo";
 import { openShopPage } from "./openShopPage";
@@ -15,6 +16,12 @@ const PortraitImage = lazyView<ComponentProps<typeof import("./figures/PortraitI
   import("./figures/PortraitImage").then((m) => ({ default: m.PortraitImage })),
 );
 
+/** A character's figure in the crop box, dressed as the open visual book's story variables hold. */
+export function characterFigure(rect: CropRect, character: Character): PortraitInfo {
+  const wardrobe = isProvided(WardrobeCtr) ? findProvided(WardrobeCtr) : { groups: [], visibleGroups: [] };
+  return PortraitInfo.init(rect, character, appFigureEnv(wardrobe));
+}
+
 export function contributeWardrobe(): Pick<ReaderSlots, "wardrobe"> {
   return {
     wardrobe: {
@@ -23,10 +30,7 @@ export function contributeWardrobe(): Pick<ReaderSlots, "wardrobe"> {
       openShopPage: async (args) => {
         await openShopPage(args);
       },
-      portrait: (rect, character) => {
-        const wardrobe = isProvided(WardrobeCtr) ? findProvided(WardrobeCtr) : { groups: [], visibleGroups: [] };
-        return PortraitInfo.init(rect, character, appFigureEnv(wardrobe));
-      },
+      portrait: characterFigure,
       PortraitImage,
       cropRectOf,
     },
