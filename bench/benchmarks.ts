@@ -24,6 +24,7 @@ import { variableEffectsBench } from "./variableEffects";
 import { varsPageBench } from "./varsPage";
 import { vipPageBench } from "./vipPage";
 import { visualStageBench } from "./visualStage";
+import { wardrobeBench } from "./wardrobe";
 import { webBridgeBench } from "./webBridge";
 
 export const benchmarks: Record<string, () => void | Promise<void>> = {
@@ -54,4 +55,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   readingTicker: readingTickerBench,
   vipPage: vipPageBench,
   aiChatTyping: aiChatTypingBench,
+  wardrobe: wardrobeBench,
 };

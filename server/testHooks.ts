@@ -4,6 +4,7 @@ import { accountProfileStore, type ProfileFlags } from "./api/accountPages";
 import { accountStore } from "./api/accountStore";
 import { bookCityStore } from "./api/bookCity";
 import { loginStore } from "./api/loginStore";
+import { wardrobeRepeat } from "./api/readerExtras";
 import { applyTaskCenterSettings, type TaskCenterSettings } from "./api/taskCenter";
 import { type TestFault, testFaults } from "./api/testFaults";
 import { registerCommentTestHooks } from "./commentTestHooks";
@@ -35,6 +36,16 @@ export function registerTestHooks(app: Hono, state: ServerState): void {
       return c.json({ error: "repeat must be a whole number from 0 to 10000" }, 400);
     }
     bookCityStore(state).frontPageRepeat = repeat;
+    return c.json({ ok: true });
+  });
+
+  // Each wardrobe module repeats its cloths to this many (0: as the book has them).
+  app.post("/__test/wardrobe", async (c) => {
+    const repeat = ((await c.req.json().catch(() => null)) as { repeat?: unknown } | null)?.repeat;
+    if (typeof repeat !== "number" || !Number.isInteger(repeat) || repeat < 0 || repeat > 5000) {
+      return c.json({ error: "repeat must be a whole number from 0 to 5000" }, 400);
+    }
+    wardrobeRepeat(state).cloths = repeat;
     return c.json({ ok: true });
   });
 

@@ -1,5 +1,6 @@
 import { profileFields } from "./accountPages";
 import { accountStore } from "./accountStore";
+import { dressUpFields } from "./dressUp";
 import { loginStore } from "./loginStore";
 import { type ApiRouter, fail, ok } from "./router";
 import { taskCenterStore } from "./taskCenter";
@@ -26,6 +27,7 @@ export function registerAccount(router: ApiRouter): void {
       ...userInfo(user.uid, user.createdTime, taskCenterStore(state).user(user.uid).vip),
       ...profileFields(state, user.uid),
       ...vipAccountFields(state, user.uid),
+      ...dressUpFields(state, user.uid),
       name: (user.guest ? "游客" : "书友") + user.uid,
       phone: bound.SMS,
       we_chat: bound.WeChat,

@@ -12,6 +12,7 @@ import { registerCardActivity } from "./cardActivity";
 import { registerCardBag } from "./cardBag";
 import { registerComments } from "./comments";
 import { registerCustomNaming } from "./customNaming";
+import { registerDressUp } from "./dressUp";
 import { registerEnergy } from "./energy";
 import { registerLogin } from "./login";
 import { registerPay } from "./pay";
@@ -49,6 +50,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerCardBag,
   registerBookTargets,
   registerComments,
+  registerDressUp,
   registerPay,
   registerShop,
   registerVip,

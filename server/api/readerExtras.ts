@@ -1,3 +1,4 @@
+import type { ServerState } from "../state";
 import { type ApiRequest, type ApiRouter, fail, ok } from "./router";
 
 // What the reader loads beside a chapter: the recorded voice lines of a node
@@ -17,6 +18,26 @@ function listOf(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter((e) => typeof e === "object" && e !== null) : [];
 }
 
+/** A test hook's setting: each wardrobe module repeats its cloths to this many (0: as they are). */
+export function wardrobeRepeat(state: ServerState): { cloths: number } {
+  return state.area("wardrobeRepeat", () => ({ cloths: 0 }));
+}
+
+function repeatedCloths(group: Record<string, unknown>, count: number): Record<string, unknown> {
+  const modules = listOf(group.moduleList).map((module) => {
+    const cloths = listOf(module.list);
+    if (cloths.length === 0) return module;
+    const list = Array.from({ length: count }, (_, i) => {
+      const cloth = cloths[i % cloths.length];
+      return i < cloths.length
+        ? cloth
+        : { ...cloth, id: `${String(cloth.id)}_${i}`, name: `${String(cloth.name)}${i}` };
+    });
+    return { ...module, list };
+  });
+  return { ...group, moduleList: modules };
+}
+
 export function registerReaderExtras(router: ApiRouter): void {
   router.on(LIVE_VOICE, (request, state) => {
     const book = state.library.books.get(text(request, "book_id"));
@@ -32,6 +53,11 @@ export function registerReaderExtras(router: ApiRouter): void {
   router.on(WARDROBE_INFO, (request, state) => {
     const book = state.library.books.get(text(request, "book_id"));
     if (!book) return fail("书籍不存在");
-    return ok({ entry_name: "衣橱", wardrobe_list: listOf(book.extras.get("wardrobe")) });
+    const groups = listOf(book.extras.get("wardrobe"));
+    const repeat = wardrobeRepeat(state).cloths;
+    return ok({
+      entry_name: "衣橱",
+      wardrobe_list: repeat > 0 ? groups.map((g) => repeatedCloths(g, repeat)) : groups,
+    });
   });
 }

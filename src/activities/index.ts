@@ -4,7 +4,6 @@ export { ActivityPlacement } from "../core/track/ActivityPlacement";
 export { ActivityBannerView } from "./ActivityBannerView";
 export { ActivityItemRecord } from "./ActivityItemRecord";
 export { ActivityJumpRecord } from "./ActivityJumpRecord";
-export { CardActivityCtr } from "./CardActivityCtr";
 export { CardBackpackCtr } from "./CardBackpackCtr";
 export { CardRecord } from "./CardRecord";
 export { CollectedCardView } from "./CollectedCardView";

@@ -17,7 +17,7 @@ import type { Character } from "../model/character/Character";
 import type { StreamConnection, StreamTransport } from "../platform/net/StreamTransport";
 import type { Timer } from "../platform/time/Clock";
 import type { AiChatTarget } from "../reader";
-import { cropRectOf, PortraitInfo } from "../wardrobe";
+import { characterFigure, cropRectOf, DEFAULT_CROP_RECT, type PortraitInfo } from "../wardrobe";
 import { AiChatModel } from "./AiChatModel";
 import type { AiChatSceneArgs } from "./AiChatSceneArgs";
 import { AiChatState } from "./AiChatState";
@@ -201,8 +201,8 @@ export class AiChatCtr extends ChangeNotifier implements AiChatTarget {
     const reader = this.deps.reader;
     const character = reader.characters.find((c) => c.id === this.sceneArgs.mainCharacterId);
     if (character) {
-      const rect = cropRectOf(reader.rightAvatarConfig) ?? { x: 0, y: 0, width: 360, height: 560 };
-      this.playerPortrait = PortraitInfo.init(rect, character);
+      const rect = cropRectOf(reader.rightAvatarConfig) ?? DEFAULT_CROP_RECT;
+      this.playerPortrait = characterFigure(rect, character);
       this.playerName = character.displayName();
     }
     this.aiAvatarUrl = this.sceneArgs.ai_role_url;

@@ -57,7 +57,8 @@ export { fetchBookDesc, requestHandleUserEnergy } from "./services/storyRequests
 export { LAYERED_BACKGROUND_BOOK_ID, layeredBackgroundFlag } from "./services/storySwitchFlags";
 export { isVoicedBook } from "./stepping/readerRules";
 export { clearShownItems, replaceShownItems, showItems } from "./stepping/shownItems";
-export { characterDrawingImage, chosenLook } from "./text/displayText";
+export { characterDrawingImage, chosenLook, collectionImages } from "./text/displayText";
 export { InkyLogicHelper } from "./variables/InkyLogicHelper";
 export { runVariableHandlers } from "./variables/variableOperations";
 export { applyWardrobeGoodsEffects } from "./wardrobe/wardrobeGoodsEffects";
+export { groupOfCharacter, initialVarStringValue, resolveOutfitImages } from "./wardrobe/wardrobeLookups";

@@ -118,7 +118,8 @@ describe("the sample library", () => {
           .map((v) => v.vType)
           .filter((t) => t !== undefined),
       ),
-    ).toEqual(["1", "2", "3"]);
+      // 4: the wardrobe book's outfit variables.
+    ).toEqual(["1", "2", "3", "4"]);
     expect(sorted(of(EventModel).map((e) => e.eventType))).toEqual(["changeBackground", "music"]);
     expect(sorted(of(AudioEventModel).map((a) => `${a.sound_track.name} ${a.audio_type.name}`))).toEqual([
       "BGM start",

@@ -95,13 +95,16 @@ export type { ReaderVisitHooks } from "./screen/readerVisitHooks";
 export { TurnPageCtr } from "./screen/TurnPageCtr";
 export { WardrobeFileManager } from "./screen/WardrobeFileManager";
 export {
+  type Portrait,
   preloadSlotViews,
   type ReaderSlots,
   readerSlots,
   readerSlotsSection,
 } from "./slots";
+export { breakAnywhere } from "./views/attributes/attributeText";
 export { CoverContentType } from "./views/cover/CoverContentType";
 export { TypewriterText } from "./views/settings/TypewriterText";
+export { ClothCornerMark, MirrorView, WardrobeTabIndicator } from "./views/small/WardrobeViews";
 export { UrlImageView } from "./views/UrlImageView";
 export { onTap, tap, tapStage } from "./visit/actions/tap";
 export { isAppVersionEnough } from "./visit/bookLoading";

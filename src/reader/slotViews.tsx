@@ -15,7 +15,7 @@ export function BookIntroPanel(props: BookIntroPanelProps) {
 }
 
 /** A character's standing picture (the wardrobe's). */
-export function PortraitImage(props: { info: Portrait; className?: string; layerClassName?: string }) {
+export function PortraitImage(props: { info: Portrait; className?: string }) {
   const { PortraitImage: Image } = useReaderSlots().wardrobe;
   return <Image {...props} />;
 }

@@ -17,6 +17,7 @@ import type { BookModel } from "../model/book/BookModel";
 import type { SizeConfig } from "../model/book/SizeConfig";
 import type { Character } from "../model/character/Character";
 import type { ChatItemModel } from "../model/chat/ChatItemModel";
+import type { OptionModel } from "../model/chat/OptionModel";
 import type { FavourCharacterConfig } from "../model/config/FavourCharacterConfig";
 import type { LevelListConfigItem } from "../model/config/LevelListConfigItem";
 import type { NumericalEnhancementConfig } from "../model/config/NumericalEnhancementConfig";
@@ -232,17 +233,25 @@ export interface DungeonsSlot {
 
 // ---- wardrobe: the open book's wardrobe, the shop page, the standing pictures
 
+/** What the reader reads of a wardrobe group: its character and the pictures to pre-cache. */
+export interface WardrobeGroupView {
+  readonly character: { readonly id: string } | null;
+  readonly bgImgUrl: string | null;
+  readonly baseImage: string | null;
+  readonly moduleList: ReadonlyArray<{
+    readonly list: ReadonlyArray<{ readonly imgUrl: string | null }> | null;
+  }> | null;
+}
+
 export interface Wardrobe extends Listenable {
-  /** The groups as the server gives them. */
-  readonly groups: ReadonlyArray<Record<string, unknown>>;
+  readonly groups: readonly WardrobeGroupView[];
   readonly hasVisibleGroups: boolean;
-  readonly entryName: string;
+  /** The entry's title: the server's "entry_name", "衣橱" by default. */
+  readonly entryTitle: string;
   readonly groupCharacterIds: string[];
-  openWardrobePage(
-    source: string,
-    option?: { readonly id?: string; readonly display_text: string },
-    groupName?: string,
-  ): Promise<void>;
+  /** From "option" (with the option and the group its first divert names) or "btn"; completes when the page closes. */
+  openWardrobePage(from: string, option?: OptionModel | null, groupId?: string | null): Promise<void>;
+  /** After a chapter switch: fetched again, no answer empties it. */
   reloadWardrobe(): Promise<void>;
   clearGroups(): void;
   loadWardrobe(bookId: string): Promise<boolean>;
@@ -253,26 +262,28 @@ export interface ShopPageArgs {
   bookId: string;
   chapterId: string;
   from: string;
-  goodsId: string | undefined;
-  optionId: string | undefined;
-  optionText: string;
-  groupId: string;
+  goodsId?: string | null;
+  optionId?: string | null;
+  optionText?: string | null;
+  groupId?: string | null;
 }
 
-/** A rectangle of the portrait canvas: its offset and its size. */
+/** The crop box of a drawing: its offset and its size. */
 export interface CropRect {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
+  readonly offset: { readonly dx: number; readonly dy: number };
+  readonly size: { readonly width: number; readonly height: number };
 }
 
-/** A character's prepared standing picture. */
+/** A character's figure as its view draws it: its size and offset, its layers or its drawing. */
 export interface Portrait {
-  readonly characterId: string;
-  readonly rect: CropRect;
-  readonly offsetX: number;
-  readonly pathList: readonly string[];
+  readonly bookId: string | null;
+  readonly chId: string | null;
+  readonly size: { readonly width: number; readonly height: number };
+  readonly offset: { readonly dx: number; readonly dy: number };
+  /** Layer url to the picture it is shown from, bottom layer first. */
+  readonly pathList: ReadonlyMap<string, string>;
+  readonly drawAvatarUrl: string | null;
+  readonly drawAvatarPath: string | null;
 }
 
 export interface WardrobeSlot {
@@ -282,9 +293,9 @@ export interface WardrobeSlot {
   hasWardrobe(): boolean;
   /** Opens the goods shop; completes when it is closed. */
   openShopPage(args: ShopPageArgs): Promise<void>;
-  /** A character's standing picture in the rectangle. */
+  /** A character's figure in the crop box, in the outfit the story variables hold. */
   portrait(rect: CropRect, character: Character): Portrait;
-  readonly PortraitImage: SlotView<{ info: Portrait; className?: string; layerClassName?: string }>;
+  readonly PortraitImage: SlotView<{ info: Portrait; className?: string }>;
   /** A size configuration as a rectangle when it has both its offset and its size. */
   cropRectOf(config: SizeConfig | undefined): CropRect | null;
 }

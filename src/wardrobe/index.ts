@@ -1,15 +1,13 @@
 // What other features and the shell use of the wardrobe.
-export { AvatarOffset, AvatarWidgetCtr } from "./AvatarWidgetCtr";
 
+export { type DressUpAccount, DressUpCtr } from "./dressup/DressUpCtr";
+export { type CropRect, cropRectOf, DEFAULT_CROP_RECT, portraitLayoutOf } from "./figures/CropRect";
+export { PortraitImage, WardrobeClothImageView } from "./figures/PortraitImage";
+export { PortraitInfo } from "./figures/PortraitInfo";
 export { buildLoginSelector, LoginSelector } from "./LoginSelector";
 export { openShopPage, type ShopPageArgs } from "./openShopPage";
-export { PortraitImage } from "./PortraitImage";
-export {
-  type CropRect,
-  cropRectOf,
-  cropRectOfBook,
-  DEFAULT_CROP_RECT,
-  PortraitInfo,
-} from "./portraits";
-export { contributeWardrobe } from "./readerContribution";
+export { characterFigure, contributeWardrobe } from "./readerContribution";
+export { ClothRecord } from "./records/ClothRecord";
+export { WardrobeGroupRecord } from "./records/WardrobeGroupRecord";
+export { WardrobeModuleRecord } from "./records/WardrobeModuleRecord";
 export { WardrobeCtr } from "./WardrobeCtr";

@@ -5,23 +5,26 @@ export interface ShopPageArgs {
   bookId: string;
   chapterId: string;
   from: string;
-  goodsId: string | undefined;
-  optionId: string | undefined;
-  optionText: string;
-  groupId: string;
+  goodsId?: string | null;
+  optionId?: string | null;
+  optionText?: string | null;
+  groupId?: string | null;
 }
 
-/** Opens the goods shop ("shop_page") with its seven arguments; completes when the page is closed. */
-export async function openShopPage(args: ShopPageArgs): Promise<void> {
-  await pushNamedPage(AppPageRouteName.shop_page, {
-    arguments: {
-      bookId: args.bookId,
-      chapterId: args.chapterId,
-      goodsId: args.goodsId,
-      from: args.from,
-      optionId: args.optionId,
-      optionText: args.optionText,
-      groupId: args.groupId,
-    },
-  });
+/** The shop page's argument map, in its order; an absent named argument is there as null. */
+export function shopPageArguments(args: ShopPageArgs) {
+  return {
+    bookId: args.bookId,
+    chapterId: args.chapterId,
+    goodsId: args.goodsId ?? null,
+    from: args.from,
+    optionId: args.optionId ?? null,
+    optionText: args.optionText ?? null,
+    groupId: args.groupId ?? null,
+  };
+}
+
+/** Opens the goods shop ("shop_page"); completes with the page's result when it closes. */
+export function openShopPage(args: ShopPageArgs): Promise<unknown> {
+  return pushNamedPage(AppPageRouteName.shop_page, { arguments: shopPageArguments(args) });
 }

@@ -1,5 +1,12 @@
-// The wardrobe pages, not built yet: each opens the placeholder.
+// The wardrobe's pages: the wardrobe of the open visual book and the profile dress-up.
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
-import { notBuilt, type RouteList } from "../ui/navigation/routeEntry";
+import { pageOnDemand } from "../ui/navigation/pageOnDemand";
+import { type RouteList, routeWithoutArguments } from "../ui/navigation/routeEntry";
 
-export const wardrobeRoutes = [notBuilt(R.wardrobe_page_new), notBuilt(R.my_dress)] satisfies RouteList;
+const WardrobePage = pageOnDemand(() => import("./page/WardrobePage"));
+const MyDressPage = pageOnDemand(() => import("./dressup/MyDressPage"));
+
+export const wardrobeRoutes = [
+  routeWithoutArguments(R.wardrobe_page_new, WardrobePage),
+  routeWithoutArguments(R.my_dress, MyDressPage),
+] satisfies RouteList;

@@ -16,7 +16,7 @@ import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { useController, useSelected } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { useAppServices, usePorts, useService } from "../../ui/useService";
-import { cropRectOf, PortraitImage } from "../../wardrobe";
+import { cropRectOf, DEFAULT_CROP_RECT, PortraitImage } from "../../wardrobe";
 import type { AiChatCtr } from "../AiChatCtr";
 import { sendableText } from "../AiChatCtr";
 import type { AiChatModel } from "../AiChatModel";
@@ -143,7 +143,7 @@ function AiChatStage({ ctr }: { ctr: AiChatCtr }) {
     };
   }, [ctr, stage, frames]);
 
-  const left = cropRectOf(ctr.readerFacts.leftAvatarConfig) ?? { x: 0, y: 0, width: 360, height: 560 };
+  const left = cropRectOf(ctr.readerFacts.leftAvatarConfig) ?? DEFAULT_CROP_RECT;
   const offered = phase === AiChatState.UserReadyInput;
   const current = stage.current;
   return (
@@ -153,7 +153,12 @@ function AiChatStage({ ctr }: { ctr: AiChatCtr }) {
           slide={stage.aiSlide}
           from="left"
           className={styles.aiFigure}
-          style={{ width: left.width, height: left.height, left: left.x, marginBottom: -left.y }}
+          style={{
+            width: left.size.width,
+            height: left.size.height,
+            left: left.offset.dx,
+            marginBottom: -left.offset.dy,
+          }}
         >
           <AiAvatar url={ctr.aiAvatarUrl} />
         </SlidingFigure>

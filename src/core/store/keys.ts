@@ -311,6 +311,16 @@ export const storeKeys = {
   // --- the wish-card activity ---
   /** Read on each entry of the card main page; nothing writes it. */
   firstGuoqingActivity: user("bool", () => "sp_first_guoqing_activity"),
+  // --- the wardrobe and the character figures ---
+  /** The last figure drawn of a character of a book, as the JSON text of its portrait record. */
+  lastCharacterImage: user("json", (bookId: string, chId: string) => "SP_KEY_LAST_CH_IMG-" + bookId + "-" + chId),
+  lastPartnerImage: user("text", (bookId: string, chId: string) => "SP_KEY_LAST_PARTNER_IMG-" + bookId + "-" + chId),
+  lastPartnerAvatar: user(
+    "text",
+    (bookId: string, chId: string) => "SP_KEY_LAST_PARTNER_AVATAR-" + bookId + "-" + chId,
+  ),
+  /** The cloth grid was once scrolled more than 10 pixels: the scroll guide no longer shows. */
+  wardrobeListScrolled: device("bool", () => "wardrobe_list_scroll_key"),
 
   // --- the session and the request core ---
   token: device("text", () => "token"),

@@ -19,7 +19,7 @@ export class FakeVariableChanges implements VariableChangeSink {
 /** The engine's neighbours for tests: plain state the test sets and records it reads back. */
 export class FakeEngineNeighbours implements EnginePorts {
   visual: VisualReaderView | undefined;
-  wardrobeCtr: WardrobeCtrView = { allGroups: [], shownGroups: [] };
+  wardrobeCtr: WardrobeCtrView = { groups: [], visibleGroups: [] };
   levelPlotOpen = false;
   readerPageOpen = true;
   readonly overlays: Array<{ view: OverlayView; options: OverlayOptions | undefined }> = [];

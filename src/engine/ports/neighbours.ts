@@ -22,35 +22,35 @@ export type VisualReaderView = StoryReader & { readonly userGoods: UserGoodsInfo
 
 /** One cloth of a wardrobe module, as the wardrobe controller holds it. */
 export interface ClothRecord {
-  readonly id: string;
-  readonly name?: string;
+  readonly id: string | null;
+  readonly name: string | null;
   /** The outfit variable the cloth sets. */
-  readonly varName: string;
-  readonly buyCondition?: readonly ConditionModel[];
-  readonly variable_handlers?: readonly VariablesHandleModel[];
-  readonly character_collection_image: string;
-  readonly character_collection_avatar: string;
+  readonly varName: string | null;
+  readonly buyCondition: readonly ConditionModel[] | null;
+  readonly variable_handlers: readonly VariablesHandleModel[] | null;
+  readonly character_collection_suit_image: string;
+  readonly character_collection_suit_avatar: string;
 }
 
 export interface WardrobeModuleRecord {
-  readonly list?: readonly ClothRecord[];
+  readonly list: readonly ClothRecord[] | null;
 }
 
 /** One wardrobe group of the open book, as the wardrobe controller holds it. */
 export interface WardrobeGroupRecord {
-  readonly id: string;
-  readonly character_info?: Character;
+  readonly id: string | null;
+  readonly character: Character | null;
   readonly is_suit: boolean;
   readonly showCondition: readonly ConditionModel[];
-  readonly moduleList?: readonly WardrobeModuleRecord[];
+  readonly moduleList: readonly WardrobeModuleRecord[] | null;
   readonly character_collection_image: string;
   readonly character_collection_avatar: string;
 }
 
 /** The wardrobe controller of the open book (`WardrobeCtr`): all its groups and those shown now. */
 export interface WardrobeCtrView {
-  readonly allGroups: readonly WardrobeGroupRecord[];
-  shownGroups: readonly WardrobeGroupRecord[];
+  readonly groups: readonly WardrobeGroupRecord[];
+  visibleGroups: readonly WardrobeGroupRecord[];
 }
 
 /** The app-wide variable-change notifier (`VariableChangeNotifier`). */

@@ -159,12 +159,21 @@ describe("character names and looks", () => {
 
 describe("wardrobe lookups", () => {
   function clothRecord(id: string): ClothRecord {
-    return { id, varName: "outfit", character_collection_image: id + "-c", character_collection_avatar: id + "-a" };
+    return {
+      id,
+      name: null,
+      varName: "outfit",
+      buyCondition: null,
+      variable_handlers: null,
+      character_collection_suit_image: id + "-c",
+      character_collection_suit_avatar: id + "-a",
+    };
   }
 
   function suit(overrides: Partial<WardrobeGroupRecord> = {}): WardrobeGroupRecord {
     return {
       id: "g1",
+      character: null,
       is_suit: true,
       showCondition: [],
       moduleList: [{ list: [clothRecord("c1")] }, { list: [clothRecord("c2")] }],
@@ -196,24 +205,24 @@ describe("wardrobe lookups", () => {
   it("shows a group that is no suit by its own pictures, and nothing without modules", () => {
     startWithOutfit("c1");
     expect(resolveOutfitImages(suit({ is_suit: false }))).toEqual(["g-c", "g-a"]);
-    expect(resolveOutfitImages(suit({ moduleList: undefined }))).toBeUndefined();
-    expect(() => resolveOutfitImages(suit({ moduleList: [{}] }))).toThrow(/first module/);
+    expect(resolveOutfitImages(suit({ moduleList: null }))).toBeUndefined();
+    expect(() => resolveOutfitImages(suit({ moduleList: [{ list: null }] }))).toThrow(/first module/);
   });
 
   it("finds a character's group among the shown ones, after a refresh, or else among all", async () => {
     startWithOutfit("c1");
     const hero = Object.assign(new Character(), { id: "40003" });
     const whileRaining = [ConditionModel.fromJson({ variableName: "rain", cCondition: 5 })];
-    const heroGroup = suit({ id: "g2", character_info: hero, showCondition: whileRaining });
-    const otherGroup = suit({ id: "g3", character_info: Object.assign(new Character(), { id: "40009" }) });
-    const wardrobe = { allGroups: [otherGroup, heroGroup], shownGroups: [] as readonly WardrobeGroupRecord[] };
+    const heroGroup = suit({ id: "g2", character: hero, showCondition: whileRaining });
+    const otherGroup = suit({ id: "g3", character: Object.assign(new Character(), { id: "40009" }) });
+    const wardrobe = { groups: [otherGroup, heroGroup], visibleGroups: [] as readonly WardrobeGroupRecord[] };
 
     expect(groupOfCharacter(wardrobe, "40003")?.id).toBe("g2");
-    expect(wardrobe.shownGroups.map((g) => g.id)).toEqual(["g3"]);
+    expect(wardrobe.visibleGroups.map((g) => g.id)).toEqual(["g3"]);
 
     await UserKvStore.setString(rawKey("sp_var_infob1_rain"), `{"name":"rain","vType":2,"boolValue":true}`);
     expect(refreshShownGroups(wardrobe)).toBe(true);
-    expect(wardrobe.shownGroups.map((g) => g.id)).toEqual(["g3", "g2"]);
+    expect(wardrobe.visibleGroups.map((g) => g.id)).toEqual(["g3", "g2"]);
     expect(groupOfCharacter(wardrobe, "nobody")).toBeUndefined();
   });
 

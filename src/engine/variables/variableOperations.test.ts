@@ -188,20 +188,22 @@ describe("applyWardrobeGoodsEffects", () => {
   function cloth(id: string, ops: string[], buy: string[] = []): ClothRecord {
     return {
       id,
+      name: null,
       varName: "outfit",
       variable_handlers: ops.map(op),
       buyCondition: buy.map((c) => ConditionModel.fromJson(decodeJson(c) as JsonMap)),
-      character_collection_image: "",
-      character_collection_avatar: "",
+      character_collection_suit_image: "",
+      character_collection_suit_avatar: "",
     };
   }
 
   function group(clothes: ClothRecord[]): WardrobeGroupRecord {
     return {
       id: "g1",
+      character: null,
       is_suit: true,
       showCondition: [],
-      moduleList: [{ list: clothes }, {}],
+      moduleList: [{ list: clothes }, { list: null }],
       character_collection_image: "",
       character_collection_avatar: "",
     };
@@ -213,7 +215,7 @@ describe("applyWardrobeGoodsEffects", () => {
   it("applies an owned cloth once per book, records it, and shows what changed", async () => {
     start();
     const refresh = vi.spyOn(kit.visual, "refreshLastItemOptions");
-    kit.neighbours.wardrobeCtr = { allGroups: [group([cloth("501", [addTwo]), cloth("502", [])])], shownGroups: [] };
+    kit.neighbours.wardrobeCtr = { groups: [group([cloth("501", [addTwo]), cloth("502", [])])], visibleGroups: [] };
     const applied = await applyWardrobeGoodsEffects(kit.neighbours.wardrobeCtr, { title: "穿上新衣" });
     expect(applied.map((c) => c.id)).toEqual(["501"]);
     expect(UserKvStore.getString(rawKey("SP_KEY_WARDROBE_GOODS_USEb1"))).toBe('{"501":1}');
@@ -232,7 +234,7 @@ describe("applyWardrobeGoodsEffects", () => {
 
   it("leaves a cloth whose buying conditions fail pending for a later call", async () => {
     start();
-    kit.neighbours.wardrobeCtr = { allGroups: [group([cloth("501", [addTwo], [whenFlag])])], shownGroups: [] };
+    kit.neighbours.wardrobeCtr = { groups: [group([cloth("501", [addTwo], [whenFlag])])], visibleGroups: [] };
     expect(await applyWardrobeGoodsEffects(kit.neighbours.wardrobeCtr)).toEqual([]);
     await run(`{"variableName":"flag","handleMethod":5,"newValue":true}`);
     expect((await applyWardrobeGoodsEffects(kit.neighbours.wardrobeCtr)).map((c) => c.id)).toEqual(["501"]);
@@ -243,8 +245,8 @@ describe("applyWardrobeGoodsEffects", () => {
     start();
     const broken = `{"variableName":"n5","handleMethod":5,"variableList":[${num("1")},${num("1")}],"operatorList":["%"]}`;
     kit.neighbours.wardrobeCtr = {
-      allGroups: [group([cloth("501", [addTwo]), cloth("502", [broken])])],
-      shownGroups: [],
+      groups: [group([cloth("501", [addTwo]), cloth("502", [broken])])],
+      visibleGroups: [],
     };
     await expect(applyWardrobeGoodsEffects(kit.neighbours.wardrobeCtr)).rejects.toThrow();
     expect(UserKvStore.getString(rawKey("SP_KEY_WARDROBE_GOODS_USEb1"))).toBe("");

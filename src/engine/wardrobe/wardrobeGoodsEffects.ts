@@ -24,7 +24,11 @@ const POPUP_MS = 2500;
 
 /** A cloth still to apply: it has operations, was not applied yet and may be bought now. */
 export function isPendingCloth(cloth: ClothRecord, used: ReadonlyMap<string, unknown>): boolean {
-  return (cloth.variable_handlers?.length ?? 0) > 0 && !used.has(cloth.id) && conditionsAllMet(cloth.buyCondition);
+  return (
+    (cloth.variable_handlers?.length ?? 0) > 0 &&
+    !used.has(cloth.id ?? "") &&
+    conditionsAllMet(cloth.buyCondition ?? undefined)
+  );
 }
 
 /** The ids of the clothes applied in the book, in their stored order. */
@@ -77,7 +81,7 @@ export async function applyWardrobeGoodsEffects(
     log("applyWardrobeGoodsEffects: the visual reader has no book, nothing applied");
     return [];
   }
-  const pending = allClothes(wardrobe.allGroups).filter((cloth) => isPendingCloth(cloth, used));
+  const pending = allClothes(wardrobe.groups).filter((cloth) => isPendingCloth(cloth, used));
   const engine = StoryServices.readerService.storyEngineForBook(book.id);
   const oldStates = new Map<string, VariableModel>();
   for (const cloth of pending) {
@@ -89,7 +93,7 @@ export async function applyWardrobeGoodsEffects(
       if (old) oldStates.set(name, old);
     }
     await engine.runVariableHandlers(book, handlers, ChangeFrom.wardrobe);
-    used.set(cloth.id, 1);
+    used.set(cloth.id ?? "", 1);
   }
   await UserKvStore.setString(key, encodeJson(used));
   visual.refreshLastItemOptions();

@@ -42,6 +42,10 @@ function pair(source: { character_collection_image: string; character_collection
   return [source.character_collection_image, source.character_collection_avatar];
 }
 
+function suitPair(cloth: ClothRecord): [string, string] {
+  return [cloth.character_collection_suit_image, cloth.character_collection_suit_avatar];
+}
+
 /**
  * A wardrobe group's (collection image, collection avatar): a suit shows the
  * cloth its outfit variable chooses (a pending choice first, then the stored
@@ -56,27 +60,27 @@ export function resolveOutfitImages(
   if (!group.is_suit) return pair(group);
   const first = modules[0]?.list?.[0];
   if (!first) throw new Error(`wardrobe suit ${group.id} has no cloth in its first module to name its outfit variable`);
-  const outfitVar = first.varName;
+  const outfitVar = first.varName ?? "";
   const value = pending?.find((p) => p.varName === outfitVar)?.varValue ?? InkyLogicHelper.getVars(outfitVar)?.strValue;
   const clothes: ClothRecord[] = allClothes([group]);
   const chosen = value === undefined ? undefined : clothes.find((c) => c.id === value);
-  if (chosen) return pair(chosen);
+  if (chosen) return suitPair(chosen);
   const initial = initialVarStringValue(outfitVar) ?? "";
   const fallback = clothes.find((c) => c.id === initial);
-  return fallback ? pair(fallback) : undefined;
+  return fallback ? suitPair(fallback) : undefined;
 }
 
 /** The shown groups become those whose show conditions hold now. */
 export function refreshShownGroups(wardrobe: WardrobeCtrView): true {
-  wardrobe.shownGroups = wardrobe.allGroups.filter((g) => conditionsAllMet(g.showCondition));
+  wardrobe.visibleGroups = wardrobe.groups.filter((g) => conditionsAllMet(g.showCondition));
   return true;
 }
 
 /** The wardrobe group of a character: a shown one, after a refresh, or else any. */
 export function groupOfCharacter(wardrobe: WardrobeCtrView, characterId: string): WardrobeGroupRecord | undefined {
-  const ofCharacter = (g: WardrobeGroupRecord) => g.character_info?.id === characterId;
-  const shown = wardrobe.shownGroups.find(ofCharacter);
+  const ofCharacter = (g: WardrobeGroupRecord) => g.character?.id === characterId;
+  const shown = wardrobe.visibleGroups.find(ofCharacter);
   if (shown) return shown;
   refreshShownGroups(wardrobe);
-  return wardrobe.shownGroups.find(ofCharacter) ?? wardrobe.allGroups.find(ofCharacter);
+  return wardrobe.visibleGroups.find(ofCharacter) ?? wardrobe.groups.find(ofCharacter);
 }

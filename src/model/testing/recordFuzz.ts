@@ -3,7 +3,9 @@ import { decodeJson, encodeJson, JsonDouble, JsonEncodeError, jsonDouble } from 
 import { BookModel } from "../book/BookModel";
 import { ChapterModel } from "../chapter/ChapterModel";
 import { SubPlotModel } from "../chapter/SubPlotModel";
+import { Character } from "../character/Character";
 import { ConditionGroupModel } from "../condition/ConditionGroupModel";
+import { ConditionModel } from "../condition/ConditionModel";
 import { VariablesHandleModel } from "../condition/VariablesHandleModel";
 import { CharacterLevelListModel } from "../config/CharacterLevelListModel";
 import { ChatThemeModel } from "../config/ChatThemeModel";
@@ -132,7 +134,39 @@ const shop = (json: unknown): Written => {
   return holding({ ...r.map, groups });
 };
 
+// A book's wardrobe groups as "book/wardrobe/info" lists them (the wardrobe
+// feature's records, which this layer cannot import): the character, the
+// show conditions and each cloth's conditions and handlers through their records.
+const wardrobe = (json: unknown): Written => {
+  if (!Array.isArray(json)) throw new RecordTypeError("wardrobe groups: not a list");
+  return holding(
+    json.map((group, index) => {
+      const g = new FieldReader(group, "wardrobe group " + index);
+      const modules = g.list("moduleList", (module) => {
+        const m = new FieldReader(module, "wardrobe module");
+        const list = m.list("list", (cloth) => {
+          const c = new FieldReader(cloth, "cloth");
+          c.requiredNumber("energy");
+          return {
+            ...c.map,
+            buyCondition: c.optList("buyCondition", ConditionModel.fromJson),
+            variable_handlers: c.optList("variable_handlers", VariablesHandleModel.fromJson),
+          };
+        });
+        return { ...m.map, list };
+      });
+      return {
+        ...g.map,
+        character: g.nested("character", Character.fromJson),
+        showCondition: g.list("showCondition", ConditionModel.fromJson),
+        moduleList: modules,
+      };
+    }),
+  );
+};
+
 export const LIBRARY_KINDS: RecordKind[] = [
+  { name: "wardrobe", pattern: /^books\/[^/]+\/wardrobe\.json$/, read: wardrobe },
   { name: "shop", pattern: /^books\/[^/]+\/shop\.json$/, read: shop },
   {
     name: "book",

@@ -21,7 +21,6 @@ import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { MsgType } from "../../model/chat/ChatItemModel";
 import type { ImageInfoModel } from "../../model/chat/ImageInfoModel";
 import { CHANGE_BACKGROUND, type EventModel } from "../../model/event/EventModel";
-import type { JsonMap } from "../../model/json/FieldReader";
 import { readerSlots } from "../slots";
 import { decodeUrlPictureAhead } from "../views/UrlImageView";
 
@@ -367,19 +366,20 @@ export class PreCacheManager extends CorePreCacheManager {
     const found: string[] = [];
     const size = this.portraitCanvasSize;
     for (const group of slot.wardrobe().groups) {
-      if (characterId !== undefined && text(group, "character_id") !== characterId) continue;
-      const bg = text(group, "bgImgUrl");
+      if (characterId !== undefined && group.character?.id !== characterId) continue;
+      const bg = group.bgImgUrl ?? "";
       if (bg !== "") found.push(resolveImageUrl(bg, { size }));
-      const base = text(group, "baseImage");
+      const base = group.baseImage ?? "";
       if (base !== "") found.push(base);
-      for (const module of list(group.moduleList)) {
-        for (const cloth of list(module.cloths)) {
-          const image = text(cloth, "imgUrl");
+      for (const module of group.moduleList ?? []) {
+        for (const cloth of module.list ?? []) {
+          const image = cloth.imgUrl ?? "";
           if (image !== "") found.push(image);
         }
       }
     }
-    return found;
+    // Cloths may share a picture: each is queued once.
+    return [...new Set(found)];
   }
 
   /** A visual book's load: its wardrobe pictures at the back; the layered-video book's first chapter's media at the front. */
@@ -401,13 +401,4 @@ export class PreCacheManager extends CorePreCacheManager {
     this.wardrobeTimer?.cancel();
     this.wardrobeTimer = null;
   }
-}
-
-function text(map: JsonMap, key: string): string {
-  const value = map[key];
-  return typeof value === "string" ? value : "";
-}
-
-function list(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter((e): e is JsonMap => typeof e === "object" && e !== null) : [];
 }

@@ -311,6 +311,14 @@ describe("the foreground video", () => {
     });
   });
 
+  it("leaves the reader marked as not playing when it goes before 50 ms", async () => {
+    const { state, told } = video();
+    await kit.clock.advance(20);
+    state.dispose();
+    await kit.clock.advance(5000);
+    expect([told, state.tapThrough]).toEqual([[false], false]);
+  });
+
   it.each([
     [10_000, "stoped", 100],
     [4_321, "playing", 43],

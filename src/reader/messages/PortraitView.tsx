@@ -37,14 +37,14 @@ function Side(props: {
   const rect = portraitRect(sideConfig(props.book, side), screen.height, wardrobe);
   const info = wardrobe.portrait(rect, character);
   const look = state.sideLook(side, props.sides);
-  const shift = side === "left" ? rect.x : -rect.x;
   return (
     <div
       className={styles.portrait}
       style={{
         [side]: 0,
         opacity: look.opacity,
-        transform: `translate(${look.offsetX + shift}px, ${rect.y}px) scale(${look.scale})`,
+        // The figure moves itself by its own offset.
+        transform: `translateX(${look.offsetX}px) scale(${look.scale})`,
         transformOrigin: side === "left" ? "0% 37.5%" : "100% 37.5%",
       }}
       data-testid={`portrait-${side}`}

@@ -97,7 +97,7 @@ export class PortraitStage {
   }
 }
 
-const DEFAULT_PORTRAIT_RECT: CropRect = { x: 0, y: 0, width: 360, height: 560 };
+const DEFAULT_PORTRAIT_RECT: CropRect = { offset: { dx: 0, dy: 0 }, size: { width: 360, height: 560 } };
 
 /** The portrait's rectangle on a screen H high: the book's configuration scaled to 80 % of H (at most 1600 high). */
 export function portraitRect(
@@ -106,7 +106,10 @@ export function portraitRect(
   wardrobe: Pick<WardrobeSlot, "cropRectOf"> = readerSlots().wardrobe,
 ): CropRect {
   const rect = wardrobe.cropRectOf(config) ?? DEFAULT_PORTRAIT_RECT;
-  if (rect.height <= 0) return { x: 0, y: 0, width: 0, height: 0 };
-  const k = (Math.min(screenHeight, 2000) * 0.8) / rect.height;
-  return { x: rect.x * k, y: rect.y * k, width: rect.width * k, height: rect.height * k };
+  if (rect.size.height <= 0) return { offset: { dx: 0, dy: 0 }, size: { width: 0, height: 0 } };
+  const k = (Math.min(screenHeight, 2000) * 0.8) / rect.size.height;
+  return {
+    offset: { dx: rect.offset.dx * k, dy: rect.offset.dy * k },
+    size: { width: rect.size.width * k, height: rect.size.height * k },
+  };
 }

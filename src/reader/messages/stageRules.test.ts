@@ -97,10 +97,10 @@ describe("the portrait stage's sides", () => {
 
   it("scales the configured rectangle to 80 % of the screen height, at most 1600", () => {
     const config = SizeConfig.fromJson({ offset: { x: 10, y: -20 }, size: { x: 200, y: 400 } });
-    expect(portraitRect(config, 1000)).toEqual({ x: 20, y: -40, width: 400, height: 800 });
-    expect(portraitRect(config, 2400)).toEqual({ x: 40, y: -80, width: 800, height: 1600 });
+    expect(portraitRect(config, 1000)).toEqual({ offset: { dx: 20, dy: -40 }, size: { width: 400, height: 800 } });
+    expect(portraitRect(config, 2400)).toEqual({ offset: { dx: 40, dy: -80 }, size: { width: 800, height: 1600 } });
     // Without both parts the default 360 × 560 stands.
-    expect(portraitRect(SizeConfig.fromJson({ size: { x: 1, y: 1 } }), 700).height).toBeCloseTo(560);
+    expect(portraitRect(SizeConfig.fromJson({ size: { x: 1, y: 1 } }), 700).size.height).toBeCloseTo(560);
   });
 });
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { registerProvided } from "../../core/context/provided";
 import { setUpEngine } from "../../engine/testing/engineKit";
 import { render } from "../../ui/testing/renderInContext";
-import { WardrobeCtr } from "../../wardrobe";
+import { WardrobeCtr, WardrobeGroupRecord } from "../../wardrobe";
 import { WardrobeShopEntry } from "./WardrobeShopEntry";
 
 afterEach(cleanup);
@@ -12,8 +12,8 @@ afterEach(cleanup);
 function wardrobeOf(entryName: string, groups: Record<string, unknown>[]) {
   const kit = setUpEngine();
   const wardrobe = new WardrobeCtr();
-  wardrobe.title = entryName;
-  wardrobe.groups = groups;
+  wardrobe.entryTitle = entryName;
+  wardrobe.groups = groups.map((g) => WardrobeGroupRecord.fromJson(g));
   const opened: string[] = [];
   wardrobe.openWardrobePage = async (source: string) => {
     opened.push(source);

@@ -27,10 +27,10 @@ export function WardrobeShopEntry({ leftInset }: { leftInset: number }) {
       type="button"
       className={styles.wardrobeEntry}
       style={{ marginLeft: leftInset }}
-      aria-label={wardrobe.entryName}
+      aria-label={wardrobe.entryTitle}
       onClick={onTap}
     >
-      <img src={assetUrl(wardrobeEntryPicture(wardrobe.entryName))} alt="" />
+      <img src={assetUrl(wardrobeEntryPicture(wardrobe.entryTitle))} alt="" />
     </button>
   );
 }

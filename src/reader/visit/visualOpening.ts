@@ -126,8 +126,7 @@ async function loadBookData(rep: BookVisualRep, visit: VisualVisit, page: Visual
 async function precacheLoadPictures(rep: BookVisualRep, page: VisualReaderPage): Promise<void> {
   const files = page.wardrobeFiles;
   const wardrobe = readerSlots().wardrobe;
-  const groups = wardrobe.hasWardrobe() ? wardrobe.wardrobe().groups : [];
-  const ids = groups.map((g) => g.character_id).filter((id): id is string => typeof id === "string" && id !== "");
+  const ids = wardrobe.hasWardrobe() ? wardrobe.wardrobe().groupCharacterIds : [];
   const cache = PreCacheManager.init(ids);
   if (rep.book) cache.queueBookLoadPictures(rep.book);
   const onProgress = (fraction: number) => files.onPrecacheProgress(fraction);

@@ -41,7 +41,7 @@ describe("the app-wide controllers", () => {
       StoryEngine BranchingStoryEngine ReaderMenuCtr ReaderSettingsCtr WardrobeCtr LoginCtr AccountCtr PayCtr BgmCtr
       CatalogCtr CommentPanelCtr SentenceCommentCtr SenCommentDetailCtr MessageCenterCtr TeenModeCtr RealNameCtr
       MinorRestrictionCtr ShopCtr DungeonCtr LoginRefreshCtr IdleCtrA ReaderFlowCtr WelfareStarCtr SignInCtr GiftPackCtr
-      OnlineTimeCtr TurnPageCtr CardActivityCtr CommentInputCtr HomeRefreshCtr IdleCtrB CardBackpackCtr HolidayCardsCtr
+      OnlineTimeCtr TurnPageCtr DressUpCtr CommentInputCtr HomeRefreshCtr IdleCtrB CardBackpackCtr HolidayCardsCtr
       HolidayBackpackCtr IdleCtrC IdleCtrD PurchaseRefreshCtr`.split(/\s+/),
     );
     expect(new Set(types).size).toBe(53);

@@ -10,14 +10,7 @@ import {
   showMinorRestrictionDialog,
   TeenModeCtr,
 } from "../../account";
-import {
-  CardActivityCtr,
-  CardBackpackCtr,
-  DungeonCtr,
-  HolidayBackpackCtr,
-  HolidayCardsCtr,
-  MyCardsCtr,
-} from "../../activities";
+import { CardBackpackCtr, DungeonCtr, HolidayBackpackCtr, HolidayCardsCtr, MyCardsCtr } from "../../activities";
 import {
   BookcaseCtr,
   CategoryTabCtr,
@@ -72,7 +65,7 @@ import {
   WelfareStarCtr,
   welfareVisit,
 } from "../../tasks";
-import { WardrobeCtr } from "../../wardrobe";
+import { DressUpCtr, WardrobeCtr } from "../../wardrobe";
 import { appOnlineTimeGate } from "../fileServices";
 import { HomeTabsCtr } from "../home/HomeTabsCtr";
 import { IdleCtrA } from "./IdleCtrA";
@@ -162,7 +155,7 @@ export function appControllerRegistrations(deps: ControllerDeps): Registration[]
     made(GiftPackCtr, () => new GiftPackCtr(currentReaderCtr())),
     made(OnlineTimeCtr, () => new OnlineTimeCtr(appOnlineTimeGate, 900)),
     plain(TurnPageCtr),
-    plain(CardActivityCtr),
+    made(DressUpCtr, () => new DressUpCtr(findProvided(AccountCtr), findProvided(LoginCtr))),
     plain(CommentInputCtr),
     plain(HomeRefreshCtr),
     plain(IdleCtrB),

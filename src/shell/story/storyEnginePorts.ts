@@ -7,7 +7,7 @@ import { BookVisualRep, isReaderPageOpen } from "../../reader";
 import { showOverlayDialog } from "../../ui/overlay/overlayDialogs";
 
 // The wardrobe controller holds no groups until the wardrobe is built.
-const noWardrobe: WardrobeCtrView = { allGroups: [], shownGroups: [] };
+const noWardrobe: WardrobeCtrView = { groups: [], visibleGroups: [] };
 
 /** What the story engine reads of the layers above it, as the app has them. */
 export function storyEnginePorts(): EnginePorts {

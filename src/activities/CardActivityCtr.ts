@@ -1,4 +1,0 @@
-import { ChangeNotifier } from "../core/lang/ChangeNotifier";
-
-/** Card activities. */
-export class CardActivityCtr extends ChangeNotifier {}

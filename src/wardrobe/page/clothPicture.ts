@@ -1,0 +1,42 @@
+// Where a cloth's cell picture stands: the library's own paths are there at
+// once; a web picture is complete once its file is cached, loading while
+// the download registry runs it, else waiting.
+import { ports } from "../../core/context/ports";
+import { DownLoadType } from "../../core/downloads/DownLoadType";
+import { DownloadCenter } from "../../core/downloads/DownloadCenter";
+import { resolveImageUrl } from "../../core/images/imageUrls";
+import { getLocalPathByNet } from "../../core/images/localPaths";
+import { mediaSource } from "../../core/images/mediaSource";
+import { log } from "../../core/log/log";
+
+export type ClothPictureState =
+  { kind: "complete"; src: string } | { kind: "loading"; percent: number } | { kind: "waiting" };
+
+/** The cell's picture: the thumbnail when there is one, else the cloth's picture. */
+export function shownPicture(imgUrl: string | null, thumbnail: string | null): string {
+  return thumbnail !== null && thumbnail !== "" ? thumbnail : resolveImageUrl(imgUrl ?? "");
+}
+
+/** The state known at once: a picture of the library or the app is there; a web picture is looked up. */
+export function clothPictureStateNow(imgUrl: string | null, thumbnail: string | null): ClothPictureState | null {
+  const source = mediaSource(imgUrl ?? "");
+  if (!source) return { kind: "waiting" };
+  return source.kind === "web" ? null : { kind: "complete", src: shownPicture(imgUrl, thumbnail) };
+}
+
+export async function clothPictureState(imgUrl: string | null, thumbnail: string | null): Promise<ClothPictureState> {
+  const shown = shownPicture(imgUrl, thumbnail);
+  const source = mediaSource(imgUrl ?? "");
+  if (!source) return { kind: "waiting" };
+  if (source.kind !== "web") return { kind: "complete", src: shown };
+  const url = resolveImageUrl(imgUrl ?? "");
+  const local = getLocalPathByNet(url);
+  try {
+    if (local !== "" && (await ports.files.exists(local))) return { kind: "complete", src: shown };
+  } catch (error) {
+    log("clothPictureState: the cached file was not found: " + String(error));
+  }
+  return DownloadCenter.forType(DownLoadType.source).isRunning(url)
+    ? { kind: "loading", percent: 0 }
+    : { kind: "waiting" };
+}
