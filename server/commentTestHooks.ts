@@ -59,6 +59,21 @@ function commentAction(state: ServerState, body: Body): unknown {
       }
       return { comment_ids: ids };
     }
+    case "grow": {
+      // The library's thread (comment_thread.json of the comment's book) answers the comment, reply by reply.
+      const about = store.comment(str(body, "comment_id"));
+      const thread = about && state.library.books.get(about.book_id)?.extras.get("comment_thread");
+      const replies = (thread as { replies?: Array<{ uid: string; content: string }> } | undefined)?.replies;
+      if (!about || !replies) throw new Error("no such comment, or its book has no thread");
+      const ids = replies.map((reply) => answerComment(state, reply.uid, about.id, reply.content)?.id);
+      return { comment_ids: ids };
+    }
+    case "latest": {
+      // The newest comment or reply of a user, for a test that answers what the reader posted.
+      const latest = store.latestOf(str(body, "uid"));
+      if (!latest) throw new Error("the user has no comment");
+      return { comment_id: latest.id };
+    }
     case "like": {
       // Each like from a reader of its own, unless one is named.
       const n = count(body);
@@ -75,7 +90,7 @@ function commentAction(state: ServerState, body: Body): unknown {
       store.setBanned(str(body, "uid"), body.banned !== false);
       return { banned: body.banned !== false };
     default:
-      throw new Error("action is add, answer, like, delete or ban");
+      throw new Error("action is add, answer, grow, latest, like, delete or ban");
   }
 }
 

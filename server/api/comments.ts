@@ -2,7 +2,7 @@ import type { ServerState } from "../state";
 import type { StateDatabase } from "../stateDatabase";
 import { accountStore } from "./accountStore";
 import { serverTime } from "./progress";
-import { type ApiRequest, type ApiRouter, fail, ok } from "./router";
+import { type ApiAnswer, type ApiRequest, type ApiRouter, fail, ok } from "./router";
 
 // Book and sentence comments and the notifications they make: a reply to a
 // reader's comment notifies its author (type 1), a like does too (type 2),
@@ -39,7 +39,7 @@ export interface CommentPlace {
   chatType?: number;
 }
 
-interface CommentRow {
+export interface CommentRow {
   id: string;
   kind: CommentKind;
   uid: string;
@@ -55,7 +55,7 @@ interface CommentRow {
   deleted: number;
 }
 
-function readerName(state: ServerState, uid: string): string {
+export function readerName(state: ServerState, uid: string): string {
   return LIBRARY_READERS[uid]?.name ?? (accountStore(state).user(uid) ? "游客" + uid : "书友" + uid);
 }
 
@@ -120,8 +120,15 @@ class CommentStore {
     return row;
   }
 
+  latestOf(uid: string): CommentRow | undefined {
+    return this.db.get("SELECT * FROM comments WHERE uid = ? AND deleted = 0 ORDER BY at DESC, rowid DESC LIMIT 1", [
+      uid,
+    ]) as CommentRow | undefined;
+  }
+
   replies(level1Id: string): CommentRow[] {
-    return this.db.all("SELECT * FROM comments WHERE level1_id = ? AND deleted = 0 ORDER BY at, id", [
+    // Newest first, as a reply just posted stands at the top.
+    return this.db.all("SELECT * FROM comments WHERE level1_id = ? AND deleted = 0 ORDER BY at DESC, rowid DESC", [
       level1Id,
     ]) as unknown as CommentRow[];
   }
@@ -271,12 +278,14 @@ export function likeComment(state: ServerState, uid: string, commentId: string, 
   return true;
 }
 
-function text(request: ApiRequest, key: string): string {
+export function text(request: ApiRequest, key: string): string {
   const value = request.params[key];
   return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
 
-function commentUser(state: ServerState, uid: string): Record<string, unknown> {
+/** A comment's user; none for a comment without an author (uid ""). */
+export function commentUser(state: ServerState, uid: string): Record<string, unknown> | null {
+  if (uid === "") return null;
   const reader = LIBRARY_READERS[uid];
   return {
     user_id: uid,
@@ -291,7 +300,7 @@ function commentUser(state: ServerState, uid: string): Record<string, unknown> {
 }
 
 /** A comment or reply in the app's record keys: a level-1 comment carries "user", a reply the users it joins. */
-function commentJson(state: ServerState, row: CommentRow, viewer: string | null): Record<string, unknown> {
+export function commentJson(state: ServerState, row: CommentRow, viewer: string | null): Record<string, unknown> {
   const store = commentStore(state);
   const common = {
     comments: row.content,
@@ -311,6 +320,25 @@ function commentJson(state: ServerState, row: CommentRow, viewer: string | null)
     child_comment_user: commentUser(state, row.uid),
     parent_is_level1: parent === undefined || parent.parent_id === "",
   };
+}
+
+/** A refusal whose "code" inside data says the comment is gone. */
+export function gone(code: number): ApiAnswer {
+  return { code: -2, msg: "该条评论已被删除~", data: { code, detail: "该条评论已被删除~" } };
+}
+
+/** The text of the chat line a sentence comment sits on, "" when the library has no such line. */
+export function chatLineText(state: ServerState, row: CommentRow): string {
+  const book = state.library.books.get(row.book_id);
+  if (!book || row.chat_id === "") return "";
+  for (const chapter of book.chapters.values()) {
+    const paragraphs = Array.isArray(chapter.paragraphs) ? chapter.paragraphs : [];
+    for (const paragraph of paragraphs as Array<{ chats?: Array<{ id?: unknown; text?: unknown }> }>) {
+      const chat = paragraph.chats?.find((c) => String(c.id) === row.chat_id);
+      if (chat) return typeof chat.text === "string" ? chat.text : "";
+    }
+  }
+  return "";
 }
 
 export function registerComments(router: ApiRouter): void {
@@ -364,13 +392,30 @@ export function registerComments(router: ApiRouter): void {
   ] as const) {
     router.on(path, (request, state) => {
       const store = commentStore(state);
-      const comment = store.comment(text(request, "comment_id"));
-      if (!comment || comment.deleted || comment.kind !== kind) return fail("该条评论已被删除~");
+      // A notice names the reply it is about: its thread is its level-1 comment's.
+      const named = store.comment(text(request, "comment_id"));
+      const comment = named?.level1_id ? store.comment(named.level1_id) : named;
+      if (!comment || named?.deleted || comment.deleted || comment.kind !== kind) return fail("该条评论已被删除~");
       const page = Math.max(1, Number(request.params.page) || 1);
       const replies = store.replies(comment.id);
       const totalPages = Math.max(1, Math.ceil(replies.length / PAGE_SIZE));
       const list = replies.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+      const where =
+        kind === "book"
+          ? { book_id: comment.book_id }
+          : {
+              chat_id: comment.chat_id,
+              content: chatLineText(state, comment),
+              comment_book_info: {
+                book_id: comment.book_id,
+                chapter_id: comment.chapter_id,
+                paragraph_id: comment.paragraph_id,
+                chat_id: comment.chat_id,
+                chat_type: comment.chat_type,
+              },
+            };
       return ok({
+        ...where,
         comment_info: commentJson(state, comment, request.userId),
         level2_list: list.map((row) => commentJson(state, row, request.userId)),
         total: replies.length,
@@ -380,11 +425,15 @@ export function registerComments(router: ApiRouter): void {
     });
   }
 
-  for (const path of [BOOK_COMMENT_LOVE, SEN_COMMENT_LOVE]) {
+  // The sentence like names its comment "content_id", the book like "comment_id".
+  for (const [path, idKey] of [
+    [BOOK_COMMENT_LOVE, "comment_id"],
+    [SEN_COMMENT_LOVE, "content_id"],
+  ] as const) {
     router.on(path, (request, state) => {
       if (request.userId === null) return fail("请先登录后再点赞~");
       const love = request.params.love === true;
-      if (!likeComment(state, request.userId, text(request, "comment_id"), love)) return fail("该条评论已被删除~");
+      if (!likeComment(state, request.userId, text(request, idKey), love)) return gone(41015);
       return ok(null);
     });
   }

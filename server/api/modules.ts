@@ -7,6 +7,7 @@ import { registerBookCity } from "./bookCity";
 import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerComments } from "./comments";
+import { registerCommentWrites } from "./commentWrites";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
 import { registerLogin } from "./login";
@@ -43,6 +44,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerTaskCenter,
   registerBookTargets,
   registerComments,
+  registerCommentWrites,
   registerPay,
   registerShop,
 ];

@@ -7,4 +7,8 @@ export enum VipReportFromType {
   optionVisual = "视觉化付费选项组",
   /** A VIP replier's name in the message list. */
   message = "消息中心",
+  /** A VIP author's name on a book comment. */
+  comment = "评论",
+  /** A VIP author's name on a sentence comment or any reply. */
+  commentSen = "句评",
 }
