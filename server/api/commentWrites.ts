@@ -44,7 +44,7 @@ function savedRecord(
     commenter_id: commenterId,
     user_type: reader?.author ? 2 : 1,
     user_id: row.uid,
-    user_ip_addr: "",
+    user_ip_addr: reader?.region ?? "上海",
     book_id: row.book_id,
     chapter_id: row.chapter_id,
     paragraph_id: row.paragraph_id,

@@ -25,11 +25,13 @@ const PAGE_SIZE = 20;
 export type CommentKind = "book" | "sentence";
 
 /** The readers of our own who comment on the sample books. */
-export const LIBRARY_READERS: Record<string, { name: string; vip: boolean; author: boolean }> = {
-  "900001": { name: "拾光工作室", vip: false, author: true },
-  "900002": { name: "雨停了吗", vip: true, author: false },
-  "900003": { name: "林间小鹿", vip: false, author: false },
+export const LIBRARY_READERS: Record<string, { name: string; vip: boolean; author: boolean; region: string }> = {
+  "900001": { name: "拾光工作室", vip: false, author: true, region: "浙江" },
+  "900002": { name: "雨停了吗", vip: true, author: false, region: "四川" },
+  "900003": { name: "林间小鹿", vip: false, author: false, region: "云南" },
 };
+/** The region shown under a comment of anyone else. */
+const READER_REGION = "上海";
 
 export interface CommentPlace {
   bookId: string;
@@ -304,7 +306,7 @@ export function commentJson(state: ServerState, row: CommentRow, viewer: string 
   const store = commentStore(state);
   const common = {
     comments: row.content,
-    address: "",
+    address: LIBRARY_READERS[row.uid]?.region ?? READER_REGION,
     comment_id: row.id,
     love: store.loveCount(row.id),
     user_love_status: viewer !== null && store.loves(row.id, viewer),
