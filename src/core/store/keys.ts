@@ -193,8 +193,6 @@ export const storeKeys = {
   // --- settings and flags of the user ---
   readModeScroll: user("bool", () => "sp_key_read_mode_scroll"),
   contentFontSize: user("int", () => "contentFontSize"),
-  /** The sound switch as the option reports read it (the reader reads the device's `hasSound`). */
-  hasSoundOfUser: user("bool", () => "sp_key_has_sound"),
   energyDialogShown: user("bool", () => "energy_dialog_showed"),
   /** The free-card offer of the option card was shown on that day ("4-9": month and day without leading zeros). */
   freeCardOfferShown: user("bool", (monthDay: string) => "option_freeCard" + monthDay),
@@ -269,6 +267,12 @@ export const storeKeys = {
   lastReadBook: user("json", () => "last_read_book"),
   /** A book's chapter count when it was last opened or shelved; fewer than now means new chapters. */
   chapterTotal: device("int", (bookId: string) => "lastReadChapterTotalKey" + bookId),
+  /**
+   * The last good "book/front_page" answer, {"version_name", "books"}: a
+   * returning start draws the front-page list from it until the fresh answer
+   * comes; another app version drops it.
+   */
+  keptFrontPage: user("json", () => "sp_key_kept_front_page"),
   /** The local bookshelf: book ids, the most recently added first. */
   bookcaseIds: user("jsonList", () => "BookcaseModel"),
   /** Read with default true; nothing writes it. */
