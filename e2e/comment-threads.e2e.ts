@@ -228,3 +228,30 @@ test("the gates: without a phone the bind card, never the input", async ({ page 
   await page.getByRole("button", { name: "下次再说" }).tap();
   await expect(detail.getByRole("textbox")).toHaveCount(0);
 });
+
+test("the chat reader's sentence comment entry reports how long it was seen at each pause, and nothing once closed", async ({
+  page,
+}) => {
+  await startPastConsent(page);
+  await dev(page, (d) => d.openRoute("book_details_page", { book_id: "10001" }));
+  await expect(route(page, "book_details_page").getByTestId("reader-page-stack")).toBeVisible();
+  const exposures = async () =>
+    (await dev(page, (d) => d.records()))
+      .filter((r) => r.method === "report" && r.args?.event_name === "sen_comment_dialog_exposure")
+      .map((r) => r.args ?? {});
+  const lifecycle = (state: string) =>
+    page.evaluate(
+      (s) => (window as unknown as { __storyDev: { appLifecycle(s: string): void } }).__storyDev.appLifecycle(s),
+      state,
+    );
+  await page.waitForTimeout(300);
+  await lifecycle("paused");
+  await expect.poll(async () => (await exposures()).length).toBe(1);
+  expect((await exposures())[0]?.duration).toMatch(/^\d+$/);
+  await lifecycle("resumed");
+  await page.goBack();
+  await expect(route(page, "book_details_page")).toHaveCount(0);
+  await lifecycle("paused");
+  await page.waitForTimeout(300);
+  expect(await exposures()).toHaveLength(1);
+});

@@ -29,6 +29,8 @@ export const BOOK_COMMENT_REPORT = "book/comments/report";
 export const SENSITIVE_WORDS = ["违禁词", "刷屏广告"];
 const MAX_LENGTH = { sentence: 300, book: 500 } as const;
 const BANNED = "因多次发布违规评论，账号已被封禁";
+/** The code of a refused write: the app's request core toasts code -2 itself, a refusal is the caller's to say. */
+const REFUSED = 0;
 
 /** The saved comment as the app reads it ("SenCommentRecord"): the keys it uses, in their order, the rest null. */
 function savedRecord(
@@ -63,40 +65,40 @@ function savedRecord(
 
 function save(kind: CommentKind, request: ApiRequest, state: ServerState) {
   const uid = request.userId;
-  if (uid === null) return fail("请先登录后再评论~");
+  if (uid === null) return fail("请先登录后再评论~", REFUSED);
   const store = commentStore(state);
-  if (store.isBanned(uid)) return { code: -2, msg: BANNED, data: { code: 41007, detail: BANNED } };
+  if (store.isBanned(uid)) return { code: 0, msg: BANNED, data: { code: 41007, detail: BANNED } };
   const content = text(request, kind === "book" ? "comment" : "comments").trim();
-  if (content === "" || content.length > MAX_LENGTH[kind]) return fail("评论内容不合规");
+  if (content === "" || content.length > MAX_LENGTH[kind]) return fail("评论内容不合规", REFUSED);
   const parentId = text(request, "parent_comment_id");
   const parent = store.comment(parentId);
-  if (!parent || parent.deleted || parent.kind !== kind) return fail("数据不存在");
+  if (!parent || parent.deleted || parent.kind !== kind) return fail("数据不存在", REFUSED);
   if (SENSITIVE_WORDS.some((word) => content.includes(word))) {
     const unsaved: CommentRow = { ...parent, id: "", uid, content, parent_id: parent.id, at: Date.now() };
     return ok(savedRecord(state, unsaved, parent.uid, true));
   }
   const reply = answerComment(state, uid, parentId, content);
-  if (!reply) return fail("数据不存在");
+  if (!reply) return fail("数据不存在", REFUSED);
   return ok(savedRecord(state, reply, parent.uid, false));
 }
 
 /** A user deletes their own comment (a level-1 comment takes its replies with it). */
 function remove(idKey: string, request: ApiRequest, state: ServerState) {
-  if (request.userId === null) return fail("请先登录");
+  if (request.userId === null) return fail("请先登录", REFUSED);
   const store = commentStore(state);
   const comment = store.comment(text(request, idKey));
-  if (!comment || comment.deleted) return fail("数据不存在");
-  if (comment.uid !== request.userId) return fail("只能删除自己的评论");
+  if (!comment || comment.deleted) return fail("数据不存在", REFUSED);
+  if (comment.uid !== request.userId) return fail("只能删除自己的评论", REFUSED);
   store.remove(comment.id);
   return ok(null);
 }
 
 /** A report is taken for a comment that exists; the reasons are kept nowhere. */
 function report(idKey: string, goneCode: number, request: ApiRequest, state: ServerState) {
-  if (request.userId === null) return fail("请先登录");
+  if (request.userId === null) return fail("请先登录", REFUSED);
   const comment = commentStore(state).comment(text(request, idKey));
   if (!comment || comment.deleted) return gone(goneCode);
-  if (text(request, "reason") === "") return fail("请选择举报原因~");
+  if (text(request, "reason") === "") return fail("请选择举报原因~", REFUSED);
   return ok(null);
 }
 

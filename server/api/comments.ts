@@ -326,7 +326,8 @@ export function commentJson(state: ServerState, row: CommentRow, viewer: string 
 
 /** A refusal whose "code" inside data says the comment is gone. */
 export function gone(code: number): ApiAnswer {
-  return { code: -2, msg: "该条评论已被删除~", data: { code, detail: "该条评论已被删除~" } };
+  // A refusal of the business, not of the network: code 0, which the app's request core leaves to the caller.
+  return { code: 0, msg: "该条评论已被删除~", data: { code, detail: "该条评论已被删除~" } };
 }
 
 /** The text of the chat line a sentence comment sits on, "" when the library has no such line. */

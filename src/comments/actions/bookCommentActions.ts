@@ -66,7 +66,8 @@ export async function postBookComment(text: string): Promise<void> {
   } finally {
     ctr.posting = false;
   }
-  const length = text.length;
+  // The sheet hands over the trimmed text; the event counts the text as typed.
+  const length = ctr.textController.text.length;
   if (!resp.isSuccess) {
     const { banned } = toastPostFailure(resp);
     ctr.reportPublishResult(false, banned ? "账号被封禁" : "网络错误", { length });
