@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appContext } from "../../core/context/AppContext";
 import { useTestContext } from "../../core/testing/testContext";
 import { VipReportFromType } from "../../core/track/VipReportFromType";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import type { FakeVisibilitySensor } from "../../platform/view/VisibilitySensor";
+import { views } from "../../ui/context";
 import { render } from "../../ui/testing/renderInContext";
 import { type CommentNeighbours, commentServices } from "../context";
 import { BookCommentModel } from "../records/BookCommentModel";
@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const sensor = () => appContext().views.visibilitySensor as FakeVisibilitySensor;
+const sensor = () => views().visibilitySensor as FakeVisibilitySensor;
 const handlers = { onTap: () => void taps.push("tap"), onLongPress: () => void taps.push("long"), onLike: () => {} };
 
 function comment(json: Record<string, unknown>) {
