@@ -4,6 +4,7 @@ import { bookCityListBench } from "./bookCityList";
 import { bundleBench } from "./bundle";
 import { chapterRecordsBench } from "./chapterRecords";
 import { chatListBench } from "./chatList";
+import { commentThreadBench } from "./commentThread";
 import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
 import { messageListBench } from "./messageList";
@@ -47,5 +48,6 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   tapStack: tapStackBench,
   serverSaves: serverSavesBench,
   messageList: messageListBench,
+  commentThread: commentThreadBench,
   readingTicker: readingTickerBench,
 };

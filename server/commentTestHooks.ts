@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import { answerComment, type CommentKind, commentStore, likeComment } from "./api/comments";
+import { loginStore } from "./api/loginStore";
 import type { ServerState } from "./state";
 
 // The comment hooks of the browser tests: the library's readers comment,
@@ -74,6 +75,10 @@ function commentAction(state: ServerState, body: Body): unknown {
       if (!latest) throw new Error("the user has no comment");
       return { comment_id: latest.id };
     }
+    case "phone":
+      // A bound phone for a user, as a phone binding leaves it (the benches' reader who may comment).
+      loginStore(state).bind(str(body, "uid"), "SMS", str(body, "phone"), null);
+      return { bound: true };
     case "like": {
       // Each like from a reader of its own, unless one is named.
       const n = count(body);
@@ -90,7 +95,7 @@ function commentAction(state: ServerState, body: Body): unknown {
       store.setBanned(str(body, "uid"), body.banned !== false);
       return { banned: body.banned !== false };
     default:
-      throw new Error("action is add, answer, grow, latest, like, delete or ban");
+      throw new Error("action is add, answer, grow, latest, phone, like, delete or ban");
   }
 }
 

@@ -138,20 +138,10 @@ export function AuthorBlock(props: {
   const { clock } = usePorts();
   const vip = user?.vip_flag === 1 && neighbours.isVipBenefitOn();
   const vipReported = useRef(false);
-  const latestVip = useRef(vip);
-  latestVip.current = vip;
   const designation = user?.designation ?? "";
   const time = props.createTime ? formatCommentTime(props.createTime, clock.now()) : "";
-  return (
-    <VisibilityDetector
-      detectorKey={variant.keyPrefix + (props.commentId ?? "")}
-      style={{ minWidth: 0, flex: 1 }}
-      onVisibilityChanged={({ visibleFraction }) => {
-        if (visibleFraction < VIP_EXPOSURE_FRACTION || !latestVip.current || vipReported.current) return;
-        vipReported.current = true;
-        neighbours.reportVipEntryExposure(variant.vipFrom);
-      }}
-    >
+  const body = (
+    <>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the row takes its own taps so that the item's never fires */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: a VIP author's page is reached from the VIP entries too */}
       <div
@@ -178,6 +168,21 @@ export function AuthorBlock(props: {
         {"·"}
         {props.address ?? ""}
       </div>
+    </>
+  );
+  // Only a VIP author's block has an exposure to report: no other row watches its visibility.
+  if (!vip) return <div className={styles.authorBlock}>{body}</div>;
+  return (
+    <VisibilityDetector
+      detectorKey={variant.keyPrefix + (props.commentId ?? "")}
+      style={{ minWidth: 0, flex: 1 }}
+      onVisibilityChanged={({ visibleFraction }) => {
+        if (visibleFraction < VIP_EXPOSURE_FRACTION || vipReported.current) return;
+        vipReported.current = true;
+        neighbours.reportVipEntryExposure(variant.vipFrom);
+      }}
+    >
+      {body}
     </VisibilityDetector>
   );
 }

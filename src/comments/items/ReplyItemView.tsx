@@ -21,9 +21,11 @@ export interface ItemReply extends LikeableComment {
 
 export interface ReplyItemProps<T> {
   record: T;
+  /** The reply's place in its list, handed back with a tap or a long press. */
+  index: number;
   side: CommentSide;
-  onTap: (record: T) => void;
-  onLongPress: (record: T) => void;
+  onTap: (record: T, index: number) => void;
+  onLongPress: (record: T, index: number) => void;
   onLike: OnLike;
   /** The reply a notification jumped to: it flashes while its side's highlight-once flag holds. */
   isTarget: boolean;
@@ -54,8 +56,8 @@ export const ReplyItemView = memo(function ReplyItemView<T extends ItemReply>(pr
     <PressArea
       grey={grey}
       label={`${name}的回复`}
-      onTap={() => props.onTap(record)}
-      onLongPress={() => props.onLongPress(record)}
+      onTap={() => props.onTap(record, props.index)}
+      onLongPress={() => props.onLongPress(record, props.index)}
     >
       <AvatarBlock user={user} variant={variant} />
       <div className={styles.column}>

@@ -112,7 +112,7 @@ describe("the reply item", () => {
       parent_comment_user: { name: "林间小鹿" },
       child_comment_user: { name: "拾光", is_author: true },
     });
-    render(<ReplyItemView record={reply} side="book" isTarget={false} {...handlers} />);
+    render(<ReplyItemView record={reply} index={0} side="book" isTarget={false} {...handlers} />);
     expect(screen.getByText("谢谢", { exact: false }).textContent).toContain("回复 林间小鹿：谢谢");
     // No reader holds a book here: the writer's own name stays.
     expect(screen.getByTestId("comment-name").textContent).toBe("拾光");
@@ -122,11 +122,11 @@ describe("the reply item", () => {
   it("flashes only while its side's highlight-once flag is set, and the flash clears it", async () => {
     const reply = SenCommentReplyModel.fromJson({ comment_id: "r1", user_love_status: false });
     commentServices().highlightOnce.sentence = true;
-    const first = render(<ReplyItemView record={reply} side="sentence" isTarget {...handlers} />);
+    const first = render(<ReplyItemView record={reply} index={0} side="sentence" isTarget {...handlers} />);
     await act(() => clock.advance(1800));
     expect(commentServices().highlightOnce.sentence).toBe(false);
     first.unmount();
-    render(<ReplyItemView record={reply} side="sentence" isTarget {...handlers} />);
+    render(<ReplyItemView record={reply} index={0} side="sentence" isTarget {...handlers} />);
     await act(() => clock.advance(300));
     expect(screen.getByRole("button", { name: "的回复" }).getAttribute("data-flash")).toBeNull();
   });

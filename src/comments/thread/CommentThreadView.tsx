@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { runDetached } from "../../core/context/ports";
 import type { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { ThrottleTapView } from "../../ui/common/ThrottleTapView";
@@ -12,6 +12,7 @@ import type { CommentSide } from "../items/itemVariants";
 import { type ItemReply, ReplyItemView } from "../items/ReplyItemView";
 import type { LikeStatus } from "../like/LikeRoller";
 import { CommentRefreshList } from "../list/CommentRefreshList";
+import type { LikeableComment } from "../records/CommentViewFlags";
 import styles from "./thread.module.css";
 import { CommentWriteBar, PagedCommentListView, SenCommentEmptyView, SenCommentNoRepliesView } from "./threadViews";
 
@@ -71,6 +72,19 @@ export function CommentThreadView<D extends ThreadDetail<R>, R extends ThreadRep
       timer?.cancel();
     };
   }, [keyboard, clock, ctr]);
+
+  // The rows' callbacks stay the same from render to render, so that a drawn reply is not drawn again.
+  const latest = useRef(wiring);
+  latest.current = wiring;
+  const rowCallbacks = useMemo(
+    () => ({
+      onTap: (reply: ItemReply, index: number) => runDetached(ctr.openInput(reply as unknown as R, index), "openInput"),
+      onLongPress: (reply: ItemReply, index: number) => latest.current.onReplyLongPress(reply as unknown as R, index),
+      onLike: (reply: LikeableComment, status: ValueNotifier<LikeStatus>) =>
+        latest.current.onReplyLike(reply as unknown as R, status),
+    }),
+    [ctr],
+  );
 
   const scrollController = ctr.scrollController;
   const scrollerRef = useCallback(
@@ -138,11 +152,10 @@ export function CommentThreadView<D extends ThreadDetail<R>, R extends ThreadRep
                 renderItem={(reply, i) => (
                   <ReplyItemView
                     record={reply as unknown as ItemReply}
+                    index={i}
                     side={wiring.side}
                     isTarget={wiring.isReplyTarget(reply, i)}
-                    onTap={() => runDetached(ctr.openInput(reply, i), "openInput")}
-                    onLongPress={() => wiring.onReplyLongPress(reply, i)}
-                    onLike={(_, status) => wiring.onReplyLike(reply, status)}
+                    {...rowCallbacks}
                   />
                 )}
               />
