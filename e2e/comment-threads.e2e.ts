@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { commentHook, deviceUser } from "./support/comments";
 import { startPastConsent } from "./support/launch";
 
 // The two comment threads as a reader meets them: other readers answer the
@@ -21,33 +22,13 @@ const toast = (page: Page, text: string | RegExp) => page.getByRole("status").fi
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const PHONE = `139${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}2468`;
 
-async function hook(request: APIRequestContext, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const answer = await request.post("/__test/comments", { data: body });
-  expect(answer.ok(), await answer.text()).toBe(true);
-  return (await answer.json()) as Record<string, unknown>;
-}
-
-async function deviceUser(page: Page): Promise<string> {
-  await expect.poll(() => dev(page, (d) => d.deviceId())).not.toBe("");
-  const deviceId = await dev(page, (d) => d.deviceId());
-  let uid: string | null = null;
-  await expect
-    .poll(async () => {
-      uid = ((await (await page.request.get(`/__test/account?device_id=${deviceId}`)).json()) as { uid: string | null })
-        .uid;
-      return uid;
-    })
-    .not.toBeNull();
-  return uid as unknown as string;
-}
-
 /** The reader's own comments, answered: a chat line's with the library's 25 replies, a book's by its author. */
 async function commentedReader(page: Page): Promise<{ reader: string; line: string; book: string }> {
   const reader = await deviceUser(page);
   const { request } = page;
   const line = String(
     (
-      await hook(request, {
+      await commentHook(request, {
         action: "add",
         uid: reader,
         kind: "sentence",
@@ -57,11 +38,12 @@ async function commentedReader(page: Page): Promise<{ reader: string; line: stri
       })
     ).comment_id,
   );
-  await hook(request, { action: "grow", comment_id: line });
+  await commentHook(request, { action: "grow", comment_id: line });
   const book = String(
-    (await hook(request, { action: "add", uid: reader, kind: "book", content: "下雨天最适合读这本" })).comment_id,
+    (await commentHook(request, { action: "add", uid: reader, kind: "book", content: "下雨天最适合读这本" }))
+      .comment_id,
   );
-  await hook(request, { action: "answer", uid: "900001", comment_id: book, content: "谢谢你喜欢这个故事" });
+  await commentHook(request, { action: "answer", uid: "900001", comment_id: book, content: "谢谢你喜欢这个故事" });
   return { reader, line, book };
 }
 
@@ -175,10 +157,10 @@ test("a sentence thread from a reply notice: the target flashes, page 2, expand,
   await expect(report).toHaveCount(0);
 
   // After a reload the reply and the like are the server's; a reader's answer to the reply is a notice.
-  await hook(page.request, {
+  await commentHook(page.request, {
     action: "answer",
     uid: "900001",
-    comment_id: (await hook(page.request, { action: "latest", uid: reader })).comment_id,
+    comment_id: (await commentHook(page.request, { action: "latest", uid: reader })).comment_id,
     content: "欢迎常来听雨",
   });
   await page.reload();

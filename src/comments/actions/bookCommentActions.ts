@@ -23,7 +23,7 @@ import { FINAL_RESULT_SENSITIVE, SenCommentRecord } from "../records/SenCommentR
 import { showCommentActionSheet } from "../sheet/CommentActionSheet";
 import {
   fillNewReply,
-  innerCode,
+  finishReport,
   type LikeRoad,
   type ListOwner,
   removeById,
@@ -166,21 +166,7 @@ export async function reportBookComment(
   );
   const event = (state: boolean, reason: string) =>
     reportEvent("e_report_comment", { ...commentProps(item), state, reason, report_reason: reasons });
-  if (resp.isSuccess) {
-    ports.ui.toast("举报成功~");
-    event(true, "");
-    popPage();
-    return;
-  }
-  if (innerCode(resp) === CODE_REPORT_DELETED) {
-    ports.ui.toast("该条评论已被删除~");
-    removeById(list, item.comment_id);
-    owner.notifyListeners();
-    popPage();
-  } else {
-    ports.ui.toast("网络错误~");
-  }
-  event(false, "网络错误");
+  finishReport(resp, CODE_REPORT_DELETED, item, { items: list, owner }, event);
 }
 
 /** The menu of the level-1 comment (no index) or a reply: "回复", then "删除" of one's own or "举报" of others'. */

@@ -6,6 +6,7 @@ import { accountPort } from "../../core/account/AccountPort";
 import { responseErrorText } from "../../core/account/accountApi";
 import { ports, runDetached } from "../../core/context/ports";
 import type { ValueNotifier } from "../../core/lang/ChangeNotifier";
+import { popPage } from "../../core/nav/navigation";
 import { ApiClient } from "../../core/net/ApiClient";
 import { apiUrl } from "../../core/net/apiPaths";
 import type { BaseResp } from "../../core/net/BaseResp";
@@ -108,6 +109,35 @@ export function fillNewReply<T extends NewReply>(
     reply.parent_comment_user = parent;
   }
   return reply;
+}
+
+/**
+ * A report's answer: taken, the report page closes; the comment gone (the
+ * kind's code inside data), it leaves the list and the page closes too;
+ * else "网络错误~". The event follows with the outcome.
+ */
+export function finishReport(
+  resp: BaseResp,
+  goneCode: number,
+  item: LikeableComment,
+  list: { items: LikeableComment[]; owner: ListOwner },
+  report: (state: boolean, reason: string) => void,
+): void {
+  if (resp.isSuccess) {
+    ports.ui.toast("举报成功~");
+    report(true, "");
+    popPage();
+    return;
+  }
+  if (innerCode(resp) === goneCode) {
+    ports.ui.toast("该条评论已被删除~");
+    removeById(list.items, item.comment_id);
+    list.owner.notifyListeners();
+    popPage();
+  } else {
+    ports.ui.toast("网络错误~");
+  }
+  report(false, "网络错误");
 }
 
 /** How one comment kind likes. */

@@ -25,7 +25,7 @@ import { showCommentActionSheet } from "../sheet/CommentActionSheet";
 import {
   CODE_DELETED,
   fillNewReply,
-  innerCode,
+  finishReport,
   type LikeRoad,
   type ListOwner,
   removeById,
@@ -203,21 +203,7 @@ export async function reportSenComment(
       content: item.comments ?? null,
       sen_comment_id: item.comment_id ?? null,
     });
-  if (resp.isSuccess) {
-    ports.ui.toast("举报成功~");
-    event(true, "");
-    popPage();
-    return;
-  }
-  if (innerCode(resp) === CODE_DELETED) {
-    ports.ui.toast("该条评论已被删除~");
-    removeById(list, item.comment_id);
-    owner.notifyListeners();
-    popPage();
-  } else {
-    ports.ui.toast("网络错误~");
-  }
-  event(false, "网络错误");
+  finishReport(resp, CODE_DELETED, item, { items: list, owner }, event);
 }
 
 /** The report page of a sentence comment; completes when it closes. */
