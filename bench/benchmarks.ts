@@ -1,3 +1,4 @@
+import { aiChatTypingBench } from "./aiChatTyping";
 import { archivePanelBench } from "./archivePanel";
 import { backgroundStageBench } from "./backgroundStage";
 import { bookCityListBench } from "./bookCityList";
@@ -50,4 +51,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   messageList: messageListBench,
   commentThread: commentThreadBench,
   readingTicker: readingTickerBench,
+  aiChatTyping: aiChatTypingBench,
 };

@@ -1,5 +1,6 @@
 import { registerAccount } from "./account";
 import { registerAccountPages } from "./accountPages";
+import { registerAiChat } from "./aiChat";
 import { registerArchives } from "./archives";
 import { registerBook } from "./book";
 import { registerBookActions } from "./bookActions";
@@ -47,6 +48,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerCommentWrites,
   registerPay,
   registerShop,
+  registerAiChat,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {
