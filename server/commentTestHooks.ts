@@ -1,6 +1,7 @@
 import type { Context, Hono } from "hono";
 import { answerComment, type CommentKind, commentStore, likeComment } from "./api/comments";
 import { loginStore } from "./api/loginStore";
+import { LIBRARY_THREAD } from "./libraryThread";
 import type { ServerState } from "./state";
 
 // The comment hooks of the browser tests: the library's readers comment,
@@ -61,12 +62,10 @@ function commentAction(state: ServerState, body: Body): unknown {
       return { comment_ids: ids };
     }
     case "grow": {
-      // The library's thread (comment_thread.json of the comment's book) answers the comment, reply by reply.
+      // The library's thread answers the comment, reply by reply.
       const about = store.comment(str(body, "comment_id"));
-      const thread = about && state.library.books.get(about.book_id)?.extras.get("comment_thread");
-      const replies = (thread as { replies?: Array<{ uid: string; content: string }> } | undefined)?.replies;
-      if (!about || !replies) throw new Error("no such comment, or its book has no thread");
-      const ids = replies.map((reply) => answerComment(state, reply.uid, about.id, reply.content)?.id);
+      if (!about) throw new Error("no such comment");
+      const ids = LIBRARY_THREAD.map((reply) => answerComment(state, reply.uid, about.id, reply.content)?.id);
       return { comment_ids: ids };
     }
     case "latest": {
