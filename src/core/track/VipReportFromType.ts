@@ -7,6 +7,8 @@ export enum VipReportFromType {
   optionVisual = "视觉化付费选项组",
   /** A VIP replier's name in the message list. */
   message = "消息中心",
+  /** The VIP row of the welfare page's daily-task card. */
+  taskCenterVipSign = "任务中心-vip签到",
   /** A VIP author's name on a book comment. */
   comment = "评论",
   /** A VIP author's name on a sentence comment or any reply. */
