@@ -6,6 +6,7 @@ import { bundleBench } from "./bundle";
 import { cardListsBench } from "./cardLists";
 import { chapterRecordsBench } from "./chapterRecords";
 import { chatListBench } from "./chatList";
+import { commentThreadBench } from "./commentThread";
 import { commonViewsBench } from "./commonViews";
 import { jsonDecodeBench } from "./jsonDecode";
 import { messageListBench } from "./messageList";
@@ -52,6 +53,7 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   tapStack: tapStackBench,
   serverSaves: serverSavesBench,
   messageList: messageListBench,
+  commentThread: commentThreadBench,
   readingTicker: readingTickerBench,
   vipPage: vipPageBench,
   aiChatTyping: aiChatTypingBench,

@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { commentHook, deviceUser } from "./support/comments";
 import { startPastConsent } from "./support/launch";
 
 // "我的消息" as a reader meets it: other readers (the author, a VIP) answer
@@ -13,40 +14,32 @@ async function call<T>(page: Page, body: string): Promise<T> {
 const toast = (page: Page, text: string | RegExp) => page.getByRole("status").filter({ hasText: text });
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-async function hook(request: APIRequestContext, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const answer = await request.post("/__test/comments", { data: body });
-  expect(answer.ok(), await answer.text()).toBe(true);
-  return (await answer.json()) as Record<string, unknown>;
-}
-
-async function deviceUser(page: Page): Promise<string> {
-  await expect.poll(() => call<string>(page, "return d.deviceId();")).not.toBe("");
-  const deviceId = await call<string>(page, "return d.deviceId();");
-  let uid: string | null = null;
-  await expect
-    .poll(async () => {
-      uid = ((await (await page.request.get(`/__test/account?device_id=${deviceId}`)).json()) as { uid: string | null })
-        .uid;
-      return uid;
-    })
-    .not.toBeNull();
-  return uid as unknown as string;
-}
-
 test("the message list: badges, the news toast, older windows, opening a thread and a book, and a reload", async ({
   page,
 }) => {
   await startPastConsent(page);
   const reader = await deviceUser(page);
   const { request } = page;
-  const bookComment = (await hook(request, { action: "add", uid: reader, kind: "book", content: "下雨天最适合读这本" }))
-    .comment_id;
-  const lineComment = (
-    await hook(request, { action: "add", uid: reader, kind: "sentence", content: "这句台词太戳了", chat_id: "30001" })
+  const bookComment = (
+    await commentHook(request, { action: "add", uid: reader, kind: "book", content: "下雨天最适合读这本" })
   ).comment_id;
-  await hook(request, { action: "answer", uid: "900002", comment_id: lineComment, content: "同感，我也哭了" });
-  await hook(request, { action: "answer", uid: "900001", comment_id: bookComment, content: "谢谢你喜欢这个故事" });
-  await hook(request, { action: "like", comment_id: bookComment, count: 26 });
+  const lineComment = (
+    await commentHook(request, {
+      action: "add",
+      uid: reader,
+      kind: "sentence",
+      content: "这句台词太戳了",
+      chat_id: "30001",
+    })
+  ).comment_id;
+  await commentHook(request, { action: "answer", uid: "900002", comment_id: lineComment, content: "同感，我也哭了" });
+  await commentHook(request, {
+    action: "answer",
+    uid: "900001",
+    comment_id: bookComment,
+    content: "谢谢你喜欢这个故事",
+  });
+  await commentHook(request, { action: "like", comment_id: bookComment, count: 26 });
 
   // The login counts 2 replies and the 20 likes of the one window a count fetches: the mine tab shows its dot.
   await call(page, "await d.loginForTests();");
@@ -86,7 +79,7 @@ test("the message list: badges, the news toast, older windows, opening a thread 
   await expect.poll(() => call<string[]>(page, "return d.routes();")).toContain("book_comment_detail_page");
   await page.goBack();
   await expect(list).toBeVisible();
-  await hook(request, { action: "delete", comment_id: lineComment });
+  await commentHook(request, { action: "delete", comment_id: lineComment });
   await replies.getByText("同感，我也哭了").click();
   await expect(toast(page, "该条评论已被删除~")).toBeVisible();
   expect((await call<string[]>(page, "return d.routes();")).at(-1)).toBe("message_list_page");

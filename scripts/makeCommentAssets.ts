@@ -157,3 +157,49 @@ await drawPictures(
 writeAsset(join(lottie, "like/like.json"), JSON.stringify(likeLottie()), root);
 writeAsset(join(lottie, "add_one/add_one.json"), JSON.stringify(addOneLottie()), root);
 writeAsset(join(lottie, "book_comment_more.json"), JSON.stringify(loadingDotsLottie()), root);
+
+// The threads' pictures: the default avatar, the empty thread, the write bar's pen and the preview's arrow.
+await drawPictures(
+  [
+    {
+      file: join(images, "comment_default.webp"),
+      width: 72,
+      height: 72,
+      draw: `
+        ctx.fillStyle = "#eceff3"; ctx.beginPath(); ctx.arc(36, 36, 36, 0, Math.PI * 2); ctx.fill();
+        ctx.fillStyle = "#c4cad3"; ctx.beginPath(); ctx.arc(36, 29, 12, 0, Math.PI * 2); ctx.fill();
+        ctx.beginPath(); ctx.ellipse(36, 62, 22, 16, 0, Math.PI, 0); ctx.fill();`,
+    },
+    {
+      file: join(images, "comment/comment_empty.webp"),
+      width: 328,
+      height: 252,
+      draw: `
+        ctx.fillStyle = "#f3f4f7"; ctx.beginPath(); ctx.ellipse(164, 232, 118, 14, 0, 0, Math.PI * 2); ctx.fill();
+        ctx.fillStyle = "#e4e7ed"; ctx.beginPath(); ctx.roundRect(70, 50, 188, 128, 24); ctx.fill();
+        ctx.beginPath(); ctx.moveTo(112, 172); ctx.lineTo(100, 214); ctx.lineTo(156, 176); ctx.closePath(); ctx.fill();
+        ctx.fillStyle = "#ffffff"; ctx.beginPath(); ctx.roundRect(104, 88, 120, 14, 7); ctx.fill();
+        ctx.beginPath(); ctx.roundRect(104, 120, 80, 14, 7); ctx.fill();
+        ctx.fillStyle = "${ORANGE}"; ctx.beginPath(); ctx.arc(256, 54, 18, 0, Math.PI * 2); ctx.fill();`,
+    },
+    {
+      file: join(images, "comment/edit.webp"),
+      width: 32,
+      height: 32,
+      draw: `
+        ctx.strokeStyle = "#b2b2b2"; ctx.lineWidth = 2.6; ctx.lineCap = "round"; ctx.lineJoin = "round";
+        ctx.beginPath(); ctx.moveTo(8, 24); ctx.lineTo(9.5, 18.5); ctx.lineTo(21, 7); ctx.lineTo(25, 11);
+        ctx.lineTo(13.5, 22.5); ctx.closePath(); ctx.stroke();
+        ctx.beginPath(); ctx.moveTo(6, 28); ctx.lineTo(26, 28); ctx.stroke();`,
+    },
+    {
+      file: join(images, "comment/arrow_blue_right.webp"),
+      width: 24,
+      height: 24,
+      draw: `
+        ctx.strokeStyle = "#4a7bd0"; ctx.lineWidth = 2.4; ctx.lineCap = "round"; ctx.lineJoin = "round";
+        ctx.beginPath(); ctx.moveTo(9, 6); ctx.lineTo(15, 12); ctx.lineTo(9, 18); ctx.stroke();`,
+    },
+  ],
+  root,
+);

@@ -1,5 +1,7 @@
 import type { Context, Hono } from "hono";
 import { answerComment, type CommentKind, commentStore, likeComment } from "./api/comments";
+import { loginStore } from "./api/loginStore";
+import { LIBRARY_THREAD } from "./libraryThread";
 import type { ServerState } from "./state";
 
 // The comment hooks of the browser tests: the library's readers comment,
@@ -59,6 +61,23 @@ function commentAction(state: ServerState, body: Body): unknown {
       }
       return { comment_ids: ids };
     }
+    case "grow": {
+      // The library's thread answers the comment, reply by reply.
+      const about = store.comment(str(body, "comment_id"));
+      if (!about) throw new Error("no such comment");
+      const ids = LIBRARY_THREAD.map((reply) => answerComment(state, reply.uid, about.id, reply.content)?.id);
+      return { comment_ids: ids };
+    }
+    case "latest": {
+      // The newest comment or reply of a user, for a test that answers what the reader posted.
+      const latest = store.latestOf(str(body, "uid"));
+      if (!latest) throw new Error("the user has no comment");
+      return { comment_id: latest.id };
+    }
+    case "phone":
+      // A bound phone for a user, as a phone binding leaves it (the benches' reader who may comment).
+      loginStore(state).bind(str(body, "uid"), "SMS", str(body, "phone"), null);
+      return { bound: true };
     case "like": {
       // Each like from a reader of its own, unless one is named.
       const n = count(body);
@@ -75,7 +94,7 @@ function commentAction(state: ServerState, body: Body): unknown {
       store.setBanned(str(body, "uid"), body.banned !== false);
       return { banned: body.banned !== false };
     default:
-      throw new Error("action is add, answer, like, delete or ban");
+      throw new Error("action is add, answer, grow, latest, phone, like, delete or ban");
   }
 }
 

@@ -2,7 +2,7 @@ import type { ServerState } from "../state";
 import type { StateDatabase } from "../stateDatabase";
 import { accountStore } from "./accountStore";
 import { serverTime } from "./progress";
-import { type ApiRequest, type ApiRouter, fail, ok } from "./router";
+import { type ApiAnswer, type ApiRequest, type ApiRouter, fail, ok } from "./router";
 
 // Book and sentence comments and the notifications they make: a reply to a
 // reader's comment notifies its author (type 1), a like does too (type 2),
@@ -25,11 +25,13 @@ const PAGE_SIZE = 20;
 export type CommentKind = "book" | "sentence";
 
 /** The readers of our own who comment on the sample books. */
-export const LIBRARY_READERS: Record<string, { name: string; vip: boolean; author: boolean }> = {
-  "900001": { name: "拾光工作室", vip: false, author: true },
-  "900002": { name: "雨停了吗", vip: true, author: false },
-  "900003": { name: "林间小鹿", vip: false, author: false },
+export const LIBRARY_READERS: Record<string, { name: string; vip: boolean; author: boolean; region: string }> = {
+  "900001": { name: "拾光工作室", vip: false, author: true, region: "浙江" },
+  "900002": { name: "雨停了吗", vip: true, author: false, region: "四川" },
+  "900003": { name: "林间小鹿", vip: false, author: false, region: "云南" },
 };
+/** The region shown under a comment of anyone else. */
+const READER_REGION = "上海";
 
 export interface CommentPlace {
   bookId: string;
@@ -39,7 +41,7 @@ export interface CommentPlace {
   chatType?: number;
 }
 
-interface CommentRow {
+export interface CommentRow {
   id: string;
   kind: CommentKind;
   uid: string;
@@ -55,7 +57,7 @@ interface CommentRow {
   deleted: number;
 }
 
-function readerName(state: ServerState, uid: string): string {
+export function readerName(state: ServerState, uid: string): string {
   return LIBRARY_READERS[uid]?.name ?? (accountStore(state).user(uid) ? "游客" + uid : "书友" + uid);
 }
 
@@ -120,8 +122,15 @@ class CommentStore {
     return row;
   }
 
+  latestOf(uid: string): CommentRow | undefined {
+    return this.db.get("SELECT * FROM comments WHERE uid = ? AND deleted = 0 ORDER BY at DESC, rowid DESC LIMIT 1", [
+      uid,
+    ]) as CommentRow | undefined;
+  }
+
   replies(level1Id: string): CommentRow[] {
-    return this.db.all("SELECT * FROM comments WHERE level1_id = ? AND deleted = 0 ORDER BY at, id", [
+    // Newest first, as a reply just posted stands at the top.
+    return this.db.all("SELECT * FROM comments WHERE level1_id = ? AND deleted = 0 ORDER BY at DESC, rowid DESC", [
       level1Id,
     ]) as unknown as CommentRow[];
   }
@@ -271,12 +280,14 @@ export function likeComment(state: ServerState, uid: string, commentId: string, 
   return true;
 }
 
-function text(request: ApiRequest, key: string): string {
+export function text(request: ApiRequest, key: string): string {
   const value = request.params[key];
   return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
 
-function commentUser(state: ServerState, uid: string): Record<string, unknown> {
+/** A comment's user; none for a comment without an author (uid ""). */
+export function commentUser(state: ServerState, uid: string): Record<string, unknown> | null {
+  if (uid === "") return null;
   const reader = LIBRARY_READERS[uid];
   return {
     user_id: uid,
@@ -291,11 +302,11 @@ function commentUser(state: ServerState, uid: string): Record<string, unknown> {
 }
 
 /** A comment or reply in the app's record keys: a level-1 comment carries "user", a reply the users it joins. */
-function commentJson(state: ServerState, row: CommentRow, viewer: string | null): Record<string, unknown> {
+export function commentJson(state: ServerState, row: CommentRow, viewer: string | null): Record<string, unknown> {
   const store = commentStore(state);
   const common = {
     comments: row.content,
-    address: "",
+    address: LIBRARY_READERS[row.uid]?.region ?? READER_REGION,
     comment_id: row.id,
     love: store.loveCount(row.id),
     user_love_status: viewer !== null && store.loves(row.id, viewer),
@@ -311,6 +322,26 @@ function commentJson(state: ServerState, row: CommentRow, viewer: string | null)
     child_comment_user: commentUser(state, row.uid),
     parent_is_level1: parent === undefined || parent.parent_id === "",
   };
+}
+
+/** A refusal whose "code" inside data says the comment is gone. */
+export function gone(code: number): ApiAnswer {
+  // A refusal of the business, not of the network: code 0, which the app's request core leaves to the caller.
+  return { code: 0, msg: "该条评论已被删除~", data: { code, detail: "该条评论已被删除~" } };
+}
+
+/** The text of the chat line a sentence comment sits on, "" when the library has no such line. */
+export function chatLineText(state: ServerState, row: CommentRow): string {
+  const book = state.library.books.get(row.book_id);
+  if (!book || row.chat_id === "") return "";
+  for (const chapter of book.chapters.values()) {
+    const paragraphs = Array.isArray(chapter.paragraphs) ? chapter.paragraphs : [];
+    for (const paragraph of paragraphs as Array<{ chats?: Array<{ id?: unknown; text?: unknown }> }>) {
+      const chat = paragraph.chats?.find((c) => String(c.id) === row.chat_id);
+      if (chat) return typeof chat.text === "string" ? chat.text : "";
+    }
+  }
+  return "";
 }
 
 export function registerComments(router: ApiRouter): void {
@@ -364,13 +395,30 @@ export function registerComments(router: ApiRouter): void {
   ] as const) {
     router.on(path, (request, state) => {
       const store = commentStore(state);
-      const comment = store.comment(text(request, "comment_id"));
-      if (!comment || comment.deleted || comment.kind !== kind) return fail("该条评论已被删除~");
+      // A notice names the reply it is about: its thread is its level-1 comment's.
+      const named = store.comment(text(request, "comment_id"));
+      const comment = named?.level1_id ? store.comment(named.level1_id) : named;
+      if (!comment || named?.deleted || comment.deleted || comment.kind !== kind) return fail("该条评论已被删除~");
       const page = Math.max(1, Number(request.params.page) || 1);
       const replies = store.replies(comment.id);
       const totalPages = Math.max(1, Math.ceil(replies.length / PAGE_SIZE));
       const list = replies.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+      const where =
+        kind === "book"
+          ? { book_id: comment.book_id }
+          : {
+              chat_id: comment.chat_id,
+              content: chatLineText(state, comment),
+              comment_book_info: {
+                book_id: comment.book_id,
+                chapter_id: comment.chapter_id,
+                paragraph_id: comment.paragraph_id,
+                chat_id: comment.chat_id,
+                chat_type: comment.chat_type,
+              },
+            };
       return ok({
+        ...where,
         comment_info: commentJson(state, comment, request.userId),
         level2_list: list.map((row) => commentJson(state, row, request.userId)),
         total: replies.length,
@@ -380,11 +428,15 @@ export function registerComments(router: ApiRouter): void {
     });
   }
 
-  for (const path of [BOOK_COMMENT_LOVE, SEN_COMMENT_LOVE]) {
+  // The sentence like names its comment "content_id", the book like "comment_id".
+  for (const [path, idKey] of [
+    [BOOK_COMMENT_LOVE, "comment_id"],
+    [SEN_COMMENT_LOVE, "content_id"],
+  ] as const) {
     router.on(path, (request, state) => {
       if (request.userId === null) return fail("请先登录后再点赞~");
       const love = request.params.love === true;
-      if (!likeComment(state, request.userId, text(request, "comment_id"), love)) return fail("该条评论已被删除~");
+      if (!likeComment(state, request.userId, text(request, idKey), love)) return gone(41015);
       return ok(null);
     });
   }

@@ -11,6 +11,7 @@ import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerCardActivity } from "./cardActivity";
 import { registerCardBag } from "./cardBag";
 import { registerComments } from "./comments";
+import { registerCommentWrites } from "./commentWrites";
 import { registerCustomNaming } from "./customNaming";
 import { registerDressUp } from "./dressUp";
 import { registerEnergy } from "./energy";
@@ -51,6 +52,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerBookTargets,
   registerComments,
   registerDressUp,
+  registerCommentWrites,
   registerPay,
   registerShop,
   registerVip,

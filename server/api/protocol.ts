@@ -35,7 +35,7 @@ export async function handleApiCall(
   if (call.skewed) return c.json(fail("请求时间异常"), 417);
   const request: ApiRequest = {
     path,
-    method: c.req.method === "POST" || c.req.method === "PUT" ? c.req.method : "GET",
+    method: ["POST", "PUT", "DELETE"].includes(c.req.method) ? (c.req.method as "POST" | "PUT" | "DELETE") : "GET",
     params: { ...call.query, ...call.body },
     headers: call.headers,
     userId: accountStore(state).userIdFor(call.headers.authorization, call.query.uid, call.query.device_id),

@@ -52,7 +52,8 @@ function isShallowMap(value: unknown): value is Record<string, unknown> {
  */
 export async function readRequestBody(c: Context): Promise<BodyRead> {
   const put = c.req.method === "PUT";
-  if (c.req.method !== "POST" && !put) return { ok: true, body: {} };
+  // A DELETE carries a JSON body too (the sentence comment's delete).
+  if (c.req.method !== "POST" && !put && c.req.method !== "DELETE") return { ok: true, body: {} };
   const type = c.req.header("content-type") ?? "";
   const form = type.startsWith("multipart/form-data") || type.startsWith("application/x-www-form-urlencoded");
   let parsed: ParsedBody;

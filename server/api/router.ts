@@ -4,7 +4,7 @@ import type { ServerState } from "../state";
 export interface ApiRequest {
   /** The relative path, such as "account/device_login". */
   path: string;
-  method: "GET" | "POST" | "PUT";
+  method: "GET" | "POST" | "PUT" | "DELETE";
   /** Query parameters merged with the (decrypted) body map. */
   params: Record<string, unknown>;
   headers: Record<string, string>;

@@ -19,8 +19,7 @@ export {
   requireBoundPhoneForSentenceComment,
   showBindPhoneSheet,
 } from "./login/binding";
-export { checkCommentGate, checkSentenceCommentGate, NO_BOUND_PHONE } from "./login/commentGates";
-export { type CommentGateKind, type LoginPorts, loginServices } from "./login/context";
+export { type LoginPorts, loginServices } from "./login/context";
 export { LoginProvider, lastLoginMethod } from "./login/LoginProvider";
 export { type LoginResult, loginWithProvider } from "./login/loginFlow";
 export { loginSection } from "./login/loginSection";

@@ -1,16 +1,15 @@
-import { isDebugFlavor } from "../core/app/hostSettings";
-import { encodeJson } from "../core/json/encodeJson";
-import { devLog } from "../core/log/log";
 import { ApiClient } from "../core/net/ApiClient";
 import { apiUrl } from "../core/net/apiPaths";
 import type { BaseResp } from "../core/net/BaseResp";
 import { currentUserId } from "../core/net/session";
+import { reportEvent } from "../core/track/reportEvent";
+import type { JsonMap } from "../model/json/FieldReader";
+import { checkSenCommentAllowed } from "./actions/commentGates";
 import { COMMENT_PAGE_SIZE, CommentPaths } from "./api/commentPaths";
-import { CommentTextController } from "./input/CommentTextController";
-import { CommentListModel } from "./list/CommentListModel";
-import { IndexScrollController } from "./list/IndexScrollController";
+import { CommentThreadCtr } from "./CommentThreadCtr";
 import { SenCommentDetailAnswer } from "./records/detailAnswers";
 import type { SenCommentDetailModel } from "./records/SenCommentDetailModel";
+import type { SenCommentPlaceModel } from "./records/SenCommentPlaceModel";
 import type { SenCommentReplyModel } from "./records/SenCommentReplyModel";
 
 /** Posts the detail request of one page of a sentence comment's thread. */
@@ -24,56 +23,62 @@ export function loadSenCommentDetail(commentId: string | null, source: number | 
   });
 }
 
-/** One level-1 sentence comment and its replies, page by page: the thread of the detail page. */
-export class SenCommentDetailCtr extends CommentListModel<SenCommentReplyModel> {
-  /** Unsent input per target: the level-1 comment's id or the answered reply's. */
-  readonly savedTexts = new Map<string, string>();
-  detail: SenCommentDetailModel | undefined;
-  readonly textController = new CommentTextController();
-  inputVisible = false;
-  /** Replaced by the one the detail page brings. */
-  scrollController = new IndexScrollController();
-  /** The reply being answered; none: the level-1 comment. */
-  replyTarget: SenCommentReplyModel | undefined;
-  /** The answered item's list index: -2 the level-1 comment, -1 none, 0 and up a reply. */
-  targetIndex = -1;
-  commentId: string | null = null;
-  /** 2 when a notification opened the page; sent with every page request. */
-  source: number | null = null;
+/** Tracking's name of a place: "选项组" for an option group, else "对话" (also with no place). */
+export function chatTypeName(place: SenCommentPlaceModel | undefined): string {
+  return place?.chat_type === 2 ? "选项组" : "对话";
+}
 
+/** Where the input was opened from, by the answered index and target. */
+function openedFrom(index: number, target: SenCommentReplyModel | undefined): string {
+  if (index === -2) return "点击一级句评";
+  return target ? "点击二级句评" : "点击句评底部入口";
+}
+
+/** One level-1 sentence comment and its replies, page by page: the thread of the detail page. */
+export class SenCommentDetailCtr extends CommentThreadCtr<SenCommentDetailModel, SenCommentReplyModel> {
   protected request(page: number): Promise<BaseResp> {
     return loadSenCommentDetail(this.commentId, this.source, page);
   }
 
-  /** The answer read, logged (debug builds only: it carries ids and regions) and kept as the detail. */
-  protected parse(resp: BaseResp): SenCommentDetailAnswer {
-    const answer = SenCommentDetailAnswer.fromJson(resp.toJson());
-    if (isDebugFlavor()) devLog(encodeJson(answer.toJson()));
-    // A failed answer keeps the last detail: a thread shown stays whole when a later page fails.
-    if (answer.code === 1) this.detail = answer.data;
-    return answer;
+  protected readAnswer(json: JsonMap): SenCommentDetailAnswer {
+    return SenCommentDetailAnswer.fromJson(json);
   }
 
-  /** No data: no detail or no level-1 comment in it (a comment without replies has data). */
-  hasNoData(): boolean {
-    return this.detail?.comment_info === undefined;
+  get place(): SenCommentPlaceModel | undefined {
+    return this.detail?.comment_book_info;
   }
 
-  /** A fresh start on a thread: drafts, detail, input and target cleared, then page 1. */
-  async resetAndLoad(): Promise<void> {
-    this.savedTexts.clear();
-    this.detail = undefined;
-    this.inputVisible = false;
-    this.replyTarget = undefined;
-    this.targetIndex = -1;
-    this.replaceRefreshController();
-    this.resetPager();
-    this.loadState = 0;
-    await this.refresh();
+  /** The input for the level-1 comment (no target) or a reply, after the gate. */
+  async openInput(target?: SenCommentReplyModel, index?: number): Promise<void> {
+    const answered = target ? target.child_comment_user : this.detail?.comment_info?.user;
+    reportEvent("sen_comment_publish", {
+      state: "点击",
+      from: openedFrom(index ?? -1, target),
+      reason: "",
+      sen_comment_level: "二级",
+      sen_comment_id: "",
+      chat_type: chatTypeName(this.place),
+      chat_id: this.place?.chat_id ?? null,
+      parent_reply_user_id: answered?.user_id ?? null,
+    });
+    // A refusal is reported with the target of the previous opening, as the controller still holds it.
+    if (!(await checkSenCommentAllowed((reason) => this.reportPublishResult("发布失败", reason)))) return;
+    this.showInput(target, index);
   }
 
-  override dispose(): void {
-    this.textController.dispose();
-    super.dispose();
+  /** "sen_comment_publish" with a post's result, from the target and index held now. */
+  reportPublishResult(state: "发布成功" | "发布失败", reason: string, commentId = ""): void {
+    const place = this.place;
+    reportEvent("sen_comment_publish", {
+      state,
+      from: openedFrom(this.targetIndex, this.replyTarget),
+      reason,
+      sen_comment_level: "二级",
+      sen_comment_id: commentId,
+      chat_type: chatTypeName(place),
+      chat_id: place?.chat_id ?? null,
+      parent_reply_user_id: this.answeredUser()?.user_id ?? null,
+      ...(place ? { book_id: place.book_id ?? null } : {}),
+    });
   }
 }

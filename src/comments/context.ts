@@ -21,7 +21,14 @@ export interface CommentServices {
   neighbours: CommentNeighbours;
   /** The ban flag as "book/comments/user" last answered it, for the user it answered for. */
   readonly banFlag: { userId: string; forbidden: boolean };
+  /** The refusal callback each gate keeps while a login runs for it, told "未绑定手机号" when a phone is still missing. */
+  readonly pendingGateCallbacks: Record<CommentGateKind, ((reason: string) => void) | null>;
+  /** Per side: a reply of the detail page opened last may still flash (the first reply flash clears it). */
+  readonly highlightOnce: { sentence: boolean; book: boolean };
 }
+
+/** Which gate: a book comment's or a sentence comment's (the login's source names). */
+export type CommentGateKind = "comment" | "sen_comment";
 
 /** The comments' section of the current context. */
 export function commentServices(): CommentServices {
@@ -38,4 +45,6 @@ export interface CommentNeighbours {
   reportVipEntryExposure(from: VipReportFromType): void;
   /** The account's phone binding for the source; `closeAfter` closes the page on top once it is done. */
   showBindPhoneSheet(from: string, closeAfter: boolean): Promise<void>;
+  /** After a gate's login: an account without a phone tells the kept callback and binds one. */
+  requireBoundPhone(kind: CommentGateKind): Promise<void>;
 }

@@ -1,9 +1,11 @@
 // What other features and the shell use of comments and messages.
+
+export { pendingGateCallbacks } from "./actions/commentGates";
 export { BookCommentDetailCtr } from "./BookCommentDetailCtr";
 export { CommentInputCtr } from "./CommentInputCtr";
 export { CommentPanelCtr } from "./CommentPanelCtr";
 export { CommentPostCtr } from "./CommentPostCtr";
-export type { CommentNeighbours } from "./context";
+export type { CommentGateKind, CommentNeighbours } from "./context";
 export { formatCountText } from "./format/formatCountText";
 export { MessageCenterCtr } from "./MessageCenterCtr";
 export { MessageNotifyModel } from "./MessageNotifyModel";

@@ -1,22 +1,23 @@
-// The comment and notification pages: the message list and the two report
-// pages; the detail pages, not built yet, open the placeholder with their
-// arguments as read.
+// The comment and notification pages: the message list, the two comment
+// threads and the two report pages.
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
 import { onDemandPage, pageOnDemand } from "../ui/navigation/pageOnDemand";
 import { action, anyValue, oneOf, optionalText, optionalWhole, required, text } from "../ui/navigation/routeArguments";
-import {
-  notBuilt,
-  type RouteArgumentsOf,
-  type RouteList,
-  route,
-  routeWithoutArguments,
-} from "../ui/navigation/routeEntry";
+import { type RouteArgumentsOf, type RouteList, route, routeWithoutArguments } from "../ui/navigation/routeEntry";
 import { MessageNotifyModel } from "./MessageNotifyModel";
 
 type OnCommit = (reason: string) => void;
 
 const MessageListPage = pageOnDemand(() =>
   import("./messages/MessageListPage").then((m) => ({ default: m.MessageListPage })),
+);
+
+const SenCommentDetailNormalPage = pageOnDemand(() =>
+  import("./thread/SenCommentDetailNormalPage").then((m) => ({ default: m.SenCommentDetailNormalPage })),
+);
+
+const BookCommentDetailPage = pageOnDemand(() =>
+  import("./thread/BookCommentDetailPage").then((m) => ({ default: m.BookCommentDetailPage })),
 );
 
 const CommentReportPage = pageOnDemand(() =>
@@ -37,13 +38,24 @@ export const commentRoutes = [
         senContent: args.senContent ?? "",
       }),
   ),
-  notBuilt(R.sen_comment_detail_normal_page, { commentId: text(), type: oneOf(MessageNotifyModel) }),
-  notBuilt(R.book_comment_detail_page, {
-    commentId: required(optionalText()),
-    messageType: oneOf(MessageNotifyModel),
-    source: required(optionalWhole()),
-    pagerRep: anyValue(),
-  }),
+  route(R.sen_comment_detail_normal_page, { commentId: text(), type: oneOf(MessageNotifyModel) }, (args) =>
+    onDemandPage(SenCommentDetailNormalPage, { commentId: args.commentId, type: args.type ?? null }),
+  ),
+  route(
+    R.book_comment_detail_page,
+    {
+      commentId: required(optionalText()),
+      messageType: oneOf(MessageNotifyModel),
+      source: required(optionalWhole()),
+      pagerRep: anyValue(),
+    },
+    (args) =>
+      onDemandPage(BookCommentDetailPage, {
+        commentId: args.commentId ?? null,
+        messageType: args.messageType ?? null,
+        source: args.source ?? null,
+      }),
+  ),
   route(
     R.book_comment_report_page,
     { onCommit: required(action<OnCommit>()), comment: required(anyValue<unknown>()), userId: optionalText() },

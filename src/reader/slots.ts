@@ -399,6 +399,8 @@ export interface CommentsSlot {
   /** Asks the server whether the logged-in user may comment (nothing while logged out). */
   fetchCommentBanFlag(): Promise<void>;
   posting(): CommentPosting;
+  /** Over the chat page, drawing nothing: how long the sentence comments' entry was seen, on each pause. */
+  readonly SentenceCommentEntryView: SlotView<Record<string, never>>;
 }
 
 // ---- AI chat: the scene's progress row

@@ -15,5 +15,11 @@ export function commentNeighbours(): CommentNeighbours {
     openVipPage,
     reportVipEntryExposure,
     showBindPhoneSheet: async (from, closeAfter) => (await import("../account")).showBindPhoneSheet(from, closeAfter),
+    requireBoundPhone: async (kind) => {
+      const account = await import("../account");
+      await (kind === "comment"
+        ? account.requireBoundPhoneForComment()
+        : account.requireBoundPhoneForSentenceComment());
+    },
   };
 }

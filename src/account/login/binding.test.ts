@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { pendingGateCallbacks } from "../../comments";
 import { UserInfoModel } from "../../core/account/UserInfoModel";
 import { keepSession } from "../../core/net/session";
 import { type TestFakes, useTestContext } from "../../core/testing/testContext";
 import { requireBoundPhoneForComment, showBindPhoneSheet } from "./binding";
-import { loginServices } from "./context";
 import { flush, type LoginKit, ok, startLogin } from "./testing/loginTestKit";
 
 let fakes: TestFakes;
@@ -53,7 +53,7 @@ describe("the phone binding", () => {
 
   it("after a comment's login, asks for a phone only when none is bound, and drops the held comment", async () => {
     const told: string[] = [];
-    loginServices().pendingComments.comment = (text) => told.push(text);
+    pendingGateCallbacks().comment = (text) => told.push(text);
     kit.account.setUserInfo(UserInfoModel.fromJson({ phone: "13812345678" }));
     await requireBoundPhoneForComment();
     expect(told).toEqual([]);
@@ -65,6 +65,6 @@ describe("the phone binding", () => {
     expect(kit.stack().map((r) => r.name)).toEqual(["home_screen", "account_phone_setting_page"]);
     kit.navigator.pop();
     await asked;
-    expect(loginServices().pendingComments.comment).toBeNull();
+    expect(pendingGateCallbacks().comment).toBeNull();
   });
 });

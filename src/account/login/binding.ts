@@ -1,3 +1,4 @@
+import { type CommentGateKind, pendingGateCallbacks } from "../../comments";
 import { responseErrorText } from "../../core/account/accountApi";
 import { ports, runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
@@ -9,7 +10,6 @@ import { apiUrl } from "../../core/net/apiPaths";
 import type { BaseResp } from "../../core/net/BaseResp";
 import { reportEvent } from "../../core/track/reportEvent";
 import { AccountCtr } from "../AccountCtr";
-import { type CommentGateKind, loginServices } from "./context";
 import { LoginProvider } from "./LoginProvider";
 import { toastText } from "./toastText";
 
@@ -114,7 +114,7 @@ export async function bindPhoneWithCode(
 
 async function requireBoundPhone(kind: CommentGateKind): Promise<void> {
   if (findProvided(AccountCtr).isPhoneBound) return;
-  const pending = loginServices().pendingComments;
+  const pending = pendingGateCallbacks();
   pending[kind]?.("未绑定手机号");
   await showBindPhoneSheet(kind);
   pending[kind] = null;

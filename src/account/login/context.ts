@@ -3,8 +3,7 @@
 // tabs, the WeChat and QQ helpers of the book city), which start-up fills
 // (the task and message centres' refreshes come through the account
 // section's page neighbours), so that no import runs in a circle;
-// the Douyin helper, made at its first use; and the callbacks that the
-// comment gates keep while a login or a phone binding runs for them.
+// and the Douyin helper, made at its first use.
 import { type AppContext, appContext } from "../../core/context/AppContext";
 import type { LoginCallback } from "../../core/host/kitCallbacks";
 import type { DouyinLoginHelper } from "./DouyinLoginHelper";
@@ -14,9 +13,6 @@ declare module "../../core/context/AppContext" {
     readonly login: LoginServices;
   }
 }
-
-/** Which comment a gate held back: a book comment or a sentence comment. */
-export type CommentGateKind = "comment" | "sen_comment";
 
 /** What the login flow takes from the shell and the neighbours; start-up fills it. */
 export interface LoginPorts {
@@ -30,8 +26,6 @@ export interface LoginPorts {
 
 export interface LoginServices extends LoginPorts {
   readonly douyin: { value: DouyinLoginHelper | null };
-  /** The comment each gate is holding back, called with "未绑定手机号" when a phone must be bound first. */
-  readonly pendingComments: Record<CommentGateKind, ((text: string) => void) | null>;
 }
 
 export function loginServices(context: AppContext = appContext()): LoginServices {

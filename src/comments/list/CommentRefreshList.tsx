@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import { LottieView } from "../../ui/gallery/LottieView";
-import { WindowList } from "../../ui/lists/WindowList";
+import { type ListView, WindowList } from "../../ui/lists/WindowList";
 import { useController } from "../../ui/useController";
 import styles from "./CommentRefreshList.module.css";
 import type { FooterState, RefreshController } from "./RefreshController";
@@ -70,6 +70,12 @@ export interface CommentRefreshListProps<T> {
   rowGuessPx?: number;
   /** Shown in place of the list while it has no items (the page state view). */
   empty?: ReactNode;
+  /** What scrolls above the rows. */
+  header?: ReactNode;
+  /** The scroller, once drawn (null when it goes), and where the list stands now. */
+  scrollerRef?: (element: HTMLElement | null, view: (() => ListView) | null) => void;
+  /** The scroller's name (`data-list`). */
+  name?: string;
 }
 
 /** Rows this far out of sight are drawn before a frame shows, up to 400 px ahead one a frame. */
@@ -101,10 +107,17 @@ export function CommentRefreshList<T>(props: CommentRefreshListProps<T>) {
   const guesses = useMemo(() => items.map(() => guess), [items, guess]);
   const keyOf = useCallback((k: number, item: T) => latest.current.itemKey(item, k), []);
   const renderRow = useCallback((k: number, item: T) => latest.current.renderItem(item, k), []);
+  const scrollerRef = useCallback(
+    (element: HTMLElement | null, view: (() => ListView) | null) => {
+      end.scrollerRef(element, view);
+      latest.current.scrollerRef?.(element, view);
+    },
+    [end.scrollerRef],
+  );
   if (items.length === 0 && props.empty) return <>{props.empty}</>;
   return (
     <WindowList<T>
-      name="comments"
+      name={props.name ?? "comments"}
       className={styles.list}
       rowClassName={styles.row}
       items={items}
@@ -112,6 +125,7 @@ export function CommentRefreshList<T>(props: CommentRefreshListProps<T>) {
       renderRow={renderRow}
       guesses={guesses}
       reach={REACH}
+      header={props.header}
       footer={
         fills ? (
           <CommentLoadFooter
@@ -122,7 +136,7 @@ export function CommentRefreshList<T>(props: CommentRefreshListProps<T>) {
           />
         ) : null
       }
-      scrollerRef={end.scrollerRef}
+      scrollerRef={scrollerRef}
       onScrollFrame={end.look}
       onRendered={end.lookNow}
       onHeightChange={end.lookNow}

@@ -1,6 +1,8 @@
 /** What a drawn list offers its scroll controller. */
 export interface IndexScroller {
   scrollToIndex(index: number, options: { smooth: boolean }): void;
+  /** To the very top (offset 0), at once. */
+  scrollToTop(): void;
 }
 
 /**
@@ -23,5 +25,9 @@ export class IndexScrollController {
 
   scrollToIndex(index: number, smooth = true): void {
     this.scroller?.scrollToIndex(index, { smooth });
+  }
+
+  scrollToTop(): void {
+    this.scroller?.scrollToTop();
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FixedWidthTextMeasurer, type TextStyleSpec } from "../../platform/text/TextMeasurer";
-import { DELIMITER, EXPAND_LINK, measureCut, replyTextCut, stepBackOneCharacter } from "./collapsedText";
+import { DELIMITER, EXPAND_LINK, measureCut, replyTextCut, stepBackOneCharacter, surelyFits } from "./collapsedText";
 
 // Every unit 10 wide: a line of 100 holds 10 units; " 展开" is 30, "… " 20.
 const measurer = new FixedWidthTextMeasurer(10);
@@ -76,5 +76,17 @@ describe("where a collapsed text is cut", () => {
     expect(stepBackOneCharacter("ab𠀀", 4)).toBe(2);
     expect(stepBackOneCharacter("a👩‍👩‍👧", 9)).toBe(1);
     expect(stepBackOneCharacter("abc", 0)).toBe(0);
+  });
+});
+
+describe("the text that surely fits", () => {
+  it.each([
+    ["a short line", "雨还在下", 22, 300, 3, true],
+    ["as much as three lines hold, a character lost at each end", "字".repeat(37), 22, 294, 3, true],
+    ["one more", "字".repeat(38), 22, 294, 3, false],
+    ["a line break is measured", "雨\n下", 22, 300, 3, false],
+    ["no room at all", "雨", 22, 20, 3, false],
+  ])("%s", (_, text, lineHeight, width, lines, fits) => {
+    expect(surelyFits(text, lineHeight, width, lines)).toBe(fits);
   });
 });

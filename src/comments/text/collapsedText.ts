@@ -73,6 +73,19 @@ export function measureCut(measurer: TextMeasurer, request: CutRequest): Collaps
   return { exceeds: true, cut: layout.offsetAt(0, layout.height), linkWiderThanLine: true };
 }
 
+/**
+ * Whether a text fits its lines without measuring: no line break in it, and
+ * even with every character as wide as a line is high (wider than any glyph
+ * of the comment fonts) and a character's width lost at each line's end, its
+ * lines hold it. Most comments are short: their rows mount without a layout
+ * of a hidden copy.
+ */
+export function surelyFits(text: string, lineHeight: number, width: number, maxLines: number): boolean {
+  if (/[\n\r\u2028\u2029]/.test(text)) return false;
+  const room = width - lineHeight;
+  return room > 0 && text.length * lineHeight <= maxLines * room;
+}
+
 /** What a reply shows of its text after the prefix and "：": c = cut − prefix − 2, never below 0 nor inside a cluster. */
 export function replyTextCut(text: string, cut: number, prefixLength: number | null): number {
   const c = prefixLength === null ? cut : Math.max(0, cut - prefixLength - 2);

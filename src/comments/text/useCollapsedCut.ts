@@ -1,11 +1,13 @@
 import { type RefObject, useLayoutEffect, useState } from "react";
 import { useAppServices } from "../../ui/useService";
-import { type CollapsedCut, measureCut } from "./collapsedText";
+import { type CollapsedCut, measureCut, surelyFits } from "./collapsedText";
 
 /**
  * Measures where the text in the box is cut, before the box is painted and
  * again whenever its width changes; null while the box has no width (not
- * laid out, or hidden), which shows the whole text.
+ * laid out, or hidden), which shows the whole text. A text that surely fits
+ * is not measured: the rows of a list that mount together read their widths
+ * in one layout, and nothing is laid out again for them.
  */
 export function useCollapsedCut(
   box: RefObject<HTMLElement | null>,
@@ -27,6 +29,10 @@ export function useCollapsedCut(
         return;
       }
       const style = measurer.styleOf(element);
+      if (surelyFits(data, style.lineHeight, width, maxLines)) {
+        setCut({ exceeds: false, cut: data.length, linkWiderThanLine: false });
+        return;
+      }
       setCut(measureCut(measurer, { data, linkText, delimiter, maxLines, style, minWidth: 0, maxWidth: width }));
     };
     measure();
