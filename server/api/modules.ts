@@ -8,6 +8,7 @@ import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerComments } from "./comments";
 import { registerCustomNaming } from "./customNaming";
+import { registerDungeons } from "./dungeons";
 import { registerEnergy } from "./energy";
 import { registerLogin } from "./login";
 import { registerPay } from "./pay";
@@ -45,6 +46,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerComments,
   registerPay,
   registerShop,
+  registerDungeons,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

@@ -1,8 +1,8 @@
 // What the dungeons give the reader's slots.
 import { findProvided } from "../core/context/provided";
 import type { ReaderSlots } from "../reader";
-import { DungeonCtr } from "./DungeonCtr";
-import { openDungeonById, openDungeonListPage } from "./openDungeon";
+import { DungeonCtr } from "./dungeons/DungeonCtr";
+import { openDungeonById, openDungeonListPage } from "./dungeons/openDungeon";
 import { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";
 
 export function contributeActivities(): Pick<ReaderSlots, "dungeons"> {
@@ -15,7 +15,11 @@ export function contributeActivities(): Pick<ReaderSlots, "dungeons"> {
       confirmLeaveLevel: () => {
         const dungeons = findProvided(DungeonCtr);
         const level = dungeons.currentLevel;
-        return showDungeonLeaveDialog(level, dungeons.dungeonId, level?.id ?? "");
+        return showDungeonLeaveDialog(
+          level,
+          dungeons.levelList.value?.dungeonId ?? "",
+          level?.duplicate_level_id ?? "",
+        );
       },
     },
   };

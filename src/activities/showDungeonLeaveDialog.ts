@@ -1,6 +1,5 @@
 import { ports } from "../core/context/ports";
-import { reportEvent } from "../core/track/reportEvent";
-import type { DungeonLevelRecord } from "./DungeonCtr";
+import type { DungeonLevelRecord } from "./dungeons/dungeonRecords";
 
 /** Asks whether to leave an unfinished dungeon level; true to leave. Each answer is reported. */
 export async function showDungeonLeaveDialog(
@@ -16,7 +15,5 @@ export async function showDungeonLeaveDialog(
     cancelText: "取消",
     props: { level, dungeonId, levelId },
   });
-  const leave = answer === true;
-  reportEvent("leave_level_click", { branch_id: dungeonId, level_id: levelId, btn_name: leave ? "确认" : "取消" });
-  return leave;
+  return answer === true;
 }
