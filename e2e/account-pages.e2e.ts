@@ -75,9 +75,7 @@ async function openMineTab(page: Page) {
 }
 
 test.describe("the mine tab", () => {
-  // Open fault: since the login and task centre landed, coming back to the tab no longer brings the
-  // record's new show-pay switch into the menu; the walk is held until that is mended.
-  test.fixme("shows the header and three rows, or only 设置 without the pay switch", async ({ page, request }) => {
+  test("shows the header and three rows, or only 设置 without the pay switch", async ({ page, request }) => {
     await startPastConsent(page);
     await openMineTab(page);
     const mine = page.getByRole("region", { name: "我的" });

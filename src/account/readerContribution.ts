@@ -12,6 +12,7 @@ export function contributeAccount(): Pick<ReaderSlots, "account"> {
       startMinorsTimer: () => findProvided(MinorRestrictionCtr).startTimer(),
       cancelMinorsTimer: () => findProvided(MinorRestrictionCtr).cancelHeldTimer(),
       freeUnlockCount: () => findProvided(AccountCtr).freeUnlockCount,
+      changes: () => findProvided(AccountCtr),
     },
   };
 }

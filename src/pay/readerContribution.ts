@@ -46,6 +46,7 @@ export function contributePay(): Pick<ReaderSlots, "pay"> {
       refreshPurchases: () => findProvided(PurchaseRefreshCtr).refresh(),
       giftPacks: () => findProvided(GiftPackCtr),
       shop: () => findProvided(ShopCtr),
+      bindShopBook: (bookId) => findProvided(ShopCtr).setBook(bookId),
       VipPromoBanner,
       VipDiscountTip,
       GiftPackStatus,

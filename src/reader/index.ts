@@ -71,7 +71,6 @@ export { loadBookDisplayConfig } from "./screen/loadBookDisplayConfig";
 export { isOptionMotionBook } from "./screen/motionBooks";
 export { OpenBookMode } from "./screen/OpenBookMode";
 export { PlusOneBadge } from "./screen/PlusOneBadge";
-export { ReaderActionsStandIn } from "./screen/ReaderActionsStandIn";
 export { ReaderFlowCtr } from "./screen/ReaderFlowCtr";
 export { ReaderMenuCtr } from "./screen/ReaderMenuCtr";
 export type { ReaderNeighbours } from "./screen/ReaderNeighbours";

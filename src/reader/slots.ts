@@ -169,6 +169,8 @@ export interface PaySlot {
   refreshPurchases(): Promise<void>;
   giftPacks(): GiftPacks;
   shop(): ShopTips;
+  /** `ShopCtr.bindBook`: the shop serves the open book and its entry starts closed. */
+  bindShopBook(bookId: string): void;
   /** The VIP line of the chat option card. */
   readonly VipPromoBanner: SlotView<VipOfferProps>;
   /** The VIP tip of the visual picture options. */
@@ -201,6 +203,8 @@ export interface TasksSlot {
   hasReadingTaskPending(): boolean;
   /** The welfare star's free-option seconds left. */
   freeOptionSeconds(): ValueNotifier<number>;
+  /** The span in seconds of the reading-duration step now counting; 0 when no task is left. */
+  durationWindowSeconds(): number;
   /** The free-card count of an option group. */
   readonly FreeCardCount: SlotView<{ groupId: string }>;
 }
@@ -358,6 +362,8 @@ export interface AccountSlot {
   startMinorsTimer(): void;
   cancelMinorsTimer(): void;
   freeUnlockCount(): number;
+  /** The account controller's notices (a free unlock count that changed among them). */
+  changes(): Listenable;
 }
 
 // ---- comments: the book's comment panel and the comment posting of a cover page

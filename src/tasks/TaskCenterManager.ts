@@ -213,6 +213,18 @@ export class TaskCenterManager {
     return first.state === TaskState.AlreadyGet || first.state === TaskState.AlreadyGetDouble;
   }
 
+  /**
+   * The span in seconds of the reading step now counting: the minute mark of
+   * the first unreached task less that of the last reached one (0 when none),
+   * times 60; 0 when every task is reached.
+   */
+  durationWindowSeconds(): number {
+    const next = this.durationTasks.find((task) => task.state === TaskState.UnComplete);
+    if (!next) return 0;
+    const done = this.durationTasks.findLast((task) => task.state !== TaskState.UnComplete);
+    return (next.minutes - (done?.minutes ?? 0)) * 60;
+  }
+
   /** Stops the ticker for good (the context goes). */
   dispose(): void {
     this.readers.clear();

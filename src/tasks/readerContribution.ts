@@ -25,6 +25,7 @@ export function contributeTasks(): Pick<ReaderSlots, "tasks"> {
       nextTaskSeconds: () => TaskCenterManager.instance.nextTaskSeconds,
       hasReadingTaskPending: () => TaskCenterManager.instance.hasReadingTaskPending(),
       freeOptionSeconds: () => findProvided(WelfareStarCtr).freeOptionSeconds,
+      durationWindowSeconds: () => TaskCenterManager.instance.durationWindowSeconds(),
       FreeCardCount,
     },
   };

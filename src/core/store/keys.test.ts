@@ -31,7 +31,7 @@ describe("the key forms", () => {
     ["sp_key_read_mode_scroll", ["readModeScroll"]],
     // Ids are concatenated without a separator: the book's current map and a chapter's copy read alike.
     ["gamekeysmap_1000120001", ["gameKeys", "chapterGameKeys"]],
-    ["sp_key_has_sound", ["hasSoundOfUser", "hasSound"]],
+    ["sp_key_has_sound", ["hasSound"]],
     ["localArchive10002-20003--1", ["localArchive"]],
     // A text a regex would read as a pattern is taken as it stands.
     ["sp_var_info.*_(x)", ["storyVar"]],

@@ -195,8 +195,6 @@ export const storeKeys = {
   // --- settings and flags of the user ---
   readModeScroll: user("bool", () => "sp_key_read_mode_scroll"),
   contentFontSize: user("int", () => "contentFontSize"),
-  /** The sound switch as the option reports read it (the reader reads the device's `hasSound`). */
-  hasSoundOfUser: user("bool", () => "sp_key_has_sound"),
   energyDialogShown: user("bool", () => "energy_dialog_showed"),
   /** The free-card offer of the option card was shown on that day ("4-9": month and day without leading zeros). */
   freeCardOfferShown: user("bool", (monthDay: string) => "option_freeCard" + monthDay),

@@ -1,6 +1,7 @@
 // The tracking of a chosen option, and the small steps around a paid option:
 // the energy-shortage dialog, the click sound and the shown-dialog flag.
 import { ports } from "../../core/context/ports";
+import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
@@ -82,8 +83,9 @@ export async function showAdUnlockDialog(reader: StoryReader, option?: OptionMod
   if (answer === true) readerActions().showBars(reader, true);
 }
 
+/** The option click of voiced books, while the reader's sound switch (a device key, as the chrome writes it) is on. */
 export async function playOptionClickSound(): Promise<void> {
-  if (!UserKvStore.getBool(storeKeys.hasSoundOfUser(), false)) return;
+  if (!KvStore.getBool(storeKeys.hasSound(), false)) return;
   await readerActions().playItemSound(OPTION_CLICK_SOUND, 0.5);
 }
 

@@ -17,7 +17,9 @@ export class AppReaderNeighbours implements ReaderNeighbours {
   }
 
   /** The gift-pack controller's check before a choice comes with its packs; its answer is not used. */
-  checkGiftPacks(): void {}
+  checkGiftPacks(): void {
+    // The gift packs' check comes with the short-play gift packs (pay); nothing reads its answer.
+  }
 
   loadGiftPacks(): Promise<void> {
     return readerSlots().pay.loadGiftPacks();

@@ -5,6 +5,7 @@ import type { StoryReader } from "../../engine/reader/StoryReader";
 import type { StoryEngineSetup } from "../../engine/services/installStoryEngine";
 import { ShopCtr } from "../../pay";
 import { AppReaderActions, AppReaderNeighbours, BgmCtr, ReaderStoryMedia } from "../../reader";
+import { shellServices } from "../shellServices";
 import { checkBookMinVersion } from "../update/checkBookMinVersion";
 
 /** The reader's actions with the shell's version check: the app-update prompt and the forced download. */
@@ -22,16 +23,18 @@ class ShellReaderActions extends AppReaderActions {
 }
 
 /**
- * The reader's actions (its own version check and
- * add-to-desk hook, the rest stand-ins of the reader screen until it is
- * built) and media, and what the progress code takes of
- * the reader's media.
+ * The reader's actions (with the shell's version check and the device's
+ * connectivity) and media, and what the progress code takes of the reader's
+ * media.
  */
 export function storyProgressSetup(): Pick<StoryEngineSetup, "readerActions" | "storyMedia"> {
   fillSection(appContext().progress, { ports: { stopAllAudio: () => findProvided(BgmCtr).stopAll() } });
   const neighbours = new AppReaderNeighbours();
   return {
-    readerActions: new ShellReaderActions(() => neighbours),
+    readerActions: new ShellReaderActions(
+      () => neighbours,
+      () => shellServices().connectivity,
+    ),
     storyMedia: new ReaderStoryMedia({ loadPicture: decodePicture }),
   };
 }

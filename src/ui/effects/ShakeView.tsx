@@ -77,6 +77,8 @@ export function ShakeView(props: { controller: FloatVisibilityController; paused
     };
     const burst = () => {
       const animation = element.animate(SHAKE_KEYFRAMES, { duration: SHAKE_MS });
+      // A cancelled burst's `finished` rejects; the stop that cancelled it is its end.
+      animation.finished?.catch(() => undefined);
       running = animation;
       animation.onfinish = () => {
         if (running !== animation) return;

@@ -49,11 +49,11 @@ export abstract class ExposurePageState extends ChangeNotifier implements Tracke
     return {};
   }
 
-  /** Called just before the show handler when the app comes back. */
-  onResume(): void {}
+  /** Called just before the show handler when the app comes back; pages with work of their own there fill it. */
+  onResume?(): void;
 
-  /** Called just before the hide handler when the app leaves. */
-  onPause(): void {}
+  /** Called just before the hide handler when the app leaves; pages with work of their own there fill it. */
+  onPause?(): void;
 
   /** The page body in a visibility detector keyed by the page id. */
   buildVisibilityWrapper(body: ReactNode): ReactNode {

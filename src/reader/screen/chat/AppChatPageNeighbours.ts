@@ -6,12 +6,13 @@ import type { Connectivity } from "../../../platform/deviceServices/Connectivity
 import type { VolumeWatcher } from "../../../platform/volume/VolumeWatcher";
 import { readerSlots } from "../../slots";
 import type { BookDetailsRep } from "../BookDetailsRep";
+import { showMarketRatingDialog } from "../rating/bookRating";
 import type { ChatPageNeighbours } from "./ChatPageNeighbours";
 
 /**
- * The features as the chat page asks them. Where a feature is not built yet
- * its part here is thin and says so: the free unlock count is 0 (pay), and
- * the rating guide waits for its triggers (chat reader II).
+ * The features as the chat page asks them: the reading reward, the pending
+ * task and the ticker's start are the task centre's, the free unlock count
+ * the account's, the rating guide the reader's own.
  */
 export class AppChatPageNeighbours implements ChatPageNeighbours {
   constructor(
@@ -76,7 +77,7 @@ export class AppChatPageNeighbours implements ChatPageNeighbours {
   }
 
   freeUnlockCount(): number {
-    return 0;
+    return readerSlots().account.freeUnlockCount();
   }
 
   openShopPage(bookId: string): Promise<unknown> {
@@ -95,7 +96,9 @@ export class AppChatPageNeighbours implements ChatPageNeighbours {
     readerSlots().account.cancelMinorsTimer();
   }
 
-  showMarketRatingDialog(_source: string): void {}
+  showMarketRatingDialog(source: string): void {
+    runDetached(showMarketRatingDialog(source), "showMarketRatingDialog");
+  }
 
   hasNetworkConnection(): Promise<boolean> {
     return this.connectivity.isConnected();

@@ -577,6 +577,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
     // The app's pause notice cannot wait: auto-read and the item audio pause behind it.
     runDetached(pauseAutoReadForViewer(this.rep.autoRead), "pause auto-read");
     runDetached(AudioHelper.instance.pauseAudio(), "pause item audio");
+    runDetached(this.rep.parts.bgm.pauseAll(), "BgmCtr.pauseAll");
     this.neighbours.stopReadingTicker(this);
     reportTapToScroll(this.rep);
   }
@@ -585,6 +586,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
     // The app's resume notice cannot wait: auto-read and the item audio resume behind it.
     runDetached(resumeAutoReadAfterViewer(this.rep.autoRead), "resume auto-read");
     runDetached(AudioHelper.instance.resumeAudio(), "resume item audio");
+    runDetached(this.rep.parts.bgm.resumeAllAudio(), "resumeAllAudio");
     this.neighbours.startReadingTicker(this);
     resetTapToScroll(this.rep);
   }

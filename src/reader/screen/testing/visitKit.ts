@@ -2,6 +2,7 @@
 // store, a logged-in user, a scripted story server) with the two real reader
 // controllers on one book, fake features, fake pages, frames drawn at once
 // and the item views recording what they played.
+
 import { setReaderControllerTypes, setReaderKind } from "../../../core/app/appState";
 import { appContext, fillSection } from "../../../core/context/AppContext";
 import { installPorts } from "../../../core/context/ports";
@@ -9,6 +10,8 @@ import { registerProvided } from "../../../core/context/provided";
 import { storeKeys } from "../../../core/store/keys";
 import { UserKvStore } from "../../../core/store/UserKvStore";
 import type { BookModel } from "../../../model/book/BookModel";
+import { ShopCtr } from "../../../pay";
+import { FakeConnectivity } from "../../../platform/deviceServices/Connectivity";
 import { type ProgressKit, setUpProgress } from "../../../progress/testing/progressKit";
 import { WardrobeCtr } from "../../../wardrobe";
 import { BgmCtr } from "../../media/BgmCtr";
@@ -66,13 +69,19 @@ export function setUpVisit(options: { book?: BookModel; tapMode?: boolean; realA
   registerProvided(BookDetailsRep, () => chat);
   registerProvided(BookVisualRep, () => visual);
   registerProvided(WardrobeCtr, () => new WardrobeCtr());
+  registerProvided(ShopCtr, () => new ShopCtr());
   setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: BgmCtr });
   registerProvided(BgmCtr, () => parts.bgm);
   setReaderKind(1);
   kit.neighbours.visual = visual;
   installPorts({ frames: new ImmediateFrames() });
   if (options.realActions) {
-    fillSection(appContext().engine, { readerActions: new AppReaderActions(() => parts.neighbours) });
+    fillSection(appContext().engine, {
+      readerActions: new AppReaderActions(
+        () => parts.neighbours,
+        () => new FakeConnectivity(),
+      ),
+    });
   }
   if (options.tapMode) void UserKvStore.setBool(storeKeys.readModeScroll(), false);
   const bookId = options.book?.id ?? "b1";

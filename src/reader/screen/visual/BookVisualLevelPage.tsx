@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { currentAbSwitchConfig } from "../../../core/ab/abSwitches";
 import { runDetached } from "../../../core/context/ports";
 import { layeredBackgroundFlag } from "../../../engine";
@@ -6,11 +7,13 @@ import { useWillPop } from "../../../ui/navigation/RouteContext";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { useAppServices, useService } from "../../../ui/useService";
+import { useHeldState } from "../../messages/viewLifetime";
 import { VisualBackgroundStage } from "../../views/stage/BackgroundStage";
 import { tapStage } from "../../visit/actions/tap";
 import { BookVisualRep } from "../BookVisualRep";
 import { onVisualReaderBack } from "../datingPlots";
 import { backgroundStageKind } from "./stageDispatch";
+import { VisualPageExposure } from "./VisualPageExposure";
 import { VisualStage } from "./VisualStage";
 import styles from "./visual.module.css";
 
@@ -24,6 +27,11 @@ export default function BookVisualLevelPage() {
   const app = useAppServices();
   const screen = useScreenSize();
   useController(rep);
+  const exposure = useHeldState(
+    () => new VisualPageExposure("book_visual_level_page", () => rep.parts.bgm),
+    (state) => state.dispose(),
+  );
+  useEffect(() => exposure.mount(), [exposure]);
   // A back handler cannot wait: the branch story's leave step asks and closes the page.
   const leave = () => runDetached(onVisualReaderBack(), "BookVisualLevelPageState.leave");
   useWillPop(async () => {
@@ -36,8 +44,12 @@ export default function BookVisualLevelPage() {
   });
   return (
     <div className={styles.page} data-testid="visual-level-page">
-      <VisualBackgroundStage session={rep.session} bookId={rep.book?.id ?? ""} kind={kind} />
-      <VisualStage rep={rep} onTap={() => runDetached(tapStage(rep), "BookVisualRep.onTap2")} />
+      {exposure.buildVisibilityWrapper(
+        <>
+          <VisualBackgroundStage session={rep.session} bookId={rep.book?.id ?? ""} kind={kind} />
+          <VisualStage rep={rep} onTap={() => runDetached(tapStage(rep), "BookVisualRep.onTap2")} />
+        </>,
+      )}
       <button
         type="button"
         className={styles.visualBack}

@@ -7,7 +7,6 @@ import { runDetached } from "../../../core/context/ports";
 import { reportEvent } from "../../../core/track/reportEvent";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { NumericalEnhancementConfig } from "../../../model/config/NumericalEnhancementConfig";
-import { TrackedPageState } from "../../../ui/page/TrackedPageState";
 import { VisualReaderListeners } from "../../effects/VisualReaderListeners";
 import { VisualVarEffects } from "../../effects/VisualVarEffects";
 import { readerSlots } from "../../slots";
@@ -16,48 +15,19 @@ import { FIRST_ENTRY, openVisualVisit } from "../../visit/visualOpening";
 import type { BookVisualRep } from "../BookVisualRep";
 import { ChatPageModel } from "../ChatPageModel";
 import { FlagNotifier } from "../FlagNotifier";
+import { reportReadingTimeIfLong } from "../rating/bookRating";
 import type { ReaderRouteArgs, VisualReaderPage } from "../readerPages";
 import type { ReaderVisitHooks } from "../readerVisitHooks";
 import { WardrobeFileManager } from "../WardrobeFileManager";
-
-/** The page's exposure and route notices: the reading ticker runs while the page is in front. */
-class VisualReaderExposure extends TrackedPageState {
-  constructor(private readonly page: BookVisualPageState) {
-    super({ pageId: "book_visual_page" });
-  }
-
-  override onPause(): void {
-    readerSlots().tasks.stopReadingTicker(this.page);
-  }
-
-  override onResume(): void {
-    readerSlots().tasks.startReadingTicker(this.page);
-  }
-
-  override didPush(): void {
-    readerSlots().tasks.startReadingTicker(this.page);
-  }
-
-  override didPopNext(): void {
-    readerSlots().tasks.startReadingTicker(this.page);
-  }
-
-  override didPop(): void {
-    readerSlots().tasks.stopReadingTicker(this.page);
-  }
-
-  override didPushNext(): void {
-    readerSlots().tasks.stopReadingTicker(this.page);
-  }
-}
+import { VisualPageExposure } from "./VisualPageExposure";
 
 /**
  * The visual reader page. It starts the visit when it starts and ends it
  * when it goes; the views draw the controller's state and the page's.
  */
 export class BookVisualPageState implements VisualReaderPage {
-  /** The page base's exposure ("b_entry_page" / "b_leave_page") and its route notices. */
-  readonly tracked: TrackedPageState = new VisualReaderExposure(this);
+  /** The page base's exposure ("b_entry_page" / "b_leave_page") and the channels' pause and resume with it. */
+  readonly tracked: VisualPageExposure;
   disposed = false;
   mounted = false;
   readonly chatModel = new ChatPageModel();
@@ -76,6 +46,7 @@ export class BookVisualPageState implements VisualReaderPage {
     /** Closes the page's route. */
     private readonly close: () => void,
   ) {
+    this.tracked = new VisualPageExposure("book_visual_page", () => rep.parts.bgm, this);
     const page = this;
     this.varEffects = new VisualVarEffects({
       reader: rep,
@@ -171,6 +142,7 @@ export class BookVisualPageState implements VisualReaderPage {
     readerSlots().tasks.stopReadingTicker(this);
     this.rep.neighbours.cancelMinorsTimer();
     this.wardrobeFiles.dispose();
+    reportReadingTimeIfLong(readerSlots().tasks.readingStartMs());
     // The visit's close (its last save) outlives the page.
     runDetached(this.rep.closeSession(), "BookVisualRep.closeSession");
     this.hooks.readerClosed();

@@ -1,0 +1,134 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { startPastConsent } from "./support/launch";
+
+// What the visual reader does with the app around it, on the real pages as
+// a reader reaches them (search, cover, read): the rating guide after a long
+// reading, and the picture option panel's energy bar.
+// The development host stands in for what the app has no way to yet: the
+// stand-in phone's store apps, and the task
+// centre's reading figures and the account's free unlocks, which nothing in
+// the app sets before the task centre and the account's record give them.
+
+type HostRecord = { method: string; args?: Record<string, unknown> };
+type TaskState = "UnComplete" | "Complete" | "AlreadyGet" | "AlreadyGetDouble";
+interface Dev {
+  records(): HostRecord[];
+  setOpenableLinks(prefixes: string[]): void;
+  tasks: {
+    setReadingReward(figures: { seconds?: number; states?: TaskState[] }): void;
+    setFreeUnlocks(count: number): void;
+  };
+}
+const devCall = (page: Page, script: string) => page.evaluate(`window.__storyDev.${script}`);
+const reports = async (page: Page, event: string) =>
+  (await page.evaluate(() => (window as unknown as { __storyDev: Dev }).__storyDev.records()))
+    .filter((r) => r.method === "report" && r.args?.event_name === event)
+    .map((r) => r.args ?? {});
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function openLighthouse(page: Page): Promise<Locator> {
+  await route(page, "home_screen").getByRole("button", { name: "搜索" }).tap();
+  const search = route(page, "home_search_page");
+  const box = search.getByRole("searchbox", { name: "搜索作品" });
+  await box.fill("灯塔");
+  await box.press("Enter");
+  await search.getByRole("button", { name: /灯塔来信/ }).tap();
+  const cover = route(page, "book_visual_cover_page");
+  await cover.getByRole("button", { name: /^(开始|继续)阅读$/ }).tap();
+  const reader = route(page, "book_visual_page");
+  await expect(reader.getByTestId("entry-progress")).toHaveCount(0, { timeout: 10_000 });
+  await expect(reader.getByTestId("bubble-text-shown").first()).toBeVisible();
+  return reader;
+}
+
+test("a visual reader left after more than 20 minutes of reading offers the store rating once", async ({ page }) => {
+  await page.clock.install();
+  await startPastConsent(page);
+  await devCall(page, 'setOpenableLinks(["mimarket://"])');
+  const reader = await openLighthouse(page);
+  await page.clock.fastForward(20 * 60_000 + 1000);
+  await reader.getByRole("button", { name: "退出小说" }).tap();
+  const rating = page.getByRole("dialog", { name: "喜欢Tovanel吗？" });
+  await page.clock.runFor(200);
+  await expect(rating).toBeVisible();
+  await rating.getByRole("button", { name: "关闭" }).tap();
+  await expect(rating).toHaveCount(0);
+
+  // Offered once, from the reading time.
+  await page.clock.runFor(1000);
+  await expect(rating).toHaveCount(0);
+  expect((await reports(page, "market_score_guide")).filter((r) => r.state === "曝光")).toEqual([
+    expect.objectContaining({ from: "阅读时长" }),
+  ]);
+});
+
+/** Names the lead in the naming form, as a reader fills it. */
+async function nameTheLead(page: Page, reader: Locator): Promise<void> {
+  const form = reader.getByTestId("input-item");
+  for (let i = 0; i < 20 && (await form.count()) === 0; i++) {
+    await page.mouse.click(195, 300);
+    await page.waitForTimeout(400);
+  }
+  const sheet = page.getByTestId("name-input-sheet");
+  for (const [field, text] of [
+    ["名字", "林舟"],
+    ["年龄", "12"],
+    ["船名", "望潮"],
+  ]) {
+    await form.getByRole("button", { name: field, exact: true }).tap();
+    await sheet.getByRole("textbox").fill(text);
+    await sheet.getByRole("button", { name: "确定" }).tap();
+    await expect(sheet).toHaveCount(0);
+  }
+  await form.getByRole("button", { name: "确定" }).tap();
+}
+
+test("the picture options' energy bar shows the free unlocks, fills by the reading step and shakes while no reward counts", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await startPastConsent(page);
+  const reader = await openLighthouse(page);
+  await nameTheLead(page, reader);
+  const paid = reader.getByRole("button", { name: /看一段视频，帮他修好收音机/ });
+  for (let i = 0; i < 20 && (await paid.count()) === 0; i++) {
+    await page.mouse.click(195, 300);
+    await page.waitForTimeout(400);
+  }
+  // The options take taps once their entrance has run.
+  await page.waitForTimeout(1000);
+  await reader.getByRole("button", { name: "把信交给他" }).click();
+  const panel = reader.getByTestId("picture-options");
+  for (let i = 0; i < 30 && (await panel.count()) === 0; i++) {
+    await page.mouse.click(195, 300);
+    await page.waitForTimeout(400);
+  }
+  await expect(panel).toBeVisible();
+  const bar = reader.getByRole("button", { name: "领能量" });
+  const fill = reader.getByTestId("energy-fill");
+  const width = () => fill.evaluate((el) => Math.round(el.getBoundingClientRect().width));
+
+  // The ticker counts the first step's twenty minutes from the start of the read: all but empty, no shake.
+  await expect(bar).toBeVisible();
+  expect(await width()).toBeLessThan(10);
+  await expect(bar).toHaveAttribute("data-shaking", "false");
+
+  // Ten of the first step's twenty minutes read: half full, still.
+  await devCall(page, "tasks.setReadingReward({ seconds: 600 })");
+  await expect.poll(width).toBe(35);
+  await expect(bar).toHaveAttribute("data-shaking", "false");
+  // No reward counting down and no task waiting: the full bar shakes.
+  await devCall(page, "tasks.setReadingReward({ seconds: 0 })");
+  await expect.poll(width).toBe(70);
+  await expect(bar).toHaveAttribute("data-shaking", "true");
+  // The 20-minute task claimed, the 40-minute one counting with 5 of its 20 minutes left.
+  await devCall(page, 'tasks.setReadingReward({ seconds: 300, states: ["AlreadyGet"] })');
+  await expect.poll(width).toBe(53);
+  await page.screenshot({ path: "test-results/reader-reach-energy-bar.png" });
+
+  // Free unlocks take the bar's place.
+  await devCall(page, "tasks.setFreeUnlocks(2)");
+  await expect(reader.getByTestId("energy-free-count")).toHaveText("免费2次");
+  await expect(bar).toHaveCount(0);
+});

@@ -1,0 +1,84 @@
+import { runDetached } from "../../../core/context/ports";
+import { TrackedPageState } from "../../../ui/page/TrackedPageState";
+import type { BgmCtr } from "../../media/BgmCtr";
+import { readerSlots } from "../../slots";
+
+/**
+ * The exposure of the two visual reader pages, which also carry the
+ * background channels: they pause when the page goes out of sight or the app
+ * to the background, and resume when it comes back. The pauses and resumes
+ * run one after the other, so that the app's resume and the page's show,
+ * which come together, resume each channel once. A page that counts
+ * reading (the main one) also runs the task centre's reading ticker while it
+ * is in front.
+ */
+export class VisualPageExposure extends TrackedPageState {
+  private audio: Promise<void> = Promise.resolve();
+
+  constructor(
+    pageId: string,
+    private readonly bgm: () => BgmCtr,
+    private readonly readingPage?: object,
+  ) {
+    super({ pageId });
+  }
+
+  private queue(step: (bgm: BgmCtr) => Promise<void>, name: string): void {
+    const run = this.audio.then(() => step(this.bgm()));
+    // A failed step is reported once, below; the next one runs all the same.
+    this.audio = run.catch(() => undefined);
+    runDetached(run, name);
+  }
+
+  private pause(): void {
+    this.queue((bgm) => bgm.pauseAll(), "BgmCtr.pauseAll");
+  }
+
+  private resume(): void {
+    this.queue((bgm) => bgm.resumeAllAudio(), "resumeAllAudio");
+  }
+
+  private startTicker(): void {
+    if (this.readingPage) readerSlots().tasks.startReadingTicker(this.readingPage);
+  }
+
+  private stopTicker(): void {
+    if (this.readingPage) readerSlots().tasks.stopReadingTicker(this.readingPage);
+  }
+
+  override onPause(): void {
+    this.stopTicker();
+    this.pause();
+  }
+
+  override onResume(): void {
+    this.startTicker();
+    this.resume();
+  }
+
+  override didPush(): void {
+    this.startTicker();
+  }
+
+  override didPopNext(): void {
+    this.startTicker();
+  }
+
+  override didPop(): void {
+    this.stopTicker();
+  }
+
+  override didPushNext(): void {
+    this.stopTicker();
+  }
+
+  override onPageShow(): void {
+    super.onPageShow();
+    this.resume();
+  }
+
+  override onPageHide(): void {
+    super.onPageHide();
+    this.pause();
+  }
+}
