@@ -17,4 +17,3 @@ export { openActivityJump } from "./openActivityJump";
 export { openHolidayCardMainPage } from "./openHolidayCardMainPage";
 export { popUntilRouteNamed } from "./popUntilRouteNamed";
 export { contributeActivities } from "./readerContribution";
-export { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";

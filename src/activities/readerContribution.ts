@@ -3,7 +3,6 @@ import { findProvided } from "../core/context/provided";
 import type { ReaderSlots } from "../reader";
 import { DungeonCtr } from "./dungeons/DungeonCtr";
 import { openDungeonById, openDungeonListPage } from "./dungeons/openDungeon";
-import { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";
 
 export function contributeActivities(): Pick<ReaderSlots, "dungeons"> {
   return {
@@ -12,15 +11,9 @@ export function contributeActivities(): Pick<ReaderSlots, "dungeons"> {
       checkEntranceVisible: () => findProvided(DungeonCtr).checkEntranceVisible(),
       openDungeonListPage,
       openDungeonById,
-      confirmLeaveLevel: () => {
-        const dungeons = findProvided(DungeonCtr);
-        const level = dungeons.currentLevel;
-        return showDungeonLeaveDialog(
-          level,
-          dungeons.levelList.value?.dungeonId ?? "",
-          level?.duplicate_level_id ?? "",
-        );
-      },
+      // The level flows load with the dungeon pages.
+      confirmLeaveLevel: async () => (await import("./dungeons/dungeonLevelFlow")).confirmLeaveLevel(),
+      saveDungeonUse: (text) => findProvided(DungeonCtr).saveDungeonUse(text),
     },
   };
 }

@@ -1,13 +1,19 @@
-// The dungeon, card and holiday pages, none built yet: each opens the
-// placeholder with its arguments as read.
+// The dungeon, card and holiday pages: the dungeon pages load on demand; the
+// others, not built yet, open the placeholder with their arguments as read.
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
 import { ActivityPlacement } from "../core/track/ActivityPlacement";
+import { onDemandPage, pageOnDemand } from "../ui/navigation/pageOnDemand";
 import { fromOnly, oneOf, optionalText, required, text } from "../ui/navigation/routeArguments";
-import { notBuilt, type RouteArgumentsOf, type RouteList } from "../ui/navigation/routeEntry";
+import { notBuilt, type RouteArgumentsOf, type RouteList, route } from "../ui/navigation/routeEntry";
+
+const DungeonListPage = pageOnDemand(() => import("./dungeons/DungeonListPage"));
+const DungeonLevelListPage = pageOnDemand(() => import("./dungeons/DungeonLevelListPage"));
 
 export const activityRoutes = [
-  notBuilt(R.dungeon_level_list_page, { duplicateId: text(), duplicateLevelId: text(), from: text() }),
-  notBuilt(R.dungeon_list_page, fromOnly),
+  route(R.dungeon_level_list_page, { duplicateId: text(), duplicateLevelId: text(), from: text() }, (args) =>
+    onDemandPage(DungeonLevelListPage, args),
+  ),
+  route(R.dungeon_list_page, fromOnly, (args) => onDemandPage(DungeonListPage, args)),
   notBuilt(R.card_list),
   notBuilt(R.my_cards),
   notBuilt(R.dabang_page, { from: required(oneOf(ActivityPlacement)) }),

@@ -6,6 +6,7 @@
 
 import { runDetached } from "../../core/context/ports";
 import { ChangeNotifier, ValueNotifier } from "../../core/lang/ChangeNotifier";
+import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
@@ -203,10 +204,22 @@ export class DungeonCtr extends ChangeNotifier {
     return texts;
   }
 
+  /** The reward list's claim guide shows once per installation: true the first time it is asked. */
+  takeReceiveGuide(): boolean {
+    if (KvStore.getBool(storeKeys.dungeonLevelReceiveGuide(), false)) return false;
+    runDetached(KvStore.setBool(storeKeys.dungeonLevelReceiveGuide(), true), "the claim guide's flag");
+    return true;
+  }
+
   // --- locks and the entrance ---
 
+  /** At least one of the dungeon's conditions holds (none: false). */
+  conditionsMet(dungeon: DungeonRecord): boolean {
+    return anyConditionHolds(dungeon.conditions, false, this.links.isMet);
+  }
+
   isDungeonUnlocked(dungeon: DungeonRecord): boolean {
-    if (!anyConditionHolds(dungeon.conditions, false, this.links.isMet)) return false;
+    if (!this.conditionsMet(dungeon)) return false;
     const list = this.dungeonList.value?.duplicate_list ?? [];
     const position = list.indexOf(dungeon);
     if (position < 0) return false;

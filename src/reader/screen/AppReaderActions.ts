@@ -141,7 +141,7 @@ export class AppReaderActions implements ReaderActions {
   }
 
   saveDungeonUse(text: string): Promise<void> {
-    return storeUseText(storeKeys.dungeonUse, text);
+    return readerSlots().dungeons.saveDungeonUse(text);
   }
 
   saveWardrobeGoodsUse(text: string): Promise<void> {

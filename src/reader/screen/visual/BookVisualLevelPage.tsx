@@ -32,6 +32,11 @@ export default function BookVisualLevelPage() {
     (state) => state.dispose(),
   );
   useEffect(() => exposure.mount(), [exposure]);
+  // Once the page has gone, the main story's session is the reader's again.
+  useHeldState(
+    () => rep,
+    (held) => held.closeDungeonLevelSession(),
+  );
   // A back handler cannot wait: the branch story's leave step asks and closes the page.
   const leave = () => runDetached(onVisualReaderBack(), "BookVisualLevelPageState.leave");
   useWillPop(async () => {
