@@ -11,9 +11,9 @@ const BOOK = "10056";
 const openVisualBook = (page: Page, bookId: string) =>
   page.evaluate(
     (id) =>
-      (window as unknown as { __storyDev: { visual: { openFromCover(id: string): void } } }).__storyDev.visual.openFromCover(
-        id,
-      ),
+      (
+        window as unknown as { __storyDev: { visual: { openFromCover(id: string): void } } }
+      ).__storyDev.visual.openFromCover(id),
     bookId,
   );
 const reader = (page: Page) => page.locator('[data-route="book_visual_page"]');
@@ -30,6 +30,17 @@ async function tapUntil(page: Page, until: Locator, tries = 12): Promise<void> {
   await expect(until).toBeVisible();
 }
 
+/** Picks an option of the level page; a tap while the options settle in is not taken, so it taps until they go. */
+async function choose(page: Page, text: string): Promise<void> {
+  const option = levelPage(page).getByText(text);
+  await expect(option).toBeVisible();
+  for (let i = 0; i < 10 && (await option.isVisible()); i++) {
+    await option.click();
+    await page.waitForTimeout(300);
+  }
+  await expect(option).toHaveCount(0);
+}
+
 async function openBookAtOption(page: Page): Promise<void> {
   await startPastConsent(page);
   await openVisualBook(page, BOOK);
@@ -37,10 +48,10 @@ async function openBookAtOption(page: Page): Promise<void> {
   await tapUntil(page, page.getByText("登上钟楼"));
 }
 
-test("钟楼迷城's dungeon: the option's level, the next level from the pass page, back to the list and the book", async ({
+test("钟楼迷城's dungeons: the option's level, the next level, back to the list and the book; the bar's list, a failed and retried last level, 继续阅读, and a reload", async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   await openBookAtOption(page);
   await page.getByText("登上钟楼").click();
 
@@ -87,4 +98,57 @@ test("钟楼迷城's dungeon: the option's level, the next level from the pass p
   // Back again: the book shows the item it left, the option group.
   await list.getByRole("button", { name: "返回" }).click();
   await expect(reader(page).getByText("登上钟楼")).toBeVisible();
+
+  // The bar's 副本 lists the dungeons; the sequential one waits for the first, the third for its condition.
+  await reader(page).getByRole("button", { name: "副本" }).click();
+  const dungeons = page.getByTestId("dungeon-list-page");
+  await expect(dungeons.getByTestId("dungeon-badge")).toHaveText(["闯关进度：3/3", "勇气不足", "勇气达到99后解锁"]);
+  await page.screenshot({ path: "test-results/dungeon-list.png" });
+  await dungeons.getByRole("button", { name: "城墙" }).click();
+  await expect(page.getByText("前面的副本全部通关后可进入")).toBeVisible();
+  await dungeons.getByRole("button", { name: "潮汐" }).click();
+  await expect(page.getByText("勇气达到99后解锁").last()).toBeVisible();
+
+  // The last level: running away fails it, the fail page retries it, and 继续阅读 returns to the book.
+  await dungeons.getByRole("button", { name: "钟楼" }).click();
+  await cell(page, "03").click();
+  await page.getByTestId("dungeon-level-detail").getByRole("button", { name: "挑战" }).click();
+  await tapUntil(page, levelPage(page).getByText("转身逃跑"));
+  await choose(page, "转身逃跑");
+  const fail = page.getByTestId("dungeon-fail-page");
+  await tapUntil(page, fail);
+  await expect(fail).toContainText("再通1关可获得超值道具！");
+  await page.screenshot({ path: "test-results/dungeon-fail-page.png" });
+  await fail.getByRole("button", { name: /重新挑战/ }).click();
+  await tapUntil(page, levelPage(page).getByText("敲响大钟"));
+  await choose(page, "敲响大钟");
+  await tapUntil(page, pass);
+  await expect(pass.getByRole("button", { name: /下一关/ })).toHaveCount(0);
+  await pass.getByRole("button", { name: "继续阅读" }).click();
+  await expect(reader(page).getByText("登上钟楼")).toBeVisible();
+  await expect(levelPage(page)).toHaveCount(0);
+
+  // The first dungeon finished opens the second, whose level list wears the male skin.
+  await reader(page).getByRole("button", { name: "副本" }).click();
+  await expect(dungeons.getByTestId("dungeon-badge").first()).toHaveText("闯关进度：已通关");
+  await dungeons.getByRole("button", { name: "城墙" }).click();
+  await expect(page.getByTestId("dungeon-progress")).toHaveText("进度：1/1");
+  await page.screenshot({ path: "test-results/dungeon-level-list-male.png" });
+
+  // After a reload the passes and the levels' variable changes hold.
+  await page.reload();
+  await startPastConsent(page);
+  await openVisualBook(page, BOOK);
+  await expect(reader(page).getByText("登上钟楼")).toBeVisible({ timeout: 15_000 });
+  await reader(page).getByRole("button", { name: "副本" }).click();
+  await expect(dungeons.getByTestId("dungeon-badge")).toHaveText([
+    "闯关进度：已通关",
+    "闯关进度：1/1",
+    "勇气达到99后解锁",
+  ]);
+  await dungeons.getByRole("button", { name: "返回" }).click();
+  await page.getByTestId("menu-button").click();
+  await page.getByTestId("side-menu").getByRole("button", { name: "属性" }).click();
+  // Three passes of the first dungeon, one 战利品 each.
+  await expect(page.getByTestId("vars-page")).toContainText("战利品:3");
 });

@@ -156,19 +156,19 @@ const drawings: CanvasDrawing[] = [
     "dungeon_level_reward_icon_male.webp",
     64,
     64,
-    `chest(32, 36, 44, "#c9833f", "#834a18"); text("奖励", 32, 58, 11, "#834a18", 700);`,
+    `chest(32, 28, 34, "#c9833f", "#834a18"); text("奖励", 32, 56, 11, "#834a18", 700);`,
   ),
   drawing(
     "dungeon_level_reward_icon.webp",
     64,
     64,
-    `chest(32, 36, 44, "#ffd1e1", "#c26a8a"); text("奖励", 32, 58, 11, "#c26a8a", 700);`,
+    `chest(32, 28, 34, "#ffd1e1", "#c26a8a"); text("奖励", 32, 56, 11, "#c26a8a", 700);`,
   ),
   drawing(
     "dungeon_level_reward_has_icon.webp",
     64,
     64,
-    `ctx.fillStyle = "rgba(255, 214, 92, 0.45)"; ctx.beginPath(); ctx.arc(32, 32, 30, 0, Math.PI * 2); ctx.fill(); chest(32, 36, 44, "#ffd1e1", "#c26a8a"); ctx.fillStyle = "#ff3b30"; ctx.beginPath(); ctx.arc(52, 14, 6, 0, Math.PI * 2); ctx.fill(); text("奖励", 32, 58, 11, "#c26a8a", 700);`,
+    `ctx.fillStyle = "rgba(255, 214, 92, 0.45)"; ctx.beginPath(); ctx.arc(32, 32, 30, 0, Math.PI * 2); ctx.fill(); chest(32, 28, 34, "#ffd1e1", "#c26a8a"); ctx.fillStyle = "#ff3b30"; ctx.beginPath(); ctx.arc(52, 12, 6, 0, Math.PI * 2); ctx.fill(); text("奖励", 32, 56, 11, "#c26a8a", 700);`,
   ),
   drawing(
     "dungeon_level_info_bg.webp",

@@ -91,6 +91,17 @@ const add = (name: string, value: number): Json => ({
   exec_time: 0,
 });
 
+const set = (name: string, value: number): Json => ({
+  variableName: name,
+  handleMethod: 5,
+  newValue: value,
+  is_select_by_chat: false,
+  customDesc: "",
+  location_name: "位置1",
+  exec_time_type: "diy",
+  exec_time: 0,
+});
+
 const background = (id: string, name: string, image: string): Json => ({
   mark: "",
   event_type: "changeBackground",
@@ -245,26 +256,39 @@ const mainParagraphs = [
 
 // --- the level stories: sub-plots that end at "child_plot_end" ---
 
-const levelStory = (id: string, name: string, lines: Array<[Json, string]>, options?: Json[]): Json => {
+/** A level's story: its first node, and the nodes its options lead to, each ending at "child_plot_end". */
+const levelStory = (
+  id: string,
+  name: string,
+  lines: Array<[Json, string]>,
+  options?: Json[],
+  ends: ParagraphParts[] = [],
+): Json => {
   const nodes: ParagraphParts[] = [
     {
       id: `${id}1`,
       name,
       first: true,
       events: [background(`${id}9`, "海面", `${FILES}/10005/bg_sea.svg`)],
-      handlers: [add("勇气", 1)],
+      // Each level starts brave; the pass needs the courage still there at the end.
+      handlers: [set("勇气", 1)],
       lines,
       options,
       diverts: options ? [] : [divert("child_plot_end", "")],
     },
+    ...ends.map((end) => ({ ...end, diverts: [divert("child_plot_end", "")] })),
   ];
   return { id, name, paragraphs: nodes.map(paragraph) };
 };
 
 const level3Options = [
-  option("75611", "65611", "敲响大钟", "", [divert("child_plot_end", "")]),
-  // Running away costs the courage the pass needs: the level fails.
-  option("75612", "65611", "转身逃跑", "", [divert("child_plot_end", "")], [add("勇气", -10)]),
+  option("75611", "65611", "敲响大钟", "", [divert("敲钟", "956032")]),
+  // Running away gives up the courage the pass needs: the level fails.
+  option("75612", "65611", "转身逃跑", "", [divert("逃跑", "956033")], [set("勇气", 0)]),
+];
+const level3Ends: ParagraphParts[] = [
+  { id: "956032", name: "敲钟", lines: [[NARRATOR, "钟声传遍了整座城。"]] },
+  { id: "956033", name: "逃跑", lines: [[NARRATOR, "你跑下了钟楼，身后一片寂静。"]] },
 ];
 
 const level = (index: number, name: string, cost: number, story: Json, extra: Json = {}): Json => ({
@@ -336,7 +360,12 @@ const dungeons = {
               [KEEPER, "小心脚下。"],
             ]),
           ),
-          level(3, "大钟", 5, levelStory("95603", "大钟", [[NARRATOR, "顶层只有一口大钟。"]], level3Options)),
+          level(
+            3,
+            "大钟",
+            5,
+            levelStory("95603", "大钟", [[NARRATOR, "顶层只有一口大钟。"]], level3Options, level3Ends),
+          ),
         ],
       },
       rewards: [
