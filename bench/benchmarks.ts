@@ -5,6 +5,7 @@ import { bundleBench } from "./bundle";
 import { chapterRecordsBench } from "./chapterRecords";
 import { chatListBench } from "./chatList";
 import { commonViewsBench } from "./commonViews";
+import { dungeonChallengeBench } from "./dungeonChallenge";
 import { jsonDecodeBench } from "./jsonDecode";
 import { messageListBench } from "./messageList";
 import { optionPanelsBench } from "./optionPanels";
@@ -48,4 +49,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   serverSaves: serverSavesBench,
   messageList: messageListBench,
   readingTicker: readingTickerBench,
+  dungeonChallenge: dungeonChallengeBench,
 };

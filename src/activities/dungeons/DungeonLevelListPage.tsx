@@ -2,6 +2,7 @@ import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { runDetached } from "../../core/context/ports";
 import { PageIds } from "../../core/exposure/pageIds";
 import { reportEvent } from "../../core/track/reportEvent";
+import { preloadVisualLevelPage } from "../../reader";
 import { cubicBezier } from "../../ui/animation/curves";
 import { LottieView } from "../../ui/gallery/LottieView";
 import { assetUrl } from "../../ui/images/assetUrl";
@@ -67,6 +68,9 @@ export default function DungeonLevelListPage(args: DungeonLevelListArgs) {
   width.current = screen.width;
   const tapLevel = useRef(onLevelTap);
   tapLevel.current = onLevelTap;
+
+  // A challenge opens the level page: its code comes ahead.
+  useEffect(() => runDetached(preloadVisualLevelPage(), "preloadVisualLevelPage"), []);
 
   useEffect(() => {
     let gone = false;

@@ -101,13 +101,15 @@ export async function challengeDungeonLevel(index: number, buttonName: string, f
   const cost = level.real_challenge_cost ?? 0;
   const report = (state: string, key: "cast" | "cost") =>
     reportEvent(EVENT, { branch_id: d, level_id: l, btn_name: buttonName, from, state, [key]: cost });
+  const short = energyShort(balance(), cost);
+  // The overlay goes up before the reports, so that it shows in the tap's own frame.
+  if (!short) showLoading({ status: LOADING_TEXT });
   report("点击", "cast");
-  if (energyShort(balance(), cost)) {
+  if (short) {
     showEnergyLackDialog();
     report("余额不足", "cost");
     return false;
   }
-  showLoading({ status: LOADING_TEXT });
   dungeons.currentLevelIndex = index;
   reportEvent("goto_level", { branch_id: d, level_id: l });
   let story: SubPlotModel | null;
