@@ -3,8 +3,9 @@ import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { loadBuildSettings } from "./config/settings.ts";
 import { compileHints } from "./scripts/compileHints.ts";
+import { inlineScripts } from "./scripts/inlineScripts.ts";
 import { precompress } from "./scripts/precompress.ts";
-import { startupChunks } from "./scripts/startupChunks.ts";
+import { preloadStartupServices, startupChunks } from "./scripts/startupChunks.ts";
 import { LayerSequencer, testProjects } from "./scripts/testProjects.ts";
 
 const WEB_SHIM = "story-web-shim";
@@ -18,8 +19,19 @@ function wrapWebShim(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  // The start route's chunks (the entry and the one it imports) are compiled as they stream in.
-  plugins: [react(), compileHints(["index"]), precompress(), wrapWebShim()],
+  plugins: [
+    react(),
+    // The start route's chunks (the entry and the one it imports) are compiled as they stream in.
+    compileHints(["index"]),
+    precompress(),
+    wrapWebShim(),
+    // A first start's consent shows from the page's own markup before any script of the app has come.
+    inlineScripts(import.meta.dirname, {
+      files: ["src/ui/common/scrollThumb.ts", "src/shell/launch/consentAhead.ts"],
+      call: "drawConsentAhead(document, window.indexedDB)",
+    }),
+    preloadStartupServices(),
+  ],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(loadBuildSettings()),
     __DEV_TOOLS__: JSON.stringify(mode !== "production" || process.env.STORY_DEV_TOOLS === "1"),

@@ -6,17 +6,11 @@
 // that starts after the panel shows the new tab or page (the DOM is checked
 // in that frame). Reports per run and as the median of the runs: the median
 // and the worst answer of each control.
-import { join } from "node:path";
-import { type Browser, chromium, type Page } from "@playwright/test";
-import { findChromium } from "../scripts/chromium";
-import { createStoryServer } from "../server/app";
-import { loadLibrary } from "../server/library";
-import { listen } from "../server/listen";
-import { buildBenchDist, median, repoRoot } from "./browserBench";
+import type { Page } from "@playwright/test";
+import { median, openApp, phoneContext, type StoryBrowser, withStoryBrowser } from "./browserBench";
+import { CPU_SLOWDOWN, RUNS } from "./frames";
 
-const RUNS = 3;
 const TAPS = 20;
-const CPU_SLOWDOWN = 4;
 const BUDGET_MS = 50;
 
 interface Run {
@@ -61,23 +55,11 @@ async function answer(page: Page, tap: { selector: string; onShownTab: boolean; 
   return (await page.evaluate(`(${ANSWER})(${JSON.stringify(tap)})`)) as number;
 }
 
-async function measureOnce(browser: Browser, origin: string): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
+async function measureOnce(bench: StoryBrowser): Promise<Run> {
+  const context = await phoneContext(bench.browser, bench.reader);
   try {
     const page = await context.newPage();
-    await page.goto(origin + "/");
-    await page.waitForSelector('body[data-app-ready="true"]');
-    const agree = page.getByRole("button", { name: "同意并继续" });
-    const home = page.locator('[data-route="home_screen"]');
-    await agree.or(home).first().waitFor();
-    if (await agree.isVisible()) await agree.click();
-    await home.waitFor();
+    await openApp(page, bench.origin);
     await page.evaluate(() =>
       (
         window as unknown as { __storyDev: { progress: { openChatReader(id: string): void } } }
@@ -115,22 +97,11 @@ function line(label: string, run: Run): string {
 }
 
 export async function archivePanelBench(): Promise<void> {
-  const dist = buildBenchDist("story-archive-panel-dist");
-  const { app, state } = createStoryServer({
-    library: loadLibrary(join(repoRoot, "server/library")),
-    distDir: dist,
-    testHooks: true,
-  });
-  const server = await listen(app, { port: 0 });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
-  });
-  try {
+  await withStoryBrowser("story-archive-panel-dist", async (bench) => {
     console.log(`${RUNS} runs of ${TAPS} tab switches and page taps in the archive panel, CPU ${CPU_SLOWDOWN}x slower`);
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const run = await measureOnce(browser, server.origin);
+      const run = await measureOnce(bench);
       runs.push(run);
       console.log(line(`run ${i + 1}`, run));
     }
@@ -143,9 +114,5 @@ export async function archivePanelBench(): Promise<void> {
         pageWorst: pick("pageWorst"),
       }),
     );
-  } finally {
-    await browser.close();
-    await server.close();
-    state.close();
-  }
+  });
 }

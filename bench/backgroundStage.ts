@@ -8,25 +8,14 @@
 // the tap on, for 2.5 s, the gaps between animation frames and the long
 // tasks are recorded, and each layer's DOM changes apart from its picture's
 // fade, its player's visibility and the loading strip's own animation.
-// Reports per run and as the median of three runs against the target of at
-// most 1 % of frames over 16.7 ms and no task over 50 ms; the layers line
-// shows which layer redrew. The stretch holds the whole choice: the option
-// panel's exit and the next line come with the switch.
-import type { Browser, Page } from "@playwright/test";
-import {
-  collectedFrames,
-  collectFrames,
-  type FrameRun,
-  frameLine,
-  medianFrames,
-  openVisualBook,
-  slowCpu,
-  withStoryBrowser,
-} from "./browserBench";
+// A static page gets the same tap and wait in the same run. Reports per run
+// and the median of the runs against the frame bar (frames.ts); the layers
+// line shows which layer redrew. The stretch holds the whole choice: the
+// option panel's exit and the next line come with the switch.
+import type { Page } from "@playwright/test";
+import { openVisualBook, type StoryBrowser, slowCpu, withStoryBrowser } from "./browserBench";
+import { barLine, CPU_SLOWDOWN, type FrameRun, frameLine, framesOf, onStaticPage, RUNS } from "./frames";
 
-// BENCH_RUNS sets another number of runs (before/after comparisons want more).
-const RUNS = Number(process.env.BENCH_RUNS) || 3;
-const CPU_SLOWDOWN = 4;
 const WATCH_MS = 2500;
 const BOOK = "6445238931423770";
 const WAYS = [
@@ -88,11 +77,10 @@ async function until(check: () => Promise<boolean>, what: string, page: Page, ta
 }
 
 async function measureOnce(
-  browser: Browser,
-  origin: string,
+  bench: StoryBrowser,
   option: string,
-): Promise<{ frames: FrameRun; layers: Record<string, LayerChanges> }> {
-  const { context, page } = await openVisualBook(browser, origin, BOOK, { dmh0409: "_a" });
+): Promise<{ frames: FrameRun; layers: Record<string, LayerChanges>; tap: { x: number; y: number } }> {
+  const { context, page } = await openVisualBook(bench, BOOK, { dmh0409: "_a" });
   try {
     await until(() => clipPlays(page), "the harbour's clip", page);
     const button = page.getByRole("button", { name: option || "走上栈桥" });
@@ -103,17 +91,36 @@ async function measureOnce(
     // scripts in the page that are the test's, not the reader's, so the tap goes to its place.
     const box = await button.boundingBox();
     if (!box) throw new Error("the option has no box");
+    const tap = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await slowCpu(context, page, CPU_SLOWDOWN);
     await page.evaluate(`(${WATCH_LAYERS})()`);
-    await collectFrames(page);
-    if (option !== "") await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(WATCH_MS);
-    const frames = await collectedFrames(page);
+    const frames = await framesOf(
+      page,
+      async () => {
+        if (option !== "") await page.touchscreen.tap(tap.x, tap.y);
+        await page.waitForTimeout(WATCH_MS);
+      },
+      0,
+    );
     const layers = (await page.evaluate(READ_LAYERS)) as Record<string, LayerChanges>;
-    return { frames, layers };
+    return { frames, layers, tap };
   } finally {
     await context.close();
   }
+}
+
+/** The same tap and wait on the static page. */
+function staticRun(bench: StoryBrowser, option: string, tap: { x: number; y: number }): Promise<FrameRun> {
+  return onStaticPage(bench.browser, { rows: 100 }, CPU_SLOWDOWN, (page) =>
+    framesOf(
+      page,
+      async () => {
+        if (option !== "") await page.touchscreen.tap(tap.x, tap.y);
+        await page.waitForTimeout(WATCH_MS);
+      },
+      0,
+    ),
+  );
 }
 
 function layersLine(layers: Record<string, LayerChanges>): string {
@@ -127,18 +134,18 @@ function layersLine(layers: Record<string, LayerChanges>): string {
 }
 
 export async function backgroundStageBench(): Promise<void> {
-  await withStoryBrowser("story-background-stage-dist", async (browser, origin) => {
+  await withStoryBrowser("story-background-stage-dist", async (bench) => {
     for (const way of WAYS) {
-      console.log(
-        `${way.name} ("${way.option}"): ${RUNS} runs, ${WATCH_MS / 1000} s from the tap, CPU ${CPU_SLOWDOWN}x slower`,
-      );
+      console.log(`${way.name} ("${way.option}"): ${WATCH_MS / 1000} s from the tap`);
       const runs: FrameRun[] = [];
+      const statics: FrameRun[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const run = await measureOnce(browser, origin, way.option);
+        const run = await measureOnce(bench, way.option);
         runs.push(run.frames);
-        console.log(frameLine(`run ${i + 1}`, run.frames) + `  layers: ${layersLine(run.layers)}`);
+        statics.push(await staticRun(bench, way.option, run.tap));
+        console.log(`${frameLine(`  run ${i + 1}`, run.frames, statics[i])}; layers: ${layersLine(run.layers)}`);
       }
-      console.log(frameLine("median", medianFrames(runs)));
+      console.log(barLine(way.name, runs, statics, CPU_SLOWDOWN));
     }
   });
 }

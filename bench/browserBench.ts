@@ -1,29 +1,20 @@
-// What the browser benchmarks share: a build with the development hooks
-// (their pages open through them) in a folder of its own, and the median.
-import { spawnSync } from "node:child_process";
-import { createHash } from "node:crypto";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+// What the browser benchmarks share: a build with the development hooks (their
+// pages open through them) served by the story server, Chromium with a phone's
+// page, a reader who agreed to the privacy terms on an earlier start, the
+// CPU slowdown, the long-task watch and the median.
+import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { findChromium } from "../scripts/chromium";
 import { createStoryServer } from "../server/app";
-import { loadLibrary } from "../server/library";
+import { type Library, loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
+import { buildApp, root } from "./buildApp";
 
-export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), "..");
+export const repoRoot = root;
 
-/** Builds into the named temporary folder, one per checkout (two checkouts may build at once), or takes BENCH_DIST as it is. */
+/** The build with the development hooks in the named temporary folder, or BENCH_DIST as it is. */
 export function buildBenchDist(name: string): string {
-  if (process.env.BENCH_DIST) return resolve(process.env.BENCH_DIST);
-  const outDir = join(tmpdir(), `${name}-${createHash("sha1").update(repoRoot).digest("hex").slice(0, 8)}`);
-  const built = spawnSync(
-    join(repoRoot, "node_modules/.bin/vite"),
-    ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
-    { cwd: repoRoot, stdio: "inherit", env: { ...process.env, STORY_DEV_TOOLS: "1" } },
-  );
-  if (built.status !== 0) throw new Error("the build failed");
-  return outDir;
+  return buildApp(name, { devTools: true });
 }
 
 export function median(values: number[]): number {
@@ -31,9 +22,6 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export const FRAME_MS = 16.7;
-/** A frame over budget went past a vsync by more than the timer's jitter (25 %). */
-export const OVER_MS = FRAME_MS * 1.25;
 export const LONG_TASK_MS = 50;
 
 /**
@@ -133,102 +121,116 @@ export function mainThreadTaskSpans(events: TraceEvent[]): Array<{ ts: number; d
   return spans;
 }
 
-/** The frames of a stretch of time: how many, the share over budget, the worst gap, the longest task and how many over 50 ms. */
-export interface FrameRun {
-  frames: number;
-  overShare: number;
-  worstFrame: number;
-  longestTask: number;
-  longTasks: number;
+/** The browser's page of a phone: 390x844 at 3x, touch, Chinese. */
+export async function phoneContext(browser: Browser, storageState?: StoredState): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+    storageState,
+  });
+  context.setDefaultTimeout(60_000);
+  return context;
 }
 
-/** Starts, in the page, the record of the gaps between animation frames (`window.__frames`). */
-const COLLECT_FRAMES = `(() => {
-  const record = { gaps: [] };
-  let last = performance.now();
-  const frame = (now) => { record.gaps.push(now - last); last = now; record.id = requestAnimationFrame(frame); };
-  record.id = requestAnimationFrame(frame);
-  window.__frames = record;
-})()`;
+export type StoredState = Awaited<ReturnType<BrowserContext["storageState"]>>;
 
-const watching = new WeakMap<Page, { stop(): Promise<number[]> }>();
-
-/** Starts the record of the page's frames and of its long tasks. */
-export async function collectFrames(page: Page): Promise<void> {
-  watching.set(page, await watchTasks(page));
-  await page.evaluate(COLLECT_FRAMES);
+/**
+ * What the browser keeps of a reader who agreed to the privacy terms on an
+ * earlier start (the device store in IndexedDB, the local storage): a
+ * context made with it opens the app as a returning reader does, without
+ * the consent, as every bench measures it.
+ */
+export async function returningReader(browser: Browser, origin: string): Promise<StoredState> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(origin + "/");
+    await page.getByRole("button", { name: "同意并继续" }).click();
+    await page.locator('[data-route="home_screen"]').waitFor();
+    // The first start's writes reach the store.
+    await page.waitForTimeout(500);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
 }
 
-/** Reads and stops the page's frame record. */
-export async function collectedFrames(page: Page): Promise<FrameRun> {
-  const record = (await page.evaluate(
-    "(() => { cancelAnimationFrame(window.__frames.id); return window.__frames; })()",
-  )) as { gaps: number[] };
-  const tasks = await watching.get(page)?.stop();
-  if (!tasks) throw new Error("collectFrames was not called on the page");
-  watching.delete(page);
-  // The first gap spans the collector's start.
-  const gaps = record.gaps.slice(1);
-  return {
-    frames: gaps.length,
-    overShare: gaps.filter((g) => g > OVER_MS).length / Math.max(1, gaps.length),
-    worstFrame: Math.max(0, ...gaps),
-    longestTask: Math.max(0, ...tasks),
-    longTasks: tasks.filter((t) => t > LONG_TASK_MS).length,
-  };
+/** Opens the app in the page as a returning reader's (a context made with `returningReader`'s state) and waits for the home screen. */
+export async function openApp(page: Page, origin: string): Promise<void> {
+  await page.goto(origin + "/");
+  await page.waitForSelector('body[data-app-ready="true"]');
+  await page.locator('[data-route="home_screen"]').waitFor();
 }
 
-export function frameLine(label: string, run: FrameRun): string {
-  return [
-    label.padEnd(8),
-    `${run.frames} frames`,
-    `over ${OVER_MS.toFixed(1)} ms: ${(run.overShare * 100).toFixed(2)} %`,
-    `worst frame ${run.worstFrame.toFixed(1)} ms`,
-    longTasksText(run.longestTask, run.longTasks),
-    `target met: ${run.overShare <= 0.01 && run.longestTask <= LONG_TASK_MS ? "yes" : "no"}`,
-  ].join("  ");
+/** What a bench gets: Chromium, the story server's address, and a returning reader's stored state. */
+export interface StoryBrowser {
+  browser: Browser;
+  origin: string;
+  reader: StoredState;
+  /** The build's folder. */
+  dist: string;
 }
 
-/** The longest task and how many ran over 50 ms; "none" when none did (the Long Tasks API sees no others). */
-export function longTasksText(longest: number, count: number): string {
-  if (longest <= 0) return `no task over ${LONG_TASK_MS} ms`;
-  return `longest task ${longest.toFixed(0)} ms, ${count} over ${LONG_TASK_MS} ms`;
+export interface StoryBrowserOptions {
+  /** Changes the sample library before the server takes it. */
+  library?: (library: Library) => void;
+  testHooks?: boolean;
+  databaseFile?: string;
+  /** Runs against the started server before the returning reader's first start. */
+  prepare?: (origin: string) => Promise<void>;
 }
 
-/** The median of each figure over the runs. */
-export function medianFrames(runs: FrameRun[]): FrameRun {
-  const pick = (key: keyof FrameRun) => median(runs.map((r) => r[key]));
-  return {
-    frames: pick("frames"),
-    overShare: pick("overShare"),
-    worstFrame: pick("worstFrame"),
-    longestTask: pick("longestTask"),
-    longTasks: pick("longTasks"),
-  };
-}
-
-/** A build with the development hooks, served by the story server, and Chromium, for the time of `run`. */
-export async function withStoryBrowser(
+/**
+ * A build with the development hooks, served by the story server (its
+ * sample library, changed first by `library` when given), Chromium, and a
+ * returning reader's stored state, until `close`.
+ */
+export async function startStoryBrowser(
   distName: string,
-  run: (browser: Browser, origin: string) => Promise<void>,
-): Promise<void> {
+  options: StoryBrowserOptions = {},
+): Promise<StoryBrowser & { close(): Promise<void> }> {
   const dist = buildBenchDist(distName);
+  const library = loadLibrary(join(repoRoot, "server/library"));
+  options.library?.(library);
   const { app, state } = createStoryServer({
-    library: loadLibrary(join(repoRoot, "server/library")),
+    library,
     distDir: dist,
-    testHooks: true,
+    testHooks: options.testHooks ?? true,
+    databaseFile: options.databaseFile,
   });
   const server = await listen(app, { port: 0 });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
   });
-  try {
-    await run(browser, server.origin);
-  } finally {
+  const close = async () => {
     await browser.close();
     await server.close();
     state.close();
+  };
+  try {
+    await options.prepare?.(server.origin);
+    return { browser, origin: server.origin, reader: await returningReader(browser, server.origin), dist, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** `startStoryBrowser` for the time of `run`. */
+export async function withStoryBrowser(
+  distName: string,
+  run: (bench: StoryBrowser) => Promise<void>,
+  options: StoryBrowserOptions = {},
+): Promise<void> {
+  const bench = await startStoryBrowser(distName, options);
+  try {
+    await run(bench);
+  } finally {
+    await bench.close();
   }
 }
 
@@ -237,41 +239,25 @@ interface VisualDevHooks {
   setAbGroup(name: string, group: string): void;
 }
 
-/** A phone-sized page (390x844) with the app on its home screen, past the privacy terms. */
-export async function openHomeScreen(
-  browser: Browser,
-  origin: string,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
+/** A returning reader's page (390x844) with the app on its home screen. */
+export async function openHomeScreen(bench: StoryBrowser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(bench.browser, bench.reader);
   const page = await context.newPage();
-  await page.goto(origin + "/");
-  await page.waitForSelector('body[data-app-ready="true"]');
-  const agree = page.getByRole("button", { name: "同意并继续" });
-  const home = page.locator('[data-route="home_screen"]');
-  await agree.or(home).first().waitFor();
-  if (await agree.isVisible()) await agree.click();
-  await home.waitFor();
+  await openApp(page, bench.origin);
   return { context, page };
 }
 
 /**
- * A phone-sized page past the privacy terms with the visual reader open on
- * the book (as its cover page's read button opens it, the experiment groups
- * set first), once its entry view has gone.
+ * A returning reader's page with the visual reader open on the book (as its
+ * cover page's read button opens it, the experiment groups set first), once
+ * its entry view has gone.
  */
 export async function openVisualBook(
-  browser: Browser,
-  origin: string,
+  bench: StoryBrowser,
   bookId: string,
   groups: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openHomeScreen(browser, origin);
+  const { context, page } = await openHomeScreen(bench);
   await page.evaluate(
     ([id, set]) => {
       const visual = (window as unknown as { __storyDev: { visual: VisualDevHooks } }).__storyDev.visual;

@@ -12,48 +12,56 @@
 //     step, so the frame after it often draws none), long tasks from
 //     the long-task observer, and the distance the list scrolled is reported
 //     beside the finger's;
-//   - 50 taps step the chat; each tap's time runs from its input event to
-//     the first frame in which the new item is in the DOM.
-// The reading is done once and kept as the browser's stored state; each run
-// opens the book at the stored position in a fresh context. Reports each run
-// (with the main thread's busy time per frame from a trace, which load on
-// the machine moves less than the frame times) and the median of the runs.
+//   - then, at the same slowdown, 50 taps step the chat; each tap's time runs
+//     from its input event to the first frame in which the new item is in
+//     the DOM, and the frames of the taps are kept too.
+// A static page of as many rows gets the same drag and as many taps in the
+// same run. The reading is done once and kept as the browser's stored state;
+// each run opens the book at the stored position in a fresh context. Reports
+// each run (with the main thread's busy time per frame from a trace, which
+// load on the machine moves less than the frame times) and the median of the
+// runs against the frame bar (frames.ts).
+import type { Page } from "@playwright/test";
 import type { LibraryBook } from "../server/library";
+import { median, openApp } from "./browserBench";
 import {
   benchLines,
   type ChatBench,
+  CPU_SLOWDOWN,
   leaveAndKeep,
   measureScroll,
-  measureStaticScroll,
-  medianScrollLine,
   openChatBook,
   phoneContext,
   reader,
   type ScrollResult,
   type StoredState,
+  scrollFrames,
   scrollLine,
   scrollToOption,
-  startApp,
   startChatBench,
+  staticChat,
+  staticScroll,
   stepLog,
   switchToTapMode,
   takeOption,
   withRetry,
 } from "./chatReaderBench";
+import { barLine, type FrameRun, frameLine, framesOf, onStaticPage } from "./frames";
 
-const RUNS = Number(process.env.CHAT_BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.CHAT_BENCH_RUNS ?? process.env.BENCH_RUNS ?? 5);
 const LINES = Number(process.env.CHAT_BENCH_LINES ?? 5000);
 const TAPS = 50;
 const PART_LINES = 1250;
 const STEP_PX = 60;
 const SCROLL_FRAMES = 600;
 const SCROLL_MAX_MS = 60_000;
+const SCROLL = { stepPx: STEP_PX, frames: SCROLL_FRAMES, maxMs: SCROLL_MAX_MS };
 const BOOK_ID = "19999";
 
 interface Run {
   scroll: ScrollResult;
   taps: number[];
-  still: ScrollResult;
+  tapFrames: FrameRun;
 }
 
 function generatedBook(): LibraryBook {
@@ -129,10 +137,10 @@ const WATCH_TAP = `() => new Promise((done, fail) => {
 
 /** Once: the book read to its last option in scroll mode, tap mode, the option taken, the page left. */
 async function readOnce(bench: ChatBench, started: number): Promise<StoredState> {
-  const context = await phoneContext(bench.browser);
+  const context = await phoneContext(bench.browser, bench.reader);
   try {
     const page = await context.newPage();
-    await startApp(page, bench.origin, true);
+    await openApp(page, bench.origin);
     await openChatBook(page, BOOK_ID);
     const parts = Math.ceil(LINES / PART_LINES);
     for (let i = 1; i < parts; i++) {
@@ -152,48 +160,62 @@ async function readOnce(bench: ChatBench, started: number): Promise<StoredState>
   }
 }
 
+const TAP_GAP_MS = 300;
+
+/** One tap on the chat, as a reader's finger: the time until its new item is drawn. */
+async function tapOnce(page: Page): Promise<number> {
+  await page.waitForTimeout(TAP_GAP_MS);
+  const watched = page.evaluate(`(${WATCH_TAP})()`) as Promise<number>;
+  await page.waitForTimeout(30);
+  await page.mouse.click(195, 760);
+  return watched;
+}
+
 async function measureOnce(bench: ChatBench, stored: StoredState, started: number): Promise<Run> {
   const context = await phoneContext(bench.browser, stored);
   try {
     const page = await context.newPage();
-    await startApp(page, bench.origin, false);
+    await openApp(page, bench.origin);
     await openChatBook(page, BOOK_ID);
     await reader(page).locator("[data-index]").first().waitFor();
     await page.waitForTimeout(1500);
     stepLog(started, "opened at the stored position");
-    const scroll = await measureScroll(bench.browser, page, {
-      stepPx: STEP_PX,
-      frames: SCROLL_FRAMES,
-      maxMs: SCROLL_MAX_MS,
-    });
-    // Back at the newest end for the taps.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const scroll = await measureScroll(bench.browser, page, cdp, SCROLL);
+    // Back at the newest end for the taps, at the same slowdown.
     await page.evaluate(() => {
       const list = document.querySelector('[data-route="book_details_page"] [data-list="chat"]');
       if (list) list.scrollTop = list.scrollHeight;
     });
     await page.waitForTimeout(500);
     const taps: number[] = [];
-    for (let i = 0; i < TAPS; i++) {
-      await page.waitForTimeout(300);
-      const watched = page.evaluate(`(${WATCH_TAP})()`) as Promise<number>;
-      await page.waitForTimeout(30);
-      await page.mouse.click(195, 760);
-      taps.push(await watched);
-    }
-    const still = await measureStaticScroll(bench.browser, LINES + 1, {
-      stepPx: STEP_PX,
-      frames: SCROLL_FRAMES,
-      maxMs: SCROLL_MAX_MS,
+    const tapFrames = await framesOf(page, async () => {
+      for (let i = 0; i < TAPS; i++) taps.push(await tapOnce(page));
     });
-    return { scroll, taps, still };
+    return { scroll, taps, tapFrames };
   } finally {
     await context.close();
   }
 }
 
+/** The static page's drag and taps, with the app's timing (a tap there draws nothing new). */
+async function staticOnce(bench: ChatBench, meanTapMs: number): Promise<{ scroll: ScrollResult; taps: FrameRun }> {
+  const scroll = await staticScroll(bench.browser, LINES + 1, CPU_SLOWDOWN, SCROLL);
+  const taps = await onStaticPage(bench.browser, staticChat(LINES + 1), CPU_SLOWDOWN, (page) =>
+    framesOf(page, async () => {
+      for (let i = 0; i < TAPS; i++) {
+        await page.waitForTimeout(TAP_GAP_MS + 30);
+        await page.mouse.click(195, 760);
+        await page.waitForTimeout(meanTapMs);
+      }
+    }),
+  );
+  return { scroll, taps };
+}
+
 function tapLine(label: string, taps: number[]): string {
-  const sorted = [...taps].sort((a, b) => a - b);
-  return `${label}: tap to drawn median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, worst ${sorted[sorted.length - 1].toFixed(1)} ms (of ${taps.length})`;
+  return `${label}: tap to drawn median ${median(taps).toFixed(1)} ms, worst ${Math.max(...taps).toFixed(1)} ms (of ${taps.length})`;
 }
 
 export async function chatListBench(): Promise<void> {
@@ -201,34 +223,39 @@ export async function chatListBench(): Promise<void> {
   const bench = await startChatBench("story-chat-list-dist", generatedBook());
   try {
     console.log(
-      `${RUNS} runs on a chat of ${LINES + 1} lines at 390x844: a touch drag of ${STEP_PX} px a frame over ${STEP_PX * SCROLL_FRAMES} px with the CPU 4x slower, then ${TAPS} taps`,
+      `${RUNS} runs on a chat of ${LINES + 1} lines at 390x844, CPU ${CPU_SLOWDOWN}x slower: a touch drag of ${STEP_PX} px a frame over ${STEP_PX * SCROLL_FRAMES} px, then ${TAPS} taps`,
     );
     const stored = await withRetry("the reading", () => readOnce(bench, started));
     const runs: Run[] = [];
+    const statics: Array<{ scroll: ScrollResult; taps: FrameRun }> = [];
     for (let i = 0; i < RUNS; i++) {
       const run = await withRetry(`run ${i + 1}`, () => measureOnce(bench, stored, started));
+      const still = await staticOnce(bench, run.taps.reduce((a, b) => a + b, 0) / run.taps.length);
       runs.push(run);
-      console.log(scrollLine(`run ${i + 1} scroll`, run.scroll));
-      console.log(scrollLine(`run ${i + 1} static page`, run.still));
-      console.log(tapLine(`run ${i + 1}`, run.taps));
+      statics.push(still);
+      console.log(scrollLine(`run ${i + 1} scroll`, run.scroll, still.scroll));
+      console.log(`${tapLine(`run ${i + 1} taps`, run.taps)}; ${frameLine("their frames", run.tapFrames, still.taps)}`);
     }
     console.log(
-      medianScrollLine(
+      barLine(
         "scroll",
-        runs.map((r) => r.scroll),
-      ),
-    );
-    console.log(
-      medianScrollLine(
-        "static page",
-        runs.map((r) => r.still),
+        runs.map((r) => scrollFrames(r.scroll)),
+        statics.map((s) => scrollFrames(s.scroll)),
+        CPU_SLOWDOWN,
       ),
     );
     const worst = runs.map((r) => Math.max(...r.taps));
-    const medians = runs.map((r) => [...r.taps].sort((a, b) => a - b)[Math.floor(r.taps.length / 2)]);
-    const mid = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const medians = runs.map((r) => median(r.taps));
     console.log(
-      `taps (median of ${RUNS} runs): median ${mid(medians).toFixed(1)} ms, worst of ${TAPS} ${mid(worst).toFixed(1)} ms`,
+      `taps at ${CPU_SLOWDOWN}x CPU, median of ${RUNS}: tap to drawn median ${median(medians).toFixed(1)} ms, worst of ${TAPS} ${median(worst).toFixed(1)} ms (target: worst under 50 ms)`,
+    );
+    console.log(
+      barLine(
+        "the taps' frames",
+        runs.map((r) => r.tapFrames),
+        statics.map((s) => s.taps),
+        CPU_SLOWDOWN,
+      ),
     );
     stepLog(started, "done");
   } finally {

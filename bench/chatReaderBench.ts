@@ -3,20 +3,15 @@
 // mode) and kept as the browser's stored state, so that each run opens the
 // book at its stored position in a fresh context; the scroll at 4x CPU with
 // every frame's time, and the main thread's busy time from a trace.
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
-import { findChromium } from "../scripts/chromium";
-import { createStoryServer } from "../server/app";
-import { type LibraryBook, loadLibrary } from "../server/library";
-import { listen } from "../server/listen";
-import { buildDevDist, median } from "./browserFrames";
-import { root } from "./buildApp";
+import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
+import type { LibraryBook } from "../server/library";
+import { type StoredState, type StoryBrowser, startStoryBrowser } from "./browserBench";
+import { type FrameRun, frameLine, frameRun, onStaticPage, type StaticPageShape } from "./frames";
 
-export const CPU_SLOWDOWN = 4;
-/** A frame over budget is one whose interval went past a vsync (16.7 ms) by more than the timer's jitter. */
-export const OVER_BUDGET_MS = 16.7 * 1.25;
+export { phoneContext, type StoredState } from "./browserBench";
+export { CPU_SLOWDOWN } from "./frames";
+
 const STEP_TIMEOUT_MS = 60_000;
-
-export type StoredState = Awaited<ReturnType<BrowserContext["storageState"]>>;
 
 const SENTENCES = [
   "雨还在下。",
@@ -55,48 +50,18 @@ export function benchLines(bookId: string, prefix: string) {
   return { speakers, chat };
 }
 
-export interface ChatBench {
-  browser: Browser;
-  origin: string;
-  close(): Promise<void>;
-}
+export type ChatBench = StoryBrowser & { close(): Promise<void> };
 
-/** The app built with its development hooks, the story server with the book, and Chromium. */
-export async function startChatBench(
+/** The app built with its development hooks, the story server with the book, Chromium and a returning reader. */
+export function startChatBench(
   distFolder: string,
   book: LibraryBook,
   options: { databaseFile?: string } = {},
 ): Promise<ChatBench> {
-  const dist = buildDevDist(distFolder);
-  const library = loadLibrary(`${root}/server/library`);
-  library.books.set(book.id, book);
-  const { app } = createStoryServer({ library, distDir: dist, testHooks: true, databaseFile: options.databaseFile });
-  const server = await listen(app, { port: 0 });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
+  return startStoryBrowser(distFolder, {
+    library: (library) => library.books.set(book.id, book),
+    databaseFile: options.databaseFile,
   });
-  return {
-    browser,
-    origin: server.origin,
-    async close() {
-      await browser.close();
-      await server.close();
-    },
-  };
-}
-
-export async function phoneContext(browser: Browser, storageState?: StoredState): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-    storageState,
-  });
-  context.setDefaultTimeout(STEP_TIMEOUT_MS);
-  return context;
 }
 
 /** A line of progress with the seconds since `started`. */
@@ -114,14 +79,6 @@ export async function openChatBook(page: Page, bookId: string): Promise<void> {
     (id) => (window as unknown as Dev).__storyDev.openRoute("book_details_page", { book_id: id }),
     bookId,
   );
-}
-
-/** The app at its start, past the privacy consent the first time. */
-export async function startApp(page: Page, origin: string, consent: boolean): Promise<void> {
-  await page.goto(origin + "/");
-  await page.waitForSelector('body[data-app-ready="true"]');
-  if (consent) await page.getByRole("button", { name: "同意并继续" }).click();
-  await page.locator('[data-route="home_screen"]').waitFor();
 }
 
 /** Scroll mode leaves a read's new items below the screen: the list goes to its newest end until the option shows. */
@@ -301,21 +258,29 @@ async function touchScroll(cdp: CDPSession, page: Page, stepPx: number, frames: 
   return moved;
 }
 
-export const TRACE_CATEGORIES = [
+const TRACE_CATEGORIES = [
   "devtools.timeline",
   "disabled-by-default-devtools.timeline",
   "toplevel",
   "blink.user_timing",
 ];
 
-/** The list scrolled towards older items at 4x CPU, traced. */
+export interface ScrollOptions {
+  stepPx: number;
+  frames: number;
+  maxMs: number;
+}
+
+/**
+ * The list scrolled towards older items, traced, at the slowdown the
+ * caller set on `cdp` (which stays: what the bench does next runs at it too).
+ */
 export async function measureScroll(
   browser: Browser,
   page: Page,
-  options: { stepPx: number; frames: number; maxMs: number },
+  cdp: CDPSession,
+  options: ScrollOptions,
 ): Promise<ScrollResult> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   const profiling = process.env.BENCH_PROFILE === "1";
   if (profiling) {
     await cdp.send("Profiler.enable");
@@ -338,8 +303,6 @@ export async function measureScroll(
         (await import("node:fs")).writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(profile));
       printProfile(profile);
     }
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    await cdp.detach();
     if (process.env.BENCH_TRACE_FILE) (await import("node:fs")).writeFileSync(process.env.BENCH_TRACE_FILE, trace);
     busy = mainThreadBusy(JSON.parse(trace.toString("utf8")));
   }
@@ -503,73 +466,46 @@ export function mainThreadBusy(trace: { traceEvents: TraceEvent[] }): {
   return { totalMs: totalUs / 1000, byName };
 }
 
-export function frameFigures(result: ScrollResult) {
-  const f = result.frames;
-  return {
-    frames: f.length,
-    overPct: (100 * f.filter((ms) => ms > OVER_BUDGET_MS).length) / Math.max(1, f.length),
-    worstMs: Math.max(0, ...f),
-    longestTaskMs: Math.max(0, ...result.longTasks),
-    busyMs: result.busyPerFrameMs,
-    busyPer1000Ms: result.busyPer1000PxMs,
-    scrolledPx: result.scrolledPx,
-    msPerStep: result.msPerStep,
-    allFrames: result.allFrames.length,
-    allOverPct:
-      (100 * result.allFrames.filter((ms) => ms > OVER_BUDGET_MS).length) / Math.max(1, result.allFrames.length),
-  };
+/** The scroll's frames: those that drew a step of the finger, with the long tasks meanwhile. */
+export function scrollFrames(result: ScrollResult): FrameRun {
+  return frameRun(result.frames, result.longTasks);
 }
 
-export function scrollLine(label: string, result: ScrollResult): string {
-  const f = frameFigures(result);
+/** What the scroll did besides its frames: how far, how fast a step, and the main thread's busy time. */
+function scrollExtras(result: ScrollResult): string {
+  const all = frameRun(result.allFrames, []);
   const top = Object.entries(result.breakdown)
     .filter(([, ms]) => ms >= 0.05)
     .sort((a, b) => b[1] - a[1])
     .map(([name, ms]) => `${name} ${ms.toFixed(2)}`)
     .join(", ");
-  return `${label}: ${f.frames} frames, ${f.scrolledPx.toFixed(0)} of ${result.askedPx} px, ${f.overPct.toFixed(1)} % over 20.9 ms, worst ${f.worstMs.toFixed(1)} ms, longest task ${f.longestTaskMs.toFixed(0)} ms, ${f.msPerStep.toFixed(1)} ms a step; all ${f.allFrames} frames of the drag ${f.allOverPct.toFixed(1)} % over; main thread busy ${f.busyMs.toFixed(2)} ms a frame, ${f.busyPer1000Ms.toFixed(0)} ms per 1,000 px (${top})`;
+  return `${result.scrolledPx.toFixed(0)} of ${result.askedPx} px, ${result.msPerStep.toFixed(1)} ms a step; all ${all.frames} frames of the drag ${(all.over20 * 100).toFixed(1)} % over 20.9 ms; main thread busy ${result.busyPerFrameMs.toFixed(2)} ms a frame, ${result.busyPer1000PxMs.toFixed(0)} ms per 1,000 px (${top})`;
 }
 
-export function medianScrollLine(label: string, results: ScrollResult[]): string {
-  const all = results.map(frameFigures);
-  const pick = (key: keyof ReturnType<typeof frameFigures>) => median(all.map((f) => f[key]));
-  return `${label} (median of ${results.length}): ${pick("frames")} frames, ${pick("scrolledPx").toFixed(0)} px, ${pick("overPct").toFixed(1)} % over 20.9 ms, worst ${pick("worstMs").toFixed(1)} ms, longest task ${pick("longestTaskMs").toFixed(0)} ms, ${pick("msPerStep").toFixed(1)} ms a step; all ${pick("allFrames")} frames of the drag ${pick("allOverPct").toFixed(1)} % over; main thread busy ${pick("busyMs").toFixed(2)} ms a frame, ${pick("busyPer1000Ms").toFixed(0)} ms per 1,000 px`;
+export function scrollLine(label: string, result: ScrollResult, staticPage?: ScrollResult): string {
+  return `${frameLine(label, scrollFrames(result), staticPage && scrollFrames(staticPage))}; ${scrollExtras(result)}`;
 }
 
-/**
- * The same drag on a static page of as many rows as the chat (a bubble of text each, all in the DOM, no script),
- * in a fresh context of the same browser: what the machine gives a page that does nothing while it scrolls.
- * A list's figures are read against it, from the same run.
- */
-export async function measureStaticScroll(
+/** The chat list's shape on the static page: as many rows, opened at its newest end, as the reader opens it. */
+export function staticChat(rows: number): StaticPageShape {
+  return {
+    rows,
+    wrapper: 'data-route="book_details_page"',
+    scroller: 'data-list="chat"',
+    start: "end",
+  };
+}
+
+/** The same finger on the static page of `rows` rows, at the slowdown. */
+export function staticScroll(
   browser: Browser,
   rows: number,
-  options: { stepPx: number; frames: number; maxMs: number },
+  slowdown: number,
+  options: ScrollOptions,
 ): Promise<ScrollResult> {
-  const context = await phoneContext(browser);
-  try {
-    const page = await context.newPage();
-    const row = (n: number) =>
-      `<div class="row ${n % 3 === 1 ? "right" : ""}"><b></b><p>${SENTENCES[n % SENTENCES.length]}</p></div>`;
-    await page.setContent(
-      `<!doctype html><meta charset="utf-8"><style>
-        body { margin: 0; font: 16px sans-serif; }
-        [data-list] { height: 844px; overflow-y: auto; }
-        .row { display: flex; gap: 8px; padding: 8px 12px; }
-        .row.right { flex-direction: row-reverse; }
-        .row b { flex: none; width: 40px; height: 40px; border-radius: 20px; background: #ccd; }
-        .row p { margin: 0; max-width: 260px; padding: 10px 12px; border-radius: 8px; background: #eef; line-height: 1.5; }
-      </style><div data-route="book_details_page"><div data-list="chat">${Array.from({ length: rows }, (_, n) => row(n)).join("")}</div></div>`,
-    );
-    await page.evaluate((selector) => {
-      const list = document.querySelector(selector);
-      if (list) list.scrollTop = list.scrollHeight;
-    }, SCROLLER);
-    await page.waitForTimeout(500);
-    return await measureScroll(browser, page, options);
-  } finally {
-    await context.close();
-  }
+  return onStaticPage(browser, staticChat(rows), slowdown, async (page) =>
+    measureScroll(browser, page, await page.context().newCDPSession(page), options),
+  );
 }
 
 /** Runs `work` again once when the browser's page went away under a loaded machine. */

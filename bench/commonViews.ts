@@ -1,27 +1,23 @@
 // The shared views' costs: the picture disk cache's index over 5,000 entries
 // (a lookup-and-touch, and one eviction pass), the frames of dragging the
-// 500-row wheel and pinching a gallery picture with the CPU slowed 4x, and
-// which libraries the start route's scripts hold. The frame part builds the
-// app with the development hooks (they open the pages) into a temporary
-// folder; BENCH_DIST names a build to use instead.
+// 500-row wheel and pinching a gallery picture with the CPU slowed 4x
+// (against a static page dragged the same way), and which libraries the
+// start route's scripts hold. The frame part builds the app with the
+// development hooks (they open the pages) into a temporary folder;
+// BENCH_DIST names a build to use instead.
 import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 import initSqlJs from "sql.js";
-import { findChromium } from "../scripts/chromium";
-import { createStoryServer } from "../server/app";
-import { loadLibrary } from "../server/library";
-import { listen } from "../server/listen";
 import { MemoryIndexBytesStore } from "../src/core/images/ImageCacheIndex";
 import { ImageDiskCache } from "../src/core/images/ImageDiskCache";
 import { SqlImageCacheIndex } from "../src/core/images/SqlImageCacheIndex";
 import { MemoryFileStore } from "../src/platform/files/MemoryFileStore";
 import { FakeClock } from "../src/platform/time/FakeClock";
-import { buildDevDist, CPU_SLOWDOWN, drag, frameLine, gesture, median, RUNS, WATCH } from "./browserFrames";
+import { median, openApp, phoneContext, type StoryBrowser, withStoryBrowser } from "./browserBench";
+import { barLine, CPU_SLOWDOWN, drag, type FrameRun, framesOf, RUNS, staticRuns } from "./frames";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const ENTRIES = 5000;
+const WHEEL_ROWS = 500;
 
 async function indexBench(): Promise<void> {
   const SQL = await initSqlJs();
@@ -75,109 +71,122 @@ const LIBRARIES: Array<[string, RegExp]> = [
   ["sql.js", /sqlite3_open/],
 ];
 
-async function framesAndStartRoute(): Promise<void> {
-  const dist = buildDevDist("story-common-views-dist");
-  const { app } = createStoryServer({
-    library: loadLibrary(join(root, "server/library")),
-    distDir: dist,
-    testHooks: false,
+type Dev = (name: string, ...args: unknown[]) => Promise<unknown>;
+
+function devCaller(page: Page): Dev {
+  return (name, ...args) =>
+    page.evaluate(
+      ([n, a]) =>
+        (window as unknown as { __storyDev: Record<string, (...x: unknown[]) => unknown> }).__storyDev[n as string](
+          ...(a as unknown[]),
+        ),
+      [name, args] as const,
+    );
+}
+
+/** The wheel's drag from its bottom to its top, over the given box. */
+function wheelDrag(box: { x: number; y: number; width: number; height: number }) {
+  const x = box.x + box.width / 2;
+  return (page: Page, cdp: CDPSession) =>
+    framesOf(page, () => drag(cdp, [[x, box.y + box.height - 10]], [[x, box.y + 10]], 30));
+}
+
+/** Two fingers apart and back together. */
+function pinch(page: Page, cdp: CDPSession): Promise<FrameRun> {
+  return framesOf(page, async () => {
+    await drag(
+      cdp,
+      [
+        [180, 420],
+        [210, 440],
+      ],
+      [
+        [70, 300],
+        [330, 560],
+      ],
+      30,
+    );
+    await drag(
+      cdp,
+      [
+        [70, 300],
+        [330, 560],
+      ],
+      [
+        [180, 420],
+        [210, 440],
+      ],
+      30,
+    );
   });
-  const server = await listen(app, { port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run"] });
+}
+
+/** The scripts a returning reader's start fetches until its first route is drawn, and the libraries they hold. */
+async function startRoute(bench: StoryBrowser): Promise<void> {
+  const context = await phoneContext(bench.browser, bench.reader);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: "zh-CN",
-    });
     const page = await context.newPage();
     const scripts: string[] = [];
     page.on("response", (r) => {
       if (r.request().resourceType() === "script") scripts.push(new URL(r.url()).pathname);
     });
-    await page.addInitScript(WATCH);
-    await page.goto(server.origin + "/");
-    await page.waitForSelector("body[data-app-ready=true]");
-    await page.waitForTimeout(500);
+    await page.goto(bench.origin + "/");
+    await page.waitForSelector("body[data-root-drawn=true]");
     const startScripts = [...scripts];
     const held = LIBRARIES.filter(([, marker]) =>
-      startScripts.some((path) => marker.test(readFileSync(join(dist, path), "utf8"))),
+      startScripts.some((path) => marker.test(readFileSync(`${bench.dist}${path}`, "utf8"))),
     ).map(([name]) => name);
     console.log(
       `start route: ${startScripts.length} script(s); libraries held: ${held.length === 0 ? "none" : held.join(", ")}`,
     );
+  } finally {
+    await context.close();
+  }
+}
 
+async function frames(bench: StoryBrowser): Promise<void> {
+  const context = await phoneContext(bench.browser, bench.reader);
+  const wheelRuns: FrameRun[] = [];
+  const pinchRuns: FrameRun[] = [];
+  let wheelBox: { x: number; y: number; width: number; height: number };
+  try {
+    const page = await context.newPage();
+    await openApp(page, bench.origin);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const dev = (name: string, ...args: unknown[]) =>
-      page.evaluate(
-        ([n, a]) =>
-          (window as unknown as { __storyDev: Record<string, (...x: unknown[]) => unknown> }).__storyDev[n as string](
-            ...(a as unknown[]),
-          ),
-        [name, args] as const,
-      );
-
+    const dev = devCaller(page);
     await dev("openCommonViews");
     await page.getByRole("heading", { name: "雨停之前" }).waitFor();
     const wheel = page.locator("[data-column='0']");
     await wheel.scrollIntoViewIfNeeded();
     const box = await wheel.boundingBox();
     if (!box) throw new Error("no wheel on the page");
-    const x = box.x + box.width / 2;
-    const wheelRuns = [];
-    for (let i = 0; i < RUNS; i++) {
-      wheelRuns.push(await gesture(page, () => drag(cdp, [[x, box.y + box.height - 10]], [[x, box.y + 10]], 30)));
-    }
-    console.log(frameLine(`500-row wheel drag, CPU ${CPU_SLOWDOWN}x`, wheelRuns));
+    wheelBox = box;
+    for (let i = 0; i < RUNS; i++) wheelRuns.push(await wheelDrag(box)(page, cdp));
 
     const list = ["gallery_lake.webp", "gallery_city.webp", "gallery_forest.webp"].map(
-      (n) => `${server.origin}/files/cdn.story.com/gallery/${n}`,
+      (n) => `${bench.origin}/files/cdn.story.com/gallery/${n}`,
     );
     await dev("openRoute", "gallery_view_page", { imageList: list, currentIndex: 1 });
     await page.locator("[data-route='gallery_view_page'] .swiper-slide-active [data-photo] img").waitFor();
-    const pinchRuns = [];
-    for (let i = 0; i < RUNS; i++) {
-      pinchRuns.push(
-        await gesture(page, async () => {
-          await drag(
-            cdp,
-            [
-              [180, 420],
-              [210, 440],
-            ],
-            [
-              [70, 300],
-              [330, 560],
-            ],
-            30,
-          );
-          await drag(
-            cdp,
-            [
-              [70, 300],
-              [330, 560],
-            ],
-            [
-              [180, 420],
-              [210, 440],
-            ],
-            30,
-          );
-        }),
-      );
-    }
-    console.log(frameLine(`gallery pinch, CPU ${CPU_SLOWDOWN}x`, pinchRuns));
-    await context.close();
+    for (let i = 0; i < RUNS; i++) pinchRuns.push(await pinch(page, cdp));
   } finally {
-    await browser.close();
-    await server.close();
+    await context.close();
   }
+  const wheelStatic = await staticRuns(bench.browser, { rows: WHEEL_ROWS }, CPU_SLOWDOWN, wheelDrag(wheelBox));
+  console.log(barLine(`${WHEEL_ROWS}-row wheel drag`, wheelRuns, wheelStatic, CPU_SLOWDOWN));
+  const pinchStatic = await staticRuns(bench.browser, { rows: 100 }, CPU_SLOWDOWN, pinch);
+  console.log(barLine("gallery pinch", pinchRuns, pinchStatic, CPU_SLOWDOWN));
 }
 
 export async function commonViewsBench(): Promise<void> {
   await indexBench();
-  await framesAndStartRoute();
+  await withStoryBrowser(
+    "story-common-views-dist",
+    async (bench) => {
+      await startRoute(bench);
+      await frames(bench);
+    },
+    { testHooks: false },
+  );
 }

@@ -10,6 +10,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "@playwright/test";
+import { median, phoneContext } from "./browserBench";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -35,13 +36,7 @@ const MARK_HOME = `
 `;
 
 async function newPhonePage(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   return { context, page };
 }
@@ -113,11 +108,6 @@ async function laterStartOnce(browser: Browser, origin: string): Promise<{ bar: 
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 export async function homeStartBench(browser: Browser, origin: string, dist: string): Promise<void> {

@@ -197,7 +197,7 @@ function line(label: string, run: Run): string {
 }
 
 export async function messageListBench(): Promise<void> {
-  await withStoryBrowser("story-messages-dist", async (browser, origin) => {
+  await withStoryBrowser("story-messages-dist", async ({ browser, origin }) => {
     console.log(
       `${RUNS} runs: ${WINDOWS * PER_WINDOW} cached notices in ${WINDOWS} windows, 390x844; scroll ${FRAMES} frames of ${STEP_PX} px at ${CPU_SLOWDOWN}x CPU slowdown`,
     );

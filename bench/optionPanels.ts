@@ -5,42 +5,44 @@
 // every tenth. Each run opens it at the stored position in a fresh context
 // and measures, in Chromium at 390x844:
 //   - the frames of scrolling the chat towards older items, 60 px a frame
-//     (with the main thread's busy time per frame from a trace);
-//   - then, back at the newest end, how soon the last card's free option
-//     shows its chosen look after a touch on it.
+//     (with the main thread's busy time per frame from a trace), against a
+//     static page of as many rows scrolled the same way in the same run;
+//   - then, back at the newest end and at the same slowdown, how soon the
+//     last card's free option shows its chosen look after a touch on it.
 // The app is built with the development hooks into a temporary folder;
 // BENCH_DIST names a build to use instead.
 import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import type { CDPSession, Page } from "@playwright/test";
 import type { LibraryBook } from "../server/library";
-import { median } from "./browserFrames";
+import { median, openApp } from "./browserBench";
 import {
   benchLines,
   type ChatBench,
   CPU_SLOWDOWN,
   leaveAndKeep,
   measureScroll,
-  measureStaticScroll,
-  medianScrollLine,
   openChatBook,
   phoneContext,
   reader,
   SCROLLER,
   type ScrollResult,
   type StoredState,
+  scrollFrames,
   scrollLine,
-  startApp,
   startChatBench,
+  staticScroll,
   stepLog,
   withRetry,
 } from "./chatReaderBench";
+import { barLine } from "./frames";
 
-const RUNS = Number(process.env.OPTION_BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.OPTION_BENCH_RUNS ?? process.env.BENCH_RUNS ?? 5);
 const PARTS = 500;
 const LINES_PER_PART = 9;
 const STEP_PX = 60;
 const SCROLL_FRAMES = 600;
 const SCROLL_MAX_MS = 30_000;
+const SCROLL = { stepPx: STEP_PX, frames: SCROLL_FRAMES, maxMs: SCROLL_MAX_MS };
 const BOOK_ID = "19998";
 const CHAPTER_ID = "29998";
 
@@ -140,7 +142,7 @@ const READ_THROUGH = `async ([selector, parts]) => {
 }`;
 
 async function readOnce(bench: ChatBench, started: number): Promise<StoredState> {
-  const context = await phoneContext(bench.browser);
+  const context = await phoneContext(bench.browser, bench.reader);
   try {
     const page = await context.newPage();
     const said: string[] = [];
@@ -148,7 +150,7 @@ async function readOnce(bench: ChatBench, started: number): Promise<StoredState>
       said.push(message.text().slice(0, 300));
       if (said.length > 40) said.shift();
     });
-    await startApp(page, bench.origin, true);
+    await openApp(page, bench.origin);
     await openChatBook(page, BOOK_ID);
     await reader(page).locator("[data-index]").first().waitFor();
     const taken = (await page.evaluate(`(${READ_THROUGH})(${JSON.stringify([SCROLLER, PARTS])})`)) as number;
@@ -192,41 +194,31 @@ async function tapToLook(page: Page, cdp: CDPSession): Promise<number> {
   const box = await free.boundingBox();
   if (!box) throw new Error("the last card's option is not laid out");
   await page.evaluate(`(${TAP_PROBE})(${JSON.stringify(plainOptionId(PARTS - 1))})`);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  try {
-    // A touch as the phone sends it; Playwright's tap would wait for the slowed page to hold still.
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    return (await page.evaluate(
-      "Promise.race([window.__tapToLook, new Promise((_, no) => setTimeout(() => no(new Error('no chosen look')), 10000))])",
-    )) as number;
-  } finally {
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  }
+  // A touch as the phone sends it; Playwright's tap would wait for the slowed page to hold still.
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  return (await page.evaluate(
+    "Promise.race([window.__tapToLook, new Promise((_, no) => setTimeout(() => no(new Error('no chosen look')), 10000))])",
+  )) as number;
 }
 
-interface Run {
-  scroll: ScrollResult;
-  tapMs: number;
-  /** A static page of as many rows, dragged the same way in the same run. */
-  still: ScrollResult;
-}
-
-async function measureOnce(bench: ChatBench, stored: StoredState, started: number): Promise<Run> {
+async function measureOnce(
+  bench: ChatBench,
+  stored: StoredState,
+  started: number,
+): Promise<{ scroll: ScrollResult; tapMs: number }> {
   const context = await phoneContext(bench.browser, stored);
   try {
     const page = await context.newPage();
-    await startApp(page, bench.origin, false);
+    await openApp(page, bench.origin);
     await openChatBook(page, BOOK_ID);
     await reader(page).getByTestId("option-card").first().waitFor();
     await page.waitForTimeout(1500);
     stepLog(started, "opened at the stored position");
-    const scroll = await measureScroll(bench.browser, page, {
-      stepPx: STEP_PX,
-      frames: SCROLL_FRAMES,
-      maxMs: SCROLL_MAX_MS,
-    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const scroll = await measureScroll(bench.browser, page, cdp, SCROLL);
     // The tap after the scroll: the chat it reads on is stored, which must not fall into the scroll's frames.
     await page.evaluate((selector) => {
       const list = document.querySelector(selector);
@@ -235,14 +227,8 @@ async function measureOnce(bench: ChatBench, stored: StoredState, started: numbe
     await reader(page)
       .locator(`[data-option-id="${plainOptionId(PARTS - 1)}"]`)
       .waitFor();
-    const cdp = await context.newCDPSession(page);
     const tapMs = await tapToLook(page, cdp);
-    const still = await measureStaticScroll(bench.browser, PARTS * (LINES_PER_PART + 1), {
-      stepPx: STEP_PX,
-      frames: SCROLL_FRAMES,
-      maxMs: SCROLL_MAX_MS,
-    });
-    return { scroll, tapMs, still };
+    return { scroll, tapMs };
   } finally {
     await context.close();
   }
@@ -274,29 +260,26 @@ export async function optionPanelsBench(): Promise<void> {
       `${RUNS} runs in the chat reader on ${PARTS * (LINES_PER_PART + 1)} items with an option card every tenth, 390x844, CPU ${CPU_SLOWDOWN}x slower`,
     );
     const stored = await storedReading(bench.origin, () => withRetry("the reading", () => readOnce(bench, started)));
-    const runs: Run[] = [];
+    const runs: Array<{ scroll: ScrollResult; tapMs: number }> = [];
+    const statics: ScrollResult[] = [];
     for (let i = 0; i < RUNS; i++) {
       const run = await withRetry(`run ${i + 1}`, () => measureOnce(bench, stored, started));
       runs.push(run);
-      console.log(scrollLine(`run ${i + 1} scroll, ${STEP_PX} px a frame`, run.scroll));
-      console.log(scrollLine(`run ${i + 1} static page`, run.still));
+      statics.push(await staticScroll(bench.browser, PARTS * (LINES_PER_PART + 1), CPU_SLOWDOWN, SCROLL));
+      console.log(scrollLine(`run ${i + 1} scroll, ${STEP_PX} px a frame`, run.scroll, statics[i]));
       console.log(`run ${i + 1}: free option's chosen look ${run.tapMs.toFixed(1)} ms after the touch`);
     }
     console.log(
-      medianScrollLine(
+      barLine(
         "scroll",
-        runs.map((r) => r.scroll),
-      ),
-    );
-    console.log(
-      medianScrollLine(
-        "static page",
-        runs.map((r) => r.still),
+        runs.map((r) => scrollFrames(r.scroll)),
+        statics.map(scrollFrames),
+        CPU_SLOWDOWN,
       ),
     );
     const taps = runs.map((r) => r.tapMs);
     console.log(
-      `free option's chosen look after the touch: median ${median(taps).toFixed(1)} ms, worst ${Math.max(...taps).toFixed(1)} ms`,
+      `free option's chosen look after the touch at ${CPU_SLOWDOWN}x CPU: median ${median(taps).toFixed(1)} ms, worst ${Math.max(...taps).toFixed(1)} ms`,
     );
     stepLog(started, "done");
   } finally {

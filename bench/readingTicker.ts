@@ -97,8 +97,8 @@ function line(label: string, run: TickRun): string {
 }
 
 export async function readingTickerBench(): Promise<void> {
-  await withStoryBrowser("reading-ticker-bench", async (browser, origin) => {
-    const { context, page } = await openHomeScreen(browser, origin);
+  await withStoryBrowser("reading-ticker-bench", async (bench) => {
+    const { context, page } = await openHomeScreen(bench);
     // The home screen's first loads settle before the ticks start.
     await page.waitForTimeout(2000);
     const harness = await runTicks(page, true);

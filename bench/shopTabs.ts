@@ -4,15 +4,10 @@
 // the tap to the first frame in which the tab shows selected and the row
 // stands on its page; the goods pages already built must not change at all
 // (no node of theirs is added, removed or changed by a tap).
-import { join } from "node:path";
-import { chromium, type Page } from "@playwright/test";
-import { findChromium } from "../scripts/chromium";
-import { createStoryServer } from "../server/app";
-import { loadLibrary } from "../server/library";
-import { listen } from "../server/listen";
-import { buildDevDist, CPU_SLOWDOWN, median, passConsent, RUNS } from "./browserFrames";
+import type { Page } from "@playwright/test";
+import { median, openApp, phoneContext, slowCpu, withStoryBrowser } from "./browserBench";
+import { CPU_SLOWDOWN, RUNS } from "./frames";
 
-const root = join(import.meta.dirname, "..");
 const BOOK = "10001";
 const GROUPS = 20;
 const PER_GROUP = 30;
@@ -66,57 +61,47 @@ async function tap(page: Page, index: number): Promise<{ time: number; changes: 
 }
 
 export async function shopTabsBench(): Promise<void> {
-  const dist = buildDevDist("story-shop-tabs-dist");
-  const library = loadLibrary(join(root, "server/library"));
-  const book = library.books.get(BOOK);
-  if (!book) throw new Error(`book ${BOOK} is not in the library`);
-  book.extras.set("shop", generatedShop());
-  const { app } = createStoryServer({ library, distDir: dist, testHooks: false });
-  const server = await listen(app, { port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run"] });
-  try {
-    const times: number[] = [];
-    let changes = 0;
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        locale: "zh-CN",
-      });
-      const page = await context.newPage();
-      await page.goto(server.origin + "/");
-      await page.waitForSelector("body[data-app-ready=true]");
-      await passConsent(page);
-      await page.evaluate(`window.__storyDev.openRoute("shop_page", { bookId: "${BOOK}", chapterId: "", from: "" })`);
-      await page.waitForSelector("[data-route=shop_page] [role=tab]");
-      // Every group once, so that every goods page is built and loaded.
-      for (let g = 0; g < GROUPS; g++) {
-        await tap(page, g);
-        await page
-          .locator("[data-route=shop_page] [data-testid=shop-group-page]")
-          .nth(g)
-          .locator("[data-testid=shop-goods]")
-          .first()
-          .waitFor();
+  await withStoryBrowser(
+    "story-shop-tabs-dist",
+    async (bench) => {
+      const times: number[] = [];
+      let changes = 0;
+      for (let run = 0; run < RUNS; run++) {
+        const context = await phoneContext(bench.browser, bench.reader);
+        const page = await context.newPage();
+        await openApp(page, bench.origin);
+        await page.evaluate(`window.__storyDev.openRoute("shop_page", { bookId: "${BOOK}", chapterId: "", from: "" })`);
+        await page.waitForSelector("[data-route=shop_page] [role=tab]");
+        // Every group once, so that every goods page is built and loaded.
+        for (let g = 0; g < GROUPS; g++) {
+          await tap(page, g);
+          await page
+            .locator("[data-route=shop_page] [data-testid=shop-group-page]")
+            .nth(g)
+            .locator("[data-testid=shop-goods]")
+            .first()
+            .waitFor();
+        }
+        await slowCpu(context, page, CPU_SLOWDOWN);
+        for (const index of TAPS) {
+          const result = await tap(page, index);
+          times.push(result.time);
+          changes += result.changes;
+        }
+        await context.close();
       }
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      for (const index of TAPS) {
-        const result = await tap(page, index);
-        times.push(result.time);
-        changes += result.changes;
-      }
-      await context.close();
-    }
-    const sorted = [...times].sort((a, b) => a - b);
-    console.log(
-      `shop tab tap of ${GROUPS} groups × ${PER_GROUP} goods, CPU ${CPU_SLOWDOWN}x: median ${median(times).toFixed(1)} ms, ` +
-        `worst ${sorted.at(-1)?.toFixed(1)} ms over ${times.length} taps; changes in built goods pages: ${changes}`,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+      const sorted = [...times].sort((a, b) => a - b);
+      console.log(
+        `shop tab tap of ${GROUPS} groups × ${PER_GROUP} goods, CPU ${CPU_SLOWDOWN}x: median ${median(times).toFixed(1)} ms, ` +
+          `worst ${sorted.at(-1)?.toFixed(1)} ms over ${times.length} taps; changes in built goods pages: ${changes}`,
+      );
+    },
+    {
+      library: (library) => {
+        const book = library.books.get(BOOK);
+        if (!book) throw new Error(`book ${BOOK} is not in the library`);
+        book.extras.set("shop", generatedShop());
+      },
+    },
+  );
 }

@@ -34,6 +34,12 @@ function body(): Record<string, unknown> {
 
 export async function signedCallBench(): Promise<void> {
   const clock = new FakeClock();
+  let answerText = "";
+  const http = new ScriptedAdapter(() => ({ body: answerText }));
+  const ports = { clock, ui: new FakeUi(), host: new FakeHost(), http: http.adapter, platform: "android" } as const;
+  // The context (its cipher keys) and the quiet log before the canned answer is enciphered.
+  setAppContext(createTestContext({ ports }).context);
+  setLogSink((line) => process.env.BENCH_TRACE && console.log(line));
   const settings = {
     nonceSalt: buildSetting("nonceSalt"),
     responseSalt: buildSetting("responseSalt"),
@@ -41,17 +47,13 @@ export async function signedCallBench(): Promise<void> {
   };
   const sign = doubleDigest(String(clock.now()), settings.responseSalt);
   const answerData = { ...body(), order_id: "o-1", sign };
-  const answerText = JSON.stringify({
+  answerText = JSON.stringify({
     code: 1,
     msg: "success",
     is_encrypt: true,
     data: encryptAesText(compressWithGzipPrefix(JSON.stringify(answerData))),
   });
-  const http = new ScriptedAdapter(() => ({ body: answerText }));
-  const ports = { clock, ui: new FakeUi(), host: new FakeHost(), http: http.adapter, platform: "android" } as const;
-  setAppContext(createTestContext({ ports }).context);
   setHostSettings({ flavor: "release", baseUrl: BASE, versionName: "1.0.0" });
-  setLogSink((line) => process.env.BENCH_TRACE && console.log(line));
   KvStore.open(new MemoryKvBackend(), BASE);
   replaceCommonParams({ device_id: "dev-bench", version_name: "1.0.0", channel_name: "bench" });
   console.log(`request body: ${new TextEncoder().encode(encodeJson(body())).length} bytes of JSON`);

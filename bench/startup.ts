@@ -2,9 +2,11 @@
 // the story server, opened in Chromium at 390x844 with the CPU slowed 4x and
 // a 150 ms round trip at 1.6 Mbps down (750 Kbps up), with an empty cache
 // each time: a returning reader's start (the consent given before) and a
-// first start, over which the consent shows. STARTUP_TRACE=1 prints each
-// run's requests with their times; STARTUP_KINDS=first (or returning)
-// measures one kind of start only. Reports first contentful paint, largest contentful paint, the
+// first start, over which the consent shows; then a returning reader's with
+// the app's files still cached from the last start, which leaves the launch
+// flow's own round trips. STARTUP_TRACE=1 prints each run's requests with
+// their times; STARTUP_KINDS=first (or returning, cached) measures those
+// kinds of start only. Reports first contentful paint, largest contentful paint, the
 // long tasks until the page settles, and the scripts loaded: bytes on the
 // wire and their size gzipped. The build is the production one (buildApp.ts).
 import { existsSync, readFileSync } from "node:fs";
@@ -15,6 +17,7 @@ import { findChromium } from "../scripts/chromium";
 import { createStoryServer } from "../server/app";
 import { loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
+import { median, phoneContext } from "./browserBench";
 import { buildApp, root } from "./buildApp";
 import { homeStartBench } from "./homeStart";
 
@@ -22,13 +25,15 @@ const RUNS = Number(process.env.STARTUP_RUNS ?? 5);
 /** Lighthouse's "slow 4G" profile, the one the start-up target is set for. */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const CPU_SLOWDOWN = 4;
+/** The largest paint's targets: the consent's text on a first start, the first cover for a returning reader. */
+const LCP_TARGET_MS: Record<StartKind, number | null> = { first: 1000, returning: 1500, cached: null };
 /** The page counts as settled once no request has been open for this long. */
 const QUIET_MS = 1000;
 
 interface Run {
   fcp: number;
   lcp: number;
-  /** The largest paint's element and its size. */
+  /** The largest paint's element (its tag, first class and picture) and its size. */
   lcpElement: string;
   /** The largest paint of the start until the first route's frame: the splash, before the consent or home. */
   splashLcp: number;
@@ -36,9 +41,13 @@ interface Run {
   firstRoute: number;
   longTasks: number;
   longTaskMs: number;
+  /** The scripts in before the largest paint: what the first screen waited for. */
   scripts: number;
   transferred: number;
   gzipped: number;
+  /** The scripts that came after it (a first start's services, while the consent shows). */
+  laterScripts: number;
+  laterTransferred: number;
   encodings: string[];
   mapRequests: number;
 }
@@ -59,7 +68,8 @@ const OBSERVE = `
       window.__startup.lcp = e.startTime;
       window.__startup.lcps.push(e.startTime);
       const el = e.element;
-      window.__startup.lcpElement = el ? el.tagName.toLowerCase() + (el.className ? "." + String(el.className).split(" ")[0] : "") + " " + e.size + " px²" : "";
+      const picture = e.url ? " (" + new URL(e.url).pathname.split("/").slice(-2).join("/") + ")" : "";
+      window.__startup.lcpElement = el ? el.tagName.toLowerCase() + (el.className ? "." + String(el.className).split(" ")[0] : "") + picture + " " + e.size + " px²" : "";
     }
   }).observe({ type: "largest-contentful-paint", buffered: true });
   new PerformanceObserver((list) => {
@@ -132,9 +142,17 @@ function watchNetwork(cdp: CDPSession) {
 /**
  * A first start (the privacy consent shows over the splash), or a returning
  * reader's: the consent was given on an earlier start, whose cached files
- * are then dropped, so that the measured start fetches everything again.
+ * are then dropped, so that the measured start fetches everything again;
+ * or kept ("cached"), so that only the page, the calls and the pictures go
+ * over the link.
  */
-type StartKind = "first" | "returning";
+type StartKind = "first" | "returning" | "cached";
+
+const KIND_TITLES: Record<StartKind, string> = {
+  returning: "returning reader (consent given, cache empty):",
+  first: "first start (the consent shows):",
+  cached: "returning reader with the app's files cached from the last start:",
+};
 
 async function measureOnce(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
@@ -142,22 +160,16 @@ async function measureOnce(
   dist: string,
   kind: StartKind,
 ) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
-    if (kind === "returning") {
+    if (kind !== "first") {
       await page.goto(origin + "/");
       await page.getByRole("button", { name: "同意并继续" }).click();
       await page.locator('[data-route="home_screen"]').waitFor();
-      await cdp.send("Network.clearBrowserCache");
+      if (kind === "returning") await cdp.send("Network.clearBrowserCache");
       await page.goto("about:blank");
     }
     await page.addInitScript(OBSERVE);
@@ -177,7 +189,16 @@ async function measureOnce(
     };
     // The first route's own frame comes right after it is drawn.
     const splashLcp = Math.max(0, ...seen.lcps.filter((t) => t <= seen.firstRoute + 100));
-    const scripts = network.scripts();
+    // The scripts by when they were in, on the page's clock, against the largest paint.
+    const arrivals = new Map(
+      (await page.evaluate("performance.getEntriesByType('resource').map((e) => [e.name, e.responseEnd])")) as Array<
+        [string, number]
+      >,
+    );
+    const inBy = (url: string) => arrivals.get(url) ?? Number.POSITIVE_INFINITY;
+    const all = network.scripts();
+    const scripts = all.filter((s) => inBy(s.url) <= seen.lcp);
+    const later = all.filter((s) => inBy(s.url) > seen.lcp);
     const gzipped = scripts.reduce((sum, s) => {
       const file = join(dist, new URL(s.url).pathname);
       return sum + (existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
@@ -193,17 +214,14 @@ async function measureOnce(
       scripts: scripts.length,
       transferred: scripts.reduce((sum, s) => sum + s.bytes, 0),
       gzipped,
-      encodings: [...new Set(scripts.map((s) => s.encoding))],
+      laterScripts: later.length,
+      laterTransferred: later.reduce((sum, s) => sum + s.bytes, 0),
+      encodings: [...new Set(all.map((s) => s.encoding))],
       mapRequests: network.urls().filter((u) => new URL(u).pathname.endsWith(".map")).length,
     } satisfies Run;
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -216,7 +234,8 @@ function line(label: string, run: Run): string {
     `splash LCP ${run.splashLcp.toFixed(0).padStart(5)} ms`,
     `first route ${run.firstRoute.toFixed(0).padStart(5)} ms`,
     `long tasks ${String(run.longTasks).padStart(2)} (${run.longTaskMs.toFixed(0).padStart(4)} ms)`,
-    `scripts ${run.scripts}: ${kib(run.transferred)} sent, ${kib(run.gzipped)} gzipped`,
+    `scripts before it ${run.scripts}: ${kib(run.transferred)} sent, ${kib(run.gzipped)} gzipped`,
+    `after it ${run.laterScripts}: ${kib(run.laterTransferred)} sent`,
   ].join("  ");
 }
 
@@ -238,11 +257,9 @@ export async function startupBench(): Promise<void> {
       `${RUNS} cold starts of ${dist} at 390x844, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms round trip, 1.6 Mbps down`,
     );
     const only = process.env.STARTUP_KINDS?.split(",");
-    const kinds = (["returning", "first"] as const).filter((kind) => !only || only.includes(kind));
+    const kinds = (["returning", "first", "cached"] as const).filter((kind) => !only || only.includes(kind));
     for (const kind of kinds) {
-      console.log(
-        kind === "first" ? "first start (the consent shows):" : "returning reader (consent given, cache empty):",
-      );
+      console.log(KIND_TITLES[kind]);
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) {
         const run = await measureOnce(browser, server.origin, dist, kind);
@@ -261,12 +278,20 @@ export async function startupBench(): Promise<void> {
         scripts: pick("scripts"),
         transferred: pick("transferred"),
         gzipped: pick("gzipped"),
+        laterScripts: pick("laterScripts"),
+        laterTransferred: pick("laterTransferred"),
         encodings: [...new Set(runs.flatMap((r) => r.encodings))],
         mapRequests: runs.reduce((sum, r) => sum + r.mapRequests, 0),
       };
       console.log(line("median", medians));
       console.log(`script encodings: ${medians.encodings.join(", ")}; source map requests: ${medians.mapRequests}`);
       console.log(`largest paint: ${medians.lcpElement}`);
+      const target = LCP_TARGET_MS[kind];
+      if (target !== null) {
+        console.log(
+          `LCP target: under ${target} ms, ${medians.lcp < target ? "met" : "missed"} (median ${medians.lcp.toFixed(0)} ms)`,
+        );
+      }
     }
     await homeStartBench(browser, server.origin, dist);
   } finally {

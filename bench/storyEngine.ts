@@ -7,6 +7,7 @@ import { runVariableHandlers } from "../src/engine/variables/variableOperations"
 import { ConditionGroupModel } from "../src/model/condition/ConditionGroupModel";
 import { VariablesHandleModel } from "../src/model/condition/VariablesHandleModel";
 import type { JsonMap } from "../src/model/json/FieldReader";
+import { freshBenchContext } from "./benchContext";
 import { medianMs, medianMsAsync, report } from "./measure";
 
 // A tap's worth of story logic: one "and" group of ten expression conditions
@@ -40,6 +41,8 @@ function operations(): VariablesHandleModel[] {
 }
 
 export async function storyEngineBench(): Promise<void> {
+  // Outside the test runner nothing makes the context the engine kit fills.
+  freshBenchContext();
   const kit = setUpEngine({ book: bookWithVars(names.map((n) => numberVar(n, "1.0"))) });
   // Trace lines are dropped, as the app's guarded zone drops them.
   setLogSink(() => {});

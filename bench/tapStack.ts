@@ -15,9 +15,9 @@ import { join } from "node:path";
 import type { CDPSession, Page } from "@playwright/test";
 import { SourceMapConsumer } from "source-map-js";
 import { loadLibrary } from "../server/library";
-import { repoRoot } from "./browserBench";
+import { openApp, repoRoot } from "./browserBench";
 import { root } from "./buildApp";
-import { openChatBook, phoneContext, reader, startApp, startChatBench, switchToTapMode } from "./chatReaderBench";
+import { openChatBook, phoneContext, reader, startChatBench, switchToTapMode } from "./chatReaderBench";
 
 const TAPS = Number(process.env.TAP_STACK_TAPS ?? 5);
 /** The store writes a tap's position after its frame; a busy machine can take a while. */
@@ -173,9 +173,9 @@ export async function tapStackBench(): Promise<void> {
   const bench = await startChatBench("tap-stack", book);
   const dist = process.env.BENCH_DIST ?? "";
   try {
-    const context = await phoneContext(bench.browser);
+    const context = await phoneContext(bench.browser, bench.reader);
     const page = await context.newPage();
-    await startApp(page, bench.origin, true);
+    await openApp(page, bench.origin);
     await openChatBook(page, BOOK_ID);
     // Tap mode as the book opens, as the browser test of kills turns it on.
     await switchToTapMode(page);

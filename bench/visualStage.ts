@@ -4,53 +4,40 @@
 // with the CPU slowed 4x. Each run taps every 1.2 s through the first
 // chapter's lines (bubbles typed out, speakers changing, portraits
 // sliding, a picture, the foreground video, the options) and records the
-// gap between animation frames and the long tasks meanwhile. Reports per
-// run and as the median of the runs: the share of frames over 16.7 ms (past a
-// vsync by more than the timer's jitter, 25 %), the
-// worst frame and the longest task, against the target of at most 1 % of
-// frames over 16.7 ms and no task over 50 ms.
-import type { Browser } from "@playwright/test";
-import {
-  collectedFrames,
-  collectFrames,
-  type FrameRun,
-  frameLine,
-  medianFrames,
-  openVisualBook,
-  slowCpu,
-  withStoryBrowser,
-} from "./browserBench";
+// gaps between animation frames and the long tasks meanwhile; a static page
+// gets the same taps in the same run. Reports per run and the median of the
+// runs against the frame bar (frames.ts).
+import type { Page } from "@playwright/test";
+import { openVisualBook, type StoryBrowser, slowCpu, withStoryBrowser } from "./browserBench";
+import { type BarRun, CPU_SLOWDOWN, type FrameRun, framesOf, measureAgainstBar, onStaticPage } from "./frames";
 
-// BENCH_RUNS sets another number of runs (the frame figures take the median of 5).
-const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const TAPS = 9;
 const TAP_EVERY_MS = 1200;
-const CPU_SLOWDOWN = 4;
 
-async function measureOnce(browser: Browser, origin: string): Promise<FrameRun> {
-  const { context, page } = await openVisualBook(browser, origin, "10005");
-  try {
-    await slowCpu(context, page, CPU_SLOWDOWN);
-    await collectFrames(page);
+async function tapThrough(page: Page) {
+  return framesOf(page, async () => {
     for (let i = 0; i < TAPS; i++) {
       await page.mouse.click(195, 300);
       await page.waitForTimeout(TAP_EVERY_MS);
     }
-    return await collectedFrames(page);
+  });
+}
+
+async function measureOnce(bench: StoryBrowser): Promise<BarRun> {
+  const { context, page } = await openVisualBook(bench, "10005");
+  let measured: FrameRun;
+  try {
+    await slowCpu(context, page, CPU_SLOWDOWN);
+    measured = await tapThrough(page);
   } finally {
     await context.close();
   }
+  return { measured, staticPage: await onStaticPage(bench.browser, { rows: 100 }, CPU_SLOWDOWN, tapThrough) };
 }
 
 export async function visualStageBench(): Promise<void> {
-  await withStoryBrowser("story-visual-stage-dist", async (browser, origin) => {
-    console.log(`${RUNS} runs of ${TAPS} taps through 潮汐信号's first chapter, CPU ${CPU_SLOWDOWN}x slower`);
-    const runs: FrameRun[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const run = await measureOnce(browser, origin);
-      runs.push(run);
-      console.log(frameLine(`run ${i + 1}`, run));
-    }
-    console.log(frameLine("median", medianFrames(runs)));
+  await withStoryBrowser("story-visual-stage-dist", async (bench) => {
+    console.log(`${TAPS} taps through 潮汐信号's first chapter, one every ${TAP_EVERY_MS} ms`);
+    await measureAgainstBar("visual stage taps", CPU_SLOWDOWN, () => measureOnce(bench));
   });
 }

@@ -3,14 +3,9 @@
 // and the origin and answers, and the shim hands "receiveUserInfo" to the
 // page. 200 calls one after another, timed inside the page, after 20
 // unmeasured ones; the target is 50 ms at the 95th percentile. Runs a build
-// with the development hooks (buildApp.ts), at 390x844, CPU not slowed.
-import { join } from "node:path";
-import { chromium } from "@playwright/test";
-import { findChromium } from "../scripts/chromium";
-import { createStoryServer } from "../server/app";
-import { loadLibrary } from "../server/library";
-import { listen } from "../server/listen";
-import { buildApp, root } from "./buildApp";
+// with the development hooks, at 390x844, CPU not slowed, for a returning
+// reader.
+import { openApp, phoneContext, withStoryBrowser } from "./browserBench";
 
 const CALLS = 200;
 const WARMUP = 20;
@@ -39,40 +34,35 @@ function percentile(sorted: number[], p: number): number {
 }
 
 export async function webBridgeBench(): Promise<void> {
-  const dist = buildApp("story-web-bridge-dist", { devTools: true });
-  const { app, state } = createStoryServer({
-    library: loadLibrary(join(root, "server/library")),
-    distDir: dist,
-    testHooks: false,
-  });
-  const server = await listen(app, { port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run"] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    await page.goto(server.origin + "/");
-    await page.waitForSelector("body[data-app-ready=true]");
-    await page.evaluate(
-      (url) =>
-        (window as unknown as { __storyDev: { openRoute(name: string, args: unknown): void } }).__storyDev.openRoute(
-          "webview_full_screen",
-          { title: "bench", url },
-        ),
-      `${server.origin}/activity/`,
-    );
-    await page.frameLocator("iframe").getByRole("button", { name: "get_user_info" }).waitFor();
-    const frame = page.frames().find((f) => f.url().includes("/activity/"));
-    if (!frame) throw new Error("the activity page did not open");
-    const times = (await frame.evaluate(`(${ROUND_TRIPS})([${CALLS}, ${WARMUP}])`)) as number[];
-    const sorted = [...times].sort((a, b) => a - b);
-    const p95 = percentile(sorted, 95);
-    console.log(
-      `${CALLS} round trips: median ${percentile(sorted, 50).toFixed(2)} ms, ` +
-        `95th percentile ${p95.toFixed(2)} ms, slowest ${sorted.at(-1)!.toFixed(2)} ms ` +
-        `(target ≤ ${TARGET_P95_MS} ms at the 95th percentile: ${p95 <= TARGET_P95_MS ? "met" : "missed"})`,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-    state.close();
-  }
+  await withStoryBrowser(
+    "story-web-bridge-dist",
+    async (bench) => {
+      const context = await phoneContext(bench.browser, bench.reader);
+      try {
+        const page = await context.newPage();
+        await openApp(page, bench.origin);
+        await page.evaluate(
+          (url) =>
+            (
+              window as unknown as { __storyDev: { openRoute(name: string, args: unknown): void } }
+            ).__storyDev.openRoute("webview_full_screen", { title: "bench", url }),
+          `${bench.origin}/activity/`,
+        );
+        await page.frameLocator("iframe").getByRole("button", { name: "get_user_info" }).waitFor();
+        const frame = page.frames().find((f) => f.url().includes("/activity/"));
+        if (!frame) throw new Error("the activity page did not open");
+        const times = (await frame.evaluate(`(${ROUND_TRIPS})([${CALLS}, ${WARMUP}])`)) as number[];
+        const sorted = [...times].sort((a, b) => a - b);
+        const p95 = percentile(sorted, 95);
+        console.log(
+          `${CALLS} round trips: median ${percentile(sorted, 50).toFixed(2)} ms, ` +
+            `95th percentile ${p95.toFixed(2)} ms, slowest ${sorted.at(-1)?.toFixed(2)} ms ` +
+            `(target ≤ ${TARGET_P95_MS} ms at the 95th percentile: ${p95 <= TARGET_P95_MS ? "met" : "missed"})`,
+        );
+      } finally {
+        await context.close();
+      }
+    },
+    { testHooks: false },
+  );
 }

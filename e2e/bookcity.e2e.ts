@@ -107,6 +107,35 @@ test("the book city: back to top, search, opening books, the continue-reading ba
   await expect(route(page, "read_history_page").getByText("暂时还没有阅读记录哦~")).toBeVisible();
 });
 
+test("a returning start draws the front page kept from the last start until the fresh answer comes", async ({
+  page,
+}) => {
+  await openHome(page);
+  const home = route(page, "home_screen");
+  const first = await home.locator("[data-book-id]").first().getAttribute("aria-label");
+  // The next start's answer is held, and then comes with its first book renamed.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = 0;
+  await page.route("**/api/book/front_page**", async (request) => {
+    asked++;
+    const answer = await request.fetch();
+    const body = (await answer.json()) as { data: { books: Array<{ name: string }> } };
+    body.data.books[0].name = "新来的书";
+    await held;
+    await request.fulfill({ response: answer, json: body });
+  });
+  await page.reload();
+  await expect(home.getByRole("button", { name: first ?? "" })).toBeVisible();
+  await page.screenshot({ path: "test-results/home-kept-front-page.png" });
+  release();
+  await expect(home.getByRole("button", { name: "新来的书" })).toBeVisible();
+  await expect(home.getByRole("button", { name: first ?? "" })).toHaveCount(0);
+  expect(asked).toBe(1);
+});
+
 test("the search page tells when nothing matches, and the author benefits page shows its picture", async ({ page }) => {
   await openHome(page);
   await page.screenshot({ path: "test-results/bookcity-front-page.png" });

@@ -1,23 +1,17 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
 
 // The chat reader's auto-read, chapter footers, catalogue and book end on
 // 晚班列车 (10003, four short chapters, the fourth unlocked with energy),
-// opened as the book city opens a chat book ("book_details_page"
-// {"book_id"}), here through the development hook, since the book is in none
-// of the book city's lists.
+// opened from the book city's search as a reader finds it.
 
 type HostRecord = { method: string; args?: Record<string, unknown> };
 interface Dev {
-  openRoute(name: string, args?: unknown): void;
   records(): HostRecord[];
 }
 const BOOK = "10003";
-const openBook = (page: Page) =>
-  page.evaluate(
-    (id) => (window as unknown as { __storyDev: Dev }).__storyDev.openRoute("book_details_page", { book_id: id }),
-    BOOK,
-  );
+const openBook = (page: Page) => openFromSearch(page, "晚班列车");
 const reports = async (page: Page, event: string) =>
   (await page.evaluate(() => (window as unknown as { __storyDev: Dev }).__storyDev.records()))
     .filter((r) => r.method === "report" && r.args?.event_name === event)
@@ -182,6 +176,10 @@ test("the catalogue's locks, the chapter footers, the energy unlock and the book
   await toEnergyChapter.click();
   await msUntilVisible(page, toast(page, "本章已解锁，能量-12"));
   await msUntilVisible(page, surface(page).getByText("列车停在终点站，天快亮了。"));
+  // The list lands at the new chapter's first item, with the bars up and naming the chapter.
+  await expect(surface(page).getByText("列车停在终点站，天快亮了。")).toBeInViewport();
+  await expect(chat.locator("header")).toContainText("第四章 终点");
+  await expect(bottomBar(page).getByRole("button", { name: "目录" })).toBeVisible();
   expect((await reports(page, "e_next_chapter")).at(-1)).toMatchObject({ chapter: "第四章 终点", cost: 12 });
   await msUntilVisible(page, page.getByText("加入书架可以收到更新提醒哦～"), 3000);
 
@@ -196,9 +194,17 @@ test("the catalogue's locks, the chapter footers, the energy unlock and the book
   await chat.getByRole("button", { name: "聊天菜单" }).click();
   await bookEnd.getByRole("button", { name: "更多" }).click();
   await page.clock.runFor(500);
+  // The reader closes onto the search it was opened from, over the home screen's first tab.
   await expect(chat).toHaveCount(0);
-  await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
+  const search = page.locator('[data-route="home_search_page"]');
+  await expect(search).toBeVisible();
   expect((await reports(page, "get_more_books")).at(-1)).toMatchObject({ book_id: BOOK });
+  await search.getByRole("button", { name: "返回" }).click();
+  await page.clock.runFor(500);
+  await expect(page.locator('[data-route="home_screen"]').getByRole("tab", { name: "书城" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
 
   // After a reload the book opens at chapter 4, and every row of the drawer is open.
   await page.clock.resume();

@@ -60,6 +60,48 @@ test("a first start holds at the consent; agreeing once lands on the home screen
   await expect(page.getByRole("dialog", { name: "欢迎来到Tovanel" })).toHaveCount(0);
 });
 
+test("a first start draws the consent before the app's scripts have come; a tap made then acts once they ran", async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/assets/*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The app's module scripts hold the document's load: only the page's own markup and script are in.
+  await page.goto("/", { waitUntil: "commit" });
+  const dialog = page.getByRole("dialog", { name: "欢迎来到Tovanel" });
+  await expect(dialog).toBeVisible();
+  await expect(page.locator("body")).not.toHaveAttribute("data-root-drawn", "true");
+  await dialog.getByRole("button", { name: "同意并继续" }).tap();
+  release();
+  await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
+  expect(await events(page, "b_privacy_dialog_click_enter")).toHaveLength(1);
+  await expect(dialog).toHaveCount(0);
+});
+
+test("the consent keeps its width rule and its own scroll bar follows the text", async ({ page }) => {
+  const dialog = page.getByRole("dialog", { name: "欢迎来到Tovanel" });
+  for (const [screen, width] of [
+    [360, 300],
+    [280, 200],
+  ]) {
+    await page.setViewportSize({ width: screen, height: 800 });
+    await page.goto("/");
+    await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
+    expect((await dialog.boundingBox())?.width).toBe(width);
+  }
+  const thumb = page.locator("[data-consent-thumb]");
+  await expect(thumb).toBeVisible();
+  const top = async () => (await thumb.boundingBox())?.y ?? 0;
+  const resting = await top();
+  await page.locator("[data-consent-scroll]").evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+  await expect.poll(top).toBeGreaterThan(resting + 100);
+});
+
 test("refusing the consent reports it and leaves the app", async ({ page }) => {
   await page.goto("/");
   await page.getByRole("button", { name: "拒绝并退出" }).tap();

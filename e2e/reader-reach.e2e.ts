@@ -1,11 +1,14 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
 
-// What the visual reader does with the app around it, on the real pages as
-// a reader reaches them (search, cover, read): the rating guide after a long
-// reading, and the picture option panel's energy bar.
+// What the readers do with the app around them, on the real pages as a
+// reader reaches them (search, cover, read): the rating guide after a long
+// reading, the picture option panel's energy bar, a paid option tapped
+// with the network off, and the visual reader's music with the app put away
+// and under a page above it.
 // The development host stands in for what the app has no way to yet: the
-// stand-in phone's store apps, and the task
+// stand-in phone's store apps, the sound experiment's group, and the task
 // centre's reading figures and the account's free unlocks, which nothing in
 // the app sets before the task centre and the account's record give them.
 
@@ -131,4 +134,84 @@ test("the picture options' energy bar shows the free unlocks, fills by the readi
   await devCall(page, "tasks.setFreeUnlocks(2)");
   await expect(reader.getByTestId("energy-free-count")).toHaveText("免费2次");
   await expect(bar).toHaveCount(0);
+});
+
+test("雨停之前's paid option with the network switched off toasts and asks nothing of the server", async ({ page }) => {
+  test.setTimeout(60_000);
+  await startPastConsent(page);
+  await openFromSearch(page, "雨停之前");
+  const chat = route(page, "book_details_page");
+  await expect(chat.getByRole("heading", { name: "第一章 雨落时分" })).toBeVisible();
+  // The first chapter read through, each option group by its first option, to the footer's next chapter.
+  const next = chat.getByRole("button", { name: /第二章 晴天/ });
+  for (let i = 0; i < 60 && !(await next.isVisible()); i++) {
+    const first = chat.getByTestId("option-card").last().locator("[data-option-id]").first();
+    if ((await first.isVisible()) && (await first.getAttribute("data-state")) === "open") await first.click();
+    else await page.mouse.click(195, 700);
+    await page.waitForTimeout(300);
+  }
+  await next.click();
+  const tart = chat.locator('[data-option-id="70012"]');
+  for (let i = 0; i < 30 && !(await tart.isVisible()); i++) {
+    await page.mouse.click(195, 700);
+    await page.waitForTimeout(300);
+  }
+  await expect(tart).toHaveAttribute("data-state", "open");
+
+  const calls: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/api/")) calls.push(new URL(request.url()).pathname);
+  });
+  await page.context().setOffline(true);
+  await tart.click();
+  await expect(page.getByRole("status").filter({ hasText: "感知不到网络呢" })).toBeVisible();
+  expect(calls).toEqual([]);
+  await expect(tart).toHaveAttribute("data-state", "open");
+
+  // Back online, the same tap buys it.
+  await page.context().setOffline(false);
+  await tart.click();
+  await expect(tart).toHaveAttribute("data-state", "selected");
+  expect(calls).toContain("/api/device/handle_user_energy");
+});
+
+test("灯塔来信's sea music pauses with the app in the background and under the variables page, and plays on after each", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await startPastConsent(page);
+  // The channels play only in the sound experiment's groups, which the app builds empty.
+  await devCall(page, 'readerMedia.setAbGroup("nvdisound_0523", "_b")');
+  const reader = await openLighthouse(page);
+  const music = () =>
+    page.evaluate(() => {
+      const bgm = (
+        window as unknown as {
+          __storyDev: { readerMedia: { channel(name: string): { source: string | null; playing: boolean } | null } };
+        }
+      ).__storyDev.readerMedia.channel("BGM");
+      return bgm ? `${(bgm.source ?? "").split("/").pop()} ${bgm.playing ? "playing" : "paused"}` : "none";
+    });
+  await expect.poll(music, { timeout: 15_000 }).toBe("waves_loop.wav playing");
+
+  // The web view hidden and shown again, as the host puts the app away and brings it back.
+  const visibility = (state: "hidden" | "visible") =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, "visibilityState", { value: s, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  await visibility("hidden");
+  await expect.poll(music).toBe("waves_loop.wav paused");
+  await visibility("visible");
+  await expect.poll(music).toBe("waves_loop.wav playing");
+
+  // A page above the reader, and back.
+  await reader.getByTestId("menu-button").tap();
+  await reader.getByTestId("side-menu").getByRole("button", { name: "属性" }).tap();
+  const vars = page.getByTestId("vars-page");
+  await expect(vars).toBeVisible();
+  await expect.poll(music).toBe("waves_loop.wav paused");
+  await vars.getByRole("button", { name: "返回" }).first().tap();
+  await expect(vars).toHaveCount(0);
+  await expect.poll(music).toBe("waves_loop.wav playing");
 });

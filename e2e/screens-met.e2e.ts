@@ -202,14 +202,23 @@ test.describe("the bars over the story and the book city", () => {
     await route(page, "home_screen").getByRole("button", { name: "星河邮差" }).tap();
     const reader = route(page, "book_details_page");
     await expect(reader.getByRole("heading", { name: "第一章 无人认领的信" })).toBeVisible();
-    // Reading on until the story runs under the top bar and its chapter title.
-    for (let i = 0; i < 14; i++) {
-      await page.mouse.click(100, 700);
-      await page.waitForTimeout(250);
-    }
-    await page.mouse.click(195, 400);
+    // Reading the first chapter's seven items, so that the story runs under the bars; no further, since
+    // a tap at the book's end opens the next book. A reader that opens slowly takes more taps.
+    const shown = () =>
+      reader
+        .locator("[data-index]")
+        .evaluateAll((rows) => Math.max(-1, ...rows.map((row) => Number((row as HTMLElement).dataset.index))) + 1);
+    await expect(async () => {
+      if ((await shown()) < 7) await page.mouse.click(100, 700);
+      expect(await shown()).toBeGreaterThanOrEqual(7);
+    }).toPass({ intervals: [250] });
+    // A tap at half the height, at the very edge (left of every row's avatar), brings the bars up.
     const top = reader.locator("header").first();
-    await expect(top.getByText("第一章 无人认领的信")).toBeVisible();
+    const contents = reader.locator("footer").getByText("目录", { exact: true });
+    await expect(async () => {
+      if (!(await contents.isVisible())) await page.mouse.click(4, 422);
+      await expect(contents).toBeVisible({ timeout: 1000 });
+    }).toPass();
     for (const bar of [top, reader.locator("footer")]) expect(await backdrop(bar)).toBe("blur(6px)");
     await page.screenshot({ path: "test-results/screens-met-chat-bars.png" });
   });

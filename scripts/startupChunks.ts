@@ -8,6 +8,7 @@
 // waits for the services anyway, so a page that shares one of their modules
 // loses nothing by finding it in their chunk.
 import { dirname, resolve } from "node:path";
+import type { Plugin, Rollup } from "vite";
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[]; code?: string | null } | null;
@@ -124,9 +125,11 @@ export function staticallyReached(graph: ModuleGraph, starts: readonly string[])
   return seen;
 }
 
+const SERVICES_CHUNK = "startup-services";
+
 const CHUNKS: ReadonlyArray<[name: string, starts: readonly string[]]> = [
   ["index", ["src/shell/main.tsx"]],
-  ["startup-services", ["src/shell/appServices.ts", "src/shell/launch/launchFlow.ts"]],
+  [SERVICES_CHUNK, ["src/shell/appServices.ts", "src/shell/launch/launchFlow.ts"]],
   ["home-screen", ["src/shell/home/HomeRoute.tsx", "src/bookcity/BookCityTabPage.tsx"]],
 ];
 
@@ -147,5 +150,40 @@ export function startupChunks(root: string) {
       chunkOf = found;
     }
     return chunkOf.get(id) ?? null;
+  };
+}
+
+/**
+ * The plugin that has the page fetch the start-up services while the entry
+ * comes: their chunk (and its styles) preloaded from index.html, rather than
+ * asked for when the entry has run. Every start needs them before its first
+ * page past the splash; the entry, which draws the splash, goes first.
+ */
+export function preloadStartupServices(): Plugin {
+  return {
+    name: "story-preload-startup-services",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (output): output is Rollup.OutputChunk => output.type === "chunk" && output.name === SERVICES_CHUNK,
+        );
+        if (!chunk) throw new Error(`no ${SERVICES_CHUNK} chunk to preload`);
+        const styles = [...(chunk.viteMetadata?.importedCss ?? [])];
+        return [
+          {
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, fetchpriority: "low", href: `/${chunk.fileName}` },
+            injectTo: "head",
+          },
+          ...styles.map((file) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "style", crossorigin: true, href: `/${file}` },
+            injectTo: "head" as const,
+          })),
+        ];
+      },
+    },
   };
 }

@@ -1,10 +1,8 @@
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
-import { log } from "../core/log/log";
-import { ApiClient } from "../core/net/ApiClient";
-import { apiUrl } from "../core/net/apiPaths";
 import type { BookModel } from "../model/book/BookModel";
-import { BookCityPaths } from "./bookCityPaths";
-import { readBooks } from "./readBooks";
+import type { FrontPageAnswers } from "./FrontPageAnswers";
+import { readFrontPage } from "./FrontPageAnswers";
+import { frontPageAnswers } from "./frontPageStart";
 
 /** One list tab of the category page: the books of the front page and their load status. */
 export class BoutiqueListModel extends ChangeNotifier {
@@ -12,27 +10,36 @@ export class BoutiqueListModel extends ChangeNotifier {
   books: BookModel[] | null = null;
   /** 0 loading, 1 no network, 2 empty, 3 content. */
   status = 0;
+  /** The JSON text of the books shown: an answer equal to it leaves the cards as they are. */
+  private shownText: string | null = null;
+
+  constructor(private readonly answers: FrontPageAnswers = frontPageAnswers()) {
+    super();
+  }
+
+  /** Before the first load: the front page that already came, or the one kept from the last start. */
+  showFirstFrame(): void {
+    const page = this.answers.firstFrame();
+    if (!page || page.books.length === 0) return;
+    this.books = page.books;
+    this.shownText = page.text;
+    this.status = 3;
+  }
 
   /** Loads the front page; a failure keeps the books shown before (no network only when there are none). */
   async loadFrontPageBooks(): Promise<void> {
     this.tabName = "全部";
-    const resp = await ApiClient.get(apiUrl(BookCityPaths.frontPage), {});
-    const books = resp.isSuccess ? readFrontPage(resp.dataMap?.books) : null;
-    if (books) {
-      this.books = books;
+    const page = readFrontPage(await this.answers.fetch());
+    if (page) {
+      if (page.text !== this.shownText) {
+        this.books = page.books;
+        this.shownText = page.text;
+      }
       this.status = 3;
+      this.answers.keep(page);
     } else {
       this.status = this.books !== null && this.books.length > 0 ? 3 : 1;
     }
     if (!this.isDisposed) this.notifyListeners();
-  }
-}
-
-function readFrontPage(value: unknown): BookModel[] | null {
-  try {
-    return readBooks(value ?? [], "book/front_page books");
-  } catch (error) {
-    log(`front page does not read: ${String(error)}`);
-    return null;
   }
 }

@@ -8,6 +8,7 @@ export function bookCitySection(entries: Partial<BookCityServices> = {}): BookCi
     shelfRefresh: new ValueNotifier(false),
     bookcaseRevision: new ValueNotifier(0),
     marker: { value: null },
+    frontPage: { value: null },
     palette: { value: null },
     ...entries,
   });

@@ -6,6 +6,7 @@
 import { type AppContext, appContext } from "../core/context/AppContext";
 import type { ValueNotifier } from "../core/lang/ChangeNotifier";
 import type { MediaBridge } from "../platform/media/MediaBridge";
+import type { FrontPageAnswers } from "./FrontPageAnswers";
 import type { ReaderPalette } from "./ReaderPalette";
 
 declare module "../core/context/AppContext" {
@@ -29,6 +30,8 @@ export interface BookCityServices {
   readonly bookcaseRevision: ValueNotifier<number>;
   /** The shared marker, made at its first use. */
   readonly marker: { value: BookCityMarker | null };
+  /** The front page's early request and the answer kept for the next start, made at first use. */
+  readonly frontPage: { value: FrontPageAnswers | null };
   /** The reading pages' colours, made at first use. */
   readonly palette: { value: ReaderPalette | null };
   homeTabs: BackToTopPort;

@@ -20,6 +20,7 @@ export { ChapterFooterView, vipEntryDue } from "./ChapterFooterView";
 export { hasNewChapters, saveChapterTotal } from "./chapterTotals";
 export { checkActionGate } from "./checkActionGate";
 export { type BackToTopPort, type BookCityServices, bookCity } from "./context";
+export { firstFrontPageCovers, requestFrontPageEarly } from "./frontPageStart";
 export { HomeRefreshCtr } from "./HomeRefreshCtr";
 export type { KitSettings } from "./kitSettings";
 export { LastReadCtr } from "./LastReadCtr";

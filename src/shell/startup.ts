@@ -37,6 +37,7 @@ import { UiController } from "../ui/overlay/UiController";
 import { PageRouteObserver } from "../ui/page/PageRouteObserver";
 import { VisibilityDetectorController } from "../ui/visibility/VisibilityDetectorController";
 import type { LaterServices } from "./appServices";
+import { CONSENT_STORE } from "./launch/consentAhead";
 import { AppRouteObserver } from "./root/AppRouteObserver";
 import { generateAppRoute } from "./routes/routeTable";
 import { installTrackingValues } from "./trackingValues";
@@ -159,7 +160,7 @@ function applyStatusBarStyle(style: { statusBarColor: number; darkIcons: boolean
  * takes it at its own step, and a second try opens it anew.
  */
 function browserEnv(host: HostBridge): StartupEnv {
-  const open = () => IndexedDbKvBackend.open("story_kv", log);
+  const open = () => IndexedDbKvBackend.open(CONSENT_STORE.database, log);
   let opening: Promise<KvBackend> | null = open();
   // A failure is the store step's to handle, when it takes the database.
   opening.catch(() => undefined);

@@ -9,6 +9,7 @@ import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import { BoutiqueListModel } from "../BoutiqueListModel";
 import { CategoryTabCtr } from "../CategoryTabCtr";
 import type { BookCityServices } from "../context";
+import { frontPageAnswers } from "../frontPageStart";
 import { RecommendCard } from "../views/RecommendCard";
 import styles from "./CategoryTabPage.module.css";
 import { animateScroll, isPastBackToTop } from "./scrollAnimation";
@@ -20,7 +21,7 @@ const EMPTY: readonly BookModel[] = [];
 
 /** The list tab's state: its model, its visible flag and the back-to-top check over its scroller. */
 class BoutiqueListTabState {
-  readonly model = new BoutiqueListModel();
+  readonly model: BoutiqueListModel;
   scroller: HTMLElement | null = null;
   visible = true;
   private cancelScroll: (() => void) | null = null;
@@ -28,7 +29,10 @@ class BoutiqueListTabState {
   constructor(
     readonly category: CategoryTabCtr,
     private readonly services: BookCityServices,
-  ) {}
+  ) {
+    this.model = new BoutiqueListModel(frontPageAnswers(services));
+    this.model.showFirstFrame();
+  }
 
   /** Offers "回到顶部" while the list is far enough down and the tab is seen; withdraws it otherwise. */
   checkBackToTop(): void {

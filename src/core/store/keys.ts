@@ -269,6 +269,12 @@ export const storeKeys = {
   lastReadBook: user("json", () => "last_read_book"),
   /** A book's chapter count when it was last opened or shelved; fewer than now means new chapters. */
   chapterTotal: device("int", (bookId: string) => "lastReadChapterTotalKey" + bookId),
+  /**
+   * The last good "book/front_page" answer, {"version_name", "books"}: a
+   * returning start draws the front-page list from it until the fresh answer
+   * comes; another app version drops it.
+   */
+  keptFrontPage: user("json", () => "sp_key_kept_front_page"),
   /** The local bookshelf: book ids, the most recently added first. */
   bookcaseIds: user("jsonList", () => "BookcaseModel"),
   /** Read with default true; nothing writes it. */

@@ -11,7 +11,7 @@ import { type ShellTest, useShellTest } from "../testing/shellTestKit";
 import { type ConsentDialogPort, loadLaunchFlow, SplashPageState } from "./SplashPageState";
 
 let shell: ShellTest;
-let dialog: ConsentDialogPort & { shown: number; closed: number };
+let dialog: ConsentDialogPort & { shown: number; closed: number; withdrawn: number };
 let splash: SplashPageState;
 
 // The launch flow's code comes with the services while the splash shows, and the flow preloads the home
@@ -37,6 +37,10 @@ beforeEach(async () => {
     },
     close() {
       this.closed++;
+    },
+    withdrawn: 0,
+    withdraw() {
+      this.withdrawn++;
     },
   };
   void shell.navigator.pushNamed("splash_page");
@@ -149,11 +153,13 @@ describe("the first start", () => {
 });
 
 describe("a later start", () => {
-  it("goes straight into the launch flow, no consent", async () => {
+  it("goes straight into the launch flow, no consent (one the page drew ahead goes)", async () => {
     await KvStore.setBool(storeKeys.firstEntryGuide(), false);
     startSplash();
     await settle();
-    expect([dialog.shown, shell.events("b_privacy_dialog_show").length, launches()]).toEqual([0, 0, 1]);
+    expect([dialog.shown, dialog.withdrawn, shell.events("b_privacy_dialog_show").length, launches()]).toEqual([
+      0, 1, 0, 1,
+    ]);
     expect(host().callsOf(HOME_CHANNEL, "initComplete")).toHaveLength(1);
     expect(shell.routes()).toEqual(["home_screen"]);
     splash.dispose();

@@ -17,6 +17,8 @@ import type { LaunchHost } from "./launchFlow";
 export interface ConsentDialogPort {
   show(state: SplashPageState): void;
   close(): void;
+  /** A later start: a consent the page may have drawn before the store was read goes. */
+  withdraw(): void;
 }
 
 let launchFlowCode: Promise<typeof import("./launchFlow")> | null = null;
@@ -57,6 +59,7 @@ export class SplashPageState extends TrackedPageState implements LaunchHost {
     reportEvent("splash_screen_show");
     this.firstEntry = KvStore.getBool(storeKeys.firstEntryGuide(), true);
     if (!this.firstEntry) {
+      this.consent.withdraw();
       runDetached(startLaunchFlow(this), "startLaunchFlow");
       return;
     }

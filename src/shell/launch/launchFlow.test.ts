@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { BoutiqueListModel } from "../../bookcity";
 import { KvStore } from "../../core/store/KvStore";
 
 import { rawKey } from "../../core/store/testing/rawKey";
@@ -64,6 +65,22 @@ describe("the launch flow", () => {
       isNeedsToOpenActivityPageFirst: false,
       recentBook: null,
     });
+  });
+
+  it("asks for the front page once the device is logged in, beside the later steps; the home's list takes it", async () => {
+    shell.server.on("book/front_page", () => ({ code: 1, data: { books: [{ id: "10001", name: "星河邮差" }] } }));
+    await startLaunchFlow(page);
+    await settle();
+    const order = paths();
+    expect(order.indexOf("book/front_page")).toBeGreaterThan(order.indexOf("account/device_login"));
+    expect(order.indexOf("book/front_page")).toBeLessThan(order.indexOf("deeplink/recentbook"));
+    const list = new BoutiqueListModel();
+    list.showFirstFrame();
+    await list.loadFrontPageBooks();
+    expect([list.books?.map((b) => b.name), paths().filter((p) => p === "book/front_page")]).toEqual([
+      ["星河邮差"],
+      ["book/front_page"],
+    ]);
   });
 
   it("hands the home screen the book the app was started for", async () => {

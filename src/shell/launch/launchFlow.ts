@@ -2,7 +2,7 @@
 // the login, the account and pay state, the A/B groups and the book the app
 // was started for, then the home screen in place of the splash page.
 import { AccountCtr, fetchAdBook, reloadAbSwitchConfig } from "../../account";
-import { preloadBookCityTabPage, RecommendTabCtr } from "../../bookcity";
+import { firstFrontPageCovers, preloadBookCityTabPage, RecommendTabCtr, requestFrontPageEarly } from "../../bookcity";
 import { deviceLogin } from "../../core/account/deviceLogin";
 import { ports, runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
@@ -66,20 +66,34 @@ export async function goToHome(recentBook: BookModel | null): Promise<void> {
   reportEvent("e_init", { status: "all" });
 }
 
-// The pictures of the home screen's first frame. React holds back a frame until its pictures have
-// loaded, and the book city asks for its books once its frame is shown.
+// The pictures of the home screen's first frame besides the book city's cards.
 const HOME_PICTURES = [MINE_TAB.unselectedIcon, LOADING_ICON, "assets/images/home/search.webp"];
+/** The front-page cards in sight on the home screen's first frame. */
+const FIRST_CARDS = 3;
 
-// The flow ends on the home screen: its code (and its first tab's), then its pictures and the tab
-// animations' player are fetched while the requests run, a few at a time, so that the requests of the
-// flow find a free connection.
+const preloadPictures = (urls: readonly string[]) => {
+  for (const url of urls) new Image().src = url;
+};
+
+// The flow ends on the home screen: its code (and its first tab's), then its pictures (the cards' of
+// the front page kept from the last start among them) and the tab animations' player are fetched while
+// the requests run, a few at a time, so that the requests of the flow find a free connection.
 function preloadHomeScreen(): void {
   Promise.all([preloadHomeRoute(), preloadBookCityTabPage()])
     .then(() => {
-      for (const path of HOME_PICTURES) new Image().src = assetUrl(path);
+      preloadPictures([...firstFrontPageCovers(FIRST_CARDS), ...HOME_PICTURES.map(assetUrl)]);
       return loadLottiePlayer();
     })
     .catch((error: unknown) => log("home screen preload failed: " + String(error)));
+}
+
+// The front page is asked for once the device is logged in, beside the flow's later steps; the list
+// takes its answer when the home screen makes it. The cards' pictures of a new answer follow it.
+function requestFrontPage(): void {
+  runDetached(
+    requestFrontPageEarly().then(() => preloadPictures(firstFrontPageCovers(FIRST_CARDS))),
+    "requestFrontPageEarly",
+  );
 }
 
 /** The launch flow; a second call on the same splash page does nothing. */
@@ -87,16 +101,17 @@ export async function startLaunchFlow(page: LaunchHost): Promise<void> {
   if (page.launchStarted) return;
   page.launchStarted = true;
   reportEvent("e_init", { status: "pre" });
+  preloadHomeScreen();
   await requestDeviceId();
   reportEvent("e_init", { device_id: cachedDeviceId() });
   page.sendInitComplete();
   // A forced update holds the user on the splash page.
   if (await checkUpdate(AppUpdateMode.force)) return;
-  preloadHomeScreen();
   if (!isLoggedIn()) {
     if (hasUserId()) await refreshCommonParams();
     else await deviceLogin();
   }
+  requestFrontPage();
   await Promise.all([
     loadEnergyConfig(),
     findProvided(PayCtr).loadShowPay(),

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { InstallType } from "../../core/app/appState";
 import { isAppVersionEnough } from "../../reader";
+import { scrollThumb } from "../../ui/common/scrollThumb";
 import { imageCacheBudgets, needsTouchResampling } from "../device/deviceTuning";
 import { downloadPercent, packageFileName, releaseNotesText } from "../update/updatePackage";
 import { installTypeOf } from "./installType";
-import { privacyDialogInset, scrollThumb } from "./privacyConsent";
 
 describe("the launch's pure rules", () => {
   it.each([
@@ -44,8 +44,7 @@ describe("the launch's pure rules", () => {
     expect(releaseNotesText("一\\n二")).toBe("一\n二");
   });
 
-  it("sizes the consent, the resampling and the picture cache by the device", () => {
-    expect([privacyDialogInset(360), privacyDialogInset(280), privacyDialogInset(300)]).toEqual([30, 40, 40]);
+  it("sizes the consent's scroll bar, the resampling and the picture cache by the device", () => {
     // The consent's thumb: the shown share of the text, placed by the scrolled share; none when it fits.
     expect([0, 292, 584, 900].map((top) => scrollThumb(top, 792, 208, 208))).toEqual([
       { top: 0, height: 55 },

@@ -83,6 +83,14 @@ describe("NavigatorView", () => {
     expect(screen.getByRole("heading", { name: "home" })).toBeTruthy();
   });
 
+  it("slides a page in over another, but draws one that replaced the only page in place", () => {
+    act(() => void navigator.pushNamed("reader"));
+    expect(layer("reader").classList.contains("nav-entering")).toBe(true);
+    act(() => void navigator.pushNamedAndRemoveUntil("start", () => false));
+    act(() => void navigator.pushReplacementNamed("home_screen"));
+    expect(layer("home_screen").classList.contains("nav-entering")).toBe(false);
+  });
+
   it("closes a dismissible dialog by its barrier and by back, and keeps a guarded page on back", async () => {
     const ui = new UiController(clock.timer.bind(clock), showRequestedDialog);
     let dismissed: Promise<unknown> = Promise.resolve();

@@ -56,8 +56,11 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     };
   }, []);
 
+  // A page with nothing below it (one that replaced the splash, or cleared the stack) appears in place:
+  // there is nothing for it to slide over.
+  const entering = (route: AppRoute, index: number) => index > 0 && !settled.has(route.id);
   const coveredBelow = coveredIndex(routes, settled);
-  const slidingAt = routes.findLastIndex((route) => route.isPage && !settled.has(route.id));
+  const slidingAt = routes.findLastIndex((route, index) => route.isPage && entering(route, index));
   return (
     <div className="nav-stack">
       {routes.map((route, index) => (
@@ -67,7 +70,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
           navigator={navigator}
           offstage={index < coveredBelow}
           blocked={index < slidingAt}
-          entering={!settled.has(route.id)}
+          entering={entering(route, index)}
           onSettled={() => settle(route.id)}
         />
       ))}

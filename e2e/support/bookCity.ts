@@ -1,0 +1,18 @@
+import { expect, type Page } from "@playwright/test";
+
+/**
+ * Opens the book of that name as a reader finds it: the home screen's search
+ * icon (unless the search page is up already), the name typed and sent, the
+ * first result tapped.
+ */
+export async function openFromSearch(page: Page, name: string): Promise<void> {
+  const search = page.locator('[data-route="home_search_page"]');
+  if (!(await search.isVisible()))
+    await page.locator('[data-route="home_screen"]').getByRole("button", { name: "搜索" }).click();
+  const box = search.getByRole("searchbox", { name: "搜索作品" });
+  await box.fill(name);
+  await box.press("Enter");
+  const result = search.getByRole("button", { name: new RegExp(name) }).first();
+  await expect(result).toBeVisible();
+  await result.click();
+}
