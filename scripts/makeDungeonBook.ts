@@ -141,7 +141,8 @@ const RAIN: Json = {
       sound_track: "BGM",
       fade_in_time: 2,
       fade_out_time: null,
-      character_voice_conf_id: null,
+      // An empty voice setting: no voice line, as the story server sends music.
+      character_voice_conf_id: "",
       character_id: null,
       is_qianjing_music: false,
     },
