@@ -4,15 +4,9 @@
 // first frame showing "加载中...", and from the level story's answer (the
 // moment the held answer is let go, so an upper bound) to the first frame
 // in which the level page shows its first line. Bars: 50 ms and 150 ms.
-import { join } from "node:path";
-import { chromium } from "@playwright/test";
-import { findChromium } from "../scripts/chromium";
-import { createStoryServer } from "../server/app";
-import { loadLibrary } from "../server/library";
-import { listen } from "../server/listen";
-import { buildDevDist, CPU_SLOWDOWN, median, passConsent, RUNS } from "./browserFrames";
+import { median, openVisualBook, slowCpu, withStoryBrowser } from "./browserBench";
+import { CPU_SLOWDOWN, RUNS } from "./frames";
 
-const root = join(import.meta.dirname, "..");
 const BOOK = "10056";
 
 // Taps "挑战" and answers when "加载中..." first shows, on the page's clock.
@@ -44,27 +38,11 @@ const FIRST_LINE = `(() => new Promise((resolve) => {
 }))()`;
 
 export async function dungeonChallengeBench(): Promise<void> {
-  const dist = buildDevDist("story-dungeon-dist");
-  const library = loadLibrary(join(root, "server/library"));
-  const { app } = createStoryServer({ library, distDir: dist, testHooks: false });
-  const server = await listen(app, { port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run"] });
-  try {
+  await withStoryBrowser("story-dungeon-dist", async (bench) => {
     const loading: number[] = [];
     const firstLine: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        locale: "zh-CN",
-      });
-      const page = await context.newPage();
-      await page.goto(server.origin + "/");
-      await page.waitForSelector("body[data-app-ready=true]");
-      await passConsent(page);
-      await page.evaluate(`window.__storyDev.visual.openFromCover("${BOOK}")`);
+      const { context, page } = await openVisualBook(bench, BOOK);
       const option = page.getByText("登上钟楼");
       for (let i = 0; i < 12 && !(await option.isVisible()); i++) {
         await page.mouse.click(195, 420);
@@ -82,8 +60,7 @@ export async function dungeonChallengeBench(): Promise<void> {
         await page.evaluate("window.__answered = performance.now()");
         await route.continue();
       });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+      await slowCpu(context, page, CPU_SLOWDOWN);
       loading.push((await page.evaluate(TAP)) as number);
       const shown = page.evaluate(FIRST_LINE) as Promise<Record<string, number>>;
       release();
@@ -98,8 +75,5 @@ export async function dungeonChallengeBench(): Promise<void> {
         `(worst ${worst(loading)}, bar 50); first line after the story's answer median ${median(firstLine).toFixed(1)} ms ` +
         `(worst ${worst(firstLine)}, bar 150)`,
     );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

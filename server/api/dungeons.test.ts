@@ -73,7 +73,8 @@ describe("the dungeon calls", () => {
       ["d-bell", "r-bell-1", 1],
       ["d-bell", "r-bell-3", 3],
     ]);
-    expect((await call(DUNGEON_LIST, { book_id: "10001" }))[0]).toBe(-2);
+    expect(await call(DUNGEON_LIST, { book_id: "10001" })).toEqual([1, { book_id: "10001", duplicate_list: [] }]);
+    expect((await call(DUNGEON_LEVEL_LIST, { book_id: "10001", duplicate_id: "98001" }))[0]).toBe(-2);
     expect((await call(DUNGEON_LIST, BOOK, null))[0]).toBe(-2);
   });
 });

@@ -143,6 +143,9 @@ function dungeonOf(found: Found, request: ApiRequest): LibraryDungeon | undefine
 
 export function registerDungeons(router: ApiRouter): void {
   router.on(DUNGEON_LIST, (request, state) => {
+    const book = state.library.books.get(text(request, "book_id"));
+    // A book without dungeons has an empty list, as the real server answers it.
+    if (book && !dungeonsOf(book) && request.userId) return ok({ book_id: book.id, duplicate_list: [] });
     const found = find(request, state);
     if (isAnswer(found)) return found;
     return ok({
