@@ -13,7 +13,6 @@ export function contributeActivities(): Pick<ReaderSlots, "dungeons"> {
       openDungeonById,
       // The level flows load with the dungeon pages.
       confirmLeaveLevel: async () => (await import("./dungeons/dungeonLevelFlow")).confirmLeaveLevel(),
-      saveDungeonUse: (text) => findProvided(DungeonCtr).saveDungeonUse(text),
     },
   };
 }

@@ -219,8 +219,6 @@ export interface DungeonsSlot {
   openDungeonById(dungeonId: string, from: string, levelId?: string): Promise<unknown>;
   /** Inside a dungeon level, back asks first; true when the reader leaves. */
   confirmLeaveLevel(): Promise<boolean>;
-  /** Stores the open book's dungeon use-map text (`DungeonCtr.saveDungeonUse`). */
-  saveDungeonUse(text: string): Promise<void>;
 }
 
 // ---- wardrobe: the open book's wardrobe, the shop page, the standing pictures

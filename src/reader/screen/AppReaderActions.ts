@@ -141,7 +141,7 @@ export class AppReaderActions implements ReaderActions {
   }
 
   saveDungeonUse(text: string): Promise<void> {
-    return readerSlots().dungeons.saveDungeonUse(text);
+    return storeUseText(storeKeys.dungeonUse, text);
   }
 
   saveWardrobeGoodsUse(text: string): Promise<void> {
