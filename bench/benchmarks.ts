@@ -1,3 +1,4 @@
+import { aiChatTypingBench } from "./aiChatTyping";
 import { archivePanelBench } from "./archivePanel";
 import { backgroundStageBench } from "./backgroundStage";
 import { bookCityListBench } from "./bookCityList";
@@ -49,5 +50,6 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   serverSaves: serverSavesBench,
   messageList: messageListBench,
   readingTicker: readingTickerBench,
+  aiChatTyping: aiChatTypingBench,
   dungeonChallenge: dungeonChallengeBench,
 };

@@ -58,7 +58,10 @@ async function readToBookEnd(page: Page): Promise<void> {
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(150);
     if (await end.isVisible()) break;
-    await page.mouse.click(100, 760);
+    // An option group on the way is answered by its first option.
+    const option = reader(page).getByTestId("chat-surface").locator('[data-option-id][data-state="open"]').first();
+    if (await option.isVisible()) await option.click();
+    else await page.mouse.click(100, 760);
     await page.waitForTimeout(250);
   }
   await expect(end).toBeVisible();

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openFromSearch } from "./support/bookCity";
+import { readDown } from "./support/chatReader";
+import { swipe } from "./support/gestures";
 import { startPastConsent } from "./support/launch";
 
 // What the readers do with the app around them, on the real pages as a
@@ -142,16 +144,18 @@ test("雨停之前's paid option with the network switched off toasts and asks n
   await openFromSearch(page, "雨停之前");
   const chat = route(page, "book_details_page");
   await expect(chat.getByRole("heading", { name: "第一章 雨落时分" })).toBeVisible();
+  // The chat as drawn (the page also measures new items in a hidden layer of its own).
+  const surface = chat.getByTestId("chat-surface");
   // The first chapter read through, each option group by its first option, to the footer's next chapter.
-  const next = chat.getByRole("button", { name: /第二章 晴天/ });
+  const next = surface.getByRole("button", { name: /第二章 晴天/ });
   for (let i = 0; i < 60 && !(await next.isVisible()); i++) {
-    const first = chat.getByTestId("option-card").last().locator("[data-option-id]").first();
+    const first = surface.getByTestId("option-card").last().locator("[data-option-id]").first();
     if ((await first.isVisible()) && (await first.getAttribute("data-state")) === "open") await first.click();
     else await page.mouse.click(195, 700);
     await page.waitForTimeout(300);
   }
   await next.click();
-  const tart = chat.locator('[data-option-id="70012"]');
+  const tart = surface.locator('[data-option-id="70012"]');
   for (let i = 0; i < 30 && !(await tart.isVisible()); i++) {
     await page.mouse.click(195, 700);
     await page.waitForTimeout(300);
@@ -214,4 +218,58 @@ test("灯塔来信's sea music pauses with the app in the background and under t
   await vars.getByRole("button", { name: "返回" }).first().tap();
   await expect(vars).toHaveCount(0);
   await expect.poll(music).toBe("waves_loop.wav playing");
+});
+
+test("年轮's sound switch turned on plays the option click, and is still on after a reload", async ({ page }) => {
+  test.setTimeout(60_000);
+  // Every sound the page starts, by its file name, as the browser's audio elements play them.
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { __played: string[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push((this.currentSrc || this.src).split("/").pop() ?? "");
+      return play.call(this);
+    };
+  });
+  const clicks = async () =>
+    (await page.evaluate(() => (window as unknown as { __played: string[] }).__played)).filter((name) =>
+      name.startsWith("handle_option."),
+    ).length;
+  const chat = route(page, "book_details_page");
+  /** Reads 年轮 from the search until its option group: the header has scrolled away, the sound switch is in the bar. */
+  const readToTheOption = async () => {
+    await openFromSearch(page, "年轮");
+    const option = chat.getByRole("button", { name: "再数一遍年轮" });
+    for (let i = 0; i < 30 && !(await option.isVisible()); i++) {
+      await page.mouse.click(100, 700);
+      await page.waitForTimeout(300);
+    }
+    await expect(option).toBeVisible();
+    return option;
+  };
+  /** Scrolled on past the book's header, a short drag back brings the bars up with the sound switch. */
+  const soundSwitch = async () => {
+    const button = chat.locator("header").getByRole("button", { name: /^(开启|关闭)声音$/ });
+    await readDown(page);
+    await expect(async () => {
+      await swipe(page, { x: 200, y: 300 }, { x: 200, y: 420 });
+      await expect(button).toBeVisible({ timeout: 1500 });
+    }).toPass();
+    return button;
+  };
+  await startPastConsent(page);
+  const option = await readToTheOption();
+  await soundSwitch();
+  await chat.locator("header").getByRole("button", { name: "开启声音" }).tap();
+  // The bars may have gone again meanwhile; the switch's label tells its state.
+  await expect(chat.locator('header button[aria-label="关闭声音"]')).toBeAttached();
+  await option.click();
+  await expect.poll(clicks).toBe(1);
+
+  // After a reload the switch is still on.
+  await page.reload();
+  await expect(route(page, "home_screen")).toBeVisible();
+  await openFromSearch(page, "年轮");
+  await expect(await soundSwitch()).toHaveAccessibleName("关闭声音");
 });

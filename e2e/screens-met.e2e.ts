@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { swipe } from "./support/gestures";
 import { startPastConsent } from "./support/launch";
 
 // Screens as a new reader meets them on a phone, from the first start on:
@@ -40,19 +41,6 @@ async function readFromCover(page: Page, cover: Locator): Promise<Locator> {
 }
 
 /** A touch drag across the screen, as a finger makes it. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 20;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
 test.describe("the search page", () => {
   test("a row's shelf button shows a book shelved in the reader, and its tap does what it shows", async ({ page }) => {
     await startPastConsent(page);

@@ -686,6 +686,36 @@ ${cards}
 `;
 }
 
+// The scene maps the activity centre's AI dialogue jumps open "book_ai_chat_page" with.
+const AI_SCENE_BASE = {
+  ai_role_name: "老陈",
+  ai_role_url: `${FILES_URL}/library/10002/laochen.svg`,
+  trigger_option_id: "",
+  mainCharacterId: "40005",
+};
+const AI_TEXT_SCENE = {
+  scene_id: "coax_lighthouse_text",
+  ...AI_SCENE_BASE,
+  success_paragraph_id: "30010",
+  max_chat_count: 5,
+  scene_target_text: "和老陈聊聊灯塔的往事",
+  ai_first_chat: "……这么晚了，是谁在敲灯塔的门？",
+};
+const AI_TRUST_SCENE = {
+  scene_id: "coax_lighthouse_trust",
+  ...AI_SCENE_BASE,
+  success_paragraph_id: "30010",
+  max_chat_count: 3,
+  scene_target_text: "让老陈说出旧信的秘密",
+  ai_first_chat: "你又来了。那封信的事，我不想再提。",
+  isNumerical: true,
+  fail_paragraph_id: "30011",
+  success_ai_chat: "……好吧，我把那封信的事都告诉你。",
+  fail_ai_chat: "我累了，你走吧。",
+  scene_init_value: 30,
+  scene_target_value: 100,
+};
+
 function writeBookCity(): void {
   const bannerUrl = (name: string) => `${FILES_URL}/bookcity/${name}.svg`;
   const activities = [
@@ -718,6 +748,27 @@ function writeBookCity(): void {
       red_dot: false,
     },
     { activity_id: "304", title: "作者见面会", image: bannerUrl("banner_author"), content: "敬请期待" },
+    // Two AI dialogue scenes of 灯塔来信 (their replies are in the book's ai_scenes.json).
+    {
+      activity_id: "305",
+      title: "守塔人夜话",
+      image: bannerUrl("banner_coax_text"),
+      activity_status: 2,
+      content: "和老陈聊聊灯塔的往事",
+      count_down_day: "剩余3天",
+      red_dot: false,
+      jump_to: { activity_id: "305", action: "app_page", path: "book_ai_chat_page", params: AI_TEXT_SCENE },
+    },
+    {
+      activity_id: "306",
+      title: "赢得老陈的信任",
+      image: bannerUrl("banner_coax_trust"),
+      activity_status: 2,
+      content: "让老陈说出旧信的秘密",
+      count_down_day: "剩余3天",
+      red_dot: false,
+      jump_to: { activity_id: "306", action: "app_page", path: "book_ai_chat_page", params: AI_TRUST_SCENE },
+    },
   ];
   const config = {
     labels: ["全部", "男频", "女频"],
@@ -732,6 +783,8 @@ function writeBookCity(): void {
   writeText(join(dir, "banner_new.svg"), banner("新书抢先看", ["#4facfe", "#00f2fe", "#ffffff"], "stars"));
   writeText(join(dir, "banner_winter.svg"), banner("冬夜故事会", ["#30cfd0", "#330867", "#ffffff"], "moon"));
   writeText(join(dir, "banner_author.svg"), banner("作者见面会", ["#f6d365", "#fda085", "#ffffff"], "sun"));
+  writeText(join(dir, "banner_coax_text.svg"), banner("守塔人夜话", ["#1e3c72", "#2a5298", "#ffffff"], "moon"));
+  writeText(join(dir, "banner_coax_trust.svg"), banner("赢得老陈的信任", ["#614385", "#516395", "#ffffff"], "stars"));
   writeText(join(dir, "author_benefits.svg"), benefitsPicture());
 }
 

@@ -4,6 +4,7 @@
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { mountHelpImages } from "./api/accountPages";
+import { registerAiChatTestHooks } from "./api/aiChat";
 import { registerAllAreas } from "./api/modules";
 import { mountWallet } from "./api/pay";
 import { handleApiCall } from "./api/protocol";
@@ -54,6 +55,7 @@ export function createStoryServer(options: ServerOptions): StoryServerApp {
 
   const state = new ServerState(options.library, { databaseFile: options.databaseFile });
   if (options.testHooks) registerTestHooks(app, state);
+  if (options.testHooks) registerAiChatTestHooks(app, state);
   const router = new ApiRouter();
   registerAllAreas(router);
   app.all(`${API_BASE}*`, (c) => handleApiCall(c, c.req.path.slice(API_BASE.length), router, state));

@@ -1,5 +1,6 @@
 import { registerAccount } from "./account";
 import { registerAccountPages } from "./accountPages";
+import { registerAiChat } from "./aiChat";
 import { registerArchives } from "./archives";
 import { registerBook } from "./book";
 import { registerBookActions } from "./bookActions";
@@ -46,6 +47,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerComments,
   registerPay,
   registerShop,
+  registerAiChat,
   registerDungeons,
 ];
 

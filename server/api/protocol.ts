@@ -46,6 +46,11 @@ export async function handleApiCall(
     return c.json(replyEnvelope(ok({ query, headers, body, params: request.params, complaint }), signing));
   }
   if (call.complaint !== null) return c.json(replyEnvelope(fail(call.complaint), { secrets: keys }));
+  const streamer = router.findStream(path);
+  if (streamer) {
+    const streamed = state.db.change(() => streamer(request, state));
+    return streamed ?? c.json(replyEnvelope(fail("请求被拒绝"), { secrets: keys }));
+  }
   const handler = router.find(path);
   if (!handler) return c.json(fail("接口不存在"), 404);
   // One transaction per call: what the handler reads and writes commits together.

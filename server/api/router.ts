@@ -24,9 +24,17 @@ export interface ApiAnswer {
 /** Synchronous: the protocol layer runs it in one transaction of the state database. */
 export type ApiHandler = (request: ApiRequest, state: ServerState) => ApiAnswer;
 
+/**
+ * A path answered as a stream (the AI dialogue's events) instead of an
+ * envelope; null refuses the call with an envelope. Its reads and writes
+ * run in one transaction before the stream starts.
+ */
+export type StreamHandler = (request: ApiRequest, state: ServerState) => Response | null;
+
 /** The story API's paths; each area registers its handlers from its own module. */
 export class ApiRouter {
   private readonly handlers = new Map<string, ApiHandler>();
+  private readonly streams = new Map<string, StreamHandler>();
 
   on(path: string, handler: ApiHandler): void {
     if (this.handlers.has(path)) throw new Error(`API path registered twice: ${path}`);
@@ -35,6 +43,15 @@ export class ApiRouter {
 
   find(path: string): ApiHandler | undefined {
     return this.handlers.get(path);
+  }
+
+  onStream(path: string, handler: StreamHandler): void {
+    if (this.handlers.has(path) || this.streams.has(path)) throw new Error(`API path registered twice: ${path}`);
+    this.streams.set(path, handler);
+  }
+
+  findStream(path: string): StreamHandler | undefined {
+    return this.streams.get(path);
   }
 }
 

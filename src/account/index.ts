@@ -6,6 +6,7 @@ export { accountSection } from "./accountSection";
 export { CardAlbumFrame } from "./cards/CardAlbumFrame";
 export type { CardDetailSheetProps, SheetCard } from "./cards/CardDetailSheet";
 export { showCardDetailSheet } from "./cards/showCardDetailSheet";
+export { openCoaxChannelOnFirstStart } from "./coaxChannel";
 export type { AccountBookCity, AccountServices } from "./context";
 export { fetchAdBook, runIosOnlyStep } from "./fetchAdBook";
 export { HelpQuestionModel } from "./help/helpQuestion";

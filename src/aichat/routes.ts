@@ -1,6 +1,6 @@
-// The AI dialogue page, not built yet: it opens the placeholder with the
-// scene as read.
+// The AI dialogue page: the scene's map is read into one `AiChatSceneArgs` as it opens.
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
+import { onDemandPage, pageOnDemand } from "../ui/navigation/pageOnDemand";
 import { type RouteArgumentsOf, type RouteEntry, type RouteList, readingFor } from "../ui/navigation/routeEntry";
 import { AiChatSceneArgs } from "./AiChatSceneArgs";
 
@@ -24,10 +24,12 @@ export interface AiChatSceneMap {
   readonly attitude_numerical_score?: Readonly<Record<string, number>> | ReadonlyMap<string, number> | null;
 }
 
+const BookAiChatPage = pageOnDemand(() => import("./page/BookAiChatPage"));
+
 const aiChatPage: RouteEntry<AiChatSceneArgs, R.book_ai_chat_page, AiChatSceneMap> = {
   name: R.book_ai_chat_page,
   read: readingFor(R.book_ai_chat_page, (value) => AiChatSceneArgs.fromJson(value)),
-  page: null,
+  page: (scene) => onDemandPage(BookAiChatPage, { scene }, { dark: true }),
 };
 
 export const aiChatRoutes = [aiChatPage] satisfies RouteList;

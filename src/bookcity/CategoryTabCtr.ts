@@ -1,3 +1,5 @@
+import { openCoaxChannelOnFirstStart } from "../account";
+import { indexOfCoaxTitle } from "../aichat";
 import { buildFlavor } from "../core/app/hostSettings";
 import { ports, runDetached } from "../core/context/ports";
 import { ChangeNotifier, ValueNotifier } from "../core/lang/ChangeNotifier";
@@ -82,6 +84,17 @@ export class CategoryTabCtr extends ChangeNotifier {
     this.notifyListeners();
     // Not awaited: the caller's own selection of "全部" comes first.
     if (buildFlavor() === MIVORA_FLAVOR) runDetached(this.preselectMivora(), "preselectMivora");
+    runDetached(
+      openCoaxChannelOnFirstStart(
+        buildFlavor(),
+        () => this.labels,
+        indexOfCoaxTitle,
+        (index) => {
+          if (!this.isDisposed) this.selectLabel(index, true);
+        },
+      ),
+      "openCoaxChannelOnFirstStart",
+    );
   }
 
   private async preselectMivora(): Promise<void> {

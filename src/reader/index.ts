@@ -102,6 +102,7 @@ export {
   readerSlotsSection,
 } from "./slots";
 export { CoverContentType } from "./views/cover/CoverContentType";
+export { TypewriterText } from "./views/settings/TypewriterText";
 export { UrlImageView } from "./views/UrlImageView";
 export { onTap, tap, tapStage } from "./visit/actions/tap";
 export { isAppVersionEnough } from "./visit/bookLoading";

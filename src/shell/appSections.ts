@@ -4,6 +4,7 @@
 // test file's own mocks.
 import { accountSection } from "../account/accountSection";
 import { loginSection } from "../account/login/loginSection";
+import { aiChatSection } from "../aichat/context";
 import { bookCitySection } from "../bookcity/bookCitySection";
 import { commentSection } from "../comments/commentSection";
 import { levelSection } from "../levels/levelSection";
@@ -32,5 +33,6 @@ export function appSections(views: Partial<ViewServices> = {}, sharedViews: Part
     account: accountSection(),
     login: loginSection(),
     shell: new ShellState(),
+    aiChat: aiChatSection(),
   };
 }

@@ -50,9 +50,36 @@ export class SignInterceptor implements Interceptor {
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const url = request.url ?? "";
     const protection = protectionOf(url);
+    const signed = this.signatureOf(url, protection !== null && protection !== undefined);
+    if (!signed) return request;
+    const { params: shared, headers: signedHeaders, et, nonce } = signed;
+    request.params = { ...(request.params ?? {}), ...shared };
+    if (request.data instanceof MultipartForm && request.method === "post") {
+      for (const [name, value] of Object.entries(shared)) request.data.append(name, value);
+    }
+
+    const headers = request.headers;
+    for (const [name, value] of Object.entries(signedHeaders)) {
+      if (!headers.has(name)) headers.set(name, value);
+    }
+
+    if (protection) this.protect(request, protection, et, nonce);
+    return request;
+  }
+
+  /**
+   * What a request of `url` is signed with: the host's common parameters
+   * with the time, nonce and sign for its query, and the version, flavour
+   * and device headers; null while the host has given no parameters, unless
+   * `always` (a protected path) asks for the signature alone.
+   */
+  signatureOf(
+    url: string,
+    always = false,
+  ): { params: Record<string, string>; headers: Record<string, string>; et: string; nonce: string } | null {
     const params = commonParams();
     const hostGaveParams = Object.keys(params).length > 0;
-    if (!hostGaveParams && !protection) return request;
+    if (!hostGaveParams && !always) return null;
 
     const deviceId: string | undefined = params.device_id;
     if (deviceId) setCachedDeviceId(deviceId);
@@ -73,18 +100,9 @@ export class SignInterceptor implements Interceptor {
     shared.et = et;
     shared.nonce_str = nonce;
     shared.sign = requestSign(signText.join(" "));
-    request.params = { ...(request.params ?? {}), ...shared };
-    if (request.data instanceof MultipartForm && request.method === "post") {
-      for (const [name, value] of Object.entries(shared)) request.data.append(name, value);
-    }
-
-    const headers = request.headers;
-    if (!headers.has("version_name")) headers.set("version_name", hostVersionName());
-    if (!headers.has("channel_name")) headers.set("channel_name", buildFlavor());
-    if (!headers.has("device_id") && deviceId !== undefined) headers.set("device_id", deviceId);
-
-    if (protection) this.protect(request, protection, et, nonce);
-    return request;
+    const headers: Record<string, string> = { version_name: hostVersionName(), channel_name: buildFlavor() };
+    if (deviceId !== undefined) headers.device_id = deviceId;
+    return { params: shared, headers, et, nonce };
   }
 
   private protect(

@@ -279,6 +279,8 @@ export const storeKeys = {
   bookcaseIds: user("jsonList", () => "BookcaseModel"),
   /** Read with default true; nothing writes it. */
   firstMivora: device("bool", () => "SP_IS_FIRST_MIVORA"),
+  /** Read with default true; nothing writes it. */
+  firstRaduzive: device("bool", () => "SP_IS_FIRST_RADUZIVE"),
   /** The local date (yyyymmdd) this user last liked the book; an old day of the month (1-31) never matches. */
   bookLoveDay: user("int", (bookId: string) => "sp_send_book_love" + bookId),
   /** The book was never started from a cover page (read with default true). */

@@ -84,6 +84,19 @@ const paidOptions = (json: unknown): Written => {
   );
 };
 
+// A book's AI dialogue scenes, which only the story server reads: each scene's scripted replies.
+const aiScenes = (json: unknown): Written =>
+  holding({
+    scenes: new FieldReader(json, "AI scenes").list("scenes", (scene) => {
+      const r = new FieldReader(scene, "AI scene");
+      const replies = r.list("replies", (reply) => {
+        const p = new FieldReader(reply, "AI reply");
+        return { text: p.text("text"), change: p.optInt("change") };
+      });
+      return { scene_id: r.text("scene_id"), replies };
+    }),
+  });
+
 const vipPlots = (json: unknown): Written =>
   holding({ chapters: new FieldReader(json, "VIP plot chapters").textList("chapters") });
 // Read as the reader's user goods read them (the pay feature's record, which
@@ -172,6 +185,7 @@ export const LIBRARY_KINDS: RecordKind[] = [
   { name: "chapter goods", pattern: /^books\/[^/]+\/chapter_goods\.json$/, read: chapterGoods },
   { name: "live voice", pattern: /^books\/[^/]+\/live_voice\.json$/, read: liveVoice },
   { name: "VIP plots", pattern: /^books\/[^/]+\/vip_plots\.json$/, read: vipPlots },
+  { name: "AI scenes", pattern: /^books\/[^/]+\/ai_scenes\.json$/, read: aiScenes },
   {
     name: "target info",
     pattern: /^books\/[^/]+\/target_info\.json$/,
