@@ -7,6 +7,8 @@ import { registerBookActions } from "./bookActions";
 import { registerBookCity } from "./bookCity";
 import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
+import { registerCardActivity } from "./cardActivity";
+import { registerCardBag } from "./cardBag";
 import { registerComments } from "./comments";
 import { registerCustomNaming } from "./customNaming";
 import { registerDungeons } from "./dungeons";
@@ -43,11 +45,13 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerReadingVisit,
   registerWelfareStar,
   registerTaskCenter,
+  registerCardBag,
   registerBookTargets,
   registerComments,
   registerPay,
   registerShop,
   registerAiChat,
+  registerCardActivity,
   registerDungeons,
 ];
 
