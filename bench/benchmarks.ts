@@ -8,6 +8,7 @@ import { chapterRecordsBench } from "./chapterRecords";
 import { chatListBench } from "./chatList";
 import { commentThreadBench } from "./commentThread";
 import { commonViewsBench } from "./commonViews";
+import { dungeonChallengeBench } from "./dungeonChallenge";
 import { jsonDecodeBench } from "./jsonDecode";
 import { messageListBench } from "./messageList";
 import { optionPanelsBench } from "./optionPanels";
@@ -58,4 +59,5 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   vipPage: vipPageBench,
   aiChatTyping: aiChatTypingBench,
   wardrobe: wardrobeBench,
+  dungeonChallenge: dungeonChallengeBench,
 };

@@ -14,6 +14,7 @@ import { registerComments } from "./comments";
 import { registerCommentWrites } from "./commentWrites";
 import { registerCustomNaming } from "./customNaming";
 import { registerDressUp } from "./dressUp";
+import { registerDungeons } from "./dungeons";
 import { registerEnergy } from "./energy";
 import { registerLogin } from "./login";
 import { registerPay } from "./pay";
@@ -59,6 +60,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerActivityPay,
   registerAiChat,
   registerCardActivity,
+  registerDungeons,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

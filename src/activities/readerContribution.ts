@@ -1,9 +1,8 @@
 // What the dungeons give the reader's slots.
 import { findProvided } from "../core/context/provided";
 import type { ReaderSlots } from "../reader";
-import { DungeonCtr } from "./DungeonCtr";
-import { openDungeonById, openDungeonListPage } from "./openDungeon";
-import { showDungeonLeaveDialog } from "./showDungeonLeaveDialog";
+import { DungeonCtr } from "./dungeons/DungeonCtr";
+import { openDungeonById, openDungeonListPage } from "./dungeons/openDungeon";
 
 export function contributeActivities(): Pick<ReaderSlots, "dungeons"> {
   return {
@@ -12,11 +11,8 @@ export function contributeActivities(): Pick<ReaderSlots, "dungeons"> {
       checkEntranceVisible: () => findProvided(DungeonCtr).checkEntranceVisible(),
       openDungeonListPage,
       openDungeonById,
-      confirmLeaveLevel: () => {
-        const dungeons = findProvided(DungeonCtr);
-        const level = dungeons.currentLevel;
-        return showDungeonLeaveDialog(level, dungeons.dungeonId, level?.id ?? "");
-      },
+      // The level flows load with the dungeon pages.
+      confirmLeaveLevel: async () => (await import("./dungeons/dungeonLevelFlow")).confirmLeaveLevel(),
     },
   };
 }

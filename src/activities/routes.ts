@@ -1,17 +1,12 @@
-// The dungeon, card and holiday pages. The dungeon pages are not built yet:
-// each opens the placeholder with its arguments as read.
+// The dungeon, card and holiday pages, each loaded on demand.
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
 import { ActivityPlacement } from "../core/track/ActivityPlacement";
 import { onDemandPage, pageOnDemand } from "../ui/navigation/pageOnDemand";
 import { fromOnly, oneOf, optionalText, required, text } from "../ui/navigation/routeArguments";
-import {
-  notBuilt,
-  type RouteArgumentsOf,
-  type RouteList,
-  route,
-  routeWithoutArguments,
-} from "../ui/navigation/routeEntry";
+import { type RouteArgumentsOf, type RouteList, route, routeWithoutArguments } from "../ui/navigation/routeEntry";
 
+const DungeonListPage = pageOnDemand(() => import("./dungeons/DungeonListPage"));
+const DungeonLevelListPage = pageOnDemand(() => import("./dungeons/DungeonLevelListPage"));
 const GuoqingCardMainPage = pageOnDemand(() =>
   import("./cards/GuoqingCardMainPage").then((m) => ({ default: m.GuoqingCardMainPage })),
 );
@@ -21,8 +16,10 @@ const CardListPage = pageOnDemand(() => import("./cardBag/CardListPage").then((m
 const DabangPage = pageOnDemand(() => import("./cards/DabangPage").then((m) => ({ default: m.DabangPage })));
 
 export const activityRoutes = [
-  notBuilt(R.dungeon_level_list_page, { duplicateId: text(), duplicateLevelId: text(), from: text() }),
-  notBuilt(R.dungeon_list_page, fromOnly),
+  route(R.dungeon_level_list_page, { duplicateId: text(), duplicateLevelId: text(), from: text() }, (args) =>
+    onDemandPage(DungeonLevelListPage, args),
+  ),
+  route(R.dungeon_list_page, fromOnly, (args) => onDemandPage(DungeonListPage, args)),
   routeWithoutArguments(R.card_list, CardListPage),
   routeWithoutArguments(R.my_cards, MyCardsPage, { dark: true }),
   route(R.dabang_page, { from: required(oneOf(ActivityPlacement)) }, (args) => onDemandPage(DabangPage, args)),

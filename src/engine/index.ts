@@ -33,6 +33,7 @@ export type { UserGoodsInfo } from "./ports/neighbours";
 export { type ReaderActions, readerActions } from "./ports/readerActions";
 export type { StoryEngineRef, StoryMedia } from "./ports/storyMedia";
 export { BookRepBase } from "./reader/BookRepBase";
+export { DungeonStoryLogic } from "./reader/DungeonStoryLogic";
 export { openBookId, openReader } from "./reader/openReader";
 export {
   type BackgroundFade,

@@ -44,6 +44,7 @@ export { openArchiveDialog } from "./progress/openArchiveDialog";
 export { openReplayDialog, showReplayConfirmDialog } from "./progress/openReplayDialog";
 export { registerProgressDialogKinds } from "./progress/progressDialogKinds";
 export { confirmRestart, rereadFromChapterEnd } from "./progress/replayPrompts";
+export { preloadVisualLevelPage } from "./routes";
 export { AppReaderActions } from "./screen/AppReaderActions";
 export { AppReaderNeighbours } from "./screen/AppReaderNeighbours";
 export { AutoReadControl } from "./screen/AutoReadControl";

@@ -26,6 +26,11 @@ function withSlotViews<T>(load: () => Promise<T>): () => Promise<T> {
 const BookDetailsPage = pageOnDemand(withSlotViews(() => import("./screen/chat/BookDetailsPage")));
 const BookVisualCoverPage = pageOnDemand(withSlotViews(() => import("./views/cover/BookVisualCoverPage")));
 const BookVisualLevelPage = pageOnDemand(withSlotViews(() => import("./screen/visual/BookVisualLevelPage")));
+/** Fetches the level page's code ahead, so that a dungeon level opens without waiting for it. */
+export function preloadVisualLevelPage(): Promise<void> {
+  return BookVisualLevelPage.preload();
+}
+
 const DebugReadUserArchivePage = pageOnDemand(() =>
   import("./progress/DebugReadUserArchivePage").then((m) => ({ default: m.DebugReadUserArchivePage })),
 );

@@ -158,6 +158,8 @@ export const storeKeys = {
   /** One-time guides of the visual reader. */
   cardAutoReadGuide: device("bool", () => "SP_CARD_AUTO_READ_GUIDE"),
   dungeonUnlockGuide: device("bool", () => "SP_DUNGEON_UNLOCK_GUIDE"),
+  /** The dungeon reward list's claim guide showed (once per installation). */
+  dungeonLevelReceiveGuide: device("bool", () => "SP_DUNGEON_LEVEL_RECEIVE_GUIDE"),
   tapToReadGuide: device("bool", () => "click_tip2"),
 
   // --- the reader's guides, tips and evaluation ---

@@ -7,6 +7,7 @@ import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { OptionModel } from "../../model/chat/OptionModel";
 import type { JsonMap } from "../../model/json/FieldReader";
 import { ReadingStateStore } from "../chapterState/ReadingStateStore";
+import { DungeonStoryLogic } from "../reader/DungeonStoryLogic";
 import { ReadingSession } from "../reader/ReadingSession";
 import { type EngineKit, setUpEngine } from "../testing/engineKit";
 import { bookWithVars, boolVar, textVar } from "../testing/fixtures";
@@ -176,6 +177,20 @@ describe("refreshLastItemOptions", () => {
       ["81", "小明"],
     ]);
     expect(told).toBe(1);
+  });
+
+  it("inside a dungeon level tells the views but keeps the chapter's stored chat list", async () => {
+    start();
+    await ReadingStateStore.saveChatList("b1", "c1", [ChatItemModel.fromJson({ id: "80", text: "主线" })]);
+    const level = DungeonStoryLogic.fromMain(kit.reader.session);
+    kit.reader.sessionHolder.current = level;
+    expect(kit.reader.session).toBe(level);
+    level.items = [ChatItemModel.fromJson({ id: "90", text: "关卡" })];
+    let told = 0;
+    kit.reader.addListener(() => told++);
+    kit.reader.refreshLastItemOptions();
+    await kit.clock.advance(0);
+    expect([ReadingStateStore.loadChatList("b1", "c1").map((i) => i.id), told]).toEqual([["80"], 1]);
   });
 
   it("does nothing while no reader page is open", () => {

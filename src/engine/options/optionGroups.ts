@@ -97,6 +97,11 @@ export function refreshLastItemOptions(reader: StoryReader): void {
     resolveDisplayText(reader.book, undefined, last);
   }
   chatItemChanged(last);
+  // A dungeon level's items are not the chapter's: its chat list stays as the main story left it.
+  if (!isOrdinarySession(reader.session)) {
+    reader.notifyListeners();
+    return;
+  }
   const bookId = reader.book?.id ?? "";
   const chapterId = reader.currentChapter?.id ?? "";
   const stored = ReadingStateStore.loadChatList(bookId, chapterId);

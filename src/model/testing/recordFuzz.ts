@@ -165,6 +165,39 @@ const wardrobe = (json: unknown): Written => {
   );
 };
 
+// A book's dungeons as the story server keeps them (the dungeon feature's
+// records, which this layer cannot import, read the replies made of them):
+// the conditions and operations read through their records, each level's
+// story as a sub-plot.
+const dungeons = (json: unknown): Written => {
+  const r = new FieldReader(json, "dungeons");
+  const conditions = (map: JsonMap) => new FieldReader(map, "dungeon").list("conditions", ConditionModel.fromJson);
+  const handlers = (map: JsonMap) =>
+    new FieldReader(map, "dungeon entry").list("variableHandlers", VariablesHandleModel.fromJson);
+  const list = r.list("dungeons", (entry) => {
+    const d = new FieldReader(entry, "dungeon");
+    const levelList = new FieldReader(d.map.level_list, "level list");
+    const info = new FieldReader(levelList.map.duplicate_info, "dungeon info").map;
+    const levels = levelList.list("duplicate_level_list", (level) => ({
+      ...level,
+      variableHandlers: handlers(level),
+      story: SubPlotModel.fromJson(new FieldReader(level, "level").map.story as JsonMap),
+    }));
+    const rewards = d.list("rewards", (reward) => ({ ...reward, variableHandlers: handlers(reward) }));
+    return {
+      ...d.map,
+      conditions: conditions(d.map),
+      level_list: {
+        ...levelList.map,
+        duplicate_info: { ...info, conditions: conditions(info) },
+        duplicate_level_list: levels,
+      },
+      rewards,
+    };
+  });
+  return holding({ ...r.map, dungeons: list });
+};
+
 export const LIBRARY_KINDS: RecordKind[] = [
   { name: "wardrobe", pattern: /^books\/[^/]+\/wardrobe\.json$/, read: wardrobe },
   { name: "shop", pattern: /^books\/[^/]+\/shop\.json$/, read: shop },
@@ -191,6 +224,7 @@ export const LIBRARY_KINDS: RecordKind[] = [
     pattern: /^books\/[^/]+\/target_info\.json$/,
     read: (json) => BookTargetInfo.fromJson(json as JsonMap),
   },
+  { name: "dungeons", pattern: /^books\/[^/]+\/dungeons\.json$/, read: dungeons },
 ];
 
 /** The kind of a library file (its path under the library folder); throws for a file no record reads. */

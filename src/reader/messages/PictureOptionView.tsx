@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { EnergyHolder } from "../../core/app/appState";
 import type { AppContext } from "../../core/context/AppContext";
 import { runDetached } from "../../core/context/ports";
@@ -89,6 +89,9 @@ function Badge(props: { badge: CostBadge }) {
   }
 }
 
+const CLICK_EFFECT = "assets/images/battle/bubble_click.svga";
+const IDLE_EFFECT = "assets/images/battle/bubble.svga";
+
 /** The two effect players of a hotspot and the fade of its click effect, released with the view. */
 class HotspotEffects {
   readonly click: EffectAnimationHolder;
@@ -99,6 +102,12 @@ class HotspotEffects {
     this.click = new EffectAnimationHolder(app.sharedViews.svga);
     this.loop = new EffectAnimationHolder(app.sharedViews.svga);
     this.fade = new AnimationController(EFFECT_FADE_MS, app.ports);
+  }
+
+  /** The view started: both battle files load, whatever its hotspots (a file already held is not loaded again). */
+  start(): void {
+    runDetached(this.click.load(assetUrl(CLICK_EFFECT)), "the click effect's load");
+    runDetached(this.loop.load(assetUrl(IDLE_EFFECT)), "the idle bubble's load");
   }
 
   dispose(): void {
@@ -128,6 +137,7 @@ export function PictureOptionView(props: {
     () => new HotspotEffects(app),
     (e) => e.dispose(),
   );
+  useEffect(() => effects.start(), [effects]);
   const fade = useController(effects.fade);
   const [effectShown, setEffectShown] = useState(true);
   const motion = model.motionRecords.find((m) => m.option_id === option.id);
@@ -147,7 +157,7 @@ export function PictureOptionView(props: {
         <div className={styles.effectBox} style={{ width: box.width, height: box.height }}>
           <div className={styles.effect}>
             <ClickEffectView
-              path={assetUrl("assets/images/battle/bubble_click.svga")}
+              path={assetUrl(CLICK_EFFECT)}
               loop={false}
               holder={effects.click}
               onDone={() => {
@@ -220,7 +230,7 @@ function HotspotFace(props: {
       <div className={styles.battle}>
         <img className={styles.skillBg} src={assetUrl("assets/images/battle/skill_bg.webp")} alt="" />
         <ClickEffectView
-          path={assetUrl("assets/images/battle/bubble.svga")}
+          path={assetUrl(IDLE_EFFECT)}
           loop
           holder={props.effects.loop}
           overlay={

@@ -1,7 +1,7 @@
 // The option panels' behaviour with their controllers: where a tap leads in
 // each reader, what the panels register and report, and the one-time tips.
 
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { ports } from "../../core/context/ports";
@@ -120,19 +120,16 @@ describe("a tap in the visual reader", () => {
   });
 
   it.each([
-    [
-      { duplicate_id: "98001", nextId: "" },
-      ["dungeon_level_list_page", { duplicateId: "98001", duplicateLevelId: "", from: "option" }],
-    ],
-    [
-      { duplicate_id: "98001", nextId: "99001" },
-      ["dungeon_level_list_page", { duplicateId: "98001", duplicateLevelId: "99001", from: "option" }],
-    ],
-    [{ duplicate_id: "", nextId: "99001" }, ["dungeon_list_page", { from: "option" }]],
-  ])("opens the dungeon of %j as %j", async (divert, route) => {
+    [{ duplicate_id: "98001", nextId: "" }, ["98001", "option", ""]],
+    [{ duplicate_id: "98001", nextId: "99001" }, ["98001", "option", "99001"]],
+    [{ duplicate_id: "", nextId: "99001" }, null],
+  ])("hands the dungeon of %j to the dungeons: by id %j, else their list", async (divert, byId) => {
+    const dungeons = readerSlots().dungeons;
+    const openById = vi.spyOn(dungeons, "openDungeonById").mockResolvedValue(undefined);
+    const openList = vi.spyOn(dungeons, "openDungeonListPage").mockResolvedValue(undefined);
     await onVisualOptionTap(kit.visual, leaving("duplicate", divert), true, false);
     await clock.advance(0);
-    expect(kit.opened()).toEqual([route]);
+    expect([openById.mock.calls, openList.mock.calls]).toEqual(byId ? [[byId], []] : [[], [["option"]]]);
     expect(selectReports()).toEqual([["70019", 0, "duplicate"]]);
   });
 

@@ -7,7 +7,7 @@
 
 import { currentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { runDetached } from "../../core/context/ports";
-import type { Completer } from "../../core/lang/Completer";
+import { Completer } from "../../core/lang/Completer";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../core/nav/navigation";
 import { reportEvent } from "../../core/track/reportEvent";
@@ -25,6 +25,7 @@ import {
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
+import type { SubPlotModel } from "../../model/chapter/SubPlotModel";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { NumericalEnhancementConfig } from "../../model/config/NumericalEnhancementConfig";
@@ -50,6 +51,7 @@ import { gotoNextChapter } from "../visit/chapterFlow";
 import { VisualVisit } from "../visit/VisualVisit";
 import { chooseOption, onTap2, playLastItemAnimation, playLastItemExit, readNextStep } from "../visit/visualSteps";
 import type { ChatPageModel } from "./ChatPageModel";
+import { closeDungeonLevelSession, startDungeonLevel } from "./dungeonLevels";
 import { isOptionMotionBook } from "./motionBooks";
 import { OpenBookMode } from "./OpenBookMode";
 import { ReaderGuideHelper } from "./ReaderGuideHelper";
@@ -349,6 +351,19 @@ export class BookVisualRep extends ReaderRepBase<VisualVisit> implements VisualR
   }
 
   // --- the chapter, the node and a restored position, this reader's way ---
+
+  /** Plays a dungeon level's story on the level page; completes with true at its end, false when it was left. */
+  async enterDungeonLevel(story: SubPlotModel): Promise<boolean> {
+    if (this.datingResult.isCompleted) this.datingResult = new Completer<boolean>();
+    const result = this.datingResult;
+    await startDungeonLevel(this, story);
+    return result.promise;
+  }
+
+  /** The level page closed: the main story's session is current again. */
+  closeDungeonLevelSession(): void {
+    closeDungeonLevelSession(this);
+  }
 
   /** A branch story's end (or its leaving) completes its wait once. */
   override completeDatingPlot(reachedEnd: boolean): void {

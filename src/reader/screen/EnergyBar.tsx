@@ -19,9 +19,10 @@ const RECHECK_MS = 5000;
  * account's free unlocks as a chip while there are any (unless
  * `hideFreeCount`), else the balance over the reading-reward bar, a tap into
  * the task centre, which shakes while no reward counts down and no reading
- * task waits (unless `noShake`).
+ * task waits (unless `noShake`). `from` names the task centre's source in
+ * place of the bar's own (the dungeon pages pass "关卡").
  */
-export function EnergyBar(props: { hideFreeCount?: boolean; noShake?: boolean }) {
+export function EnergyBar(props: { hideFreeCount?: boolean; noShake?: boolean; from?: string }) {
   const { account } = useReaderSlots();
   useController(account.changes());
   const freeCount = account.freeUnlockCount();
@@ -33,10 +34,10 @@ export function EnergyBar(props: { hideFreeCount?: boolean; noShake?: boolean })
       </span>
     );
   }
-  return <RewardBar noShake={props.noShake === true} />;
+  return <RewardBar noShake={props.noShake === true} from={props.from} />;
 }
 
-function RewardBar({ noShake }: { noShake: boolean }) {
+function RewardBar({ noShake, from }: { noShake: boolean; from?: string }) {
   const { tasks } = useReaderSlots();
   const seconds = useController(tasks.nextTaskSeconds()).value;
   const { clock } = usePorts();
@@ -84,7 +85,7 @@ function RewardBar({ noShake }: { noShake: boolean }) {
         className={styles.bar}
         aria-label="领能量"
         data-shaking={shake.visible}
-        onClick={() => runDetached(tasks.openTaskCenter(taskCenterSource(seconds)), "openTaskCenter")}
+        onClick={() => runDetached(tasks.openTaskCenter(from ?? taskCenterSource(seconds)), "openTaskCenter")}
       >
         <span className={styles.track}>
           <span className={styles.fill} style={{ width: fill }} data-testid="energy-fill" />

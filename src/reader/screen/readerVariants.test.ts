@@ -3,6 +3,7 @@ import { DungeonCtr } from "../../activities";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { setReaderControllerTypes, setReaderKind } from "../../core/app/appState";
+import { ports } from "../../core/context/ports";
 import { registerProvided } from "../../core/context/provided";
 import { encodeJson } from "../../core/json";
 import { AppNavigator } from "../../core/nav/AppNavigator";
@@ -11,18 +12,21 @@ import { setAppNavigator } from "../../core/nav/navigation";
 import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { FakeStoryMedia } from "../../engine";
-import { ReadingSession } from "../../engine";
+import { DungeonStoryLogic, ReadingSession } from "../../engine";
 import { bookFromJson } from "../../engine/testing/engineKit";
 import { ParagraphModel } from "../../model/chapter/ParagraphModel";
+import { SubPlotModel } from "../../model/chapter/SubPlotModel";
 import { ChildPlotStackEntry } from "../../model/progress/ChildPlotStackEntry";
+import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { datingPlotActive, setDatingPlotActive } from "../../progress/chapters/datingPlot";
 import { pushMainStoryStack } from "../../progress/chapters/mainStoryStack";
 import { type ProgressKit, setUpProgress } from "../../progress/testing/progressKit";
+import { PageRouteObserver } from "../../ui/page/PageRouteObserver";
 import { AudioHelper } from "../media/AudioHelper";
 import { withOpenVisit } from "../visit/testing/openedVisits";
 import { BookDetailsRep } from "./BookDetailsRep";
 import { BookVisualRep } from "./BookVisualRep";
-import { onVisualReaderBack } from "./datingPlots";
+import { cancelDatingPlot, onVisualReaderBack } from "./datingPlots";
 import { ReaderFlowCtr } from "./ReaderFlowCtr";
 import { ReaderMenuCtr } from "./ReaderMenuCtr";
 import { ReaderSettingsCtr } from "./ReaderSettingsCtr";
@@ -59,7 +63,10 @@ function open(json: string, options: { visualFirst?: boolean } = {}) {
   setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: ReaderFlowCtr });
   setReaderKind(options.visualFirst ? 2 : 1);
   media = kit.media;
-  navigator = new AppNavigator((settings) => new AppRoute(settings, { kind: "page", content: null }), []);
+  navigator = new AppNavigator(
+    (settings) => new AppRoute(settings, { kind: "page", content: null }),
+    [PageRouteObserver.instance],
+  );
   setAppNavigator(navigator);
   void navigator.pushNamed("home_screen");
   void navigator.pushNamed("book_visual_page");
@@ -174,22 +181,78 @@ describe("branch stories", () => {
     expect(await visual.datingResult.promise).toBe(false);
   });
 
+  /** Answers the dialog on top of the navigator once it shows. */
+  async function answerTop(name: string, answer: unknown): Promise<void> {
+    // The dungeon flows load on demand: give the import its time.
+    for (let i = 0; i < 200 && navigator.routes.at(-1)?.name !== name; i++) await new Promise((r) => setTimeout(r, 10));
+    const top = navigator.routes.at(-1);
+    expect(top?.name).toBe(name);
+    if (top) navigator.close(top, answer);
+  }
+
   it("back inside a dungeon level asks first, and leaving brings the main story's media back", async () => {
     open(bookJson("b1"), { visualFirst: true });
     await pushMainStoryStack("b1", entry("main.png"));
     setDatingPlotActive(true);
-    visual.sessionHolder.current = new (class extends ReadingSession {})();
-    kit.ui.dialogAnswers = [false, true];
-    await onVisualReaderBack();
+    visual.sessionHolder.current = DungeonStoryLogic.fromMain(visual.session);
+    const stay = onVisualReaderBack();
+    await answerTop("dungeon_leave_confirm", false);
+    await stay;
     expect([datingPlotActive(), navigator.routes.length]).toEqual([true, 2]);
-    await onVisualReaderBack();
-    expect(kit.ui.dialogs.map((d) => d.title)).toEqual(["确认离开吗？", "确认离开吗？"]);
-    expect(kit.tracked("leave_level_click").map((e) => e.btn_name)).toEqual(["取消", "确认"]);
+    const leave = onVisualReaderBack();
+    await answerTop("dungeon_leave_confirm", true);
+    await leave;
     expect([datingPlotActive(), navigator.routes.length, UserKvStore.getJsonList(rawKey("sp_main_stack-b1"))]).toEqual([
       false,
       1,
       [],
     ]);
     expect(media.calls.map((c) => (c.kind === "restore" ? c.current?.imageUrl : c.kind))).toEqual(["main.png"]);
+    expect(await visual.datingResult.promise).toBe(false);
+  });
+
+  it("keeps one main-story entry while levels play, retried or next, and none once left; the main session comes back", async () => {
+    open(bookJson("b1"), { visualFirst: true });
+    const level = (id: string) =>
+      SubPlotModel.fromJson({
+        id,
+        paragraphs: [{ id: `${id}-p`, is_first: true, chats: [{ id: `${id}-c`, text: id }], diverts: [] }],
+      });
+    const stack = () => UserKvStore.getJsonList(rawKey("sp_main_stack-b1"));
+    const main = visual.session;
+    main.wordsRead = 7;
+    // The level page's entrances wait for frames: draw them while the steps run.
+    const frames = ports.frames as FakeFrameScheduler;
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) {
+        frames.drawFrame();
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    };
+    const first = visual.enterDungeonLevel(level("s1"));
+    await settle();
+    expect(navigator.routes.map((r) => r.name)).toEqual(["home_screen", "book_visual_page", "book_visual_level_page"]);
+    expect([stack().length, datingPlotActive(), visual.session instanceof DungeonStoryLogic]).toEqual([1, true, true]);
+    const played = visual.session;
+    // The level counts its words on from the main story's count ("s1": two more).
+    expect([played.subPlot?.id, played.items.map((i) => i.text), played.wordsRead]).toEqual(["s1", ["s1"], 9]);
+    // The level's end, then a retry and the next level from the result page: the same session, no entry more.
+    visual.completeDatingPlot(true);
+    expect(await first).toBe(true);
+    const retry = visual.enterDungeonLevel(level("s1"));
+    await settle();
+    visual.completeDatingPlot(true);
+    expect(await retry).toBe(true);
+    const next = visual.enterDungeonLevel(level("s2"));
+    await settle();
+    expect([stack().length, visual.session, visual.session.subPlot?.id]).toEqual([1, played, "s2"]);
+    expect(navigator.routes.filter((r) => r.name === "book_visual_level_page")).toHaveLength(1);
+    // Leaving: the entry goes, the flag clears, and the page's close hands the main session back.
+    played.wordsRead = 12;
+    await cancelDatingPlot();
+    expect(await next).toBe(false);
+    visual.closeDungeonLevelSession();
+    expect([stack().length, datingPlotActive(), visual.session, main.wordsRead]).toEqual([0, false, main, 12]);
+    expect(media.calls.filter((c) => c.kind === "restore")).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { Completer } from "../../core/lang/Completer";
 import { log } from "../../core/log/log";
-import type { SvgaPlayer, SvgaRuntime } from "./SvgaRuntime";
+import type { SvgaMovie, SvgaPlayer, SvgaRuntime } from "./SvgaRuntime";
 
 /**
  * The player state of one owner's SVGA effects; it outlives the views that
@@ -9,6 +9,8 @@ import type { SvgaPlayer, SvgaRuntime } from "./SvgaRuntime";
  */
 export class EffectAnimationHolder {
   private player: SvgaPlayer | null = null;
+  /** The loaded file, kept for a player made after the load (an owner loads before its views draw). */
+  private movie: SvgaMovie | null = null;
   private ready: Completer<boolean> | null = null;
   private durationUs = 0;
   private source = "";
@@ -32,6 +34,7 @@ export class EffectAnimationHolder {
   attach(host: HTMLElement): void {
     if (this.player || this.disposed) return;
     this.player = this.runtime.createPlayer(host);
+    if (this.movie) this.player.setMovie(this.movie);
   }
 
   async load(path: string): Promise<void> {
@@ -45,6 +48,7 @@ export class EffectAnimationHolder {
         ready.complete(false);
         return;
       }
+      this.movie = movie;
       this.player?.setMovie(movie);
       this.durationUs = movie.durationUs;
       ready.complete(true);
@@ -79,5 +83,6 @@ export class EffectAnimationHolder {
     this.ready?.complete(false);
     this.player?.dispose();
     this.player = null;
+    this.movie = null;
   }
 }

@@ -27,6 +27,25 @@ describe("visibleRange", () => {
 });
 
 describe("EffectAnimationHolder", () => {
+  it("loaded before its view draws, gives the file to the player made later; released while loading, installs nothing", async () => {
+    const runtime = new FakeSvgaRuntime();
+    const early = new EffectAnimationHolder(runtime);
+    await early.load("assets/images/battle/bubble.svga");
+    early.attach(host);
+    await early.play(true);
+    expect(runtime.players[0]?.steps).toEqual(["movie", "loop"]);
+
+    runtime.hold = true;
+    const closed = new EffectAnimationHolder(runtime);
+    closed.attach(host);
+    const loading = closed.load("assets/images/battle/bubble_click.svga");
+    closed.dispose();
+    runtime.held.shift()?.();
+    await loading;
+    closed.attach(host);
+    expect([runtime.players.length, runtime.players[1]?.steps]).toEqual([2, ["dispose"]]);
+  });
+
   it("loads a shared path once, and plays a finished single run again from the start", async () => {
     const runtime = new FakeSvgaRuntime();
     const holder = new EffectAnimationHolder(runtime);

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { currentAbSwitchConfig } from "../../../core/ab/abSwitches";
 import { runDetached } from "../../../core/context/ports";
 import { layeredBackgroundFlag } from "../../../engine";
@@ -32,6 +32,18 @@ export default function BookVisualLevelPage() {
     (state) => state.dispose(),
   );
   useEffect(() => exposure.mount(), [exposure]);
+  // The level's first item plays its entrance once the page is drawn (once, also when effects run twice).
+  const [entrance] = useState({ played: false });
+  useEffect(() => {
+    if (entrance.played) return;
+    entrance.played = true;
+    runDetached(rep.playLastItemAnimation(), "the level page's first entrance");
+  }, [entrance, rep]);
+  // Once the page has gone, the main story's session is the reader's again.
+  useHeldState(
+    () => rep,
+    (held) => held.closeDungeonLevelSession(),
+  );
   // A back handler cannot wait: the branch story's leave step asks and closes the page.
   const leave = () => runDetached(onVisualReaderBack(), "BookVisualLevelPageState.leave");
   useWillPop(async () => {

@@ -2,7 +2,6 @@ import { useEffect, useState } from "react";
 import { currentAbSwitchConfig, isWelfareStarOn } from "../../../core/ab/abSwitches";
 import type { AppContext } from "../../../core/context/AppContext";
 import { runDetached } from "../../../core/context/ports";
-import { log } from "../../../core/log/log";
 import { reportEvent } from "../../../core/track/reportEvent";
 import { ReadMode } from "../../../model/enums";
 import { AnimationController } from "../../../ui/animation/AnimationController";
@@ -142,6 +141,7 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
   );
   useController(rep);
   const settings = useController(rep.settings);
+  const { dungeons } = useReaderSlots();
   const [sheetOpen, setSheetOpen] = useState(false);
   useEffect(() => {
     if (sheetOpen) stopVisualAutoRead(rep);
@@ -207,8 +207,7 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
                 runDetached(async () => {
                   if (!(await readerActions.checkActionGate())) return;
                   reportEvent("e_chat_menu_item_click", { item: "副本" });
-                  // The dungeon list comes with the dungeons, whose entrance stays closed until then.
-                  log("the dungeon entry: 副本底部入口");
+                  await dungeons.openDungeonListPage("副本底部入口");
                 }, "the dungeon entry")
               }
             >
