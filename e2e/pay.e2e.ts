@@ -2,7 +2,9 @@
 // test hook and the app's development sign-in (until the login pages land):
 // short of energy in 雨停之前, the energy-lack dialog's goods, the recharge
 // dialog and the stand-in wallets; the recharge page's custom amount and an
-// order the server never confirms.
+// order the server never confirms. The recharge page opens by name, as the
+// personal centre's entry ("p_center") will: no page links to it yet. The
+// chat walks still read on the development page (`__storyDev.options`).
 import { expect, type Page, test } from "@playwright/test";
 import { openVisualFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
