@@ -48,6 +48,8 @@ async function openDetailsFromReader(page: Page): Promise<Locator> {
 test("the details page: the daily heart, the shelf, sharing, the poster, the introduction and back to reading", async ({
   page,
 }) => {
+  // Two walks into the reader and its catalogue, and a reload.
+  test.setTimeout(60_000);
   let loveCalls = 0;
   page.on("request", (request) => {
     if (request.url().includes("/api/book/love_book")) loveCalls++;

@@ -53,6 +53,8 @@ async function centreX(locator: Locator): Promise<number> {
 test("a chat book opens at its first chapter, steps by taps in tap mode and comes back after a reload", async ({
   page,
 }) => {
+  // The book is opened from the search twice, around a reload.
+  test.setTimeout(60_000);
   const chunks: string[] = [];
   page.on("request", (request) => {
     if (/\/assets\/BookDetailsPage-[^/]+\.js$/.test(request.url())) chunks.push(request.url());

@@ -79,6 +79,8 @@ const DAMAGES: [string, string, unknown][] = [
 test.describe("a book whose stored reading cannot be read", () => {
   for (const [name, prefix, value] of DAMAGES) {
     test(`${name}: the book opens with its items, steps on a tap and names the key once`, async ({ page }) => {
+      // The book is opened from the search twice, around a reload.
+      test.setTimeout(60_000);
       await startPastConsent(page);
       await openBook(page);
       // Tap mode from the bars the opening shows, then a few taps past the first option.
