@@ -1,11 +1,13 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { openChatFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
 
 // The account pages as a reader meets them: the mine tab from the bottom
 // bar, feedback from its menu, teen mode from the offer at launch and its
-// curfew, and the minors' dialog in a book. The settings page that lists
-// sex and age, the recommendation switch and real name is not built yet,
-// so those three pages open through the development hook's route opener.
+// curfew, and the minors' dialog in a book opened from the search. No page
+// of the app links to the sex and age page, the recommendation switch or
+// real name yet, so those three open through the development hook's route
+// opener.
 // The story server's test hooks log the device's guest in (the walks that
 // need a logged-in reader say so) and set the flags it never sets itself.
 
@@ -313,7 +315,7 @@ test.describe("the minors' restriction", () => {
     await setFlags(request, page, { underAge: true, holiday: false });
     await page.reload();
     await startPastConsent(page);
-    await openRoute(page, "book_details_page", { book_id: "10003" });
+    await openChatFromSearch(page, "晚班列车");
     const reader = route(page, "book_details_page");
     await expect(reader).toBeVisible();
 

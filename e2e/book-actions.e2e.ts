@@ -3,9 +3,7 @@ import { startPastConsent } from "./support/launch";
 
 // The chat reader's details page, walked as a reader walks it: book 10001
 // found in the book city's search and opened into the chat reader, then its
-// details page. The chat reader's catalogue comes with its screen; until it
-// does, the test opens "book_detail_cover_page" by name through the
-// development hook, as the catalogue's header will.
+// details page from the header of the catalogue.
 
 /** Runs a few lines with the development hooks as `d`. */
 async function call<T>(page: Page, body: string): Promise<T> {
@@ -32,7 +30,15 @@ async function openDetails(page: Page): Promise<Locator> {
 }
 
 async function openDetailsFromReader(page: Page): Promise<Locator> {
-  await call(page, `d.openRoute("book_detail_cover_page");`);
+  const reader = route(page, "book_details_page");
+  // The catalogue from the bottom bar, or from the chapter head when the bars have hidden themselves.
+  await reader
+    .locator("footer")
+    .getByRole("button", { name: "目录" })
+    .or(reader.getByRole("region", { name: "作品信息" }).getByRole("button", { name: "目录" }))
+    .first()
+    .click();
+  await reader.getByRole("complementary", { name: "目录" }).getByRole("button").first().click();
   const details = route(page, "book_detail_cover_page");
   await expect(details.getByRole("heading", { name: "书籍详情" })).toBeVisible();
   await expect(details.getByRole("heading", { name: "雨停之前" })).toBeVisible();
@@ -42,6 +48,8 @@ async function openDetailsFromReader(page: Page): Promise<Locator> {
 test("the details page: the daily heart, the shelf, sharing, the poster, the introduction and back to reading", async ({
   page,
 }) => {
+  // Two walks into the reader and its catalogue, and a reload.
+  test.setTimeout(60_000);
   let loveCalls = 0;
   page.on("request", (request) => {
     if (request.url().includes("/api/book/love_book")) loveCalls++;

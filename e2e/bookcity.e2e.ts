@@ -3,7 +3,8 @@ import { readDown } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
 
 // The test starts from the home screen; it opens the read history and the
-// author benefits page by name, as the mine page and an activity would.
+// author benefits page by name through the development hook, as an
+// activity jump would: no page of the app links to either yet.
 
 interface Dev {
   openRoute(name: string, args?: unknown): void;

@@ -1,20 +1,15 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openChatFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
 
-// The chat reader as a reader walks it: the book opens on the chat page as
-// the book city opens it ("book_details_page" {"book_id"}), here through the
-// development hook, since 雨停之前 is in none of the book city's lists.
+// The chat reader as a reader walks it: the book found in the book city's
+// search opens on the chat page. The development host's records stand in
+// for the tracking server the reports go to.
 
 type HostRecord = { method: string; args?: Record<string, unknown> };
 interface Dev {
-  openRoute(name: string, args?: unknown): void;
   records(): HostRecord[];
 }
-const openBook = (page: Page, bookId: string) =>
-  page.evaluate(
-    (id) => (window as unknown as { __storyDev: Dev }).__storyDev.openRoute("book_details_page", { book_id: id }),
-    bookId,
-  );
 const reports = async (page: Page, event: string) =>
   (await page.evaluate(() => (window as unknown as { __storyDev: Dev }).__storyDev.records())).filter(
     (r) => r.method === "report" && r.args?.event_name === event,
@@ -58,6 +53,8 @@ async function centreX(locator: Locator): Promise<number> {
 test("a chat book opens at its first chapter, steps by taps in tap mode and comes back after a reload", async ({
   page,
 }) => {
+  // The book is opened from the search twice, around a reload.
+  test.setTimeout(60_000);
   const chunks: string[] = [];
   page.on("request", (request) => {
     if (/\/assets\/BookDetailsPage-[^/]+\.js$/.test(request.url())) chunks.push(request.url());
@@ -65,7 +62,7 @@ test("a chat book opens at its first chapter, steps by taps in tap mode and come
   await page.clock.install();
   await startPastConsent(page);
   expect(chunks).toEqual([]);
-  await openBook(page, "10001");
+  await openChatFromSearch(page, "雨停之前");
   const chat = reader(page);
 
   // The chapter head, then the first items up to the first option group, in story order.
@@ -170,7 +167,7 @@ test("a chat book opens at its first chapter, steps by taps in tap mode and come
   // A reload brings the items and tap mode back.
   await page.reload();
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
-  await openBook(page, "10001");
+  await openChatFromSearch(page, "雨停之前");
   await expect(chat.locator('[data-picture-url*="blue_umbrella.svg"] img').first()).toBeVisible();
   expect((await rowTexts(page)).slice(-3)).toEqual(before.slice(-3));
   await page.clock.fastForward(300);
@@ -188,7 +185,7 @@ test("a long press in tap mode reads on to the next option and turns to scroll m
 }) => {
   await page.clock.install();
   await startPastConsent(page);
-  await openBook(page, "10001");
+  await openChatFromSearch(page, "雨停之前");
   const chat = reader(page);
   await expect(chat.getByTestId("option-card")).toBeVisible();
 

@@ -1,6 +1,12 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { startPastConsent } from "./support/launch";
 
+// The shared views on their own: the galleries, the single picture, the
+// shared views' page and the disk cache. The development hook opens each
+// with the pictures under test (a list of its own, a file gallery, a
+// picture missing from the library), which no book of the sample library
+// hands to them.
+
 interface HostRecord {
   method: string;
   args: { [key: string]: unknown } | null;

@@ -1,15 +1,17 @@
 import { gzipSync } from "node:zlib";
 import { expect, type Page, test } from "@playwright/test";
+import { openChatFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
 
 // A reader reads 雨停之前 in tap mode; then the device store's chat list or
 // reading position of the book is damaged, as a broken disk, an old version
 // or a half-written value might leave it. The book must still open with
 // its items (its chapter from the start when nothing else can be had), step
-// on a tap, and name the damaged key once; the other keys stay.
+// on a tap, and name the damaged key once; the other keys stay. The book
+// opens from the search; the development host writes the reading store out
+// and sets the stored keys aside, which no page does.
 
 interface Dev {
-  openRoute(name: string, args?: unknown): void;
   reading: { setAside(): string[]; flush(): Promise<void> };
 }
 type DevWindow = { __storyDev: Dev };
@@ -21,10 +23,7 @@ const itemCount = (page: Page) =>
   rows(page).evaluateAll((list) => Math.max(-1, ...list.map((row) => Number((row as HTMLElement).dataset.index))) + 1);
 
 async function openBook(page: Page): Promise<void> {
-  await page.evaluate(
-    (id) => (window as unknown as DevWindow).__storyDev.openRoute("book_details_page", { book_id: id }),
-    BOOK,
-  );
+  await openChatFromSearch(page, "雨停之前");
   await expect(reader(page).getByRole("heading", { name: "第一章 雨落时分" })).toBeVisible();
 }
 
@@ -80,6 +79,8 @@ const DAMAGES: [string, string, unknown][] = [
 test.describe("a book whose stored reading cannot be read", () => {
   for (const [name, prefix, value] of DAMAGES) {
     test(`${name}: the book opens with its items, steps on a tap and names the key once`, async ({ page }) => {
+      // The book is opened from the search twice, around a reload.
+      test.setTimeout(60_000);
       await startPastConsent(page);
       await openBook(page);
       // Tap mode from the bars the opening shows, then a few taps past the first option.

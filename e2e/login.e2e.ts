@@ -5,7 +5,10 @@ import { startPastConsent } from "./support/launch";
 // route name, as an activity jump opens it) with its SMS code page, the
 // settings page's logout and deletion, the login page's ways, and the
 // account settings' bindings, against the story server and the stand-in
-// phone's kits.
+// phone's kits. The settings page opens from the mine tab; the development
+// hook opens what no page of the app links to yet: the phone login (an
+// activity jump's), the account settings and the login page as a gate
+// opens it.
 
 interface StoryDev {
   kv: { getString(key: string): string };
@@ -87,7 +90,7 @@ test("a phone login: the agreement first, the masked number and its countdown, a
   );
   await page.reload();
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
-  await openRoute(page, "setting_page");
+  await (await mineTab(page)).getByRole("button", { name: "设置" }).tap();
   await expect(page.getByRole("button", { name: "退出登录" })).toBeVisible();
   expect(await plainToken(page)).toBe("");
   expect(await page.evaluate((key) => localStorage.getItem(key), secureKey)).toBe(token);
@@ -169,7 +172,7 @@ test("the settings' logout, a WeChat login, the account's bindings, and a deleti
   expect(await routes(page)).toEqual(["home_screen", "count_setting_page"]);
 
   await page.goBack();
-  await openRoute(page, "setting_page");
+  await (await mineTab(page)).getByRole("button", { name: "设置" }).tap();
   await settings.getByRole("button", { name: "不想用了？注销账号" }).tap();
   await page.getByRole("button", { name: "确认注销" }).tap();
   await expect.poll(() => routes(page)).toEqual(["home_screen"]);

@@ -10,6 +10,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { createStoryServer } from "../server/app";
 import { type JsonMap, type LibraryBook, loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
+import { openVisualFromSearch } from "./support/bookCity";
 import { readDown } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
 
@@ -282,7 +283,6 @@ test("hostile picture, sound and video addresses load nothing, and the placehold
 });
 
 interface VisualDev {
-  openFromCover(bookId: string): void;
   summary(): { items: string[] };
 }
 
@@ -295,7 +295,7 @@ test("a visual book's hostile loading picture, portraits, background, picture an
   await page.clock.install();
   await startPastConsent(page, origin);
   await soundOn(page);
-  await page.evaluate((id) => (window as unknown as VisualWindow).__storyDev.visual.openFromCover(id), VISUAL_BOOK);
+  await openVisualFromSearch(page, "潮汐信号");
   const shown = () => page.evaluate(() => (window as unknown as VisualWindow).__storyDev.visual.summary().items);
   // Tap by tap to the foreground video: the picture item leaves an empty box, the video its cover's place.
   for (let i = 0; i < 80 && !(await shown()).includes(VIDEO_ITEM); i++) {

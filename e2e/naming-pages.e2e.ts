@@ -6,12 +6,8 @@
 // page of the voiced 年轮 from its chat menu's "线索", with its tab kept after
 // a reload.
 import { expect, type Page, test } from "@playwright/test";
+import { openChatFromSearch, openVisualFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
-
-interface Dev {
-  openRoute(name: string, args?: unknown): void;
-  visual: { openFromCover(bookId: string): void };
-}
 
 const form = (page: Page) => page.getByTestId("input-item");
 const sheet = (page: Page) => page.getByTestId("name-input-sheet");
@@ -19,9 +15,8 @@ const toast = (page: Page, text: string) => page.getByRole("status").filter({ ha
 const field = (page: Page, name: string) => form(page).getByRole("button", { name, exact: true });
 const rowOf = (page: Page, varName: string) => form(page).locator(`[data-field="${varName}"]`);
 
-// The visual reader, as the book's cover opens it.
-const openVisualBook = (page: Page, bookId: string) =>
-  page.evaluate((id) => (window as unknown as { __storyDev: Dev }).__storyDev.visual.openFromCover(id), bookId);
+// The visual reader, from the search and the book's cover.
+const openVisualBook = (page: Page, name: string) => openVisualFromSearch(page, name);
 const stage = (page: Page) => page.locator('[data-route="book_visual_page"]');
 /** The newest bubble's text as it types out. */
 const bubble = (page: Page) => page.getByTestId("bubble-text-shown");
@@ -37,12 +32,8 @@ async function readToForm(page: Page): Promise<void> {
   await expect(form(page)).toBeVisible();
 }
 
-// The chat reader, as the book city opens a chat book.
-const openChatBook = (page: Page, bookId: string) =>
-  page.evaluate(
-    (id) => (window as unknown as { __storyDev: Dev }).__storyDev.openRoute("book_details_page", { book_id: id }),
-    bookId,
-  );
+// The chat reader, from the search.
+const openChatBook = (page: Page, name: string) => openChatFromSearch(page, name);
 const reader = (page: Page) => page.locator('[data-route="book_details_page"]');
 
 /** Reads on to the book end: the chat scrolled to its newest item, and a tap away from its controls, until it shows. */
@@ -89,7 +80,7 @@ test("灯塔来信's naming form: the theme panel, the sheet's rules, random nam
     if (request.url().includes("customnaming/random_name")) randomCalls.push(request.url());
   });
   await startPastConsent(page);
-  await openVisualBook(page, "10002");
+  await openVisualBook(page, "灯塔来信");
   await readToForm(page);
   await expect(form(page)).toHaveAttribute("data-skin", "theme");
   await expect(page.getByTestId("input-theme-header")).toContainText("请输入你的名字");
@@ -149,7 +140,7 @@ test("灯塔来信's naming form: the theme panel, the sheet's rules, random nam
 
   await page.reload();
   await startPastConsent(page);
-  await openVisualBook(page, "10002");
+  await openVisualBook(page, "灯塔来信");
   await expect(bubble(page)).toHaveText("你好，有人在吗？", { timeout: 10_000 });
   await expect(label).toContainText("林舟");
 
@@ -163,7 +154,7 @@ test("灯塔来信's naming form: the theme panel, the sheet's rules, random nam
 
 test("灯塔来信's variables page: the groups that show a variable, 灯塔's only section 天气", async ({ page }) => {
   await startPastConsent(page);
-  await openVisualBook(page, "10002");
+  await openVisualBook(page, "灯塔来信");
   await expect(bubble(page).first()).toBeVisible({ timeout: 10_000 });
   await page.getByTestId("menu-button").click();
   await page.getByTestId("side-menu").getByRole("button", { name: "属性" }).click();
@@ -186,7 +177,7 @@ test("灯塔来信's variables page: the groups that show a variable, 灯塔's o
 
 /** Reads 年轮 in the chat reader past its clues and scripts, then opens its clue page from the menu. */
 async function openCluePage(page: Page): Promise<void> {
-  await openChatBook(page, "nianlun10004");
+  await openChatBook(page, "年轮");
   await readToBookEnd(page);
   await openMenuItem(page, "线索");
   await expect(page.getByText("线索列表")).toBeVisible();
@@ -220,7 +211,7 @@ test("年轮's clue page: 剧本, the characters, 其他线索; the chosen tab i
   await expect(shown).toContainText("扮演角色：");
   await page.reload();
   await startPastConsent(page);
-  await openChatBook(page, "nianlun10004");
+  await openChatBook(page, "年轮");
   await openMenuItem(page, "线索");
   await expect(page.getByRole("tablist").getByRole("tab", { name: "爷爷" })).toHaveAttribute("aria-selected", "true");
   await expect(page.locator(".swiper-slide-active > [data-testid=game-key-page]")).toContainText("木匠的曲尺");

@@ -2,8 +2,11 @@
 // test hook and the app's development sign-in (until the login pages land):
 // short of energy in 雨停之前, the energy-lack dialog's goods, the recharge
 // dialog and the stand-in wallets; the recharge page's custom amount and an
-// order the server never confirms.
+// order the server never confirms. The recharge page opens by name, as the
+// personal centre's entry ("p_center") will: no page links to it yet. The
+// chat walks still read on the development page (`__storyDev.options`).
 import { expect, type Page, test } from "@playwright/test";
+import { openVisualFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
 import { dev, logIn, type StoryDev } from "./support/storyDev";
 
@@ -179,11 +182,7 @@ test("夜航信笺's third chapter opens the chapter pay panel; a paid package r
 }) => {
   await startPastConsent(page);
   await logIn(page);
-  await page.evaluate(() =>
-    (
-      window as unknown as { __storyDev: { visual: { openFromCover(id: string): void } } }
-    ).__storyDev.visual.openFromCover("10007"),
-  );
+  await openVisualFromSearch(page, "夜航信笺");
   const panel = page.getByRole("dialog", { name: "章节购买" });
   const shown = page.getByTestId("bubble-text-shown");
   const tapUntil = async (done: () => Promise<boolean>) => {
@@ -214,11 +213,7 @@ test("夜航信笺's third chapter opens the chapter pay panel; a paid package r
 
   await page.reload();
   await expect(page.locator('[data-route="home_screen"], [data-route="book_visual_page"]').first()).toBeVisible();
-  await page.evaluate(() =>
-    (
-      window as unknown as { __storyDev: { visual: { openFromCover(id: string): void } } }
-    ).__storyDev.visual.openFromCover("10007"),
-  );
+  await openVisualFromSearch(page, "夜航信笺");
   await expect(shown.first()).toBeVisible({ timeout: 15_000 });
   const third = async () =>
     ((await shown.first().textContent()) ?? "").match(/信封|三十年|难怪|对岸|窗户|到了/) !== null;

@@ -1,6 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { startPastConsent } from "./support/launch";
 
+// The shell's own behaviour: the splash, the navigator, dialogs over pages,
+// route arguments and the zone's error handler. The development hook opens
+// routes by name because the navigator's handling of a name (an unknown
+// one, a wrong argument) is what is tested; no page links to such a name.
+
 interface Record {
   method: string;
   args: { [key: string]: unknown } | null;

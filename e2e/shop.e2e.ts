@@ -2,8 +2,10 @@
 // story server's test hook and the app's development sign-in (until the login
 // pages land), on the development page that reads a chapter with the engine:
 // the shop option opens its group with the goods' card; buying with the
-// stand-in wallets, a free goods, a cancelled payment; the chat menu's way in.
+// stand-in wallets, a free goods, a cancelled payment; the chat menu's way in,
+// in the chat reader opened from the search.
 import { expect, type Page, test } from "@playwright/test";
+import { openChatFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
 import { dev, logIn } from "./support/storyDev";
 
@@ -12,6 +14,15 @@ const option = (page: Page, id: string) => reading(page).locator(`[data-option-i
 const shopPage = (page: Page) => page.locator("[data-route=shop_page]");
 const goods = (page: Page, id: string, state: number) =>
   shopPage(page).locator(`[data-testid=shop-goods][data-goods-id="${id}"][data-state="${state}"]`);
+
+/** 雨停之前 from the search, with its chat menu open. */
+async function openChatMenu(page: Page) {
+  await openChatFromSearch(page, "雨停之前");
+  const chat = page.locator('[data-route="book_details_page"]');
+  await expect(chat.getByRole("button", { name: "聊天菜单" })).toBeVisible();
+  if ((await chat.getByRole("menuitem").count()) === 0) await chat.getByRole("button", { name: "聊天菜单" }).click();
+  return chat;
+}
 
 test("the shop option opens its group with the goods' card; 最大, 购买并使用 with WeChat, the changes, and fewer left after a reload", async ({
   page,
@@ -79,10 +90,9 @@ test("the shop option opens its group with the goods' card; 最大, 购买并使
   await shopPage(page).getByRole("button", { name: "返回" }).click();
   await expect(option(page, "70019")).toBeVisible();
   // 好感度 is now 5.5, which opens the book's shop entry: the chat menu lists 商城 first, and it opens the first group.
-  await dev(page, (d) => d.openRoute("book_details_page", { book_id: "10001" }));
-  const chat = page.locator('[data-route="book_details_page"]');
-  await expect(chat.getByRole("button", { name: "聊天菜单" })).toBeVisible();
-  if ((await chat.getByRole("menuitem").count()) === 0) await chat.getByRole("button", { name: "聊天菜单" }).click();
+  await page.goBack();
+  await expect(reading(page)).toHaveCount(0);
+  const chat = await openChatMenu(page);
   await expect(chat.getByRole("menuitem").first()).toHaveText("商城");
   await page.screenshot({ path: "test-results/shop-chat-menu.png" });
   await chat.getByRole("menuitem", { name: "商城" }).click();
@@ -92,7 +102,7 @@ test("the shop option opens its group with the goods' card; 最大, 购买并使
   // After a reload the server still counts the three bought: none left.
   await page.reload();
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
-  await dev(page, (d) => d.openRoute("shop_page", { bookId: "10001", chapterId: "", from: "" }));
+  await (await openChatMenu(page)).getByRole("menuitem", { name: "商城" }).click();
   await expect(goods(page, "96001", 4)).toContainText("剩余 0");
   await expect(goods(page, "96001", 4)).toContainText("售罄");
 });

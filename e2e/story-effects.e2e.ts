@@ -1,5 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
+import { openVisualFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
+
+// The story effects of a variable's rise in the visual reader, opened from
+// the search and the book's cover. The development host writes the
+// variables as a chosen option would and reads the realm the stage keeps:
+// the tests set a value no single option of the stored books reaches.
 
 interface Summary {
   book: string | null;
@@ -13,13 +19,13 @@ interface EffectsDev {
 }
 
 type DevWindow = {
-  __storyDev: { effects: EffectsDev; visual: { openFromCover(bookId: string): void } };
+  __storyDev: { effects: EffectsDev };
   __pageTaps: string[];
 };
 
-/** Opens the book's visual reader as its cover page will, and waits for its stage once the entry view has gone. */
-async function openBook(page: Page, bookId: string): Promise<Summary> {
-  await page.evaluate((id) => (window as unknown as DevWindow).__storyDev.visual.openFromCover(id), bookId);
+/** Opens the book's visual reader from the search and its cover, and waits for its stage once the entry view has gone. */
+async function openBook(page: Page, name: string): Promise<Summary> {
+  await openVisualFromSearch(page, name);
   await expect(page.getByTestId("visual-stage")).toBeVisible();
   await expect(page.getByTestId("visual-entry")).toHaveCount(0, { timeout: 10_000 });
   return page.evaluate(() => (window as unknown as DevWindow).__storyDev.effects.summary());
@@ -38,7 +44,7 @@ test("a trust rise in 灯塔来信 shows the level-up card, then the favour card
   page,
 }) => {
   await started(page);
-  expect(await openBook(page, "10002")).toMatchObject({ book: "10002", realm: null });
+  expect(await openBook(page, "灯塔来信")).toMatchObject({ book: "10002", realm: null });
   await page.evaluate(() => {
     const w = window as unknown as DevWindow;
     w.__pageTaps = [];
@@ -89,7 +95,7 @@ test("a trust rise in 灯塔来信 shows the level-up card, then the favour card
 
 test("a rise of 道行 in 青丘问道 writes the realm's name into 境界, which a reload keeps", async ({ page }) => {
   await started(page);
-  expect(await openBook(page, "43820014242892329")).toMatchObject({ realm: "无境界" });
+  expect(await openBook(page, "青丘问道")).toMatchObject({ realm: "无境界" });
   await page.clock.pauseAt(Date.now() + 1000);
   await write(page, "道行", "15");
   await page.clock.runFor(200);
@@ -102,6 +108,6 @@ test("a rise of 道行 in 青丘问道 writes the realm's name into 境界, whic
   await page.clock.resume();
   await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
-  expect(await openBook(page, "43820014242892329")).toMatchObject({ realm: "化妖初期" });
+  expect(await openBook(page, "青丘问道")).toMatchObject({ realm: "化妖初期" });
   expect(await readVariable(page, "境界")).toBe("化妖初期");
 });

@@ -1,20 +1,13 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openChatFromSearch, openVisualFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
 
 // The variable effects as a reader meets them: tips after a choice in the
-// chat reader (opened as the book city opens it, through the development
-// hook, since 雨停之前 is in none of the book city's lists), the menu's save
-// and load dialog; the skin books' pop-ups and the themed bubbles in the
-// visual reader.
+// chat reader, the menu's save and load dialog; the skin books' pop-ups and
+// the themed bubbles in the visual reader. Each book is opened from the book
+// city's search (and a visual book's cover). The development host puts the
+// skin experiment in a group, which no page of the app can.
 
-interface Dev {
-  openRoute(name: string, args?: unknown): void;
-}
-const openChatBook = (page: Page, bookId: string) =>
-  page.evaluate(
-    (id) => (window as unknown as { __storyDev: Dev }).__storyDev.openRoute("book_details_page", { book_id: id }),
-    bookId,
-  );
 const chatReader = (page: Page) => page.locator('[data-route="book_details_page"]');
 
 async function boxOf(locator: Locator) {
@@ -29,7 +22,7 @@ test.describe("the chat reader", () => {
   }) => {
     await page.clock.install();
     await startPastConsent(page);
-    await openChatBook(page, "10001");
+    await openChatFromSearch(page, "雨停之前");
     const chat = chatReader(page);
     await expect(chat.getByTestId("option-card")).toBeVisible();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
@@ -86,7 +79,7 @@ test.describe("the chat reader", () => {
 
   test("存档 in the menu opens the dialog 328 wide on its save tab, 读档 on the load tab", async ({ page }) => {
     await startPastConsent(page);
-    await openChatBook(page, "10001");
+    await openChatFromSearch(page, "雨停之前");
     const chat = chatReader(page);
     await expect(chat.getByTestId("option-card")).toBeVisible();
     for (const [item, tab] of [
@@ -110,15 +103,9 @@ test.describe("the chat reader", () => {
   });
 });
 
-// The visual reader's books, opened as their cover pages open them (the visual hooks).
-const openVisualBook = async (page: Page, bookId: string) => {
-  await page.evaluate(
-    (id) =>
-      (
-        window as unknown as { __storyDev: { visual: { openFromCover(id: string): void } } }
-      ).__storyDev.visual.openFromCover(id),
-    bookId,
-  );
+// The visual reader's books, opened from the search and their covers' read buttons.
+const openVisualBook = async (page: Page, name: string) => {
+  await openVisualFromSearch(page, name);
   await until(page, async () => (await page.getByTestId("visual-stage").count()) > 0);
   await until(page, async () => (await page.getByTestId("visual-entry").count()) === 0);
 };
@@ -151,7 +138,7 @@ test.describe("the visual reader", () => {
   test("云岫问剑: a rise of 修为 shows the realm card, a tap beside it closes it, then the attribute rows follow", async ({
     page,
   }) => {
-    await openVisualBook(page, "8863505738368212");
+    await openVisualBook(page, "云岫问剑");
     const choice = page.getByRole("button", { name: "随师父吐纳" });
     await readUntil(page, choice);
     await page.clock.runFor(800);
@@ -181,7 +168,7 @@ test.describe("the visual reader", () => {
         window as unknown as { __storyDev: { visual: { setAbGroup(name: string, group: string): void } } }
       ).__storyDev.visual.setAbGroup("female_level_2", "_a"),
     );
-    await openVisualBook(page, "12951466633331229");
+    await openVisualBook(page, "海王修炼手册");
     const reply = page.getByRole("button", { name: "回复林野" });
     await readUntil(page, reply);
     await page.clock.runFor(800);
@@ -213,7 +200,7 @@ test.describe("the visual reader", () => {
 
   // The lead's and the others' labels are walked with the naming form, which comes before the lead speaks.
   test("灯塔来信's narration wears the chat theme", async ({ page }) => {
-    await openVisualBook(page, "10002");
+    await openVisualBook(page, "灯塔来信");
     const narration = page.getByTestId("narration-bubble");
     await until(page, () => narration.isVisible());
     await expect(narration.locator("[data-nine-patch]")).toHaveAttribute("data-nine-patch", /bubble\.webp/);

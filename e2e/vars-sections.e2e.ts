@@ -2,13 +2,15 @@
 // level-2 tabs: a tap glides to the section's first row, past rows whose
 // long values wrap taller than the list thought, and scrolling moves the
 // selected tab along. The book is the sample library's 雨停之前, given here
-// six sections of forty variables on a story server of the test's own.
+// six sections of forty variables on a story server of the test's own,
+// opened from the search and its chat menu's "属性".
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { createStoryServer } from "../server/app";
 import { loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
 import { giveSectionedVariables, sectionedVariableId } from "../server/sectionedVariables";
+import { openChatFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
 
 const root = join(import.meta.dirname, "..");
@@ -55,16 +57,11 @@ async function belowListTop(page: Page, n: number): Promise<number> {
 
 test("a level-2 tab tap lands on its section's first row, and scrolling moves the selected tab", async ({ page }) => {
   await startPastConsent(page, origin);
-  await page.evaluate(
-    (id) =>
-      (
-        window as unknown as { __storyDev: { reading: { open(id: string): Promise<unknown> } } }
-      ).__storyDev.reading.open(id),
-    BOOK,
-  );
-  await page.evaluate(() =>
-    (window as unknown as { __storyDev: { openRoute(name: string): void } }).__storyDev.openRoute("book_vars_show2"),
-  );
+  await openChatFromSearch(page, "雨停之前");
+  const chat = page.locator('[data-route="book_details_page"]');
+  const vars = chat.getByRole("menuitem", { name: "属性" });
+  if (!(await vars.isVisible())) await chat.getByRole("button", { name: "聊天菜单" }).click();
+  await vars.click();
   await expect(body(page).getByRole("tab")).toHaveText(Array.from({ length: SECTIONS }, (_, s) => `第${s + 1}组`));
   await expect(selectedTab(page)).toHaveText("第1组");
   await expect(cell(page, 0)).toContainText("属性0:");

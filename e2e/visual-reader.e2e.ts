@@ -1,8 +1,12 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openVisualFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
 
+// The visual reader opened as a reader opens it (search, cover, read). The
+// development host still puts an experiment in a group (the server config
+// has no way to) and reads the visit's items, which no page shows.
+
 interface VisualDev {
-  openFromCover(bookId: string): void;
   setAbGroup(name: string, group: string): void;
   summary(): { book: string | null; items: string[]; readMode: string };
 }
@@ -10,8 +14,6 @@ interface VisualDev {
 type DevWindow = { __storyDev: { visual: VisualDev } };
 
 const dev = (page: Page) => ({
-  open: (bookId: string) =>
-    page.evaluate((id) => (window as unknown as DevWindow).__storyDev.visual.openFromCover(id), bookId),
   group: (name: string, group: string) =>
     page.evaluate(([n, g]) => (window as unknown as DevWindow).__storyDev.visual.setAbGroup(n, g), [name, group]),
   summary: () => page.evaluate(() => (window as unknown as DevWindow).__storyDev.visual.summary()),
@@ -39,9 +41,9 @@ async function bubbleText(page: Page): Promise<string | null> {
   return (await shown.count()) > 0 ? await shown.first().textContent() : null;
 }
 
-/** Opens the book as its cover page's read button will, then holds the clock (the page's own time: it may run ahead). */
-async function openedAtItsCover(page: Page, bookId: string): Promise<void> {
-  await dev(page).open(bookId);
+/** Opens the book from the search and its cover's read button, then holds the clock (the page's own time: it may run ahead). */
+async function openedAtItsCover(page: Page, name: string): Promise<void> {
+  await openVisualFromSearch(page, name);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 }
 
@@ -58,7 +60,7 @@ test("潮汐信号 loads with its entry view, types its lines one bubble at a ti
     if (/BookVisualPage-[\w-]+\.js$/.test(request.url())) chunks.push(request.url());
   });
   expect(chunks).toEqual([]);
-  await openedAtItsCover(page, "10005");
+  await openedAtItsCover(page, "潮汐信号");
 
   // "资源加载中...N%" rises with the clock, then goes.
   const entry = page.getByTestId("entry-progress");
@@ -132,7 +134,7 @@ test("潮汐信号 loads with its entry view, types its lines one bubble at a ti
 test("the visual chrome: the side menu opens once for a double tap, auto-play's speed cycles, and a reload reopens at the stored place", async ({
   page,
 }) => {
-  await openedAtItsCover(page, "10005");
+  await openedAtItsCover(page, "潮汐信号");
   await until(page, async () => (await bubbleText(page)) === "午夜的港口很静，只有灯塔的光一圈一圈扫过海面。");
   await stageTap(page);
   await until(page, async () => (await bubbleText(page)) === "你也听到那段信号了吗？");
@@ -164,7 +166,7 @@ test("the visual chrome: the side menu opens once for a double tap, auto-play's 
   await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
   await page.clock.resume();
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
-  await openedAtItsCover(page, "10005");
+  await openedAtItsCover(page, "潮汐信号");
   await until(page, async () => (await dev(page).summary()).items.at(-1) === stored);
   await until(page, async () => (await page.getByTestId("entry-progress").count()) === 0, 50);
   await expect(page.getByTestId("name-label")).toBeVisible();
@@ -183,7 +185,7 @@ test("the visual chrome: the side menu opens once for a double tap, auto-play's 
 
 test('雨巷 with "ue2024_3" at "_a" shows pages of two lines, and a tap completes a page', async ({ page }) => {
   await dev(page).group("ue2024_3", "_a");
-  await openedAtItsCover(page, "10006");
+  await openedAtItsCover(page, "雨巷");
   const panel = page.getByTestId("turn-page");
   await until(page, shows(panel));
   await until(page, async () => (await page.getByTestId("entry-progress").count()) === 0, 50);

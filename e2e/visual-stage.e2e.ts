@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openVisualFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
 
 // The visual reader's stage and the views around it, walked as a reader
@@ -7,7 +8,6 @@ import { startPastConsent } from "./support/launch";
 
 interface VisualDevHooks {
   setAbGroup(name: string, group: string): void;
-  openFromCover(bookId: string): void;
   summary(): { chapter: string | null; items: string[] };
 }
 
@@ -230,11 +230,11 @@ test("雾港夜航 with the branching stage: the harbour's clip plays once ready
   page,
 }) => {
   await startPastConsent(page);
-  await page.evaluate(() => {
-    const visual = (window as unknown as { __storyDev: { visual: VisualDevHooks } }).__storyDev.visual;
-    visual.setAbGroup("dmh0409", "_a");
-    visual.openFromCover("6445238931423770");
-  });
+  // The branching stage's group, as a server config would set it (no page of the app can).
+  await page.evaluate(() =>
+    (window as unknown as { __storyDev: { visual: VisualDevHooks } }).__storyDev.visual.setAbGroup("dmh0409", "_a"),
+  );
+  await openVisualFromSearch(page, "雾港夜航");
   const reader = route(page, "book_visual_page");
   const stage = reader.getByTestId("background-stage");
   await expect(stage).toHaveAttribute("data-background-stage", "branching");

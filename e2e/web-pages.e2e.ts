@@ -1,6 +1,12 @@
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { startPastConsent } from "./support/launch";
 
+// The web pages and their bridge to the app. The development hook opens
+// them by name with the address under test (an empty one, a page of the
+// story server, one of another origin), as an activity jump would: no page
+// of the app links to these addresses; it also signs the reader in with the
+// record the bridge hands the page.
+
 interface HostRecord {
   method: string;
   args: Record<string, unknown> | null;

@@ -16,3 +16,19 @@ export async function openFromSearch(page: Page, name: string): Promise<void> {
   await expect(result).toBeVisible();
   await result.click();
 }
+
+/** Opens a chat book from the search: the reader comes up with its chapter's header. */
+export async function openChatFromSearch(page: Page, name: string): Promise<void> {
+  await openFromSearch(page, name);
+  const reader = page.locator('[data-route="book_details_page"]');
+  await expect(reader).toBeVisible();
+  await expect(reader.locator("header")).toBeAttached();
+}
+
+/** Opens a visual book from the search and its cover's read button; waits for the reader page. */
+export async function openVisualFromSearch(page: Page, name: string): Promise<void> {
+  await openFromSearch(page, name);
+  const cover = page.locator('[data-route="book_visual_cover_page"]');
+  await cover.getByRole("button", { name: /^(开始|继续)阅读$/ }).click();
+  await expect(page.locator('[data-route="book_visual_page"]')).toBeVisible();
+}

@@ -115,7 +115,9 @@ export class AccountCtr extends ChangeNotifier implements AccountPort {
   }
 
   /** The account pages' own refresh; nothing to do here. */
-  async refresh(): Promise<void> {}
+  async refresh(): Promise<void> {
+    // the account pages refresh their own records
+  }
 
   override dispose(): void {
     this.intNotifier.dispose();

@@ -59,4 +59,6 @@ export async function fetchAdBook(): Promise<BookModel | null> {
 }
 
 /** An iOS-only launch step; nothing to do on Android or in the browser. */
-export async function runIosOnlyStep(): Promise<void> {}
+export async function runIosOnlyStep(): Promise<void> {
+  // the step runs on iOS only
+}

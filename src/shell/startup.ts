@@ -254,4 +254,6 @@ export async function startUp(render: (root: RootParts) => void): Promise<Starte
 }
 
 // One turn of the event loop before the host is first asked.
-async function doNothingAsync(): Promise<void> {}
+async function doNothingAsync(): Promise<void> {
+  // awaited only for the turn of the event loop
+}

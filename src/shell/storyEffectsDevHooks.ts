@@ -1,5 +1,5 @@
 // Development builds only: what the browser tests drive of the story
-// effects in the visual reader's page (opened by the visual hooks): the
+// effects in the visual reader's page (opened from the book's cover): the
 // book's realm as it stands, and variables written as a choice writes them.
 import { findProvided } from "../core/context/provided";
 import { InkyLogicHelper } from "../engine/variables/InkyLogicHelper";

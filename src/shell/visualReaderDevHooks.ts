@@ -1,7 +1,8 @@
-// Development builds only: what the browser tests drive of the visual reader
-// before its cover page exists. The opening takes the road the cover page
-// will take (the book city's opener into "book_visual_page"); the
-// experiment groups are set as a server config would set them.
+// Development builds only: what the browser tests need of the visual reader
+// that no page gives: the experiment groups, set as a server config would
+// set them, and the visit's items, which no page shows. `openFromCover` is
+// left for the dungeon and wardrobe walks, which still open their books by
+// it; the other walks open a book from the search and its cover.
 
 import { openVisualReadPage } from "../bookcity";
 import { AbSwitchConfig, type AbTagKey } from "../core/ab/AbSwitchConfig";
@@ -14,7 +15,7 @@ export function visualReaderDevHooks() {
   const reader = () => findProvided(BookVisualRep);
   return {
     visual: {
-      /** Opens the book's visual reader as its cover page's read button will; the page's result is not awaited. */
+      /** Opens the book's visual reader as its cover page's read button does; the page's result is not awaited. */
       openFromCover(bookId: string): void {
         runDetached(
           openVisualReadPage(bookId, { childFrom: "书籍封面", from: "封面页", channel: null }),

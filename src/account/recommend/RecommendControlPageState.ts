@@ -47,7 +47,9 @@ export class RecommendControlPageState extends ViewBoundState {
     this.timers.add(timer);
   }
 
-  protected start(): void {}
+  protected start(): void {
+    // the switch's state comes with the page; nothing to start
+  }
 
   protected stop(): void {
     for (const timer of this.timers) timer.cancel();

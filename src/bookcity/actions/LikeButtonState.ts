@@ -23,7 +23,9 @@ export class LikeButtonState extends ViewBoundState {
     });
   }
 
-  protected start(): void {}
+  protected start(): void {
+    // the button waits for a tap; nothing to start
+  }
 
   protected stop(): void {
     this.timer?.cancel();

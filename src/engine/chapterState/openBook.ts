@@ -187,7 +187,9 @@ async function restartChapter(reader: ChapterReader, onError?: ChapterLoadError)
 }
 
 /** A step of the chapter start that has nothing to load yet. */
-export async function loadChapterExtras(_bookId: string, _chapterId: string): Promise<void> {}
+export async function loadChapterExtras(_bookId: string, _chapterId: string): Promise<void> {
+  // no chapter extras to load yet
+}
 
 /** Takes the cover's loading image away once it is cached and the cover has shown long enough. */
 export async function showBookLoadingImage(reader: ChapterReader): Promise<void> {

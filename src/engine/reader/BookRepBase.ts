@@ -163,10 +163,14 @@ export class BookRepBase<V extends StoryVisit = StoryVisit>
   }
 
   /** The reader's own handling of a matched event (the visual reader plays "music"); not awaited. */
-  async applyEvent(_event: EventModel): Promise<void> {}
+  async applyEvent(_event: EventModel): Promise<void> {
+    // a hook: the visual reader plays its music here
+  }
 
   /** The reader's step before the book end marker is made. */
-  async onBookEnd(): Promise<void> {}
+  async onBookEnd(): Promise<void> {
+    // a hook: the chat reader reports the book end
+  }
 
   // --- stepping through a chapter ---
 
@@ -285,7 +289,9 @@ export class BookRepBase<V extends StoryVisit = StoryVisit>
   }
 
   /** A dungeon level's story reached its end (true) or was left: the visual reader completes its wait. */
-  completeDatingPlot(_reachedEnd: boolean): void {}
+  completeDatingPlot(_reachedEnd: boolean): void {
+    // a hook: the visual reader completes a dungeon level's wait
+  }
 
   // --- option groups ---
 
@@ -319,7 +325,9 @@ export class BookRepBase<V extends StoryVisit = StoryVisit>
    * answers about ad unlocks and the latest chapter have no use yet, so
    * nothing happens here.
    */
-  afterItemsAdded(_items: readonly ChatItemModel[]): void {}
+  afterItemsAdded(_items: readonly ChatItemModel[]): void {
+    // a hook for a reader that follows the new items
+  }
 
   get isOptionAdMode(): boolean {
     return this.book?.ad_mod === AD_MODE_OPTION;
@@ -476,10 +484,14 @@ export class BookRepBase<V extends StoryVisit = StoryVisit>
   }
 
   /** Plays the newest item's audio in a voiced book; a reader with a screen does. */
-  async playLastItemAudio(): Promise<void> {}
+  async playLastItemAudio(): Promise<void> {
+    // a hook: a reader with a screen plays the audio
+  }
 
   /** Offers the bookshelf tip; the chat reader does. */
-  showAddToShelfTip(): void {}
+  showAddToShelfTip(): void {
+    // a hook: the chat reader offers the tip
+  }
 
   /** The book end marker, after the recommended books were loaded once. */
   async appendBookEnd(): Promise<ChatItemModel> {

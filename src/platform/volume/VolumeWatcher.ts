@@ -85,7 +85,9 @@ export class SilentVolumeWatcher implements VolumeWatcher {
     return 1;
   }
 
-  async set(_volume: number): Promise<void> {}
+  async set(_volume: number): Promise<void> {
+    // a browser page cannot set the device's volume
+  }
 
   addListener(_listener: (volume: unknown) => void): () => void {
     return () => {};

@@ -47,7 +47,9 @@ class DevVisualPage implements VisualReaderPage {
     private readonly rep: BookVisualRep,
   ) {}
 
-  onOptionGroupChanged(_item: ChatItemModel): void {}
+  onOptionGroupChanged(_item: ChatItemModel): void {
+    // the development page has no option list to follow
+  }
 
   registerVariableListeners(): void {
     this.listeners?.dispose();
@@ -55,7 +57,9 @@ class DevVisualPage implements VisualReaderPage {
     this.listeners.register();
   }
 
-  delayedStart(): void {}
+  delayedStart(): void {
+    // the development page starts at once
+  }
 
   dispose(): void {
     this.disposed = true;

@@ -24,7 +24,11 @@ export interface ShownOverlay {
 }
 
 const CLOSE_ANIMATION_MS = 200;
-const inert: OverlayHandle = { dismiss() {} };
+const inert: OverlayHandle = {
+  dismiss() {
+    /* a handle of nothing shown: nothing to dismiss */
+  },
+};
 
 /**
  * Views above every route. An overlay shown under a key that an overlay on
