@@ -10,6 +10,7 @@ import { registerBusinessConfiguration } from "./businessConfiguration";
 import { registerComments } from "./comments";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
+import { registerGiftPacks } from "./giftPacks";
 import { registerLogin } from "./login";
 import { registerPay } from "./pay";
 import { registerProgress } from "./progress";
@@ -35,6 +36,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerRecommend,
   registerReadingProgress,
   registerEnergy,
+  registerGiftPacks,
   registerProgress,
   registerReaderExtras,
   registerArchives,

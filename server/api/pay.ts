@@ -8,6 +8,7 @@ import type { LibraryBook } from "../library";
 import type { ServerState } from "../state";
 import type { StateDatabase } from "../stateDatabase";
 import { energyStore } from "./energy";
+import { giftPackStore, HIGHLIGHT_PACK } from "./giftPackStore";
 import { type ApiAnswer, type ApiRequest, type ApiRouter, fail, ok } from "./router";
 import { decryptText, loadProtocolSecrets } from "./serverCrypto";
 import { SHOP_GOODS_TYPE, shopGoodsOrder, shopStore } from "./shop";
@@ -19,7 +20,8 @@ import { SHOP_GOODS_TYPE, shopGoodsOrder, shopStore } from "./shop";
 // token that the prepay answer carried, and only then is it paid (status 2):
 // a recharge credits its energy (and the first-recharge gift), a chapter
 // package moves the user's first paid chapter of the book, a shop goods order
-// ("good_type" "2") adds its "paid_count" to the user's bought items.
+// ("good_type" "2") adds its "paid_count" to the user's bought items, and a
+// gift-pack order (giftPacks.ts) makes the highlight pack the user's.
 
 export const PAY_PREPAY = "pay/prepary";
 export const PAY_INFO = "pay/info";
@@ -48,7 +50,7 @@ const offers = (JSON.parse(readFileSync(GOODS_FILE, "utf8")) as { goods: Recharg
 interface Order {
   tradeNo: string;
   uid: string;
-  kind: "recharge" | "chapter" | "goods";
+  kind: "recharge" | "chapter" | "goods" | "pack";
   bookId: string;
   energy: number;
   gift: number;
@@ -108,7 +110,7 @@ class PayStore {
     return {
       tradeNo: String(row.trade_no),
       uid: String(row.uid),
-      kind: row.kind === "chapter" || row.kind === "goods" ? row.kind : "recharge",
+      kind: row.kind === "chapter" || row.kind === "goods" || row.kind === "pack" ? row.kind : "recharge",
       bookId: String(row.book_id),
       energy: Number(row.energy),
       gift: Number(row.gift),
@@ -130,6 +132,8 @@ class PayStore {
         this.db.run("INSERT OR IGNORE INTO pay_first_recharge (uid) VALUES (?)", [order.uid]);
       } else if (order.kind === "goods") {
         shopStore(state).credit(order.uid, order.bookId, order.tradeNo);
+      } else if (order.kind === "pack") {
+        giftPackStore(state).own(order.uid, order.bookId, HIGHLIGHT_PACK);
       } else {
         const from = this.chapterStart(order.uid, order.bookId) ?? bookStart(order.bookId);
         this.db.run("INSERT OR REPLACE INTO pay_chapter_starts (uid, book_id, start_index) VALUES (?, ?, ?)", [
@@ -238,12 +242,22 @@ function orderOf(state: ServerState, uid: string, request: ApiRequest): Omit<Ord
 
 function prepay(state: ServerState, uid: string, request: ApiRequest): ApiAnswer {
   const method = text(request, "method");
-  const codes = channelCodes();
-  if (method !== codes.wechat && method !== codes.alipay) return fail("不支持的支付方式");
+  if (!isPayMethod(method)) return fail("不支持的支付方式");
   const order = orderOf(state, uid, request);
   if (typeof order === "string") return fail(order);
   const { tradeNo, token } = payStore(state).add(order);
   if (order.kind === "goods") shopStore(state).addOrder(tradeNo, text(request, "good_id"), int(request, "paid_count"));
+  return ok(walletOrder(method, tradeNo, token));
+}
+
+export function isPayMethod(method: string): boolean {
+  const codes = channelCodes();
+  return method === codes.wechat || method === codes.alipay;
+}
+
+/** A prepay answer's data: the method, the order number and what the method's wallet takes. */
+export function walletOrder(method: string, tradeNo: string, token: string): Record<string, unknown> {
+  const codes = channelCodes();
   const data: Record<string, unknown> = { method, trade_no: tradeNo };
   if (method === codes.wechat) {
     data.wechat = {
@@ -258,7 +272,7 @@ function prepay(state: ServerState, uid: string, request: ApiRequest): ApiAnswer
   } else {
     data.ali = { orderInfo: `token=${token}&trade_no=${tradeNo}` };
   }
-  return ok(data);
+  return data;
 }
 
 export function registerPay(router: ApiRouter): void {
