@@ -225,6 +225,11 @@ export class GiftPackCtr extends ChangeNotifier {
     return `您已拥有"${packName(pack.kind)}", ${pack.prompt}`;
   }
 
+  /** An owned pack's button says what it opens. */
+  tapOwned(pack: GiftPackItem): void {
+    ports.ui.toast(GiftPackCtr.ownedText(pack));
+  }
+
   /** The money order of the highlight pack, from the pack page or (`fromDialog`) the energy-lack dialog's offer card. */
   async buyHighlightPack(
     options: { fromDialog?: boolean; type?: string; closeDialog?: () => void } = {},

@@ -8,6 +8,7 @@ import { notBuilt, type RouteArgumentsOf, type RouteList, route } from "../ui/na
 
 const RechargePage = pageOnDemand(() => import("./recharge/RechargePage"));
 const ShopPage = pageOnDemand(() => import("./shop/ShopPage"));
+const ShortPlayGoodsPage = pageOnDemand(() => import("./giftPacks/ShortPlayGoodsPage"));
 
 export const payRoutes = [
   notBuilt(R.pay_note_page),
@@ -28,7 +29,7 @@ export const payRoutes = [
     },
     (args) => onDemandPage(ShopPage, args),
   ),
-  notBuilt(R.short_play_goods_page, fromOnly),
+  route(R.short_play_goods_page, fromOnly, (args) => onDemandPage(ShortPlayGoodsPage, args)),
 ] satisfies RouteList;
 
 declare module "../core/nav/AppRouteArguments" {

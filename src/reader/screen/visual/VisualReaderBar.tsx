@@ -15,6 +15,7 @@ import { useHeldState } from "../../messages/viewLifetime";
 import { WardrobeShopEntry } from "../../options/WardrobeShopEntry";
 import { openArchiveDialog } from "../../progress/openArchiveDialog";
 import { openReplayDialog } from "../../progress/openReplayDialog";
+import { useReaderSlots } from "../../slots";
 import { AttributeArrow, TopAttributePanel } from "../../views/attributes/AttributeChrome";
 import { ReaderSettingsSheet } from "../../views/settings/ReaderSettingsPanel";
 import { AutoReadControl } from "../AutoReadControl";
@@ -22,7 +23,6 @@ import { AutoReadState } from "../AutoReadState";
 import type { BookVisualRep } from "../BookVisualRep";
 import { stopVisualAutoRead } from "../visualAutoRead";
 import { entryGap } from "./entryGap";
-import { ShopEntryStandIn } from "./VisualStandIns";
 import styles from "./visual.module.css";
 
 const SIDE_MENU_MS = 100;
@@ -132,6 +132,7 @@ function SideMenu(props: { rep: BookVisualRep; animation: AnimationController; o
  */
 export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promise<void>; openCatalogue: () => void }) {
   const { rep } = props;
+  const { ShopEntry } = useReaderSlots().pay;
   const app = useAppServices();
   const screen = useScreenSize();
   const bar = useHeldState(
@@ -188,7 +189,7 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
           {!atBookEnd && (
             <AutoReadControl rep={rep} className={styles.autoRead} onUsed={() => rep.settings.closeSideMenu()} />
           )}
-          <ShopEntryStandIn gap={gap} shown={shopShown} />
+          <ShopEntry gap={gap} shown={shopShown} />
           {dungeonShown && (
             <button
               type="button"
