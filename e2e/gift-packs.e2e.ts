@@ -58,6 +58,9 @@ test("高光礼包 sells the reading pack for energy and the highlight pack for 
   await cell(page, "阅读礼包").getByRole("button", { name: "阅读礼包 能量购买" }).click();
   const lack = page.getByRole("dialog", { name: "能量不足" });
   await expect(lack).toBeVisible();
+  // In a short-play book with the packs on, the dialog offers the highlight pack.
+  await expect(lack.getByRole("button", { name: "高光礼包 限时购买" })).toContainText("限时￥8.8");
+  await page.screenshot({ path: "test-results/gift-pack-energy-lack.png" });
   await lack.getByRole("button", { name: "关闭" }).click();
   await expect(lack).toHaveCount(0);
 
