@@ -3,6 +3,7 @@ import { archivePanelBench } from "./archivePanel";
 import { backgroundStageBench } from "./backgroundStage";
 import { bookCityListBench } from "./bookCityList";
 import { bundleBench } from "./bundle";
+import { cardListsBench } from "./cardLists";
 import { chapterRecordsBench } from "./chapterRecords";
 import { chatListBench } from "./chatList";
 import { commonViewsBench } from "./commonViews";
@@ -36,6 +37,7 @@ export const benchmarks: Record<string, () => void | Promise<void>> = {
   bundle: bundleBench,
   commonViews: commonViewsBench,
   bookCityList: bookCityListBench,
+  cardLists: cardListsBench,
   archivePanel: archivePanelBench,
   webBridge: webBridgeBench,
   optionPanels: optionPanelsBench,

@@ -112,11 +112,11 @@ test("a route argument of the wrong kind opens nothing; a missing one takes its 
   const app = dev(page);
   // A text where the login page expects a yes/no value: nothing opens, nothing fails.
   await app.open("login_page", { canBack: "yes" });
-  await app.open("task_center_page", { from: "e2e" });
-  const tasks = page.locator('[data-route="task_center_page"]');
-  await expect(tasks.getByRole("heading", { name: "task_center_page" })).toBeVisible();
-  await expect(tasks.locator(".route-arg", { hasText: "isTip" })).toContainText("false");
-  expect(await app.routes()).toEqual(["home_screen", "task_center_page"]);
+  await app.open("short_play_goods_page", { other: 1 });
+  const tasks = page.locator('[data-route="short_play_goods_page"]');
+  await expect(tasks.getByRole("heading", { name: "short_play_goods_page" })).toBeVisible();
+  await expect(tasks.locator(".route-arg", { hasText: "from" })).toHaveText('from""');
+  expect(await app.routes()).toEqual(["home_screen", "short_play_goods_page"]);
   expect(events(await app.records(), "zone_error")).toEqual([]);
   await tasks.getByRole("button", { name: "返回" }).tap();
   await expect(tasks).toHaveCount(0);

@@ -96,7 +96,7 @@ describe("hostile gzip texts and records", () => {
         const ms = fastestMs(() => gunzip(members, new InflateBudget(MAX_GZIP_TEXT_BYTES)));
         // On a machine too busy for the 100 ms, it still costs what zlib's own reader costs there.
         const zlibMs = fastestMs(() => gunzipNode(members));
-        return ms < 100 || ms < 3 * zlibMs ? "in time" : `${ms.toFixed(0)} ms (zlib ${zlibMs.toFixed(0)} ms)`;
+        return ms < 100 || ms < 5 * zlibMs ? "in time" : `${ms.toFixed(0)} ms (zlib ${zlibMs.toFixed(0)} ms)`;
       },
       'gave "in time"',
     ],

@@ -715,6 +715,25 @@ const AI_TRUST_SCENE = {
   scene_init_value: 30,
   scene_target_value: 100,
 };
+/** The card main page, the card album and the ranking page, as the activity centre lists them. */
+function cardActivities() {
+  const banner = (name: string) => `${FILES_URL}/cards/${name}.svg`;
+  const entry = (id: string, title: string, name: string, content: string, path: string) => ({
+    activity_id: id,
+    title,
+    image: banner(name),
+    activity_status: 2,
+    content,
+    count_down_day: "剩余7天",
+    red_dot: true,
+    jump_to: { activity_id: id, action: "app_page", path, activity_name: title },
+  });
+  return [
+    entry("310", "祈愿抽卡", "banner_wish", "集齐作品卡牌", "guoqing_card_main_page"),
+    entry("311", "我的卡册", "banner_album", "看看收集的卡牌", "my_cards"),
+    entry("312", "角色打榜", "banner_ranking", "为喜欢的角色打榜", "dabang_page"),
+  ];
+}
 
 function writeBookCity(): void {
   const bannerUrl = (name: string) => `${FILES_URL}/bookcity/${name}.svg`;
@@ -769,6 +788,29 @@ function writeBookCity(): void {
       red_dot: false,
       jump_to: { activity_id: "306", action: "app_page", path: "book_ai_chat_page", params: AI_TRUST_SCENE },
     },
+    // The wish-card activity's entries; their banners are drawn by scripts/makeCardAssets.ts.
+    // The card bag's entry and a web page of the welfare cards.
+    {
+      activity_id: "307",
+      title: "限免卡来啦",
+      image: bannerUrl("banner_spring"),
+      activity_status: 2,
+      content: "看看卡包里的限免卡",
+      count_down_day: "剩余3天",
+      red_dot: true,
+      jump_to: { activity_id: "307", action: "app_page", path: "card_list", activity_name: "限免卡来啦" },
+    },
+    {
+      activity_id: "308",
+      title: "阅读周",
+      image: bannerUrl("banner_new"),
+      activity_status: 2,
+      content: "每天读一章",
+      count_down_day: "剩余6天",
+      red_dot: true,
+      jump_to: { activity_id: "308", action: "h5", path: "/web/h5/reading-week.html", activity_name: "阅读周" },
+    },
+    ...cardActivities(),
   ];
   const config = {
     labels: ["全部", "男频", "女频"],

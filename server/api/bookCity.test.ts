@@ -69,7 +69,7 @@ describe("the book city's calls", () => {
     const { call } = server();
     const [, list] = await call(ACTIVITY_CENTER, {});
     const statuses = (list as Array<{ activity_status?: number; red_dot?: boolean }>).map((a) => a.activity_status);
-    expect(statuses).toEqual([2, 1, 3, undefined, 2, 2]);
+    expect(statuses).toEqual([2, 1, 3, undefined, 2, 2, 2, 2, 2, 2, 2]);
     expect((await call(AWARD_PAGE, {}))[1]).toEqual({ url: expect.stringContaining("author_benefits.svg") });
   });
 });

@@ -169,7 +169,20 @@ export function registerBookCity(router: ApiRouter): void {
     return ok(null);
   });
 
-  router.on(ACTIVITY_CENTER, (_request, state) => ok(bookCityStore(state).config.activities));
+  router.on(ACTIVITY_CENTER, (request, state) =>
+    ok(bookCityStore(state).config.activities.map((entry) => withWebOrigin(entry, request))),
+  );
 
   router.on(AWARD_PAGE, (_request, state) => ok({ url: bookCityStore(state).config.award_page_url }));
+}
+
+/** A web jump ("h5") to one of the story server's own pages names it on the caller's origin, as a real server names its pages. */
+function withWebOrigin(entry: JsonMap, request: ApiRequest): JsonMap {
+  const jump = entry.jump_to;
+  if (typeof jump !== "object" || jump === null || Array.isArray(jump)) return entry;
+  const { action, path } = jump as JsonMap;
+  if (action !== "h5" || typeof path !== "string" || !path.startsWith("/")) return entry;
+  const host = request.headers.host;
+  if (typeof host !== "string" || !/^[\w.-]+(:\d+)?$/.test(host)) return entry;
+  return { ...entry, jump_to: { ...(jump as JsonMap), path: `http://${host}${path}` } };
 }

@@ -7,6 +7,8 @@ import { registerBookActions } from "./bookActions";
 import { registerBookCity } from "./bookCity";
 import { registerBookTargets } from "./bookTargets";
 import { registerBusinessConfiguration } from "./businessConfiguration";
+import { registerCardActivity } from "./cardActivity";
+import { registerCardBag } from "./cardBag";
 import { registerComments } from "./comments";
 import { registerCustomNaming } from "./customNaming";
 import { registerEnergy } from "./energy";
@@ -44,11 +46,13 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerReadingVisit,
   registerWelfareStar,
   registerTaskCenter,
+  registerCardBag,
   registerBookTargets,
   registerComments,
   registerPay,
   registerShop,
   registerAiChat,
+  registerCardActivity,
 ];
 
 export function registerAllAreas(router: ApiRouter): void {

@@ -65,7 +65,9 @@ class TaskCenterStore {
         seven_day_read INTEGER NOT NULL DEFAULT 0, sign_days INTEGER NOT NULL DEFAULT 0,
         new_user_taken INTEGER NOT NULL DEFAULT 0);
       CREATE TABLE IF NOT EXISTS task_cards (card_id TEXT PRIMARY KEY, uid TEXT NOT NULL, kind TEXT NOT NULL,
-        used INTEGER NOT NULL DEFAULT 0);`);
+        used INTEGER NOT NULL DEFAULT 0);
+      CREATE TABLE IF NOT EXISTS task_card_uses (card_id TEXT PRIMARY KEY, used_at INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS task_card_ends (card_id TEXT PRIMARY KEY, end_time TEXT NOT NULL);`);
   }
 
   claimed(uid: string, kind: string, day = serverDay()): boolean {
@@ -131,14 +133,62 @@ class TaskCenterStore {
     );
   }
 
-  card(cardId: string): { uid: string; used: boolean } | undefined {
-    const row = this.db.get("SELECT uid, used FROM task_cards WHERE card_id = ?", [cardId]);
-    return row ? { uid: String(row.uid), used: Number(row.used) === 1 } : undefined;
+  card(cardId: string): StoredCard | undefined {
+    const row = this.db.get(
+      `SELECT c.card_id, c.uid, c.kind, c.used, u.used_at, e.end_time FROM task_cards c
+        LEFT JOIN task_card_uses u ON u.card_id = c.card_id LEFT JOIN task_card_ends e ON e.card_id = c.card_id
+        WHERE c.card_id = ?`,
+      [cardId],
+    );
+    return row ? storedCard(row) : undefined;
   }
 
-  markCardUsed(cardId: string): void {
-    this.db.change(() => this.db.run("UPDATE task_cards SET used = 1 WHERE card_id = ?", [cardId]));
+  /** The user's cards in the order they were given. */
+  cardsOf(uid: string): StoredCard[] {
+    return this.db
+      .all(
+        `SELECT c.card_id, c.uid, c.kind, c.used, u.used_at, e.end_time FROM task_cards c
+          LEFT JOIN task_card_uses u ON u.card_id = c.card_id LEFT JOIN task_card_ends e ON e.card_id = c.card_id
+          WHERE c.uid = ? ORDER BY c.rowid`,
+        [uid],
+      )
+      .map(storedCard);
   }
+
+  /** A card that ends at a time of its own ("YYYY-MM-DD HH:mm"); the others are permanent. */
+  setCardEnd(cardId: string, endTime: string): void {
+    this.db.change(() =>
+      this.db.run("INSERT OR IGNORE INTO task_card_ends (card_id, end_time) VALUES (?, ?)", [cardId, endTime]),
+    );
+  }
+
+  markCardUsed(cardId: string, now = Date.now()): void {
+    this.db.change(() => {
+      this.db.run("UPDATE task_cards SET used = 1 WHERE card_id = ?", [cardId]);
+      this.db.run("INSERT OR IGNORE INTO task_card_uses (card_id, used_at) VALUES (?, ?)", [cardId, now]);
+    });
+  }
+}
+
+/** A card as the store keeps it: who has it, its name, whether and when it was used, when it ends. */
+export interface StoredCard {
+  cardId: string;
+  uid: string;
+  kind: string;
+  used: boolean;
+  usedAt: number | null;
+  endTime: string | null;
+}
+
+function storedCard(row: Record<string, unknown>): StoredCard {
+  return {
+    cardId: String(row.card_id),
+    uid: String(row.uid),
+    kind: String(row.kind),
+    used: Number(row.used) === 1,
+    usedAt: row.used_at === null || row.used_at === undefined ? null : Number(row.used_at),
+    endTime: typeof row.end_time === "string" ? row.end_time : null,
+  };
 }
 
 export function taskCenterStore(state: ServerState): TaskCenterStore {
@@ -279,7 +329,7 @@ function sevenDayTasks(store: TaskCenterStore, uid: string): Record<string, unkn
     card_usage: "在卡包中使用",
     activity_rule: "7日内累计阅读5小时即可获得限免卡",
     next_activity_rule: "",
-    success_next_activity_desc: "",
+    success_next_activity_desc: "限免卡已放入卡包，下期活动敬请期待",
   };
   return [
     {
@@ -301,7 +351,8 @@ function sevenDayTasks(store: TaskCenterStore, uid: string): Record<string, unkn
       task_progress: String(SEVEN_DAY_READ_TARGET),
       current_progress: String(user.sevenDayRead),
       current_progress_status: 0,
-      free_card_status: store.card(`card-${uid}-seven-day`) ? 1 : 0,
+      // 3: the card was granted.
+      free_card_status: store.card(`card-${uid}-seven-day`) ? 3 : 0,
       activity_reward_info: rules,
     },
   ];
@@ -388,18 +439,6 @@ export function registerTaskCenter(router: ApiRouter): void {
       if (store.card(cardId)) return fail("限免卡已领取", REPEAT_CODE);
       store.addCard(uid, cardId, "7日阅读限免卡");
       return ok({ card_id: cardId });
-    }),
-  );
-  router.on(
-    "my_card/card_usage",
-    loggedIn((uid, request, state) => {
-      const store = taskCenterStore(state);
-      const cardId = text(request, "card_id");
-      const card = store.card(cardId);
-      if (!card || card.uid !== uid) return fail("卡券不存在", REPEAT_CODE);
-      if (card.used) return fail("限免卡已使用", REPEAT_CODE);
-      store.markCardUsed(cardId);
-      return ok({});
     }),
   );
 }

@@ -30,9 +30,15 @@ describe("the activity router", () => {
     ["a web page", { action: "h5", path: "https://a.example/x" }, "webview", { title: "", url: "https://a.example/x" }],
     [
       "the activity web page, with the app's back button by default",
-      { action: "activity_h5", path: "u", open_with: 1, activity_name: "春日" },
+      { action: "activity_h5", path: "https://a.example/u", open_with: 1, activity_name: "春日" },
       "webview_full_screen",
-      { url: "u", from: "activity_center", book_id: null, activity_name: "春日", show_app_back_btn: true },
+      {
+        url: "https://a.example/u",
+        from: "activity_center",
+        book_id: null,
+        activity_name: "春日",
+        show_app_back_btn: true,
+      },
     ],
     [
       "a chat book by route",
@@ -51,6 +57,8 @@ describe("the activity router", () => {
 
   it.each([
     ["an activity page without open_with", { activity_id: "5", action: "activity_h5", path: "u" }],
+    ["a web page of another scheme", { activity_id: "5", action: "h5", path: "javascript:alert(1)" }],
+    ["an activity page by a relative address", { activity_id: "5", action: "activity_h5", path: "/x", open_with: 1 }],
     [
       "a book by a number id",
       { activity_id: "5", action: "app_page", path: "book_details_page", params: { book_id: 123 } },
@@ -64,8 +72,8 @@ describe("the activity router", () => {
 
   it("toasts for a route that does not exist, and keeps one activity web page", async () => {
     open({ action: "app_page", path: "no_such_page" });
-    open({ action: "activity_h5", path: "a", open_with: 1 });
-    open({ action: "activity_h5", path: "b", open_with: 1 });
+    open({ action: "activity_h5", path: "https://a.example/a", open_with: 1 });
+    open({ action: "activity_h5", path: "https://a.example/b", open_with: 1 });
     await flush();
     expect(fakes.ui.toasts).toEqual(["app内无此页面"]);
     expect(navigator.routes.map((r) => r.name)).toEqual(["home_screen", "webview_full_screen"]);

@@ -1,12 +1,14 @@
 // The one routine that turns an activity's jump into navigation.
 import { checkActionGate, openActivityWebPage, openBookPage, openDabangPage, routeByName } from "../bookcity";
 import { ports } from "../core/context/ports";
+import { log } from "../core/log/log";
 import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
 import { pushNamedPage, pushNamedPageFromOutside } from "../core/nav/navigation";
 import { currentUserId } from "../core/net/session";
 import { KvStore } from "../core/store/KvStore";
 import { storeKeys } from "../core/store/keys";
 import type { ActivityPlacement } from "../core/track/ActivityPlacement";
+import { isWebUrl } from "../ui/web/webUrls";
 import type { ActivityJumpRecord } from "./ActivityJumpRecord";
 
 /**
@@ -27,10 +29,14 @@ export async function openActivityJump(
   const path = jump?.path ?? "";
   const activityName = jump?.activity_name ?? "";
   const params = jump?.params;
-  if (action === "h5") return pushNamedPage(R.webview, { arguments: { title: "", url: path } });
-  if (action === "activity_h5" && (jump?.open_with ?? 0) !== 0) {
-    return openActivityWebPage(path, jump?.show_app_back_btn ?? true, placement, activityName);
+  const webPage = action === "h5" || (action === "activity_h5" && (jump?.open_with ?? 0) !== 0);
+  // The web frames run the page with the app's script bridges: a server's address opens only as http(s).
+  if (webPage && !isWebUrl(path)) {
+    log(`openActivityJump: ${action} "${path.slice(0, 200)}" is no http(s) address; nothing opened`);
+    return undefined;
   }
+  if (action === "h5") return pushNamedPage(R.webview, { arguments: { title: "", url: path } });
+  if (webPage) return openActivityWebPage(path, jump?.show_app_back_btn ?? true, placement, activityName);
   if (action !== "app_page") return undefined;
   const route = routeByName(path);
   if (route === null) {

@@ -4,6 +4,7 @@ import { vipDiscountRuleOn } from "../core/account/vipPrices";
 import { runDetached } from "../core/context/ports";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 import { log } from "../core/log/log";
+import { type HolidayRewardViews, UNFILLED_HOLIDAY_VIEWS } from "./HolidayRewardViews";
 import { RechargeGoodsConfig } from "./RechargeGoods";
 import { pollOrderStatus } from "./road/orderPoll";
 import { type PayNeighbours, UNFILLED_PAY_NEIGHBOURS } from "./road/PayNeighbours";
@@ -30,6 +31,8 @@ export class PayCtr extends ChangeNotifier implements PayPort {
   rechargeGoods: RechargeGoodsConfig | null = null;
   /** What the pay road needs of the features above it; start-up fills it. */
   neighbours: PayNeighbours = UNFILLED_PAY_NEIGHBOURS;
+  /** The holiday event's reward views after a payment (the activities'); start-up fills them. */
+  holidayViews: HolidayRewardViews = UNFILLED_HOLIDAY_VIEWS;
 
   get showPay(): boolean {
     return this.showPayValue;

@@ -1,8 +1,10 @@
 import { currentAbSwitchConfig, isBaseGroup } from "../core/ab/abSwitches";
+import { findProvided } from "../core/context/provided";
 import { isJsonMap } from "../core/json/readFields";
-import { log } from "../core/log/log";
 import { ApiClient } from "../core/net/ApiClient";
 import { apiUrl } from "../core/net/apiPaths";
+import { PayCtr } from "./PayCtr";
+import { RechargePopRecord } from "./RechargePopRecord";
 
 export const RECHARGE_POP_PATH = "activity/national_day/recharge_pop";
 
@@ -13,25 +15,16 @@ export function isRechargePopSwitchOn(): boolean {
 }
 
 /**
- * Asks whether the purchase earned holiday rewards. The reward pop and the
- * floating button are the holiday event's; until it lands they are only
- * logged (`showRechargePopDialog`, `showSpendRewardsFloat`).
+ * Asks whether the purchase earned holiday rewards: energy above 0 opens the
+ * reward dialog, "is_have_red" the float; both may show. A failed or empty
+ * answer shows nothing; a record that does not read throws.
  */
 export async function showRechargePop(): Promise<void> {
   if (!isRechargePopSwitchOn()) return;
   const resp = await ApiClient.get(apiUrl(RECHARGE_POP_PATH));
   if (!resp.isSuccess || !isJsonMap(resp.data)) return;
-  const energy = typeof resp.data.energy_num === "number" ? resp.data.energy_num : 0;
-  if (energy > 0) showRechargePopDialog(energy);
-  if (resp.data.is_have_red === true) showSpendRewardsFloat();
-}
-
-/** Thin until the holiday event builds its reward pop. */
-export function showRechargePopDialog(energy: number): void {
-  log(`recharge pop: ${energy} energy (the reward pop is the holiday event's)`);
-}
-
-/** Thin until the holiday event builds its floating button. */
-export function showSpendRewardsFloat(): void {
-  log("recharge pop: spend rewards (the floating button is the holiday event's)");
+  const record = RechargePopRecord.fromJson(resp.data);
+  const views = findProvided(PayCtr).holidayViews;
+  if (record.energyNum > 0) views.showRechargePopDialog(record);
+  if (record.isHaveRed) views.showSpendRewardsFloat(record);
 }

@@ -37,7 +37,7 @@ import { HostVolumeWatcher } from "../platform/volume/VolumeWatcher";
 import { progressSection } from "../progress/context";
 import { AppChatPageNeighbours, levelFavourReaction, registerProgressDialogKinds } from "../reader";
 import { readerServices } from "../reader/readerServices";
-import { registerEnergyLackDialog, SignInCtr } from "../tasks";
+import { registerEnergyLackDialog, registerWelfareDialogs, SignInCtr } from "../tasks";
 import { assetUrl } from "../ui/images/assetUrl";
 import { commentNeighbours } from "./commentNeighbours";
 import { registerAppControllers } from "./controllers/registerAppControllers";
@@ -102,6 +102,7 @@ export async function startAppServices(host: HostBridge, devHost: DevHost | null
   installLevelConfigServices(levelConfigServices(InkyLogicHelper.getVars, { react: levelFavourReaction() }));
   // The dialogs the engine asks for by kind.
   registerEnergyLackDialog();
+  registerWelfareDialogs();
   startPayServices(accounts);
   // The dialog kinds the progress code asks the screen for, the keyboard the name input sheet and the comment
   // input sheets sit on, and the text measurer of the collapsed comment texts.

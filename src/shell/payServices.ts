@@ -3,6 +3,7 @@
 // WeChat helper, the task centre's energy refresh), and registers the pay
 // dialogs the pay models ask for.
 import { type AccountAndPay, MinorRestrictionCtr, openLoginPage, showRealNameForm } from "../account";
+import { showRechargePopDialog, showSpendRewardsFloat } from "../activities";
 import { WeChatHelper } from "../bookcity";
 import { findProvided } from "../core/context/provided";
 import { AlipayHelper, registerPayDialogs } from "../pay";
@@ -21,5 +22,6 @@ export function startPayServices(accounts: AccountAndPay): void {
       return findProvided(AlipayHelper);
     },
   };
+  accounts.pay.holidayViews = { showRechargePopDialog, showSpendRewardsFloat };
   registerPayDialogs();
 }

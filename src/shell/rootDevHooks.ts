@@ -22,6 +22,7 @@ export function installRootDevHooks(root: RootParts): void {
     kv: {
       getString: (key: string) => KvStore.getString(rawKey(key)),
       setString: (key: string, value: string) => KvStore.setString(rawKey(key), value),
+      setInt: (key: string, value: number) => KvStore.setInt(rawKey(key), value),
     },
     /** Opens a route by name, its arguments read as from outside; the page's result is not awaited. */
     openRoute: (name: string, args?: unknown) => {

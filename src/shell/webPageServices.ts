@@ -3,7 +3,7 @@
 // features (their own code where it exists, their stand-ins until then).
 
 import { MinorRestrictionCtr, openLoginPage, RealNameCtr } from "../account";
-import { type ActivityPlacement, ActivityWebFrameStandIn, openHolidayCardMainPage } from "../activities";
+import { type ActivityPlacement, openHolidayCardMainPage, showBookJumpConfirmDialog } from "../activities";
 import { CategoryTabCtr, LastReadCtr, openBookPage, openVisualReadPage } from "../bookcity";
 import { fillSection } from "../core/context/AppContext";
 import { findProvided } from "../core/context/provided";
@@ -18,7 +18,6 @@ import { allowedWebOrigins } from "../ui/web/webUrls";
 import { HomeTabsCtr } from "./home/HomeTabsCtr";
 
 function webPageServices(): WebPageServices {
-  const bookJump = new ActivityWebFrameStandIn();
   return {
     openBookPage,
     openVisualReadPage,
@@ -31,8 +30,7 @@ function webPageServices(): WebPageServices {
     openTaskCenter: (from) => openTaskCenter(from),
     refreshEnergyState,
     openHolidayCardMainPage: (from) => openHolidayCardMainPage(from as ActivityPlacement),
-    showActivityWebFrame: (bookName, onCancel, onConfirm) =>
-      bookJump.showActivityWebFrame(bookName, onCancel, onConfirm),
+    showActivityWebFrame: (bookName, onCancel, onConfirm) => showBookJumpConfirmDialog(bookName, onCancel, onConfirm),
     backHomeAndOpenBook: (bookId) => backHomeAndOpenBook(bookId, openBookPage, () => findProvided(BookVisualRep)),
     isReaderPageOpen,
     visualReaderBookId: () => findProvided(BookVisualRep).book?.id ?? null,

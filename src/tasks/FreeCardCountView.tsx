@@ -22,7 +22,8 @@ export function FreeCardCountView({ groupId }: { groupId: string }) {
   const { user } = useStores();
   const [offer] = useState(() => {
     const day = todayMonthDay(app.ports.clock.now());
-    return { day, shown: mayShowFreeCardOffer(app.tasks.freeCardOffer, day, groupId) };
+    const shownToday = user.getBool(storeKeys.freeCardOfferShown(day), false);
+    return { day, shown: mayShowFreeCardOffer(shownToday, app.tasks.freeCardOffer.groupId, groupId) };
   });
   const offering = seconds <= 0 && offer.shown;
   useEffect(() => {

@@ -14,7 +14,7 @@ import { isReaderPageOpen } from "../reader";
 import { toastFailure } from "./energyEvents";
 import { daily7ReadSeconds, storeDaily7ReadSeconds } from "./readingTime";
 import { SevenDayTaskRecord, TaskType } from "./sevenDay/SevenDayTaskRecord";
-import { showFreeCardGainDialog } from "./taskDialogs";
+import { showFreeCardGainAfterGrant } from "./sevenDay/showFreeCardGainAfterGrant";
 import { reportFreeCard } from "./taskTracking";
 
 export const ACTIVITY_CENTER_PATH = "activity/center";
@@ -172,7 +172,7 @@ export class WelfareCtr extends ChangeNotifier {
     reportFreeCard("获得", cardId, "7日阅读时长");
     await this.loadSevenDayTasks();
     this.refreshSevenDayCard();
-    await showFreeCardGainDialog(cardId, () => this.useFreeCard("7日阅读时长", cardId));
+    await showFreeCardGainAfterGrant(this, cardId);
   }
 
   /** POST "my_card/card_usage": the card makes the open chapter's paid options free. */

@@ -12,12 +12,13 @@ describe("the free-card line", () => {
     expect(formatCountdown(seconds)).toBe(text);
   });
 
-  it("offers the card once a day for one group", () => {
-    const shown = { day: "4-9", groupId: "g1" };
-    expect(mayShowFreeCardOffer(shown, "4-9", "g1")).toBe(true);
-    expect(mayShowFreeCardOffer(shown, "4-9", "g2")).toBe(false);
-    expect(mayShowFreeCardOffer(shown, "4-10", "g2")).toBe(true);
-    expect(mayShowFreeCardOffer({ day: null, groupId: null }, "4-9", "g2")).toBe(true);
+  it.each([
+    ["not shown today", false, null, "g1", true],
+    ["shown today for this group", true, "g1", "g1", true],
+    ["shown today for another group", true, "g1", "g2", false],
+    ["shown today before a restart", true, null, "g1", false],
+  ])("offers the card when %s: %s", (_, shownToday, remembered, group, shows) => {
+    expect(mayShowFreeCardOffer(shownToday as boolean, remembered as string | null, group as string)).toBe(shows);
   });
 
   it("names the day by month and day without leading zeros", () => {

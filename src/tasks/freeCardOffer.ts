@@ -8,11 +8,11 @@ export function formatCountdown(seconds: number): string {
   return `${two(Math.trunc(whole / 3600))}:${two(Math.trunc((whole % 3600) / 60))}:${two(whole % 60)}`;
 }
 
-/** Whether the group may show today's offer: not when it was shown today for another group. */
-export function mayShowFreeCardOffer(
-  shown: { day: string | null; groupId: string | null },
-  day: string,
-  groupId: string,
-): boolean {
-  return !(shown.day === day && shown.groupId !== groupId);
+/**
+ * Whether the group may show today's offer: not when the offer was shown
+ * today (the stored flag) and the group remembered since the app started is
+ * another one; so after a restart on such a day no group shows it.
+ */
+export function mayShowFreeCardOffer(shownToday: boolean, rememberedGroupId: string | null, groupId: string): boolean {
+  return !(shownToday && rememberedGroupId !== groupId);
 }

@@ -12,6 +12,7 @@ export {
 export { buildEnergyLackDialog, registerEnergyLackDialog } from "./buildEnergyLackDialog";
 export { CalendarReminderManager, reminderText } from "./calendar/CalendarReminderManager";
 export { type HomeTabsPort, taskServices } from "./context";
+export { registerWelfareDialogs } from "./dialogs/registerWelfareDialogs";
 export { EnergyLackDialog, type EnergyLackDialogProps } from "./EnergyLackDialog";
 export { handleUserEnergy, loadEnergyConfig, showEnergyRewardToast } from "./energyEvents";
 export { FREE_CARD_OFFER_TEXT, FreeCardCountView } from "./FreeCardCountView";

@@ -5,7 +5,9 @@
 // record what was opened). A dialog that stays open after a failed action
 // opens again.
 
-import { ports } from "../core/context/ports";
+import { ports, runDetached } from "../core/context/ports";
+import { AppPageRouteName } from "../core/nav/AppPageRouteName";
+import { pushNamedPage } from "../core/nav/navigation";
 import { reportEvent } from "../core/track/reportEvent";
 import type { DialogRequest } from "../core/ui/Ui";
 
@@ -21,6 +23,7 @@ export const TaskDialogKind = {
   freeCardGain: "free_card_gain_dialog",
   starSign: "star_sign_dialog",
   calendarPermission: "calendar_permission_dialog",
+  sevenDayRules: "seven_day_rules_dialog",
 } as const;
 
 function open(request: DialogRequest): Promise<unknown> {
@@ -76,7 +79,7 @@ export async function showDurationRewardDialog(
   }
 }
 
-/** The VIP sign success dialog: "+" the amount and "开心收下". */
+/** The VIP sign success dialog: "+" the amount and "开心收下"; its close area is reported. Not dismissible. */
 export async function showVipSignSuccessDialog(amount: number): Promise<void> {
   const answer = await open({
     kind: TaskDialogKind.vipSignSuccess,
@@ -84,13 +87,14 @@ export async function showVipSignSuccessDialog(amount: number): Promise<void> {
     confirmText: "开心收下",
     cancelText: "关闭",
     dismissible: false,
+    props: { amount },
   });
   if (answer !== true) reportEvent("close_check_dialog", {});
 }
 
 /** The energy award dialog (the new-user energy's), dismissible. */
 export async function showVipEnergyAwardDialog(amount: number): Promise<void> {
-  await open({ kind: TaskDialogKind.energyAward, message: `+${amount}`, confirmText: "开心收下" });
+  await open({ kind: TaskDialogKind.energyAward, message: `+${amount}`, confirmText: "开心收下", props: { amount } });
 }
 
 /** The activeness sign dialog; its "签到" runs `sign`, dismissible. */
@@ -117,13 +121,14 @@ export function showActivenessUpDialog(taskText: string): Promise<unknown> {
   });
 }
 
-/** A milestone's energy reward, dismissible. */
+/** A milestone's energy reward with its video bonus ("看视频再领", which its dialog runs), dismissible. */
 export function showActiveRewardClaimedDialog(reward: { energy_num?: number }): Promise<unknown> {
   return open({
     kind: TaskDialogKind.activeEnergyReward,
     title: "奖励领取成功",
     message: `+${reward.energy_num ?? 0}`,
     confirmText: "知道了",
+    props: { reward },
   });
 }
 
@@ -142,16 +147,33 @@ export async function showFreeCardRewardDialog(
   if (answer === true && usable) await use();
 }
 
-/** The card gained by the seven-day reading task; "立即使用" uses it. */
+/**
+ * The card gained by the seven-day reading task, not dismissible: "立即使用"
+ * uses it (the dialog stays after a failed use: its view runs `use` and
+ * answers "used"; a plain dialog's true runs it here and opens again after a
+ * failure), "查看卡包" ("bag") closes it and opens the card bag.
+ */
 export async function showFreeCardGainDialog(cardId: string, use: () => Promise<boolean>): Promise<void> {
-  const answer = await open({
-    kind: TaskDialogKind.freeCardGain,
-    title: "恭喜获得限免卡",
-    confirmText: "立即使用",
-    cancelText: "关闭",
-    props: { cardId },
-  });
-  if (answer === true) await use();
+  for (;;) {
+    const answer = await open({
+      kind: TaskDialogKind.freeCardGain,
+      title: "恭喜获得限免卡",
+      confirmText: "立即使用",
+      cancelText: "关闭",
+      dismissible: false,
+      props: { cardId, use },
+    });
+    if (answer === "bag") {
+      runDetached(pushNamedPage(AppPageRouteName.card_list), "openCardBag");
+      return;
+    }
+    if (answer !== true || (await use())) return;
+  }
+}
+
+/** "7日福利活动说明", closed by a tap anywhere or outside. */
+export async function showSevenDayRulesDialog(): Promise<void> {
+  await open({ kind: TaskDialogKind.sevenDayRules, title: "7日福利活动说明", confirmText: "知道了" });
 }
 
 /**

@@ -43,7 +43,10 @@ export function AccountPhoneSettingPage(args: AccountPhoneSettingArgs) {
         <CommonAppBar title={args.pageTitle ?? ""} bottomDivider={false} />
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the entry only puts the keyboard away */}
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the page around the entry is the target */}
-        <div className={styles.phoneBody} onClick={(event) => event.target === event.currentTarget && hideKeyboard()}>
+        <div
+          className={`${styles.phoneBody} ${styles.phoneSettingBody}`}
+          onClick={(event) => event.target === event.currentTarget && hideKeyboard()}
+        >
           <PhoneNumberInput
             title={args.title ?? ""}
             onGetCode={(phone) => runDetached(openVerificationCode(args, phone), "openVerificationCode")}

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import type { AppRoute } from "../../core/nav/AppRoute";
 import { useRouteScope } from "../../ui/navigation/RouteContext";
-import { showAppDialog } from "../../ui/navigation/showAppDialog";
+import { SHEET_ENTER_MS, showAppBottomSheet } from "../../ui/navigation/showAppBottomSheet";
 import { SharePanel } from "../../ui/rating/SharePanel";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { BookShareSheetState, loadBookShareRecord, SHEET_SCENES } from "./BookShareSheetState";
@@ -38,5 +38,5 @@ export async function showBookShareSheet(bookId: string, from: string): Promise<
       close,
       showPoster: showShareBookPoster,
     });
-  await showAppDialog(() => <BookShareSheet bind={bind} />, { placement: "bottom" });
+  await showAppBottomSheet(() => <BookShareSheet bind={bind} />, SHEET_ENTER_MS);
 }

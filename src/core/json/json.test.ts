@@ -65,9 +65,20 @@ describe("decodeJson", () => {
   it("takes every private-use character, raw or escaped, beside a whole real, in time linear in the text", () => {
     const escaped = Array.from({ length: 0xf8ff - 0xe000 + 1 }, (_, k) => `\\u${(0xe000 + k).toString(16)}`).join("");
     const text = `{"text":"${"a".repeat(4 << 20)}","marks":"${escaped}","raw":"\ue000\uf8ff","favor":2.0}`;
-    const start = performance.now();
+    // The fastest of three, against the platform's own parser on the same text, so that a cold or busy
+    // machine does not decide it: a reader that is not linear takes seconds here.
+    const fastest = (run: () => unknown) => {
+      let best = Number.POSITIVE_INFINITY;
+      for (let k = 0; k < 3; k++) {
+        const start = performance.now();
+        run();
+        best = Math.min(best, performance.now() - start);
+      }
+      return best;
+    };
+    const ms = fastest(() => decodeJson(text));
+    expect(ms < 100 || ms < 10 * fastest(() => JSON.parse(text))).toBe(true);
     const decoded = decodeJson(text) as { marks: string; raw: string; favor: unknown };
-    expect(performance.now() - start).toBeLessThan(100);
     expect(decoded.marks).toHaveLength(6400);
     expect(decoded.raw).toBe("\ue000\uf8ff");
     expect(decoded.favor).toEqual(new JsonDouble(2));

@@ -21,6 +21,8 @@ export interface AppRouteOptions {
   placement?: "center" | "bottom";
   /** Popups only: the barrier's colour, a CSS colour; the views' default when absent. */
   barrierColor?: string;
+  /** Popups only: how long the popup comes in, in ms; the views' default when absent. */
+  enterMs?: number;
 }
 
 /** The stack a route stands on (its navigator). */

@@ -223,6 +223,8 @@ export const storeKeys = {
   calendarPermission: user("bool", () => "SP_CALENDAR_PERMISSION"),
   /** The id of the reminder event last written. */
   calendarEventId: user("text", () => "SP_CALENDAR_EVENT_ID"),
+  /** The wardrobe points at a new coupon until the card bag opens (read with default true). */
+  needTipWardrobeCard: user("bool", () => "needTipWardrobeCard"),
 
   // --- settings and flags of the device ---
   autoRead: device("bool", () => "sp_key_auto_read"),
@@ -305,6 +307,10 @@ export const storeKeys = {
   messagePages: user("jsonList", (notifyType: string) => "message_list_" + notifyType),
   /** The end_time of the newest cached window ("" when none). */
   messageLastEndTime: user("text", (notifyType: string) => "message_last_end_time_" + notifyType),
+
+  // --- the wish-card activity ---
+  /** Read on each entry of the card main page; nothing writes it. */
+  firstGuoqingActivity: user("bool", () => "sp_first_guoqing_activity"),
 
   // --- the session and the request core ---
   token: device("text", () => "token"),

@@ -11,4 +11,6 @@ export enum ActivityPlacement {
   activity_launch_screen = "activity_launch_screen",
   activity_main_page = "activity_main_page",
   activity_welfare_banner = "activity_welfare_banner",
+  autumn_recharge_float = "autumn_recharge_float",
+  autumn_reward_dialog = "autumn_reward_dialog",
 }

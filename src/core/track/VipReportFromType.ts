@@ -7,4 +7,6 @@ export enum VipReportFromType {
   optionVisual = "视觉化付费选项组",
   /** A VIP replier's name in the message list. */
   message = "消息中心",
+  /** The VIP row of the welfare page's daily-task card. */
+  taskCenterVipSign = "任务中心-vip签到",
 }

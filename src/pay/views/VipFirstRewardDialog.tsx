@@ -6,7 +6,7 @@ import styles from "./VipFirstRewardDialog.module.css";
  * (The members' energy award of the task centre has the same layout with a
  * hint of its own.)
  */
-export function VipFirstRewardDialog(props: { energy: number; close: () => void }) {
+export function VipFirstRewardDialog(props: { energy: number; close: () => void; hintPicture?: string }) {
   return (
     <div
       className={styles.card}
@@ -18,7 +18,11 @@ export function VipFirstRewardDialog(props: { energy: number; close: () => void 
       <p className={styles.energy}>
         <img src={assetUrl("assets/images/vip/vip_energy_icon.png")} alt="" />+{props.energy}
       </p>
-      <img className={styles.hint} src={assetUrl("assets/images/vip/vip_first_success_hint.webp")} alt="" />
+      <img
+        className={styles.hint}
+        src={assetUrl(props.hintPicture ?? "assets/images/vip/vip_first_success_hint.webp")}
+        alt=""
+      />
       <button type="button" className={styles.ok} onClick={props.close}>
         开心收下
       </button>

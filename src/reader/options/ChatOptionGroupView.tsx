@@ -70,9 +70,11 @@ export const ChatOptionGroupView = memo(function ChatOptionGroupView(props: {
   const freeAccess = hasFreeOptionAccess(slots);
   const pricing = pricingNow(app);
   const showVip = paidOrShop && pricing.vipDiscountOn && !app.coreServices.account.isVip;
-  const today = todayMonthDay(app.ports.clock.now());
-  const showFreeCard =
-    paidOrShop && groupOpen && (freeSeconds > 0 || !stores.user.getBool(storeKeys.freeCardOfferShown(today), false));
+  // Read once as the group is first drawn: the offer itself marks the day, and a later drawing must keep it.
+  const [offerOpenToday] = useState(
+    () => !stores.user.getBool(storeKeys.freeCardOfferShown(todayMonthDay(app.ports.clock.now())), false),
+  );
+  const showFreeCard = paidOrShop && groupOpen && (freeSeconds > 0 || offerOpenToday);
   const finger = guideFingerShown({
     firstOptionPending: firstOptionPending(app.reader),
     readingUnderway: readingUnderway(app.reader),

@@ -10,7 +10,14 @@ import {
   showMinorRestrictionDialog,
   TeenModeCtr,
 } from "../../account";
-import { CardActivityCtr, CardBackpackCtr, DungeonCtr, HolidayBackpackCtr, HolidayCardsCtr } from "../../activities";
+import {
+  CardActivityCtr,
+  CardBackpackCtr,
+  DungeonCtr,
+  HolidayBackpackCtr,
+  HolidayCardsCtr,
+  MyCardsCtr,
+} from "../../activities";
 import {
   BookcaseCtr,
   CategoryTabCtr,
@@ -171,5 +178,10 @@ export function appControllerRegistrations(deps: ControllerDeps): Registration[]
 /** Registers every controller and tells the core which types the readers are. */
 export function registerAppControllers(deps: ControllerDeps): void {
   for (const { type, create } of appControllerRegistrations(deps)) registerProvided(type, create);
+  // The card bag's model is app-wide but no root controller: made at its first lookup, its card use the welfare's.
+  registerProvided(
+    MyCardsCtr,
+    () => new MyCardsCtr((cardId, source) => findProvided(WelfareCtr).useFreeCard(source, cardId)),
+  );
   setReaderControllerTypes({ chat: BookDetailsRep, visual: BookVisualRep, bgm: BgmCtr });
 }

@@ -108,12 +108,12 @@ describe("opening a page with arguments from outside", () => {
   it("a missing key opens the page with its default", async () => {
     render(<NavigatorView navigator={navigator} />);
     act(() => {
-      void pushNamedPageFromOutside(R.task_center_page, { arguments: { from: "h5", other: 1 } });
+      void pushNamedPageFromOutside(R.short_play_goods_page, { arguments: { other: 1 } });
     });
-    expect(stack()).toEqual([R.example_page, R.task_center_page]);
-    const placeholder = await screen.findByRole("heading", { name: "task_center_page" });
+    expect(stack()).toEqual([R.example_page, R.short_play_goods_page]);
+    const placeholder = await screen.findByRole("heading", { name: "short_play_goods_page" });
     const page = placeholder.closest(".route-page")!;
-    expect([...page.querySelectorAll(".route-arg")].map((row) => row.textContent)).toEqual(['from"h5"', "isTipfalse"]);
+    expect([...page.querySelectorAll(".route-arg")].map((row) => row.textContent)).toEqual(['from""']);
     expect(refusals()).toEqual([]);
   });
 });

@@ -45,7 +45,7 @@ export function ActivityCenterTabView({ from }: { from: string }) {
                 <BannerPicture address={item.image} />
                 {ended && <span className={styles.veil} />}
               </span>
-              {item.red_dot === true && <span className={styles.dot} />}
+              {item.red_dot === true && <span className={styles.dot} data-testid="activity-dot" />}
             </button>
           );
         })}

@@ -4,6 +4,7 @@
 // home tabs recorded.
 
 import { AccountCtr } from "../../account";
+import { MyCardsCtr } from "../../activities";
 import { LastReadCtr } from "../../bookcity";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
@@ -61,6 +62,10 @@ export function useTaskKit(): TaskKit {
   registerProvided(SignInCtr, () => new SignInCtr());
   registerProvided(LastReadCtr, () => new LastReadCtr());
   registerProvided(AccountCtr, () => new AccountCtr(() => undefined));
+  registerProvided(
+    MyCardsCtr,
+    () => new MyCardsCtr((cardId, source) => findProvided(WelfareCtr).useFreeCard(source, cardId)),
+  );
   markProvidedRootReady();
   // A watched video: the host answers 5 s later with the payload and its time stamp.
   fakes.host.answer(HOME_CHANNEL, "reward_video", async () => {

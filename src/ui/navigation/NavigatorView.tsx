@@ -145,7 +145,12 @@ function RouteLayer(props: {
         onClick={dismiss}
         style={route.options.barrierColor ? { background: route.options.barrierColor } : undefined}
       />
-      <div className="nav-popup-body">{body}</div>
+      <div
+        className="nav-popup-body"
+        style={route.options.enterMs !== undefined ? { animationDuration: `${route.options.enterMs}ms` } : undefined}
+      >
+        {body}
+      </div>
     </div>
   );
 }

@@ -17,6 +17,7 @@ export function popupRoute(
     barrierDismissible?: boolean;
     placement?: "center" | "bottom";
     barrierColor?: string;
+    enterMs?: number;
   } = {},
 ): AppRoute {
   return new AppRoute(
@@ -27,6 +28,7 @@ export function popupRoute(
       barrierDismissible: options.barrierDismissible ?? true,
       placement: options.placement,
       barrierColor: options.barrierColor,
+      enterMs: options.enterMs,
     },
   );
 }

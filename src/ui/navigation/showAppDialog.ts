@@ -11,6 +11,8 @@ export interface AppDialogOptions {
   barrierColor?: string;
   /** The route's name, by which a flow can find and close its own dialog. */
   name?: string;
+  /** How long the dialog comes in, in ms. */
+  enterMs?: number;
 }
 
 /**
@@ -26,6 +28,7 @@ export function showAppDialog<T = unknown>(
     barrierDismissible: options.barrierDismissible ?? true,
     placement: options.placement,
     barrierColor: options.barrierColor,
+    enterMs: options.enterMs,
   });
   if (options.backDismissible === false) route.addWillPopGuard(() => false);
   return appNavigator().push<T>(route);

@@ -1,0 +1,111 @@
+import { useMemo } from "react";
+import { CardAlbumFrame, showCardDetailSheet } from "../../account";
+import { runDetached } from "../../core/context/ports";
+import { ThrottleTapView } from "../../ui/common/ThrottleTapView";
+import { assetUrl } from "../../ui/images/assetUrl";
+import { WindowList } from "../../ui/lists/WindowList";
+import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
+import { useScreenSize } from "../../ui/useScreenSize";
+import { useService } from "../../ui/useService";
+import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
+import { CardBackpackCtr } from "../CardBackpackCtr";
+import type { CardRecord } from "../CardRecord";
+import { CollectedCardView } from "../CollectedCardView";
+import { rowsOf } from "./cardGrid";
+import styles from "./cards.module.css";
+import { BackButton } from "./GuoqingCardMainPage";
+import { MyCardsPageState } from "./MyCardsPageState";
+
+const REACH = { needPx: 0, aheadPx: 400, keepPx: 800 };
+const BACK = "assets/images/guoqing/icon_back.webp";
+
+const SheetCardView = ({ card, width, veil }: { card: CardRecord; width: number; veil: boolean }) => (
+  <CollectedCardView card={card} width={width} veil={veil} />
+);
+
+/** "my_cards", the card album: the cards held, three a row, and the way to the draw while it is open. */
+export function MyCardsPage() {
+  const backpack = useService(CardBackpackCtr);
+  const state = usePageState(() => new MyCardsPageState(backpack));
+  return (
+    <TrackedPage state={state}>
+      <CardAlbumFrame backpack={backpack}>{(held) => <Album state={state} backpack={held} />}</CardAlbumFrame>
+    </TrackedPage>
+  );
+}
+
+function Album({ state, backpack }: { state: MyCardsPageState; backpack: CardBackpackCtr }) {
+  const { width: W, insets } = useScreenSize();
+  const cards = backpack.cards;
+  const rows = useMemo(() => rowsOf(cards, 3), [cards]);
+  const cellWidth = (W - 0.15 * W) / 3;
+  const cellHeight = (cellWidth * 21) / 10;
+  const guesses = useMemo(() => rows.map(() => cellHeight + 5), [rows, cellHeight]);
+  const open = (index: number) =>
+    runDetached(showCardDetailSheet({ initialIndex: index, cards, CardView: SheetCardView }), "showCardDetailSheet");
+  return (
+    <div className={styles.album} style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
+      <div style={{ height: 10, flex: "none" }} />
+      <div className={styles.albumHeader}>
+        <BackButton picture={BACK} size={24} />
+        <span className={styles.gap12} />
+        <h1 className={styles.albumTitle}>我的卡册({cards.length})</h1>
+      </div>
+      {cards.length > 0 ? (
+        <WindowList<CardRecord[]>
+          name="my-cards"
+          rowClassName={styles.listRow}
+          className={styles.albumGrid}
+          style={{ paddingLeft: 0.05 * W, paddingRight: 0.05 * W }}
+          items={rows}
+          keyOf={(k) => String(k)}
+          topSpace={17}
+          guesses={guesses}
+          reach={REACH}
+          scrollerRef={() => undefined}
+          renderRow={(k, row) => (
+            <div className={styles.albumRow} style={{ gap: 0.025 * W, paddingBottom: 5 }}>
+              {row.map((card, c) => (
+                <ThrottleTapView key={card.cardId || c} label={card.cardName} onTap={() => open(k * 3 + c)}>
+                  <div className={styles.albumCell} style={{ width: cellWidth, height: cellHeight }}>
+                    <CollectedCardView card={card} width={(98 / 360) * W} showCount />
+                    <span style={{ height: 6 }} />
+                    <span className={styles.albumCardName}>{card.cardName}</span>
+                    <span style={{ height: 4 }} />
+                    <span className={styles.albumBookName}>{card.bookName}</span>
+                  </div>
+                </ThrottleTapView>
+              ))}
+            </div>
+          )}
+        />
+      ) : (
+        <div className={styles.albumEmpty}>
+          <img src={assetUrl("assets/images/guoqing/icon_my_cards_empty.webp")} alt="" />
+          <span style={{ height: 22 }} />
+          <p>{"你还没有获得卡牌，\n快参与祈愿活动获得限定卡牌吧~"}</p>
+        </div>
+      )}
+      {backpack.drawOpen && (
+        <>
+          <div style={{ height: 12, flex: "none" }} />
+          <div className={styles.drawRow} style={{ height: (48 / 360) * W }}>
+            <VisibilityDetector
+              detectorKey="icon_go_draw_card"
+              onVisibilityChanged={() => state.onDrawButtonVisibility()}
+            >
+              <ThrottleTapView label="去抽卡" onTap={() => state.openDraw()}>
+                <img
+                  src={assetUrl("assets/images/guoqing/main/quchou.webp")}
+                  alt=""
+                  style={{ display: "block", margin: "0 auto", width: (157 / 360) * W, height: (48 / 360) * W }}
+                />
+              </ThrottleTapView>
+            </VisibilityDetector>
+          </div>
+        </>
+      )}
+      <div style={{ height: 16, flex: "none" }} />
+    </div>
+  );
+}
