@@ -3,6 +3,7 @@ import type { Context, Hono } from "hono";
 import { accountProfileStore, type ProfileFlags } from "./api/accountPages";
 import { accountStore } from "./api/accountStore";
 import { bookCityStore } from "./api/bookCity";
+import { energyStore } from "./api/energy";
 import { loginStore } from "./api/loginStore";
 import { wardrobeRepeat } from "./api/readerExtras";
 import { applyTaskCenterSettings, type TaskCenterSettings } from "./api/taskCenter";
@@ -99,6 +100,17 @@ export function registerTestHooks(app: Hono, state: ServerState): void {
     }
     accountProfileStore(state).update(user.uid, flags);
     return c.json({ ok: true });
+  });
+
+  // Adds energy to the device's user, for walks that buy with more than a new user holds.
+  app.post("/__test/energy", async (c) => {
+    const body = await readHookMap(c);
+    const user = typeof body?.device_id === "string" ? accountStore(state).userOfDevice(body.device_id) : undefined;
+    const amount = body?.amount;
+    if (!user || typeof amount !== "number" || !Number.isInteger(amount)) {
+      return c.json({ error: "device_id and a whole amount needed" }, 400);
+    }
+    return c.json({ now_energy: energyStore(state).credit(user.uid, amount) });
   });
 
   app.get("/__test/account", (c) => {

@@ -1,6 +1,7 @@
 import type { LibraryBook } from "../library";
 import type { ServerState } from "../state";
 import type { StateDatabase } from "../stateDatabase";
+import { buyPackWithEnergy, isPackEnergyType } from "./giftPacks";
 import { type ApiAnswer, type ApiRequest, type ApiRouter, fail, ok } from "./router";
 import { handleTaskEnergy } from "./taskCenter";
 
@@ -159,8 +160,9 @@ function unlockChapter(state: ServerState, userId: string, request: ApiRequest):
 export function registerEnergy(router: ApiRouter): void {
   router.on(HANDLE_USER_ENERGY, (request, state) => {
     if (request.userId === null) return fail("请先登录");
-    if (text(request, "energy_type") !== "energy_option_visual")
-      return handleTaskEnergy(state, request.userId, request);
+    const type = text(request, "energy_type");
+    if (isPackEnergyType(type)) return buyPackWithEnergy(state, request.userId, request);
+    if (type !== "energy_option_visual") return handleTaskEnergy(state, request.userId, request);
     return buyOption(state, request.userId, request);
   });
 

@@ -16,6 +16,7 @@ import { registerCustomNaming } from "./customNaming";
 import { registerDressUp } from "./dressUp";
 import { registerDungeons } from "./dungeons";
 import { registerEnergy } from "./energy";
+import { registerGiftPacks } from "./giftPacks";
 import { registerLogin } from "./login";
 import { registerPay } from "./pay";
 import { registerProgress } from "./progress";
@@ -42,6 +43,7 @@ const areas: Array<(router: ApiRouter) => void> = [
   registerRecommend,
   registerReadingProgress,
   registerEnergy,
+  registerGiftPacks,
   registerProgress,
   registerReaderExtras,
   registerArchives,

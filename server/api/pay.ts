@@ -8,6 +8,7 @@ import type { ServerState } from "../state";
 import type { StateDatabase } from "../stateDatabase";
 import { activityOrders } from "./activityPay";
 import { energyStore } from "./energy";
+import { giftPackStore, HIGHLIGHT_PACK } from "./giftPackStore";
 import { PAY_RECORDS, payRecords } from "./payRecords";
 import { type ApiAnswer, type ApiRequest, type ApiRouter, fail, ok } from "./router";
 import { SHOP_GOODS_TYPE, shopGoodsOrder, shopStore } from "./shop";
@@ -21,7 +22,8 @@ import { channelCodes, walletArguments } from "./walletOrders";
 // token that the prepay answer carried, and only then is it paid (status 2):
 // a recharge credits its energy (and the first-recharge gift), a chapter
 // package moves the user's first paid chapter of the book, a shop goods order
-// ("good_type" "2") adds its "paid_count" to the user's bought items.
+// ("good_type" "2") adds its "paid_count" to the user's bought items, and a
+// gift-pack order (giftPacks.ts) makes the highlight pack the user's.
 
 export const PAY_PREPAY = "pay/prepary";
 export const PAY_INFO = "pay/info";
@@ -50,7 +52,7 @@ const offers = (JSON.parse(readFileSync(GOODS_FILE, "utf8")) as { goods: Recharg
 interface Order {
   tradeNo: string;
   uid: string;
-  kind: "recharge" | "chapter" | "goods";
+  kind: "recharge" | "chapter" | "goods" | "pack";
   bookId: string;
   energy: number;
   gift: number;
@@ -110,7 +112,7 @@ class PayStore {
     return {
       tradeNo: String(row.trade_no),
       uid: String(row.uid),
-      kind: row.kind === "chapter" || row.kind === "goods" ? row.kind : "recharge",
+      kind: row.kind === "chapter" || row.kind === "goods" || row.kind === "pack" ? row.kind : "recharge",
       bookId: String(row.book_id),
       energy: Number(row.energy),
       gift: Number(row.gift),
@@ -132,6 +134,8 @@ class PayStore {
         this.db.run("INSERT OR IGNORE INTO pay_first_recharge (uid) VALUES (?)", [order.uid]);
       } else if (order.kind === "goods") {
         shopStore(state).credit(order.uid, order.bookId, order.tradeNo);
+      } else if (order.kind === "pack") {
+        giftPackStore(state).own(order.uid, order.bookId, HIGHLIGHT_PACK);
       } else {
         const from = this.chapterStart(order.uid, order.bookId) ?? bookStart(order.bookId);
         this.db.run("INSERT OR REPLACE INTO pay_chapter_starts (uid, book_id, start_index) VALUES (?, ?, ?)", [
@@ -239,8 +243,7 @@ function orderOf(state: ServerState, uid: string, request: ApiRequest): OrderReq
 
 function prepay(state: ServerState, uid: string, request: ApiRequest): ApiAnswer {
   const method = text(request, "method");
-  const codes = channelCodes();
-  if (method !== codes.wechat && method !== codes.alipay) return fail("不支持的支付方式");
+  if (!isPayMethod(method)) return fail("不支持的支付方式");
   const order = orderOf(state, uid, request);
   if (typeof order === "string") return fail(order);
   const { tradeNo, token } = payStore(state).add(order);
@@ -254,6 +257,16 @@ function prepay(state: ServerState, uid: string, request: ApiRequest): ApiAnswer
     bookName: order.kind === "recharge" ? "" : text(request, "book_name"),
   });
   return ok({ method, trade_no: tradeNo, ...walletArguments(method, token, tradeNo) });
+}
+
+export function isPayMethod(method: string): boolean {
+  const codes = channelCodes();
+  return method === codes.wechat || method === codes.alipay;
+}
+
+/** A prepay answer's data: the method, the order number and what the method's wallet takes. */
+export function walletOrder(method: string, tradeNo: string, token: string): Record<string, unknown> {
+  return { method, trade_no: tradeNo, ...walletArguments(method, token, tradeNo) };
 }
 
 export function registerPay(router: ApiRouter): void {

@@ -16,6 +16,7 @@ export { restoreStackEntryMedia } from "./childPlot/childPlots";
 export { conditionGroupIsMet, conditionIsMet, conditionsAllMet, reachableDiverts } from "./conditions/conditions";
 export { gotoNextChapterChecked, requestChapterUnlockEnergy, UnlockResult } from "./costs/chapterUnlock";
 export { onEnergyOptionTap } from "./costs/energyOptionTap";
+export { buyOptionWithEnergy, OptionBuyStatus } from "./costs/optionPurchase";
 export {
   chatItemFromOption,
   ENERGY_LACK_DIALOG_KIND,

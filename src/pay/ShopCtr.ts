@@ -3,18 +3,25 @@ import { ports, runDetached } from "../core/context/ports";
 import { findProvided } from "../core/context/provided";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 import { log } from "../core/log/log";
+import { AppPageRouteName } from "../core/nav/AppPageRouteName";
+import { pushNamedPage } from "../core/nav/navigation";
 import { ApiClient } from "../core/net/ApiClient";
 import { apiUrl } from "../core/net/apiPaths";
 import { storeKeys } from "../core/store/keys";
 import { showGuideOnce } from "../core/store/showGuideOnce";
 import { UserKvStore } from "../core/store/UserKvStore";
+import { reportEvent } from "../core/track/reportEvent";
 import { conditionGroupIsMet, InkyLogicHelper, openReader, readerActions, runVariableHandlers } from "../engine";
 import { BookModel } from "../model/book/BookModel";
 import { ChangeFrom } from "../model/enums";
 import type { Timer } from "../platform/time/Clock";
+import { GiftPackCtr } from "./GiftPackCtr";
 import { PayCtr } from "./PayCtr";
 import { addGoodsUse, parseGoodsUse, type ShopGoodsModel } from "./shop/shopGoods";
 import { ShopGroupInfo, ShopGroupList, ShopIconSwitchModel } from "./shop/shopGroups";
+
+/** The story's gift-pack switch. */
+const GIFT_PACK_SWITCH_VAR = "付费礼包开关";
 
 /** How long the shop option's tip bubble stays. */
 export const SHOP_OPTION_TIP_MS = 2000;
@@ -32,11 +39,9 @@ export class ShopCtr extends ChangeNotifier {
   tabRevision = 0;
   /** 0 while the groups load, raised after every load: the page body redraws on it. */
   groupLoadRevision = 0;
-  /**
-   * Whether the short-play gift-pack group goes first; the gift-pack page
-   * sets it (the packs' switch and the book's "付费礼包开关").
-   */
-  giftPackGroupShown: () => boolean = () => false;
+  /** Whether the short-play gift-pack group goes first: the packs are on and the story turned "付费礼包开关" to 1 or more. */
+  giftPackGroupShown: () => boolean = () =>
+    findProvided(GiftPackCtr).isShortPlayPayOn && ShopCtr.storyNumber(GIFT_PACK_SWITCH_VAR) >= 1;
 
   /** A book opens in the reader: its shop from now on, its entry closed until its switch says otherwise. */
   setBook(bookId: string): void {
@@ -107,6 +112,24 @@ export class ShopCtr extends ChangeNotifier {
     } catch (error) {
       log("ShopCtr.useGoods: no reader to refresh " + String(error));
     }
+  }
+
+  /** The visual reader's entry: past the action gate, the report, then the shop of the reader's book. */
+  async openFromEntry(hint: boolean): Promise<void> {
+    if (!(await readerActions().checkActionGate())) return;
+    reportEvent("e_chat_menu_item_click", { item: "store", status: hint ? "提示" : "" });
+    const reader = openReader();
+    await pushNamedPage(AppPageRouteName.shop_page, {
+      arguments: {
+        bookId: reader.book?.id ?? "",
+        chapterId: reader.currentChapter?.id ?? "",
+        from: hint ? "商城礼包btn" : "商城btn",
+        goodsId: undefined,
+        optionId: undefined,
+        optionText: undefined,
+        groupId: undefined,
+      },
+    });
   }
 
   /** A story variable's number, 0 when missing. */

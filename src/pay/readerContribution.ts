@@ -21,6 +21,9 @@ const VipDiscountTip = lazyView<ComponentProps<typeof import("./vipViews").VipDi
 const GiftPackStatus = lazyView<ComponentProps<typeof import("./ShortPlayGoodsStatusView").ShortPlayGoodsStatusView>>(
   () => import("./ShortPlayGoodsStatusView").then((m) => ({ default: m.ShortPlayGoodsStatusView })),
 );
+const ShopEntry = lazyView<ComponentProps<typeof import("./shop/ShopEntryView").ShopEntryView>>(() =>
+  import("./shop/ShopEntryView").then((m) => ({ default: m.ShopEntryView })),
+);
 const ReplayConfirmFrame = lazyView<ComponentProps<typeof import("./ReplayConfirmDialog").ReplayConfirmDialog>>(() =>
   import("./ReplayConfirmDialog").then((m) => ({ default: m.ReplayConfirmDialog })),
 );
@@ -50,6 +53,7 @@ export function contributePay(): Pick<ReaderSlots, "pay"> {
       VipPromoBanner,
       VipDiscountTip,
       GiftPackStatus,
+      ShopEntry,
       ReplayConfirmFrame,
       reportVipEntryExposure,
     },

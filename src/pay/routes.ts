@@ -4,13 +4,7 @@ import { AppPageRouteName as R } from "../core/nav/AppPageRouteName";
 import { VipReportFromType } from "../core/track/VipReportFromType";
 import { onDemandPage, pageOnDemand } from "../ui/navigation/pageOnDemand";
 import { fromOnly, oneOf, optionalText, required, text } from "../ui/navigation/routeArguments";
-import {
-  notBuilt,
-  type RouteArgumentsOf,
-  type RouteList,
-  route,
-  routeWithoutArguments,
-} from "../ui/navigation/routeEntry";
+import { type RouteArgumentsOf, type RouteList, route, routeWithoutArguments } from "../ui/navigation/routeEntry";
 
 const RechargePage = pageOnDemand(() => import("./recharge/RechargePage"));
 const ShopPage = pageOnDemand(() => import("./shop/ShopPage"));
@@ -18,6 +12,7 @@ const PayVipPage = pageOnDemand(() => import("./vip/PayVipPage"));
 const AutoSubscribePage = pageOnDemand(() => import("./vip/AutoSubscribePage"));
 const PayNotePage = pageOnDemand(() => import("./records/PayNotePage"));
 const PayVipNotePage = pageOnDemand(() => import("./records/PayVipNotePage"));
+const ShortPlayGoodsPage = pageOnDemand(() => import("./giftPacks/ShortPlayGoodsPage"));
 
 export const payRoutes = [
   routeWithoutArguments(R.pay_note_page, PayNotePage),
@@ -38,7 +33,7 @@ export const payRoutes = [
     },
     (args) => onDemandPage(ShopPage, args),
   ),
-  notBuilt(R.short_play_goods_page, fromOnly),
+  route(R.short_play_goods_page, fromOnly, (args) => onDemandPage(ShortPlayGoodsPage, args)),
 ] satisfies RouteList;
 
 declare module "../core/nav/AppRouteArguments" {

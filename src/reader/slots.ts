@@ -179,6 +179,8 @@ export interface PaySlot {
   readonly VipDiscountTip: SlotView<{ from: VipReportFromType }>;
   /** Draws with the gift packs, redrawn when they change. */
   readonly GiftPackStatus: SlotView<{ builder: (packs: GiftPacks) => ReactNode }>;
+  /** The shop entry of the visual reader's bottom row, at its left inset; nothing while `shown` is false. */
+  readonly ShopEntry: SlotView<{ gap: number; shown: boolean }>;
   /** The frame of the replay confirmation, its content laid out at the frame's width. */
   readonly ReplayConfirmFrame: SlotView<{ children: (width: number) => ReactNode }>;
   reportVipEntryExposure(from: VipReportFromType): void;

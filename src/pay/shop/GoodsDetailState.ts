@@ -34,6 +34,8 @@ export class GoodsDetailState {
     readonly shop: ShopCtr,
     pay: PayCtr,
     readonly close: (changed: boolean) => void,
+    /** The short-play packs' `isGoodsFreeByPack`. */
+    private readonly freeByPack: () => boolean = () => false,
   ) {
     this.model = new ShopGoodsDetailModel({ toast: (text) => ports.ui.toast(text), report: reportEvent }, (name) =>
       InkyLogicHelper.getVars(name),
@@ -72,9 +74,7 @@ export class GoodsDetailState {
     });
   }
 
-  private reportBuy(state: string, reason?: string): void {
-    // Goods are free by a gift pack only in the short-play books, whose packs this card does not sell.
-    const free = false;
+  private reportBuy(state: string, free: boolean, reason?: string): void {
     const { args, model } = this;
     reportEvent("store_goods_buy", {
       from: args.from,
@@ -121,15 +121,19 @@ export class GoodsDetailState {
     }
   }
 
-  /** "购买并使用" and "免费购买": the order, then the items used at once. */
-  async onTapBuy(): Promise<void> {
+  /**
+   * "购买并使用" and "免费购买": the order, then the items used at once. A
+   * gift pack that frees the goods zeroes the energy of "购买并使用"'s reports.
+   */
+  async onTapBuy(buyAndUse = true): Promise<void> {
     if (this.busy) return;
-    this.reportBuy("点击");
+    const free = buyAndUse && this.freeByPack();
+    this.reportBuy("点击", free);
     const quantity = this.model.quantity;
     const paid = await this.purchase();
     if (paid === null) return;
     if (!paid) {
-      this.reportBuy("购买失败", "网络");
+      this.reportBuy("购买失败", free, "网络");
       this.close(true);
       return;
     }
@@ -140,7 +144,7 @@ export class GoodsDetailState {
     } finally {
       this.busy = false;
     }
-    this.reportBuy("购买成功");
+    this.reportBuy("购买成功", free);
     this.reportUse("点击");
     this.reportUse("使用成功");
     await this.showResult(this.model.quantity);

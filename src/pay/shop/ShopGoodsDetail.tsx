@@ -6,6 +6,7 @@ import { useRouteScope } from "../../ui/navigation/RouteContext";
 import { showAppDialog } from "../../ui/navigation/showAppDialog";
 import { useController } from "../../ui/useController";
 import { useService } from "../../ui/useService";
+import { GiftPackCtr } from "../GiftPackCtr";
 import { PayCtr } from "../PayCtr";
 import { fenText } from "../priceText";
 import { ShopCtr } from "../ShopCtr";
@@ -21,6 +22,8 @@ const PLUS_STEPS: readonly StepButton[] = ["+1", "+5", "最大"];
 
 function GoodsDetailCard({ state }: { state: GoodsDetailState }) {
   const model = useController(state.model);
+  // The total follows the gift packs too.
+  const freeByPack = useController(useService(GiftPackCtr)).isGoodsFreeByPack;
   const goods = model.goods;
   const quantity = model.quantity;
   const soldOut = goods.state === GoodsState.soldOut;
@@ -112,7 +115,14 @@ function GoodsDetailCard({ state }: { state: GoodsDetailState }) {
           ) : goods.goodsPrice !== 0 ? (
             <>
               <p className={styles.total}>
-                合计：<span data-testid="goods-total">¥ {fenText(model.total)}</span>
+                合计：
+                {freeByPack ? (
+                  <span data-testid="goods-total">
+                    0<s className={styles.struckPrice}>¥ {fenText(model.total)}</s>
+                  </span>
+                ) : (
+                  <span data-testid="goods-total">¥ {fenText(model.total)}</span>
+                )}
               </p>
               <button
                 type="button"
@@ -126,7 +136,7 @@ function GoodsDetailCard({ state }: { state: GoodsDetailState }) {
             <button
               type="button"
               className={styles.detailButtonFree}
-              onClick={() => runDetached(state.onTapBuy(), "onTapFreeBuy")}
+              onClick={() => runDetached(state.onTapBuy(false), "onTapFreeBuy")}
             >
               免费购买
             </button>
@@ -141,8 +151,16 @@ function GoodsDetailLayer({ args }: { args: GoodsDetailArgs }) {
   const { route, navigator } = useRouteScope();
   const shop = useService(ShopCtr);
   const pay = useService(PayCtr);
+  const packs = useService(GiftPackCtr);
   const state = useDetailState(
-    () => new GoodsDetailState(args, shop, pay, (changed) => navigator.close(route, changed)),
+    () =>
+      new GoodsDetailState(
+        args,
+        shop,
+        pay,
+        (changed) => navigator.close(route, changed),
+        () => packs.isGoodsFreeByPack,
+      ),
   );
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's close button is the keyboard's way out

@@ -12,6 +12,7 @@ import { EmptyStateView } from "../../ui/state/EmptyStateView";
 import { LoadingView } from "../../ui/state/LoadingView";
 import { useSelected } from "../../ui/useController";
 import { useService } from "../../ui/useService";
+import { ShortPlayGoodsPage } from "../giftPacks/ShortPlayGoodsPage";
 import { ShopCtr } from "../ShopCtr";
 import { ShopGoodsPage } from "./ShopGoodsPage";
 import styles from "./shop.module.css";
@@ -141,7 +142,8 @@ function ShopBody({ state }: { state: ShopPageState }) {
         <div className="swiper-wrapper">
           {groups.map((group, i) => (
             <div key={group.groupId ?? i} className={`swiper-slide ${styles.slide}`} data-testid="shop-group-page">
-              {built.has(i) && (
+              {built.has(i) && group.isGiftPack && <ShortPlayGoodsPage from={state.args.from} />}
+              {built.has(i) && !group.isGiftPack && (
                 <ShopGoodsPage
                   shop={shop}
                   groupId={group.groupId ?? ""}

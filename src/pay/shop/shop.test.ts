@@ -223,6 +223,7 @@ describe("the shop controller", () => {
       data: { group_info_list: [{ group_id: "g1" }] },
     }));
     const shop = new ShopCtr();
+    shop.giftPackGroupShown = () => false;
     shop.openPage("b1", null);
     await shop.loadGroups();
     server.on("shop/group_list", () => ({ code: 0, msg: "busy" }));

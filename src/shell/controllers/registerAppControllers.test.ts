@@ -84,7 +84,7 @@ describe("the app-wide controllers", () => {
     setReaderKind(2);
     expect(findProvided(GiftPackCtr).readerCtr).toBe(findProvided(BookDetailsRep));
     expect(packs.highlightPack.kind).toBe("gaoguang");
-    expect(packs.packs.map((p) => p.kind)).toEqual(["yuedu", "fuzhuang", "shuxing"]);
+    expect(packs.otherPacks.map((p) => p.kind)).toEqual(["yuedu", "fuzhuang", "shuxing"]);
   });
 
   it("re-applies every channel's volume when the system volume changes, until it is let go", () => {

@@ -108,10 +108,10 @@ describe("opening a page with arguments from outside", () => {
   it("a missing key opens the page with its default", async () => {
     render(<NavigatorView navigator={navigator} />);
     act(() => {
-      void pushNamedPageFromOutside(R.short_play_goods_page, { arguments: { other: 1 } });
+      void pushNamedPageFromOutside(R.auto_subscribe_page, { arguments: { other: 1 } });
     });
-    expect(stack()).toEqual([R.example_page, R.short_play_goods_page]);
-    const placeholder = await screen.findByRole("heading", { name: "short_play_goods_page" });
+    expect(stack()).toEqual([R.example_page, R.auto_subscribe_page]);
+    const placeholder = await screen.findByRole("heading", { name: "auto_subscribe_page" });
     const page = placeholder.closest(".route-page")!;
     expect([...page.querySelectorAll(".route-arg")].map((row) => row.textContent)).toEqual(['from""']);
     expect(refusals()).toEqual([]);

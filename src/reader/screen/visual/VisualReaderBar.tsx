@@ -22,7 +22,6 @@ import { AutoReadState } from "../AutoReadState";
 import type { BookVisualRep } from "../BookVisualRep";
 import { stopVisualAutoRead } from "../visualAutoRead";
 import { entryGap } from "./entryGap";
-import { ShopEntryStandIn } from "./VisualStandIns";
 import styles from "./visual.module.css";
 
 const SIDE_MENU_MS = 100;
@@ -132,6 +131,7 @@ function SideMenu(props: { rep: BookVisualRep; animation: AnimationController; o
  */
 export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promise<void>; openCatalogue: () => void }) {
   const { rep } = props;
+  const { ShopEntry } = useReaderSlots().pay;
   const app = useAppServices();
   const { tasks } = useReaderSlots();
   const screen = useScreenSize();
@@ -195,7 +195,7 @@ export function VisualReaderBar(props: { rep: BookVisualRep; onBack: () => Promi
           {!atBookEnd && (
             <AutoReadControl rep={rep} className={styles.autoRead} onUsed={() => rep.settings.closeSideMenu()} />
           )}
-          <ShopEntryStandIn gap={gap} shown={shopShown} />
+          <ShopEntry gap={gap} shown={shopShown} />
           {dungeonShown && (
             <button
               type="button"
