@@ -111,9 +111,8 @@ describe("opening a page with arguments from outside", () => {
       void pushNamedPageFromOutside(R.auto_subscribe_page, { arguments: { other: 1 } });
     });
     expect(stack()).toEqual([R.example_page, R.auto_subscribe_page]);
-    const placeholder = await screen.findByRole("heading", { name: "auto_subscribe_page" });
-    const page = placeholder.closest(".route-page")!;
-    expect([...page.querySelectorAll(".route-arg")].map((row) => row.textContent)).toEqual(['from""']);
+    // The page draws with its "from" left at its default (every page is built, so none shows its arguments).
+    expect(await screen.findByText("自动续费")).toBeTruthy();
     expect(refusals()).toEqual([]);
   });
 });
