@@ -116,7 +116,7 @@ test("the energy entry's task centre: the day's sign-in and its double, the acti
   await sign.getByTestId("daily-sign-button").click();
   const signed = page.getByRole("dialog", { name: "签到成功" });
   await expect(signed.getByTestId("daily-sign-button")).toContainText("看视频再领+20");
-  const energy = centre.getByTestId("my-energy-card").locator("p");
+  const energy = centre.getByTestId("welfare-energy");
   await expect(energy).toHaveText(/^\d+$/);
   const start = Number(await energy.textContent()) - 20;
   await signed.getByTestId("daily-sign-button").click();
