@@ -16,7 +16,10 @@
 // through the context.
 import { readFileSync } from "node:fs";
 import { configDefaults, type TestProjectInlineConfiguration } from "vitest/config";
-import { BaseSequencer, type TestSpecification as TestFile } from "vitest/node";
+import { BaseSequencer } from "vitest/node";
+
+/** One test file as Vitest hands it to a sequencer. */
+type TestFile = Parameters<BaseSequencer["sort"]>[0][number];
 
 const FEATURES = "levels,bookcity,account,pay,comments,tasks,activities,wardrobe,aichat";
 // Views drawn under a context the test gives its provider, with no set-up making a current one.
