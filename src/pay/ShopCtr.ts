@@ -15,8 +15,10 @@ import { conditionGroupIsMet, InkyLogicHelper, openReader, readerActions, runVar
 import { BookModel } from "../model/book/BookModel";
 import { ChangeFrom } from "../model/enums";
 import type { Timer } from "../platform/time/Clock";
+import type { ShopTipsReader } from "../reader";
 import { GiftPackCtr } from "./GiftPackCtr";
 import { PayCtr } from "./PayCtr";
+import { chatShopIconTip, visualShopIconTip } from "./shop/ShopIconTips";
 import { addGoodsUse, parseGoodsUse, type ShopGoodsModel } from "./shop/shopGoods";
 import { ShopGroupInfo, ShopGroupList, ShopIconSwitchModel } from "./shop/shopGroups";
 
@@ -26,8 +28,28 @@ const GIFT_PACK_SWITCH_VAR = "付费礼包开关";
 /** How long the shop option's tip bubble stays. */
 export const SHOP_OPTION_TIP_MS = 2000;
 
+/** How long the shop entry's one-time tips stay. */
+export const SHOP_ICON_TIP_MS = 2000;
+/** The reader tip queue's keys of the shop's tips. */
+export const SHOP_TIP_KEYS = {
+  chat: "detail_shop_icon_tips",
+  visual: "shop_icon_tips",
+  receive: "shop_receive_tips",
+} as const;
+
 /** The goods shop. */
 export class ShopCtr extends ChangeNotifier {
+  /** `readerTips`: the open reader as the entry's tips use it (start-up gives the reader's). */
+  constructor(private readonly tipsReader: ShopTipsReader | null = null) {
+    super();
+  }
+
+  /** The reader the entry tips show in; start-up fills it. */
+  get readerTips(): ShopTipsReader {
+    if (!this.tipsReader) throw new Error("ShopCtr.readerTips was not filled");
+    return this.tipsReader;
+  }
+
   /** The book whose shop is shown. */
   bookId = "";
   /** The group list of the last successful load. */
@@ -178,7 +200,53 @@ export class ShopCtr extends ChangeNotifier {
       ApiClient.post(apiUrl("shop/icon_is_open"), { book_id: this.bookId }, { showLoading: false }),
       "shop/icon_is_open",
     );
+    // The check runs while the reader draws: auto-play stops and the tip queues once the frame is done.
+    runDetached(
+      ports.frames.nextFrame().then(() => {
+        if (this.isDisposed) return;
+        this.readerTips.stopAutoPlay();
+        return this.showShopIconTips();
+      }),
+      "ShopCtr.showShopIconTips",
+    );
     return true;
+  }
+
+  private readonly tipTimers = new Set<Timer>();
+
+  /**
+   * The entry's one-time tip, once per device for each reader: the chat
+   * reader's over its menu button (auto-read switched off first), the visual
+   * reader's over the bottom row's shop entry. Without a tip layer the tip is
+   * skipped and still counts as shown.
+   */
+  async showShopIconTips(): Promise<void> {
+    const tips = this.readerTips;
+    const book = currentReaderBook();
+    if (!(book instanceof BookModel) || book.visual_status !== true) {
+      tips.stopAutoRead();
+      await showGuideOnce(storeKeys.shopDetailIconTipGuide(), async () => {
+        const bottom = tips.secondBarShown() ? 194 : 144;
+        tips.queueTip(SHOP_TIP_KEYS.chat, chatShopIconTip(bottom), SHOP_ICON_TIP_MS);
+        this.afterTip(() => tips.removeTip(SHOP_TIP_KEYS.chat));
+        return true;
+      });
+      return;
+    }
+    await showGuideOnce(storeKeys.shopIconTipGuide(), async () => {
+      const right = (tips.wardrobeEntryShown() ? 61.5 : 5.5) + (tips.dungeonEntranceShown() ? 56 : 0);
+      tips.queueTip(SHOP_TIP_KEYS.visual, visualShopIconTip(right), SHOP_ICON_TIP_MS);
+      this.afterTip(() => this.hideShopTips());
+      return true;
+    });
+  }
+
+  private afterTip(action: () => void): void {
+    const timer = ports.clock.timer(SHOP_ICON_TIP_MS, () => {
+      this.tipTimers.delete(timer);
+      if (!this.isDisposed) action();
+    });
+    this.tipTimers.add(timer);
   }
 
   /** A shop highlight waiting to be shown in the reader. */
@@ -190,10 +258,15 @@ export class ShopCtr extends ChangeNotifier {
   optionTipHighlight: boolean | null = null;
   private optionTipTimer: Timer | null = null;
 
+  /** The shop option's showing tip goes, and the entry's tips leave the reader's tip queue. */
   hideShopTips(): void {
     this.highlightPending = false;
     if (this.optionTipHighlight === true) this.optionTipHighlight = null;
     this.notifyListeners();
+    const tips = this.tipsReader;
+    if (!tips) return;
+    tips.removeTip(SHOP_TIP_KEYS.visual);
+    tips.removeTip(SHOP_TIP_KEYS.receive);
   }
 
   /** Once per device, while the tip is due: the bubble shows for 2 s. */
@@ -219,6 +292,8 @@ export class ShopCtr extends ChangeNotifier {
   override dispose(): void {
     this.optionTipTimer?.cancel();
     this.optionTipTimer = null;
+    for (const timer of this.tipTimers) timer.cancel();
+    this.tipTimers.clear();
     super.dispose();
   }
 }

@@ -150,6 +150,28 @@ export interface ShopTips extends Listenable {
   checkShopIconTips(): boolean;
 }
 
+/**
+ * What the shop's one-time entry tips use of the open reader: its tip queue,
+ * its auto-read and the places of its bottom-row entries. The reader gives it
+ * (`AppShopTipsReader`); start-up hands it to the shop.
+ */
+export interface ShopTipsReader {
+  /** Queues a tip under its key for that long; false when no reading page built a tip layer (the tip is skipped). */
+  queueTip(key: string, view: () => ReactNode, durationMs: number): boolean;
+  /** Takes the tip of that key away when it is the one showing. */
+  removeTip(key: string): void;
+  /** The visual reader's auto-play stops. */
+  stopAutoPlay(): void;
+  /** The chat reader's auto-read is switched off. */
+  stopAutoRead(): void;
+  /** The chat reader's second-level control bar is open. */
+  secondBarShown(): boolean;
+  /** The visual reader's bottom row shows the wardrobe entry. */
+  wardrobeEntryShown(): boolean;
+  /** The visual reader's bottom row shows the dungeon entrance. */
+  dungeonEntranceShown(): boolean;
+}
+
 export interface VipOfferProps {
   text: string;
   firstChargeText: string;
