@@ -15,7 +15,7 @@ import { conditionGroupIsMet, InkyLogicHelper, openReader, readerActions, runVar
 import { BookModel } from "../model/book/BookModel";
 import { ChangeFrom } from "../model/enums";
 import type { Timer } from "../platform/time/Clock";
-import type { ShopTipsReader } from "../reader";
+import type { ShopReader } from "../reader";
 import { GiftPackCtr } from "./GiftPackCtr";
 import { PayCtr } from "./PayCtr";
 import { chatShopIconTip, visualShopIconTip } from "./shop/ShopIconTips";
@@ -39,15 +39,15 @@ export const SHOP_TIP_KEYS = {
 
 /** The goods shop. */
 export class ShopCtr extends ChangeNotifier {
-  /** `readerTips`: the open reader as the entry's tips use it (start-up gives the reader's). */
-  constructor(private readonly tipsReader: ShopTipsReader | null = null) {
+  /** `shopReader`: the open reader as the shop uses it (start-up gives the reader's). */
+  constructor(private readonly shopReader: ShopReader | null = null) {
     super();
   }
 
-  /** The reader the entry tips show in; start-up fills it. */
-  get readerTips(): ShopTipsReader {
-    if (!this.tipsReader) throw new Error("ShopCtr.readerTips was not filled");
-    return this.tipsReader;
+  /** The reader the entry's tips show in and its visits return to; start-up fills it. */
+  get reader(): ShopReader {
+    if (!this.shopReader) throw new Error("ShopCtr.reader was not filled");
+    return this.shopReader;
   }
 
   /** The book whose shop is shown. */
@@ -136,22 +136,28 @@ export class ShopCtr extends ChangeNotifier {
     }
   }
 
-  /** The visual reader's entry: past the action gate, the report, then the shop of the reader's book. */
+  /**
+   * The visual reader's entry: past the action gate, the report, then the
+   * shop of the reader's book; in the yangyu book a "海王值" level crossed
+   * while the shop was open pops up once it closes.
+   */
   async openFromEntry(hint: boolean): Promise<void> {
     if (!(await readerActions().checkActionGate())) return;
     reportEvent("e_chat_menu_item_click", { item: "store", status: hint ? "提示" : "" });
     const reader = openReader();
-    await pushNamedPage(AppPageRouteName.shop_page, {
-      arguments: {
-        bookId: reader.book?.id ?? "",
-        chapterId: reader.currentChapter?.id ?? "",
-        from: hint ? "商城礼包btn" : "商城btn",
-        goodsId: undefined,
-        optionId: undefined,
-        optionText: undefined,
-        groupId: undefined,
-      },
-    });
+    const open = () =>
+      pushNamedPage(AppPageRouteName.shop_page, {
+        arguments: {
+          bookId: reader.book?.id ?? "",
+          chapterId: reader.currentChapter?.id ?? "",
+          from: hint ? "商城礼包btn" : "商城btn",
+          goodsId: undefined,
+          optionId: undefined,
+          optionText: undefined,
+          groupId: undefined,
+        },
+      });
+    await this.reader.withSeaKingLevelUp(reader, open);
   }
 
   /** A story variable's number, 0 when missing. */
@@ -204,7 +210,7 @@ export class ShopCtr extends ChangeNotifier {
     runDetached(
       ports.frames.nextFrame().then(() => {
         if (this.isDisposed) return;
-        this.readerTips.stopAutoPlay();
+        this.reader.stopAutoPlay();
         return this.showShopIconTips();
       }),
       "ShopCtr.showShopIconTips",
@@ -221,7 +227,7 @@ export class ShopCtr extends ChangeNotifier {
    * skipped and still counts as shown.
    */
   async showShopIconTips(): Promise<void> {
-    const tips = this.readerTips;
+    const tips = this.reader;
     const book = currentReaderBook();
     if (!(book instanceof BookModel) || book.visual_status !== true) {
       tips.stopAutoRead();
@@ -263,7 +269,7 @@ export class ShopCtr extends ChangeNotifier {
     this.highlightPending = false;
     if (this.optionTipHighlight === true) this.optionTipHighlight = null;
     this.notifyListeners();
-    const tips = this.tipsReader;
+    const tips = this.shopReader;
     if (!tips) return;
     tips.removeTip(SHOP_TIP_KEYS.visual);
     tips.removeTip(SHOP_TIP_KEYS.receive);

@@ -9,12 +9,12 @@ import { numberVar } from "../../engine/testing/fixtures";
 import { setUpStepping, storyBook } from "../../engine/testing/storyFixtures";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
-import type { ShopTipsReader } from "../../reader";
+import type { ShopReader } from "../../reader";
 import { SHOP_ICON_TIP_MS, SHOP_TIP_KEYS, ShopCtr } from "../ShopCtr";
 import { ShopIconSwitchModel } from "./shopGroups";
 
 /** The reader as the tips use it, recording what they ask. */
-class FakeTipsReader implements ShopTipsReader {
+class FakeTipsReader implements ShopReader {
   readonly calls: string[] = [];
   readonly queued: Array<{ key: string; style: Record<string, number> }> = [];
   hasQueue = true;
@@ -45,6 +45,9 @@ class FakeTipsReader implements ShopTipsReader {
   }
   dungeonEntranceShown(): boolean {
     return this.dungeon;
+  }
+  async withSeaKingLevelUp(_reader: unknown, open: () => Promise<unknown>): Promise<void> {
+    await open();
   }
 }
 

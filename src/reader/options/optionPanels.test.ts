@@ -17,6 +17,7 @@ import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { OptionModel } from "../../model/chat/OptionModel";
 import { ChangeFrom, ReadMode } from "../../model/enums";
 import { BookTargetInfo } from "../../model/target/BookTargetInfo";
+import { ShopCtr } from "../../pay";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { overlayDialogNames } from "../../ui/overlay/overlayDialogs";
@@ -24,6 +25,7 @@ import { YANGYU_BOOK_ID } from "../effects/skinBooks";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
 import type { YangyuHwLevelUpEntry } from "../effects/YangyuHwLevelUpEntry";
 import { readerServices } from "../readerServices";
+import { AppShopReader } from "../screen/AppShopReader";
 import { ReaderTipQueue } from "../screen/ReaderTipQueue";
 import { readerSlots } from "../slots";
 import { ChatOptionGroupViewState } from "./ChatOptionGroupViewState";
@@ -117,6 +119,29 @@ describe("a tap in the visual reader", () => {
     kit.navigator.pop();
     await tap;
     expect(queued()).toEqual([]);
+  });
+
+  it("the shop entry's visit queues the level that 海王值 crossed too, once the shop closes", async () => {
+    (kit.engine.visual.book as { id: string }).id = YANGYU_BOOK_ID;
+    (kit.engine.reader.book as { id: string }).id = YANGYU_BOOK_ID;
+    setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ female_level_2: "_a" }));
+    const queued = () => VarPopupQueue.instance.first.map((e) => (e as YangyuHwLevelUpEntry).levelName);
+    const shop = new ShopCtr(new AppShopReader());
+    const visit = shop.openFromEntry(false);
+    await clock.advance(0);
+    expect(kit.opened().map(([name, args]) => [name, (args as { from: string }).from])).toEqual([
+      ["shop_page", "商城btn"],
+    ]);
+    const seaKing = InkyLogicHelper.getVars("海王值");
+    if (!seaKing) throw new Error("no 海王值");
+    seaKing.numValue = 450;
+    await InkyLogicHelper.saveVars(seaKing, YANGYU_BOOK_ID, ChangeFrom.shop);
+    expect(queued()).toEqual([]);
+    kit.navigator.pop();
+    await visit;
+    expect(queued()).toEqual(["Lv3 情场高手"]);
+    for (const entry of VarPopupQueue.instance.first.splice(0)) (entry as YangyuHwLevelUpEntry).controller.dispose();
+    shop.dispose();
   });
 
   it.each([

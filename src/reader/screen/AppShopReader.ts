@@ -1,14 +1,16 @@
 import type { ReactNode } from "react";
 import { runDetached } from "../../core/context/ports";
 import { findProvided } from "../../core/context/provided";
-import { readerSlots, type ShopTipsReader } from "../slots";
+import type { ReadMode } from "../../model/enums";
+import { withSeaKingLevelUp } from "../effects/seaKingLevelUp";
+import { readerSlots, type ShopReader } from "../slots";
 import { AutoReadState } from "./AutoReadState";
 import { BookDetailsRep } from "./BookDetailsRep";
 import { ReaderMenuCtr } from "./ReaderMenuCtr";
 import { ReaderTipQueue } from "./ReaderTipQueue";
 
-/** The open reader as the shop's entry tips use it: the tip queue, auto-read, the bottom row's entries. */
-export class AppShopTipsReader implements ShopTipsReader {
+/** The open reader as the shop uses it: the tip queue, auto-read, the bottom row's entries, the "海王值" level-up. */
+export class AppShopReader implements ShopReader {
   queueTip(key: string, view: () => ReactNode, durationMs: number): boolean {
     const queue = ReaderTipQueue.current;
     if (!queue) return false;
@@ -40,5 +42,12 @@ export class AppShopTipsReader implements ShopTipsReader {
 
   dungeonEntranceShown(): boolean {
     return readerSlots().dungeons.checkEntranceVisible();
+  }
+
+  withSeaKingLevelUp(
+    reader: { readonly book?: { readonly id: string }; readonly readMode: ReadMode },
+    open: () => Promise<unknown>,
+  ): Promise<void> {
+    return withSeaKingLevelUp(reader, open);
   }
 }
