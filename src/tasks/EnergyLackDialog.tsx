@@ -15,7 +15,7 @@ import { assetUrl } from "../ui/images/assetUrl";
 import { useController } from "../ui/useController";
 import { useAppServices, useService } from "../ui/useService";
 import styles from "./EnergyLackDialog.module.css";
-import { hasClaimableTask, isVipClaimOn, onTapWatchVideo } from "./energyLack/energyLackActions";
+import { energyLackBalanceText, hasClaimableTask, isVipClaimOn, onTapWatchVideo } from "./energyLack/energyLackActions";
 import { openVipPage } from "./openVipPage";
 import { WATCH_AD_BONUS } from "./rewardClaims";
 import { SignInCtr } from "./SignInCtr";
@@ -93,7 +93,7 @@ export function EnergyLackDialog({ option, source, close }: EnergyLackDialogProp
       <EnergyBalanceView
         builder={(balance) => (
           <p className={styles.balance} data-testid="energy-lack-balance">
-            能量不足：{Math.max(0, balance)}
+            {energyLackBalanceText(balance)}
             <img src={assetUrl("assets/images/task/icon_award.webp")} alt="" />
           </p>
         )}
