@@ -67,8 +67,10 @@ test("高光礼包 sells the reading pack for energy and the highlight pack for 
       .filter((r) => r.method === "report" && r.args?.event_name === "pay_show"),
   );
   expect(shown.at(-1)?.args).toMatchObject({ from: "diamond_dialog", type: "商城", pay_type: "商城" });
-  // In a short-play book with the packs on, the dialog offers the highlight pack.
-  await expect(lack.getByRole("button", { name: "高光礼包 限时购买" })).toContainText("限时￥8.8");
+  // In a short-play book with the packs on, the dialog's tip line offers the highlight pack.
+  const tipLine = lack.getByTestId("energy-lack-tip-line");
+  await expect(tipLine).toContainText("能量不够？高光礼包一次拥有三份礼包");
+  await expect(tipLine.getByRole("button", { name: "高光礼包 限时购买" })).toContainText("限时￥8.8");
   await page.screenshot({ path: "test-results/gift-pack-energy-lack.png" });
   await lack.getByRole("button", { name: "关闭" }).click();
   await expect(lack).toHaveCount(0);
