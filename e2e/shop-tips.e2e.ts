@@ -6,6 +6,7 @@
 // after a reload, without the tip again.
 import { expect, type Page, test } from "@playwright/test";
 import { openFromSearch } from "./support/bookCity";
+import { readByFirstOptions } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
 import { logIn } from "./support/storyDev";
 
@@ -26,12 +27,7 @@ test("the chat reader shows the shop entry's tip once, when the story first open
 
   // The first chapter read through, each option group by its first option (好感度 +2, +2), to the next chapter.
   const next = surface.getByRole("button", { name: /第二章 晴天/ });
-  for (let i = 0; i < 60 && !(await next.isVisible()); i++) {
-    const first = surface.getByTestId("option-card").last().locator("[data-option-id]").first();
-    if ((await first.isVisible()) && (await first.getAttribute("data-state")) === "open") await first.click();
-    else await page.mouse.click(195, 700);
-    await page.waitForTimeout(300);
-  }
+  await readByFirstOptions(page, surface, next);
   await expect(tip).toHaveCount(0);
   await next.click();
   const tart = surface.locator('[data-option-id="70012"]');
