@@ -13,6 +13,8 @@ import { startPastConsent } from "./support/launch";
 // pages however the reader comes back to it.
 
 const reader = (page: Page) => page.locator('[data-route="book_details_page"]');
+/** The chat as drawn (the page also measures new items in a hidden layer of its own). */
+const surface = (page: Page) => reader(page).getByTestId("chat-surface");
 const back = (page: Page) => reader(page).locator("header").getByRole("button", { name: "返回" });
 
 const archive = (page: Page) => page.getByTestId("archive-dialog");
@@ -106,7 +108,7 @@ test.describe("the chat reader after a load", () => {
     await saveToFirstSlot(page);
     await chat.getByRole("button", { name: "帮他把邮包放上行李架" }).tap();
     await chat.getByTestId("chapter-end").getByRole("button", { name: "第二章 站台" }).tap();
-    await expect(chat.getByText("今天只送一封。")).toBeVisible();
+    await expect(surface(page).getByText("今天只送一封。")).toBeVisible();
 
     await loadFirstSlot(page);
     await expect(chat.getByRole("button", { name: "帮他把邮包放上行李架" })).toBeVisible();
@@ -160,7 +162,7 @@ test.describe("the chat reader after a load", () => {
 async function expectGuestbookPages(page: Page): Promise<void> {
   const guestbook = reader(page).getByTestId("script-playlist");
   // The chat may open at its top: read down to its newest rows, where the guestbook is.
-  await expect(reader(page).getByText("沈舟翻开一页，纸上满是客人们留下的字迹。")).toBeVisible();
+  await expect(surface(page).getByText("沈舟翻开一页，纸上满是客人们留下的字迹。")).toBeVisible();
   await readDown(page);
   await expect(guestbook).toContainText("1/3");
   await guestbook.scrollIntoViewIfNeeded();

@@ -16,6 +16,8 @@ const LINES = 24;
 const root = join(import.meta.dirname, "..");
 
 const reader = (page: Page) => page.locator('[data-route="book_details_page"]');
+/** The chat as drawn (the page also measures new items in a hidden layer of its own). */
+const surface = (page: Page) => reader(page).getByTestId("chat-surface");
 /** The chat's items as drawn: the newest row's index + 1. */
 const itemCount = (page: Page) =>
   reader(page)
@@ -50,10 +52,10 @@ for (const length of [2_000, 100_000]) {
       await startPastConsent(page, origin);
       // 年轮, a voiced book, opens in tap mode and keeps it for the next book.
       await openChatFromSearch(page, "年轮");
-      await expect(reader(page).getByText("院子里的老槐树，已经站了六十年。")).toBeVisible();
+      await expect(surface(page).getByText("院子里的老槐树，已经站了六十年。")).toBeVisible();
       await page.goBack();
       await openChatFromSearch(page, "星河邮差");
-      await expect(reader(page).getByText("第1句：")).toBeVisible();
+      await expect(surface(page).getByText("第1句：").first()).toBeVisible();
       // The opening reads its first items: from here the count holds until a tap.
       let count = 0;
       await expect(async () => {
