@@ -1,10 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { keepSession } from "../core/net/session";
 import { startScriptedClient } from "../core/testing/scriptedClient";
 import { makeAccountAndPay } from "./accountAndPay";
 
 describe("the user record's load", () => {
-  it("is shared by the callers that ask while it runs, and runs again once it ended", async () => {
+  it("is shared by the callers of one turn, and runs again once it ended", async () => {
     const { http } = startScriptedClient();
     keepSession("u-1", "t-1");
     http.answer(() => ({ body: { code: 0 } }));
@@ -20,6 +20,60 @@ describe("the user record's load", () => {
     await account.refreshUserInfo();
     expect(infoCalls()).toBe(2);
     expect(account.userInfo).toBeNull();
+  });
+
+  // The server's switch changes while a load sent before the change is on its way: a page shown
+  // after the change (the mine tab coming back) must see the new switch, not that load's answer.
+  it("answers a caller that comes while a load runs with a load sent after it asked", async () => {
+    const { http } = startScriptedClient();
+    keepSession("u-1", "t-1");
+    let payColor = true;
+    const held: Array<() => void> = [];
+    http.answer(() => {
+      const body = { code: 1, data: { name: "游客1", pay_color: payColor } };
+      return new Promise((resolve) => held.push(() => resolve({ body })));
+    });
+    const { account, pay } = makeAccountAndPay();
+    const seen: boolean[] = [];
+    const listener = () => seen.push(pay.showPay);
+    pay.addListener(listener);
+    const sent = () => vi.waitFor(() => expect(held).toHaveLength(1));
+
+    const early = account.refreshUserInfo();
+    await sent();
+    payColor = false;
+    const late = [account.refreshUserInfo(), account.refreshUserInfo()];
+    held.shift()?.();
+    await early;
+    expect(pay.showPay).toBe(true);
+    await sent();
+    held.shift()?.();
+    await Promise.all(late);
+    expect([pay.showPay, account.userInfo?.payColor]).toEqual([false, false]);
+    // The two late callers shared one load; the listeners heard both switches.
+    expect(http.requests).toHaveLength(2);
+    await vi.waitFor(() => expect(seen).toEqual([true, false]));
+    pay.removeListener(listener);
+  });
+
+  it("sets the switch before it tells of the record, so a failing listener cannot hold the old switch", async () => {
+    const { http } = startScriptedClient();
+    keepSession("u-1", "t-1");
+    http.answer(() => ({ body: { code: 1, data: { name: "游客1", pay_color: false } } }));
+    const { account, pay } = makeAccountAndPay();
+    pay.setShowPay(true);
+    const heard: boolean[] = [];
+    const view = () => heard.push(pay.showPay);
+    const failing = () => {
+      throw new Error("a view that failed");
+    };
+    account.addListener(view);
+    account.addListener(failing);
+    await expect(account.refreshUserInfo()).rejects.toThrow("a view that failed");
+    expect(heard).toEqual([false]);
+    expect(pay.showPay).toBe(false);
+    account.removeListener(view);
+    account.removeListener(failing);
   });
 
   it.each([

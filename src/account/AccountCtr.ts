@@ -85,19 +85,43 @@ export class AccountCtr extends ChangeNotifier implements AccountPort {
   /**
    * Loads the user record. A failed call toasts the server's detail (or
    * "网络异常") and keeps the previous record; a record of the wrong shape
-   * fails to the caller. Calls made while a load runs share that load.
+   * fails to the caller. Calls made in the same turn share one load; a call
+   * made while a load is under way waits for one that starts after it.
    */
   refreshUserInfo(): Promise<void> {
     if (!hasUserId()) return Promise.resolve();
-    // Callers that ask while a load runs share it: start-up and the pay
-    // switch ask at once, and every option card reads the pay switch.
-    this.pendingRefresh ??= this.loadUserInfo().finally(() => {
-      this.pendingRefresh = null;
-    });
-    return this.pendingRefresh;
+    // Start-up and the pay switch ask at once, and every option card reads
+    // the pay switch: those share one load. A later caller (a page shown
+    // again after the switch changed on the server) must not get the answer
+    // of a load sent before it asked, so the callers that come while one
+    // runs share a single load sent once it ended.
+    if (!this.running) return this.startLoad();
+    if (this.runningJoinable) return this.running;
+    this.queuedLoad ??= this.running
+      .catch(() => undefined)
+      .then(() => {
+        this.queuedLoad = null;
+        return this.startLoad();
+      });
+    return this.queuedLoad;
   }
 
-  private pendingRefresh: Promise<void> | null = null;
+  private running: Promise<void> | null = null;
+  /** True until the running load's turn ends: until then a caller may still share it. */
+  private runningJoinable = false;
+  private queuedLoad: Promise<void> | null = null;
+
+  private startLoad(): Promise<void> {
+    const load: Promise<void> = this.loadUserInfo().finally(() => {
+      if (this.running === load) this.running = null;
+    });
+    this.running = load;
+    this.runningJoinable = true;
+    queueMicrotask(() => {
+      if (this.running === load) this.runningJoinable = false;
+    });
+    return load;
+  }
 
   private async loadUserInfo(): Promise<void> {
     const resp = await getAccountInfo();
@@ -107,8 +131,9 @@ export class AccountCtr extends ChangeNotifier implements AccountPort {
       return;
     }
     const record = UserInfoModel.fromJson(resp.data);
-    this.setUserInfo(record);
+    // The switch first: whoever hears of the new record reads the switch that came with it.
     this.setShowPay(record.payColor ?? false);
+    this.setUserInfo(record);
     ports.host
       .invoke(HOME_CHANNEL, "setCreateTime", { create_time: record.createdTime ?? null })
       .catch((error: unknown) => log("setCreateTime failed: " + String(error)));

@@ -66,10 +66,11 @@ export class PayCtr extends ChangeNotifier implements PayPort {
   setShowPay(value: boolean): void {
     if (value === this.showPayValue) return;
     this.showPayValue = value;
-    // Told on the next turn: the switch is also read (and refreshed) while views draw.
-    void Promise.resolve().then(() => {
+    // Told on the next turn: the switch is also read (and refreshed) while views draw. A listener's
+    // failure reaches the error handler instead of passing unseen.
+    runDetached(async () => {
       if (!this.isDisposed) this.notifyListeners();
-    });
+    }, "PayCtr.setShowPay notice");
   }
 
   /** The switch, loading the user record first when there is none. */
