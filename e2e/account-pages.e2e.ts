@@ -88,21 +88,27 @@ test.describe("the mine tab", () => {
     await page.screenshot({ path: "test-results/account-mine.png" });
 
     // The tab is kept: once the reader has looked at the book city (the tab's leave is reported),
-    // coming back reloads the record, and the menu follows the switch at the first come-back.
+    // coming back reloads the record, and the menu follows the switch.
     const pageEvents = async (event: string) =>
       (await reports(page, event)).filter((e) => e.page_id === "p_mine").length;
-    const comeBack = async (rows: string[]) => {
+    const comeBack = async () => {
       const leaves = await pageEvents("b_leave_page");
       await page.getByRole("tab", { name: "书城" }).tap();
       await expect.poll(() => pageEvents("b_leave_page")).toBe(leaves + 1);
       await openMineTab(page);
-      await expect(menu.getByRole("button")).toHaveText(rows);
     };
+    // On a slow network the first come-back's record hangs; the next come-back loads its own
+    // at once instead of waiting behind that one (or taking its older answer).
     await setFlags(request, page, { payColor: false });
-    await comeBack(["设置"]);
+    const stall = { path: "account/info", stall: true, stallMs: 20_000, deviceId: await deviceIdOf(page) };
+    expect((await request.post("/__test/hook", { data: stall })).ok()).toBe(true);
+    await comeBack();
+    await comeBack();
+    await expect(menu.getByRole("button")).toHaveText(["设置"]);
     await setFlags(request, page, { payColor: true });
-    await comeBack(["意见反馈", "购买记录", "设置"]);
-    expect(await pageEvents("b_entry_page")).toBe(3);
+    await comeBack();
+    await expect(menu.getByRole("button")).toHaveText(["意见反馈", "购买记录", "设置"]);
+    expect(await pageEvents("b_entry_page")).toBe(4);
   });
 });
 

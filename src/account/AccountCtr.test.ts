@@ -23,8 +23,12 @@ describe("the user record's load", () => {
   });
 
   // The server's switch changes while a load sent before the change is on its way: a page shown
-  // after the change (the mine tab coming back) must see the new switch, not that load's answer.
-  it("answers a caller that comes while a load runs with a load sent after it asked", async () => {
+  // after the change (the mine tab coming back) must see the new switch, not that load's answer,
+  // whichever of the two answers first.
+  it.each([
+    ["in the order sent", [0, 1]],
+    ["the older one last", [1, 0]],
+  ])("answers a caller that comes while a load runs with a load of its own, answered %s", async (_name, order) => {
     const { http } = startScriptedClient();
     keepSession("u-1", "t-1");
     let payColor = true;
@@ -34,26 +38,19 @@ describe("the user record's load", () => {
       return new Promise((resolve) => held.push(() => resolve({ body })));
     });
     const { account, pay } = makeAccountAndPay();
-    const seen: boolean[] = [];
-    const listener = () => seen.push(pay.showPay);
-    pay.addListener(listener);
-    const sent = () => vi.waitFor(() => expect(held).toHaveLength(1));
+    const sent = (count: number) => vi.waitFor(() => expect(held).toHaveLength(count));
 
     const early = account.refreshUserInfo();
-    await sent();
+    await sent(1);
     payColor = false;
     const late = [account.refreshUserInfo(), account.refreshUserInfo()];
-    held.shift()?.();
-    await early;
-    expect(pay.showPay).toBe(true);
-    await sent();
-    held.shift()?.();
-    await Promise.all(late);
+    await sent(2);
+    const answers = [...held];
+    for (const index of order) answers[index]();
+    await Promise.all([early, ...late]);
     expect([pay.showPay, account.userInfo?.payColor]).toEqual([false, false]);
-    // The two late callers shared one load; the listeners heard both switches.
+    // The two late callers shared one load.
     expect(http.requests).toHaveLength(2);
-    await vi.waitFor(() => expect(seen).toEqual([true, false]));
-    pay.removeListener(listener);
   });
 
   it("sets the switch before it tells of the record, so a failing listener cannot hold the old switch", async () => {

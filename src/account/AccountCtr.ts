@@ -85,52 +85,40 @@ export class AccountCtr extends ChangeNotifier implements AccountPort {
   /**
    * Loads the user record. A failed call toasts the server's detail (or
    * "网络异常") and keeps the previous record; a record of the wrong shape
-   * fails to the caller. Calls made in the same turn share one load; a call
-   * made while a load is under way waits for one that starts after it.
+   * fails to the caller. Calls made in the same turn share one load; a later
+   * call sends its own, and an answer older than one already taken is dropped.
    */
   refreshUserInfo(): Promise<void> {
     if (!hasUserId()) return Promise.resolve();
     // Start-up and the pay switch ask at once, and every option card reads
     // the pay switch: those share one load. A later caller (a page shown
     // again after the switch changed on the server) must not get the answer
-    // of a load sent before it asked, so the callers that come while one
-    // runs share a single load sent once it ended.
-    if (!this.running) return this.startLoad();
-    if (this.runningJoinable) return this.running;
-    this.queuedLoad ??= this.running
-      .catch(() => undefined)
-      .then(() => {
-        this.queuedLoad = null;
-        return this.startLoad();
-      });
-    return this.queuedLoad;
-  }
-
-  private running: Promise<void> | null = null;
-  /** True until the running load's turn ends: until then a caller may still share it. */
-  private runningJoinable = false;
-  private queuedLoad: Promise<void> | null = null;
-
-  private startLoad(): Promise<void> {
-    const load: Promise<void> = this.loadUserInfo().finally(() => {
-      if (this.running === load) this.running = null;
-    });
-    this.running = load;
-    this.runningJoinable = true;
+    // of a load sent before it asked, nor wait behind a slow one.
+    if (this.sameTurnLoad) return this.sameTurnLoad;
+    const load = this.loadUserInfo(++this.loadsSent);
+    this.sameTurnLoad = load;
     queueMicrotask(() => {
-      if (this.running === load) this.runningJoinable = false;
+      if (this.sameTurnLoad === load) this.sameTurnLoad = null;
     });
     return load;
   }
 
-  private async loadUserInfo(): Promise<void> {
+  private sameTurnLoad: Promise<void> | null = null;
+  private loadsSent = 0;
+  /** The number of the newest load whose record was taken. */
+  private newestTaken = 0;
+
+  private async loadUserInfo(load: number): Promise<void> {
     const resp = await getAccountInfo();
+    // A load sent later has answered already: this answer is older than the record held.
+    if (load < this.newestTaken) return;
     if (!resp.isSuccess) {
       // A code -2 answer was toasted on its way in.
       if (!resp.toastShown) ports.ui.toast(failureToastText(resp));
       return;
     }
     const record = UserInfoModel.fromJson(resp.data);
+    this.newestTaken = load;
     // The switch first: whoever hears of the new record reads the switch that came with it.
     this.setShowPay(record.payColor ?? false);
     this.setUserInfo(record);
