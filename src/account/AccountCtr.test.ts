@@ -53,6 +53,30 @@ describe("the user record's load", () => {
     expect(http.requests).toHaveLength(2);
   });
 
+  it("lets the pay switch's reads wait for the load under way while no record is there", async () => {
+    const { http } = startScriptedClient();
+    keepSession("u-1", "t-1");
+    const held: Array<() => void> = [];
+    http.answer(
+      () =>
+        new Promise((resolve) =>
+          held.push(() => resolve({ body: { code: 1, data: { name: "游客1", pay_color: true } } })),
+        ),
+    );
+    const { account, pay } = makeAccountAndPay();
+
+    const started = account.refreshUserInfo();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    // Option cards drawn on later turns read the switch.
+    void pay.isVipDiscountOn;
+    const read = pay.loadShowPay();
+    held[0]();
+    await Promise.all([started, read]);
+    expect(await read).toBe(true);
+    await pay.loadShowPay();
+    expect(http.requests).toHaveLength(1);
+  });
+
   it("sets the switch before it tells of the record, so a failing listener cannot hold the old switch", async () => {
     const { http } = startScriptedClient();
     keepSession("u-1", "t-1");

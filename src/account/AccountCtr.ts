@@ -95,15 +95,29 @@ export class AccountCtr extends ChangeNotifier implements AccountPort {
     // again after the switch changed on the server) must not get the answer
     // of a load sent before it asked, nor wait behind a slow one.
     if (this.sameTurnLoad) return this.sameTurnLoad;
-    const load = this.loadUserInfo(++this.loadsSent);
+    const load: Promise<void> = this.loadUserInfo(++this.loadsSent).finally(() => {
+      if (this.newestLoad === load) this.newestLoad = null;
+    });
     this.sameTurnLoad = load;
+    this.newestLoad = load;
     queueMicrotask(() => {
       if (this.sameTurnLoad === load) this.sameTurnLoad = null;
     });
     return load;
   }
 
+  /**
+   * For a caller that needs a record, not a newer one (the pay switch while
+   * none has loaded): the newest load under way, else a new one. Views that
+   * read the switch as they draw so send no load per drawing while the
+   * record is missing.
+   */
+  joinUserInfoLoad(): Promise<void> {
+    return this.newestLoad ?? this.refreshUserInfo();
+  }
+
   private sameTurnLoad: Promise<void> | null = null;
+  private newestLoad: Promise<void> | null = null;
   private loadsSent = 0;
   /** The number of the newest load whose record was taken. */
   private newestTaken = 0;

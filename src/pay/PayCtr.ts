@@ -15,6 +15,8 @@ import { VipInfoModel } from "./vip/VipInfoModel";
 export interface UserRecordSource {
   readonly userInfo: UserInfoModel | null;
   refreshUserInfo(): Promise<void>;
+  /** A load of the record that may be one already under way (the account's; a plain refresh where absent). */
+  joinUserInfoLoad?(): Promise<void>;
   /** The account controller's notices (the VIP views follow the user record). */
   addListener?(listener: () => void): void;
   removeListener?(listener: () => void): void;
@@ -75,7 +77,7 @@ export class PayCtr extends ChangeNotifier implements PayPort {
 
   /** The switch, loading the user record first when there is none. */
   async loadShowPay(): Promise<boolean> {
-    if (!this.account.userInfo) await this.account.refreshUserInfo();
+    if (!this.account.userInfo) await (this.account.joinUserInfoLoad?.() ?? this.account.refreshUserInfo());
     this.setShowPay(this.account.userInfo?.payColor ?? false);
     return this.showPayValue;
   }
