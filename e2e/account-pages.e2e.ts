@@ -340,6 +340,9 @@ test.describe("the minors' restriction", () => {
     await expect(dialog).toHaveCount(0);
     await expect(reader).toHaveCount(0);
     await expect(route(page, "home_screen")).toBeVisible();
-    expect(await reports(page, "minors_restriction_dialog")).toHaveLength(2);
+    expect(await reports(page, "minors_restriction_dialog")).toEqual([
+      expect.objectContaining({ type: "曝光" }),
+      expect.objectContaining({ type: "点击退出作品" }),
+    ]);
   });
 });
