@@ -6,6 +6,7 @@
 // in which the level page shows its first line. Bars: 50 ms and 150 ms.
 import { median, openVisualBook, slowCpu, withStoryBrowser } from "./browserBench";
 import { CPU_SLOWDOWN, RUNS } from "./frames";
+import { profiled } from "./profile";
 
 const BOOK = "10056";
 
@@ -61,10 +62,12 @@ export async function dungeonChallengeBench(): Promise<void> {
         await route.continue();
       });
       await slowCpu(context, page, CPU_SLOWDOWN);
-      loading.push((await page.evaluate(TAP)) as number);
-      const shown = page.evaluate(FIRST_LINE) as Promise<Record<string, number>>;
-      release();
-      const marks = await shown;
+      const marks = await profiled(page, "the challenge", async () => {
+        loading.push((await page.evaluate(TAP)) as number);
+        const shown = page.evaluate(FIRST_LINE) as Promise<Record<string, number>>;
+        release();
+        return shown;
+      });
       if (process.env.BENCH_MARKS) console.log(JSON.stringify(marks));
       firstLine.push(marks.text ?? 0);
       await context.close();
