@@ -112,7 +112,7 @@ const CASES: ListCase[] = [
         3,
       ),
     open: async (page) => {
-      await page.getByRole("button", { name: "背包" }).click();
+      await page.getByRole("button", { name: "背包" }).tap();
     },
   },
 ];

@@ -46,10 +46,10 @@ export async function dungeonChallengeBench(): Promise<void> {
       const { context, page } = await openVisualBook(bench, BOOK);
       const option = page.getByText("登上钟楼");
       for (let i = 0; i < 12 && !(await option.isVisible()); i++) {
-        await page.mouse.click(195, 420);
+        await page.touchscreen.tap(195, 420);
         await page.waitForTimeout(450);
       }
-      await option.click();
+      await option.tap();
       await page.getByTestId("dungeon-level-detail").waitFor();
       // The level story's answer waits until the loading has shown; its release is the answer's time.
       let release = () => {};

@@ -10,6 +10,7 @@
 import type { Browser, Page } from "@playwright/test";
 import { median, phoneContext, withStoryBrowser } from "./browserBench";
 import { type BarRun, CPU_SLOWDOWN, type FrameRun, framesOf, measureAgainstBar, onStaticPage, RUNS } from "./frames";
+import { profiled } from "./profile";
 
 const WINDOWS = 100;
 const PER_WINDOW = 20;
@@ -78,7 +79,7 @@ async function measureOnce(browser: Browser, origin: string): Promise<Run> {
     const agree = page.getByRole("button", { name: "同意并继续" });
     const home = page.locator('[data-route="home_screen"]');
     await agree.or(home).first().waitFor();
-    if (await agree.isVisible()) await agree.click();
+    if (await agree.isVisible()) await agree.tap();
     await home.waitFor();
     await page.evaluate(async (pages) => {
       const d = (window as unknown as { __storyDev: Record<string, (...args: unknown[]) => Promise<unknown>> })
@@ -105,15 +106,16 @@ async function measureOnce(browser: Browser, origin: string): Promise<Run> {
       const { metrics } = await cdp.send("Performance.getMetrics");
       return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
     };
-    const before = await taskTime();
-    const opened = Date.now();
-    await page.evaluate(`window.__storyDev.openRoute("message_list_page")`);
     const firstRow = page.locator(
       '[data-route="message_list_page"] [role="tabpanel"][aria-label="回复"] [data-index="0"]',
     );
-    await firstRow.waitFor();
-    const stepWallMs = Date.now() - opened;
-    const stepTaskMs = (await taskTime()) - before;
+    const { stepWallMs, stepTaskMs } = await profiled(page, "the first load step", async () => {
+      const before = await taskTime();
+      const opened = Date.now();
+      await page.evaluate(`window.__storyDev.openRoute("message_list_page")`);
+      await firstRow.waitFor();
+      return { stepWallMs: Date.now() - opened, stepTaskMs: (await taskTime()) - before };
+    });
 
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const measured = await scroll(page, '[data-route="message_list_page"] [aria-label="回复"] [data-list="messages"]');

@@ -133,6 +133,19 @@ function printTimeline(events: TraceEvent[]): void {
     sum.n += 1;
     painted.set(key, sum);
   }
+  // The events dispatched, by type.
+  const dispatched = new Map<string, { ms: number; n: number }>();
+  for (const e of events) {
+    if (e.ph !== "X" || e.name !== "EventDispatch" || !mains.has(`${e.pid}:${e.tid}`)) continue;
+    const type = (e.args as { data?: { type?: string } } | undefined)?.data?.type ?? "?";
+    const sum = dispatched.get(type) ?? { ms: 0, n: 0 };
+    sum.ms += (e.dur ?? 0) / 1000;
+    sum.n += 1;
+    dispatched.set(type, sum);
+  }
+  const kinds = [...dispatched.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, 6);
+  if (kinds.length > 0)
+    console.log(`    events: ${kinds.map(([t, { ms, n }]) => `${t} ${n}x ${ms.toFixed(0)} ms`).join(", ")}`);
   const paints = [...painted.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, 10);
   if (paints.length > 0) console.log("    paints by the painted layer's element and clip:");
   for (const [key, { ms, n }] of paints)

@@ -68,10 +68,10 @@ async function openWardrobe(bench: StoryBrowser): Promise<{ page: Page; close: (
   const { context, page } = await openVisualBook(bench, "10025");
   const option = page.getByRole("button", { name: "打开衣橱" });
   for (let i = 0; i < 20 && !(await option.isVisible()); i++) {
-    await page.mouse.click(195, 300);
+    await page.touchscreen.tap(195, 300);
     await page.waitForTimeout(700);
   }
-  await option.click();
+  await option.tap();
   await page.getByTestId("wardrobe-page").waitFor();
   await page.waitForTimeout(1000);
   return { page, close: () => context.close() };
