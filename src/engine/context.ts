@@ -7,6 +7,7 @@ import { section } from "../core/context/AppContext";
 import type { DownloadCenter } from "../core/downloads/DownloadCenter";
 import type { UserKvStore } from "../core/store/UserKvStore";
 import type { ChatItemModel } from "../model/chat/ChatItemModel";
+import type { VariableModel } from "../model/condition/VariableModel";
 import type { JsonMap } from "../model/json/FieldReader";
 import type { EnginePorts } from "./ports/enginePorts";
 import type { ReaderActions } from "./ports/readerActions";
@@ -41,14 +42,21 @@ export class EngineState {
   layeredBackgroundFlag: boolean | undefined;
   /** Each shown chat item's JSON, made once for the stored chat list (`chapterState/storedChatList.ts`). */
   readonly chatItemJson = new WeakMap<ChatItemModel, string>();
+  /** Each shown chat item's JSON in a progress record's compact form, made once (`src/progress/records`). */
+  readonly chatRecordJson = new WeakMap<ChatItemModel, string>();
   /** The decoded stored variables beside their stored texts, by stored key (`InkyLogicHelper.getVars`). */
   readonly storedVariables = new Map<string, StoredVariable>();
 }
 
-/** A stored variable's text and what it decodes to: its JSON map, or the error that refused it. */
+/**
+ * A stored variable's text and what it decodes to: its JSON map, or the
+ * error that refused it; and the record read from the map, once a lookup
+ * read it (each lookup answers a copy of it).
+ */
 export interface StoredVariable {
   readonly text: string;
   readonly decoded: JsonMap | Error;
+  read?: VariableModel;
 }
 
 /** What the engine takes from the layers above it, and its own state. */

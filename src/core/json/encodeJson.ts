@@ -11,6 +11,15 @@ interface ToJson {
 }
 
 /**
+ * JSON text that this encoder wrote before (a part kept beside its record,
+ * so that a long list is not written again): `encodeJson` puts it in as it
+ * stands. Only the encoder's own output belongs here; nothing checks it.
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/**
  * Compact JSON text, as the story server and the stored records expect it:
  * a `JsonDouble` is written as a real ("12.0", "-99999.0"), a `Map` as an
  * object in its insertion order, an object with `toJson()` as what that
@@ -96,8 +105,14 @@ function refuseNesting(stack: readonly object[]): never {
 // The parts written here are joined with `+=`, which the engine keeps as
 // ropes: few and large, since plain subtrees come whole from the native writer.
 function write(value: unknown, stack: object[]): string {
-  if (isPlainTree(value, stack.length)) return value === undefined ? "null" : JSON.stringify(value);
+  // Single values are written here at once; a record map of a few fields and one real is mostly such values.
   switch (typeof value) {
+    case "string":
+      return JSON.stringify(value);
+    case "boolean":
+      return value ? "true" : "false";
+    case "undefined":
+      return "null";
     case "number":
       return writeNumber(value);
     case "object":
@@ -105,10 +120,13 @@ function write(value: unknown, stack: object[]): string {
     default:
       throw new JsonEncodeError(`cannot write a ${typeof value} as JSON`);
   }
+  if (value === null) return "null";
+  if (isPlainTree(value, stack.length)) return JSON.stringify(value);
   if (value instanceof JsonDouble) {
     if (!Number.isFinite(value.value)) throw new JsonEncodeError(`cannot write ${value.value} as JSON`);
     return printDouble(value.value);
   }
+  if (value instanceof JsonText) return value.text;
   const object = value as object;
   if (stack.length >= MAX_JSON_DEPTH) refuseNesting([...stack, object]);
   stack.push(object);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { parseDecimal, printDouble } from "../../core/format/numbers";
 import { decodeJson, encodeJson } from "../../core/json";
 import { DivertModel } from "../../model/chat/DivertModel";
 import { ConditionGroupModel } from "../../model/condition/ConditionGroupModel";
@@ -7,6 +8,7 @@ import type { JsonMap } from "../../model/json/FieldReader";
 import { type EngineKit, setUpEngine } from "../testing/engineKit";
 import { bookWithVars, boolVar, numberVar, textVar } from "../testing/fixtures";
 import {
+  calculatedDifference,
   calculateExpression,
   conditionGroupIsMet,
   conditionIsMet,
@@ -60,6 +62,18 @@ describe("calculateExpression", () => {
   ])("%s → %s", (text, printed) => {
     start();
     expect(calculateExpression(text)).toBe(printed);
+  });
+
+  it("calculatedDifference answers what the text of the difference calculates to", () => {
+    start();
+    const values = [0, -0, 3, -5, 0.1, 0.2, 2.675, 1e21, -1e21, 1e-7, 2 ** 53 + 2, Number.MAX_VALUE];
+    const special = [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
+    for (const a of [...values, ...special]) {
+      for (const b of [...values, ...special]) {
+        const text = calculateExpression(printDouble(a) + " - " + printDouble(b));
+        expect(Object.is(calculatedDifference(a, b), parseDecimal(text)), `${a} - ${b}`).toBe(true);
+      }
+    }
   });
 
   it("passes a parse error to the caller", () => {

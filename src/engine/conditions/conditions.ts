@@ -48,6 +48,16 @@ export function calculateExpression(text: string): string {
   return printed === "Infinity" ? INFINITY_TEXT : printed;
 }
 
+/**
+ * `calculateExpression` of "a - b" as a number, without writing the text and
+ * parsing it again: printed reals read back as the same doubles, so the
+ * result is the difference rounded as there (an infinite one reads as 2^53).
+ */
+export function calculatedDifference(a: number, b: number): number {
+  const rounded = tryRoundOff(a - b) as number;
+  return rounded === Number.POSITIVE_INFINITY ? Number(INFINITY_TEXT) : rounded;
+}
+
 /** Operand texts joined with the operator of each position (none after the last). */
 export function numberExpressionText(texts: readonly string[], operators: readonly string[]): string {
   let text = "";

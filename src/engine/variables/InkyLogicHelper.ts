@@ -1,6 +1,7 @@
 import { appContext } from "../../core/context/AppContext";
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
+import { rawKv } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { VariableModel } from "../../model/condition/VariableModel";
@@ -38,7 +39,8 @@ function keepDecoded(storedKey: string, text: string, decoded: JsonMap): void {
   appContext().engine.state.storedVariables.set(storedKey, { text, decoded });
 }
 
-function decodedVariable(storedKey: string, text: string): JsonMap {
+/** A copy of the record read from the stored text (read once per text), as reading the decoded map again would give. */
+function storedVariable(storedKey: string, text: string): VariableModel {
   const kept = appContext().engine.state.storedVariables;
   let entry = kept.get(storedKey);
   if (entry?.text !== text) {
@@ -52,7 +54,9 @@ function decodedVariable(storedKey: string, text: string): JsonMap {
     kept.set(storedKey, entry);
   }
   if (entry.decoded instanceof Error) throw entry.decoded;
-  return entry.decoded;
+  entry.read ??= VariableModel.fromJson(entry.decoded);
+  // Every field is its own value or one shared with the decoded map, as a fresh read's would be.
+  return Object.assign(new VariableModel(), entry.read);
 }
 
 /**
@@ -83,12 +87,12 @@ export const InkyLogicHelper = {
     const book = openReader().book;
     if (!book) return undefined;
     if (name === CHAPTER_INDEX_VAR) return chapterIndexVariable((openReader().currentChapter?.index ?? 0) + 1);
-    const key = storeKeys.storyVar(book.id, name);
-    const stored = UserKvStore.getString(key);
+    const storedKey = UserKvStore.storedKey(storeKeys.storyVar(book.id, name));
+    const stored = rawKv.getString(storedKey);
     if (stored !== "") {
       log("InkyLogicHelper.getVars 获取了本地变量");
       try {
-        return VariableModel.fromJson(decodedVariable(UserKvStore.storedKey(key), stored));
+        return storedVariable(storedKey, stored);
       } catch (error) {
         // A broken copy hides the initial value until the variable is saved again.
         log("InkyLogicHelper.getVars " + errorText(error));
@@ -114,10 +118,10 @@ export const InkyLogicHelper = {
       log("InkyLogicHelper.saveVars " + (variable.name ?? "") + " not stored: " + String(error));
       throw error;
     }
-    const key = storeKeys.storyVar(bookId, variable.name ?? "");
+    const storedKey = UserKvStore.storedKey(storeKeys.storyVar(bookId, variable.name ?? ""));
     // The written map reads as its text would: the next lookups need not decode the text.
-    keepDecoded(UserKvStore.storedKey(key), text, written);
-    await UserKvStore.setString(key, text);
+    keepDecoded(storedKey, text, written);
+    await rawKv.setString(storedKey, text);
     if (!announce) return;
     try {
       enginePorts.variableChanges.notifyChanged(oldValue, variable, from);

@@ -1,7 +1,9 @@
 // The inner progress record: the story state of the open chapter, read
 // fresh from the reader and the user's key-value store, in the "gzip-" form.
+
+import { appContext } from "../../core/context/AppContext";
 import { compressWithGzipPrefixAsync } from "../../core/crypto/textCipher";
-import { encodeJson } from "../../core/json";
+import { encodeJson, JsonText } from "../../core/json";
 import { log } from "../../core/log/log";
 import { loadChapterVariables } from "../../engine/chapterState/chapterStartState";
 import { recordedChatItems } from "../../engine/chapterState/chatLists";
@@ -11,6 +13,7 @@ import { storedConsumedOnceOptions } from "../../engine/options/optionGroups";
 import { StoryServices } from "../../engine/services/StoryServices";
 import type { BookModel } from "../../model/book/BookModel";
 import type { Progress } from "../../model/book/Progress";
+import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { VariableModel } from "../../model/condition/VariableModel";
 import { ReadMode } from "../../model/enums";
 import { ChatRecordModel } from "../../model/progress/ChatRecordModel";
@@ -35,14 +38,35 @@ function changedVariables(book: BookModel, variables: readonly VariableModel[]):
   return records.length > 0 ? records : undefined;
 }
 
-function chatRecords(reader: ProgressReader, book: BookModel): ChatRecordModel[] | undefined {
+function recordedItems(reader: ProgressReader, book: BookModel): ChatItemModel[] {
   const shown = reader.session.items;
   let items = recordedChatItems(shown, book.visual_status);
   if (reader.readMode === ReadMode.turnPage) {
     const page = turnPageItems(shown, reader.lastPageCount);
     if (page.length >= items.length) items = page;
   }
-  return items.length > 0 ? items.map((item) => ChatRecordModel.fromChatItem(item)) : undefined;
+  return items;
+}
+
+/**
+ * The JSON list of the items' chat records. Each item's record is written
+ * once and kept beside the item (until `chatItemChanged`), as the stored chat
+ * list keeps its items' JSON: a chat of thousands of items costs a save the
+ * records of the items shown since the last one.
+ */
+function chatRecordsJson(items: readonly ChatItemModel[]): JsonText {
+  const kept = appContext().engine.state.chatRecordJson;
+  const parts = new Array<string>(items.length);
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    let json = kept.get(item);
+    if (json === undefined) {
+      json = encodeJson(ChatRecordModel.fromChatItem(item).toJson());
+      kept.set(item, json);
+    }
+    parts[i] = json;
+  }
+  return new JsonText("[" + parts.join(",") + "]");
 }
 
 /**
@@ -79,8 +103,12 @@ export async function buildProgressRecord(reader: ProgressReader, position: Prog
   record.initDungeonRewardUseNum = useRecords.initDungeonRewardUseRecord(book.id, chapter.id);
   record.init_var_records = changedVariables(book, loadChapterVariables(book, chapter.id));
   record.var_records = changedVariables(book, currentVariables(reader));
-  record.chat_records = chatRecords(reader, book);
-  const packed = await compressWithGzipPrefixAsync(encodeJson(record.toJson()));
+  const items = recordedItems(reader, book);
+  // An empty list holds the records' place in the map; their kept JSON takes it.
+  if (items.length > 0) record.chat_records = [];
+  const map = record.toJson();
+  if (items.length > 0) map.chat_records = chatRecordsJson(items);
+  const packed = await compressWithGzipPrefixAsync(encodeJson(map));
   log("整体压缩后的大小为" + packed.length);
   return packed;
 }
