@@ -57,6 +57,22 @@ function quotedKey(key: string): string {
   return quoted;
 }
 
+// Short texts repeat too (ids, names, types, "" ); quoting one costs the
+// native writer's set-up each time, several times a lookup here.
+const quotedTexts = new Map<string, string>();
+const MAX_QUOTED_TEXTS = 4096;
+const SHORT_TEXT = 32;
+
+function quotedText(text: string): string {
+  if (text.length > SHORT_TEXT) return JSON.stringify(text);
+  let quoted = quotedTexts.get(text);
+  if (quoted === undefined) {
+    quoted = JSON.stringify(text);
+    if (quotedTexts.size < MAX_QUOTED_TEXTS) quotedTexts.set(text, quoted);
+  }
+  return quoted;
+}
+
 /**
  * Whether `JSON.stringify` writes the value exactly as this encoder does:
  * texts, booleans, null, finite numbers below 1e21, and arrays and plain
@@ -108,7 +124,7 @@ function write(value: unknown, stack: object[]): string {
   // Single values are written here at once; a record map of a few fields and one real is mostly such values.
   switch (typeof value) {
     case "string":
-      return JSON.stringify(value);
+      return quotedText(value);
     case "boolean":
       return value ? "true" : "false";
     case "undefined":

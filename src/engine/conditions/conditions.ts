@@ -6,7 +6,7 @@
 import { parseDecimal, printDouble } from "../../core/format/numbers";
 import { printedForm } from "../../core/format/printedForm";
 import { isJsonNumber, jsonDouble, jsonNumberValue } from "../../core/json";
-import { log } from "../../core/log/log";
+import { isTracing, log } from "../../core/log/log";
 import type { DivertModel } from "../../model/chat/DivertModel";
 import type { ConditionGroupModel } from "../../model/condition/ConditionGroupModel";
 import type { ConditionModel } from "../../model/condition/ConditionModel";
@@ -30,11 +30,12 @@ export function tryRoundOff(value: unknown): unknown {
     let number: number | null = null;
     if (typeof value === "string") number = parseDecimal(value);
     else if (typeof value === "number") number = value;
-    log("tryRoundOff  " + (number === null ? "null" : printDouble(number)));
+    if (isTracing()) log("tryRoundOff  " + (number === null ? "null" : printDouble(number)));
     if (number === null) return value;
     // toFixed drops the sign of -0; keep it, the way a real's print does.
     if (Object.is(number, -0)) return -0;
-    return parseDecimal(number.toFixed(2)) ?? value;
+    // toFixed writes a decimal, "NaN" or an infinity, all of which Number reads as parseDecimal does.
+    return Number(number.toFixed(2));
   } catch (error) {
     log("tryRoundOff eeee " + String(error) + " " + printedForm(value) + " ");
     return value;

@@ -12,7 +12,7 @@ const EXPERIMENT_BOOK_ID = "6445238931423770";
 export class ReaderService {
   /** The app-wide engine of the book's kind; both kinds are registered controllers. */
   storyEngineForBook(bookId: string): StoryEngineBase {
-    const experiment = currentAbSwitchConfig()?.tag("dmh0409") === "_a" && bookId === EXPERIMENT_BOOK_ID;
+    const experiment = bookId === EXPERIMENT_BOOK_ID && currentAbSwitchConfig()?.tag("dmh0409") === "_a";
     if (experiment || isLayeredBackgroundBook(bookId)) return findProvided(BranchingStoryEngine);
     return findProvided(StoryEngine);
   }

@@ -35,8 +35,8 @@ export function chapterIndexVariable(number: number): VariableModel {
  * lookups of a tap decode it once; a changed text is decoded anew. Throws
  * what decoding threw (kept too).
  */
-function keepDecoded(storedKey: string, text: string, decoded: JsonMap): void {
-  appContext().engine.state.storedVariables.set(storedKey, { text, decoded });
+function keepDecoded(storedKey: string, text: string, decoded: JsonMap, read: VariableModel): void {
+  appContext().engine.state.storedVariables.set(storedKey, { text, decoded, read });
 }
 
 /** A copy of the record read from the stored text (read once per text), as reading the decoded map again would give. */
@@ -119,8 +119,9 @@ export const InkyLogicHelper = {
       throw error;
     }
     const storedKey = UserKvStore.storedKey(storeKeys.storyVar(bookId, variable.name ?? ""));
-    // The written map reads as its text would: the next lookups need not decode the text.
-    keepDecoded(storedKey, text, written);
+    // The written map reads as its text would, and the variable's copy as the map would: the next
+    // lookups need not decode the text or read the map.
+    keepDecoded(storedKey, text, written, variable.copy());
     await rawKv.setString(storedKey, text);
     if (!announce) return;
     try {

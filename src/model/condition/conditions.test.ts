@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDouble } from "../../core/json";
+import { encodeJson, JsonDouble, JsonEncodeError } from "../../core/json";
 import { map, roundTrip, written } from "../testing/json";
 import { ConditionGroupModel } from "./ConditionGroupModel";
 import { ConditionModel } from "./ConditionModel";
@@ -102,6 +102,30 @@ describe("VariableModel", () => {
   it("copies through JSON: a text variable loses its number and boolean, classification stays", () => {
     const copy = variable('{"vType":3,"strValue":"x","numValue":5,"boolValue":true,"classification":2}').clone();
     expect([copy.numValue, copy.boolValue, copy.strValue, copy.classification]).toEqual([0, undefined, "x", 2]);
+  });
+
+  it.each([
+    ["a number", 1, "favor"],
+    ["a boolean", 2, "met"],
+    ["a text", 3, "name"],
+    ["a cloth", 4, "outfit"],
+    ["a random operand", 1, "random"],
+    ["a bounded operand without a type", undefined, "max"],
+  ])("copies %s with every field set as writing and reading it back does", (_, vType, name) => {
+    const full = variable(
+      `{"id":"5","book_id":"b1","name":"${name}","displayName":"名","classification":2,"numValue":2.5,` +
+        `"bind_id":"x","bind_type":"y","boolValue":true,"strValue":"s","minValue":1,"maxValue":3.0,"lVarName":"a",` +
+        `"rVarName":"b","displayStatus":false,"sortIndex":4,"parentDir":"d"}`,
+    );
+    full.vType = vType;
+    const unset = Object.entries(full).filter(([key, value]) => value === undefined && key !== "vType");
+    expect(unset).toEqual([]);
+    const throughText = () => VariableModel.fromJson(map(encodeJson(full.toJson())));
+    expect(full.clone()).toStrictEqual(throughText());
+    // A number JSON cannot hold fails the copy as it fails the text, where the type writes it.
+    full.numValue = Number.NaN;
+    if (vType === 1) expect(() => full.clone()).toThrow(JsonEncodeError);
+    else expect(full.clone()).toStrictEqual(throughText());
   });
 
   it.each([
