@@ -55,8 +55,7 @@ function storedVariable(storedKey: string, text: string): VariableModel {
   }
   if (entry.decoded instanceof Error) throw entry.decoded;
   entry.read ??= VariableModel.fromJson(entry.decoded);
-  // Every field is its own value or one shared with the decoded map, as a fresh read's would be.
-  return Object.assign(new VariableModel(), entry.read);
+  return entry.read.copy();
 }
 
 /**

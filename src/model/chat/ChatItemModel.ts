@@ -233,7 +233,7 @@ export class ChatItemModel {
    * map between (a tap copies every item it shows, and reading a map of some
    * fifty keys was most of that): the rules of `toJson` for what is written
    * and of `fromJson` for what is read back; nested records go through
-   * their own writer and reader. A field added to either must be added here:
+   * their own copy, or their writer and reader. A field added to either must be added here:
    * the model's test compares the two over every item of the sample library
    * and an item with every field set.
    */
@@ -261,8 +261,8 @@ export class ChatItemModel {
     c.image_mp4_is_cycle = this.image_mp4_is_cycle;
     c.is_ad = this.is_ad ?? false;
     c.gameKeys = this.gameKeys?.map((k) => GameKeyModel.fromJson(k.toJson()));
-    c.conditions = this.conditions?.map((k) => ConditionModel.fromJson(k.toJson()));
-    c.variableHandlers = this.variableHandlers.map((h) => VariablesHandleModel.fromJson(h.toJson()));
+    c.conditions = this.conditions?.map((k) => k.copy());
+    c.variableHandlers = this.variableHandlers.map((h) => h.copy());
     c.options = this.options?.map((o) => OptionModel.fromJson(o.toJson()));
     c.scriptList = this.scriptList?.map((s) => s.copy());
     c.id = this.id ?? undefined;

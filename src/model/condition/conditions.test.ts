@@ -46,6 +46,21 @@ describe("ConditionModel", () => {
     });
   });
 
+  it.each([
+    [
+      "an expression with every field set",
+      `{"variableName":"v","cCondition":2,"countTarget":3.0,"textInCondition":"好",${sides},"leftOperatorList":["*"],"rightOperatorList":["-"]}`,
+    ],
+    ["a bare one", '{"countTarget":null}'],
+  ])("copies %s as writing and reading it back does, the fields it never writes anew", (_, text) => {
+    const c = condition(text);
+    c.id = "7";
+    c._showVariableName = "shown";
+    const copy = c.copy();
+    expect(copy).toStrictEqual(ConditionModel.fromJson(map(encodeJson(c.toJson()))));
+    expect(copy.leftOperatorList).not.toBe(c.leftOperatorList);
+  });
+
   it("prints every field in its fixed order", () => {
     expect(String(condition('{"variableName":"lent_umbrella","cCondition":0,"countTarget":true}'))).toBe(
       "ConditionModel{id: , variableName: lent_umbrella, cCondition: 0, countTarget: true, textInCondition: , " +
@@ -181,6 +196,20 @@ describe("VariablesHandleModel", () => {
     );
     expect(written(roundTrip(op, VariablesHandleModel.fromJson))).toEqual(written(op));
     expect(String(op)).toContain("VariablesHandleModel{variableName: oil, handleMethod: 5, variableList: [{id: ");
+  });
+
+  it.each([
+    [
+      "with every field set",
+      `{"variableName":"oil","handleMethod":5,"newValue":1.0,"changeValue":[2],"variableList":[{"name":"random","minValue":1}],
+        "operatorList":["+"],"is_select_by_chat":true,"mark":"m","customDesc":"说明","location_name":"位置2",
+        "exec_time_type":"now","exec_time":3}`,
+    ],
+    ["bare", '{"newValue":null}'],
+  ])("copies an operation %s as writing and reading it back does", (_, text) => {
+    const op = VariablesHandleModel.fromJson(map(text));
+    op.isSelect = true;
+    expect(op.copy()).toStrictEqual(VariablesHandleModel.fromJson(map(encodeJson(op.toJson()))));
   });
 });
 
