@@ -34,7 +34,9 @@ export function tryRoundOff(value: unknown): unknown {
     if (number === null) return value;
     // toFixed drops the sign of -0; keep it, the way a real's print does.
     if (Object.is(number, -0)) return -0;
-    // toFixed writes a decimal, "NaN" or an infinity, all of which Number reads as parseDecimal does.
+    // A whole number below 1e21 is its own two-decimal form; toFixed writes a decimal, "NaN" or an
+    // infinity, all of which Number reads as parseDecimal does.
+    if (Number.isInteger(number) && Math.abs(number) < 1e21) return number;
     return Number(number.toFixed(2));
   } catch (error) {
     log("tryRoundOff eeee " + String(error) + " " + printedForm(value) + " ");
