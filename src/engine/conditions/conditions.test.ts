@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { parseDecimal, printDouble } from "../../core/format/numbers";
-import { decodeJson, encodeJson } from "../../core/json";
+import { printedForm } from "../../core/format/printedForm";
+import { decodeJson, encodeJson, JsonDouble, jsonDouble } from "../../core/json";
 import { DivertModel } from "../../model/chat/DivertModel";
 import { ConditionGroupModel } from "../../model/condition/ConditionGroupModel";
 import { ConditionModel } from "../../model/condition/ConditionModel";
@@ -14,6 +15,7 @@ import {
   conditionIsMet,
   conditionsAllMet,
   reachableDiverts,
+  replaceTargetByNumber,
   tryRoundOff,
 } from "./conditions";
 
@@ -73,6 +75,19 @@ describe("calculateExpression", () => {
         const text = calculateExpression(printDouble(a) + " - " + printDouble(b));
         expect(Object.is(calculatedDifference(a, b), parseDecimal(text)), `${a} - ${b}`).toBe(true);
       }
+    }
+  });
+
+  it("replaceTargetByNumber gives the number the target's printed form reads as, and leaves the target a real", () => {
+    start();
+    const targets = [2, -0, 2.5, 1e21, Number.NaN, jsonDouble(3), jsonDouble(-0), "4", " 5.5 ", "abc", null, true, [1]];
+    for (const target of targets) {
+      const c = condition("{}");
+      c.countTarget = target;
+      const parsed = parseDecimal(printedForm(target));
+      expect(Object.is(replaceTargetByNumber(c), parsed ?? 0), String(target)).toBe(true);
+      expect(Object.is(Number(c.countTarget), parsed ?? 0)).toBe(true);
+      expect(c.countTarget instanceof JsonDouble || c.countTarget === 0).toBe(true);
     }
   });
 

@@ -5,7 +5,7 @@
 
 import { parseDecimal, printDouble } from "../../core/format/numbers";
 import { printedForm } from "../../core/format/printedForm";
-import { isJsonNumber, jsonDouble, jsonNumberValue } from "../../core/json";
+import { isJsonNumber, JsonDouble, jsonDouble, jsonNumberValue } from "../../core/json";
 import { isTracing, log } from "../../core/log/log";
 import type { DivertModel } from "../../model/chat/DivertModel";
 import type { ConditionGroupModel } from "../../model/condition/ConditionGroupModel";
@@ -119,7 +119,10 @@ function expressionIsMet(condition: ConditionModel): boolean {
  * writer later writes it): a real, or the integer 0 when it is not a number.
  */
 export function replaceTargetByNumber(condition: ConditionModel): number {
-  const parsed = parseDecimal(printedForm(condition.countTarget));
+  const target = condition.countTarget;
+  // A number's printed form reads back as the number (-0 prints "0"), a real's as its value.
+  if (target instanceof JsonDouble) return target.value;
+  const parsed = typeof target === "number" ? (target === 0 ? 0 : target) : parseDecimal(printedForm(target));
   condition.countTarget = parsed === null ? 0 : jsonDouble(parsed);
   return parsed ?? 0;
 }
