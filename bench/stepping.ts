@@ -172,10 +172,11 @@ function reportRuns(label: string, figure: { median: number; runs: number[] }): 
   );
 }
 
-/** The read's figure over `RUNS` runs, with the medians of its two parts beside it. */
+/** The read's figure over `RUNS` runs, with the medians of its two parts beside it and its ratio to ink's. */
 async function readRuns(
   label: string,
   read: () => ReturnType<typeof readOurs>,
+  ink?: number,
 ): Promise<{ median: number; runs: number[] }> {
   const steps: number[] = [];
   const shows: number[] = [];
@@ -189,6 +190,7 @@ async function readRuns(
   console.log(
     `  the engine's step ${median(steps).toFixed(3)} ms, showing (append, then the store) ${median(shows).toFixed(3)} ms`,
   );
+  if (ink !== undefined) console.log(`  / ink per line: ${(figure.median / ink).toFixed(2)}x`);
   return figure;
 }
 
@@ -215,17 +217,18 @@ export async function steppingBench(): Promise<void> {
   reportRuns("ink Continue() per line", ink);
   const modes = [ReadMode.onlyOne, ReadMode.turnPage, ReadMode.untilOption];
   for (const mode of modes) {
-    const figure = await readRuns(`visual book, ${mode.name} tap (whole chapter)`, () => readOurs(mode, true));
-    if (mode === ReadMode.onlyOne) console.log(`  / ink per line: ${(figure.median / ink.median).toFixed(2)}x`);
+    const paired = mode === ReadMode.onlyOne ? ink.median : undefined;
+    await readRuns(`visual book, ${mode.name} tap (whole chapter)`, () => readOurs(mode, true), paired);
   }
   // A chat book keeps every shown item: its taps at several lengths of the chat.
   const byLength: number[] = [];
   for (const shown of [500, 2000, 8000]) {
-    const figure = await readRuns(`chat book, onlyOne tap at ${shown.toLocaleString("en")} shown items`, () =>
-      readOurs(ReadMode.onlyOne, false, NODES / 2, 200, shown),
+    const figure = await readRuns(
+      `chat book, onlyOne tap at ${shown.toLocaleString("en")} shown items`,
+      () => readOurs(ReadMode.onlyOne, false, NODES / 2, 200, shown),
+      ink.median,
     );
     byLength.push(figure.median);
-    console.log(`  / ink per line: ${(figure.median / ink.median).toFixed(2)}x`);
   }
   console.log(`chat book: 8,000 shown items / 500: ${(byLength[2] / byLength[0]).toFixed(2)}x`);
   for (const mode of [ReadMode.turnPage, ReadMode.untilOption]) {
