@@ -42,10 +42,20 @@ export class EngineState {
   layeredBackgroundFlag: boolean | undefined;
   /** Each shown chat item's JSON, made once for the stored chat list (`chapterState/storedChatList.ts`). */
   readonly chatItemJson = new WeakMap<ChatItemModel, string>();
-  /** Each shown chat item's JSON in a progress record's compact form, made once (`src/progress/records`). */
-  readonly chatRecordJson = new WeakMap<ChatItemModel, string>();
+  /** The last record's chat records of the shown items, joined (`src/progress/records`). */
+  chatRecordsJoined: JoinedChatRecords | undefined;
+  /** Counts `chatItemChanged`: a joined text older than the last change is joined anew. */
+  chatItemChanges = 0;
   /** The decoded stored variables beside their stored texts, by stored key (`InkyLogicHelper.getVars`). */
   readonly storedVariables = new Map<string, StoredVariable>();
+}
+
+/** The chat records of the first `count` items of a shown list, joined into one JSON text (no brackets). */
+export interface JoinedChatRecords {
+  readonly items: readonly ChatItemModel[];
+  readonly count: number;
+  readonly changes: number;
+  readonly text: string;
 }
 
 /**

@@ -26,7 +26,7 @@ function jsonCache(): WeakMap<ChatItemModel, string> {
 export function chatItemChanged(item: ChatItemModel): void {
   const state = appContext().engine.state;
   state.chatItemJson.delete(item);
-  state.chatRecordJson.delete(item);
+  state.chatItemChanges += 1;
 }
 
 /** The items of a stored chat list's JSON text; throws on a text that is no list of item maps. */

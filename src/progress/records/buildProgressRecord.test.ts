@@ -171,6 +171,11 @@ describe("building the progress record", () => {
     };
     const first = await fresh();
     expect(first.kept).toBe(first.fresh);
+    shown.push(...items("1"));
+    shown[3].img_url = "https://cdn.story.com/q.png";
+    const grown = await fresh();
+    expect(grown.kept).toBe(grown.fresh);
+    expect(grown.kept).toContain("q.png");
     shown[0].display_text = "改过的一句";
     chatItemChanged(shown[0]);
     shown.push(...items("0"));

@@ -48,25 +48,35 @@ function recordedItems(reader: ProgressReader, book: BookModel): ChatItemModel[]
   return items;
 }
 
+/** The chat records of `items` from `from` on, as the elements of a JSON list (its text without the brackets). */
+function recordElements(items: readonly ChatItemModel[], from: number): string {
+  const records = [];
+  for (let i = from; i < items.length; i++) records.push(ChatRecordModel.fromChatItem(items[i]).toJson());
+  // One text for all of them: the native writer's set-up costs more than a record's own JSON.
+  return encodeJson(records).slice(1, -1);
+}
+
 /**
- * The JSON list of the items' chat records. Each item's record is written
- * once and kept beside the item (until `chatItemChanged`), as the stored chat
- * list keeps its items' JSON: a chat of thousands of items costs a save the
- * records of the items shown since the last one.
+ * The JSON list of the items' chat records. When the items are the shown
+ * ones, which only grow at their end (one writer), the last record's text
+ * of them is kept, and a later save writes only the records of the items
+ * shown since and joins them to it: a chat of thousands of items costs a
+ * save about what its newest items cost. A changed item (`chatItemChanged`)
+ * or another list has them all written again.
  */
-function chatRecordsJson(items: readonly ChatItemModel[]): JsonText {
-  const kept = appContext().engine.state.chatRecordJson;
-  const parts = new Array<string>(items.length);
-  for (let i = 0; i < items.length; i++) {
-    const item = items[i];
-    let json = kept.get(item);
-    if (json === undefined) {
-      json = encodeJson(ChatRecordModel.fromChatItem(item).toJson());
-      kept.set(item, json);
-    }
-    parts[i] = json;
+function chatRecordsJson(items: readonly ChatItemModel[], shown: readonly ChatItemModel[]): JsonText {
+  const state = appContext().engine.state;
+  const whole = items.length === shown.length && items.length > 0 && items[0] === shown[0];
+  if (!whole) return new JsonText("[" + recordElements(items, 0) + "]");
+  const kept = state.chatRecordsJoined;
+  let joined: string;
+  if (kept && kept.items === shown && kept.changes === state.chatItemChanges && kept.count <= shown.length) {
+    joined = kept.count === shown.length ? kept.text : kept.text + "," + recordElements(shown, kept.count);
+  } else {
+    joined = recordElements(shown, 0);
   }
-  return new JsonText("[" + parts.join(",") + "]");
+  state.chatRecordsJoined = { items: shown, count: shown.length, changes: state.chatItemChanges, text: joined };
+  return new JsonText("[" + joined + "]");
 }
 
 /**
@@ -107,7 +117,7 @@ export async function buildProgressRecord(reader: ProgressReader, position: Prog
   // An empty list holds the records' place in the map; their kept JSON takes it.
   if (items.length > 0) record.chat_records = [];
   const map = record.toJson();
-  if (items.length > 0) map.chat_records = chatRecordsJson(items);
+  if (items.length > 0) map.chat_records = chatRecordsJson(items, reader.session.items);
   const packed = await compressWithGzipPrefixAsync(encodeJson(map));
   log("整体压缩后的大小为" + packed.length);
   return packed;
