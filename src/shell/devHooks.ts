@@ -9,7 +9,6 @@ import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
 import { mediaDevHooks } from "./mediaDevHooks";
-import { optionPanelsDevHooks } from "./optionPanelsDevHooks";
 import { progressDevHooks } from "./progressDevHooks";
 import { readingDevHooks } from "./readingDevHooks";
 import type { DevWindow } from "./rootDevHooks";
@@ -35,7 +34,6 @@ export function installDevHooks(app: StartedApp): void {
     ...progressDevHooks(appContext()),
     ...bookActionDevHooks(app.devHost, app.devMedia),
     ...webDevHooks(),
-    ...optionPanelsDevHooks(),
     ...visualReaderDevHooks(),
     ...commentDevHooks(),
     ...accountDevHooks(app.devHost),
