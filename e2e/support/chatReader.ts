@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { openChatFromSearch } from "./bookCity";
+import { swipe } from "./gestures";
 
 /** The chat reader's list scrolled down, as a reader reads on in scroll mode. */
 export async function readDown(page: Page): Promise<void> {
@@ -104,4 +105,16 @@ export async function spendRainDownToSix(page: Page): Promise<Locator> {
   await readToChapterEnd(page);
   await rereadToCorner(page);
   return readCornerToPostcard(page);
+}
+
+/** The chat reader's sound switch: scrolled on past the book's header, a short drag back brings the bars up with it. */
+export async function chatSoundSwitch(page: Page): Promise<Locator> {
+  const chat = page.locator('[data-route="book_details_page"]');
+  const button = chat.locator("header").getByRole("button", { name: /^(开启|关闭)声音$/ });
+  await readDown(page);
+  await expect(async () => {
+    await swipe(page, { x: 200, y: 300 }, { x: 200, y: 420 });
+    await expect(button).toBeVisible({ timeout: 1500 });
+  }).toPass();
+  return button;
 }

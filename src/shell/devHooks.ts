@@ -28,7 +28,7 @@ export function installDevHooks(app: StartedApp): void {
     ...coreDevHooks(app.core),
     ...storyRecordDevHooks(),
     ...storyEffectsDevHooks(),
-    ...mediaDevHooks(app.devHost),
+    ...mediaDevHooks(),
     ...readingDevHooks(),
     ...commonViewsDevHooks(app.devHost, appContext()),
     ...progressDevHooks(appContext()),
