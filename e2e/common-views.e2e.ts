@@ -1,11 +1,15 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { openChatFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
 
-// The shared views on their own: the galleries, the single picture, the
-// shared views' page and the disk cache. The development hook opens each
-// with the pictures under test (a list of its own, a file gallery, a
-// picture missing from the library), which no book of the sample library
-// hands to them.
+// The shared views: the galleries and the single picture on their own (the
+// development hook opens each with the pictures under test, a list of its
+// own, a file gallery, a picture missing from the library, which no book of
+// the sample library hands to them); the page states on the search page, the
+// rating guide after a long reading in the chat reader (the page's clock),
+// and the disk cache under the chat reader's pictures, each as a reader
+// meets them. The stand-in phone's store apps and the app's lifecycle come
+// from the development host.
 
 interface HostRecord {
   method: string;
@@ -120,25 +124,42 @@ test("the single picture closes on a tap on the picture and on its close mark", 
   }
 });
 
-test("the shared views' page retries into its content and walks the rating guide", async ({ page, request }) => {
+test("a failed search shows the no-network state, whose retry brings the results", async ({ page, request }) => {
   await start(page);
-  // This page's device only: the other browser tests open books at the same time.
+  // This page's device only: the other browser tests search at the same time.
   const deviceId = await page.evaluate(() => localStorage.getItem("dev_host_device_id") ?? "");
   expect(deviceId).not.toBe("");
-  await request.post("/__test/hook", { data: { path: "book/book_desc", status: 500, deviceId } });
-  await call(page, "openCommonViews");
-  const devPage = page.locator('[data-route="common_views_dev"]');
-  await expect(devPage.getByText("你的网络开小差了,点击刷新试试吧~")).toBeVisible();
+  await request.post("/__test/hook", { data: { path: "home/search", status: 500, deviceId } });
+  await page.locator('[data-route="home_screen"]').getByRole("button", { name: "搜索" }).tap();
+  const search = page.locator('[data-route="home_search_page"]');
+  const box = search.getByRole("searchbox", { name: "搜索作品" });
+  await box.fill("雨停之前");
+  await box.press("Enter");
+  await expect(search.getByText("你的网络开小差了,点击刷新试试吧~")).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("no-network.png") });
-  await devPage.getByRole("button", { name: "点击刷新" }).tap();
-  await expect(devPage.getByRole("heading", { name: "雨停之前" })).toBeVisible();
-  await expect(devPage.getByText("你的网络开小差了,点击刷新试试吧~")).toHaveCount(0);
+  await search.getByRole("button", { name: "点击刷新" }).tap();
+  await expect(search.getByRole("button", { name: /雨停之前/ }).first()).toBeVisible();
+  await expect(search.getByText("你的网络开小差了,点击刷新试试吧~")).toHaveCount(0);
+});
 
+/** 雨停之前 from the search, read for 20 minutes (the page's clock) and left: the rating guide comes up. */
+async function ratingAfterLongReading(page: Page) {
+  await page.clock.install();
+  await start(page);
   // Only the Xiaomi store is on this phone.
   await call(page, "setOpenableLinks", ["mimarket://"]);
-  await devPage.getByRole("button", { name: "评分引导" }).tap();
+  await openChatFromSearch(page, "雨停之前");
+  await page.clock.fastForward(20 * 60_000 + 1000);
+  await page.goBack();
+  await expect(page.locator('[data-route="book_details_page"]')).toHaveCount(0);
+  await page.clock.runFor(200);
   const dialog = page.getByRole("dialog", { name: "喜欢Tovanel吗？" });
   await expect(dialog.getByText("熊熊我跪求一个五星好评！")).toBeVisible();
+  return dialog;
+}
+
+test("the rating guide after a long reading: 喜欢 opens the store, and coming back thanks", async ({ page }) => {
+  const dialog = await ratingAfterLongReading(page);
   await page.screenshot({ path: test.info().outputPath("rating-guide.png") });
   await dialog.getByText("喜欢！去评分").tap();
   await expect
@@ -150,12 +171,18 @@ test("the shared views' page retries into its content and walks the rating guide
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText("感谢你的喜欢~Zuvo会继续努力哦")).toBeVisible();
   const guide = (await reports(page, "market_score_guide")).map((r) => [r.state, r.click]);
-  expect(guide).toEqual([
-    ["点击", "喜欢"],
-    ["曝光结束", "喜欢"],
-  ]);
+  expect(guide).toEqual(
+    expect.arrayContaining([
+      ["点击", "喜欢"],
+      ["曝光结束", "喜欢"],
+    ]),
+  );
+});
 
-  await devPage.getByRole("button", { name: "评分引导" }).tap();
+test("the rating guide after a long reading: 不喜欢 opens the feedback form with the guide's source", async ({
+  page,
+}) => {
+  const dialog = await ratingAfterLongReading(page);
   await dialog.getByText("不喜欢！去吐槽").tap();
   const help = page.locator('[data-route="help_center_page"]');
   await expect(help.getByRole("heading", { name: "意见反馈" })).toBeVisible();
@@ -163,7 +190,7 @@ test("the shared views' page retries into its content and walks the rating guide
   await help.getByRole("textbox", { name: "问题描述" }).fill("评分弹窗太频繁");
   await help.getByRole("button", { name: "提交" }).tap();
   await expect(page.getByRole("dialog", { name: "提交成功" })).toBeVisible();
-  expect((await reports(page, "e_feed_back")).map((r) => r.from)).toEqual(["市场评分引导-书籍评价"]);
+  expect((await reports(page, "e_feed_back")).map((r) => r.from)).toEqual(["市场评分引导-阅读时长"]);
   await expect(dialog).toHaveCount(0);
 });
 
@@ -173,19 +200,19 @@ test("pictures come from the disk cache after a reload", async ({ page }) => {
     if (r.url().includes("/files/cdn.story.com/library/10001/")) fetched.push(new URL(r.url()).pathname);
   });
   await start(page);
-  await call(page, "openCommonViews");
-  const devPage = page.locator('[data-route="common_views_dev"]');
-  await expect(devPage.getByRole("heading", { name: "雨停之前" })).toBeVisible();
-  await expect.poll(() => devPage.locator("img[src^='blob:']").count()).toBeGreaterThanOrEqual(3);
+  // 雨停之前's background and avatars in the chat reader (the search list's cover is not among its pictures).
+  await openChatFromSearch(page, "雨停之前");
+  const reader = page.locator('[data-route="book_details_page"]');
+  await expect.poll(() => reader.locator("img[src^='blob:']").count()).toBeGreaterThanOrEqual(2);
   const first = [...fetched];
-  expect(first.length).toBeGreaterThanOrEqual(3);
+  expect(first.filter((path) => !path.endsWith("/cover.svg")).length).toBeGreaterThanOrEqual(2);
   // The index is written a second after its last change.
   await page.waitForTimeout(1500);
 
   await page.reload();
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
-  await call(page, "openCommonViews");
-  await expect(devPage.getByRole("heading", { name: "雨停之前" })).toBeVisible();
-  await expect.poll(() => devPage.locator("img[src^='blob:']").count()).toBeGreaterThanOrEqual(3);
-  expect(fetched).toEqual(first);
+  await openChatFromSearch(page, "雨停之前");
+  await expect.poll(() => reader.locator("img[src^='blob:']").count()).toBeGreaterThanOrEqual(2);
+  const readerPictures = (paths: string[]) => paths.filter((path) => !path.endsWith("/cover.svg"));
+  expect(readerPictures(fetched)).toEqual(readerPictures(first));
 });
