@@ -1,11 +1,12 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { openChatFromSearch } from "./support/bookCity";
+import { readUntil } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
 
-// The shared views: the galleries and the single picture on their own (the
-// development hook opens each with the pictures under test, a list of its
-// own, a file gallery, a picture missing from the library, which no book of
-// the sample library hands to them); the page states on the search page, the
+// The shared views: the file gallery on its own (the development hook
+// writes its files and opens it: no page of the app gives one), the
+// view-only gallery from a clue page's script pictures, the single picture
+// from a chat picture; the page states on the search page, the
 // rating guide after a long reading in the chat reader (the page's clock),
 // and the disk cache under the chat reader's pictures, each as a reader
 // meets them. The stand-in phone's store apps and the app's lifecycle come
@@ -46,23 +47,34 @@ async function touch(cdp: CDPSession, from: Array<[number, number]>, to: Array<[
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-test("the view-only gallery opens at its index, swipes, reports a pinch as big, and back closes it", async ({
+test("the view-only gallery, opened from 年轮's script pictures on its clue page, swipes, reports a pinch as big, and back closes it", async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   await start(page);
-  const list = SAMPLES.map((name) => sample(page, name));
-  await call(page, "openRoute", "gallery_view_page", { imageList: list, currentIndex: 2 });
+  // 年轮 read to its end in the chat reader (its scripts are then unlocked), and the chat menu's "线索".
+  await openChatFromSearch(page, "年轮");
+  const reader = page.locator('[data-route="book_details_page"]');
+  await readUntil(page, reader.getByTestId("book-end"));
+  const menu = reader.getByRole("button", { name: "聊天菜单" });
+  if ((await menu.getAttribute("aria-expanded")) !== "true") await menu.click();
+  await reader.getByRole("menuitem", { name: "线索" }).click();
+  const playlist = page.locator(".swiper-slide-active > [data-testid=game-key-page]").getByTestId("script-playlist");
+  await expect(playlist.first()).toContainText("1/3");
+  await playlist.first().getByRole("button", { name: "1", exact: true }).click();
+
   const gallery = page.locator('[data-route="gallery_view_page"]');
-  const shown = gallery.locator(".swiper-slide-active [data-hero] img");
-  await expect(gallery.locator(".swiper-slide-active [data-hero]")).toHaveAttribute("data-hero", list[2]);
-  await expect(shown).toBeVisible();
+  const hero = () => gallery.locator(".swiper-slide-active [data-hero]").getAttribute("data-hero");
+  await expect(gallery.locator(".swiper-slide-active [data-hero] img")).toBeVisible();
+  await expect(gallery.locator("[data-gallery-index]")).toHaveAttribute("data-gallery-index", "0");
+  const first = await hero();
   await expect.poll(async () => (await reports(page, "photo_view")).map((r) => r.event)).toEqual(["open"]);
 
   const cdp = await page.context().newCDPSession(page);
-  // A swipe to the right shows the page before.
-  await touch(cdp, [[60, 420]], [[330, 430]]);
-  await expect(gallery.locator(".swiper-slide-active [data-hero]")).toHaveAttribute("data-hero", list[1]);
+  // A swipe to the left shows the next page.
+  await touch(cdp, [[330, 420]], [[60, 430]]);
   await expect(gallery.locator("[data-gallery-index]")).toHaveAttribute("data-gallery-index", "1");
+  expect(await hero()).not.toBe(first);
 
   await touch(
     cdp,
@@ -83,7 +95,7 @@ test("the view-only gallery opens at its index, swipes, reports a pinch as big, 
   await page.screenshot({ path: test.info().outputPath("gallery-zoomed.png") });
   await page.goBack();
   await expect(gallery).toHaveCount(0);
-  expect(await call(page, "routes")).toEqual(["home_screen"]);
+  await expect(playlist.first()).toBeVisible();
 });
 
 test("the file gallery counts its files, deletes the current one, and closes after the last", async ({ page }) => {
@@ -112,11 +124,20 @@ test("the file gallery counts its files, deletes the current one, and closes aft
   expect(await call(page, "deletedIndexes")).toEqual([1, 0, 0]);
 });
 
-test("the single picture closes on a tap on the picture and on its close mark", async ({ page }) => {
+test("the single picture, opened from a chat picture's magnifier, closes on a tap on the picture and on its close mark", async ({
+  page,
+}) => {
   await start(page);
+  // 雨停之前's picture of the shop's umbrella, read to in the chat reader.
+  await openChatFromSearch(page, "雨停之前");
+  const magnifier = page
+    .locator('[data-route="book_details_page"]')
+    .getByTestId("chat-surface")
+    .getByRole("button", { name: "查看大图" });
+  await readUntil(page, magnifier);
   const screen = page.locator('[data-route="photo_view_simple_screen"]');
   for (const how of ["picture", "close"]) {
-    await call(page, "openRoute", "photo_view_simple_screen", { imageProvider: sample(page, "gallery_city.webp") });
+    await magnifier.click();
     await expect(screen.locator("[data-photo] img")).toBeVisible();
     if (how === "picture") await screen.locator("[data-photo] img").tap();
     else await screen.getByRole("button", { name: "关闭" }).tap();
