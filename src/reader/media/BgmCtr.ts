@@ -27,16 +27,15 @@ import { AudioManager } from "./AudioManager";
 
 /** "nvdisound_0523" in "_a" or "_b": the channels play at all ("_a" without dubbing). */
 export function isChannelVolumeOn(config: AbSwitchConfig | null = currentAbSwitchConfig()): boolean {
-  const tag = config?.tag("nvdisound_0523");
-  return tag === "_a" || tag === "_b";
+  return isChannelVolumeGroupA(config) || isChannelVolumeGroupB(config);
 }
 
-export function isChannelVolumeGroupA(): boolean {
-  return currentAbSwitchConfig()?.tag("nvdisound_0523") === "_a";
+export function isChannelVolumeGroupA(config: AbSwitchConfig | null = currentAbSwitchConfig()): boolean {
+  return config?.tag("nvdisound_0523") === "_a";
 }
 
-export function isChannelVolumeGroupB(): boolean {
-  return currentAbSwitchConfig()?.tag("nvdisound_0523") === "_b";
+export function isChannelVolumeGroupB(config: AbSwitchConfig | null = currentAbSwitchConfig()): boolean {
+  return config?.tag("nvdisound_0523") === "_b";
 }
 
 /** A channel plays only a web address that the media gate lets through. */

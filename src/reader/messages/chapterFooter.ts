@@ -29,7 +29,6 @@ import {
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
-import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { CHAPTER_END } from "../../progress/chapters/chapterPrefetch";
 import { readerServices } from "../readerServices";
 import type { ChapterRewardTipsRecord, ReaderFlowCtr } from "../screen/ReaderFlowCtr";
@@ -223,7 +222,10 @@ export async function openRecommendedBook(
 }
 
 /** "e_refresh_cur_chapter": the chapter restarted, with the newest item before it. */
-export function reportRefreshCurrentChapter(chapter: ChapterModel | undefined, item: ChatItemModel | undefined): void {
+export function reportRefreshCurrentChapter(
+  chapter: Pick<ChapterModel, "name" | "id" | "index"> | undefined,
+  item: { readonly id?: string; readonly text?: string } | undefined,
+): void {
   reportEvent("e_refresh_cur_chapter", {
     chapter: chapter?.name ?? "",
     chapter_id: chapter?.id ?? "",
