@@ -2,7 +2,7 @@
 // the update suggestion, the launch dialogs and the first-start check.
 import { openLoginPage, runIosOnlyStep, TeenModeCtr } from "../../account";
 import { ActivityPlacement, openActivityJump } from "../../activities";
-import { onBookItemTap } from "../../bookcity";
+import { dismissUpdateTip, onBookItemTap } from "../../bookcity";
 import { AppConfig } from "../../core/app/hostSettings";
 import { setUserFromH5Flag } from "../../core/app/userFromH5";
 import { ports, runDetached } from "../../core/context/ports";
@@ -20,13 +20,11 @@ import { reportEvent } from "../../core/track/reportEvent";
 import { BookModel } from "../../model/book/BookModel";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { homeTabPlaceholderStep, showSexAgeDialogAtLaunch, WelfareStarCtr } from "../../tasks";
-import { dismissOverlayDialog } from "../../ui/overlay/overlayDialogs";
 import { shellState } from "../context";
 import { launchPermissionCheck } from "../device/launchPermissionCheck";
 import { AppUpdateMode } from "../update/AppUpdateMode";
 import { checkUpdate } from "../update/AppUpdater";
 
-export const ATTENTION_UPDATE_OVERLAY = "attentionUpdateKey";
 export const RECHECK_AFTER_MS = 7_200_000;
 
 /** Writes "is_first_read" + book id = false. */
@@ -71,7 +69,7 @@ export async function launchAutoBookTime(): Promise<void> {
 
 /** Opens the book the app was started for (`fromAd`) or the one kept by an in-book forced update. */
 export async function openBookFromLaunch(book: BookModel, fromAd: boolean): Promise<void> {
-  dismissOverlayDialog({ name: ATTENTION_UPDATE_OVERLAY });
+  dismissUpdateTip();
   if (fromAd) {
     reportEvent("e_book_from_ad", { short_book_id: book.id });
     await KvStore.setBool(storeKeys.userFromH5(), true);
