@@ -87,6 +87,7 @@ export function VipEntryStrip({ onTap }: { onTap?: () => void }) {
       type="button"
       className={styles.strip}
       data-testid="vip-entry-strip"
+      // An event handler cannot wait: its action runs on.
       onClick={() => runDetached(tap(), "VipEntryStrip")}
     >
       <span className={styles.stripAnimation} style={{ height: ((width - 26) / 334) * 48 }}>

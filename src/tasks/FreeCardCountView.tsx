@@ -39,6 +39,7 @@ export function FreeCardCountView({ groupId }: { groupId: string }) {
     <button
       type="button"
       className={styles.offer}
+      // An event handler cannot wait: its action runs on.
       onClick={() => runDetached(openTaskCenter("free_option", true), "openTaskCenter")}
     >
       {FREE_CARD_OFFER_TEXT}

@@ -84,6 +84,7 @@ export const isFirstWelfareSign = isDailyFirstSign;
 
 /** Today's welfare sign-in offers have run. */
 export function markWelfareSignShown(): void {
+  // A stored value: reads see it at once, the write lands behind.
   runDetached(UserKvStore.setBool(storeKeys.welfareFirstSign(dayKeyInForce()), false), "markWelfareSignShown");
 }
 
@@ -93,6 +94,7 @@ export function isFirstTaskCenterSign(): boolean {
 }
 
 export function markTaskCenterSignShown(): void {
+  // A stored value: reads see it at once, the write lands behind.
   runDetached(UserKvStore.setBool(storeKeys.taskCenterFirstSign(dayKeyInForce()), false), "markTaskCenterSignShown");
 }
 

@@ -214,6 +214,7 @@ export class WardrobeCtr extends ChangeNotifier {
     this.stopListening =
       scroll?.listen((offset) => {
         if (offset <= 10 || KvStore.getBool(storeKeys.wardrobeListScrolled(), false)) return;
+        // A stored value: reads see it at once, the write lands behind.
         runDetached(KvStore.setBool(storeKeys.wardrobeListScrolled(), true), "wardrobe_list_scroll_key");
         this.notifyListeners();
       }) ?? null;

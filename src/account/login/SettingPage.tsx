@@ -129,6 +129,7 @@ export function SettingPage() {
                 <button
                   type="button"
                   className={styles.logout}
+                  // An event handler cannot wait: its action runs on.
                   onClick={() => runDetached(state.onTapLogout(), "onTapLogout")}
                 >
                   退出登录
@@ -136,6 +137,7 @@ export function SettingPage() {
                 <button
                   type="button"
                   className={styles.deleteLink}
+                  // An event handler cannot wait: its action runs on.
                   onClick={() => runDetached(state.onTapDeleteAccount(), "onTapDeleteAccount")}
                 >
                   不想用了？注销账号

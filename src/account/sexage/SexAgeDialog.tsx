@@ -67,6 +67,7 @@ export function SexAgeDialog() {
           <button
             type="button"
             className={styles.ok}
+            // An event handler cannot wait: its action runs on.
             onClick={() => runDetached(model.save(SexAgeSaveTypeEnum.ok), "SexAgeModel.save")}
           >
             选好了

@@ -45,6 +45,7 @@ export default function TeenModeInfoPage({ teenModeStatus, from }: { teenModeSta
         <button
           type="button"
           className={styles.agreementLink}
+          // An event handler cannot wait: its action runs on.
           onClick={() => runDetached(openWebPage(teenAgreementPageUrl(), "儿童/青少年使用须知"), "openWebPage")}
         >
           《儿童/青少年使用须知》

@@ -149,6 +149,7 @@ export function ReadHistoryPage() {
             <button
               type="button"
               className={count > 0 ? styles.deleteActive : styles.delete}
+              // An event handler cannot wait: its action runs on.
               onClick={() => runDetached(confirmDelete(ctr), "confirmDelete")}
             >
               {`删除(${count})`}

@@ -119,6 +119,7 @@ export function CommentThreadView<D extends ThreadDetail<R>, R extends ThreadRep
           record={level1 as unknown as ItemComment}
           side={wiring.side}
           isTarget={wiring.isLevel1Target}
+          // An event handler cannot wait: its action runs on.
           onTap={() => runDetached(ctr.openInput(undefined, -2), "openInput")}
           onLongPress={() => wiring.onLevel1LongPress(level1)}
           onLike={(_, status) => wiring.onLevel1Like(level1, status)}

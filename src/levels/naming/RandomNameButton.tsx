@@ -56,6 +56,7 @@ export function RandomNameButton(props: {
           type="button"
           className={styles.random}
           style={{ color: colours.random }}
+          // An event handler cannot wait: its action runs on.
           onClick={() => runDetached(state.onTapRandom(field), "RandomNameButtonState.onTapRandom")}
         >
           <RandomIcon src={colours.randomIcon} tint={colours.randomIconTint} />

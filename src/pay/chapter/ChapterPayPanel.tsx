@@ -51,6 +51,7 @@ export function ChapterPayPanel({ state }: { state: ChapterPayPanelState }) {
         <button
           type="button"
           className={styles.notes}
+          // An event handler cannot wait: its action runs on.
           onClick={() => runDetached(openPurchaseNotes(), "openPurchaseNotes")}
         >
           须知

@@ -19,6 +19,7 @@ export function GiftPackOfferCard({ type, closeDialog }: { type: string; closeDi
     <ThrottleTapView
       className={styles.offer}
       label="高光礼包 限时购买"
+      // An event handler cannot wait: its action runs on.
       onTap={() => runDetached(packs.buyHighlightPack({ fromDialog: true, type, closeDialog }), "onTapPackOffer")}
     >
       <span className={styles.offerName}>高光礼包</span>

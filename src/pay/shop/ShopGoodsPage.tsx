@@ -102,6 +102,7 @@ export const ShopGoodsPage = memo(function ShopGoodsPage(props: ShopGoodsPageArg
             // biome-ignore lint/suspicious/noArrayIndexKey: a goods may stand twice (usable and buyable)
             key={`${goods.goodsId}-${goods.state}-${i}`}
             goods={goods}
+            // An event handler cannot wait: its action runs on.
             onTap={() => runDetached(onTapGoods(goods), "ShopGoodsPage.onTapGoods")}
           />
         ))}

@@ -173,6 +173,7 @@ function VipGoodsCard({ state, model }: { state: PayVipPageState; model: VipPayM
             <button
               type="button"
               className={styles.link}
+              // An event handler cannot wait: its action runs on.
               onClick={() => runDetached(openAutoRenewalAgreement(), "auto-renewal agreement")}
             >
               《{autoRenewalTitle()}》

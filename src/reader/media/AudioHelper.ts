@@ -234,6 +234,7 @@ export class AudioHelper extends ChangeNotifier {
   override dispose(): void {
     this.pendingPlay?.cancel();
     this.pendingPlay = null;
+    // The owner goes now; the release finishes behind it.
     runDetached(this.disposeBoth(), "AudioHelper.dispose");
     super.dispose();
   }

@@ -129,6 +129,7 @@ export class BgmCtr extends ChangeNotifier {
   onChannelComplete(track: AudioSoundTrack): void {
     this.report("bgm_audio_finish", this.lastEvent(track));
     if (track === AudioSoundTrack.Dubbing) return;
+    // A stored value: reads see it at once, the write lands behind.
     runDetached(UserKvStore.remove(lastAudioEventKey(track)), "BgmCtr.onChannelComplete");
   }
 
@@ -298,6 +299,7 @@ export class BgmCtr extends ChangeNotifier {
 
   override dispose(): void {
     this.stopWatching();
+    // The owner goes now; the release finishes behind it.
     for (const channel of this.channels.values()) runDetached(channel.dispose(), "BgmCtr.dispose");
     this.channels.clear();
     super.dispose();

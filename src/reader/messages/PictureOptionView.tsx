@@ -162,6 +162,7 @@ export function PictureOptionView(props: {
               holder={effects.click}
               onDone={() => {
                 setEffectShown(false);
+                // The animation runs on with the frames; nothing waits for its end.
                 runDetached(effects.fade.forward(0), "the click effect fades out");
                 runDetached(onHotspotTap(rep, model, option), "PictureOptionViewState.onHotspotTap");
               }}

@@ -130,6 +130,7 @@ export class OptionGroupViewState extends ViewBoundState implements EnteringView
       const box = element.getBoundingClientRect();
       const place = freeAdTipPlace({ x: box.left, y: box.top, width: box.width });
       showOverlayDialog(() => <FreeAdTipOverlay left={place.left} top={place.top} />, { name: FREE_AD_TIP_OVERLAY });
+      // A stored value: reads see it at once, the write lands behind.
       runDetached(this.sources.store.setBool(storeKeys.freeAdTipShown(), true), "free-ad tip shown");
     } catch (error) {
       log("OptionGroupViewState.showFreeAdTip: " + String(error));

@@ -154,6 +154,7 @@ export class AutoReadState {
   /** The speed button: the next speed, stored (not awaited) and reported. */
   cycleSpeed(): void {
     this.speedRatio = nextSpeed(this.speedRatio);
+    // A stored value: reads see it at once, the write lands behind.
     runDetached(KvStore.setDouble(storeKeys.speedRatio(), this.speedRatio), "store the auto-play speed");
     reportEvent("e_auto_read_change_ratio", { auto_rate: this.speedRatio, ...readerTrackProps(this.rep) });
   }

@@ -54,6 +54,7 @@ export function HomeTabBar() {
         <HomeTabItem
           spec={MINE_TAB}
           selected={tabs.selectedIndex === 1}
+          // An event handler cannot wait: its action runs on.
           onTap={() => runDetached(onTapHomeTab(1, MINE_TAB), "onTapHomeTab")}
         />
       </div>

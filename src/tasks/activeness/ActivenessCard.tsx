@@ -41,6 +41,7 @@ function TaskRow({ task, from }: { task: ActiveTaskRecord; from: string }) {
       return (
         <TaskPillButton
           label={isSign ? "签到" : "领取"}
+          // An event handler cannot wait: its action runs on.
           onTap={() => runDetached(claimActiveTask(parts, task), "claimActiveTask")}
         />
       );

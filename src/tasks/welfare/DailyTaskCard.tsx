@@ -81,6 +81,7 @@ export function DailyTaskCard() {
           <ThrottleTapView
             className={styles.vipPill}
             label="VIP领取"
+            // An event handler cannot wait: its action runs on.
             onTap={() => runDetached(onTapVipClaim(welfare), "onTapVipClaim")}
           >
             VIP领取

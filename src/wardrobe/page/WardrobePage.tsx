@@ -292,6 +292,7 @@ export default function WardrobePage() {
                 type="button"
                 className={styles.useButton}
                 aria-label={worn ? "已穿戴" : "穿戴"}
+                // An event handler cannot wait: its action runs on.
                 onClick={() => runDetached(ctr.onTapUseButton(unlocked), "WardrobeCtr.onTapUseButton")}
               >
                 <img

@@ -93,6 +93,7 @@ export function ReaderOverlay(props: {
               type="button"
               className={styles.sound}
               aria-label={menu.soundOn.value ? "关闭声音" : "开启声音"}
+              // An event handler cannot wait: its action runs on.
               onClick={() => runDetached(menu.switchSound(), "switchSound")}
             >
               <img src={assetUrl(menu.soundOn.value ? PICTURES.soundOn : PICTURES.soundOff)} alt="" />
@@ -192,6 +193,7 @@ function SecondBar(props: { overlay: ReaderOverlayState; scroll: boolean }) {
       role="button"
       tabIndex={0}
       aria-label="切换阅读模式"
+      // An event handler cannot wait: its action runs on.
       onClick={() => runDetached(overlay.toggleReadMode(), "toggleReadMode")}
       onKeyDown={(event) => event.key === "Enter" && runDetached(overlay.toggleReadMode(), "toggleReadMode")}
     >
@@ -222,6 +224,7 @@ function AutoReadBanner(props: { overlay: ReaderOverlayState; bottomInset: numbe
       <button
         type="button"
         className={styles.autoState}
+        // An event handler cannot wait: its action runs on.
         onClick={() => runDetached(overlay.switchAutoReadPause(), "pause")}
       >
         <img src={assetUrl(paused.value ? PICTURES.autoPaused : PICTURES.autoRunning)} alt="" />
@@ -230,6 +233,7 @@ function AutoReadBanner(props: { overlay: ReaderOverlayState; bottomInset: numbe
       <button
         type="button"
         className={styles.autoExit}
+        // An event handler cannot wait: its action runs on.
         onClick={() => runDetached(overlay.exitAutoRead(), "exitAutoRead")}
       >
         退出

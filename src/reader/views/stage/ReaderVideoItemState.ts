@@ -48,6 +48,7 @@ export class ReaderVideoItemState {
     const session = this.services.session;
     if (this.isTop) session.topLayerPlayer = player;
     else session.bottomLayerPlayer = player;
+    // A listener's action: nothing waits for it, its errors reach the app's handler.
     this.offReady = player.onReady(() => runDetached(this.onPlayerReady(), "ReaderVideoItemState.onPlayerReady"));
     runDetached(this.loadLayerVideo(), "ReaderVideoItemState.loadLayerVideo");
   }
