@@ -144,6 +144,7 @@ export class AudioHelper extends ChangeNotifier {
     try {
       this.pendingPlay = ports.clock.timer(PLAY_DELAY_MS, () => {
         this.pendingPlay = null;
+        // The line's voice plays behind the step that showed it.
         runDetached(this.playStep(chapter, paragraph, item), "AudioHelper.playStep");
       });
     } catch (error) {

@@ -75,6 +75,7 @@ export class ForegroundVideoState extends ChangeNotifier {
     this.player = player;
     // A listener's action: nothing waits for it, its errors reach the app's handler.
     this.offReady = player.onReady(() => runDetached(this.onPlaybackReady(), "ForegroundVideoState.ready"));
+    // The video loads behind; its cover shows meanwhile.
     runDetached(this.loadSource(), "ForegroundVideoState.loadSource");
   }
 
@@ -121,6 +122,7 @@ export class ForegroundVideoState extends ChangeNotifier {
     reportEvent("fg_v_done", this.doneProps());
     this.offReady?.();
     this.player = undefined;
+    // The state goes now; the reader hears the video has stopped behind it.
     runDetached(this.reader.setVideoPlaying(false), "setVideoPlaying");
     super.dispose();
   }

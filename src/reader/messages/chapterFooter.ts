@@ -275,6 +275,7 @@ export async function refreshWelfareTipsAtChapterEnd(
 /** The book end came into view: the add-to-shelf tip, once ("book_case_show_tip" is set when it was scheduled). */
 export function onBookEndVisible(rep: ChatRep, visibleFraction: number): void {
   if (visibleFraction <= 0) return;
+  // The shelf tip shows once on its own; the footer's drawing goes on.
   runDetached(
     showGuideOnce(storeKeys.bookcaseTip(), () => rep.showAddToShelfTip()),
     "book_case_show_tip",

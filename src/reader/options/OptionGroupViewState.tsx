@@ -150,6 +150,7 @@ export class OptionGroupViewState extends ViewBoundState implements EnteringView
   showArchiveTip(): void {
     if (!isOrdinarySession(this.reader.session)) return;
     const turnPage = this.reader.readMode === ReadMode.turnPage;
+    // The archive tip queues behind what shows now; the group's drawing goes on.
     runDetached(
       showGuideOnce(storeKeys.archiveTipGuide(), async () => queueArchiveTip(turnPage)),
       "archive tip",

@@ -94,6 +94,7 @@ export async function onVisualOptionTap(
   const divert = option.diverts[0];
   if (branch === "wardrobe") {
     if (divert)
+      // The wardrobe page stays until it is left; the option's tap is done.
       runDetached(readerSlots().wardrobe.wardrobe().openWardrobePage("option", option, divert.nextId), "wardrobe");
     return;
   }
@@ -104,6 +105,7 @@ export async function onVisualOptionTap(
       route.kind === "list"
         ? readerSlots().dungeons.openDungeonListPage("option")
         : readerSlots().dungeons.openDungeonById(route.dungeonId, "option", route.levelId);
+    // The dungeon page stays until it is left; the option's tap is done.
     runDetached(opened, "dungeon");
     return;
   }
@@ -122,6 +124,7 @@ async function visitShop(reader: VisualOptionReader, option: OptionModel): Promi
   if (name === "") return;
   const queue = VarPopupQueue.instance;
   queue.first.push(new YangyuHwLevelUpEntry(name));
+  // The level-up card shows on its own; the option's tap is done.
   runDetached(queue.showNext(), "VarPopupQueue.showNext");
 }
 
@@ -140,5 +143,6 @@ export async function onChatOptionTap(
   }
   reportSelectOption(option, reader.currentChapter, 0);
   const args = shopRouteArgs(reader, option);
+  // The shop page stays until it is left; the option's tap is done.
   if (args) runDetached(readerSlots().wardrobe.openShopPage(args), "openShopPage");
 }

@@ -105,8 +105,10 @@ export class AutoReadState {
     this.busy = false;
     this.status.value = AutoStatus.autoing;
     this.timer?.cancel();
+    // A timer's tick: the next item reads on its own; the tick does not wait.
     this.timer = ports.clock.periodic(POLL_MS, () => runDetached(this.tick(), "AutoReadState.tick"));
     this.reportAutoRead(true);
+    // The animation runs on with the frames; nothing waits for its end.
     if (this.panelAnimation) runDetached(this.panelAnimation.forward(), "the speed button slides in");
   }
 
@@ -115,6 +117,7 @@ export class AutoReadState {
     this.cancelTimers();
     this.reportAutoRead(false);
     const panel = this.panelAnimation;
+    // The animation runs on with the frames; nothing waits for its end.
     if (panel && panel.value > 0) runDetached(panel.reverse(), "the speed button slides out");
   }
 

@@ -509,6 +509,7 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
       menu.topBarMode.value = 1;
     } else if (menu.topBarMode.value !== 2) {
       menu.topBarMode.value = 2;
+      // The once-flag is written behind its report; the scroll does not wait.
       runDetached(reportCoverDismissOnce(rep), "book_cover_dismiss");
       if (!this.gotoDetailReported) {
         this.gotoDetailReported = true;
@@ -577,7 +578,9 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
   onAppPaused(): void {
     // The app's pause notice cannot wait: auto-read and the item audio pause behind it.
     runDetached(pauseAutoReadForViewer(this.rep.autoRead), "pause auto-read");
+    // The viewer opens now; the item audio pauses behind.
     runDetached(AudioHelper.instance.pauseAudio(), "pause item audio");
+    // The viewer opens now; the channels pause behind.
     runDetached(this.rep.parts.bgm.pauseAll(), "BgmCtr.pauseAll");
     this.neighbours.stopReadingTicker(this);
     reportTapToScroll(this.rep);
@@ -586,7 +589,9 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
   onAppResumed(): void {
     // The app's resume notice cannot wait: auto-read and the item audio resume behind it.
     runDetached(resumeAutoReadAfterViewer(this.rep.autoRead), "resume auto-read");
+    // The viewer has closed; the item audio resumes behind.
     runDetached(AudioHelper.instance.resumeAudio(), "resume item audio");
+    // The viewer has closed; the channels resume behind.
     runDetached(this.rep.parts.bgm.resumeAllAudio(), "resumeAllAudio");
     this.neighbours.startReadingTicker(this);
     resetTapToScroll(this.rep);

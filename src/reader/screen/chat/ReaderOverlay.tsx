@@ -122,6 +122,7 @@ export function ReaderOverlay(props: {
               onTap={() => overlay.readModeItem()}
             />
             <LikeItem overlay={overlay} />
+            {/* A tap handler cannot wait: the replay dialog runs on. */}
             <BarItem label="回溯重玩" picture={PICTURES.replay} onTap={() => runDetached(overlay.replay(), "replay")} />
             <BarItem
               label={book && overlay.neighbours.isInBookcase(book.id) ? "已加书架" : "加入书架"}
@@ -195,6 +196,7 @@ function SecondBar(props: { overlay: ReaderOverlayState; scroll: boolean }) {
       aria-label="切换阅读模式"
       // An event handler cannot wait: its action runs on.
       onClick={() => runDetached(overlay.toggleReadMode(), "toggleReadMode")}
+      // An event handler cannot wait: the read mode switches behind.
       onKeyDown={(event) => event.key === "Enter" && runDetached(overlay.toggleReadMode(), "toggleReadMode")}
     >
       <div className={styles.modeSwitch}>
@@ -207,6 +209,7 @@ function SecondBar(props: { overlay: ReaderOverlayState; scroll: boolean }) {
         className={styles.autoReadButton}
         onClick={(event) => {
           event.stopPropagation();
+          // An event handler cannot wait: auto-read starts behind.
           runDetached(overlay.startAutoRead(), "startAutoRead");
         }}
       >
