@@ -194,6 +194,7 @@ export class WardrobeCtr extends ChangeNotifier {
       ports.ui.toast(EMPTY_TOAST);
       return;
     }
+    // Auto-read stops behind; the wardrobe opens meanwhile.
     runDetached(AutoReadState.current()?.stop() ?? Promise.resolve(), "AutoReadState.stop");
     this.openFrom = from;
     this.openOption = option ?? null;

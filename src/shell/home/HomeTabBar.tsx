@@ -47,6 +47,7 @@ export function HomeTabBar() {
   return (
     <div className={styles.bar} role="tablist" aria-label="首页">
       <div className={styles.slot}>
+        {/* A tab's tap cannot wait: the tab's action runs on. */}
         {cityTab(BOOK_CITY_TAB, !tabs.backToTop, () => runDetached(onTapHomeTab(0, BOOK_CITY_TAB), "onTapHomeTab"))}
         {cityTab(BACK_TO_TOP_TAB, tabs.backToTop, () => runDetached(onTapBackToTop(), "onTapBackToTop"))}
       </div>

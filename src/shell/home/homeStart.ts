@@ -75,6 +75,7 @@ export async function openBookFromLaunch(book: BookModel, fromAd: boolean): Prom
     await KvStore.setBool(storeKeys.userFromH5(), true);
     setUserFromH5Flag(true);
     await KvStore.setBool(storeKeys.bookFromAdOnce(), true);
+    // The timer record is written behind; the book opens meanwhile.
     runDetached(launchAutoBookTime(), "launchAutoBookTime");
     reportEvent("from_h5_ask", { open: book.id });
   } else {
@@ -105,6 +106,7 @@ export async function bookReopen(recentBook: BookModel | null): Promise<boolean>
     const book = readBookToReopen(text);
     await KvStore.remove(key);
     if (book) {
+      // The kept book opens on its own; the start answers that one was opened.
       runDetached(openBookFromLaunch(book, false), "openBookFromLaunch");
       return true;
     }
@@ -142,6 +144,7 @@ export async function firstStartCheck(): Promise<void> {
     const flavor = AppConfig.flavor;
     if ((flavor === "douyinapp" || flavor === "weixinapp") && !isLoggedIn()) {
       if (!RouteHistory.instance.containsName(AppPageRouteName.login_page)) {
+        // The login page stays until it is left; the first-start check is done.
         runDetached(openLoginPage("douyin_first_open", { canBack: true }), "firstStartLogin");
       }
     }
@@ -152,6 +155,7 @@ export async function firstStartCheck(): Promise<void> {
     device.permissionCheckTimer?.cancel();
     device.permissionCheckTimer = ports.clock.timer(1000, () => {
       device.permissionCheckTimer = null;
+      // A timer's action: the permission check runs on its own.
       runDetached(launchPermissionCheck(), "launchPermissionCheck");
     });
     await KvStore.setInt(key, now);
