@@ -78,6 +78,7 @@ export function CommentThreadView<D extends ThreadDetail<R>, R extends ThreadRep
   latest.current = wiring;
   const rowCallbacks = useMemo(
     () => ({
+      // A tap handler cannot wait: the input opens behind.
       onTap: (reply: ItemReply, index: number) => runDetached(ctr.openInput(reply as unknown as R, index), "openInput"),
       onLongPress: (reply: ItemReply, index: number) => latest.current.onReplyLongPress(reply as unknown as R, index),
       onLike: (reply: LikeableComment, status: ValueNotifier<LikeStatus>) =>
@@ -172,6 +173,7 @@ export function CommentThreadView<D extends ThreadDetail<R>, R extends ThreadRep
             <button type="button" className={styles.dimLayer} aria-label="收起输入" onClick={closeInput} />
           ))}
       </div>
+      {/* A tap handler cannot wait: the input opens behind. */}
       <CommentWriteBar hint={replyHint(level1?.user?.name)} onTap={() => runDetached(ctr.openInput(), "openInput")} />
       {ctr.inputVisible && (
         <div className={styles.inputLayer}>
