@@ -198,6 +198,8 @@ test("the developers' archive reader lists another user's slots in order and res
   page,
   browser,
 }) => {
+  // Two readers open a book from the search, and a third context starts another flavour.
+  test.setTimeout(60_000);
   const other = await otherUserWithSlots(browser);
   await startPastConsent(page);
   await openReader(page);
