@@ -48,6 +48,7 @@ export function isSentenceCommentBaseGroup(): boolean {
 // held, else a load starts and the copy in hand answers.
 function refreshedShowPay(): boolean {
   const pay = payPort();
+  // The pay switch loads behind; the task centre opens meanwhile.
   runDetached(pay.loadShowPay(), "PayCtr.loadShowPay");
   return pay.showPay;
 }

@@ -42,6 +42,7 @@ function Album({ state, backpack }: { state: MyCardsPageState; backpack: CardBac
   const cellHeight = (cellWidth * 21) / 10;
   const guesses = useMemo(() => rows.map(() => cellHeight + 5), [rows, cellHeight]);
   const open = (index: number) =>
+    // A card's tap cannot wait: the detail sheet stays until it is closed.
     runDetached(showCardDetailSheet({ initialIndex: index, cards, CardView: SheetCardView }), "showCardDetailSheet");
   return (
     <div className={styles.album} style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>

@@ -27,6 +27,7 @@ export function YouMayLikeDialog() {
               className={styles.likeBook}
               onClick={() => {
                 popPage();
+                // The dialog has closed; the book opens on its own.
                 runDetached(
                   openBookPage(book.id, { from: "猜你喜欢弹窗", isVisual: book.visual_status, showCover: false }),
                   "openYouMayLikeBook",

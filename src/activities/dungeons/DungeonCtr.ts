@@ -234,6 +234,7 @@ export class DungeonCtr extends ChangeNotifier {
     const visible = anyConditionHolds(this.links.entranceConditions(), false, this.links.isMet);
     if (visible) {
       const bookId = this.links.bookId();
+      // The entrance record is posted behind; the dungeon opens meanwhile.
       runDetached(postDungeonEntranceRecord(bookId), "postDungeonEntranceRecord");
     }
     this.entranceVisibleNotifier.value = visible;

@@ -55,7 +55,7 @@ export async function goToHome(recentBook: BookModel | null): Promise<void> {
   findProvided(RecommendTabCtr).setTabIndex(0);
   const tabs = findProvided(HomeTabsCtr);
   tabs.selectTab(0);
-  // The home screen shows at once; this runs behind it.
+  // The home screen replaces the splash page; the launch flow ends here and does not wait for it.
   runDetached(
     replaceWithNamedPage(AppPageRouteName.home_screen, {
       initialHomePage: tabs.selectedIndex,

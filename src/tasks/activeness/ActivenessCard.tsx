@@ -46,6 +46,7 @@ function TaskRow({ task, from }: { task: ActiveTaskRecord; from: string }) {
         />
       );
     }
+    // A button's tap cannot wait: the reader opens on its own.
     return <TaskOutlineButton label="去阅读" onTap={() => runDetached(goRead(from), "goRead")} />;
   })();
   return (
