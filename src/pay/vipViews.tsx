@@ -34,6 +34,7 @@ function pushVipPage(from: VipReportFromType): Promise<unknown> {
 }
 
 function openVipPage(from: VipReportFromType): void {
+  // A tap's action: the VIP page stays until it is left.
   runDetached(pushVipPage(from), "open the VIP page");
 }
 

@@ -97,6 +97,7 @@ function AgreementEntry({ name, event }: { name: string; event: string }) {
       className={styles.row}
       onClick={() => {
         reportEvent(event, { from: "settings" });
+        // A row's tap cannot wait: the agreement page stays until it is left.
         runDetached(openAgreementPage(name, hideKeyboard), "openAgreementPage");
       }}
     >

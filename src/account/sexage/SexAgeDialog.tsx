@@ -37,12 +37,14 @@ export function SexAgeDialog() {
   };
   const skip = () => {
     if (model.ageStep) {
+      // A button's tap cannot wait: the skip is saved behind.
       runDetached(model.save(SexAgeSaveTypeEnum.jump), "SexAgeModel.save");
       close();
       return;
     }
     stepTimer.current?.cancel();
     model.showAgeStep();
+    // A button's tap cannot wait: the skip is saved behind.
     runDetached(model.save(SexAgeSaveTypeEnum.jump), "SexAgeModel.save");
   };
   return (

@@ -13,6 +13,7 @@ import styles from "./giftPacks.module.css";
 export function GiftPackOfferCard({ type, closeDialog }: { type: string; closeDialog: () => void }) {
   const packs = useController(useService(GiftPackCtr));
   useEffect(() => {
+    // An effect cannot wait: the card draws and its prices come behind.
     if (packs.priceConfig.length === 0) runDetached(packs.loadPriceConfig(), "GiftPackCtr.loadPriceConfig");
   }, [packs]);
   return (

@@ -64,6 +64,7 @@ function HighlightCard({ packs }: { packs: GiftPackCtr }) {
 export function ShortPlayGoodsPage({ from }: { from: string }) {
   const packs = useController(useService(GiftPackCtr));
   useEffect(() => {
+    // An effect cannot wait: the page draws and the book's packs fill it.
     runDetached(packs.openBook(from), "GiftPackCtr.openBook");
   }, [packs, from]);
   return (

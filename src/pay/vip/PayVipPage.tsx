@@ -164,6 +164,7 @@ function VipGoodsCard({ state, model }: { state: PayVipPageState; model: VipPayM
       </ThrottleTapView>
       <p className={styles.agreement}>
         购买即同意
+        {/* A link's tap cannot wait: the terms page stays until it is left. */}
         <button type="button" className={styles.link} onClick={() => runDetached(openMemberTerms(), "member terms")}>
           《会员条款》
         </button>
