@@ -42,8 +42,8 @@ export function StartReadingBar(props: StartReadingBarProps) {
   const tap = () => {
     props.risingPicture?.remove();
     if (props.isDetail) popPage();
+    // A tap handler cannot wait: the reader stays until it is left.
     else
-      // A tap handler cannot wait: the reader stays until it is left.
       runDetached(
         openVisualReadPage(bookId, { childFrom: props.childFrom, from: props.from, channel: props.channel }),
         "openVisualReadPage",
