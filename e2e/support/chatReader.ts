@@ -15,6 +15,20 @@ export async function readDown(page: Page): Promise<void> {
 }
 
 /**
+ * Reads the chat on, as a reader taps through it, until `until` shows: each
+ * open option group answered by its first option, else a tap below the
+ * newest item.
+ */
+export async function readByFirstOptions(page: Page, surface: Locator, until: Locator, tries = 60): Promise<void> {
+  for (let i = 0; i < tries && !(await until.isVisible()); i++) {
+    const first = surface.getByTestId("option-card").last().locator("[data-option-id]").first();
+    if ((await first.isVisible()) && (await first.getAttribute("data-state")) === "open") await first.click();
+    else await page.mouse.click(195, 700);
+    await page.waitForTimeout(300);
+  }
+}
+
+/**
  * Reads the chat on as a reader does, until `until` shows: an open option
  * group is answered by its option at `pick` (0 the first; null answers none),
  * anything else by a tap low on the chat.

@@ -82,8 +82,3 @@ export async function claimCardTaskReward(
   // The cards reload behind; the claim is done.
   runDetached(findProvided(HolidayCardsCtr).load(), "HolidayCardsCtr.load");
 }
-
-/** Waits for the suggested books, then the dialog can open over them. */
-export function loadYouMayBooks(): Promise<void> {
-  return findProvided(HolidayCardsCtr).youMayLikeBooks.load();
-}
