@@ -7,6 +7,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { openChatFromSearch, openVisualFromSearch } from "./support/bookCity";
 import { readCornerToPostcard, readRainToCorner, readToChapterEnd, rereadToCorner } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
+import { nameTheLead } from "./support/lighthouse";
 
 const chatReader = (page: Page) => page.locator('[data-route="book_details_page"]').getByTestId("chat-surface");
 const visualReader = (page: Page) => page.locator('[data-route="book_visual_page"]');
@@ -18,30 +19,6 @@ const visualOption = (page: Page, id: string) => visualReader(page).locator(`[da
 const energy = (page: Page) =>
   page.locator('[data-route="book_details_page"]').getByRole("button", { name: "能量", exact: true });
 const energyLack = (page: Page) => page.getByRole("dialog", { name: "能量不足" });
-
-/** 灯塔来信's stage tapped on to its naming form, which gets its three answers, and on to the line after it. */
-async function nameTheReader(page: Page): Promise<void> {
-  const form = page.getByTestId("input-item");
-  await expect(page.getByTestId("entry-progress")).toHaveCount(0, { timeout: 10_000 });
-  await expect(page.getByTestId("bubble-text-shown").first()).toBeVisible();
-  for (let i = 0; i < 20 && (await form.count()) === 0; i++) {
-    await page.mouse.click(195, 300);
-    await page.waitForTimeout(400);
-  }
-  const sheet = page.getByTestId("name-input-sheet");
-  for (const [field, text] of [
-    ["名字", "阿远"],
-    ["年龄", "12"],
-    ["船名", "望潮"],
-  ]) {
-    await form.getByRole("button", { name: field, exact: true }).click();
-    await sheet.getByRole("textbox").fill(text);
-    await sheet.getByRole("button", { name: "确定" }).click();
-    await expect(sheet).toHaveCount(0);
-  }
-  await form.getByRole("button", { name: "确定" }).click();
-  await expect(page.getByTestId("bubble-text-shown")).toHaveText("你好，有人在吗？");
-}
 
 /** The chapter read again to the postcard, which is tapped. */
 async function buyPostcardAgain(page: Page): Promise<void> {
@@ -129,7 +106,9 @@ test("灯塔来信's visual panels: the text panel grows in, a locked picture to
   await page.clock.install();
   await startPastConsent(page);
   await openVisualFromSearch(page, "灯塔来信");
-  await nameTheReader(page);
+  await expect(page.getByTestId("entry-progress")).toHaveCount(0, { timeout: 10_000 });
+  await nameTheLead(page, visualReader(page));
+  await expect(page.getByTestId("bubble-text-shown")).toHaveText("你好，有人在吗？");
   const panel = page.getByTestId("option-panel");
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   // Tap the stage, frame by frame, until the text option group is the newest item.

@@ -11,6 +11,7 @@ import {
   rereadToCorner,
   spendRainDownToSix,
 } from "./support/chatReader";
+import { swipe } from "./support/gestures";
 import { startPastConsent } from "./support/launch";
 import { dev, type StoryDev } from "./support/storyDev";
 
@@ -104,7 +105,11 @@ test("the energy entry's task centre: the day's sign-in and its double, the acti
 
   // The energy entry opens the welfare centre; its visit offers the day's sign-in.
   await expect(balance(page)).toHaveText("领能量");
-  await balance(page).click();
+  // The bars hide after 5 s; a short drag back brings them up again.
+  await expect(async () => {
+    if (!(await balance(page).isVisible())) await swipe(page, { x: 200, y: 300 }, { x: 200, y: 420 });
+    await balance(page).click({ timeout: 1500 });
+  }).toPass();
   const centre = page.locator('[data-route="task_center_page"]');
   await expect(centre.getByRole("tab", { name: "福利中心" })).toBeVisible();
   const sign = page.getByRole("dialog", { name: "每日签到奖励" });
