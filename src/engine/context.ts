@@ -7,6 +7,7 @@ import { section } from "../core/context/AppContext";
 import type { DownloadCenter } from "../core/downloads/DownloadCenter";
 import type { UserKvStore } from "../core/store/UserKvStore";
 import type { ChatItemModel } from "../model/chat/ChatItemModel";
+import type { VariableModel } from "../model/condition/VariableModel";
 import type { JsonMap } from "../model/json/FieldReader";
 import type { EnginePorts } from "./ports/enginePorts";
 import type { ReaderActions } from "./ports/readerActions";
@@ -41,14 +42,31 @@ export class EngineState {
   layeredBackgroundFlag: boolean | undefined;
   /** Each shown chat item's JSON, made once for the stored chat list (`chapterState/storedChatList.ts`). */
   readonly chatItemJson = new WeakMap<ChatItemModel, string>();
+  /** The last record's chat records of the shown items, joined (`src/progress/records`). */
+  chatRecordsJoined: JoinedChatRecords | undefined;
+  /** Counts `chatItemChanged`: a joined text older than the last change is joined anew. */
+  chatItemChanges = 0;
   /** The decoded stored variables beside their stored texts, by stored key (`InkyLogicHelper.getVars`). */
   readonly storedVariables = new Map<string, StoredVariable>();
 }
 
-/** A stored variable's text and what it decodes to: its JSON map, or the error that refused it. */
+/** The chat records of the first `count` items of a shown list, joined into one JSON text (no brackets). */
+export interface JoinedChatRecords {
+  readonly items: readonly ChatItemModel[];
+  readonly count: number;
+  readonly changes: number;
+  readonly text: string;
+}
+
+/**
+ * A stored variable's text and what it decodes to: its JSON map, or the
+ * error that refused it; and the record read from the map, once a lookup
+ * read it (each lookup answers a copy of it).
+ */
 export interface StoredVariable {
   readonly text: string;
   readonly decoded: JsonMap | Error;
+  read?: VariableModel;
 }
 
 /** What the engine takes from the layers above it, and its own state. */

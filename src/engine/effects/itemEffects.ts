@@ -59,8 +59,8 @@ export async function applyItemEffects(
 ): Promise<void> {
   const book = reader.book;
   if (!book) return;
-  await collectGameKeys(book, item, onItem);
-  if (isVoicedBook(book.id) && item.msg_type === MsgType.script) await savePlayList(book, item);
+  if (item.gameKeys && item.gameKeys.length > 0) await collectGameKeys(book, item, onItem);
+  if (item.msg_type === MsgType.script && isVoicedBook(book.id)) await savePlayList(book, item);
   if (!item.need_calculate && item.display_text === "" && item.isPlainText()) return;
   try {
     const engine = StoryServices.readerService.storyEngineForBook(book.id);
