@@ -70,6 +70,7 @@ function MainContent({ state }: { state: GuoqingCardMainPageState }) {
           className={styles.poolPill}
           onClick={() => {
             click("全部卡池");
+            // A tap handler cannot wait: the card pool page stays until it is left.
             runDetached(pushNamedPage(R.all_cards_page, { arguments: {} }), "openAllCards");
           }}
         >
@@ -91,6 +92,7 @@ function MainContent({ state }: { state: GuoqingCardMainPageState }) {
           picture="assets/images/guoqing/main/task.webp"
           onTap={() => {
             click("任务");
+            // A tap handler cannot wait: the task sheet stays until it is closed.
             runDetached(showCardTaskSheet(), "showCardTaskSheet");
           }}
         />
@@ -103,6 +105,7 @@ function MainContent({ state }: { state: GuoqingCardMainPageState }) {
           picture="assets/images/guoqing/main/beibao.webp"
           onTap={() => {
             click("背包");
+            // A tap handler cannot wait: the backpack stays until it is closed.
             runDetached(openCardBackpackPanel(), "openCardBackpackPanel");
           }}
         />

@@ -66,6 +66,7 @@ export const ReadingStateStore = {
       if (stored === "") return { items: [], damaged: false };
       return { items: chatItemsOfJson(decodeGzipText(stored)), damaged: false };
     } catch (error) {
+      // The unreadable value is set aside behind; the read answers nothing now.
       runDetached(setAsideStoredValue(UserKvStore.storedKey(key), String(error)), "ReadingStateStore.readChatList");
       return { items: [], damaged: true };
     }
