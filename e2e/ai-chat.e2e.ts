@@ -1,39 +1,16 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { openRainAtCorner, readCornerToPostcard } from "./support/chatReader";
+import { swipe } from "./support/gestures";
 import { startPastConsent } from "./support/launch";
 
-// The AI dialogue scenes as a reader meets them. The activity centre lists
-// them ("守塔人夜话", "赢得老陈的信任"), but its tab is not mounted on any
-// screen yet, so the walk opens the scene its entry jumps to through the
-// development hook's route opener, with the entry's own parameters. The
-// story server answers each turn from 灯塔来信's scenes; its test hooks hold
+// The AI dialogue scenes as a reader meets them: the task centre's
+// "活动中心" lists them ("守塔人夜话", "赢得老陈的信任"), and an entry's tap
+// opens its scene. The story server answers each turn from 灯塔来信's scenes; its test hooks hold
 // or cut a stream after so many events. The page's timers run on page.clock.
 
 type HostRecord = { method: string; args?: Record<string, unknown> };
 interface Dev {
-  openRoute(name: string, args?: unknown): void;
   records(): HostRecord[];
-  routes(): string[];
-}
-
-interface Activity {
-  title: string;
-  jump_to?: { path: string; params?: Record<string, unknown> };
-}
-
-const activities = (
-  JSON.parse(readFileSync(join(import.meta.dirname, "../server/api/bookCityLists.json"), "utf8")) as {
-    activities: Activity[];
-  }
-).activities;
-
-/** The scene map of the activity centre's entry, its file links absolute as the server answers them. */
-function sceneOf(title: string, origin: string): Record<string, unknown> {
-  const params = activities.find((a) => a.title === title)?.jump_to?.params ?? {};
-  return Object.fromEntries(
-    Object.entries(params).map(([k, v]) => [k, typeof v === "string" && v.startsWith("/files/") ? origin + v : v]),
-  );
 }
 
 const dev = <T>(page: Page, run: (dev: Dev) => T) =>
@@ -64,14 +41,35 @@ async function tapStage(page: Page) {
   await stage(page).tap({ position: { x: 195, y: 300 } });
 }
 
+/**
+ * The scene as a reader meets it: 雨停之前 read to its postcard, where the
+ * top bar draws the energy entry; the entry opens the task centre, whose
+ * day's sign-in is closed first (the activities load only after it), and
+ * the "活动中心" tab lists the scene.
+ */
 async function openScene(page: Page, title: string) {
   await page.clock.install();
   await startPastConsent(page);
-  const origin = new URL(page.url()).origin;
-  await page.evaluate(
-    ([scene]) => (window as unknown as { __storyDev: Dev }).__storyDev.openRoute("book_ai_chat_page", scene as unknown),
-    [sceneOf(title, origin)] as const,
-  );
+  await openRainAtCorner(page);
+  await readCornerToPostcard(page);
+  const entry = page.locator('[data-route="book_details_page"]').getByRole("button", { name: "能量", exact: true });
+  // The bars hide after 5 s; a short drag back brings them up again.
+  await expect(async () => {
+    if (!(await entry.isVisible())) await swipe(page, { x: 200, y: 300 }, { x: 200, y: 420 });
+    await entry.click({ timeout: 1500 });
+  }).toPass();
+  const centre = page.locator('[data-route="task_center_page"]');
+  const sign = page.getByRole("dialog", { name: "每日签到奖励" });
+  await sign.getByRole("button", { name: "关闭" }).click();
+  await expect(sign).toHaveCount(0);
+  // One tab tap is taken per 500 ms.
+  await page.clock.runFor(600);
+  await centre.getByRole("tab", { name: "活动中心" }).click();
+  const card = centre.getByRole("button", { name: new RegExp(title) });
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath("activity-centre.png") });
+  await card.click();
+  await expect(stage(page)).toBeVisible();
 }
 
 /** After an AI line: the reply bar, the input page, the text written. */
@@ -85,6 +83,9 @@ async function write(page: Page, text: string) {
 }
 
 test.describe("the AI dialogue page", () => {
+  // Each walk reads a chat book to its energy entry before the scene.
+  test.describe.configure({ timeout: 60_000 });
+
   test("a text scene: its turns, a held, a cut and a silent stream, a refused word, and the exit", async ({ page }) => {
     await openScene(page, "守塔人夜话");
     await expect(bubble(page)).toHaveText(/……这么晚了，是谁在敲灯塔的门？/);
