@@ -1,17 +1,17 @@
 // The activity screens' accent texts and the card activity as a reader
-// meets them, logged in through the story server's test hook. 雨停之前's
-// option panel (opened by the development hook the task walks use; the
-// chat reader's road to it is not the point here) has the energy bar,
-// which opens the welfare centre; its activity centre leads to the wish
-// cards. The gift packs' page is reached as their own walk reaches it.
+// meets them, logged in through the story server's test hook. 灯塔来信's
+// picture options (read to from the search) have the energy bar, which
+// opens the welfare centre; its activity centre leads to the wish cards.
+// The gift packs' page is reached as their own walk reaches it.
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openVisualFromSearch } from "./support/bookCity";
 import { textContrast } from "./support/contrast";
 import { startPastConsent } from "./support/launch";
+import { choose, nameTheLead, tapUntil } from "./support/lighthouse";
 import { dev, logIn, type StoryDev } from "./support/storyDev";
 
 type WalkDev = StoryDev & {
-  options: { openChat(bookId: string, chapter: number, restart: boolean): void };
-  visual: { openFromCover(bookId: string): void; setAbGroup(name: string, group: string): void };
+  visual: { setAbGroup(name: string, group: string): void };
   effects: { writeVariable(name: string, value: string): Promise<string> };
 };
 
@@ -29,9 +29,13 @@ test("the energy count and the welfare rewards read on their colours; the activi
 }) => {
   await startPastConsent(page);
   await logIn(page);
-  await dev(page, (d) => (d as WalkDev).options.openChat("10001", 1, false));
-  const reading = route(page, "option_panels_dev");
-  await reading.locator('[data-option-id="70023"]').click();
+  await openVisualFromSearch(page, "灯塔来信");
+  const reading = route(page, "book_visual_page");
+  await expect(page.getByTestId("entry-progress")).toHaveCount(0, { timeout: 10_000 });
+  await nameTheLead(page, reading);
+  await choose(page, reading, "先问问灯塔的事");
+  const pictures = page.getByTestId("picture-options");
+  await tapUntil(page, () => pictures.isVisible());
 
   // The count is white on the fill's gradient: readable against both its ends.
   const energy = reading.getByRole("button", { name: "领能量" });
@@ -70,10 +74,8 @@ test("the energy count and the welfare rewards read on their colours; the activi
 test("the gift packs' buy buttons read white on their orange", async ({ page }) => {
   await startPastConsent(page);
   await logIn(page);
-  await dev(page, (d) => {
-    (d as WalkDev).visual.setAbGroup("pay_skit_1", "_a");
-    (d as WalkDev).visual.openFromCover("qyzabdxsznc");
-  });
+  await dev(page, (d) => (d as WalkDev).visual.setAbGroup("pay_skit_1", "_a"));
+  await openVisualFromSearch(page, "月下狐缘");
   await expect(page.getByTestId("visual-stage")).toBeVisible();
   await expect(page.getByTestId("visual-entry")).toHaveCount(0, { timeout: 10_000 });
   await dev(page, (d) => (d as WalkDev).effects.writeVariable("付费礼包开关", "1"));
