@@ -7,6 +7,7 @@ import { BrowserFrameDecoder } from "../../platform/images/FrameDecoder";
 import { ThrottleTapView } from "../../ui/common/ThrottleTapView";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
+import { EmptyStateView } from "../../ui/state/EmptyStateView";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
@@ -110,6 +111,10 @@ function MainContent({ state }: { state: GuoqingCardMainPageState }) {
           }}
         />
         <span style={{ width: 8 }} />
+      </div>
+      {/* No pool is open (their load is empty): say so rather than leave the page black. */}
+      <div className={styles.mainBody}>
+        <EmptyStateView image="assets/images/icon_no_data.webp" text="暂无内容" background="transparent" />
       </div>
     </div>
   );
