@@ -32,6 +32,7 @@ import {
   measureScroll,
   openChatBook,
   phoneContext,
+  printProfile,
   reader,
   type ScrollResult,
   type StoredState,
@@ -57,10 +58,14 @@ const SCROLL_FRAMES = 600;
 const SCROLL_MAX_MS = 60_000;
 const SCROLL = { stepPx: STEP_PX, frames: SCROLL_FRAMES, maxMs: SCROLL_MAX_MS };
 const BOOK_ID = "19999";
+// CHAT_BENCH_DRAG=0: the taps alone, without the drag before them (for the tap figures at several lengths).
+const DRAG = process.env.CHAT_BENCH_DRAG !== "0";
 
 interface Run {
-  scroll: ScrollResult;
+  scroll?: ScrollResult;
   taps: number[];
+  /** Taps that drew nothing (the tap gate dropped them while a step still ran). */
+  dropped: number;
   tapFrames: FrameRun;
 }
 
@@ -119,8 +124,10 @@ function generatedBook(): LibraryBook {
   return { id: BOOK_ID, book, chapters: new Map([["29999", chapter]]), extras: new Map() };
 }
 
-// Waits for the next tap's new item: from the input event's time to the first frame that has it.
-const WATCH_TAP = `() => new Promise((done, fail) => {
+// Waits for the next tap's new item: from the input event's time to the end of the first frame that has it. A
+// frame's time stamp is when it was due, not when the main thread ran it (a busy thread runs it late): the frame
+// ends when a message posted from its animation-frame callback arrives, after its style, layout and paint.
+const WATCH_TAP = `() => new Promise((done) => {
   const list = document.querySelector('[data-route="book_details_page"] [data-list="chat"]');
   const newest = () => Math.max(-1, ...[...list.querySelectorAll("[data-index]")].map((row) => Number(row.dataset.index)));
   const before = newest();
@@ -128,8 +135,14 @@ const WATCH_TAP = `() => new Promise((done, fail) => {
   const started = performance.now();
   window.addEventListener("pointerdown", (event) => { input = event.timeStamp; }, { once: true, capture: true });
   const frame = (now) => {
-    if (input && newest() > before) return done(now - input);
-    if (now - started > 10000) return fail(new Error("the tap drew no new item"));
+    if (input && newest() > before) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now() - input);
+      channel.port2.postMessage(0);
+      return;
+    }
+    // A tap the tap gate dropped (a step still running) draws nothing: it answers -1, and the reader taps again.
+    if (now - started > 3000) return done(-1);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -162,13 +175,30 @@ async function readOnce(bench: ChatBench, started: number): Promise<StoredState>
 
 const TAP_GAP_MS = 300;
 
-/** One tap on the chat, as a reader's finger: the time until its new item is drawn. */
+/** One tap on the chat, as a reader's finger: the time until its new item is drawn; -1 when it drew none. */
 async function tapOnce(page: Page): Promise<number> {
   await page.waitForTimeout(TAP_GAP_MS);
   const watched = page.evaluate(`(${WATCH_TAP})()`) as Promise<number>;
   await page.waitForTimeout(30);
   await page.mouse.click(195, 760);
   return watched;
+}
+
+const MAX_DROPPED = 20;
+const TAP_TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "toplevel",
+  "blink.user_timing",
+];
+
+/** Taps until one draws its item (a dropped tap is counted): that tap's time. */
+async function tapUntilDrawn(page: Page, run: { dropped: number }): Promise<number> {
+  for (;;) {
+    const ms = await tapOnce(page);
+    if (ms >= 0) return ms;
+    if (++run.dropped > MAX_DROPPED) throw new Error(`${run.dropped} taps drew no new item`);
+  }
 }
 
 async function measureOnce(bench: ChatBench, stored: StoredState, started: number): Promise<Run> {
@@ -182,7 +212,7 @@ async function measureOnce(bench: ChatBench, stored: StoredState, started: numbe
     stepLog(started, "opened at the stored position");
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const scroll = await measureScroll(bench.browser, page, cdp, SCROLL);
+    const scroll = DRAG ? await measureScroll(bench.browser, page, cdp, SCROLL) : undefined;
     // Back at the newest end for the taps, at the same slowdown.
     await page.evaluate(() => {
       const list = document.querySelector('[data-route="book_details_page"] [data-list="chat"]');
@@ -190,18 +220,36 @@ async function measureOnce(bench: ChatBench, stored: StoredState, started: numbe
     });
     await page.waitForTimeout(500);
     const taps: number[] = [];
+    const counts = { dropped: 0 };
+    // BENCH_PROFILE=1: where the taps' script time went.
+    const profiling = process.env.BENCH_PROFILE === "1";
+    if (profiling) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+      await cdp.send("Profiler.start");
+    }
+    // BENCH_TAP_TRACE_FILE: a trace of the taps, for the timeline.
+    const traceFile = process.env.BENCH_TAP_TRACE_FILE;
+    if (traceFile) await bench.browser.startTracing(page, { categories: TAP_TRACE_CATEGORIES });
     const tapFrames = await framesOf(page, async () => {
-      for (let i = 0; i < TAPS; i++) taps.push(await tapOnce(page));
+      for (let i = 0; i < TAPS; i++) taps.push(await tapUntilDrawn(page, counts));
     });
-    return { scroll, taps, tapFrames };
+    if (traceFile) (await import("node:fs")).writeFileSync(traceFile, await bench.browser.stopTracing());
+    if (profiling) {
+      const { profile } = await cdp.send("Profiler.stop");
+      if (process.env.BENCH_PROFILE_FILE)
+        (await import("node:fs")).writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(profile));
+      printProfile(profile);
+    }
+    return { scroll, taps, dropped: counts.dropped, tapFrames };
   } finally {
     await context.close();
   }
 }
 
 /** The static page's drag and taps, with the app's timing (a tap there draws nothing new). */
-async function staticOnce(bench: ChatBench, meanTapMs: number): Promise<{ scroll: ScrollResult; taps: FrameRun }> {
-  const scroll = await staticScroll(bench.browser, LINES + 1, CPU_SLOWDOWN, SCROLL);
+async function staticOnce(bench: ChatBench, meanTapMs: number): Promise<{ scroll?: ScrollResult; taps: FrameRun }> {
+  const scroll = DRAG ? await staticScroll(bench.browser, LINES + 1, CPU_SLOWDOWN, SCROLL) : undefined;
   const taps = await onStaticPage(bench.browser, staticChat(LINES + 1), CPU_SLOWDOWN, (page) =>
     framesOf(page, async () => {
       for (let i = 0; i < TAPS; i++) {
@@ -223,27 +271,24 @@ export async function chatListBench(): Promise<void> {
   const bench = await startChatBench("story-chat-list-dist", generatedBook());
   try {
     console.log(
-      `${RUNS} runs on a chat of ${LINES + 1} lines at 390x844, CPU ${CPU_SLOWDOWN}x slower: a touch drag of ${STEP_PX} px a frame over ${STEP_PX * SCROLL_FRAMES} px, then ${TAPS} taps`,
+      `${RUNS} runs on a chat of ${LINES + 1} lines at 390x844, CPU ${CPU_SLOWDOWN}x slower: ${DRAG ? `a touch drag of ${STEP_PX} px a frame over ${STEP_PX * SCROLL_FRAMES} px, then ` : ""}${TAPS} taps`,
     );
     const stored = await withRetry("the reading", () => readOnce(bench, started));
     const runs: Run[] = [];
-    const statics: Array<{ scroll: ScrollResult; taps: FrameRun }> = [];
+    const statics: Array<{ scroll?: ScrollResult; taps: FrameRun }> = [];
     for (let i = 0; i < RUNS; i++) {
       const run = await withRetry(`run ${i + 1}`, () => measureOnce(bench, stored, started));
       const still = await staticOnce(bench, run.taps.reduce((a, b) => a + b, 0) / run.taps.length);
       runs.push(run);
       statics.push(still);
-      console.log(scrollLine(`run ${i + 1} scroll`, run.scroll, still.scroll));
-      console.log(`${tapLine(`run ${i + 1} taps`, run.taps)}; ${frameLine("their frames", run.tapFrames, still.taps)}`);
+      if (run.scroll) console.log(scrollLine(`run ${i + 1} scroll`, run.scroll, still.scroll));
+      console.log(
+        `${tapLine(`run ${i + 1} taps`, run.taps)}, ${run.dropped} dropped; ${frameLine("their frames", run.tapFrames, still.taps)}`,
+      );
     }
-    console.log(
-      barLine(
-        "scroll",
-        runs.map((r) => scrollFrames(r.scroll)),
-        statics.map((s) => scrollFrames(s.scroll)),
-        CPU_SLOWDOWN,
-      ),
-    );
+    const drags = runs.flatMap((r) => (r.scroll ? [scrollFrames(r.scroll)] : []));
+    const staticDrags = statics.flatMap((s) => (s.scroll ? [scrollFrames(s.scroll)] : []));
+    if (drags.length > 0) console.log(barLine("scroll", drags, staticDrags, CPU_SLOWDOWN));
     const worst = runs.map((r) => Math.max(...r.taps));
     const medians = runs.map((r) => median(r.taps));
     console.log(

@@ -8,6 +8,7 @@ import type { DownloadCenter } from "../core/downloads/DownloadCenter";
 import type { UserKvStore } from "../core/store/UserKvStore";
 import type { ChatItemModel } from "../model/chat/ChatItemModel";
 import type { JsonMap } from "../model/json/FieldReader";
+import type { TapJournal } from "./chapterState/tapJournal";
 import type { EnginePorts } from "./ports/enginePorts";
 import type { ReaderActions } from "./ports/readerActions";
 import type { StoryMedia } from "./ports/storyMedia";
@@ -41,6 +42,8 @@ export class EngineState {
   layeredBackgroundFlag: boolean | undefined;
   /** Each shown chat item's JSON, made once for the stored chat list (`chapterState/storedChatList.ts`). */
   readonly chatItemJson = new WeakMap<ChatItemModel, string>();
+  /** Where each chapter's tap journal stands, by its chat list's stored key (`chapterState/tapJournal.ts`). */
+  readonly tapJournals = new Map<string, TapJournal>();
   /** The decoded stored variables beside their stored texts, by stored key (`InkyLogicHelper.getVars`). */
   readonly storedVariables = new Map<string, StoredVariable>();
 }

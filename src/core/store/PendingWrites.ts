@@ -12,6 +12,8 @@ export interface DeferredText {
   textNow(): string;
   /** The stored text, with its heavy part off the main thread where the platform can. */
   textLater(): Promise<string>;
+  /** Its text was handed to the store; what must change with it is written now, in the same transaction. */
+  written?(): void;
 }
 
 /** Writes the durable form after the reader has been idle this long. */
@@ -91,7 +93,10 @@ export class PendingWrites {
       this.values.delete(key);
       const text = texts[i];
       if (text === null) this.writeNow(key, value);
-      else this.write(key, text);
+      else {
+        this.write(key, text);
+        value.written?.();
+      }
     });
   }
 
@@ -105,6 +110,7 @@ export class PendingWrites {
   private writeNow(key: string, value: DeferredText): void {
     try {
       this.write(key, value.textNow());
+      value.written?.();
     } catch (error) {
       log("KvStore: the deferred value of " + key + " could not be made, the stored one stays: " + String(error));
     }

@@ -45,11 +45,28 @@ export function chatItemsOfJson(text: string): ChatItemModel[] {
 export class PendingChatList implements DeferredText {
   private readonly cache = jsonCache();
 
+  /** Called once its text was handed to the store (see `DeferredText.written`). */
+  onWritten: (() => void) | undefined;
+  /** The list is the session's shown items themselves (a chat book's), which the tap journal extends. */
+  holdsShown = false;
+
   constructor(
     private readonly head: readonly ChatItemModel[],
     private readonly headLength: number,
     private readonly tail: readonly ChatItemModel[],
   ) {}
+
+  written(): void {
+    this.onWritten?.();
+  }
+
+  /**
+   * The item's JSON as it stands now, not kept: an item can still change after it was shown (an option
+   * group's choice), and the kept JSON is made when the list is stored.
+   */
+  jsonNowAt(index: number): string {
+    return encodeJson((index < this.headLength ? this.head[index] : this.tail[index - this.headLength]).toJson());
+  }
 
   /** A list the caller hands over whole; it is copied, since the caller may change its list later. */
   static of(items: readonly ChatItemModel[]): PendingChatList {
