@@ -247,6 +247,79 @@ async function measureOnce(bench: ChatBench, stored: StoredState, started: numbe
   }
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** The longest task of the page's main thread from the user-timing mark on, in ms. */
+function longestTaskAfter(trace: Buffer, mark: string): number {
+  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const from = events.find((e) => e.name === mark)?.ts;
+  if (from === undefined) throw new Error("the trace has no mark " + mark);
+  const main = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = events.filter(
+    (e) => e.name === "ThreadControllerImpl::RunTask" && e.ph === "X" && main.has(`${e.pid}:${e.tid}`),
+  );
+  // The page's own renderer is the one with the most tasks.
+  const counts = new Map<string, number>();
+  for (const e of tasks) counts.set(`${e.pid}:${e.tid}`, (counts.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  const mine = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const ends = tasks.filter((e) => `${e.pid}:${e.tid}` === mine && e.ts + (e.dur ?? 0) >= from);
+  return Math.max(0, ...ends.map((e) => (e.dur ?? 0) / 1000));
+}
+
+/**
+ * The chat list's save at this length, at the slowdown: a tap, then the longest main-thread task while the
+ * idle flush (2 s after it) stores the list; again, with the page hidden instead (its flush at once).
+ */
+async function saveOnce(bench: ChatBench, stored: StoredState): Promise<{ idle: number; hide: number }> {
+  const context = await phoneContext(bench.browser, stored);
+  try {
+    const page = await context.newPage();
+    await openApp(page, bench.origin);
+    await openChatBook(page, BOOK_ID);
+    await reader(page).locator("[data-index]").first().waitFor();
+    await page.waitForTimeout(3000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const measured = async (hide: boolean) => {
+      await tapUntilDrawn(page, { dropped: 0 });
+      await page.waitForTimeout(600);
+      await bench.browser.startTracing(page, { categories: TAP_TRACE_CATEGORIES });
+      await page.evaluate((hidden) => {
+        performance.mark("save-window");
+        if (!hidden) return;
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hide);
+      await page.waitForTimeout(hide ? 1500 : 2600);
+      const longest = longestTaskAfter(await bench.browser.stopTracing(), "save-window");
+      if (hide) {
+        await page.evaluate(() => {
+          Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+          document.dispatchEvent(new Event("visibilitychange"));
+        });
+      }
+      return longest;
+    };
+    const idle = await measured(false);
+    const hide = await measured(true);
+    return { idle, hide };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The static page's drag and taps, with the app's timing (a tap there draws nothing new). */
 async function staticOnce(bench: ChatBench, meanTapMs: number): Promise<{ scroll?: ScrollResult; taps: FrameRun }> {
   const scroll = DRAG ? await staticScroll(bench.browser, LINES + 1, CPU_SLOWDOWN, SCROLL) : undefined;
@@ -274,6 +347,20 @@ export async function chatListBench(): Promise<void> {
       `${RUNS} runs on a chat of ${LINES + 1} lines at 390x844, CPU ${CPU_SLOWDOWN}x slower: ${DRAG ? `a touch drag of ${STEP_PX} px a frame over ${STEP_PX * SCROLL_FRAMES} px, then ` : ""}${TAPS} taps`,
     );
     const stored = await withRetry("the reading", () => readOnce(bench, started));
+    if (process.env.CHAT_BENCH_SAVE === "1") {
+      const saves = [];
+      for (let i = 0; i < RUNS; i++) {
+        const save = await withRetry(`save ${i + 1}`, () => saveOnce(bench, stored));
+        console.log(
+          `run ${i + 1} save: idle save's longest task ${save.idle.toFixed(1)} ms, page hide's ${save.hide.toFixed(1)} ms`,
+        );
+        saves.push(save);
+      }
+      console.log(
+        `the save at ${LINES + 1} items, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}: the idle save's longest main-thread task ${median(saves.map((s) => s.idle)).toFixed(1)} ms, the page hide's ${median(saves.map((s) => s.hide)).toFixed(1)} ms (target: no task over 16 ms)`,
+      );
+      return;
+    }
     const runs: Run[] = [];
     const statics: Array<{ scroll?: ScrollResult; taps: FrameRun }> = [];
     for (let i = 0; i < RUNS; i++) {

@@ -69,7 +69,8 @@ describe("a reader killed after a burst of taps", () => {
     // Nothing of the chat list is durable yet: the reads keep it in memory.
     expect(UserKvStore.pendingValue(storeKeys.chatList(BOOK, CHAPTER))).toBeDefined();
     (ports.lifecycle as FakeLifecycle).emit("paused");
-    expect(UserKvStore.pendingValue(storeKeys.chatList(BOOK, CHAPTER))).toBeUndefined();
+    // The hide's flush makes the list off the main thread and writes it.
+    await expect.poll(() => UserKvStore.pendingValue(storeKeys.chatList(BOOK, CHAPTER))).toBeUndefined();
     kill();
 
     const again = await openApp(factory);

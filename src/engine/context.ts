@@ -42,6 +42,10 @@ export class EngineState {
   layeredBackgroundFlag: boolean | undefined;
   /** Each shown chat item's JSON, made once for the stored chat list (`chapterState/storedChatList.ts`). */
   readonly chatItemJson = new WeakMap<ChatItemModel, string>();
+  /** What the compressor's Worker keeps of each session's chat list, by its stored key (`storedChatList.ts`). */
+  readonly keptChatLists = new Map<string, { head: readonly ChatItemModel[]; sent: number }>();
+  /** Shown items changed since their JSON went to the Worker's kept list (`chatItemChanged`). */
+  readonly changedChatItems = new Set<ChatItemModel>();
   /** Where each chapter's tap journal stands, by its chat list's stored key (`chapterState/tapJournal.ts`). */
   readonly tapJournals = new Map<string, TapJournal>();
   /** The decoded stored variables beside their stored texts, by stored key (`InkyLogicHelper.getVars`). */

@@ -99,13 +99,14 @@ describe("the flush points", () => {
   });
 
   it.each(["paused", "hidden", "inactive", "detached"] as const)(
-    "the page %s writes them at once, made on this thread",
-    (state) => {
+    "the page %s writes them at once, made off the main thread",
+    async (state) => {
       const value = new Deferred("list");
       KvStore.setDeferred(rawKey("k"), value);
       fakes.lifecycle.emit(state);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
       expect(stored("k")).toEqual({ kind: "s", value: "list" });
-      expect([value.now, value.later]).toEqual([1, 0]);
+      expect([value.now, value.later]).toEqual([0, 1]);
       expect(fakes.clock.pendingCount).toBe(0);
     },
   );

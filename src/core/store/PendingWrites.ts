@@ -24,10 +24,11 @@ type Write = (storedKey: string, text: string) => void;
 /**
  * The store's deferred values by stored key. A deferred value is current at
  * once (a read of its key makes and writes it); it reaches the device store
- * at the next flush point: the page hidden or closed (at once, on this
- * thread), the reader idle for `IDLE_FLUSH_MS`, or whoever must see it
- * durable (`KvStore.flush`). A later plain write or removal of the key
- * supersedes it.
+ * at the next flush point: the page hidden or closed, the reader idle for
+ * `IDLE_FLUSH_MS`, or whoever must see it durable (`KvStore.flush`), each
+ * made off the main thread (what a killed page had not stored yet, the tap
+ * journal holds); a clean close (`dispose`) makes them at once. A later
+ * plain write or removal of the key supersedes it.
  */
 export class PendingWrites {
   private readonly values = new Map<string, DeferredText>();
@@ -132,11 +133,12 @@ export class PendingWrites {
     this.idleTimer = null;
   }
 
-  // Heard from the first deferred value on: a hidden or closed page writes at once.
+  // Heard from the first deferred value on: a hidden or closed page writes at once, its heavy part off the main
+  // thread (made here, a long list would hold the hide for a long task).
   private hearLifecycle(): void {
     if (this.stopHearingLifecycle) return;
     this.stopHearingLifecycle = ports.lifecycle.addListener((state) => {
-      if (state !== "resumed") this.flushNow();
+      if (state !== "resumed") runDetached(this.flush(), "KvStore flush of a hidden page");
     });
   }
 }

@@ -38,7 +38,9 @@ export const ReadingStateStore = {
     const list = items instanceof PendingChatList ? items : PendingChatList.of(items);
     if (list.length === 0) return true;
     list.onWritten = () => chatListStored(bookId, chapterId, list.length);
-    UserKvStore.setDeferred(storeKeys.chatList(bookId, chapterId), list);
+    const key = storeKeys.chatList(bookId, chapterId);
+    if (list.holdsShown) list.keptAs = UserKvStore.storedKey(key);
+    UserKvStore.setDeferred(key, list);
     return true;
   },
 

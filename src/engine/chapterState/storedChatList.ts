@@ -1,11 +1,14 @@
 // The chapter's stored chat list ("gzip-" JSON) without re-encoding it on
-// every tap: each shown item's JSON is made once and kept beside the item,
-// the list a read saves is held in memory (the shown items are not copied),
-// and its "gzip-" text is made when it must be durable (the store's flush
-// points) or when someone reads the key.
+// every tap: the list a read saves is held in memory (the shown items are
+// not copied), and its "gzip-" text is made when it must be durable (the
+// store's flush points) or when someone reads the key. The session's own
+// list is kept as JSON where the compressor runs (its Worker): at a flush
+// point only the items shown since the last one are encoded and handed
+// over, and the Worker joins and gzips the whole list. Made here instead
+// (a read of the key), each item's JSON is made once and kept beside it.
 import { appContext } from "../../core/context/AppContext";
 import { ports } from "../../core/context/ports";
-import { compressWithGzipPrefix, compressWithGzipPrefixAsync } from "../../core/crypto/textCipher";
+import { compressWithGzipPrefix, compressWithGzipPrefixAsync, gzipPrefixed } from "../../core/crypto/textCipher";
 import { decodeJson, encodeJson } from "../../core/json";
 import type { DeferredText } from "../../core/store/PendingWrites";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -24,6 +27,7 @@ function jsonCache(): WeakMap<ChatItemModel, string> {
  */
 export function chatItemChanged(item: ChatItemModel): void {
   jsonCache().delete(item);
+  appContext().engine.state.changedChatItems.add(item);
 }
 
 /** The items of a stored chat list's JSON text; throws on a text that is no list of item maps. */
@@ -49,6 +53,8 @@ export class PendingChatList implements DeferredText {
   onWritten: (() => void) | undefined;
   /** The list is the session's shown items themselves (a chat book's), which the tap journal extends. */
   holdsShown = false;
+  /** The stored key under which the compressor keeps the session's list as it grows, for a list that holds it. */
+  keptAs: string | undefined;
 
   constructor(
     private readonly head: readonly ChatItemModel[],
@@ -94,8 +100,39 @@ export class PendingChatList implements DeferredText {
   }
 
   async textLater(): Promise<string> {
+    const compressor = ports.compressor;
+    if (this.keptAs !== undefined && this.tail.length === 0 && compressor.keep && compressor.gzipKept) {
+      const name = this.keptAs;
+      await this.handOver(name, (from, elements) => compressor.keep?.(name, from, elements));
+      return gzipPrefixed(await compressor.gzipKept(name, this.headLength));
+    }
     await this.keepJsonInSlices();
     return compressWithGzipPrefixAsync(this.json());
+  }
+
+  // The items the compressor does not hold yet (those shown since the last flush point, or changed since) are
+  // encoded a slice at a time and handed over; their JSON is not kept here.
+  private async handOver(name: string, keep: (from: number, elements: string[]) => void): Promise<void> {
+    const state = appContext().engine.state;
+    let kept = state.keptChatLists.get(name);
+    if (!kept || kept.head !== this.head) {
+      kept = { head: this.head, sent: 0 };
+      state.keptChatLists.set(name, kept);
+    }
+    for (const item of state.changedChatItems) {
+      const at = kept.sent > 0 ? this.head.lastIndexOf(item, kept.sent - 1) : -1;
+      if (at >= 0) kept.sent = Math.min(kept.sent, at);
+    }
+    state.changedChatItems.clear();
+    while (kept.sent < this.headLength) {
+      const from = kept.sent;
+      const end = Math.min(this.headLength, from + JSON_SLICE);
+      const elements: string[] = [];
+      for (let i = from; i < end; i++) elements.push(encodeJson(this.head[i].toJson()));
+      keep(from, elements);
+      kept.sent = end;
+      if (end < this.headLength) await ports.clock.delay(0);
+    }
   }
 
   // The items' JSON not kept yet (a chapter's stored items after it was opened again) is made
