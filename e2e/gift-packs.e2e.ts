@@ -15,6 +15,7 @@ type PackDev = {
   __storyDev: {
     visual: { openFromCover(bookId: string): void; setAbGroup(name: string, group: string): void };
     effects: { writeVariable(name: string, value: string): Promise<string> };
+    records(): Array<{ method: string; args?: Record<string, unknown> }>;
   };
 };
 
@@ -58,8 +59,18 @@ test("高光礼包 sells the reading pack for energy and the highlight pack for 
   await cell(page, "阅读礼包").getByRole("button", { name: "阅读礼包 能量购买" }).click();
   const lack = page.getByRole("dialog", { name: "能量不足" });
   await expect(lack).toBeVisible();
-  // In a short-play book with the packs on, the dialog offers the highlight pack.
-  await expect(lack.getByRole("button", { name: "高光礼包 限时购买" })).toContainText("限时￥8.8");
+  // No energy event told the app this reader's balance yet: no figure (never a 0 for the 30 held), and the shop as the dialog's place.
+  await expect(lack.getByTestId("energy-lack-balance")).toHaveText("能量不足：");
+  const shown = await page.evaluate(() =>
+    (window as unknown as PackDev).__storyDev
+      .records()
+      .filter((r) => r.method === "report" && r.args?.event_name === "pay_show"),
+  );
+  expect(shown.at(-1)?.args).toMatchObject({ from: "diamond_dialog", type: "商城", pay_type: "商城" });
+  // In a short-play book with the packs on, the dialog's tip line offers the highlight pack.
+  const tipLine = lack.getByTestId("energy-lack-tip-line");
+  await expect(tipLine).toContainText("能量不够？高光礼包一次拥有三份礼包");
+  await expect(tipLine.getByRole("button", { name: "高光礼包 限时购买" })).toContainText("限时￥8.8");
   await page.screenshot({ path: "test-results/gift-pack-energy-lack.png" });
   await lack.getByRole("button", { name: "关闭" }).click();
   await expect(lack).toHaveCount(0);

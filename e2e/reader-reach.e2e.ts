@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openFromSearch } from "./support/bookCity";
-import { readDown } from "./support/chatReader";
+import { readByFirstOptions, readDown } from "./support/chatReader";
 import { swipe } from "./support/gestures";
 import { startPastConsent } from "./support/launch";
 
@@ -148,12 +148,7 @@ test("雨停之前's paid option with the network switched off toasts and asks n
   const surface = chat.getByTestId("chat-surface");
   // The first chapter read through, each option group by its first option, to the footer's next chapter.
   const next = surface.getByRole("button", { name: /第二章 晴天/ });
-  for (let i = 0; i < 60 && !(await next.isVisible()); i++) {
-    const first = surface.getByTestId("option-card").last().locator("[data-option-id]").first();
-    if ((await first.isVisible()) && (await first.getAttribute("data-state")) === "open") await first.click();
-    else await page.mouse.click(195, 700);
-    await page.waitForTimeout(300);
-  }
+  await readByFirstOptions(page, surface, next);
   await next.click();
   const tart = surface.locator('[data-option-id="70012"]');
   for (let i = 0; i < 30 && !(await tart.isVisible()); i++) {

@@ -6,8 +6,19 @@
 //
 //   npx tsx scripts/branchingBook.ts            all of it
 //   npx tsx scripts/branchingBook.ts --no-clips the JSON and pictures only
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
+import {
+  backgroundEvent,
+  catalogueRecord,
+  characterRecord,
+  chatRecord,
+  divertRecord,
+  type Json,
+  optionRecord,
+  paragraphRecord,
+  svg,
+  writeOut,
+} from "./libraryRecords";
 import { recordClip } from "./storyMedia";
 
 const ROOT = join(import.meta.dirname, "..");
@@ -18,18 +29,7 @@ const FILES = join(ROOT, "server/files/cdn.story.com/library", BOOK);
 const LINK = `/files/cdn.story.com/library/${BOOK}/`;
 const TIME = "2024-11-05 20:00:00";
 
-function write(path: string, text: string | Uint8Array): void {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, text);
-  console.log(path.slice(ROOT.length + 1));
-}
-
-function svg(width: number, height: number, title: string, body: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">\n` +
-    `  <title>${title}</title>\n${body.trim()}\n</svg>\n`
-  );
-}
+const write = (path: string, text: string) => writeOut(ROOT, path, text);
 
 const pictures: Record<string, string> = {
   "bg_harbor_dusk.svg": svg(
@@ -107,19 +107,7 @@ const RAIN_FRAME = `
     ctx.beginPath(); ctx.moveTo(x, y); ctx.lineTo(x - 4, y + 18); ctx.stroke();
   }`;
 
-const narrator = {
-  id: "40171",
-  book_id: BOOK,
-  character_name: "pb",
-  character_lead: false,
-  can_delete: "N",
-  is_config_collect: false,
-  old_data: false,
-  conditions: [],
-  avatar_infos: [],
-  character_collection_image: "",
-  character_collection_avatar: "",
-};
+const narrator = characterRecord(BOOK, { id: "40171", name: "pb" });
 const lead = {
   ...narrator,
   id: "40172",
@@ -138,112 +126,38 @@ pictures["linzhou.svg"] = svg(
 );
 
 let chatNumber = 80700;
-function chat(character: typeof narrator, text: string, paragraph: string, paragraphName: string) {
+function chat(character: Json, text: string, paragraph: string, paragraphName: string) {
   chatNumber += 1;
-  return {
-    id: String(chatNumber),
-    character_id: character.id,
-    character,
-    text,
-    display_text: text,
-    msg_type: "0",
-    is_ad: false,
-    sentence_comment_num: 0,
-    variableHandlers: [],
-    is_select: false,
-    is_image_options: false,
-    need_calculate: true,
-    is_un_show_character: false,
-    image_infos: [],
-    paragraph_id: paragraph,
-    paragraphName,
-  };
+  return chatRecord({ id: String(chatNumber), character, text, paragraphId: paragraph, paragraphName });
 }
 
-function divert(name: string, nextId: string) {
-  return {
-    name,
-    nextId,
-    conditions: [],
-    relation: "or",
-    is_home_jump: false,
-    goods_group_id: "",
-    duplicate_id: "",
-    wardrobe_group_id: "",
-    clothes_list: [],
-  };
-}
+const divert = (name: string, nextId: string) => divertRecord(name, nextId);
 
-function background(res: string, name: string, image: string, video: string) {
-  return {
-    mark: "",
-    event_type: "changeBackground",
-    res_id: res,
-    image_name: name,
-    image: LINK + image,
-    old_image: "",
-    image_crop_parameters: "",
-    image_mp4: video === "" ? "" : LINK + video,
-    image_mp4_is_cycle: video === "" ? null : 2,
-    chat_id: "-1",
-    mark_status: 2,
-    audio_events: [],
-    option_group_id: "",
-  };
-}
+const background = (res: string, name: string, image: string, video: string) =>
+  backgroundEvent(res, name, LINK + image, video === "" ? "" : LINK + video);
 
-function option(id: string, text: string, next: string, nextName: string) {
-  return {
-    id,
-    option_group_id: "60171",
-    display_text: text,
-    text,
-    once: false,
-    is_right: false,
-    is_ad: false,
-    image_infos: [],
-    un_lock_image_infos: [],
-    conditions: [],
-    variableHandlers: [],
-    diverts: [divert(nextName, next)],
-    type: "",
-    group_has_ad: false,
-    is_show: true,
-    not_reach_conditions_is_show: false,
-    un_lock_custom_desc: "",
-  };
-}
+const option = (id: string, text: string, next: string, nextName: string) =>
+  optionRecord({ id, group: "60171", text, diverts: [divert(nextName, next)] });
 
 function paragraph(
   id: string,
   name: string,
-  parts: { first?: boolean; end?: boolean; lines: Array<[typeof narrator, string]>; events?: unknown[] },
-  next: { options?: unknown[]; diverts?: unknown[] },
+  parts: { first?: boolean; end?: boolean; lines: Array<[Json, string]>; events?: Json[] },
+  next: { options?: Json[]; diverts?: Json[] },
 ) {
-  return {
+  return paragraphRecord({
     id,
     name,
-    book_id: BOOK,
-    chapter_id: CHAPTER,
-    is_first: parts.first ?? false,
-    is_end: parts.end ?? false,
-    is_ad: false,
-    is_image_options: false,
-    options_exec_time: 0,
-    options_exec_time_video_url: "",
-    options_comment_number: 0,
-    created_time: TIME,
-    last_updated_time: TIME,
-    image_infos: [],
-    diverts: next.diverts ?? [],
-    options: next.options ?? [],
+    bookId: BOOK,
+    chapterId: CHAPTER,
+    time: TIME,
+    first: parts.first,
+    end: parts.end,
+    diverts: next.diverts,
+    options: next.options,
     chats: parts.lines.map(([who, text]) => chat(who, text, id, name)),
-    events: parts.events ?? [],
-    variableHandlers: [],
-    bg_mark_end: "",
-    mark_msg: "",
-    complete_ai_mark: false,
-  };
+    events: parts.events,
+  });
 }
 
 const paragraphs = [
@@ -299,39 +213,7 @@ const paragraphs = [
   ),
 ];
 
-const chapter = {
-  is_has_sens_word: false,
-  book_id: BOOK,
-  id: CHAPTER,
-  name: "第一章 雾港",
-  index: 0,
-  is_ad: false,
-  last_updated_time: TIME,
-  created_time: TIME,
-  on_shelf_time: TIME,
-  status: "Online",
-  online_status: "",
-  is_online: "",
-  word_count: 142,
-  operator_name: "",
-  audit_type: "",
-  remark: "",
-  chapter_type: 1,
-  sens_varStr: [],
-  varstr_text: "",
-  sens_character: [],
-  character_text: "",
-  sens_chapter: [],
-  reject_reason: "",
-  submit_review_time: "",
-  chapter_used_count: 0,
-  sub_plot_used_count: 0,
-  ai_voice_status: "",
-  submit_audit_status: false,
-  ai_bg_state: 0,
-  is_qianjing_music: false,
-  chapter_cover: "",
-};
+const chapter = catalogueRecord({ bookId: BOOK, id: CHAPTER, name: "第一章 雾港", index: 0, words: 142, time: TIME });
 
 const book = {
   id: BOOK,

@@ -14,6 +14,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { findChromium } from "./chromium";
+import { characterRecord, chatRecord, type Json } from "./libraryRecords";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const booksDir = join(root, "server/library/books");
@@ -461,21 +462,8 @@ function writeText(path: string, text: string): void {
 
 // --- the sample books ---
 
-function character(book: SampleBook, id: string, name: string, extra: Record<string, unknown> = {}) {
-  return {
-    id,
-    book_id: book.id,
-    character_name: name,
-    character_lead: false,
-    can_delete: "N",
-    is_config_collect: false,
-    old_data: false,
-    conditions: [],
-    avatar_infos: [],
-    character_collection_image: "",
-    character_collection_avatar: "",
-    ...extra,
-  };
+function character(book: SampleBook, id: string, name: string, extra?: Json) {
+  return characterRecord(book.id, { id, name }, extra);
 }
 
 function idsOf(book: SampleBook) {
@@ -561,24 +549,13 @@ function sampleBookRecord(book: SampleBook) {
   };
   const chats = book.lines.map((line, i) => {
     const who = line.who === "pb" ? narrator : role;
-    return {
+    return chatRecord({
       id: ids.chat(i),
-      character_id: who.id,
       character: who,
       text: line.text,
-      display_text: line.text,
-      msg_type: "0",
-      is_ad: false,
-      sentence_comment_num: 0,
-      variableHandlers: [],
-      is_select: false,
-      is_image_options: false,
-      need_calculate: true,
-      is_un_show_character: false,
-      image_infos: [],
-      paragraph_id: ids.paragraph,
+      paragraphId: ids.paragraph,
       paragraphName: "开篇",
-    };
+    });
   });
   const chapter = {
     ...chapterEntry,
@@ -747,6 +724,23 @@ function writeBookCity(): void {
       count_down_day: "剩余5天",
       red_dot: true,
       jump_to: { activity_id: "301", action: "app_page", path: "author_benefits_page", activity_name: "春日阅读季" },
+    },
+    // The daily tasks' banner is drawn by the task page's asset script.
+    {
+      activity_id: "320",
+      title: "每日任务",
+      image: bannerUrl("banner_tasks"),
+      activity_status: 2,
+      content: "签到看视频领能量",
+      count_down_day: "",
+      red_dot: true,
+      jump_to: {
+        activity_id: "320",
+        action: "app_page",
+        path: "task_page",
+        params: { from: "activity" },
+        activity_name: "每日任务",
+      },
     },
     {
       activity_id: "302",

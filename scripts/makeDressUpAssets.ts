@@ -6,6 +6,7 @@
 //   npx tsx scripts/makeDressUpAssets.ts
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { svg } from "./libraryRecords";
 
 const ROOT = join(import.meta.dirname, "..");
 const DIR = join(ROOT, "server/files/cdn.story.com/dress");
@@ -15,9 +16,6 @@ function write(name: string, text: string): void {
   writeFileSync(join(DIR, name), text);
   console.log(`dress/${name}: ${text.length} bytes`);
 }
-
-const svg = (w: number, h: number, title: string, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n  <title>${title}</title>\n${body.trim()}\n</svg>\n`;
 
 write(
   "avatar_cat.svg",

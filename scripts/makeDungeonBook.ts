@@ -7,9 +7,21 @@
 // whose level list wears the male skin, and a third locked by a condition.
 // It borrows 潮汐信号's portraits and backgrounds and 雨停之前's rain.
 // Run: `npx tsx scripts/makeDungeonBook.ts`; the outputs are committed.
-import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import {
+  backgroundEvent,
+  catalogueRecord,
+  characterRecord,
+  chatRecord,
+  divertRecord,
+  type Json,
+  libraryJson,
+  optionRecord,
+  paragraphRecord,
+  variableChange,
+  writeOut,
+} from "./libraryRecords";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const folder = join(root, "server/library/books/10056");
@@ -18,22 +30,12 @@ const CHAPTER = "25601";
 const TIME = "2024-12-01 20:00:00";
 const FILES = "/files/cdn.story.com/library";
 
-type Json = Record<string, unknown>;
-
-const character = (id: string, name: string, lead: boolean, picture?: string): Json => ({
-  id,
-  book_id: BOOK,
-  character_name: name,
-  character_lead: lead,
-  can_delete: "N",
-  is_config_collect: false,
-  old_data: false,
-  conditions: [],
-  avatar_infos: [],
-  character_collection_image: "",
-  character_collection_avatar: "",
-  ...(picture ? { character_image_url: picture, drawing_image: picture } : {}),
-});
+const character = (id: string, name: string, lead: boolean, picture?: string): Json =>
+  characterRecord(
+    BOOK,
+    { id, name, lead },
+    picture ? { character_image_url: picture, drawing_image: picture } : undefined,
+  );
 
 const NARRATOR = character("45601", "pb", false);
 const LEAD = character("45602", "林汐", true, `${FILES}/10005/linxi.svg`);
@@ -61,62 +63,14 @@ const VARS = [
 ];
 
 let chatId = 85600;
-const chat = (paragraph: string, name: string, who: Json, text: string): Json => ({
-  id: String(++chatId),
-  character_id: who.id,
-  character: who,
-  text,
-  display_text: text,
-  msg_type: "0",
-  is_ad: false,
-  sentence_comment_num: 0,
-  variableHandlers: [],
-  is_select: false,
-  is_image_options: false,
-  need_calculate: true,
-  is_un_show_character: false,
-  image_infos: [],
-  paragraph_id: paragraph,
-  paragraphName: name,
-});
+const chat = (paragraph: string, name: string, who: Json, text: string): Json =>
+  chatRecord({ id: String(++chatId), character: who, text, paragraphId: paragraph, paragraphName: name });
 
-const add = (name: string, value: number): Json => ({
-  variableName: name,
-  handleMethod: 0,
-  changeValue: value,
-  is_select_by_chat: false,
-  customDesc: "",
-  location_name: "位置1",
-  exec_time_type: "diy",
-  exec_time: 0,
-});
+const add = (name: string, value: number): Json => variableChange(name, 0, value);
 
-const set = (name: string, value: number): Json => ({
-  variableName: name,
-  handleMethod: 5,
-  newValue: value,
-  is_select_by_chat: false,
-  customDesc: "",
-  location_name: "位置1",
-  exec_time_type: "diy",
-  exec_time: 0,
-});
+const set = (name: string, value: number): Json => variableChange(name, 5, value);
 
-const background = (id: string, name: string, image: string): Json => ({
-  mark: "",
-  event_type: "changeBackground",
-  res_id: id,
-  image_name: name,
-  image,
-  old_image: "",
-  image_crop_parameters: "",
-  image_mp4: "",
-  image_mp4_is_cycle: null,
-  chat_id: "-1",
-  mark_status: 2,
-  audio_events: [],
-  option_group_id: "",
-});
+const background = (id: string, name: string, image: string): Json => backgroundEvent(id, name, image);
 
 const RAIN: Json = {
   mark: "",
@@ -150,45 +104,10 @@ const RAIN: Json = {
   option_group_id: "",
 };
 
-const divert = (name: string, nextId: string, extra: Json = {}): Json => ({
-  name,
-  nextId,
-  conditions: [],
-  relation: "or",
-  is_home_jump: false,
-  goods_group_id: "",
-  duplicate_id: "",
-  wardrobe_group_id: "",
-  clothes_list: [],
-  ...extra,
-});
+const divert = (name: string, nextId: string, extra?: Json): Json => divertRecord(name, nextId, extra);
 
-const option = (
-  id: string,
-  group: string,
-  text: string,
-  type: string,
-  diverts: Json[],
-  handlers: Json[] = [],
-): Json => ({
-  id,
-  option_group_id: group,
-  display_text: text,
-  text,
-  once: false,
-  is_right: false,
-  is_ad: false,
-  image_infos: [],
-  un_lock_image_infos: [],
-  conditions: [],
-  variableHandlers: handlers,
-  diverts,
-  type,
-  group_has_ad: false,
-  is_show: true,
-  not_reach_conditions_is_show: false,
-  un_lock_custom_desc: "",
-});
+const option = (id: string, group: string, text: string, type: string, diverts: Json[], handlers: Json[] = []): Json =>
+  optionRecord({ id, group, text, type, diverts, changes: handlers });
 
 interface ParagraphParts {
   id: string;
@@ -202,30 +121,15 @@ interface ParagraphParts {
   handlers?: Json[];
 }
 
-const paragraph = (p: ParagraphParts): Json => ({
-  id: p.id,
-  name: p.name,
-  book_id: BOOK,
-  chapter_id: CHAPTER,
-  is_first: p.first ?? false,
-  is_end: p.end ?? false,
-  is_ad: false,
-  is_image_options: false,
-  options_exec_time: 0,
-  options_exec_time_video_url: "",
-  options_comment_number: 0,
-  created_time: TIME,
-  last_updated_time: TIME,
-  image_infos: [],
-  diverts: p.diverts ?? [],
-  options: p.options ?? [],
-  chats: p.lines.map(([who, text]) => chat(p.id, p.name, who, text)),
-  events: p.events ?? [],
-  variableHandlers: p.handlers ?? [],
-  bg_mark_end: "",
-  mark_msg: "",
-  complete_ai_mark: false,
-});
+const paragraph = (p: ParagraphParts): Json =>
+  paragraphRecord({
+    ...p,
+    bookId: BOOK,
+    chapterId: CHAPTER,
+    time: TIME,
+    chats: p.lines.map(([who, text]) => chat(p.id, p.name, who, text)),
+    changes: p.handlers,
+  });
 
 // --- the main story: one chapter; the first node offers the dungeon or the way on ---
 
@@ -427,39 +331,14 @@ const dungeons = {
   ],
 };
 
-const chapterEntry = {
-  is_has_sens_word: false,
-  book_id: BOOK,
+const chapterEntry = catalogueRecord({
+  bookId: BOOK,
   id: CHAPTER,
   name: "第一章 钟楼",
   index: 0,
-  is_ad: false,
-  last_updated_time: TIME,
-  created_time: TIME,
-  on_shelf_time: TIME,
-  status: "Online",
-  online_status: "",
-  is_online: "",
-  word_count: 80,
-  operator_name: "",
-  audit_type: "",
-  remark: "",
-  chapter_type: 1,
-  sens_varStr: [],
-  varstr_text: "",
-  sens_character: [],
-  character_text: "",
-  sens_chapter: [],
-  reject_reason: "",
-  submit_review_time: "",
-  chapter_used_count: 0,
-  sub_plot_used_count: 0,
-  ai_voice_status: "",
-  submit_audit_status: false,
-  ai_bg_state: 0,
-  is_qianjing_music: false,
-  chapter_cover: "",
-};
+  words: 80,
+  time: TIME,
+});
 
 const book = {
   id: BOOK,
@@ -540,10 +419,7 @@ const book = {
 };
 
 function write(file: string, value: unknown): void {
-  const path = join(folder, file);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, `${JSON.stringify(value, null, 2).replace(/"numValue": 0/g, '"numValue": 0.0')}\n`);
-  console.log(`server/library/books/${BOOK}/${file}`);
+  writeOut(root, join(folder, file), libraryJson(value));
 }
 
 write("book.json", book);
@@ -557,7 +433,7 @@ function card(file: string, title: string, sky: string, ground: string, locked: 
   const lock = locked
     ? `<g transform="translate(300 22)" fill="none" stroke="#fff" stroke-width="3"><rect x="-10" y="0" width="20" height="16" rx="3" fill="#fff"/><path d="M-6 0v-6a6 6 0 0 1 12 0v6"/></g>`
     : "";
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="344" height="129" viewBox="0 0 344 129">
+  const drawing = `<svg xmlns="http://www.w3.org/2000/svg" width="344" height="129" viewBox="0 0 344 129">
 <title>${title}${locked ? "（未解锁）" : ""}</title>
 <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky}"/><stop offset="1" stop-color="${ground}"/></linearGradient></defs>
 <rect width="344" height="129" rx="12" fill="url(#s)"/>
@@ -566,10 +442,7 @@ function card(file: string, title: string, sky: string, ground: string, locked: 
 <text x="22" y="48" font-size="26" font-weight="700" fill="#fff" font-family="sans-serif">${title}</text>
 ${veil}${lock}</svg>
 `;
-  const path = join(files, file);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, svg);
-  console.log(path.slice(root.length + 1));
+  writeOut(root, join(files, file), drawing);
 }
 card("dungeon_bell.svg", "钟楼", "#6f7fb8", "#f0b58a", false);
 card("dungeon_bell_locked.svg", "钟楼", "#6f7fb8", "#f0b58a", true);

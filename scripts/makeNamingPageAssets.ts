@@ -9,6 +9,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { findChromium } from "./chromium";
+import { svg } from "./libraryRecords";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const images = join(root, "public/assets/images");
@@ -168,13 +169,6 @@ const drawings: Drawing[] = [
       for (const y of [16, 21, 26]) { ctx.beginPath(); ctx.roundRect(17.5, y, 11, 2, 1); ctx.fill(); }`,
   },
 ];
-
-function svg(width: number, height: number, title: string, body: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">\n` +
-    `  <title>${title}</title>\n${body.trim()}\n</svg>\n`
-  );
-}
 
 // 灯塔来信's chat theme: a dark sea panel under white labels (its theme's label colour), the badge, the header, the button.
 const lighthouseTheme: Record<string, string> = {

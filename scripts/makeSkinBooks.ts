@@ -4,9 +4,20 @@
 // ("海王值", the live-stream reward, four leads' favour): their records,
 // chapters and pictures (plain SVG). Deterministic: running it again changes
 // nothing. Run: `npx tsx scripts/makeSkinBooks.ts`; the outputs are committed.
-import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import {
+  backgroundEvent,
+  characterRecord,
+  chatRecord,
+  divertRecord,
+  libraryJson,
+  optionRecord,
+  paragraphRecord,
+  svg,
+  variableChange,
+  writeOut,
+} from "./libraryRecords";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const booksDir = join(root, "server/library/books");
@@ -312,20 +323,11 @@ function portraitFile(person: Person): string {
 }
 
 function characterOf(book: SkinBook, person: Person) {
-  return {
-    id: person.id,
-    book_id: book.id,
-    character_name: person.name,
-    character_lead: person.lead ?? false,
-    can_delete: "N",
-    is_config_collect: false,
-    old_data: false,
-    conditions: [],
-    avatar_infos: [],
-    character_collection_image: "",
-    character_collection_avatar: "",
-    ...(person.colors ? { character_image_url: fileUrl(book, portraitFile(person)) } : {}),
-  };
+  return characterRecord(
+    book.id,
+    person,
+    person.colors ? { character_image_url: fileUrl(book, portraitFile(person)) } : undefined,
+  );
 }
 
 function variableOf(book: SkinBook, variable: Variable, index: number) {
@@ -370,108 +372,36 @@ function paragraphOf(book: SkinBook, paragraph: Paragraph, index: number, chatId
   const chats = paragraph.lines.map(([name, text]) => {
     const person = people.get(name);
     if (!person) throw new Error(`${book.name}: no character ${name}`);
-    return {
+    return chatRecord({
       id: chatIds(),
-      character_id: person.id,
       character: characterOf(book, person),
       text,
-      display_text: text,
-      msg_type: "0",
-      is_ad: false,
-      sentence_comment_num: 0,
-      variableHandlers: [],
-      is_select: false,
-      is_image_options: false,
-      need_calculate: true,
-      is_un_show_character: false,
-      image_infos: [],
-      paragraph_id: paragraph.id,
+      paragraphId: paragraph.id,
       paragraphName: paragraph.name,
-    };
+    });
   });
-  const options = (paragraph.options ?? []).map((option) => ({
-    id: option.id,
-    option_group_id: paragraph.group,
-    display_text: option.text,
-    text: option.text,
-    once: false,
-    is_right: false,
-    is_ad: false,
-    image_infos: [],
-    un_lock_image_infos: [],
-    conditions: [],
-    variableHandlers: option.handlers.map(([name, method, amount]) => ({
-      variableName: name,
-      handleMethod: method,
-      ...(method === 5 ? { newValue: amount } : { changeValue: amount }),
-      is_select_by_chat: false,
-      customDesc: "",
-      location_name: "位置1",
-      exec_time_type: "diy",
-      exec_time: 0,
-    })),
-    diverts: [
-      {
-        name: option.next,
-        nextId: option.next,
-        conditions: [],
-        relation: "or",
-        is_home_jump: false,
-        goods_group_id: "",
-        duplicate_id: "",
-        wardrobe_group_id: "",
-        clothes_list: [],
-      },
-    ],
-    type: "",
-    group_has_ad: false,
-    is_show: true,
-    not_reach_conditions_is_show: false,
-    un_lock_custom_desc: "",
-  }));
+  const options = (paragraph.options ?? []).map((option) =>
+    optionRecord({
+      id: option.id,
+      group: paragraph.group ?? "",
+      text: option.text,
+      changes: option.handlers.map(([name, method, amount]) => variableChange(name, method, amount)),
+      diverts: [divertRecord(option.next, option.next)],
+    }),
+  );
   const background = paragraph.background;
-  return {
+  return paragraphRecord({
     id: paragraph.id,
     name: paragraph.name,
-    book_id: book.id,
-    chapter_id: book.chapterId,
-    is_first: index === 0,
-    is_end: last,
-    is_ad: false,
-    is_image_options: false,
-    options_exec_time: 0,
-    options_exec_time_video_url: "",
-    options_comment_number: 0,
-    created_time: TIME,
-    last_updated_time: TIME,
-    image_infos: [],
-    diverts: [],
+    bookId: book.id,
+    chapterId: book.chapterId,
+    time: TIME,
+    first: index === 0,
+    end: last,
     options,
     chats,
-    events: background
-      ? [
-          {
-            mark: "",
-            event_type: "changeBackground",
-            res_id: background[0],
-            image_name: background[2],
-            image: fileUrl(book, background[1]),
-            old_image: "",
-            image_crop_parameters: "",
-            image_mp4: "",
-            image_mp4_is_cycle: null,
-            chat_id: "-1",
-            mark_status: 2,
-            audio_events: [],
-            option_group_id: "",
-          },
-        ]
-      : [],
-    variableHandlers: [],
-    bg_mark_end: "",
-    mark_msg: "",
-    complete_ai_mark: false,
-  };
+    events: background ? [backgroundEvent(background[0], background[2], fileUrl(book, background[1]))] : [],
+  });
 }
 
 function bookRecord(book: SkinBook) {
@@ -552,13 +482,6 @@ function bookRecord(book: SkinBook) {
   return { record, chapter };
 }
 
-function svg(width: number, height: number, title: string, body: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">\n` +
-    `  <title>${title}</title>\n${body.trim()}\n</svg>\n`
-  );
-}
-
 function background(book: SkinBook, title: string): string {
   const [light, middle, dark] = book.palette;
   return svg(
@@ -604,21 +527,12 @@ function cover(book: SkinBook): string {
   );
 }
 
-function write(file: string, text: string): void {
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
-  console.log(file.slice(root.length + 1));
-}
-
-// The library writes number values as floating literals ("0.0").
-function asLibraryJson(value: unknown): string {
-  return `${JSON.stringify(value, null, 2).replace(/("numValue": )(-?\d+)(?=[,\n])/g, "$1$2.0")}\n`;
-}
+const write = (file: string, text: string) => writeOut(root, file, text);
 
 for (const book of books) {
   const { record, chapter } = bookRecord(book);
-  write(join(booksDir, book.id, "book.json"), asLibraryJson(record));
-  write(join(booksDir, book.id, "chapters", `${book.chapterId}.json`), asLibraryJson(chapter));
+  write(join(booksDir, book.id, "book.json"), libraryJson(record));
+  write(join(booksDir, book.id, "chapters", `${book.chapterId}.json`), libraryJson(chapter));
   const pictures = join(filesDir, book.id);
   write(join(pictures, "cover.svg"), cover(book));
   for (const paragraph of book.paragraphs) {

@@ -6,21 +6,27 @@
 // written deterministically, so running it again changes nothing.
 //
 //   npx tsx scripts/makeVisualBooks.ts
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
+import {
+  backgroundEvent,
+  catalogueRecord,
+  characterRecord,
+  chatRecord,
+  divertRecord,
+  type Json,
+  optionRecord,
+  paragraphRecord,
+  svg,
+  variableChange,
+  writeOut,
+} from "./libraryRecords";
 
 const ROOT = join(import.meta.dirname, "..");
 const BOOKS = join(ROOT, "server/library/books");
 const FILES = join(ROOT, "server/files/cdn.story.com/library");
 const STAMP = "2024-11-01 20:00:00";
 
-type Json = Record<string, unknown>;
-
-function write(path: string, text: string): void {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, text);
-  console.log(`${path.slice(ROOT.length + 1)}: ${text.length} bytes`);
-}
+const write = (path: string, text: string) => writeOut(ROOT, path, text);
 
 const json = (value: unknown) => `${JSON.stringify(value, null, 2)}\n`;
 
@@ -32,20 +38,11 @@ interface Speaker {
 }
 
 function character(bookId: string, s: Speaker): Json {
-  return {
-    id: s.id,
-    book_id: bookId,
-    character_name: s.name,
-    character_lead: s.lead === true,
-    can_delete: "N",
-    is_config_collect: false,
-    old_data: false,
-    conditions: [],
-    avatar_infos: [],
-    character_collection_image: "",
-    character_collection_avatar: "",
-    ...(s.drawing ? { character_image_url: s.drawing, drawing_image: s.drawing } : {}),
-  };
+  return characterRecord(
+    bookId,
+    s,
+    s.drawing ? { character_image_url: s.drawing, drawing_image: s.drawing } : undefined,
+  );
 }
 
 interface Line {
@@ -58,90 +55,30 @@ interface Line {
 }
 
 function chat(bookId: string, paragraph: { id: string; name: string }, line: Line): Json {
-  return {
+  return chatRecord({
     id: line.id,
-    ...(line.by ? { character_id: line.by.id, character: character(bookId, line.by) } : {}),
+    character: line.by ? character(bookId, line.by) : undefined,
     text: line.text,
-    display_text: line.text,
-    msg_type: line.type ?? "0",
-    is_ad: false,
-    sentence_comment_num: 0,
-    variableHandlers: [],
-    is_select: false,
-    is_image_options: false,
-    need_calculate: true,
-    is_un_show_character: false,
-    image_infos: [],
-    paragraph_id: paragraph.id,
+    paragraphId: paragraph.id,
     paragraphName: paragraph.name,
-    ...line.extra,
-  };
+    type: line.type,
+    extra: line.extra,
+  });
 }
 
-function divert(nextId: string, name: string): Json {
-  return {
-    name,
-    nextId,
-    conditions: [],
-    relation: "or",
-    is_home_jump: false,
-    goods_group_id: "",
-    duplicate_id: "",
-    wardrobe_group_id: "",
-    clothes_list: [],
-  };
-}
+const divert = (nextId: string, name: string): Json => divertRecord(name, nextId);
 
 function option(id: string, group: string, text: string, nextId: string, nextName: string, variable: string): Json {
-  return {
+  return optionRecord({
     id,
-    option_group_id: group,
-    display_text: text,
+    group,
     text,
-    once: false,
-    is_right: false,
-    is_ad: false,
-    image_infos: [],
-    un_lock_image_infos: [],
-    conditions: [],
-    variableHandlers: [
-      {
-        variableName: variable,
-        handleMethod: 0,
-        changeValue: 1,
-        is_select_by_chat: false,
-        customDesc: "",
-        location_name: "位置1",
-        exec_time_type: "diy",
-        exec_time: 0,
-      },
-    ],
+    changes: [variableChange(variable, 0, 1)],
     diverts: [divert(nextId, nextName)],
-    type: "",
-    group_has_ad: false,
-    is_show: true,
-    not_reach_conditions_is_show: false,
-    un_lock_custom_desc: "",
-  };
+  });
 }
 
-function background(resId: string, name: string, image: string): Json {
-  return {
-    mark: "",
-    event_type: "changeBackground",
-    res_id: resId,
-    image_name: name,
-    image,
-    old_image: "",
-    image_crop_parameters: "",
-    image_mp4: "",
-    image_mp4_is_cycle: null,
-    chat_id: "-1",
-    mark_status: 2,
-    audio_events: [],
-    option_group_id: "",
-  };
-}
+const background = (resId: string, name: string, image: string): Json => backgroundEvent(resId, name, image);
 
 interface ParagraphShape {
   id: string;
@@ -155,67 +92,17 @@ interface ParagraphShape {
 }
 
 function paragraph(bookId: string, chapterId: string, p: ParagraphShape): Json {
-  return {
-    id: p.id,
-    name: p.name,
-    book_id: bookId,
-    chapter_id: chapterId,
-    is_first: p.first === true,
-    is_end: p.end === true,
-    is_ad: false,
-    is_image_options: false,
-    options_exec_time: 0,
-    options_exec_time_video_url: "",
-    options_comment_number: 0,
-    created_time: STAMP,
-    last_updated_time: STAMP,
-    image_infos: [],
-    diverts: p.diverts ?? [],
-    options: p.options ?? [],
+  return paragraphRecord({
+    ...p,
+    bookId,
+    chapterId,
+    time: STAMP,
     chats: p.lines.map((line) => chat(bookId, p, line)),
-    events: p.events ?? [],
-    variableHandlers: [],
-    bg_mark_end: "",
-    mark_msg: "",
-    complete_ai_mark: false,
-  };
+  });
 }
 
-function catalogueEntry(bookId: string, id: string, name: string, index: number, words: number): Json {
-  return {
-    is_has_sens_word: false,
-    book_id: bookId,
-    id,
-    name,
-    index,
-    is_ad: false,
-    last_updated_time: STAMP,
-    created_time: STAMP,
-    on_shelf_time: STAMP,
-    status: "Online",
-    online_status: "",
-    is_online: "",
-    word_count: words,
-    operator_name: "",
-    audit_type: "",
-    remark: "",
-    chapter_type: 1,
-    sens_varStr: [],
-    varstr_text: "",
-    sens_character: [],
-    character_text: "",
-    sens_chapter: [],
-    reject_reason: "",
-    submit_review_time: "",
-    chapter_used_count: 0,
-    sub_plot_used_count: 0,
-    ai_voice_status: "",
-    submit_audit_status: false,
-    ai_bg_state: 0,
-    is_qianjing_music: false,
-    chapter_cover: "",
-  };
-}
+const catalogueEntry = (bookId: string, id: string, name: string, index: number, words: number): Json =>
+  catalogueRecord({ bookId, id, name, index, words, time: STAMP });
 
 function numberVar(bookId: string, id: string, name: string, sortIndex: number): Json {
   return {
@@ -357,13 +244,6 @@ function writeBook(b: BookShape): void {
 }
 
 // --- pictures ---
-
-function svg(width: number, height: number, title: string, body: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">\n` +
-    `  <title>${title}</title>\n${body.trim()}\n</svg>\n`
-  );
-}
 
 /**
  * A figure standing on the picture's bottom edge, its head in the upper

@@ -7,8 +7,9 @@
 // run that one first. Plain JSON and SVG, deterministic.
 //
 //   npx tsx scripts/makeWardrobeBook.ts
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { type Json, svg, writeOut } from "./libraryRecords";
 
 const ROOT = join(import.meta.dirname, "..");
 const BOOKS = join(ROOT, "server/library/books");
@@ -16,14 +17,9 @@ const ID = "10025";
 const FILES = `/files/cdn.story.com/library/${ID}`;
 const FILE_DIR = join(ROOT, "server/files/cdn.story.com/library", ID);
 
-type Json = Record<string, unknown>;
 const json = (value: unknown) => `${JSON.stringify(value, null, 2)}\n`;
 
-function write(path: string, text: string): void {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, text);
-  console.log(`${path.slice(ROOT.length + 1)}: ${text.length} bytes`);
-}
+const write = (path: string, text: string) => writeOut(ROOT, path, text);
 
 const template = (path: string): Json => JSON.parse(readFileSync(join(BOOKS, "10005", path), "utf8"));
 const baseBook = template("book.json");
@@ -296,13 +292,6 @@ const wardrobe: Json[] = [
 ];
 
 // --- pictures: layers on a 666 × 560 canvas, the figure in its middle ---
-
-function svg(width: number, height: number, title: string, body: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">\n` +
-    `  <title>${title}</title>\n${body.trim()}\n</svg>\n`
-  );
-}
 
 const layer = (title: string, body: string) => svg(666, 560, title, body);
 

@@ -6,15 +6,9 @@
 //   npx tsx scripts/storyPictures.ts
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { svg } from "./libraryRecords";
 
 const LIBRARY = join(import.meta.dirname, "../server/files/cdn.story.com/library");
-
-function svg(width: number, height: number, title: string, body: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">\n` +
-    `  <title>${title}</title>\n${body.trim()}\n</svg>\n`
-  );
-}
 
 /** A fixed sequence of numbers in [0, 1), the same on every run. */
 function sequence(seed: number): () => number {

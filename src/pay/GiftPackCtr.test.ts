@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { AbSwitchConfig } from "../core/ab/AbSwitchConfig";
+import { setCurrentAbSwitchConfig } from "../core/ab/abSwitches";
 import { appContext } from "../core/context/AppContext";
+import { markProvidedRootReady, registerProvided } from "../core/context/provided";
 import { ScriptedServer } from "../core/testing/ScriptedServer";
 import type { FakeUi } from "../core/ui/FakeUi";
 import { type FakeClock, flushMicrotasks } from "../platform/time/FakeClock";
 import { GiftPackCtr, packEnergyType } from "./GiftPackCtr";
+import { PayCtr } from "./PayCtr";
 import { ShortPlayPackKind } from "./ShortPlayPackKind";
 import { FakePayNeighbours, wechatCode } from "./testing/payRoadKit";
 
@@ -108,6 +112,27 @@ describe("opening a book's gift packs", () => {
     expect(owned(packs)).toEqual([true, true, true, true]);
     expect(packs.highlightPack.rmbPrice).toBe(8.8);
     packs.dispose();
+  });
+});
+
+describe("whether a book sells the short-play packs", () => {
+  it.each([
+    ["qyzabdxsznc", true, { pay_skit_1: "_a" }, true],
+    ["xhywgjsflzzjw", true, { pay_skit_3: "_a" }, true],
+    ["qyzabdxsznc", true, { pay_skit_1: "_b" }, false],
+    ["qyzabdxsznc", false, { pay_skit_1: "_a" }, false],
+    ["10001", true, { pay_skit_1: "_a", pay_skit_3: "_a" }, false],
+    ["qyzabdxsznc", true, {}, false],
+  ])("%s with pay shown %s and the groups %j: %s", (bookId, payShown, groups, on) => {
+    const pay = new PayCtr({ userInfo: null, refreshUserInfo: async () => {} });
+    pay.setShowPay(payShown);
+    registerProvided(PayCtr, () => pay);
+    markProvidedRootReady();
+    setCurrentAbSwitchConfig(AbSwitchConfig.fromJson(groups));
+    const packs = new GiftPackCtr({ book: { id: bookId, name: "书" } }, () => new FakePayNeighbours());
+    expect(packs.isShortPlayPayOn).toBe(on);
+    packs.dispose();
+    pay.dispose();
   });
 });
 

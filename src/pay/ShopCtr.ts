@@ -15,8 +15,10 @@ import { conditionGroupIsMet, InkyLogicHelper, openReader, readerActions, runVar
 import { BookModel } from "../model/book/BookModel";
 import { ChangeFrom } from "../model/enums";
 import type { Timer } from "../platform/time/Clock";
+import type { ShopReader } from "../reader";
 import { GiftPackCtr } from "./GiftPackCtr";
 import { PayCtr } from "./PayCtr";
+import { chatShopIconTip, visualShopIconTip } from "./shop/ShopIconTips";
 import { addGoodsUse, parseGoodsUse, type ShopGoodsModel } from "./shop/shopGoods";
 import { ShopGroupInfo, ShopGroupList, ShopIconSwitchModel } from "./shop/shopGroups";
 
@@ -26,8 +28,28 @@ const GIFT_PACK_SWITCH_VAR = "付费礼包开关";
 /** How long the shop option's tip bubble stays. */
 export const SHOP_OPTION_TIP_MS = 2000;
 
+/** How long the shop entry's one-time tips stay. */
+export const SHOP_ICON_TIP_MS = 2000;
+/** The reader tip queue's keys of the shop's tips. */
+export const SHOP_TIP_KEYS = {
+  chat: "detail_shop_icon_tips",
+  visual: "shop_icon_tips",
+  receive: "shop_receive_tips",
+} as const;
+
 /** The goods shop. */
 export class ShopCtr extends ChangeNotifier {
+  /** `shopReader`: the open reader as the shop uses it (start-up gives the reader's). */
+  constructor(private readonly shopReader: ShopReader | null = null) {
+    super();
+  }
+
+  /** The reader the entry's tips show in and its visits return to; start-up fills it. */
+  get reader(): ShopReader {
+    if (!this.shopReader) throw new Error("ShopCtr.reader was not filled");
+    return this.shopReader;
+  }
+
   /** The book whose shop is shown. */
   bookId = "";
   /** The group list of the last successful load. */
@@ -114,22 +136,28 @@ export class ShopCtr extends ChangeNotifier {
     }
   }
 
-  /** The visual reader's entry: past the action gate, the report, then the shop of the reader's book. */
+  /**
+   * The visual reader's entry: past the action gate, the report, then the
+   * shop of the reader's book; in the yangyu book a "海王值" level crossed
+   * while the shop was open pops up once it closes.
+   */
   async openFromEntry(hint: boolean): Promise<void> {
     if (!(await readerActions().checkActionGate())) return;
     reportEvent("e_chat_menu_item_click", { item: "store", status: hint ? "提示" : "" });
     const reader = openReader();
-    await pushNamedPage(AppPageRouteName.shop_page, {
-      arguments: {
-        bookId: reader.book?.id ?? "",
-        chapterId: reader.currentChapter?.id ?? "",
-        from: hint ? "商城礼包btn" : "商城btn",
-        goodsId: undefined,
-        optionId: undefined,
-        optionText: undefined,
-        groupId: undefined,
-      },
-    });
+    const open = () =>
+      pushNamedPage(AppPageRouteName.shop_page, {
+        arguments: {
+          bookId: reader.book?.id ?? "",
+          chapterId: reader.currentChapter?.id ?? "",
+          from: hint ? "商城礼包btn" : "商城btn",
+          goodsId: undefined,
+          optionId: undefined,
+          optionText: undefined,
+          groupId: undefined,
+        },
+      });
+    await this.reader.withSeaKingLevelUp(reader, open);
   }
 
   /** A story variable's number, 0 when missing. */
@@ -178,7 +206,53 @@ export class ShopCtr extends ChangeNotifier {
       ApiClient.post(apiUrl("shop/icon_is_open"), { book_id: this.bookId }, { showLoading: false }),
       "shop/icon_is_open",
     );
+    // The check runs while the reader draws: auto-play stops and the tip queues once the frame is done.
+    runDetached(
+      ports.frames.nextFrame().then(() => {
+        if (this.isDisposed) return;
+        this.reader.stopAutoPlay();
+        return this.showShopIconTips();
+      }),
+      "ShopCtr.showShopIconTips",
+    );
     return true;
+  }
+
+  private readonly tipTimers = new Set<Timer>();
+
+  /**
+   * The entry's one-time tip, once per device for each reader: the chat
+   * reader's over its menu button (auto-read switched off first), the visual
+   * reader's over the bottom row's shop entry. Without a tip layer the tip is
+   * skipped and still counts as shown.
+   */
+  async showShopIconTips(): Promise<void> {
+    const tips = this.reader;
+    const book = currentReaderBook();
+    if (!(book instanceof BookModel) || book.visual_status !== true) {
+      tips.stopAutoRead();
+      await showGuideOnce(storeKeys.shopDetailIconTipGuide(), async () => {
+        const bottom = tips.secondBarShown() ? 194 : 144;
+        tips.queueTip(SHOP_TIP_KEYS.chat, chatShopIconTip(bottom), SHOP_ICON_TIP_MS);
+        this.afterTip(() => tips.removeTip(SHOP_TIP_KEYS.chat));
+        return true;
+      });
+      return;
+    }
+    await showGuideOnce(storeKeys.shopIconTipGuide(), async () => {
+      const right = (tips.wardrobeEntryShown() ? 61.5 : 5.5) + (tips.dungeonEntranceShown() ? 56 : 0);
+      tips.queueTip(SHOP_TIP_KEYS.visual, visualShopIconTip(right), SHOP_ICON_TIP_MS);
+      this.afterTip(() => this.hideShopTips());
+      return true;
+    });
+  }
+
+  private afterTip(action: () => void): void {
+    const timer = ports.clock.timer(SHOP_ICON_TIP_MS, () => {
+      this.tipTimers.delete(timer);
+      if (!this.isDisposed) action();
+    });
+    this.tipTimers.add(timer);
   }
 
   /** A shop highlight waiting to be shown in the reader. */
@@ -190,10 +264,15 @@ export class ShopCtr extends ChangeNotifier {
   optionTipHighlight: boolean | null = null;
   private optionTipTimer: Timer | null = null;
 
+  /** The shop option's showing tip goes, and the entry's tips leave the reader's tip queue. */
   hideShopTips(): void {
     this.highlightPending = false;
     if (this.optionTipHighlight === true) this.optionTipHighlight = null;
     this.notifyListeners();
+    const tips = this.shopReader;
+    if (!tips) return;
+    tips.removeTip(SHOP_TIP_KEYS.visual);
+    tips.removeTip(SHOP_TIP_KEYS.receive);
   }
 
   /** Once per device, while the tip is due: the bubble shows for 2 s. */
@@ -219,6 +298,8 @@ export class ShopCtr extends ChangeNotifier {
   override dispose(): void {
     this.optionTipTimer?.cancel();
     this.optionTipTimer = null;
+    for (const timer of this.tipTimers) timer.cancel();
+    this.tipTimers.clear();
     super.dispose();
   }
 }

@@ -32,6 +32,9 @@ export {
   REWARD_PAYLOAD,
   type RewardVideoRequest,
 } from "./rewardVideo";
+// The energy-lack dialog's tip line, its rule and its place name.
+export { EnergyLackTipLine } from "./road/EnergyLackTipLine";
+export { isPayGiftVariableOn, PAY_GIFT_VARIABLE } from "./road/energyLackTip";
 export type { PayNeighbours } from "./road/PayNeighbours";
 export { ensureLoggedIn, runWhenPayAllowed } from "./road/payGates";
 export { SelectionNotifier } from "./SelectionNotifier";
@@ -41,6 +44,7 @@ export { ShortPlayGoodsStatusView } from "./ShortPlayGoodsStatusView";
 export { ShortPlayPackKind } from "./ShortPlayPackKind";
 export { UnreadBadge, unreadBadgeText } from "./UnreadBadge";
 export { EnergyLackRecharge } from "./views/EnergyLackRecharge";
+export { energyLackPlaceName } from "./views/energyLackPlace";
 export { PaySheet } from "./views/PaySheet";
 export * as paySheetContent from "./views/paySheetContent";
 export { VipFreeClaimView, VipTaskEntryIcon, WatchVideoEnergyRow } from "./views/RechargeExtraCells";

@@ -47,6 +47,7 @@ export { confirmRestart, rereadFromChapterEnd } from "./progress/replayPrompts";
 export { preloadVisualLevelPage } from "./routes";
 export { AppReaderActions } from "./screen/AppReaderActions";
 export { AppReaderNeighbours } from "./screen/AppReaderNeighbours";
+export { AppShopReader } from "./screen/AppShopReader";
 export { AutoReadControl } from "./screen/AutoReadControl";
 export { AutoReadHelper, pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "./screen/AutoReadHelper";
 export { AutoReadState } from "./screen/AutoReadState";
@@ -101,6 +102,7 @@ export {
   type ReaderSlots,
   readerSlots,
   readerSlotsSection,
+  type ShopReader,
 } from "./slots";
 export { breakAnywhere } from "./views/attributes/attributeText";
 export { CoverContentType } from "./views/cover/CoverContentType";

@@ -22,6 +22,7 @@ import type { FavourCharacterConfig } from "../model/config/FavourCharacterConfi
 import type { LevelListConfigItem } from "../model/config/LevelListConfigItem";
 import type { NumericalEnhancementConfig } from "../model/config/NumericalEnhancementConfig";
 import type { VarChangeListener, VariableChange } from "../model/config/varChange";
+import type { ReadMode } from "../model/enums";
 import type { Listenable } from "../ui/useController";
 import { useAppServices } from "../ui/useService";
 import type { AttributeBands } from "./effects/xiuxianTip";
@@ -148,6 +149,34 @@ export interface ShopTips extends Listenable {
   hideShopTips(): void;
   showShopOptionTipsOnce(): Promise<void>;
   checkShopIconTips(): boolean;
+}
+
+/**
+ * What the shop uses of the open reader: for its one-time entry tips the tip
+ * queue, auto-read and the places of the bottom-row entries; for its entry
+ * the "海王值" level-up. The reader gives it (`AppShopReader`); start-up
+ * hands it to the shop.
+ */
+export interface ShopReader {
+  /** Queues a tip under its key for that long; false when no reading page built a tip layer (the tip is skipped). */
+  queueTip(key: string, view: () => ReactNode, durationMs: number): boolean;
+  /** Takes the tip of that key away when it is the one showing. */
+  removeTip(key: string): void;
+  /** The visual reader's auto-play stops. */
+  stopAutoPlay(): void;
+  /** The chat reader's auto-read is switched off. */
+  stopAutoRead(): void;
+  /** The chat reader's second-level control bar is open. */
+  secondBarShown(): boolean;
+  /** The visual reader's bottom row shows the wardrobe entry. */
+  wardrobeEntryShown(): boolean;
+  /** The visual reader's bottom row shows the dungeon entrance. */
+  dungeonEntranceShown(): boolean;
+  /** Opens the shop and waits for it to close; in the yangyu book a level that "海王值" crossed meanwhile pops up. */
+  withSeaKingLevelUp(
+    reader: { readonly book?: { readonly id: string }; readonly readMode: ReadMode },
+    open: () => Promise<unknown>,
+  ): Promise<void>;
 }
 
 export interface VipOfferProps {

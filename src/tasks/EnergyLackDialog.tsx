@@ -4,7 +4,13 @@ import { VipReportFromType } from "../core/track/VipReportFromType";
 import type { OptionModel } from "../model/chat/OptionModel";
 import {
   EnergyLackRecharge,
+  EnergyLackTipLine,
+  energyLackPlaceName,
+  GiftPackCtr,
+  isPayGiftVariableOn,
+  PAY_GIFT_VARIABLE,
   PayCtr,
+  ShopCtr,
   VipBenefitBar,
   VipFreeClaimView,
   VipTaskEntryIcon,
@@ -15,7 +21,7 @@ import { assetUrl } from "../ui/images/assetUrl";
 import { useController } from "../ui/useController";
 import { useAppServices, useService } from "../ui/useService";
 import styles from "./EnergyLackDialog.module.css";
-import { hasClaimableTask, isVipClaimOn, onTapWatchVideo } from "./energyLack/energyLackActions";
+import { energyLackBalanceText, hasClaimableTask, isVipClaimOn, onTapWatchVideo } from "./energyLack/energyLackActions";
 import { openVipPage } from "./openVipPage";
 import { WATCH_AD_BONUS } from "./rewardClaims";
 import { SignInCtr } from "./SignInCtr";
@@ -42,6 +48,8 @@ const VIP_CLAIM_AMOUNT = 1000;
  */
 export function EnergyLackDialog({ option, source, close }: EnergyLackDialogProps) {
   const pay = useController(useService(PayCtr));
+  const packs = useController(useService(GiftPackCtr));
+  const packOffer = isPayGiftVariableOn(packs, ShopCtr.storyNumber(PAY_GIFT_VARIABLE));
   const taskCenter = useController(useService(TaskCenterCtr));
   const signIn = useController(useService(SignInCtr));
   const manager = useAppServices().tasks.taskCenter;
@@ -93,7 +101,7 @@ export function EnergyLackDialog({ option, source, close }: EnergyLackDialogProp
       <EnergyBalanceView
         builder={(balance) => (
           <p className={styles.balance} data-testid="energy-lack-balance">
-            能量不足：{Math.max(0, balance)}
+            {energyLackBalanceText(balance)}
             <img src={assetUrl("assets/images/task/icon_award.webp")} alt="" />
           </p>
         )}
@@ -125,6 +133,9 @@ export function EnergyLackDialog({ option, source, close }: EnergyLackDialogProp
           trailing={trailing}
         />
       </div>
+      {packOffer && (
+        <EnergyLackTipLine place={energyLackPlaceName(source ?? null, option !== null)} closeDialog={close} />
+      )}
       <button
         type="button"
         className={claimable ? `${styles.tasks} ${styles.tasksClaimable}` : styles.tasks}
@@ -134,7 +145,7 @@ export function EnergyLackDialog({ option, source, close }: EnergyLackDialogProp
         {claimable ? "你还有能量未领取" : "做任务 领能量"}
         {claimable && <img src={assetUrl("assets/images/task/icon_right_goto_task.webp")} alt="" />}
       </button>
-      <VipBenefitBar />
+      {!packOffer && <VipBenefitBar />}
     </div>
   );
 }

@@ -1,11 +1,12 @@
 import { runDetached } from "../../core/context/ports";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
+import { log } from "../../core/log/log";
 import { BookModel } from "../../model/book/BookModel";
 import { FieldReader } from "../../model/json/FieldReader";
 import { requestYouMayBooks } from "./cardRequests";
 
 /**
- * The suggested books of the card tasks ("activity/extract_card/you_may_books"),
+ * The suggested books ("猜你喜欢", "activity/extract_card/you_may_books"),
  * one list for the app's run. Once it holds a book the dialog opens from it
  * at once and the list is renewed in the background for the next opening.
  */
@@ -21,10 +22,17 @@ export class YouMayLikeBooks extends ChangeNotifier {
     await this.fetch(true);
   }
 
+  /** A failed call, or an answer whose books do not read, keeps the list. */
   private async fetch(showLoading: boolean): Promise<void> {
     const resp = await requestYouMayBooks(showLoading);
     if (!resp.isSuccess) return;
-    const books = new FieldReader(resp.data, "you_may_books").list("book_list", BookModel.fromJson);
+    let books: BookModel[];
+    try {
+      books = new FieldReader(resp.data, "you_may_books").list("book_list", BookModel.fromJson);
+    } catch (error) {
+      log(`the suggested books do not read, the list stays: ${String(error)}`);
+      return;
+    }
     if (this.isDisposed) return;
     this.books = books;
     this.notifyListeners();

@@ -224,6 +224,19 @@ describe("the suggested books", () => {
     expect(books.books.map((b) => b.id)).toEqual(["2"]);
     expect(server.callsOf("activity/extract_card/you_may_books")).toHaveLength(2);
   });
+
+  it.each([
+    ["a failed call", { code: 0, msg: "稍后再试" }],
+    ["books that do not read", { code: 1, data: { book_list: ["not a book"] } }],
+  ])("keep the list after %s", async (_, envelope) => {
+    server.on("activity/extract_card/you_may_books", () => ok({ book_list: [{ id: "1", name: "甲" }] }));
+    const books = findProvided(HolidayCardsCtr).youMayLikeBooks;
+    await books.load();
+    server.on("activity/extract_card/you_may_books", () => envelope);
+    await books.load();
+    await settle();
+    expect(books.books.map((b) => b.id)).toEqual(["1"]);
+  });
 });
 
 describe("the all-cards load", () => {

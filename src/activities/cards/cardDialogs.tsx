@@ -3,15 +3,13 @@ import { lazy, Suspense } from "react";
 import { runDetached } from "../../core/context/ports";
 import { showAppBottomSheet } from "../../ui/navigation/showAppBottomSheet";
 import { showAppDialog } from "../../ui/navigation/showAppDialog";
+import { showYouMayLikeDialog } from "../holiday/youMayLike";
 import { CardTaskCtr } from "./CardTaskCtr";
-import { loadYouMayBooks } from "./cardTasks";
 
 const taskSheet = () => import("./CardTaskSheet");
 const CardTaskSheet = lazy(() => taskSheet().then((m) => ({ default: m.CardTaskSheet })));
 const rewardDialog = () => import("./WishStarRewardDialog");
 const WishStarRewardDialog = lazy(() => rewardDialog().then((m) => ({ default: m.WishStarRewardDialog })));
-const youMayLike = () => import("./YouMayLikeDialog");
-const YouMayLikeDialog = lazy(() => youMayLike().then((m) => ({ default: m.YouMayLikeDialog })));
 const bagPanel = () => import("./CardBagPanel");
 const CardBagPanel = lazy(() => bagPanel().then((m) => ({ default: m.CardBagPanel })));
 
@@ -41,19 +39,6 @@ export async function showWishStarRewardDialog(stars: number): Promise<void> {
     () => (
       <Suspense fallback={null}>
         <WishStarRewardDialog stars={stars} />
-      </Suspense>
-    ),
-    { barrierColor: "var(--black-65)" },
-  );
-}
-
-/** "猜你喜欢" over black at 65 %, once the suggested books are there. */
-export async function showYouMayLikeDialog(): Promise<void> {
-  await Promise.all([loadYouMayBooks(), youMayLike()]);
-  await showAppDialog(
-    () => (
-      <Suspense fallback={null}>
-        <YouMayLikeDialog />
       </Suspense>
     ),
     { barrierColor: "var(--black-65)" },

@@ -76,8 +76,3 @@ export async function claimCardTaskReward(
   if (!tasks.isDisposed) runDetached(tasks.loadTaskLists(), "loadTaskLists");
   runDetached(findProvided(HolidayCardsCtr).load(), "HolidayCardsCtr.load");
 }
-
-/** Waits for the suggested books, then the dialog can open over them. */
-export function loadYouMayBooks(): Promise<void> {
-  return findProvided(HolidayCardsCtr).youMayLikeBooks.load();
-}

@@ -6,11 +6,11 @@ import { runDetached } from "../../core/context/ports";
 import type { RechargePopRecord } from "../../pay";
 import { showAppDialog } from "../../ui/navigation/showAppDialog";
 import { showOverlayDialog } from "../../ui/overlay/overlayDialogs";
-import { SPEND_REWARDS_MS, SPEND_REWARDS_OVERLAY } from "./spendRewards";
+import { SPEND_REWARDS_MS, SPEND_REWARDS_OVERLAY } from "../holiday/spendRewards";
 
 const rewardDialog = () => import("./RechargeRewardDialog");
 const RechargeRewardDialog = lazy(() => rewardDialog().then((m) => ({ default: m.RechargeRewardDialog })));
-const rewardFloat = () => import("./RechargeRewardFloat");
+const rewardFloat = () => import("../holiday/RechargeRewardFloat");
 const RechargeRewardFloat = lazy(() => rewardFloat().then((m) => ({ default: m.RechargeRewardFloat })));
 const bookJump = () => import("./BookJumpConfirmDialog");
 const BookJumpConfirmDialog = lazy(() => bookJump().then((m) => ({ default: m.BookJumpConfirmDialog })));

@@ -1,16 +1,32 @@
+import { useCallback, useState } from "react";
 import { ThrottleTapView } from "../../ui/common/ThrottleTapView";
 import { assetUrl } from "../../ui/images/assetUrl";
+import { type ListView, WindowList } from "../../ui/lists/WindowList";
+import type { CardRecord } from "../CardRecord";
 import styles from "./holiday.module.css";
 
-/** A won card as the backpack lists it. */
-export interface WonCard {
-  add_time?: string;
-  book_name?: string;
-  card_name?: string;
+const ROW_PX = 52;
+const REACH = { needPx: 0, aheadPx: 300, keepPx: 600 };
+
+export interface HolidayBackpackDialogProps {
+  /** The won cards (`HolidayBackpackCtr.cards`). */
+  cards: readonly CardRecord[];
+  close: () => void;
+  /** The list scrolled to `pixels` of its greatest offset: the bag's state pages on at the end. */
+  onScroll?: (pixels: number, maxScrollExtent: number) => void;
 }
 
-/** "背包": the won cards, each with its time and its book and card, or "暂无获奖信息"; the close button below. */
-export function HolidayBackpackDialog({ cards, close }: { cards: readonly WonCard[]; close: () => void }) {
+/**
+ * "背包": the won cards, each with its time and its book and card (a
+ * windowed list: a bag holds pages of 100), or "暂无获奖信息"; the close
+ * button below the box.
+ */
+export function HolidayBackpackDialog({ cards, close, onScroll }: HolidayBackpackDialogProps) {
+  const guesses = useGuesses(cards.length);
+  const onScrollFrame = useCallback(
+    (view: ListView) => onScroll?.(view.scrollTop, view.contentHeight - view.clientHeight),
+    [onScroll],
+  );
   return (
     <div className={styles.backpack} role="dialog" aria-label="背包">
       <div className={styles.backpackBox}>
@@ -21,25 +37,39 @@ export function HolidayBackpackDialog({ cards, close }: { cards: readonly WonCar
           src={assetUrl("assets/images/guoqing/icon_exchange_love_dialog_line.webp")}
           alt=""
         />
-        <div className={styles.backpackList} data-testid="backpack-list">
-          {cards.length === 0 ? (
-            <p className={styles.empty}>暂无获奖信息</p>
-          ) : (
-            cards.map((card, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the cards have no id of their own
-              <div key={index} className={styles.backpackRow}>
-                <p className={styles.time}>{card.add_time ?? ""}</p>
+        {cards.length === 0 ? (
+          <p className={styles.empty}>暂无获奖信息</p>
+        ) : (
+          <WindowList<CardRecord>
+            name="card-bag"
+            className={styles.backpackList}
+            rowClassName={styles.backpackRow}
+            items={cards}
+            keyOf={(k) => String(k)}
+            renderRow={(_, card) => (
+              <>
+                <p className={styles.time}>{card.addTime}</p>
                 <p className={styles.card}>
-                  {card.book_name ?? ""} “{card.card_name ?? ""}”
+                  {card.bookName} “{card.cardName}”
                 </p>
-              </div>
-            ))
-          )}
-        </div>
+              </>
+            )}
+            guesses={guesses}
+            reach={REACH}
+            scrollerRef={() => undefined}
+            onScrollFrame={onScrollFrame}
+          />
+        )}
       </div>
       <ThrottleTapView onTap={close} label="关闭">
         <img className={styles.closeButton} src={assetUrl("assets/images/guoqing/icon_dialog_close.webp")} alt="" />
       </ThrottleTapView>
     </div>
   );
+}
+
+function useGuesses(count: number): readonly number[] {
+  const [guesses, setGuesses] = useState<number[]>([]);
+  if (guesses.length < count) setGuesses(Array.from({ length: count * 2 }, () => ROW_PX));
+  return guesses;
 }

@@ -1,6 +1,8 @@
 import type { BookModel } from "../../model/book/BookModel";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useRouteScope } from "../../ui/navigation/RouteContext";
+import { useController } from "../../ui/useController";
+import type { YouMayLikeBooks } from "../cards/YouMayLikeBooks";
 import styles from "./holiday.module.css";
 
 const TILES = 4;
@@ -56,8 +58,9 @@ export function YouMayLikeDialog(props: {
   );
 }
 
-/** The dialog in its own sheet, which its close and a tile close. */
-export function YouMayLikeSheet(props: { books: readonly BookModel[]; openBook: (book: BookModel) => void }) {
+/** The dialog on its own route over the suggested books, redrawn when they are renewed; its close and a tile close it. */
+export function YouMayLikeSheet(props: { list: YouMayLikeBooks; openBook: (book: BookModel) => void }) {
   const { route, navigator } = useRouteScope();
-  return <YouMayLikeDialog books={props.books} openBook={props.openBook} close={() => navigator.close(route)} />;
+  const list = useController(props.list);
+  return <YouMayLikeDialog books={list.books} openBook={props.openBook} close={() => navigator.close(route)} />;
 }

@@ -3,9 +3,13 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type TestContext, useTestContext } from "../../core/testing/testContext";
 import { BookModel } from "../../model/book/BookModel";
+import { RechargePopRecord } from "../../pay";
+import { overlayDialogNames, showOverlayDialog } from "../../ui/overlay/overlayDialogs";
 import { render } from "../../ui/testing/renderInContext";
+import { CardRecord } from "../CardRecord";
 import { HolidayBackpackDialog } from "./HolidayBackpackDialog";
 import { RechargeRewardFloat } from "./RechargeRewardFloat";
+import { SPEND_REWARDS_OVERLAY } from "./spendRewards";
 import { YouMayLikeDialog } from "./YouMayLikeDialog";
 
 let kit: TestContext;
@@ -29,11 +33,13 @@ describe("the holiday views", () => {
     cleanup();
     render(
       <HolidayBackpackDialog
-        cards={[{ add_time: "10-01", book_name: "雨停之前", card_name: "晴天" }]}
+        cards={[CardRecord.fromJson({ add_time: "10-01", book_name: "雨停之前", card_name: "晴天" })]}
         close={() => {}}
       />,
     );
-    expect(screen.getByTestId("backpack-list").textContent).toBe("10-01雨停之前 “晴天”");
+    expect(screen.getByRole("dialog", { name: "背包" }).querySelector("[data-index='0']")?.textContent).toBe(
+      "10-01雨停之前 “晴天”",
+    );
     expect(closed).toEqual(["x"]);
   });
 
@@ -49,10 +55,13 @@ describe("the holiday views", () => {
     expect(steps).toEqual(["close", "open 2"]);
   });
 
-  it("reports the float's click before its overlay goes and its jump runs", () => {
-    const steps: unknown[] = [];
-    render(<RechargeRewardFloat onTap={() => steps.push(reports().length)} />);
-    fireEvent.click(screen.getByRole("button", { name: "领奖" }));
-    expect([steps, reports().map((e) => e.type)]).toEqual([[1], ["click"]]);
+  it("reports the float's show, and its click as its overlay goes", () => {
+    showOverlayDialog(() => <span />, { name: SPEND_REWARDS_OVERLAY });
+    render(<RechargeRewardFloat record={RechargePopRecord.fromJson({})} />);
+    expect(reports().map((e) => e.type)).toEqual(["show"]);
+    expect(overlayDialogNames()).toContain(SPEND_REWARDS_OVERLAY);
+    fireEvent.click(screen.getByRole("button", { name: "消费有礼" }));
+    expect(reports().map((e) => e.type)).toEqual(["show", "click"]);
+    expect(overlayDialogNames()).not.toContain(SPEND_REWARDS_OVERLAY);
   });
 });

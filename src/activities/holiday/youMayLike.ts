@@ -1,47 +1,35 @@
-// "猜你喜欢": the recommended books, loaded with the request overlay, and
-// their dialog as a sheet along the bottom over a 65 % black barrier.
-import { createElement } from "react";
+// "猜你喜欢": the dialog over black at 65 %, once the suggested books are
+// there (the card activity's one list for the run, `HolidayCardsCtr`'s
+// `YouMayLikeBooks`: at once while it holds books, else after a load under
+// the overlay). Its view loads as it opens.
+import { createElement, lazy, Suspense } from "react";
 import { openBookPage } from "../../bookcity";
 import { runDetached } from "../../core/context/ports";
-import { log } from "../../core/log/log";
-import { ApiClient } from "../../core/net/ApiClient";
-import { apiUrl } from "../../core/net/apiPaths";
-import { BookModel } from "../../model/book/BookModel";
+import { findProvided } from "../../core/context/provided";
 import { showAppDialog } from "../../ui/navigation/showAppDialog";
-import { YouMayLikeSheet } from "./YouMayLikeDialog";
+import { HolidayCardsCtr } from "../HolidayCardsCtr";
 
-export const YOU_MAY_BOOKS_PATH = "activity/extract_card/you_may_books";
+const sheet = () => import("./YouMayLikeDialog");
+const YouMayLikeSheet = lazy(() => sheet().then((m) => ({ default: m.YouMayLikeSheet })));
 
-/** The recommended books of the last good load; empty at start. */
-export const youMayLikeBooks: BookModel[] = [];
-
-/** Loads the recommendations; a failed call or a book that does not read keeps the list. */
-export async function loadYouMayLikeBooks(): Promise<void> {
-  const resp = await ApiClient.get(apiUrl(YOU_MAY_BOOKS_PATH), {}, { showLoading: true });
-  if (!resp.isSuccess) return;
-  const list = resp.dataMap?.book_list;
-  if (!Array.isArray(list)) return;
-  try {
-    const books = list.map((entry) => BookModel.fromJson(entry));
-    youMayLikeBooks.splice(0, youMayLikeBooks.length, ...books);
-  } catch (error) {
-    log(`the recommended books do not read, the list stays: ${String(error)}`);
-  }
-}
-
-/** Loads the books and shows the dialog; a tile opens its book without its cover page. */
+/** Waits for the suggested books and the view, then shows the dialog; a tile opens its book without its cover page. */
 export async function showYouMayLikeDialog(): Promise<void> {
-  await loadYouMayLikeBooks();
+  const list = findProvided(HolidayCardsCtr).youMayLikeBooks;
+  await Promise.all([list.load(), sheet()]);
   await showAppDialog(
     () =>
-      createElement(YouMayLikeSheet, {
-        books: youMayLikeBooks,
-        openBook: (book) =>
-          runDetached(
-            openBookPage(book.id, { from: "猜你喜欢弹窗", isVisual: book.visual_status, showCover: false }),
-            "openBookPage",
-          ),
-      }),
-    { placement: "bottom", barrierColor: "var(--black-65)" },
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(YouMayLikeSheet, {
+          list,
+          openBook: (book) =>
+            runDetached(
+              openBookPage(book.id, { from: "猜你喜欢弹窗", isVisual: book.visual_status, showCover: false }),
+              "openBookPage",
+            ),
+        }),
+      ),
+    { barrierColor: "var(--black-65)" },
   );
 }

@@ -248,6 +248,9 @@ export const storeKeys = {
   archiveTipGuide: device("bool", () => "archive_tip"),
   shopOptionTipGuide: device("bool", () => "key_shop_option_tips_show"),
   shopUseItemTip: device("bool", () => "key_shop_use_item_tips_show2"),
+  // The shop entry's one-time tips: the chat reader's and the visual reader's.
+  shopDetailIconTipGuide: device("bool", () => "key_detail_shop_icon_tips_show"),
+  shopIconTipGuide: device("bool", () => "key_shop_icon_tips_show"),
   userFromH5: device("bool", () => "sp_key_is_user_from_h5"),
   fromH5Bid: device("text", () => "fromH5Bid"),
   speedRatio: device("double", () => "ratioKey"),

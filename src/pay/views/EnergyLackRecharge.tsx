@@ -6,10 +6,8 @@ import { useController } from "../../ui/useController";
 import { useService } from "../../ui/useService";
 import { useViewBoundState, ViewBoundState } from "../../ui/ViewBoundState";
 import { GiftPackCtr } from "../GiftPackCtr";
-import { GiftPackOfferCard } from "../giftPacks/GiftPackOfferCard";
 import { PayCtr } from "../PayCtr";
 import { RechargePayModel } from "../RechargePayModel";
-import { ShopCtr } from "../ShopCtr";
 import { showDiamondRechargeDialog } from "../showDiamondRechargeDialog";
 import { energyLackPlaceName } from "./energyLackPlace";
 import { RechargeGoodsGrid } from "./RechargeGoodsGrid";
@@ -88,26 +86,21 @@ export function EnergyLackRecharge({ option, source, close, leading, trailing }:
 
   if (!pay.showPay) return null;
   return (
-    <>
-      {giftPacks.isShortPlayPayOn && ShopCtr.storyNumber("付费礼包开关") >= 1 && (
-        <GiftPackOfferCard type={place ?? ""} closeDialog={() => closeRef.current()} />
-      )}
-      <RechargeGoodsGrid
-        pay={pay}
-        selection={model.selectedGoods}
-        columns={ENERGY_LACK_GRID.columns}
-        aspectRatio={ENERGY_LACK_GRID.aspectRatio}
-        spacing={ENERGY_LACK_GRID.spacing}
-        width={ENERGY_LACK_GRID.width}
-        compact
-        showCustom
-        leading={leading}
-        trailing={trailing}
-        onTap={() => {
-          reportEvent("click_recharge", {});
-          runDetached(showDiamondRechargeDialog(model, place), "showDiamondRechargeDialog");
-        }}
-      />
-    </>
+    <RechargeGoodsGrid
+      pay={pay}
+      selection={model.selectedGoods}
+      columns={ENERGY_LACK_GRID.columns}
+      aspectRatio={ENERGY_LACK_GRID.aspectRatio}
+      spacing={ENERGY_LACK_GRID.spacing}
+      width={ENERGY_LACK_GRID.width}
+      compact
+      showCustom
+      leading={leading}
+      trailing={trailing}
+      onTap={() => {
+        reportEvent("click_recharge", {});
+        runDetached(showDiamondRechargeDialog(model, place), "showDiamondRechargeDialog");
+      }}
+    />
   );
 }

@@ -17,6 +17,7 @@ import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { OptionModel } from "../../model/chat/OptionModel";
 import { ChangeFrom, ReadMode } from "../../model/enums";
 import { BookTargetInfo } from "../../model/target/BookTargetInfo";
+import { ShopCtr } from "../../pay";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { overlayDialogNames } from "../../ui/overlay/overlayDialogs";
@@ -24,6 +25,7 @@ import { YANGYU_BOOK_ID } from "../effects/skinBooks";
 import { VarPopupQueue } from "../effects/VarPopupQueue";
 import type { YangyuHwLevelUpEntry } from "../effects/YangyuHwLevelUpEntry";
 import { readerServices } from "../readerServices";
+import { AppShopReader } from "../screen/AppShopReader";
 import { ReaderTipQueue } from "../screen/ReaderTipQueue";
 import { readerSlots } from "../slots";
 import { ChatOptionGroupViewState } from "./ChatOptionGroupViewState";
@@ -95,28 +97,60 @@ describe("a tap in the visual reader", () => {
     await tap;
   });
 
-  it("waits for the shop page to close, then queues the yangyu level that 海王值 crossed on the way", async () => {
+  /** The yangyu book in both readers, in its skin's group; the levels its level-ups queued. */
+  function yangyuBook() {
     (kit.engine.visual.book as { id: string }).id = YANGYU_BOOK_ID;
+    (kit.engine.reader.book as { id: string }).id = YANGYU_BOOK_ID;
     setCurrentAbSwitchConfig(AbSwitchConfig.fromJson({ female_level_2: "_a" }));
-    const queue = VarPopupQueue.instance;
-    const queued = () => queue.first.map((e) => (e as YangyuHwLevelUpEntry).levelName);
-    let tap = onVisualOptionTap(kit.visual, leaving("options_shop"), true, false);
-    await clock.advance(0);
+    return {
+      queued: () => VarPopupQueue.instance.first.map((e) => (e as YangyuHwLevelUpEntry).levelName),
+      clear: () => {
+        for (const entry of VarPopupQueue.instance.first.splice(0))
+          (entry as YangyuHwLevelUpEntry).controller.dispose();
+      },
+    };
+  }
+
+  async function raiseSeaKing(value: number): Promise<void> {
     const seaKing = InkyLogicHelper.getVars("海王值");
     if (!seaKing) throw new Error("no 海王值");
-    seaKing.numValue = 120;
+    seaKing.numValue = value;
     await InkyLogicHelper.saveVars(seaKing, YANGYU_BOOK_ID, ChangeFrom.shop);
-    expect(queued()).toEqual([]);
+  }
+
+  it("waits for the shop page to close, then queues the yangyu level that 海王值 crossed on the way", async () => {
+    const levels = yangyuBook();
+    let tap = onVisualOptionTap(kit.visual, leaving("options_shop"), true, false);
+    await clock.advance(0);
+    await raiseSeaKing(120);
+    expect(levels.queued()).toEqual([]);
     kit.navigator.pop();
     await tap;
-    expect(queued()).toEqual(["Lv2 轻车熟路"]);
+    expect(levels.queued()).toEqual(["Lv2 轻车熟路"]);
 
-    for (const entry of queue.first.splice(0)) (entry as YangyuHwLevelUpEntry).controller.dispose();
+    levels.clear();
     tap = onVisualOptionTap(kit.visual, leaving("options_shop"), true, false);
     await clock.advance(0);
     kit.navigator.pop();
     await tap;
-    expect(queued()).toEqual([]);
+    expect(levels.queued()).toEqual([]);
+  });
+
+  it("the shop entry's visit queues the level that 海王值 crossed too, once the shop closes", async () => {
+    const levels = yangyuBook();
+    const shop = new ShopCtr(new AppShopReader());
+    const visit = shop.openFromEntry(false);
+    await clock.advance(0);
+    expect(kit.opened().map(([name, args]) => [name, (args as { from: string }).from])).toEqual([
+      ["shop_page", "商城btn"],
+    ]);
+    await raiseSeaKing(450);
+    expect(levels.queued()).toEqual([]);
+    kit.navigator.pop();
+    await visit;
+    expect(levels.queued()).toEqual(["Lv3 情场高手"]);
+    levels.clear();
+    shop.dispose();
   });
 
   it.each([

@@ -5,14 +5,12 @@
 // the engine's `onEnergyOptionTap`, which charges the option.
 
 import { ports, runDetached } from "../../core/context/ports";
-import { InkyLogicHelper, onEnergyOptionTap, readerActions, reportSelectOption } from "../../engine";
+import { onEnergyOptionTap, readerActions, reportSelectOption } from "../../engine";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { DivertModel } from "../../model/chat/DivertModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
 import { OPTION_TYPE_DUNGEON, OPTION_TYPE_SHOP, OPTION_TYPE_WARDROBE } from "../../model/chat/OptionModel";
-import { isYangyuSkinBook, yangyuLevelUpName } from "../effects/skinBooks";
-import { VarPopupQueue } from "../effects/VarPopupQueue";
-import { YangyuHwLevelUpEntry } from "../effects/YangyuHwLevelUpEntry";
+import { withSeaKingLevelUp } from "../effects/seaKingLevelUp";
 import { readerSlots, type ShopPageArgs } from "../slots";
 import type { ChatOptionReader, VisualOptionReader } from "./OptionReaders";
 
@@ -71,10 +69,6 @@ function toastLockText(option: OptionModel): void {
   ports.ui.toast(option.un_lock_custom_desc);
 }
 
-function seaKingValue(): number {
-  return InkyLogicHelper.getVars("海王值")?.numValue ?? 0;
-}
-
 /**
  * The visual reader's tap (text and picture options alike); it waits for the
  * action gate, for the shop page to close and for the choice. The wardrobe and
@@ -113,16 +107,7 @@ export async function onVisualOptionTap(
 async function visitShop(reader: VisualOptionReader, option: OptionModel): Promise<void> {
   const args = shopRouteArgs(reader, option);
   if (!args) return;
-  const yangyu = isYangyuSkinBook(reader);
-  const before = yangyu ? seaKingValue() : 0;
-  await readerSlots().wardrobe.openShopPage(args);
-  if (!yangyu) return;
-  const after = seaKingValue();
-  const name = yangyuLevelUpName(after - before, after);
-  if (name === "") return;
-  const queue = VarPopupQueue.instance;
-  queue.first.push(new YangyuHwLevelUpEntry(name));
-  runDetached(queue.showNext(), "VarPopupQueue.showNext");
+  await withSeaKingLevelUp(reader, () => readerSlots().wardrobe.openShopPage(args));
 }
 
 /** The chat reader's tap; the shop opens without the action gate and without waiting for it. */

@@ -44,6 +44,7 @@ import { ArchiveListRep } from "../../progress/archives/ArchiveListRep";
 import { ProgressManager } from "../../progress/archives/ProgressManager";
 import {
   AppReaderNeighbours,
+  AppShopReader,
   BgmCtr,
   BookCoverModel,
   BookDetailsRep,
@@ -145,7 +146,7 @@ export function appControllerRegistrations(deps: ControllerDeps): Registration[]
       MinorRestrictionCtr,
       () => new MinorRestrictionCtr(ports.clock, findProvided(AccountCtr), showMinorRestrictionDialog),
     ),
-    plain(ShopCtr),
+    made(ShopCtr, () => new ShopCtr(new AppShopReader())),
     plain(DungeonCtr),
     plain(LoginRefreshCtr),
     plain(IdleCtrA),

@@ -16,6 +16,11 @@ import { reportTaskDiamond } from "../taskTracking";
 
 export const COOL_DOWN_TOAST = "倒计时结束后才能继续观看视频哦";
 
+/** The balance line: the balance once it is known; while it loads (-1) no figure, which would read as none held. */
+export function energyLackBalanceText(balance: number): string {
+  return balance < 0 ? "能量不足：" : `能量不足：${balance}`;
+}
+
 /** The option that needed the energy, as the dialog tracks it. */
 export interface LackedOption {
   id?: string | null;
