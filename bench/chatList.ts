@@ -44,6 +44,7 @@ import {
   staticScroll,
   stepLog,
   switchToTapMode,
+  type TraceEvent,
   takeOption,
   withRetry,
 } from "./chatReaderBench";
@@ -201,17 +202,23 @@ async function tapUntilDrawn(page: Page, run: { dropped: number }): Promise<numb
   }
 }
 
-async function measureOnce(bench: ChatBench, stored: StoredState, started: number): Promise<Run> {
+/** The book opened at the stored position in a fresh context, settled for `settleMs`, then the CPU slowed. */
+async function openSlowed(bench: ChatBench, stored: StoredState, settleMs: number) {
   const context = await phoneContext(bench.browser, stored);
+  const page = await context.newPage();
+  await openApp(page, bench.origin);
+  await openChatBook(page, BOOK_ID);
+  await reader(page).locator("[data-index]").first().waitFor();
+  await page.waitForTimeout(settleMs);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+async function measureOnce(bench: ChatBench, stored: StoredState, started: number): Promise<Run> {
+  const { context, page, cdp } = await openSlowed(bench, stored, 1500);
   try {
-    const page = await context.newPage();
-    await openApp(page, bench.origin);
-    await openChatBook(page, BOOK_ID);
-    await reader(page).locator("[data-index]").first().waitFor();
-    await page.waitForTimeout(1500);
     stepLog(started, "opened at the stored position");
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const scroll = DRAG ? await measureScroll(bench.browser, page, cdp, SCROLL) : undefined;
     // Back at the newest end for the taps, at the same slowdown.
     await page.evaluate(() => {
@@ -247,16 +254,6 @@ async function measureOnce(bench: ChatBench, stored: StoredState, started: numbe
   }
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-
 /** The longest task of the page's main thread from the user-timing mark on, in ms. */
 function longestTaskAfter(trace: Buffer, mark: string): number {
   const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
@@ -283,33 +280,29 @@ function longestTaskAfter(trace: Buffer, mark: string): number {
  * idle flush (2 s after it) stores the list; again, with the page hidden instead (its flush at once).
  */
 async function saveOnce(bench: ChatBench, stored: StoredState): Promise<{ idle: number; hide: number }> {
-  const context = await phoneContext(bench.browser, stored);
+  const { context, page } = await openSlowed(bench, stored, 3000);
   try {
-    const page = await context.newPage();
-    await openApp(page, bench.origin);
-    await openChatBook(page, BOOK_ID);
-    await reader(page).locator("[data-index]").first().waitFor();
-    await page.waitForTimeout(3000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    // The page hidden as a phone hides it: its visibility and the event (a string: the bench's own build adds helpers
+    // to functions that the page does not have).
+    await page.evaluate(`window.setVisibility = (state) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }`);
     const measured = async (hide: boolean) => {
       await tapUntilDrawn(page, { dropped: 0 });
       await page.waitForTimeout(600);
       await bench.browser.startTracing(page, { categories: TAP_TRACE_CATEGORIES });
-      await page.evaluate((hidden) => {
-        performance.mark("save-window");
-        if (!hidden) return;
-        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
-        document.dispatchEvent(new Event("visibilitychange"));
-      }, hide);
+      await page.evaluate(`performance.mark("save-window"); if (${hide}) setVisibility("hidden");`);
       await page.waitForTimeout(hide ? 1500 : 2600);
-      const longest = longestTaskAfter(await bench.browser.stopTracing(), "save-window");
-      if (hide) {
-        await page.evaluate(() => {
-          Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
-          document.dispatchEvent(new Event("visibilitychange"));
-        });
-      }
+      const trace = await bench.browser.stopTracing();
+      // BENCH_SAVE_TRACE=prefix: the traces of the save, for the timeline.
+      if (process.env.BENCH_SAVE_TRACE)
+        (await import("node:fs")).writeFileSync(
+          `${process.env.BENCH_SAVE_TRACE}-${hide ? "hide" : "idle"}.json`,
+          trace,
+        );
+      const longest = longestTaskAfter(trace, "save-window");
+      if (hide) await page.evaluate(`setVisibility("visible")`);
       return longest;
     };
     const idle = await measured(false);

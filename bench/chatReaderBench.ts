@@ -379,7 +379,7 @@ export function printProfile(profile: {
   );
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;

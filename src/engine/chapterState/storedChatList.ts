@@ -16,6 +16,8 @@ import { isJsonMap } from "../../model/json/FieldReader";
 
 /** Items whose JSON a flush off the main thread makes in one turn of the event loop. */
 const JSON_SLICE = 250;
+/** Items encoded and handed to the compressor in one turn: well under a frame on a slow phone. */
+const HAND_OVER_SLICE = 80;
 
 function jsonCache(): WeakMap<ChatItemModel, string> {
   return appContext().engine.state.chatItemJson;
@@ -126,7 +128,7 @@ export class PendingChatList implements DeferredText {
     state.changedChatItems.clear();
     while (kept.sent < this.headLength) {
       const from = kept.sent;
-      const end = Math.min(this.headLength, from + JSON_SLICE);
+      const end = Math.min(this.headLength, from + HAND_OVER_SLICE);
       const elements: string[] = [];
       for (let i = from; i < end; i++) elements.push(encodeJson(this.head[i].toJson()));
       keep(from, elements);
