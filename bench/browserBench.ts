@@ -9,6 +9,7 @@ import { createStoryServer } from "../server/app";
 import { type Library, loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
 import { buildApp, root } from "./buildApp";
+import { profileBuild } from "./profile";
 
 export const repoRoot = root;
 
@@ -193,6 +194,7 @@ export async function startStoryBrowser(
   options: StoryBrowserOptions = {},
 ): Promise<StoryBrowser & { close(): Promise<void> }> {
   const dist = buildBenchDist(distName);
+  profileBuild(dist);
   const library = loadLibrary(join(repoRoot, "server/library"));
   options.library?.(library);
   const { app, state } = createStoryServer({

@@ -19,7 +19,8 @@ export function buildApp(name: string, options: { devTools: boolean }): string {
   else delete env.STORY_DEV_TOOLS;
   const built = spawnSync(
     join(root, "node_modules/.bin/vite"),
-    ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    // Each bench builds into a folder of its own, so two benches' builds of one checkout may run at once.
+    ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"],
     { cwd: root, stdio: "inherit", env },
   );
   if (built.status !== 0) throw new Error(`the build into ${outDir} failed`);

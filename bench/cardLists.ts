@@ -11,6 +11,7 @@
 import type { Page } from "@playwright/test";
 import { openApp, phoneContext, type StoryBrowser, slowCpu, withStoryBrowser } from "./browserBench";
 import { type BarRun, CPU_SLOWDOWN, frameRun, measureAgainstBar, onStaticPage } from "./frames";
+import { profiled } from "./profile";
 
 const CARDS = 300;
 const STEP_PX = 60;
@@ -111,7 +112,7 @@ const CASES: ListCase[] = [
         3,
       ),
     open: async (page) => {
-      await page.getByRole("button", { name: "背包" }).click();
+      await page.getByRole("button", { name: "背包" }).tap();
     },
   },
 ];
@@ -129,7 +130,7 @@ async function measureOnce(bench: StoryBrowser, list: ListCase, run: number): Pr
     // Let the first pictures arrive before the fling.
     await page.waitForTimeout(1000);
     await slowCpu(context, page, CPU_SLOWDOWN);
-    measured = await fling(page, list.selector, list.rows);
+    measured = await profiled(page, list.label, () => fling(page, list.selector, list.rows));
   } finally {
     await context.close();
   }

@@ -17,6 +17,7 @@ import {
   onStaticPage,
   RUNS,
 } from "./frames";
+import { profiled } from "./profile";
 
 const REPLIES = 1000;
 const STEP_PX = 60;
@@ -122,7 +123,13 @@ export async function commentThreadBench(): Promise<void> {
         const measured = await scroll(page, THREAD);
         await page.evaluate(`document.querySelector(${JSON.stringify(THREAD)}).scrollTop = 0`);
         await page.waitForTimeout(500);
-        sheetTimes.push((await page.evaluate(`(${TAP_TO_SHEET})(${JSON.stringify(REPLY_ROW)})`)) as number);
+        sheetTimes.push(
+          await profiled(
+            page,
+            "the reply tap",
+            async () => (await page.evaluate(`(${TAP_TO_SHEET})(${JSON.stringify(REPLY_ROW)})`)) as number,
+          ),
+        );
         await context.close();
         const staticPage = await onStaticPage(bench.browser, { rows: REPLIES }, CPU_SLOWDOWN, (still) =>
           scroll(still, "[data-static-scroller]"),

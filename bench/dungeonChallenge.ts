@@ -6,6 +6,7 @@
 // in which the level page shows its first line. Bars: 50 ms and 150 ms.
 import { median, openVisualBook, slowCpu, withStoryBrowser } from "./browserBench";
 import { CPU_SLOWDOWN, RUNS } from "./frames";
+import { profiled } from "./profile";
 
 const BOOK = "10056";
 
@@ -45,10 +46,10 @@ export async function dungeonChallengeBench(): Promise<void> {
       const { context, page } = await openVisualBook(bench, BOOK);
       const option = page.getByText("登上钟楼");
       for (let i = 0; i < 12 && !(await option.isVisible()); i++) {
-        await page.mouse.click(195, 420);
+        await page.touchscreen.tap(195, 420);
         await page.waitForTimeout(450);
       }
-      await option.click();
+      await option.tap();
       await page.getByTestId("dungeon-level-detail").waitFor();
       // The level story's answer waits until the loading has shown; its release is the answer's time.
       let release = () => {};
@@ -61,10 +62,12 @@ export async function dungeonChallengeBench(): Promise<void> {
         await route.continue();
       });
       await slowCpu(context, page, CPU_SLOWDOWN);
-      loading.push((await page.evaluate(TAP)) as number);
-      const shown = page.evaluate(FIRST_LINE) as Promise<Record<string, number>>;
-      release();
-      const marks = await shown;
+      const marks = await profiled(page, "the challenge", async () => {
+        loading.push((await page.evaluate(TAP)) as number);
+        const shown = page.evaluate(FIRST_LINE) as Promise<Record<string, number>>;
+        release();
+        return shown;
+      });
       if (process.env.BENCH_MARKS) console.log(JSON.stringify(marks));
       firstLine.push(marks.text ?? 0);
       await context.close();

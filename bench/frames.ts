@@ -9,6 +9,7 @@
 // the runs (5 unless BENCH_RUNS says otherwise).
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { LONG_TASK_MS, median, phoneContext, slowCpu, watchTasks } from "./browserBench";
+import { PROFILING, startProfile } from "./profile";
 
 export const FRAME_MS = 16.7;
 /** A frame over budget went past a vsync by more than the timer's jitter (25 %): 20.9 ms. */
@@ -108,10 +109,14 @@ const COLLECT_FRAMES = `(() => {
 
 /** The frames and the long tasks of `work` on the page, and of the frames that follow it for `settleMs`. */
 export async function framesOf(page: Page, work: () => Promise<unknown>, settleMs = 300): Promise<FrameRun> {
+  const profile = PROFILING
+    ? await startProfile(page, page.url().startsWith("http") ? "the page" : "the static page")
+    : null;
   const tasks = await watchTasks(page);
   await page.evaluate(COLLECT_FRAMES);
   await work();
   if (settleMs > 0) await page.waitForTimeout(settleMs);
+  await profile?.();
   const record = (await page.evaluate(
     "(() => { cancelAnimationFrame(window.__frames.id); return window.__frames; })()",
   )) as { gaps: number[] };

@@ -89,10 +89,29 @@ export async function progressRecordBench(): Promise<void> {
     );
     console.log(`medians of ${RUNS} runs, each the median of 30`);
     // The main thread's share: building the record and its JSON until the text is handed to the
-    // Worker, then the base64 of the bytes it answers.
+    // Worker, then the base64 of the bytes it answers. Each item's record JSON is kept beside it once
+    // written, so the first build of a chat's items costs more than the later ones, which add only
+    // the items shown since; both are given.
     const bytes = await worker.gzip(json);
+    const kept = reader.session.items;
     line(
-      "main thread: build + JSON, until handed to the Worker",
+      "main thread: the first build of the items (none kept yet)",
+      await overRuns(async () => {
+        const firsts: number[] = [];
+        const sets = Array.from({ length: 7 }, () => shownItems(chapter));
+        for (const set of sets) {
+          reader.session.items = set;
+          const start = performance.now();
+          const done = buildProgressRecord(reader, position);
+          firsts.push(performance.now() - start);
+          await done;
+        }
+        return firsts.sort((a, b) => a - b)[firsts.length >> 1];
+      }),
+    );
+    reader.session.items = kept;
+    line(
+      "main thread: build + JSON, until handed to the Worker (a later save)",
       await overRuns(async () => {
         const handed: number[] = [];
         for (let i = 0; i < 35; i++) {

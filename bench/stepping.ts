@@ -6,6 +6,12 @@
 // keeps every shown item, so its taps are also measured with 500, 2,000 and
 // 8,000 items already shown. Beside it, in the same run, the ink runtime
 // reads a story of the same shape, one Continue() per line.
+//
+// A read is timed in its two parts, as a reader that shows the items itself
+// runs them: the engine's step (`readNextItems` with `show: false`: the story
+// logic, the words read and the report) and the showing (`showItems`: the
+// items appended to the shown ones, then the position and the chat list
+// stored). The figure is their sum; the parts' medians stand beside it.
 import { Compiler } from "inkjs/full";
 import { appContext, fillSection } from "../src/core/context/AppContext";
 import { compressWithGzipPrefix } from "../src/core/crypto/textCipher";
@@ -16,6 +22,7 @@ import { PendingChatList } from "../src/engine/chapterState/storedChatList";
 import { reachableDiverts } from "../src/engine/conditions/conditions";
 import type { BookRepBase } from "../src/engine/reader/BookRepBase";
 import type { StoryReporter } from "../src/engine/services/StoryReporter";
+import { showItems } from "../src/engine/stepping/shownItems";
 import { bookFromJson, setUpEngine } from "../src/engine/testing/engineKit";
 import type { BookModel } from "../src/model/book/BookModel";
 import { ChatItemModel } from "../src/model/chat/ChatItemModel";
@@ -87,7 +94,7 @@ async function readOurs(
   from = 0,
   maxTaps = NODES * 2,
   shown = from,
-): Promise<{ times: number[]; reader: BookRepBase }> {
+): Promise<{ times: number[]; steps: number[]; shows: number[]; reader: BookRepBase }> {
   const book = benchBook(visual);
   const chapter = book.loadedChapters[0];
   freshBenchContext();
@@ -103,10 +110,17 @@ async function readOurs(
   );
   await reader.enterParagraph(chapter.paragraphs[from]);
   const times: number[] = [];
+  const steps: number[] = [];
+  const shows: number[] = [];
   for (let tap = 0; tap < maxTaps; tap++) {
     const start = performance.now();
-    const items = await reader.readNextItems({ readMode: mode });
-    times.push(performance.now() - start);
+    const items = await reader.readNextItems({ readMode: mode, show: false });
+    const stepped = performance.now();
+    await showItems(reader, items);
+    const end = performance.now();
+    times.push(end - start);
+    steps.push(stepped - start);
+    shows.push(end - stepped);
     const last = items.at(-1);
     if (!last || last.isChapterEnd()) break;
     if (last.isOptionGroup()) {
@@ -114,7 +128,7 @@ async function readOurs(
       await reader.gotoParagraph(reachableDiverts(option?.diverts)[0]?.nextId);
     }
   }
-  return { times, reader };
+  return { times, steps, shows, reader };
 }
 
 /** `count` shown items: copies of the chapter's chats in turn, each with an id of its own. */
@@ -158,6 +172,28 @@ function reportRuns(label: string, figure: { median: number; runs: number[] }): 
   );
 }
 
+/** The read's figure over `RUNS` runs, with the medians of its two parts beside it and its ratio to ink's. */
+async function readRuns(
+  label: string,
+  read: () => ReturnType<typeof readOurs>,
+  ink?: number,
+): Promise<{ median: number; runs: number[] }> {
+  const steps: number[] = [];
+  const shows: number[] = [];
+  const figure = await overRuns(async () => {
+    const run = await read();
+    steps.push(median(run.steps));
+    shows.push(median(run.shows));
+    return median(run.times);
+  });
+  reportRuns(label, figure);
+  console.log(
+    `  the engine's step ${median(steps).toFixed(3)} ms, showing (append, then the store) ${median(shows).toFixed(3)} ms`,
+  );
+  if (ink !== undefined) console.log(`  / ink per line: ${(figure.median / ink).toFixed(2)}x`);
+  return figure;
+}
+
 /**
  * What a flush of the chat list costs once the reader is idle: the main
  * thread joins the items' kept JSON (the first flush also makes the JSON of
@@ -181,24 +217,24 @@ export async function steppingBench(): Promise<void> {
   reportRuns("ink Continue() per line", ink);
   const modes = [ReadMode.onlyOne, ReadMode.turnPage, ReadMode.untilOption];
   for (const mode of modes) {
-    const figure = await overRuns(async () => median((await readOurs(mode, true)).times));
-    reportRuns(`visual book, ${mode.name} tap (whole chapter)`, figure);
-    if (mode === ReadMode.onlyOne) console.log(`  / ink per line: ${(figure.median / ink.median).toFixed(2)}x`);
+    const paired = mode === ReadMode.onlyOne ? ink.median : undefined;
+    await readRuns(`visual book, ${mode.name} tap (whole chapter)`, () => readOurs(mode, true), paired);
   }
   // A chat book keeps every shown item: its taps at several lengths of the chat.
   const byLength: number[] = [];
   for (const shown of [500, 2000, 8000]) {
-    const figure = await overRuns(async () =>
-      median((await readOurs(ReadMode.onlyOne, false, NODES / 2, 200, shown)).times),
+    const figure = await readRuns(
+      `chat book, onlyOne tap at ${shown.toLocaleString("en")} shown items`,
+      () => readOurs(ReadMode.onlyOne, false, NODES / 2, 200, shown),
+      ink.median,
     );
     byLength.push(figure.median);
-    reportRuns(`chat book, onlyOne tap at ${shown.toLocaleString("en")} shown items`, figure);
-    console.log(`  / ink per line: ${(figure.median / ink.median).toFixed(2)}x`);
   }
   console.log(`chat book: 8,000 shown items / 500: ${(byLength[2] / byLength[0]).toFixed(2)}x`);
   for (const mode of [ReadMode.turnPage, ReadMode.untilOption]) {
-    const figure = await overRuns(async () => median((await readOurs(mode, false, NODES / 2, 40, 2000)).times));
-    reportRuns(`chat book, ${mode.name} tap at 2,000 shown items`, figure);
+    await readRuns(`chat book, ${mode.name} tap at 2,000 shown items`, () =>
+      readOurs(mode, false, NODES / 2, 40, 2000),
+    );
   }
   for (const shown of [2000, 8000]) {
     const { reader } = await readOurs(ReadMode.onlyOne, false, NODES / 2, 10, shown);

@@ -12,6 +12,7 @@
 import type { Page } from "@playwright/test";
 import { median, openVisualBook, type StoryBrowser, slowCpu, withStoryBrowser } from "./browserBench";
 import { type BarRun, CPU_SLOWDOWN, frameRun, measureAgainstBar, onStaticPage, RUNS } from "./frames";
+import { profiled } from "./profile";
 
 const CLOTHS = 200;
 const TAPS = 20;
@@ -67,10 +68,10 @@ async function openWardrobe(bench: StoryBrowser): Promise<{ page: Page; close: (
   const { context, page } = await openVisualBook(bench, "10025");
   const option = page.getByRole("button", { name: "打开衣橱" });
   for (let i = 0; i < 20 && !(await option.isVisible()); i++) {
-    await page.mouse.click(195, 300);
+    await page.touchscreen.tap(195, 300);
     await page.waitForTimeout(700);
   }
-  await option.click();
+  await option.tap();
   await page.getByTestId("wardrobe-page").waitFor();
   await page.waitForTimeout(1000);
   return { page, close: () => context.close() };
@@ -92,14 +93,16 @@ async function measureOnce(bench: StoryBrowser): Promise<BarRun> {
     }
     await slowCpu(page.context(), page, CPU_SLOWDOWN);
     const run: number[] = [];
-    for (let i = 0; i < TAPS; i++) {
-      const [name, layer] = i % 2 === 0 ? ["蓝色外套", "dress_blue.svg"] : ["白色连衣裙", "dress_white.svg"];
-      await page.waitForTimeout(GUARD_MS);
-      run.push((await page.evaluate(`(${TAP})(${JSON.stringify([name, layer])})`)) as number);
-    }
+    await profiled(page, "the cloth taps", async () => {
+      for (let i = 0; i < TAPS; i++) {
+        const [name, layer] = i % 2 === 0 ? ["蓝色外套", "dress_blue.svg"] : ["白色连衣裙", "dress_white.svg"];
+        await page.waitForTimeout(GUARD_MS);
+        run.push((await page.evaluate(`(${TAP})(${JSON.stringify([name, layer])})`)) as number);
+      }
+    });
     taps.push(run);
     console.log(`  taps: median ${median(run).toFixed(1)} ms, worst ${Math.max(...run).toFixed(1)} ms`);
-    measured = await fling(page);
+    measured = await profiled(page, "the fling", () => fling(page));
   } finally {
     await close();
   }

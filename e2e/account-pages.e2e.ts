@@ -77,9 +77,7 @@ async function openMineTab(page: Page) {
 }
 
 test.describe("the mine tab", () => {
-  // Open fault: on a cold start (the first walks of a fresh run) coming back to the tab can keep the old
-  // show-pay switch in the menu for good; held until it is found and mended.
-  test.fixme("shows the header and three rows, or only 设置 without the pay switch", async ({ page, request }) => {
+  test("shows the header and three rows, or only 设置 without the pay switch", async ({ page, request }) => {
     await startPastConsent(page);
     await openMineTab(page);
     const mine = page.getByRole("region", { name: "我的" });
@@ -89,20 +87,28 @@ test.describe("the mine tab", () => {
     await expect(menu.getByRole("button")).toHaveText(["意见反馈", "购买记录", "设置"]);
     await page.screenshot({ path: "test-results/account-mine.png" });
 
-    // The tab is kept: coming back to it reloads the record, and the menu follows the switch. (A
-    // show while the record still loads shares that load, so a reader may need to come back once more.)
-    const comeBackUntil = (rows: string[]) =>
-      expect(async () => {
-        await page.getByRole("tab", { name: "书城" }).tap();
-        await openMineTab(page);
-        await expect(menu.getByRole("button")).toHaveText(rows, { timeout: 1500 });
-      }).toPass();
+    // The tab is kept: once the reader has looked at the book city (the tab's leave is reported),
+    // coming back reloads the record, and the menu follows the switch.
+    const pageEvents = async (event: string) =>
+      (await reports(page, event)).filter((e) => e.page_id === "p_mine").length;
+    const comeBack = async () => {
+      const leaves = await pageEvents("b_leave_page");
+      await page.getByRole("tab", { name: "书城" }).tap();
+      await expect.poll(() => pageEvents("b_leave_page")).toBe(leaves + 1);
+      await openMineTab(page);
+    };
+    // On a slow network the first come-back's record hangs; the next come-back loads its own
+    // at once instead of waiting behind that one (or taking its older answer).
     await setFlags(request, page, { payColor: false });
-    await comeBackUntil(["设置"]);
+    const stall = { path: "account/info", stall: true, stallMs: 20_000, deviceId: await deviceIdOf(page) };
+    expect((await request.post("/__test/hook", { data: stall })).ok()).toBe(true);
+    await comeBack();
+    await comeBack();
+    await expect(menu.getByRole("button")).toHaveText(["设置"]);
     await setFlags(request, page, { payColor: true });
-    await comeBackUntil(["意见反馈", "购买记录", "设置"]);
-    const shows = (await reports(page, "b_entry_page")).filter((e) => e.page_id === "p_mine");
-    expect(shows.length).toBeGreaterThanOrEqual(3);
+    await comeBack();
+    await expect(menu.getByRole("button")).toHaveText(["意见反馈", "购买记录", "设置"]);
+    expect(await pageEvents("b_entry_page")).toBe(4);
   });
 });
 
@@ -334,6 +340,9 @@ test.describe("the minors' restriction", () => {
     await expect(dialog).toHaveCount(0);
     await expect(reader).toHaveCount(0);
     await expect(route(page, "home_screen")).toBeVisible();
-    expect(await reports(page, "minors_restriction_dialog")).toHaveLength(2);
+    expect(await reports(page, "minors_restriction_dialog")).toEqual([
+      expect.objectContaining({ type: "曝光" }),
+      expect.objectContaining({ type: "点击退出作品" }),
+    ]);
   });
 });

@@ -32,6 +32,9 @@ test("the message list: badges, the news toast, older windows, opening a thread 
       chat_id: "30001",
     })
   ).comment_id;
+  // Five older likes the reader has seen on another phone: the app holds none of them.
+  await commentHook(request, { action: "like", comment_id: lineComment, count: 5 });
+  await commentHook(request, { action: "seen", uid: reader });
   await commentHook(request, { action: "answer", uid: "900002", comment_id: lineComment, content: "同感，我也哭了" });
   await commentHook(request, {
     action: "answer",
@@ -41,7 +44,7 @@ test("the message list: badges, the news toast, older windows, opening a thread 
   });
   await commentHook(request, { action: "like", comment_id: bookComment, count: 26 });
 
-  // The login counts 2 replies and the 20 likes of the one window a count fetches: the mine tab shows its dot.
+  // The login counts 2 replies and the 26 new likes, which the one window a count fetches holds: the mine tab shows its dot.
   await call(page, "await d.loginForTests();");
   await expect(page.getByTestId("mine-badge")).toBeVisible();
 
@@ -51,27 +54,28 @@ test("the message list: badges, the news toast, older windows, opening a thread 
   const likeTab = list.getByRole("tab", { name: /获赞/ });
   await expect(replyTab).toHaveAttribute("aria-selected", "true");
   await expect(toast(page, "本次新获得2条回复")).toBeVisible();
-  await expect(likeTab.getByTestId("unread-badge")).toHaveText("20");
+  await expect(likeTab.getByTestId("unread-badge")).toHaveText("26");
   await expect(replyTab.getByTestId("unread-badge")).toHaveCount(0);
   const replies = list.getByRole("tabpanel", { name: "回复" });
   await expect(replies.getByText("谢谢你喜欢这个故事")).toBeVisible();
   await expect(replies.getByText("同感，我也哭了")).toBeVisible();
   await page.screenshot({ path: "test-results/messages-replies.png" });
 
-  // The likes: the toast on the tap, 20 rows, then the other 6 in the next window at the end of the scroll.
+  // The likes: the toast on the tap, the 26 new rows, then the 5 seen ones in the next window at the end of the scroll.
   await likeTab.tap();
-  await expect(toast(page, "本次新获得20条点赞")).toBeVisible();
+  await expect(toast(page, "本次新获得26条点赞")).toBeVisible();
   await expect(likeTab.getByTestId("unread-badge")).toHaveCount(0);
   const likes = list.getByRole("tabpanel", { name: "获赞" });
   await expect(likes.getByText("书友910026")).toBeVisible();
   await page.screenshot({ path: "test-results/messages-likes.png" });
   const scroller = likes.locator('[data-list="messages"]');
-  await expect(likes.getByText("书友910001")).toHaveCount(0);
-  for (let i = 0; i < 8 && (await likes.getByText("书友910001").count()) === 0; i++) {
+  const seenLikes = likes.getByText("这句台词太戳了");
+  await expect(seenLikes).toHaveCount(0);
+  for (let i = 0; i < 8 && (await seenLikes.count()) < 5; i++) {
     await scroller.evaluate((element) => element.scrollBy(0, element.scrollHeight));
     await page.waitForTimeout(150);
   }
-  await expect(likes.getByText("书友910001")).toBeVisible();
+  await expect(seenLikes).toHaveCount(5);
 
   // Back on the replies: a notice opens its thread; one whose comment is gone toasts and stays.
   await replyTab.tap();

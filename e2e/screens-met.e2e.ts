@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { swipe } from "./support/gestures";
 import { startPastConsent } from "./support/launch";
+import { nameTheLead, openLighthouseCover, readFromCover } from "./support/lighthouse";
 
 // Screens as a new reader meets them on a phone, from the first start on:
 // the search list's shelf buttons after a book was shelved in the reader,
@@ -20,24 +21,6 @@ async function searchFor(page: Page, keyword: string): Promise<Locator> {
   await box.fill(keyword);
   await box.press("Enter");
   return search;
-}
-
-/** 灯塔来信 from the search: its cover page. */
-async function openLighthouseCover(page: Page): Promise<Locator> {
-  const search = await searchFor(page, "灯塔");
-  await search.getByRole("button", { name: /灯塔来信/ }).tap();
-  const cover = route(page, "book_visual_cover_page");
-  await expect(cover.getByRole("button", { name: /^(开始|继续)阅读$/ })).toBeVisible();
-  return cover;
-}
-
-/** The cover's read button: the visual reader, its first line shown. */
-async function readFromCover(page: Page, cover: Locator): Promise<Locator> {
-  await cover.getByRole("button", { name: /^(开始|继续)阅读$/ }).tap();
-  const reader = route(page, "book_visual_page");
-  await expect(reader.getByTestId("entry-progress")).toHaveCount(0, { timeout: 10_000 });
-  await expect(reader.getByTestId("bubble-text-shown").first()).toBeVisible();
-  return reader;
 }
 
 /** A touch drag across the screen, as a finger makes it. */
@@ -80,28 +63,6 @@ test.describe("the search page", () => {
     await expect(search.getByText("你的网络开小差了")).toHaveCount(0);
   });
 });
-
-/** Taps the stage up to the naming form and names the lead 林舟; the next lines speak the name. */
-async function nameTheLead(page: Page, reader: Locator): Promise<void> {
-  const form = reader.getByTestId("input-item");
-  for (let i = 0; i < 20 && (await form.count()) === 0; i++) {
-    await page.mouse.click(195, 300);
-    await page.waitForTimeout(400);
-  }
-  const sheet = page.getByTestId("name-input-sheet");
-  for (const [field, text] of [
-    ["名字", "林舟"],
-    ["年龄", "12"],
-    ["船名", "望潮"],
-  ]) {
-    await form.getByRole("button", { name: field, exact: true }).tap();
-    await sheet.getByRole("textbox").fill(text);
-    await sheet.getByRole("button", { name: "确定" }).tap();
-    await expect(sheet).toHaveCount(0);
-  }
-  await form.getByRole("button", { name: "确定" }).tap();
-  await expect(toast(page, "保存成功")).toBeVisible();
-}
 
 test.describe("the visual book 灯塔来信", () => {
   test("its cover shows no blank role before the lead is named, and the lead's name after", async ({ page }) => {

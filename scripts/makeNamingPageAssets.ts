@@ -1,8 +1,8 @@
 // Makes the pictures of the naming form, the variables page and the clue
 // page: WebP drawings rendered by Chromium's canvas at three times their CSS
 // size under public/assets/images/ (served at /assets/images/…), the input
-// pictures of 灯塔来信's chat theme, and the avatars, clues and scripts of
-// 年轮 on the story server (SVG). Run: `npx tsx scripts/makeNamingPageAssets.ts`;
+// pictures of 灯塔来信's chat theme, the avatars, clues and scripts of
+// 年轮, and the pages of 雨停之前's guestbook on the story server (SVG). Run: `npx tsx scripts/makeNamingPageAssets.ts`;
 // the outputs are committed, and running it again changes nothing.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -339,6 +339,28 @@ const nianlun: Record<string, string> = {
   ),
 };
 
+// 雨停之前's guestbook (its child plot 窗边的留言本): three ruled pages, each one guest's line in two rows and a signature.
+const guestbookPage = (page: number, rows: [string, string], signature: string) =>
+  svg(
+    272,
+    361,
+    `留言本 第${page}页`,
+    `
+  <rect width="272" height="361" fill="#fbf4e4"/>
+  <rect x="0" y="0" width="14" height="361" fill="#c9a978"/>
+${Array.from({ length: 9 }, (_, i) => `  <line x1="34" y1="${92 + i * 30}" x2="250" y2="${92 + i * 30}" stroke="#d9c7a4" stroke-width="1"/>`).join("\n")}
+  <text x="142" y="52" text-anchor="middle" font-family="serif" font-size="16" fill="#a0825a">拾光咖啡 · 留言本</text>
+  <text x="40" y="146" font-family="serif" font-size="19" fill="#4f3b27">${rows[0]}</text>
+  <text x="40" y="176" font-family="serif" font-size="19" fill="#4f3b27">${rows[1]}</text>
+  <text x="244" y="236" text-anchor="end" font-family="serif" font-size="15" fill="#7d6446">${signature}</text>`,
+  );
+
+const guestbook: Record<string, string> = {
+  "guestbook_1.svg": guestbookPage(1, ["「下雨天的热可可，", "是全世界最好的安慰。」"], "—— 一位躲雨的客人"),
+  "guestbook_2.svg": guestbookPage(2, ["「第一次来，", "下次一定带朋友一起。」"], "—— 小周"),
+  "guestbook_3.svg": guestbookPage(3, ["「谢谢老板娘借我的伞，", "晴天就来还。」"], "—— 雨天的路人"),
+};
+
 function write(file: string, data: Uint8Array | string): void {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
@@ -347,6 +369,7 @@ function write(file: string, data: Uint8Array | string): void {
 
 for (const [name, text] of Object.entries(lighthouseTheme)) write(join(library, "10002/theme", name), text);
 for (const [name, text] of Object.entries(nianlun)) write(join(library, "nianlun10004", name), text);
+for (const [name, text] of Object.entries(guestbook)) write(join(library, "10001", name), text);
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {

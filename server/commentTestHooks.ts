@@ -87,6 +87,11 @@ function commentAction(state: ServerState, body: Body): unknown {
       }
       return { liked: n };
     }
+    case "seen":
+      // The user's notifications of both kinds seen as on another phone: the app holds none of them.
+      store.markSeen(str(body, "uid"), 1);
+      store.markSeen(str(body, "uid"), 2);
+      return { seen: true };
     case "delete":
       store.remove(str(body, "comment_id"));
       return { deleted: true };
@@ -94,7 +99,7 @@ function commentAction(state: ServerState, body: Body): unknown {
       store.setBanned(str(body, "uid"), body.banned !== false);
       return { banned: body.banned !== false };
     default:
-      throw new Error("action is add, answer, grow, latest, phone, like, delete or ban");
+      throw new Error("action is add, answer, grow, latest, phone, like, seen, delete or ban");
   }
 }
 

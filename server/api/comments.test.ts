@@ -24,6 +24,7 @@ describe("the comment calls", () => {
     for (let i = 0; i < 45; i++) likeComment(state, String(800_000 + i), mine.id, true);
     likeComment(state, "u1", mine.id, true);
     answerComment(state, "900001", mine.id, "谢谢喜欢");
+    commentStore(state).markSeen("u1", 2);
     const [, first] = (await call(NOTIFY_LIST, { notify_type: 2, start_time: null, end_time: null })) as [
       number,
       Window,
@@ -49,6 +50,33 @@ describe("the comment calls", () => {
     ]);
     expect((await call(NOTIFY_LIST, { notify_type: 1 }, null))[0]).toBe(-2);
     expect((await call(NOTIFY_LIST, { notify_type: 1 }, "u2"))[1]).toMatchObject({ notify_list: [] });
+  });
+
+  it("answer every unseen notification in a window open at its newer end, the seen ones in the next", async () => {
+    const { call, state } = apiCaller(library, registerComments);
+    const mine = commentStore(state).add("book", "u1", { bookId: "10001" }, "我的书评");
+    const like = (from: number, n: number) => {
+      for (let i = 0; i < n; i++) likeComment(state, String(800_000 + from + i), mine.id, true);
+    };
+    like(0, 5);
+    commentStore(state).markSeen("u1", 2);
+    like(5, 26);
+    const window = async (body: Record<string, unknown>) =>
+      (await call(NOTIFY_LIST, { notify_type: 2, ...body }))[1] as Window;
+    const counted = await window({ start_time: null, end_time: null, update_check_time: false });
+    expect(counted.notify_list.map((n) => n.unique_id)).toEqual(Array.from({ length: 26 }, (_, i) => `n${31 - i}`));
+    const older = await window({ end_time: counted.start_time });
+    expect([older.notify_list.length, older.start_time]).toEqual([5, ""]);
+    // A window bounded at its newer end keeps to 20, unseen or not.
+    expect((await window({ end_time: counted.end_time })).notify_list).toHaveLength(20);
+    // The list's first call marks them seen: the next count is a window of 20 again.
+    like(31, 3);
+    const listed = await window({ start_time: counted.end_time, update_check_time: true });
+    expect(listed.notify_list).toHaveLength(3);
+    expect((await window({ start_time: null })).notify_list).toHaveLength(20);
+    // More than 100 unseen: the window holds the newest 100.
+    like(34, 120);
+    expect((await window({ start_time: null })).notify_list).toHaveLength(100);
   });
 
   it("check that a notice's comment can still be opened, answer its thread, and the ban of a user", async () => {

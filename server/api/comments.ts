@@ -8,7 +8,11 @@ import { type ApiAnswer, type ApiRequest, type ApiRouter, fail, ok } from "./rou
 // reader's comment notifies its author (type 1), a like does too (type 2),
 // never the reader's own. Notifications are answered in windows of at most
 // 20, newest first, for the time range (start_time, end_time]; the start
-// answered is "" once the window reaches the oldest one.
+// answered is "" once the window reaches the oldest one. A window open at its
+// newer end (the app's count of what is new) holds every notification the
+// reader has not yet seen, up to 100, so that the count is whole; the older,
+// seen ones are left for the next window. The message list's first call
+// (update_check_time true) marks everything up to the newest seen.
 
 export const COMMENTS_USER = "book/comments/user";
 export const NOTIFY_LIST = "book/sentence_comments/notify_list";
@@ -20,6 +24,8 @@ export const BOOK_COMMENT_LOVE = "book/comments/new_love";
 export const SEN_COMMENT_LOVE = "book/sentence_comments/love";
 
 export const NOTICE_WINDOW = 20;
+/** The most unseen notifications one window open at its newer end holds (the app counts no further). */
+export const UNSEEN_WINDOW = 100;
 const PAGE_SIZE = 20;
 
 export type CommentKind = "book" | "sentence";
@@ -74,7 +80,9 @@ class CommentStore {
       CREATE TABLE IF NOT EXISTS notices (
         seq INTEGER PRIMARY KEY AUTOINCREMENT, uid TEXT NOT NULL, notify_type INTEGER NOT NULL,
         at INTEGER NOT NULL, record TEXT NOT NULL);
-      CREATE INDEX IF NOT EXISTS notices_by_user ON notices (uid, notify_type, at);`);
+      CREATE INDEX IF NOT EXISTS notices_by_user ON notices (uid, notify_type, at);
+      CREATE TABLE IF NOT EXISTS notice_checks (
+        uid TEXT NOT NULL, notify_type INTEGER NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (uid, notify_type));`);
   }
 
   comment(id: string): CommentRow | undefined {
@@ -190,6 +198,37 @@ class CommentStore {
         at,
         JSON.stringify(full),
       ]),
+    );
+  }
+
+  /** The time of the newest notification of the kind the user has seen (0 when none). */
+  seenUntil(uid: string, type: number): number {
+    return Number(this.db.get("SELECT at FROM notice_checks WHERE uid = ? AND notify_type = ?", [uid, type])?.at ?? 0);
+  }
+
+  /** Marks every notification of the kind the user has now as seen. */
+  markSeen(uid: string, type: number): void {
+    const newest = Number(
+      this.db.get("SELECT MAX(at) AS at FROM notices WHERE uid = ? AND notify_type = ?", [uid, type])?.at ?? 0,
+    );
+    this.db.change(() =>
+      this.db.run(
+        "INSERT INTO notice_checks (uid, notify_type, at) VALUES (?, ?, ?) ON CONFLICT (uid, notify_type) DO UPDATE SET at = excluded.at",
+        [uid, type, newest],
+      ),
+    );
+  }
+
+  /** How many notifications in (start, end] the user has not seen. */
+  unseenCount(uid: string, type: number, start: number, end: number): number {
+    const from = Math.max(start, this.seenUntil(uid, type));
+    return Number(
+      this.db.get("SELECT COUNT(*) AS n FROM notices WHERE uid = ? AND notify_type = ? AND at > ? AND at <= ?", [
+        uid,
+        type,
+        from,
+        end,
+      ])?.n ?? 0,
     );
   }
 
@@ -358,16 +397,18 @@ export function registerComments(router: ApiRouter): void {
     const start = startText === "" ? Number.NEGATIVE_INFINITY : parseServerTime(startText);
     const end = endText === "" ? Number.POSITIVE_INFINITY : parseServerTime(endText);
     if (start === null || end === null) return fail("时间格式不对");
-    const rows = commentStore(state).notices(
-      request.userId,
-      type,
-      Number.isFinite(start) ? start : -1,
-      Number.isFinite(end) ? end : Number.MAX_SAFE_INTEGER,
-      NOTICE_WINDOW + 1,
-    );
-    const shown = rows.slice(0, NOTICE_WINDOW);
-    const older = rows[NOTICE_WINDOW];
+    const store = commentStore(state);
+    const from = Number.isFinite(start) ? start : -1;
+    const to = Number.isFinite(end) ? end : Number.MAX_SAFE_INTEGER;
+    const size =
+      endText === ""
+        ? Math.max(NOTICE_WINDOW, Math.min(UNSEEN_WINDOW, store.unseenCount(request.userId, type, from, to)))
+        : NOTICE_WINDOW;
+    const rows = store.notices(request.userId, type, from, to, size + 1);
+    const shown = rows.slice(0, size);
+    const older = rows[size];
     const newest = shown[0];
+    if (request.params.update_check_time === true) store.markSeen(request.userId, type);
     return ok({
       // More remain in the range: the window starts at the next older one, which the next window includes.
       start_time: older ? serverTime(new Date(older.at)) : "",

@@ -85,30 +85,57 @@ export class AccountCtr extends ChangeNotifier implements AccountPort {
   /**
    * Loads the user record. A failed call toasts the server's detail (or
    * "网络异常") and keeps the previous record; a record of the wrong shape
-   * fails to the caller. Calls made while a load runs share that load.
+   * fails to the caller. Calls made in the same turn share one load; a later
+   * call sends its own, and an answer older than one already taken is dropped.
    */
   refreshUserInfo(): Promise<void> {
     if (!hasUserId()) return Promise.resolve();
-    // Callers that ask while a load runs share it: start-up and the pay
-    // switch ask at once, and every option card reads the pay switch.
-    this.pendingRefresh ??= this.loadUserInfo().finally(() => {
-      this.pendingRefresh = null;
+    // Start-up and the pay switch ask at once, and every option card reads
+    // the pay switch: those share one load. A later caller (a page shown
+    // again after the switch changed on the server) must not get the answer
+    // of a load sent before it asked, nor wait behind a slow one.
+    if (this.sameTurnLoad) return this.sameTurnLoad;
+    const load: Promise<void> = this.loadUserInfo(++this.loadsSent).finally(() => {
+      if (this.newestLoad === load) this.newestLoad = null;
     });
-    return this.pendingRefresh;
+    this.sameTurnLoad = load;
+    this.newestLoad = load;
+    queueMicrotask(() => {
+      if (this.sameTurnLoad === load) this.sameTurnLoad = null;
+    });
+    return load;
   }
 
-  private pendingRefresh: Promise<void> | null = null;
+  /**
+   * For a caller that needs a record, not a newer one (the pay switch while
+   * none has loaded): the newest load under way, else a new one. Views that
+   * read the switch as they draw so send no load per drawing while the
+   * record is missing.
+   */
+  joinUserInfoLoad(): Promise<void> {
+    return this.newestLoad ?? this.refreshUserInfo();
+  }
 
-  private async loadUserInfo(): Promise<void> {
+  private sameTurnLoad: Promise<void> | null = null;
+  private newestLoad: Promise<void> | null = null;
+  private loadsSent = 0;
+  /** The number of the newest load whose record was taken. */
+  private newestTaken = 0;
+
+  private async loadUserInfo(load: number): Promise<void> {
     const resp = await getAccountInfo();
+    // A load sent later has answered already: this answer is older than the record held.
+    if (load < this.newestTaken) return;
     if (!resp.isSuccess) {
       // A code -2 answer was toasted on its way in.
       if (!resp.toastShown) ports.ui.toast(failureToastText(resp));
       return;
     }
     const record = UserInfoModel.fromJson(resp.data);
-    this.setUserInfo(record);
+    this.newestTaken = load;
+    // The switch first: whoever hears of the new record reads the switch that came with it.
     this.setShowPay(record.payColor ?? false);
+    this.setUserInfo(record);
     ports.host
       .invoke(HOME_CHANNEL, "setCreateTime", { create_time: record.createdTime ?? null })
       .catch((error: unknown) => log("setCreateTime failed: " + String(error)));

@@ -7,6 +7,7 @@ import { section } from "../core/context/AppContext";
 import type { DownloadCenter } from "../core/downloads/DownloadCenter";
 import type { UserKvStore } from "../core/store/UserKvStore";
 import type { ChatItemModel } from "../model/chat/ChatItemModel";
+import type { VariableModel } from "../model/condition/VariableModel";
 import type { JsonMap } from "../model/json/FieldReader";
 import type { TapJournal } from "./chapterState/tapJournal";
 import type { EnginePorts } from "./ports/enginePorts";
@@ -48,14 +49,31 @@ export class EngineState {
   readonly changedChatItems = new Set<ChatItemModel>();
   /** Where each chapter's tap journal stands, by its chat list's stored key (`chapterState/tapJournal.ts`). */
   readonly tapJournals = new Map<string, TapJournal>();
+  /** The last record's chat records of the shown items, joined (`src/progress/records`). */
+  chatRecordsJoined: JoinedChatRecords | undefined;
+  /** Counts `chatItemChanged`: a joined text older than the last change is joined anew. */
+  chatItemChanges = 0;
   /** The decoded stored variables beside their stored texts, by stored key (`InkyLogicHelper.getVars`). */
   readonly storedVariables = new Map<string, StoredVariable>();
 }
 
-/** A stored variable's text and what it decodes to: its JSON map, or the error that refused it. */
+/** The chat records of the first `count` items of a shown list, joined into one JSON text (no brackets). */
+export interface JoinedChatRecords {
+  readonly items: readonly ChatItemModel[];
+  readonly count: number;
+  readonly changes: number;
+  readonly text: string;
+}
+
+/**
+ * A stored variable's text and what it decodes to: its JSON map, or the
+ * error that refused it; and the record read from the map, once a lookup
+ * read it (each lookup answers a copy of it).
+ */
 export interface StoredVariable {
   readonly text: string;
   readonly decoded: JsonMap | Error;
+  read?: VariableModel;
 }
 
 /** What the engine takes from the layers above it, and its own state. */

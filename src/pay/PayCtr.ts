@@ -15,6 +15,8 @@ import { VipInfoModel } from "./vip/VipInfoModel";
 export interface UserRecordSource {
   readonly userInfo: UserInfoModel | null;
   refreshUserInfo(): Promise<void>;
+  /** A load of the record that may be one already under way (the account's; a plain refresh where absent). */
+  joinUserInfoLoad?(): Promise<void>;
   /** The account controller's notices (the VIP views follow the user record). */
   addListener?(listener: () => void): void;
   removeListener?(listener: () => void): void;
@@ -66,15 +68,16 @@ export class PayCtr extends ChangeNotifier implements PayPort {
   setShowPay(value: boolean): void {
     if (value === this.showPayValue) return;
     this.showPayValue = value;
-    // Told on the next turn: the switch is also read (and refreshed) while views draw.
-    void Promise.resolve().then(() => {
+    // Told on the next turn: the switch is also read (and refreshed) while views draw. A listener's
+    // failure reaches the error handler instead of passing unseen.
+    runDetached(async () => {
       if (!this.isDisposed) this.notifyListeners();
-    });
+    }, "PayCtr.setShowPay notice");
   }
 
   /** The switch, loading the user record first when there is none. */
   async loadShowPay(): Promise<boolean> {
-    if (!this.account.userInfo) await this.account.refreshUserInfo();
+    if (!this.account.userInfo) await (this.account.joinUserInfoLoad?.() ?? this.account.refreshUserInfo());
     this.setShowPay(this.account.userInfo?.payColor ?? false);
     return this.showPayValue;
   }

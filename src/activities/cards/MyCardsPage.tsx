@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { memo, useCallback, useMemo } from "react";
 import { CardAlbumFrame, showCardDetailSheet } from "../../account";
 import { runDetached } from "../../core/context/ports";
 import { ThrottleTapView } from "../../ui/common/ThrottleTapView";
@@ -34,6 +34,33 @@ export function MyCardsPage() {
   );
 }
 
+/** One row of the album: three cards, each opening the detail sheet at its place. */
+const AlbumRow = memo(function AlbumRow(props: {
+  k: number;
+  row: CardRecord[];
+  screenWidth: number;
+  cellWidth: number;
+  cellHeight: number;
+  onOpen: (index: number) => void;
+}) {
+  const { k, row, screenWidth: W, cellWidth, cellHeight, onOpen } = props;
+  return (
+    <div className={styles.albumRow} style={{ gap: 0.025 * W, paddingBottom: 5 }}>
+      {row.map((card, c) => (
+        <ThrottleTapView key={card.cardId || c} label={card.cardName} onTap={() => onOpen(k * 3 + c)}>
+          <div className={styles.albumCell} style={{ width: cellWidth, height: cellHeight }}>
+            <CollectedCardView card={card} width={(98 / 360) * W} showCount />
+            <span style={{ height: 6 }} />
+            <span className={styles.albumCardName}>{card.cardName}</span>
+            <span style={{ height: 4 }} />
+            <span className={styles.albumBookName}>{card.bookName}</span>
+          </div>
+        </ThrottleTapView>
+      ))}
+    </div>
+  );
+});
+
 function Album({ state, backpack }: { state: MyCardsPageState; backpack: CardBackpackCtr }) {
   const { width: W, insets } = useScreenSize();
   const cards = backpack.cards;
@@ -41,8 +68,18 @@ function Album({ state, backpack }: { state: MyCardsPageState; backpack: CardBac
   const cellWidth = (W - 0.15 * W) / 3;
   const cellHeight = (cellWidth * 21) / 10;
   const guesses = useMemo(() => rows.map(() => cellHeight + 5), [rows, cellHeight]);
-  const open = (index: number) =>
-    runDetached(showCardDetailSheet({ initialIndex: index, cards, CardView: SheetCardView }), "showCardDetailSheet");
+  const open = useCallback(
+    (index: number) =>
+      runDetached(showCardDetailSheet({ initialIndex: index, cards, CardView: SheetCardView }), "showCardDetailSheet"),
+    [cards],
+  );
+  // A row drawn again as the window moves keeps its elements: only the rows that come are built.
+  const renderRow = useCallback(
+    (k: number, row: CardRecord[]) => (
+      <AlbumRow k={k} row={row} screenWidth={W} cellWidth={cellWidth} cellHeight={cellHeight} onOpen={open} />
+    ),
+    [W, cellWidth, cellHeight, open],
+  );
   return (
     <div className={styles.album} style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
       <div style={{ height: 10, flex: "none" }} />
@@ -63,21 +100,7 @@ function Album({ state, backpack }: { state: MyCardsPageState; backpack: CardBac
           guesses={guesses}
           reach={REACH}
           scrollerRef={() => undefined}
-          renderRow={(k, row) => (
-            <div className={styles.albumRow} style={{ gap: 0.025 * W, paddingBottom: 5 }}>
-              {row.map((card, c) => (
-                <ThrottleTapView key={card.cardId || c} label={card.cardName} onTap={() => open(k * 3 + c)}>
-                  <div className={styles.albumCell} style={{ width: cellWidth, height: cellHeight }}>
-                    <CollectedCardView card={card} width={(98 / 360) * W} showCount />
-                    <span style={{ height: 6 }} />
-                    <span className={styles.albumCardName}>{card.cardName}</span>
-                    <span style={{ height: 4 }} />
-                    <span className={styles.albumBookName}>{card.bookName}</span>
-                  </div>
-                </ThrottleTapView>
-              ))}
-            </div>
-          )}
+          renderRow={renderRow}
         />
       ) : (
         <div className={styles.albumEmpty}>

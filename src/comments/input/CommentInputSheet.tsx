@@ -41,13 +41,18 @@ function CommentInputSheet(props: CommentInputSheetProps & { variant: InputVaria
   useEffect(() => keyboard.subscribe(() => setInset(keyboard.height())), [keyboard]);
 
   // The entry shows the controller's value: an undone change puts the old text and the clamped caret back.
+  // A new text (a draft as the sheet opens, a change) brings the entry to its end; an empty one needs no move,
+  // and reading the entry's height as the sheet opens laid the page out in the tap's frame.
+  const scrolledFor = useRef<string | null>(null);
   useLayoutEffect(() => {
     const element = entry.current;
     if (!element) return;
     const { text, selection } = controller.value;
     if (element.value !== text) element.value = text;
     if (document.activeElement === element) element.setSelectionRange(selection.start, selection.end);
-    element.scrollTop = element.scrollHeight;
+    if (scrolledFor.current === text) return;
+    scrolledFor.current = text;
+    if (text !== "") element.scrollTop = element.scrollHeight;
   });
   useEffect(() => entry.current?.focus(), []);
 

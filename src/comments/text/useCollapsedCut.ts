@@ -3,8 +3,8 @@ import { useAppServices } from "../../ui/useService";
 import { type CollapsedCut, measureCut, surelyFits } from "./collapsedText";
 
 /**
- * Measures where the text in the box is cut, before the box is painted and
- * again whenever its width changes; null while the box has no width (not
+ * Measures where the text in the box is cut, before the box is painted (in
+ * its first resize notice) and again whenever its width changes; null while the box has no width (not
  * laid out, or hidden), which shows the whole text. A text that surely fits
  * is not measured: the rows of a list that mount together read their widths
  * in one layout, and nothing is laid out again for them.
@@ -35,10 +35,15 @@ export function useCollapsedCut(
       }
       setCut(measureCut(measurer, { data, linkText, delimiter, maxLines, style, minWidth: 0, maxWidth: width }));
     };
-    measure();
-    const resized = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
-    resized?.observe(element);
-    return () => resized?.disconnect();
+    // The first notice comes after the frame's own layout, before its paint: reading the width here, as the
+    // row mounts, would lay out the page once more for every row drawn in a scroll.
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    const resized = new ResizeObserver(measure);
+    resized.observe(element);
+    return () => resized.disconnect();
   }, [box, measurer, data, linkText, delimiter, maxLines]);
   return cut;
 }

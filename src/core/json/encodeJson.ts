@@ -11,6 +11,15 @@ interface ToJson {
 }
 
 /**
+ * JSON text that this encoder wrote before (a part kept beside its record,
+ * so that a long list is not written again): `encodeJson` puts it in as it
+ * stands. Only the encoder's own output belongs here; nothing checks it.
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/**
  * Compact JSON text, as the story server and the stored records expect it:
  * a `JsonDouble` is written as a real ("12.0", "-99999.0"), a `Map` as an
  * object in its insertion order, an object with `toJson()` as what that
@@ -44,6 +53,22 @@ function quotedKey(key: string): string {
   if (quoted === undefined) {
     quoted = JSON.stringify(key) + ":";
     if (quotedKeys.size < MAX_QUOTED_KEYS) quotedKeys.set(key, quoted);
+  }
+  return quoted;
+}
+
+// Short texts repeat too (ids, names, types, "" ); quoting one costs the
+// native writer's set-up each time, several times a lookup here.
+const quotedTexts = new Map<string, string>();
+const MAX_QUOTED_TEXTS = 4096;
+const SHORT_TEXT = 32;
+
+function quotedText(text: string): string {
+  if (text.length > SHORT_TEXT) return JSON.stringify(text);
+  let quoted = quotedTexts.get(text);
+  if (quoted === undefined) {
+    quoted = JSON.stringify(text);
+    if (quotedTexts.size < MAX_QUOTED_TEXTS) quotedTexts.set(text, quoted);
   }
   return quoted;
 }
@@ -96,8 +121,14 @@ function refuseNesting(stack: readonly object[]): never {
 // The parts written here are joined with `+=`, which the engine keeps as
 // ropes: few and large, since plain subtrees come whole from the native writer.
 function write(value: unknown, stack: object[]): string {
-  if (isPlainTree(value, stack.length)) return value === undefined ? "null" : JSON.stringify(value);
+  // Single values are written here at once; a record map of a few fields and one real is mostly such values.
   switch (typeof value) {
+    case "string":
+      return quotedText(value);
+    case "boolean":
+      return value ? "true" : "false";
+    case "undefined":
+      return "null";
     case "number":
       return writeNumber(value);
     case "object":
@@ -105,10 +136,13 @@ function write(value: unknown, stack: object[]): string {
     default:
       throw new JsonEncodeError(`cannot write a ${typeof value} as JSON`);
   }
+  if (value === null) return "null";
+  if (isPlainTree(value, stack.length)) return JSON.stringify(value);
   if (value instanceof JsonDouble) {
     if (!Number.isFinite(value.value)) throw new JsonEncodeError(`cannot write ${value.value} as JSON`);
     return printDouble(value.value);
   }
+  if (value instanceof JsonText) return value.text;
   const object = value as object;
   if (stack.length >= MAX_JSON_DEPTH) refuseNesting([...stack, object]);
   stack.push(object);

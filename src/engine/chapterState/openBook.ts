@@ -21,6 +21,7 @@ import { findParagraph } from "../stepping/storyPosition";
 import type { ChapterLoadError, ChapterReader } from "./ChapterReader";
 import { loadGameKeysFrom, loadPlayListFrom } from "./chapterStartState";
 import { chapterReadCount } from "./chatLists";
+import { restoreItemSources } from "./itemSources";
 import { ReadingStateStore } from "./ReadingStateStore";
 
 /** Items after which a resume in scroll mode does not read on. */
@@ -118,6 +119,7 @@ async function rebuildOrRestart(
   }
   const chapter = reader.currentChapter;
   const { items, damaged } = ReadingStateStore.readChatList(book.id, chapter?.id ?? "");
+  restoreItemSources(chapter, items);
   if (repair) {
     if (chatNumber === null) {
       await setAsidePosition(book.id, "the chat number " + JSON.stringify(progress.chat_no) + " is no integer");

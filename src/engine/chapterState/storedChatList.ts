@@ -25,11 +25,14 @@ function jsonCache(): WeakMap<ChatItemModel, string> {
 
 /**
  * A shown item changed after it was shown (its options or its text worked
- * out again): its kept JSON is made anew when the list is next stored.
+ * out again): its kept JSON, and its progress record's, are made anew when
+ * next stored.
  */
 export function chatItemChanged(item: ChatItemModel): void {
-  jsonCache().delete(item);
-  appContext().engine.state.changedChatItems.add(item);
+  const state = appContext().engine.state;
+  state.chatItemJson.delete(item);
+  state.chatItemChanges += 1;
+  state.changedChatItems.add(item);
 }
 
 /** The items of a stored chat list's JSON text; throws on a text that is no list of item maps. */

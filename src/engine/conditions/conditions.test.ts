@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { decodeJson, encodeJson } from "../../core/json";
+import { parseDecimal, printDouble } from "../../core/format/numbers";
+import { printedForm } from "../../core/format/printedForm";
+import { decodeJson, encodeJson, JsonDouble, jsonDouble } from "../../core/json";
 import { DivertModel } from "../../model/chat/DivertModel";
 import { ConditionGroupModel } from "../../model/condition/ConditionGroupModel";
 import { ConditionModel } from "../../model/condition/ConditionModel";
@@ -7,11 +9,13 @@ import type { JsonMap } from "../../model/json/FieldReader";
 import { type EngineKit, setUpEngine } from "../testing/engineKit";
 import { bookWithVars, boolVar, numberVar, textVar } from "../testing/fixtures";
 import {
+  calculatedDifference,
   calculateExpression,
   conditionGroupIsMet,
   conditionIsMet,
   conditionsAllMet,
   reachableDiverts,
+  replaceTargetByNumber,
   tryRoundOff,
 } from "./conditions";
 
@@ -60,6 +64,31 @@ describe("calculateExpression", () => {
   ])("%s → %s", (text, printed) => {
     start();
     expect(calculateExpression(text)).toBe(printed);
+  });
+
+  it("calculatedDifference answers what the text of the difference calculates to", () => {
+    start();
+    const values = [0, -0, 3, -5, 0.1, 0.2, 2.675, 1e21, -1e21, 1e-7, 2 ** 53 + 2, Number.MAX_VALUE];
+    const special = [Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
+    for (const a of [...values, ...special]) {
+      for (const b of [...values, ...special]) {
+        const text = calculateExpression(printDouble(a) + " - " + printDouble(b));
+        expect(Object.is(calculatedDifference(a, b), parseDecimal(text)), `${a} - ${b}`).toBe(true);
+      }
+    }
+  });
+
+  it("replaceTargetByNumber gives the number the target's printed form reads as, and leaves the target a real", () => {
+    start();
+    const targets = [2, -0, 2.5, 1e21, Number.NaN, jsonDouble(3), jsonDouble(-0), "4", " 5.5 ", "abc", null, true, [1]];
+    for (const target of targets) {
+      const c = condition("{}");
+      c.countTarget = target;
+      const parsed = parseDecimal(printedForm(target));
+      expect(Object.is(replaceTargetByNumber(c), parsed ?? 0), String(target)).toBe(true);
+      expect(Object.is(Number(c.countTarget), parsed ?? 0)).toBe(true);
+      expect(c.countTarget instanceof JsonDouble || c.countTarget === 0).toBe(true);
+    }
   });
 
   it("passes a parse error to the caller", () => {

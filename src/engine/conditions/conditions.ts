@@ -5,8 +5,8 @@
 
 import { parseDecimal, printDouble } from "../../core/format/numbers";
 import { printedForm } from "../../core/format/printedForm";
-import { isJsonNumber, jsonDouble, jsonNumberValue } from "../../core/json";
-import { log } from "../../core/log/log";
+import { isJsonNumber, JsonDouble, jsonDouble, jsonNumberValue } from "../../core/json";
+import { isTracing, log } from "../../core/log/log";
 import type { DivertModel } from "../../model/chat/DivertModel";
 import type { ConditionGroupModel } from "../../model/condition/ConditionGroupModel";
 import type { ConditionModel } from "../../model/condition/ConditionModel";
@@ -30,11 +30,14 @@ export function tryRoundOff(value: unknown): unknown {
     let number: number | null = null;
     if (typeof value === "string") number = parseDecimal(value);
     else if (typeof value === "number") number = value;
-    log("tryRoundOff  " + (number === null ? "null" : printDouble(number)));
+    if (isTracing()) log("tryRoundOff  " + (number === null ? "null" : printDouble(number)));
     if (number === null) return value;
     // toFixed drops the sign of -0; keep it, the way a real's print does.
     if (Object.is(number, -0)) return -0;
-    return parseDecimal(number.toFixed(2)) ?? value;
+    // A whole number below 1e21 is its own two-decimal form; toFixed writes a decimal, "NaN" or an
+    // infinity, all of which Number reads as parseDecimal does.
+    if (Number.isInteger(number) && Math.abs(number) < 1e21) return number;
+    return Number(number.toFixed(2));
   } catch (error) {
     log("tryRoundOff eeee " + String(error) + " " + printedForm(value) + " ");
     return value;
@@ -46,6 +49,16 @@ export function calculateExpression(text: string): string {
   const rounded = tryRoundOff(evaluateArithmetic(text)) as number;
   const printed = printDouble(rounded);
   return printed === "Infinity" ? INFINITY_TEXT : printed;
+}
+
+/**
+ * `calculateExpression` of "a - b" as a number, without writing the text and
+ * parsing it again: printed reals read back as the same doubles, so the
+ * result is the difference rounded as there (an infinite one reads as 2^53).
+ */
+export function calculatedDifference(a: number, b: number): number {
+  const rounded = tryRoundOff(a - b) as number;
+  return rounded === Number.POSITIVE_INFINITY ? Number(INFINITY_TEXT) : rounded;
 }
 
 /** Operand texts joined with the operator of each position (none after the last). */
@@ -106,7 +119,10 @@ function expressionIsMet(condition: ConditionModel): boolean {
  * writer later writes it): a real, or the integer 0 when it is not a number.
  */
 export function replaceTargetByNumber(condition: ConditionModel): number {
-  const parsed = parseDecimal(printedForm(condition.countTarget));
+  const target = condition.countTarget;
+  // A number's printed form reads back as the number (-0 prints "0"), a real's as its value.
+  if (target instanceof JsonDouble) return target.value;
+  const parsed = typeof target === "number" ? (target === 0 ? 0 : target) : parseDecimal(printedForm(target));
   condition.countTarget = parsed === null ? 0 : jsonDouble(parsed);
   return parsed ?? 0;
 }

@@ -59,8 +59,8 @@ export async function applyItemEffects(
 ): Promise<void> {
   const book = reader.book;
   if (!book) return;
-  await collectGameKeys(book, item, onItem);
-  if (isVoicedBook(book.id) && item.msg_type === MsgType.script) await savePlayList(book, item);
+  if (item.gameKeys && item.gameKeys.length > 0) await collectGameKeys(book, item, onItem);
+  if (item.msg_type === MsgType.script && isVoicedBook(book.id)) await savePlayList(book, item);
   if (!item.need_calculate && item.display_text === "" && item.isPlainText()) return;
   try {
     const engine = StoryServices.readerService.storyEngineForBook(book.id);
@@ -89,6 +89,15 @@ export async function collectGameKeys(
 ): Promise<void> {
   const keys = item.gameKeys;
   if (!keys || keys.length === 0) return;
+  const name = fileGameKeys(book, keys);
+  await saveGameKeys(book.gameKeyMap, storeKeys.gameKeys(book.id));
+  if (name === "") return;
+  item.changeMarks.push(GAME_KEYS_ADDED);
+  onItem?.(item);
+}
+
+/** Files the keys under their characters' resolved names; answers the last one's name. */
+function fileGameKeys(book: BookModel, keys: readonly GameKeyModel[]): string {
   let name = "";
   for (const key of keys) {
     name = key.character ? key.character.resolvedName() : "";
@@ -96,10 +105,27 @@ export async function collectGameKeys(
     if (group) group.push(key);
     else book.gameKeyMap.set(name, [key]);
   }
-  await saveGameKeys(book.gameKeyMap, storeKeys.gameKeys(book.id));
-  if (name === "") return;
-  item.changeMarks.push(GAME_KEYS_ADDED);
-  onItem?.(item);
+  return name;
+}
+
+/**
+ * The book's game keys and a voiced book's play list made again from the
+ * shown items, and stored: a restored record carries neither, so after a
+ * load (and a reopen after it) they are what the reader gathered up to the
+ * loaded place.
+ */
+export async function rebuildItemClues(book: BookModel, items: readonly ChatItemModel[]): Promise<void> {
+  book.gameKeyMap = new Map();
+  book.scriptMap = new Map();
+  for (const item of items) {
+    if (item.gameKeys && item.gameKeys.length > 0) fileGameKeys(book, item.gameKeys);
+    if (isVoicedBook(book.id) && item.msg_type === MsgType.script) addPlayList(book, item);
+  }
+  // Nothing gathered is stored as nothing, as a book never read leaves it.
+  if (book.gameKeyMap.size > 0) await saveGameKeys(book.gameKeyMap, storeKeys.gameKeys(book.id));
+  else await UserKvStore.remove(storeKeys.gameKeys(book.id));
+  if (book.scriptMap.size > 0) await UserKvStore.setString(storeKeys.playList(book.id), encodeJson(book.scriptMap));
+  else await UserKvStore.remove(storeKeys.playList(book.id));
 }
 
 export function saveGameKeys(map: ReadonlyMap<string, GameKeyModel[]>, key: StoreKey<"json", "user">): Promise<void> {
@@ -108,8 +134,14 @@ export function saveGameKeys(map: ReadonlyMap<string, GameKeyModel[]>, key: Stor
 
 /** A script item's entries become one play list, under its first entry's picture URL followed by its text. */
 export async function savePlayList(book: BookModel, item: ChatItemModel): Promise<void> {
+  if (!addPlayList(book, item)) return;
+  await UserKvStore.setString(storeKeys.playList(book.id), encodeJson(book.scriptMap));
+}
+
+/** Puts the script item's play list into the book's map; false when it has no entries. */
+function addPlayList(book: BookModel, item: ChatItemModel): boolean {
   const entries = item.scriptList;
-  if (!entries || entries.length === 0) return;
+  if (!entries || entries.length === 0) return false;
   const list = entries.map(
     (entry) =>
       new Map([
@@ -119,5 +151,5 @@ export async function savePlayList(book: BookModel, item: ChatItemModel): Promis
   );
   const first = entries[0];
   book.scriptMap.set((first.img_url ?? "") + (first.text ?? ""), list);
-  await UserKvStore.setString(storeKeys.playList(book.id), encodeJson(book.scriptMap));
+  return true;
 }

@@ -38,9 +38,13 @@ export function handleEvent(reader: SteppingReader, key: string, mark?: string):
   log("handleEvent index=" + key);
   let handled = false;
   const bookId = reader.book?.id ?? "";
-  const engine = StoryServices.readerService.storyEngineForBook(bookId);
+  const service = StoryServices.readerService;
+  const events = reader.currentParagraph?.events ?? [];
+  // Most chats have no event, and most books no branching engine: the engine is looked up only when needed.
+  if (!service.readsBranching(bookId) && !events.some((event) => matches(event, key, mark))) return;
+  const engine = service.storyEngineForBook(bookId);
   const branching = engine instanceof BranchingStoryEngine ? engine : undefined;
-  for (const event of reader.currentParagraph?.events ?? []) {
+  for (const event of events) {
     if (!matches(event, key, mark)) continue;
     log("handleEvent 有对应指令 chatId=" + key);
     if (event.eventType === CHANGE_BACKGROUND) {

@@ -125,3 +125,22 @@ describe("the compact form", () => {
     expect(UserKvStore.getInt(rawKey("sp_key_turn_page_num" + "b1"), 0)).toBe(0);
   });
 });
+
+describe("the saved background", () => {
+  it.each([
+    ["the full form's current background", () => fullFormRecord({ current_chat_bg: { imageUrl: "http://x/sea.svg" } })],
+    ["the full form's picture of an ordinary story", () => fullFormRecord({ background_image: "http://x/sea.svg" })],
+    [
+      "the compact form's picture",
+      () => record(encodeJson({ version: 2, book_id: "b1", chapter_id: "ch2", background_image: "http://x/sea.svg" })),
+    ],
+  ])("goes to the story engine: %s", async (_name, made) => {
+    await applyProgressRecord(made(), kit.reader);
+    expect(kit.media.backgrounds()).toEqual(["http://x/sea.svg"]);
+  });
+
+  it("leaves the background shown when the record has none", async () => {
+    await applyProgressRecord(fullFormRecord({}), kit.reader);
+    expect(kit.media.backgrounds()).toEqual([]);
+  });
+});

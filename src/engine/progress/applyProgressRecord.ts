@@ -90,6 +90,13 @@ async function restoreUseCounters(bookId: string, record: ReadProgressModel): Pr
   await applyWardrobeGoodsEffects(enginePorts.wardrobe());
 }
 
+/** The record's background goes to the book's story engine, which shows it and stores it as the last one. */
+async function showSavedBackground(book: BookModel, record: ReadProgressModel): Promise<void> {
+  if (!record.current_chat_bg) return;
+  const engine = StoryServices.readerService.storyEngineForBook(book.id);
+  await storyMedia().setChatBackground(engine, record.current_chat_bg);
+}
+
 async function applyFullForm(
   reader: StoryReader,
   book: BookModel,
@@ -98,6 +105,7 @@ async function applyFullForm(
 ): Promise<void> {
   await ReadingStateStore.saveProgress(book.id, record.progress ?? new Progress());
   await saveBookVersion(book.id, record.version);
+  await showSavedBackground(book, record);
   reader.session.bgRevert = record.revert_chat_bg;
   await storyMedia().applyItemAudioEvents(record.current_chat_bg, record.revert_chat_bg, record.audio_events ?? []);
   await writeChapterStartVars(record, variablesFromRecords(book, record.init_var_records));
@@ -125,10 +133,7 @@ async function applyCompactForm(
 ): Promise<void> {
   await ReadingStateStore.saveProgress(book.id, record.progress ?? new Progress());
   await saveBookVersion(book.id, record.version);
-  if (record.current_chat_bg) {
-    const engine = StoryServices.readerService.storyEngineForBook(book.id);
-    await storyMedia().setChatBackground(engine, record.current_chat_bg);
-  }
+  await showSavedBackground(book, record);
   reader.session.bgRevert = record.revert_chat_bg;
   await writeChapterStartVars(record, record.init_var_list ?? []);
   await saveCurrentVars(book.id, record.varList ?? []);

@@ -25,7 +25,13 @@ import { showBookLoadingImage, startChapterItems } from "../chapterState/openBoo
 import { openChapter } from "../chapterState/openChapter";
 import { buildChildPlotStackEntry, ensureSubPlots, enterChildPlot, exitChildPlot } from "../childPlot/childPlots";
 import { isGuardBusy } from "../costs/chapterUnlock";
-import { applyItemEffects, collectGameKeys, runParagraphHandlers, savePlayList } from "../effects/itemEffects";
+import {
+  applyItemEffects,
+  collectGameKeys,
+  rebuildItemClues,
+  runParagraphHandlers,
+  savePlayList,
+} from "../effects/itemEffects";
 import { handleEvent, hasBackgroundChangeAt } from "../events/handleEvent";
 import {
   buildOptionGroupItem,
@@ -267,6 +273,11 @@ export class BookRepBase<V extends StoryVisit = StoryVisit>
 
   savePlayList(book: BookModel, item: ChatItemModel): Promise<void> {
     return savePlayList(book, item);
+  }
+
+  /** The game keys and play list gathered anew from the shown items (after a restored record). */
+  async rebuildItemClues(): Promise<void> {
+    if (this.book) await rebuildItemClues(this.book, this.session.items);
   }
 
   // --- child plots ---

@@ -12,8 +12,12 @@ const EXPERIMENT_BOOK_ID = "6445238931423770";
 export class ReaderService {
   /** The app-wide engine of the book's kind; both kinds are registered controllers. */
   storyEngineForBook(bookId: string): StoryEngineBase {
-    const experiment = currentAbSwitchConfig()?.tag("dmh0409") === "_a" && bookId === EXPERIMENT_BOOK_ID;
-    if (experiment || isLayeredBackgroundBook(bookId)) return findProvided(BranchingStoryEngine);
-    return findProvided(StoryEngine);
+    return this.readsBranching(bookId) ? findProvided(BranchingStoryEngine) : findProvided(StoryEngine);
+  }
+
+  /** The book is read by the branching engine (`storyEngineForBook` answers a `BranchingStoryEngine`). */
+  readsBranching(bookId: string): boolean {
+    const experiment = bookId === EXPERIMENT_BOOK_ID && currentAbSwitchConfig()?.tag("dmh0409") === "_a";
+    return experiment || isLayeredBackgroundBook(bookId);
   }
 }

@@ -18,7 +18,7 @@ export function layeredBackgroundFlag(context: AppContext = appContext()): boole
 
 /** The layered-background flag is on and the book is the one it serves. */
 export function isLayeredBackgroundBook(bookId: string): boolean {
-  return layeredBackgroundFlag() && bookId === LAYERED_BACKGROUND_BOOK_ID;
+  return bookId === LAYERED_BACKGROUND_BOOK_ID && layeredBackgroundFlag();
 }
 
 /** The "review_recent" experiment keeps the whole chat list when it is saved. */

@@ -72,7 +72,9 @@ export class ReadCall {
       this.previousKind = this.stepKind;
       const session = this.reader.session;
       const [paragraph, index] = [session.paragraph, session.nextChatIndex];
-      this.stepKind = await resolveStep(this.reader, hops);
+      // Most steps stand at a chat already: no jump to resolve.
+      const atChat = paragraph !== undefined && index < paragraph.chats.length && !hops.exhausted;
+      this.stepKind = atChat ? StepKind.chat : await resolveStep(this.reader, hops);
       // A jump (or a return from a child plot) starts the count in the place it reached.
       if (session.paragraph !== paragraph || session.nextChatIndex !== index) this.silentCount = 0;
       if (this.stepKind !== StepKind.chat) {

@@ -53,12 +53,12 @@ export async function gotoParagraph(
 export function countParagraphReentry(reader: SteppingReader, name: string | undefined): number {
   if (name === undefined) return 0;
   const last = reader.reentryTimes.get(name);
+  const now = ports.clock.now();
   if (last !== undefined) {
-    const now = ports.clock.now();
     const count = now - last >= REENTRY_WINDOW_MS ? 0 : (reader.reentryCounts.get(name) ?? 0) + 1;
     reader.reentryCounts.set(name, count);
     log("paraName = " + count);
   }
-  reader.reentryTimes.set(name, ports.clock.now());
+  reader.reentryTimes.set(name, now);
   return reader.reentryCounts.get(name) ?? 0;
 }

@@ -1,6 +1,7 @@
 import { appContext } from "../../core/context/AppContext";
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
+import { rawKv } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { VariableModel } from "../../model/condition/VariableModel";
@@ -34,11 +35,12 @@ export function chapterIndexVariable(number: number): VariableModel {
  * lookups of a tap decode it once; a changed text is decoded anew. Throws
  * what decoding threw (kept too).
  */
-function keepDecoded(storedKey: string, text: string, decoded: JsonMap): void {
-  appContext().engine.state.storedVariables.set(storedKey, { text, decoded });
+function keepDecoded(storedKey: string, text: string, decoded: JsonMap, read: VariableModel): void {
+  appContext().engine.state.storedVariables.set(storedKey, { text, decoded, read });
 }
 
-function decodedVariable(storedKey: string, text: string): JsonMap {
+/** A copy of the record read from the stored text (read once per text), as reading the decoded map again would give. */
+function storedVariable(storedKey: string, text: string): VariableModel {
   const kept = appContext().engine.state.storedVariables;
   let entry = kept.get(storedKey);
   if (entry?.text !== text) {
@@ -52,7 +54,8 @@ function decodedVariable(storedKey: string, text: string): JsonMap {
     kept.set(storedKey, entry);
   }
   if (entry.decoded instanceof Error) throw entry.decoded;
-  return entry.decoded;
+  entry.read ??= VariableModel.fromJson(entry.decoded);
+  return entry.read.copy();
 }
 
 /**
@@ -83,12 +86,12 @@ export const InkyLogicHelper = {
     const book = openReader().book;
     if (!book) return undefined;
     if (name === CHAPTER_INDEX_VAR) return chapterIndexVariable((openReader().currentChapter?.index ?? 0) + 1);
-    const key = storeKeys.storyVar(book.id, name);
-    const stored = UserKvStore.getString(key);
+    const storedKey = UserKvStore.storedKey(storeKeys.storyVar(book.id, name));
+    const stored = rawKv.getString(storedKey);
     if (stored !== "") {
       log("InkyLogicHelper.getVars 获取了本地变量");
       try {
-        return VariableModel.fromJson(decodedVariable(UserKvStore.storedKey(key), stored));
+        return storedVariable(storedKey, stored);
       } catch (error) {
         // A broken copy hides the initial value until the variable is saved again.
         log("InkyLogicHelper.getVars " + errorText(error));
@@ -114,10 +117,11 @@ export const InkyLogicHelper = {
       log("InkyLogicHelper.saveVars " + (variable.name ?? "") + " not stored: " + String(error));
       throw error;
     }
-    const key = storeKeys.storyVar(bookId, variable.name ?? "");
-    // The written map reads as its text would: the next lookups need not decode the text.
-    keepDecoded(UserKvStore.storedKey(key), text, written);
-    await UserKvStore.setString(key, text);
+    const storedKey = UserKvStore.storedKey(storeKeys.storyVar(bookId, variable.name ?? ""));
+    // The written map reads as its text would, and the variable's copy as the map would: the next
+    // lookups need not decode the text or read the map.
+    keepDecoded(storedKey, text, written, variable.copy());
+    await rawKv.setString(storedKey, text);
     if (!announce) return;
     try {
       enginePorts.variableChanges.notifyChanged(oldValue, variable, from);

@@ -16,7 +16,7 @@ import {
   type VariablesHandleModel,
 } from "../../model/condition/VariablesHandleModel";
 import { ChangeFrom, InvalidGoto } from "../../model/enums";
-import { calculateExpression, numberExpressionText } from "../conditions/conditions";
+import { calculatedDifference, calculateExpression, numberExpressionText } from "../conditions/conditions";
 import { reportInvalidGoto } from "../options/invalidGoto";
 import { openReader } from "../reader/openReader";
 import { InkyLogicHelper } from "./InkyLogicHelper";
@@ -111,8 +111,8 @@ function runExpression(op: VariablesHandleModel, v: VariableModel): void {
 export function changeText(variable: VariableModel, oldValue: number, newValue: number): string | undefined {
   if (variable.vType !== 1 || !variable.displayName || variable.displayStatus === false) return undefined;
   if (oldValue === NO_NUMBER) return undefined;
-  const difference = parseDecimal(calculateExpression(printDouble(newValue) + " - " + printDouble(oldValue)));
-  if (difference === null || Number.isNaN(difference) || difference === 0) return undefined;
+  const difference = calculatedDifference(newValue, oldValue);
+  if (Number.isNaN(difference) || difference === 0) return undefined;
   return variable.displayName + (difference > 0 ? "+" : "") + valueText(difference);
 }
 

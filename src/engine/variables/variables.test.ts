@@ -53,6 +53,20 @@ describe("InkyLogicHelper.getVars", () => {
     expect(kit.reader.book?.vars[0].numValue).toBe(0);
   });
 
+  it("answers a record of its own of a stored copy, read as its text reads, saved or written as text", async () => {
+    const saved = variable(numberVar("favor", "2.0"));
+    saved.strValue = "kept only in memory";
+    await InkyLogicHelper.saveVars(saved, "b1");
+    const first = InkyLogicHelper.getVars("favor");
+    if (!first) throw new Error("missing");
+    expect(first).toEqual(variable(numberVar("favor", "2.0")));
+    expect(first.strValue).toBeUndefined();
+    first.numValue = 9;
+    expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(2);
+    await UserKvStore.setString(rawKey("sp_var_infob1_favor"), numberVar("favor", "4.0"));
+    expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(4);
+  });
+
   it("finds the first initial value of a name, also in a book opened or grown after a read", () => {
     expect(InkyLogicHelper.getVars("favor")?.numValue).toBe(0);
     const book = kit.reader.book;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { encodeJson } from "../../core/json";
 import { RecordTypeError } from "../json/RecordTypeError";
 import { map, roundTrip, written } from "../testing/json";
 import { ChatItemModel } from "./ChatItemModel";
@@ -107,6 +108,50 @@ describe("ChatItemModel", () => {
         "MarkContent{characterExpression: MarkContentItem{valueId: 3, value: 微笑}, bgEffects: null, " +
         "secondCharacter: null, secondCharacterExpression: null}}",
     );
+  });
+
+  // Every field set, for each message type whose media keys differ; and the fields a writer drops or defaults.
+  const everyField = (msgType: string) =>
+    `{"id":"8","text":"你好<blank>","display_text":"你好","sentence_comment_num":4,"msg_type":"${msgType}",
+      "created_time":"2024-01-02","last_updated_time":"2024-01-03","paragraph_id":"p1","character_id":"40001",
+      "has_html":true,"img_url":"a.webp","audio_url":"a.mp3","video_length":12,"first_img_url":"f.webp",
+      "archive_cover_url":"c.webp","end_img_url":"e.webp","video_url":"v.mp4","video_name":"片","image_mp4_is_cycle":1,
+      "is_ad":true,"gameKeys":[{"text":"旧信封","character":{"character_name":"老陈"}}],
+      "conditions":[{"variableName":"trust","cCondition":1,"countTarget":2.0}],
+      "variableHandlers":[{"variableName":"trust","handleMethod":0,"changeValue":1.5}],
+      "options":[{"id":"o1","text":"借伞","diverts":[{"nextId":"p2"}]}],"scriptList":[{"text":"一","created_time":""}],
+      "option_group_id":"g1","character":{"id":"40001","character_name":"林晚"},"secondCharacter":[{"id":"40006"}],
+      "paragraphName":"节点","mark":"m","is_select":true,"optionInChapterIndex":3,
+      "input_info":{"markId":"m","inputList":[{"id":"f","varName":"player_name","words":["阿远"]}]},
+      "express_config":{"mark_id":"e","is_event":1,"mark_content":{"角色表情":{"value_id":"3","value":"微笑"}}},
+      "subplot_id":"s1","subplot_name":"支线","subplo_max_depth":2,"model":1,"subplot_status":"1","is_has_sens":true,
+      "chapter_id":"c1","subplot_pre_id":"s0","is_image_options":true,"need_calculate":false,"is_un_show_character":true,
+      "image_infos":[{"url":"i.webp"}]}`;
+
+  it.each(["0", "1", "2", "4", "5", "6", "7", "8", "-2"])(
+    "copies an item of message type %s with every field set as writing and reading it back does",
+    (msgType) => {
+      const original = item(everyField(msgType));
+      original.changeMarks.push("add");
+      original.handlerResults.push("好感+1");
+      if (msgType === "1") {
+        // The fixture leaves no field at its empty default, so a field added to the item is a field to copy.
+        const unset = Object.entries(original).filter(([, value]) => value === undefined);
+        expect(unset.map(([key]) => key)).toEqual([]);
+      }
+      expect(original.copy()).toStrictEqual(ChatItemModel.fromJson(map(encodeJson(original.toJson()))));
+    },
+  );
+
+  it("copies what a writer drops or defaults as writing and reading it back does", () => {
+    const bare = new ChatItemModel("1");
+    bare.created_time = "";
+    bare.paragraphName = "";
+    bare.img_url = "";
+    bare.audio_url = "a.mp3";
+    bare.video_url = "v.mp4";
+    expect(bare.copy()).toStrictEqual(ChatItemModel.fromJson(map(encodeJson(bare.toJson()))));
+    expect(bare.copy().created_time).toBeUndefined();
   });
 
   it.each([

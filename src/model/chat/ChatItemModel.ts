@@ -225,7 +225,69 @@ export class ChatItemModel {
    * tap copies every item it shows). The writers' maps hold only JSON values.
    */
   static cloneList(items: readonly ChatItemModel[]): ChatItemModel[] {
-    return items.map((item) => ChatItemModel.fromJson(item.toJson()));
+    return items.map((item) => item.copy());
+  }
+
+  /**
+   * This item as `fromJson(toJson())` gives it, field by field, without the
+   * map between (a tap copies every item it shows, and reading a map of some
+   * fifty keys was most of that): the rules of `toJson` for what is written
+   * and of `fromJson` for what is read back; nested records go through
+   * their own copy, or their writer and reader. A field added to either must be added here:
+   * the model's test compares the two over every item of the sample library
+   * and an item with every field set.
+   */
+  copy(): ChatItemModel {
+    const c = new ChatItemModel(this.msg_type ?? MsgType.text);
+    const type = c.msg_type;
+    c.sentence_comment_num = this.sentence_comment_num ?? 0;
+    c.created_time = nonEmpty(this.created_time) ? this.created_time : undefined;
+    c.last_updated_time = nonEmpty(this.last_updated_time) ? this.last_updated_time : undefined;
+    c.paragraph_id = this.paragraph_id;
+    c.character_id = this.character_id;
+    c.text = this.text;
+    c.display_text = this.display_text ?? this.text ?? "";
+    c.has_html = this.has_html;
+    const video = type === MsgType.video;
+    const foregroundVideo = type === MsgType.foregroundVideo;
+    c.img_url = this.isImage() || foregroundVideo ? this.img_url : undefined;
+    c.audio_url = this.isAudio() ? this.audio_url : undefined;
+    c.video_length = video ? this.video_length : undefined;
+    c.first_img_url = video ? this.first_img_url : undefined;
+    c.archive_cover_url = video ? this.archive_cover_url : undefined;
+    c.end_img_url = video ? this.end_img_url : undefined;
+    c.video_url = video || foregroundVideo ? this.video_url : undefined;
+    c.video_name = video ? this.video_name : undefined;
+    c.image_mp4_is_cycle = this.image_mp4_is_cycle;
+    c.is_ad = this.is_ad ?? false;
+    c.gameKeys = this.gameKeys?.map((k) => GameKeyModel.fromJson(k.toJson()));
+    c.conditions = this.conditions?.map((k) => k.copy());
+    c.variableHandlers = this.variableHandlers.map((h) => h.copy());
+    c.options = this.options?.map((o) => OptionModel.fromJson(o.toJson()));
+    c.scriptList = this.scriptList?.map((s) => s.copy());
+    c.id = this.id ?? undefined;
+    c.option_group_id = this.option_group_id ?? undefined;
+    c.character = this.character ? Character.fromJson(this.character.toJson()) : undefined;
+    c.secondCharacter = this.secondCharacter?.map((s) => Character.fromJson(s.toJson()));
+    c.paragraphName = nonEmpty(this.paragraphName) ? this.paragraphName : undefined;
+    c.mark = this.mark;
+    c.is_select = this.is_select ?? false;
+    c.optionInChapterIndex = this.optionInChapterIndex;
+    c.input_info = this.input_info ? InputInfoModel.fromJson(this.input_info.toJson()) : undefined;
+    c.express_config = this.express_config ? ExpressConfigModel.fromJson(this.express_config.toJson()) : undefined;
+    c.subplot_id = this.subplot_id;
+    c.subplot_name = this.subplot_name;
+    c.subplo_max_depth = this.subplo_max_depth;
+    c.model = this.model;
+    c.subplot_status = this.subplot_status;
+    c.is_has_sens = this.is_has_sens;
+    c.chapter_id = this.chapter_id;
+    c.subplot_pre_id = this.subplot_pre_id;
+    c.is_image_options = this.is_image_options ?? false;
+    c.need_calculate = this.need_calculate ?? true;
+    c.is_un_show_character = this.is_un_show_character ?? false;
+    c.image_infos = this.image_infos.map((i) => ImageInfoModel.fromJson(i.toJson()));
+    return c;
   }
 
   isPlainText(): boolean {

@@ -41,6 +41,25 @@ export class ConditionModel {
     return c;
   }
 
+  /**
+   * This condition as `fromJson(toJson())` gives it, field by field, without
+   * the map between: what `toJson` writes, read back by `fromJson`'s rules
+   * (the fields it never writes start anew). Keep it beside the two; the
+   * model's tests compare them.
+   */
+  copy(): ConditionModel {
+    const c = new ConditionModel();
+    c.variableName = this.variableName ?? "";
+    c.cCondition = this.cCondition;
+    c.countTarget = this.countTarget ?? undefined;
+    c.textInCondition = this.textInCondition ?? "";
+    c.leftVariableList = this.leftVariableList?.map((v) => v.copy());
+    c.leftOperatorList = [...this.leftOperatorList];
+    c.rightVariableList = this.rightVariableList?.map((v) => v.copy());
+    c.rightOperatorList = [...this.rightOperatorList];
+    return c;
+  }
+
   toJson(): JsonMap {
     const map: JsonMap = { variableName: this.variableName };
     if (this.cCondition !== undefined) map.cCondition = this.cCondition;

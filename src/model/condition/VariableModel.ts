@@ -98,7 +98,39 @@ export class VariableModel {
         throw new JsonEncodeError(`cannot write ${number} as JSON`);
       }
     }
-    return VariableModel.fromJson(map);
+    return this.copy();
+  }
+
+  /**
+   * This variable as `fromJson(toJson())` gives it, field by field, without
+   * the map between (a tap looks variables up many times): the rules of
+   * `toJson` for what is written and of `fromJson` for what is read back.
+   * A field added to either must be added here (the sample library's test
+   * and the model's compare the two).
+   */
+  copy(): VariableModel {
+    const v = new VariableModel();
+    const type = this.vType;
+    const bounded = this.name !== undefined && BOUNDED_OPERANDS.has(this.name);
+    v.id = this.id ?? "";
+    v.bookId = this.bookId;
+    v.name = this.name;
+    v.displayName = this.displayName;
+    v.vType = type;
+    v.classification = this.classification ?? 0;
+    v.numValue = type === 1 ? this.numValue : 0;
+    v.bindId = this.bindId ?? "";
+    v.bindType = this.bindType ?? "";
+    v.boolValue = type === 2 ? (this.boolValue ?? undefined) : undefined;
+    v.strValue = type === 3 || type === 4 ? (this.strValue ?? undefined) : undefined;
+    v.minValue = bounded ? (this.minValue ?? undefined) : undefined;
+    v.maxValue = bounded ? (this.maxValue ?? undefined) : undefined;
+    v.lVarName = bounded ? (this.lVarName ?? undefined) : undefined;
+    v.rVarName = bounded ? (this.rVarName ?? undefined) : undefined;
+    v.displayStatus = this.displayStatus ?? true;
+    v.sortIndex = this.sortIndex ?? 0;
+    v.parentDir = this.parentDir ?? "";
+    return v;
   }
 
   /** The value by type: a number, a boolean, a text, or undefined for another type. */

@@ -42,6 +42,29 @@ export class VariablesHandleModel {
     return h;
   }
 
+  /**
+   * This operation as `fromJson(toJson())` gives it, field by field, without
+   * the map between: what `toJson` writes, read back by `fromJson`'s rules
+   * (`isSelect` is never written and starts anew). Keep it beside the two;
+   * the model's tests compare them.
+   */
+  copy(): VariablesHandleModel {
+    const h = new VariablesHandleModel();
+    h.variableName = this.variableName;
+    h.handleMethod = this.handleMethod;
+    h.newValue = this.newValue ?? undefined;
+    h.changeValue = this.changeValue ?? undefined;
+    h.variableList = this.variableList?.map((v) => v.copy());
+    h.isSelectByChat = this.isSelectByChat ?? false;
+    h.mark = this.mark;
+    h.operatorList = [...this.operatorList];
+    h.customDesc = this.customDesc ?? "";
+    h.locationName = this.locationName ?? "位置1";
+    h.execTimeType = this.execTimeType ?? "diy";
+    h.execTime = this.execTime ?? 0;
+    return h;
+  }
+
   toJson(): JsonMap {
     const map: JsonMap = {};
     if (this.variableName !== undefined) map.variableName = this.variableName;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDouble } from "../../core/json";
+import { encodeJson, JsonDouble, JsonEncodeError } from "../../core/json";
 import { map, roundTrip, written } from "../testing/json";
 import { ConditionGroupModel } from "./ConditionGroupModel";
 import { ConditionModel } from "./ConditionModel";
@@ -44,6 +44,21 @@ describe("ConditionModel", () => {
       leftOperatorList: [],
       rightOperatorList: [],
     });
+  });
+
+  it.each([
+    [
+      "an expression with every field set",
+      `{"variableName":"v","cCondition":2,"countTarget":3.0,"textInCondition":"好",${sides},"leftOperatorList":["*"],"rightOperatorList":["-"]}`,
+    ],
+    ["a bare one", '{"countTarget":null}'],
+  ])("copies %s as writing and reading it back does, the fields it never writes anew", (_, text) => {
+    const c = condition(text);
+    c.id = "7";
+    c._showVariableName = "shown";
+    const copy = c.copy();
+    expect(copy).toStrictEqual(ConditionModel.fromJson(map(encodeJson(c.toJson()))));
+    expect(copy.leftOperatorList).not.toBe(c.leftOperatorList);
   });
 
   it("prints every field in its fixed order", () => {
@@ -105,6 +120,30 @@ describe("VariableModel", () => {
   });
 
   it.each([
+    ["a number", 1, "favor"],
+    ["a boolean", 2, "met"],
+    ["a text", 3, "name"],
+    ["a cloth", 4, "outfit"],
+    ["a random operand", 1, "random"],
+    ["a bounded operand without a type", undefined, "max"],
+  ])("copies %s with every field set as writing and reading it back does", (_, vType, name) => {
+    const full = variable(
+      `{"id":"5","book_id":"b1","name":"${name}","displayName":"名","classification":2,"numValue":2.5,` +
+        `"bind_id":"x","bind_type":"y","boolValue":true,"strValue":"s","minValue":1,"maxValue":3.0,"lVarName":"a",` +
+        `"rVarName":"b","displayStatus":false,"sortIndex":4,"parentDir":"d"}`,
+    );
+    full.vType = vType;
+    const unset = Object.entries(full).filter(([key, value]) => value === undefined && key !== "vType");
+    expect(unset).toEqual([]);
+    const throughText = () => VariableModel.fromJson(map(encodeJson(full.toJson())));
+    expect(full.clone()).toStrictEqual(throughText());
+    // A number JSON cannot hold fails the copy as it fails the text, where the type writes it.
+    full.numValue = Number.NaN;
+    if (vType === 1) expect(() => full.clone()).toThrow(JsonEncodeError);
+    else expect(full.clone()).toStrictEqual(throughText());
+  });
+
+  it.each([
     ['{"vType":1,"numValue":3.0}', "3"],
     ['{"vType":1,"numValue":2.5}', "2.5"],
     ['{"vType":2,"boolValue":false}', "false"],
@@ -157,6 +196,20 @@ describe("VariablesHandleModel", () => {
     );
     expect(written(roundTrip(op, VariablesHandleModel.fromJson))).toEqual(written(op));
     expect(String(op)).toContain("VariablesHandleModel{variableName: oil, handleMethod: 5, variableList: [{id: ");
+  });
+
+  it.each([
+    [
+      "with every field set",
+      `{"variableName":"oil","handleMethod":5,"newValue":1.0,"changeValue":[2],"variableList":[{"name":"random","minValue":1}],
+        "operatorList":["+"],"is_select_by_chat":true,"mark":"m","customDesc":"说明","location_name":"位置2",
+        "exec_time_type":"now","exec_time":3}`,
+    ],
+    ["bare", '{"newValue":null}'],
+  ])("copies an operation %s as writing and reading it back does", (_, text) => {
+    const op = VariablesHandleModel.fromJson(map(text));
+    op.isSelect = true;
+    expect(op.copy()).toStrictEqual(VariablesHandleModel.fromJson(map(encodeJson(op.toJson()))));
   });
 });
 

@@ -1,6 +1,5 @@
-import { useState } from "react";
+import { type RefObject, useRef, useState } from "react";
 import { runDetached } from "../../core/context/ports";
-import { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { isLoggedIn } from "../../core/net/session";
 import type { VipReportFromType } from "../../core/track/VipReportFromType";
 import { AppImageView } from "../../ui/common/AppImageView";
@@ -38,26 +37,34 @@ export default function PayVipPage({ from }: { from: VipReportFromType }) {
   useController(state);
   useController(pay);
   useController(pay.accountNotices);
-  // The bar follows the scroll alone: a scroll frame redraws the bar, not the page.
-  const [barOpacity] = useState(() => new ValueNotifier(0));
+  // The bar follows the scroll alone: a scroll sets the bar's white as a style of its box, redrawing nothing.
+  const bar = useRef<HTMLDivElement>(null);
+  const [follow] = useState(() => {
+    let shown = -1;
+    let watched: HTMLElement | null = null;
+    const onScroll = () => {
+      const white = Math.round(vipBarOpacity(watched?.scrollTop ?? 0) * 100);
+      if (white === shown) return;
+      shown = white;
+      bar.current?.style.setProperty("--vip-bar-white", `${white}%`);
+    };
+    return (scroller: HTMLDivElement | null) => {
+      watched?.removeEventListener("scroll", onScroll);
+      watched = scroller;
+      scroller?.addEventListener("scroll", onScroll, { passive: true });
+    };
+  });
   return (
     <TrackedPage state={state}>
       <div className={styles.page}>
-        <VipAppBar opacity={barOpacity} onTapRecords={() => state.onTapRecords()} />
+        <VipAppBar box={bar} onTapRecords={() => state.onTapRecords()} />
         <PageStateView
           status={state.status}
           emptyImage="assets/images/icon_no_data.webp"
           emptyText="暂无内容"
           onRetry={() => state.load(true)}
           content={() => (
-            <div
-              className={styles.scroll}
-              data-testid="vip-scroll"
-              onScroll={(event) => {
-                const opacity = vipBarOpacity(event.currentTarget.scrollTop);
-                if (opacity !== barOpacity.value) barOpacity.value = opacity;
-              }}
-            >
+            <div className={styles.scroll} data-testid="vip-scroll" ref={follow}>
               <VipContent state={state} />
             </div>
           )}
@@ -67,13 +74,12 @@ export default function PayVipPage({ from }: { from: VipReportFromType }) {
   );
 }
 
-function VipAppBar({ opacity, onTapRecords }: { opacity: ValueNotifier<number>; onTapRecords: () => void }) {
-  const white = Math.round(useController(opacity).value * 100);
+function VipAppBar({ box, onTapRecords }: { box: RefObject<HTMLDivElement | null>; onTapRecords: () => void }) {
   return (
-    <div className={styles.bar}>
+    <div className={styles.bar} ref={box}>
       <CommonAppBar
         title="VIP会员"
-        background={`color-mix(in srgb, var(--surface) ${white}%, transparent)`}
+        background="color-mix(in srgb, var(--surface) var(--vip-bar-white, 0%), transparent)"
         bottomDivider={false}
         actions={
           <button type="button" className={styles.records} onClick={onTapRecords}>
@@ -157,7 +163,12 @@ function VipGoodsCard({ state, model }: { state: PayVipPageState; model: VipPayM
         ))}
       </p>
       <ThrottleTapView className={styles.strip} onTap={() => state.onTapPay()} label="开通会员">
-        <LottieView className={styles.stripAnimation} path="assets/images/subscribe/bg_animate/data.json" stretch />
+        <LottieView
+          className={styles.stripAnimation}
+          path="assets/images/subscribe/bg_animate/data.json"
+          stretch
+          wholeFrames
+        />
         <span className={styles.stripText} data-testid="vip-pay-strip">
           {vipPayButtonText(selected, user?.vipFlag)}
         </span>

@@ -8,6 +8,7 @@ import { decodeJson, encodeJson } from "../../core/json";
 import { KvStore } from "../../core/store/KvStore";
 import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
+import { chatItemChanged } from "../../engine/chapterState/storedChatList";
 import { bookFromJson } from "../../engine/testing/engineKit";
 import { numberVar, textVar, variable } from "../../engine/testing/fixtures";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
@@ -15,6 +16,7 @@ import { Progress } from "../../model/book/Progress";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
 import type { JsonMap } from "../../model/json/FieldReader";
+import { ChatRecordModel } from "../../model/progress/ChatRecordModel";
 import { setDatingPlotActive } from "../chapters/datingPlot";
 import { type ProgressKit, setUpProgress } from "../testing/progressKit";
 
@@ -156,6 +158,31 @@ describe("building the progress record", () => {
     reader.readMode = readMode;
     reader.lastPageCount = pageCount;
     expect(((await built()).chat_records as JsonMap[]).map((c) => c.id)).toEqual(ids);
+  });
+
+  it("writes each item's record once: a later build gives the text a fresh encoding gives, a changed item its new record", async () => {
+    const shown = items("0", "3", "-2");
+    shown[1].img_url = "https://cdn.story.com/p.png";
+    open({ shown });
+    const fresh = async () => {
+      const record = decodeJson(decodeGzipText(await kit.manager.buildProgressRecord(position()))) as JsonMap;
+      const records = shown.map((item) => ChatRecordModel.fromChatItem(item).toJson());
+      return { kept: encodeJson(record.chat_records), fresh: encodeJson(records) };
+    };
+    const first = await fresh();
+    expect(first.kept).toBe(first.fresh);
+    shown.push(...items("1"));
+    shown[3].img_url = "https://cdn.story.com/q.png";
+    const grown = await fresh();
+    expect(grown.kept).toBe(grown.fresh);
+    expect(grown.kept).toContain("q.png");
+    shown[0].display_text = "改过的一句";
+    chatItemChanged(shown[0]);
+    shown.push(...items("0"));
+    const later = await fresh();
+    expect(later.kept).toBe(later.fresh);
+    expect(later.kept).toContain("改过的一句");
+    expect(later.kept).not.toBe(first.kept);
   });
 
   it("leaves the chat records out when nothing is shown", async () => {

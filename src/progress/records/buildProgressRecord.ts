@@ -1,7 +1,9 @@
 // The inner progress record: the story state of the open chapter, read
 // fresh from the reader and the user's key-value store, in the "gzip-" form.
+
+import { appContext } from "../../core/context/AppContext";
 import { compressWithGzipPrefixAsync } from "../../core/crypto/textCipher";
-import { encodeJson } from "../../core/json";
+import { encodeJson, JsonText } from "../../core/json";
 import { log } from "../../core/log/log";
 import { loadChapterVariables } from "../../engine/chapterState/chapterStartState";
 import { recordedChatItems } from "../../engine/chapterState/chatLists";
@@ -11,6 +13,7 @@ import { storedConsumedOnceOptions } from "../../engine/options/optionGroups";
 import { StoryServices } from "../../engine/services/StoryServices";
 import type { BookModel } from "../../model/book/BookModel";
 import type { Progress } from "../../model/book/Progress";
+import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { VariableModel } from "../../model/condition/VariableModel";
 import { ReadMode } from "../../model/enums";
 import { ChatRecordModel } from "../../model/progress/ChatRecordModel";
@@ -35,14 +38,45 @@ function changedVariables(book: BookModel, variables: readonly VariableModel[]):
   return records.length > 0 ? records : undefined;
 }
 
-function chatRecords(reader: ProgressReader, book: BookModel): ChatRecordModel[] | undefined {
+function recordedItems(reader: ProgressReader, book: BookModel): ChatItemModel[] {
   const shown = reader.session.items;
   let items = recordedChatItems(shown, book.visual_status);
   if (reader.readMode === ReadMode.turnPage) {
     const page = turnPageItems(shown, reader.lastPageCount);
     if (page.length >= items.length) items = page;
   }
-  return items.length > 0 ? items.map((item) => ChatRecordModel.fromChatItem(item)) : undefined;
+  return items;
+}
+
+/** The chat records of `items` from `from` on, as the elements of a JSON list (its text without the brackets). */
+function recordElements(items: readonly ChatItemModel[], from: number): string {
+  const records = [];
+  for (let i = from; i < items.length; i++) records.push(ChatRecordModel.fromChatItem(items[i]).toJson());
+  // One text for all of them: the native writer's set-up costs more than a record's own JSON.
+  return encodeJson(records).slice(1, -1);
+}
+
+/**
+ * The JSON list of the items' chat records. When the items are the shown
+ * ones, which only grow at their end (one writer), the last record's text
+ * of them is kept, and a later save writes only the records of the items
+ * shown since and joins them to it: a chat of thousands of items costs a
+ * save about what its newest items cost. A changed item (`chatItemChanged`)
+ * or another list has them all written again.
+ */
+function chatRecordsJson(items: readonly ChatItemModel[], shown: readonly ChatItemModel[]): JsonText {
+  const state = appContext().engine.state;
+  const whole = items.length === shown.length && items.length > 0 && items[0] === shown[0];
+  if (!whole) return new JsonText("[" + recordElements(items, 0) + "]");
+  const kept = state.chatRecordsJoined;
+  let joined: string;
+  if (kept && kept.items === shown && kept.changes === state.chatItemChanges && kept.count <= shown.length) {
+    joined = kept.count === shown.length ? kept.text : kept.text + "," + recordElements(shown, kept.count);
+  } else {
+    joined = recordElements(shown, 0);
+  }
+  state.chatRecordsJoined = { items: shown, count: shown.length, changes: state.chatItemChanges, text: joined };
+  return new JsonText("[" + joined + "]");
 }
 
 /**
@@ -79,8 +113,12 @@ export async function buildProgressRecord(reader: ProgressReader, position: Prog
   record.initDungeonRewardUseNum = useRecords.initDungeonRewardUseRecord(book.id, chapter.id);
   record.init_var_records = changedVariables(book, loadChapterVariables(book, chapter.id));
   record.var_records = changedVariables(book, currentVariables(reader));
-  record.chat_records = chatRecords(reader, book);
-  const packed = await compressWithGzipPrefixAsync(encodeJson(record.toJson()));
+  const items = recordedItems(reader, book);
+  // An empty list holds the records' place in the map; their kept JSON takes it.
+  if (items.length > 0) record.chat_records = [];
+  const map = record.toJson();
+  if (items.length > 0) map.chat_records = chatRecordsJson(items, reader.session.items);
+  const packed = await compressWithGzipPrefixAsync(encodeJson(map));
   log("整体压缩后的大小为" + packed.length);
   return packed;
 }

@@ -12,6 +12,8 @@ export interface ReaderVariants {
   beforeRestore?(): Promise<void>;
   /** Opens the chapter at a restored position. */
   showChapterAt?(progress: Progress): Promise<void>;
+  /** Gathers the clues of the shown items anew (a record carries none). */
+  rebuildItemClues?(): Promise<void>;
 }
 
 export type ProgressReader = ChapterReader & ReaderVariants;

@@ -171,7 +171,10 @@ export async function restoreRecord(reader: ProgressReader, restore: RecordResto
   }
   await prepareReader(reader, bookId);
   const applied = await applyProgressRecord(record, reader, opened);
-  if (restore.openPosition) await checkPosition(reader, bookId, applied);
+  if (restore.openPosition) {
+    await checkPosition(reader, bookId, applied);
+    await reader.rebuildItemClues?.();
+  }
   return true;
 }
 

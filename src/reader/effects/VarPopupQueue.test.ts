@@ -68,12 +68,14 @@ describe("VarPopupQueue", () => {
   it("goes idle when every list is empty, and clear drops what waits while the entry on show still ends", async () => {
     const on = new Probe("on");
     enqueue(queue.first, on, new Probe("dropped"));
+    expect(queue.isIdle).toBe(false);
     await clock.advance(QUEUE_WAIT_MS);
     queue.clear();
+    expect(queue.isIdle).toBe(false);
     on.end();
     on.end();
     await clock.advance(QUEUE_WAIT_MS);
-    expect([shown, queue.busy]).toEqual([["on"], false]);
+    expect([shown, queue.busy, queue.isIdle]).toEqual([["on"], false, true]);
   });
 
   it.each([

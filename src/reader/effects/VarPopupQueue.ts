@@ -48,6 +48,11 @@ export class VarPopupQueue {
   /** `time` is read at each use (the context's ports by default). */
   constructor(private readonly time: { readonly clock: Clock } = ports) {}
 
+  /** Nothing on show and nothing waiting for its turn. */
+  get isIdle(): boolean {
+    return !this.busy && this.first.length === 0 && this.second.length === 0 && this.third.length === 0;
+  }
+
   /** After the queue's wait, shows the next entry unless one is on show. */
   async showNext(): Promise<void> {
     await this.wait();

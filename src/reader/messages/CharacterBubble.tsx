@@ -68,6 +68,7 @@ export function CharacterBubble(props: { item: ChatItemModel; rep: BookVisualRep
             item={item}
             showTapHint={state.showTapHint}
             screenWidth={screen.width}
+            fontSize={fontSize}
             renderPicture={() => <ChatPictureBox item={item} limits={BUBBLE_PICTURE} stopAutoPlay={stopAutoPlay} />}
             renderText={(look) => (
               <RichTextView

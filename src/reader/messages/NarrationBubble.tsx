@@ -64,6 +64,7 @@ export function NarrationBubble(props: { item: ChatItemModel; rep: BookVisualRep
             item={item}
             showTapHint={state.showTapHint}
             screenWidth={screen.width}
+            fontSize={fontSize}
             renderText={(look) => (
               <RichTextView
                 item={item}

@@ -61,21 +61,21 @@ describe("the themed name label", () => {
     expect(label.textContent).toBe("林舟(熟识)信任:3/6");
   });
 
-  it("gives the lead the plain lead label over an option group, moved 18 up and 10 right, in white for a bad colour", () => {
+  it("gives the lead the plain lead label over an option group, moved 18 up at the right edge, in white for a bad colour", () => {
     render(<CharacterNameLabel config={config("40005")} character={lead} outside />);
     const label = screen.getByTestId("name-label");
     expect([label.dataset.label, label.textContent, label.style.top, label.style.right]).toEqual([
       "lead",
       "林舟",
       "-18px",
-      "-10px",
+      "0px",
     ]);
     expect(label.style.color).toBe("rgba(255, 255, 255, 1)");
   });
 });
 
 describe("the themed character bubble", () => {
-  it("shows a picture item's picture and no text; any other item's text in the theme's colour at 18", () => {
+  it("shows a picture item's picture and no text; any other item's text in the theme's colour at the reader's size", () => {
     const picture = ChatItemModel.fromJson({ id: "1", msg_type: "1", img_url: "https://cdn.story.com/a.webp" });
     const line = ChatItemModel.fromJson({ id: "2", msg_type: "0", display_text: "你好" });
     const view = (item: ChatItemModel) => (
@@ -84,6 +84,7 @@ describe("the themed character bubble", () => {
         item={item}
         showTapHint={false}
         screenWidth={390}
+        fontSize={22}
         renderPicture={() => <span data-testid="picture" />}
         renderText={(look) => <span data-testid="text">{`${look.color} ${look.fontSize}`}</span>}
       />
@@ -93,7 +94,7 @@ describe("the themed character bubble", () => {
     rerender(view(line));
     expect([screen.queryByTestId("picture"), screen.getByTestId("text").textContent]).toEqual([
       null,
-      "rgba(43, 58, 74, 1) 18",
+      "rgba(43, 58, 74, 1) 22",
     ]);
     expect(screen.getByTestId("character-bubble").style.width).toBe("390px");
   });

@@ -12,7 +12,6 @@ import {
   nameLabelPlacement,
   THEME_BUBBLE_SLICE,
   THEME_PICTURE_SCALE,
-  THEME_TEXT_SIZE,
 } from "./themedBubbles";
 import styles from "./themedBubbles.module.css";
 
@@ -21,7 +20,7 @@ type ThemeConfig = Pick<
   "theme" | "folderKey" | "currentLevelList" | "levelModel" | "currentLevel" | "levelNotifier"
 >;
 
-/** How a themed bubble's text is drawn: the theme's colour at its size. */
+/** How a themed bubble's text is drawn: the theme's colour at the reader's text size. */
 export interface ThemeTextLook {
   readonly color: string;
   readonly fontSize: number;
@@ -32,6 +31,8 @@ interface ContentProps {
   readonly item: ChatItemModel;
   readonly showTapHint: boolean;
   readonly screenWidth: number;
+  /** The reader's text size (the settings' "A-" and "A+"). */
+  readonly fontSize: number;
   /** The item's rich text in the theme's look. */
   readonly renderText: (look: ThemeTextLook) => ReactNode;
 }
@@ -49,7 +50,7 @@ export function BubbleContentView(props: ContentProps & { readonly renderPicture
       {item.isImage() ? (
         <div className={styles.picture}>{props.renderPicture()}</div>
       ) : (
-        props.renderText({ color, fontSize: THEME_TEXT_SIZE })
+        props.renderText({ color, fontSize: props.fontSize })
       )}
     </ThemeFrame>
   );
@@ -60,7 +61,7 @@ export function NarrationContentView(props: ContentProps) {
   const color = cssColor(parseThemeColor(props.config.theme?.pb_text_color));
   return (
     <ThemeFrame {...props} testId="narration-bubble">
-      {props.renderText({ color, fontSize: THEME_TEXT_SIZE })}
+      {props.renderText({ color, fontSize: props.fontSize })}
     </ThemeFrame>
   );
 }

@@ -23,10 +23,10 @@ describe("the themed name label", () => {
 
   it.each<[NameLabelCase, boolean, object]>([
     ["other", false, { top: 0, left: 0, width: 134, height: 25 }],
-    ["other", true, { top: -18, left: -15, width: 134, height: 25 }],
+    ["other", true, { top: -18, left: 0, width: 134, height: 25 }],
     ["leadLevel", false, { top: -13, right: 0, width: 152, height: 42 }],
     ["lead", false, { top: 0, right: 0, width: 134, height: 25 }],
-    ["lead", true, { top: -18, right: -10, width: 134, height: 25 }],
+    ["lead", true, { top: -18, right: 0, width: 134, height: 25 }],
   ])("hangs the %s label (outside %s) at %j", (kind, outside, placement) => {
     expect(nameLabelPlacement(kind, outside)).toEqual(placement);
   });

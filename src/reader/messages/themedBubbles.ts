@@ -7,8 +7,6 @@ import type { NumericalEnhancementConfig } from "../../model/config/NumericalEnh
 /** The theme's bubble frame: its centre slice in the picture's pixels, drawn at scale 3. */
 export const THEME_BUBBLE_SLICE = { left: 20, top: 64, right: 340, bottom: 84 } as const;
 export const THEME_PICTURE_SCALE = 3;
-/** Both kinds of themed bubble write their text at this size. */
-export const THEME_TEXT_SIZE = 18;
 /** What the theme frame's padding takes from the text's height budget. */
 export const THEME_TEXT_BUDGET_CUT = 60;
 /** A picture item in a themed bubble stays within these. */
@@ -40,14 +38,21 @@ export interface LabelPlacement {
   readonly height: number;
 }
 
+/**
+ * Outside, over the line quoted above an option group, a label rises 18 but
+ * keeps to the band's side edges: the band spans the screen, so the sideways
+ * move out past it (15 to the left, 10 to the right) would cut the name at
+ * the screen's edge.
+ */
 export function nameLabelPlacement(kind: NameLabelCase, outside: boolean): LabelPlacement {
+  const top = outside ? -18 : 0;
   switch (kind) {
     case "other":
-      return outside ? { top: -18, left: -15, width: 134, height: 25 } : { top: 0, left: 0, width: 134, height: 25 };
+      return { top, left: 0, width: 134, height: 25 };
     case "leadLevel":
       return { top: -13, right: 0, width: 152, height: 42 };
     case "lead":
-      return outside ? { top: -18, right: -10, width: 134, height: 25 } : { top: 0, right: 0, width: 134, height: 25 };
+      return { top, right: 0, width: 134, height: 25 };
   }
 }
 

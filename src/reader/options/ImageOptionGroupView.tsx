@@ -130,6 +130,7 @@ function PictureOption(props: {
         left={at.x}
         top={at.y}
         optionId={props.option.id ?? ""}
+        label={props.option.display_text ?? props.option.text ?? ""}
         locked={props.locked}
         onTap={props.onTap}
       />
@@ -151,6 +152,8 @@ function PictureBox(props: {
   left: number;
   top: number;
   optionId: string;
+  /** The option's text, which the picture draws: its name for assistive reading. */
+  label: string;
   locked: boolean;
   onTap: () => void;
 }) {
@@ -163,6 +166,7 @@ function PictureBox(props: {
       type="button"
       className={styles.option}
       style={{ left: props.left, top: props.top, width: drawn.width, height: drawn.height }}
+      aria-label={props.label}
       data-option-id={props.optionId}
       data-state={props.locked ? "locked" : "open"}
       onClick={props.onTap}

@@ -33,6 +33,8 @@ export interface AutoPlayReader extends TrackedRep {
   onTap2(): Promise<void>;
   /** The dubbing channel plays (auto-play at 1.0 lets it play out). */
   isDubbingPlaying(): boolean;
+  /** A story effect (a level-up or favour card, a tip) is on show or waits its turn: auto-play waits for it. */
+  storyEffectsShowing(): boolean;
 }
 
 /** 60 ms a character (80 in turn-page mode) + 600 each, a picture 2000, at least 1500, over the speed. */
@@ -130,6 +132,12 @@ export class AutoReadState {
     const waited = turnPage ? turnPageItems(items, this.rep.lastPageCount) : [last];
     await this.waitForItems(waited);
     if (this.speedRatio === 1.0 && this.rep.isDubbingPlaying()) {
+      this.busy = false;
+      return;
+    }
+    // A reader's tap cannot pass a card that waits for it, and the story
+    // should not read on, nor reach its end, under a card: the next tick waits again.
+    if (this.rep.storyEffectsShowing()) {
       this.busy = false;
       return;
     }

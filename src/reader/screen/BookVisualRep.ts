@@ -269,6 +269,11 @@ export class BookVisualRep extends ReaderRepBase<VisualVisit> implements VisualR
     return this.parts.bgm.isChannelPlaying(AudioSoundTrack.Dubbing);
   }
 
+  /** The story effects' queue shows a card or tip, or holds one for its turn. */
+  storyEffectsShowing(): boolean {
+    return !VarPopupQueue.instance.isIdle;
+  }
+
   /** Visual auto-play stops, with its report. */
   stopAutoPlay(): void {
     stopVisualAutoRead(this);

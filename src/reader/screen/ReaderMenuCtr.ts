@@ -97,7 +97,9 @@ export class ReaderMenuCtr extends ChangeNotifier {
     this.autoHideTimer?.cancel();
     this.autoHideTimer = ports.clock.timer(AUTO_HIDE_MS, () => {
       this.autoHideTimer = null;
-      this.hideBars();
+      // The read-mode panel the reader opened stays until it is used or closed; the bars hide 5 s after.
+      if (this.secondBarShown) this.restartAutoHide();
+      else this.hideBars();
     });
   }
 

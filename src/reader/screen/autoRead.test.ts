@@ -222,7 +222,7 @@ describe("the visual reader's auto-play", () => {
     expect([nextSpeed(from), speedLabel(nextSpeed(from))]).toEqual([to, label]);
   });
 
-  it("taps after the newest item's time, not at an option, lets dubbing play out at 1.0 and stores a new speed", async () => {
+  it("taps after the newest item's time, not at an option, lets dubbing play out at 1.0 and a story effect end, and stores a new speed", async () => {
     const { clock } = setUpVisit();
     await KvStore.setDouble(storeKeys.speedRatio(), 1.2);
     const rep = new FakeAutoPlayReader();
@@ -248,6 +248,14 @@ describe("the visual reader's auto-play", () => {
     rep.dubbing = false;
     await clock.advance(1510);
     expect(rep.taps).toBe(2);
+    // A story effect on show holds the next tap until it is over.
+    rep.session.items.push(item("再一句"));
+    rep.effects = true;
+    await clock.advance(5000);
+    expect(rep.taps).toBe(2);
+    rep.effects = false;
+    await clock.advance(1510);
+    expect(rep.taps).toBe(3);
     state.stop();
     expect(state.isRunning).toBe(false);
   });

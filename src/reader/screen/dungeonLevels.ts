@@ -15,8 +15,15 @@ import type { VisualRep } from "./readerReps";
 /** Starts the level's story on the level page; completes once its first step shows. */
 export async function startDungeonLevel(rep: VisualRep, story: SubPlotModel): Promise<void> {
   const holder = rep.sessionHolder;
+  // The store holds the entry at once; its write to disk goes on while the level's first step is read (it cost a
+  // slow phone a tenth of the wait for the level's first line), and the start completes after it.
+  let stacked: Promise<unknown> = Promise.resolve(null);
   if (!(holder.current instanceof DungeonStoryLogic)) {
-    await pushMainStoryStack(rep.book?.id ?? "", rep.buildChildPlotStackEntry());
+    // A failed write is held until the end, where the start fails with it as it did before.
+    stacked = pushMainStoryStack(rep.book?.id ?? "", rep.buildChildPlotStackEntry()).then(
+      () => null,
+      (error: unknown) => ({ error }),
+    );
     holder.current = DungeonStoryLogic.fromMain(holder.primary);
   }
   setDatingPlotActive(true);
@@ -35,6 +42,8 @@ export async function startDungeonLevel(rep: VisualRep, story: SubPlotModel): Pr
     // The level page stays until the level is left; the level's end arrives through its wait.
     runDetached(pushNamedPage(AppPageRouteName.book_visual_level_page), "open book_visual_level_page");
   }
+  const failed = (await stacked) as { error: unknown } | null;
+  if (failed) throw failed.error;
 }
 
 /** The level page closed: the main story's session is the reader's again, with the level's two counters. */

@@ -49,6 +49,7 @@ export interface VisualRep extends ReaderRepBase {
   setVideoPlaying(playing: boolean): Promise<void>;
   reportVideoEnd(item: ChatItemModel | undefined): void;
   isDubbingPlaying(): boolean;
+  storyEffectsShowing(): boolean;
 }
 
 /** `BookDetailsRep`. */

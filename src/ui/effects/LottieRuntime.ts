@@ -9,8 +9,15 @@ export interface LottieAnimation {
 }
 
 export interface LottieRuntime {
-  /** `stretch` fills the host in both directions instead of keeping the animation's aspect ratio. */
-  play(host: HTMLElement, path: string, options: { loop: boolean; stretch?: boolean }): LottieAnimation;
+  /**
+   * `stretch` fills the host in both directions instead of keeping the animation's aspect ratio;
+   * `wholeFrames` draws only the file's own frames (at its frame rate) instead of one at every display frame.
+   */
+  play(
+    host: HTMLElement,
+    path: string,
+    options: { loop: boolean; stretch?: boolean; wholeFrames?: boolean },
+  ): LottieAnimation;
 }
 
 export class FakeLottieRuntime implements LottieRuntime {

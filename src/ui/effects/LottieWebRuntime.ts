@@ -49,7 +49,11 @@ export function ownData(text: string | null): object | null {
 }
 
 export class LottieWebRuntime implements LottieRuntime {
-  play(host: HTMLElement, path: string, options: { loop: boolean; stretch?: boolean }): LottieAnimation {
+  play(
+    host: HTMLElement,
+    path: string,
+    options: { loop: boolean; stretch?: boolean; wholeFrames?: boolean },
+  ): LottieAnimation {
     let destroyed = false;
     let paused = false;
     let animation: ReturnType<LottiePlayer["loadAnimation"]> | null = null;
@@ -74,6 +78,7 @@ export class LottieWebRuntime implements LottieRuntime {
             ...(data ? { animationData: data } : { path: url }),
             ...(options.stretch ? { rendererSettings: { preserveAspectRatio: "none" } } : {}),
           });
+          if (options.wholeFrames) animation.setSubframe(false);
         });
       })
       .catch((error: unknown) => log("lottie animation failed: " + String(error)));

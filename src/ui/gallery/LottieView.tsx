@@ -8,6 +8,7 @@ export function LottieView({
   loop = true,
   stretch = false,
   hidden = false,
+  wholeFrames = false,
   className,
 }: {
   path: string;
@@ -16,6 +17,8 @@ export function LottieView({
   stretch?: boolean;
   /** Out of sight and held; shown again, it plays from its start, as a new one would. */
   hidden?: boolean;
+  /** Draws the file's own frames only (a slow shimmer at 30 a second costs half the frames). */
+  wholeFrames?: boolean;
   className?: string;
 }) {
   const { lottie } = useAppServices().sharedViews;
@@ -25,14 +28,14 @@ export function LottieView({
   hiddenNow.current = hidden;
   useEffect(() => {
     if (!host.current) return;
-    const made = lottie.play(host.current, path, { loop, stretch });
+    const made = lottie.play(host.current, path, { loop, stretch, wholeFrames });
     animation.current = made;
     if (hiddenNow.current) made.pause();
     return () => {
       made.destroy();
       if (animation.current === made) animation.current = null;
     };
-  }, [lottie, path, loop, stretch]);
+  }, [lottie, path, loop, stretch, wholeFrames]);
   useEffect(() => {
     if (hidden) animation.current?.pause();
     else animation.current?.restart();

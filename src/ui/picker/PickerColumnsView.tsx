@@ -4,7 +4,7 @@ import { usePorts } from "../useService";
 import type { ChapterPicker } from "./ChapterPicker";
 import { PickerColumnsState } from "./PickerColumnsState";
 import styles from "./picker.module.css";
-import { correctedRow, flingTarget, releaseVelocity, wheelRows, wrapIndex } from "./wheelMath";
+import { clampPosition, correctedRow, flingTarget, releaseVelocity, wheelRows } from "./wheelMath";
 
 /** The picker's columns as wheels side by side; a wheel's new row is the picker's new selection. */
 export function PickerColumnsView({ picker }: { picker: ChapterPicker }) {
@@ -101,7 +101,7 @@ function WheelColumn({ state, column }: { state: PickerColumnsState; column: num
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (!current) return;
-    const next = current.p0 - (event.clientY - current.y0) / rowHeight;
+    const next = clampPosition(current.p0 - (event.clientY - current.y0) / rowHeight, length);
     current.samples.push({ at: clock.now(), position: next });
     if (current.samples.length > 20) current.samples.shift();
     place(next, true);
@@ -110,11 +110,11 @@ function WheelColumn({ state, column }: { state: PickerColumnsState; column: num
     const current = drag.current;
     if (!current) return;
     drag.current = null;
-    animateTo(flingTarget(at.current, releaseVelocity(current.samples)));
+    animateTo(clampPosition(flingTarget(at.current, releaseVelocity(current.samples)), length));
   };
 
   const centre = (columnHeight - rowHeight) / 2;
-  const selectedIndex = length > 0 ? wrapIndex(Math.round(position), length) : -1;
+  const selectedIndex = length > 0 ? Math.round(clampPosition(position, length)) : -1;
   return (
     <div
       className={styles.wheel}

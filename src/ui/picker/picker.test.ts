@@ -28,15 +28,22 @@ describe("wheel math", () => {
     [0, 5, 0],
   ])("wrapIndex(%i, %i) = %i", (n, length, index) => expect(wrapIndex(n, length)).toBe(index));
 
-  it("draws rows around the position, their indexes modulo the length", () => {
-    expect(wheelRows(0.4, 3, 2).map((r) => [r.place, r.index])).toEqual([
-      [-2, 1],
-      [-1, 2],
+  it("draws the rows around the position that its list has, each once", () => {
+    const places = (position: number, length: number) => wheelRows(position, length, 2).map((r) => [r.place, r.index]);
+    expect(places(0.4, 3)).toEqual([
       [0, 0],
       [1, 1],
       [2, 2],
     ]);
-    expect(wheelRows(0, 0, 2)).toEqual([]);
+    expect(places(4, 9)).toEqual([
+      [2, 2],
+      [3, 3],
+      [4, 4],
+      [5, 5],
+      [6, 6],
+    ]);
+    expect(places(0, 1)).toEqual([[0, 0]]);
+    expect(places(0, 0)).toEqual([]);
   });
 
   it("flings to a whole row, and corrects to the last row the list still has", () => {

@@ -3,14 +3,23 @@ export function wrapIndex(n: number, length: number): number {
   return ((n % length) + length) % length;
 }
 
-/** The rows a wheel draws around its position (in rows): their place k and the list index k modulo the length. */
+/**
+ * The rows a wheel draws around its position (in rows): their place k, which
+ * is the list index. The wheel ends with its list: a list of one chapter
+ * draws that chapter once, not once for every place around it.
+ */
 export function wheelRows(position: number, length: number, around: number): Array<{ place: number; index: number }> {
   if (length <= 0) return [];
   const centre = Math.round(position);
   const rows: Array<{ place: number; index: number }> = [];
-  for (let place = centre - around; place <= centre + around; place++)
-    rows.push({ place, index: wrapIndex(place, length) });
+  for (let place = Math.max(0, centre - around); place <= Math.min(length - 1, centre + around); place++)
+    rows.push({ place, index: place });
   return rows;
+}
+
+/** A wheel's position kept between its first and last rows. */
+export function clampPosition(position: number, length: number): number {
+  return Math.min(Math.max(position, 0), Math.max(length - 1, 0));
 }
 
 /** Where a fling ends: the row nearest to where the release velocity (rows per second) would carry the wheel. */

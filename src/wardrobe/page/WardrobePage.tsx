@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { runDetached } from "../../core/context/ports";
 import { mediaUrl } from "../../core/images/mediaAddress";
 import { storeKeys } from "../../core/store/keys";
@@ -41,11 +41,23 @@ function isOwned(cloth: ClothRecord): boolean {
 /** The chosen cloth's attributes: open, a box 205 wide; closed, a tab as high as the box was. */
 function AttributePanel(props: { ctr: WardrobeCtr; state: WardrobePageState; cloth: ClothRecord | null }) {
   const { ctr, state, cloth } = props;
-  const box = useRef<HTMLDivElement>(null);
   const lines = cloth ? clothAttributeLines(cloth) : [];
-  useLayoutEffect(() => {
-    if (ctr.attrPanelExpanded && box.current) state.panelHeight = box.current.offsetHeight;
-  });
+  // The open box's height, from its resize notices: read at every draw, a tap's frame laid the page out twice.
+  const box = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element || typeof ResizeObserver === "undefined") {
+        if (element) state.panelHeight = element.offsetHeight;
+        return;
+      }
+      const watch = new ResizeObserver((entries) => {
+        const entry = entries[entries.length - 1];
+        state.panelHeight = entry?.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
+      });
+      watch.observe(element);
+      return () => watch.disconnect();
+    },
+    [state],
+  );
   if (!cloth || lines.length === 0) return null;
   if (!ctr.attrPanelExpanded) {
     return (

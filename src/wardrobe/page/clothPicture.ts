@@ -17,11 +17,18 @@ export function shownPicture(imgUrl: string | null, thumbnail: string | null): s
   return thumbnail !== null && thumbnail !== "" ? thumbnail : resolveImageUrl(imgUrl ?? "");
 }
 
-/** The state known at once: a picture of the library or the app is there; a web picture is looked up. */
+/**
+ * The web pictures found in the cache: the cell shows the same address either way, so one found stays
+ * complete, and the cells drawn again after a tap or a scroll look nothing up in the files.
+ */
+const foundCached = new Set<string>();
+
+/** The state known at once: a picture of the library or the app is there, as is a web picture found cached before. */
 export function clothPictureStateNow(imgUrl: string | null, thumbnail: string | null): ClothPictureState | null {
   const source = mediaSource(imgUrl ?? "");
   if (!source) return { kind: "waiting" };
-  return source.kind === "web" ? null : { kind: "complete", src: shownPicture(imgUrl, thumbnail) };
+  if (source.kind === "web" && !foundCached.has(resolveImageUrl(imgUrl ?? ""))) return null;
+  return { kind: "complete", src: shownPicture(imgUrl, thumbnail) };
 }
 
 export async function clothPictureState(imgUrl: string | null, thumbnail: string | null): Promise<ClothPictureState> {
@@ -32,7 +39,10 @@ export async function clothPictureState(imgUrl: string | null, thumbnail: string
   const url = resolveImageUrl(imgUrl ?? "");
   const local = getLocalPathByNet(url);
   try {
-    if (local !== "" && (await ports.files.exists(local))) return { kind: "complete", src: shown };
+    if (local !== "" && (await ports.files.exists(local))) {
+      foundCached.add(url);
+      return { kind: "complete", src: shown };
+    }
   } catch (error) {
     log("clothPictureState: the cached file was not found: " + String(error));
   }

@@ -1,7 +1,16 @@
 // The chat reader page ("book_details_page"), loaded on demand: its layers
 // (the load states, the chat list with its gestures, the chrome, the
 // catalogue drawer) over `BookDetailsPageState`.
-import { type PointerEvent, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { runDetached } from "../../../core/context/ports";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import type { Timer } from "../../../platform/time/Clock";
@@ -19,7 +28,7 @@ import { ReaderPageStack } from "../ReaderPageStack";
 import { BookDetailsPageState, type ChatListLayout } from "./BookDetailsPageState";
 import { type ChatItemContext, ChatItemView } from "./ChatItemView";
 import { ChatListView } from "./ChatListView";
-import { bottomSpace } from "./chatItemKind";
+import { bottomSpace, DRAG_BARS_DISTANCE } from "./chatItemKind";
 import styles from "./chatPage.module.css";
 import { paletteVariables } from "./chatPalette";
 import { DomMeasurer, MeasureLayer } from "./MeasureLayer";
@@ -229,6 +238,25 @@ function ChatSurface(props: {
     t?.timer?.cancel();
     if (t?.long) state.onLongPressUp();
   };
+  // Touch events, not pointer ones: the browser cancels the pointer once it takes the touch as a pan, even
+  // when nothing can scroll. A drag the list did not follow moves the bars once.
+  const drag = useRef<{ y: number; offset: number; done: boolean } | null>(null);
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const point = event.touches[0];
+    drag.current =
+      event.touches.length === 1 && point && !isControl(event.target)
+        ? { y: point.clientY, offset: state.chatScroll?.offset ?? 0, done: false }
+        : null;
+  };
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const point = event.touches[0];
+    if (!d || d.done || !point) return;
+    const travel = point.clientY - d.y;
+    if (Math.abs(travel) <= DRAG_BARS_DISTANCE) return;
+    d.done = true;
+    if (Math.abs((state.chatScroll?.offset ?? 0) - d.offset) < 1) state.onUnfollowedDrag(travel);
+  };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the chat's whole surface takes the reading gestures; its controls are buttons of their own
     <div
@@ -237,6 +265,8 @@ function ChatSurface(props: {
       onPointerMove={onMove}
       onPointerUp={onUp}
       onPointerCancel={onCancel}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
       onContextMenu={(event) => event.preventDefault()}
       data-testid="chat-surface"
     >

@@ -276,17 +276,23 @@ describe("scrolling", () => {
 });
 
 describe("the chrome", () => {
-  it("hides the bars 5 s after the last show, closing an open second bar with them", async () => {
+  it("hides the bars 5 s after the last show, but not while the second bar is open", async () => {
     const { kit, page, leave } = await setUp();
     const menu = kit.chat.menu;
     await kit.clock.advance(4000);
     menu.showBars();
-    menu.setSecondBar(true);
     await kit.clock.advance(4999);
-    expect([menu.secondBarShown, page.overlay.topBar.value]).toEqual([true, 1]);
+    expect(page.overlay.topBar.value).toBe(1);
     await kit.clock.advance(1);
-    expect(menu.secondBarShown).toBe(false);
     expect(page.overlay.topBar.status).toBe("reverse");
+
+    menu.showBars();
+    menu.setSecondBar(true);
+    await kit.clock.advance(12_000);
+    expect([menu.secondBarShown, page.overlay.topBar.value]).toEqual([true, 1]);
+    menu.setSecondBar(false);
+    await kit.clock.advance(5300);
+    expect(page.overlay.topBar.value).toBe(0);
     await leave();
   });
 

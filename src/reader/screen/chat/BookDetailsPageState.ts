@@ -322,8 +322,14 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
   async onTapUp(y: number): Promise<void> {
     log("BookDetailsPageState.onTapUp " + y);
     const rep = this.rep;
-    if (!rep.isLastChapter || rep.inHandleTap || isAutoRead()) return;
-    if (!isScrollMode()) return;
+    if (rep.inHandleTap || isAutoRead()) return;
+    if (!isScrollMode()) {
+      // A tap the chat cannot take (an option or an end waits, an older chapter is open) shows or hides the
+      // bars instead: in tap mode it is the reader's one tap that reaches the chrome.
+      if (!rep.isLastChapter || rep.lastIsChooseAndEnd) this.menu.toggleBars();
+      return;
+    }
+    if (!rep.isLastChapter) return;
     const h = this.deps.screenHeight();
     const scroll = this.scroll;
     const zone = tapUpZone(y, h);
@@ -445,6 +451,20 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
     for (let i = 0; i < Math.min(6, items.length); i++) this.showPendingVarChangeTips(items[i]);
     for (const index of tipFlushIndexes(items.length, this.rep.firstVisibleIndex)) {
       this.showPendingVarChangeTips(items[index]);
+    }
+  }
+
+  /**
+   * A drag the list did not follow (a chat shorter than the screen, or one
+   * held at its end) moves the bars by the finger's travel as a scroll's drag
+   * does, so the chrome can be reached on any chat.
+   */
+  onUnfollowedDrag(travel: number): void {
+    const move = dragBars(travel, true);
+    if (move.action === "show") this.menu.showBars();
+    if (move.action === "hide") {
+      this.menu.hideBars();
+      this.menu.closeMenu();
     }
   }
 

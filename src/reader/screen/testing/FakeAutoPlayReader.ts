@@ -10,6 +10,7 @@ export class FakeAutoPlayReader implements AutoPlayReader {
   lastPageCount = 1;
   taps = 0;
   dubbing = false;
+  effects = false;
 
   async onTap2(): Promise<void> {
     this.taps += 1;
@@ -17,5 +18,9 @@ export class FakeAutoPlayReader implements AutoPlayReader {
 
   isDubbingPlaying(): boolean {
     return this.dubbing;
+  }
+
+  storyEffectsShowing(): boolean {
+    return this.effects;
   }
 }

@@ -1,13 +1,15 @@
 import { useLayoutEffect, useRef } from "react";
 import type { AnimationController } from "../../../ui/animation/AnimationController";
-import { typewriterShown } from "./typewriterText";
+import { typewriterCount, typewriterPoints } from "./typewriterText";
 
 /**
  * The revealing text of the AI-dialogue bubbles: on every tick of its
  * animation, the first n × t code points of the text, in the content font
  * size read when it is built. The ticks write the span's text themselves,
  * and only when it changes: a React render per frame cost a slow phone more
- * than its frame.
+ * than its frame. The characters typed since the last tick are appended to
+ * the one text node, so the browser lays out the line anew rather than a
+ * new text.
  */
 export function TypewriterText(props: { text: string; animation: AnimationController; fontSize: number }) {
   const span = useRef<HTMLSpanElement | null>(null);
@@ -15,12 +17,18 @@ export function TypewriterText(props: { text: string; animation: AnimationContro
   useLayoutEffect(() => {
     const node = span.current;
     if (!node) return;
-    let shown: string | null = null;
+    const points = typewriterPoints(text);
+    let shown = -1;
     const draw = () => {
-      const next = typewriterShown(text, animation.value);
-      if (next === shown) return;
-      shown = next;
-      node.textContent = next;
+      const count = typewriterCount(points.length, animation.value);
+      if (count === shown) return;
+      const typed = node.firstChild;
+      if (shown >= 0 && count > shown && typed instanceof Text && node.childNodes.length === 1) {
+        typed.appendData(points.slice(shown, count).join(""));
+      } else {
+        node.textContent = points.slice(0, count).join("");
+      }
+      shown = count;
     };
     draw();
     animation.addListener(draw);

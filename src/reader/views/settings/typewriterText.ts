@@ -5,6 +5,16 @@
  * code point.
  */
 export function typewriterShown(text: string, t: number): string {
-  const points = Array.from(text.replace(/\\n/g, "\n"));
-  return points.slice(0, Math.trunc(points.length * t)).join("");
+  const points = typewriterPoints(text);
+  return points.slice(0, typewriterCount(points.length, t)).join("");
+}
+
+/** The code points a typewriter text types out, literal "\\n" pairs as line breaks. */
+export function typewriterPoints(text: string): string[] {
+  return Array.from(text.replace(/\\n/g, "\n"));
+}
+
+/** How many of n code points show at animation value t. */
+export function typewriterCount(n: number, t: number): number {
+  return Math.trunc(n * t);
 }
