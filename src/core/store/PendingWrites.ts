@@ -14,6 +14,8 @@ export interface DeferredText {
   textLater(): Promise<string>;
   /** Its text was handed to the store; what must change with it is written now, in the same transaction. */
   written?(): void;
+  /** What it holds past its stored text is on the disk already (the tap journal): a hidden page may make it later. */
+  readonly journaled?: boolean;
 }
 
 /** Writes the durable form after the reader has been idle this long. */
@@ -26,9 +28,10 @@ type Write = (storedKey: string, text: string) => void;
  * once (a read of its key makes and writes it); it reaches the device store
  * at the next flush point: the page hidden or closed, the reader idle for
  * `IDLE_FLUSH_MS`, or whoever must see it durable (`KvStore.flush`), each
- * made off the main thread (what a killed page had not stored yet, the tap
- * journal holds); a clean close (`dispose`) makes them at once. A later
- * plain write or removal of the key supersedes it.
+ * made off the main thread; but a hidden or closed page makes at once the
+ * values that are not `journaled` (a page may be killed or unloaded before
+ * the Worker answers). A clean close (`dispose`) makes them all at once. A
+ * later plain write or removal of the key supersedes it.
  */
 export class PendingWrites {
   private readonly values = new Map<string, DeferredText>();
@@ -133,12 +136,20 @@ export class PendingWrites {
     this.idleTimer = null;
   }
 
-  // Heard from the first deferred value on: a hidden or closed page writes at once, its heavy part off the main
-  // thread (made here, a long list would hold the hide for a long task).
+  // Heard from the first deferred value on: a hidden or closed page writes at once. A journaled value is made off
+  // the main thread (made here, a long chat list would hold the hide for a long task): the journal holds what a
+  // page killed meanwhile had not stored.
   private hearLifecycle(): void {
     if (this.stopHearingLifecycle) return;
     this.stopHearingLifecycle = ports.lifecycle.addListener((state) => {
-      if (state !== "resumed") runDetached(this.flush(), "KvStore flush of a hidden page");
+      if (state === "resumed") return;
+      for (const [key, value] of [...this.values]) {
+        if (value.journaled) continue;
+        this.values.delete(key);
+        this.writeNow(key, value);
+      }
+      if (this.values.size > 0) runDetached(this.flush(), "KvStore flush of a hidden page's journaled values");
+      else this.cancelIdleFlush();
     });
   }
 }

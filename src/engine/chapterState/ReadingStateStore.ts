@@ -74,7 +74,10 @@ export const ReadingStateStore = {
       // What the last reads showed past the stored list, when a kill came before it was stored again.
       const journaled = replayJournal(bookId, chapterId, items, readReadingPosition(bookId));
       if (!journaled) return { items, damaged: false };
-      runDetached(ReadingStateStore.saveChatList(bookId, chapterId, journaled), "the journaled chat list is stored");
+      // The journal on disk holds it until it is stored.
+      const list = PendingChatList.of(journaled);
+      list.journaled = true;
+      runDetached(ReadingStateStore.saveChatList(bookId, chapterId, list), "the journaled chat list is stored");
       return { items: journaled, damaged: false };
     } catch (error) {
       runDetached(setAsideStoredValue(UserKvStore.storedKey(key), String(error)), "ReadingStateStore.readChatList");

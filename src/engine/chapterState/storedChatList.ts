@@ -58,6 +58,8 @@ export class PendingChatList implements DeferredText {
   onWritten: (() => void) | undefined;
   /** The list is the session's shown items themselves (a chat book's), which the tap journal extends. */
   holdsShown = false;
+  /** The tap journal holds what the list holds past the stored one. */
+  journaled = false;
   /** The stored key under which the compressor keeps the session's list as it grows, for a list that holds it. */
   keptAs: string | undefined;
 

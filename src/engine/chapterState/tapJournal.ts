@@ -50,7 +50,8 @@ function journalText(stored: number, position: StoredReadingPosition, itemsJson:
 /**
  * A read's items reach the store: the journal takes every shown item past
  * the stored list (handed over in the caller's turn, beside the position).
- * `jsonOf` gives a shown item's stored JSON.
+ * `jsonOf` gives a shown item's stored JSON. Answers whether the journal
+ * holds them (a list too far past the stored one is stored instead).
  */
 export function journalRead(
   bookId: string,
@@ -58,7 +59,7 @@ export function journalRead(
   shown: number,
   position: StoredReadingPosition,
   jsonOf: (index: number) => string,
-): void {
+): boolean {
   const key = listKey(bookId, chapterId);
   const journals = journalsOf();
   let journal = journals.get(key);
@@ -67,10 +68,10 @@ export function journalRead(
     journals.set(key, journal);
   }
   const count = shown - journal.stored;
-  if (count <= 0) return;
+  if (count <= 0) return true;
   if (count > JOURNAL_MAX_ITEMS) {
     runDetached(KvStore.flush(), "the chat list is stored rather than journaled");
-    return;
+    return false;
   }
   const items: string[] = [];
   for (let i = journal.stored; i < shown; i++) items.push(jsonOf(i));
@@ -80,6 +81,7 @@ export function journalRead(
     "the tap journal reaches the disk behind the reader",
   );
   if (count >= JOURNAL_FLUSH_ITEMS) runDetached(KvStore.flush(), "a long tap journal: the chat list is stored");
+  return true;
 }
 
 /**

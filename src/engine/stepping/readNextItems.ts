@@ -139,8 +139,9 @@ function readStore(call: ReadCall, ended: boolean): () => Promise<void> {
       ReadingStateStore.saveChatList(bookId, chapterId, list),
     ];
     if (call.readMode === ReadMode.turnPage) writes.push(ReadingStateStore.saveTurnPageCount(bookId, pageCount));
-    if (list.holdsShown)
-      journalRead(bookId, chapterId, list.length, storedPosition(progress), (i) => list.jsonNowAt(i));
+    if (list.holdsShown) {
+      list.journaled = journalRead(bookId, chapterId, list.length, storedPosition(progress), (i) => list.jsonNowAt(i));
+    }
     await Promise.all(writes);
   };
 }
