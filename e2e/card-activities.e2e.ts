@@ -74,7 +74,8 @@ test("the card main page: its tasks claim five stars, the bag pages to its end, 
   await pools.click();
   const all = route(page, "all_cards_page");
   await expect(all.locator("[data-book='10001']").first()).toContainText("3/12");
-  await expect(all.getByText("活动倒计时: 00秒")).toBeVisible();
+  // No end time is sent: no countdown line rather than one stopped at "00秒".
+  await expect(all.getByText(/活动倒计时/)).toHaveCount(0);
   await page.screenshot({ path: "test-results/cards-all.png" });
   await all.getByRole("button", { name: "返回" }).click();
   await expect(all).toHaveCount(0);

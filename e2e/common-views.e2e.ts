@@ -1,11 +1,16 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { openChatFromSearch } from "./support/bookCity";
+import { readUntil } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
 
-// The shared views on their own: the galleries, the single picture, the
-// shared views' page and the disk cache. The development hook opens each
-// with the pictures under test (a list of its own, a file gallery, a
-// picture missing from the library), which no book of the sample library
-// hands to them.
+// The shared views: the file gallery on its own (the development hook
+// writes its files and opens it: no page of the app gives one), the
+// view-only gallery from a clue page's script pictures, the single picture
+// from a chat picture; the page states on the search page, the
+// rating guide after a long reading in the chat reader (the page's clock),
+// and the disk cache under the chat reader's pictures, each as a reader
+// meets them. The stand-in phone's store apps and the app's lifecycle come
+// from the development host.
 
 interface HostRecord {
   method: string;
@@ -42,23 +47,34 @@ async function touch(cdp: CDPSession, from: Array<[number, number]>, to: Array<[
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-test("the view-only gallery opens at its index, swipes, reports a pinch as big, and back closes it", async ({
+test("the view-only gallery, opened from 年轮's script pictures on its clue page, swipes, reports a pinch as big, and back closes it", async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   await start(page);
-  const list = SAMPLES.map((name) => sample(page, name));
-  await call(page, "openRoute", "gallery_view_page", { imageList: list, currentIndex: 2 });
+  // 年轮 read to its end in the chat reader (its scripts are then unlocked), and the chat menu's "线索".
+  await openChatFromSearch(page, "年轮");
+  const reader = page.locator('[data-route="book_details_page"]');
+  await readUntil(page, reader.getByTestId("book-end"));
+  const menu = reader.getByRole("button", { name: "聊天菜单" });
+  if ((await menu.getAttribute("aria-expanded")) !== "true") await menu.click();
+  await reader.getByRole("menuitem", { name: "线索" }).click();
+  const playlist = page.locator(".swiper-slide-active > [data-testid=game-key-page]").getByTestId("script-playlist");
+  await expect(playlist.first()).toContainText("1/3");
+  await playlist.first().getByRole("button", { name: "1", exact: true }).click();
+
   const gallery = page.locator('[data-route="gallery_view_page"]');
-  const shown = gallery.locator(".swiper-slide-active [data-hero] img");
-  await expect(gallery.locator(".swiper-slide-active [data-hero]")).toHaveAttribute("data-hero", list[2]);
-  await expect(shown).toBeVisible();
+  const hero = () => gallery.locator(".swiper-slide-active [data-hero]").getAttribute("data-hero");
+  await expect(gallery.locator(".swiper-slide-active [data-hero] img")).toBeVisible();
+  await expect(gallery.locator("[data-gallery-index]")).toHaveAttribute("data-gallery-index", "0");
+  const first = await hero();
   await expect.poll(async () => (await reports(page, "photo_view")).map((r) => r.event)).toEqual(["open"]);
 
   const cdp = await page.context().newCDPSession(page);
-  // A swipe to the right shows the page before.
-  await touch(cdp, [[60, 420]], [[330, 430]]);
-  await expect(gallery.locator(".swiper-slide-active [data-hero]")).toHaveAttribute("data-hero", list[1]);
+  // A swipe to the left shows the next page.
+  await touch(cdp, [[330, 420]], [[60, 430]]);
   await expect(gallery.locator("[data-gallery-index]")).toHaveAttribute("data-gallery-index", "1");
+  expect(await hero()).not.toBe(first);
 
   await touch(
     cdp,
@@ -79,7 +95,7 @@ test("the view-only gallery opens at its index, swipes, reports a pinch as big, 
   await page.screenshot({ path: test.info().outputPath("gallery-zoomed.png") });
   await page.goBack();
   await expect(gallery).toHaveCount(0);
-  expect(await call(page, "routes")).toEqual(["home_screen"]);
+  await expect(playlist.first()).toBeVisible();
 });
 
 test("the file gallery counts its files, deletes the current one, and closes after the last", async ({ page }) => {
@@ -108,11 +124,20 @@ test("the file gallery counts its files, deletes the current one, and closes aft
   expect(await call(page, "deletedIndexes")).toEqual([1, 0, 0]);
 });
 
-test("the single picture closes on a tap on the picture and on its close mark", async ({ page }) => {
+test("the single picture, opened from a chat picture's magnifier, closes on a tap on the picture and on its close mark", async ({
+  page,
+}) => {
   await start(page);
+  // 雨停之前's picture of the shop's umbrella, read to in the chat reader.
+  await openChatFromSearch(page, "雨停之前");
+  const magnifier = page
+    .locator('[data-route="book_details_page"]')
+    .getByTestId("chat-surface")
+    .getByRole("button", { name: "查看大图" });
+  await readUntil(page, magnifier);
   const screen = page.locator('[data-route="photo_view_simple_screen"]');
   for (const how of ["picture", "close"]) {
-    await call(page, "openRoute", "photo_view_simple_screen", { imageProvider: sample(page, "gallery_city.webp") });
+    await magnifier.click();
     await expect(screen.locator("[data-photo] img")).toBeVisible();
     if (how === "picture") await screen.locator("[data-photo] img").tap();
     else await screen.getByRole("button", { name: "关闭" }).tap();
@@ -120,25 +145,42 @@ test("the single picture closes on a tap on the picture and on its close mark", 
   }
 });
 
-test("the shared views' page retries into its content and walks the rating guide", async ({ page, request }) => {
+test("a failed search shows the no-network state, whose retry brings the results", async ({ page, request }) => {
   await start(page);
-  // This page's device only: the other browser tests open books at the same time.
+  // This page's device only: the other browser tests search at the same time.
   const deviceId = await page.evaluate(() => localStorage.getItem("dev_host_device_id") ?? "");
   expect(deviceId).not.toBe("");
-  await request.post("/__test/hook", { data: { path: "book/book_desc", status: 500, deviceId } });
-  await call(page, "openCommonViews");
-  const devPage = page.locator('[data-route="common_views_dev"]');
-  await expect(devPage.getByText("你的网络开小差了,点击刷新试试吧~")).toBeVisible();
+  await request.post("/__test/hook", { data: { path: "home/search", status: 500, deviceId } });
+  await page.locator('[data-route="home_screen"]').getByRole("button", { name: "搜索" }).tap();
+  const search = page.locator('[data-route="home_search_page"]');
+  const box = search.getByRole("searchbox", { name: "搜索作品" });
+  await box.fill("雨停之前");
+  await box.press("Enter");
+  await expect(search.getByText("你的网络开小差了,点击刷新试试吧~")).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("no-network.png") });
-  await devPage.getByRole("button", { name: "点击刷新" }).tap();
-  await expect(devPage.getByRole("heading", { name: "雨停之前" })).toBeVisible();
-  await expect(devPage.getByText("你的网络开小差了,点击刷新试试吧~")).toHaveCount(0);
+  await search.getByRole("button", { name: "点击刷新" }).tap();
+  await expect(search.getByRole("button", { name: /雨停之前/ }).first()).toBeVisible();
+  await expect(search.getByText("你的网络开小差了,点击刷新试试吧~")).toHaveCount(0);
+});
 
+/** 雨停之前 from the search, read for 20 minutes (the page's clock) and left: the rating guide comes up. */
+async function ratingAfterLongReading(page: Page) {
+  await page.clock.install();
+  await start(page);
   // Only the Xiaomi store is on this phone.
   await call(page, "setOpenableLinks", ["mimarket://"]);
-  await devPage.getByRole("button", { name: "评分引导" }).tap();
+  await openChatFromSearch(page, "雨停之前");
+  await page.clock.fastForward(20 * 60_000 + 1000);
+  await page.goBack();
+  await expect(page.locator('[data-route="book_details_page"]')).toHaveCount(0);
+  await page.clock.runFor(200);
   const dialog = page.getByRole("dialog", { name: "喜欢Tovanel吗？" });
   await expect(dialog.getByText("熊熊我跪求一个五星好评！")).toBeVisible();
+  return dialog;
+}
+
+test("the rating guide after a long reading: 喜欢 opens the store, and coming back thanks", async ({ page }) => {
+  const dialog = await ratingAfterLongReading(page);
   await page.screenshot({ path: test.info().outputPath("rating-guide.png") });
   await dialog.getByText("喜欢！去评分").tap();
   await expect
@@ -150,12 +192,18 @@ test("the shared views' page retries into its content and walks the rating guide
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText("感谢你的喜欢~Zuvo会继续努力哦")).toBeVisible();
   const guide = (await reports(page, "market_score_guide")).map((r) => [r.state, r.click]);
-  expect(guide).toEqual([
-    ["点击", "喜欢"],
-    ["曝光结束", "喜欢"],
-  ]);
+  expect(guide).toEqual(
+    expect.arrayContaining([
+      ["点击", "喜欢"],
+      ["曝光结束", "喜欢"],
+    ]),
+  );
+});
 
-  await devPage.getByRole("button", { name: "评分引导" }).tap();
+test("the rating guide after a long reading: 不喜欢 opens the feedback form with the guide's source", async ({
+  page,
+}) => {
+  const dialog = await ratingAfterLongReading(page);
   await dialog.getByText("不喜欢！去吐槽").tap();
   const help = page.locator('[data-route="help_center_page"]');
   await expect(help.getByRole("heading", { name: "意见反馈" })).toBeVisible();
@@ -163,7 +211,7 @@ test("the shared views' page retries into its content and walks the rating guide
   await help.getByRole("textbox", { name: "问题描述" }).fill("评分弹窗太频繁");
   await help.getByRole("button", { name: "提交" }).tap();
   await expect(page.getByRole("dialog", { name: "提交成功" })).toBeVisible();
-  expect((await reports(page, "e_feed_back")).map((r) => r.from)).toEqual(["市场评分引导-书籍评价"]);
+  expect((await reports(page, "e_feed_back")).map((r) => r.from)).toEqual(["市场评分引导-阅读时长"]);
   await expect(dialog).toHaveCount(0);
 });
 
@@ -173,19 +221,19 @@ test("pictures come from the disk cache after a reload", async ({ page }) => {
     if (r.url().includes("/files/cdn.story.com/library/10001/")) fetched.push(new URL(r.url()).pathname);
   });
   await start(page);
-  await call(page, "openCommonViews");
-  const devPage = page.locator('[data-route="common_views_dev"]');
-  await expect(devPage.getByRole("heading", { name: "雨停之前" })).toBeVisible();
-  await expect.poll(() => devPage.locator("img[src^='blob:']").count()).toBeGreaterThanOrEqual(3);
+  // 雨停之前's background and avatars in the chat reader (the search list's cover is not among its pictures).
+  await openChatFromSearch(page, "雨停之前");
+  const reader = page.locator('[data-route="book_details_page"]');
+  await expect.poll(() => reader.locator("img[src^='blob:']").count()).toBeGreaterThanOrEqual(2);
   const first = [...fetched];
-  expect(first.length).toBeGreaterThanOrEqual(3);
+  expect(first.filter((path) => !path.endsWith("/cover.svg")).length).toBeGreaterThanOrEqual(2);
   // The index is written a second after its last change.
   await page.waitForTimeout(1500);
 
   await page.reload();
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
-  await call(page, "openCommonViews");
-  await expect(devPage.getByRole("heading", { name: "雨停之前" })).toBeVisible();
-  await expect.poll(() => devPage.locator("img[src^='blob:']").count()).toBeGreaterThanOrEqual(3);
-  expect(fetched).toEqual(first);
+  await openChatFromSearch(page, "雨停之前");
+  await expect.poll(() => reader.locator("img[src^='blob:']").count()).toBeGreaterThanOrEqual(2);
+  const readerPictures = (paths: string[]) => paths.filter((path) => !path.endsWith("/cover.svg"));
+  expect(readerPictures(fetched)).toEqual(readerPictures(first));
 });

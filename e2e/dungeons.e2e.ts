@@ -1,21 +1,12 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openVisualFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
 
-// 钟楼迷城 (10056) read in the visual reader: its "duplicate" option opens
+// 钟楼迷城 (10056), found by the search and read in the visual reader: its "duplicate" option opens
 // the first dungeon's level list on level 1's dialog; the levels play as
 // stories over the main story and their pass pages lead on, back to the
 // list or back into the book; the bar's 副本 lists the dungeons.
 
-const BOOK = "10056";
-
-const openVisualBook = (page: Page, bookId: string) =>
-  page.evaluate(
-    (id) =>
-      (
-        window as unknown as { __storyDev: { visual: { openFromCover(id: string): void } } }
-      ).__storyDev.visual.openFromCover(id),
-    bookId,
-  );
 const reader = (page: Page) => page.locator('[data-route="book_visual_page"]');
 const levelPage = (page: Page) => page.getByTestId("visual-level-page");
 const bubble = (page: Page) => page.getByTestId("bubble-text-shown");
@@ -43,7 +34,7 @@ async function choose(page: Page, text: string): Promise<void> {
 
 async function openBookAtOption(page: Page): Promise<void> {
   await startPastConsent(page);
-  await openVisualBook(page, BOOK);
+  await openVisualFromSearch(page, "钟楼迷城");
   await expect(page.getByTestId("entry-progress")).toHaveCount(0, { timeout: 15_000 });
   await tapUntil(page, page.getByText("登上钟楼"));
 }
@@ -138,7 +129,7 @@ test("钟楼迷城's dungeons: the option's level, the next level, back to the l
   // After a reload the passes and the levels' variable changes hold.
   await page.reload();
   await startPastConsent(page);
-  await openVisualBook(page, BOOK);
+  await openVisualFromSearch(page, "钟楼迷城");
   await expect(reader(page).getByText("登上钟楼")).toBeVisible({ timeout: 15_000 });
   await reader(page).getByRole("button", { name: "副本" }).click();
   await expect(dungeons.getByTestId("dungeon-badge")).toHaveText([

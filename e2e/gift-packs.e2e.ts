@@ -1,4 +1,5 @@
-// The short-play gift packs as a reader meets them in 月下狐缘: logged in
+// The short-play gift packs as a reader meets them in 月下狐缘 (found by the
+// search and opened from its cover): logged in
 // through the story server's test hook, with the packs' experiment group
 // ("pay_skit_1" "_a") and the story's "付费礼包开关" set by development hooks
 // (said so: the walk is about the packs, not about reaching the switch). The
@@ -6,25 +7,21 @@
 // pack bought with too little energy opens the energy-lack dialog, then with
 // enough; the highlight pack with money owns all four, also after a reload.
 import { expect, type Page, test } from "@playwright/test";
+import { openVisualFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
 import { dev, logIn } from "./support/storyDev";
 
-const BOOK = "qyzabdxsznc";
-
 type PackDev = {
   __storyDev: {
-    visual: { openFromCover(bookId: string): void; setAbGroup(name: string, group: string): void };
+    visual: { setAbGroup(name: string, group: string): void };
     effects: { writeVariable(name: string, value: string): Promise<string> };
     records(): Array<{ method: string; args?: Record<string, unknown> }>;
   };
 };
 
 async function openBookWithPacks(page: Page): Promise<void> {
-  await page.evaluate((id) => {
-    const d = (window as unknown as PackDev).__storyDev;
-    d.visual.setAbGroup("pay_skit_1", "_a");
-    d.visual.openFromCover(id);
-  }, BOOK);
+  await page.evaluate(() => (window as unknown as PackDev).__storyDev.visual.setAbGroup("pay_skit_1", "_a"));
+  await openVisualFromSearch(page, "月下狐缘");
   await expect(page.getByTestId("visual-stage")).toBeVisible();
   await expect(page.getByTestId("visual-entry")).toHaveCount(0, { timeout: 10_000 });
 }

@@ -10,8 +10,8 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { createStoryServer } from "../server/app";
 import { type JsonMap, type LibraryBook, loadLibrary } from "../server/library";
 import { listen } from "../server/listen";
-import { openVisualFromSearch } from "./support/bookCity";
-import { readDown } from "./support/chatReader";
+import { openChatFromSearch, openVisualFromSearch } from "./support/bookCity";
+import { chatSoundSwitch, readUntil } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
 
 const root = join(import.meta.dirname, "..");
@@ -205,19 +205,36 @@ const serverPictures = (within: Locator) =>
     );
 
 interface MediaDev {
-  setSound(on: boolean): Promise<void>;
   setAbGroup(name: string, tag: string): void;
   itemPlayer(): { source: string | null } | null;
   channel(name: string): { source: string | null } | null;
 }
 
-/** The reader's sound on, and the sound channels playing ("nvdisound_0523" in "_b"), as a reader's settings may have them. */
-const soundOn = (page: Page) =>
-  page.evaluate(async () => {
-    const dev = (window as unknown as { __storyDev: { readerMedia: MediaDev } }).__storyDev.readerMedia;
-    await dev.setSound(true);
-    dev.setAbGroup("nvdisound_0523", "_b");
-  });
+/** The sound channels playing ("nvdisound_0523" in "_b"): the app builds the experiment's groups empty. */
+const channelsOn = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __storyDev: { readerMedia: MediaDev } }).__storyDev.readerMedia.setAbGroup(
+      "nvdisound_0523",
+      "_b",
+    ),
+  );
+
+/**
+ * The sound switched on as a reader does: only a voiced book's top bar has the
+ * switch, so 年轮 is read from the search to its option, the switch turned on,
+ * and the reader and the search left by the system back.
+ */
+async function switchSoundOn(page: Page): Promise<void> {
+  await openChatFromSearch(page, "年轮");
+  const reader = route(page, "book_details_page");
+  await readUntil(page, reader.getByRole("button", { name: "再数一遍年轮" }), null);
+  await (await chatSoundSwitch(page)).tap();
+  await expect(reader.locator('header button[aria-label="关闭声音"]')).toBeAttached();
+  await page.goBack();
+  await expect(reader).toHaveCount(0);
+  await page.goBack();
+  await expect(route(page, "home_search_page")).toHaveCount(0);
+}
 
 /** The sources the item player and the background-music channel were given; null where none. */
 const playedSources = (page: Page) =>
@@ -227,9 +244,11 @@ const playedSources = (page: Page) =>
   });
 
 test("hostile picture, sound and video addresses load nothing, and the placeholders show", async ({ page }) => {
+  test.setTimeout(60_000);
   const loads = await recordLoads(page);
   await startPastConsent(page, origin);
-  await soundOn(page);
+  await channelsOn(page);
+  await switchSoundOn(page);
   const home = route(page, "home_screen");
   await expect(home.getByRole("button", { name: "星河邮差" })).toBeVisible();
 
@@ -245,8 +264,8 @@ test("hostile picture, sound and video addresses load nothing, and the placehold
   await home.getByRole("button", { name: "星河邮差" }).click();
   const reader = route(page, "book_details_page");
   await expect(reader.getByText("星港的夜班总是很安静")).toBeVisible();
-  await readDown(page);
-  await expect(reader.getByText("你低头看收件人")).toBeVisible();
+  // (年轮, a voiced book, left the reading in tap mode: taps read on.)
+  await readUntil(page, reader.getByText("你低头看收件人"));
   await expect(reader.locator('[data-picture-url*="w=300"] [data-placeholder]')).toBeVisible();
   await expect(reader.locator("[data-placeholder]").first()).toBeVisible();
   const audio = reader.getByTestId("audio-item");
@@ -294,7 +313,7 @@ test("a visual book's hostile loading picture, portraits, background, picture an
   const loads = await recordLoads(page);
   await page.clock.install();
   await startPastConsent(page, origin);
-  await soundOn(page);
+  await channelsOn(page);
   await openVisualFromSearch(page, "潮汐信号");
   const shown = () => page.evaluate(() => (window as unknown as VisualWindow).__storyDev.visual.summary().items);
   // Tap by tap to the foreground video: the picture item leaves an empty box, the video its cover's place.

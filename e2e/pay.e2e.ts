@@ -4,44 +4,27 @@
 // dialog and the stand-in wallets; the recharge page's custom amount and an
 // order the server never confirms. The recharge page opens by name, as the
 // personal centre's entry ("p_center") will: no page links to it yet. The
-// chat walks still read on the development page (`__storyDev.options`).
+// chat walks read 雨停之前 from the search into its second chapter, and
+// read that chapter again from its end ("重读本章") to buy its postcard again.
 import { expect, type Page, test } from "@playwright/test";
 import { openVisualFromSearch } from "./support/bookCity";
+import { spendRainDownToSix } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
-import { dev, logIn, type StoryDev } from "./support/storyDev";
+import { dev, logIn } from "./support/storyDev";
 
-const reading = (page: Page) => page.locator("[data-route=option_panels_dev]");
-const option = (page: Page, id: string) => reading(page).locator(`[data-option-id="${id}"]`);
-const balance = (page: Page) => page.getByTestId("energy-balance");
-
-async function openPostcard(page: Page, restart: boolean): Promise<void> {
-  await page.evaluate(
-    (again) => (window as unknown as { __storyDev: StoryDev }).__storyDev.options.openChat("10001", 1, again),
-    restart,
-  );
-  await option(page, "70023").click();
-  await expect(option(page, "70014")).toHaveAttribute("data-state", "open");
-}
-
-/** From 30 energy: the free take, then two purchases leave 6. */
-async function spendDownToSix(page: Page): Promise<void> {
-  await openPostcard(page, false);
-  await option(page, "70014").click();
-  await expect(balance(page)).toHaveText("30");
-  for (const left of ["18", "6"]) {
-    await openPostcard(page, true);
-    await option(page, "70014").click();
-    await expect(balance(page)).toHaveText(left);
-  }
-  await openPostcard(page, true);
-}
+const option = (page: Page, id: string) =>
+  page.locator('[data-route="book_details_page"]').getByTestId("chat-surface").locator(`[data-option-id="${id}"]`);
+/** The chat reader's energy entry in its top bar (drawn once the book's header has scrolled away). */
+const balance = (page: Page) =>
+  page.locator('[data-route="book_details_page"]').getByRole("button", { name: "能量", exact: true });
 
 test("short of energy: a WeChat recharge in the energy-lack dialog credits 600 and the first gift, and the option goes on", async ({
   page,
 }) => {
+  test.setTimeout(120_000);
   await startPastConsent(page);
   await logIn(page);
-  await spendDownToSix(page);
+  await spendRainDownToSix(page);
   await option(page, "70014").click();
   const lack = page.getByRole("dialog", { name: "能量不足" });
   await expect(lack.getByTestId("energy-lack-balance")).toHaveText("能量不足：6");
@@ -88,9 +71,10 @@ test("short of energy: a WeChat recharge in the energy-lack dialog credits 600 a
 });
 
 test("an Alipay payment cancelled in the wallet credits nothing", async ({ page }) => {
+  test.setTimeout(120_000);
   await startPastConsent(page);
   await logIn(page);
-  await spendDownToSix(page);
+  await spendRainDownToSix(page);
   await option(page, "70014").click();
   const lack = page.getByRole("dialog", { name: "能量不足" });
   await lack.locator('[data-testid=recharge-goods][data-goods-id="2"]').click();

@@ -1,14 +1,20 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { openChatFromSearch } from "./support/bookCity";
+import { swipe } from "./support/gestures";
 import { startPastConsent } from "./support/launch";
 
 // The story progress screens on book 10001 (雨停之前), walked in the chat
-// reader as a reader would: the menu's "存读档" and the bottom bar's
-// "回溯重玩". The chat reader's page is not built yet, so a development page
-// of the same controller stands in for it (`__storyDev.progress`).
+// reader found by the search, as a reader would: the chat menu's "存档" and
+// "读档" and the bottom bar's "回溯重玩", in tap reading (set from the bars'
+// "阅读模式"). Development hooks: `progress.chatReader` reads the visit's
+// chapter and shown items (the list draws only a window of them), and
+// `progress.userId` the user id, which the developers' archive reader asks
+// for and no page shows; that reader ("debug_read_user_archive_page") is a
+// developers' page of the "base" flavour that no page links to, so it opens
+// by name; and the engine's progress-error offer is drawn through
+// `showDialog`, since no reader can break a record's progress in a walk.
 
 interface ProgressDev {
-  openChatReader(bookId: string): void;
-  setTapReading(): Promise<void>;
   userId(): string;
   chatReader(): { chapter: string | null; items: string[] };
 }
@@ -20,32 +26,47 @@ const readerState = (page: Page) =>
 const userIdOf = (page: Page) => page.evaluate(() => (window as unknown as DevWindow).__storyDev.progress.userId());
 const openDebugPage = (page: Page) =>
   page.evaluate(() => (window as unknown as DevWindow).__storyDev.openRoute("debug_read_user_archive_page"));
+const reader = (page: Page) => page.locator('[data-route="book_details_page"]');
 
-async function openReader(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const d = (window as unknown as DevWindow).__storyDev;
-    await d.progress.setTapReading();
-    d.progress.openChatReader("10001");
-  });
-  await expect(page.getByTestId("reader-chapter")).toHaveText("第一章 雨落时分");
-  await expect(page.locator("[data-item-id]").first()).toBeVisible();
+/** 雨停之前 from the search; on a first visit the bars' "阅读模式" switches to tap reading. */
+async function openReader(page: Page, firstVisit = true): Promise<void> {
+  await openChatFromSearch(page, "雨停之前");
+  if (!firstVisit) return;
+  await expect(reader(page).getByRole("heading", { name: "第一章 雨落时分" })).toBeVisible();
+  await expect(reader(page).getByTestId("option-card")).toBeVisible();
+  const mode = reader(page).getByRole("button", { name: "阅读模式" });
+  if (!(await mode.isVisible())) await page.mouse.click(4, 422);
+  await mode.click();
+  await reader(page).getByText("点击阅读").click();
+  await page.getByTestId("first-read-guide").click();
 }
 
-const chat = (page: Page) => page.locator("[data-testid=reader-chat] [data-item-id]");
+/** Opens a chat menu item. */
+async function openMenuItem(page: Page, name: string): Promise<void> {
+  const button = reader(page).getByRole("button", { name: "聊天菜单" });
+  if ((await button.getAttribute("aria-expanded")) !== "true") await button.click();
+  await reader(page).getByRole("menuitem", { name }).click();
+}
+
 const dialog = (page: Page) => page.getByTestId("archive-dialog");
 const slot = (page: Page, n: number) => dialog(page).getByRole("button", { name: `存档点${n}`, exact: true });
 
-/** Taps "下一句" and waits until the reader holds more items. */
+/** Taps the chat away from its controls (an option answered by its first) until the reader holds one more item, `times` times. */
 async function step(page: Page, times: number): Promise<void> {
   for (let i = 0; i < times; i++) {
     const before = (await readerState(page)).items.length;
-    await page.getByRole("button", { name: "下一句" }).tap();
-    await expect.poll(async () => (await readerState(page)).items.length).toBeGreaterThan(before);
+    await expect(async () => {
+      const option = reader(page).getByTestId("chat-surface").locator('[data-option-id][data-state="open"]').first();
+      if (await option.isVisible()) await option.click();
+      else await page.mouse.click(195, 700);
+      expect((await readerState(page)).items.length).toBeGreaterThan(before);
+    }).toPass({ intervals: [300] });
   }
 }
 
-async function openArchive(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "存读档" }).tap();
+/** The chat menu's "存档" (or "读档"). */
+async function openArchive(page: Page, load = false): Promise<void> {
+  await openMenuItem(page, load ? "读档" : "存档");
   await expect(dialog(page)).toBeVisible();
 }
 
@@ -59,13 +80,14 @@ async function closeArchive(page: Page): Promise<void> {
 test("save, overwrite, unlock and load slots of 雨停之前, which a reload keeps, then replay from its first chapter", async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   await startPastConsent(page);
   await openReader(page);
   const chapterStart = (await readerState(page)).items;
   await step(page, 2);
-  const savedAt = await chat(page).last().getAttribute("data-item-id");
+  const savedAt = (await readerState(page)).items;
 
-  // The menu's entry opens the panel on "存档"; an empty slot saves at once.
+  // The menu's "存档" opens the panel on its tab; an empty slot saves at once.
   await openArchive(page);
   await expect(dialog(page).getByRole("tab", { name: "存档" })).toHaveAttribute("aria-selected", "true");
   await expect(slot(page, 1)).toContainText("点击存档");
@@ -97,20 +119,20 @@ test("save, overwrite, unlock and load slots of 雨停之前, which a reload kee
 
   // Read on, then load slot 1: the reader is back at the saved place.
   await step(page, 2);
-  await openArchive(page);
-  await dialog(page).getByRole("tab", { name: "读档" }).tap();
+  await openArchive(page, true);
+  await expect(dialog(page).getByRole("tab", { name: "读档" })).toHaveAttribute("aria-selected", "true");
   await expect(slot(page, 2)).toContainText("尚无存档");
   await slot(page, 1).tap();
   const load = page.getByRole("dialog", { name: "读取进度" });
   await expect(load).toContainText("第一章 雨落时分");
   await load.getByRole("button", { name: "确认" }).tap();
   await expect(dialog(page)).toHaveCount(0);
-  await expect(chat(page).last()).toHaveAttribute("data-item-id", savedAt ?? "");
+  await expect.poll(async () => (await readerState(page)).items).toEqual(savedAt);
 
   // The slots are the server's: a reload shows them again.
   await page.reload();
   await startPastConsent(page);
-  await openReader(page);
+  await openReader(page, false);
   await openArchive(page);
   await expect(slot(page, 1)).toContainText("第一章 雨落时分");
   await dialog(page).getByRole("button", { name: "第2页" }).tap();
@@ -119,7 +141,13 @@ test("save, overwrite, unlock and load slots of 雨停之前, which a reload kee
 
   // The bar's replay: a row, then "确定" in "是否从本章开始重玩" plays the chapter from its start.
   await step(page, 2);
-  await page.getByRole("button", { name: "回溯重玩" }).tap();
+  const read = (await readerState(page)).items.length;
+  // In tap reading a short drag back brings the bars up.
+  const replay = reader(page).locator("footer").getByRole("button", { name: "回溯重玩" });
+  await expect(async () => {
+    if (!(await replay.isVisible())) await swipe(page, { x: 200, y: 300 }, { x: 200, y: 420 });
+    await replay.tap({ timeout: 1500 });
+  }).toPass();
   await page
     .getByTestId("replay-panel")
     .getByRole("button", { name: /第一章 雨落时分/ })
@@ -128,7 +156,13 @@ test("save, overwrite, unlock and load slots of 雨停之前, which a reload kee
   await expect(confirm).toContainText("是否从本章开始重玩");
   await confirm.getByRole("button", { name: "确定" }).tap();
   await expect(confirm).toHaveCount(0);
-  await expect.poll(async () => (await readerState(page)).items).toEqual(chapterStart);
+  // The chapter's first items again (in tap reading fewer of them than the opening's scroll showed).
+  await expect
+    .poll(async () => {
+      const { items } = await readerState(page);
+      return items.length > 0 && items.length < read && items.every((id, i) => id === chapterStart[i]);
+    })
+    .toBe(true);
   expect((await readerState(page)).chapter).toBe("20001");
 
   // The engine's progress-error offer draws the same confirmation; its cancel answers false.
@@ -164,6 +198,8 @@ test("the developers' archive reader lists another user's slots in order and res
   page,
   browser,
 }) => {
+  // Two readers open a book from the search, and a third context starts another flavour.
+  test.setTimeout(60_000);
   const other = await otherUserWithSlots(browser);
   await startPastConsent(page);
   await openReader(page);
@@ -186,8 +222,9 @@ test("the developers' archive reader lists another user's slots in order and res
   await slots.first().tap();
   // The restore closes the page and the reading page under it.
   await expect(page.locator('[data-route="debug_read_user_archive_page"]')).toHaveCount(0);
-  await expect(page.locator('[data-route="progress_reader_dev"]')).toHaveCount(0);
-  // The other user saved slot 1 where the chapter starts.
+  await expect(reader(page)).toHaveCount(0);
+  // The other user saved slot 1 where the chapter starts: the book opens there again.
+  await openReader(page, false);
   await expect.poll(async () => (await readerState(page)).items).toEqual(chapterStart);
 
   const release = await browser.newContext();

@@ -1,10 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
+import { openChatFromSearch, openVisualFromSearch } from "./support/bookCity";
+import { chatSoundSwitch, readUntil } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
 
-// The chat reader's media on the voiced book 年轮, opened as the book city
-// opens a chat book. Until the chat reader's page is built, a development
-// hook runs the chat reader's load and shows the chat in a plain panel; the
-// sound plays on the real players (the browser runs with autoplay allowed).
+// The readers' media as a reader meets them: the voiced chat book 年轮 and
+// the visual book 潮汐信号, each found by the search; the sound plays on the
+// real players (the browser runs with autoplay allowed). Development hooks
+// read the players (no page shows them), and the stored-music walk stores a
+// channel's last instruction and resumes the book's audio by them: 年轮 has
+// no music of its own, and the sound experiment's groups (set here too) are
+// built empty by the app.
 
 interface PlayerFacts {
   source: string | null;
@@ -18,8 +23,6 @@ interface PlayerFacts {
 }
 
 interface MediaDev {
-  openChatBook(bookId: string): Promise<boolean>;
-  setSound(on: boolean): Promise<void>;
   itemPlayer(): PlayerFacts | null;
   channel(name: string): PlayerFacts | null;
   setAbGroup(name: string, tag: string): void;
@@ -36,7 +39,6 @@ type DevWindow = {
   };
 };
 
-const BOOK = "nianlun10004";
 const FILES = "/files/cdn.story.com/library/nianlun10004/";
 
 function media<T>(page: Page, run: (dev: MediaDev, arg: string) => T | Promise<T>, arg = ""): Promise<T> {
@@ -70,33 +72,24 @@ async function playing(page: Page, file: string): Promise<void> {
     .toBe(FILES + file);
 }
 
-async function openBook(page: Page, soundOn: boolean): Promise<void> {
+/** 年轮 from the search, with its sound off. */
+async function openBook(page: Page): Promise<void> {
   await startPastConsent(page);
-  await media(page, (dev, on) => dev.setSound(on === "on"), soundOn ? "on" : "off");
-  expect(await media(page, (dev, id) => dev.openChatBook(id), BOOK)).toBe(true);
-  await expect(page.getByTestId("media-dev-panel")).toContainText("年轮");
+  await openChatFromSearch(page, "年轮");
 }
 
-const panel = (page: Page) => page.getByTestId("media-dev-panel");
-const tapChat = (page: Page) =>
-  panel(page)
-    .getByRole("button", { name: "继续" })
-    .click({ position: { x: 195, y: 80 } });
-
-test("each tap plays its line's recording; the audio row asks for sound, opens its sheet, which plays, pauses and seeks", async ({
+test("the audio row asks for sound and opens its sheet; with the sound switched on it plays, pauses and seeks, and each line read again plays its recording", async ({
   page,
 }) => {
-  await openBook(page, true);
-  await expect(panel(page)).toContainText("爷爷，树桩上这一圈一圈的是什么？");
-  await playing(page, "voice_xiaoman_1.wav");
-  await tapChat(page);
-  await expect(panel(page)).toContainText("那是年轮，树每长一年，就多一圈。");
-  await playing(page, "voice_grandpa_1.wav");
+  test.setTimeout(90_000);
+  await startPastConsent(page);
+  await openChatFromSearch(page, "年轮");
+  const chat = page.locator('[data-route="book_details_page"]');
+  const surface = chat.getByTestId("chat-surface");
+  const row = surface.getByTestId("audio-item");
+  await readUntil(page, row, null);
 
-  // With the sound off the new audio row plays nothing; a tap on it asks for sound and still opens its sheet.
-  await media(page, (dev) => dev.setSound(false));
-  await tapChat(page);
-  const row = panel(page).getByTestId("audio-item");
+  // With the sound off the audio row plays nothing; a tap on it asks for sound and still opens its sheet.
   await expect(row).toContainText("爷爷录给你的一段话");
   await row.getByRole("button").first().click();
   await expect(page.getByText("请先在↗右上角打开声音")).toBeVisible();
@@ -109,8 +102,13 @@ test("each tap plays its line's recording; the audio row asks for sound, opens i
   await sheet.getByRole("button", { name: "收起" }).click();
   await expect(sheet).toHaveCount(0);
 
+  // The sound switched on from the top bar (read on to the option, past the book's header).
+  const option = surface.getByRole("button", { name: "再数一遍年轮" });
+  await readUntil(page, option, null);
+  await (await chatSoundSwitch(page)).tap();
+  await expect(chat.locator('header button[aria-label="关闭声音"]')).toBeAttached();
+
   // With the sound on the row's button plays the item; its sheet then pauses, plays and seeks it.
-  await media(page, (dev) => dev.setSound(true));
   await row.getByRole("button", { name: "播放" }).click();
   await playing(page, "grandpa_message.wav");
   await expect(row.getByRole("button", { name: "暂停" })).toBeVisible();
@@ -132,11 +130,19 @@ test("each tap plays its line's recording; the audio row asks for sound, opens i
   ]);
   await sheet.getByRole("button", { name: "收起" }).click();
 
-  // The next node's lines play on as before.
-  await tapChat(page);
-  await tapChat(page);
-  await expect(panel(page)).toContainText("那我也会长出年轮吗？");
-  await playing(page, "voice_xiaoman_2.wav");
+  // On to the book end; its "重读本章" reads the chapter again, and each line plays its recording as it comes.
+  await option.click();
+  const end = chat.getByTestId("book-end");
+  await readUntil(page, end, null);
+  await end.getByRole("button", { name: "重读本章" }).click();
+  for (const [line, file] of [
+    ["爷爷，树桩上这一圈一圈的是什么？", "voice_xiaoman_1.wav"],
+    ["那是年轮，树每长一年，就多一圈。", "voice_grandpa_1.wav"],
+    ["那我也会长出年轮吗？", "voice_xiaoman_2.wav"],
+  ]) {
+    await readUntil(page, surface.getByText(line), null);
+    await playing(page, file);
+  }
 });
 
 test("a stored background-music event plays at its volume once the book's audio resumes, also after a reload", async ({
@@ -163,7 +169,7 @@ test("a stored background-music event plays at its volume once the book's audio 
       })
       .toEqual([true, true, 60]);
   };
-  await openBook(page, false);
+  await openBook(page);
   const origin = new URL(page.url()).origin;
   await media(
     page,
@@ -177,32 +183,27 @@ test("a stored background-music event plays at its volume once the book's audio 
   await media(page, (dev) => dev.disposeAll());
 
   await page.reload();
-  await openBook(page, false);
+  await openBook(page);
   await resumeAt();
 });
 
 test("a foreground video plays the recorded clip over its cover, lets taps through and then invites the reader on", async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   await startPastConsent(page);
-  const origin = new URL(page.url()).origin;
-  await page.evaluate(
-    (o) =>
-      (
-        window as unknown as { __storyDev: { readerMedia: { showForegroundVideo(i: Record<string, unknown>): void } } }
-      ).__storyDev.readerMedia.showForegroundVideo({
-        id: "dev-video",
-        display_text: "月下的海",
-        video_url: o + "/files/cdn.story.com/library/media/sea_clip.webm",
-        image_mp4_is_cycle: 2,
-      }),
-    origin,
-  );
+  // 潮汐信号 read in the visual reader to its foreground video.
+  await openVisualFromSearch(page, "潮汐信号");
+  await expect(page.getByTestId("entry-progress")).toHaveCount(0, { timeout: 10_000 });
   const item = page.getByTestId("foreground-video");
+  for (let i = 0; i < 40 && !(await item.isVisible()); i++) {
+    await page.mouse.click(195, 300);
+    await page.waitForTimeout(500);
+  }
   await expect(item).toBeVisible();
   await expect.poll(() => item.locator("video").evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
   await expect(item).toHaveAttribute("data-tap-through", "true");
   await expect(page.getByTestId("video-continue")).toBeVisible({ timeout: 5000 });
-  expect((await reports(page, "fg_v_play")).at(-1)).toMatchObject({ item_id: "dev-video", item_type: "7" });
+  expect((await reports(page, "fg_v_play")).at(-1)).toMatchObject({ item_id: "80507", item_type: "7" });
   await page.screenshot({ path: "test-results/reader-media-video.png" });
 });

@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openFromSearch } from "./support/bookCity";
-import { readByFirstOptions, readDown } from "./support/chatReader";
-import { swipe } from "./support/gestures";
+import { chatSoundSwitch, readByFirstOptions } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
 
 // What the readers do with the app around them, on the real pages as a
@@ -243,16 +242,7 @@ test("年轮's sound switch turned on plays the option click, and is still on af
     await expect(option).toBeVisible();
     return option;
   };
-  /** Scrolled on past the book's header, a short drag back brings the bars up with the sound switch. */
-  const soundSwitch = async () => {
-    const button = chat.locator("header").getByRole("button", { name: /^(开启|关闭)声音$/ });
-    await readDown(page);
-    await expect(async () => {
-      await swipe(page, { x: 200, y: 300 }, { x: 200, y: 420 });
-      await expect(button).toBeVisible({ timeout: 1500 });
-    }).toPass();
-    return button;
-  };
+  const soundSwitch = () => chatSoundSwitch(page);
   await startPastConsent(page);
   const option = await readToTheOption();
   await soundSwitch();

@@ -1,16 +1,17 @@
 // The in-book shop as a reader meets it in 雨停之前, logged in through the
 // story server's test hook and the app's development sign-in (until the login
-// pages land), on the development page that reads a chapter with the engine:
-// the shop option opens its group with the goods' card; buying with the
-// stand-in wallets, a free goods, a cancelled payment; the chat menu's way in,
-// in the chat reader opened from the search.
+// pages land), in the chat reader opened from the search and read into the
+// second chapter: the shop option opens its group with the goods' card;
+// buying with the stand-in wallets, a free goods, a cancelled payment; the
+// chat menu's way in.
 import { expect, type Page, test } from "@playwright/test";
 import { openChatFromSearch } from "./support/bookCity";
+import { openRainAtCorner } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
 import { dev, logIn } from "./support/storyDev";
 
-const reading = (page: Page) => page.locator("[data-route=option_panels_dev]");
-const option = (page: Page, id: string) => reading(page).locator(`[data-option-id="${id}"]`);
+const option = (page: Page, id: string) =>
+  page.locator('[data-route="book_details_page"]').getByTestId("chat-surface").locator(`[data-option-id="${id}"]`);
 const shopPage = (page: Page) => page.locator("[data-route=shop_page]");
 const goods = (page: Page, id: string, state: number) =>
   shopPage(page).locator(`[data-testid=shop-goods][data-goods-id="${id}"][data-state="${state}"]`);
@@ -18,6 +19,11 @@ const goods = (page: Page, id: string, state: number) =>
 /** 雨停之前 from the search, with its chat menu open. */
 async function openChatMenu(page: Page) {
   await openChatFromSearch(page, "雨停之前");
+  return chatMenu(page);
+}
+
+/** The open chat reader's menu. */
+async function chatMenu(page: Page) {
   const chat = page.locator('[data-route="book_details_page"]');
   await expect(chat.getByRole("button", { name: "聊天菜单" })).toBeVisible();
   if ((await chat.getByRole("menuitem").count()) === 0) await chat.getByRole("button", { name: "聊天菜单" }).click();
@@ -29,7 +35,7 @@ test("the shop option opens its group with the goods' card; 最大, 购买并使
 }) => {
   await startPastConsent(page);
   await logIn(page);
-  await dev(page, (d) => d.options.openChat("10001", 1, false));
+  await openRainAtCorner(page);
   await expect(option(page, "70022")).toHaveAttribute("data-state", "locked");
   await option(page, "70019").click();
 
@@ -90,9 +96,7 @@ test("the shop option opens its group with the goods' card; 最大, 购买并使
   await shopPage(page).getByRole("button", { name: "返回" }).click();
   await expect(option(page, "70019")).toBeVisible();
   // 好感度 is now 5.5, which opens the book's shop entry: the chat menu lists 商城 first, and it opens the first group.
-  await page.goBack();
-  await expect(reading(page)).toHaveCount(0);
-  const chat = await openChatMenu(page);
+  const chat = await chatMenu(page);
   await expect(chat.getByRole("menuitem").first()).toHaveText("商城");
   await page.screenshot({ path: "test-results/shop-chat-menu.png" });
   await chat.getByRole("menuitem", { name: "商城" }).click();
@@ -112,7 +116,7 @@ test("an Alipay payment cancelled in the wallet buys nothing; the second group s
 }) => {
   await startPastConsent(page);
   await logIn(page);
-  await dev(page, (d) => d.options.openChat("10001", 1, false));
+  await openRainAtCorner(page);
   await option(page, "70019").click();
   await page.getByRole("dialog", { name: "彩铅套装" }).getByRole("button", { name: "关闭" }).click();
   await shopPage(page).getByRole("tab", { name: "礼物" }).click();

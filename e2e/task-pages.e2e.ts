@@ -1,8 +1,17 @@
 // The task centre as a reader meets it, with "pay_color" off: short of energy
-// in 雨停之前, the energy-lack dialog's reward video (the stand-in host's
+// in 雨停之前 (found by the search, read into its second chapter and that
+// chapter read again from its end to buy the postcard again), the energy-lack dialog's reward video (the stand-in host's
 // 5 s page); the energy entry's task centre with its sign-in, tabs and bar;
 // the task page of the activity centre with its rows and the reading tasks.
 import { expect, type Page, test } from "@playwright/test";
+import {
+  openRainAtCorner,
+  readCornerToPostcard,
+  readToChapterEnd,
+  rereadToCorner,
+  spendRainDownToSix,
+} from "./support/chatReader";
+import { swipe } from "./support/gestures";
 import { startPastConsent } from "./support/launch";
 import { dev, type StoryDev } from "./support/storyDev";
 
@@ -10,9 +19,10 @@ type TaskDev = StoryDev & {
   tasks: { nextRewardVideo(how: "fail" | "garbage" | number | null): void };
 };
 
-const reading = (page: Page) => page.locator("[data-route=option_panels_dev]");
-const option = (page: Page, id: string) => reading(page).locator(`[data-option-id="${id}"]`);
-const balance = (page: Page) => page.getByTestId("energy-balance");
+const chat = (page: Page) => page.locator('[data-route="book_details_page"]');
+const option = (page: Page, id: string) => chat(page).getByTestId("chat-surface").locator(`[data-option-id="${id}"]`);
+/** The chat reader's energy entry in its top bar (drawn once the book's header has scrolled away). */
+const balance = (page: Page) => chat(page).getByRole("button", { name: "能量", exact: true });
 const rewardToast = (page: Page) => page.getByTestId("energy-reward-toast");
 
 /** Logs the device's guest in without pay shown. */
@@ -27,26 +37,11 @@ async function logInWithoutPay(page: Page): Promise<void> {
   );
 }
 
-async function openPostcard(page: Page, restart: boolean): Promise<void> {
-  await page.evaluate(
-    (again) => (window as unknown as { __storyDev: StoryDev }).__storyDev.options.openChat("10001", 1, again),
-    restart,
-  );
-  await option(page, "70023").click();
-  await expect(option(page, "70014")).toHaveAttribute("data-state", "open");
-}
-
-/** From 30 energy: the free take, then two purchases leave 6. */
-async function spendDownToSix(page: Page): Promise<void> {
-  await openPostcard(page, false);
-  await option(page, "70014").click();
-  await expect(balance(page)).toHaveText("30");
-  for (const left of ["18", "6"]) {
-    await openPostcard(page, true);
-    await option(page, "70014").click();
-    await expect(balance(page)).toHaveText(left);
-  }
-  await openPostcard(page, true);
+/** The chapter end's "重读本章", and the chapter read again to the postcard's open group. */
+async function readPostcardAgain(page: Page): Promise<void> {
+  await readToChapterEnd(page);
+  await rereadToCorner(page);
+  await readCornerToPostcard(page);
 }
 
 test("short of energy, a watched video in the energy-lack dialog books 12 and buys the option; a video closed at 3 s earns nothing", async ({
@@ -55,7 +50,7 @@ test("short of energy, a watched video in the energy-lack dialog books 12 and bu
   await page.clock.install();
   await startPastConsent(page);
   await logInWithoutPay(page);
-  await spendDownToSix(page);
+  await spendRainDownToSix(page);
 
   await option(page, "70014").click();
   const lack = page.getByRole("dialog", { name: "能量不足" });
@@ -88,7 +83,7 @@ test("short of energy, a watched video in the energy-lack dialog books 12 and bu
   await expect(balance(page)).toHaveText("6");
 
   // The cool-down follows the video into the next dialog.
-  await openPostcard(page, true);
+  await readPostcardAgain(page);
   await option(page, "70014").click();
   await expect(lack.getByTestId("energy-lack-video")).toHaveText(/00:0[1-5]/);
   await lack.getByTestId("energy-lack-video").click();
@@ -104,10 +99,17 @@ test("the energy entry's task centre: the day's sign-in and its double, the acti
   await dev(page, (d) =>
     (d as TaskDev & { tasks: { setReadSeconds(s: number): Promise<void> } }).tasks.setReadSeconds(1201),
   );
-  await openPostcard(page, false);
+  await openRainAtCorner(page);
+  // Read on to the postcard: the top bar draws the energy entry once the chat has scrolled in the second chapter.
+  await readCornerToPostcard(page);
 
   // The energy entry opens the welfare centre; its visit offers the day's sign-in.
-  await reading(page).getByRole("button", { name: "领能量" }).click();
+  await expect(balance(page)).toHaveText("领能量");
+  // The bars hide after 5 s; a short drag back brings them up again.
+  await expect(async () => {
+    if (!(await balance(page).isVisible())) await swipe(page, { x: 200, y: 300 }, { x: 200, y: 420 });
+    await balance(page).click({ timeout: 1500 });
+  }).toPass();
   const centre = page.locator('[data-route="task_center_page"]');
   await expect(centre.getByRole("tab", { name: "福利中心" })).toBeVisible();
   const sign = page.getByRole("dialog", { name: "每日签到奖励" });
@@ -174,10 +176,11 @@ test("the energy entry's task centre: the day's sign-in and its double, the acti
   await expect(taskPage.getByTestId("task-read-20")).toHaveText("已完成");
   await expect(taskPage.getByTestId("task-read-40")).toHaveText("去阅读");
 
+  // Back on the task centre, its welfare tab's energy card holds every claim.
   const total = start + 40 + 12 + 10 + 20;
   await page.goBack();
-  await page.goBack();
-  await expect(balance(page)).toHaveText(String(total));
+  await centre.getByRole("tab", { name: "福利中心" }).click();
+  await expect(energy).toHaveText(String(total));
 
   // After a reload the claims are forgotten here, and the server books none again.
   await page.reload();

@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openVisualFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
-
-type DevWindow = { __storyDev: { visual: { openFromCover(bookId: string): void } } };
 
 /** Moves the page's clock on in steps until the check holds (network answers come in real time meanwhile). */
 async function until(page: Page, check: () => Promise<boolean>, step = 100, tries = 150): Promise<void> {
@@ -21,9 +20,9 @@ const bubbleText = async (page: Page) => {
 /** Zero-width breaks let a lock text wrap anywhere; the reader sees the text without them. */
 const visibleText = (text: string | null) => (text ?? "").replaceAll("\u200b", "");
 
-/** Opens 衣橱里的夏天 as its cover's read button does, and reads on to its options. */
+/** Opens 衣橱里的夏天 from the search and its cover's read button, and reads on to its options. */
 async function openAtTheOptions(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as DevWindow).__storyDev.visual.openFromCover("10025"));
+  await openVisualFromSearch(page, "衣橱里的夏天");
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await until(page, async () => (await bubbleText(page)) === "周末的商场人来人往，试衣间外排着长队。");
   for (const line of ["今天穿什么去看展好呢？", "你穿什么都好看。不过，先试试那件外套？"]) {

@@ -1,4 +1,6 @@
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
+import { openChatFromSearch } from "./bookCity";
+import { swipe } from "./gestures";
 
 /** The chat reader's list scrolled down, as a reader reads on in scroll mode. */
 export async function readDown(page: Page): Promise<void> {
@@ -24,4 +26,109 @@ export async function readByFirstOptions(page: Page, surface: Locator, until: Lo
     else await page.mouse.click(195, 700);
     await page.waitForTimeout(300);
   }
+}
+
+/**
+ * Reads the chat on as a reader does, until `until` shows: an open option
+ * group is answered by its option at `pick` (0 the first; null answers none),
+ * anything else by a tap low on the chat.
+ */
+export async function readUntil(page: Page, until: Locator, pick: number | null = 0, tries = 80): Promise<void> {
+  const surface = page.locator('[data-route="book_details_page"]').getByTestId("chat-surface");
+  for (let i = 0; i < tries && !(await until.isVisible()); i++) {
+    const option = surface
+      .getByTestId("option-card")
+      .last()
+      .locator("[data-option-id]")
+      .nth(pick ?? 0);
+    if (pick !== null && (await option.isVisible()) && (await option.getAttribute("data-state")) === "open")
+      await option.click();
+    else await page.mouse.click(195, 700);
+    await page.waitForTimeout(300);
+  }
+  await expect(until).toBeVisible();
+}
+
+/**
+ * 雨停之前 from the search, its first chapter read through by each group's
+ * second option (its 好感度 stays below 3, so the second chapter takes the
+ * way past 转角), and the second chapter read to 转角's open option group.
+ */
+export async function openRainAtCorner(page: Page): Promise<Locator> {
+  await openChatFromSearch(page, "雨停之前");
+  return readRainToCorner(page);
+}
+
+/** 雨停之前 open at its first chapter, read to the second chapter's 转角 as `openRainAtCorner` says. */
+export async function readRainToCorner(page: Page): Promise<Locator> {
+  const surface = page.locator('[data-route="book_details_page"]').getByTestId("chat-surface");
+  const next = surface.getByRole("button", { name: /第二章 晴天/ });
+  await readUntil(page, next, 1);
+  await next.click();
+  await readCornerAgain(page);
+  return surface;
+}
+
+/** Reads the second chapter (opened or read again) to 转角's open option group. */
+export async function readCornerAgain(page: Page): Promise<void> {
+  const surface = page.locator('[data-route="book_details_page"]').getByTestId("chat-surface");
+  const leave = surface.locator('[data-option-id="70023"]');
+  await readUntil(page, leave, null);
+  await expect(leave).toHaveAttribute("data-state", "open");
+}
+
+/** From 转角's open group: its last option, "早点收拾吧台", and on to the postcard's open group. */
+export async function readCornerToPostcard(page: Page): Promise<Locator> {
+  const surface = page.locator('[data-route="book_details_page"]').getByTestId("chat-surface");
+  await surface.locator('[data-option-id="70023"]').click();
+  const postcard = surface.locator('[data-option-id="70014"]');
+  await readUntil(page, postcard, null);
+  await expect(postcard).toHaveAttribute("data-state", "open");
+  return postcard;
+}
+
+/** The newest chapter end's "重读本章", and the second chapter read again to 转角's open group. */
+export async function rereadToCorner(page: Page): Promise<void> {
+  const surface = page.locator('[data-route="book_details_page"]').getByTestId("chat-surface");
+  await surface.getByTestId("chapter-end").last().getByRole("button", { name: "重读本章" }).click();
+  await readCornerAgain(page);
+}
+
+/** Reads on (no option answered) to the chapter end. */
+export async function readToChapterEnd(page: Page): Promise<void> {
+  const surface = page.locator('[data-route="book_details_page"]').getByTestId("chat-surface");
+  await readUntil(page, surface.getByTestId("chapter-end").last().getByRole("button", { name: "重读本章" }), null);
+}
+
+/**
+ * 雨停之前 read to its postcard from 30 energy: the free take, then two
+ * purchases (the chapter read again from its end each time) leave 6, and the
+ * chapter is read again to the postcard's open group.
+ */
+export async function spendRainDownToSix(page: Page): Promise<Locator> {
+  await openRainAtCorner(page);
+  await (await readCornerToPostcard(page)).click();
+  await expect(page.getByTestId("float-text")).toHaveText("免费次数 -1");
+  for (let bought = 0; bought < 2; bought++) {
+    await readToChapterEnd(page);
+    await rereadToCorner(page);
+    const postcard = await readCornerToPostcard(page);
+    await postcard.click();
+    await expect(postcard).toHaveAttribute("data-state", "selected");
+  }
+  await readToChapterEnd(page);
+  await rereadToCorner(page);
+  return readCornerToPostcard(page);
+}
+
+/** The chat reader's sound switch: scrolled on past the book's header, a short drag back brings the bars up with it. */
+export async function chatSoundSwitch(page: Page): Promise<Locator> {
+  const chat = page.locator('[data-route="book_details_page"]');
+  const button = chat.locator("header").getByRole("button", { name: /^(开启|关闭)声音$/ });
+  await readDown(page);
+  await expect(async () => {
+    await swipe(page, { x: 200, y: 300 }, { x: 200, y: 420 });
+    await expect(button).toBeVisible({ timeout: 1500 });
+  }).toPass();
+  return button;
 }

@@ -3,7 +3,6 @@
 import { expect, type Page } from "@playwright/test";
 
 export interface StoryDev {
-  options: { openChat(bookId: string, chapterIndex: number, restart?: boolean): void };
   web: { signIn(token: string, record: Record<string, unknown>): Promise<void> };
   kits: { setOutcome(kit: "wechat" | "qq" | "alipay", outcome: "success" | "cancel" | "failure"): void };
   openRoute(name: string, args?: unknown): void;

@@ -68,6 +68,7 @@ export class AccountCtr extends ChangeNotifier implements AccountPort {
   async unbind(provider: LoginProvider): Promise<boolean> {
     const resp = await requestUnbind(provider);
     if (resp.isSuccess) {
+      // The user info refreshes behind; the unbind is done.
       runDetached(this.refreshUserInfo(), "refreshUserInfo after unbind");
       return true;
     }

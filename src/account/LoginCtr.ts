@@ -12,8 +12,10 @@ export class LoginCtr extends ChangeNotifier {
    * page becomes the only page, with no way back.
    */
   async clearLoginState(options: { openLogin?: boolean } = {}): Promise<void> {
+    // The session is cleared behind; the state below drops the user at once.
     runDetached(clearSession(), "clearSession");
     if (options.openLogin ?? true) {
+      // The login page stays until it is left; the logout is done.
       runDetached(
         pushNamedPageClearing(AppPageRouteName.login_page, () => false, { canBack: false }),
         "login page after logout",

@@ -62,6 +62,7 @@ export class MinorRestrictionCtr extends ChangeNotifier {
     if (this.dialogShown) return;
     this.dialogShown = true;
     reportEvent("minors_restriction_dialog", { type: "曝光" });
+    // The dialog stays until it is closed; the check is done.
     runDetached(
       this.showDialog().finally(() => {
         this.dialogShown = false;

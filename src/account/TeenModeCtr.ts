@@ -175,6 +175,7 @@ export class TeenModeCtr extends ChangeNotifier implements TeenModePort {
   }
 
   private putUpNotice(): void {
+    // The notice's close cannot wait: what follows it runs on.
     this.screens.showCurfewNotice(() => runDetached(this.onCloseNotice(), "TeenModeCtr.onCloseNotice"));
   }
 }

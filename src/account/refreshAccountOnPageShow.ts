@@ -19,7 +19,9 @@ export async function refreshAccountOnPageShow(
   neighbours: AccountPageNeighbours,
 ): Promise<void> {
   defaultPageShow();
+  // The page shows at once; the active tasks refresh behind.
   runDetached(() => neighbours.refreshActiveTasks(), "refreshActiveTasks");
+  // The page shows at once; the unread counts refresh behind.
   runDetached(() => neighbours.refreshUnreadCounts(), "refreshUnreadCounts");
   const account = findProvided(AccountCtr);
   await findProvided(PayCtr).noopRefresh();

@@ -119,6 +119,7 @@ export class AiChatCtr extends ChangeNotifier implements AiChatTarget {
   ) {
     super();
     this.createdAt = ports.clock.now();
+    // The dialogue's opening loads behind; the page shows meanwhile.
     runDetached(this.initDialog(), "AiChatCtr.initDialog");
   }
 
@@ -413,6 +414,7 @@ export class AiChatCtr extends ChangeNotifier implements AiChatTarget {
       logInfo(`AiChat request ${request.url} ${request.body}`);
       const connection = this.deps.stream.open(request);
       exchange.connection = connection;
+      // The stream is read as it comes; the send is done once it started.
       runDetached(this.readStream(exchange, connection), "AiChatCtr stream");
     } catch (error) {
       log(`catch error: ${String(error)}`);

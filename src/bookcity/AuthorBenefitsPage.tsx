@@ -38,6 +38,7 @@ export function AuthorBenefitsPage() {
   const { ui } = usePorts();
   const [state] = useState(() => new AuthorBenefitsPageState(ui));
   useController(state);
+  // An effect cannot wait: the page draws and the address fills it.
   useEffect(() => runDetached(state.loadAwardPageUrl(), "loadAwardPageUrl"), [state]);
   const picture = mediaUrl(state.url);
   return (

@@ -28,6 +28,7 @@ class BookCityTabPageState extends TrackedPageState {
 
 function openSearch(): void {
   reportSearchClick(0, "推荐");
+  // A tap handler cannot wait: the search page stays until it is left.
   runDetached(pushNamedPage(AppPageRouteName.home_search_page, { arguments: { from: "推荐" } }), "openSearch");
 }
 

@@ -23,7 +23,9 @@ class BrowseHistoryStripState {
   }
 
   start(): void {
+    // The strip draws now; the recharge figures come behind.
     runDetached(this.recharge.refresh(), "RechargePayModel.refresh");
+    // The strip draws now; its books come behind.
     runDetached(async () => {
       if (await this.pay.loadShowPay()) reportEvent("pay_show", { from: this.from });
     }, "BrowseHistoryStrip.loadShowPay");
@@ -47,6 +49,7 @@ export function BrowseHistoryStripView({ from }: { from: string }) {
   const list = bookcase.list;
   if (!list || list.length === 0) return null;
   const open = (bookId: string, isVisual: boolean) =>
+    // A book's tap cannot wait: the book opens on its own.
     runDetached(async () => {
       await openBookPage(bookId, { from: "浏览记录", isVisual, childFrom: "浏览记录" });
       await state.bookcase.refresh();

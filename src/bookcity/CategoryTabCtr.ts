@@ -84,6 +84,7 @@ export class CategoryTabCtr extends ChangeNotifier {
     this.notifyListeners();
     // Not awaited: the caller's own selection of "全部" comes first.
     if (buildFlavor() === MIVORA_FLAVOR) runDetached(this.preselectMivora(), "preselectMivora");
+    // The tab's list loads behind; the tab shows at once.
     runDetached(
       openCoaxChannelOnFirstStart(
         buildFlavor(),

@@ -82,6 +82,7 @@ export class FrontPageAnswers {
   keep(page: FrontPage): void {
     const text = `{"version_name":${encodeJson(hostVersionName())},"books":${page.text}}`;
     if (UserKvStore.getString(storeKeys.keptFrontPage()) === text) return;
+    // A stored value: reads see it at once, the write lands behind.
     runDetached(UserKvStore.setString(storeKeys.keptFrontPage(), text), "keep front page");
   }
 
@@ -90,6 +91,7 @@ export class FrontPageAnswers {
     if (text === "") return null;
     const kept = readKept(text);
     if (kept?.page && kept.version === hostVersionName()) return kept.page;
+    // A stored value: reads see it at once, the write lands behind.
     runDetached(UserKvStore.remove(storeKeys.keptFrontPage()), "drop kept front page");
     return null;
   }

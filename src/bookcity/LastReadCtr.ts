@@ -33,6 +33,7 @@ export class LastReadCtr extends ChangeNotifier {
   /** A reader has loaded the book: it becomes the bar's book and is stored. */
   setLastReadBook(book: BookModel): void {
     this.book = book;
+    // A stored value: reads see it at once, the write lands behind.
     runDetached(UserKvStore.setString(storeKeys.lastReadBook(), encodeJson(book.toJson())), "setLastReadBook");
     this.notifyListeners();
   }

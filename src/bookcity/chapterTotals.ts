@@ -11,6 +11,7 @@ export function saveChapterTotal(bookId: string, total: number | null | undefine
   if (total === null || total === undefined) return;
   const notifier = bookCity().shelfRefresh;
   notifier.value = !notifier.value;
+  // A stored value: reads see it at once, the write lands behind.
   runDetached(KvStore.setInt(storeKeys.chapterTotal(bookId), total), "saveChapterTotal");
 }
 

@@ -180,6 +180,7 @@ export class GiftPackCtr extends ChangeNotifier {
     this.payModel?.dispose();
     this.payModel = new GiftPackPayModel(this.bookId, this.orderSource(), from);
     await this.loadPriceConfig();
+    // The goods status loads behind; the prices are in.
     runDetached(this.loadGoodsStatus(), "GiftPackCtr.loadGoodsStatus");
   }
 
@@ -271,6 +272,7 @@ export class GiftPackCtr extends ChangeNotifier {
     }
     this.reportPackBuy(pack, "购买成功");
     ports.ui.toast(GiftPackCtr.boughtText(pack));
+    // The goods status reloads behind; the purchase is done.
     runDetached(this.loadGoodsStatus(), "GiftPackCtr.loadGoodsStatus");
   }
 

@@ -112,6 +112,7 @@ export class GiftPackPayModel {
     this.tradeNo = prepay.tradeNo;
     await dispatchToWallet(
       prepay,
+      // The wallet's answer cannot wait: its handling runs on.
       (paid) => runDetached(this.onPayResult(paid), "GiftPackPayModel.onPayResult"),
       orders.neighbours,
     );
@@ -150,6 +151,7 @@ export class GiftPackPayModel {
     }
     if (typeof message === "string" && message !== "") ports.ui.toast(message);
     ports.ui.toast(orders.paidText());
+    // The energy figures refresh behind; the purchase is done.
     runDetached(orders.neighbours.refreshEnergyState(), "refreshEnergyState");
     await orders.loadGoodsStatus();
     if (this.selectedGoods.value?.fromDialog) orders.closeDialog();

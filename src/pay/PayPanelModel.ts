@@ -106,6 +106,7 @@ export class PayPanelModel extends ChangeNotifier {
       this.tradeNo = prepay.tradeNo;
       await dispatchToWallet(
         prepay,
+        // The wallet's answer cannot wait: its handling runs on.
         (paid) => runDetached(this.onPayResult(paid), "PayPanelModel.onPayResult"),
         this.pay.neighbours,
       );

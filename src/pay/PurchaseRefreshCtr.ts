@@ -8,8 +8,10 @@ export class PurchaseRefreshCtr extends ChangeNotifier {
     return this.heldValue;
   }
 
-  /** The refresh step has nothing to load yet. */
-  async refresh(): Promise<void> {}
+  /** The visual reader's refresh after a purchase: nothing to load, the held value is only ever cleared. */
+  async refresh(): Promise<void> {
+    // no-op: purchases are read where they are shown (wallet, shop, packs); the reader only calls it after one
+  }
 
   /** Drops the held value without notifying: the login flow redraws afterwards anyway. */
   clearHeld(): void {

@@ -68,6 +68,7 @@ export class RechargePayModel extends ChangeNotifier {
   /** Reloads the recharge goods and starts the energy refresh, then tells the views. */
   async refresh(): Promise<void> {
     await this.source.reloadRechargeGoods();
+    // The energy figures refresh behind; the goods are in.
     runDetached(this.source.neighbours.refreshEnergyState(), "refreshEnergyState");
     this.notifyListeners();
   }
@@ -100,6 +101,7 @@ export class RechargePayModel extends ChangeNotifier {
       this.paidGoods = goods;
       await dispatchToWallet(
         prepay,
+        // The wallet's answer cannot wait: its handling runs on.
         (paid) => runDetached(this.onPayResult(paid), "RechargePayModel.onPayResult"),
         this.source.neighbours,
       );

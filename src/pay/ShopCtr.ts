@@ -202,6 +202,7 @@ export class ShopCtr extends ChangeNotifier {
     }
     if (!met) return false;
     this.iconOpen = true;
+    // The tip's flag is sent behind; the icon opens at once.
     runDetached(
       ApiClient.post(apiUrl("shop/icon_is_open"), { book_id: this.bookId }, { showLoading: false }),
       "shop/icon_is_open",

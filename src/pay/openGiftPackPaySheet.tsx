@@ -15,6 +15,7 @@ function GiftPackPaySheet({ model }: { model: GiftPackPayModel }) {
       content={() =>
         giftPackSheetContent({ name: goods?.name ?? "", count: goods?.count ?? 1, yuan: goods?.price ?? 0 })
       }
+      // An event handler cannot wait: its action runs on.
       onPay={() => runDetached(model.pay(), "GiftPackPayModel.pay")}
       close={() => navigator.close(route, undefined)}
     />

@@ -15,6 +15,7 @@ function GoodsPaySheet({ model }: { model: PayPanelModel }) {
     <PaySheet
       channels={model.channels}
       content={() => goodsSheetContent(model.selectedGoods.value, model.channels.selected?.label ?? null, model.canPay)}
+      // An event handler cannot wait: its action runs on.
       onPay={() => runDetached(model.payGoods(), "PayPanelModel.payGoods")}
       withAgreement
       close={() => navigator.close(route, undefined)}

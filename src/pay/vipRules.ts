@@ -35,6 +35,7 @@ export function useVipInfoLoaded(pay: PayCtr): void {
   useEffect(() => {
     if (pay.vipInfo !== null || vipInfoAsked.has(pay) || !isLoggedIn()) return;
     vipInfoAsked.add(pay);
+    // The VIP info loads behind, asked once; the rule answers what it has.
     runDetached(pay.refreshVipInfo(), "PayCtr.refreshVipInfo");
   }, [pay]);
 }

@@ -34,6 +34,7 @@ function pushVipPage(from: VipReportFromType): Promise<unknown> {
 }
 
 function openVipPage(from: VipReportFromType): void {
+  // A tap's action: the VIP page stays until it is left.
   runDetached(pushVipPage(from), "open the VIP page");
 }
 
@@ -87,6 +88,7 @@ export function VipEntryStrip({ onTap }: { onTap?: () => void }) {
       type="button"
       className={styles.strip}
       data-testid="vip-entry-strip"
+      // An event handler cannot wait: its action runs on.
       onClick={() => runDetached(tap(), "VipEntryStrip")}
     >
       <span className={styles.stripAnimation} style={{ height: ((width - 26) / 334) * 48 }}>

@@ -9,7 +9,6 @@ import { commonViewsDevHooks } from "./commonViewsDevHooks";
 import { devDownloadHooks } from "./devDownloads";
 import { coreDevHooks } from "./devKitHooks";
 import { mediaDevHooks } from "./mediaDevHooks";
-import { optionPanelsDevHooks } from "./optionPanelsDevHooks";
 import { progressDevHooks } from "./progressDevHooks";
 import { readingDevHooks } from "./readingDevHooks";
 import type { DevWindow } from "./rootDevHooks";
@@ -29,13 +28,12 @@ export function installDevHooks(app: StartedApp): void {
     ...coreDevHooks(app.core),
     ...storyRecordDevHooks(),
     ...storyEffectsDevHooks(),
-    ...mediaDevHooks(app.devHost),
+    ...mediaDevHooks(),
     ...readingDevHooks(),
     ...commonViewsDevHooks(app.devHost, appContext()),
     ...progressDevHooks(appContext()),
     ...bookActionDevHooks(app.devHost, app.devMedia),
     ...webDevHooks(),
-    ...optionPanelsDevHooks(),
     ...visualReaderDevHooks(),
     ...commentDevHooks(),
     ...accountDevHooks(app.devHost),

@@ -65,9 +65,11 @@ export function EnergyLackDialog({ option, source, close }: EnergyLackDialogProp
   };
   const onTasks = () => {
     close();
+    // The dialog has closed; the task centre opens on its own.
     runDetached(openTaskCenter("chat_dialog"), "openTaskCenter");
   };
   const onVideo = () =>
+    // A button's tap cannot wait: the video runs on and closes the dialog when it pays.
     runDetached(onTapWatchVideo(taskCenter, option, source ?? null, close), "EnergyLackDialog.onTapWatchVideo");
 
   const vipClaim = pay.showPay && isVipClaimOn();

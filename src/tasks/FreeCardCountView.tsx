@@ -29,6 +29,7 @@ export function FreeCardCountView({ groupId }: { groupId: string }) {
   useEffect(() => {
     if (!offering) return;
     Object.assign(app.tasks.freeCardOffer, { day: offer.day, groupId });
+    // A stored value: reads see it at once, the write lands behind.
     runDetached(user.setBool(storeKeys.freeCardOfferShown(offer.day), true), "free card offer shown");
   }, [app, user, offering, offer.day, groupId]);
   if (seconds > 0) {
@@ -39,6 +40,7 @@ export function FreeCardCountView({ groupId }: { groupId: string }) {
     <button
       type="button"
       className={styles.offer}
+      // An event handler cannot wait: its action runs on.
       onClick={() => runDetached(openTaskCenter("free_option", true), "openTaskCenter")}
     >
       {FREE_CARD_OFFER_TEXT}

@@ -130,6 +130,7 @@ export class TaskCenterManager {
     this.idleSeconds = idle;
     if (this.readingStartMs > 0 && idle < IDLE_LIMIT && !atStart) {
       const type = this.readingPlace.isInDungeonLevel() ? "branch" : "main";
+      // The reading time is reported behind; the timer goes on.
       runDetached(
         this.addReadingSecond().then((total) => {
           if (total >= 1 && total % 30 === 0) reportEvent("e_duration_ticker", { block: 30, type, card_id: "" });

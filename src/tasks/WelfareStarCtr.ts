@@ -75,6 +75,7 @@ export class WelfareStarCtr extends ChangeNotifier {
   }
 
   markStarSignShownToday(): void {
+    // A stored value: reads see it at once, the write lands behind.
     runDetached(UserKvStore.setBool(this.signDayKey, false), "markStarSignShownToday");
   }
 

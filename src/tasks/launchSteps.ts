@@ -19,4 +19,6 @@ export async function showSexAgeDialogAtLaunch(): Promise<boolean> {
 }
 
 /** The home tabs' last start step: an empty placeholder. */
-export async function homeTabPlaceholderStep(): Promise<void> {}
+export async function homeTabPlaceholderStep(): Promise<void> {
+  // no-op: the home start keeps its place in the order; the welfare visit's sign-in offers need nothing here
+}

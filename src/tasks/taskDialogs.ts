@@ -177,6 +177,7 @@ export async function showFreeCardGainDialog(cardId: string, use: () => Promise<
       props: { cardId, use },
     });
     if (answer === "bag") {
+      // The card bag stays until it is left; the dialog's answer is done.
       runDetached(pushNamedPage(AppPageRouteName.card_list), "openCardBag");
       return;
     }

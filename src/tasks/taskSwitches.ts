@@ -48,6 +48,7 @@ export function isSentenceCommentBaseGroup(): boolean {
 // held, else a load starts and the copy in hand answers.
 function refreshedShowPay(): boolean {
   const pay = payPort();
+  // The pay switch loads behind; the task centre opens meanwhile.
   runDetached(pay.loadShowPay(), "PayCtr.loadShowPay");
   return pay.showPay;
 }
@@ -84,6 +85,7 @@ export const isFirstWelfareSign = isDailyFirstSign;
 
 /** Today's welfare sign-in offers have run. */
 export function markWelfareSignShown(): void {
+  // A stored value: reads see it at once, the write lands behind.
   runDetached(UserKvStore.setBool(storeKeys.welfareFirstSign(dayKeyInForce()), false), "markWelfareSignShown");
 }
 
@@ -93,6 +95,7 @@ export function isFirstTaskCenterSign(): boolean {
 }
 
 export function markTaskCenterSignShown(): void {
+  // A stored value: reads see it at once, the write lands behind.
   runDetached(UserKvStore.setBool(storeKeys.taskCenterFirstSign(dayKeyInForce()), false), "markTaskCenterSignShown");
 }
 

@@ -78,6 +78,7 @@ export async function enterTaskCenter(source: string): Promise<void> {
 /** The daily bonus: the activeness sign dialog (not awaited) in that version, else the daily sign dialog. */
 export async function showDailyBonusDialog(ctr: TaskCenterCtr, signed: boolean, source: string): Promise<void> {
   if (isActiveTaskVersion()) {
+    // The sign-in dialog shows on its own; the visit goes on.
     runDetached(showActiveSignDialogIfDue(findProvided(SignInCtr), source), "showActiveSignDialogIfDue");
     return;
   }
@@ -173,6 +174,7 @@ export async function welfarePageStart(
  * offers waits for `OnlineTimeCtr.clearVipStatus`, the login issue's.)
  */
 export function welfarePageShow(welfare: WelfareCtr, isShown: () => boolean): void {
+  // The welfare page shows at once; its visit runs behind.
   runDetached(
     Promise.resolve().then(() => {
       if (isShown() && !welfare.isDisposed) welfare.notifyListeners();
@@ -183,5 +185,6 @@ export function welfarePageShow(welfare: WelfareCtr, isShown: () => boolean): vo
 
 /** A home tab page started: the activities load, not awaited. */
 export function refreshWelfareActivities(): void {
+  // The activities refresh behind; the caller does not wait for them.
   runDetached(findProvided(WelfareCtr).loadActivities(), "refreshWelfareActivities");
 }

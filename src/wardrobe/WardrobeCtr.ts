@@ -194,6 +194,7 @@ export class WardrobeCtr extends ChangeNotifier {
       ports.ui.toast(EMPTY_TOAST);
       return;
     }
+    // Auto-read stops behind; the wardrobe opens meanwhile.
     runDetached(AutoReadState.current()?.stop() ?? Promise.resolve(), "AutoReadState.stop");
     this.openFrom = from;
     this.openOption = option ?? null;
@@ -214,6 +215,7 @@ export class WardrobeCtr extends ChangeNotifier {
     this.stopListening =
       scroll?.listen((offset) => {
         if (offset <= 10 || KvStore.getBool(storeKeys.wardrobeListScrolled(), false)) return;
+        // A stored value: reads see it at once, the write lands behind.
         runDetached(KvStore.setBool(storeKeys.wardrobeListScrolled(), true), "wardrobe_list_scroll_key");
         this.notifyListeners();
       }) ?? null;

@@ -21,6 +21,7 @@ export function FeedbackForm({ from, showSuccess }: { from: string; showSuccess:
   const images = useController(model.images).value;
   const openGallery = (index: number) => {
     softKeyboard.hide();
+    // The keyboard goes now; the success shows behind.
     runDetached(
       pushNamedPage(AppPageRouteName.gallery_view_new_page, {
         arguments: {
@@ -32,8 +33,10 @@ export function FeedbackForm({ from, showSuccess }: { from: string; showSuccess:
       "open the feedback gallery",
     );
   };
+  // A button's tap cannot wait: the picker stays until it is closed.
   const pick = () => runDetached(pickFeedbackImages(model, pictures, softKeyboard), "pickFeedbackImages");
   const submit = () =>
+    // A button's tap cannot wait: the feedback is sent behind.
     runDetached(submitFeedback(model, from, { keyboard: softKeyboard, showSuccess }), "submitFeedback");
   return (
     <div className={styles.form}>

@@ -33,6 +33,7 @@ function SuccessDialog({ closePage }: { closePage: () => void }) {
 export default function HelpCenterPage({ from }: { from: string; showPay: boolean; initPageIndex: number | null }) {
   const { route, navigator } = useRouteScope();
   const showSuccess = () =>
+    // The success dialog stays until it is closed; the form is done.
     runDetached(
       showAppDialog(() => <SuccessDialog closePage={() => navigator.close(route)} />, { barrierDismissible: false }),
       "the feedback's success dialog",

@@ -14,6 +14,7 @@ export default function HelpQuestionPage({ model }: { model: HelpQuestionModel |
   const answer = typeof model?.answer === "string" ? model.answer : "";
   const parts = answerParts(answer, [helpQuestionnaireUrl()]);
   const open = (url: string) =>
+    // A question's tap cannot wait: its page stays until it is left.
     runDetached(
       pushNamedPage(AppPageRouteName.webview_new, { arguments: { title: "充值相关", url } }),
       "open the link",

@@ -49,6 +49,7 @@ export function AccountPhoneSettingPage(args: AccountPhoneSettingArgs) {
         >
           <PhoneNumberInput
             title={args.title ?? ""}
+            // An event handler cannot wait: its action runs on.
             onGetCode={(phone) => runDetached(openVerificationCode(args, phone), "openVerificationCode")}
           />
         </div>

@@ -60,6 +60,7 @@ export function CountSettingPage() {
         <button
           type="button"
           className={styles.row}
+          // An event handler cannot wait: its action runs on.
           onClick={() => runDetached(pushNamedPage(AppPageRouteName.my_dress), "my_dress")}
         >
           <span>头像</span>
@@ -81,6 +82,7 @@ export function CountSettingPage() {
             type="button"
             className={styles.row}
             data-way={row.provider}
+            // An event handler cannot wait: its action runs on.
             onClick={() => runDetached(state.onTapRow(row.provider), "account setting " + row.provider)}
           >
             <img className={styles.wayIcon} src={assetUrl(row.icon)} alt="" />

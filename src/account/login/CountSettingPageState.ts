@@ -140,6 +140,7 @@ export class CountSettingPageState {
     }
     await this.authorize(provider, (ok, _error, code) => {
       if (!ok || !code) return;
+      // The code's answer cannot wait: what follows it runs on.
       runDetached(async () => {
         const result = await bindAccount(this.account, provider, code);
         if (result.success) reportAccountSetting("success", action, provider);

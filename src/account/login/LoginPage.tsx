@@ -82,6 +82,7 @@ export function LoginPage(args: LoginPageArgs) {
               key={item.provider}
               type="button"
               className={styles.wayButton}
+              // An event handler cannot wait: its action runs on.
               onClick={() => runDetached(state.onProviderTap(item.provider), "onProviderTap")}
             >
               <img className={styles.wayIcon} src={assetUrl(item.icon)} alt="" />

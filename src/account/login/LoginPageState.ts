@@ -130,6 +130,7 @@ export class LoginPageState extends TrackedPageState {
         reportLogin("error", provider, this.args.from, errorText ?? "");
         return;
       }
+      // The provider's answer cannot wait: the login runs on.
       runDetached(this.finishLogin(provider, credential, name ?? null), "login " + provider);
     };
   }

@@ -58,6 +58,7 @@ export function OtherLoginWaysRow({ onTap }: { onTap: (provider: LoginProvider) 
   const [shown, setShown] = useState({ header: false, apple: false });
   useEffect(() => {
     let live = true;
+    // An effect cannot wait: the page draws and its start runs behind (the flag drops a late one).
     runDetached(async () => {
       const [header, apple] = await Promise.all([appleLoginOffered(), appleLoginOffered()]);
       log(`----FutureBuilder : header ${header}, apple ${apple}`);
@@ -91,6 +92,7 @@ export function PhoneLoginPage() {
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the entry only puts the keyboard away */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the page around the entry is the target */}
       <div className={styles.phoneBody} onClick={(event) => event.target === event.currentTarget && hideKeyboard()}>
+        {/* A button's tap cannot wait: the code is asked for behind. */}
         <PhoneNumberInput title="手机号登录" onGetCode={(phone) => runDetached(state.onGetCode(phone), "onGetCode")} />
         <div className={styles.phoneAgreement}>
           <AgreementRow

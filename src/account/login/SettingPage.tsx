@@ -97,6 +97,7 @@ function AgreementEntry({ name, event }: { name: string; event: string }) {
       className={styles.row}
       onClick={() => {
         reportEvent(event, { from: "settings" });
+        // A row's tap cannot wait: the agreement page stays until it is left.
         runDetached(openAgreementPage(name, hideKeyboard), "openAgreementPage");
       }}
     >
@@ -129,6 +130,7 @@ export function SettingPage() {
                 <button
                   type="button"
                   className={styles.logout}
+                  // An event handler cannot wait: its action runs on.
                   onClick={() => runDetached(state.onTapLogout(), "onTapLogout")}
                 >
                   退出登录
@@ -136,6 +138,7 @@ export function SettingPage() {
                 <button
                   type="button"
                   className={styles.deleteLink}
+                  // An event handler cannot wait: its action runs on.
                   onClick={() => runDetached(state.onTapDeleteAccount(), "onTapDeleteAccount")}
                 >
                   不想用了？注销账号

@@ -46,6 +46,7 @@ export function VerificationCodePage(args: VerificationCodeArgs) {
               <span className={styles.countdownSeconds}>{state.countdown}s</span>后重新获取
             </>
           ) : (
+            // A button's tap cannot wait: the code is sent behind.
             <button type="button" className={styles.resend} onClick={() => runDetached(state.sendCode(), "sendCode")}>
               重新发送
             </button>

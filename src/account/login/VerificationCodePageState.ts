@@ -45,6 +45,7 @@ export class VerificationCodePageState extends ChangeNotifier {
     this.shown = true;
     if (!this.sent) {
       this.sent = true;
+      // The code is sent behind; the page shows its countdown meanwhile.
       runDetached(this.sendCode(), "sendCode");
     } else if (this.countdown > 0 && !this.timer) {
       this.startTimer();
@@ -94,6 +95,7 @@ export class VerificationCodePageState extends ChangeNotifier {
     if (digits === this.code) return;
     this.code = digits;
     this.notifyListeners();
+    // The last digit's input cannot wait: the code's check runs on.
     if (digits.length === CODE_LENGTH) runDetached(this.onCodeCompleted(digits), "onCodeCompleted");
   }
 

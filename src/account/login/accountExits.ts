@@ -22,7 +22,9 @@ export function requestDeleteAccount(): Promise<BaseResp> {
 export async function deleteAccount(login: LoginCtr): Promise<boolean> {
   const resp = await requestDeleteAccount();
   if (resp.isSuccess) {
+    // The login state is cleared behind; the deletion is done.
     runDetached(login.clearLoginState({ openLogin: false }), "clearLoginState after deletion");
+    // The splash page comes behind the cleared login.
     runDetached(
       pushNamedPageClearing(AppPageRouteName.splash_page, () => false),
       "splash after deletion",
@@ -36,6 +38,7 @@ export async function deleteAccount(login: LoginCtr): Promise<boolean> {
 /** The logout, once confirmed: the login state clears and the login page opens alone, with no way back. */
 export function logOut(login: LoginCtr): void {
   reportEvent("logout", { status: "click_sure" });
+  // The logout runs on; the dialog has closed.
   runDetached(login.clearLoginState({ openLogin: true }), "clearLoginState");
   reportGotoLogin("click_logout");
 }

@@ -43,6 +43,7 @@ export async function bindAccount(
   // The reply's code only: its data may echo what was bound.
   log(`-----result : code ${resp.code}`);
   if (resp.isSuccess) {
+    // The user info refreshes behind; the binding is done.
     runDetached(account.refreshUserInfo(), "refreshUserInfo after bind");
     return { success: true };
   }

@@ -25,6 +25,7 @@ export function ConsentText({ lead = "我已阅读并同意" }: { lead?: string 
           <button
             type="button"
             className={styles.consentLink}
+            // An event handler cannot wait: its action runs on.
             onClick={() => runDetached(openAgreementPage(name, hideKeyboard), "openAgreementPage")}
           >
             {name}

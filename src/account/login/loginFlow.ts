@@ -101,16 +101,21 @@ export async function loginWithProvider(
   await setToken(token);
   await setSessionUser(userId);
   await reloadAbSwitchConfig();
+  // The user info refreshes behind; the login goes on.
   runDetached(findProvided(AccountCtr).refreshUserInfo(), "refreshUserInfo after login");
   findProvided(PurchaseRefreshCtr).clearHeld();
   await findProvided(PayCtr).loadShowPay();
   const neighbours = appContext().account.pageNeighbours;
   await neighbours.refreshActiveTasks();
+  // The unread counts refresh behind; the login goes on.
   runDetached(neighbours.refreshUnreadCounts(), "refreshUnreadCounts after login");
+  // The VIP status clears behind; the login goes on.
   runDetached(findProvided(OnlineTimeCtr).clearVipStatus(), "clearVipStatus after login");
   ports.ui.toast("登录成功");
+  // The login method is stored behind; the login goes on.
   runDetached(saveLastLoginMethod(provider), "saveLastLoginMethod");
   if (from !== "" && sameUser) popPage(true);
+  // The home screen comes on its own; the login is done.
   else runDetached(goHomeAfterLogin(login, from), "goHomeAfterLogin");
   login.notifyListeners();
   return { success: isLoggedIn() };
@@ -119,6 +124,7 @@ export async function loginWithProvider(
 /** The home screen on a cleared stack, on the tab that was selected; a comment's login then checks the phone. */
 export async function goHomeAfterLogin(_login: LoginCtr, from: string): Promise<void> {
   const recentBook = from === "force_login" ? await fetchAdBook() : null;
+  // The home screen comes on its own; the login is done.
   runDetached(
     pushNamedPageClearing(AppPageRouteName.home_screen, () => false, {
       initialHomePage: loginServices().selectedHomeTab(),

@@ -21,11 +21,14 @@ export class MinePageState extends TrackedPageState {
   }
 
   override onPageShow(): void {
+    // The page shows at once; its figures refresh behind.
     runDetached(
       refreshAccountOnPageShow(() => super.onPageShow(), this.neighbours),
       "MinePageState.refreshAccountOnPageShow",
     );
+    // The page shows at once; the real-name status loads behind.
     runDetached(this.realName.loadRealNameStatus(), "RealNameCtr.loadRealNameStatus");
+    // The page shows at once; the bookcase refreshes behind.
     runDetached(this.bookCity.refreshBookcase(), "BookcaseCtr.refresh");
   }
 }

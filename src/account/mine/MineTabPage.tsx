@@ -53,6 +53,7 @@ export function MineTabPage() {
     { label: "设置", icon: "assets/images/mine/icon_setting.webp", run: () => openSettings(softKeyboard) },
   ];
   const tap = (row: MenuRow) => {
+    // A row's tap cannot wait: its action runs on.
     runDetached(row.run(), `mine menu ${row.label}`);
     reportEvent("e_mine_menu", { menu_type: row.label });
   };

@@ -41,13 +41,16 @@ export function openMessages(
 ): void {
   messages.reportNotice("入口点击");
   if (isLoggedIn()) {
+    // A row's tap cannot wait: the messages page stays until it is left.
     runDetached(pushNamedPage(AppPageRouteName.message_list_page), "open the messages");
     return;
   }
   reportGotoLogin("mine");
+  // A row's tap cannot wait: the login page stays until it is left.
   runDetached(
     openLoginPage("mine", {
       loginSuccess: () =>
+        // The login's callback cannot wait: the messages open on their own.
         runDetached(async () => {
           if (await pay.loadShowPay()) await pushNamedPage(AppPageRouteName.message_list_page);
         }, "open the messages after the login"),

@@ -27,12 +27,14 @@ export default function RealNameAuthPage() {
       ui.toast("修改次数已达上限");
       return;
     }
+    // A button's tap cannot wait: the submit runs on.
     runDetached(
       showRealNameForm(false, () => {}),
       "showRealNameForm",
     );
   };
   const copyEmail = () =>
+    // A tap handler cannot wait: the copy runs on.
     runDetached(async () => {
       try {
         await clipboard.setText(email);

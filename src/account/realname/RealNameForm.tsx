@@ -82,6 +82,7 @@ export function RealNameForm({ onDone }: { onDone: () => void }) {
           <button
             type="button"
             className={state.filled ? styles.submit : `${styles.submit} ${styles.submitOff}`}
+            // An event handler cannot wait: its action runs on.
             onClick={() => runDetached(state.submit(), "RealNameFormState.submit")}
           >
             提交

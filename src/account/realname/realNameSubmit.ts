@@ -41,6 +41,7 @@ export async function submitRealName(
   }
   ports.ui.toast("实名认证成功");
   reportCardSubmit("认证成功");
+  // The status reloads behind; the submit is done.
   runDetached(realName.loadRealNameStatus(), "RealNameCtr.loadRealNameStatus");
   close();
   onDone();

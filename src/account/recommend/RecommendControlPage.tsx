@@ -30,6 +30,7 @@ export default function RecommendControlPage() {
           label="内容个性化推荐"
           onColor="var(--recommend-switch-on)"
           offColor="var(--recommend-switch-off)"
+          // An event handler cannot wait: its action runs on.
           onChange={(next) => runDetached(state.setSwitch(next), "RecommendControlPageState.setSwitch")}
         />
       </div>

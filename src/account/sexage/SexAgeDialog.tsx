@@ -37,12 +37,14 @@ export function SexAgeDialog() {
   };
   const skip = () => {
     if (model.ageStep) {
+      // A button's tap cannot wait: the skip is saved behind.
       runDetached(model.save(SexAgeSaveTypeEnum.jump), "SexAgeModel.save");
       close();
       return;
     }
     stepTimer.current?.cancel();
     model.showAgeStep();
+    // A button's tap cannot wait: the skip is saved behind.
     runDetached(model.save(SexAgeSaveTypeEnum.jump), "SexAgeModel.save");
   };
   return (
@@ -67,6 +69,7 @@ export function SexAgeDialog() {
           <button
             type="button"
             className={styles.ok}
+            // An event handler cannot wait: its action runs on.
             onClick={() => runDetached(model.save(SexAgeSaveTypeEnum.ok), "SexAgeModel.save")}
           >
             选好了

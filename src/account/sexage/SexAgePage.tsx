@@ -21,6 +21,7 @@ export default function SexAgePage() {
   useEffect(() => {
     let live = true;
     const cancel = frames.afterNextFrame(() =>
+      // A frame callback cannot wait: the page's first step runs on.
       runDetached(async () => {
         if (!account.userInfo) await account.refreshUserInfo();
         if (live) model.takeRecord(account.userInfo);
@@ -34,6 +35,7 @@ export default function SexAgePage() {
   useEffect(() => () => model.dispose(), [model]);
   const save = () => {
     if (!model.isComplete) return;
+    // A button's tap cannot wait: the answers are saved behind.
     runDetached(model.save(SexAgeSaveTypeEnum.save), "SexAgeModel.save");
   };
   return (

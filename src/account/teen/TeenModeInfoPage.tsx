@@ -27,6 +27,7 @@ export default function TeenModeInfoPage({ teenModeStatus, from }: { teenModeSta
   const onButton = () => {
     reportEvent("TeenMode_button", { button_name: button, state: "click" });
     const page = status ? AppPageRouteName.close_teen_mode_page : AppPageRouteName.open_teen_mode_page;
+    // A tap handler cannot wait: the next page stays until it is left.
     runDetached(pushNamedPage(page, { arguments: { from } }), "TeenModeInfoPage.open");
   };
   return (
@@ -45,6 +46,7 @@ export default function TeenModeInfoPage({ teenModeStatus, from }: { teenModeSta
         <button
           type="button"
           className={styles.agreementLink}
+          // An event handler cannot wait: its action runs on.
           onClick={() => runDetached(openWebPage(teenAgreementPageUrl(), "儿童/青少年使用须知"), "openWebPage")}
         >
           《儿童/青少年使用须知》

@@ -43,6 +43,7 @@ export function TeenPasswordPage({ kind, from }: { kind: TeenPasswordKind; from:
         <button
           type="button"
           className={state.complete ? styles.wideButton : `${styles.wideButton} ${styles.wideButtonOff}`}
+          // An event handler cannot wait: its action runs on.
           onClick={() => runDetached(state.confirm(), "TeenPasswordPageState.confirm")}
         >
           确定

@@ -61,6 +61,7 @@ export class TeenPasswordPageState extends ViewBoundState {
   /** "去重置 >": the reset page, and its "success" once it was closed, whatever happened there. */
   forgotPassword(): void {
     reportEvent("TeenMode_button", { button_name: "忘记密码去重置", state: "click" });
+    // A tap's action: the help runs on.
     runDetached(async () => {
       await this.navigation.openResetPage();
       reportEvent("TeenMode_button", { button_name: "忘记密码去重置", state: "success" });

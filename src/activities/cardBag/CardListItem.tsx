@@ -40,6 +40,7 @@ function CardStatusButton({ card, onUse }: { card: MyCardRecord; onUse: () => Pr
     <button
       type="button"
       className={`${styles.status} ${styles.use}`}
+      // An event handler cannot wait: its action runs on.
       onClick={() => runDetached(onUse(), "use a card")}
     >
       {text}

@@ -22,7 +22,9 @@ class CardListPageState extends TrackedPageState {
     // Started once the page is drawn, so that the answer finds the view listening.
     if (!this.started) {
       this.started = true;
+      // The page shows at once; the cards fill it.
       runDetached(this.cards.load(), "MyCardsCtr.load");
+      // The card tip is cleared behind; the page shows meanwhile.
       runDetached(this.cards.clearWardrobeCardTip(), "clearWardrobeCardTip");
     }
     super.mount();

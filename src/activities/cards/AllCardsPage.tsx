@@ -35,6 +35,7 @@ export function AllCardsPage() {
   const state = useController(usePageState(() => new AllCardsPageState()));
   const { insets } = useScreenSize();
   useEffect(() => {
+    // An effect cannot wait: the page draws and the cards fill it.
     runDetached(state.loadCards(), "AllCardsPageState.loadCards");
     return () => state.dispose();
   }, [state]);

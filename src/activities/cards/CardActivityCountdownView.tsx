@@ -3,8 +3,9 @@ import { useController } from "../../ui/useController";
 import styles from "./cards.module.css";
 import { countdownText } from "./countdownText";
 
-/** "活动倒计时: " and the seconds of the remaining time; it redraws when the countdown changes. */
+/** "活动倒计时: " and the remaining time, or nothing while none is known; it redraws when the countdown changes. */
 export function CardActivityCountdownView({ countdown }: { countdown: ValueNotifier<number> }) {
   useController(countdown);
-  return <span className={styles.countdown}>{countdownText(countdown.value)}</span>;
+  const text = countdownText(countdown.value);
+  return text === null ? null : <span className={styles.countdown}>{text}</span>;
 }

@@ -12,6 +12,7 @@ export class CardBagPanelState {
   constructor(readonly bag: HolidayBackpackCtr) {}
 
   setUp(): void {
+    // The panel draws at once; the bag reloads behind.
     runDetached(this.bag.reset(), "HolidayBackpackCtr.reset");
   }
 
@@ -21,6 +22,7 @@ export class CardBagPanelState {
     log(`_scrollController.position.pixels ${pixels}`);
     log(`_scrollController.position.maxScrollExtent ${maxScrollExtent}`);
     if (maxScrollExtent > 0 && pixels >= maxScrollExtent - BAG_END_SLACK_PX) {
+      // A scroll's end cannot wait: the next page loads behind.
       runDetached(this.bag.loadCardBagNextPage(), "loadCardBagNextPage");
     }
   }

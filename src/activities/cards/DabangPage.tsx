@@ -70,6 +70,7 @@ function RankingContent() {
     <div className={styles.content}>
       <div className={styles.header} style={{ width, height: insets.top + RULE_ROOM_PX }}>
         <div className={styles.rule} style={{ top: insets.top + 10 }}>
+          {/* A tap handler cannot wait: the rules dialog stays until it is closed. */}
           <ThrottleTapView label="活动规则" onTap={() => runDetached(showDabangDialog(), "showDabangDialog")}>
             <img className={styles.ruleIcon} src={assetUrl("assets/images/dabang/rule_btn.webp")} alt="" />
           </ThrottleTapView>

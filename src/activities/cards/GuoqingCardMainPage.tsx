@@ -7,6 +7,7 @@ import { BrowserFrameDecoder } from "../../platform/images/FrameDecoder";
 import { ThrottleTapView } from "../../ui/common/ThrottleTapView";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
+import { EmptyStateView } from "../../ui/state/EmptyStateView";
 import { PageStateView } from "../../ui/state/PageStateView";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
@@ -70,6 +71,7 @@ function MainContent({ state }: { state: GuoqingCardMainPageState }) {
           className={styles.poolPill}
           onClick={() => {
             click("全部卡池");
+            // A tap handler cannot wait: the card pool page stays until it is left.
             runDetached(pushNamedPage(R.all_cards_page, { arguments: {} }), "openAllCards");
           }}
         >
@@ -91,6 +93,7 @@ function MainContent({ state }: { state: GuoqingCardMainPageState }) {
           picture="assets/images/guoqing/main/task.webp"
           onTap={() => {
             click("任务");
+            // A tap handler cannot wait: the task sheet stays until it is closed.
             runDetached(showCardTaskSheet(), "showCardTaskSheet");
           }}
         />
@@ -103,10 +106,15 @@ function MainContent({ state }: { state: GuoqingCardMainPageState }) {
           picture="assets/images/guoqing/main/beibao.webp"
           onTap={() => {
             click("背包");
+            // A tap handler cannot wait: the backpack stays until it is closed.
             runDetached(openCardBackpackPanel(), "openCardBackpackPanel");
           }}
         />
         <span style={{ width: 8 }} />
+      </div>
+      {/* No pool is open (their load is empty): say so rather than leave the page black. */}
+      <div className={styles.mainBody}>
+        <EmptyStateView image="assets/images/icon_no_data.webp" text="暂无内容" background="transparent" />
       </div>
     </div>
   );

@@ -32,6 +32,7 @@ export class GuoqingCardMainPageState extends TrackedPageState {
   /** The page's init: the entry report, the controller's entry and, on the run's first entry, the animation. */
   setUp(decoder: FrameDecoder, animationUrl: string): void {
     reportEvent("activity_page_enter", { activity_name: "抽卡活动", from: this.from });
+    // The page shows at once; its entry report and load run behind.
     runDetached(async () => {
       await this.holiday.enter(this.from, this.defaultBookId);
       if (this.isDisposed) return;
@@ -39,6 +40,7 @@ export class GuoqingCardMainPageState extends TrackedPageState {
       this.notifyListeners();
     }, "HolidayCardsCtr.enter");
     const { cache, created } = CardDrawAnimationCache.ensure();
+    // The draw animation decodes ahead of its use; nothing waits for it.
     if (created) runDetached(cache.decodeCardDrawAnimation(decoder, animationUrl), "decodeCardDrawAnimation");
   }
 

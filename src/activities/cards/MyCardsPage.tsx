@@ -70,6 +70,7 @@ function Album({ state, backpack }: { state: MyCardsPageState; backpack: CardBac
   const guesses = useMemo(() => rows.map(() => cellHeight + 5), [rows, cellHeight]);
   const open = useCallback(
     (index: number) =>
+      // A card's tap cannot wait: the detail sheet stays until it is closed.
       runDetached(showCardDetailSheet({ initialIndex: index, cards, CardView: SheetCardView }), "showCardDetailSheet"),
     [cards],
   );

@@ -16,6 +16,7 @@ export class MyCardsPageState extends TrackedPageState {
 
   override onPageShow(): void {
     super.onPageShow();
+    // The page shows at once; the backpack reloads behind.
     runDetached(this.backpack.reload(), "CardBackpackCtr.reload");
   }
 
@@ -26,6 +27,7 @@ export class MyCardsPageState extends TrackedPageState {
 
   openDraw(): void {
     reportEvent("activity_holder_click", ACTIVITY);
+    // A tap's action: the activity page stays until it is left.
     runDetached(openHolidayCardMainPage(ActivityPlacement.activity_holder), "openHolidayCardMainPage");
   }
 }

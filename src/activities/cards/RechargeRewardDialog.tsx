@@ -24,6 +24,7 @@ export function RechargeRewardDialog({ record }: { record: RechargePopRecord }) 
   const go = () => {
     close();
     const jump = record.jumpTo ? ActivityJumpRecord.fromJson(record.jumpTo) : undefined;
+    // The dialog has closed; the activity opens on its own.
     runDetached(openActivityJump(ActivityPlacement.autumn_reward_dialog, jump), "openActivityJump");
   };
   return (

@@ -16,6 +16,7 @@ export class YouMayLikeBooks extends ChangeNotifier {
   /** Completes when the dialog may open: at once with a kept list, else after a load under the overlay. */
   async load(): Promise<void> {
     if (this.books.length > 0) {
+      // The list refreshes behind; the books shown stay until it lands.
       runDetached(this.fetch(false), "refreshYouMayBooks");
       return;
     }

@@ -15,6 +15,7 @@ import { CardDrawAnimationCache } from "./CardDrawAnimationCache";
 import { CardTaskCtr } from "./CardTaskCtr";
 import { CardTaskRecord } from "./CardTaskRecord";
 import { claimCardTaskReward, onCardTaskAction, progressTextOf } from "./cardTasks";
+import { countdownText } from "./countdownText";
 import { GuoqingCardMainPageState } from "./GuoqingCardMainPageState";
 
 const ok = (data: unknown) => ({ code: 1, msg: "success", data });
@@ -283,6 +284,20 @@ describe("the card main page's controller", () => {
     await fakes.clock.advance(1000);
     expect(holiday.isTicking).toBe(false);
     expect(holiday.countdown.value).toBe(0);
+  });
+});
+
+describe("the activity countdown's line", () => {
+  it.each([
+    ["no remaining time known", 0, null],
+    ["a time already past", -5, null],
+    ["a broken value", Number.NaN, null],
+    ["seconds only", 7, "活动倒计时: 00时00分07秒"],
+    ["a fraction of a second dropped", 59.9, "活动倒计时: 00时00分59秒"],
+    ["hours and minutes", 3 * 3600 + 61, "活动倒计时: 03时01分01秒"],
+    ["days ahead of the clock", 2 * 86_400 + 3599, "活动倒计时: 2天00时59分59秒"],
+  ])("reads %s", (_, seconds, line) => {
+    expect(countdownText(seconds)).toBe(line);
   });
 });
 

@@ -16,6 +16,7 @@ const CardBagPanel = lazy(() => bagPanel().then((m) => ({ default: m.CardBagPane
 /** The task sheet over a fresh task controller, loading as it opens; the controller goes with the sheet. */
 export async function showCardTaskSheet(): Promise<void> {
   const tasks = new CardTaskCtr();
+  // The sheet shows at once; its task lists fill it.
   runDetached(tasks.loadTaskLists(), "CardTaskCtr.loadTaskLists");
   await taskSheet();
   try {

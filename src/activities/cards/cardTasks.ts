@@ -46,6 +46,7 @@ export function onCardTaskAction(task: CardTaskRecord, tasks: CardTaskCtr, views
       openCardTaskBook(task.bookId, views);
       return;
     case "claim":
+      // A task's tap cannot wait: the claim runs on.
       runDetached(claimCardTaskReward(task, tasks, views), "claimCardTaskReward");
       return;
     case "done":
@@ -57,9 +58,11 @@ export function onCardTaskAction(task: CardTaskRecord, tasks: CardTaskCtr, views
 export function openCardTaskBook(bookId: string | undefined, views: CardTaskViews): void {
   popPage();
   if (!bookId) {
+    // A task's tap cannot wait: the dialog stays until it is closed.
     runDetached(views.showYouMayLikeDialog(), "showYouMayLikeDialog");
     return;
   }
+  // A task's tap cannot wait: the book opens on its own.
   runDetached(openBookPage(bookId, { from: BOOK_SOURCE, isVisual: true, showCover: false }), "openCardTaskBook");
 }
 
@@ -72,7 +75,10 @@ export async function claimCardTaskReward(
   if (task.taskId === undefined) return;
   const resp = await tasks.receiveTaskReward(task.taskId);
   if (!resp.isSuccess) return;
+  // The reward dialog stays until it is closed; the claim is done.
   runDetached(views.showWishStarRewardDialog(loveNumOf(task)), "showWishStarRewardDialog");
+  // The task lists reload behind; the claim is done.
   if (!tasks.isDisposed) runDetached(tasks.loadTaskLists(), "loadTaskLists");
+  // The cards reload behind; the claim is done.
   runDetached(findProvided(HolidayCardsCtr).load(), "HolidayCardsCtr.load");
 }

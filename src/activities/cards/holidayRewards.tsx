@@ -17,6 +17,7 @@ const BookJumpConfirmDialog = lazy(() => bookJump().then((m) => ({ default: m.Bo
 
 /** The reward dialog on the root navigator, over the default dimmed barrier; a tap beside it closes it. */
 export function showRechargePopDialog(record: RechargePopRecord): void {
+  // The dialog shows once its picture is in; the caller does not wait for it.
   runDetached(async () => {
     await rewardDialog();
     await showAppDialog(() => (
@@ -29,6 +30,7 @@ export function showRechargePopDialog(record: RechargePopRecord): void {
 
 /** The spend-rewards float over every page for 5 s; a second one takes the first one's place. */
 export function showSpendRewardsFloat(record: RechargePopRecord): void {
+  // The float shows once its picture is in; the caller does not wait for it.
   runDetached(async () => {
     await rewardFloat();
     showOverlayDialog(
@@ -48,6 +50,7 @@ export function showSpendRewardsFloat(record: RechargePopRecord): void {
  * confirm after.
  */
 export function showBookJumpConfirmDialog(bookName: string, onCancel: () => void, onConfirm: () => void): void {
+  // The dialog stays until it is answered; the caller does not wait for it.
   runDetached(async () => {
     await bookJump();
     await showAppDialog(

@@ -207,6 +207,7 @@ export class DungeonCtr extends ChangeNotifier {
   /** The reward list's claim guide shows once per installation: true the first time it is asked. */
   takeReceiveGuide(): boolean {
     if (KvStore.getBool(storeKeys.dungeonLevelReceiveGuide(), false)) return false;
+    // A stored value: reads see it at once, the write lands behind.
     runDetached(KvStore.setBool(storeKeys.dungeonLevelReceiveGuide(), true), "the claim guide's flag");
     return true;
   }
@@ -233,6 +234,7 @@ export class DungeonCtr extends ChangeNotifier {
     const visible = anyConditionHolds(this.links.entranceConditions(), false, this.links.isMet);
     if (visible) {
       const bookId = this.links.bookId();
+      // The entrance record is posted behind; the dungeon opens meanwhile.
       runDetached(postDungeonEntranceRecord(bookId), "postDungeonEntranceRecord");
     }
     this.entranceVisibleNotifier.value = visible;

@@ -55,6 +55,7 @@ export default function DungeonLevelListPage(args: DungeonLevelListArgs) {
       ui.toast(LOCKED_TOAST);
       return;
     }
+    // A cell's tap cannot wait: the level's dialog stays until it is closed.
     runDetached(
       showDungeonLevelDetailDialog(dungeons, index, level, {
         challenge: (i, name) => challengeDungeonLevel(i, name, "关卡入口"),
@@ -80,6 +81,7 @@ export default function DungeonLevelListPage(args: DungeonLevelListArgs) {
       const offset = held?.ui_resources === 1 ? maleScrollOffset(finished, width.current) : null;
       if (offset !== null) {
         const time = { now: () => clock.now(), nextFrame: () => frames.nextFrame() };
+        // The grid scrolls on its own frames; nothing waits for the end.
         runDetached(scrollGrid(grid, offset, time), "the level grid's scroll");
       }
       await frames.nextFrame();
@@ -90,6 +92,7 @@ export default function DungeonLevelListPage(args: DungeonLevelListArgs) {
         tapLevel.current(index, level, index <= (now?.finished ?? 0));
       });
     };
+    // A tap handler cannot wait: its action runs on.
     runDetached(
       dungeons.loadLevelList(args.duplicateId).then(afterLevelsLoaded),
       "DungeonLevelListPageState.afterLevelsLoaded",
@@ -105,7 +108,9 @@ export default function DungeonLevelListPage(args: DungeonLevelListArgs) {
       branch_id: args.duplicateId,
       state: dungeons.hasClaimableReward.value ? "可领取" : "无可领取",
     });
+    // A tap handler cannot wait: the reward list stays until it is closed.
     runDetached(
+      // A reward's tap cannot wait: the claim runs on.
       showDungeonRewardListDialog(dungeons, (reward) => runDetached(claimDungeonReward(reward), "claimDungeonReward")),
       "the reward list",
     );

@@ -30,6 +30,7 @@ export default function DungeonListPage({ from }: { from: string }) {
   const state = usePageState(() => new TrackedPageState({ pageId: PageIds.dungeons }));
   useRouteSubscription(state);
   useEffect(() => {
+    // An effect cannot wait: the page draws and the list fills it.
     runDetached(dungeons.loadDungeonList(), "DungeonCtr.loadDungeonList");
     reportEvent("branch_page", { from });
   }, [dungeons, from]);
@@ -41,6 +42,7 @@ export default function DungeonListPage({ from }: { from: string }) {
       state: unlocked ? "解锁" : "未解锁",
     });
     if (unlocked) {
+      // A row's tap cannot wait: the dungeon opens on its own.
       runDetached(openDungeonById(dungeon.duplicate_id ?? "", from), "openDungeonById");
       return;
     }

@@ -37,6 +37,7 @@ const EVENT = "branch_level_detail_item_click";
 
 /** The energy-shortage dialog, on the app navigator; a tap beside it does not close it. */
 function showEnergyLackDialog(): void {
+  // The dialog stays until it is closed; the level's start is refused now.
   runDetached(
     ports.ui.showDialog({
       kind: ENERGY_LACK_DIALOG_KIND,
@@ -124,6 +125,7 @@ export async function challengeDungeonLevel(index: number, buttonName: string, f
   }
   report("成功", "cost");
   const played = findProvided(BookVisualRep).enterDungeonLevel(story);
+  // The level plays on its page; its end arrives through this wait.
   runDetached(played.then(onDungeonLevelEnded), "onDungeonLevelEnded");
   return true;
 }
@@ -177,7 +179,9 @@ export async function quickChallengeDungeonLevel(index: number, record: DungeonL
     dismissLoading();
   }
   ports.ui.toast(record.finish_reward_text ?? "");
+  // The pass effects apply behind; the pass page shows meanwhile.
   runDetached(dungeons.applyPassEffects(l, level?.variableHandlers ?? []), "applyPassEffects");
+  // The level's reward is claimed behind; the pass page shows meanwhile.
   runDetached(dungeons.claimLevelReward(l), "claimLevelReward");
   report("成功");
 }
@@ -193,6 +197,7 @@ export async function claimDungeonReward(entry: DungeonRewardRecord): Promise<vo
   reportEvent("branch_rewards_page_item_click", { name: entry.title_name ?? "", branch_id: entry.duplicateId ?? "" });
   if (entry.uniqueId === null && dungeons.rewards.value?.length === 1) closeDungeonRewardListDialog();
   const texts = await dungeons.claimReward(entry);
+  // The items dialog stays until it is closed; the claim is done.
   if (texts.length > 0) runDetached(showDungeonRewardItemsDialog(texts), "the reward items dialog");
   dungeons.refreshRewardStates();
 }

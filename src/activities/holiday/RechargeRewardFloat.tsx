@@ -27,6 +27,7 @@ export function RechargeRewardFloat({ record }: { record: RechargePopRecord }) {
     reportSpendRewardsFloat("click");
     dismissOverlayDialog({ name: SPEND_REWARDS_OVERLAY });
     const jump = record.rechargeJumpTo ? ActivityJumpRecord.fromJson(record.rechargeJumpTo) : undefined;
+    // A tap's action: the activity opens on its own.
     runDetached(openActivityJump(ActivityPlacement.autumn_recharge_float, jump), "openActivityJump");
   };
   return (

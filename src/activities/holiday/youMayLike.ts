@@ -24,6 +24,7 @@ export async function showYouMayLikeDialog(): Promise<void> {
         createElement(YouMayLikeSheet, {
           list,
           openBook: (book) =>
+            // A book's tap cannot wait: the book opens on its own.
             runDetached(
               openBookPage(book.id, { from: "猜你喜欢弹窗", isVisual: book.visual_status, showCover: false }),
               "openBookPage",

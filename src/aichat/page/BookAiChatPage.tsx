@@ -91,6 +91,7 @@ export default function BookAiChatPage({ scene }: { scene: AiChatSceneArgs }) {
   const onExit = (event: MouseEvent) => {
     event.stopPropagation();
     inputRef.current?.blur();
+    // A button's tap cannot wait: the exit asks and runs on.
     runDetached(ctr.requestExit(), "AiChatCtr.requestExit");
   };
 
@@ -314,6 +315,7 @@ function AiChatInputBar({ ctr, inputRef }: { ctr: AiChatCtr; inputRef: RefObject
     return () => ctr.focusRequests.removeListener(focus);
   }, [ctr, inputRef]);
   const sendable = sendableText(text) !== "";
+  // A button's tap cannot wait: the send runs on.
   const send = () => runDetached(ctr.sendAiInput(), "AiChatCtr.sendAiInput");
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: taps on the input page stay on it

@@ -53,6 +53,7 @@ export const LikeButton = forwardRef<HTMLDivElement, LikeButtonProps>(function L
   const icon = loved
     ? (props.firstIcon ?? "assets/images/chat/like.webp")
     : (props.secondIcon ?? "assets/images/chat/like_already.webp");
+  // A tap handler cannot wait: the like runs on.
   const tap = () => runDetached(state.tap(props.action), "LikeButton tap");
   return (
     <div ref={ref} className={styles.iconLabel}>

@@ -14,6 +14,7 @@ export class LikeButtonState extends ViewBoundState {
   /** A tap: once the gate lets it through, the action runs unawaited and the heart plays for 750 ms. */
   async tap(action: () => Promise<void>): Promise<void> {
     if (!(await checkActionGate()) || this.hasEnded) return;
+    // The like's action runs on; the button shows its new state at once.
     runDetached(action(), "LikeButton action");
     this.playing.value = true;
     this.timer?.cancel();

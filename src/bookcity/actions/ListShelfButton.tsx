@@ -18,6 +18,7 @@ export function ListShelfButton({ bookId, chapterCount }: { bookId: string; chap
   useController(useAppServices().bookCity.bookcaseRevision);
   const onShelf = isInBookcase(bookId, useStores().user);
   const tap = () =>
+    // A tap handler cannot wait: the shelf change runs on.
     runDetached(async () => {
       if (onShelf) await removeFromBookcase([bookId]);
       else await addToBookcase(bookId, chapterCount, "列表页");

@@ -13,6 +13,7 @@ import { saveChapterTotal } from "../chapterTotals";
 import { checkActionGate } from "../checkActionGate";
 
 function refreshBookcase(): void {
+  // The bookcase refreshes behind; the action is done.
   runDetached(findProvided(BookcaseCtr).refresh(), "BookcaseCtr.refresh");
 }
 

@@ -81,7 +81,9 @@ export function BoutiqueListTab({ topInset }: { topInset: number }) {
 
   useEffect(() => {
     category.listModels.set(TAB_NAME, state.model);
+    // The tab draws now; its books come behind.
     runDetached(state.model.loadFrontPageBooks(), "loadFrontPageBooks");
+    // A pull's reload cannot wait: the list refills behind.
     const reload = () => runDetached(state.model.loadFrontPageBooks(), "loadFrontPageBooks");
     category.refreshToggle.addListener(reload);
     return () => {
@@ -117,6 +119,7 @@ export function BoutiqueListTab({ topInset }: { topInset: number }) {
     state.visible = fraction >= 0.5;
     // On the next turn of the event loop, once the list has its position.
     if (state.visible)
+      // The visible tab refreshes behind; the list shows what it has.
       runDetached(
         Promise.resolve().then(() => state.checkBackToTop()),
         "checkBackToTop",

@@ -37,6 +37,7 @@ export function BookDetailCoverPage() {
           <button
             type="button"
             className={styles.barItem}
+            // An event handler cannot wait: its action runs on.
             onClick={() => runDetached(state.toggleShelf(), "toggleShelf")}
           >
             <img

@@ -49,10 +49,12 @@ export class BookDetailCoverPageState extends TrackedPageState {
   }
 
   review(): void {
+    // A tap's action: the rating prompt stays until it is closed.
     runDetached(this.rep.showPromptDialog("非视觉化书封页底部栏"), "showPromptDialog");
   }
 
   share(): void {
+    // A tap's action: the share sheet stays until it is closed.
     runDetached(this.rep.shareBook("书籍详情页"), "shareBook");
   }
 

@@ -26,6 +26,7 @@ export function isFirstRead(bookId: string, store: DeviceKv = KvStore): boolean 
 
 /** From now on the book reads as started; the flag only ever goes from true to false. */
 export function clearFirstReadFlag(bookId: string, store: DeviceKv = KvStore): void {
+  // A stored value: reads see it at once, the write lands behind.
   runDetached(store.setBool(storeKeys.firstRead(bookId), false), "clearFirstReadFlag");
 }
 
@@ -41,6 +42,7 @@ export function StartReadingBar(props: StartReadingBarProps) {
   const tap = () => {
     props.risingPicture?.remove();
     if (props.isDetail) popPage();
+    // A tap handler cannot wait: the reader stays until it is left.
     else
       runDetached(
         openVisualReadPage(bookId, { childFrom: props.childFrom, from: props.from, channel: props.channel }),

@@ -31,6 +31,7 @@ class ReadHistoryPageState extends TrackedPageState {
     // The load starts once the page is drawn, so that its answer finds the view listening.
     if (!this.loading) {
       this.loading = true;
+      // The page draws now; the history fills it.
       runDetached(this.ctr.refreshReadHistory(), "refreshReadHistory");
     }
     super.mount();
@@ -52,6 +53,7 @@ function DeleteConfirm({ ctr }: { ctr: ReadHistoryCtr }) {
       contentAlign="center"
       onCancel={() => navigator.close(route, false)}
       onConfirm={() =>
+        // A dialog button cannot wait: the history is cleared behind.
         runDetached(async () => {
           await ctr.deleteSelected();
           navigator.close(route, true);
@@ -149,6 +151,7 @@ export function ReadHistoryPage() {
             <button
               type="button"
               className={count > 0 ? styles.deleteActive : styles.delete}
+              // An event handler cannot wait: its action runs on.
               onClick={() => runDetached(confirmDelete(ctr), "confirmDelete")}
             >
               {`删除(${count})`}

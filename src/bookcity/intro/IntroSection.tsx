@@ -27,6 +27,7 @@ export function IntroSection({ book, chips }: { book: BookModel | undefined; chi
         linkText="全部"
         textStyle={{ fontSize: 13, lineHeight: "20px", color: "var(--text-plain)" }}
         linkStyle={{ color: "var(--intro-link)" }}
+        // An event handler cannot wait: its action runs on.
         onExpand={() => runDetached(showBookIntroView(intro), "showBookIntroView")}
       />
       {roleRows(book).map((row) => (

@@ -49,6 +49,7 @@ export class HomeSearchPageState extends ChangeNotifier {
     this.lastSearched = this.text;
     reportSearchClick(1, this.from, this.text);
     if (this.text !== "") {
+      // The search runs behind; the page shows its loading state.
       runDetached(
         this.search.searchBooks(this.text, this.from, () => this.view?.jumpListToTop()),
         "searchBooks",
@@ -62,6 +63,7 @@ export class HomeSearchPageState extends ChangeNotifier {
   /** Back to the default list at its top, with an empty input; a default list that did not come is asked for again. */
   reset(): void {
     if (this.search.defaultBooks !== null) this.search.showDefaultList();
+    // The default list loads behind; the page shows its loading state.
     else runDetached(this.search.loadDefaultList(), "loadDefaultList");
     this.view?.jumpListToTop();
     if (this.text === "") return;
@@ -71,6 +73,7 @@ export class HomeSearchPageState extends ChangeNotifier {
 
   /** The page's first frame is drawn. */
   onFirstFrame(): void {
+    // A frame callback cannot wait: the default list loads behind.
     runDetached(this.search.loadDefaultList(), "loadDefaultList");
   }
 

@@ -18,6 +18,7 @@ function BookShareSheet({ bind }: { bind: (route: AppRoute, close: () => void) =
       <p className={styles.sheetTitle}>好东西要一起看！立刻分享到</p>
       <SharePanel
         scenes={SHEET_SCENES}
+        // An event handler cannot wait: its action runs on.
         onTap={(scene, label) => runDetached(state.onShareTargetTap(scene, label), "onShareTargetTap")}
       />
       <div className={styles.divider} />

@@ -42,6 +42,7 @@ function ShareBookPoster({ posterUrl, from }: { posterUrl: string; from: string 
       <div className={styles.posterTargets} style={{ paddingBottom: 12 + insets.bottom }}>
         <SharePanel
           scenes={POSTER_SCENES}
+          // An event handler cannot wait: its action runs on.
           onTap={(scene, label) => runDetached(state.onTargetTap(scene, label), "ShareBookPoster.onTargetTap")}
         />
       </div>

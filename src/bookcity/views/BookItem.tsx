@@ -43,6 +43,7 @@ export function BookItem(props: BookItemProps) {
   const { book, entryClick, from, childFrom, layout = 0, onClick = null, showShelfButton = true } = props;
   const tap = (withSources: boolean) => {
     onClick?.(layout === 1 ? openReaderBook(app) : book);
+    // A tap handler cannot wait: the book opens on its own.
     runDetached(
       onBookItemTap(book, {
         entryClick,

@@ -29,6 +29,7 @@ export function ContinueReadingBar() {
         <button
           type="button"
           className={styles.goOn}
+          // An event handler cannot wait: its action runs on.
           onClick={() => runDetached(openLastReadBook(book, ctr), "openLastReadBook")}
         >
           继续阅读

@@ -33,6 +33,7 @@ export function RecommendCard(props: { book: BookModel; position: number; topMar
   const picture = mediaUrl(book.cross_image);
   useEffect(() => () => timer.stop(), [timer]);
   const open = () =>
+    // A tap handler cannot wait: the book opens on its own.
     runDetached(
       openBookPage(book.id, {
         from: "recommend",

@@ -73,6 +73,7 @@ export function showTapToReadGuide(reader: VisualGuideReader, queue: TipQueue | 
   const turnPage = reader.readMode === ReadMode.turnPage;
   const bottom = tapToReadGuideBottom(screen, reader.items);
   queue?.add(() => <TapToReadGuide turnPage={turnPage} bottom={bottom} />);
+  // A stored value: reads see it at once, the write lands behind.
   runDetached(KvStore.setBool(storeKeys.tapToReadGuide(), true), "click_tip2");
 }
 
@@ -104,5 +105,6 @@ export function showSoundTip(reader: VisualGuideReader, queue: TipQueue | null):
   if (!book || !(book.is_show_Dubbing || book.is_show_BGM || book.is_show_SoundEffect)) return;
   if (KvStore.getBool(storeKeys.soundTip(), false)) return;
   queue?.add(() => <SoundTip />);
+  // A stored value: reads see it at once, the write lands behind.
   runDetached(KvStore.setBool(storeKeys.soundTip(), true), "show_sound_tip");
 }

@@ -186,6 +186,7 @@ export async function showCommentMenu(item: BookItem, index?: number): Promise<v
         userId: authorOf(item)?.user_id ?? "",
         comment: item,
         onCommit: (reasons: string) =>
+          // The report page's commit cannot wait: the report is sent behind.
           runDetached(reportBookComment(item, ctr.items, reasons, ctr), "reportBookComment"),
       },
     });

@@ -166,6 +166,7 @@ export async function toggleLike(
   if (!isLoggedIn()) {
     ports.ui.toast("请先登录后再点赞~");
     reportGotoLogin(road.loginSource);
+    // The login page stays until it is left; the like is not sent.
     runDetached(openLoginPage(road.loginSource), "the login of a like");
     road.report(false, "未登录");
     return;

@@ -233,6 +233,7 @@ export async function showSenCommentMenu(item: SenItem, index?: number): Promise
     await openSenCommentReportPage(
       authorOf(item)?.user_id ?? "",
       ctr.detail?.content ?? "",
+      // The report page's commit cannot wait: the report is sent behind.
       (reason) => runDetached(reportSenComment(place, item, replies, reason, ctr), "reportSenComment"),
       item,
     );

@@ -22,6 +22,7 @@ export function BindPhoneSheet({ from }: { from: "sen_comment" | "comment" }) {
         <button
           type="button"
           className={styles.bind}
+          // An event handler cannot wait: its action runs on.
           onClick={() => runDetached(neighbours.showBindPhoneSheet(from, true), "showBindPhoneSheet")}
         >
           立即绑定

@@ -98,6 +98,7 @@ export function CommentRefreshList<T>(props: CommentRefreshListProps<T>) {
   const loadMore = useCallback(() => {
     const { pullUp, controller, onLoadMore } = latest.current;
     if (!pullUp || controller.footer === "loading" || controller.footer === "noMore") return;
+    // A scroll's end cannot wait: the next page loads behind.
     runDetached(onLoadMore(), "CommentRefreshList.loadMore");
   }, []);
   const end = useEndReach(items.length, END_REACH_PX, loadMore, (view) =>

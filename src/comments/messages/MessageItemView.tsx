@@ -27,6 +27,7 @@ export const MessageItemView = memo(function MessageItemView(props: {
   type: MessageNotifyModel;
 }) {
   const { notice, type } = props;
+  // A tap handler cannot wait: the comment's thread stays until it is left.
   const onOpen = () => runDetached(openNoticeComment(type, notice), "openNoticeComment");
   const { comments } = useAppServices();
   const clock = usePorts().clock;
@@ -112,6 +113,7 @@ export const MessageItemView = memo(function MessageItemView(props: {
           className={styles.bookBox}
           onClick={(event) => {
             event.stopPropagation();
+            // A tap handler cannot wait: the book opens on its own.
             runDetached(openNoticeBook(notice), "openNoticeBook");
           }}
         >

@@ -43,6 +43,7 @@ export function MessageListPage() {
   useEffect(() => {
     // Entering the first tab marks its notices seen, once the page has shown.
     const frame = requestAnimationFrame(() =>
+      // A frame callback cannot wait: the news toast shows on its own.
       runDetached(center.showNewNoticeToast(state.firstIndex === 1, state.firstIndex === 0), "showNewNoticeToast"),
     );
     return () => cancelAnimationFrame(frame);
@@ -50,6 +51,7 @@ export function MessageListPage() {
 
   const tapTab = (tapped: number) => {
     setIndex(tapped);
+    // A tab's tap cannot wait: the news toast shows on its own.
     runDetached(center.showNewNoticeToast(tapped === 1, tapped === 0), "showNewNoticeToast");
   };
 
@@ -110,11 +112,13 @@ function MessageListView({ model }: { model: MessageListModel }) {
   const vipStyle = useAppServices().comments.neighbours.isVipBenefitOn();
 
   useEffect(() => {
+    // An effect cannot wait: the page draws and the list fills it.
     runDetached(model.loadMore(true), "MessageListModel.loadMore");
   }, [model]);
 
   // Within 200 px of the end while no step runs: the next step.
   const end = useEndReach(model.items.length, LOAD_AHEAD_PX, () => {
+    // A scroll's end cannot wait: the next page loads behind.
     if (!model.loading && !model.noMore) runDetached(model.loadMore(), "MessageListModel.loadMore");
   });
   const guesses = useMemo(() => model.items.map(() => ROW_GUESS_PX), [model.items]);

@@ -36,6 +36,7 @@ export function CommentReportPage(props: CommentReportPageProps) {
   const route = useOptionalRoute();
   useEffect(() => {
     if (route)
+      // The page closes after its commit; the close runs behind the tap.
       runDetached(
         route.popped.then(() => state.leave()),
         "CommentReportState.leave",

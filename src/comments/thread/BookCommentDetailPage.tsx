@@ -44,13 +44,18 @@ export function BookCommentDetailPage(props: {
   const comments = useAppServices().comments;
   const state = usePageState(() => new BookCommentDetailPageState());
   const [actions] = useState(() => ({
+    // A long press cannot wait: the menu stays until it is closed.
     onLevel1LongPress: (comment: BookCommentModel) => runDetached(showCommentMenu(comment), "showCommentMenu"),
     onReplyLongPress: (reply: BookCommentReplyModel, index: number) =>
+      // A long press cannot wait: the menu stays until it is closed.
       runDetached(showCommentMenu(reply, index), "showCommentMenu"),
     onLevel1Like: (comment: BookCommentModel, status: ValueNotifier<LikeStatus>) =>
+      // A tap handler cannot wait: the like is sent behind.
       runDetached(toggleBookCommentLike(comment, status), "toggleBookCommentLike"),
     onReplyLike: (reply: BookCommentReplyModel, status: ValueNotifier<LikeStatus>) =>
+      // A tap handler cannot wait: the like is sent behind.
       runDetached(toggleBookCommentLike(reply, status, { items: ctr.items, owner: ctr }), "toggleBookCommentLike"),
+    // The input's send cannot wait: the post runs on.
     onCommit: (text: string) => runDetached(postBookComment(text), "postBookComment"),
   }));
 

@@ -78,6 +78,7 @@ export function CommentThreadView<D extends ThreadDetail<R>, R extends ThreadRep
   latest.current = wiring;
   const rowCallbacks = useMemo(
     () => ({
+      // A tap handler cannot wait: the input opens behind.
       onTap: (reply: ItemReply, index: number) => runDetached(ctr.openInput(reply as unknown as R, index), "openInput"),
       onLongPress: (reply: ItemReply, index: number) => latest.current.onReplyLongPress(reply as unknown as R, index),
       onLike: (reply: LikeableComment, status: ValueNotifier<LikeStatus>) =>
@@ -119,6 +120,7 @@ export function CommentThreadView<D extends ThreadDetail<R>, R extends ThreadRep
           record={level1 as unknown as ItemComment}
           side={wiring.side}
           isTarget={wiring.isLevel1Target}
+          // An event handler cannot wait: its action runs on.
           onTap={() => runDetached(ctr.openInput(undefined, -2), "openInput")}
           onLongPress={() => wiring.onLevel1LongPress(level1)}
           onLike={(_, status) => wiring.onLevel1Like(level1, status)}
@@ -171,6 +173,7 @@ export function CommentThreadView<D extends ThreadDetail<R>, R extends ThreadRep
             <button type="button" className={styles.dimLayer} aria-label="收起输入" onClick={closeInput} />
           ))}
       </div>
+      {/* A tap handler cannot wait: the input opens behind. */}
       <CommentWriteBar hint={replyHint(level1?.user?.name)} onTap={() => runDetached(ctr.openInput(), "openInput")} />
       {ctr.inputVisible && (
         <div className={styles.inputLayer}>

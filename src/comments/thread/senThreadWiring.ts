@@ -19,17 +19,22 @@ export function senThreadActions(ctr: SenCommentDetailCtr) {
   return {
     onLevel1LongPress: () => {
       const comment = ctr.detail?.comment_info;
+      // A long press cannot wait: the menu stays until it is closed.
       if (comment) runDetached(showSenCommentMenu(comment), "showSenCommentMenu");
     },
     onReplyLongPress: (reply: SenCommentReplyModel, index: number) =>
+      // A long press cannot wait: the menu stays until it is closed.
       runDetached(showSenCommentMenu(reply, index), "showSenCommentMenu"),
     onLevel1Like: (comment: SenCommentModel, status: ValueNotifier<LikeStatus>) =>
+      // A tap handler cannot wait: the like is sent behind.
       runDetached(toggleSenCommentLike(comment, status, SEN_DETAIL_FROM), "toggleSenCommentLike"),
     onReplyLike: (reply: SenCommentReplyModel, status: ValueNotifier<LikeStatus>) =>
+      // A tap handler cannot wait: the like is sent behind.
       runDetached(
         toggleSenCommentLike(reply, status, SEN_DETAIL_FROM, { items: ctr.items, owner: ctr }),
         "toggleSenCommentLike",
       ),
+    // The input's send cannot wait: the post runs on.
     onCommit: (text: string) => runDetached(postSenComment(text), "postSenComment"),
   };
 }

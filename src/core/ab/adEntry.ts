@@ -13,5 +13,6 @@ export function recentBookUrl(): string {
 
 /** Keeps the book the user came for (or "visual" / "ai"); tracking sends it as "from_h5_bid". */
 export function saveFromH5Bid(bookId: string): void {
+  // A stored value: reads see it at once, the write lands behind.
   runDetached(KvStore.setString(storeKeys.fromH5Bid(), bookId), "saveFromH5Bid");
 }

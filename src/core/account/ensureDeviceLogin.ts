@@ -30,6 +30,7 @@ export class DeviceLoginPreStep implements LoginPreStep {
     const account = accountPort();
     if (!account.userInfo && this.requested.has(infoUrl) && !this.inFlight.has(infoUrl)) {
       this.inFlight.add(infoUrl);
+      // The login runs once for all callers; the in-flight set keeps a second from starting.
       runDetached(
         account.refreshUserInfo().finally(() => this.inFlight.delete(infoUrl)),
         "refreshUserInfo",

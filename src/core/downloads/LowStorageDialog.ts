@@ -11,6 +11,7 @@ export function showLowStorageDialog(freeSpaceLabel: string): void {
   const state = appContext().coreState;
   if (state.lowStorageShowing) return;
   state.lowStorageShowing = true;
+  // The dialog stays until it is closed; the download's caller does not wait for it.
   runDetached(async () => {
     try {
       const answer = await ports.ui.showDialog<boolean>({

@@ -58,6 +58,7 @@ export class OnlineTimeCtr {
 
   private tick(): void {
     this.counter += 2;
+    // A stored value: reads see it at once, the write lands behind.
     runDetached(UserKvStore.setInt(storeKeys.onlineTime(), this.counter), "OnlineTimeCtr.tick");
     if (this.counter > this.limit) this.stop();
   }

@@ -127,6 +127,7 @@ export class PendingWrites {
       this.idleTimer = null;
       const idle = ports.clock.now() - this.lastPutAt;
       if (idle < IDLE_FLUSH_MS) this.armIdleFlush(IDLE_FLUSH_MS - idle);
+      // A timer's action: the idle flush writes behind.
       else runDetached(this.flush(), "KvStore idle flush");
     });
   }

@@ -80,6 +80,7 @@ export const ReadingStateStore = {
       runDetached(ReadingStateStore.saveChatList(bookId, chapterId, list), "the journaled chat list is stored");
       return { items: journaled, damaged: false };
     } catch (error) {
+      // The unreadable value is set aside behind; the read answers nothing now.
       runDetached(setAsideStoredValue(UserKvStore.storedKey(key), String(error)), "ReadingStateStore.readChatList");
       return { items: [], damaged: true };
     }

@@ -49,12 +49,14 @@ export function handleEvent(reader: SteppingReader, key: string, mark?: string):
     log("handleEvent 有对应指令 chatId=" + key);
     if (event.eventType === CHANGE_BACKGROUND) {
       handled = true;
+      // The background switches on its own; the step goes on.
       runDetached(engine.setChatBackground(backgroundOf(event)), "handleEvent setChatBackground");
       if (event.imageMp4 !== "" && branching) {
         branching.itemVideoUrls.set(key, event.imageMp4);
         if (mark !== undefined) branching.itemVideoUrls.set(mark, event.imageMp4);
       }
     }
+    // The event's effect plays on its own; the step goes on.
     runDetached(reader.steppingHooks.applyEvent(event), "handleEvent applyEvent");
   }
   if (handled || !branching) return;
@@ -62,6 +64,7 @@ export function handleEvent(reader: SteppingReader, key: string, mark?: string):
   const rollback = engine.isLayeredBackgroundBook(bookId)
     ? media.rollbackChatBackgroundLayers(branching)
     : media.rollbackChatBackground(branching);
+  // The background rolls back on its own; the step goes on.
   runDetached(rollback, "handleEvent rollback");
 }
 

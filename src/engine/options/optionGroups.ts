@@ -107,6 +107,7 @@ export function refreshLastItemOptions(reader: StoryReader): void {
   const stored = ReadingStateStore.loadChatList(bookId, chapterId);
   if (stored.length > 0) {
     stored[stored.length - 1] = last;
+    // The chat list is saved behind; the shown items already hold the change.
     runDetached(ReadingStateStore.saveChatList(bookId, chapterId, stored), "refreshLastItemOptions save");
   }
   reader.notifyListeners();

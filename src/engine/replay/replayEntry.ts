@@ -99,6 +99,7 @@ export async function openCatalogueChapter(
   }
   const firstRead = storeKeys.isFirstRead(reader.book?.id ?? "");
   if (options.clearFirstRead && KvStore.getBool(firstRead, true)) await KvStore.setBool(firstRead, false);
+  // The report is sent behind; the replay goes on.
   runDetached(
     ports.ui.showDialog({
       kind: REPLAY_CONFIRM_DIALOG_KIND,

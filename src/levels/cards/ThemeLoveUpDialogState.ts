@@ -47,6 +47,7 @@ export class ThemeLoveUpDialogState extends ViewBoundState {
         const run = this.controller.forward().then((reachedEnd) => {
           if (reachedEnd) this.onAnimationEnd();
         });
+        // The card's animation runs on its own frames.
         runDetached(run, "ThemeLoveUpDialog run");
       });
     });

@@ -95,6 +95,7 @@ function TabStrip({ state }: { state: GameKeyListPageState }) {
             aria-selected={selected}
             aria-label={name}
             className={styles.tab}
+            // An event handler cannot wait: its action runs on.
             onClick={() => runDetached(state.onTapTab(name, i), "GameKeyListPageState.onTapTab")}
           >
             <AvatarView
@@ -196,6 +197,7 @@ function CharacterPage(props: {
               type="button"
               className={styles.clueCard}
               style={{ background: palette.card, color: palette.mainText }}
+              // An event handler cannot wait: its action runs on.
               onClick={() => runDetached(state.openClue(clue), "GameKeyListPageState.openClue")}
             >
               <AppImageView

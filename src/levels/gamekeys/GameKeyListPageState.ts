@@ -96,6 +96,7 @@ export class GameKeyListPageState extends ChangeNotifier {
   /** A swipe to a page selects its tab and reports nothing. */
   onPageChanged(index: number): void {
     if (index === this.selectedIndex) return;
+    // A swipe's page change cannot wait: the tab follows behind.
     runDetached(this.selectTab(index), "GameKeyListPageState.onPageChanged");
   }
 

@@ -57,6 +57,7 @@ export function InputItemView(props: InputItemViewProps) {
   const theme = NumericalEnhancementConfig.of(app).theme;
   const skin = state.panelSkin();
   const editable = state.editable;
+  // A button's tap cannot wait: the form's submit runs on.
   const submit = () => runDetached(state.onTapSubmit(props.onSubmit), "InputItemViewState.onTapSubmit");
   const title = props.item.input_info?.title ?? "";
   const colours = skin === "theme" && theme ? themeRows(theme) : ROWS[skin === "theme" ? "ordinary" : skin];

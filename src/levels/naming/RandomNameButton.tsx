@@ -24,6 +24,7 @@ export function RandomNameButton(props: {
   const name = field.input.name ?? "";
   const shown = value !== null && value !== "";
   const open = () => {
+    // A button's tap cannot wait: the name sheet stays until it is closed.
     if (editable) runDetached(state.openNameInput(field), "RandomNameButtonState.openNameInput");
   };
   return (
@@ -56,6 +57,7 @@ export function RandomNameButton(props: {
           type="button"
           className={styles.random}
           style={{ color: colours.random }}
+          // An event handler cannot wait: its action runs on.
           onClick={() => runDetached(state.onTapRandom(field), "RandomNameButtonState.onTapRandom")}
         >
           <RandomIcon src={colours.randomIcon} tint={colours.randomIconTint} />

@@ -106,6 +106,7 @@ export class RealmLevelState {
     const variable = this.reader.variable(REALM_NAME_VAR);
     if (!variable) return;
     variable.setValueFromText(level.levelName ?? "");
+    // The realm's name is saved behind; the view shows it already.
     runDetached(this.reader.saveQuietly(variable, bookId), "RealmLevelState.writeRealmName");
   }
 }

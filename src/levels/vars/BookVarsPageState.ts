@@ -103,6 +103,7 @@ export class BookVarsPageState extends ChangeNotifier {
 
   /** For the tab bar: select without waiting. */
   select(index: number): void {
+    // A tab's tap cannot wait: the group loads behind.
     runDetached(this.selectGroupTab(index), "BookVarsPageState.selectGroupTab");
   }
 }

@@ -98,6 +98,7 @@ export class VarsPageState extends ChangeNotifier {
     const tabBar = this.tabBar;
     if (tabBar && target !== this.followedTab) {
       this.followedTab = target;
+      // A scroll handler cannot wait: the tab bar scrolls behind.
       runDetached(tabBar.scrollToIndex(target, "end", TAB_SCROLL_MS), "VarsPageState.onListScroll");
     }
     this.props.onChange(target);

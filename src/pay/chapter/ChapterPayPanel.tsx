@@ -51,6 +51,7 @@ export function ChapterPayPanel({ state }: { state: ChapterPayPanelState }) {
         <button
           type="button"
           className={styles.notes}
+          // An event handler cannot wait: its action runs on.
           onClick={() => runDetached(openPurchaseNotes(), "openPurchaseNotes")}
         >
           须知
@@ -75,6 +76,7 @@ export function ChapterPayPanel({ state }: { state: ChapterPayPanelState }) {
           enabled={model.canPay}
           text={`${model.channels.selected?.label ?? ""} ¥${fenText(item?.price ?? 0)}`}
           onPay={() =>
+            // A button's tap cannot wait: the payment runs on.
             runDetached(
               runRefreshGuarded(() => state.pay(), CHAPTER_PAY_GUARD_MS),
               "ChapterPayPanel.pay",

@@ -13,12 +13,14 @@ import styles from "./giftPacks.module.css";
 export function GiftPackOfferCard({ type, closeDialog }: { type: string; closeDialog: () => void }) {
   const packs = useController(useService(GiftPackCtr));
   useEffect(() => {
+    // An effect cannot wait: the card draws and its prices come behind.
     if (packs.priceConfig.length === 0) runDetached(packs.loadPriceConfig(), "GiftPackCtr.loadPriceConfig");
   }, [packs]);
   return (
     <ThrottleTapView
       className={styles.offer}
       label="高光礼包 限时购买"
+      // An event handler cannot wait: its action runs on.
       onTap={() => runDetached(packs.buyHighlightPack({ fromDialog: true, type, closeDialog }), "onTapPackOffer")}
     >
       <span className={styles.offerName}>高光礼包</span>

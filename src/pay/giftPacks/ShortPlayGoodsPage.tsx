@@ -19,6 +19,7 @@ function EnergyButton({ packs, pack, className }: { packs: GiftPackCtr; pack: Gi
     <ThrottleTapView
       className={className}
       label={`${packName(pack.kind)} 能量购买`}
+      // An event handler cannot wait: its action runs on.
       onTap={() => runDetached(packs.buyPackWithEnergy(pack), "buyPackWithEnergy")}
     >
       <span className={styles.energyIcon} aria-hidden="true" />
@@ -43,6 +44,7 @@ function HighlightCard({ packs }: { packs: GiftPackCtr }) {
             <ThrottleTapView
               className={styles.moneyButton}
               label="高光礼包 现金购买"
+              // An event handler cannot wait: its action runs on.
               onTap={() => runDetached(packs.buyHighlightPack(), "buyHighlightPack")}
             >
               ￥{String(pack.rmbPrice)} 购买
@@ -62,6 +64,7 @@ function HighlightCard({ packs }: { packs: GiftPackCtr }) {
 export function ShortPlayGoodsPage({ from }: { from: string }) {
   const packs = useController(useService(GiftPackCtr));
   useEffect(() => {
+    // An effect cannot wait: the page draws and the book's packs fill it.
     runDetached(packs.openBook(from), "GiftPackCtr.openBook");
   }, [packs, from]);
   return (

@@ -42,6 +42,7 @@ class RechargePageState extends TrackedPageState {
     // The load starts once the page is drawn, so that its answer finds the views listening.
     if (!this.loading) {
       this.loading = true;
+      // The page shows at once; its goods fill it.
       runDetached(this.model.refresh(), "RechargePayModel.refresh");
     }
     this.views++;
@@ -61,6 +62,7 @@ class RechargePageState extends TrackedPageState {
   }
 
   payNow(): void {
+    // A button's tap cannot wait: the payment runs on.
     runDetached(
       runWhenPayAllowed(this.pay, this.from, () => this.model.pay("pay_page", this.from)),
       "RechargePage.pay",
@@ -70,9 +72,11 @@ class RechargePageState extends TrackedPageState {
   openRecords(): void {
     if (isLoggedIn()) {
       reportEvent("goto_pay_note_page", {});
+      // A tap's action: the records page stays until it is left.
       runDetached(openRechargeRecords(), "openRechargeRecords");
       return;
     }
+    // The login runs on its own; the payment waits for the next tap.
     runDetached(
       ensureLoggedIn("pay", (from) => this.pay.neighbours.openLoginPage(from)),
       "ensureLoggedIn",

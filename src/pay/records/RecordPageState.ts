@@ -28,6 +28,7 @@ export class RecordPageState<M extends RecordListSource> extends TrackedPageStat
     // The load starts once the page is drawn, so that its answer finds the page listening.
     if (this.started) return;
     this.started = true;
+    // The page shows at once; the records fill it.
     runDetached(this.load(), "record page load");
   }
 

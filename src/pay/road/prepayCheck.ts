@@ -21,6 +21,7 @@ export function checkPrepayAnswer(neighbours: PayNeighbours, data: unknown, retr
     // The order goes on when the form is done, long after this answer.
     runDetached(
       neighbours.showRealNameForm(true, () =>
+        // The form's close cannot wait: the payment resumes on its own.
         runDetached(resumeAfterRealName(neighbours, retry), "resumeAfterRealName"),
       ),
       "showRealNameForm",

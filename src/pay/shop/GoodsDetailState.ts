@@ -170,6 +170,7 @@ export class GoodsDetailState {
         heard = true;
         resolve(paid);
       });
+      // The purchase runs on; the card shows its state meanwhile.
       runDetached(
         sheet.then(() => {
           // The sheet closed: an order on its way ends the wait with its verdict; without one nothing is bought.

@@ -25,6 +25,7 @@ export function ShopEntryView({ gap, shown }: { gap: number; shown: boolean }) {
       aria-label="商城"
       data-testid="shop-entry"
       data-hint={hint ? "on" : "off"}
+      // An event handler cannot wait: its action runs on.
       onClick={() => runDetached(shop.openFromEntry(hint), "ShopEntryView.onTap")}
     >
       {hint ? (

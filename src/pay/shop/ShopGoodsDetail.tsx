@@ -108,6 +108,7 @@ function GoodsDetailCard({ state }: { state: GoodsDetailState }) {
             <button
               type="button"
               className={styles.detailButton}
+              // An event handler cannot wait: its action runs on.
               onClick={() => runDetached(state.onTapUse(), "onTapUse")}
             >
               立即使用
@@ -127,6 +128,7 @@ function GoodsDetailCard({ state }: { state: GoodsDetailState }) {
               <button
                 type="button"
                 className={styles.detailButton}
+                // An event handler cannot wait: its action runs on.
                 onClick={() => runDetached(state.onTapBuy(), "onTapBuyAndUse")}
               >
                 购买并使用
@@ -136,6 +138,7 @@ function GoodsDetailCard({ state }: { state: GoodsDetailState }) {
             <button
               type="button"
               className={styles.detailButtonFree}
+              // An event handler cannot wait: its action runs on.
               onClick={() => runDetached(state.onTapBuy(false), "onTapFreeBuy")}
             >
               免费购买

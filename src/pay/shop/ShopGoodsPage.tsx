@@ -37,6 +37,7 @@ export const ShopGoodsPage = memo(function ShopGoodsPage(props: ShopGoodsPageArg
   const showUseTip = useSelected(list, () => list.showUseTip);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once, when it is first built
   useEffect(() => {
+    // An effect cannot wait: the page draws and its load fills it.
     runDetached(loadAndAutoOpen(), "ShopGoodsPage.loadAndAutoOpen");
     return () => list.dispose();
   }, []);
@@ -71,6 +72,7 @@ export const ShopGoodsPage = memo(function ShopGoodsPage(props: ShopGoodsPageArg
   useEffect(() => {
     if (!hasUsable || props.goodsId) return;
     let timer: { cancel(): void } | null = null;
+    // An effect cannot wait: the goods' wait runs behind (its timer is cancelled with the page).
     runDetached(
       showGuideOnce(storeKeys.shopUseItemTip(), async () => {
         list.setUseTip();
@@ -102,6 +104,7 @@ export const ShopGoodsPage = memo(function ShopGoodsPage(props: ShopGoodsPageArg
             // biome-ignore lint/suspicious/noArrayIndexKey: a goods may stand twice (usable and buyable)
             key={`${goods.goodsId}-${goods.state}-${i}`}
             goods={goods}
+            // An event handler cannot wait: its action runs on.
             onTap={() => runDetached(onTapGoods(goods), "ShopGoodsPage.onTapGoods")}
           />
         ))}

@@ -38,6 +38,7 @@ class ShopPageState extends TrackedPageState {
   ) {
     super({ pageId: PageIds.store });
     shop.openPage(args.bookId, args.groupId ?? null);
+    // The page shows at once; its groups fill it.
     runDetached(this.loadGroups(), "ShopPageState.loadGroups");
   }
 

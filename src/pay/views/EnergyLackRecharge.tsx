@@ -43,11 +43,13 @@ class EnergyLackPayState extends ViewBoundState {
   }
 
   protected start(): void {
+    // The dialog shows at once; its goods fill it.
     runDetached(this.model.refresh(), "RechargePayModel.refresh");
     this.model.addPayListener(this.key, () => {
       this.model.removePayListener(this.key);
       this.close()(true);
     });
+    // The dialog shows at once; the pay switch comes behind.
     runDetached(async () => {
       if (!(await this.pay.loadShowPay())) return;
       reportEvent("pay_show", {
@@ -56,6 +58,7 @@ class EnergyLackPayState extends ViewBoundState {
         status: this.giftPacks.isShortPlayPayOn ? "1" : "0",
       });
     }, "EnergyLackRecharge.loadShowPay");
+    // The dialog's day is stored behind; the dialog shows meanwhile.
     runDetached(markEnergyDialogShown(), "markEnergyDialogShown");
   }
 
@@ -99,6 +102,7 @@ export function EnergyLackRecharge({ option, source, close, leading, trailing }:
       trailing={trailing}
       onTap={() => {
         reportEvent("click_recharge", {});
+        // A tap's action: the recharge dialog stays until it is closed.
         runDetached(showDiamondRechargeDialog(model, place), "showDiamondRechargeDialog");
       }}
     />

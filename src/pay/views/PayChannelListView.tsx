@@ -60,6 +60,7 @@ export function AgreementLink({ className }: { className?: string }) {
     <button
       type="button"
       className={`${styles.agreement} ${className ?? ""}`}
+      // An event handler cannot wait: its action runs on.
       onClick={() => runDetached(openRechargeAgreement(), "openRechargeAgreement")}
     >
       查看《增值服务协议》

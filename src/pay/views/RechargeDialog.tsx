@@ -147,6 +147,7 @@ export function RechargeDialog({ model, place, close }: RechargeDialogProps) {
         enabled={model.canPay}
         text={`${model.channels.selected?.label ?? ""} ¥${fenText(price ?? 0)}`}
         onPay={() =>
+          // A button's tap cannot wait: the payment runs on.
           runDetached(
             runWhenPayAllowed(pay, "diamond_dialog", () => model.pay("pay_dialog", "diamond_dialog", place)),
             "RechargeDialog.pay",

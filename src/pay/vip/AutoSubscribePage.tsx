@@ -48,6 +48,7 @@ function RenewalContent({ state }: { state: AutoSubscribePageState }) {
         <button
           type="button"
           className={active ? styles.closeButton : styles.openButton}
+          // An event handler cannot wait: its action runs on.
           onClick={() => runDetached(state.onTapRenewalButton(), "onTapRenewalButton")}
         >
           {active ? "关闭自动付费" : "开启自动付费"}

@@ -73,6 +73,7 @@ export class AutoSubscribePageState extends TrackedPageState {
     // The first load starts once the page is drawn, so that its answer finds the page listening.
     if (this.loading) return;
     this.loading = true;
+    // The page shows at once; the renewal info fills it.
     runDetached(this.loadRenewalInfo(), "loadRenewalInfo");
   }
 

@@ -175,6 +175,7 @@ function VipGoodsCard({ state, model }: { state: PayVipPageState; model: VipPayM
       </ThrottleTapView>
       <p className={styles.agreement}>
         购买即同意
+        {/* A link's tap cannot wait: the terms page stays until it is left. */}
         <button type="button" className={styles.link} onClick={() => runDetached(openMemberTerms(), "member terms")}>
           《会员条款》
         </button>
@@ -184,6 +185,7 @@ function VipGoodsCard({ state, model }: { state: PayVipPageState; model: VipPayM
             <button
               type="button"
               className={styles.link}
+              // An event handler cannot wait: its action runs on.
               onClick={() => runDetached(openAutoRenewalAgreement(), "auto-renewal agreement")}
             >
               《{autoRenewalTitle()}》

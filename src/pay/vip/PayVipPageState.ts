@@ -35,6 +35,7 @@ export class PayVipPageState extends TrackedPageState {
     // The load starts once the page is drawn, so that its answer finds the views listening.
     if (!this.loading) {
       this.loading = true;
+      // The page shows at once; its load fills it.
       runDetached(this.load(), "PayVipPageState.load");
     }
     this.views++;
@@ -72,6 +73,7 @@ export class PayVipPageState extends TrackedPageState {
   onTapRecords(): void {
     if (isLoggedIn()) {
       reportEvent("goto_pay_vip_note_page", {});
+      // A tap's action: the records page stays until it is left.
       runDetached(pushNamedPage(AppPageRouteName.pay_vip_note_page, {}), "open the VIP records");
       return;
     }
@@ -89,10 +91,12 @@ export class PayVipPageState extends TrackedPageState {
       this.askLogin();
       return;
     }
+    // A tap's action: the pay sheet stays until it is closed.
     runDetached(this.openPaySheet(this.model), "open the VIP pay sheet");
   }
 
   private askLogin(): void {
+    // The login page stays until it is left; the buy waits for the next tap.
     runDetached(
       ensureLoggedIn("vip", (from) => this.pay.neighbours.openLoginPage(from)),
       "ensureLoggedIn",

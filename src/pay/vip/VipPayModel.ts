@@ -91,6 +91,7 @@ export class VipPayModel extends ChangeNotifier {
       this.subOrderId = prepay.tradeNo;
       await dispatchToWallet(
         prepay,
+        // The wallet's answer cannot wait: its handling runs on.
         (paid) => runDetached(this.onPayResult(paid), "VipPayModel.onPayResult"),
         this.payCtr.neighbours,
       );
@@ -134,6 +135,7 @@ export class VipPayModel extends ChangeNotifier {
     }
     if (data.is_pop_ups !== true) return;
     const energy = typeof data.gift_energy === "number" ? data.gift_energy : 0;
+    // The energy figures refresh behind; the purchase is done.
     runDetached(this.payCtr.neighbours.refreshEnergyState(), "refreshEnergyState");
     await ports.ui.showDialog({ kind: VIP_FIRST_REWARD_DIALOG_KIND, dismissible: true, props: { energy } });
   }

@@ -21,6 +21,7 @@ function VipPaySheet({ model, vipFlag }: { model: VipPayModel; vipFlag: () => nu
           vipPayButtonText(goods, vipFlag()),
         );
       }}
+      // An event handler cannot wait: its action runs on.
       onPay={() => runDetached(model.pay(), "VipPayModel.pay")}
       close={() => navigator.close(route, undefined)}
     />

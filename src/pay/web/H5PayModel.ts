@@ -76,6 +76,7 @@ export class H5PayModel implements H5PayPort {
       this.tradeNo = prepay.tradeNo;
       await dispatchToWallet(
         prepay,
+        // The wallet's answer cannot wait: its handling runs on.
         (paid) => runDetached(this.onPayResult(paid, showServerTips), "H5PayModel.onPayResult"),
         this.payCtr.neighbours,
       );

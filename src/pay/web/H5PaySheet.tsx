@@ -13,6 +13,7 @@ function H5PaySheet({ model }: { model: H5PayModel }) {
     <PaySheet
       channels={model.channels}
       content={() => webGoodsSheetContent(model.goods.value ?? { name: "", price: 0 })}
+      // An event handler cannot wait: its action runs on.
       onPay={() => runDetached(model.pay(undefined, true), "H5PayModel.pay")}
       close={() => navigator.close(route, undefined)}
     />

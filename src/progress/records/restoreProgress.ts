@@ -131,6 +131,7 @@ async function checkPosition(reader: ProgressReader, bookId: string, applied: Re
   if (!reader.currentChapter || (!reader.currentParagraph && progress.paragraph_id !== "end")) failed = true;
   log("progressError = " + failed);
   if (!failed) return;
+  // The error dialog stays until it is answered; the failed restore is done.
   runDetached(
     reader.showProgressErrorDialog(bookId, PROGRESS_ERROR_REASON, stack, undefined, PROGRESS_ERROR_MESSAGE),
     "showProgressErrorDialog",

@@ -96,6 +96,7 @@ async function saveInLine(reader: ProgressReader, options: Required<SaveProgress
   await turn;
   const reply = await ApiClient.post(apiUrl(ApiPaths.bookSaveProgress), request);
   if (!reply.isSuccess || options.index === RUNNING_PROGRESS_INDEX) return;
+  // The slot list refreshes behind; the save is done.
   runDetached(findProvided(ArchiveListRep).loadArchiveList(book.id), "ArchiveListRep.loadArchiveList");
   ports.ui.toast("保存成功");
 }

@@ -43,6 +43,7 @@ abstract class FavourCardEntry extends VarPopupEntry {
     this.leaveTimer = this.ticker.clock.timer(CARD_LEAVE_AT_MS, () => {
       this.leaveTimer = null;
       void this.animations.fadeOut.forward();
+      // A timer's action: the card slides out behind; nothing waits for it.
       runDetached(this.leave(), this.constructor.name + " slide-out");
     });
   }

@@ -35,12 +35,14 @@ export class HaomenAttrUpEntry extends VarPopupEntry {
       () => <HaoMenAttrUpView names={this.names} values={this.values} fadeIn={this.fadeIn} fadeOut={this.fadeOut} />,
       { name: HAOMEN_ATTR_UP_OVERLAY },
     );
+    // The fade-in runs on its frames while the card shows.
     runDetached(
       this.fadeIn.forward().then(() => this.fadeIn.dispose()),
       "HaomenAttrUpEntry fade-in",
     );
     this.stay = this.ticker.clock.timer(ATTR_STAY_MS, () => {
       this.stay = null;
+      // A timer's action: the card fades out behind; nothing waits for it.
       runDetached(this.leave(), "HaomenAttrUpEntry fade-out");
     });
   }

@@ -53,6 +53,7 @@ export class PayGiftSwitchListener implements VarChangeListener {
     const key = storeKeys.shortPlayIconShown(this.bookId());
     if (KvStore.getBool(key, false)) return;
     if (change.variable.numValue < 1) return;
+    // A stored value: reads see it at once, the write lands behind.
     runDetached(KvStore.setBool(key, true), "PayGiftSwitchListener flag");
     giftPack.setEntryHint(true);
     this.promptTimer?.cancel();

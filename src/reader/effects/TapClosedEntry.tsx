@@ -39,6 +39,7 @@ export abstract class TapClosedEntry extends VarPopupEntry {
       () => this.close(),
     );
     showOverlayDialog(() => <Bound lifetime={lifetime}>{this.buildView()}</Bound>, { name: this.overlayName });
+    // The entrance runs on its frames while the card shows.
     runDetached(
       this.controller.forward().then(() => this.controller.dispose()),
       this.constructor.name + " fade-in",

@@ -69,6 +69,7 @@ export class VarPopupQueue {
   /** The completion of the entry on show. */
   onEntryDone(): void {
     this.busy = false;
+    // The next popup shows on its own; the finished entry does not wait for it.
     runDetached(this.showNext(), "VarPopupQueue.showNext");
   }
 

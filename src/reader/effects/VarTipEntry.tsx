@@ -25,6 +25,7 @@ export class VarTipEntry extends VarPopupEntry {
     showOverlayDialog(() => <VarTipCard text={this.text} kind={kind} animation={this.controller} />, {
       name: NORMAL_VAR_OVERLAY,
     });
+    // The tip runs its animation and ends itself; the queue does not wait.
     runDetached(
       this.controller.forward().finally(() => this.end()),
       "VarTipEntry",

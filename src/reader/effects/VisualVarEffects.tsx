@@ -120,6 +120,7 @@ export class VisualVarEffects {
       if (this.tipController === controller) this.tipController = null;
       done();
     });
+    // The tip plays on its own frames; the step that showed it goes on.
     runDetached(run, "BookVisualStateBase.playVarTip");
   }
 

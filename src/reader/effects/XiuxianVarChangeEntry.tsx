@@ -79,6 +79,7 @@ export class XiuxianVarChangeEntry extends VarPopupEntry {
 
   /** The timed end: the fade starts and the queue goes on at once. */
   closeLater(): void {
+    // The fade runs on its frames; the queue goes on at once.
     runDetached(
       this.controller.forward().then(() => this.controller.dispose()),
       "XiuxianVarChangeEntry fade",

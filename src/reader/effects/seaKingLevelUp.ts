@@ -26,5 +26,6 @@ export async function withSeaKingLevelUp(
   if (name === "") return;
   const queue = VarPopupQueue.instance;
   queue.first.push(new YangyuHwLevelUpEntry(name));
+  // The level-up card shows on its own; the purchase is done.
   runDetached(queue.showNext(), "VarPopupQueue.showNext");
 }

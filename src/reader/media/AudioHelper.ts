@@ -144,6 +144,7 @@ export class AudioHelper extends ChangeNotifier {
     try {
       this.pendingPlay = ports.clock.timer(PLAY_DELAY_MS, () => {
         this.pendingPlay = null;
+        // The line's voice plays behind the step that showed it.
         runDetached(this.playStep(chapter, paragraph, item), "AudioHelper.playStep");
       });
     } catch (error) {
@@ -234,6 +235,7 @@ export class AudioHelper extends ChangeNotifier {
   override dispose(): void {
     this.pendingPlay?.cancel();
     this.pendingPlay = null;
+    // The owner goes now; the release finishes behind it.
     runDetached(this.disposeBoth(), "AudioHelper.dispose");
     super.dispose();
   }

@@ -27,16 +27,15 @@ import { AudioManager } from "./AudioManager";
 
 /** "nvdisound_0523" in "_a" or "_b": the channels play at all ("_a" without dubbing). */
 export function isChannelVolumeOn(config: AbSwitchConfig | null = currentAbSwitchConfig()): boolean {
-  const tag = config?.tag("nvdisound_0523");
-  return tag === "_a" || tag === "_b";
+  return isChannelVolumeGroupA(config) || isChannelVolumeGroupB(config);
 }
 
-export function isChannelVolumeGroupA(): boolean {
-  return currentAbSwitchConfig()?.tag("nvdisound_0523") === "_a";
+export function isChannelVolumeGroupA(config: AbSwitchConfig | null = currentAbSwitchConfig()): boolean {
+  return config?.tag("nvdisound_0523") === "_a";
 }
 
-export function isChannelVolumeGroupB(): boolean {
-  return currentAbSwitchConfig()?.tag("nvdisound_0523") === "_b";
+export function isChannelVolumeGroupB(config: AbSwitchConfig | null = currentAbSwitchConfig()): boolean {
+  return config?.tag("nvdisound_0523") === "_b";
 }
 
 /** A channel plays only a web address that the media gate lets through. */
@@ -130,6 +129,7 @@ export class BgmCtr extends ChangeNotifier {
   onChannelComplete(track: AudioSoundTrack): void {
     this.report("bgm_audio_finish", this.lastEvent(track));
     if (track === AudioSoundTrack.Dubbing) return;
+    // A stored value: reads see it at once, the write lands behind.
     runDetached(UserKvStore.remove(lastAudioEventKey(track)), "BgmCtr.onChannelComplete");
   }
 
@@ -163,6 +163,7 @@ export class BgmCtr extends ChangeNotifier {
       this.applyVolume("停止事件", { channel: event.sound_track });
     }
     await UserKvStore.remove(lastAudioEventKey(event.sound_track));
+    // The channel fades out on its own; the event is done once its record is gone.
     runDetached(channel.requestStop(event.fade_out_time ?? 0), "BgmCtr.stopAudioEvent");
   }
 
@@ -177,12 +178,14 @@ export class BgmCtr extends ChangeNotifier {
     for (const event of list) {
       if (event.audio_type !== AudioType.start) {
         this.report("bgm_audio_event_stop", event);
+        // Each event of the line runs on its channel; the line does not wait for a fade.
         runDetached(this.stopAudioEvent(event), "BgmCtr.stopAudioEvent");
         continue;
       }
       if (skip?.includes(event.sound_track)) continue;
       if (event.character_voice_conf_id === "") {
         this.report("bgm_audio_event_play", event);
+        // Each event of the line runs on its channel; the line does not wait for the music.
         runDetached(this.playAudioEvent(event), "BgmCtr.playAudioEvent");
         continue;
       }
@@ -193,6 +196,7 @@ export class BgmCtr extends ChangeNotifier {
         if (voiceGroupHolds(info.oneInfo.conditions_info)) candidate = event;
       }
     }
+    // The music plays on its channel; the line does not wait for it.
     if (candidate) runDetached(this.playAudioEvent(candidate), "BgmCtr.playAudioEvent");
   }
 
@@ -200,6 +204,7 @@ export class BgmCtr extends ChangeNotifier {
     for (const [track, channel] of [...this.channels]) {
       if (channel.hasSource) this.report("bgm_audio_finish", this.lastEvent(track));
       await UserKvStore.remove(lastAudioEventKey(track));
+      // The channel stops on its own; its record is already gone.
       runDetached(channel.requestStop(0), "BgmCtr.stopAll");
     }
   }
@@ -242,6 +247,7 @@ export class BgmCtr extends ChangeNotifier {
   /** Makes the channels play and starts the open book's remembered events again. */
   resumeLastAudio(): void {
     this.active = true;
+    // Each stored channel plays again on its own; the resume does not wait for them.
     for (const event of loadAllLastAudioEvents()) runDetached(this.playAudioEvent(event), "BgmCtr.resumeLastAudio");
   }
 
@@ -299,6 +305,7 @@ export class BgmCtr extends ChangeNotifier {
 
   override dispose(): void {
     this.stopWatching();
+    // The owner goes now; the release finishes behind it.
     for (const channel of this.channels.values()) runDetached(channel.dispose(), "BgmCtr.dispose");
     this.channels.clear();
     super.dispose();

@@ -66,6 +66,7 @@ export class FadeState {
     this.timer = this.clock.periodic(FADE_STEP_MS, (timer) => {
       elapsed += FADE_STEP_MS;
       if (elapsed < total) {
+        // A frame's tick: the fade's step runs on the next frame.
         runDetached(async () => progress(elapsed / total), "FadeState.tick");
         return;
       }
@@ -74,6 +75,7 @@ export class FadeState {
         this.timer = null;
         this.kind = null;
       }
+      // A frame's tick: the fade's end runs on the last frame.
       runDetached(async () => done(), "FadeState.done");
     });
   }

@@ -51,6 +51,7 @@ export class ForegroundVideoState extends ChangeNotifier {
   }
 
   start(): void {
+    // The animation runs on with the frames; nothing waits for its end.
     runDetached(this.fade.forward(0), "ForegroundVideoState.fade");
     reportEvent("fg_v_pre", this.itemProps());
     this.scheduleOverlays();
@@ -61,6 +62,7 @@ export class ForegroundVideoState extends ChangeNotifier {
     this.continueShown = false;
     const clock = ports.clock;
     this.timers.push(
+      // A timer's action: nothing waits for it, its errors reach the app's handler.
       clock.timer(PLAYING_NOTICE_MS, () => runDetached(this.reader.setVideoPlaying(true), "setVideoPlaying")),
       clock.timer(TAP_THROUGH_MS, () => this.set(() => (this.tapThrough = true))),
       clock.timer(CONTINUE_PROMPT_MS, () => this.set(() => (this.continueShown = true))),
@@ -71,7 +73,9 @@ export class ForegroundVideoState extends ChangeNotifier {
   onPlayerView(player: NativeVideoPlayer): void {
     if (this.ended) return;
     this.player = player;
+    // A listener's action: nothing waits for it, its errors reach the app's handler.
     this.offReady = player.onReady(() => runDetached(this.onPlaybackReady(), "ForegroundVideoState.ready"));
+    // The video loads behind; its cover shows meanwhile.
     runDetached(this.loadSource(), "ForegroundVideoState.loadSource");
   }
 
@@ -118,6 +122,7 @@ export class ForegroundVideoState extends ChangeNotifier {
     reportEvent("fg_v_done", this.doneProps());
     this.offReady?.();
     this.player = undefined;
+    // The state goes now; the reader hears the video has stopped behind it.
     runDetached(this.reader.setVideoPlaying(false), "setVideoPlaying");
     super.dispose();
   }

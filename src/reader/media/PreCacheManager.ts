@@ -276,6 +276,7 @@ export class PreCacheManager extends CorePreCacheManager {
   startPrefetch(chapter: ChapterModel | undefined): void {
     if (!chapter) return;
     this.queueChapterMedia(chapter, 3);
+    // The prefetch loop runs on its own; the reading does not wait for it.
     if (!this.running) runDetached(this.startCaCheLoop({ max: 1 }), "PreCacheManager.startPrefetch");
   }
 
@@ -283,6 +284,7 @@ export class PreCacheManager extends CorePreCacheManager {
   override preCacheImage(originUrl: string | null | undefined, options: PreCacheOptions = {}): Promise<boolean> {
     const step = super.preCacheImage(originUrl, options);
     if (originUrl && this.backgroundsAhead.delete(originUrl)) {
+      // The background decodes ahead of its use; nothing waits for it.
       runDetached(
         step.then((cached) => (cached || !isHttpUrl(originUrl) ? this.decodeBackgroundAhead(originUrl) : undefined)),
         "PreCacheManager.decodeBackgroundAhead",
@@ -325,6 +327,7 @@ export class PreCacheManager extends CorePreCacheManager {
     }
     debugLog("loadUrlNet", "url=" + processed + " size=" + sizeText(options.size));
     if (local !== "" && (options.download ?? true)) {
+      // The picture caches behind; its source is answered now.
       runDetached(this.preCacheImage(processed, { localPath: local }), "PreCacheManager.resolveImageSource");
     }
     return processed;
@@ -349,6 +352,7 @@ export class PreCacheManager extends CorePreCacheManager {
       if (this.wardrobeRunning >= WARDROBE_MAX_RUNNING) return;
       const url = this.wardrobeUrls[this.wardrobeStarted++];
       this.wardrobeRunning++;
+      // The wardrobe pictures cache behind; the count keeps how many are running.
       runDetached(
         this.preCacheImage(url).finally(() => {
           this.wardrobeRunning--;

@@ -89,14 +89,17 @@ export function tapRowButton(item: ChatItemModel, button: RowButton): void {
   if (button.kind === "spinner") return;
   if (button.kind === "pause") {
     if (button.tap === "seekStart") {
+      // A button's tap cannot wait: the player seeks behind.
       runDetached(helper.seek(0), "audio item seek");
       return;
     }
+    // A button's tap cannot wait: the player pauses behind.
     runDetached(helper.pauseAudio(), "audio item pauseAudio");
     report("ak_do_pause");
     return;
   }
   if (button.tap === "resume") {
+    // A button's tap cannot wait: the player resumes behind.
     runDetached(helper.resumeAudio(), "audio item resumeAudio");
     report("ak_do_resume");
     return;
@@ -117,15 +120,18 @@ export function tapSheetButton(item: ChatItemModel, current: boolean, button: Sh
     reportEvent("audio_item_detail_click", { ak_do: action, ak_is_current: current, ...akProps(item) });
   if (button.kind === "spinner") return;
   if (button.kind === "pause") {
+    // A button's tap cannot wait: the player pauses behind.
     runDetached(helper.pauseAudio(), "audio item pauseAudio");
     report("ak_do_pause");
   } else if (button.tap === "seekStart") {
+    // A button's tap cannot wait: the player seeks behind.
     runDetached(helper.seek(0), "audio item seek");
     report("ak_do_play");
   } else if (!helper.paused || !isCurrentItem(item, helper)) {
     playAudioItem(item);
     report("ak_do_play");
   } else {
+    // A button's tap cannot wait: the player resumes behind.
     runDetached(helper.resumeAudio(), "audio item resumeAudio");
     report("ak_do_resume");
   }

@@ -165,6 +165,7 @@ export function endSwitch(engine: BranchingStoryEngine, s: ReadingSession, servi
   const pending = s.bgPending;
   if (!pending) return;
   s.bgPending = undefined;
+  // The pending background switches behind the one that just finished.
   runDetached(switchChatBackground(engine, pending, services), "switchChatBackground (pending)");
 }
 

@@ -32,6 +32,7 @@ function AddToShelfTipView({ tip }: { tip: AddToShelfTip }) {
       <button
         type="button"
         className={styles.shelfTipButton}
+        // An event handler cannot wait: its action runs on.
         onClick={() => runDetached(addToShelfFromGuide(tip, app), "addToShelfFromGuide")}
       >
         {tip.buttonText}

@@ -70,11 +70,13 @@ function FooterButtons(props: FooterProps & { kind: FooterKind }) {
   const { width } = useScreenSize();
   const config = footerConfig(rep, kind);
   const reread = () => {
+    // A tap handler cannot wait: the chapter is read again behind.
     if (enabled) runDetached(rereadFromChapter(rep, restart), "rereadFromChapter");
   };
   const next = () => {
     if (!enabled) return;
     const action = kind === 1 ? () => unlockChapter(rep, page) : async () => reportToBeContinued();
+    // A tap handler cannot wait: the footer's action runs on, guarded against a second tap.
     runDetached(runRefreshGuarded(action, 500), "footer right button");
   };
   return (
@@ -139,6 +141,7 @@ export function BookEndItem(props: BookEndProps) {
   const { bookCity } = useReaderSlots();
   const { BookItem } = bookCity;
   const open = (book: BookModel) =>
+    // A tap handler cannot wait: the recommended book opens on its own.
     runDetached(
       openRecommendedBook(book, (b) =>
         bookCity.openBookPage(b.id, {

@@ -33,6 +33,7 @@ export function ChatPictureBox(props: { item: ChatItemModel; limits: PictureLimi
     event.stopPropagation();
     reportEvent("e_image_click", { image_url: url });
     props.stopAutoPlay();
+    // A tap handler cannot wait: the viewer stays until it is closed.
     runDetached(
       pushNamedPage(AppPageRouteName.photo_view_simple_screen, {
         arguments: { imageProvider: { kind: "network", url }, heroTag: "simple" },

@@ -77,6 +77,7 @@ function PictureFrame(props: {
   children: ReactNode;
 }) {
   const open = () =>
+    // A tap handler cannot wait: the viewer stays until it is closed.
     runDetached(
       (async () => {
         reportEvent("e_image_click", { image_url: props.url });

@@ -106,7 +106,9 @@ class HotspotEffects {
 
   /** The view started: both battle files load, whatever its hotspots (a file already held is not loaded again). */
   start(): void {
+    // The effects load behind; the options show meanwhile.
     runDetached(this.click.load(assetUrl(CLICK_EFFECT)), "the click effect's load");
+    // The effects load behind; the options show meanwhile.
     runDetached(this.loop.load(assetUrl(IDLE_EFFECT)), "the idle bubble's load");
   }
 
@@ -162,7 +164,9 @@ export function PictureOptionView(props: {
               holder={effects.click}
               onDone={() => {
                 setEffectShown(false);
+                // The animation runs on with the frames; nothing waits for its end.
                 runDetached(effects.fade.forward(0), "the click effect fades out");
+                // A tap handler cannot wait: the hotspot's choice runs on.
                 runDetached(onHotspotTap(rep, model, option), "PictureOptionViewState.onHotspotTap");
               }}
             />
@@ -180,6 +184,7 @@ export function PictureOptionView(props: {
         is_dialog: true,
         optionType: option.image_infos.length > 0 ? "pic" : undefined,
       });
+      // A tap handler cannot wait: the ad dialog stays until it is closed.
       runDetached(
         showOptionAdDialog(option, app.ports.ui, app.story.reporter),
         "PictureOptionViewState.showOptionAdDialog",
@@ -280,6 +285,7 @@ async function onHotspotTap(rep: BookVisualRep, model: ChatPageModel, option: Op
   }
   const background = model.backgroundView;
   if (background) {
+    // The background picture loads behind; the panel shows meanwhile.
     runDetached(
       Promise.resolve(
         background.changeImage(selected?.diverts_dongxiao_image_url, () => {

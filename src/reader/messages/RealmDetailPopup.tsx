@@ -26,6 +26,7 @@ export function openRealmDetailPopup(rep: BookVisualRep, screenHeight: number): 
   const realm = rep.realmLevel;
   if (!realm || !realmPopupAvailable(realm)) return;
   rep.stopAutoPlay();
+  // A tap handler cannot wait: the popup stays until it is closed.
   runDetached(
     showAppDialog(() => <RealmDetailPopup realm={realm} screenHeight={screenHeight} />),
     "RealmDetailPopup",

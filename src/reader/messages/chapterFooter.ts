@@ -29,7 +29,6 @@ import {
 import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
-import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { CHAPTER_END } from "../../progress/chapters/chapterPrefetch";
 import { readerServices } from "../readerServices";
 import type { ChapterRewardTipsRecord, ReaderFlowCtr } from "../screen/ReaderFlowCtr";
@@ -223,7 +222,10 @@ export async function openRecommendedBook(
 }
 
 /** "e_refresh_cur_chapter": the chapter restarted, with the newest item before it. */
-export function reportRefreshCurrentChapter(chapter: ChapterModel | undefined, item: ChatItemModel | undefined): void {
+export function reportRefreshCurrentChapter(
+  chapter: Pick<ChapterModel, "name" | "id" | "index"> | undefined,
+  item: { readonly id?: string; readonly text?: string } | undefined,
+): void {
   reportEvent("e_refresh_cur_chapter", {
     chapter: chapter?.name ?? "",
     chapter_id: chapter?.id ?? "",
@@ -273,6 +275,7 @@ export async function refreshWelfareTipsAtChapterEnd(
 /** The book end came into view: the add-to-shelf tip, once ("book_case_show_tip" is set when it was scheduled). */
 export function onBookEndVisible(rep: ChatRep, visibleFraction: number): void {
   if (visibleFraction <= 0) return;
+  // The shelf tip shows once on its own; the footer's drawing goes on.
   runDetached(
     showGuideOnce(storeKeys.bookcaseTip(), () => rep.showAddToShelfTip()),
     "book_case_show_tip",

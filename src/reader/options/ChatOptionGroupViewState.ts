@@ -26,7 +26,9 @@ export class ChatOptionGroupViewState extends ViewBoundState {
   private cancelFrame: (() => void) | null = null;
   private tipTimer: Timer | null = null;
   private readonly onPulseStatus = (status: AnimationStatus) => {
+    // The animation runs on with the frames; nothing waits for its end.
     if (status === "completed") runDetached(this.pulseController.reverse(), "finger pulse");
+    // The animation runs on with the frames; nothing waits for its end.
     else if (status === "dismissed") runDetached(this.pulseController.forward(), "finger pulse");
   };
 
@@ -59,6 +61,7 @@ export class ChatOptionGroupViewState extends ViewBoundState {
     if (this.pulsing || this.hasEnded) return;
     this.pulsing = true;
     this.pulseController.addStatusListener(this.onPulseStatus);
+    // The animation runs on with the frames; nothing waits for its end.
     runDetached(this.pulseController.forward(), "finger pulse");
   }
 
@@ -79,6 +82,7 @@ export class ChatOptionGroupViewState extends ViewBoundState {
     if (!this.shouldShowFreeAdTip()) return;
     this.tipTimer = this.ticker.clock.timer(FREE_AD_TIP_DELAY_MS, () => {
       this.tipTimer = null;
+      // A stored value: reads see it at once, the write lands behind.
       runDetached(KvStore.setBool(storeKeys.freeAdTipShown(), true), "free-ad tip shown");
     });
   }

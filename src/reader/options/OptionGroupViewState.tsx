@@ -130,6 +130,7 @@ export class OptionGroupViewState extends ViewBoundState implements EnteringView
       const box = element.getBoundingClientRect();
       const place = freeAdTipPlace({ x: box.left, y: box.top, width: box.width });
       showOverlayDialog(() => <FreeAdTipOverlay left={place.left} top={place.top} />, { name: FREE_AD_TIP_OVERLAY });
+      // A stored value: reads see it at once, the write lands behind.
       runDetached(this.sources.store.setBool(storeKeys.freeAdTipShown(), true), "free-ad tip shown");
     } catch (error) {
       log("OptionGroupViewState.showFreeAdTip: " + String(error));
@@ -149,6 +150,7 @@ export class OptionGroupViewState extends ViewBoundState implements EnteringView
   showArchiveTip(): void {
     if (!isOrdinarySession(this.reader.session)) return;
     const turnPage = this.reader.readMode === ReadMode.turnPage;
+    // The archive tip queues behind what shows now; the group's drawing goes on.
     runDetached(
       showGuideOnce(storeKeys.archiveTipGuide(), async () => queueArchiveTip(turnPage)),
       "archive tip",

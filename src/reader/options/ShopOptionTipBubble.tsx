@@ -25,6 +25,7 @@ export function useShopOptionTip(shopOption: boolean): void {
   const { pay } = useReaderSlots();
   useEffect(() => {
     if (!shopOption) return;
+    // A frame callback cannot wait: the tip shows once on its own.
     return frames.afterNextFrame(() => runDetached(pay.shop().showShopOptionTipsOnce(), "shop option tip"));
   });
 }

@@ -19,6 +19,7 @@ export function WardrobeShopEntry({ leftInset }: { leftInset: number }) {
   const wardrobe = useController(useReaderSlots().wardrobe.wardrobe());
   if (!wardrobe.hasVisibleGroups) return null;
   const onTap = () => {
+    // A tap handler cannot wait: the wardrobe page stays until it is left.
     runDetached(wardrobe.openWardrobePage("btn"), "WardrobeCtr.openWardrobePage");
     reportEvent("e_chat_menu_item_click", { item: "衣橱" });
   };

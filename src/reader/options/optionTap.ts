@@ -88,6 +88,7 @@ export async function onVisualOptionTap(
   const divert = option.diverts[0];
   if (branch === "wardrobe") {
     if (divert)
+      // The wardrobe page stays until it is left; the option's tap is done.
       runDetached(readerSlots().wardrobe.wardrobe().openWardrobePage("option", option, divert.nextId), "wardrobe");
     return;
   }
@@ -98,6 +99,7 @@ export async function onVisualOptionTap(
       route.kind === "list"
         ? readerSlots().dungeons.openDungeonListPage("option")
         : readerSlots().dungeons.openDungeonById(route.dungeonId, "option", route.levelId);
+    // The dungeon page stays until it is left; the option's tap is done.
     runDetached(opened, "dungeon");
     return;
   }
@@ -125,5 +127,6 @@ export async function onChatOptionTap(
   }
   reportSelectOption(option, reader.currentChapter, 0);
   const args = shopRouteArgs(reader, option);
+  // The shop page stays until it is left; the option's tap is done.
   if (args) runDetached(readerSlots().wardrobe.openShopPage(args), "openShopPage");
 }

@@ -44,6 +44,7 @@ function TabPage(props: ArchiveTabViewProps & { state: ArchiveTabViewState }) {
   const page = state.page;
   const pageCount = archivePageCount(rep.archiveList);
   const rows = Array.from({ length: rep.slotCountOnPage(isLoadTab) }, (_, row) => page * rep.pageSize + row);
+  // A slot's tap cannot wait: its save or load runs on.
   const tap = (position: number) => runDetached(state.onTapRow(position), "ArchiveTabViewState.onTapRow");
   return (
     <>

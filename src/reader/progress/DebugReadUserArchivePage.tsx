@@ -17,6 +17,7 @@ export function DebugReadUserArchivePage() {
   const book = state.reader.book;
   const act = (action: () => Promise<void>, name: string) => {
     input.current?.blur();
+    // A button handler cannot wait: the lookup runs on.
     runDetached(action(), name);
   };
   return (

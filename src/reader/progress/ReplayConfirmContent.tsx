@@ -80,6 +80,7 @@ export function ReplayConfirmContent(props: {
           aria-disabled={confirming}
           onClick={() => {
             setConfirming(true);
+            // A button handler cannot wait: the confirm runs on, the button stays disabled meanwhile.
             runDetached(
               state.onTapConfirm(close).finally(() => setConfirming(false)),
               "ReplayChapterDialogState.onTapConfirm",

@@ -113,6 +113,7 @@ export function ReplayPanel(props: {
                   type="button"
                   className={styles.row}
                   onClick={() =>
+                    // An event handler cannot wait: the row's replay runs on.
                     runDetached(async () => state.onTapRow(record, props.close), "ReplayButtonState.onTapRow")
                   }
                 >

@@ -19,9 +19,11 @@ const TAB_PICTURE = "assets/images/userall/archive_tab_select.webp";
 export async function openArchiveDialog(isLoad: boolean, app: AppContext): Promise<void> {
   if (!(await app.engine.readerActions.checkActionGate())) return;
   reportEvent("e_chat_menu_item_click", { item: "存读档" });
+  // The tab picture warms the cache; the dialog does not wait for it.
   runDetached(app.sharedViews.pictures.load({ kind: "asset", path: TAB_PICTURE }), "archive tab picture");
   const rep = app.controllers.find(ArchiveListRep);
   rep.reset();
+  // The dialog opens at once; the slot list fills it.
   runDetached(rep.loadArchiveList(openReader(app).book?.id ?? ""), "ArchiveListRep.loadArchiveList");
   const visual = openReader(app).book?.visual_status === true;
   await showModal<void>((close) => (

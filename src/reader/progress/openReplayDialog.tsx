@@ -29,6 +29,7 @@ export function replayReader(app: AppContext): ReplayReader {
     replayFromChapter: (chapterId, progressType) => reader.replayFromChapter(chapterId, progressType),
     openPageAfterReplay: () => {
       if (RouteHistory.of(app).containsName(AppPageRouteName.book_visual_page)) return;
+      // The reader page stays until it is left; the replay's answer does not wait for it.
       runDetached(
         bookCity.openVisualReadPage(reader.book?.id ?? "", { from: null, childFrom: null }),
         "openVisualReadPage",
@@ -69,6 +70,7 @@ function ReplayPanelDialog({ sourceTag }: { sourceTag: string }) {
         <ReplayPanel
           sourceTag={sourceTag}
           close={() => navigator.close(route)}
+          // A row's tap cannot wait: the confirm dialog runs on.
           openReplayDialog={(args) => runDetached(showReplayConfirmDialog(args, app), "showReplayConfirmDialog")}
         />
       )}

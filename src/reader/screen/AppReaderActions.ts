@@ -70,6 +70,7 @@ export class AppReaderActions implements ReaderActions {
   /** An option was taken with auto-read on: the chat reader's auto-read goes on (its own tick, with its chapter in the report). */
   switchAutoRead(resume: boolean): void {
     const rep = findProvided(BookDetailsRep);
+    // A reader action from a view: the auto-read pause runs on.
     runDetached(rep.autoRead.switchPause({ controller: rep, resume }), "switchAutoRead");
   }
 

@@ -28,6 +28,7 @@ export class AppShopReader implements ShopReader {
   }
 
   stopAutoRead(): void {
+    // Auto-read stops behind; the shop opens meanwhile.
     runDetached(findProvided(BookDetailsRep).autoRead.stop(), "AutoReadHelper.stop");
   }
 

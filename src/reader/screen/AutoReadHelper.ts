@@ -85,6 +85,7 @@ export class AutoReadHelper {
     this.reading = false;
     if (!this.page) return;
     this.timer ??= ports.clock.periodic(TICK_MS, () => {
+      // A timer's tick: the next item reads on its own; the tick does not wait.
       runDetached(this.tryReadNext(), "AutoReadHelper.tryReadNext");
     });
   }

@@ -107,8 +107,10 @@ export class AutoReadState {
     this.busy = false;
     this.status.value = AutoStatus.autoing;
     this.timer?.cancel();
+    // A timer's tick: the next item reads on its own; the tick does not wait.
     this.timer = ports.clock.periodic(POLL_MS, () => runDetached(this.tick(), "AutoReadState.tick"));
     this.reportAutoRead(true);
+    // The animation runs on with the frames; nothing waits for its end.
     if (this.panelAnimation) runDetached(this.panelAnimation.forward(), "the speed button slides in");
   }
 
@@ -117,6 +119,7 @@ export class AutoReadState {
     this.cancelTimers();
     this.reportAutoRead(false);
     const panel = this.panelAnimation;
+    // The animation runs on with the frames; nothing waits for its end.
     if (panel && panel.value > 0) runDetached(panel.reverse(), "the speed button slides out");
   }
 
@@ -162,6 +165,7 @@ export class AutoReadState {
   /** The speed button: the next speed, stored (not awaited) and reported. */
   cycleSpeed(): void {
     this.speedRatio = nextSpeed(this.speedRatio);
+    // A stored value: reads see it at once, the write lands behind.
     runDetached(KvStore.setDouble(storeKeys.speedRatio(), this.speedRatio), "store the auto-play speed");
     reportEvent("e_auto_read_change_ratio", { auto_rate: this.speedRatio, ...readerTrackProps(this.rep) });
   }

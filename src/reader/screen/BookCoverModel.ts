@@ -46,6 +46,7 @@ export class BookCoverModel extends ChangeNotifier {
       this.book = rep.book;
       this.loadState = 3;
     } else {
+      // The comment ban flag comes behind; the cover's load does not wait for it.
       runDetached(readerSlots().comments.fetchCommentBanFlag(), "fetchCommentBanFlag");
       const loaded = await openCoverVisit(rep, this.bookId);
       this.book = rep.book;

@@ -246,6 +246,7 @@ export class BookVisualRep extends ReaderRepBase<VisualVisit> implements VisualR
   runCoverFades(): void {
     // The cover's two fades run beside each other; the load does not wait for them.
     if (this.gifFade) runDetached(this.gifFade.reverse(1), "the entry animation fades out");
+    // The animation runs on with the frames; nothing waits for its end.
     if (this.coverFade) runDetached(this.coverFade.forward(0), "the loading picture fades in");
   }
 

@@ -85,6 +85,7 @@ function RewardBar({ noShake, from }: { noShake: boolean; from?: string }) {
         className={styles.bar}
         aria-label="领能量"
         data-shaking={shake.visible}
+        // An event handler cannot wait: its action runs on.
         onClick={() => runDetached(tasks.openTaskCenter(from ?? taskCenterSource(seconds)), "openTaskCenter")}
       >
         <span className={styles.track}>

@@ -96,11 +96,13 @@ export class ReaderFlowCtr extends ChangeNotifier {
    */
   goNextChapter(step: () => Promise<unknown>): void {
     if (!this.prefetching) {
+      // The next chapter opens on its own; the footer's tap is done.
       runDetached(step(), "ReaderFlowCtr.goNextChapter");
       return;
     }
     this.onPrefetchSuccess = () => {
       dismissLoading();
+      // The next chapter opens on its own once the prefetch is in.
       runDetached(step(), "ReaderFlowCtr.goNextChapter");
     };
     this.onPrefetchFailure = () => dismissLoading();

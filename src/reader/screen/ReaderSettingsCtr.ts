@@ -210,6 +210,7 @@ export class ReaderSettingsCtr extends ChangeNotifier implements TargetPanelStat
   openSideMenu(reader: Pick<SettingsReader, "stopAutoPlay">): void {
     reader.stopAutoPlay();
     const animation = this.sideMenuAnimation;
+    // The animation runs on with the frames; nothing waits for its end.
     if (animation) runDetached(animation.forward(), "the side menu opens");
   }
 
@@ -233,6 +234,7 @@ export class ReaderSettingsCtr extends ChangeNotifier implements TargetPanelStat
   /** Closes the menu when it stands fully open. */
   closeSideMenu(): void {
     const animation = this.sideMenuAnimation;
+    // The animation runs on with the frames; nothing waits for its end.
     if (animation?.value === 1) runDetached(animation.reverse(), "the side menu closes");
   }
 

@@ -29,6 +29,7 @@ export function firstOptionPending(reader: { readonly firstRun: ReaderFlags } = 
 export function clearFirstOptionPending(): void {
   readerServices().firstRun.optionClickPending = false;
   if (!KvStore.getBool(storeKeys.firstOptionClick(), true)) return;
+  // A stored value: reads see it at once, the write lands behind.
   runDetached(KvStore.setBool(storeKeys.firstOptionClick(), false), "clearFirstOptionPending");
 }
 

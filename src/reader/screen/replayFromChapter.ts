@@ -10,6 +10,7 @@ import type { BookModel } from "../../model/book/BookModel";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { REREAD_CURRENT_CHAPTER, REREAD_FIRST_CHAPTER, REREAD_SAVED } from "../../model/progress/RereadChapterRecord";
 import type { ProgressManager } from "../../progress/archives/ProgressManager";
+import { reportRefreshCurrentChapter } from "../messages/chapterFooter";
 
 export const CHAPTER_FETCH_FAILED = "章节信息拉取失败，无法回溯,请稍后重试~";
 export const PROGRESS_FETCH_FAILED = "进度拉取异常~";
@@ -99,14 +100,6 @@ export async function rereadFromChapterTask(rep: ChatRereader): Promise<void> {
   }
   await rep.playLastItemAudio();
   reportEvent("e_chat_menu_item_click", { item: "refresh_current_chapter" });
-  const chapter = rep.currentChapter;
-  const last = rep.session.items.at(-1);
-  reportEvent("e_refresh_cur_chapter", {
-    chapter: chapter?.name ?? "",
-    chapter_id: chapter?.id ?? "",
-    chapter_index: chapter?.index ?? 0,
-    last_item_id: last?.id ?? "",
-    last_item_text: last?.text ?? "",
-  });
+  reportRefreshCurrentChapter(rep.currentChapter, rep.session.items.at(-1));
   rep.setReportIndex(0);
 }

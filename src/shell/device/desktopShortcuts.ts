@@ -24,6 +24,7 @@ export function readShortcut(args: unknown): { id: string; label: string; icon: 
 }
 
 function openBook(bookId: string, bookType: string): void {
+  // The shortcut's book opens on its own; the host's call is answered now.
   runDetached(
     openBookPage(bookId, {
       from: "桌面快捷方式",

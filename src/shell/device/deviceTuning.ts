@@ -40,6 +40,7 @@ export async function watchConnectivityForUpdate(): Promise<void> {
   const device = shellState().device;
   if (device.connectivityListener) return;
   device.connectivityListener = services.connectivity.onChange((connected) => {
+    // A listener's action: the update check runs on its own.
     if (connected) runDetached(checkUpdate(), "checkUpdate on reconnect");
   });
 }

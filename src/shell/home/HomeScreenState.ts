@@ -44,21 +44,29 @@ export class HomeScreenState extends TrackedPageState {
   start(): void {
     if (this.started) return;
     this.started = true;
+    // Start-up work behind the first frame; nothing on the home screen waits for it.
     runDetached(recordLaunchTime(), "recordLaunchTime");
+    // Start-up work behind the first frame; nothing on the home screen waits for it.
     runDetached(adjustTouchResampling(), "adjustTouchResampling");
+    // Start-up work behind the first frame; nothing on the home screen waits for it.
     runDetached(enableWakeLock(), "enableWakeLock");
     this.tabs.replacePageController(this.args.initialHomePage);
     this.cancelFrame = ports.frames.afterNextFrame(() => {
       this.cancelFrame = null;
+      // A frame callback cannot wait: the first-start check runs on.
       runDetached(firstStartCheck(), "firstStartCheck");
     });
     startOnlineTime();
     this.dialogsTimer = ports.clock.timer(HOME_DIALOGS_DELAY_MS, () => {
       this.dialogsTimer = null;
+      // A timer's action: the launch dialogs run one after another on their own.
       runDetached(this.runDialogs(), "homeDialogs");
     });
+    // Start-up work behind the first frame; nothing on the home screen waits for it.
     runDetached(watchConnectivityForUpdate(), "watchConnectivityForUpdate");
+    // Start-up work behind the first frame; nothing on the home screen waits for it.
     runDetached(sizeImageCache(), "sizeImageCache");
+    // Start-up work behind the first frame; nothing on the home screen waits for it.
     runDetached(setUpDesktopShortcuts(), "setUpDesktopShortcuts");
   }
 

@@ -47,6 +47,7 @@ export function HomeTabBar() {
   return (
     <div className={styles.bar} role="tablist" aria-label="首页">
       <div className={styles.slot}>
+        {/* A tab's tap cannot wait: the tab's action runs on. */}
         {cityTab(BOOK_CITY_TAB, !tabs.backToTop, () => runDetached(onTapHomeTab(0, BOOK_CITY_TAB), "onTapHomeTab"))}
         {cityTab(BACK_TO_TOP_TAB, tabs.backToTop, () => runDetached(onTapBackToTop(), "onTapBackToTop"))}
       </div>
@@ -54,6 +55,7 @@ export function HomeTabBar() {
         <HomeTabItem
           spec={MINE_TAB}
           selected={tabs.selectedIndex === 1}
+          // An event handler cannot wait: its action runs on.
           onTap={() => runDetached(onTapHomeTab(1, MINE_TAB), "onTapHomeTab")}
         />
       </div>

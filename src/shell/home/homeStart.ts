@@ -2,7 +2,7 @@
 // the update suggestion, the launch dialogs and the first-start check.
 import { openLoginPage, runIosOnlyStep, TeenModeCtr } from "../../account";
 import { ActivityPlacement, openActivityJump } from "../../activities";
-import { onBookItemTap } from "../../bookcity";
+import { dismissUpdateTip, onBookItemTap } from "../../bookcity";
 import { AppConfig } from "../../core/app/hostSettings";
 import { setUserFromH5Flag } from "../../core/app/userFromH5";
 import { ports, runDetached } from "../../core/context/ports";
@@ -20,13 +20,11 @@ import { reportEvent } from "../../core/track/reportEvent";
 import { BookModel } from "../../model/book/BookModel";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { homeTabPlaceholderStep, showSexAgeDialogAtLaunch, WelfareStarCtr } from "../../tasks";
-import { dismissOverlayDialog } from "../../ui/overlay/overlayDialogs";
 import { shellState } from "../context";
 import { launchPermissionCheck } from "../device/launchPermissionCheck";
 import { AppUpdateMode } from "../update/AppUpdateMode";
 import { checkUpdate } from "../update/AppUpdater";
 
-export const ATTENTION_UPDATE_OVERLAY = "attentionUpdateKey";
 export const RECHECK_AFTER_MS = 7_200_000;
 
 /** Writes "is_first_read" + book id = false. */
@@ -71,12 +69,13 @@ export async function launchAutoBookTime(): Promise<void> {
 
 /** Opens the book the app was started for (`fromAd`) or the one kept by an in-book forced update. */
 export async function openBookFromLaunch(book: BookModel, fromAd: boolean): Promise<void> {
-  dismissOverlayDialog({ name: ATTENTION_UPDATE_OVERLAY });
+  dismissUpdateTip();
   if (fromAd) {
     reportEvent("e_book_from_ad", { short_book_id: book.id });
     await KvStore.setBool(storeKeys.userFromH5(), true);
     setUserFromH5Flag(true);
     await KvStore.setBool(storeKeys.bookFromAdOnce(), true);
+    // The timer record is written behind; the book opens meanwhile.
     runDetached(launchAutoBookTime(), "launchAutoBookTime");
     reportEvent("from_h5_ask", { open: book.id });
   } else {
@@ -107,6 +106,7 @@ export async function bookReopen(recentBook: BookModel | null): Promise<boolean>
     const book = readBookToReopen(text);
     await KvStore.remove(key);
     if (book) {
+      // The kept book opens on its own; the start answers that one was opened.
       runDetached(openBookFromLaunch(book, false), "openBookFromLaunch");
       return true;
     }
@@ -144,6 +144,7 @@ export async function firstStartCheck(): Promise<void> {
     const flavor = AppConfig.flavor;
     if ((flavor === "douyinapp" || flavor === "weixinapp") && !isLoggedIn()) {
       if (!RouteHistory.instance.containsName(AppPageRouteName.login_page)) {
+        // The login page stays until it is left; the first-start check is done.
         runDetached(openLoginPage("douyin_first_open", { canBack: true }), "firstStartLogin");
       }
     }
@@ -154,6 +155,7 @@ export async function firstStartCheck(): Promise<void> {
     device.permissionCheckTimer?.cancel();
     device.permissionCheckTimer = ports.clock.timer(1000, () => {
       device.permissionCheckTimer = null;
+      // A timer's action: the permission check runs on its own.
       runDetached(launchPermissionCheck(), "launchPermissionCheck");
     });
     await KvStore.setInt(key, now);

@@ -61,6 +61,7 @@ export async function onTapHomeTab(index: number, spec: HomeTabSpec): Promise<vo
   const props: Record<string, string> = { tab: spec.label };
   if (index === 1) {
     const welfare = findProvided(WelfareCtr);
+    // The welfare tab shows at once; its page visit runs behind.
     if (welfare.pageSource !== null) runDetached(welfare.enterWelfarePage("p_welfare"), "enterWelfarePage");
     props.iconType = mineIconType();
   }

@@ -60,6 +60,7 @@ export class SplashPageState extends TrackedPageState implements LaunchHost {
     this.firstEntry = KvStore.getBool(storeKeys.firstEntryGuide(), true);
     if (!this.firstEntry) {
       this.consent.withdraw();
+      // The launch flow runs on its own after the consent.
       runDetached(startLaunchFlow(this), "startLaunchFlow");
       return;
     }

@@ -10,6 +10,7 @@ import type { SplashPageState } from "./SplashPageState";
 
 function openLink(link: ConsentLink): void {
   reportEvent(link.event);
+  // A link's tap cannot wait: the agreement page stays until it is left.
   runDetached(
     pushNamedPage(AppPageRouteName.webview, { arguments: { title: link.title, url: link.url() } }),
     "openWebPage",
@@ -17,6 +18,7 @@ function openLink(link: ConsentLink): void {
 }
 
 function act(action: string, state: SplashPageState): void {
+  // A button's tap cannot wait: the consent runs on.
   if (action === "agree") runDetached(state.onPrivacyAgree(), "onPrivacyAgree");
   else if (action === "refuse") state.onPrivacyCancel();
   else if (action in CONSENT_LINKS) openLink(CONSENT_LINKS[action as keyof typeof CONSENT_LINKS]);

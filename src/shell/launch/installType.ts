@@ -20,6 +20,7 @@ export function decideInstallType(): void {
     KvStore.getBool(storeKeys.firstEntryGuide(), true),
   );
   setInstallType(type);
+  // A stored value: reads see it at once, the write lands behind.
   runDetached(KvStore.setString(storeKeys.lastInstallVersionName(), AppConfig.versionName), "decideInstallType");
 }
 

@@ -55,6 +55,7 @@ export async function goToHome(recentBook: BookModel | null): Promise<void> {
   findProvided(RecommendTabCtr).setTabIndex(0);
   const tabs = findProvided(HomeTabsCtr);
   tabs.selectTab(0);
+  // The home screen replaces the splash page; the launch flow ends here and does not wait for it.
   runDetached(
     replaceWithNamedPage(AppPageRouteName.home_screen, {
       initialHomePage: tabs.selectedIndex,
@@ -90,6 +91,7 @@ function preloadHomeScreen(): void {
 // The front page is asked for once the device is logged in, beside the flow's later steps; the list
 // takes its answer when the home screen makes it. The cards' pictures of a new answer follow it.
 function requestFrontPage(): void {
+  // The front page is asked for early; the launch goes on meanwhile.
   runDetached(
     requestFrontPageEarly().then(() => preloadPictures(firstFrontPageCovers(FIRST_CARDS))),
     "requestFrontPageEarly",
@@ -124,6 +126,7 @@ export async function startLaunchFlow(page: LaunchHost): Promise<void> {
     welfare_pendant: false,
     front_pendant: false,
   });
+  // The energy figures come behind; the launch does not wait for them.
   runDetached(refreshEnergyState(), "refreshEnergyState");
   await reloadAbSwitchConfig();
   await loadEnergyConfig();

@@ -10,6 +10,7 @@ export function readerVisitHooks(): ReaderVisitHooks {
       findProvided(LastReadCtr).setLastReadBook(book);
       saveChapterTotal(book.id, book.chapters.length);
     },
+    // The reader has closed; the read history refreshes behind.
     readerClosed: () => runDetached(findProvided(ReadHistoryCtr).refreshReadHistory(), "refreshReadHistory"),
   };
 }

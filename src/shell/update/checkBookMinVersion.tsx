@@ -52,6 +52,7 @@ export async function checkBookMinVersion(book: BookModel): Promise<boolean> {
   }
   await KvStore.setString(storeKeys.bookOpenAfterUpdate(), encodeJson(book.toJson()));
   popPage();
+  // The prompt has closed; the forced download runs on its own.
   runDetached(checkUpdate(AppUpdateMode.forceDownload), "checkUpdate forceDownload");
   return false;
 }

@@ -41,10 +41,12 @@ function TaskRow({ task, from }: { task: ActiveTaskRecord; from: string }) {
       return (
         <TaskPillButton
           label={isSign ? "签到" : "领取"}
+          // An event handler cannot wait: its action runs on.
           onTap={() => runDetached(claimActiveTask(parts, task), "claimActiveTask")}
         />
       );
     }
+    // A button's tap cannot wait: the reader opens on its own.
     return <TaskOutlineButton label="去阅读" onTap={() => runDetached(goRead(from), "goRead")} />;
   })();
   return (

@@ -67,6 +67,7 @@ export function ActivenessRewardBar({ source, from }: { source: string; from: st
   }, [rewards, now]);
 
   const claim = (reward: ActiveRewardRecord) =>
+    // A reward's tap cannot wait: the claim runs on.
     runDetached(
       tapActiveReward(activeClaimParts(signIn, taskCenter, welfare), reward, source, from),
       "tapActiveReward",

@@ -22,6 +22,7 @@ export function ActivityCenterTabView({ from }: { from: string }) {
   const welfareCtr = useService(WelfareCtr);
   const state = usePageState(() => new ActivityCenterTabState(welfareCtr));
   const welfare = useController(state.welfare);
+  // An effect cannot wait: the tab draws and the activities fill it.
   useEffect(() => runDetached(state.welfare.loadActivities(), "loadActivities"), [state]);
   return (
     <TrackedPage state={state}>

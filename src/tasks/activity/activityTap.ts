@@ -21,8 +21,10 @@ export function onActivityTap(item: ActivityItemRecord, from: string, welfare: W
     return;
   }
   reportEvent("activity_pendant_click", { activity_name: item.jump_to?.activity_name ?? "", from });
+  // A tap's action: the activity's page stays until it is left.
   runDetached(openActivityJump(ActivityPlacement.activity_center, item.jump_to), "openActivityJump");
   item.red_dot = false;
+  // The dot's clearing is sent behind; the view drops it at once.
   runDetached(
     KvStore.setBool(storeKeys.activityRedDot(currentUserId(), item.activity_id ?? ""), false),
     "activity red dot",

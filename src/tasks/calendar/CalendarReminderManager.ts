@@ -60,12 +60,14 @@ export class CalendarReminderManager {
 
   /** The in-app question, asked once per user: true "允许", false "禁止", nothing otherwise. */
   async askPermission(): Promise<boolean | undefined> {
+    // A stored value: reads see it at once, the write lands behind.
     runDetached(UserKvStore.setBool(storeKeys.calendarFirstAsk(), false), "calendar consent asked");
     reportEvent("calendar_ask", {});
     return showCalendarPermissionDialog();
   }
 
   private refuse(): void {
+    // A stored value: reads see it at once, the write lands behind.
     runDetached(UserKvStore.setBool(storeKeys.calendarPermission(), false), "calendar refused");
   }
 

@@ -55,6 +55,7 @@ function Card({ tips, goNextChapter }: { tips: NonNullable<ReaderFlowCtr["tipsRe
           onClick={(event) => {
             event.stopPropagation();
             reportEvent("e_task_click", {});
+            // A tap handler cannot wait: the task centre stays until it is left.
             runDetached(openTaskCenter("福利进度"), "openTaskCenter");
           }}
         >

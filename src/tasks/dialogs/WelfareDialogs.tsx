@@ -35,6 +35,7 @@ export function ActiveEnergyRewardDialog({ request, close }: WelfareDialogProps)
   const reward = request.props?.reward as ActiveRewardRecord | undefined;
   const watch = () => {
     close();
+    // The dialog has closed; the video's bonus is claimed on its own.
     if (reward) runDetached(watchForAdBonus(reward), "claimActiveAdBonus");
   };
   return (
@@ -76,6 +77,7 @@ export function FreeCardGainDialog({ request, close }: WelfareDialogProps) {
   const onTapUseNow = () => {
     if (busy || !applyCard) return;
     setBusy(true);
+    // A button's tap cannot wait: the claim runs on, the button stays busy meanwhile.
     runDetached(async () => {
       try {
         if (await applyCard()) close("used");

@@ -37,6 +37,7 @@ class TaskPageVisit extends ViewBoundState {
   protected start(): void {
     this.manager.refreshTaskStates();
     this.manager.updateNextTaskSeconds();
+    // The page shows at once; the task centre's visit runs behind.
     if (this.from !== "p_welfare") runDetached(enterTaskCenter(this.from), "enterTaskCenter");
   }
 
@@ -127,6 +128,7 @@ export function TaskPage({ from }: { from: string }) {
                 subtitle={`每日多领取${VIP_START_APP_BONUS}能量`}
                 reward={VIP_START_APP_BONUS}
                 action={
+                  // A button's tap cannot wait: the VIP claim runs on.
                   <ThrottleTapView onTap={() => runDetached(onTapVipClaim(ctr), "onTapVipClaim")} label="VIP领取">
                     <span className={styles.vipPill}>VIP领取</span>
                   </ThrottleTapView>

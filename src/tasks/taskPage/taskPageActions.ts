@@ -32,12 +32,14 @@ export function showsVipRow(): boolean {
 
 export function signButton(ctr: TaskCenterCtr): RowButton {
   if (!isStartAppRewardTaken()) {
+    // A button's tap cannot wait: the sign-in runs on.
     return { label: "签到", look: "todo", onTap: () => runDetached(onTapTaskPageSign(), "onTapTaskPageSign") };
   }
   return {
     label: "再领20",
     look: "claim",
     extraIcon: true,
+    // A button's tap cannot wait: the double claim runs on.
     onTap: () => runDetached(claimStartAppDouble(ctr, "page"), "claimStartAppDouble"),
   };
 }
@@ -56,6 +58,7 @@ export function videoButton(ctr: TaskCenterCtr): RowButton {
   const seconds = ctr.videoCooldownSeconds;
   // The tap goes through the app's 2 s guard; the claim reports and refuses a running cool-down itself.
   const onTap = () =>
+    // A button's tap cannot wait: the task's action runs on.
     runDetached(
       runRefreshGuarded(() => claimVideoTaskReward(ctr), 2000),
       "claimVideoTaskReward",
@@ -72,6 +75,7 @@ export function durationButton(ctr: TaskCenterCtr, task: DurationTaskItem, from:
         label: "去阅读",
         look: "todo",
         onTap: () => {
+          // A button's tap cannot wait: the reader opens on its own.
           runDetached(goRead(from), "goRead");
           reportTaskDiamond(durationTaskName(task.minutes), "时长", "未完成", null, "v3_center");
         },
@@ -80,6 +84,7 @@ export function durationButton(ctr: TaskCenterCtr, task: DurationTaskItem, from:
       return {
         label: "领取",
         look: "claim",
+        // A button's tap cannot wait: the claim runs on.
         onTap: () => runDetached(ctr.claimDurationTaskTap(task), "claimDurationTask"),
       };
     case TaskState.AlreadyGet:
@@ -87,6 +92,7 @@ export function durationButton(ctr: TaskCenterCtr, task: DurationTaskItem, from:
         label: `再领${task.extraReward}`,
         look: "claim",
         extraIcon: true,
+        // A button's tap cannot wait: the double claim runs on.
         onTap: () => runDetached(ctr.claimDurationTaskDouble(task, "page"), "claimDurationTaskDouble"),
       };
     default:

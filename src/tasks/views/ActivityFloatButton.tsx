@@ -27,6 +27,7 @@ export function ActivityFloatButton(props: {
       data-testid="activity-float-button"
       onClick={(event) => {
         event.stopPropagation();
+        // A tap handler cannot wait: the activity opens on its own.
         runDetached(onActivityFloatTap(props.stopAutoRead), "onActivityFloatTap");
       }}
     >

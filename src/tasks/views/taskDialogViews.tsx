@@ -32,6 +32,7 @@ function useAction(): [boolean, (action: () => Promise<void>, name: string) => v
   const run = (action: () => Promise<void>, name: string) => {
     if (busy) return;
     setBusy(true);
+    // A button's tap cannot wait: the claim runs on, the button stays busy meanwhile.
     runDetached(
       action().finally(() => setBusy(false)),
       name,
@@ -246,6 +247,7 @@ function FreeCardRewardDialog({ request, close }: TaskDialogProps) {
           className={usable ? styles.halfButton : styles.yellowButton}
           onClick={() => {
             close();
+            // The dialog has closed; the card list opens on its own.
             runDetached(pushNamedPage(AppPageRouteName.card_list, { arguments: {} }), "card_list");
           }}
         >

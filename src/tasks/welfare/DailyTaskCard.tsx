@@ -61,11 +61,13 @@ export function DailyTaskCard() {
         reward="+20"
         button={
           isStartAppRewardTaken() ? (
+            // A button's tap cannot wait: the double claim runs on.
             <TaskPillButton onTap={() => runDetached(onTapSignDouble(ctr, welfare), "onTapSignDouble")}>
               <img src={assetUrl(VIDEO_ICON)} alt="" />
               再领20
             </TaskPillButton>
           ) : (
+            // A button's tap cannot wait: the sign-in runs on.
             <TaskPillButton label="签到" onTap={() => runDetached(onTapSignIn(ctr, welfare, stars), "onTapSignIn")} />
           )
         }
@@ -81,6 +83,7 @@ export function DailyTaskCard() {
           <ThrottleTapView
             className={styles.vipPill}
             label="VIP领取"
+            // An event handler cannot wait: its action runs on.
             onTap={() => runDetached(onTapVipClaim(welfare), "onTapVipClaim")}
           >
             VIP领取
@@ -98,6 +101,7 @@ export function DailyTaskCard() {
           <TaskPillButton
             testId="video-task-button"
             onTap={() =>
+              // A button's tap cannot wait: the task's action runs on.
               runDetached(
                 runRefreshGuarded(() => onTapWatchVideo(ctr), 2000),
                 "onTapWatchVideo",

@@ -47,6 +47,7 @@ export function DurationTaskBar({ readMinutes }: { lastMinutes: number; readMinu
           </span>
         ))}
         {nodes.map((node) => {
+          // A node's tap cannot wait: the claim runs on.
           const tap = () => runDetached(onTapDurationTask(ctr, welfare, node.task), "onTapDurationTask");
           const bubble = BUBBLE_COLOURS[node.bubble.look];
           return (

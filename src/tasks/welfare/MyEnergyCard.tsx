@@ -30,6 +30,7 @@ export function MyEnergyCard({ source }: { source: string }) {
           bordered={false}
           fontSize={16}
           height={30}
+          // An event handler cannot wait: its action runs on.
           onTap={() => runDetached(onTapRecharge(source), "onTapRecharge")}
         />
       )}

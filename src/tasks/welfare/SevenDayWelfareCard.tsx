@@ -41,6 +41,7 @@ export function SevenDayWelfareCard({ highlighted }: { highlighted: boolean }) {
           type="button"
           className={styles.infoIcon}
           aria-label="活动说明"
+          // An event handler cannot wait: its action runs on.
           onClick={() => runDetached(showSevenDayRulesDialog(), "showSevenDayRulesDialog")}
         >
           <img src={assetUrl("assets/images/task_center/icon_info.webp")} alt="" />
@@ -54,6 +55,7 @@ export function SevenDayWelfareCard({ highlighted }: { highlighted: boolean }) {
             bordered
             fontSize={12}
             height={26}
+            // An event handler cannot wait: its action runs on.
             onTap={() => runDetached(pushNamedPage(R.card_list), "openCardBag")}
           />
         ) : (

@@ -38,6 +38,7 @@ class WelfarePageVisit extends ViewBoundState {
       isTip: this.isTip,
       setHighlight: (on: boolean) => this.live && this.setHighlight(on),
     };
+    // The page shows at once; its start runs behind.
     runDetached(welfarePageStart(this.welfare, page), "welfarePageStart");
     welfarePageShow(this.welfare, () => this.live);
   }

@@ -62,6 +62,7 @@ export function onTapGoRead(source: string): void {
   const homeTab = () => taskServices().homeTabs.selectTab(0);
   const homeCleared = () => {
     homeTab();
+    // The home tab is shown; the rest runs behind it.
     runDetached(
       pushNamedPageClearing(R.home_screen, () => false),
       "home_screen",

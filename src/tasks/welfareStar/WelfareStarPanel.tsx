@@ -30,6 +30,7 @@ export function WelfareStarPanel({ from }: { from: string }) {
             <Star />
           </p>
         </div>
+        {/* A button's tap cannot wait: the reader opens on its own. */}
         <TaskOutlineButton label="去阅读" onTap={() => runDetached(goRead(from), "goRead")} />
       </div>
       <div className={styles.starBox}>

@@ -10,6 +10,7 @@ export function EnergyBalanceView({ builder }: { builder: (balance: number) => R
   const balance = useController(EnergyHolder.of(app).energyBalance);
   useEffect(() => {
     if (EnergyHolder.of(app).energyBalance.value < 0)
+      // The view draws now; the balance comes behind.
       runDetached(app.sharedViews.refreshEnergy(), "refreshEnergyState");
   }, [app]);
   return <>{builder(balance.value)}</>;

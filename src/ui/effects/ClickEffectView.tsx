@@ -21,7 +21,9 @@ export function ClickEffectView(props: {
     const { path, loop, onDone, holder } = first.current;
     if (host.current) holder.attach(host.current);
     if (path === "") return;
+    // An effect cannot wait: the animation loads behind.
     runDetached(holder.load(path), "ClickEffectView load");
+    // An effect cannot wait: the animation plays on its own frames.
     runDetached(holder.play(loop, onDone), "ClickEffectView play");
   }, []);
   return (

@@ -31,6 +31,7 @@ export function ScriptPlaylistView(props: ScriptPlaylistViewProps) {
     props.onPageChange?.(next);
   };
   const open = (tapped: number) =>
+    // A picture's tap cannot wait: the gallery stays until it is closed.
     runDetached(async () => {
       reportEvent("script_list_open", { current: pictures[tapped], index: tapped, type });
       await openImageGallery(pictures, tapped, change);

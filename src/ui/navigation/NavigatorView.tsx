@@ -123,6 +123,7 @@ function RouteLayer(props: {
     );
   }
   const dismiss = () => {
+    // A barrier's tap cannot wait: the route decides and pops behind.
     if (route.options.barrierDismissible && route.isCurrent) runDetached(navigator.maybePop(), "dialog barrier");
   };
   return (

@@ -71,11 +71,3 @@ export function routeWithoutArguments<N extends AppPageRouteName>(
 ): RouteEntry<ReadArguments<Record<never, never>>, N, GivenArguments<Record<never, never>>> {
   return route(name, {}, () => onDemandPage(page, {}, options));
 }
-
-/** A route whose page comes with a later feature: the placeholder shows the arguments as read. */
-export function notBuilt<N extends AppPageRouteName, S extends ArgumentSchema = Record<never, never>>(
-  name: N,
-  schema: S = {} as S,
-): RouteEntry<ReadArguments<S>, N, GivenArguments<S>> {
-  return { name, read: readingFor(name, (value) => readArguments(schema, value)), page: null };
-}

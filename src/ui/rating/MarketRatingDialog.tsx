@@ -43,6 +43,7 @@ export function MarketRatingDialog({ from }: { from: string }) {
   const like = () => {
     reportMarketScoreGuide(from, "点击", { click: "喜欢" });
     state.current?.mark();
+    // The store opens over the app; the dialog waits for the app's return instead.
     if (platform === "android") runDetached(openAppStoreRating(), "openAppStoreRating");
     else ui.toast("不支持的平台类型");
   };
@@ -51,6 +52,7 @@ export function MarketRatingDialog({ from }: { from: string }) {
     const current = state.current;
     current?.mark();
     navigator.close(route);
+    // The dialog has closed; the feedback page opens on its own.
     runDetached(async () => {
       const showPay = await app.coreServices.pay.loadShowPay();
       await pushNamedPage(AppPageRouteName.help_center_page, {

@@ -24,14 +24,6 @@ export function readFirstField(record: Record<string, unknown>): unknown {
   return undefined;
 }
 
-export const selectValue = (record: { value: unknown }): unknown => record.value;
-export const selectName = (record: { name: unknown }): unknown => record.name;
-export const selectData = (record: { data: unknown }): unknown => record.data;
-export const selectOptions = (record: { options: unknown }): unknown => record.options;
-export const selectMax = (record: { max: unknown }): unknown => record.max;
-export const selectLength = (record: { length: number }): number => record.length;
-export const selectSize = (picture: { size: unknown }): unknown => picture.size;
-
 /** The counter member of a provided model (message badges, the selected home tab, the mine page's count). */
 export const readCounterField = (model: { counter: number }): number => model.counter;
 /** The length of a model's item list (comment counts). */

@@ -14,6 +14,7 @@ export function EmptyStateView(props: { image: string; text: string; onRetry?: R
     <div className={styles.emptyState} style={{ background: props.background ?? "#ffffff" }}>
       <img className={styles.emptyImage} src={assetUrl(image)} alt="" />
       <p className={styles.emptyText}>{text}</p>
+      {/* A button's tap cannot wait: the retry runs on, guarded against a second tap. */}
       {onRetry && <RefreshButton onTap={() => runDetached(runRefreshGuarded(onRetry, 500), "page retry")} />}
     </div>
   );

@@ -20,6 +20,7 @@ export default function FullScreenWebPage(args: FullScreenWebPageArgs) {
   usePageState(() => state);
   const { route, navigator } = useRouteScope();
   useWillPop(() => {
+    // The system back cannot wait: the page decides and closes behind.
     runDetached(
       state.onWillPop(() => navigator.close(route)),
       "FullScreenWebPage back",

@@ -20,6 +20,7 @@ export default function WebPage(args: WebPageArgs) {
   usePageState(() => state);
   const { route, navigator } = useRouteScope();
   const close = () => navigator.close(route);
+  // A button's tap cannot wait: the web page goes back or closes behind.
   const back = () => runDetached(state.goBackOrClose(close), "WebPage back");
   // The system back never closes the page by itself: the page decides.
   useWillPop(() => {

@@ -175,6 +175,7 @@ export class WebPageState extends TrackedPageState {
         const bookId = requiredText(map, "bookId");
         const childFrom = requiredText(map, "childFrom");
         const isVisual = map.visualStatus === "true";
+        // The book page stays until it is left; the web page's message is done.
         runDetached(web().services.openBookPage(bookId, { from: "活动收录列表", isVisual, childFrom }), "pushBookPage");
         return;
       }
@@ -196,6 +197,7 @@ export class WebPageState extends TrackedPageState {
           log("webview channel: only http and https pages open");
           return;
         }
+        // The new web page stays until it is left; the message is done.
         runDetached(openWebPageNew(title, url), "openWebPageNew");
         return;
       }

@@ -50,6 +50,7 @@ export interface ActivityChannelPage {
 /** Runs one channel's handler; asynchronous ones are not awaited, their errors reach the app's error handler. */
 export function handleActivityChannel(page: ActivityChannelPage, channel: string, message: string): void {
   logInfo("JavascriptChannel " + channel + " " + message);
+  // A web page's message cannot wait: its handling runs on.
   runDetached(() => handle(page, channel, message), `web channel ${channel}`);
 }
 
@@ -60,6 +61,7 @@ async function handle(page: ActivityChannelPage, channel: string, message: strin
       page.sendUserInfoToWeb();
       return;
     case "goon_pay": {
+      // The real-name status loads behind; the page's pay goes on.
       runDetached(services.loadRealNameStatus(), "loadRealNameStatus");
       if (await services.checkMinorLimitOnReaderPage()) return;
       const goods = readPayGoods(message, channel);
@@ -106,6 +108,7 @@ async function handle(page: ActivityChannelPage, channel: string, message: strin
     case "goto_task_page": {
       const from = requiredText(messageMap(message, channel), "from");
       await services.openTaskCenter(from + "_activity");
+      // The balance is sent to the page behind.
       runDetached(page.sendEnergyToWeb(), "sendEnergyToWeb");
       page.postRefreshPageToWeb();
       return;
@@ -157,6 +160,7 @@ export async function openBookFromActivity(bookId: string, bookName: string): Pr
   services.showActivityWebFrame(
     bookName,
     () => {},
+    // A dialog button cannot wait: the book opens on its own.
     () => runDetached(services.backHomeAndOpenBook(bookId), "backHomeAndOpenBook"),
   );
 }

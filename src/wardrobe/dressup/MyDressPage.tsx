@@ -131,6 +131,7 @@ export default function MyDressPage() {
   const grid = useRef<HTMLDivElement>(null);
   const [, setKey] = useState(0);
   useEffect(() => {
+    // An effect cannot wait: the page draws and its load fills it.
     runDetached(ctr.open(), "DressUpCtr.open");
   }, [ctr]);
 
@@ -155,6 +156,7 @@ export default function MyDressPage() {
     grid.current?.scrollTo({ top: 0 });
     ctr.report("my_decoration_use", chosen);
     setKey((k) => k + 1);
+    // A button's tap cannot wait: the choice is applied behind.
     runDetached(ctr.applyChosen(), "DressUpCtr.applyChosen");
   };
 

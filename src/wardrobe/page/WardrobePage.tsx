@@ -28,6 +28,7 @@ const TURN_RADIANS = 3.14;
 
 function guarded(action: () => void | Promise<void>): () => void {
   return () =>
+    // An effect's clean-up cannot wait: the page has gone.
     runDetached(
       runRefreshGuarded(async () => action(), 200),
       "wardrobe tap",
@@ -142,6 +143,7 @@ export default function WardrobePage() {
   const stores = useStores();
   const screen = useScreenSize();
   const state = usePageState(() => new WardrobePageState(ctr.openFrom ?? ""));
+  // An effect's clean-up cannot wait: the outfits are applied after the page has gone.
   useEffect(() => () => runDetached(ctr.applyBookOutfits(), "WardrobeCtr.applyBookOutfits"), [ctr]);
 
   const W = screen.width;
@@ -304,6 +306,7 @@ export default function WardrobePage() {
                 type="button"
                 className={styles.useButton}
                 aria-label={worn ? "已穿戴" : "穿戴"}
+                // An event handler cannot wait: its action runs on.
                 onClick={() => runDetached(ctr.onTapUseButton(unlocked), "WardrobeCtr.onTapUseButton")}
               >
                 <img

@@ -16,6 +16,7 @@ export function CatalogueDrawer(props: { rep: BookDetailsRep; onClose: () => voi
   const book = rep.book;
   const current = rep.currentChapter?.id;
   const openBookPage = () =>
+    // A tap handler cannot wait: the details page stays until it is left.
     runDetached(pushNamedPage(AppPageRouteName.book_detail_cover_page, { fresh: true }), "open book_detail_cover_page");
   return (
     <div className={styles.layer} data-control="">
@@ -33,6 +34,7 @@ export function CatalogueDrawer(props: { rep: BookDetailsRep; onClose: () => voi
                   disabled={locked}
                   onClick={() => {
                     onClose();
+                    // A row's tap cannot wait: the replay runs on after the drawer closed.
                     runDetached(replayFromCatalogueChat(rep, chapter, index), "replayFromCatalogueChat");
                   }}
                 >

@@ -37,6 +37,7 @@ export function ChapterCatalogPanel(props: ChapterCatalogPanelProps) {
   const tapHeader = () => {
     onClose();
     if (coverPage || !book) return;
+    // A row's tap cannot wait: the cover page stays until it is left.
     runDetached(async () => {
       const answer = await bookCity.openVisualCoverPage(book.id, {
         from,
@@ -62,6 +63,7 @@ export function ChapterCatalogPanel(props: ChapterCatalogPanelProps) {
               return;
             }
             onClose();
+            // A row's tap cannot wait: the replay runs on after the panel closed.
             runDetached(replayFromCatalogue(rep, chapter, index), "replayFromCatalogue");
           };
           return (

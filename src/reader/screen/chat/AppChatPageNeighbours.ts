@@ -49,6 +49,7 @@ export class AppChatPageNeighbours implements ChatPageNeighbours {
   }
 
   refreshReadHistory(): void {
+    // The read history refreshes behind; the reader does not wait for it.
     runDetached(readerSlots().bookCity.refreshReadHistory(), "refreshReadHistory");
   }
 
@@ -97,6 +98,7 @@ export class AppChatPageNeighbours implements ChatPageNeighbours {
   }
 
   showMarketRatingDialog(source: string): void {
+    // The rating dialog stays until it is closed; the reader's release does not wait for it.
     runDetached(showMarketRatingDialog(source), "showMarketRatingDialog");
   }
 

@@ -26,6 +26,7 @@ import { VarTipChain } from "../../effects/VarTipChain";
 import { AudioHelper } from "../../media/AudioHelper";
 import { type LongPressPage, longPress } from "../../visit/actions/longPress";
 import { type ChatTouchPage, tap } from "../../visit/actions/tap";
+import { reportCoverDismissOnce, reportCoverShowOnce } from "../../visit/bookLoading";
 import { openChatVisit } from "../../visit/chatOpening";
 import { pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "../AutoReadHelper";
 import type { BookDetailsRep } from "../BookDetailsRep";
@@ -520,15 +521,16 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
     const scroll = this.scroll;
     const d = (scroll?.maxScrollExtent ?? 0) - (scroll?.offset ?? 0);
     const state = coverHeaderState(d, this.layout.introPanelHeight);
-    const bookId = rep.book?.id ?? "";
     if (state === 0) {
-      reportOnce(storeKeys.coverShowReported(bookId), "book_cover_show");
+      // The once-flag is written behind its report; the scroll does not wait.
+      runDetached(reportCoverShowOnce(rep), "book_cover_show");
       menu.topBarMode.value = 0;
     } else if (state === 1) {
       menu.topBarMode.value = 1;
     } else if (menu.topBarMode.value !== 2) {
       menu.topBarMode.value = 2;
-      reportOnce(storeKeys.coverDismissReported(bookId), "book_cover_dismiss");
+      // The once-flag is written behind its report; the scroll does not wait.
+      runDetached(reportCoverDismissOnce(rep), "book_cover_dismiss");
       if (!this.gotoDetailReported) {
         this.gotoDetailReported = true;
         const { from, childFrom, recChannel } = this.args;
@@ -596,7 +598,9 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
   onAppPaused(): void {
     // The app's pause notice cannot wait: auto-read and the item audio pause behind it.
     runDetached(pauseAutoReadForViewer(this.rep.autoRead), "pause auto-read");
+    // The viewer opens now; the item audio pauses behind.
     runDetached(AudioHelper.instance.pauseAudio(), "pause item audio");
+    // The viewer opens now; the channels pause behind.
     runDetached(this.rep.parts.bgm.pauseAll(), "BgmCtr.pauseAll");
     this.neighbours.stopReadingTicker(this);
     reportTapToScroll(this.rep);
@@ -605,7 +609,9 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
   onAppResumed(): void {
     // The app's resume notice cannot wait: auto-read and the item audio resume behind it.
     runDetached(resumeAutoReadAfterViewer(this.rep.autoRead), "resume auto-read");
+    // The viewer has closed; the item audio resumes behind.
     runDetached(AudioHelper.instance.resumeAudio(), "resume item audio");
+    // The viewer has closed; the channels resume behind.
     runDetached(this.rep.parts.bgm.resumeAllAudio(), "resumeAllAudio");
     this.neighbours.startReadingTicker(this);
     resetTapToScroll(this.rep);
@@ -652,11 +658,4 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
       if (started > 0 && ports.clock.now() - started > LONG_READ_MS) neighbours.showMarketRatingDialog("阅读时长");
     });
   }
-}
-
-function reportOnce(key: ReturnType<typeof storeKeys.coverShowReported>, event: string): void {
-  if (KvStore.getBool(key, false)) return;
-  // The once-flag is written behind its report; the scroll does not wait.
-  runDetached(KvStore.setBool(key, true), event);
-  reportEvent(event);
 }

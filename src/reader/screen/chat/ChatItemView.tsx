@@ -75,6 +75,7 @@ function ChatItemBody(props: { item: ChatItemModel; isNewest: boolean; context: 
           item={item}
           editable={item.equals(rep.lastShownItem)}
           onSubmit={() =>
+            // A submit handler cannot wait: the next item reads on.
             runDetached(
               rep.readNextByMode((shown) => context.state.showPendingVarChangeTips(shown)),
               "readNextByMode",

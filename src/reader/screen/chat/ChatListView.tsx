@@ -231,6 +231,7 @@ export function ChatListView(props: ListProps) {
     const detach = chatScroll.attach(s);
     s.sticky = initial <= 0;
     let live = true;
+    // An effect cannot wait: the list draws and the measure lands behind (the flag drops a late one).
     runDetached(
       (async () => {
         await frames.nextFrame();

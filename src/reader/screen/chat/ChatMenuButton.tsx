@@ -109,6 +109,7 @@ export function ChatMenuButton(props: { state: BookDetailsPageState }) {
                 type="button"
                 role="menuitem"
                 className={styles.menuItem}
+                // An event handler cannot wait: its action runs on.
                 onClick={() => runDetached(runMenuItem(state, type, app), "chat menu item")}
               >
                 <img src={assetUrl(CHAT_MENU_ITEMS[type].picture)} alt="" />

@@ -61,6 +61,7 @@ export function MeasureLayer(props: {
   useEffect(() => {
     if (!request) return;
     let live = true;
+    // An effect cannot wait: the layer measures behind (the flag drops a late answer).
     runDetached(
       (async () => {
         await frames.nextFrame();

@@ -121,6 +121,7 @@ export const ReaderOverlay = memo(function ReaderOverlay(props: {
               type="button"
               className={styles.sound}
               aria-label={menu.soundOn.value ? "关闭声音" : "开启声音"}
+              // An event handler cannot wait: its action runs on.
               onClick={() => runDetached(menu.switchSound(), "switchSound")}
             >
               <img src={assetUrl(menu.soundOn.value ? PICTURES.soundOn : PICTURES.soundOff)} alt="" />
@@ -149,6 +150,7 @@ export const ReaderOverlay = memo(function ReaderOverlay(props: {
               onTap={() => overlay.readModeItem()}
             />
             <LikeItem overlay={overlay} />
+            {/* A tap handler cannot wait: the replay dialog runs on. */}
             <BarItem label="回溯重玩" picture={PICTURES.replay} onTap={() => runDetached(overlay.replay(), "replay")} />
             <BarItem
               label={book && overlay.neighbours.isInBookcase(book.id) ? "已加书架" : "加入书架"}
@@ -220,7 +222,9 @@ function SecondBar(props: { overlay: ReaderOverlayState; scroll: boolean }) {
       role="button"
       tabIndex={0}
       aria-label="切换阅读模式"
+      // An event handler cannot wait: its action runs on.
       onClick={() => runDetached(overlay.toggleReadMode(), "toggleReadMode")}
+      // An event handler cannot wait: the read mode switches behind.
       onKeyDown={(event) => event.key === "Enter" && runDetached(overlay.toggleReadMode(), "toggleReadMode")}
     >
       <div className={styles.modeSwitch}>
@@ -233,6 +237,7 @@ function SecondBar(props: { overlay: ReaderOverlayState; scroll: boolean }) {
         className={styles.autoReadButton}
         onClick={(event) => {
           event.stopPropagation();
+          // An event handler cannot wait: auto-read starts behind.
           runDetached(overlay.startAutoRead(), "startAutoRead");
         }}
       >
@@ -250,6 +255,7 @@ function AutoReadBanner(props: { overlay: ReaderOverlayState; bottomInset: numbe
       <button
         type="button"
         className={styles.autoState}
+        // An event handler cannot wait: its action runs on.
         onClick={() => runDetached(overlay.switchAutoReadPause(), "pause")}
       >
         <img src={assetUrl(paused.value ? PICTURES.autoPaused : PICTURES.autoRunning)} alt="" />
@@ -258,6 +264,7 @@ function AutoReadBanner(props: { overlay: ReaderOverlayState; bottomInset: numbe
       <button
         type="button"
         className={styles.autoExit}
+        // An event handler cannot wait: its action runs on.
         onClick={() => runDetached(overlay.exitAutoRead(), "exitAutoRead")}
       >
         退出

@@ -62,10 +62,12 @@ export class ReaderOverlayState {
 
   start(): void {
     this.detachBars = this.menu.attachBars(barAnimation(this.topBar), barAnimation(this.bottomBar));
+    // Auto-read stops behind the bars' start; nothing waits for it.
     runDetached(this.rep.autoRead.stop(), "AutoReadHelper.stop");
   }
 
   end(): void {
+    // The overlay goes now; auto-read stops behind it.
     runDetached(this.rep.autoRead.stop(), "AutoReadHelper.stop");
     this.detachBars?.();
     this.detachBars = null;
@@ -110,6 +112,7 @@ export class ReaderOverlayState {
   }
 
   openTaskCenter(): void {
+    // A tap's action: the task centre stays until it is left.
     runDetached(this.neighbours.openTaskCenter(taskCenterSource(this.neighbours.rewardSeconds())), "openTaskCenter");
   }
 
@@ -178,10 +181,12 @@ export class ReaderOverlayState {
   }
 
   like(): void {
+    // A tap's action: the like is sent behind.
     runDetached(this.neighbours.sendBookLove(this.rep, "详情页菜单"), "sendBookLove");
   }
 
   toggleBookcase(): void {
+    // A tap's action: the bookcase change is sent behind.
     runDetached(this.menu.toggleBookcase(this.rep.book, this.neighbours), "toggleBookcase");
   }
 

@@ -71,6 +71,7 @@ export function BookRatingPanel(props: BookRatingPanelProps) {
   };
   const submit = () => {
     if (!singleButton) {
+      // A button handler cannot wait: the rating is sent behind.
       runDetached(state.submit(comment), "submitRating");
       return;
     }
@@ -78,6 +79,7 @@ export function BookRatingPanel(props: BookRatingPanelProps) {
       blur();
       setComment("");
     }
+    // A button handler cannot wait: the rating is sent behind.
     runDetached(state.submitWithText(comment), "submitRatingWithText");
   };
   const cancel = () => {
@@ -115,6 +117,7 @@ export function VisualBookRatingPanel(props: { rep: Rep; from: string }) {
       blur();
       setComment("");
     }
+    // A button handler cannot wait: the rating is sent behind.
     runDetached(state.submitWithText(comment), "submitRatingWithText");
   };
   return (

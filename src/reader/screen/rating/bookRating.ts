@@ -59,6 +59,7 @@ export async function showMarketRatingDialog(source: string): Promise<void> {
   await KvStore.setBool(storeKeys.firstMarketGuide(), false);
   reportMarketScoreGuide(source, "曝光");
   const { openMarketRatingDialog } = await import("../../../ui/rating/MarketRatingDialog");
+  // The rating dialog stays until it is closed; the reader's leave does not wait for it.
   runDetached(openMarketRatingDialog(source), "openMarketRatingDialog");
 }
 
@@ -69,6 +70,7 @@ export async function showMarketRatingDialog(source: string): Promise<void> {
 export function reportReadingTimeIfLong(readingStartMs: number): void {
   ports.clock.timer(READING_CHECK_DELAY_MS, () => {
     if (readingStartMs <= 0 || ports.clock.now() - readingStartMs <= LONG_READING_MS) return;
+    // A timer's action: the rating dialog stays until it is closed.
     runDetached(showMarketRatingDialog("阅读时长"), "reportReadingTimeIfLong");
   });
 }

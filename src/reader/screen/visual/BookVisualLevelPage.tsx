@@ -37,6 +37,7 @@ export default function BookVisualLevelPage() {
   useEffect(() => {
     if (entrance.played) return;
     entrance.played = true;
+    // An effect cannot wait: the entrance plays on its own frames.
     runDetached(rep.playLastItemAnimation(), "the level page's first entrance");
   }, [entrance, rep]);
   // Once the page has gone, the main story's session is the reader's again.
@@ -59,6 +60,7 @@ export default function BookVisualLevelPage() {
       {exposure.buildVisibilityWrapper(
         <>
           <VisualBackgroundStage session={rep.session} bookId={rep.book?.id ?? ""} kind={kind} />
+          {/* A tap handler cannot wait: the stage's one action runs on. */}
           <VisualStage rep={rep} onTap={() => runDetached(tapStage(rep), "BookVisualRep.onTap2")} />
         </>,
       )}

@@ -27,6 +27,7 @@ export class VisualPageExposure extends TrackedPageState {
     const run = this.audio.then(() => step(this.bgm()));
     // A failed step is reported once, below; the next one runs all the same.
     this.audio = run.catch(() => undefined);
+    // The channels' pause or resume runs behind the page's change; the next one waits on it.
     runDetached(run, name);
   }
 

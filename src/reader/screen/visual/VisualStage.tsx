@@ -52,8 +52,11 @@ function ChapterEndWelfare({ rep }: { rep: BookVisualRep }) {
   const { tasks } = useReaderSlots();
   const flow = rep.parts.flow;
   const onShown = useCallback(() => {
+    // The stage is shown; the chapter tips come behind it.
     runDetached(refreshChapterTips(flow), "refreshChapterTips");
+    // The stage is shown; the next chapter prefetches behind it.
     runDetached(flow.prefetchNextChapter(rep), "prefetchNextChapter");
+    // The stage is shown; its progress record is written behind it.
     runDetached(flow.recordProgressShown(), "recordProgressShown");
   }, [flow, rep]);
   const goNextChapter = useCallback(() => flow.goNextChapter(() => tapStage(rep, { force: true })), [flow, rep]);

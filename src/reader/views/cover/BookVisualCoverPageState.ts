@@ -62,6 +62,7 @@ export class BookVisualCoverPageState extends TrackedPageState {
     cover.isDetail = this.args.isDetail;
     cover.loadState = 0;
     setReaderKind(2);
+    // The page shows at once; the cover's load fills it.
     runDetached(cover.load(), "BookCoverModel.load");
     this.posting.coverModel = this.model;
   }
@@ -81,6 +82,7 @@ export class BookVisualCoverPageState extends TrackedPageState {
     if (posting.coverModel === this.model) posting.coverModel = null;
     this.model.dispose();
     findProvided(CatalogCtr).reset();
+    // The page goes now; the cover's visit closes behind it.
     runDetached(closeCoverVisit(this.cover.visualRep), "closeCoverVisit");
   }
 }

@@ -38,6 +38,7 @@ function FontButton(props: { increase: boolean; size: number; step: () => Promis
       disabled={!enabled}
       onClick={(event) => {
         event.stopPropagation();
+        // An event handler cannot wait: the text size steps on.
         if (enabled) runDetached(props.step(), props.increase ? "increaseFontSize" : "decreaseFontSize");
       }}
     >
@@ -76,6 +77,7 @@ export function ReaderSettingsPanel(props: ReaderSettingsPanelProps) {
               value={props.volumes.channelVolume(row.track)}
               screenWidth={width}
               onChange={(value) =>
+                // A slider's change cannot wait: the volume is set behind.
                 runDetached(props.volumes.setChannelVolume(row.track, value), "setChannelVolume " + row.label)
               }
             />

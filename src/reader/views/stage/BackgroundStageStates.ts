@@ -27,6 +27,7 @@ export class BranchingStageState {
   start(): void {
     this.session.bottomLayerFade = this.bottomFade;
     this.session.topLayerFade = this.topFade;
+    // The stage draws at once; the stored layers come back behind.
     runDetached(this.restore(this.engine), "restoreBackgroundLayers");
   }
 
@@ -54,6 +55,7 @@ export class PictureStageState {
   start(): void {
     this.session.bgPictureFadeOut = this.lowerFade;
     this.session.bgPictureFadeIn = this.upperFade;
+    // The stage draws at once; the last background comes back behind.
     runDetached(this.restore(this.engine), "restoreLastBackgroundImage");
   }
 

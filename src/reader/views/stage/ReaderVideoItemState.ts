@@ -48,7 +48,9 @@ export class ReaderVideoItemState {
     const session = this.services.session;
     if (this.isTop) session.topLayerPlayer = player;
     else session.bottomLayerPlayer = player;
+    // A listener's action: nothing waits for it, its errors reach the app's handler.
     this.offReady = player.onReady(() => runDetached(this.onPlayerReady(), "ReaderVideoItemState.onPlayerReady"));
+    // The layer's video loads behind; the layer shows meanwhile.
     runDetached(this.loadLayerVideo(), "ReaderVideoItemState.loadLayerVideo");
   }
 
@@ -69,6 +71,7 @@ export class ReaderVideoItemState {
     this.layer = next;
     if (next.videoUrl === old.videoUrl && next.layerState === old.layerState) return;
     log("开始切换-- isTop:" + this.isTop + " " + next.videoUrl);
+    // The layer's new video loads behind; the layer shows meanwhile.
     runDetached(this.loadLayerVideo(), "ReaderVideoItemState.loadLayerVideo");
   }
 

@@ -1,28 +1,14 @@
 // Development builds only: what the browser tests drive in the shared views.
-import { lazy, Suspense } from "react";
 import type { AppContext } from "../core/context/AppContext";
 import { AppPageRouteName } from "../core/nav/AppPageRouteName";
-import { appNavigator, pushNamedPage } from "../core/nav/navigation";
+import { pushNamedPage } from "../core/nav/navigation";
 import type { DevHost } from "../platform/host/DevHost";
 import type { AppLifecycleState } from "../platform/lifecycle/AppLifecycle";
 import type { PageLifecycle } from "../platform/lifecycle/PageLifecycle";
-import { pageRoute } from "../ui/navigation/routes";
-
-const CommonViewsDevPage = lazy(() => import("./dev/CommonViewsDevPage"));
 
 export function commonViewsDevHooks(devHost: DevHost | null, app: AppContext) {
   const deleted: number[] = [];
   return {
-    /** Opens the page that shows the shared views together. */
-    openCommonViews: () => {
-      void appNavigator().push(
-        pageRoute({ name: "common_views_dev" }, () => (
-          <Suspense fallback={null}>
-            <CommonViewsDevPage />
-          </Suspense>
-        )),
-      );
-    },
     /** Which store links the stand-in phone opens ("mimarket://", ...). */
     setOpenableLinks: (prefixes: string[]) => devHost?.setOpenableLinks(prefixes),
     /** A lifecycle event as the host would send it (the app to the background and back). */
