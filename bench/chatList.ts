@@ -32,6 +32,7 @@ import {
   measureScroll,
   openChatBook,
   phoneContext,
+  printProfile,
   reader,
   type ScrollResult,
   type StoredState,
@@ -43,6 +44,7 @@ import {
   staticScroll,
   stepLog,
   switchToTapMode,
+  type TraceEvent,
   takeOption,
   withRetry,
 } from "./chatReaderBench";
@@ -57,10 +59,14 @@ const SCROLL_FRAMES = 600;
 const SCROLL_MAX_MS = 60_000;
 const SCROLL = { stepPx: STEP_PX, frames: SCROLL_FRAMES, maxMs: SCROLL_MAX_MS };
 const BOOK_ID = "19999";
+// CHAT_BENCH_DRAG=0: the taps alone, without the drag before them (for the tap figures at several lengths).
+const DRAG = process.env.CHAT_BENCH_DRAG !== "0";
 
 interface Run {
-  scroll: ScrollResult;
+  scroll?: ScrollResult;
   taps: number[];
+  /** Taps that drew nothing (the tap gate dropped them while a step still ran). */
+  dropped: number;
   tapFrames: FrameRun;
 }
 
@@ -119,8 +125,10 @@ function generatedBook(): LibraryBook {
   return { id: BOOK_ID, book, chapters: new Map([["29999", chapter]]), extras: new Map() };
 }
 
-// Waits for the next tap's new item: from the input event's time to the first frame that has it.
-const WATCH_TAP = `() => new Promise((done, fail) => {
+// Waits for the next tap's new item: from the input event's time to the end of the first frame that has it. A
+// frame's time stamp is when it was due, not when the main thread ran it (a busy thread runs it late): the frame
+// ends when a message posted from its animation-frame callback arrives, after its style, layout and paint.
+const WATCH_TAP = `() => new Promise((done) => {
   const list = document.querySelector('[data-route="book_details_page"] [data-list="chat"]');
   const newest = () => Math.max(-1, ...[...list.querySelectorAll("[data-index]")].map((row) => Number(row.dataset.index)));
   const before = newest();
@@ -128,8 +136,14 @@ const WATCH_TAP = `() => new Promise((done, fail) => {
   const started = performance.now();
   window.addEventListener("pointerdown", (event) => { input = event.timeStamp; }, { once: true, capture: true });
   const frame = (now) => {
-    if (input && newest() > before) return done(now - input);
-    if (now - started > 10000) return fail(new Error("the tap drew no new item"));
+    if (input && newest() > before) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now() - input);
+      channel.port2.postMessage(0);
+      return;
+    }
+    // A tap the tap gate dropped (a step still running) draws nothing: it answers -1, and the reader taps again.
+    if (now - started > 3000) return done(-1);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -162,7 +176,7 @@ async function readOnce(bench: ChatBench, started: number): Promise<StoredState>
 
 const TAP_GAP_MS = 300;
 
-/** One tap on the chat, as a reader's finger: the time until its new item is drawn. */
+/** One tap on the chat, as a reader's finger: the time until its new item is drawn; -1 when it drew none. */
 async function tapOnce(page: Page): Promise<number> {
   await page.waitForTimeout(TAP_GAP_MS);
   const watched = page.evaluate(`(${WATCH_TAP})()`) as Promise<number>;
@@ -171,18 +185,41 @@ async function tapOnce(page: Page): Promise<number> {
   return watched;
 }
 
-async function measureOnce(bench: ChatBench, stored: StoredState, started: number): Promise<Run> {
+const MAX_DROPPED = 20;
+const TAP_TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "toplevel",
+  "blink.user_timing",
+];
+
+/** Taps until one draws its item (a dropped tap is counted): that tap's time. */
+async function tapUntilDrawn(page: Page, run: { dropped: number }): Promise<number> {
+  for (;;) {
+    const ms = await tapOnce(page);
+    if (ms >= 0) return ms;
+    if (++run.dropped > MAX_DROPPED) throw new Error(`${run.dropped} taps drew no new item`);
+  }
+}
+
+/** The book opened at the stored position in a fresh context, settled for `settleMs`, then the CPU slowed. */
+async function openSlowed(bench: ChatBench, stored: StoredState, settleMs: number) {
   const context = await phoneContext(bench.browser, stored);
+  const page = await context.newPage();
+  await openApp(page, bench.origin);
+  await openChatBook(page, BOOK_ID);
+  await reader(page).locator("[data-index]").first().waitFor();
+  await page.waitForTimeout(settleMs);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+async function measureOnce(bench: ChatBench, stored: StoredState, started: number): Promise<Run> {
+  const { context, page, cdp } = await openSlowed(bench, stored, 1500);
   try {
-    const page = await context.newPage();
-    await openApp(page, bench.origin);
-    await openChatBook(page, BOOK_ID);
-    await reader(page).locator("[data-index]").first().waitFor();
-    await page.waitForTimeout(1500);
     stepLog(started, "opened at the stored position");
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const scroll = await measureScroll(bench.browser, page, cdp, SCROLL);
+    const scroll = DRAG ? await measureScroll(bench.browser, page, cdp, SCROLL) : undefined;
     // Back at the newest end for the taps, at the same slowdown.
     await page.evaluate(() => {
       const list = document.querySelector('[data-route="book_details_page"] [data-list="chat"]');
@@ -190,18 +227,95 @@ async function measureOnce(bench: ChatBench, stored: StoredState, started: numbe
     });
     await page.waitForTimeout(500);
     const taps: number[] = [];
+    const counts = { dropped: 0 };
+    // BENCH_PROFILE=1: where the taps' script time went.
+    const profiling = process.env.BENCH_PROFILE === "1";
+    if (profiling) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+      await cdp.send("Profiler.start");
+    }
+    // BENCH_TAP_TRACE_FILE: a trace of the taps, for the timeline.
+    const traceFile = process.env.BENCH_TAP_TRACE_FILE;
+    if (traceFile) await bench.browser.startTracing(page, { categories: TAP_TRACE_CATEGORIES });
     const tapFrames = await framesOf(page, async () => {
-      for (let i = 0; i < TAPS; i++) taps.push(await tapOnce(page));
+      for (let i = 0; i < TAPS; i++) taps.push(await tapUntilDrawn(page, counts));
     });
-    return { scroll, taps, tapFrames };
+    if (traceFile) (await import("node:fs")).writeFileSync(traceFile, await bench.browser.stopTracing());
+    if (profiling) {
+      const { profile } = await cdp.send("Profiler.stop");
+      if (process.env.BENCH_PROFILE_FILE)
+        (await import("node:fs")).writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(profile));
+      printProfile(profile);
+    }
+    return { scroll, taps, dropped: counts.dropped, tapFrames };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The longest task of the page's main thread from the user-timing mark on, in ms. */
+function longestTaskAfter(trace: Buffer, mark: string): number {
+  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const from = events.find((e) => e.name === mark)?.ts;
+  if (from === undefined) throw new Error("the trace has no mark " + mark);
+  const main = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = events.filter(
+    (e) => e.name === "ThreadControllerImpl::RunTask" && e.ph === "X" && main.has(`${e.pid}:${e.tid}`),
+  );
+  // The page's own renderer is the one with the most tasks.
+  const counts = new Map<string, number>();
+  for (const e of tasks) counts.set(`${e.pid}:${e.tid}`, (counts.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  const mine = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const ends = tasks.filter((e) => `${e.pid}:${e.tid}` === mine && e.ts + (e.dur ?? 0) >= from);
+  return Math.max(0, ...ends.map((e) => (e.dur ?? 0) / 1000));
+}
+
+/**
+ * The chat list's save at this length, at the slowdown: a tap, then the longest main-thread task while the
+ * idle flush (2 s after it) stores the list; again, with the page hidden instead (its flush at once).
+ */
+async function saveOnce(bench: ChatBench, stored: StoredState): Promise<{ idle: number; hide: number }> {
+  const { context, page } = await openSlowed(bench, stored, 3000);
+  try {
+    // The page hidden as a phone hides it: its visibility and the event (a string: the bench's own build adds helpers
+    // to functions that the page does not have).
+    await page.evaluate(`window.setVisibility = (state) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }`);
+    const measured = async (hide: boolean) => {
+      await tapUntilDrawn(page, { dropped: 0 });
+      await page.waitForTimeout(600);
+      await bench.browser.startTracing(page, { categories: TAP_TRACE_CATEGORIES });
+      await page.evaluate(`performance.mark("save-window"); if (${hide}) setVisibility("hidden");`);
+      await page.waitForTimeout(hide ? 1500 : 2600);
+      const trace = await bench.browser.stopTracing();
+      // BENCH_SAVE_TRACE=prefix: the traces of the save, for the timeline.
+      if (process.env.BENCH_SAVE_TRACE)
+        (await import("node:fs")).writeFileSync(
+          `${process.env.BENCH_SAVE_TRACE}-${hide ? "hide" : "idle"}.json`,
+          trace,
+        );
+      const longest = longestTaskAfter(trace, "save-window");
+      if (hide) await page.evaluate(`setVisibility("visible")`);
+      return longest;
+    };
+    const idle = await measured(false);
+    const hide = await measured(true);
+    return { idle, hide };
   } finally {
     await context.close();
   }
 }
 
 /** The static page's drag and taps, with the app's timing (a tap there draws nothing new). */
-async function staticOnce(bench: ChatBench, meanTapMs: number): Promise<{ scroll: ScrollResult; taps: FrameRun }> {
-  const scroll = await staticScroll(bench.browser, LINES + 1, CPU_SLOWDOWN, SCROLL);
+async function staticOnce(bench: ChatBench, meanTapMs: number): Promise<{ scroll?: ScrollResult; taps: FrameRun }> {
+  const scroll = DRAG ? await staticScroll(bench.browser, LINES + 1, CPU_SLOWDOWN, SCROLL) : undefined;
   const taps = await onStaticPage(bench.browser, staticChat(LINES + 1), CPU_SLOWDOWN, (page) =>
     framesOf(page, async () => {
       for (let i = 0; i < TAPS; i++) {
@@ -223,27 +337,38 @@ export async function chatListBench(): Promise<void> {
   const bench = await startChatBench("story-chat-list-dist", generatedBook());
   try {
     console.log(
-      `${RUNS} runs on a chat of ${LINES + 1} lines at 390x844, CPU ${CPU_SLOWDOWN}x slower: a touch drag of ${STEP_PX} px a frame over ${STEP_PX * SCROLL_FRAMES} px, then ${TAPS} taps`,
+      `${RUNS} runs on a chat of ${LINES + 1} lines at 390x844, CPU ${CPU_SLOWDOWN}x slower: ${DRAG ? `a touch drag of ${STEP_PX} px a frame over ${STEP_PX * SCROLL_FRAMES} px, then ` : ""}${TAPS} taps`,
     );
     const stored = await withRetry("the reading", () => readOnce(bench, started));
+    if (process.env.CHAT_BENCH_SAVE === "1") {
+      const saves = [];
+      for (let i = 0; i < RUNS; i++) {
+        const save = await withRetry(`save ${i + 1}`, () => saveOnce(bench, stored));
+        console.log(
+          `run ${i + 1} save: idle save's longest task ${save.idle.toFixed(1)} ms, page hide's ${save.hide.toFixed(1)} ms`,
+        );
+        saves.push(save);
+      }
+      console.log(
+        `the save at ${LINES + 1} items, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}: the idle save's longest main-thread task ${median(saves.map((s) => s.idle)).toFixed(1)} ms, the page hide's ${median(saves.map((s) => s.hide)).toFixed(1)} ms (target: no task over 16 ms)`,
+      );
+      return;
+    }
     const runs: Run[] = [];
-    const statics: Array<{ scroll: ScrollResult; taps: FrameRun }> = [];
+    const statics: Array<{ scroll?: ScrollResult; taps: FrameRun }> = [];
     for (let i = 0; i < RUNS; i++) {
       const run = await withRetry(`run ${i + 1}`, () => measureOnce(bench, stored, started));
       const still = await staticOnce(bench, run.taps.reduce((a, b) => a + b, 0) / run.taps.length);
       runs.push(run);
       statics.push(still);
-      console.log(scrollLine(`run ${i + 1} scroll`, run.scroll, still.scroll));
-      console.log(`${tapLine(`run ${i + 1} taps`, run.taps)}; ${frameLine("their frames", run.tapFrames, still.taps)}`);
+      if (run.scroll) console.log(scrollLine(`run ${i + 1} scroll`, run.scroll, still.scroll));
+      console.log(
+        `${tapLine(`run ${i + 1} taps`, run.taps)}, ${run.dropped} dropped; ${frameLine("their frames", run.tapFrames, still.taps)}`,
+      );
     }
-    console.log(
-      barLine(
-        "scroll",
-        runs.map((r) => scrollFrames(r.scroll)),
-        statics.map((s) => scrollFrames(s.scroll)),
-        CPU_SLOWDOWN,
-      ),
-    );
+    const drags = runs.flatMap((r) => (r.scroll ? [scrollFrames(r.scroll)] : []));
+    const staticDrags = statics.flatMap((s) => (s.scroll ? [scrollFrames(s.scroll)] : []));
+    if (drags.length > 0) console.log(barLine("scroll", drags, staticDrags, CPU_SLOWDOWN));
     const worst = runs.map((r) => Math.max(...r.taps));
     const medians = runs.map((r) => median(r.taps));
     console.log(

@@ -323,7 +323,7 @@ export async function measureScroll(
 }
 
 /** BENCH_PROFILE=1: the functions that took the most of the scroll's script time (their own time). */
-function printProfile(profile: {
+export function printProfile(profile: {
   nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>;
   samples?: number[];
   timeDeltas?: number[];
@@ -379,7 +379,7 @@ function printProfile(profile: {
   );
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;

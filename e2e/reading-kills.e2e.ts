@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
@@ -12,9 +12,17 @@ import { startPastConsent } from "./support/launch";
 // yet), as when the app is killed. Each time the reopened reader must come
 // back at the last item it showed or before it, never past it, with the
 // rows it showed, and never to an error.
+//
+// Then a hard kill: bursts of 1 to 8 taps 150-400 ms apart, and 0-200 ms
+// after the last tap the page is frozen (what it shows is noted) and the
+// browser process gets SIGKILL, with no page-hide, no flush and no clean
+// close. Reopened, the reader must show what it showed but at most the
+// items of the last tap that drew any, with the same rows, 30 times over;
+// the loss of each trial is printed.
 
 const BOOK = "雨停之前";
 const KILLS = 20;
+const TRIALS = 30;
 
 type Rows = Record<number, string>;
 
@@ -70,7 +78,7 @@ async function launch(profile: string): Promise<{ context: BrowserContext; page:
 }
 
 /** The page stops where it stands: the rows it shows go to the test, and its thread runs nothing more. */
-async function freezeAndClose(page: Page, context: BrowserContext, frozen: Promise<Rows>): Promise<Rows> {
+async function freeze(page: Page, frozen: Promise<Rows>): Promise<Rows> {
   void page
     .evaluate(() => {
       const rows = Object.fromEntries(
@@ -86,8 +94,37 @@ async function freezeAndClose(page: Page, context: BrowserContext, frozen: Promi
       }
     })
     .catch(() => {});
-  const rows = await frozen;
+  return frozen;
+}
+
+async function freezeAndClose(page: Page, context: BrowserContext, frozen: Promise<Rows>): Promise<Rows> {
+  const rows = await freeze(page, frozen);
   await context.close();
+  return rows;
+}
+
+/** The browser's own process: the one started on this profile that is no child process of it. */
+function browserPid(profile: string): number {
+  for (const entry of readdirSync("/proc")) {
+    if (!/^\d+$/.test(entry)) continue;
+    let args: string[];
+    try {
+      args = readFileSync(`/proc/${entry}/cmdline`, "utf8").split("\0");
+    } catch {
+      continue;
+    }
+    if (args.includes(`--user-data-dir=${profile}`) && !args.some((a) => a.startsWith("--type="))) return Number(entry);
+  }
+  throw new Error("no browser process on " + profile);
+}
+
+/** The page frozen, then the browser process killed: nothing is closed or flushed. */
+async function freezeAndKill(page: Page, profile: string, frozen: Promise<Rows>): Promise<Rows> {
+  const pid = browserPid(profile);
+  const rows = await freeze(page, frozen);
+  process.kill(pid, "SIGKILL");
+  // The profile is free again once the process is gone.
+  await expect(async () => expect(() => process.kill(pid, 0)).toThrow()).toPass({ timeout: 10_000 });
   return rows;
 }
 
@@ -165,4 +202,61 @@ test("killed right after each of 20 taps, the reader comes back at the last item
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }
+});
+
+test("killed 0-200 ms after a burst of taps, the reader loses at most the items of the last tap", async () => {
+  test.setTimeout(900_000);
+  const profile = mkdtempSync(join(tmpdir(), "tap-kills-"));
+  const losses: number[] = [];
+  try {
+    let shown: Rows | null = null;
+    let lastTapItems = 0;
+    for (let trial = 0; trial <= TRIALS; trial++) {
+      const { page, frozen } = await launch(profile);
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      await startPastConsent(page);
+      await openBook(page, trial === 0);
+      const rows = await settledRows(page);
+      if (shown) {
+        const lost = newest(shown) - newest(rows);
+        losses.push(lost);
+        expect(lost, `items lost in trial ${trial}`).toBeLessThanOrEqual(lastTapItems);
+        expect(lost, `past what was shown in trial ${trial}`).toBeGreaterThanOrEqual(0);
+        for (const [index, text] of Object.entries(rows)) {
+          if (index in shown) expect(text, `row ${index} after trial ${trial}`).toBe(shown[Number(index)]);
+        }
+      }
+      await expect(reader(page).getByText("出错了")).toHaveCount(0);
+      expect(errors).toEqual([]);
+      if (trial === 0) await turnToTapMode(page);
+      if (trial === TRIALS) {
+        await page.context().close();
+        break;
+      }
+      await page.waitForTimeout(400);
+      // The items each tap drew, as the page shows them when the next one comes (the last one's at the kill).
+      const taps = 1 + Math.floor(Math.random() * 8);
+      let before = newest(await shownRows(page));
+      const drew: number[] = [];
+      for (let i = 0; i < taps; i++) {
+        await step(page, await shownRows(page));
+        if (i === taps - 1) break;
+        await page.waitForTimeout(150 + Math.floor(Math.random() * 250));
+        const now = newest(await shownRows(page));
+        drew.push(now - before);
+        before = now;
+      }
+      await page.waitForTimeout(Math.floor(Math.random() * 200));
+      shown = await freezeAndKill(page, profile, frozen);
+      drew.push(newest(shown) - before);
+      lastTapItems = [...drew].reverse().find((n) => n > 0) ?? 0;
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+  const sorted = [...losses].sort((a, b) => a - b);
+  console.log(
+    `items lost over ${losses.length} kills: median ${sorted[Math.floor(sorted.length / 2)]}, worst ${sorted.at(-1)} (${losses.join(" ")})`,
+  );
 });

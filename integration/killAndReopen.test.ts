@@ -3,8 +3,9 @@
 // then the app is killed: its context is dropped without a clean close and
 // nothing it left running gets to run. A new app on the same device store
 // opens the book again: the chat list and the position are those of the
-// last tap, read back whole. Without a hide, what is durable is the chat
-// list of the last flush point, still whole.
+// last tap, read back whole. Without a hide, the chat list of the last
+// flush point is durable, whole, and the tap journal brings back the taps
+// after it.
 import { IDBFactory } from "fake-indexeddb";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { setAppContext } from "../src/core/context/AppContext";
@@ -68,7 +69,8 @@ describe("a reader killed after a burst of taps", () => {
     // Nothing of the chat list is durable yet: the reads keep it in memory.
     expect(UserKvStore.pendingValue(storeKeys.chatList(BOOK, CHAPTER))).toBeDefined();
     (ports.lifecycle as FakeLifecycle).emit("paused");
-    expect(UserKvStore.pendingValue(storeKeys.chatList(BOOK, CHAPTER))).toBeUndefined();
+    // The hide's flush makes the list off the main thread and writes it.
+    await expect.poll(() => UserKvStore.pendingValue(storeKeys.chatList(BOOK, CHAPTER))).toBeUndefined();
     kill();
 
     const again = await openApp(factory);
@@ -81,19 +83,20 @@ describe("a reader killed after a burst of taps", () => {
     expect(next.map((item) => item.id)).toEqual(["80006"]);
   });
 
-  it("without a hide keeps the chat list of the last flush point, whole", async () => {
+  it("without a hide keeps the chat list of the last flush point, whole, and the taps after it in the journal", async () => {
     const factory = new IDBFactory();
     const reader = await openApp(factory);
     await openChapterAtStart(reader, BOOK, CHAPTER);
-    const flushed = await burst(reader, 3);
+    await burst(reader, 3);
     // The reader pauses for longer than the idle time: the list is written behind.
     await new Promise((resolve) => setTimeout(resolve, 2100));
     expect(UserKvStore.pendingValue(storeKeys.chatList(BOOK, CHAPTER))).toBeUndefined();
-    await burst(reader, 2);
+    expect(UserKvStore.getString(storeKeys.tapJournal(BOOK, CHAPTER))).toBe("");
+    const shown = await burst(reader, 2);
     kill();
 
     await openApp(factory);
-    expect(storedIds()).toEqual(flushed);
+    expect(storedIds()).toEqual(shown);
     expect(storedPosition(BOOK)).toBe(`${CHAPTER} 30001:5`);
   });
 });

@@ -9,6 +9,7 @@ import type { UserKvStore } from "../core/store/UserKvStore";
 import type { ChatItemModel } from "../model/chat/ChatItemModel";
 import type { VariableModel } from "../model/condition/VariableModel";
 import type { JsonMap } from "../model/json/FieldReader";
+import type { TapJournal } from "./chapterState/tapJournal";
 import type { EnginePorts } from "./ports/enginePorts";
 import type { ReaderActions } from "./ports/readerActions";
 import type { StoryMedia } from "./ports/storyMedia";
@@ -42,6 +43,12 @@ export class EngineState {
   layeredBackgroundFlag: boolean | undefined;
   /** Each shown chat item's JSON, made once for the stored chat list (`chapterState/storedChatList.ts`). */
   readonly chatItemJson = new WeakMap<ChatItemModel, string>();
+  /** What the compressor's Worker keeps of each session's chat list, by its stored key (`storedChatList.ts`). */
+  readonly keptChatLists = new Map<string, { head: readonly ChatItemModel[]; sent: number }>();
+  /** Shown items changed since their JSON went to the Worker's kept list (`chatItemChanged`). */
+  readonly changedChatItems = new Set<ChatItemModel>();
+  /** Where each chapter's tap journal stands, by its chat list's stored key (`chapterState/tapJournal.ts`). */
+  readonly tapJournals = new Map<string, TapJournal>();
   /** The last record's chat records of the shown items, joined (`src/progress/records`). */
   chatRecordsJoined: JoinedChatRecords | undefined;
   /** Counts `chatItemChanged`: a joined text older than the last change is joined anew. */

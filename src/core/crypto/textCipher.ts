@@ -62,6 +62,11 @@ export async function compressWithGzipPrefixAsync(text: string): Promise<string>
   return result;
 }
 
+/** "gzip-" + base64 of gzip bytes made elsewhere (a kept list's, in the compressor's Worker). */
+export function gzipPrefixed(bytes: Uint8Array): string {
+  return GZIP_PREFIX + encodeBase64(bytes, "url");
+}
+
 // The two trace lines of a compression, with its time; built, and the clock read, only when traces go somewhere.
 function traceBefore(text: string): number {
   if (!isTracing()) return 0;

@@ -99,13 +99,18 @@ describe("the flush points", () => {
   });
 
   it.each(["paused", "hidden", "inactive", "detached"] as const)(
-    "the page %s writes them at once, made on this thread",
-    (state) => {
+    "the page %s writes them at once: made on this thread, or off it when what they hold is journaled",
+    async (state) => {
       const value = new Deferred("list");
+      const journaled = Object.assign(new Deferred("journaled list"), { journaled: true });
       KvStore.setDeferred(rawKey("k"), value);
+      KvStore.setDeferred(rawKey("j"), journaled);
       fakes.lifecycle.emit(state);
       expect(stored("k")).toEqual({ kind: "s", value: "list" });
       expect([value.now, value.later]).toEqual([1, 0]);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(stored("j")).toEqual({ kind: "s", value: "journaled list" });
+      expect([journaled.now, journaled.later]).toEqual([0, 1]);
       expect(fakes.clock.pendingCount).toBe(0);
     },
   );

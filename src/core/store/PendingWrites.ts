@@ -12,6 +12,10 @@ export interface DeferredText {
   textNow(): string;
   /** The stored text, with its heavy part off the main thread where the platform can. */
   textLater(): Promise<string>;
+  /** Its text was handed to the store; what must change with it is written now, in the same transaction. */
+  written?(): void;
+  /** What it holds past its stored text is on the disk already (the tap journal): a hidden page may make it later. */
+  readonly journaled?: boolean;
 }
 
 /** Writes the durable form after the reader has been idle this long. */
@@ -22,10 +26,12 @@ type Write = (storedKey: string, text: string) => void;
 /**
  * The store's deferred values by stored key. A deferred value is current at
  * once (a read of its key makes and writes it); it reaches the device store
- * at the next flush point: the page hidden or closed (at once, on this
- * thread), the reader idle for `IDLE_FLUSH_MS`, or whoever must see it
- * durable (`KvStore.flush`). A later plain write or removal of the key
- * supersedes it.
+ * at the next flush point: the page hidden or closed, the reader idle for
+ * `IDLE_FLUSH_MS`, or whoever must see it durable (`KvStore.flush`), each
+ * made off the main thread; but a hidden or closed page makes at once the
+ * values that are not `journaled` (a page may be killed or unloaded before
+ * the Worker answers). A clean close (`dispose`) makes them all at once. A
+ * later plain write or removal of the key supersedes it.
  */
 export class PendingWrites {
   private readonly values = new Map<string, DeferredText>();
@@ -91,7 +97,10 @@ export class PendingWrites {
       this.values.delete(key);
       const text = texts[i];
       if (text === null) this.writeNow(key, value);
-      else this.write(key, text);
+      else {
+        this.write(key, text);
+        value.written?.();
+      }
     });
   }
 
@@ -105,6 +114,7 @@ export class PendingWrites {
   private writeNow(key: string, value: DeferredText): void {
     try {
       this.write(key, value.textNow());
+      value.written?.();
     } catch (error) {
       log("KvStore: the deferred value of " + key + " could not be made, the stored one stays: " + String(error));
     }
@@ -127,11 +137,20 @@ export class PendingWrites {
     this.idleTimer = null;
   }
 
-  // Heard from the first deferred value on: a hidden or closed page writes at once.
+  // Heard from the first deferred value on: a hidden or closed page writes at once. A journaled value is made off
+  // the main thread (made here, a long chat list would hold the hide for a long task): the journal holds what a
+  // page killed meanwhile had not stored.
   private hearLifecycle(): void {
     if (this.stopHearingLifecycle) return;
     this.stopHearingLifecycle = ports.lifecycle.addListener((state) => {
-      if (state !== "resumed") this.flushNow();
+      if (state === "resumed") return;
+      for (const [key, value] of [...this.values]) {
+        if (value.journaled) continue;
+        this.values.delete(key);
+        this.writeNow(key, value);
+      }
+      if (this.values.size > 0) runDetached(this.flush(), "KvStore flush of a hidden page's journaled values");
+      else this.cancelIdleFlush();
     });
   }
 }

@@ -83,6 +83,10 @@ export const storeKeys = {
   wordsRead: user("int", (bookId: string) => "word_read_" + bookId),
   scrollPosition: user("double", (bookId: string) => "sp_key_scroll_position" + bookId),
 
+  // --- the tap journal (engine/chapterState/tapJournal.ts) ---
+  /** What the chat reads showed since the chapter's chat list was stored: a JSON map of the items and the position. */
+  tapJournal: user("json", (bookId: string, chapterId: string) => "tap_journal_" + bookId + "_" + chapterId),
+
   // --- story state ---
   storyVar: user("json", (bookId: string, name: string) => "sp_var_info" + bookId + "_" + name),
   gameKeys: user("json", (bookId: string) => "gamekeysmap_" + bookId),

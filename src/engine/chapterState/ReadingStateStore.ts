@@ -2,12 +2,13 @@ import { runDetached } from "../../core/context/ports";
 import { compressWithGzipPrefix, decodeGzipText } from "../../core/crypto/textCipher";
 import { encodeJson } from "../../core/json";
 import { storeKeys } from "../../core/store/keys";
-import { writeReadingPosition } from "../../core/store/readingPosition";
+import { readReadingPosition, writeReadingPosition } from "../../core/store/readingPosition";
 import { setAsideStoredValue } from "../../core/store/setAside";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { Progress } from "../../model/book/Progress";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { chatItemsOfJson, PendingChatList } from "./storedChatList";
+import { chatListReplaced, chatListStored, replayJournal } from "./tapJournal";
 
 /**
  * The reading position, the chapter's chat list and the turn-page count, per
@@ -36,14 +37,20 @@ export const ReadingStateStore = {
   ): Promise<boolean> {
     const list = items instanceof PendingChatList ? items : PendingChatList.of(items);
     if (list.length === 0) return true;
-    UserKvStore.setDeferred(storeKeys.chatList(bookId, chapterId), list);
+    list.onWritten = () => chatListStored(bookId, chapterId, list.length);
+    const key = storeKeys.chatList(bookId, chapterId);
+    if (list.holdsShown) list.keptAs = UserKvStore.storedKey(key);
+    UserKvStore.setDeferred(key, list);
     return true;
   },
 
   /** Stores the items as the chapter's whole list, an empty one included (a restored record). */
   async replaceChatList(bookId: string, chapterId: string, items: readonly ChatItemModel[]): Promise<void> {
     const text = encodeJson(items.map((item) => item.toJson()));
-    await UserKvStore.setString(storeKeys.chatList(bookId, chapterId), compressWithGzipPrefix(text));
+    const written = UserKvStore.setString(storeKeys.chatList(bookId, chapterId), compressWithGzipPrefix(text));
+    chatListReplaced(bookId, chapterId);
+    chatListStored(bookId, chapterId, items.length);
+    await written;
   },
 
   /** The stored chat list; empty when none is stored or it cannot be read (then set aside, see `readChatList`). */
@@ -63,8 +70,15 @@ export const ReadingStateStore = {
       const pending = UserKvStore.pendingValue(key);
       if (pending instanceof PendingChatList) return { items: pending.items(), damaged: false };
       const stored = UserKvStore.getString(key);
-      if (stored === "") return { items: [], damaged: false };
-      return { items: chatItemsOfJson(decodeGzipText(stored)), damaged: false };
+      const items = stored === "" ? [] : chatItemsOfJson(decodeGzipText(stored));
+      // What the last reads showed past the stored list, when a kill came before it was stored again.
+      const journaled = replayJournal(bookId, chapterId, items, readReadingPosition(bookId));
+      if (!journaled) return { items, damaged: false };
+      // The journal on disk holds it until it is stored.
+      const list = PendingChatList.of(journaled);
+      list.journaled = true;
+      runDetached(ReadingStateStore.saveChatList(bookId, chapterId, list), "the journaled chat list is stored");
+      return { items: journaled, damaged: false };
     } catch (error) {
       // The unreadable value is set aside behind; the read answers nothing now.
       runDetached(setAsideStoredValue(UserKvStore.storedKey(key), String(error)), "ReadingStateStore.readChatList");

@@ -113,3 +113,55 @@ describe("the chapter's stored chat list", () => {
     expect(kit.backend.get(UserKvStore.storedKey(KEY))?.kind).toBe("s");
   });
 });
+
+describe("the tap journal", () => {
+  const JOURNAL = storeKeys.tapJournal("b1", "ch1");
+  const onDisk = (kit: Awaited<ReturnType<typeof tapped>>, key: string) =>
+    kit.backend.get(UserKvStore.storedKey(key as typeof KEY));
+  const journalIds = (kit: Awaited<ReturnType<typeof tapped>>) => {
+    const stored = onDisk(kit, JOURNAL);
+    if (stored?.kind !== "s") return null;
+    return (JSON.parse(stored.value) as { items: { id: string }[] }).items.map((i) => i.id);
+  };
+
+  it("holds every item a read showed past the stored list, and is emptied when the list is stored", async () => {
+    const kit = await tapped(false, 3);
+    // The list is still in memory only; the journal reached the store with the position.
+    expect(onDisk(kit, KEY)).toBeUndefined();
+    expect(journalIds(kit)).toEqual(["c1", "c2", "c3"]);
+    KvStore.flushNow();
+    expect(onDisk(kit, KEY)?.kind).toBe("s");
+    expect(onDisk(kit, JOURNAL)).toBeUndefined();
+    await kit.tap();
+    expect(journalIds(kit)).toEqual(["c4"]);
+  });
+
+  it.each([
+    ["brings back what a kill lost of the list", (_: string) => _, ["c1", "c2", "c3"], true],
+    [
+      "is set aside when its position is not the stored one",
+      (t: string) => t.replace('"chatNo":"3"', '"chatNo":"2"'),
+      [],
+      false,
+    ],
+    ["is set aside when it extends another list", (t: string) => t.replace('"stored":0', '"stored":2'), [], false],
+    ["is set aside when it is no journal", (_: string) => "[1,2]", [], false],
+  ])("%s", async (_, damage, ids, kept) => {
+    const kit = await tapped(false, 3);
+    const stored = onDisk(kit, JOURNAL);
+    if (stored?.kind !== "s") throw new Error("no journal");
+    // A kill: the list in memory is gone, the journal and the position are what the disk holds.
+    await UserKvStore.remove(KEY);
+    await UserKvStore.setString(JOURNAL, damage(stored.value));
+    const read = ReadingStateStore.readChatList("b1", "ch1");
+    expect([read.items.map((i) => i.id), read.damaged]).toEqual([ids, false]);
+    await kit.clock.advance(0);
+    expect(onDisk(kit, JOURNAL) !== undefined).toBe(kept);
+    if (kept) {
+      // The journaled list is stored at the next flush point, which empties the journal.
+      KvStore.flushNow();
+      expect(onDisk(kit, JOURNAL)).toBeUndefined();
+      expect(ReadingStateStore.loadChatList("b1", "ch1").map((i) => i.id)).toEqual(ids);
+    }
+  });
+});

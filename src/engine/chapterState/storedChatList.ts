@@ -1,11 +1,14 @@
 // The chapter's stored chat list ("gzip-" JSON) without re-encoding it on
-// every tap: each shown item's JSON is made once and kept beside the item,
-// the list a read saves is held in memory (the shown items are not copied),
-// and its "gzip-" text is made when it must be durable (the store's flush
-// points) or when someone reads the key.
+// every tap: the list a read saves is held in memory (the shown items are
+// not copied), and its "gzip-" text is made when it must be durable (the
+// store's flush points) or when someone reads the key. The session's own
+// list is kept as JSON where the compressor runs (its Worker): at a flush
+// point only the items shown since the last one are encoded and handed
+// over, and the Worker joins and gzips the whole list. Made here instead
+// (a read of the key), each item's JSON is made once and kept beside it.
 import { appContext } from "../../core/context/AppContext";
 import { ports } from "../../core/context/ports";
-import { compressWithGzipPrefix, compressWithGzipPrefixAsync } from "../../core/crypto/textCipher";
+import { compressWithGzipPrefix, compressWithGzipPrefixAsync, gzipPrefixed } from "../../core/crypto/textCipher";
 import { decodeJson, encodeJson } from "../../core/json";
 import type { DeferredText } from "../../core/store/PendingWrites";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -13,6 +16,8 @@ import { isJsonMap } from "../../model/json/FieldReader";
 
 /** Items whose JSON a flush off the main thread makes in one turn of the event loop. */
 const JSON_SLICE = 250;
+/** Items encoded and handed to the compressor in one turn: well under a frame on a slow phone. */
+const HAND_OVER_SLICE = 80;
 
 function jsonCache(): WeakMap<ChatItemModel, string> {
   return appContext().engine.state.chatItemJson;
@@ -27,6 +32,7 @@ export function chatItemChanged(item: ChatItemModel): void {
   const state = appContext().engine.state;
   state.chatItemJson.delete(item);
   state.chatItemChanges += 1;
+  state.changedChatItems.add(item);
 }
 
 /** The items of a stored chat list's JSON text; throws on a text that is no list of item maps. */
@@ -48,11 +54,32 @@ export function chatItemsOfJson(text: string): ChatItemModel[] {
 export class PendingChatList implements DeferredText {
   private readonly cache = jsonCache();
 
+  /** Called once its text was handed to the store (see `DeferredText.written`). */
+  onWritten: (() => void) | undefined;
+  /** The list is the session's shown items themselves (a chat book's), which the tap journal extends. */
+  holdsShown = false;
+  /** The tap journal holds what the list holds past the stored one. */
+  journaled = false;
+  /** The stored key under which the compressor keeps the session's list as it grows, for a list that holds it. */
+  keptAs: string | undefined;
+
   constructor(
     private readonly head: readonly ChatItemModel[],
     private readonly headLength: number,
     private readonly tail: readonly ChatItemModel[],
   ) {}
+
+  written(): void {
+    this.onWritten?.();
+  }
+
+  /**
+   * The item's JSON as it stands now, not kept: an item can still change after it was shown (an option
+   * group's choice), and the kept JSON is made when the list is stored.
+   */
+  jsonNowAt(index: number): string {
+    return encodeJson((index < this.headLength ? this.head[index] : this.tail[index - this.headLength]).toJson());
+  }
 
   /** A list the caller hands over whole; it is copied, since the caller may change its list later. */
   static of(items: readonly ChatItemModel[]): PendingChatList {
@@ -80,8 +107,39 @@ export class PendingChatList implements DeferredText {
   }
 
   async textLater(): Promise<string> {
+    const compressor = ports.compressor;
+    if (this.keptAs !== undefined && this.tail.length === 0 && compressor.keep && compressor.gzipKept) {
+      const name = this.keptAs;
+      await this.handOver(name, (from, elements) => compressor.keep?.(name, from, elements));
+      return gzipPrefixed(await compressor.gzipKept(name, this.headLength));
+    }
     await this.keepJsonInSlices();
     return compressWithGzipPrefixAsync(this.json());
+  }
+
+  // The items the compressor does not hold yet (those shown since the last flush point, or changed since) are
+  // encoded a slice at a time and handed over; their JSON is not kept here.
+  private async handOver(name: string, keep: (from: number, elements: string[]) => void): Promise<void> {
+    const state = appContext().engine.state;
+    let kept = state.keptChatLists.get(name);
+    if (!kept || kept.head !== this.head) {
+      kept = { head: this.head, sent: 0 };
+      state.keptChatLists.set(name, kept);
+    }
+    for (const item of state.changedChatItems) {
+      const at = kept.sent > 0 ? this.head.lastIndexOf(item, kept.sent - 1) : -1;
+      if (at >= 0) kept.sent = Math.min(kept.sent, at);
+    }
+    state.changedChatItems.clear();
+    while (kept.sent < this.headLength) {
+      const from = kept.sent;
+      const end = Math.min(this.headLength, from + HAND_OVER_SLICE);
+      const elements: string[] = [];
+      for (let i = from; i < end; i++) elements.push(encodeJson(this.head[i].toJson()));
+      keep(from, elements);
+      kept.sent = end;
+      if (end < this.headLength) await ports.clock.delay(0);
+    }
   }
 
   // The items' JSON not kept yet (a chapter's stored items after it was opened again) is made

@@ -1,6 +1,7 @@
 // A tap's read: one step, a page of up to eight, or every step up to the next
 // option, by read mode; its items are shown, then the position and the chat
 // list are saved, and the player level is reported.
+import type { StoredReadingPosition } from "../../core/store/readingPosition";
 import { Progress } from "../../model/book/Progress";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { MsgType } from "../../model/chat/ChatItemModel";
@@ -8,6 +9,7 @@ import { ReadMode } from "../../model/enums";
 import { recordedChatItems } from "../chapterState/chatLists";
 import { ReadingStateStore } from "../chapterState/ReadingStateStore";
 import { PendingChatList } from "../chapterState/storedChatList";
+import { journalRead } from "../chapterState/tapJournal";
 import { runParagraphHandlers } from "../effects/itemEffects";
 import { hasBackgroundChangeAt } from "../events/handleEvent";
 import { isOrdinarySession } from "../reader/ReadingSession";
@@ -127,11 +129,30 @@ function readStore(call: ReadCall, ended: boolean): () => Promise<void> {
   progress.subPlotId = session.subPlot?.id;
   const produced = [...call.produced];
   const pageCount = reader.lastPageCount;
+  // Every part is handed over in one turn, so that they reach the disk in one transaction: the position with
+  // the tap journal of what it counts.
   return async () => {
     if (isUpdatingPage(session.pageState)) session.pageState.update();
-    await ReadingStateStore.saveProgress(bookId, progress);
-    await ReadingStateStore.saveChatList(bookId, chapterId, shownChatList(call, session.items, produced));
-    if (call.readMode === ReadMode.turnPage) await ReadingStateStore.saveTurnPageCount(bookId, pageCount);
+    const list = shownChatList(call, session.items, produced);
+    const writes: Promise<unknown>[] = [
+      ReadingStateStore.saveProgress(bookId, progress),
+      ReadingStateStore.saveChatList(bookId, chapterId, list),
+    ];
+    if (call.readMode === ReadMode.turnPage) writes.push(ReadingStateStore.saveTurnPageCount(bookId, pageCount));
+    if (list.holdsShown) {
+      list.journaled = journalRead(bookId, chapterId, list.length, storedPosition(progress), (i) => list.jsonNowAt(i));
+    }
+    await Promise.all(writes);
+  };
+}
+
+/** The position as `writeReadingPosition` stores it. */
+function storedPosition(progress: Progress): StoredReadingPosition {
+  return {
+    chapterId: progress.chapter_id ?? "",
+    paragraphId: progress.paragraph_id ?? "",
+    chatNo: progress.chat_no ?? "",
+    subPlotId: progress.subPlotId ?? "",
   };
 }
 
@@ -143,7 +164,9 @@ function readStore(call: ReadCall, ended: boolean): () => Promise<void> {
  */
 function shownChatList(call: ReadCall, shown: readonly ChatItemModel[], produced: ChatItemModel[]): PendingChatList {
   if (isReviewRecentA() || !(call.reader.book?.visual_status ?? false)) {
-    return new PendingChatList(shown, shown.length, []);
+    const list = new PendingChatList(shown, shown.length, []);
+    list.holdsShown = true;
+    return list;
   }
   // The visual rule looks at the last two items at most.
   let list = recordedChatItems(shown.slice(-2), true);

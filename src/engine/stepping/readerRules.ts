@@ -1,6 +1,7 @@
 // Two rules of the reader screen that the stepping relies on: which books are
 // voiced, and how the words read are counted after a read.
 
+import { runDetached } from "../../core/context/ports";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -20,6 +21,8 @@ export function isVoicedBook(bookId: string): boolean {
  * sends as "wct_add", and the new count is stored under "word_read_" + book
  * id whenever something was added. Without items, the count becomes the
  * given one (never below 0), is stored when it changed, and the answer is -1.
+ * The count is handed to the store at once; its commit is not waited for (a
+ * tap's report follows the count, not the disk).
  */
 export async function updateWordsRead(
   reader: StoryReader,
@@ -41,6 +44,7 @@ export async function updateWordsRead(
     added += item.display_text.length;
   }
   session.wordsRead += added;
-  if (added > 0) await UserKvStore.setInt(key, session.wordsRead);
+  if (added > 0)
+    runDetached(UserKvStore.setInt(key, session.wordsRead), "the words read reach the disk behind the step");
   return added - 1;
 }

@@ -1,6 +1,6 @@
 import { gunzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { gzipText, SyncGzipCompressor } from "./GzipCompressor";
+import { gzipText, KeptLists, SyncGzipCompressor } from "./GzipCompressor";
 import type { GzipReply, GzipRequest } from "./WorkerGzipCompressor";
 import { WorkerGzipCompressor } from "./WorkerGzipCompressor";
 
@@ -13,7 +13,15 @@ class FakeWorker {
 
   constructor(private readonly behaviour: "answers" | "silent" | "refuses" = "answers") {}
 
-  postMessage({ id, text }: GzipRequest): void {
+  private readonly kept = new KeptLists();
+
+  postMessage(request: GzipRequest): void {
+    if ("keep" in request) {
+      this.kept.keep(request.keep, request.from, request.elements);
+      return;
+    }
+    const id = request.id;
+    const text = "text" in request ? request.text : this.kept.json(request.name, request.length);
     this.received.push(text);
     if (this.behaviour === "silent") return;
     setTimeout(() => {
@@ -87,5 +95,32 @@ describe("the gzip of a text", () => {
     expect(lines).toEqual([
       "WorkerGzipCompressor: the gzip worker failed: out of memory; gzipping on the main thread from now on",
     ]);
+  });
+});
+
+describe("a kept list", () => {
+  it.each([
+    ["in the Worker", () => compressor(new FakeWorker())],
+    ["without one", () => new SyncGzipCompressor()],
+  ])("%s, gzipped, is the gzip of its elements joined as one list", async (_, make) => {
+    const gzip = make();
+    gzip.keep?.("a", 0, ["1", '"二"']);
+    gzip.keep?.("a", 2, ["{}"]);
+    // A list cut back takes its later elements anew.
+    gzip.keep?.("b", 0, ["1", "2", "3"]);
+    gzip.keep?.("b", 1, ["4"]);
+    expect(inflated(await gzip.gzipKept!("a", 3))).toBe('[1,"二",{}]');
+    expect(inflated(await gzip.gzipKept!("a", 2))).toBe('[1,"二"]');
+    expect(inflated(await gzip.gzipKept!("b", 2))).toBe("[1,4]");
+    await expect(gzip.gzipKept!("b", 3)).rejects.toThrow(/holds 2 elements/);
+  });
+
+  it("fails with the Worker that kept it, so that its caller makes the text itself", async () => {
+    const worker = new FakeWorker("silent");
+    const gzip = compressor(worker);
+    gzip.keep("a", 0, ["1"]);
+    const made = gzip.gzipKept("a", 1);
+    worker.fail("out of memory");
+    await expect(made).rejects.toThrow(/went with the gzip worker/);
   });
 });

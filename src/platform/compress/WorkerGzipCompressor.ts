@@ -1,20 +1,26 @@
 import { type GzipCompressor, gzipText, SyncGzipCompressor } from "./GzipCompressor";
 
-export interface GzipRequest {
-  id: number;
-  text: string;
-}
+/** A text to gzip; a kept list's elements; or a kept list to gzip (`name` with `length`). */
+export type GzipRequest =
+  | { id: number; text: string }
+  | { keep: string; from: number; elements: readonly string[] }
+  | { id: number; name: string; length: number };
 
 export type GzipReply = { id: number; bytes: Uint8Array } | { id: number; error: string };
 
 interface Waiting {
-  text: string;
+  /** The text, or null for a kept list, which only the Worker holds. */
+  text: string | null;
   resolve: (bytes: Uint8Array) => void;
   reject: (error: Error) => void;
 }
 
-// The work done on the main thread after all, for a text the Worker could not take.
+// The work done on the main thread after all, for a text the Worker could not take; a kept list fails.
 function gzipHere(waiting: Waiting): void {
+  if (waiting.text === null) {
+    waiting.reject(new Error("the kept list went with the gzip worker"));
+    return;
+  }
   try {
     waiting.resolve(gzipText(waiting.text));
   } catch (error) {
@@ -50,6 +56,21 @@ export class WorkerGzipCompressor implements GzipCompressor {
     });
   }
 
+  keep(name: string, from: number, elements: readonly string[]): void {
+    const worker = this.failed ? null : this.started();
+    worker?.postMessage({ keep: name, from, elements } satisfies GzipRequest);
+  }
+
+  gzipKept(name: string, length: number): Promise<Uint8Array> {
+    const worker = this.failed ? null : this.started();
+    if (!worker) return Promise.reject(new Error("no gzip worker keeps " + name));
+    return new Promise((resolve, reject) => {
+      const id = this.nextId++;
+      this.waiting.set(id, { text: null, resolve, reject });
+      worker.postMessage({ id, name, length } satisfies GzipRequest);
+    });
+  }
+
   /** Stops the Worker; texts still waiting are gzipped here. */
   dispose(): void {
     this.fail("the compressor was disposed");
@@ -78,6 +99,10 @@ export class WorkerGzipCompressor implements GzipCompressor {
     this.waiting.delete(reply.id);
     if ("bytes" in reply) {
       waiting.resolve(reply.bytes);
+      return;
+    }
+    if (waiting.text === null) {
+      waiting.reject(new Error("the gzip worker refused a kept list: " + reply.error));
       return;
     }
     this.log("WorkerGzipCompressor: the gzip worker refused a text (" + reply.error + "); gzipping it here");

@@ -1,6 +1,7 @@
 // The Worker behind `WorkerGzipCompressor`: one text in, its gzip bytes out
-// (the buffer is transferred, not copied).
-import { gzipText } from "./GzipCompressor";
+// (the buffer is transferred, not copied); and the JSON lists it keeps as
+// they grow, gzipped whole when asked.
+import { gzipText, KeptLists } from "./GzipCompressor";
 import type { GzipReply, GzipRequest } from "./WorkerGzipCompressor";
 
 interface WorkerScope {
@@ -9,13 +10,31 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
+const kept = new KeptLists();
+// A kept list whose elements could not be taken: its next gzip fails rather than leave out elements.
+const broken = new Map<string, string>();
 
 scope.onmessage = (event) => {
-  const { id, text } = event.data;
+  const request = event.data;
+  if ("keep" in request) {
+    try {
+      kept.keep(request.keep, request.from, request.elements);
+      broken.delete(request.keep);
+    } catch (error) {
+      broken.set(request.keep, String(error));
+    }
+    return;
+  }
   try {
-    const bytes = gzipText(text);
-    scope.postMessage({ id, bytes }, [bytes.buffer]);
+    let bytes: Uint8Array;
+    if ("text" in request) bytes = gzipText(request.text);
+    else {
+      const fault = broken.get(request.name);
+      if (fault !== undefined) throw new Error(fault);
+      bytes = gzipText(kept.json(request.name, request.length));
+    }
+    scope.postMessage({ id: request.id, bytes }, [bytes.buffer]);
   } catch (error) {
-    scope.postMessage({ id, error: String(error) }, []);
+    scope.postMessage({ id: request.id, error: String(error) }, []);
   }
 };

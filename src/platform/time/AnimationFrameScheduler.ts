@@ -30,6 +30,21 @@ export class AnimationFrameScheduler implements FrameScheduler {
     return new Promise((resolve) => this.afterNextFrame(resolve));
   }
 
+  // A frame's callbacks run before its layout and paint: a message posted from one arrives in the task after
+  // the frame (a timer could wait for its clamp or be throttled).
+  frameDrawn(): Promise<void> {
+    return new Promise((resolve) =>
+      this.afterNextFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(0);
+      }),
+    );
+  }
+
   private readonly drawFrame = (): void => {
     this.requested = false;
     const due = this.waiting;

@@ -1,7 +1,10 @@
 /** "After the next drawn frame", as a port. */
 export interface FrameScheduler {
   afterNextFrame(callback: () => void): () => void;
+  /** Completes in the next frame's callback, before that frame lays out and paints. */
   nextFrame(): Promise<void>;
+  /** Completes once the next frame has been drawn: after its paint, so that what follows does not delay it. */
+  frameDrawn(): Promise<void>;
 }
 
 /** Frames only when the test draws one. */
@@ -17,6 +20,10 @@ export class FakeFrameScheduler implements FrameScheduler {
 
   nextFrame(): Promise<void> {
     return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  frameDrawn(): Promise<void> {
+    return this.nextFrame();
   }
 
   /** Callbacks waiting for the next frame. */

@@ -258,7 +258,9 @@ export class BookDetailsRep extends ReaderRepBase<ChatVisit> implements ChatRep 
   /**
    * The chat list shows a tap's new items, before their position is stored:
    * it jumps to the newest (offset 0), or after a book end, which arrives
-   * with its recommendations, by the new items' height.
+   * with its recommendations, by the new items' height. Done once the frame
+   * that shows them has been drawn: the store and the rest of the tap come
+   * after it, not in it.
    */
   private async presentTapItems(items: readonly ChatItemModel[]): Promise<void> {
     if (items[0]?.isBookEnd()) {
@@ -273,7 +275,8 @@ export class BookDetailsRep extends ReaderRepBase<ChatVisit> implements ChatRep 
     } else {
       this.scrollController?.jumpTo(0);
     }
-    await this.notifyAndWaitFrame();
+    this.notifyListeners();
+    await ports.frames.frameDrawn();
   }
 
   /**

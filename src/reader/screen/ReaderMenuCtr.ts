@@ -19,6 +19,7 @@ export interface BarAnimation {
   reverse(): void;
   /** Fully shown (1) or fully hidden (0); anything else while it runs. */
   readonly value: number;
+  readonly isAnimating: boolean;
 }
 
 /** What toggling the bookcase needs of the book city. */
@@ -109,8 +110,9 @@ export class ReaderMenuCtr extends ChangeNotifier {
     log("_ChatControllerWidgetState 隐藏");
     this.setSecondBar(false);
     this.secondBarShown = false;
-    bars.top.reverse();
-    bars.bottom.reverse();
+    // Hidden bars stay as they are: a run to where a bar already is still draws the chrome again (every tap of
+    // a long chat hides the bars).
+    for (const bar of [bars.top, bars.bottom]) if (bar.isAnimating || bar.value > 0) bar.reverse();
   }
 
   /** Hidden bars show, shown bars hide; nothing while they slide. */

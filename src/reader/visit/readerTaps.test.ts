@@ -69,6 +69,10 @@ class HeldFrames {
     return new Promise((resolve) => this.held.push(resolve));
   }
 
+  frameDrawn(): Promise<void> {
+    return this.nextFrame();
+  }
+
   drawAll(): void {
     const held = this.held;
     this.held = [];

@@ -59,6 +59,11 @@ interface WindowProps<T> {
   onScrollFrame?: (view: ListView) => void;
   /** A drawn row's measured height changed what the rows are high in all. */
   onHeightChange?: () => void;
+  /**
+   * Rows were laid out: drawn for the first time or of another size. Called after the frame's layout and
+   * before its paint, so that reading the layout here costs nothing (following the newest row, say).
+   */
+  onRowsLaidOut?: () => void;
   /** The drawn range changed. */
   onRendered?: (range: WindowRange) => void;
 }
@@ -194,7 +199,9 @@ export function WindowList<T>(props: WindowProps<T>) {
     const el = element.current;
     const current = range.current;
     if (!el || !current) return;
-    const top = el.scrollTop;
+    // Without a scroll since the last read the position is as read then: reading it now would lay out what the
+    // last drawing changed, in the frame's callback rather than in the frame.
+    const top = scrolled ? el.scrollTop : lastTop.current;
     if (top !== lastTop.current) towardsStart.current = top < lastTop.current;
     lastTop.current = top;
     const view = viewOf(top);
@@ -223,6 +230,7 @@ export function WindowList<T>(props: WindowProps<T>) {
       const { items, keyOf } = latest.current;
       let changed = false;
       let resized = false;
+      let laidOut = false;
       for (const entry of entries) {
         const target = entry.target as HTMLElement;
         if (target === element.current) {
@@ -239,6 +247,7 @@ export function WindowList<T>(props: WindowProps<T>) {
         }
         const key = target.dataset.key;
         if (key === undefined || !target.isConnected) continue;
+        laidOut = true;
         const height = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
         const k = Number(target.dataset.index);
         measuredByKey.current.set(key, height);
@@ -256,6 +265,7 @@ export function WindowList<T>(props: WindowProps<T>) {
         }
       }
       if (changed) latest.current.onHeightChange?.();
+      if (laidOut) latest.current.onRowsLaidOut?.();
       if (changed || resized) ask.current(false);
     });
     return observer.current;

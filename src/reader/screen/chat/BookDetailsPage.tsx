@@ -97,17 +97,21 @@ export default function BookDetailsPage(props: BookDetailsPageProps) {
     }),
     [state],
   );
-  const context: ChatItemContext = {
-    state,
-    rep,
-    dark: menu.darkTheme,
-    screenWidth: screen.width,
-    viewer,
-    audioPlaying: state.audioPlaying !== null,
-  };
-  const renderItem = (item: ChatItemModel, k: number, isNewest: boolean) => (
-    <ChatItemView item={item} isNewest={isNewest} isOldest={k === 0} context={context} />
+  // The rows are memoised on their item: what they draw with is made anew only when it changes, not on
+  // every notice of the reader (a tap notifies; only the new row and the one it follows draw again).
+  const dark = menu.darkTheme;
+  const audioPlaying = state.audioPlaying !== null;
+  const context = useMemo<ChatItemContext>(
+    () => ({ state, rep, dark, screenWidth: screen.width, viewer, audioPlaying }),
+    [state, rep, dark, screen.width, viewer, audioPlaying],
   );
+  const renderItem = useCallback(
+    (item: ChatItemModel, k: number, isNewest: boolean) => (
+      <ChatItemView item={item} isNewest={isNewest} isOldest={k === 0} context={context} />
+    ),
+    [context],
+  );
+  const measureItem = useCallback((item: ChatItemModel, k: number) => renderItem(item, k, false), [renderItem]);
   const items = rep.session.items;
 
   return (
@@ -147,7 +151,7 @@ export default function BookDetailsPage(props: BookDetailsPageProps) {
       ) : null}
       {state.longPressBarShown ? <LongPressBar state={state} width={screen.width} /> : null}
       <ReaderDrawers state={state} />
-      <MeasureLayer measurer={measurer} width={screen.width} render={(item, k) => renderItem(item, k, false)} />
+      <MeasureLayer measurer={measurer} width={screen.width} render={measureItem} />
     </div>
   );
 }

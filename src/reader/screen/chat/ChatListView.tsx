@@ -33,7 +33,7 @@ interface ListProps {
   items: readonly ChatItemModel[];
   bottomSpace: number;
   topInset: number;
-  /** A new function whenever what the items show may have changed (the page drew again): the rows draw again then. */
+  /** A new function whenever what the items are drawn with changed (the page's theme, width, audio): the rows draw again then. */
   renderItem: (item: ChatItemModel, k: number, isNewest: boolean) => ReactNode;
 }
 
@@ -74,8 +74,10 @@ class DomListSurface implements ChatListSurface {
   jumpTo(offset: number): void {
     this.stopTween();
     if (offset <= 0) {
+      // At the newest end already, the list follows the rows the step appends once they are laid out.
+      const following = this.sticky || this.atNewest();
       this.sticky = true;
-      this.toNewest();
+      if (!following) this.toNewest();
       return;
     }
     this.sticky = false;
@@ -91,6 +93,11 @@ class DomListSurface implements ChatListSurface {
 
   toNewest(): void {
     this.element.scrollTop = this.element.scrollHeight;
+  }
+
+  /** The list stands at its newest end: read before the step draws, when the page's layout is the frame's. */
+  private atNewest(): boolean {
+    return this.offset <= 1;
   }
 
   animateTo(offset: number, durationMs: number): Promise<void> {
@@ -245,12 +252,12 @@ export function ChatListView(props: ListProps) {
     };
   }, [chatScroll, reportRange, frames]);
 
-  // After each commit: the appended items are drawn, the newest one followed when asked, the range reported.
+  // After each commit: the appended items are drawn and the range reported. The newest row is followed once the
+  // frame has laid it out (`onRowsLaidOut`): moving the list here would lay the page out in this task.
   useEffect(() => {
     const s = surface.current;
     if (!s) return;
     s.renderedCount = items.length;
-    if (s.sticky) s.toNewest();
     reportRangeSoon();
   });
 
@@ -263,11 +270,12 @@ export function ChatListView(props: ListProps) {
     [],
   );
 
-  const onHeight = useCallback(() => {
+  const onHeight = useCallback(() => reportRangeSoon(), [reportRangeSoon]);
+  // After the frame's layout: the newest row followed while the list sticks to it.
+  const onRowsLaidOut = useCallback(() => {
     const s = surface.current;
     if (s?.sticky) s.toNewest();
-    reportRangeSoon();
-  }, [reportRangeSoon]);
+  }, []);
 
   // The rows' guessed heights place the rows not drawn yet until they are measured.
   const screen = useScreenSize();
@@ -313,6 +321,7 @@ export function ChatListView(props: ListProps) {
       scrollerRef={scrollerRef}
       onScrollFrame={onScrollFrame}
       onHeightChange={onHeight}
+      onRowsLaidOut={onRowsLaidOut}
       onRendered={onRendered}
     />
   );

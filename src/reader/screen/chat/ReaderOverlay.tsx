@@ -1,8 +1,9 @@
 // The chrome over the chat list: the top bar (back, title by mode, energy
 // entry, sound switch), the bottom bar with its five items and the
 // second-level bar, the auto-read banner, the chat menu and the scroll hint.
-import { useEffect } from "react";
+import { memo, useEffect } from "react";
 import { autoReadFacts } from "../../../core/app/appState";
+import type { AppContext } from "../../../core/context/AppContext";
 import { runDetached } from "../../../core/context/ports";
 import { isScrollMode, userKvStoreOf } from "../../../core/store/UserKvStore";
 import { isVoicedBook } from "../../../engine";
@@ -10,13 +11,13 @@ import { EnergyBalanceView } from "../../../ui/common/EnergyBalanceView";
 import { ShakeView } from "../../../ui/effects/ShakeView";
 import { LottieView } from "../../../ui/gallery/LottieView";
 import { assetUrl } from "../../../ui/images/assetUrl";
-import { useController } from "../../../ui/useController";
+import { useController, useSelected } from "../../../ui/useController";
 import { useAppServices } from "../../../ui/useService";
 import { isClickScrollTipDue } from "../guides/readerTips";
 import { readingUnderway } from "../readerFlags";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
 import { ChatMenuButton } from "./ChatMenuButton";
-import { energyEntryForm } from "./energyEntry";
+import { energyEntryForm, energyEntryShakes } from "./energyEntry";
 import styles from "./overlay.module.css";
 import type { ReaderOverlayState } from "./ReaderOverlayState";
 
@@ -41,7 +42,32 @@ const PICTURES = {
   scrollHintLottie: "assets/images/lottie/click/data.json",
 };
 
-export function ReaderOverlay(props: {
+/**
+ * What the chrome shows of the reading and of the stores, as one text: the chrome draws again when the reader
+ * or the page notifies and this changed, not at every notice (a tap notifies; the chat's new row must not wait
+ * for the bars).
+ */
+function overlayFacts(state: BookDetailsPageState, overlay: ReaderOverlayState, app: AppContext): string {
+  const rep = state.rep;
+  const bookId = rep.book?.id;
+  const energy = overlay.energyFacts();
+  return JSON.stringify([
+    energyEntryForm(energy),
+    energy.freeCount,
+    energyEntryShakes(energy),
+    rep.currentChapter?.name,
+    bookId,
+    rep.book?.name,
+    isScrollMode(userKvStoreOf(app)),
+    readingUnderway(app.reader),
+    isClickScrollTipDue(app),
+    overlay.autoReading,
+    bookId !== undefined && overlay.neighbours.isInBookcase(bookId),
+    overlay.neighbours.isBookLoved(bookId ?? ""),
+  ]);
+}
+
+export const ReaderOverlay = memo(function ReaderOverlay(props: {
   state: BookDetailsPageState;
   overlay: ReaderOverlayState;
   onBack: () => void;
@@ -50,13 +76,15 @@ export function ReaderOverlay(props: {
 }) {
   const { state, overlay, onBack } = props;
   const menu = useController(state.menu);
-  const rep = useController(state.rep);
+  const app = useAppServices();
+  useSelected(state.rep, () => overlayFacts(state, overlay, app));
+  useSelected(state, () => overlayFacts(state, overlay, app));
+  const rep = state.rep;
   const top = useController(overlay.topBar);
   const bottom = useController(overlay.bottomBar);
   useController(menu.topBarMode);
   const mode = menu.topBarMode.value;
   const autoReading = overlay.autoReading;
-  const app = useAppServices();
   const scroll = isScrollMode(userKvStoreOf(app));
   const underway = readingUnderway(app.reader);
   const hint = isClickScrollTipDue(app);
@@ -153,7 +181,7 @@ export function ReaderOverlay(props: {
       ) : null}
     </div>
   );
-}
+});
 
 function BarItem(props: { label: string; picture: string; selected?: boolean; onTap: () => void }) {
   return (

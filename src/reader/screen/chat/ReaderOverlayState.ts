@@ -30,6 +30,9 @@ function barAnimation(controller: AnimationController): BarAnimation {
     get value() {
       return controller.value;
     },
+    get isAnimating() {
+      return controller.isAnimating;
+    },
   };
 }
 

@@ -30,6 +30,10 @@ export class ImmediateFrames implements FrameScheduler {
   async nextFrame(): Promise<void> {
     this.frames += 1;
   }
+
+  frameDrawn(): Promise<void> {
+    return this.nextFrame();
+  }
 }
 
 /** Each view measures the height its item's text gives: 20 per character, 50 without text. */
