@@ -237,6 +237,9 @@ test("with the star and activeness groups switched on, the day's star sign-in st
   const card = page.locator('[data-route="task_center_page"]').getByTestId("activeness-card");
   await expect(card).toContainText("(今日活跃35/100)");
   await expect(card.getByTestId("active-task").first()).toContainText("已完成");
+  // A task done for the day only says when to come back.
+  await card.getByTestId("active-task").first().getByRole("button", { name: "已完成" }).click();
+  await expect(page.getByRole("status").filter({ hasText: "明日再来领取哦" })).toBeVisible();
   await expect(page.getByTestId("welfare-star-panel")).toContainText("今日获得0/10");
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/task-activeness-card.png" });
