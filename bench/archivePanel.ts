@@ -62,10 +62,23 @@ async function measureOnce(bench: StoryBrowser): Promise<Run> {
     await openApp(page, bench.origin);
     await page.evaluate(() =>
       (
-        window as unknown as { __storyDev: { progress: { openChatReader(id: string): void } } }
-      ).__storyDev.progress.openChatReader("10001"),
+        window as unknown as { __storyDev: { openRoute(name: string, args: Record<string, unknown>): void } }
+      ).__storyDev.openRoute("book_details_page", { book_id: "10001", from: "书城" }),
     );
-    await page.getByRole("button", { name: "存读档" }).click();
+    // The chat menu's "存档" opens the archive panel on its save tab, once the reader's first guides are out of the way.
+    const reader = page.locator('[data-route="book_details_page"]');
+    const item = reader.getByRole("menuitem", { name: "存档" });
+    for (let i = 0; i < 40 && !(await item.isVisible()); i++) {
+      const guide = page.getByTestId("first-read-guide");
+      if (await guide.isVisible()) await guide.click();
+      else
+        await reader
+          .getByRole("button", { name: "聊天菜单" })
+          .click({ timeout: 2000 })
+          .catch(() => {});
+      await page.waitForTimeout(500);
+    }
+    await item.click();
     await page.getByTestId("archive-dialog").getByRole("button", { name: "第2页" }).first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });

@@ -236,9 +236,9 @@ export async function withStoryBrowser(
   }
 }
 
-interface VisualDevHooks {
-  openFromCover(id: string): void;
-  setAbGroup(name: string, group: string): void;
+interface BenchDevHooks {
+  visual: { setAbGroup(name: string, group: string): void };
+  openRoute(name: string, args: Record<string, unknown>): void;
 }
 
 /** A returning reader's page (390x844) with the app on its home screen. */
@@ -250,9 +250,9 @@ export async function openHomeScreen(bench: StoryBrowser): Promise<{ context: Br
 }
 
 /**
- * A returning reader's page with the visual reader open on the book (as its
- * cover page's read button opens it, the experiment groups set first), once
- * its entry view has gone.
+ * A returning reader's page with the visual reader open on the book (its
+ * cover page opened by name, then its read button tapped; the experiment
+ * groups set first), once its entry view has gone.
  */
 export async function openVisualBook(
   bench: StoryBrowser,
@@ -260,17 +260,30 @@ export async function openVisualBook(
   groups: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await openHomeScreen(bench);
-  await page.evaluate(
-    ([id, set]) => {
-      const visual = (window as unknown as { __storyDev: { visual: VisualDevHooks } }).__storyDev.visual;
-      for (const [name, group] of Object.entries(set)) visual.setAbGroup(name, group);
-      visual.openFromCover(id);
-    },
-    [bookId, groups] as const,
-  );
+  await page.evaluate((set) => {
+    const dev = (window as unknown as { __storyDev: BenchDevHooks }).__storyDev;
+    for (const [name, group] of Object.entries(set)) dev.visual.setAbGroup(name, group);
+  }, groups);
+  await openVisualCover(page, bookId);
   await page.getByTestId("visual-stage").waitFor();
   await page.getByTestId("visual-entry").waitFor({ state: "detached", timeout: 15_000 });
   return { context, page };
+}
+
+/** Opens the book's cover page by name and taps its read button. */
+export async function openVisualCover(page: Page, bookId: string): Promise<void> {
+  await page.evaluate(
+    (id) =>
+      (window as unknown as { __storyDev: BenchDevHooks }).__storyDev.openRoute("book_visual_cover_page", {
+        book_id: id,
+        from: "书城",
+      }),
+    bookId,
+  );
+  await page
+    .locator('[data-route="book_visual_cover_page"]')
+    .getByRole("button", { name: /^(开始|继续)阅读$/ })
+    .click();
 }
 
 /** Slows the page's CPU by the factor, as a slow phone runs it. */

@@ -1,9 +1,10 @@
 // The shared views' costs: the picture disk cache's index over 5,000 entries
-// (a lookup-and-touch, and one eviction pass), the frames of dragging the
-// 500-row wheel and pinching a gallery picture with the CPU slowed 4x
-// (against a static page dragged the same way), and which libraries the
-// start route's scripts hold. The frame part builds the app with the
-// development hooks (they open the pages) into a temporary folder;
+// (a lookup-and-touch, and one eviction pass), the frames of pinching a
+// gallery picture with the CPU slowed 4x (against a static page dragged the
+// same way), and which libraries the start route's scripts hold. No page
+// draws a long wheel (the replay dialog's holds a book's chapters), so no
+// wheel is dragged. The frame part builds the app with the development
+// hooks (the route opener opens the gallery) into a temporary folder;
 // BENCH_DIST names a build to use instead.
 import { readFileSync } from "node:fs";
 import type { CDPSession, Page } from "@playwright/test";
@@ -17,7 +18,6 @@ import { median, openApp, phoneContext, type StoryBrowser, withStoryBrowser } fr
 import { barLine, CPU_SLOWDOWN, drag, type FrameRun, framesOf, RUNS, staticRuns } from "./frames";
 
 const ENTRIES = 5000;
-const WHEEL_ROWS = 500;
 
 async function indexBench(): Promise<void> {
   const SQL = await initSqlJs();
@@ -84,13 +84,6 @@ function devCaller(page: Page): Dev {
     );
 }
 
-/** The wheel's drag from its bottom to its top, over the given box. */
-function wheelDrag(box: { x: number; y: number; width: number; height: number }) {
-  const x = box.x + box.width / 2;
-  return (page: Page, cdp: CDPSession) =>
-    framesOf(page, () => drag(cdp, [[x, box.y + box.height - 10]], [[x, box.y + 10]], 30));
-}
-
 /** Two fingers apart and back together. */
 function pinch(page: Page, cdp: CDPSession): Promise<FrameRun> {
   return framesOf(page, async () => {
@@ -146,24 +139,13 @@ async function startRoute(bench: StoryBrowser): Promise<void> {
 
 async function frames(bench: StoryBrowser): Promise<void> {
   const context = await phoneContext(bench.browser, bench.reader);
-  const wheelRuns: FrameRun[] = [];
   const pinchRuns: FrameRun[] = [];
-  let wheelBox: { x: number; y: number; width: number; height: number };
   try {
     const page = await context.newPage();
     await openApp(page, bench.origin);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const dev = devCaller(page);
-    await dev("openCommonViews");
-    await page.getByRole("heading", { name: "雨停之前" }).waitFor();
-    const wheel = page.locator("[data-column='0']");
-    await wheel.scrollIntoViewIfNeeded();
-    const box = await wheel.boundingBox();
-    if (!box) throw new Error("no wheel on the page");
-    wheelBox = box;
-    for (let i = 0; i < RUNS; i++) wheelRuns.push(await wheelDrag(box)(page, cdp));
-
     const list = ["gallery_lake.webp", "gallery_city.webp", "gallery_forest.webp"].map(
       (n) => `${bench.origin}/files/cdn.story.com/gallery/${n}`,
     );
@@ -173,8 +155,6 @@ async function frames(bench: StoryBrowser): Promise<void> {
   } finally {
     await context.close();
   }
-  const wheelStatic = await staticRuns(bench.browser, { rows: WHEEL_ROWS }, CPU_SLOWDOWN, wheelDrag(wheelBox));
-  console.log(barLine(`${WHEEL_ROWS}-row wheel drag`, wheelRuns, wheelStatic, CPU_SLOWDOWN));
   const pinchStatic = await staticRuns(bench.browser, { rows: 100 }, CPU_SLOWDOWN, pinch);
   console.log(barLine("gallery pinch", pinchRuns, pinchStatic, CPU_SLOWDOWN));
 }

@@ -6,7 +6,7 @@
 // builds the app with the development hooks (they open the book) into a
 // temporary folder; BENCH_DIST names a build to use instead.
 import type { Page } from "@playwright/test";
-import { openApp, phoneContext, withStoryBrowser } from "./browserBench";
+import { openApp, openVisualCover, phoneContext, withStoryBrowser } from "./browserBench";
 import { barLine, CPU_SLOWDOWN, type FrameRun, framesOf, RUNS, staticRuns } from "./frames";
 
 const WATCH_MS = 2500;
@@ -30,12 +30,8 @@ export async function variableEffectsBench(): Promise<void> {
               ).__storyDev.effects[n as string](...(a as unknown[])),
             [name, args] as const,
           );
-        // The book opens in the visual reader as its cover page opens it.
-        await page.evaluate(() =>
-          (
-            window as unknown as { __storyDev: { visual: { openFromCover(id: string): void } } }
-          ).__storyDev.visual.openFromCover("10002"),
-        );
+        // The book opens in the visual reader from its cover page's read button.
+        await openVisualCover(page, "10002");
         await page.getByTestId("visual-stage").waitFor();
         await page.getByTestId("visual-entry").waitFor({ state: "detached", timeout: 15_000 });
         await page.waitForTimeout(1000);
