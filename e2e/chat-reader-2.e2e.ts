@@ -38,6 +38,18 @@ async function msUntilVisible(page: Page, locator: Locator, limitMs = 5000): Pro
   throw new Error(`not shown within ${limitMs} ms`);
 }
 
+/**
+ * Fake time runs 50 ms at a time until the locator shows, bounded by wall
+ * time: where the page waits for the story server (a chapter's load), fake
+ * milliseconds say nothing of how long the answer takes.
+ */
+async function untilVisible(page: Page, locator: Locator): Promise<void> {
+  await expect(async () => {
+    if (!(await locator.isVisible())) await page.clock.runFor(50);
+    await expect(locator).toBeVisible({ timeout: 100 });
+  }).toPass({ timeout: 15_000, intervals: [0] });
+}
+
 /** Taps the chat (away from its controls), 300 ms apart, until the locator shows. */
 async function tapUntilVisible(page: Page, locator: Locator) {
   for (let taps = 0; taps < 12; taps++) {
@@ -157,11 +169,11 @@ test("the catalogue's locks, the chapter footers, the energy unlock and the book
   await expect(footer.getByTestId("unlock-price")).toHaveCount(0);
   await page.screenshot({ path: "test-results/chat-reader-2-chapter-end.png" });
   await footer.getByRole("button", { name: "第二章 站台" }).click();
-  await msUntilVisible(page, surface(page).getByText("第二天，他在站台上等车。"));
+  await untilVisible(page, surface(page).getByText("第二天，他在站台上等车。"));
 
   await tapUntilVisible(page, chat.getByRole("button", { name: "第三章 信" }));
   await chat.getByRole("button", { name: "第三章 信" }).click();
-  await msUntilVisible(page, surface(page).getByText("他把一封信放在了她的座位上。"));
+  await untilVisible(page, surface(page).getByText("他把一封信放在了她的座位上。"));
 
   // Chapter 3 (index 2) is the furthest: the price 12 and the rating panel.
   const toEnergyChapter = chat.getByRole("button", { name: /第四章 终点/ });
@@ -174,8 +186,8 @@ test("the catalogue's locks, the chapter footers, the energy unlock and the book
   // The footer's buttons rest 500 ms after the last move.
   await page.clock.runFor(500);
   await toEnergyChapter.click();
-  await msUntilVisible(page, toast(page, "本章已解锁，能量-12"));
-  await msUntilVisible(page, surface(page).getByText("列车停在终点站，天快亮了。"));
+  await untilVisible(page, toast(page, "本章已解锁，能量-12"));
+  await untilVisible(page, surface(page).getByText("列车停在终点站，天快亮了。"));
   // The list lands at the new chapter's first item, with the bars up and naming the chapter.
   await expect(surface(page).getByText("列车停在终点站，天快亮了。")).toBeInViewport();
   await expect(chat.locator("header")).toContainText("第四章 终点");

@@ -69,6 +69,8 @@ test.describe("the chat reader", () => {
       if (!(await umbrella.isVisible())) await page.mouse.click(195, 700);
       await expect(umbrella).toBeVisible({ timeout: 300 });
     }).toPass({ timeout: 15_000 });
+    // The list's scroll to the newest row ends before time stands still.
+    await page.waitForTimeout(500);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await umbrella.click();
     await expect(tip).toHaveText("好感度+2");
