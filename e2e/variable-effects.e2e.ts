@@ -66,7 +66,8 @@ test.describe("the chat reader", () => {
     await expect(chat.getByRole("button", { name: "聊天菜单" })).toBeVisible();
     const umbrella = chat.getByRole("button", { name: "把店里那把蓝色的伞借给他" });
     await expect(async () => {
-      if (!(await umbrella.isVisible())) await page.mouse.click(195, 700);
+      // At the screen's very edge, left of every row: a tap mid-screen can open the guestbook's picture.
+      if (!(await umbrella.isVisible())) await page.mouse.click(4, 700);
       await expect(umbrella).toBeVisible({ timeout: 300 });
     }).toPass({ timeout: 15_000 });
     // The list's scroll to the newest row ends before time stands still.
