@@ -77,9 +77,7 @@ async function openMineTab(page: Page) {
 }
 
 test.describe("the mine tab", () => {
-  // Held: on a cold start (the first walk of a fresh run) the second come-back's tab leave
-  // is not reported within 5 s; warm, and alone, the walk passes. The cause is still to be found.
-  test.fixme("shows the header and three rows, or only 设置 without the pay switch", async ({ page, request }) => {
+  test("shows the header and three rows, or only 设置 without the pay switch", async ({ page, request }) => {
     await startPastConsent(page);
     await openMineTab(page);
     const mine = page.getByRole("region", { name: "我的" });
@@ -95,6 +93,9 @@ test.describe("the mine tab", () => {
       (await reports(page, event)).filter((e) => e.page_id === "p_mine").length;
     const comeBack = async () => {
       const leaves = await pageEvents("b_leave_page");
+      // The tab's showing is out before it is left: the detector reports at most every 100 ms,
+      // so a show and a hide inside one interval fold into nothing (neither entry nor leave).
+      await expect.poll(() => pageEvents("b_entry_page")).toBe(leaves + 1);
       await page.getByRole("tab", { name: "书城" }).tap();
       await expect.poll(() => pageEvents("b_leave_page")).toBe(leaves + 1);
       await openMineTab(page);
@@ -110,7 +111,8 @@ test.describe("the mine tab", () => {
     await setFlags(request, page, { payColor: true });
     await comeBack();
     await expect(menu.getByRole("button")).toHaveText(["意见反馈", "购买记录", "设置"]);
-    expect(await pageEvents("b_entry_page")).toBe(4);
+    await expect.poll(() => pageEvents("b_entry_page")).toBe(4);
+    expect(await pageEvents("b_leave_page")).toBe(3);
   });
 });
 

@@ -10,6 +10,7 @@ import { FakeHost } from "../../platform/host/FakeHost";
 import { HOME_CHANNEL } from "../../platform/host/HostBridge";
 import { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
 import { FakeClock } from "../../platform/time/FakeClock";
+import { VisibilityThrottle } from "../visibility/VisibilityThrottle";
 import { PageRouteObserver } from "./PageRouteObserver";
 import type { RouteAware } from "./RouteAware";
 import { TrackedPageState } from "./TrackedPageState";
@@ -131,6 +132,56 @@ describe("page exposure", () => {
     page.subscribeRoute(new AppRoute({ name: "p" }, { kind: "page", content: null }));
     page.dispose();
     expect([lifecycle.listenerCount, PageRouteObserver.instance.subscribedRouteCount]).toEqual([0, 0]);
+  });
+});
+
+describe("page exposure through the detector's interval", () => {
+  // Each step waits, then pushes a fraction to the detector's throttle (100 ms, as start-up sets it).
+  type Step = [waitMs: number, fraction: number];
+  const cases: Array<{ name: string; steps: Step[]; events: string[] }> = [
+    {
+      name: "a show and a hide inside one interval fold into nothing",
+      steps: [
+        [0, 1],
+        [60, 0],
+      ],
+      events: [],
+    },
+    {
+      name: "a show out before the hide gives its entry and its leave",
+      steps: [
+        [0, 1],
+        [100, 0],
+      ],
+      events: ["b_entry_page", "b_leave_page 100"],
+    },
+    {
+      name: "a hide and a show inside one interval keep one stretch",
+      steps: [
+        [0, 1],
+        [500, 0],
+        [50, 1],
+        [600, 0],
+      ],
+      events: ["b_entry_page", "b_leave_page 1150"],
+    },
+  ];
+
+  it.each(cases)("$name", async ({ steps, events }) => {
+    const page = new TrackedPageState({ pageId: "p_mine" });
+    const throttle = new VisibilityThrottle(
+      () => 100,
+      (visibleFraction) => page.onVisibilityChanged({ key: "p_mine", visibleFraction }),
+    );
+    for (const [wait, fraction] of steps) {
+      await clock.advance(wait);
+      throttle.push(fraction);
+    }
+    await clock.advance(100);
+    const reported = sent()
+      .filter((e) => e.via === "report")
+      .map((e) => [e.event_name, e.duration].filter(Boolean).join(" "));
+    expect(reported).toEqual(events);
   });
 });
 
