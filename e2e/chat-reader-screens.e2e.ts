@@ -158,6 +158,69 @@ test.describe("the chat reader after a load", () => {
   });
 });
 
+/**
+ * Where the option guide's light is drawn on screen: the box of its
+ * picture's visible pixels, scaled from the picture to the drawn size.
+ */
+async function guideLightBox(page: Page) {
+  const light = surface(page).getByTestId("guide-finger").locator("img").first();
+  await expect.poll(() => light.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  return light.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) throw new Error("no canvas");
+    ctx.drawImage(img, 0, 0);
+    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    let [left, top, right, bottom] = [canvas.width, canvas.height, -1, -1];
+    for (let y = 0; y < canvas.height; y++)
+      for (let x = 0; x < canvas.width; x++)
+        if (data[(y * canvas.width + x) * 4 + 3] > 25) {
+          [left, top] = [Math.min(left, x), Math.min(top, y)];
+          [right, bottom] = [Math.max(right, x), Math.max(bottom, y)];
+        }
+    const drawn = img.getBoundingClientRect();
+    const sx = drawn.width / canvas.width;
+    const sy = drawn.height / canvas.height;
+    return {
+      left: drawn.left + left * sx,
+      right: drawn.left + right * sx,
+      top: drawn.top + top * sy,
+      bottom: drawn.top + bottom * sy,
+    };
+  });
+}
+
+test.describe("雨停之前 on a first open", () => {
+  test("the option guide's light and finger mark the first option, clear of the card's title", async ({ page }) => {
+    await startPastConsent(page);
+    await openChatFromSearch(page, "雨停之前");
+    const card = surface(page).getByTestId("option-card").first();
+    await expect(card.getByTestId("guide-finger")).toBeVisible();
+    await card.scrollIntoViewIfNeeded();
+    const title = await card.getByText("我选择:").evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    });
+    const light = await guideLightBox(page);
+    const apart =
+      light.left > title.right || light.right < title.left || light.top > title.bottom || light.bottom < title.top;
+    expect(apart, `light ${JSON.stringify(light)}, title ${JSON.stringify(title)}`).toBe(true);
+    // The finger's tip, at the light's foot, is on the first option.
+    const first = await card.locator("[data-option-id]").first().boundingBox();
+    const hand = await card.getByTestId("guide-finger").locator("img").last().boundingBox();
+    const tip = { x: (hand?.x ?? 0) + (hand?.width ?? 0) * 0.4, y: (hand?.y ?? 0) + 4 };
+    expect(tip.x).toBeGreaterThan(first?.x ?? 0);
+    expect(tip.x).toBeLessThan((first?.x ?? 0) + (first?.width ?? 0));
+    expect(tip.y).toBeGreaterThan(first?.y ?? 0);
+    expect(tip.y).toBeLessThan((first?.y ?? 0) + (first?.height ?? 0));
+    await card.screenshot({ path: "test-results/chat-option-guide.png" });
+  });
+});
+
 /** 雨停之前's guestbook in the chat: its first page's picture drawn, with the counter. */
 async function expectGuestbookPages(page: Page): Promise<void> {
   const guestbook = reader(page).getByTestId("script-playlist");
