@@ -72,7 +72,8 @@ test.describe("the chat reader's bars", () => {
     }
     await expect(option).toBeVisible();
     await barsGone(page);
-    await page.touchscreen.tap(100, 300);
+    // Below the option card: the chat opens at its newest rows, its pictures above.
+    await page.touchscreen.tap(100, 700);
     await expect(back(page)).toBeVisible();
     await back(page).tap();
     await expect(reader(page)).toHaveCount(0);
@@ -96,6 +97,26 @@ test.describe("the chat reader's bars", () => {
     await page.touchscreen.tap(195, 700);
     await expect(panel).toBeHidden();
     await barsGone(page);
+  });
+});
+
+test.describe("年轮, a voiced book read in tap mode", () => {
+  test("its first open shows its first rows, the newest on screen, and a tap shows the next in view", async ({
+    page,
+  }) => {
+    await startPastConsent(page);
+    await openChatFromSearch(page, "年轮");
+    // Not read ahead to its option: its first rows are shown, the newest of them on screen.
+    const rows = surface(page).locator("[data-index]");
+    await expect(surface(page).getByText("院子里的老槐树，已经站了六十年。")).toBeInViewport();
+    await expect(surface(page).getByText("我选择:")).toHaveCount(0);
+    const shown = await rows.count();
+    await expect(rows.last()).toBeInViewport();
+    await page.screenshot({ path: "test-results/chat-nianlun-first-open.png" });
+    // A tap shows the next row, in view.
+    await page.touchscreen.tap(195, 600);
+    await expect(rows).toHaveCount(shown + 1);
+    await expect(rows.last()).toBeInViewport();
   });
 });
 
