@@ -137,7 +137,12 @@ async function toSecondChapter(page: Page, reader: Locator): Promise<void> {
   await tapUntil(page, async () => (await lineOf(reader).textContent()) === "第二天清晨，雾散了。");
 }
 
-test("the speakers' labels over the option groups keep their names inside the screen", async ({ page }) => {
+/** Whether the picture the stage shows writes words of its own, which the option header's band would cross. */
+const backgroundWrites = async (page: Page) => /<text[\s>]/.test(await shownBackground(page));
+
+test("the speakers' labels over the option groups keep their names inside the screen, over a stage without words", async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await startPastConsent(page);
   const reader = await readFromCover(page, await openLighthouseCover(page));
@@ -149,11 +154,14 @@ test("the speakers' labels over the option groups keep their names inside the sc
   const lead = await headerLabel(reader);
   expect(lead.name).toBe("林舟");
   expect(inside(lead.edges), `the lead's label at ${lead.edges}`).toBe(true);
+  expect(await backgroundWrites(page)).toBe(false);
+  await page.screenshot({ path: "test-results/visual-screens-header-dusk.png" });
   await toSecondChapter(page, reader);
   await tapUntil(page, () => reader.getByTestId("option-header").isVisible());
   const other = await headerLabel(reader);
   expect(other.name).toBe("老陈");
   expect(inside(other.edges), `老陈's label at ${other.edges}`).toBe(true);
+  expect(await backgroundWrites(page)).toBe(false);
   await page.screenshot({ path: "test-results/visual-screens-header-label.png" });
 });
 
