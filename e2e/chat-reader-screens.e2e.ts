@@ -72,7 +72,8 @@ test.describe("the chat reader's bars", () => {
     }
     await expect(option).toBeVisible();
     await barsGone(page);
-    await page.touchscreen.tap(100, 300);
+    // Below the option card: the chat opens at its newest rows, its pictures above.
+    await page.touchscreen.tap(100, 700);
     await expect(back(page)).toBeVisible();
     await back(page).tap();
     await expect(reader(page)).toHaveCount(0);
@@ -96,6 +97,26 @@ test.describe("the chat reader's bars", () => {
     await page.touchscreen.tap(195, 700);
     await expect(panel).toBeHidden();
     await barsGone(page);
+  });
+});
+
+test.describe("年轮, a voiced book read in tap mode", () => {
+  test("its first open shows its first rows, the newest on screen, and a tap shows the next in view", async ({
+    page,
+  }) => {
+    await startPastConsent(page);
+    await openChatFromSearch(page, "年轮");
+    // Not read ahead to its option: its first rows are shown, the newest of them on screen.
+    const rows = surface(page).locator("[data-index]");
+    await expect(surface(page).getByText("院子里的老槐树，已经站了六十年。")).toBeInViewport();
+    await expect(surface(page).getByText("我选择:")).toHaveCount(0);
+    const shown = await rows.count();
+    await expect(rows.last()).toBeInViewport();
+    await page.screenshot({ path: "test-results/chat-nianlun-first-open.png" });
+    // A tap shows the next row, in view.
+    await page.touchscreen.tap(195, 600);
+    await expect(rows).toHaveCount(shown + 1);
+    await expect(rows.last()).toBeInViewport();
   });
 });
 
@@ -155,6 +176,69 @@ test.describe("the chat reader after a load", () => {
     const confirm = page.getByTestId("replay-confirm");
     await expect(confirm).toContainText("是否从本章开始重玩");
     await expect(confirm.getByText("第一章 老槐树")).toHaveCount(1);
+  });
+});
+
+/**
+ * Where the option guide's light is drawn on screen: the box of its
+ * picture's visible pixels, scaled from the picture to the drawn size.
+ */
+async function guideLightBox(page: Page) {
+  const light = surface(page).getByTestId("guide-finger").locator("img").first();
+  await expect.poll(() => light.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  return light.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) throw new Error("no canvas");
+    ctx.drawImage(img, 0, 0);
+    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    let [left, top, right, bottom] = [canvas.width, canvas.height, -1, -1];
+    for (let y = 0; y < canvas.height; y++)
+      for (let x = 0; x < canvas.width; x++)
+        if (data[(y * canvas.width + x) * 4 + 3] > 25) {
+          [left, top] = [Math.min(left, x), Math.min(top, y)];
+          [right, bottom] = [Math.max(right, x), Math.max(bottom, y)];
+        }
+    const drawn = img.getBoundingClientRect();
+    const sx = drawn.width / canvas.width;
+    const sy = drawn.height / canvas.height;
+    return {
+      left: drawn.left + left * sx,
+      right: drawn.left + right * sx,
+      top: drawn.top + top * sy,
+      bottom: drawn.top + bottom * sy,
+    };
+  });
+}
+
+test.describe("雨停之前 on a first open", () => {
+  test("the option guide's light and finger mark the first option, clear of the card's title", async ({ page }) => {
+    await startPastConsent(page);
+    await openChatFromSearch(page, "雨停之前");
+    const card = surface(page).getByTestId("option-card").first();
+    await expect(card.getByTestId("guide-finger")).toBeVisible();
+    await card.scrollIntoViewIfNeeded();
+    const title = await card.getByText("我选择:").evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    });
+    const light = await guideLightBox(page);
+    const apart =
+      light.left > title.right || light.right < title.left || light.top > title.bottom || light.bottom < title.top;
+    expect(apart, `light ${JSON.stringify(light)}, title ${JSON.stringify(title)}`).toBe(true);
+    // The finger's tip, at the light's foot, is on the first option.
+    const first = await card.locator("[data-option-id]").first().boundingBox();
+    const hand = await card.getByTestId("guide-finger").locator("img").last().boundingBox();
+    const tip = { x: (hand?.x ?? 0) + (hand?.width ?? 0) * 0.4, y: (hand?.y ?? 0) + 4 };
+    expect(tip.x).toBeGreaterThan(first?.x ?? 0);
+    expect(tip.x).toBeLessThan((first?.x ?? 0) + (first?.width ?? 0));
+    expect(tip.y).toBeGreaterThan(first?.y ?? 0);
+    expect(tip.y).toBeLessThan((first?.y ?? 0) + (first?.height ?? 0));
+    await card.screenshot({ path: "test-results/chat-option-guide.png" });
   });
 });
 

@@ -135,7 +135,22 @@ test("an Alipay payment cancelled in the wallet buys nothing; the second group s
   await expect(card).toHaveCount(0);
   await expect(goods(page, "96005", 2)).toContainText("剩余 5");
   await expect(goods(page, "96005", 1)).toHaveCount(0);
-  // The locked goods shows its condition, cut at 12 characters.
+  // The locked goods shows its condition, cut at 12 characters, clear of its name and count under the cover.
   await shopPage(page).getByRole("tab", { name: "文具" }).click();
-  await expect(goods(page, "96003", 3)).toContainText("好感度达到8点后才可购买...");
+  const locked = goods(page, "96003", 3);
+  await expect(locked).toContainText("好感度达到8点后才可购买...");
+  const boxOf = (text: string) => locked.getByText(text, { exact: true }).boundingBox();
+  const condition = await boxOf("好感度达到8点后才可购买...");
+  for (const line of ["限量明信片", "剩余 1", "查看"]) {
+    const box = await boxOf(line);
+    const apart =
+      !condition ||
+      !box ||
+      box.y >= condition.y + condition.height ||
+      box.y + box.height <= condition.y ||
+      box.x >= condition.x + condition.width ||
+      box.x + box.width <= condition.x;
+    expect(apart, `"${line}" at ${JSON.stringify(box)}, the condition at ${JSON.stringify(condition)}`).toBe(true);
+  }
+  await locked.screenshot({ path: "test-results/shop-locked-goods.png" });
 });

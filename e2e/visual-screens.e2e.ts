@@ -36,7 +36,21 @@ async function shownBackground(page: Page): Promise<string> {
 
 const serverFile = async (page: Page, path: string) => (await page.request.get(path)).text();
 
-test("a loaded save brings back the background it was saved with", async ({ page }) => {
+/** Whether the end of the shown line is what a tap point there meets (nothing lies over it). */
+async function lineEndInView(reader: Locator): Promise<boolean> {
+  return lineOf(reader).evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const rects = range.getClientRects();
+    const last = rects[rects.length - 1];
+    const hit = document.elementFromPoint(last.right - 4, last.top + last.height / 2);
+    return hit !== null && e.parentElement?.contains(hit) === true;
+  });
+}
+
+test("a loaded save brings back the background it was saved with, and the side menu leaves the loaded line", async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   await startPastConsent(page);
   const reader = await openBook(page, "夜航信笺");
@@ -52,6 +66,11 @@ test("a loaded save brings back the background it was saved with", async ({ page
   const frame = await dialog.boundingBox();
   await page.mouse.click((frame?.x ?? 0) + 8, (frame?.y ?? 0) + 8);
   await expect(dialog).toHaveCount(0);
+  // After a save the menu stays open, as after its other items; a tap beside it closes it.
+  const menu = reader.getByTestId("side-menu");
+  await expect(menu).toBeVisible();
+  await page.mouse.click(100, 300);
+  await expect(menu).toBeHidden();
 
   // Reading on into the second chapter, over the sea.
   await tapUntil(page, async () => (await shownBackground(page)) === sea);
@@ -62,6 +81,10 @@ test("a loaded save brings back the background it was saved with", async ({ page
   await expect(dialog).toHaveCount(0);
   await expect(lineOf(reader)).toHaveText(savedLine ?? "");
   await expect.poll(() => shownBackground(page)).toBe(harbour);
+  // The loaded line is read whole: the menu has closed off its end.
+  await expect(menu).toBeHidden();
+  await expect.poll(() => lineEndInView(reader)).toBe(true);
+  await page.screenshot({ path: "test-results/visual-screens-loaded.png" });
 });
 
 /** The size the bubble's text is drawn at. */
@@ -114,7 +137,12 @@ async function toSecondChapter(page: Page, reader: Locator): Promise<void> {
   await tapUntil(page, async () => (await lineOf(reader).textContent()) === "第二天清晨，雾散了。");
 }
 
-test("the speakers' labels over the option groups keep their names inside the screen", async ({ page }) => {
+/** Whether the picture the stage shows writes words of its own, which the option header's band would cross. */
+const backgroundWrites = async (page: Page) => /<text[\s>]/.test(await shownBackground(page));
+
+test("the speakers' labels over the option groups keep their names inside the screen, over a stage without words", async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await startPastConsent(page);
   const reader = await readFromCover(page, await openLighthouseCover(page));
@@ -126,11 +154,14 @@ test("the speakers' labels over the option groups keep their names inside the sc
   const lead = await headerLabel(reader);
   expect(lead.name).toBe("林舟");
   expect(inside(lead.edges), `the lead's label at ${lead.edges}`).toBe(true);
+  expect(await backgroundWrites(page)).toBe(false);
+  await page.screenshot({ path: "test-results/visual-screens-header-dusk.png" });
   await toSecondChapter(page, reader);
   await tapUntil(page, () => reader.getByTestId("option-header").isVisible());
   const other = await headerLabel(reader);
   expect(other.name).toBe("老陈");
   expect(inside(other.edges), `老陈's label at ${other.edges}`).toBe(true);
+  expect(await backgroundWrites(page)).toBe(false);
   await page.screenshot({ path: "test-results/visual-screens-header-label.png" });
 });
 

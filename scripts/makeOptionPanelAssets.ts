@@ -233,11 +233,22 @@ const drawings: Drawing[] = [
     path: "chat/guide/option_click_light.webp",
     width: 699,
     height: 234,
+    // The tap's light: a glow and three short rays over the finger's tip, which the guide puts at the
+    // picture's foot, 186 px (CSS) from its left and on the first option's top edge. Nothing is drawn
+    // over the rest, where the card's title "我选择:" lies.
     draw: `
-      const glow = ctx.createRadialGradient(w / 2, h / 2, 20, w / 2, h / 2, w / 2);
-      glow.addColorStop(0, "rgba(255, 190, 120, 0.55)"); glow.addColorStop(1, "rgba(255, 190, 120, 0)");
+      const tipX = 186 * 3;
+      const glow = ctx.createRadialGradient(tipX, h, 0, tipX, h, 150);
+      glow.addColorStop(0, "rgba(255, 170, 90, 0.7)"); glow.addColorStop(1, "rgba(255, 170, 90, 0)");
       ctx.fillStyle = glow; ctx.fillRect(0, 0, w, h);
-      ctx.lineWidth = 6; ctx.strokeStyle = "rgba(255, 140, 60, 0.85)"; kit.round(30, 40, w - 60, h - 80, 40); ctx.stroke();`,
+      ctx.lineWidth = 12; ctx.lineCap = "round"; ctx.strokeStyle = "rgba(255, 132, 48, 0.95)";
+      for (const angle of [-130, -90, -50]) {
+        const a = (angle * Math.PI) / 180;
+        ctx.beginPath();
+        ctx.moveTo(tipX + Math.cos(a) * 78, h + Math.sin(a) * 78);
+        ctx.lineTo(tipX + Math.cos(a) * 126, h + Math.sin(a) * 126);
+        ctx.stroke();
+      }`,
   },
   {
     path: "chat/guide/finger.webp",

@@ -82,6 +82,17 @@ const pictures: Picture[] = [
      ctx.fillStyle = g; ctx.fillRect(0, 1, w, 2);`,
   ],
   ["icon_lock_chapter.webp", 36, 36, lock("")],
+  // The shop's locked goods: a light lock with its keyhole, for the cell's brown cover.
+  [
+    "shop/icon_shop_lock.webp",
+    32,
+    32,
+    `ctx.fillStyle = "#fff1d6"; ctx.strokeStyle = "#fff1d6"; ctx.lineWidth = 4;
+     ctx.beginPath(); ctx.arc(16, 13, 7, Math.PI, 0); ctx.stroke();
+     ctx.beginPath(); ctx.roundRect(5, 13, 22, 16, 4); ctx.fill();
+     ctx.fillStyle = "#7a4a22"; ctx.beginPath(); ctx.arc(16, 20, 2.5, 0, Math.PI * 2); ctx.fill();
+     ctx.fillRect(15, 21, 2, 4);`,
+  ],
   [
     "icon_lock_chapter_energy.webp",
     36,

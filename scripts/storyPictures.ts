@@ -1,7 +1,8 @@
 // Draws the sample library's pictures that a script owns: the visual
-// cultivation book 青丘问道 (its backgrounds, portraits and cover) and the
-// level-up and favour cards and the option panel of 灯塔来信's chat theme. Plain SVG, written
-// deterministically, so running it again changes nothing.
+// cultivation book 青丘问道 (its backgrounds, portraits and cover), 灯塔来信's
+// stage backgrounds, and the level-up and favour cards and the option panel of
+// 灯塔来信's chat theme. Plain SVG, written deterministically, so running it
+// again changes nothing.
 //
 //   npx tsx scripts/storyPictures.ts
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -192,6 +193,41 @@ ${stars(18, 320, 270, 7, { x: 20, y: 125 })}
   <path d="M0 440 L360 440" stroke="#4f6a80" stroke-width="2"/>`,
 );
 
+// 灯塔来信's stage backgrounds, 750 × 1334: the island with its lighthouse under the sky of the
+// hour. They draw no words: the reader's lines, option panels and their headers lie over them.
+function island(title: string, sky: [string, string], sea: [string, string], lit: boolean, starCount: number): string {
+  const beam = lit
+    ? `<path d="M520 430 L0 250 L0 520 Z" fill="#fff3c4" opacity="0.2"/><path d="M520 430 L750 330 L750 500 Z" fill="#fff3c4" opacity="0.16"/>`
+    : "";
+  return svg(
+    750,
+    1334,
+    title,
+    `
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/></linearGradient>
+    <linearGradient id="sea" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sea[0]}"/><stop offset="1" stop-color="${sea[1]}"/></linearGradient>
+  </defs>
+  <rect width="750" height="1334" fill="url(#sky)"/>
+${stars(starCount, 750, 520, 11)}
+  ${beam}
+  <rect y="820" width="750" height="514" fill="url(#sea)"/>
+  <path d="M300 840 Q380 700 470 690 Q560 690 640 760 Q700 800 750 810 L750 846 L300 846 Z" fill="#2b2a33" opacity="0.9"/>
+  <rect x="500" y="440" width="40" height="270" fill="#ece4d6"/>
+  <rect x="500" y="500" width="40" height="26" fill="#b94a3c"/><rect x="500" y="590" width="40" height="26" fill="#b94a3c"/>
+  <rect x="492" y="414" width="56" height="30" rx="6" fill="${lit ? "#ffe9a8" : "#8c8a86"}"/>
+  <path d="M488 414 L520 384 L552 414 Z" fill="#59433b"/>
+  <rect x="560" y="660" width="70" height="50" fill="#3a3540"/><path d="M552 660 L595 630 L638 660 Z" fill="#4a3f44"/>
+  <g stroke="#ffffff" stroke-width="3" opacity="0.28" stroke-linecap="round">
+    <path d="M40 900 h110"/><path d="M220 960 h140"/><path d="M460 1010 h120"/><path d="M90 1080 h150"/><path d="M420 1160 h170"/>
+  </g>`,
+  );
+}
+
+const islandDusk = island("黄昏的灯塔岛", ["#3a2f4f", "#d9825b"], ["#6a4a5a", "#2f2a3f"], false, 12);
+const lighthouseLit = island("灯亮的灯塔", ["#0f1b2d", "#3b4f77"], ["#1d2c48", "#0f1a2e"], true, 40);
+const islandMorning = island("清晨的灯塔岛", ["#a7d3e8", "#f4f1de"], ["#7fb6cf", "#4f8aa8"], false, 0);
+
 // 灯塔来信's themed option panel. The frame and the card are nine-patches cut at
 // picture scale 3: the frame's centre slice is (20, 62)–(312, 80), the card's
 // (50, 17)–(116, 19), so their edges hold no text.
@@ -250,7 +286,12 @@ const pictures: Record<string, Record<string, string>> = {
     "xuanji.svg": xuanji,
     "cover.svg": cover,
   },
-  "10002": { "option_panel.svg": lampRoom },
+  "10002": {
+    "option_panel.svg": lampRoom,
+    "bg_island_dusk.svg": islandDusk,
+    "bg_lighthouse_lit.svg": lighthouseLit,
+    "bg_island_morning.svg": islandMorning,
+  },
   "10002/theme": {
     "level_up.svg": levelUp,
     "favour.svg": favour,

@@ -152,8 +152,10 @@ function GoodsCell({ goods, onTap }: { goods: ShopGoodsModel; onTap: () => void 
       <span className={`${styles.cellAction} ${actionClass(goods)}`}>{actionLabel(goods)}</span>
       {goods.state === GoodsState.locked && (
         <span className={styles.lockCover}>
-          <img className={styles.lockIcon} src={assetUrl("assets/images/icon_lock_chapter.webp")} alt="" />
-          <span className={styles.lockText}>{conditionShortText(goods.buyCondition?.conditions[0])}</span>
+          <span className={styles.lockLine}>
+            <img className={styles.lockIcon} src={assetUrl("assets/images/shop/icon_shop_lock.webp")} alt="" />
+            <span className={styles.lockText}>{conditionShortText(goods.buyCondition?.conditions[0])}</span>
+          </span>
           <span className={styles.lockLook}>查看</span>
         </span>
       )}

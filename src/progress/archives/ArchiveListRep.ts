@@ -96,10 +96,10 @@ export class ArchiveListRep extends ChangeNotifier {
   }
 
   /** Restores slot position + 1; refused while another save or load runs. */
-  async pull(position: number): Promise<void> {
-    if (!this.takeSync("pull", ArchiveSyncState.pulling)) return;
+  async pull(position: number): Promise<boolean> {
+    if (!this.takeSync("pull", ArchiveSyncState.pulling)) return false;
     try {
-      await this.progressManager.restoreProgress({ index: position + 1 });
+      return await this.progressManager.restoreProgress({ index: position + 1 });
     } finally {
       this.syncState = ArchiveSyncState.free;
       reportEvent("archive_use", { type: "read", num: position + 1 });

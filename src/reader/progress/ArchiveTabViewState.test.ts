@@ -52,7 +52,7 @@ function tabOf(
     openVipPage: () => calls.push("vip page"),
     hideShopTips: () => calls.push("shop tips"),
     reportVipExposure: () => calls.push("exposure"),
-    closeDialog: () => calls.push("close"),
+    closeDialog: (loaded) => calls.push(loaded ? "close, loaded" : "close"),
     bookId: "b1",
   };
   return { kit, tab: new ArchiveTabViewState(kit.archives, isLoadTab, neighbours), calls };
@@ -64,7 +64,7 @@ describe("a tap on a slot", () => {
     ["the save tab's saved slot, overwrite refused", false, 0, { overwrite: false }, ["覆盖存档"]],
     ["the save tab's empty slot", false, 2, {}, ["save 3"]],
     ["the save tab's locked slot", false, 7, {}, ["unlock b1 1"]],
-    ["the load tab's saved slot", true, 0, {}, ["读取进度 第一章", "shop tips", "restore 1", "close"]],
+    ["the load tab's saved slot", true, 0, {}, ["读取进度 第一章", "shop tips", "restore 1", "close, loaded"]],
     ["the load tab's saved slot, load refused", true, 0, { load: false }, ["读取进度 第一章"]],
     ["the load tab's VIP-plot slot, VIP chosen", true, 1, { vip: true }, ["VIP专属剧情", "vip page"]],
     ["the load tab's VIP-plot slot, cancelled", true, 1, {}, ["VIP专属剧情"]],
@@ -79,12 +79,19 @@ describe("a tap on a slot", () => {
   it("on a VIP-plot slot goes straight to the load confirmation for a VIP member", async () => {
     const { tab, calls } = tabOf(true, {}, true);
     await tab.onTapRow(1);
-    expect(calls).toEqual(["读取进度 第三章", "shop tips", "restore 2", "close"]);
+    expect(calls).toEqual(["读取进度 第三章", "shop tips", "restore 2", "close, loaded"]);
   });
 
   it("that a running save refuses still closes the dialog", async () => {
     const { kit, tab, calls } = tabOf(true);
     kit.archives.syncState = ArchiveSyncState.pushing;
+    await tab.onTapRow(0);
+    expect(calls).toEqual(["读取进度 第一章", "shop tips", "close"]);
+  });
+
+  it("whose record is not restored closes the dialog without a load", async () => {
+    const { kit, tab, calls } = tabOf(true);
+    kit.archives.progressManager.restoreProgress = async () => false;
     await tab.onTapRow(0);
     expect(calls).toEqual(["读取进度 第一章", "shop tips", "close"]);
   });

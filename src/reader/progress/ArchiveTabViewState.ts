@@ -20,8 +20,8 @@ export interface ArchiveTabNeighbours {
   /** The shop's pending highlight and its reader tips go. */
   hideShopTips(): void;
   reportVipExposure(): void;
-  /** Closes the archive dialog. */
-  closeDialog(): void;
+  /** Closes the archive dialog; `loaded` when a slot's progress was restored. */
+  closeDialog(loaded: boolean): void;
   /** The open reader's book. */
   readonly bookId: string;
 }
@@ -65,11 +65,12 @@ export class ArchiveTabViewState {
     }
     if (!(await neighbours.confirmLoad(slot))) return;
     neighbours.hideShopTips();
+    let loaded = false;
     try {
-      await this.rep.pull(position);
+      loaded = await this.rep.pull(position);
     } finally {
       // Also when the pull was refused by its guard.
-      neighbours.closeDialog();
+      neighbours.closeDialog(loaded);
     }
   }
 

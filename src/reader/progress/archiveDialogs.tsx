@@ -59,7 +59,7 @@ export async function confirmLoad(slot: ArchiveSlotModel, visual: boolean): Prom
 }
 
 /** What a tab of the open reader's archive panel reaches; `closeDialog` closes the dialog that holds it. */
-export function archiveTabNeighbours(closeDialog: () => void, app: AppContext): ArchiveTabNeighbours {
+export function archiveTabNeighbours(closeDialog: (loaded: boolean) => void, app: AppContext): ArchiveTabNeighbours {
   const slots = app.readerSlots;
   const visual = openReader(app).book?.visual_status === true;
   return {

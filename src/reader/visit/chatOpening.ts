@@ -57,6 +57,10 @@ async function loadChatVisit(rep: BookDetailsRep, visit: ChatVisit, page: ChatRe
   visit.session.pageState = page;
   rep.refreshChat();
   await restoreWordsRead(rep, bookId);
+  // A voiced book is read in tap mode, item by item with its voice: the mode is set before the book
+  // opens, so that a first open reads its first items in it rather than the whole passage of scroll
+  // mode, which would leave the reader at the cover header over a chat read up to its option.
+  if (isVoicedBook(bookId)) await rep.menu.switchReadMode(false);
   if (!(await rep.openBook(bookId)) || visit.closing) return false;
   await noteBookOpened(rep);
   const book = rep.book;
@@ -64,7 +68,6 @@ async function loadChatVisit(rep: BookDetailsRep, visit: ChatVisit, page: ChatRe
   rep.menu.chatThemeInit(book);
   await AudioHelper.instance.initPlayer();
   if (isVoicedBook(book.id)) {
-    await rep.menu.switchReadMode(false);
     // The volume prompt waits for the reader; the chat's opening goes on meanwhile.
     runDetached(rep.guide.requestVolume(book.id), "ChatScreenHelper.requestVolume");
     const itemAudio = (playing: boolean) => {

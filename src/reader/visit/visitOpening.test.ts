@@ -69,14 +69,18 @@ describe("opening a chat visit", () => {
     expect([kit.chat.loadState, kit.tracked("e_edit_read_history"), kit.features.calls]).toEqual([1, [], []]);
   });
 
-  it("turns a voiced book's chat to tap mode for the user", async () => {
-    const voiced = book("nianlun1");
-    const kit = setUpVisit({ book: voiced });
-    kit.serveBook(voiced);
+  it.each([
+    ["a voiced book turns the chat to tap mode before its first chapter opens", "nianlun1", false, ["-9", "c0"]],
+    ["another book opens in scroll mode, read up to its option group", "b1", true, ["-9", "c0", "-2"]],
+  ])("%s", async (_, id, scroll, shown) => {
+    const opened = book(id);
+    const kit = setUpVisit({ book: opened });
+    kit.serveBook(opened);
     kit.chat.book = undefined;
     expect(isScrollMode()).toBe(true);
     expect(await openChatVisit(kit.chat, kit.chatPage)).toBe(true);
-    expect(isScrollMode()).toBe(false);
+    expect(isScrollMode()).toBe(scroll);
+    expect(kit.chat.session.items.map((i) => i.id)).toEqual(shown);
   });
 
   it.each([

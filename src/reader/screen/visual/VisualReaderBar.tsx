@@ -79,6 +79,12 @@ function SideMenu(props: { rep: BookVisualRep; animation: AnimationController; o
     </button>
   );
   const open = value === 1;
+  // The menu stays open after its taps, but a loaded slot lands on a line
+  // whose end the menu would cover: it closes once the load is done.
+  // (A menu item's handler cannot wait: the dialog runs on.)
+  const openArchive = async (isLoad: boolean) => {
+    if (await openArchiveDialog(isLoad, app)) rep.settings.closeSideMenu();
+  };
   return (
     <div className={styles.sideMenuLayer} style={{ pointerEvents: open ? "auto" : "none" }}>
       <button
@@ -115,9 +121,8 @@ function SideMenu(props: { rep: BookVisualRep; animation: AnimationController; o
             reportEvent("e_chat_menu_item_click", { item: "属性" });
             rep.openVarsPage();
           })}
-        {/* A menu item's handler cannot wait: the dialogs run on. */}
-        {item("icon_archive", "存档", () => runDetached(openArchiveDialog(false, app), "the archive dialog"))}
-        {item("icon_load", "读档", () => runDetached(openArchiveDialog(true, app), "the archive dialog"))}
+        {item("icon_archive", "存档", () => runDetached(openArchive(false), "the archive dialog"))}
+        {item("icon_load", "读档", () => runDetached(openArchive(true), "the archive dialog"))}
       </div>
     </div>
   );
