@@ -54,6 +54,14 @@ const events = (name: string) =>
 
 let navigator: AppNavigator;
 
+/** A challenge as the app runs it: the loading overlay's frame is drawn, then the level is asked for. */
+async function challenge(index: number, button: string, from: string): Promise<boolean> {
+  const answer = challengeDungeonLevel(index, button, from);
+  await new Promise((r) => setTimeout(r, 0));
+  fakes.frames.drawFrame();
+  return answer;
+}
+
 beforeEach(() => {
   fakes = useTestContext().fakes;
   navigator = new AppNavigator((settings) => pageRoute(settings, () => null), [PageRouteObserver.instance]);
@@ -88,14 +96,14 @@ describe("the energy check", () => {
 
 describe("a challenge", () => {
   it("of a level past the last answers false and reports nothing", async () => {
-    expect(await challengeDungeonLevel(2, "下一关", "通关成功")).toBe(false);
+    expect(await challenge(2, "下一关", "通关成功")).toBe(false);
     expect([events("branch_level_detail_item_click"), server.calls]).toEqual([[], []]);
   });
 
   it("of a free level starts with the balance unknown: the story plays, the challenge is reported", async () => {
     expect(EnergyHolder.instance.energyBalance.value).toBe(-1);
     server.on(DungeonPaths.subchapter, () => ok({ subchapter_detail: story }));
-    expect(await challengeDungeonLevel(0, "挑战", "关卡入口")).toBe(true);
+    expect(await challenge(0, "挑战", "关卡入口")).toBe(true);
     expect(played.map((s) => s.id)).toEqual(["s1"]);
     expect([dungeons.currentLevelIndex, fakes.ui.dialogs]).toEqual([0, []]);
     expect(server.callsOf(DungeonPaths.subchapter)[0]?.body).toMatchObject({
@@ -111,9 +119,19 @@ describe("a challenge", () => {
     expect(fakes.ui.loading).toBeNull();
   });
 
+  it("asks for the level only once the loading overlay has been drawn", async () => {
+    server.on(DungeonPaths.subchapter, () => ok({ subchapter_detail: story }));
+    const answer = challengeDungeonLevel(0, "挑战", "关卡入口");
+    await new Promise((r) => setTimeout(r, 0));
+    expect([fakes.ui.loading?.status, server.calls]).toEqual(["加载中...", []]);
+    fakes.frames.drawFrame();
+    expect(await answer).toBe(true);
+    expect([server.callsOf(DungeonPaths.subchapter).length, fakes.ui.loading]).toEqual([1, null]);
+  });
+
   it("short of energy opens the energy-lack dialog and asks nothing", async () => {
     EnergyHolder.instance.energyBalance.value = 3;
-    expect(await challengeDungeonLevel(1, "挑战", "关卡入口")).toBe(false);
+    expect(await challenge(1, "挑战", "关卡入口")).toBe(false);
     await new Promise((r) => setTimeout(r, 0));
     expect(fakes.ui.dialogs.map((d) => [d.kind, d.dismissible])).toEqual([[ENERGY_LACK_DIALOG_KIND, false]]);
     expect(events("branch_level_detail_item_click").map((e) => e.state)).toEqual(["点击", "余额不足"]);
@@ -131,7 +149,7 @@ describe("a challenge", () => {
     ["a story without paragraphs", ok({ subchapter_detail: { id: "s", paragraphs: [] } }), null, 0],
   ])("fails on %s", async (_, answer, toast, dialogs) => {
     server.on(DungeonPaths.subchapter, () => answer);
-    expect(await challengeDungeonLevel(1, "挑战", "关卡入口")).toBe(false);
+    expect(await challenge(1, "挑战", "关卡入口")).toBe(false);
     await new Promise((r) => setTimeout(r, 0));
     expect([fakes.ui.toasts, fakes.ui.dialogs.length, played]).toEqual([toast ? [toast] : [], dialogs, []]);
     expect(events("branch_level_detail_item_click").at(-1)?.state).toBe("网络原因");

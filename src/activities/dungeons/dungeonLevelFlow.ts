@@ -115,6 +115,9 @@ export async function challengeDungeonLevel(index: number, buttonName: string, f
   reportEvent("goto_level", { branch_id: d, level_id: l });
   let story: SubPlotModel | null;
   try {
+    // Building the request (signing, the body's encryption, the send) would hold the tap's task past the
+    // overlay's frame on a slow phone: the overlay is drawn first.
+    await ports.frames.frameDrawn();
     story = await fetchLevelStory(d, l);
   } finally {
     dismissLoading();

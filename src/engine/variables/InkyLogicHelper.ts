@@ -1,4 +1,5 @@
 import { appContext } from "../../core/context/AppContext";
+import { runDetached } from "../../core/context/ports";
 import { decodeJson, encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
 import { rawKv } from "../../core/store/KvStore";
@@ -104,7 +105,10 @@ export const InkyLogicHelper = {
     return initial.clone();
   },
 
-  /** Stores the variable and then announces the change; a change from `other` is not announced. */
+  /**
+   * Stores the variable and then announces the change; a change from `other` is not announced. The
+   * store holds the value at once, so every later read sees it; its write to disk goes on behind.
+   */
   async saveVars(variable: VariableModel, bookId: string, from: ChangeFrom = ChangeFrom.other): Promise<void> {
     const announce = from !== ChangeFrom.other && enginePorts.variableChanges.hasListeners;
     const oldValue = announce ? InkyLogicHelper.getVars(variable.name) : undefined;
@@ -121,7 +125,8 @@ export const InkyLogicHelper = {
     // The written map reads as its text would, and the variable's copy as the map would: the next
     // lookups need not decode the text or read the map.
     keepDecoded(storedKey, text, written, variable.copy());
-    await rawKv.setString(storedKey, text);
+    // A step waited for a disk transaction per changed variable.
+    runDetached(rawKv.setString(storedKey, text), "InkyLogicHelper.saveVars");
     if (!announce) return;
     try {
       enginePorts.variableChanges.notifyChanged(oldValue, variable, from);

@@ -4,7 +4,7 @@ import { runDetached } from "../../../core/context/ports";
 import { layeredBackgroundFlag } from "../../../engine";
 import { assetUrl } from "../../../ui/images/assetUrl";
 import { useWillPop } from "../../../ui/navigation/RouteContext";
-import { useController } from "../../../ui/useController";
+import { useSelected } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { useAppServices, useService } from "../../../ui/useService";
 import { useHeldState } from "../../messages/viewLifetime";
@@ -26,7 +26,9 @@ export default function BookVisualLevelPage() {
   const rep = useService(BookVisualRep);
   const app = useAppServices();
   const screen = useScreenSize();
-  useController(rep);
+  // What the page itself reads of the reader; the stage follows the rest, so a step does not redraw the page.
+  const session = useSelected(rep, () => rep.session);
+  const bookId = useSelected(rep, () => rep.book?.id);
   const exposure = useHeldState(
     () => new VisualPageExposure("book_visual_level_page", () => rep.parts.bgm),
     (state) => state.dispose(),
@@ -51,7 +53,7 @@ export default function BookVisualLevelPage() {
     leave();
     return false;
   });
-  const kind = backgroundStageKind(rep.book?.id, {
+  const kind = backgroundStageKind(bookId, {
     dmhGroup: currentAbSwitchConfig(app)?.tag("dmh0409"),
     foregroundVideoOn: layeredBackgroundFlag(app),
   });
@@ -59,7 +61,7 @@ export default function BookVisualLevelPage() {
     <div className={styles.page} data-testid="visual-level-page">
       {exposure.buildVisibilityWrapper(
         <>
-          <VisualBackgroundStage session={rep.session} bookId={rep.book?.id ?? ""} kind={kind} />
+          <VisualBackgroundStage session={session} bookId={bookId ?? ""} kind={kind} />
           {/* A tap handler cannot wait: the stage's one action runs on. */}
           <VisualStage rep={rep} onTap={() => runDetached(tapStage(rep), "BookVisualRep.onTap2")} />
         </>,
