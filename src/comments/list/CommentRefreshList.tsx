@@ -121,6 +121,7 @@ export function CommentRefreshList<T>(props: CommentRefreshListProps<T>) {
       name={props.name ?? "comments"}
       className={styles.list}
       rowClassName={styles.row}
+      drawsAheadAfterFrame
       items={items}
       keyOf={keyOf}
       renderRow={renderRow}

@@ -59,6 +59,12 @@ interface WindowProps<T> {
   footer?: ReactNode;
   /** Whether the list opens at its last rows. */
   startAtEnd?: boolean;
+  /**
+   * Rows out of sight (ahead of the scroll, or leaving behind it) are drawn in a task after the frame instead of
+   * in it: for rows whose drawing with the frame's own layout and paint is more than a frame holds (tall rows of
+   * pictures and texts). Small rows are cheaper drawn in the frame, where the layout is done once.
+   */
+  drawsAheadAfterFrame?: boolean;
   /** The scroller, once drawn (null when it goes), and where the list stands now. */
   scrollerRef: (element: HTMLElement | null, view: ListViewReader | null) => void;
   /** The list scrolled: once a frame, before the frame's rows are drawn. */
@@ -224,7 +230,12 @@ export function WindowList<T>(props: WindowProps<T>) {
     range.current = next;
     const { needPx } = latest.current.reach;
     const need = view.rows.rowsMeeting(rowsTop - needPx, rowsTop + view.clientHeight + needPx);
-    if (current.last > current.first && current.first <= need.first && current.last >= need.last) {
+    if (
+      latest.current.drawsAheadAfterFrame &&
+      current.last > current.first &&
+      current.first <= need.first &&
+      current.last >= need.last
+    ) {
       // Only rows out of sight come or go: they are drawn in a task after this frame, and the next frame lays
       // them out and paints them. Drawn here they would add React's work to this frame's layout and paint.
       redraw();
