@@ -12,7 +12,7 @@ import { reportEvent } from "../core/track/reportEvent";
 import { CommentPaths } from "./api/commentPaths";
 import { NoticeItemModel } from "./messages/NoticeItemModel";
 import { NoticePageModel } from "./messages/NoticePageModel";
-import { compareNoticeTimes, mergeNewNotices } from "./messages/noticeOrder";
+import { compareNoticeTimes, mergeNewNotices, NoticeIds } from "./messages/noticeOrder";
 import { TimedLock } from "./messages/TimedLock";
 
 export type NotifyType = 1 | 2;
@@ -218,6 +218,9 @@ export class MessageCenterCtr extends ChangeNotifier {
       const pages = this.loadNoticePages(type);
       const out: NoticePageModel[] = [];
       let current: NoticePageModel | undefined;
+      // The ids the current window holds, kept as windows fold into it (a set built anew for each fold would walk
+      // the grown window every time).
+      let held: NoticeIds | undefined;
       let walked = 0;
       let changed = false;
       for (const page of pages) {
@@ -231,10 +234,14 @@ export class MessageCenterCtr extends ChangeNotifier {
           changed = true;
           current.start_time = page.start_time;
           const list = current.notify_list ?? [];
-          list.push(...mergeNewNotices(list, page.notify_list ?? []));
+          held ??= new NoticeIds(list);
+          const fresh = held.newOf(page.notify_list ?? []);
+          for (const notice of fresh) list.push(notice);
+          held.add(fresh);
           current.notify_list = list;
         } else {
           current = page;
+          held = undefined;
           out.push(current);
         }
         if (walked > KEPT_NOTICES) break;

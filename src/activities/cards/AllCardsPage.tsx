@@ -115,6 +115,7 @@ function BookGrids({ state }: { state: AllCardsPageState }) {
     <WindowList<Row>
       name="all-cards"
       rowClassName={styles.listRow}
+      drawsAheadAfterFrame
       className={styles.bookGrid}
       style={{ paddingLeft: SIDE, paddingRight: SIDE }}
       items={rows}

@@ -93,6 +93,7 @@ function Album({ state, backpack }: { state: MyCardsPageState; backpack: CardBac
         <WindowList<CardRecord[]>
           name="my-cards"
           rowClassName={styles.listRow}
+          drawsAheadAfterFrame
           className={styles.albumGrid}
           style={{ paddingLeft: 0.05 * W, paddingRight: 0.05 * W }}
           items={rows}

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import { LottieView } from "../../ui/gallery/LottieView";
-import { type ListView, WindowList } from "../../ui/lists/WindowList";
+import { type ListViewReader, WindowList } from "../../ui/lists/WindowList";
 import { useController } from "../../ui/useController";
 import styles from "./CommentRefreshList.module.css";
 import type { FooterState, RefreshController } from "./RefreshController";
@@ -73,7 +73,7 @@ export interface CommentRefreshListProps<T> {
   /** What scrolls above the rows. */
   header?: ReactNode;
   /** The scroller, once drawn (null when it goes), and where the list stands now. */
-  scrollerRef?: (element: HTMLElement | null, view: (() => ListView) | null) => void;
+  scrollerRef?: (element: HTMLElement | null, view: ListViewReader | null) => void;
   /** The scroller's name (`data-list`). */
   name?: string;
 }
@@ -109,7 +109,7 @@ export function CommentRefreshList<T>(props: CommentRefreshListProps<T>) {
   const keyOf = useCallback((k: number, item: T) => latest.current.itemKey(item, k), []);
   const renderRow = useCallback((k: number, item: T) => latest.current.renderItem(item, k), []);
   const scrollerRef = useCallback(
-    (element: HTMLElement | null, view: (() => ListView) | null) => {
+    (element: HTMLElement | null, view: ListViewReader | null) => {
       end.scrollerRef(element, view);
       latest.current.scrollerRef?.(element, view);
     },
@@ -121,6 +121,7 @@ export function CommentRefreshList<T>(props: CommentRefreshListProps<T>) {
       name={props.name ?? "comments"}
       className={styles.list}
       rowClassName={styles.row}
+      drawsAheadAfterFrame
       items={items}
       keyOf={keyOf}
       renderRow={renderRow}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from "react";
-import type { ListView } from "../../ui/lists/WindowList";
+import type { ListView, ListViewReader } from "../../ui/lists/WindowList";
 
 /** The end of what scrolls is within `px` of the view's bottom edge. */
 export function endWithin(view: ListView, px: number): boolean {
@@ -14,7 +14,7 @@ export function endWithin(view: ListView, px: number): boolean {
  */
 export function useEndReach(count: number, px: number, onReach: () => void, onLook?: (view: ListView) => void) {
   const near = useRef(false);
-  const view = useRef<(() => ListView) | null>(null);
+  const view = useRef<ListViewReader | null>(null);
   const latest = useRef({ onReach, onLook });
   latest.current = { onReach, onLook };
 
@@ -28,11 +28,13 @@ export function useEndReach(count: number, px: number, onReach: () => void, onLo
     },
     [px],
   );
+  // A drawing or a new height moved the rows, not the scroll: the last frame's position holds (a scroll since has
+  // its own frame's look), and reading the position now would lay out what was just drawn.
   const lookNow = useCallback(() => {
-    const at = view.current?.();
+    const at = view.current?.(true);
     if (at) look(at);
   }, [look]);
-  const scrollerRef = useCallback((_: HTMLElement | null, at: (() => ListView) | null) => {
+  const scrollerRef = useCallback((_: HTMLElement | null, at: ListViewReader | null) => {
     view.current = at;
   }, []);
 

@@ -142,6 +142,7 @@ function MessageListView({ model }: { model: MessageListModel }) {
             name="messages"
             className={styles.list}
             rowClassName={styles.row}
+            drawsAheadAfterFrame
             items={model.items}
             keyOf={noticeKey}
             renderRow={renderRow}

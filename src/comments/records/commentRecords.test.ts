@@ -101,3 +101,33 @@ describe("the notification records", () => {
     expect(NoticePageModel.fromJson({ notify_list: [] }).toJson().notify_list).toEqual([]);
   });
 });
+
+describe("the flat records", () => {
+  it.each<[string, Record<string, unknown>]>([
+    ["a text field holding a number", { reply_name: 7 }],
+    ["an integer field holding a real", { notify_model: 2.5 }],
+    ["an integer field holding a text", { reply_vip_flag: "1" }],
+    ["a boolean field holding a number", { is_author: 1 }],
+  ])("refuse %s", (_, json) => {
+    expect(() => NoticeItemModel.fromJson(json)).toThrow(/NoticeItemModel/);
+  });
+
+  it("refuse a list of texts holding another kind", () => {
+    expect(() => SenCommentRecord.fromJson({ machine_audit: ["a", 1] })).toThrow(/SenCommentRecord/);
+  });
+
+  it("read null and missing alike as absent, and write every key back in the table's order", () => {
+    const notice = NoticeItemModel.fromJson({ unique_id: "n1", reply_name: null, notify_model: 3, is_author: false });
+    expect([notice.unique_id, notice.reply_name, notice.notify_model, notice.is_author]).toEqual([
+      "n1",
+      undefined,
+      3,
+      false,
+    ]);
+    const json = notice.toJson();
+    expect(Object.keys(json).slice(0, 3)).toEqual(["notify_model", "reply_id", "reply_name"]);
+    expect(Object.keys(json)).toHaveLength(28);
+    expect([json.reply_name, json.unique_id]).toEqual([null, "n1"]);
+    expect(SenCommentRecord.fromJson({}).machine_audit).toEqual([]);
+  });
+});

@@ -95,6 +95,17 @@ describe("mediaAddress", () => {
     ]);
   });
 
+  it("answers an address asked again by the base URL of the moment", () => {
+    const api = "http://10.0.0.2:9000/api/";
+    expect(mediaUrl(FILE)).toBe(STORY + FILE);
+    setHostSettings({ baseUrl: api });
+    expect(mediaUrl(FILE)).toBe("http://10.0.0.2:9000" + FILE);
+    expect(mediaUrl("http://10.0.0.2:9000/api/account/info")).toBeNull();
+    setHostSettings({ baseUrl: STORY + "/api/" });
+    expect(mediaUrl(FILE)).toBe(STORY + FILE);
+    expect(mediaUrl("http://10.0.0.2:9000/api/account/info")).toBe("http://10.0.0.2:9000/api/account/info");
+  });
+
   it("keeps a root-relative file link on the page's origin without a base URL", () => {
     setHostSettings({ baseUrl: "" });
     expect(mediaUrl(FILE)).toBe(FILE);

@@ -35,9 +35,33 @@ const MAX_LOGGED = 1000;
  */
 export function mediaAddress(text: string | null | undefined): MediaAddress | null {
   if (!text) return null;
-  const address = admitted(escaped(text));
+  const answers = answersFor(text);
+  let address = answers.get(text);
+  if (address === undefined) {
+    address = admitted(escaped(text));
+    if (answers.size >= MAX_ANSWERS) answers.clear();
+    answers.set(text, address);
+  }
   if (!address) refuse(text);
   return address;
+}
+
+// A list draws the same avatars and covers at every row it draws: each address is judged once. Web addresses and
+// the story server's files are judged by the base URL (the API's own addresses, the files' origin), so theirs hold
+// for one base URL; app paths are judged alike under any. Kept small, dropped whole when full.
+const MAX_ANSWERS = 2000;
+const pathAnswers = new Map<string, MediaAddress | null>();
+const baseAnswers = new Map<string, MediaAddress | null>();
+let answersBase: string | undefined;
+
+function answersFor(text: string): Map<string, MediaAddress | null> {
+  if (!WEB.test(text) && !text.startsWith(FILES)) return pathAnswers;
+  const base = hostBaseUrl();
+  if (base !== answersBase) {
+    baseAnswers.clear();
+    answersBase = base;
+  }
+  return baseAnswers;
 }
 
 /**

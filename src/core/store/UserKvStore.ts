@@ -45,11 +45,30 @@ function userKvOver(contextOf: () => AppContext, raw: RawKv) {
     getJsonList(key: StoreKey<"jsonList", "user">): string[] {
       const text = raw.getString(userKey(key));
       if (text === "") return [];
+      const texts = textsOnly(text);
+      if (texts) return texts;
       const decoded = decodeJson(text);
       if (!Array.isArray(decoded)) throw new TypeError(`UserKvStore.getJsonList: ${key} does not hold a JSON list`);
       return decoded.map((element) => (typeof element === "string" ? element : printedForm(element)));
     },
   };
+}
+
+/**
+ * A stored list of texts alone (what `setJson` writes of JSON texts) as the native parser reads it: texts carry no
+ * whole reals, so `decodeJson` would answer the same, after a scan of the whole text. Null for anything else (a
+ * list holding other values, a text that does not parse), which `decodeJson` reads or refuses as it does.
+ */
+function textsOnly(text: string): string[] | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  for (const element of parsed) if (typeof element !== "string") return null;
+  return parsed as string[];
 }
 
 export type UserKv = ReturnType<typeof userKvOver>;

@@ -105,6 +105,9 @@ describe("values", () => {
     ['["a","b"]', ["a", "b"]],
     ['["1",2]', ["1", "2"]],
     ['[2.0,true,null,{"a":1},[1,2]]', ["2.0", "true", "null", "{a: 1}", "[1, 2]"]],
+    // Texts holding JSON with whole reals stay the texts they are; a real beside them keeps its ".0".
+    ['["{\\"v\\":2.0}","1e3"]', ['{"v":2.0}', "1e3"]],
+    ['["{\\"v\\":2.0}",1e3]', ['{"v":2.0}', "1000.0"]],
   ])("reads the JSON list %s as texts", (stored, texts) => {
     void UserKvStore.setString(rawKey("list"), stored);
     const list = UserKvStore.getJsonList(rawKey("list"));

@@ -31,6 +31,12 @@ export interface ListView {
   readonly rows: RowOffsets;
 }
 
+/**
+ * Where the list stands now; `asOfLastRead` takes the position of the last scrolled frame's read instead of reading
+ * it (no layout), which is where it stands unless a scroll came since (its frame then reads it).
+ */
+export type ListViewReader = (asOfLastRead?: boolean) => ListView;
+
 interface WindowProps<T> {
   /** Named on the scroller as `data-list`. */
   name: string;
@@ -53,8 +59,14 @@ interface WindowProps<T> {
   footer?: ReactNode;
   /** Whether the list opens at its last rows. */
   startAtEnd?: boolean;
+  /**
+   * Rows out of sight (ahead of the scroll, or leaving behind it) are drawn in a task after the frame instead of
+   * in it: for rows whose drawing with the frame's own layout and paint is more than a frame holds (tall rows of
+   * pictures and texts). Small rows are cheaper drawn in the frame, where the layout is done once.
+   */
+  drawsAheadAfterFrame?: boolean;
   /** The scroller, once drawn (null when it goes), and where the list stands now. */
-  scrollerRef: (element: HTMLElement | null, view: (() => ListView) | null) => void;
+  scrollerRef: (element: HTMLElement | null, view: ListViewReader | null) => void;
   /** The list scrolled: once a frame, before the frame's rows are drawn. */
   onScrollFrame?: (view: ListView) => void;
   /** A drawn row's measured height changed what the rows are high in all. */
@@ -216,7 +228,21 @@ export function WindowList<T>(props: WindowProps<T>) {
     );
     if (next.first === current.first && next.last === current.last) return;
     range.current = next;
-    // Drawn before this frame shows: its layout then comes with the frame's, not with the next frame's read.
+    const { needPx } = latest.current.reach;
+    const need = view.rows.rowsMeeting(rowsTop - needPx, rowsTop + view.clientHeight + needPx);
+    if (
+      latest.current.drawsAheadAfterFrame &&
+      current.last > current.first &&
+      current.first <= need.first &&
+      current.last >= need.last
+    ) {
+      // Only rows out of sight come or go: they are drawn in a task after this frame, and the next frame lays
+      // them out and paints them. Drawn here they would add React's work to this frame's layout and paint.
+      redraw();
+      return;
+    }
+    // Rows in sight are drawn before this frame shows: its layout then comes with the frame's, not with the next
+    // frame's read.
     flushSync(redraw);
   };
 
@@ -294,7 +320,12 @@ export function WindowList<T>(props: WindowProps<T>) {
     [observe],
   );
 
-  const currentView = useCallback(() => viewOf(element.current?.scrollTop ?? 0), [viewOf]);
+  // As of the last read, the position is the one the last scrolled frame read (a scroll since then has its frame
+  // coming): nothing is laid out for it, where a read after a drawing would lay the page out at once.
+  const currentView = useCallback(
+    (asOfLastRead?: boolean) => viewOf(asOfLastRead ? lastTop.current : (element.current?.scrollTop ?? 0)),
+    [viewOf],
+  );
   const setElement = useCallback(
     (el: HTMLDivElement | null) => {
       const old = element.current;
