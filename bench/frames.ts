@@ -75,7 +75,8 @@ export function frameLine(label: string, run: FrameRun, staticPage?: FrameRun): 
     `${run.frames} frames`,
     `over 16.7 ms ${pct(run.over16)}`,
     `over 20.9 ms ${pct(run.over20)}`,
-    staticPage ? `static page ${pct(staticPage.over20)}` : "",
+    // The static page's share over 16.7 ms beside it: an idle page's frames land about that long too.
+    staticPage ? `static page ${pct(staticPage.over20)} (over 16.7 ms ${pct(staticPage.over16)})` : "",
     `worst frame ${run.worstFrame.toFixed(1)} ms`,
     tasksText(run),
   ];

@@ -19,6 +19,14 @@ describe("context sections", () => {
     expect(Object.keys({ ...parts }).sort()).toEqual(["clock", "name"]);
   });
 
+  it("takes an entry given as undefined for unfilled, and still answers what every object has", () => {
+    const parts = section<Parts>("ports", { clock: undefined, name: "a" });
+    expect(() => parts.clock).toThrow("ports.clock is used before start-up filled it");
+    expect(Object.keys(parts)).toEqual(["name"]);
+    expect([String(parts), Object.hasOwn(parts, "name")]).toEqual(["[object Object]", true]);
+    expect(() => fillSection({ clock: undefined }, {})).toThrow("not a context section");
+  });
+
   it("is not taken for a promise", async () => {
     const parts = section<Parts>("story");
     await expect(Promise.resolve(parts)).resolves.toBe(parts);

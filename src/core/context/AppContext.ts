@@ -59,56 +59,42 @@ function isDisposable(value: unknown): value is { dispose(): void } {
   );
 }
 
-const filledEntries = Symbol("filledEntries");
-
-interface SectionTarget {
-  [filledEntries]: Record<string, unknown>;
-}
+// The sections made by `section`, by the prototype that answers for their unfilled entries.
+const sections = new WeakSet<object>();
 
 /**
  * An object whose entries are filled as start-up goes (`fillSection`);
  * reading an entry nobody filled throws an error naming the section and the
- * entry.
+ * entry. The filled entries are the object's own properties, read as any
+ * object's (a hot path reads several a tap); only a read of an entry it does
+ * not have reaches its prototype, a proxy that throws.
  */
 export function section<T extends object>(name: string, entries: Partial<T> = {}): T {
-  const target: SectionTarget = { [filledEntries]: { ...entries } };
-  return new Proxy(target, {
-    get(t, key) {
-      if (key === filledEntries) return t[filledEntries];
-      if (typeof key === "symbol") return undefined;
-      const value = t[filledEntries][key];
-      if (value === undefined) {
-        // Promise resolution and printing probe "then" and "toJSON"; answer them as absent.
-        if (key === "then" || key === "toJSON") return undefined;
-        throw new Error(`${name}.${key} is used before start-up filled it`);
-      }
-      return value;
+  const unfilled = new Proxy(Object.create(null) as object, {
+    get(_t, key, receiver) {
+      // Promise resolution and printing probe "then", "toJSON" and symbols; answer them as absent.
+      if (typeof key === "symbol" || key === "then" || key === "toJSON") return undefined;
+      if (key in Object.prototype) return Reflect.get(Object.prototype, key, receiver);
+      throw new Error(`${name}.${key} is used before start-up filled it`);
     },
-    set(t, key, value) {
-      if (typeof key === "symbol") return false;
-      t[filledEntries][key] = value;
-      return true;
-    },
-    has(t, key) {
-      return typeof key === "string" && t[filledEntries][key] !== undefined;
-    },
-    ownKeys(t) {
-      return Object.keys(t[filledEntries]).filter((k) => t[filledEntries][k] !== undefined);
-    },
-    getOwnPropertyDescriptor(t, key) {
-      if (typeof key !== "string" || t[filledEntries][key] === undefined) return undefined;
-      return { value: t[filledEntries][key], writable: true, enumerable: true, configurable: true };
-    },
-  }) as unknown as T;
+    has: () => false,
+  });
+  const target = Object.create(unfilled) as Record<string, unknown>;
+  sections.add(target);
+  fillEntries(target, entries);
+  return target as unknown as T;
+}
+
+function fillEntries(target: Record<string, unknown>, entries: object): void {
+  for (const [key, value] of Object.entries(entries)) {
+    if (value !== undefined) target[key] = value;
+  }
 }
 
 /** Fills entries of a section made by `section`. */
 export function fillSection<T extends object>(target: T, entries: Partial<T>): void {
-  const store = (target as unknown as SectionTarget)[filledEntries];
-  if (!store) throw new Error("fillSection: not a context section");
-  for (const [key, value] of Object.entries(entries)) {
-    if (value !== undefined) store[key] = value;
-  }
+  if (!sections.has(target)) throw new Error("fillSection: not a context section");
+  fillEntries(target as unknown as Record<string, unknown>, entries);
 }
 
 /** Whether an entry of a section is filled; for debug aids that must not fail without it. */

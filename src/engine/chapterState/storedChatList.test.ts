@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { compressWithGzipPrefix, decodeGzipText } from "../../core/crypto/textCipher";
 import { encodeJson } from "../../core/json";
 import { KvStore } from "../../core/store/KvStore";
@@ -10,6 +10,7 @@ import { numberVar } from "../testing/fixtures";
 import { addTo, chat, option, plainChats, setUpStepping, shownItem, storyBook } from "../testing/storyFixtures";
 import { ReadingStateStore } from "./ReadingStateStore";
 import { chatItemChanged, PendingChatList } from "./storedChatList";
+import { chatListReplaced } from "./tapJournal";
 
 const KEY = storeKeys.chatList("b1", "ch1");
 
@@ -134,6 +135,24 @@ describe("the tap journal", () => {
     expect(onDisk(kit, JOURNAL)).toBeUndefined();
     await kit.tap();
     expect(journalIds(kit)).toEqual(["c4"]);
+  });
+
+  it("stores a list too long to journal with one flush, not one a tap, and journals again once it is stored", async () => {
+    const kit = await tapped(false, 0);
+    kit.reader.session.items = Array.from({ length: 450 }, (_, i) => shownItem(`s${i}`));
+    chatListReplaced("b1", "ch1");
+    const flush = vi.spyOn(KvStore, "flush");
+    await kit.tap();
+    await kit.tap();
+    expect(flush).toHaveBeenCalledTimes(1);
+    expect(journalIds(kit)).toBeNull();
+    await kit.clock.advance(0);
+    await kit.clock.advance(0);
+    expect(decodeGzipText(UserKvStore.getString(KEY))).toBe(encodedWhole(kit.reader.session.items));
+    await kit.tap();
+    expect(journalIds(kit)).toEqual(["c3"]);
+    expect(flush).toHaveBeenCalledTimes(1);
+    flush.mockRestore();
   });
 
   it.each([

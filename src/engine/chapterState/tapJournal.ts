@@ -31,6 +31,8 @@ const JOURNAL_MAX_ITEMS = 400;
 export interface TapJournal {
   stored: number;
   journaled: number;
+  /** A flush this journal started is storing the list: the taps meanwhile start no other. */
+  storing?: boolean;
 }
 
 /** The journals of this run, by the chat list's stored key (user included). */
@@ -70,7 +72,7 @@ export function journalRead(
   const count = shown - journal.stored;
   if (count <= 0) return true;
   if (count > JOURNAL_MAX_ITEMS) {
-    runDetached(KvStore.flush(), "the chat list is stored rather than journaled");
+    storeList(journal, "the chat list is stored rather than journaled");
     return false;
   }
   const items: string[] = [];
@@ -80,8 +82,21 @@ export function journalRead(
     UserKvStore.setString(storeKeys.tapJournal(bookId, chapterId), journalText(journal.stored, position, items)),
     "the tap journal reaches the disk behind the reader",
   );
-  if (count >= JOURNAL_FLUSH_ITEMS) runDetached(KvStore.flush(), "a long tap journal: the chat list is stored");
+  if (count >= JOURNAL_FLUSH_ITEMS) storeList(journal, "a long tap journal: the chat list is stored");
   return true;
+}
+
+// One flush at a time: a long list takes many turns to hand over, and a flush started on every tap meanwhile
+// would encode the same items again on each.
+function storeList(journal: TapJournal, why: string): void {
+  if (journal.storing) return;
+  journal.storing = true;
+  runDetached(
+    KvStore.flush().finally(() => {
+      journal.storing = false;
+    }),
+    why,
+  );
 }
 
 /**
