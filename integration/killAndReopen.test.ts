@@ -6,8 +6,8 @@
 // last tap, read back whole. Without a hide, the chat list of the last
 // flush point is durable, whole, and the tap journal brings back the taps
 // after it.
-import { IDBFactory } from "fake-indexeddb";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { IDBFactory, IDBObjectStore, type IDBTransaction } from "fake-indexeddb";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { setAppContext } from "../src/core/context/AppContext";
 import { ports } from "../src/core/context/ports";
 import { storeKeys } from "../src/core/store/keys";
@@ -98,5 +98,27 @@ describe("a reader killed after a burst of taps", () => {
     await openApp(factory);
     expect(storedIds()).toEqual(shown);
     expect(storedPosition(BOOK)).toBe(`${CHAPTER} 30001:5`);
+  });
+
+  it("finds each tap's position and journal in one IndexedDB transaction", async () => {
+    const factory = new IDBFactory();
+    const reader = await openApp(factory);
+    await openChapterAtStart(reader, BOOK, CHAPTER);
+    const keysOf = new Map<IDBTransaction, string[]>();
+    const put = IDBObjectStore.prototype.put;
+    const spy = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(function (this: IDBObjectStore, ...args) {
+      keysOf.set(this.transaction, [...(keysOf.get(this.transaction) ?? []), String(args[1])]);
+      return put.apply(this, args);
+    });
+    try {
+      await burst(reader, 3);
+      await expect
+        .poll(() => [...keysOf.values()].filter((keys) => keys.some((k) => k.startsWith("last_read_id_"))).length)
+        .toBe(3);
+    } finally {
+      spy.mockRestore();
+    }
+    const taps = [...keysOf.values()].filter((keys) => keys.some((k) => k.startsWith("last_read_id_")));
+    for (const keys of taps) expect(keys.filter((k) => /^(last_read_id_|tap_journal_)/.test(k)).length).toBe(2);
   });
 });

@@ -58,6 +58,7 @@ export { StoryServices } from "./services/StoryServices";
 export { fetchBookDesc, requestHandleUserEnergy } from "./services/storyRequests";
 export { LAYERED_BACKGROUND_BOOK_ID, layeredBackgroundFlag } from "./services/storySwitchFlags";
 export { isVoicedBook } from "./stepping/readerRules";
+export { readNextItems } from "./stepping/readNextItems";
 export { clearShownItems, replaceShownItems, showItems } from "./stepping/shownItems";
 export { characterDrawingImage, chosenLook, collectionImages } from "./text/displayText";
 export { InkyLogicHelper } from "./variables/InkyLogicHelper";

@@ -27,15 +27,31 @@ function read(slot: StoreSlot, stored: string): KvValue | undefined {
   return backend.get(stored);
 }
 
-// A value equal to the stored one is not written again: a tap rewrites the
-// reading position's four parts, most of them unchanged.
+/** The current store's backend; throws while the store is not open. */
+export function openedBackend(slot: StoreSlot = appContext().store): KvBackend {
+  return opened(slot);
+}
+
+/**
+ * Readies a stored key for a write of the value and answers whether the
+ * backend must take it: a deferred value pending under the key is dropped
+ * (the write replaces it), and a value equal to the stored one is not
+ * written again (a tap rewrites the reading position's four parts, most of
+ * them unchanged). Every write goes through it, the ones a caller hands to
+ * the backend itself included, so that what a read answers stays right.
+ */
+export function claimWrite(slot: StoreSlot, stored: string, value: KvValue): boolean {
+  if (slot.pending.has(stored)) {
+    slot.pending.drop(stored);
+    return true;
+  }
+  const current = opened(slot).get(stored);
+  return !(current?.kind === value.kind && Object.is(current.value, value.value));
+}
+
 function write(slot: StoreSlot, stored: string, value: KvValue): Promise<void> {
   const backend = opened(slot);
-  if (slot.pending.has(stored)) slot.pending.drop(stored);
-  else {
-    const current = backend.get(stored);
-    if (current?.kind === value.kind && Object.is(current.value, value.value)) return Promise.resolve();
-  }
+  if (!claimWrite(slot, stored, value)) return Promise.resolve();
   return backend.set(stored, value);
 }
 

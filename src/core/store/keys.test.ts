@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { KvStore } from "./KvStore";
 import { entriesForming, type StoreKeyName, storeKeys } from "./keys";
-import { clearReadingPosition, readReadingPosition, writeReadingPosition } from "./readingPosition";
-import { rawKey } from "./testing/rawKey";
 import { UserKvStore } from "./UserKvStore";
 
 describe("the key forms", () => {
@@ -77,16 +75,5 @@ describe("the key forms", () => {
       true,
       4,
     ]);
-  });
-});
-
-describe("the reading position", () => {
-  it("is written in four parts and cleared but for its child plot", async () => {
-    const position = { chapterId: "20001", paragraphId: "30101", chatNo: "3", subPlotId: "90101" };
-    await writeReadingPosition("10001", position);
-    expect(readReadingPosition("10001")).toEqual(position);
-    expect(UserKvStore.getString(rawKey("last_read_inky_10001"))).toBe("30101");
-    await clearReadingPosition("10001");
-    expect(readReadingPosition("10001")).toEqual({ chapterId: "", paragraphId: "", chatNo: "", subPlotId: "90101" });
   });
 });

@@ -1,6 +1,7 @@
 // The stored reading position of a book, per user: four texts that are only
 // ever written together, in this order, so that a position never mixes two
-// saves' parts.
+// saves' parts. The reading-state store writes them (ReadingStateStore.ts),
+// on every tap, straight to the store's backend.
 import { storeKeys } from "./keys";
 import { UserKvStore } from "./UserKvStore";
 
@@ -19,16 +20,6 @@ export function readReadingPosition(bookId: string): StoredReadingPosition {
     chatNo: UserKvStore.getString(storeKeys.readChatNo(bookId)),
     subPlotId: UserKvStore.getString(storeKeys.readSubPlot(bookId)),
   };
-}
-
-/** Writes the four parts one after another (handed over in this order at once; done when all are persisted). */
-export async function writeReadingPosition(bookId: string, position: StoredReadingPosition): Promise<void> {
-  await Promise.all([
-    UserKvStore.setString(storeKeys.readChapter(bookId), position.chapterId),
-    UserKvStore.setString(storeKeys.readParagraph(bookId), position.paragraphId),
-    UserKvStore.setString(storeKeys.readChatNo(bookId), position.chatNo),
-    UserKvStore.setString(storeKeys.readSubPlot(bookId), position.subPlotId),
-  ]);
 }
 
 /** Forgets the position (a replay of the whole book); the child plot part stays as it is, as it always has. */

@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
+import { appContext } from "../../core/context/AppContext";
 import { findProvided } from "../../core/context/provided";
 import { decodeJson } from "../../core/json";
+import { KvStore } from "../../core/store/KvStore";
+import { clearReadingPosition, readReadingPosition } from "../../core/store/readingPosition";
 import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { useTestContext } from "../../core/testing/testContext";
@@ -100,6 +103,41 @@ describe("ReadingStateStore", () => {
       "sp_key_sub_plotb1u1",
     ]);
     expect(UserKvStore.getString(rawKey("sp_key_sub_plotb1"))).toBe("");
+  });
+
+  it("is read back in four parts, rewrites only the parts that changed and is cleared but for its child plot", async () => {
+    kit = setUpEngine();
+    const position = { chapterId: "20001", paragraphId: "30101", chatNo: "3", subPlotId: "90101" };
+    const saved = (p: typeof position) =>
+      Progress.fromJson({
+        chapter_id: p.chapterId,
+        paragraph_id: p.paragraphId,
+        chat_no: p.chatNo,
+        subPlotId: p.subPlotId,
+      });
+    // A deferred value under a part's key (none is written so; the rule holds for every write) is replaced.
+    appContext().store.pending.put(UserKvStore.storedKey(rawKey("last_read_id_10001")), {
+      textNow: () => "stale",
+      textLater: async () => "stale",
+    });
+    await ReadingStateStore.saveProgress("10001", saved(position));
+    expect(readReadingPosition("10001")).toEqual(position);
+    expect(UserKvStore.getString(rawKey("last_read_inky_10001"))).toBe("30101");
+    await KvStore.flush();
+    expect(kit.backend.get("last_read_id_10001u1")).toEqual({ kind: "s", value: "3" });
+
+    const writes: string[] = [];
+    const set = kit.backend.set.bind(kit.backend);
+    kit.backend.set = (key, value) => {
+      writes.push(key);
+      return set(key, value);
+    };
+    await ReadingStateStore.saveProgress("10001", saved({ ...position, chatNo: "4" }));
+    expect(writes).toEqual(["last_read_id_10001u1"]);
+    expect(readReadingPosition("10001").chatNo).toBe("4");
+
+    await clearReadingPosition("10001");
+    expect(readReadingPosition("10001")).toEqual({ chapterId: "", paragraphId: "", chatNo: "", subPlotId: "90101" });
   });
 
   it("keeps a chapter's chat list as a gzip text and reads it back", async () => {

@@ -146,7 +146,7 @@ function readStore(call: ReadCall, ended: boolean): () => Promise<void> {
   };
 }
 
-/** The position as `writeReadingPosition` stores it. */
+/** The position as the reading-state store writes it. */
 function storedPosition(progress: Progress): StoredReadingPosition {
   return {
     chapterId: progress.chapter_id ?? "",

@@ -11,7 +11,7 @@ import { isAutoRead, isScrollMode, UserKvStore } from "../../core/store/UserKvSt
 import { reportEvent } from "../../core/track/reportEvent";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
 import type { OpenChapterOptions } from "../../engine";
-import { isVoicedBook, VisitHolder } from "../../engine";
+import { isVoicedBook, readNextItems, VisitHolder } from "../../engine";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
@@ -238,7 +238,8 @@ export class BookDetailsRep extends ReaderRepBase<ChatVisit> implements ChatRep 
       this.menu.hideBars();
       this.menu.closeMenu();
     }
-    const items = await this.readNextItems({
+    // The stepping itself, not the base's member that forwards to it: a tap's path stays short.
+    const items = await readNextItems(this, {
       readMode: this.readMode,
       onItem,
       afterShow: () => this.neighbours.checkShopIconTips(),

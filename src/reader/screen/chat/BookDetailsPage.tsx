@@ -21,6 +21,7 @@ import { PageStateView } from "../../../ui/state/PageStateView";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { useAppServices, usePorts } from "../../../ui/useService";
+import { tap } from "../../visit/actions/tap";
 import { pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "../AutoReadHelper";
 import { BookDetailsRep } from "../BookDetailsRep";
 import { ReaderMenuCtr } from "../ReaderMenuCtr";
@@ -230,7 +231,7 @@ function ChatSurface(props: {
     }
     if (t.moved || isControl(event.target)) return;
     // A pointer handler cannot wait: the touch's one action (its paging, then its step) runs on.
-    runDetached(state.touch(event.clientY), "BookDetailsPageState.touch");
+    runDetached(tap(state.rep, state, event.clientY), "the chat's tap");
   };
   const onCancel = () => {
     const t = touch.current;

@@ -25,7 +25,7 @@ import { ChatVarTipPlayer } from "../../effects/ChatVarTipPlayer";
 import { VarTipChain } from "../../effects/VarTipChain";
 import { AudioHelper } from "../../media/AudioHelper";
 import { type LongPressPage, longPress } from "../../visit/actions/longPress";
-import { type ChatTouchPage, tap } from "../../visit/actions/tap";
+import type { ChatTouchPage } from "../../visit/actions/tap";
 import { reportCoverDismissOnce, reportCoverShowOnce } from "../../visit/bookLoading";
 import { openChatVisit } from "../../visit/chatOpening";
 import { pauseAutoReadForViewer, resumeAutoReadAfterViewer } from "../AutoReadHelper";
@@ -300,14 +300,6 @@ export class BookDetailsPageState extends ChangeNotifier implements ChatTouchPag
   }
 
   // --- gestures ---
-
-  /**
-   * A touch of the chat (not of one of its controls) at the screen height
-   * y: its one action (`tap`), the scroll-mode paging and then the step.
-   */
-  touch(y: number): Promise<ChatItemModel | undefined> {
-    return tap(this.rep, this, y);
-  }
 
   /** Every chat tap switches the option flag off. */
   beforeTap(): void {

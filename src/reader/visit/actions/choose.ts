@@ -14,7 +14,7 @@ export function choose(
   option: OptionModel,
   flags: { groupOpen: boolean; locked: boolean; isShop: boolean },
 ): Promise<void> {
-  return tracked(reader, () => onChatOptionTap(reader, option, flags));
+  return tracked(reader, onChatOptionTap(reader, option, flags));
 }
 
 /** An option of the visual reader's panels (text and picture options alike). */
@@ -24,5 +24,5 @@ export function chooseVisual(
   groupOpen: boolean,
   locked: boolean,
 ): Promise<void> {
-  return tracked(reader, () => onVisualOptionTap(reader, option, groupOpen, locked));
+  return tracked(reader, onVisualOptionTap(reader, option, groupOpen, locked));
 }

@@ -39,11 +39,13 @@ async function mayStart(rep: BookDetailsRep, page: LongPressPage): Promise<boole
 
 /** One long press; answers the items it read (none when it did not start or was let go early). */
 export function longPress(rep: BookDetailsRep, page: LongPressPage): Promise<ChatItemModel[]> {
-  return tracked(rep, async () => {
-    if (!(await mayStart(rep, page))) return [];
-    if (!(await page.runLongPressBar())) return [];
-    const items = await rep.readUntilOption((shown) => page.showPendingVarChangeTips(shown));
-    await page.longPressDone(items);
-    return items;
-  });
+  return tracked(rep, press(rep, page));
+}
+
+async function press(rep: BookDetailsRep, page: LongPressPage): Promise<ChatItemModel[]> {
+  if (!(await mayStart(rep, page))) return [];
+  if (!(await page.runLongPressBar())) return [];
+  const items = await rep.readUntilOption((shown) => page.showPendingVarChangeTips(shown));
+  await page.longPressDone(items);
+  return items;
 }

@@ -83,16 +83,23 @@ export async function onTap(
 export function tap(rep: BookDetailsRep, page: ChatTouchPage, y: number): Promise<ChatItemModel | undefined> {
   // The gate times the touch, not the moment the tap-up's paging lets the step go.
   const touchedAt = ports.clock.now();
-  return tracked(rep, async () => {
-    await page.onTapUp(y);
-    page.beforeTap();
-    const item = await onTap(rep, page, touchedAt);
-    page.afterTap();
-    return item;
-  });
+  return tracked(rep, touch(rep, page, y, touchedAt));
+}
+
+async function touch(
+  rep: BookDetailsRep,
+  page: ChatTouchPage,
+  y: number,
+  touchedAt: number,
+): Promise<ChatItemModel | undefined> {
+  await page.onTapUp(y);
+  page.beforeTap();
+  const item = await onTap(rep, page, touchedAt);
+  page.afterTap();
+  return item;
 }
 
 /** One tap of the visual stage (`BookVisualRep.onTap2`); `force` is an answered input's. */
 export function tapStage(rep: BookVisualRep, options: { force?: boolean } = {}): Promise<void> {
-  return tracked(rep, () => rep.onTap2(options));
+  return tracked(rep, rep.onTap2(options));
 }
