@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { openChatFromSearch } from "./support/bookCity";
 import { commentHook, deviceUser } from "./support/comments";
 import { startPastConsent } from "./support/launch";
 
@@ -215,7 +216,7 @@ test("the chat reader's sentence comment entry reports how long it was seen at e
   page,
 }) => {
   await startPastConsent(page);
-  await dev(page, (d) => d.openRoute("book_details_page", { book_id: "10001" }));
+  await openChatFromSearch(page, "雨停之前");
   await expect(route(page, "book_details_page").getByTestId("reader-page-stack")).toBeVisible();
   const exposures = async () =>
     (await dev(page, (d) => d.records()))
