@@ -49,6 +49,7 @@ async function commentedReader(page: Page): Promise<{ reader: string; line: stri
 }
 
 async function phoneLogin(page: Page): Promise<void> {
+  // By name: no screen of the app links to the phone login.
   await dev(page, (d) => d.openRoute("phone_login_page"));
   await page.getByLabel("手机号").fill(PHONE);
   await page.getByRole("checkbox", { name: "同意协议" }).tap();
@@ -62,6 +63,7 @@ async function phoneLogin(page: Page): Promise<void> {
 }
 
 async function openLineThread(page: Page, notice = "作者加油") {
+  // By name, as an activity jump would: the mine tab's message entry is built hidden.
   await dev(page, (d) => d.openRoute("message_list_page"));
   const replies = route(page, "message_list_page").getByRole("tabpanel", { name: "回复" });
   await replies.getByText(notice).click();

@@ -172,6 +172,7 @@ test("a renewing plan shows on the renewal page, whose switch cancels it; the re
   await vip.getByRole("button", { name: "返回" }).click();
 
   // The renewal page (opened by name: no screen of the app opens it).
+  // By name: no screen of the app opens the renewal page.
   await dev(page, (d) => d.openRoute("auto_subscribe_page", { from: "" }));
   const renewal = page.locator('[data-route="auto_subscribe_page"]');
   await expect(renewal.getByRole("heading", { name: "自动续费" })).toBeVisible();
@@ -209,6 +210,7 @@ test("a renewing plan shows on the renewal page, whose switch cancels it; the re
 test("the activity page pays its offer through the pay sheet and shows the answer", async ({ page }) => {
   await startPastConsent(page);
   await logIn(page);
+  // By name, as an activity jump would: no activity of the server's lists points at this offer page.
   await dev(page, (d) =>
     d.openRoute("webview_full_screen", { title: "夏日", url: `${location.origin}/activity/`, from: "activity_center" }),
   );
