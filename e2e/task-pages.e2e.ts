@@ -95,6 +95,8 @@ test("short of energy, a watched video in the energy-lack dialog books 12 and bu
 test("the energy entry's task centre: the day's sign-in and its double, the activity centre's task page with its video and a reached reading task, nothing twice after a reload", async ({
   page,
 }) => {
+  // After the reload the way back to the task page reads the chat book up to its energy entry again.
+  test.setTimeout(90_000);
   await page.clock.install();
   await startPastConsent(page);
   await logInWithoutPay(page);
