@@ -250,6 +250,41 @@ export async function openHomeScreen(bench: StoryBrowser): Promise<{ context: Br
 }
 
 /**
+ * Logs the page's guest in with the story server's test hook and keeps the
+ * login as the app does; `prepare` runs between the two, on the server's
+ * side (a bound phone, say), for the account the app then reads. Gives the
+ * user id.
+ */
+export async function logInForBench(
+  page: Page,
+  origin: string,
+  prepare: (uid: string) => Promise<void> = async () => {},
+): Promise<string> {
+  const deviceId = await page.evaluate(() =>
+    (window as unknown as { __storyDev: { deviceId(): string } }).__storyDev.deviceId(),
+  );
+  const reply = await page.request.post(origin + "/__test/login", { data: { device_id: deviceId } });
+  const { uid, token } = (await reply.json()) as { uid: string; token: string };
+  await prepare(uid);
+  await page.evaluate(
+    ([t, u]) =>
+      (
+        window as unknown as { __storyDev: { account: { useLogin(t: string, u: string): Promise<void> } } }
+      ).__storyDev.account.useLogin(t, u),
+    [token, uid] as const,
+  );
+  return uid;
+}
+
+/** Opens a page by its route name, as the app's links do (the benches measure the page, not the way to it). */
+export function openByName(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  return page.evaluate(([n, a]) => (window as unknown as { __storyDev: BenchDevHooks }).__storyDev.openRoute(n, a), [
+    name,
+    args,
+  ] as const);
+}
+
+/**
  * A returning reader's page with the visual reader open on the book (its
  * cover page opened by name, then its read button tapped; the experiment
  * groups set first), once its entry view has gone.

@@ -6,17 +6,8 @@
 // sheet shows with its entry focused. Bar: the frame bar of bench/README.md,
 // and the focused sheet within 50 ms of the tap. Median of 5 runs.
 import type { Page } from "@playwright/test";
-import { median, openHomeScreen, slowCpu, withStoryBrowser } from "./browserBench";
-import {
-  CPU_SLOWDOWN,
-  type FrameRun,
-  framesOf,
-  measureAgainstBar,
-  medianRun,
-  meetsBar,
-  onStaticPage,
-  RUNS,
-} from "./frames";
+import { logInForBench, median, openByName, openHomeScreen, slowCpu, withStoryBrowser } from "./browserBench";
+import { CPU_SLOWDOWN, measureAgainstBar, medianRun, meetsBar, onStaticPage, RUNS, scrollFrames } from "./frames";
 import { profiled } from "./profile";
 
 const REPLIES = 1000;
@@ -48,18 +39,6 @@ async function seedThread(hook: Hook, uid: string): Promise<string> {
   return String(id);
 }
 
-// Scrolls the scroller one step a frame for as many frames.
-const SCROLL = `([selector, step, count]) => new Promise((done) => {
-  const scroller = document.querySelector(selector);
-  let n = 0;
-  const tick = () => {
-    if (n++ >= count) return done();
-    scroller.scrollTop += step;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})`;
-
 // A tap on the first reply drawn, then frames until the focused entry shows: the milliseconds between.
 const TAP_TO_SHEET = `(selector) => new Promise((done) => {
   const row = document.querySelector(selector);
@@ -76,9 +55,7 @@ const TAP_TO_SHEET = `(selector) => new Promise((done) => {
 const THREAD = '[data-route="sen_comment_detail_normal_page"] [data-list="comment-thread"]';
 const REPLY_ROW = `${THREAD} [data-index="3"] [role="button"]`;
 
-async function scroll(page: Page, selector: string): Promise<FrameRun> {
-  return framesOf(page, () => page.evaluate(`(${SCROLL})(${JSON.stringify([selector, STEP_PX, FRAMES])})`));
-}
+const scroll = (page: Page, selector: string) => scrollFrames(page, selector, STEP_PX, FRAMES);
 
 export async function commentThreadBench(): Promise<void> {
   await withStoryBrowser("story-comments-dist", async (bench) => {
@@ -94,29 +71,10 @@ export async function commentThreadBench(): Promise<void> {
             string,
             unknown
           >;
-        const deviceId = await page.evaluate(() =>
-          (window as unknown as { __storyDev: { deviceId(): string } }).__storyDev.deviceId(),
-        );
-        const login = (await (
-          await page.request.post(bench.origin + "/__test/login", { data: { device_id: deviceId } })
-        ).json()) as { uid: string; token: string };
-        await hook({ action: "phone", uid: login.uid, phone: `137${String(Date.now()).slice(-8)}` });
-        await page.evaluate(
-          ([token, uid]) =>
-            (
-              window as unknown as { __storyDev: { account: { useLogin(t: string, u: string): Promise<void> } } }
-            ).__storyDev.account.useLogin(token, uid),
-          [login.token, login.uid] as const,
-        );
-        const id = await seedThread(hook, login.uid);
-        await page.evaluate(
-          (commentId) =>
-            (window as unknown as { __storyDev: { openRoute(n: string, a: unknown): void } }).__storyDev.openRoute(
-              "sen_comment_detail_normal_page",
-              { commentId },
-            ),
-          id,
-        );
+        const uid = await logInForBench(page, bench.origin, async (user) => {
+          await hook({ action: "phone", uid: user, phone: `137${String(Date.now()).slice(-8)}` });
+        });
+        await openByName(page, "sen_comment_detail_normal_page", { commentId: await seedThread(hook, uid) });
         await page.locator(REPLY_ROW).waitFor();
         await page.waitForTimeout(500);
         await slowCpu(context, page, CPU_SLOWDOWN);

@@ -125,6 +125,23 @@ export async function framesOf(page: Page, work: () => Promise<unknown>, settleM
   return frameRun(record.gaps.slice(1), await tasks.stop());
 }
 
+// Scrolls the scroller one step a frame for as many frames.
+const SCROLL_BY_FRAMES = `([selector, step, count]) => new Promise((done) => {
+  const scroller = document.querySelector(selector);
+  let n = 0;
+  const tick = () => {
+    if (n++ >= count) return done();
+    scroller.scrollTop += step;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+/** The frames of the scroller (a selector) scrolled `stepPx` a frame for `frames` frames. */
+export function scrollFrames(page: Page, selector: string, stepPx: number, frames: number): Promise<FrameRun> {
+  return framesOf(page, () => page.evaluate(`(${SCROLL_BY_FRAMES})(${JSON.stringify([selector, stepPx, frames])})`));
+}
+
 /** What the static page holds and where its scroller sits. */
 export interface StaticPageShape {
   /** Rows of text, each one or two lines, as many as the list measured holds. */

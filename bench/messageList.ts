@@ -8,8 +8,8 @@
 // Bar: the frame bar of bench/README.md, and the first step within 100 ms of
 // main thread. Median of 5 runs.
 import type { Browser, Page } from "@playwright/test";
-import { median, phoneContext, withStoryBrowser } from "./browserBench";
-import { type BarRun, CPU_SLOWDOWN, type FrameRun, framesOf, measureAgainstBar, onStaticPage, RUNS } from "./frames";
+import { logInForBench, median, openByName, phoneContext, withStoryBrowser } from "./browserBench";
+import { type BarRun, CPU_SLOWDOWN, measureAgainstBar, onStaticPage, RUNS, scrollFrames } from "./frames";
 import { profiled } from "./profile";
 
 const WINDOWS = 100;
@@ -54,21 +54,17 @@ function cachedWindows(): Record<string, unknown>[] {
   }));
 }
 
-// Scrolls the scroller one step a frame for as many frames.
-const SCROLL = `([selector, step, count]) => new Promise((done) => {
-  const scroller = document.querySelector(selector);
-  let n = 0;
-  const tick = () => {
-    if (n++ >= count) return done();
-    scroller.scrollTop += step;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})`;
+/** The logged-in reader's cache of like notices: the 100 windows. */
+const seedCache = (page: Page) =>
+  page.evaluate(
+    (pages) =>
+      (
+        window as unknown as { __storyDev: { seedNoticeCache(type: 1, p: unknown[]): Promise<void> } }
+      ).__storyDev.seedNoticeCache(1, pages),
+    cachedWindows(),
+  );
 
-async function scroll(page: Page, selector: string): Promise<FrameRun> {
-  return framesOf(page, () => page.evaluate(`(${SCROLL})(${JSON.stringify([selector, STEP_PX, FRAMES])})`));
-}
+const scroll = (page: Page, selector: string) => scrollFrames(page, selector, STEP_PX, FRAMES);
 
 async function measureOnce(browser: Browser, origin: string): Promise<Run> {
   const context = await phoneContext(browser);
@@ -81,25 +77,15 @@ async function measureOnce(browser: Browser, origin: string): Promise<Run> {
     await agree.or(home).first().waitFor();
     if (await agree.isVisible()) await agree.tap();
     await home.waitFor();
-    await page.evaluate(async (pages) => {
-      const d = (window as unknown as { __storyDev: Record<string, (...args: unknown[]) => Promise<unknown>> })
-        .__storyDev;
-      await d.loginForTests();
-      await d.seedNoticeCache(1, pages);
-    }, cachedWindows());
+    await logInForBench(page, origin);
+    await seedCache(page);
     // The page's chunk is loaded on demand: load it once, then measure a second opening.
-    await page.evaluate(`window.__storyDev.openRoute("message_list_page")`);
+    await openByName(page, "message_list_page");
     await page.locator('[data-route="message_list_page"] [data-index="0"]').first().waitFor();
     await page.goBack();
     await page.locator('[data-route="message_list_page"]').waitFor({ state: "detached" });
     // The first opening compacted the windows into one: put the 100 back.
-    await page.evaluate(
-      (pages) =>
-        (
-          window as unknown as { __storyDev: Record<string, (...args: unknown[]) => Promise<unknown>> }
-        ).__storyDev.seedNoticeCache(1, pages),
-      cachedWindows(),
-    );
+    await seedCache(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
     const taskTime = async () => {
@@ -112,7 +98,7 @@ async function measureOnce(browser: Browser, origin: string): Promise<Run> {
     const { stepWallMs, stepTaskMs } = await profiled(page, "the first load step", async () => {
       const before = await taskTime();
       const opened = Date.now();
-      await page.evaluate(`window.__storyDev.openRoute("message_list_page")`);
+      await openByName(page, "message_list_page");
       await firstRow.waitFor();
       return { stepWallMs: Date.now() - opened, stepTaskMs: (await taskTime()) - before };
     });

@@ -21,7 +21,7 @@ export function profileBuild(dist: string): void {
 
 interface ProfileNode {
   id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  callFrame: ScriptFrame & { functionName: string };
 }
 
 interface CpuProfile {
@@ -30,16 +30,23 @@ interface CpuProfile {
   timeDeltas: number[];
 }
 
-/** Built scripts' frames back to their source (file under src/ or the package, and line). */
-class SourcePlaces {
+/** A frame of a script, as the profiler and the debugger give it (0-based line and column). */
+export interface ScriptFrame {
+  url: string;
+  lineNumber: number;
+  columnNumber: number;
+}
+
+/** Built scripts' frames back to their source, through each script's map (read once). */
+export class BuiltSources {
   private readonly maps = new Map<string, SourceMapConsumer | null>();
 
-  constructor(private readonly dist: string | undefined) {}
+  constructor(private readonly dist: string) {}
 
-  placeOf(frame: ProfileNode["callFrame"]): string {
-    const name = frame.functionName || "(anonymous)";
+  /** The built script a frame ran in, and its source position (null where the script has no readable map); null when the frame is no built script's. */
+  locate(frame: ScriptFrame) {
     const match = /\/assets\/([^/?#]+\.js)/.exec(frame.url);
-    if (!match || !this.dist) return frame.url ? `${name} ${frame.url}:${frame.lineNumber + 1}` : name;
+    if (!match) return null;
     let map = this.maps.get(match[1]);
     if (map === undefined) {
       try {
@@ -49,10 +56,26 @@ class SourcePlaces {
       }
       this.maps.set(match[1], map);
     }
-    if (!map) return `${name} ${match[1]}:${frame.lineNumber + 1}`;
-    const at = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-    const source = (at.source ?? "?").replace(/^.*?\/(src|node_modules)\//, "$1/");
-    return `${at.name ?? name} ${source}:${at.line ?? "?"}`;
+    const at = map ? map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber }) : null;
+    return { script: match[1], at };
+  }
+}
+
+/** Built scripts' frames back to their source file under src/ or the package, and line. */
+class SourcePlaces {
+  private readonly sources: BuiltSources | null;
+
+  constructor(dist: string | undefined) {
+    this.sources = dist ? new BuiltSources(dist) : null;
+  }
+
+  placeOf(frame: ProfileNode["callFrame"]): string {
+    const name = frame.functionName || "(anonymous)";
+    const found = this.sources?.locate(frame);
+    if (!found) return frame.url ? `${name} ${frame.url}:${frame.lineNumber + 1}` : name;
+    if (!found.at) return `${name} ${found.script}:${frame.lineNumber + 1}`;
+    const source = (found.at.source ?? "?").replace(/^.*?\/(src|node_modules)\//, "$1/");
+    return `${found.at.name ?? name} ${source}:${found.at.line ?? "?"}`;
   }
 }
 

@@ -18,38 +18,23 @@ import { loadLibrary } from "../server/library";
 import { openApp, repoRoot } from "./browserBench";
 import { root } from "./buildApp";
 import { openChatBook, phoneContext, reader, startChatBench, switchToTapMode } from "./chatReaderBench";
+import { BuiltSources, type ScriptFrame as Frame } from "./profile";
 
 const TAPS = Number(process.env.TAP_STACK_TAPS ?? 5);
 /** The store writes a tap's position after its frame; a busy machine can take a while. */
 const WRITE_WAIT_MS = 10_000;
 const BOOK_ID = "10001";
 
-interface Frame {
-  url: string;
-  lineNumber: number;
-  columnNumber: number;
-}
-
 /** Maps a frame of a built script to its source file under src/, through the script's map. */
 class SourceFiles {
-  private readonly maps = new Map<string, SourceMapConsumer | null>();
+  private readonly sources: BuiltSources;
 
-  constructor(private readonly dist: string) {}
+  constructor(dist: string) {
+    this.sources = new BuiltSources(dist);
+  }
 
   fileOf(frame: Frame): string | null {
-    const match = /\/assets\/([^/?#]+\.js)/.exec(frame.url);
-    if (!match) return null;
-    let map = this.maps.get(match[1]);
-    if (map === undefined) {
-      try {
-        map = new SourceMapConsumer(JSON.parse(readFileSync(join(this.dist, "assets", `${match[1]}.map`), "utf8")));
-      } catch {
-        map = null;
-      }
-      this.maps.set(match[1], map);
-    }
-    if (!map) return null;
-    const source = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber }).source;
+    const source = this.sources.locate(frame)?.at?.source;
     const at = source?.lastIndexOf("src/") ?? -1;
     return source && at >= 0 ? source.slice(at) : null;
   }

@@ -251,6 +251,7 @@ test.describe("teen mode", () => {
 test.describe("preferences", () => {
   test("the sex and age choice and the recommendation switch survive a reload", async ({ page }) => {
     await startPastConsent(page);
+    // By name: no screen of the app links to the preferences page.
     await openRoute(page, "sex_age_page");
     const sexAge = route(page, "sex_age_page");
     await expect(sexAge.getByRole("heading", { name: "偏好设置" })).toBeVisible();
@@ -264,6 +265,7 @@ test.describe("preferences", () => {
     await expect(toast(page, "设置成功")).toBeVisible();
     await expect(sexAge).toHaveCount(0);
 
+    // By name: no screen of the app links to the recommendation switch.
     await openRoute(page, "recommend_control_page");
     const recommend = route(page, "recommend_control_page");
     const toggle = recommend.getByRole("switch", { name: "内容个性化推荐" });
@@ -275,10 +277,12 @@ test.describe("preferences", () => {
 
     await page.reload();
     await startPastConsent(page);
+    // By name: no screen of the app links to the preferences page.
     await openRoute(page, "sex_age_page");
     await expect(sexAge.getByRole("button", { name: "女" })).toHaveAttribute("aria-pressed", "true");
     await expect(sexAge.getByRole("button", { name: "26-40岁" })).toHaveAttribute("aria-pressed", "true");
     await sexAge.getByRole("button", { name: "返回" }).tap();
+    // By name: no screen of the app links to the recommendation switch.
     await openRoute(page, "recommend_control_page");
     await expect(recommend.getByRole("switch", { name: "内容个性化推荐" })).toHaveAttribute("aria-checked", "false");
   });
@@ -289,6 +293,7 @@ test.describe("real name", () => {
   test("refuses a bad number, then registers and shows the masked values", async ({ page, request }) => {
     await startPastConsent(page);
     await logIn(request, page);
+    // By name: no screen of the app links to the real-name page.
     await openRoute(page, "real_name_auth_page");
     const auth = route(page, "real_name_auth_page");
     await expect(auth.getByRole("heading", { name: "实名认证" })).toBeVisible();

@@ -88,6 +88,7 @@ test("the book city: back to top, search, opening books, the continue-reading ba
   // The read history lists the book after a reload; deleting it takes it off for good.
   await page.reload();
   await expect(route(page, "home_screen")).toBeVisible();
+  // By name: no screen of the app links to the reading history.
   await openRoute(page, "read_history_page");
   const history = route(page, "read_history_page");
   await expect(history.getByRole("button", { name: /月光便利店/ })).toBeVisible();
@@ -104,6 +105,7 @@ test("the book city: back to top, search, opening books, the continue-reading ba
   await expect(history.getByRole("button", { name: "管理" })).toHaveCount(0);
   await page.reload();
   await expect(route(page, "home_screen")).toBeVisible();
+  // By name: no screen of the app links to the reading history.
   await openRoute(page, "read_history_page");
   await expect(route(page, "read_history_page").getByText("暂时还没有阅读记录哦~")).toBeVisible();
 });
@@ -147,6 +149,7 @@ test("the search page tells when nothing matches, and the author benefits page s
   await expect(search.getByText("很遗憾，没有找到您想要的作品")).toBeVisible();
   await page.screenshot({ path: "test-results/bookcity-search-empty.png" });
 
+  // By name: no screen of the app links to the author benefits.
   await openRoute(page, "author_benefits_page");
   const picture = route(page, "author_benefits_page").getByRole("img", { name: "作者福利" });
   await expect(picture).toBeVisible();

@@ -1,20 +1,29 @@
 // The wish-card activity as a reader meets it, logged in through the story
-// server's test hook. The activity centre's entries open through the
-// development route hook until the task centre's page (and its activity
-// tab) lands: each walk opens the route its entry names, with the entry's
-// placement.
+// server's test hook: each walk opens its page from the task centre's
+// "活动中心" (reached from the chat reader's energy entry), by the entry's
+// title.
 import { expect, type Page, test } from "@playwright/test";
+import { openActivityEntry } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
 import { dev, logIn } from "./support/storyDev";
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-async function openEntry(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await dev(page, new Function("d", `d.openRoute(${JSON.stringify(name)}, ${JSON.stringify(args ?? {})})`) as never);
+/** The activity centre's entry for the page, by the entry's title. */
+const ENTRY_TITLES: Record<string, string> = {
+  guoqing_card_main_page: "祈愿抽卡",
+  my_cards: "我的卡册",
+  dabang_page: "角色打榜",
+};
+
+async function openEntry(page: Page, name: string): Promise<void> {
+  await openActivityEntry(page, ENTRY_TITLES[name]);
   await expect(route(page, name)).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
+  // The way in reads a chat book up to its energy entry first.
+  test.setTimeout(60_000);
   await startPastConsent(page);
   await logIn(page);
 });
@@ -27,7 +36,7 @@ test("the card main page: its tasks claim five stars, the bag pages to its end, 
     const url = new URL(request.url());
     if (url.pathname.endsWith("activity/extract_card/bag_info")) bagPages.push(Number(url.searchParams.get("page")));
   });
-  await openEntry(page, "guoqing_card_main_page", { from: "activity_center" });
+  await openEntry(page, "guoqing_card_main_page");
   const main = route(page, "guoqing_card_main_page");
   const pools = main.getByRole("button", { name: "全部祈愿池" });
   await expect(pools).toBeVisible();
@@ -84,7 +93,7 @@ test("the card main page: its tasks claim five stars, the bag pages to its end, 
 });
 
 test("a reading task without a book offers the suggested books, whose book opens its reader", async ({ page }) => {
-  await openEntry(page, "guoqing_card_main_page", { from: "activity_center" });
+  await openEntry(page, "guoqing_card_main_page");
   await route(page, "guoqing_card_main_page").getByRole("button", { name: "任务" }).click();
   const row = page.locator("[data-task-row]").filter({ hasText: "阅读推荐作品" });
   await row.getByRole("button", { name: "去阅读" }).click();
@@ -94,7 +103,10 @@ test("a reading task without a book offers the suggested books, whose book opens
   await page.screenshot({ path: "test-results/cards-you-may-like.png" });
   await like.getByRole("button", { name: "晚班列车" }).click();
   await expect(like).toHaveCount(0);
-  await expect(route(page, "book_details_page")).toBeVisible();
+  // The reader of 雨停之前 lies below the task centre: the book's reader is the one on top.
+  await expect
+    .poll(async () => (await dev(page, (d) => (d as unknown as { routes(): string[] }).routes())).at(-1))
+    .toBe("book_details_page");
 });
 
 test("the album shows a count badge on a card held twice, and its draw button opens the main page", async ({
@@ -111,7 +123,7 @@ test("the album shows a count badge on a card held twice, and its draw button op
 });
 
 test("the ranking page opens its rules, which a tap beside them closes", async ({ page }) => {
-  await openEntry(page, "dabang_page", { from: "activity_center" });
+  await openEntry(page, "dabang_page");
   const ranking = route(page, "dabang_page");
   await ranking.getByRole("button", { name: "活动规则" }).click();
   const rules = page.getByRole("dialog", { name: "活动规则" });

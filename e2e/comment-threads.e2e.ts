@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { openChatFromSearch } from "./support/bookCity";
 import { commentHook, deviceUser } from "./support/comments";
 import { startPastConsent } from "./support/launch";
 
@@ -48,6 +49,7 @@ async function commentedReader(page: Page): Promise<{ reader: string; line: stri
 }
 
 async function phoneLogin(page: Page): Promise<void> {
+  // By name: no screen of the app links to the phone login.
   await dev(page, (d) => d.openRoute("phone_login_page"));
   await page.getByLabel("手机号").fill(PHONE);
   await page.getByRole("checkbox", { name: "同意协议" }).tap();
@@ -61,6 +63,7 @@ async function phoneLogin(page: Page): Promise<void> {
 }
 
 async function openLineThread(page: Page, notice = "作者加油") {
+  // By name, as an activity jump would: the mine tab's message entry is built hidden.
   await dev(page, (d) => d.openRoute("message_list_page"));
   const replies = route(page, "message_list_page").getByRole("tabpanel", { name: "回复" });
   await replies.getByText(notice).click();
@@ -215,7 +218,7 @@ test("the chat reader's sentence comment entry reports how long it was seen at e
   page,
 }) => {
   await startPastConsent(page);
-  await dev(page, (d) => d.openRoute("book_details_page", { book_id: "10001" }));
+  await openChatFromSearch(page, "雨停之前");
   await expect(route(page, "book_details_page").getByTestId("reader-page-stack")).toBeVisible();
   const exposures = async () =>
     (await dev(page, (d) => d.records()))

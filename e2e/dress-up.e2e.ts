@@ -20,6 +20,7 @@ test("the dress-up from 账号设置's 头像: the avatar in use, a limited avat
     [login.token, login.uid] as const,
   );
   // The account settings page has no entry of its own on the mine tab yet: it opens by its route.
+  // By name: no screen of the app opens the account page yet.
   await page.evaluate(() => (window as unknown as { __storyDev: Dev }).__storyDev.openRoute("count_setting_page"));
   const settings = page.locator('[data-route="count_setting_page"]');
   await settings.getByRole("button", { name: "头像" }).tap();
@@ -62,6 +63,7 @@ test("the dress-up from 账号设置's 头像: the avatar in use, a limited avat
 
   await page.reload();
   await startPastConsent(page);
+  // By name: its only way in is the account page, which no screen opens yet.
   await page.evaluate(() => (window as unknown as { __storyDev: Dev }).__storyDev.openRoute("my_dress"));
   await expect(cell("星星头像").getByTestId("dress-cell")).toHaveAttribute("data-chosen", "true");
   await expect(dress.getByTestId("header-frame")).toHaveCount(0);

@@ -5,8 +5,9 @@
 // float, whose own clock ends it after 5 s; the float leads to the card
 // main page.
 import { expect, type Page, test } from "@playwright/test";
+import { openRechargeFromTaskCentre } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
-import { dev, logIn } from "./support/storyDev";
+import { logIn } from "./support/storyDev";
 
 const HOLIDAY = {
   code: 1,
@@ -35,8 +36,7 @@ test("a paid recharge shows the holiday's energy and its float, which goes by it
   await page.clock.install();
   await startPastConsent(page);
   await logIn(page);
-  await dev(page, (d) => d.openRoute("pay_page", { from: "p_center" }));
-  await expect(page.locator('[data-route="pay_page"]').getByRole("heading", { name: "充值" })).toBeVisible();
+  await openRechargeFromTaskCentre(page);
   // The holiday's switch in a group of its own: in "_base" (every switch's start) no check is made.
   await page.evaluate(() =>
     (

@@ -43,6 +43,7 @@ test("a phone login: the agreement first, the masked number and its countdown, a
   const guest = (await mineTab(page)).getByText(/^游客\d+$/);
   await expect(guest).toBeVisible();
   const uid = (await guest.textContent())?.slice(2) ?? "";
+  // By name: no screen of the app links to the phone login.
   await openRoute(page, "phone_login_page");
   const number = page.getByLabel("手机号");
   await number.fill(PHONE.slice(0, 10));
@@ -143,6 +144,7 @@ test("the settings' logout, a WeChat login, the account's bindings, and a deleti
   await expect(toast(page, "登录成功")).toBeVisible();
   await expect.poll(() => routes(page)).toEqual(["home_screen"]);
 
+  // By name: no screen of the app opens the account page yet.
   await openRoute(page, "count_setting_page");
   const account = page.locator('[data-route="count_setting_page"]');
   const way = (provider: string) => account.locator(`[data-way="${provider}"]`);
@@ -179,6 +181,7 @@ test("the settings' logout, a WeChat login, the account's bindings, and a deleti
 
   // A gate opens the login page: the way used last is on top, with its badge, also after a reload.
   const gate = async () => {
+    // By name: the mine tab's way to it, the message entry, is built hidden.
     await openRoute(page, "login_page", { from: "mine" });
     const first = loginPage(page).getByRole("button").filter({ hasText: "登录" }).first();
     await expect(first).toHaveText("微信登录");

@@ -1,10 +1,8 @@
-import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { createStoryServer } from "../server/app";
-import { type JsonMap, loadLibrary } from "../server/library";
-import { listen } from "../server/listen";
+import type { JsonMap } from "../server/library";
 import { openChatFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
+import { bookOf, ownStoryServer } from "./support/ownServer";
 
 // Very long lines in the chat reader: 星河邮差's chapter made of 24 lines,
 // every third of them as long as the case says (one of 100,000 characters
@@ -13,7 +11,6 @@ import { startPastConsent } from "./support/launch";
 
 const BOOK = "10011";
 const LINES = 24;
-const root = join(import.meta.dirname, "..");
 
 const reader = (page: Page) => page.locator('[data-route="book_details_page"]');
 /** The chat as drawn (the page also measures new items in a hidden layer of its own). */
@@ -26,30 +23,19 @@ const itemCount = (page: Page) =>
 
 for (const length of [2_000, 100_000]) {
   test.describe(`lines of ${length} characters`, () => {
-    let origin = "";
-    let close: () => Promise<void> = async () => {};
-
-    test.beforeAll(async () => {
-      const library = loadLibrary(join(root, "server/library"));
-      const book = library.books.get(BOOK);
-      if (!book) throw new Error(`book ${BOOK} is not in the library`);
-      const paragraph = ([...book.chapters.values()][0].paragraphs as JsonMap[])[0];
+    const server = ownStoryServer((library) => {
+      const paragraph = ([...bookOf(library, BOOK).chapters.values()][0].paragraphs as JsonMap[])[0];
       const chats = paragraph.chats as JsonMap[];
       const long = "夜里的星港灯火通明，".repeat(Math.ceil(length / 10)).slice(0, length);
       paragraph.chats = Array.from({ length: LINES }, (_, i) => {
         const text = i % 3 === 1 ? long : `第${i + 1}句：${chats[i % chats.length].text}`;
         return { ...chats[i % chats.length], id: String(82000 + i), text, display_text: text };
       });
-      const { app } = createStoryServer({ library, distDir: join(root, "dist"), testHooks: true });
-      const server = await listen(app, { port: 0 });
-      origin = server.origin;
-      close = () => server.close();
     });
-    test.afterAll(() => close());
 
     test("every tap in tap mode steps the chat", async ({ page }) => {
       test.setTimeout(90_000);
-      await startPastConsent(page, origin);
+      await startPastConsent(page, server.origin);
       // 年轮, a voiced book, opens in tap mode and keeps it for the next book.
       await openChatFromSearch(page, "年轮");
       await expect(surface(page).getByText("院子里的老槐树，已经站了六十年。")).toBeVisible();

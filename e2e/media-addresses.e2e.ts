@@ -5,16 +5,13 @@
 // them (no request of another scheme, none to the story API but its signed
 // calls) and shows its placeholders. The library is the sample one, given
 // those addresses on a story server of the test's own.
-import { join } from "node:path";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { createStoryServer } from "../server/app";
-import { type JsonMap, type LibraryBook, loadLibrary } from "../server/library";
-import { listen } from "../server/listen";
+import type { JsonMap, LibraryBook } from "../server/library";
 import { openChatFromSearch, openVisualFromSearch } from "./support/bookCity";
 import { chatSoundSwitch, readUntil } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
+import { bookOf, ownStoryServer } from "./support/ownServer";
 
-const root = join(import.meta.dirname, "..");
 const MARK = "hostile";
 const CHAT_BOOK = "10011";
 const VISUAL_BOOK = "10005";
@@ -100,16 +97,9 @@ function makeVisualBookHostile(book: LibraryBook, addresses: string[]): void {
   }
 }
 
-let origin = "";
 let hostile: string[] = [];
-let close: () => Promise<void> = async () => {};
 
-test.beforeAll(async () => {
-  const library = loadLibrary(join(root, "server/library"));
-  const { app } = createStoryServer({ library, distDir: join(root, "dist"), testHooks: true });
-  const server = await listen(app, { port: 0 });
-  origin = server.origin;
-  close = () => server.close();
+const server = ownStoryServer((library, origin) => {
   hostile = hostileAddresses(origin);
   // Every book city book: a cover and a wide picture of its own hostile form.
   const listed = [...library.books.values()].filter((b) => /^100(1[1-9]|2[0-4])$/.test(b.id));
@@ -117,16 +107,8 @@ test.beforeAll(async () => {
     book.book.image_url = hostile[i % hostile.length];
     book.book.cross_image = hostile[(i + 3) % hostile.length];
   });
-  const chat = library.books.get(CHAT_BOOK);
-  if (!chat) throw new Error(`book ${CHAT_BOOK} is not in the library`);
-  makeChatBookHostile(chat, hostile);
-  const visual = library.books.get(VISUAL_BOOK);
-  if (!visual) throw new Error(`book ${VISUAL_BOOK} is not in the library`);
-  makeVisualBookHostile(visual, hostile);
-});
-
-test.afterAll(async () => {
-  await close();
+  makeChatBookHostile(bookOf(library, CHAT_BOOK), hostile);
+  makeVisualBookHostile(bookOf(library, VISUAL_BOOK), hostile);
 });
 
 /**
@@ -246,7 +228,7 @@ const playedSources = (page: Page) =>
 test("hostile picture, sound and video addresses load nothing, and the placeholders show", async ({ page }) => {
   test.setTimeout(60_000);
   const loads = await recordLoads(page);
-  await startPastConsent(page, origin);
+  await startPastConsent(page, server.origin);
   await channelsOn(page);
   await switchSoundOn(page);
   const home = route(page, "home_screen");
@@ -312,7 +294,7 @@ test("a visual book's hostile loading picture, portraits, background, picture an
 }) => {
   const loads = await recordLoads(page);
   await page.clock.install();
-  await startPastConsent(page, origin);
+  await startPastConsent(page, server.origin);
   await channelsOn(page);
   await openVisualFromSearch(page, "潮汐信号");
   const shown = () => page.evaluate(() => (window as unknown as VisualWindow).__storyDev.visual.summary().items);

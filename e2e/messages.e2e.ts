@@ -48,6 +48,7 @@ test("the message list: badges, the news toast, older windows, opening a thread 
   await call(page, "await d.loginForTests();");
   await expect(page.getByTestId("mine-badge")).toBeVisible();
 
+  // By name, as an activity jump would: the mine tab's message entry is built hidden.
   await call(page, `d.openRoute("message_list_page");`);
   const list = route(page, "message_list_page");
   const replyTab = list.getByRole("tab", { name: /回复/ });
@@ -96,6 +97,7 @@ test("the message list: badges, the news toast, older windows, opening a thread 
   await page.reload();
   await expect(page.locator("body")).toHaveAttribute("data-app-ready", "true");
   await expect(route(page, "home_screen")).toBeVisible();
+  // By name again, for the same reason.
   await call(page, `d.openRoute("message_list_page");`);
   await expect(replies.getByText("谢谢你喜欢这个故事")).toBeVisible();
   await expect(list.getByTestId("unread-badge")).toHaveCount(0);
@@ -109,6 +111,8 @@ test("the report page: reasons in tick order, the empty submit's toast, the comm
   page,
 }) => {
   await startPastConsent(page);
+  // By name with a commit of the walk's own, which reads the reasons as the page joins them (a comment's
+  // "举报" reaches the page in comment-threads' walk).
   await call(
     page,
     `window.__reported = [];
@@ -131,6 +135,7 @@ test("the report page: reasons in tick order, the empty submit's toast, the comm
 
   // Without the author's id there is nothing to report against: the page says so and closes.
   await page.goBack();
+  // By name: no comment the server gives lacks its author's id.
   await call(page, `d.openRoute("sen_comment_report_page", { onCommit: () => {}, comment: {}, senContent: "雨声" });`);
   const line = route(page, "sen_comment_report_page");
   await line.getByText("其他", { exact: true }).tap();

@@ -2,13 +2,13 @@
 // test hook and the app's development sign-in (until the login pages land):
 // short of energy in 雨停之前, the energy-lack dialog's goods, the recharge
 // dialog and the stand-in wallets; the recharge page's custom amount and an
-// order the server never confirms. The recharge page opens by name, as the
-// personal centre's entry ("p_center") will: no page links to it yet. The
-// chat walks read 雨停之前 from the search into its second chapter, and
+// order the server never confirms. The recharge page opens from the task
+// centre's energy card ("p_center"), but by name where the walk checks it
+// before anything has told the balance. The chat walks read 雨停之前 from the search into its second chapter, and
 // read that chapter again from its end ("重读本章") to buy its postcard again.
 import { expect, type Page, test } from "@playwright/test";
 import { openVisualFromSearch } from "./support/bookCity";
-import { spendRainDownToSix } from "./support/chatReader";
+import { openRechargeFromTaskCentre, spendRainDownToSix } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
 import { dev, logIn } from "./support/storyDev";
 
@@ -64,8 +64,7 @@ test("short of energy: a WeChat recharge in the energy-lack dialog credits 600 a
   // The first gift is spent: after a reload no goods offers it.
   await page.reload();
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
-  await dev(page, (d) => d.openRoute("pay_page", { from: "p_center" }));
-  const payPage = page.locator('[data-route="pay_page"]');
+  const payPage = await openRechargeFromTaskCentre(page);
   await expect(payPage.locator('[data-testid=recharge-goods][data-goods-id="1"]')).toContainText("600");
   await expect(payPage.getByText("首充赠", { exact: false })).toHaveCount(0);
 });
@@ -99,6 +98,8 @@ test("the recharge page: a custom amount of 12 yuan, and an order the server nev
   await page.clock.install();
   await startPastConsent(page);
   await logIn(page);
+  // Opened by name: the app's way, the task centre's energy card, tells the balance first, and this walk
+  // checks the page before anything has told it.
   await dev(page, (d) => d.openRoute("pay_page", { from: "p_center" }));
   const payPage = page.locator('[data-route="pay_page"]');
   await expect(payPage.getByRole("heading", { name: "充值" })).toBeVisible();

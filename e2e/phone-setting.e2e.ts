@@ -10,6 +10,7 @@ test("the phone setting page: its form 40 from every side, and a tap beside it h
   page,
 }) => {
   await startPastConsent(page);
+  // By name: its way in is the account page's phone binding, and no screen opens the account page yet.
   await dev(page, (d) => d.openRoute("account_phone_setting_page", { pageTitle: "绑定手机号", title: "请输入手机号" }));
   const screen = page.locator('[data-route="account_phone_setting_page"]');
   await expect(screen.getByRole("heading", { name: "绑定手机号" })).toBeVisible();

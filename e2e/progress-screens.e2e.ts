@@ -25,6 +25,7 @@ const readerState = (page: Page) =>
   page.evaluate(() => (window as unknown as DevWindow).__storyDev.progress.chatReader());
 const userIdOf = (page: Page) => page.evaluate(() => (window as unknown as DevWindow).__storyDev.progress.userId());
 const openDebugPage = (page: Page) =>
+  // By name: the developers' archive page has no link in the app.
   page.evaluate(() => (window as unknown as DevWindow).__storyDev.openRoute("debug_read_user_archive_page"));
 const reader = (page: Page) => page.locator('[data-route="book_details_page"]');
 
@@ -166,6 +167,7 @@ test("save, overwrite, unlock and load slots of 雨停之前, which a reload kee
   expect((await readerState(page)).chapter).toBe("20001");
 
   // The engine's progress-error offer draws the same confirmation; its cancel answers false.
+  // Raised by the hook: no reader can break a record's progress in a walk.
   const answer = page.evaluate(() =>
     (window as unknown as { __storyDev: { showDialog(request: unknown): Promise<unknown> } }).__storyDev.showDialog({
       kind: "replay_confirm",

@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { openFromSearch } from "./support/bookCity";
 import { chatSoundSwitch, readByFirstOptions } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
+import { nameTheLead, openLighthouseCover, readFromCover } from "./support/lighthouse";
 
 // What the readers do with the app around them, on the real pages as a
 // reader reaches them (search, cover, read): the rating guide after a long
@@ -31,20 +32,7 @@ const reports = async (page: Page, event: string) =>
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-async function openLighthouse(page: Page): Promise<Locator> {
-  await route(page, "home_screen").getByRole("button", { name: "搜索" }).tap();
-  const search = route(page, "home_search_page");
-  const box = search.getByRole("searchbox", { name: "搜索作品" });
-  await box.fill("灯塔");
-  await box.press("Enter");
-  await search.getByRole("button", { name: /灯塔来信/ }).tap();
-  const cover = route(page, "book_visual_cover_page");
-  await cover.getByRole("button", { name: /^(开始|继续)阅读$/ }).tap();
-  const reader = route(page, "book_visual_page");
-  await expect(reader.getByTestId("entry-progress")).toHaveCount(0, { timeout: 10_000 });
-  await expect(reader.getByTestId("bubble-text-shown").first()).toBeVisible();
-  return reader;
-}
+const openLighthouse = async (page: Page) => readFromCover(page, await openLighthouseCover(page));
 
 test("a visual reader left after more than 20 minutes of reading offers the store rating once", async ({ page }) => {
   await page.clock.install();
@@ -66,27 +54,6 @@ test("a visual reader left after more than 20 minutes of reading offers the stor
     expect.objectContaining({ from: "阅读时长" }),
   ]);
 });
-
-/** Names the lead in the naming form, as a reader fills it. */
-async function nameTheLead(page: Page, reader: Locator): Promise<void> {
-  const form = reader.getByTestId("input-item");
-  for (let i = 0; i < 20 && (await form.count()) === 0; i++) {
-    await page.mouse.click(195, 300);
-    await page.waitForTimeout(400);
-  }
-  const sheet = page.getByTestId("name-input-sheet");
-  for (const [field, text] of [
-    ["名字", "林舟"],
-    ["年龄", "12"],
-    ["船名", "望潮"],
-  ]) {
-    await form.getByRole("button", { name: field, exact: true }).tap();
-    await sheet.getByRole("textbox").fill(text);
-    await sheet.getByRole("button", { name: "确定" }).tap();
-    await expect(sheet).toHaveCount(0);
-  }
-  await form.getByRole("button", { name: "确定" }).tap();
-}
 
 test("the picture options' energy bar shows the free unlocks, fills by the reading step and shakes while no reward counts", async ({
   page,

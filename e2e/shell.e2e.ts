@@ -52,6 +52,7 @@ test("a route opened by name shows its page over the home screen, and back close
     .poll(async () => events(await app.records(), "b_entry_page").map((r) => r.args?.page_id))
     .toEqual(expect.arrayContaining(shown));
   const [leaves, entries] = [await count("b_leave_page"), await count("b_entry_page")];
+  // By name: the navigator's own opener is what this walk shows (activity jumps from server data use it).
   await app.open("login_page", { from: "e2e" });
   const login = page.locator('[data-route="login_page"]');
   await expect(login.getByRole("button", { name: "微信登录" })).toBeVisible();
@@ -78,6 +79,7 @@ test("a dialog over a page leaves it on screen; its answer reaches the caller", 
   await expect
     .poll(async () => events(await app.records(), "b_entry_page").map((r) => r.args?.page_id))
     .toContain("p_home_screen");
+  // The hook's dialog over the home screen: no screen of the app raises one there.
   const answer = page.evaluate(() =>
     (window as unknown as { __storyDev: { showDialog(r: unknown): Promise<unknown> } }).__storyDev.showDialog({
       kind: "confirm",
@@ -101,12 +103,15 @@ test("a dialog over a page leaves it on screen; its answer reaches the caller", 
 test("an unknown name opens an empty page that back closes; the back arrow closes a page too", async ({ page }) => {
   await start(page);
   const app = dev(page);
+  // By name: no screen of the app opens a name it does not know.
   await app.open("no_such_page");
   await expect(page.locator('[data-route="no_such_page"] .route-empty')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-route="no_such_page"]')).toHaveCount(0);
 
-  await app.open("setting_page");
+  await page.getByRole("tab", { name: "我的" }).tap();
+  await page.getByRole("region", { name: "我的" }).getByRole("button", { name: "设置" }).tap();
+  await expect(page.locator('[data-route="setting_page"]')).toBeVisible();
   await page.getByRole("button", { name: "返回" }).tap();
   await expect(page.locator('[data-route="setting_page"]')).toHaveCount(0);
   expect(await app.routes()).toEqual(["home_screen"]);
@@ -116,6 +121,7 @@ test("a route argument of the wrong kind opens nothing; a missing one takes its 
   await start(page);
   const app = dev(page);
   // A text where the login page expects a yes/no value: nothing opens, nothing fails.
+  // By name: no screen of the app passes arguments of the wrong kind; server data can.
   await app.open("login_page", { canBack: "yes" });
   // A key the page does not read, and its "from" left out: the page opens with its default.
   await app.open("short_play_goods_page", { other: 1 });

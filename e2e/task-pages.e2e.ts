@@ -5,7 +5,9 @@
 // the task page of the activity centre with its rows and the reading tasks.
 import { expect, type Page, test } from "@playwright/test";
 import {
+  openActivityEntry,
   openRainAtCorner,
+  openTaskCentreFromReader,
   readCornerToPostcard,
   readToChapterEnd,
   rereadToCorner,
@@ -93,6 +95,8 @@ test("short of energy, a watched video in the energy-lack dialog books 12 and bu
 test("the energy entry's task centre: the day's sign-in and its double, the activity centre's task page with its video and a reached reading task, nothing twice after a reload", async ({
   page,
 }) => {
+  // After the reload the way back to the task page reads the chat book up to its energy entry again.
+  test.setTimeout(90_000);
   await page.clock.install();
   await startPastConsent(page);
   await logInWithoutPay(page);
@@ -185,7 +189,10 @@ test("the energy entry's task centre: the day's sign-in and its double, the acti
   // After a reload the claims are forgotten here, and the server books none again.
   await page.reload();
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
-  await dev(page, (d) => d.openRoute("task_page", { from: "activity" }));
+  await openActivityEntry(page, "每日任务");
+  // The task page's own visit may offer the sign-in again: closed, it books nothing.
+  const signAgain = page.getByRole("dialog", { name: "每日签到奖励" });
+  await page.addLocatorHandler(signAgain, () => signAgain.getByRole("button", { name: "关闭" }).tap());
   await expect(taskPage.getByTestId("task-read-20")).toHaveText("领取");
   await taskPage.getByTestId("task-read-20").click();
   await expect(page.getByRole("dialog", { name: "奖励领取成功" })).toHaveCount(0);
@@ -223,7 +230,7 @@ test("with the star and activeness groups switched on, the day's star sign-in st
   await expect(star).toHaveCount(0);
 
   // The welfare tab's visit offers the activeness sign task; its claim shows the points gained.
-  await dev(page, (d) => d.openRoute("task_center_page", { from: "mine" }));
+  await openTaskCentreFromReader(page);
   const sign = page.getByRole("dialog", { name: "每日签到奖励" });
   await sign.getByRole("button", { name: "签到" }).click();
   const up = page.getByRole("dialog", { name: "恭喜活跃度上升" });

@@ -4,44 +4,26 @@
 // selected tab along. The book is the sample library's 雨停之前, given here
 // six sections of forty variables on a story server of the test's own,
 // opened from the search and its chat menu's "属性".
-import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { createStoryServer } from "../server/app";
-import { loadLibrary } from "../server/library";
-import { listen } from "../server/listen";
 import { giveSectionedVariables, sectionedVariableId } from "../server/sectionedVariables";
 import { openChatFromSearch } from "./support/bookCity";
 import { startPastConsent } from "./support/launch";
+import { bookOf, ownStoryServer } from "./support/ownServer";
 
-const root = join(import.meta.dirname, "..");
 const BOOK = "10001";
 const SECTIONS = 6;
 const PER_SECTION = 40;
 const LONG = "在灯塔下等一封迟迟未到的信，信里写着海边小镇每一个黄昏的颜色和风的方向";
 
-let origin = "";
-let close: () => Promise<void> = async () => {};
-
-test.beforeAll(async () => {
-  const library = loadLibrary(join(root, "server/library"));
-  const book = library.books.get(BOOK);
-  if (!book) throw new Error(`book ${BOOK} is not in the library`);
-  // Six sections of forty: numbers, with a long text that wraps every seventh.
-  giveSectionedVariables(BOOK, book.book, {
+// Six sections of forty: numbers, with a long text that wraps every seventh.
+const server = ownStoryServer((library) =>
+  giveSectionedVariables(BOOK, bookOf(library, BOOK).book, {
     sections: SECTIONS,
     perSection: PER_SECTION,
     label: (n) => `属性${n}`,
     value: (n, i) => (i % 7 === 3 ? LONG : n),
-  });
-  const { app } = createStoryServer({ library, distDir: join(root, "dist"), testHooks: true });
-  const server = await listen(app, { port: 0 });
-  origin = server.origin;
-  close = () => server.close();
-});
-
-test.afterAll(async () => {
-  await close();
-});
+  }),
+);
 
 const body = (page: Page) => page.getByTestId("vars-page-body");
 const cell = (page: Page, n: number) => body(page).locator(`[data-var="${sectionedVariableId(n)}"]`);
@@ -56,7 +38,7 @@ async function belowListTop(page: Page, n: number): Promise<number> {
 }
 
 test("a level-2 tab tap lands on its section's first row, and scrolling moves the selected tab", async ({ page }) => {
-  await startPastConsent(page, origin);
+  await startPastConsent(page, server.origin);
   await openChatFromSearch(page, "雨停之前");
   const chat = page.locator('[data-route="book_details_page"]');
   const vars = chat.getByRole("menuitem", { name: "属性" });

@@ -7,6 +7,8 @@
 // renewing plan bought shows on the renewal page, whose switch cancels it;
 // the record pages list the orders; the activity page pays its offer.
 import { expect, type Page, test } from "@playwright/test";
+import { openChatFromSearch } from "./support/bookCity";
+import { openRechargeFromTaskCentre } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
 import { dev, logIn, type StoryDev } from "./support/storyDev";
 
@@ -34,7 +36,7 @@ async function vipRuleOn(page: Page): Promise<void> {
  * first whose end holds the VIP slot (the furthest chapter, past the first two).
  */
 async function readToVipSlot(page: Page): Promise<void> {
-  await dev(page, (d) => d.openRoute("book_details_page", { book_id: "10003" }));
+  await openChatFromSearch(page, "晚班列车");
   const chat = reader(page);
   const option = chat.getByRole("button", { name: "递给他一杯热水" });
   const slot = chat.locator("[data-vip-entry]");
@@ -140,8 +142,7 @@ test("a renewing plan shows on the renewal page, whose switch cancels it; the re
   await startPastConsent(page);
   await logIn(page);
   // A recharge on the pay road, for the purchase records.
-  await dev(page, (d) => d.openRoute("pay_page", { from: "p_center" }));
-  const payPage = page.locator('[data-route="pay_page"]');
+  const payPage = await openRechargeFromTaskCentre(page);
   await expect(payPage.getByTestId("pay-button")).toHaveText("微信支付 ¥6");
   await payPage.getByTestId("pay-button").click();
   const success = page.getByRole("dialog", { name: "支付成功" });
@@ -149,6 +150,7 @@ test("a renewing plan shows on the renewal page, whose switch cancels it; the re
   await payPage.getByRole("button", { name: "返回" }).click();
 
   // The renewing month, 9.9 the first month.
+  // Opened by name as the renewal page's "开启自动付费" does: no screen of the app opens that page.
   await dev(page, (d) => d.openRoute("pay_vip_page", { from: "开启自动续订" }));
   const vip = vipPage(page);
   await vip.locator('[data-testid=vip-price-card][data-goods-type="2"]').click();
@@ -170,6 +172,7 @@ test("a renewing plan shows on the renewal page, whose switch cancels it; the re
   await vip.getByRole("button", { name: "返回" }).click();
 
   // The renewal page (opened by name: no screen of the app opens it).
+  // By name: no screen of the app opens the renewal page.
   await dev(page, (d) => d.openRoute("auto_subscribe_page", { from: "" }));
   const renewal = page.locator('[data-route="auto_subscribe_page"]');
   await expect(renewal.getByRole("heading", { name: "自动续费" })).toBeVisible();
@@ -189,7 +192,13 @@ test("a renewing plan shows on the renewal page, whose switch cancels it; the re
   ]);
   await renewal.getByRole("button", { name: "返回" }).click();
 
-  await dev(page, (d) => d.openRoute("pay_note_page"));
+  // Back past the task centre, the reader and the search to the home screen, where the mine tab is.
+  for (const left of ["task_center_page", "book_details_page", "home_search_page"]) {
+    await page.goBack();
+    await expect(page.locator(`[data-route="${left}"]`)).toHaveCount(0);
+  }
+  await page.getByRole("tab", { name: "我的" }).tap();
+  await page.getByRole("region", { name: "我的" }).getByRole("button", { name: "购买记录" }).tap();
   const notes = page.locator('[data-route="pay_note_page"]');
   await expect(notes.getByRole("heading", { name: "购买记录" })).toBeVisible();
   await expect(notes.getByTestId("purchase-record")).toHaveCount(1);
@@ -201,6 +210,7 @@ test("a renewing plan shows on the renewal page, whose switch cancels it; the re
 test("the activity page pays its offer through the pay sheet and shows the answer", async ({ page }) => {
   await startPastConsent(page);
   await logIn(page);
+  // By name, as an activity jump would: no activity of the server's lists points at this offer page.
   await dev(page, (d) =>
     d.openRoute("webview_full_screen", { title: "夏日", url: `${location.origin}/activity/`, from: "activity_center" }),
   );

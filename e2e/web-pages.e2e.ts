@@ -32,6 +32,7 @@ async function openApp(page: Page): Promise<string> {
   return new URL(page.url()).origin;
 }
 
+/** By name with the address under test, as an activity jump would: no screen of the app links to these addresses. */
 async function open(page: Page, route: string, args: Record<string, unknown>): Promise<void> {
   await page.evaluate(([name, a]) => (window as unknown as { __storyDev: StoryDev }).__storyDev.openRoute(name, a), [
     route,

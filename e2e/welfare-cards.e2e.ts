@@ -6,7 +6,7 @@
 // of "活动中心" that opens the bag.
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { openFromSearch } from "./support/bookCity";
-import { readDown } from "./support/chatReader";
+import { openTaskCentreFromReader } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
 
 interface Dev {
@@ -49,18 +49,6 @@ async function logInWithoutPay(page: Page, request: APIRequestContext): Promise<
 /** The day text the app's clock gives ("12-28"). */
 const monthDay = (page: Page) => page.evaluate(() => `${new Date().getMonth() + 1}-${new Date().getDate()}`);
 
-/** From the chat reader of 雨停之前, read past the book's header, the energy entry of the top bar opens the task centre. */
-async function openWelfareFromReader(page: Page): Promise<void> {
-  await evaluate(page, (dev) => dev.openRoute("book_details_page", { book_id: "10001" }), null);
-  await expect(reader(page).getByRole("heading", { name: "第一章 雨落时分" })).toBeVisible();
-  await readDown(page);
-  const entry = reader(page).getByRole("button", { name: "能量" });
-  // A tap at the screen's edge brings the bars back when they have hidden.
-  if (!(await entry.isVisible())) await page.mouse.click(4, 422);
-  await entry.tap();
-  await expect(centre(page).getByRole("tab", { name: "福利中心" })).toHaveAttribute("aria-selected", "true");
-}
-
 test("the welfare cards: sign-in, video, reading rewards and the seven-day free card in the card bag", async ({
   page,
   request,
@@ -73,7 +61,7 @@ test("the welfare cards: sign-in, video, reading rewards and the seven-day free 
   await evaluate(page, (dev, key) => dev.kv.setInt(key as string, 1201), `read_time_key+${day}${uid}`);
 
   // The visit offers the day's sign-in; the balance is the one the booking sets.
-  await openWelfareFromReader(page);
+  await openTaskCentreFromReader(page);
   const sign = page.getByRole("dialog").filter({ hasText: "每日签到奖励" });
   await sign.getByRole("button", { name: "签到" }).tap();
   const signed = page.getByRole("dialog").filter({ hasText: "签到成功" });
@@ -119,7 +107,7 @@ test("the welfare cards: sign-in, video, reading rewards and the seven-day free 
   // After a reload the task is offered again, and its claim books nothing.
   await page.reload();
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
-  await openWelfareFromReader(page);
+  await openTaskCentreFromReader(page);
   await expect(twenty).toHaveText("待领取");
   await expect(energy(page)).toHaveText("--");
   await twenty.tap();
@@ -146,7 +134,7 @@ test("the seven-day free card: its dialog, the card bag and its use, and an acti
   expect(progress.ok()).toBe(true);
 
   // The visit grants the card once the five hours are read.
-  await openWelfareFromReader(page);
+  await openTaskCentreFromReader(page);
   const gained = page.getByRole("dialog", { name: "恭喜获得限免卡" });
   await expect(gained).toContainText("1.限免卡作用");
   await expect(gained).toContainText("全部选项免能量");
@@ -174,7 +162,7 @@ test("the seven-day free card: its dialog, the card bag and its use, and an acti
   // After a reload the welfare card leads to the bag, where the card is still running.
   await page.reload();
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
-  await openWelfareFromReader(page);
+  await openTaskCentreFromReader(page);
   const sevenDay = centre(page).getByRole("region", { name: "7日阅读福利" });
   await expect(sevenDay).toContainText("已获得");
   await page.screenshot({ path: "test-results/welfare-seven-day-granted.png" });
@@ -190,7 +178,7 @@ test("the seven-day free card: its dialog, the card bag and its use, and an acti
   await expect(bag(page).getByRole("heading", { name: "我的卡包" })).toBeVisible();
   await page.reload();
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
-  await openWelfareFromReader(page);
+  await openTaskCentreFromReader(page);
   await centre(page).getByRole("tab", { name: "活动中心" }).tap();
   await expect(entry).toBeVisible();
   await expect(entry.getByTestId("activity-dot")).toHaveCount(0);

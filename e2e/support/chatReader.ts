@@ -15,6 +15,53 @@ export async function readDown(page: Page): Promise<void> {
 }
 
 /**
+ * From the book city to the task centre's "福利中心" as a reader gets there:
+ * 雨停之前 from the search (where the reader left it), read down past its
+ * header, and the chat top bar's energy entry.
+ */
+export async function openTaskCentreFromReader(page: Page): Promise<Locator> {
+  await openChatFromSearch(page, "雨停之前");
+  const reader = page.locator('[data-route="book_details_page"]');
+  await expect(reader.getByTestId("chat-surface")).toBeVisible();
+  await readDown(page);
+  const entry = reader.getByRole("button", { name: "能量" });
+  // A tap at the screen's edge brings the bars back when they have hidden.
+  if (!(await entry.isVisible())) await page.mouse.click(4, 422);
+  await entry.tap();
+  const centre = page.locator('[data-route="task_center_page"]');
+  await expect(centre.getByRole("tab", { name: "福利中心" })).toHaveAttribute("aria-selected", "true");
+  return centre;
+}
+
+/**
+ * A tap in the task centre, reached from the reader, that leaves it for a
+ * page of its own. The day's first visit offers the sign-in: it is closed,
+ * not taken, so the balance stays as it was.
+ */
+async function leaveTaskCentre(page: Page, tap: (centre: Locator) => Promise<void>): Promise<void> {
+  const signIn = page.getByRole("dialog", { name: "每日签到奖励" });
+  await page.addLocatorHandler(signIn, () => signIn.getByRole("button", { name: "关闭" }).tap());
+  await tap(await openTaskCentreFromReader(page));
+  await page.removeLocatorHandler(signIn);
+}
+
+/** An entry of the task centre's "活动中心", by its title, as a reader opens it. */
+export async function openActivityEntry(page: Page, title: string): Promise<void> {
+  await leaveTaskCentre(page, async (centre) => {
+    await centre.getByRole("tab", { name: "活动中心" }).tap();
+    await centre.getByRole("button").filter({ hasText: title }).tap();
+  });
+}
+
+/** The recharge page as the task centre's energy card opens it ("充值", from "p_center"), for a reader shown the pay road. */
+export async function openRechargeFromTaskCentre(page: Page): Promise<Locator> {
+  await leaveTaskCentre(page, (centre) => centre.getByRole("button", { name: "充值" }).tap());
+  const payPage = page.locator('[data-route="pay_page"]');
+  await expect(payPage.getByRole("heading", { name: "充值" })).toBeVisible();
+  return payPage;
+}
+
+/**
  * Reads the chat on, as a reader taps through it, until `until` shows: each
  * open option group answered by its first option, else a tap below the
  * newest item.

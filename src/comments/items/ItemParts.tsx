@@ -2,7 +2,7 @@
 // its flash, the avatar with its frame, and the author block.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { Timer } from "../../platform/time/Clock";
-import { runJumpFlash } from "../../ui/highlight/jumpFlash";
+import { FLASH_WHITE, flashCommentItem, flashReplyItem } from "../../ui/highlight/jumpFlash";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { useAppServices, usePorts } from "../../ui/useService";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
@@ -25,13 +25,17 @@ export function useItemFlash(isTarget: boolean, replyOf: CommentSide | null): bo
   const [grey, setGrey] = useState(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the flash runs once, when the item is set up
   useEffect(() => {
-    if (!isTarget || (replyOf !== null && !flags[replyOf])) return;
-    return runJumpFlash(
-      (colour) => setGrey(colour !== 0xffffffff),
-      () => {
-        if (replyOf !== null) flags[replyOf] = false;
+    const setColour = (colour: number) => setGrey(colour !== FLASH_WHITE);
+    if (replyOf === null) return flashCommentItem(isTarget, setColour);
+    const side = replyOf;
+    return flashReplyItem(isTarget, setColour, {
+      get pending() {
+        return flags[side];
       },
-    );
+      set pending(on: boolean) {
+        flags[side] = on;
+      },
+    });
   }, []);
   return grey;
 }

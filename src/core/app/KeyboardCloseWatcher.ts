@@ -1,3 +1,6 @@
+// The app-wide keyboard hooks for pages that host a text input. No page
+// takes them yet: the one sheet that closes with the keyboard, the name
+// input, follows it itself (levels/naming/keyboardHeights.ts).
 import { log } from "../log/log";
 
 /**

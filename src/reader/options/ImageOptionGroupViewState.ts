@@ -1,4 +1,5 @@
 import { ports } from "../../core/context/ports";
+import { followOptionLifecycle, reportOptionDuration } from "../../core/track/optionDuration";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { ScreenSize } from "../../platform/view/ScreenMetrics";
 import { AnimationController, type AnimationTicker } from "../../ui/animation/AnimationController";
@@ -6,7 +7,7 @@ import { ViewBoundState } from "../../ui/ViewBoundState";
 import { type BubbleView, holdSessionView } from "../screen/sessionViews";
 import { type CoverCanvas, coverCanvas, PICTURE_FADE_MS, PICTURE_WAIT_MS, showsTopRow } from "./imageOptionLayout";
 import type { VisualOptionReader } from "./OptionReaders";
-import { type ExposureOwner, reportOptionDuration, reportOptionShow } from "./optionExposure";
+import { type ExposureOwner, reportOptionShow } from "./optionExposure";
 
 /**
  * The picture option panel: its fade (run by the reader), its canvas taken on
@@ -15,9 +16,10 @@ import { type ExposureOwner, reportOptionDuration, reportOptionShow } from "./op
 export class ImageOptionGroupViewState extends ViewBoundState implements BubbleView, ExposureOwner {
   readonly fadeController: AnimationController;
   readonly showsTopRow: boolean;
-  exposureStart: number | null = null;
+  durationStart: number | null = null;
   private taken: { screen: ScreenSize; canvas: CoverCanvas } | null = null;
   private letGo: (() => void) | null = null;
+  private stopFollowingApp: (() => void) | null = null;
 
   constructor(
     readonly item: ChatItemModel,
@@ -57,9 +59,11 @@ export class ImageOptionGroupViewState extends ViewBoundState implements BubbleV
 
   protected start(): void {
     this.letGo = holdSessionView(this.reader.session, "pictureOptions", this);
+    this.stopFollowingApp = followOptionLifecycle(this);
   }
 
   protected stop(): void {
+    this.stopFollowingApp?.();
     this.letGo?.();
     this.fadeController.dispose();
   }

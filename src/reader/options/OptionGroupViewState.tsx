@@ -2,6 +2,7 @@ import { runDetached } from "../../core/context/ports";
 import { log } from "../../core/log/log";
 import { storeKeys } from "../../core/store/keys";
 import { showGuideOnce } from "../../core/store/showGuideOnce";
+import { followOptionLifecycle, reportOptionDuration } from "../../core/track/optionDuration";
 import { canUnlockOptionByAd, isOrdinarySession } from "../../engine";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { OptionModel } from "../../model/chat/OptionModel";
@@ -20,7 +21,7 @@ import type { VisualOptionReader } from "./OptionReaders";
 /** After the entrance, the item's exposure waits this long. */
 const EXPOSURE_AFTER_ENTRANCE_MS = 100;
 
-import { type ExposureOwner, reportOptionDuration, reportOptionShow } from "./optionExposure";
+import { type ExposureOwner, reportOptionShow } from "./optionExposure";
 import {
   currentFreeAdTipSources,
   type FreeAdTipSources,
@@ -63,12 +64,13 @@ export class OptionGroupViewState extends ViewBoundState implements EnteringView
   readonly entranceController: AnimationController;
   /** Recomputed on every build; -1 when no option is the guide. */
   guideIndex = -1;
-  exposureStart: number | null = null;
+  durationStart: number | null = null;
   /** The laid-out view of the guide option's item, which the free-ad tip points at. */
   guideItem: HTMLElement | null = null;
   private cancelFrame: (() => void) | null = null;
   private tipTimer: Timer | null = null;
   private letGo: (() => void) | null = null;
+  private stopFollowingApp: (() => void) | null = null;
 
   constructor(
     readonly item: ChatItemModel,
@@ -107,6 +109,7 @@ export class OptionGroupViewState extends ViewBoundState implements EnteringView
 
   protected start(): void {
     this.letGo = holdSessionView(this.reader.session, "optionPanel", this);
+    this.stopFollowingApp = followOptionLifecycle(this);
     this.cancelFrame = this.ticker.frames.afterNextFrame(() => {
       this.cancelFrame = null;
       this.afterFirstFrame();
@@ -158,6 +161,7 @@ export class OptionGroupViewState extends ViewBoundState implements EnteringView
   }
 
   protected stop(): void {
+    this.stopFollowingApp?.();
     this.letGo?.();
     this.cancelFrame?.();
     this.tipTimer?.cancel();

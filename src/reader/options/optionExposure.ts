@@ -1,8 +1,8 @@
 // What the option panels report of being seen: "option_show" with one entry
 // per option (hidden ones too), and "option_duration" when they go.
-import { ports } from "../../core/context/ports";
 import { printedForm } from "../../core/format/printedForm";
 import { log } from "../../core/log/log";
+import { markDurationStart, type OptionDurationState } from "../../core/track/optionDuration";
 import type { TrackProps } from "../../core/track/reportEvent";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -31,21 +31,8 @@ export function optionShowProps(item: ChatItemModel, options: { picture?: boolea
   return props;
 }
 
-/** A panel whose time on screen is reported. */
-export interface ExposureOwner {
-  /** When the panel last became visible, in ms; none until it was seen. */
-  exposureStart: number | null;
-}
-
-export function markDurationStart(owner: ExposureOwner): void {
-  owner.exposureStart = ports.clock.now();
-}
-
-/** "option_duration" since the panel was last seen; nothing before it was seen. The start stays. */
-export function reportOptionDuration(owner: ExposureOwner): void {
-  if (owner.exposureStart === null) return;
-  reportEvent("option_duration", { duration: ports.clock.now() - owner.exposureStart });
-}
+/** A panel whose time on screen is reported: its start, from when it was last seen or the app came back. */
+export type ExposureOwner = OptionDurationState;
 
 /** A panel is seen: its start is kept and "option_show" goes out. */
 export function reportOptionShow(owner: ExposureOwner, item: ChatItemModel, options: { picture?: boolean } = {}): void {

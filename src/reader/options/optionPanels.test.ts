@@ -18,6 +18,7 @@ import { OptionModel } from "../../model/chat/OptionModel";
 import { ChangeFrom, ReadMode } from "../../model/enums";
 import { BookTargetInfo } from "../../model/target/BookTargetInfo";
 import { ShopCtr } from "../../pay";
+import type { FakeLifecycle } from "../../platform/lifecycle/AppLifecycle";
 import type { FakeClock } from "../../platform/time/FakeClock";
 import type { FakeFrameScheduler } from "../../platform/time/FrameScheduler";
 import { overlayDialogNames } from "../../ui/overlay/overlayDialogs";
@@ -29,6 +30,7 @@ import { AppShopReader } from "../screen/AppShopReader";
 import { ReaderTipQueue } from "../screen/ReaderTipQueue";
 import { readerSlots } from "../slots";
 import { ChatOptionGroupViewState } from "./ChatOptionGroupViewState";
+import { ImageOptionGroupViewState } from "./ImageOptionGroupViewState";
 import { topRowRight } from "./imageOptionLayout";
 import { OptionGroupViewState } from "./OptionGroupViewState";
 import { onChatOptionTap, onVisualOptionTap } from "./optionTap";
@@ -302,6 +304,27 @@ describe("the visual panel's state", () => {
     level.onExposureShow();
     await clock.advance(0);
     expect(KvStore.getBool(storeKeys.archiveTipGuide(), false)).toBe(false);
+  });
+});
+
+describe("an option panel with the app going away and coming back", () => {
+  it.each([
+    ["the visual panel", () => new OptionGroupViewState(group(), kit.visual, ports)],
+    ["the picture panel", () => new ImageOptionGroupViewState(group(), kit.visual, ports)],
+  ])("%s counts its time from the return and reports it when the app leaves, until it ends", async (_, make) => {
+    const lifecycle = ports.lifecycle as FakeLifecycle;
+    const before = lifecycle.listenerCount;
+    const state = make();
+    state.attach();
+    lifecycle.emit("resumed");
+    await clock.advance(700);
+    lifecycle.emit("inactive");
+    lifecycle.emit("paused");
+    expect(kit.engine.tracked("option_duration").map((e) => e.duration)).toEqual([700]);
+    state.end();
+    expect(lifecycle.listenerCount).toBe(before);
+    lifecycle.emit("paused");
+    expect(kit.engine.tracked("option_duration")).toHaveLength(1);
   });
 });
 

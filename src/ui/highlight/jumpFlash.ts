@@ -31,9 +31,15 @@ export function flashCommentItem(isTarget: boolean, setColour: (colour: number) 
   return runJumpFlash(setColour);
 }
 
-/** A reply flashes only while the app-wide pending flag is set; the first completed flash clears it. */
-export function flashReplyItem(isTarget: boolean, setColour: (colour: number) => void): () => void {
-  const flag = sharedViews().replyFlash;
+/**
+ * A reply flashes only while its pending flag is set (the app-wide one
+ * unless the list keeps its own); the first completed flash clears it.
+ */
+export function flashReplyItem(
+  isTarget: boolean,
+  setColour: (colour: number) => void,
+  flag: { pending: boolean } = sharedViews().replyFlash,
+): () => void {
   if (!isTarget || !flag.pending) return () => {};
   return runJumpFlash(setColour, () => {
     flag.pending = false;
