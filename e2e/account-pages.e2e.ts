@@ -128,6 +128,32 @@ async function pickPictures(page: Page, names: string[]) {
   await (await chooser).setFiles(names.map((name) => ({ name, mimeType: "image/png", buffer: PNG })));
 }
 
+test.describe("the settings page", () => {
+  test("opened from the mine tab and left by back, it reports its entry and then its leave, once", async ({ page }) => {
+    await startPastConsent(page);
+    await openMineTab(page);
+    const settingEvents = async () =>
+      (await page.evaluate(() => (window as unknown as { __storyDev: Dev }).__storyDev.records()))
+        .filter((r) => r.method === "report" && r.args?.page_id === "p_setting")
+        .map((r) => [r.args?.event_name, typeof r.args?.duration].join(" "));
+    await page.getByRole("region", { name: "我的" }).getByRole("button", { name: "设置" }).tap();
+    await expect(route(page, "setting_page").getByRole("button", { name: "返回" })).toBeVisible();
+    // The page's showing is out before it is left (the detector reports at most every 100 ms).
+    await expect.poll(settingEvents).toEqual(["b_entry_page undefined"]);
+    await route(page, "setting_page").getByRole("button", { name: "返回" }).tap();
+    await expect(route(page, "setting_page")).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "我的" })).toBeVisible();
+    await expect.poll(settingEvents).toEqual(["b_entry_page undefined", "b_leave_page string"]);
+    const [leave] = (await reports(page, "b_leave_page")).filter((e) => e.page_id === "p_setting");
+    expect(Number(leave?.duration)).toBeGreaterThan(0);
+    // The mine tab under it is shown again, and the settings page adds nothing more.
+    await expect
+      .poll(async () => (await reports(page, "b_entry_page")).filter((e) => e.page_id === "p_mine").length)
+      .toBe(2);
+    expect(await settingEvents()).toEqual(["b_entry_page undefined", "b_leave_page string"]);
+  });
+});
+
 test.describe("feedback", () => {
   test("keeps four of six pictures, loses one in the gallery and sends three fetchable addresses", async ({
     page,

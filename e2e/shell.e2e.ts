@@ -40,6 +40,11 @@ test("the app starts at the splash page and reports it as seen, then the home sc
   await expect
     .poll(async () => events(await dev(page).records(), "b_entry_page").map((r) => r.args?.page_id))
     .toEqual(expect.arrayContaining(["p_splash", "p_home_screen", "p_book_city"]));
+  // The home screen replaced the splash: the splash's stretch ended, once.
+  const splashLeaves = async () =>
+    events(await dev(page).records(), "b_leave_page").filter((r) => r.args?.page_id === "p_splash");
+  await expect.poll(async () => (await splashLeaves()).length).toBe(1);
+  expect(Number((await splashLeaves())[0]?.args?.duration)).toBeGreaterThan(0);
 });
 
 test("a route opened by name shows its page over the home screen, and back closes it", async ({ page }) => {
@@ -93,7 +98,9 @@ test("a dialog over a page leaves it on screen; its answer reaches the caller", 
   await expect(dialog).toBeVisible();
   await page.waitForTimeout(600);
   await expect(page.locator('[data-route="home_screen"]')).toBeVisible();
-  expect(events(await app.records(), "b_leave_page")).toEqual([]);
+  // No page under the dialog left; only the splash, which the home screen replaced, did.
+  const leaves = events(await app.records(), "b_leave_page").map((r) => r.args?.page_id);
+  expect(leaves.filter((id) => id !== "p_splash")).toEqual([]);
   expect(await app.routes()).toEqual(["home_screen", ""]);
   await dialog.getByRole("button", { name: "取消" }).tap();
   expect(await answer).toBe(false);

@@ -115,8 +115,10 @@ function Album({ state, backpack }: { state: MyCardsPageState; backpack: CardBac
         <>
           <div style={{ height: 12, flex: "none" }} />
           <div className={styles.drawRow} style={{ height: (48 / 360) * W }}>
+            {/* Each change it sees is reported as an exposure; the page closing is not one. */}
             <VisibilityDetector
               detectorKey="icon_go_draw_card"
+              reportRemoval={false}
               onVisibilityChanged={() => state.onDrawButtonVisibility()}
             >
               <ThrottleTapView label="去抽卡" onTap={() => state.openDraw()}>

@@ -136,8 +136,10 @@ describe("page exposure", () => {
 });
 
 describe("page exposure through the detector's interval", () => {
-  // Each step waits, then pushes a fraction to the detector's throttle (100 ms, as start-up sets it).
-  type Step = [waitMs: number, fraction: number];
+  // Each step waits, then pushes a fraction to the detector's throttle (100 ms, as start-up sets it),
+  // takes the detector away with its page ("removed"), or sends the app to the background ("paused").
+  // A show is delivered, and measured from, 100 ms after it was pushed.
+  type Step = [waitMs: number, change: number | "removed" | "paused"];
   const cases: Array<{ name: string; steps: Step[]; events: string[] }> = [
     {
       name: "a show and a hide inside one interval fold into nothing",
@@ -165,23 +167,73 @@ describe("page exposure through the detector's interval", () => {
       ],
       events: ["b_entry_page", "b_leave_page 1150"],
     },
+    {
+      name: "a shown page taken away reports its leave at once",
+      steps: [
+        [0, 1],
+        [2000, "removed"],
+      ],
+      events: ["b_entry_page", "b_leave_page 1900"],
+    },
+    {
+      name: "a page taken away while its hide waits for the interval leaves once",
+      steps: [
+        [0, 1],
+        [700, 0],
+        [30, "removed"],
+      ],
+      events: ["b_entry_page", "b_leave_page 630"],
+    },
+    {
+      name: "a page hidden before it is taken away leaves once",
+      steps: [
+        [0, 1],
+        [400, 0],
+        [900, "removed"],
+      ],
+      events: ["b_entry_page", "b_leave_page 400"],
+    },
+    {
+      name: "a page taken away before its first show was delivered reports nothing",
+      steps: [
+        [0, 1],
+        [60, "removed"],
+      ],
+      events: [],
+    },
+    {
+      name: "a page taken away after the app's leave adds none of its own",
+      steps: [
+        [0, 1],
+        [300, "paused"],
+        [500, "removed"],
+      ],
+      events: ["b_entry_page", "b_leave_page 200"],
+    },
   ];
 
   it.each(cases)("$name", async ({ steps, events }) => {
     const page = new TrackedPageState({ pageId: "p_mine" });
+    page.mount();
     const throttle = new VisibilityThrottle(
       () => 100,
       (visibleFraction) => page.onVisibilityChanged({ key: "p_mine", visibleFraction }),
     );
-    for (const [wait, fraction] of steps) {
+    for (const [wait, change] of steps) {
       await clock.advance(wait);
-      throttle.push(fraction);
+      if (change === "removed") {
+        page.unmount();
+        throttle.dispose();
+      } else if (change === "paused") lifecycle.emit("paused");
+      else throttle.push(change);
     }
     await clock.advance(100);
     const reported = sent()
       .filter((e) => e.via === "report")
       .map((e) => [e.event_name, e.duration].filter(Boolean).join(" "));
     expect(reported).toEqual(events);
+    page.dispose();
+    expect(clock.pendingCount).toBe(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { log } from "../../core/log/log";
 import { useAppServices } from "../useService";
 import { VisibilityThrottle } from "./VisibilityThrottle";
 import "./VisibilityDetector.css";
@@ -10,12 +11,17 @@ export interface VisibilityInfo {
 
 /**
  * Wraps a view and reports its visible fraction, throttled to the app-wide
- * interval. The wrapper fills its parent unless `style` says otherwise (a
- * list item takes its content's height).
+ * interval. A view reported visible that leaves the tree (its page popped or
+ * replaced, its row dropped) is reported once more as 0, so whoever started
+ * a stretch on it ends it; `reportRemoval` false keeps that last 0 from a
+ * callback that would take it for a new change worth an event. The wrapper
+ * fills its parent unless `style` says otherwise (a list item takes its
+ * content's height).
  */
 export function VisibilityDetector(props: {
   detectorKey: string;
   onVisibilityChanged: (info: VisibilityInfo) => void;
+  reportRemoval?: boolean;
   style?: CSSProperties;
   children?: ReactNode;
 }) {
@@ -23,6 +29,8 @@ export function VisibilityDetector(props: {
   const element = useRef<HTMLDivElement>(null);
   const callback = useRef(props.onVisibilityChanged);
   callback.current = props.onVisibilityChanged;
+  const reportRemoval = useRef(props.reportRemoval ?? true);
+  reportRemoval.current = props.reportRemoval ?? true;
   const { detectorKey } = props;
 
   useEffect(() => {
@@ -36,7 +44,12 @@ export function VisibilityDetector(props: {
     const stop = sensor.observe(target, (fraction) => throttle.push(fraction));
     return () => {
       stop();
-      throttle.dispose();
+      try {
+        throttle.dispose(reportRemoval.current);
+      } catch (error) {
+        // The owner's last callback runs while React takes the view down: its fault must not fail the unmount.
+        log("VisibilityDetector " + detectorKey + ": the removal's report failed: " + String(error));
+      }
     };
   }, [detectorKey, visibilitySensor, visibility]);
 
