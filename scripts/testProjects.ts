@@ -11,7 +11,8 @@
 // file leaves beyond its context fails it instead: listeners and timers (the
 // leak check), elements in the document (the views' set-up); detached work
 // still waiting is forgotten at the next file. Module mocks (`vi.mock`) do
-// not reach a module that an earlier file of the worker loaded, and a global
+// not reach a module that an earlier file of the worker loaded (a file that
+// needs one is named *.ownModules.test.ts and runs isolated), and a global
 // a test replaces it puts back (`vi.unstubAllGlobals`); tests give fakes
 // through the context.
 import { readFileSync } from "node:fs";
@@ -24,6 +25,8 @@ type TestFile = Parameters<BaseSequencer["sort"]>[0][number];
 const FEATURES = "levels,bookcity,account,pay,comments,tasks,activities,wardrobe,aichat";
 // Views drawn under a context the test gives its provider, with no set-up making a current one.
 const BARE_TESTS = "src/**/*.bare.test.tsx";
+// Tests that replace a module (`vi.mock`) get a worker's module cache of their own.
+const OWN_MODULE_TESTS = "src/**/*.ownModules.test.ts";
 
 // Each layer's set-up adds its own sections to what the layers below it set up.
 const consoleBuffer = ["src/platform/testing/consoleBuffer.ts"];
@@ -37,7 +40,10 @@ function tests(...folders: string[]): string[] {
 }
 
 function project(name: string, include: string[], setupFiles: string[]): TestProjectInlineConfiguration {
-  return { extends: true, test: { name, include, exclude: [...configDefaults.exclude, BARE_TESTS], setupFiles } };
+  return {
+    extends: true,
+    test: { name, include, exclude: [...configDefaults.exclude, BARE_TESTS, OWN_MODULE_TESTS], setupFiles },
+  };
 }
 
 export function testProjects(): TestProjectInlineConfiguration[] {
@@ -50,6 +56,11 @@ export function testProjects(): TestProjectInlineConfiguration[] {
     project("engine", tests("src/engine", "src/progress"), engine),
     // The views, the readers, the features, the shell and the tests against the story server.
     project("app", tests("src/ui", "src/reader", `src/{${FEATURES}}`, "src/shell", "integration"), whole),
+    // The engine's set-up, with modules loaded afresh for each file.
+    {
+      extends: true,
+      test: { name: "engine, own modules", include: [OWN_MODULE_TESTS], setupFiles: engine, isolate: true },
+    },
     // No set-up file at all, not even the console buffer: no context is current there.
     { extends: true, test: { name: "views without set-up", include: [BARE_TESTS] } },
   ];
