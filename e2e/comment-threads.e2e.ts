@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openChatFromSearch } from "./support/bookCity";
 import { commentHook, deviceUser } from "./support/comments";
+import { longPress } from "./support/gestures";
 import { startPastConsent } from "./support/launch";
 
 // The two comment threads as a reader meets them: other readers answer the
@@ -80,16 +81,6 @@ async function scrollTo(list: ReturnType<Page["locator"]>, row: ReturnType<Page[
   }
   await row.scrollIntoViewIfNeeded();
 }
-
-const longPress = async (page: Page, target: ReturnType<Page["locator"]>) => {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to press");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 12);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-};
 
 test("a sentence thread from a reply notice: the target flashes, page 2, expand, like, answer, report, delete, and a reload", async ({
   page,

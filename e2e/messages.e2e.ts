@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { commentHook, deviceUser } from "./support/comments";
+import { longPress } from "./support/gestures";
 import { startPastConsent } from "./support/launch";
 
 // "我的消息" as a reader meets it: other readers (the author, a VIP) answer
@@ -107,21 +108,36 @@ test("the message list: badges, the news toast, older windows, opening a thread 
   await expect(page.getByTestId("mine-badge")).toHaveCount(0);
 });
 
-test("the report page: reasons in tick order, the empty submit's toast, the commit, and an author without an id", async ({
+test("the report page from a reply's menu: reasons in tick order, the empty submit's toast, the report sent, and an author without an id", async ({
   page,
 }) => {
   await startPastConsent(page);
-  // By name with a commit of the walk's own, which reads the reasons as the page joins them (a comment's
-  // "举报" reaches the page in comment-threads' walk).
-  await call(
-    page,
-    `window.__reported = [];
-     d.openRoute("book_comment_report_page", {
-       onCommit: (reasons) => window.__reported.push(reasons),
-       comment: { comment_id: "bc1" },
-       userId: "900001",
-     });`,
-  );
+  const reader = await deviceUser(page);
+  const { request } = page;
+  const bookComment = (
+    await commentHook(request, { action: "add", uid: reader, kind: "book", content: "下雨天最适合读这本" })
+  ).comment_id;
+  const [answer] = (
+    await commentHook(request, {
+      action: "answer",
+      uid: "900001",
+      comment_id: bookComment,
+      content: "谢谢你喜欢这个故事",
+    })
+  ).comment_ids as string[];
+
+  // The author's answer is reported from its menu in "书评详情", reached from its notice.
+  // By name, as an activity jump would: the mine tab's message entry is built hidden.
+  await call(page, `d.openRoute("message_list_page");`);
+  await route(page, "message_list_page")
+    .getByRole("tabpanel", { name: "回复" })
+    .getByText("谢谢你喜欢这个故事")
+    .click();
+  const thread = route(page, "book_comment_detail_page");
+  const reply = thread.getByRole("button", { name: "拾光工作室的回复" });
+  await expect(reply.getByText("谢谢你喜欢这个故事")).toBeVisible();
+  await longPress(page, reply);
+  await page.getByRole("button", { name: "举报" }).tap();
   const report = route(page, "book_comment_report_page");
   await report.getByRole("button", { name: "提交" }).tap();
   await expect(toast(page, "请选择举报原因~")).toBeVisible();
@@ -129,17 +145,22 @@ test("the report page: reasons in tick order, the empty submit's toast, the comm
   await expect(report.getByRole("checkbox", { name: "广告" })).toBeChecked();
   await expect(report.getByRole("checkbox", { name: "色情暴力" })).not.toBeChecked();
   await page.screenshot({ path: "test-results/messages-report.png" });
+
+  // The reasons go to the story server joined in tick order; once it takes them the page closes on the thread.
+  const sent = page.waitForRequest((r) => r.url().includes("book/comments/report"));
   await report.getByRole("button", { name: "提交" }).tap();
-  expect(await page.evaluate("window.__reported")).toEqual(["言语辱骂/广告"]);
-  await expect(report).toBeVisible();
+  expect((await sent).postDataJSON()).toMatchObject({ comment_id: answer, reason: "言语辱骂/广告" });
+  await expect(toast(page, "举报成功~")).toBeVisible();
+  await expect(report).toHaveCount(0);
+  await expect(reply).toBeVisible();
 
   // Without the author's id there is nothing to report against: the page says so and closes.
-  await page.goBack();
   // By name: no comment the server gives lacks its author's id.
   await call(page, `d.openRoute("sen_comment_report_page", { onCommit: () => {}, comment: {}, senContent: "雨声" });`);
   const line = route(page, "sen_comment_report_page");
   await line.getByText("其他", { exact: true }).tap();
   await line.getByRole("button", { name: "提交" }).tap();
-  await expect(toast(page, "举报成功")).toBeVisible();
+  // The exact text: the reply's "举报成功~" may still stand.
+  await expect(toast(page, /^举报成功$/)).toBeVisible();
   await expect(line).toHaveCount(0);
 });

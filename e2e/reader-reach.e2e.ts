@@ -116,6 +116,8 @@ test("雨停之前's paid option with the network switched off toasts and asks n
   const next = surface.getByRole("button", { name: /第二章 晴天/ });
   await readByFirstOptions(page, surface, next);
   await next.click();
+  // Out of the first chapter the top bar names the new one at once, before any scroll of the list.
+  await expect(chat.locator("header")).toContainText("第二章 晴天");
   const tart = surface.locator('[data-option-id="70012"]');
   for (let i = 0; i < 30 && !(await tart.isVisible()); i++) {
     await page.mouse.click(195, 700);

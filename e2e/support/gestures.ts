@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 /** A finger drawn from one point to the other over 20 moves, as a touch screen reports it. */
 export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
@@ -12,4 +12,16 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
+}
+
+/** A press held past the long-press delay near the element's lower edge (clear of its buttons). */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to press");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 12);
+  await page.mouse.down();
+  // The hold itself is the gesture: the menu opens only after this long.
+  await page.waitForTimeout(700);
+  await page.mouse.up();
 }

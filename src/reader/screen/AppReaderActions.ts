@@ -93,9 +93,13 @@ export class AppReaderActions implements ReaderActions {
     if (reader instanceof BookDetailsRep) reader.menu.showBars({ onlyTop: keepBottom === true });
   }
 
-  /** The chat reader's list jumps to the offset. */
+  /** The chat reader's list jumps to the offset, and the top bar follows the chapter now shown. */
   jumpChatList(reader: StoryReader, offset: number): void {
-    if (reader instanceof BookDetailsRep) reader.scrollController?.jumpTo(offset);
+    if (!(reader instanceof BookDetailsRep)) return;
+    reader.scrollController?.jumpTo(offset);
+    // A jump to where the list already stands scrolls nothing, so the scroll checks would not run: the list
+    // emptied for the new chapter left the top bar as over the old chapter's header.
+    reader.page?.runScrollPositionChecks();
   }
 
   showFloatText(_reader: StoryReader, text: string): void {
