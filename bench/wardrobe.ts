@@ -6,9 +6,10 @@
 // pictures cached by the first taps), 300 ms apart for the page's tap
 // guard; a tap's answer is the first frame
 // that shows the tapped cell chosen and the figure in its layer. Then the
-// grid is flung from top to bottom, 60 px a frame, beside a static page of
-// as many rows. Reports the taps' median and worst, and the fling against
-// the frame bar, median of the runs.
+// grid is flung from top to bottom, 60 px a frame, with the mouse off the
+// page (a phone has none), beside a static page of as many rows. Reports
+// the taps' median and worst, and the fling against the frame bar, median
+// of the runs.
 import type { Page } from "@playwright/test";
 import { median, openVisualBook, type StoryBrowser, slowCpu, withStoryBrowser } from "./browserBench";
 import { type BarRun, CPU_SLOWDOWN, frameRun, measureAgainstBar, onStaticPage, RUNS } from "./frames";
@@ -40,6 +41,11 @@ const FLING = `async ([selector, step]) => {
   const tasks = [];
   new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); })
     .observe({ type: "longtask" });
+  // A phone sends no hover events: any here would come from a mouse left over the grid.
+  let hovers = 0;
+  const hovered = () => hovers++;
+  const kinds = ["pointerover", "pointerout", "mouseover", "mouseout"];
+  for (const kind of kinds) document.addEventListener(kind, hovered, true);
   const frames = [];
   await new Promise((done) => {
     let last = 0;
@@ -53,14 +59,17 @@ const FLING = `async ([selector, step]) => {
     };
     requestAnimationFrame(tick);
   });
-  return { frames, tasks };
+  for (const kind of kinds) document.removeEventListener(kind, hovered, true);
+  return { frames, tasks, hovers };
 }`;
 
 async function fling(page: Page) {
   const seen = (await page.evaluate(`(${FLING})(${JSON.stringify([GRID, STEP_PX])})`)) as {
     frames: number[];
     tasks: number[];
+    hovers: number;
   };
+  if (seen.hovers > 0) console.log(`  hover events during the fling: ${seen.hovers}`);
   return frameRun(seen.frames, seen.tasks);
 }
 
@@ -102,6 +111,9 @@ async function measureOnce(bench: StoryBrowser): Promise<BarRun> {
     });
     taps.push(run);
     console.log(`  taps: median ${median(run).toFixed(1)} ms, worst ${Math.max(...run).toFixed(1)} ms`);
+    // The mouse that clicked the cover's read button stays over the page: a phone has none, and one left over the
+    // grid makes the browser send hover events at every scrolled frame (576 a fling). Off the page it sends none.
+    await page.mouse.move(-1, -1);
     measured = await profiled(page, "the fling", () => fling(page));
   } finally {
     await close();

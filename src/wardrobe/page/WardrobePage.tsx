@@ -359,6 +359,7 @@ export default function WardrobePage() {
             name="cloths"
             className={styles.grid}
             rowClassName={styles.gridRow}
+            drawsAheadAfterFrame
             items={rows}
             keyOf={(k) => String(k)}
             renderRow={(_k, row) => (
