@@ -27,32 +27,26 @@ function read(slot: StoreSlot, stored: string): KvValue | undefined {
   return backend.get(stored);
 }
 
-/** The current store's backend; throws while the store is not open. */
-export function openedBackend(slot: StoreSlot = appContext().store): KvBackend {
-  return opened(slot);
+// A deferred value pending under the key is dropped (the write replaces it),
+// and a value equal to the stored one is not written again: a tap rewrites
+// the reading position's four parts, most of them unchanged.
+function write(slot: StoreSlot, stored: string, value: KvValue): Promise<void> {
+  const backend = opened(slot);
+  if (slot.pending.has(stored)) slot.pending.drop(stored);
+  else {
+    const current = backend.get(stored);
+    if (current?.kind === value.kind && Object.is(current.value, value.value)) return Promise.resolve();
+  }
+  return backend.set(stored, value);
 }
 
 /**
- * Readies a stored key for a write of the value and answers whether the
- * backend must take it: a deferred value pending under the key is dropped
- * (the write replaces it), and a value equal to the stored one is not
- * written again (a tap rewrites the reading position's four parts, most of
- * them unchanged). Every write goes through it, the ones a caller hands to
- * the backend itself included, so that what a read answers stays right.
+ * Writes a text under a stored key as it stands (already scoped and
+ * suffixed), by the same rules as every write: for a caller that forms its
+ * stored keys itself and writes several on every tap.
  */
-export function claimWrite(slot: StoreSlot, stored: string, value: KvValue): boolean {
-  if (slot.pending.has(stored)) {
-    slot.pending.drop(stored);
-    return true;
-  }
-  const current = opened(slot).get(stored);
-  return !(current?.kind === value.kind && Object.is(current.value, value.value));
-}
-
-function write(slot: StoreSlot, stored: string, value: KvValue): Promise<void> {
-  const backend = opened(slot);
-  if (!claimWrite(slot, stored, value)) return Promise.resolve();
-  return backend.set(stored, value);
+export function writeStoredText(stored: string, value: string, slot: StoreSlot = appContext().store): Promise<void> {
+  return write(slot, stored, { kind: "s", value });
 }
 
 // A stored double reads as an int cut toward zero; NaN and the infinities have none.

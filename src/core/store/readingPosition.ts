@@ -1,7 +1,7 @@
 // The stored reading position of a book, per user: four texts that are only
 // ever written together, in this order, so that a position never mixes two
 // saves' parts. The reading-state store writes them (ReadingStateStore.ts),
-// on every tap, straight to the store's backend.
+// on every tap, under the stored keys it forms itself.
 import { storeKeys } from "./keys";
 import { UserKvStore } from "./UserKvStore";
 

@@ -1,8 +1,7 @@
-import { appContext } from "../../core/context/AppContext";
 import { runDetached } from "../../core/context/ports";
 import { compressWithGzipPrefix, decodeGzipText } from "../../core/crypto/textCipher";
 import { encodeJson } from "../../core/json";
-import { claimWrite, openedBackend } from "../../core/store/KvStore";
+import { writeStoredText } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { readReadingPosition, type StoredReadingPosition } from "../../core/store/readingPosition";
 import { setAsideStoredValue } from "../../core/store/setAside";
@@ -13,29 +12,18 @@ import { chatItemsOfJson, PendingChatList } from "./storedChatList";
 import { chatListReplaced, chatListStored, replayJournal } from "./tapJournal";
 
 /**
- * The position's four texts, user-scoped, handed to the store's backend in
- * this order and in the caller's turn, so that they reach the disk in one
- * transaction with what else that turn writes (the tap journal). Every tap
- * writes them: they go to the backend here rather than through the user
- * and device facades, under the same stored keys and by the same rules
- * (`claimWrite`). Done when all are persisted.
+ * The position's four texts, user-scoped, handed to the store in this order
+ * and in the caller's turn, so that they reach the disk in one transaction
+ * with what else that turn writes (the tap journal). Done when all are
+ * persisted.
  */
 function writePosition(bookId: string, position: StoredReadingPosition): Promise<unknown> {
-  const slot = appContext().store;
-  const backend = openedBackend(slot);
-  const parts = [
-    [storeKeys.readChapter(bookId), position.chapterId],
-    [storeKeys.readParagraph(bookId), position.paragraphId],
-    [storeKeys.readChatNo(bookId), position.chatNo],
-    [storeKeys.readSubPlot(bookId), position.subPlotId],
-  ] as const;
-  const writes: Promise<void>[] = [];
-  for (const [key, text] of parts) {
-    const stored = UserKvStore.storedKey(key);
-    const value = { kind: "s", value: text } as const;
-    if (claimWrite(slot, stored, value)) writes.push(backend.set(stored, value));
-  }
-  return Promise.all(writes);
+  return Promise.all([
+    writeStoredText(UserKvStore.storedKey(storeKeys.readChapter(bookId)), position.chapterId),
+    writeStoredText(UserKvStore.storedKey(storeKeys.readParagraph(bookId)), position.paragraphId),
+    writeStoredText(UserKvStore.storedKey(storeKeys.readChatNo(bookId)), position.chatNo),
+    writeStoredText(UserKvStore.storedKey(storeKeys.readSubPlot(bookId)), position.subPlotId),
+  ]);
 }
 
 /**
