@@ -22,7 +22,7 @@ import { PendingChatList } from "../src/engine/chapterState/storedChatList";
 import { reachableDiverts } from "../src/engine/conditions/conditions";
 import type { BookRepBase } from "../src/engine/reader/BookRepBase";
 import type { StoryReporter } from "../src/engine/services/StoryReporter";
-import { showItems } from "../src/engine/stepping/shownItems";
+import { showItems } from "../src/engine/stepping/readNextItems";
 import { bookFromJson, setUpEngine } from "../src/engine/testing/engineKit";
 import type { BookModel } from "../src/model/book/BookModel";
 import { ChatItemModel } from "../src/model/chat/ChatItemModel";

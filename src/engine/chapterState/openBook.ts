@@ -16,7 +16,7 @@ import { ReadMode } from "../../model/enums";
 import { storedConsumedOnceOptions } from "../options/optionGroups";
 import { readerActions } from "../ports/readerActions";
 import { fetchBookRecommend } from "../services/storyRequests";
-import { clearShownItems, showItems } from "../stepping/shownItems";
+import { clearShownItems, showItems } from "../stepping/readNextItems";
 import { findParagraph } from "../stepping/storyPosition";
 import type { ChapterLoadError, ChapterReader } from "./ChapterReader";
 import { loadGameKeysFrom, loadPlayListFrom } from "./chapterStartState";

@@ -6,7 +6,7 @@ import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import { ChatItemModel, MsgType } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
 import { clearChildPlotStack } from "../childPlot/childPlotStack";
-import { showItems } from "../stepping/shownItems";
+import { showItems } from "../stepping/readNextItems";
 import type { ChapterReader, OpenChapterOptions } from "./ChapterReader";
 
 /** The catalogue chapter of that index (by its index, else by its place). */

@@ -60,10 +60,9 @@ import { HopBudget } from "../stepping/HopBudget";
 import { enterParagraphBase } from "../stepping/paragraphEntry";
 import { chatDisplayText, cloneChatItem } from "../stepping/ReadCall";
 import { updateWordsRead } from "../stepping/readerRules";
-import { readFirstItems, readNextItems, readOpeningItems } from "../stepping/readNextItems";
+import { clearShownItems, readFirstItems, readNextItems, readOpeningItems, showItems } from "../stepping/readNextItems";
 import { resolveStep } from "../stepping/resolveStep";
 import type { ReadOptions, SteppingHooks, SteppingReader } from "../stepping/SteppingReader";
-import { clearShownItems, showItems } from "../stepping/shownItems";
 import {
   atLastChapter,
   currentParagraphs,

@@ -1,6 +1,18 @@
 // A tap's read: one step, a page of up to eight, or every step up to the next
 // option, by read mode; its items are shown, then the position and the chat
 // list are saved, and the player level is reported.
+//
+// The read's end is also the one writer of a reading session's shown items
+// (`showItems`): a read stores its position and chat list only once its
+// items are shown. `readNextItems` leaves what it would store on the visit,
+// and `showItems` appends the items, lets the reader draw them, and then
+// writes it. A page that goes between the two never finds a stored position
+// past what it showed. The store hands its values over at once (the next
+// read sees them) and reaches the disk behind: nothing the reader shows
+// waits for that. Both live in this file so that a tap's way to its write
+// stays short.
+
+import { runDetached } from "../../core/context/ports";
 import type { StoredReadingPosition } from "../../core/store/readingPosition";
 import { Progress } from "../../model/book/Progress";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
@@ -9,10 +21,11 @@ import { ReadMode } from "../../model/enums";
 import { recordedChatItems } from "../chapterState/chatLists";
 import { ReadingStateStore } from "../chapterState/ReadingStateStore";
 import { PendingChatList } from "../chapterState/storedChatList";
-import { journalRead } from "../chapterState/tapJournal";
+import { chatListReplaced, journalRead } from "../chapterState/tapJournal";
 import { runParagraphHandlers } from "../effects/itemEffects";
 import { hasBackgroundChangeAt } from "../events/handleEvent";
 import { isOrdinarySession } from "../reader/ReadingSession";
+import type { StoryReader } from "../reader/StoryReader";
 import { reportPlayerLevelUpdate } from "../reports/chapterReports";
 import { isReviewRecentA } from "../services/storySwitchFlags";
 import { resolveDisplayText } from "../text/displayText";
@@ -20,7 +33,6 @@ import { ReadCall } from "./ReadCall";
 import { updateWordsRead } from "./readerRules";
 import { StepKind } from "./resolveStep";
 import type { ReadOptions, SteppingReader } from "./SteppingReader";
-import { showItems } from "./shownItems";
 import { NextStep, nextStepCode } from "./storyPosition";
 
 /** Passes of one turn-page read. */
@@ -242,4 +254,46 @@ export async function readFirstItems(reader: SteppingReader, afterShow?: () => v
   const opening = await readOpeningItems(reader);
   if (opening.length > 0) return opening;
   return readNextItems(reader, { readMode: ReadMode.onlyOne, report: false, afterShow });
+}
+
+/**
+ * Appends the items to the shown items of the reader's session; once the
+ * reader has drawn them (`drawn`), the position and chat list that the read
+ * which made them left to store are handed to the store, whose commit is
+ * not waited for.
+ */
+export async function showItems(
+  reader: StoryReader,
+  items: readonly ChatItemModel[],
+  drawn?: () => Promise<void>,
+): Promise<void> {
+  reader.session.items.push(...items);
+  const visit = reader.visit;
+  const store = visit?.pendingStore;
+  if (visit) visit.pendingStore = undefined;
+  await drawn?.();
+  if (store) runDetached(store(), "a read's position and chat list reach the disk behind the reader");
+}
+
+/** The session starts its chat anew: no item shown, nothing left to store of a read whose items did not show. */
+export function clearShownItems(reader: StoryReader): void {
+  reader.session.items = [];
+  journalEnds(reader);
+  const visit = reader.visit;
+  if (visit) visit.pendingStore = undefined;
+}
+
+/** The shown items become these (a restored chat): nothing of an earlier read is left to store. */
+export function replaceShownItems(reader: StoryReader, items: ChatItemModel[]): void {
+  reader.session.items = items;
+  journalEnds(reader);
+  const visit = reader.visit;
+  if (visit) visit.pendingStore = undefined;
+}
+
+// Other items than the stored list's: the tap journal waits until the session's own list is stored.
+function journalEnds(reader: StoryReader): void {
+  const bookId = reader.book?.id;
+  const chapterId = reader.currentChapter?.id;
+  if (bookId !== undefined && chapterId !== undefined) chatListReplaced(bookId, chapterId);
 }

@@ -11,7 +11,7 @@ import { ReadMode } from "../../model/enums";
 import type { JsonMap } from "../../model/json/FieldReader";
 import type { FakeStoryMedia } from "../ports/FakeStoryMedia";
 import type { BookDataService } from "../services/BookDataService";
-import { clearShownItems } from "../stepping/shownItems";
+import { clearShownItems } from "../stepping/readNextItems";
 import { bookFromJson, type EngineKit, type EngineKitOptions, setUpEngine } from "./engineKit";
 import { numberVar } from "./fixtures";
 

@@ -4,7 +4,7 @@ import { appContext, fillSection } from "../../core/context/AppContext";
 import { decodeJson, encodeJson } from "../../core/json";
 import { rawKey } from "../../core/store/testing/rawKey";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import { replaceShownItems } from "../../engine/stepping/shownItems";
+import { replaceShownItems } from "../../engine/stepping/readNextItems";
 import type { TestChatRep } from "../../engine/testing/engineKit";
 import { numberVar, variable } from "../../engine/testing/fixtures";
 import { chat, storyBook } from "../../engine/testing/storyFixtures";

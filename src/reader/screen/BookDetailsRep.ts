@@ -11,7 +11,7 @@ import { isAutoRead, isScrollMode, UserKvStore } from "../../core/store/UserKvSt
 import { reportEvent } from "../../core/track/reportEvent";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
 import type { OpenChapterOptions } from "../../engine";
-import { isVoicedBook, readNextItems, VisitHolder } from "../../engine";
+import { isVoicedBook, VisitHolder } from "../../engine";
 import type { Progress } from "../../model/book/Progress";
 import type { ChapterModel } from "../../model/chapter/ChapterModel";
 import type { ParagraphModel } from "../../model/chapter/ParagraphModel";
@@ -19,6 +19,7 @@ import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { ReadMode } from "../../model/enums";
 import { addLiveVoiceLines, loadLiveVoiceLines } from "../../progress/voice/liveVoice";
 import { AudioHelper } from "../media/AudioHelper";
+import { chatStep } from "../visit/actions/tap";
 import { restartFromBeginning } from "../visit/bookLoading";
 import { ChatVisit } from "../visit/ChatVisit";
 import { showAddToShelfTip } from "../visit/chapterFlow";
@@ -31,8 +32,6 @@ import type { ChatReaderPage, ChatScroll } from "./readerPages";
 import type { ChatRep } from "./readerReps";
 import { replayFromChapter, rereadFromChapterTask } from "./replayFromChapter";
 
-/** A session of this many items hides the bars at the next step. */
-const BARS_HIDE_AT_ITEMS = 10;
 /** What the footer of a chapter end and the book end take of a measure. */
 const CHAPTER_END_ALLOWANCE = 210;
 const BOOK_END_ALLOWANCE = 160;
@@ -228,32 +227,9 @@ export class BookDetailsRep extends ReaderRepBase<ChatVisit> implements ChatRep 
     return total;
   }
 
-  /**
-   * One tap step of the chat: the next items in the read mode are shown and
-   * the list jumps to them (by their height after a book end, which arrives
-   * with its recommendations). Answers the first new item.
-   */
-  override async readNextItem(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel | undefined> {
-    if (this.session.items.length >= BARS_HIDE_AT_ITEMS) {
-      this.menu.hideBars();
-      this.menu.closeMenu();
-    }
-    // The stepping itself, not the base's member that forwards to it: a tap's path stays short.
-    const items = await readNextItems(this, {
-      readMode: this.readMode,
-      onItem,
-      afterShow: () => this.neighbours.checkShopIconTips(),
-      beforeShow: async (read) => this.afterItemsAdded(read),
-      present: (shown) => this.presentTapItems(shown),
-    });
-    const first = items[0];
-    if (!first) return undefined;
-    if (isVoicedBook(this.book?.id ?? "")) {
-      await this.playLastItemAudio();
-      if (first.isScript()) AutoReadHelper.shared.isPaused.value = true;
-    }
-    await this.playLastItemAnimation();
-    return first;
+  /** One tap step of the chat (`chatStep`); answers the first new item. */
+  override readNextItem(onItem?: (item: ChatItemModel) => void): Promise<ChatItemModel | undefined> {
+    return chatStep(this, onItem);
   }
 
   /**
@@ -263,7 +239,7 @@ export class BookDetailsRep extends ReaderRepBase<ChatVisit> implements ChatRep 
    * that shows them has been drawn: the store and the rest of the tap come
    * after it, not in it.
    */
-  private async presentTapItems(items: readonly ChatItemModel[]): Promise<void> {
+  async presentTapItems(items: readonly ChatItemModel[]): Promise<void> {
     if (items[0]?.isBookEnd()) {
       showLoading({ status: "加载中..." });
       let height = 0;

@@ -10,6 +10,7 @@ import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { Timer } from "../../platform/time/Clock";
 import type { PortraitStage } from "../messages/portraitStage";
 import type { RealmLevelView } from "../slots";
+import type { ChatVisit } from "../visit/ChatVisit";
 import type { AutoReadHelper } from "./AutoReadHelper";
 import type { ReaderMenuCtr } from "./ReaderMenuCtr";
 import type { ReaderRepBase } from "./ReaderRepBase";
@@ -53,8 +54,12 @@ export interface VisualRep extends ReaderRepBase {
 }
 
 /** `BookDetailsRep`. */
-export interface ChatRep extends ReaderRepBase {
+export interface ChatRep extends ReaderRepBase<ChatVisit> {
   readonly menu: ReaderMenuCtr;
+  /** True while a tap step runs. */
+  readonly inHandleTap: boolean;
+  /** The chat list shows a step's new items, before their position is stored; done once they are drawn. */
+  presentTapItems(items: readonly ChatItemModel[]): Promise<void>;
   readonly autoRead: AutoReadHelper;
   readonly page: ChatReaderPage | undefined;
   scrollController: ChatScroll | null;

@@ -216,7 +216,9 @@ describe("the chat reader's tap", () => {
   });
 
   it("clears its step flag when the step fails", async () => {
-    vi.spyOn(kit.chat, "readNextItem").mockRejectedValueOnce(new Error("lost"));
+    vi.spyOn(kit.chat, "afterItemsAdded").mockImplementationOnce(() => {
+      throw new Error("lost");
+    });
     await expect(onTap(kit.chat, kit.chatPage)).rejects.toThrow("lost");
     expect(kit.chat.inHandleTap).toBe(false);
   });
