@@ -1,7 +1,8 @@
-// The chat reader's controller ("book_details_page"): one tap step, the
-// measure of new items, reading by mode, the newest item's entrance, the
-// bookshelf tip and the close of a visit. The visit's opening and its tap
-// gate are chatVisit.ts, the loads bookLoading.ts.
+// The chat reader's controller ("book_details_page"): the showing of a
+// step's new items, their measure, reading by mode, the newest item's
+// entrance, the bookshelf tip and the close of a visit. The visit's opening
+// is chatOpening.ts, the tap's gate and step actions/tap.ts, the loads
+// bookLoading.ts.
 
 import { ports } from "../../core/context/ports";
 import { ValueNotifier } from "../../core/lang/ChangeNotifier";
