@@ -62,6 +62,7 @@ export function devLog(text: string, options: { name?: string; error?: unknown; 
   state.devSink({ text, name: options.name ?? "", time: state.devClock(), sequence: state.devSequence++, level: 0 });
 }
 
+/** For tests, which read the developer log; the app keeps the console sink. */
 export function setDevLogSink(next: DevLogSink | null, clock?: () => number): void {
   const state = logState();
   if (next) state.devSink = next;
