@@ -127,6 +127,12 @@ test("潮汐信号 loads with its entry view, types its lines one bubble at a ti
   await until(page, shows(video));
   await until(page, async () => (await video.locator("video").evaluate((v: HTMLVideoElement) => v.currentTime)) > 0.3);
   await page.screenshot({ path: "test-results/visual-video.png" });
+  // The video pauses while the app is in the background, and plays on when it comes back.
+  const paused = () => video.locator("video").evaluate((v: HTMLVideoElement) => v.paused);
+  await dev(page).lifecycle("paused");
+  await expect.poll(paused).toBe(true);
+  await dev(page).lifecycle("resumed");
+  await expect.poll(paused).toBe(false);
   await until(page, async () => (await video.getAttribute("data-tap-through")) === "true");
   await stageTap(page);
   await until(page, async () => (await bubbleText(page)) === "潮水正在退去，你得做个决定。");
@@ -138,12 +144,12 @@ test("潮汐信号 loads with its entry view, types its lines one bubble at a ti
   await expect(page.getByRole("button", { name: "去灯塔下看看" })).toBeVisible();
   await page.screenshot({ path: "test-results/visual-options.png" });
 
-  // The page's exposure tells whether the chat ends with an option group: not at its start, yes now.
-  expect(await dev(page).pageEvents("b_entry_page")).toEqual([false]);
+  // The page's exposure tells whether the chat ends with an option group: not at the start nor at the video, yes now.
+  expect(await dev(page).pageEvents("b_entry_page")).toEqual([false, false]);
   await dev(page).lifecycle("paused");
-  await expect.poll(() => dev(page).pageEvents("b_leave_page")).toEqual([true]);
+  await expect.poll(() => dev(page).pageEvents("b_leave_page")).toEqual([false, true]);
   await dev(page).lifecycle("resumed");
-  await expect.poll(() => dev(page).pageEvents("b_entry_page")).toEqual([false, true]);
+  await expect.poll(() => dev(page).pageEvents("b_entry_page")).toEqual([false, false, true]);
 
   // The choice steps on (after the panel's settling time).
   await page.clock.runFor(800);
