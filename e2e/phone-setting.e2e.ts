@@ -11,9 +11,24 @@ test("the phone setting page: its form 40 from every side, and a tap beside it h
 }) => {
   await startPastConsent(page);
   // By name: its way in is the account page's phone binding, and no screen opens the account page yet.
-  await dev(page, (d) => d.openRoute("account_phone_setting_page", { pageTitle: "绑定手机号", title: "请输入手机号" }));
+  await dev(page, (d) =>
+    d.openRoute("account_phone_setting_page", { pageTitle: "绑定手机号", title: "请输入手机号", from: "p_mine" }),
+  );
   const screen = page.locator('[data-route="account_phone_setting_page"]');
   await expect(screen.getByRole("heading", { name: "绑定手机号" })).toBeVisible();
+  // Its exposure says where it was opened from.
+  const entriesFrom = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __storyDev: { records(): { method: string; args?: Record<string, unknown> }[] } }
+      ).__storyDev
+        .records()
+        .filter(
+          (r) => r.method === "report" && r.args?.event_name === "b_entry_page" && r.args?.page_id === "p_bind_phone",
+        )
+        .map((r) => r.args?.from),
+    );
+  await expect.poll(entriesFrom).toEqual(["p_mine"]);
   const divider = screen.locator("header > div").last();
   await expect(divider).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
   const field = screen.getByRole("textbox", { name: "手机号" });

@@ -26,6 +26,9 @@ const reports = async (page: Page, event: string) =>
   (await vipDev(page, (d) => d.records()))
     .filter((r) => r.method === "report" && r.args?.event_name === event)
     .map((r) => r.args ?? {});
+/** Where each entry of the page came from, as its exposure reports it. */
+const entriesFrom = async (page: Page, pageId: string) =>
+  (await reports(page, "b_entry_page")).filter((r) => r.page_id === pageId).map((r) => r.from);
 
 async function vipRuleOn(page: Page): Promise<void> {
   await vipDev(page, (d) => d.visual.setAbGroup("pay_vip_0305", "_b"));
@@ -95,6 +98,8 @@ test("a chapter-end banner opens the VIP page; a cancelled Alipay payment change
 
   const vip = vipPage(page);
   await expect(vip.getByRole("heading", { name: "VIP会员" })).toBeVisible();
+  // The banner's tap names the visual unlock as its source (its exposure the chat one), and the page reports it.
+  await expect.poll(() => entriesFrom(page, "pay_vip_page")).toEqual(["视觉化章节解锁"]);
   const strip = vip.getByTestId("vip-pay-strip");
   await expect(strip).toHaveText("￥19.9购买月卡");
   // The lowest price is known now: the banner of the chapter end shows it.
@@ -173,9 +178,10 @@ test("a renewing plan shows on the renewal page, whose switch cancels it; the re
 
   // The renewal page (opened by name: no screen of the app opens it).
   // By name: no screen of the app opens the renewal page.
-  await dev(page, (d) => d.openRoute("auto_subscribe_page", { from: "" }));
+  await dev(page, (d) => d.openRoute("auto_subscribe_page", { from: "p_setting" }));
   const renewal = page.locator('[data-route="auto_subscribe_page"]');
   await expect(renewal.getByRole("heading", { name: "自动续费" })).toBeVisible();
+  await expect.poll(() => entriesFrom(page, "p_auto_subscribe")).toEqual(["p_setting"]);
   const values = renewal.getByTestId("renewal-value");
   await expect(values.nth(0)).toHaveText("连续包月");
   await expect(values.nth(1)).toHaveText("¥19.9");

@@ -4,16 +4,30 @@ import { startPastConsent } from "./support/launch";
 
 // The visual reader opened as a reader opens it (search, cover, read). The
 // development host still puts an experiment in a group (the server config
-// has no way to) and reads the visit's items, which no page shows.
+// has no way to), reads the visit's items, which no page shows, and the
+// tracking the host was sent, and plays the phone sending the app away.
 
 interface VisualDev {
   setAbGroup(name: string, group: string): void;
   summary(): { book: string | null; items: string[]; readMode: string };
 }
 
-type DevWindow = { __storyDev: { visual: VisualDev } };
+interface HostRecord {
+  method: string;
+  args: { [key: string]: unknown } | null;
+}
+
+type DevWindow = {
+  __storyDev: { visual: VisualDev; records(): HostRecord[]; appLifecycle(state: string): void };
+};
 
 const dev = (page: Page) => ({
+  pageEvents: async (name: string) =>
+    (await page.evaluate(() => (window as unknown as DevWindow).__storyDev.records()))
+      .filter((r) => r.method === "report" && r.args?.event_name === name && r.args?.page_id === "book_visual_page")
+      .map((r) => r.args?.option_group_visibility),
+  lifecycle: (state: string) =>
+    page.evaluate((s) => (window as unknown as DevWindow).__storyDev.appLifecycle(s), state),
   group: (name: string, group: string) =>
     page.evaluate(([n, g]) => (window as unknown as DevWindow).__storyDev.visual.setAbGroup(n, g), [name, group]),
   summary: () => page.evaluate(() => (window as unknown as DevWindow).__storyDev.visual.summary()),
@@ -113,6 +127,12 @@ test("潮汐信号 loads with its entry view, types its lines one bubble at a ti
   await until(page, shows(video));
   await until(page, async () => (await video.locator("video").evaluate((v: HTMLVideoElement) => v.currentTime)) > 0.3);
   await page.screenshot({ path: "test-results/visual-video.png" });
+  // The video pauses while the app is in the background, and plays on when it comes back.
+  const paused = () => video.locator("video").evaluate((v: HTMLVideoElement) => v.paused);
+  await dev(page).lifecycle("paused");
+  await expect.poll(paused).toBe(true);
+  await dev(page).lifecycle("resumed");
+  await expect.poll(paused).toBe(false);
   await until(page, async () => (await video.getAttribute("data-tap-through")) === "true");
   await stageTap(page);
   await until(page, async () => (await bubbleText(page)) === "潮水正在退去，你得做个决定。");
@@ -123,6 +143,13 @@ test("潮汐信号 loads with its entry view, types its lines one bubble at a ti
   await expect(header).toHaveText("潮水正在退去，你得做个决定。");
   await expect(page.getByRole("button", { name: "去灯塔下看看" })).toBeVisible();
   await page.screenshot({ path: "test-results/visual-options.png" });
+
+  // The page's exposure tells whether the chat ends with an option group: not at the start nor at the video, yes now.
+  expect(await dev(page).pageEvents("b_entry_page")).toEqual([false, false]);
+  await dev(page).lifecycle("paused");
+  await expect.poll(() => dev(page).pageEvents("b_leave_page")).toEqual([false, true]);
+  await dev(page).lifecycle("resumed");
+  await expect.poll(() => dev(page).pageEvents("b_entry_page")).toEqual([false, false, true]);
 
   // The choice steps on (after the panel's settling time).
   await page.clock.runFor(800);

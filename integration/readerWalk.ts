@@ -2,7 +2,7 @@
 // 灯塔来信 (visual, book 10002) on a device of its own, walked as a reader
 // would (item by item, a name given, the first option of each group taken),
 // and a chapter read tap by tap in the chat reader.
-import { loginDeviceAtStart } from "../src/core/account/deviceLogin";
+import { deviceLogin } from "../src/core/account/deviceLogin";
 import { setReaderControllerTypes, setReaderKind } from "../src/core/app/appState";
 import { appContext, disposeAppContext, setAppContext } from "../src/core/context/AppContext";
 import { registerProvided } from "../src/core/context/provided";
@@ -46,7 +46,7 @@ export async function newDeviceWithReader(
     backend,
   });
   installDeviceLoginPreStep();
-  await loginDeviceAtStart();
+  await deviceLogin();
   const reader = new BookVisualRep(new ReaderSettingsCtr(18), testReaderParts());
   registerProvided(BookVisualRep, () => reader);
   registerProvided(ReaderFlowCtr, () => new ReaderFlowCtr());

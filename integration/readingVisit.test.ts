@@ -5,7 +5,7 @@
 // reader from its load through the naming, the options and the chapter-end
 // gates into its second chapter. Each visit is closed at the end.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { loginDeviceAtStart } from "../src/core/account/deviceLogin";
+import { deviceLogin } from "../src/core/account/deviceLogin";
 import { appContext, fillSection } from "../src/core/context/AppContext";
 import { installPorts } from "../src/core/context/ports";
 import { findProvided, markProvidedRootReady } from "../src/core/context/provided";
@@ -57,7 +57,7 @@ async function setUpApp(device: string): Promise<void> {
   fillSection(appContext(), { progress: progressSection({ ports: new FakeProgressPorts() }) });
   client = setUpClient(server, { commonParams: { device_id: device, version_name: "1.0.0", channel_name: "dev" } });
   installDeviceLoginPreStep();
-  await loginDeviceAtStart();
+  await deviceLogin();
   installStoryEngine({
     ports: storyEnginePorts(),
     reporter: new AppStoryReporter(),

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { deviceLogin, loginDeviceAtStart } from "../src/core/account/deviceLogin";
+import { deviceLogin } from "../src/core/account/deviceLogin";
 import { ApiClient } from "../src/core/net/ApiClient";
 import { currentUserId, forgetKeptSession, isDeviceLoginOldUser, setSessionUser } from "../src/core/net/session";
 import { KvStore } from "../src/core/store/KvStore";
@@ -29,7 +29,7 @@ describe("the device login", () => {
   it("gives a device its guest user, the same one on every login, and asks the host for that user's parameters", async () => {
     client = setUpClient(server, { commonParams: { device_id: "dev-session-1" } });
     installDeviceLoginPreStep();
-    expect(await loginDeviceAtStart()).toBe(true);
+    expect(await deviceLogin()).toBe(true);
     const uid = currentUserId();
     expect(uid).toMatch(/^\d+$/);
     expect(await server.account("dev-session-1")).toEqual({ uid, device_logins: 1 });
@@ -38,7 +38,6 @@ describe("the device login", () => {
     expect(commonParamsAsks()).toEqual([{ uid }]);
     expect(ApiClient.commonParams.uid).toBe(uid);
 
-    expect(await loginDeviceAtStart()).toBe(false);
     forgetKeptSession();
     await setSessionUser(null);
     expect(await deviceLogin()).toBe(true);

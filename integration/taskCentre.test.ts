@@ -13,7 +13,7 @@ import { STARTING_ENERGY } from "../server/api/energy";
 import { STATE_FILE_NAME } from "../server/stateDatabase";
 import { AbSwitchConfig } from "../src/core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../src/core/ab/abSwitches";
-import { loginDeviceAtStart } from "../src/core/account/deviceLogin";
+import { deviceLogin } from "../src/core/account/deviceLogin";
 import { EnergyHolder } from "../src/core/app/appState";
 import { appContext, disposeAppContext, fillSection, setAppContext } from "../src/core/context/AppContext";
 import { installPorts } from "../src/core/context/ports";
@@ -79,7 +79,7 @@ async function setUpApp(device: string, switches: Record<string, string> = {}): 
   fillSection(appContext(), { progress: progressSection({ ports: new FakeProgressPorts() }) });
   client = setUpClient(server, { commonParams: { device_id: device, version_name: "1.0.0", channel_name: "dev" } });
   installDeviceLoginPreStep();
-  await loginDeviceAtStart();
+  await deviceLogin();
   registerAppControllers({ volume: new FakeVolumeWatcher(), accounts: client.accounts });
   markProvidedRootReady();
   fillSection(appContext().engine, { readerActions: new FakeReaderActions() });

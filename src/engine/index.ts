@@ -24,7 +24,7 @@ export {
   reportSelectOption,
   showAdUnlockDialog,
 } from "./costs/optionReports";
-export { loadAllLastAudioEvents } from "./events/lastAudioEvents";
+export { loadAllLastAudioEvents, removeAllLastAudioEvents } from "./events/lastAudioEvents";
 export { canUnlockOptionByAd, clearAdOptionUses, clearAllAdOptionUses } from "./options/adOptions";
 export { reportInvalidGoto } from "./options/invalidGoto";
 export { onceOptionKey } from "./options/optionGroups";

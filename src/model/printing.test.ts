@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { printedForm } from "../core/format/printedForm";
 import { defineEnum } from "../core/lang/enumeration";
-import { PrintLevel, printLevelText } from "../core/log/log";
+import { PrintLevel } from "../core/log/log";
+import { EncryptMethod } from "../core/net/protectedPaths";
 import { ParagraphModel } from "./chapter/ParagraphModel";
 import { Character } from "./character/Character";
 import { ChatItemModel } from "./chat/ChatItemModel";
@@ -13,7 +14,8 @@ import { WardRobeModuleModel } from "./wardrobe/WardRobeModuleModel";
 
 describe("enumerations", () => {
   it.each([
-    [printLevelText(PrintLevel.success), "PrintLevel.success"],
+    [String(PrintLevel.success), "PrintLevel.success"],
+    [String(EncryptMethod.verify), "EncryptMethod.verify"],
     [String(InvalidGoto.OP_NO_DV), "InvalidGoto.OP_NO_DV"],
     [String(ReadMode.turnPage), "ReadMode.turnPage"],
     [printedForm([AudioSoundTrack.Dubbing]), "[AudioSoundTrack.Dubbing]"],

@@ -1,5 +1,5 @@
 import { runDetached } from "../../core/context/ports";
-import { PageIds } from "../../core/exposure/pageIds";
+import { fromParams, PageIds } from "../../core/exposure/pageIds";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../core/nav/navigation";
 import { CommonAppBar } from "../../ui/common/CommonAppBar";
@@ -36,7 +36,9 @@ export function openVerificationCode(args: AccountPhoneSettingArgs, phone: strin
 /** "account_phone_setting_page": the phone number input of a binding flow. */
 export function AccountPhoneSettingPage(args: AccountPhoneSettingArgs) {
   const hideKeyboard = useHideKeyboard();
-  const state = usePageState(() => new TrackedPageState({ pageId: PageIds.phoneSetting }));
+  const state = usePageState(
+    () => new TrackedPageState({ pageId: PageIds.phoneSetting, pageParams: () => fromParams(args.from) }),
+  );
   return (
     <TrackedPage state={state}>
       <div className={styles.phonePage}>

@@ -19,9 +19,14 @@ export function RealNameForm({ onDone }: { onDone: () => void }) {
   const [keyboardHeight, setKeyboardHeight] = useState(() => keyboard.height());
   useEffect(() => {
     const stopHeight = keyboard.subscribe(() => setKeyboardHeight(keyboard.height()));
-    const stop = state.watchKeyboard(keyboard, frames, () => {
-      const box = scroll.current;
-      if (box) box.scrollTop = box.scrollHeight;
+    const stop = state.watchKeyboard(keyboard, frames, {
+      get attached() {
+        return scroll.current !== null;
+      },
+      jumpToEnd() {
+        const box = scroll.current;
+        if (box) box.scrollTop = box.scrollHeight;
+      },
     });
     return () => {
       stopHeight();

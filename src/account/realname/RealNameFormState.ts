@@ -1,3 +1,4 @@
+import { keepListAtEndWhileTyping } from "../../core/app/keyboardHooks";
 import { ports } from "../../core/context/ports";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import type { FrameScheduler } from "../../platform/time/FrameScheduler";
@@ -19,7 +20,6 @@ export class RealNameFormState extends ChangeNotifier {
   number = "";
   private submitting = false;
   private stopKeyboard: (() => void) | null = null;
-  private cancelFrame: (() => void) | null = null;
 
   constructor(
     private readonly realName: RealNameCtr,
@@ -67,16 +67,14 @@ export class RealNameFormState extends ChangeNotifier {
     }
   }
 
-  /** After each change of the keyboard, once drawn: with a keyboard up, `scrollToEnd` keeps the buttons in sight. */
-  watchKeyboard(keyboard: KeyboardInsets, frames: FrameScheduler, scrollToEnd: () => void): () => void {
-    const changed = () => {
-      this.cancelFrame?.();
-      this.cancelFrame = frames.afterNextFrame(() => {
-        this.cancelFrame = null;
-        if (keyboard.height() !== 0) scrollToEnd();
-      });
-    };
-    this.stopKeyboard = keyboard.subscribe(changed);
+  /** After each change of the keyboard, once drawn: with a keyboard up, the form's scroll jumps to its end. */
+  watchKeyboard(
+    keyboard: KeyboardInsets,
+    frames: FrameScheduler,
+    scroll: { readonly attached: boolean; jumpToEnd(): void },
+  ): () => void {
+    this.stopWatching();
+    this.stopKeyboard = keepListAtEndWhileTyping(frames, keyboard, scroll);
     return () => this.stopWatching();
   }
 
@@ -88,7 +86,5 @@ export class RealNameFormState extends ChangeNotifier {
   private stopWatching(): void {
     this.stopKeyboard?.();
     this.stopKeyboard = null;
-    this.cancelFrame?.();
-    this.cancelFrame = null;
   }
 }

@@ -4,7 +4,7 @@ import { log } from "../log/log";
 import { postQuiet } from "../net/ApiClient";
 import { ApiPaths, apiUrl } from "../net/apiPaths";
 import { cachedDeviceId } from "../net/commonParams";
-import { hasUserId, isLoggedIn, setSessionUser } from "../net/session";
+import { setSessionUser } from "../net/session";
 
 /**
  * Logs this device in as a guest. True when it set a user; false for every
@@ -27,10 +27,4 @@ export async function deviceLogin(): Promise<boolean> {
     log("deviceLogin failed: " + String(error));
     return false;
   }
-}
-
-/** At start-up: a device that knows neither a token nor a user logs in as a guest; a failure leaves it a guest. */
-export async function loginDeviceAtStart(): Promise<boolean> {
-  if (isLoggedIn() || hasUserId()) return false;
-  return deviceLogin();
 }

@@ -40,6 +40,7 @@ export function setAppContext(context: AppContext | null): void {
 /**
  * Releases what a context holds: its controllers (the newest first), then
  * every section that has a `dispose` (timers of the core's state, ...).
+ * Tests release theirs between cases; the app's context lives as long as the app.
  */
 export function disposeAppContext(context: AppContext): void {
   context.controllers.disposeAll();

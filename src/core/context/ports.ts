@@ -46,7 +46,10 @@ export function runDetached(work: Promise<unknown> | (() => Promise<unknown>), c
 
 const detached = new Set<Promise<unknown>>();
 
-/** Resolves once no detached work runs, what it started included (a walk's end waits so that nothing outlives it). */
+/**
+ * For tests and integration walks: resolves once no detached work runs, what
+ * it started included, so that nothing outlives a walk.
+ */
 export async function detachedWorkSettled(): Promise<void> {
   while (detached.size > 0) await Promise.allSettled([...detached]);
 }

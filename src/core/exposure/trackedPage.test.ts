@@ -14,9 +14,9 @@ import {
   initialExposure,
   type TrackedPage,
   trackedPageHide,
+  trackedPageLifecycle,
   trackedPageShow,
   trackedPageVisibility,
-  watchAppLifecycle,
 } from "./trackedPage";
 
 /** A page as the views' base would build it, with the default handlers. */
@@ -101,7 +101,8 @@ describe("tracked page exposure", () => {
   it("sends one leave when the app goes to the background, and an entry when it comes back", async () => {
     const shown = new TestPage("p_book_city");
     const hidden = new TestPage("p_mine");
-    const unwatch = [watchAppLifecycle(shown), watchAppLifecycle(hidden)];
+    // As the page base subscribes each page (registerPageState).
+    const unwatch = [shown, hidden].map((page) => lifecycle.addListener((state) => trackedPageLifecycle(page, state)));
     trackedPageVisibility(shown, 1);
     await clock.advance(4000);
     lifecycle.emit("inactive");

@@ -84,11 +84,6 @@ export function trackedPageLifecycle(page: TrackedPage, state: AppLifecycleState
   }
 }
 
-/** Subscribes the page to the app's lifecycle; the answer unsubscribes it (call it when the page goes). */
-export function watchAppLifecycle(page: TrackedPage): () => void {
-  return ports.lifecycle.addListener((state) => trackedPageLifecycle(page, state));
-}
-
 export function reportPageEntry(pageId: string, params: TrackProps): void {
   params.page_id = pageId;
   reportEvent("b_entry_page", params);

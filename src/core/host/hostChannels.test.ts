@@ -37,15 +37,22 @@ describe("host channels", () => {
     expect(lines[0]).toMatch(/^wake lock failed: MissingPluginException/);
   });
 
-  it("hands over a shortcut's action only when there is one", async () => {
-    const actions: string[] = [];
-    host.answer(SHORTCUT_CHANNEL, "getLaunchAction", "open_last_book");
+  it("hands over the shortcut's record only when there is one, and logs what fails", async () => {
+    const actions: unknown[] = [];
+    const record = { id: "b7", label: "雨停之前", icon: "", bookType: "visual" };
+    host.answer(SHORTCUT_CHANNEL, "getLaunchAction", record);
     await getPinnedShortcutLaunchAction((action) => actions.push(action));
     host.answer(SHORTCUT_CHANNEL, "getLaunchAction", null);
     await getPinnedShortcutLaunchAction((action) => actions.push(action));
     host.fail(SHORTCUT_CHANNEL, "getLaunchAction");
     await getPinnedShortcutLaunchAction((action) => actions.push(action));
-    expect(actions).toEqual(["open_last_book"]);
-    expect(lines).toHaveLength(1);
+    host.answer(SHORTCUT_CHANNEL, "getLaunchAction", record);
+    await expect(
+      getPinnedShortcutLaunchAction(() => {
+        throw new TypeError("unreadable");
+      }),
+    ).resolves.toBeUndefined();
+    expect(actions).toEqual([record]);
+    expect(lines).toHaveLength(2);
   });
 });

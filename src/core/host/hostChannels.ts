@@ -24,14 +24,16 @@ export async function enableWakeLock(): Promise<boolean | null> {
   }
 }
 
-/** Hands the action of the home-screen shortcut that started the app, when there was one, to the callback. */
-export async function getPinnedShortcutLaunchAction(onAction: (action: string) => void): Promise<void> {
-  let answer: unknown;
+/**
+ * Hands the host's answer for the home-screen shortcut that started the app
+ * (the shortcut's record), when there was one, to the callback. A failed
+ * channel, or a callback that cannot read the answer, is logged.
+ */
+export async function getPinnedShortcutLaunchAction(onAction: (action: unknown) => void): Promise<void> {
   try {
-    answer = await ports.host.invoke(SHORTCUT_CHANNEL, "getLaunchAction");
+    const answer = await ports.host.invoke(SHORTCUT_CHANNEL, "getLaunchAction");
+    if (answer !== null && answer !== undefined) onAction(answer);
   } catch (error) {
-    log("shortcut launch action failed: " + String(error));
-    return;
+    log("getLaunchAction failed: " + String(error));
   }
-  if (answer !== null && answer !== undefined) onAction(String(answer));
 }

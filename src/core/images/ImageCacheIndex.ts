@@ -30,6 +30,7 @@ export interface IndexBytesStore {
   save(bytes: Uint8Array): Promise<void>;
 }
 
+/** Test double of the index's bytes store, counting its saves; the app keeps them in IndexedDB. */
 export class MemoryIndexBytesStore implements IndexBytesStore {
   saves = 0;
   constructor(public bytes: Uint8Array | null = null) {}

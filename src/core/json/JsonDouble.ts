@@ -30,7 +30,10 @@ export function isJsonInt(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value);
 }
 
-/** A decoded real literal: a boxed whole real, or a non-whole number. */
+/**
+ * A decoded real literal: a boxed whole real, or a non-whole number. Tests
+ * tell the literal kinds apart with it; record readers take either through `isJsonNumber`.
+ */
 export function isJsonReal(value: unknown): value is number | JsonDouble {
   return value instanceof JsonDouble || (typeof value === "number" && !Number.isInteger(value));
 }

@@ -2,6 +2,7 @@
 // in the app context (`LogState`); before a context exists, lines go to the
 // console, so logging never fails.
 import { appContext, hasAppContext, isFilled } from "../context/AppContext";
+import { defineEnum, type ValueOf } from "../lang/enumeration";
 import { consoleSink, type DevLogSink, type LogSink, LogState } from "./LogState";
 
 export type { DevLogEntry, DevLogSink, LogSink } from "./LogState";
@@ -36,24 +37,15 @@ export function isTracing(): boolean {
   return logState().sink !== dropTraceLines;
 }
 
-export enum PrintLevel {
-  verbose = "verbose",
-  debug = "debug",
-  info = "info",
-  warning = "warning",
-  error = "error",
-  success = "success",
-}
-
-export function printLevelText(level: PrintLevel): string {
-  return "PrintLevel." + level;
-}
+/** The log levels; a level prints as "PrintLevel.success". */
+export const PrintLevel = defineEnum("PrintLevel", ["verbose", "debug", "info", "warning", "error", "success"]);
+export type PrintLevel = ValueOf<typeof PrintLevel>;
 
 /** Tests the enabled levels and prints nothing: info lines are kept out of every build. */
 export function logInfo(_line: string): void {
   const state = logState();
-  state.enabledLevels ??= new Set(Object.values(PrintLevel));
-  state.enabledLevels.has(PrintLevel.info);
+  state.enabledLevels ??= new Set(PrintLevel.values.map((level) => level.name));
+  state.enabledLevels.has(PrintLevel.info.name);
 }
 
 /** The developer log: a line with a log name, the time and the next sequence number, at level 0. */
@@ -62,6 +54,7 @@ export function devLog(text: string, options: { name?: string; error?: unknown; 
   state.devSink({ text, name: options.name ?? "", time: state.devClock(), sequence: state.devSequence++, level: 0 });
 }
 
+/** For tests, which read the developer log; the app keeps the console sink. */
 export function setDevLogSink(next: DevLogSink | null, clock?: () => number): void {
   const state = logState();
   if (next) state.devSink = next;

@@ -152,6 +152,3 @@ export function popPage(result?: unknown): void {
   if (!navigator?.canPop()) return;
   navigator.pop(result);
 }
-
-/** A ready-made close action. */
-export const popPageCallback = (): void => popPage();

@@ -1,13 +1,9 @@
+import { defineEnum, type ValueOf } from "../lang/enumeration";
 import { relativeApiPath } from "./apiPaths";
 
-export enum EncryptMethod {
-  encrypt = "encrypt",
-  verify = "verify",
-}
-
-export function encryptMethodText(method: EncryptMethod): string {
-  return "EncryptMethod." + method;
-}
+/** A protection of a path; prints as "EncryptMethod.encrypt". */
+export const EncryptMethod = defineEnum("EncryptMethod", ["encrypt", "verify"]);
+export type EncryptMethod = ValueOf<typeof EncryptMethod>;
 
 const BOTH = [EncryptMethod.encrypt, EncryptMethod.verify] as const;
 

@@ -1,5 +1,4 @@
 import type { Timer } from "../../platform/time/Clock";
-import { appContext } from "../context/AppContext";
 import { ports, runDetached } from "../context/ports";
 import { log } from "../log/log";
 
@@ -163,9 +162,4 @@ async function textOff(key: string, value: DeferredText): Promise<string | null>
     log("KvStore: making the deferred value of " + key + " off the main thread failed: " + String(error));
     return null;
   }
-}
-
-/** The pending writes of the current context's store. */
-export function pendingWrites(): PendingWrites {
-  return appContext().store.pending;
 }

@@ -1,4 +1,5 @@
 import { log } from "../../core/log/log";
+import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
 import { AudioSoundTrack } from "../../model/enums";
 import { AudioEventModel } from "../../model/event/AudioEventModel";
@@ -24,7 +25,7 @@ export function loadAllLastAudioEvents(): AudioEventModel[] {
   return events;
 }
 
-/** Forgets the open book's last instruction of every channel (the replay of a chapter's confirm does). */
-export async function removeAllLastAudioEvents(): Promise<void> {
-  for (const track of AudioSoundTrack.values) await UserKvStore.remove(lastAudioEventKey(track));
+/** Forgets the book's last instruction of every channel (the replay dialog's confirm does, before the replay). */
+export async function removeAllLastAudioEvents(bookId: string): Promise<void> {
+  for (const track of AudioSoundTrack.values) await UserKvStore.remove(storeKeys.lastAudioEvent(track.name, bookId));
 }

@@ -62,7 +62,10 @@ export function loadRereadList(bookId: string): RereadEntry[] {
   return entries;
 }
 
-/** The stored entry of the chapter in the open book's reread list, or none. */
+/**
+ * The stored entry of the chapter in the open book's reread list, or none.
+ * The replay entry's look-up of one chapter; no screen asks for it yet.
+ */
 export function findRereadEntry(chapterId: string): RereadEntry | undefined {
   return loadRereadList(openBookId()).find((entry) => entry.chapter_id === chapterId);
 }

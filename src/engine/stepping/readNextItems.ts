@@ -283,7 +283,10 @@ export function clearShownItems(reader: StoryReader): void {
   if (visit) visit.pendingStore = undefined;
 }
 
-/** The shown items become these (a restored chat): nothing of an earlier read is left to store. */
+/**
+ * The shown items become these (a restored chat): nothing of an earlier read is left to store.
+ * Test kits set a session's chat with it; the app's reads append through `showItems`.
+ */
 export function replaceShownItems(reader: StoryReader, items: ChatItemModel[]): void {
   reader.session.items = items;
   journalEnds(reader);

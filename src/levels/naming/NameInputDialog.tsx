@@ -27,7 +27,7 @@ export function NameInputDialog(props: { request: NameInputRequest; close: (answ
   return (
     <div
       className={styles.sheet}
-      style={{ marginBottom: state.keyboard.current }}
+      style={{ marginBottom: state.keyboard.keyboardHeight }}
       role="dialog"
       aria-label={title}
       data-testid="name-input-sheet"

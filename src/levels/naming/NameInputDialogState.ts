@@ -1,16 +1,22 @@
 // The name input sheet's state: the typed text, the keyboard it sits on,
 // and "确定", which counts the tap first and then applies the naming rules.
+import { KeyboardCloseWatcher } from "../../core/app/keyboardHooks";
 import { ports } from "../../core/context/ports";
 import { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { log } from "../../core/log/log";
 import type { KeyboardInsets } from "../../platform/view/KeyboardInsets";
 import type { NameInputRequest } from "../../progress/naming/BookInputRep";
-import { KeyboardHeights } from "./keyboardHeights";
 import { namingRuleFailure } from "./namingRules";
 
 export class NameInputDialogState extends ChangeNotifier {
   text: string;
-  readonly keyboard = new KeyboardHeights();
+  /** The keyboard the sheet sits on; the sheet closes without an answer once it goes. */
+  readonly keyboard = new KeyboardCloseWatcher(
+    () => this.finish(null),
+    () => {
+      if (!this.isDisposed && !this.closed) this.notifyListeners();
+    },
+  );
   private closed = false;
 
   constructor(
@@ -54,19 +60,7 @@ export class NameInputDialogState extends ChangeNotifier {
 
   /** Follows the keyboard while the sheet shows; the answer stops it. */
   watchKeyboard(): () => void {
-    const changed = () => this.onKeyboardChange(this.keyboardInsets.height());
-    const stop = this.keyboardInsets.subscribe(changed);
-    changed();
-    return stop;
-  }
-
-  onKeyboardChange(height: number): void {
-    log("---------_keyboardHeight : " + height);
-    if (this.keyboard.update(height)) {
-      this.finish(null);
-      return;
-    }
-    if (!this.isDisposed) this.notifyListeners();
+    return this.keyboard.follow(this.keyboardInsets);
   }
 
   private finish(answer: string | null): void {

@@ -12,7 +12,6 @@ import { setUpProgress } from "../../progress/testing/progressKit";
 import { YANGYU_BOOK_ID } from "../../reader";
 import { InputItemViewState } from "./InputItemViewState";
 import { panelSkinOf } from "./inputSkins";
-import { KeyboardHeights } from "./keyboardHeights";
 import { NameInputDialogState } from "./NameInputDialogState";
 import { namingRuleFailure } from "./namingRules";
 
@@ -35,17 +34,6 @@ describe("the naming rules", () => {
     ["123456", "number", undefined, "请输入1～5个字符"],
   ] as const)("%j as %s (max %s): %s", (text, kind, max, toast) => {
     expect(namingRuleFailure(text, kind, max)).toBe(toast);
-  });
-});
-
-describe("the keyboard under the sheet", () => {
-  it("keeps the largest height and tells when the keyboard went after it was shown", () => {
-    const heights = new KeyboardHeights();
-    expect([heights.update(0), heights.current]).toEqual([false, 0]);
-    expect([heights.update(280), heights.update(300), heights.update(260)]).toEqual([false, false, false]);
-    expect([heights.current, heights.largest]).toEqual([260, 300]);
-    expect([heights.update(0), heights.current, heights.largest]).toEqual([true, 0, 0]);
-    expect(heights.update(0)).toBe(false);
   });
 });
 
@@ -88,7 +76,7 @@ describe("the name input sheet", () => {
     const stop = state.watchKeyboard();
     keyboard.set(0);
     keyboard.set(320);
-    expect([state.keyboard.current, answers]).toEqual([320, []]);
+    expect([state.keyboard.keyboardHeight, answers]).toEqual([320, []]);
     keyboard.set(0);
     expect(answers).toEqual([null]);
     stop();

@@ -1,6 +1,9 @@
 import type { JsonMap } from "../json/FieldReader";
 
-/** The sub-plot mark of a catalogue row. Written only; nothing reads it back. */
+/**
+ * The sub-plot mark of a catalogue row. Written only; nothing reads it back.
+ * No record holds one yet: the catalogue's sub-plot rows will.
+ */
 export class SubPlotMark {
   constructor(
     public chapter_id: string | undefined,

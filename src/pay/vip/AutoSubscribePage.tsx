@@ -7,8 +7,8 @@ import styles from "./AutoSubscribePage.module.css";
 import { AutoSubscribePageState, autoSubscribeNeighbours, renewalRows } from "./AutoSubscribePageState";
 
 /** "auto_subscribe_page": the subscription's four rows and its switch. */
-export default function AutoSubscribePage(_props: { from: string }) {
-  const state = usePageState(() => new AutoSubscribePageState(autoSubscribeNeighbours()));
+export default function AutoSubscribePage({ from }: { from: string }) {
+  const state = usePageState(() => new AutoSubscribePageState(autoSubscribeNeighbours(), from));
   useController(state);
   return (
     <TrackedPage state={state}>

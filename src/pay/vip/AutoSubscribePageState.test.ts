@@ -29,12 +29,15 @@ async function openPage(renewal: Record<string, unknown>, cancel?: Record<string
     .on("book/subscribe/renewal/cancel", () => cancel);
   const opened: string[] = [];
   let network = true;
-  const state = new AutoSubscribePageState({
-    isNetworkAvailable: async () => network,
-    openVipPage: async (from) => {
-      opened.push(from);
+  const state = new AutoSubscribePageState(
+    {
+      isNetworkAvailable: async () => network,
+      openVipPage: async (from) => {
+        opened.push(from);
+      },
     },
-  });
+    "p_setting",
+  );
   state.mount();
   await flushMicrotasks();
   return { state, server, opened, offline: () => (network = false) };

@@ -1,6 +1,6 @@
 import { isDebugFlavor } from "../../core/app/hostSettings";
 import { ports, runDetached } from "../../core/context/ports";
-import { PageIds } from "../../core/exposure/pageIds";
+import { fromParams, PageIds } from "../../core/exposure/pageIds";
 import { isJsonMap } from "../../core/json/readFields";
 import { log } from "../../core/log/log";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
@@ -62,8 +62,11 @@ export class AutoSubscribePageState extends TrackedPageState {
   /** The window as the last build showed it: the success report names the month by it. */
   shownWithinWindow = false;
 
-  constructor(private readonly neighbours: AutoSubscribeNeighbours) {
-    super({ pageId: PageIds.autoSubscribe });
+  constructor(
+    private readonly neighbours: AutoSubscribeNeighbours,
+    from: string,
+  ) {
+    super({ pageId: PageIds.autoSubscribe, pageParams: () => fromParams(from) });
   }
 
   private loading = false;

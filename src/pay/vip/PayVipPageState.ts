@@ -1,5 +1,5 @@
 import { runDetached } from "../../core/context/ports";
-import { PageIds } from "../../core/exposure/pageIds";
+import { fromParams, PageIds } from "../../core/exposure/pageIds";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { pushNamedPage } from "../../core/nav/navigation";
 import { isLoggedIn } from "../../core/net/session";
@@ -27,7 +27,7 @@ export class PayVipPageState extends TrackedPageState {
     from: string,
     private readonly openPaySheet: (model: VipPayModel) => Promise<void>,
   ) {
-    super({ pageId: PageIds.payVip });
+    super({ pageId: PageIds.payVip, pageParams: () => fromParams(from) });
     this.model = new VipPayModel(pay, from);
   }
 

@@ -138,7 +138,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 }
 
-/** Makes fake players and keeps every one made, in order. */
+/** For tests: makes fake players and keeps every one made, in order; the app makes `HowlerAudioPlayer`s. */
 export class FakeAudioPlayers {
   readonly made: FakeAudioPlayer[] = [];
   /** Durations by URL for the players made. */

@@ -27,6 +27,7 @@ export class BrowserConnectivity implements Connectivity {
   }
 }
 
+/** Test double of the device's connectivity: the test sets it; the app uses `BrowserConnectivity`. */
 export class FakeConnectivity implements Connectivity {
   private readonly listeners = new Set<(connected: boolean) => void>();
 

@@ -65,7 +65,7 @@ export class FakeDownloadTransport implements DownloadTransport {
   }
 }
 
-/** The reply a range-serving server gives for `file` from the request's "range" on. */
+/** For tests of resumed downloads: the reply a range-serving server gives for `file` from the request's "range" on. */
 export function rangeReply(file: Uint8Array, request: FakeRequest, chunkSize = 64): FakeReply {
   const start = Number(/^bytes=(\d+)-$/.exec(request.headers.range ?? "")?.[1] ?? 0);
   const body: Uint8Array[] = [];

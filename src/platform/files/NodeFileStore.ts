@@ -4,7 +4,11 @@ import { mkdir, open, readFile, rename, rm, stat, writeFile } from "node:fs/prom
 import { dirname } from "node:path";
 import { type FileAppendSink, FileNotFoundError, type FileStore, pathSegments } from "./FileStore";
 
-/** Every path is checked first: "." and ".." segments are refused, as in the other stores. */
+/**
+ * For the integration tests, which download into real folders; the app uses
+ * `OpfsFileStore` or the host's. Every path is checked first: "." and ".."
+ * segments are refused, as in the other stores.
+ */
 export class NodeFileStore implements FileStore {
   readonly hostProvided: boolean;
 

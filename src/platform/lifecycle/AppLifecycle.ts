@@ -20,6 +20,7 @@ export class ListenerSet {
   }
 }
 
+/** Test double of the app's lifecycle: the test emits each state; the app uses `PageLifecycle`. */
 export class FakeLifecycle implements AppLifecycle {
   private current: AppLifecycleState = "resumed";
   private readonly listeners = new ListenerSet();

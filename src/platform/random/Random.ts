@@ -15,7 +15,7 @@ export class MathRandom implements Random {
   }
 }
 
-/** Answers the given doubles in turn (and the integers they scale to), then starts over. */
+/** For tests: answers the given doubles in turn (and the integers they scale to), then starts over. */
 export class FakeRandom implements Random {
   private index = 0;
   constructor(private readonly doubles: number[] = [0]) {}

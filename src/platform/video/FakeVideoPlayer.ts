@@ -29,6 +29,11 @@ export class FakeVideoPlayer implements NativeVideoPlayer {
     this.playing = true;
   }
 
+  async pause(): Promise<void> {
+    this.calls.push("pause");
+    this.playing = false;
+  }
+
   async visible(): Promise<void> {
     this.calls.push("visible");
     this.isVisible = true;

@@ -79,6 +79,10 @@ export class HtmlVideoPlayer implements NativeVideoPlayer {
     await this.element.play();
   }
 
+  async pause(): Promise<void> {
+    this.element.pause();
+  }
+
   async visible(): Promise<void> {
     this.isVisible = true;
     this.element.style.visibility = "visible";

@@ -1,5 +1,5 @@
 // The video player behind a video view: a network or file source with a loop
-// flag, play, the host's "visible" / "invisible" (the native view shown or
+// flag, play and pause, the host's "visible" / "invisible" (the native view shown or
 // hidden), a ready event for the loaded source, and what the reports read.
 import type { Unsubscribe } from "../audio/AudioPlayer";
 
@@ -15,6 +15,8 @@ export interface NativeVideoPlayer {
   loadSource(source: VideoSource): Promise<void>;
   /** Plays at full volume. */
   play(): Promise<void>;
+  /** Pauses where it stands (the app went to the background). */
+  pause(): Promise<void>;
   /** The host's "visible" (argument true). */
   visible(): Promise<void>;
   /** The host's "invisible" (argument true). */

@@ -75,7 +75,7 @@ export class HostVolumeWatcher implements VolumeWatcher {
   }
 }
 
-/** A web view without the host's volume: always full, never changing. */
+/** For test kits whose pages play nothing: a volume that stays full; the app uses `HostVolumeWatcher`. */
 export class SilentVolumeWatcher implements VolumeWatcher {
   current(): number {
     return 1;
@@ -94,6 +94,7 @@ export class SilentVolumeWatcher implements VolumeWatcher {
   }
 }
 
+/** Test double of the system volume: the test sets it and reads the sets; the app uses `HostVolumeWatcher`. */
 export class FakeVolumeWatcher implements VolumeWatcher {
   level = 1;
   readonly sets: number[] = [];

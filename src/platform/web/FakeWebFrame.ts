@@ -52,7 +52,7 @@ export class FakeWebFrame implements WebFrame {
   }
 }
 
-/** A factory that keeps every frame it made. */
+/** For tests: a factory of fake frames that keeps every frame it made. */
 export function fakeWebFrames(): { factory: WebFrameFactory; made: FakeWebFrame[] } {
   const made: FakeWebFrame[] = [];
   return {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { followAppLifecycle } from "../../core/app/playerLifecycle";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import { HtmlVideoPlayer } from "../../platform/video/HtmlVideoPlayer";
 import { AnimationController } from "../../ui/animation/AnimationController";
@@ -73,8 +74,10 @@ export function ForegroundVideoView({ item, reader }: { item: ChatItemModel; rea
     const element = video.current;
     const player = element ? new HtmlVideoPlayer(element, (path) => fileObjectUrl(corePorts.files, path)) : null;
     if (player) made.onPlayerView(player);
+    const stopFollowingApp = followAppLifecycle(corePorts.lifecycle, () => player);
     setState(made);
     return () => {
+      stopFollowingApp();
       made.removeListener(follow);
       made.dispose();
       player?.dispose();

@@ -2,12 +2,9 @@
 // preselected, the wheel's choice, and the confirm that replays the open
 // reader from the chosen chapter.
 import { log } from "../../core/log/log";
-import { storeKeys } from "../../core/store/keys";
-import { UserKvStore } from "../../core/store/UserKvStore";
 import { dismissLoading, showLoading } from "../../core/ui/loading";
-import type { RereadCatalog } from "../../engine";
+import { type RereadCatalog, removeAllLastAudioEvents } from "../../engine";
 import type { BookModel } from "../../model/book/BookModel";
-import { AudioSoundTrack } from "../../model/enums";
 import type { RereadChapterRecord } from "../../model/progress/RereadChapterRecord";
 import { ProgressManager } from "../../progress/archives/ProgressManager";
 import { reportReplay } from "./replayReports";
@@ -89,9 +86,7 @@ export class ReplayChapterDialogState {
     let result = false;
     try {
       // No old music or sound may come back after the replay.
-      for (const track of AudioSoundTrack.values) {
-        await UserKvStore.remove(storeKeys.lastAudioEvent(track.name, this.bookId));
-      }
+      await removeAllLastAudioEvents(this.bookId);
       reportReplay(this.args.sourceTag, "确认", this.chosen);
       const record = this.chosen;
       if (record) {

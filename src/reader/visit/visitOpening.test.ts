@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readerKind } from "../../core/app/appState";
+import { isImageDebug, setImageDebug } from "../../core/images/imageDebug";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { isScrollMode, UserKvStore } from "../../core/store/UserKvStore";
@@ -98,16 +99,18 @@ describe("opening a visual visit", () => {
     const kit = setUpVisit({ book: book() });
     kit.serveBook(book());
     kit.visualPage.args = { ...kit.visualPage.args, from: "首次进入" };
+    setImageDebug(true);
     // The page opens a visit of its own; its views register in it as they are drawn.
     const opening = openVisualVisit(kit.visual, kit.visualPage);
     kit.attachViews();
     expect(await kit.settle(opening)).toBe(true);
-    expect([readerKind(), kit.visual.loadState, kit.visual.canTap, kit.visual.firstLoad.isCompleted]).toEqual([
-      2,
-      3,
-      true,
-      true,
-    ]);
+    expect([
+      readerKind(),
+      isImageDebug(),
+      kit.visual.loadState,
+      kit.visual.canTap,
+      kit.visual.firstLoad.isCompleted,
+    ]).toEqual([2, false, 3, true, true]);
     expect([kit.visualPage.wardrobeFiles.progress.value, kit.visualPage.listenerRegistrations]).toEqual([100, 1]);
     expect(kit.visual.session.items.map((i) => i.id)).toEqual(["c0"]);
     expect(kit.played).toEqual(["bubble in"]);

@@ -4,6 +4,7 @@
 
 import { setReaderKind } from "../../core/app/appState";
 import { ports } from "../../core/context/ports";
+import { setImageDebug } from "../../core/images/imageDebug";
 import { Completer } from "../../core/lang/Completer";
 import { reportEvent } from "../../core/track/reportEvent";
 import { saveBookVersion } from "../../engine";
@@ -42,12 +43,14 @@ async function visitForPage(rep: BookVisualRep, bookId: string): Promise<VisualV
 }
 
 /**
- * The page's initialisation: the visual reader becomes the current one; a
- * page opened on the book its cover loaded shows its stage at once. Answers
- * the visit's load, which the page does not wait for.
+ * The page's initialisation: the visual reader becomes the current one (and
+ * the pre-cache's trace lines go quiet); a page opened on the book its cover
+ * loaded shows its stage at once. Answers the visit's load, which the page
+ * does not wait for.
  */
 export async function openVisualVisit(rep: BookVisualRep, page: VisualReaderPage): Promise<boolean> {
   setReaderKind(2);
+  setImageDebug(false);
   const visit = await visitForPage(rep, page.args.bookId);
   visit.loadState = visit.book?.id === page.args.bookId ? 3 : 0;
   visit.wardrobeFiles = page.wardrobeFiles;

@@ -5,6 +5,7 @@ import { openBookPage } from "../../bookcity";
 import { isAddToDeskOn } from "../../core/ab/abSwitches";
 import { currentReaderBook } from "../../core/app/appState";
 import { ports, runDetached } from "../../core/context/ports";
+import { getPinnedShortcutLaunchAction } from "../../core/host/hostChannels";
 import { log } from "../../core/log/log";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
 import { appNavigator } from "../../core/nav/navigation";
@@ -68,15 +69,10 @@ export function openShortcutBook(bookId: string, bookType: string): void {
 /** The shortcut that started the app, and the host's later shortcut calls; only while "addtodesk_0730" is on. */
 export async function setUpDesktopShortcuts(): Promise<void> {
   if (!isAddToDeskOn()) return;
-  try {
-    const answer = await ports.host.invoke(SHORTCUT_CHANNEL, "getLaunchAction");
-    if (answer !== null && answer !== undefined) {
-      const shortcut = readShortcut(answer);
-      openShortcutBook(shortcut.id, shortcut.bookType);
-    }
-  } catch (error) {
-    log("getLaunchAction failed: " + String(error));
-  }
+  await getPinnedShortcutLaunchAction((answer) => {
+    const shortcut = readShortcut(answer);
+    openShortcutBook(shortcut.id, shortcut.bookType);
+  });
   ports.host.setCallHandler(SHORTCUT_CHANNEL, (method, args) => {
     if (method === "onNewIntent") {
       const shortcut = readShortcut(args);

@@ -4,6 +4,7 @@
 // give them. Only pages of the allowed origins are heard and answered.
 import { accountPort } from "../../core/account/AccountPort";
 import { EnergyHolder } from "../../core/app/appState";
+import { fullScreenWebPageId } from "../../core/exposure/pageIds";
 import { encodeJson } from "../../core/json";
 import type { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import { ValueNotifier } from "../../core/lang/ChangeNotifier";
@@ -42,7 +43,7 @@ export class FullScreenWebPageState extends TrackedPageState implements Activity
   private setUpDone = false;
 
   constructor(readonly args: FullScreenWebPageArgs) {
-    super({ pageId: () => "full_screen_web_" + args.title });
+    super({ pageId: () => fullScreenWebPageId(args.title) });
     this.refreshToggle = web().services.categoryRefreshToggle();
     this.frame = this.createWebController();
   }

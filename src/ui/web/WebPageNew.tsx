@@ -1,3 +1,4 @@
+import { webPageId } from "../../core/exposure/pageIds";
 import { log } from "../../core/log/log";
 import { CommonAppBar } from "../common/CommonAppBar";
 import { TrackedPage, usePageState } from "../page/TrackedPage";
@@ -12,7 +13,7 @@ import { isWebUrl } from "./webUrls";
  * back close the page at once.
  */
 export default function WebPageNew({ title, url }: { title: string; url: string }) {
-  const state = usePageState(() => new TrackedPageState({ pageId: "web_" + title }));
+  const state = usePageState(() => new TrackedPageState({ pageId: webPageId(title) }));
   const loadable = isWebUrl(url);
   if (!loadable) log("WebPageNew: only http and https pages load");
   return (

@@ -3,6 +3,7 @@
 // never answer the page.
 import { AppConfig } from "../../core/app/hostSettings";
 import { ports, runDetached } from "../../core/context/ports";
+import { webPageId } from "../../core/exposure/pageIds";
 import { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { log, logInfo } from "../../core/log/log";
 import { AppPageRouteName } from "../../core/nav/AppPageRouteName";
@@ -78,7 +79,7 @@ export class WebPageState extends TrackedPageState {
   private setUpDone = false;
 
   constructor(readonly args: WebPageArgs) {
-    super({ pageId: () => "web_" + args.title });
+    super({ pageId: () => webPageId(args.title) });
     this.frame = this.makeFrame();
   }
 

@@ -1,4 +1,4 @@
-import { PageIds } from "../../core/exposure/pageIds";
+import { fromParams, PageIds } from "../../core/exposure/pageIds";
 import { TrackedPageState } from "../../ui/page/TrackedPageState";
 
 /** The wardrobe page's view state: where it was opened from, the panel's height and the open description. */
@@ -9,7 +9,7 @@ export class WardrobePageState extends TrackedPageState {
   openDescription: string | null = null;
 
   constructor(readonly from: string) {
-    super({ pageId: PageIds.wardrobe, pageParams: () => ({ from }) });
+    super({ pageId: PageIds.wardrobe, pageParams: () => fromParams(from) });
   }
 
   toggleDescription(clothId: string | null): void {

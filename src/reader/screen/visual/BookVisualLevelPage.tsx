@@ -30,7 +30,12 @@ export default function BookVisualLevelPage() {
   const session = useSelected(rep, () => rep.session);
   const bookId = useSelected(rep, () => rep.book?.id);
   const exposure = useHeldState(
-    () => new VisualPageExposure("book_visual_level_page", () => rep.parts.bgm),
+    () =>
+      new VisualPageExposure(
+        "book_visual_level_page",
+        () => rep.parts.bgm,
+        () => rep.session.items.at(-1)?.msg_type,
+      ),
     (state) => state.dispose(),
   );
   useEffect(() => exposure.mount(), [exposure]);

@@ -46,7 +46,12 @@ export class BookVisualPageState implements VisualReaderPage {
     /** Closes the page's route. */
     private readonly close: () => void,
   ) {
-    this.tracked = new VisualPageExposure("book_visual_page", () => rep.parts.bgm, this);
+    this.tracked = new VisualPageExposure(
+      "book_visual_page",
+      () => rep.parts.bgm,
+      () => rep.session.items.at(-1)?.msg_type,
+      this,
+    );
     const page = this;
     this.varEffects = new VisualVarEffects({
       reader: rep,

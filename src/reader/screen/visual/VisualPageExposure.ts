@@ -1,4 +1,5 @@
 import { runDetached } from "../../../core/context/ports";
+import { visualReaderParams } from "../../../core/exposure/pageIds";
 import { TrackedPageState } from "../../../ui/page/TrackedPageState";
 import type { BgmCtr } from "../../media/BgmCtr";
 import { readerSlots } from "../../slots";
@@ -10,7 +11,7 @@ import { readerSlots } from "../../slots";
  * run one after the other, so that the app's resume and the page's show,
  * which come together, resume each channel once. A page that counts
  * reading (the main one) also runs the task centre's reading ticker while it
- * is in front.
+ * is in front. Both events tell whether the shown chat ends with an option group.
  */
 export class VisualPageExposure extends TrackedPageState {
   private audio: Promise<void> = Promise.resolve();
@@ -18,9 +19,10 @@ export class VisualPageExposure extends TrackedPageState {
   constructor(
     pageId: string,
     private readonly bgm: () => BgmCtr,
+    lastShownMsgType: () => string | null | undefined,
     private readonly readingPage?: object,
   ) {
-    super({ pageId });
+    super({ pageId, pageParams: () => visualReaderParams(lastShownMsgType()) });
   }
 
   private queue(step: (bgm: BgmCtr) => Promise<void>, name: string): void {
