@@ -152,3 +152,6 @@ export function popPage(result?: unknown): void {
   if (!navigator?.canPop()) return;
   navigator.pop(result);
 }
+
+/** A ready-made close action: pops without a result, whatever the caller passes (a click event). */
+export const popPageCallback = (): void => popPage();

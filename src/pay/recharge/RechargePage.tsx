@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import { PageIds } from "../../core/exposure/pageIds";
-import { popPage } from "../../core/nav/navigation";
+import { popPageCallback } from "../../core/nav/navigation";
 import { isLoggedIn } from "../../core/net/session";
 import { reportEvent } from "../../core/track/reportEvent";
 import { EnergyBalanceView } from "../../ui/common/EnergyBalanceView";
@@ -97,7 +97,7 @@ export default function RechargePage({ from }: { from: string }) {
       <div className={styles.page}>
         <img className={styles.header} src={assetUrl("assets/images/fq/icon_top_bg.webp")} alt="" />
         <header className={styles.bar}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => popPage()}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={popPageCallback}>
             <img src={assetUrl("assets/images/fq/icon_close_page.webp")} alt="" />
           </button>
           <h1 className={styles.title}>充值</h1>

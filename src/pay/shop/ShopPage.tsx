@@ -3,7 +3,7 @@ import { Swiper } from "swiper";
 import "swiper/css";
 import { runDetached } from "../../core/context/ports";
 import { PageIds } from "../../core/exposure/pageIds";
-import { popPage } from "../../core/nav/navigation";
+import { popPageCallback } from "../../core/nav/navigation";
 import { reportEvent } from "../../core/track/reportEvent";
 import { dismissLoading } from "../../core/ui/loading";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
@@ -100,7 +100,7 @@ export default function ShopPage(props: ShopPageProps) {
     <TrackedPage state={state}>
       <div className={styles.page} data-testid="shop-page">
         <header className={styles.header}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => popPage()}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={popPageCallback}>
             ‹
           </button>
           <h1 className={styles.title}>商城</h1>
