@@ -43,7 +43,7 @@ export type { ChatOptionReader, VisualOptionReader } from "./options/OptionReade
 export { openArchiveDialog } from "./progress/openArchiveDialog";
 export { openReplayDialog, showReplayConfirmDialog } from "./progress/openReplayDialog";
 export { registerProgressDialogKinds } from "./progress/progressDialogKinds";
-export { confirmRestart, rereadFromChapterEnd } from "./progress/replayPrompts";
+export { confirmRestart } from "./progress/replayPrompts";
 export { preloadVisualLevelPage } from "./routes";
 export { AppReaderActions } from "./screen/AppReaderActions";
 export { AppReaderNeighbours } from "./screen/AppReaderNeighbours";
