@@ -29,7 +29,8 @@ export function FlyingIconView(props: {
 
 /**
  * The key icon's flight of the story-variable change: its animation and its
- * two points are set once the caller knows them, then it flies once.
+ * two points are set once the caller knows them, then it flies once. The
+ * chat reader's tip player flies its copy through `FlyingIconView` itself.
  */
 export function KeyIconAnimation(props: {
   start: Point | null;
