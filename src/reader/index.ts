@@ -107,6 +107,7 @@ export {
 export { breakAnywhere } from "./views/attributes/attributeText";
 export { CoverContentType } from "./views/cover/CoverContentType";
 export { TypewriterText } from "./views/settings/TypewriterText";
+export { VipGoodsItem } from "./views/small/VipGoodsItem";
 export { ClothCornerMark, MirrorView, WardrobeTabIndicator } from "./views/small/WardrobeViews";
 export { UrlImageView } from "./views/UrlImageView";
 export { onTap, tap, tapStage } from "./visit/actions/tap";
