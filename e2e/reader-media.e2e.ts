@@ -123,6 +123,7 @@ test("the audio row asks for sound and opens its sheet; with the sound switched 
   if (!bar) throw new Error("no seek bar");
   await page.mouse.click(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
   await expect.poll(async () => (await itemPlayer(page))?.position ?? 0).toBeGreaterThan(5500);
+  await page.screenshot({ path: "test-results/reader-media-seeked.png" });
   expect((await reports(page, "audio_item_detail_click")).map((r) => r.ak_do)).toEqual([
     "ak_do_pause",
     "ak_do_resume",
