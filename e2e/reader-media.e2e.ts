@@ -123,9 +123,22 @@ test("the audio row asks for sound and opens its sheet; with the sound switched 
   if (!bar) throw new Error("no seek bar");
   await page.mouse.click(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
   await expect.poll(async () => (await itemPlayer(page))?.position ?? 0).toBeGreaterThan(5500);
+  await page.screenshot({ path: "test-results/reader-media-seeked.png" });
+  // Paused, so the place holds still, a drag back towards the start seeks once, when the finger lifts.
+  await sheet.getByRole("button", { name: "暂停" }).click();
+  await expect.poll(async () => (await itemPlayer(page))?.playing).toBe(false);
+  await page.mouse.move(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + bar.width * 0.5, bar.y + bar.height / 2, { steps: 4 });
+  await page.mouse.move(bar.x + bar.width * 0.25, bar.y + bar.height / 2, { steps: 4 });
+  expect((await itemPlayer(page))?.position ?? 0).toBeGreaterThan(5500);
+  await page.mouse.up();
+  await expect.poll(async () => (await itemPlayer(page))?.position ?? 0).toBeLessThan(3000);
   expect((await reports(page, "audio_item_detail_click")).map((r) => r.ak_do)).toEqual([
     "ak_do_pause",
     "ak_do_resume",
+    "ak_do_seek",
+    "ak_do_pause",
     "ak_do_seek",
   ]);
   await sheet.getByRole("button", { name: "收起" }).click();

@@ -160,6 +160,14 @@ test.describe("the visual reader", () => {
     await until(page, async () => (await rows.count()) === 2);
     await expect(rows).toHaveText([/修为:\s*\+120/, /悟性:\s*\+2/]);
     await page.screenshot({ path: "test-results/variable-xiuxian-tip.png" });
+
+    // Leaving the reader while the rows show takes them with it, well before their 2 s are up.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.getByRole("button", { name: "退出小说" }).click();
+    await until(page, async () => (await page.getByTestId("visual-stage").count()) === 0, 50, 20);
+    await page.clock.runFor(400);
+    await expect(rows).toHaveCount(0);
+    await page.screenshot({ path: "test-results/variable-xiuxian-left.png" });
   });
 
   test("海王修炼手册: a favour of +7 shows the heart bg_love_7; with 直播奖励弹窗 at 1 the live-reward sheet shows instead, and a tap closes it", async ({

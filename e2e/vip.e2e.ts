@@ -6,7 +6,7 @@
 // (the gift dialog, the gold header, no banner, also after a reload); a
 // renewing plan bought shows on the renewal page, whose switch cancels it;
 // the record pages list the orders; the activity page pays its offer.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openChatFromSearch } from "./support/bookCity";
 import { openRechargeFromTaskCentre } from "./support/chatReader";
 import { startPastConsent } from "./support/launch";
@@ -103,8 +103,18 @@ test("a chapter-end banner opens the VIP page; a cancelled Alipay payment change
   const strip = vip.getByTestId("vip-pay-strip");
   await expect(strip).toHaveText("￥19.9购买月卡");
   // The lowest price is known now: the banner of the chapter end shows it.
-  await expect(vip.getByTestId("vip-price-card").first()).toHaveAttribute("aria-pressed", "true");
+  await expect(vip.locator("button:has([data-testid=vip-price-card])").first()).toHaveAttribute("aria-pressed", "true");
   await expect(vip.getByTestId("vip-header")).toHaveAttribute("data-vip", "0");
+  // The plans stand 11 apart, the first 11 from the card's edge.
+  const laidOut = async (locator: Locator) => {
+    const box = await locator.boundingBox();
+    if (!box) throw new Error("not laid out");
+    return box;
+  };
+  const card = await laidOut(vip.getByTestId("vip-goods-card"));
+  const plans = await Promise.all((await vip.getByTestId("vip-price-card").all()).map(laidOut));
+  const edges = [card.x, ...plans.map((plan) => plan.x + plan.width)];
+  expect(plans.map((plan, i) => Math.round(plan.x - edges[i]))).toEqual([11, 11, 11]);
   await page.screenshot({ path: "test-results/vip-page.png" });
 
   const cancelled = await paySheet(page, "支付宝支付", "cancel");

@@ -37,7 +37,7 @@ export { reportSearchClick } from "./reportSearchClick";
 export { SearchCtr } from "./SearchCtr";
 export { SearchPageCtr } from "./SearchPageCtr";
 export { BookExposureView } from "./views/BookExposureView";
-export { BookItem, type BookItemProps, buildBookItem } from "./views/BookItem";
+export { BookItem, type BookItemProps } from "./views/BookItem";
 export { CoverBadges } from "./views/CoverBadges";
 export { assetUrl } from "./views/pictureUrl";
 export { RecommendCard } from "./views/RecommendCard";

@@ -14,7 +14,7 @@ export async function openLastReadBook(book: BookModel, lastRead: LastReadCtr): 
   lastRead.close();
 }
 
-/** The bubble over the bottom bar saying a followed book has new chapters, for 5 s. */
+/** The bubble over the bottom bar saying a followed book has new chapters, for 5 s. The home screen's start shows it once the shell has a followed-book list to walk (it has none yet). */
 export function showUpdateTip(): void {
   showOverlayDialog(() => <UpdateTip />, { name: UPDATE_TIP_OVERLAY, durationMs: UPDATE_TIP_MS });
 }

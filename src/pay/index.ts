@@ -49,7 +49,7 @@ export { PaySheet } from "./views/PaySheet";
 export * as paySheetContent from "./views/paySheetContent";
 export { VipFreeClaimView, VipTaskEntryIcon, WatchVideoEnergyRow } from "./views/RechargeExtraCells";
 export { RechargeGoodsGrid } from "./views/RechargeGoodsGrid";
-export { buildVipFirstRewardDialog, VipFirstRewardDialog } from "./views/VipFirstRewardDialog";
+export { VipFirstRewardDialog } from "./views/VipFirstRewardDialog";
 export { reportVipEntryExposure } from "./vipEntry";
 export { VipBenefitBar, VipEntryView } from "./vipLazyViews";
 export { useChapterVipEntryDue } from "./vipRules";

@@ -1,7 +1,7 @@
 import { registerDialogKind } from "../ui/dialogs/requestDialogs";
 import { PAY_SUCCESS_DIALOG_KIND } from "./RechargePayModel";
 import { PaySuccessDialog } from "./views/PaySuccessDialog";
-import { VipFirstRewardDialog } from "./views/VipFirstRewardDialog";
+import { buildVipFirstRewardDialog } from "./views/VipFirstRewardDialog";
 import { VIP_FIRST_REWARD_DIALOG_KIND } from "./vip/VipPayModel";
 
 const count = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
@@ -15,7 +15,7 @@ export function registerPayDialogs(): void {
       close={() => close(true)}
     />
   ));
-  registerDialogKind(VIP_FIRST_REWARD_DIALOG_KIND, (request, close) => (
-    <VipFirstRewardDialog energy={count(request.props?.energy)} close={() => close(true)} />
-  ));
+  registerDialogKind(VIP_FIRST_REWARD_DIALOG_KIND, (request, close) =>
+    buildVipFirstRewardDialog(count(request.props?.energy), () => close(true)),
+  );
 }

@@ -43,7 +43,7 @@ export type { ChatOptionReader, VisualOptionReader } from "./options/OptionReade
 export { openArchiveDialog } from "./progress/openArchiveDialog";
 export { openReplayDialog, showReplayConfirmDialog } from "./progress/openReplayDialog";
 export { registerProgressDialogKinds } from "./progress/progressDialogKinds";
-export { confirmRestart, rereadFromChapterEnd } from "./progress/replayPrompts";
+export { confirmRestart } from "./progress/replayPrompts";
 export { preloadVisualLevelPage } from "./routes";
 export { AppReaderActions } from "./screen/AppReaderActions";
 export { AppReaderNeighbours } from "./screen/AppReaderNeighbours";
@@ -107,6 +107,7 @@ export {
 export { breakAnywhere } from "./views/attributes/attributeText";
 export { CoverContentType } from "./views/cover/CoverContentType";
 export { TypewriterText } from "./views/settings/TypewriterText";
+export { VipGoodsItem } from "./views/small/VipGoodsItem";
 export { ClothCornerMark, MirrorView, WardrobeTabIndicator } from "./views/small/WardrobeViews";
 export { UrlImageView } from "./views/UrlImageView";
 export { onTap, tap, tapStage } from "./visit/actions/tap";

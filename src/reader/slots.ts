@@ -329,6 +329,8 @@ export interface WardrobeSlot {
   readonly PortraitImage: SlotView<{ info: Portrait; className?: string }>;
   /** A size configuration as a rectangle when it has both its offset and its size. */
   cropRectOf(config: SizeConfig | undefined): CropRect | null;
+  /** The portrait canvas of a book, to which plain drawings are resized. */
+  portraitLayoutOf(bookId: string | null | undefined): { width: number; height: number };
 }
 
 // ---- book city: the shelf, the last book, likes, sharing, the book pages, the introduction

@@ -16,7 +16,7 @@
 //                the services that come after the root (appServices.ts), whose code holds it
 //   views        the overlay service and visibility sensor (start-up gives them), the named
 //                overlays, the page route observer and the views' other app-wide state
-//   sharedViews  the retry guard, the reply-flash flag, the pictures, the link opener and the
+//   sharedViews  the retry guard, the pictures, the link opener and the
 //                animation players (sharedViewServices.ts)
 //   reader       the item-audio players and the first-run flags (start-up loads them)
 //   levels       the variable-change notifier

@@ -152,7 +152,7 @@ export async function claimNewUserEnergy(): Promise<boolean> {
   return true;
 }
 
-/** The task page's tap on the new-user row: the claim, then its report and the energy award dialog. */
+/** The task page's tap on the new-user row: the claim, then its report and the energy award dialog. The task page draws no new-user row yet. */
 export async function claimNewUserEnergyTap(): Promise<boolean> {
   if (!(await claimNewUserEnergy())) return false;
   reportTaskDiamond("新用户能量奖励", "一次性任务", "已完成", 1, "v3_center");

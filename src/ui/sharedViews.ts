@@ -1,6 +1,6 @@
-// The shared views' own section of the app context: the one retry guard, the
-// reply-flash flag, and the services that start-up gives (pictures, the link
-// opener, the animation players). Fresh with each context, so a test never
+// The shared views' own section of the app context: the one retry guard and
+// the services that start-up gives (pictures, the link opener, the animation
+// players). Fresh with each context, so a test never
 // resets them.
 import { appContext, section } from "../core/context/AppContext";
 import type { LinkOpener } from "../platform/links/LinkOpener";
@@ -24,8 +24,6 @@ export interface RefreshGuard {
 
 export interface SharedViewServices {
   readonly refreshGuard: RefreshGuard;
-  /** Set when a reply list opens from a jump; the first completed flash clears it. */
-  readonly replyFlash: { pending: boolean };
   /** Pictures through the memory and disk caches. */
   pictures: PictureLoader;
   /** The phone's link opener with its can-open check. */
@@ -49,7 +47,6 @@ export function sharedViewSection(entries: Partial<SharedViewServices> = {}): Sh
   const refreshGuard: RefreshGuard = { open: true, reopenings: new Set() };
   return section<SharedViewServices>("sharedViews", {
     refreshGuard,
-    replyFlash: { pending: false },
     dispose: () => {
       for (const timer of refreshGuard.reopenings) timer.cancel();
       refreshGuard.reopenings.clear();

@@ -1,7 +1,7 @@
 // What other features and the shell use of the wardrobe.
 
 export { type DressUpAccount, DressUpCtr } from "./dressup/DressUpCtr";
-export { type CropRect, cropRectOf, DEFAULT_CROP_RECT, portraitLayoutOf } from "./figures/CropRect";
+export { type CropRect, cropRectOf, DEFAULT_CROP_RECT } from "./figures/CropRect";
 export { PortraitImage, WardrobeClothImageView } from "./figures/PortraitImage";
 export { PortraitInfo } from "./figures/PortraitInfo";
 export { buildLoginSelector, LoginSelector } from "./LoginSelector";

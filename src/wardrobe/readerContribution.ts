@@ -5,7 +5,7 @@ import { findProvided, isProvided } from "../core/context/provided";
 import type { Character } from "../model/character/Character";
 import type { ReaderSlots } from "../reader";
 import { lazyView } from "../ui/lazy/lazyView";
-import { type CropRect, cropRectOf } from "./figures/CropRect";
+import { type CropRect, cropRectOf, portraitLayoutOf } from "./figures/CropRect";
 import { appFigureEnv } from "./figures/figureEnv";
 import { PortraitInfo } from "./figures/PortraitInfo";
 import { openShopPage } from "./openShopPage";
@@ -33,6 +33,7 @@ export function contributeWardrobe(): Pick<ReaderSlots, "wardrobe"> {
       portrait: characterFigure,
       PortraitImage,
       cropRectOf,
+      portraitLayoutOf,
     },
   };
 }

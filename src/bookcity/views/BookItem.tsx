@@ -111,8 +111,3 @@ export function BookItem(props: BookItemProps) {
     </BookExposureView>
   );
 }
-
-/** The list views' builder of one book (see `BookItem`). */
-export function buildBookItem(props: BookItemProps): ReactNode {
-  return <BookItem {...props} />;
-}

@@ -93,7 +93,7 @@ export function ShortPlayGoodsPage({ from }: { from: string }) {
   );
 }
 
-/** The route's page: the same packs over a page of their own, with no app bar. */
+/** The route's page (routes.ts loads it on demand): the same packs over a page of their own, with no app bar. */
 export default function ShortPlayGoodsRoutePage({ from }: { from: string }) {
   return (
     <div className={styles.routePage}>

@@ -30,7 +30,7 @@ export function VipFirstRewardDialog(props: { energy: number; close: () => void;
   );
 }
 
-/** The first VIP purchase's gift dialog for its energy. */
+/** The first VIP purchase's gift dialog for its energy, as the VIP pay model's dialog request draws it. */
 export function buildVipFirstRewardDialog(energy: number, close: () => void) {
   return <VipFirstRewardDialog energy={energy} close={close} />;
 }

@@ -2,6 +2,7 @@ import { type RefObject, useRef, useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import { isLoggedIn } from "../../core/net/session";
 import type { VipReportFromType } from "../../core/track/VipReportFromType";
+import { VipGoodsItem } from "../../reader";
 import { AppImageView } from "../../ui/common/AppImageView";
 import { CommonAppBar } from "../../ui/common/CommonAppBar";
 import { ThrottleTapView } from "../../ui/common/ThrottleTapView";
@@ -143,15 +144,16 @@ function VipGoodsCard({ state, model }: { state: PayVipPageState; model: VipPayM
     <section className={`${styles.section} ${styles.goodsCard}`} data-testid="vip-goods-card">
       <h2 className={styles.sectionTitle}>Zuvo会员套餐</h2>
       <div className={styles.cards}>
-        {info.goods.map((goods) => (
-          <VipPriceCard
+        {info.goods.map((goods, index) => (
+          <VipGoodsItem
             key={goods.goodsType ?? goods.name}
-            goods={goods}
-            selected={goods === selected}
-            signVersion={signVersion}
-            onTap={() => {
-              model.selectedGoods.value = goods;
-            }}
+            index={index}
+            goodsList={info.goods}
+            selected={selected}
+            selection={model.selectedGoods}
+            cell={(cellGoods, cellSelected) => (
+              <VipPriceCard goods={cellGoods} selected={cellSelected} signVersion={signVersion} />
+            )}
           />
         ))}
       </div>

@@ -3,25 +3,17 @@ import styles from "./PayVipPage.module.css";
 import type { VipGoodsModel } from "./VipInfoModel";
 import { vipCardPrice, vipDailyPrice } from "./vipTexts";
 
-/** One plan of the plans card: name, price, former price, the band and the badges. */
-export function VipPriceCard(props: {
-  goods: VipGoodsModel;
-  selected: boolean;
-  signVersion: boolean;
-  onTap: () => void;
-}) {
+/** One plan of the plans card (the goods row's cell): name, price, former price, the band and the badges. */
+export function VipPriceCard(props: { goods: VipGoodsModel; selected: boolean; signVersion: boolean }) {
   const { goods, selected } = props;
   const band = props.signVersion
     ? "累计" + (goods.energyText ?? "") + "能量"
     : "日均" + vipDailyPrice(goods.dailyPrice) + "元";
   return (
-    <button
-      type="button"
+    <span
       className={`${styles.card} ${selected ? styles.cardSelected : ""}`}
-      aria-pressed={selected}
       data-testid="vip-price-card"
       data-goods-type={goods.goodsType ?? ""}
-      onClick={props.onTap}
     >
       <span className={styles.cardName}>{goods.name ?? ""}</span>
       <span className={styles.cardPrice}>
@@ -40,6 +32,6 @@ export function VipPriceCard(props: {
       )}
       <span className={`${styles.cardBand} ${selected ? styles.cardBandSelected : ""}`}>{band}</span>
       {goods.cornerTag && <span className={styles.cardTag}>{goods.cornerTag}</span>}
-    </button>
+    </span>
   );
 }

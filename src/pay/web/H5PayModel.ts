@@ -18,7 +18,7 @@ const NETWORK_TOAST = "网络异常请稍后重试";
 const CANCEL_TOAST = "支付被取消了，如需购买可以稍后重试哦";
 export const H5_PAID_TEXT = "支付成功~";
 
-/** The goods' JSON form, in its key order. */
+/** The offer's JSON writer, in its key order; nothing sends an offer back to a page yet. */
 export function h5PayGoodsJson(goods: H5PayGoodsFields): Record<string, unknown> {
   return { price: goods.price, name: goods.name, sku_id: goods.sku_id, goods_id: goods.goods_id };
 }

@@ -1,6 +1,7 @@
-import { type PointerEvent, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { reportEvent } from "../../core/track/reportEvent";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import { AudioSeekBar } from "../../ui/common/AudioSeekBar";
 import { usePopTopRoute } from "../../ui/shared/popTopRoute";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
@@ -9,7 +10,6 @@ import styles from "./AudioDetailSheet.module.css";
 import { AudioHelper } from "./AudioHelper";
 import { CloseHandleIcon, PauseIcon, PlayIcon, Spinner } from "./AudioIcons";
 import { akProps, isTextVisitEnd, sheetButton, tapSheetButton } from "./audioItems";
-import { seekFraction } from "./seekBar";
 
 /**
  * The detail sheet of an audio item: its whole text, a play button and a seek
@@ -46,13 +46,6 @@ export function AudioDetailSheet({ item, openedCurrent }: { item: ChatItemModel;
   }, [completed, item]);
 
   const duration = helper.duration;
-  const position = Math.min(helper.position, duration || helper.position);
-  const onSeek = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.type === "pointermove" && event.buttons === 0) return;
-    const box = event.currentTarget.getBoundingClientRect();
-    const target = seekFraction(event.clientX - box.left, box.width) * duration;
-    if (duration > 0) void helper.seek(Math.round(target));
-  };
 
   return (
     <div className={styles.screen} style={{ width: screen.width, height: screen.height }} data-testid="audio-sheet">
@@ -95,21 +88,14 @@ export function AudioDetailSheet({ item, openedCurrent }: { item: ChatItemModel;
               </button>
             )}
           </span>
-          <div
-            className={styles.seek}
-            role="slider"
-            aria-label="进度"
-            aria-valuemin={0}
-            aria-valuemax={duration}
-            aria-valuenow={position}
-            tabIndex={0}
-            data-testid="audio-seek"
-            onPointerDown={onSeek}
-            onPointerMove={onSeek}
-          >
-            <span className={styles.track}>
-              <span className={styles.fill} style={{ width: `${duration > 0 ? (position / duration) * 100 : 0}%` }} />
-            </span>
+          <div className={styles.seek} data-testid="audio-seek">
+            <AudioSeekBar
+              totalMs={duration}
+              positionMs={helper.position}
+              onSeek={(ms) => {
+                if (duration > 0) void helper.seek(ms);
+              }}
+            />
           </div>
         </div>
       </div>

@@ -24,8 +24,6 @@ import { CHANGE_BACKGROUND, type EventModel } from "../../model/event/EventModel
 import { readerSlots } from "../slots";
 import { decodeUrlPictureAhead } from "../views/UrlImageView";
 
-/** The portrait canvas of a book without its own layout entry. */
-const DEFAULT_PORTRAIT = { width: 360, height: 604 };
 const WARDROBE_TICK_MS = 200;
 const WARDROBE_MAX_RUNNING = 5;
 
@@ -107,8 +105,9 @@ export class PreCacheManager extends CorePreCacheManager {
     return { width, height };
   }
 
+  /** The resize size of plain drawings: the provider's, else the portrait canvas of the reader's book. */
   get portraitCanvasSize(): CacheSize {
-    return this.sizeProvider?.() ?? DEFAULT_PORTRAIT;
+    return this.sizeProvider?.() ?? readerSlots().wardrobe.portraitLayoutOf(this.readerCtr?.book?.id);
   }
 
   async preCacheUntilNextParagraph(

@@ -209,6 +209,19 @@ describe("the reader's pre-cache", () => {
     );
   });
 
+  it.each([
+    ["mmdhde", { width: 520, height: 560 }],
+    ["95341747635227", { width: 520, height: 560 }],
+    [LAYERED_BOOK, { width: 360, height: 604 }],
+  ])("resizes plain drawings of book %s to its portrait canvas", (id, size) => {
+    if (kit.reader.book) kit.reader.book.id = id;
+    expect(PreCacheManager.init([]).portraitCanvasSize).toEqual(size);
+    expect(PreCacheManager.init([], () => ({ width: 1, height: 2 })).portraitCanvasSize).toEqual({
+      width: 1,
+      height: 2,
+    });
+  });
+
   it("queues a background change's picture at the screen size and its video without, at the front", () => {
     const manager = PreCacheManager.init([]);
     manager.addCacheQueue([new ChatBackgroundModel() as never].map(() => ({ originUrl: "later" }) as never));

@@ -16,8 +16,8 @@ export interface ReaderFlags extends FirstRunFlags {
 }
 
 /** The long-press guide was shown ("first_long_press_guide"). */
-export function firstLongPressGuideShown(): boolean {
-  return readerServices().firstRun.longPressGuideShown;
+export function firstLongPressGuideShown(reader: { readonly firstRun: FirstRunFlags } = readerServices()): boolean {
+  return reader.firstRun.longPressGuideShown;
 }
 
 /** The first option choice is still to come ("sp_first_click_option"). */

@@ -92,7 +92,7 @@ export function showStaticConsent(consent: HTMLElement): void {
   area.addEventListener("scroll", draw, { passive: true });
 }
 
-/** The page's own start: the consent shows at once unless the store says it was given. */
+/** The page's own start, run by the script vite.config.ts inlines into index.html: the consent shows at once unless the store says it was given. */
 export function drawConsentAhead(doc: Document, factory: IDBFactory | undefined): void {
   const given = factory ? consentGivenBefore(factory).catch(() => false) : Promise.resolve(false);
   void given.then((yes) => {

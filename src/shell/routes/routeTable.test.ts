@@ -7,8 +7,9 @@ import { ActivityPlacement } from "../../core/track/ActivityPlacement";
 import { VipReportFromType } from "../../core/track/VipReportFromType";
 import { BookModel } from "../../model/book/BookModel";
 import { OpenBookMode } from "../../reader";
+import { routeBuilder } from "../../ui/navigation/routes";
 import { EmptyPage } from "./EmptyPage";
-import { buildRoutePage, findRoutePage, routeLists, routeTable } from "./routeTable";
+import { findRoutePage, generateAppRoute, routeLists, routeTable } from "./routeTable";
 
 // The route names as the pages, the server and the activity jumps know them.
 const ROUTE_NAMES = `splash_page book_visual_page book_visual_cover_page book_details_page book_detail_cover_page
@@ -37,7 +38,8 @@ describe("the route table", () => {
   it("opens an empty page for a name outside it, which is case-sensitive", () => {
     for (const name of ["no_such_page", "Login_page", "", null]) {
       expect(findRoutePage(name)).toBeNull();
-      expect((buildRoutePage({ name }) as { type: unknown }).type).toBe(EmptyPage);
+      const route = generateAppRoute({ name });
+      expect((routeBuilder(route)(route) as { type: unknown }).type).toBe(EmptyPage);
     }
   });
 

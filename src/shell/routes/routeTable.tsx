@@ -91,10 +91,9 @@ function pageOf(entry: RouteEntry, args: unknown): ReactNode {
 }
 
 /** The page of a route: its entry's page for the arguments as read, or an empty page for a name outside the table. */
-export function buildRoutePage(settings: RouteSettings): ReactNode {
-  const entry = findRoutePage(settings.name);
+function buildRoutePage(entry: RouteEntry | null, args: unknown): ReactNode {
   if (!entry) return <EmptyPage />;
-  return pageOf(entry, entry.read(settings.arguments));
+  return pageOf(entry, args);
 }
 
 /**
@@ -104,7 +103,6 @@ export function buildRoutePage(settings: RouteSettings): ReactNode {
  */
 export function generateAppRoute(settings: RouteSettings): AppRoute {
   const entry = findRoutePage(settings.name);
-  if (!entry) return pageRoute(settings, () => <EmptyPage />);
-  const args = entry.read(settings.arguments);
-  return pageRoute(settings, () => pageOf(entry, args));
+  const args = entry?.read(settings.arguments);
+  return pageRoute(settings, () => buildRoutePage(entry, args));
 }

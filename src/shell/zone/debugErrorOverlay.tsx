@@ -21,10 +21,6 @@ export function closeDebugErrorOverlay(): void {
   state.debugErrorOverlay = null;
 }
 
-export function isDebugErrorOverlayHeld(): boolean {
-  return shellState().debugErrorOverlay !== null;
-}
-
 const asText = (value: unknown) => (value === null || value === undefined ? "" : String(value));
 
 export function buildDebugErrorOverlay(error: unknown, stack: unknown) {

@@ -9,7 +9,7 @@ import { FakeClock, flushMicrotasks } from "../../platform/time/FakeClock";
 import { AudioHelper } from "../../reader";
 import { views } from "../../ui/context";
 import { OverlayService } from "../../ui/overlay/OverlayService";
-import { closeDebugErrorOverlay, isDebugErrorOverlayHeld } from "./debugErrorOverlay";
+import { closeDebugErrorOverlay } from "./debugErrorOverlay";
 import { forwardFrameworkError } from "./forwardFrameworkError";
 import { runGuardedZone } from "./guardedZone";
 import { onZoneError } from "./onZoneError";
@@ -77,7 +77,7 @@ describe("onZoneError", () => {
     expect(overlayText()).toContain("first failure");
     expect(reports()).toHaveLength(2);
     closeDebugErrorOverlay();
-    expect(isDebugErrorOverlayHeld()).toBe(false);
+    expect(overlay.entries).toHaveLength(0);
     onZoneError("third failure", "s3");
     expect(overlayText()).toContain("third failure");
   });

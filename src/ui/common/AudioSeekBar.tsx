@@ -6,7 +6,7 @@ export function seekBarValue(totalMs: number, positionMs: number, draggingMs: nu
   return Math.min(Math.max(draggingMs ?? positionMs, 0), totalMs);
 }
 
-/** The audio item's seek bar: dragging shows the dragged place; the drag's end seeks there, in whole milliseconds. */
+/** The audio item's seek bar: dragging shows the dragged place; the drag's end seeks there, in whole milliseconds. The chat reader's audio sheet seeks its item through it. */
 export function AudioSeekBar(props: {
   totalMs: number;
   positionMs: number;

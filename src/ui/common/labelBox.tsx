@@ -17,7 +17,7 @@ export interface LabelBoxOptions {
   constraints?: Pick<CSSProperties, "minWidth" | "maxWidth" | "minHeight" | "maxHeight">;
 }
 
-/** A box holding one text in the given style; the text ignores the system's font scale (sizes are fixed pixels). */
+/** A box holding one text in the given style; the text ignores the system's font scale (sizes are fixed pixels). Shared label box of the common views; no page draws one yet. */
 export function buildLabelBox(text: string, fontSize: number, color: string, options: LabelBoxOptions = {}): ReactNode {
   const lines = options.maxLines;
   const textStyle: CSSProperties = {

@@ -29,7 +29,9 @@ export function FlyingIconView(props: {
 
 /**
  * The key icon's flight of the story-variable change: its animation and its
- * two points are set once the caller knows them, then it flies once.
+ * two points are set once the caller knows them, then it flies once. No
+ * reader view plays the key's flight yet; the chat's tip player flies its
+ * own copy of the tip through `FlyingIconView`.
  */
 export function KeyIconAnimation(props: {
   start: Point | null;

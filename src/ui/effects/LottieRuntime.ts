@@ -20,6 +20,7 @@ export interface LottieRuntime {
   ): LottieAnimation;
 }
 
+/** Test double of `LottieRuntime` for the view tests; the app uses the lottie-web form. */
 export class FakeLottieRuntime implements LottieRuntime {
   readonly playing: string[] = [];
   readonly paused: string[] = [];

@@ -59,6 +59,7 @@ export class FakeSvgaPlayer implements SvgaPlayer {
   }
 }
 
+/** Test double of `SvgaRuntime` for the view tests; the app uses the svgaplayerweb form. */
 export class FakeSvgaRuntime implements SvgaRuntime {
   readonly parsed: string[] = [];
   readonly players: FakeSvgaPlayer[] = [];

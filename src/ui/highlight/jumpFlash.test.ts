@@ -1,22 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { useTestContext } from "../../core/testing/testContext";
 import type { FakeClock } from "../../platform/time/FakeClock";
-import type { SharedViewServices } from "../sharedViews";
-import { useSharedViewsTest } from "../testing/sharedViewsTestKit";
-import {
-  cssColour,
-  FLASH_GREY,
-  FLASH_WHITE,
-  flashCommentItem,
-  flashReplyItem,
-  markReplyFlashPending,
-} from "./jumpFlash";
+import { FLASH_GREY, FLASH_WHITE, flashCommentItem, flashReplyItem } from "./jumpFlash";
 
 let clock: FakeClock;
-let views: SharedViewServices;
 beforeEach(() => {
   clock = useTestContext().fakes.clock;
-  views = useSharedViewsTest();
 });
 
 describe("jump flash", () => {
@@ -29,22 +18,22 @@ describe("jump flash", () => {
     expect(colours).toEqual([FLASH_GREY]);
     await clock.advance(1500);
     expect(colours).toEqual([FLASH_GREY, FLASH_WHITE]);
-    expect(cssColour(FLASH_GREY)).toBe("rgba(247, 247, 247, 1)");
   });
 
   it("flashes one reply per visit; an item gone within 300 ms never greys and leaves the flag set", async () => {
-    markReplyFlashPending();
+    // The reply list opened from a jump.
+    const flag = { pending: true };
     const gone: number[] = [];
-    flashReplyItem(true, (c) => gone.push(c))();
+    flashReplyItem(true, (c) => gone.push(c), flag)();
     await clock.advance(2000);
-    expect([gone, views.replyFlash.pending]).toEqual([[], true]);
+    expect([gone, flag.pending]).toEqual([[], true]);
 
     const first: number[] = [];
-    flashReplyItem(true, (c) => first.push(c));
+    flashReplyItem(true, (c) => first.push(c), flag);
     await clock.advance(1800);
-    expect([first, views.replyFlash.pending]).toEqual([[FLASH_GREY, FLASH_WHITE], false]);
+    expect([first, flag.pending]).toEqual([[FLASH_GREY, FLASH_WHITE], false]);
     const again: number[] = [];
-    flashReplyItem(true, (c) => again.push(c));
+    flashReplyItem(true, (c) => again.push(c), flag);
     flashCommentItem(false, (c) => again.push(c));
     await clock.advance(2000);
     expect(again).toEqual([]);

@@ -1,6 +1,5 @@
 import { ports } from "../../core/context/ports";
 import type { Timer } from "../../platform/time/Clock";
-import { sharedViews } from "../sharedViews";
 
 export const FLASH_GREY = 0xfff7f7f7;
 export const FLASH_WHITE = 0xffffffff;
@@ -32,27 +31,16 @@ export function flashCommentItem(isTarget: boolean, setColour: (colour: number) 
 }
 
 /**
- * A reply flashes only while its pending flag is set (the app-wide one
- * unless the list keeps its own); the first completed flash clears it.
+ * A reply flashes only while its pending flag is set (the reply list's
+ * highlight-once flag); the first completed flash clears it.
  */
 export function flashReplyItem(
   isTarget: boolean,
   setColour: (colour: number) => void,
-  flag: { pending: boolean } = sharedViews().replyFlash,
+  flag: { pending: boolean },
 ): () => void {
   if (!isTarget || !flag.pending) return () => {};
   return runJumpFlash(setColour, () => {
     flag.pending = false;
   });
-}
-
-/** The reply list page's creation: one reply may flash in this visit. */
-export function markReplyFlashPending(): void {
-  sharedViews().replyFlash.pending = true;
-}
-
-/** The CSS colour of a 0xAARRGGBB value. */
-export function cssColour(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
 }

@@ -17,6 +17,7 @@ export function CachedFileImageView(props: { kind: "network" | "file"; target: s
   return <>{props.builder(state.picture, props.target)}</>;
 }
 
+// The view's network and file forms. No screen sizes a picture by its decode yet: the option and media pictures use `usePicture`.
 export function cachedNetworkImage(url: string, builder: Builder): ReactNode {
   return <CachedFileImageView kind="network" target={url} builder={builder} />;
 }

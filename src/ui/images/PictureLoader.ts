@@ -25,7 +25,7 @@ export function pictureKey(source: PictureSource): string {
   return source.kind === "network" ? "n:" + source.url : (source.kind === "file" ? "f:" : "a:") + source.path;
 }
 
-/** Answers from a table by key (a picture or an error); records every load. For tests. */
+/** Test double of `PictureLoader`: answers from a table by key (a picture or an error); records every load. The app uses `PictureCache`. */
 export class FakePictureLoader implements PictureLoader {
   readonly loads: string[] = [];
   readonly kept = new Map<string, number>();

@@ -29,7 +29,7 @@ export async function loadBubblePicture(
   if (view.mounted) view.rebuild();
 }
 
-/** `BubbleTextBoxState`'s preload, started once when the bubble is first shown; answers the failure flag. */
+/** `BubbleTextBoxState`'s preload, started once when the bubble is first shown; answers the failure flag. The chat's picture bubbles load through `usePicture` and take no preload yet. */
 export function useBubblePicturePreload(url: string | null | undefined): { failed: boolean; loaded: boolean } {
   const shared = useAppServices().sharedViews;
   const [state, setState] = useState({ failed: false, loaded: false });

@@ -1,7 +1,7 @@
 import { fadingHeaderLayout } from "./fadingHeader";
 import "./headers.css";
 
-/** A scrolling page's header that fades from its first picture to its second as the page scrolls. */
+/** A scrolling page's header that fades from its first picture to its second as the page scrolls. No page uses it yet: the page that does names it in its own layout. */
 export function FadingPictureHeader({
   scrolled,
   lower = "",

@@ -11,8 +11,3 @@ export function usePopTopRoute(): () => void {
   const { navigator } = useRouteScope();
   return () => popTopRoute(navigator);
 }
-
-/** A ready-made action that pops the navigator of the captured page (not necessarily the root one). */
-export function usePopFromContext(): () => void {
-  return usePopTopRoute();
-}

@@ -1,5 +1,6 @@
 // One-member readers that views pass to their controllers, so that a view
-// redraws only when that member changes; they double as plain getters.
+// redraws only when that member changes; they double as plain getters. No
+// view selects through them yet: `useController` follows the whole controller.
 import { ChangeNotifier, type ValueNotifier } from "../../core/lang/ChangeNotifier";
 
 export function selectNotifierValue<T>(notifier: ValueNotifier<T>): T {

@@ -1,20 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { jsonDouble } from "../../core/json";
 import { ChangeNotifier, ValueNotifier } from "../../core/lang/ChangeNotifier";
-import { baseRespText } from "./baseRespText";
 import { fadingHeaderLayout } from "./fadingHeader";
 import { NotifierRegistry } from "./NotifierRegistry";
 import { readFirstField, selectModelFirstField, selectModelThirdField, selectNotifierValue } from "./selectors";
-
-describe("baseRespText", () => {
-  it.each([
-    [{ code: 1, msg: null, data: null }, "BaseResp{code: 1, msg: null, data: null}"],
-    [{ code: -2, msg: "网络异常", data: { a: 1 } }, "BaseResp{code: -2, msg: 网络异常, data: {a: 1}}"],
-    [{ code: 1, msg: undefined, data: [jsonDouble(2)] }, "BaseResp{code: 1, msg: null, data: [2.0]}"],
-  ])("prints %j as %s", (resp, text) => {
-    expect(baseRespText(resp)).toBe(text);
-  });
-});
 
 describe("fadingHeaderLayout", () => {
   it.each([

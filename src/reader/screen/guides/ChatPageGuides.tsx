@@ -12,6 +12,7 @@ import { isVoicedBook } from "../../../engine";
 import type { Timer } from "../../../platform/time/Clock";
 import { AnimationController } from "../../../ui/animation/AnimationController";
 import type { OverlayEntry } from "../../../ui/overlay/OverlayService";
+import { firstLongPressGuideShown } from "../readerFlags";
 import { FirstAutoPlayGuideView, FirstReadGuideView, LongPressBubble, LongPressCat } from "./ChatGuideViews";
 
 /** From this counted tap on the long-press guide may show. */
@@ -85,7 +86,7 @@ export class ChatPageGuides {
     if (isAutoRead() || isVoicedBook(this.bookId())) return;
     this.tapCount += 1;
     if (this.tapCount < LONG_PRESS_GUIDE_TAPS) return;
-    if (this.app.reader.firstRun.longPressGuideShown || this.longPress) return;
+    if (firstLongPressGuideShown(this.app.reader) || this.longPress) return;
     this.showFirstLongPressGuide();
   }
 

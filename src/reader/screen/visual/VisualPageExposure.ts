@@ -1,5 +1,6 @@
 import { runDetached } from "../../../core/context/ports";
 import { visualReaderParams } from "../../../core/exposure/pageIds";
+import { dismissAllOverlayDialogs } from "../../../ui/overlay/overlayDialogs";
 import { TrackedPageState } from "../../../ui/page/TrackedPageState";
 import type { BgmCtr } from "../../media/BgmCtr";
 import { readerSlots } from "../../slots";
@@ -11,7 +12,9 @@ import { readerSlots } from "../../slots";
  * run one after the other, so that the app's resume and the page's show,
  * which come together, resume each channel once. A page that counts
  * reading (the main one) also runs the task centre's reading ticker while it
- * is in front. Both events tell whether the shown chat ends with an option group.
+ * is in front, and takes the named overlays (the story's tips and cards)
+ * away when it is closed or covered by a page, so none outlives its scene.
+ * Both events tell whether the shown chat ends with an option group.
  */
 export class VisualPageExposure extends TrackedPageState {
   private audio: Promise<void> = Promise.resolve();
@@ -69,10 +72,12 @@ export class VisualPageExposure extends TrackedPageState {
 
   override didPop(): void {
     this.stopTicker();
+    if (this.readingPage) dismissAllOverlayDialogs();
   }
 
   override didPushNext(): void {
     this.stopTicker();
+    if (this.readingPage) dismissAllOverlayDialogs();
   }
 
   override onPageShow(): void {

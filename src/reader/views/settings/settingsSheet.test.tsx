@@ -11,7 +11,7 @@ import { render } from "../../../ui/testing/renderInContext";
 import { type ChannelVolumes, ReaderSettingsPanel } from "./ReaderSettingsPanel";
 import { type BookSoundSwitches, volumeRows } from "./readerSettings";
 import { TypewriterText } from "./TypewriterText";
-import { typewriterShown } from "./typewriterText";
+import { typewriterCount, typewriterPoints } from "./typewriterText";
 
 let clock: FakeClock;
 let frames: FakeFrameScheduler;
@@ -123,7 +123,8 @@ describe("the typewriter text", () => {
     ["一\\n二", 1, "一\n二"],
     ["一\\n二", 0.4, "一"],
   ])("shows %j at %d as %j", (text, t, shown) => {
-    expect(typewriterShown(text, t)).toBe(shown);
+    const points = typewriterPoints(text);
+    expect(points.slice(0, typewriterCount(points.length, t)).join("")).toBe(shown);
   });
 
   it("redraws with its animation", async () => {

@@ -1,13 +1,15 @@
 import type { ReactNode } from "react";
-import type { ValueNotifier } from "../../../core/lang/ChangeNotifier";
 import styles from "./SmallViews.module.css";
 import { goodsItemMargins } from "./smallViews";
 
-/** The VIP goods card's selection: told only when another entry is chosen (`SelectedVipGoodsNotifier`). */
-export type GoodsSelection<G> = ValueNotifier<G | null>;
+/** The VIP goods card's selection (`SelectedVipGoodsNotifier`); setting it tells its listeners. */
+export interface GoodsSelection<G> {
+  value: G | null;
+}
 
 /** A goods tap: that entry becomes the selection; the same entry tells nobody. */
 export function onGoodsItemTap<G>(selection: GoodsSelection<G>, goods: G): void {
+  if (selection.value === goods) return;
   selection.value = goods;
 }
 
