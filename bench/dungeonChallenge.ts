@@ -2,7 +2,8 @@
 // the visual reader, its "duplicate" option tapped (the level list opens on
 // level 1's dialog), then "挑战". Timed in the page: from the tap to the
 // first frame showing "加载中...", and from the level story's answer (the
-// moment the held answer is let go, so an upper bound) to the first frame
+// moment the server's answer, held, is let go to the page, so an upper
+// bound) to the first frame
 // in which the level page shows its first line. Bars: 50 ms and 150 ms.
 import { median, openVisualBook, slowCpu, withStoryBrowser } from "./browserBench";
 import { CPU_SLOWDOWN, RUNS } from "./frames";
@@ -44,6 +45,9 @@ export async function dungeonChallengeBench(): Promise<void> {
     const firstLine: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await openVisualBook(bench, BOOK);
+      // The mouse that clicked the cover's read button stays over the page: a phone has none, and one left over
+      // it makes the browser hit-test and send hover events as the level page slides in under it.
+      await page.mouse.move(-1, -1);
       const option = page.getByText("登上钟楼");
       for (let i = 0; i < 12 && !(await option.isVisible()); i++) {
         await page.touchscreen.tap(195, 420);
@@ -51,15 +55,17 @@ export async function dungeonChallengeBench(): Promise<void> {
       }
       await option.tap();
       await page.getByTestId("dungeon-level-detail").waitFor();
-      // The level story's answer waits until the loading has shown; its release is the answer's time.
+      // The level story's answer, fetched from the server, is held until the loading has shown; its release is
+      // the answer's time. (Holding the request instead would start the clock before the server had read it.)
       let release = () => {};
       const held = new Promise<void>((resolve) => {
         release = resolve;
       });
       await page.route("**/book/duplicate/subchapter**", async (route) => {
+        const response = await route.fetch();
         await held;
         await page.evaluate("window.__answered = performance.now()");
-        await route.continue();
+        await route.fulfill({ response });
       });
       await slowCpu(context, page, CPU_SLOWDOWN);
       const marks = await profiled(page, "the challenge", async () => {
