@@ -120,3 +120,26 @@ test("the wardrobe opens from its option and the top bar, tries cloths on, wears
   await until(page, async () => (await bubbleText(page)) === "真的吗？那我再去挑一件礼服。");
   await until(page, async () => (await coat.count()) === 1);
 });
+
+test("the grid's scroll guide goes once the reader has scrolled the cloths, and stays gone", async ({ page }) => {
+  await openAtTheOptions(page);
+  await page.clock.runFor(800);
+  await page.getByRole("button", { name: "打开衣橱" }).click();
+  await until(page, shows(page.getByTestId("wardrobe-page")));
+  const guide = page.getByTestId("scroll-guide");
+  await expect(guide).toBeVisible();
+
+  const grid = page.locator('[data-list="cloths"]');
+  const box = await grid.boundingBox();
+  if (!box) throw new Error("no grid");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 120);
+  await until(page, async () => (await guide.count()) === 0);
+  await page.screenshot({ path: "test-results/wardrobe-scrolled.png" });
+
+  await page.getByRole("button", { name: "返回" }).first().click();
+  await page.getByTestId("visual-bar").getByRole("button", { name: "衣橱", exact: true }).click();
+  await until(page, shows(page.getByRole("tab", { name: "林夏" })));
+  await page.clock.runFor(500);
+  await expect(guide).toHaveCount(0);
+});

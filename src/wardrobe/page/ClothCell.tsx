@@ -1,11 +1,12 @@
 import { memo, useEffect, useRef, useState } from "react";
-import { ClothCornerMark } from "../../reader";
+import { breakAnywhere, ClothCornerMark } from "../../reader";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
+import { clothLockText } from "../ctr/wardrobeTexts";
 import type { ClothRecord } from "../records/ClothRecord";
 import { type ClothPictureState, clothPictureState, clothPictureStateNow } from "./clothPicture";
 import styles from "./WardrobePage.module.css";
-import { clothPictureSize } from "./wardrobeLayout";
+import { clothPictureSize, GRID_SIDE } from "./wardrobeLayout";
 
 /** A cloth's picture in its cell, or the placeholder while it loads or waits. */
 function ClothPicture(props: { cloth: ClothRecord; width: number; height: number; revision: number }) {
@@ -31,6 +32,9 @@ function ClothPicture(props: { cloth: ClothRecord; width: number; height: number
         src={state.src}
         alt=""
         draggable={false}
+        decoding="async"
+        width={props.width}
+        height={props.height}
         style={{ width: props.width, height: props.height }}
       />
     );
@@ -110,5 +114,53 @@ export const ClothCell = memo(function ClothCell(props: ClothCellProps) {
         )}
       </button>
     </VisibilityDetector>
+  );
+});
+
+/** A lock text reads only the cloth's own record: split into graphemes once per cloth, not at every tap. */
+const lockTexts = new WeakMap<ClothRecord, string>();
+function lockTextOf(cloth: ClothRecord): string {
+  let text = lockTexts.get(cloth);
+  if (text === undefined) {
+    text = clothLockText(cloth, breakAnywhere);
+    lockTexts.set(cloth, text);
+  }
+  return text;
+}
+
+/**
+ * A row of cells. Its cells' states come as one flag a cell ("1" selected, owned), so that a tap draws again
+ * only the rows whose cells changed, not every row of the module.
+ */
+export const ClothRow = memo(function ClothRow(props: {
+  cloths: readonly ClothRecord[];
+  rowHeight: number;
+  cellWidth: number;
+  cellHeight: number;
+  selected: string;
+  owned: string;
+  moduleWidth: number | null;
+  revision: number;
+  onTap(cloth: ClothRecord): void;
+  onExposed(cloth: ClothRecord): void;
+}) {
+  return (
+    <div className={styles.gridCells} style={{ height: props.rowHeight, paddingLeft: GRID_SIDE }}>
+      {props.cloths.map((c, i) => (
+        <ClothCell
+          key={c.id ?? c.name ?? ""}
+          cloth={c}
+          width={props.cellWidth}
+          height={props.cellHeight}
+          selected={props.selected[i] === "1"}
+          owned={props.owned[i] === "1"}
+          lockText={lockTextOf(c)}
+          moduleWidth={props.moduleWidth}
+          revision={clothPictureStateNow(c.imgUrl, c.thumbnail_url) ? 0 : props.revision}
+          onTap={props.onTap}
+          onExposed={props.onExposed}
+        />
+      ))}
+    </div>
   );
 });

@@ -1,27 +1,27 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { runDetached } from "../../core/context/ports";
 import { mediaUrl } from "../../core/images/mediaAddress";
 import { storeKeys } from "../../core/store/keys";
 import { reportEvent } from "../../core/track/reportEvent";
 import { conditionsAllMet } from "../../engine";
-import { breakAnywhere, WardrobeTabIndicator } from "../../reader";
+import { WardrobeTabIndicator } from "../../reader";
 import { assetUrl } from "../../ui/images/assetUrl";
-import { WindowList } from "../../ui/lists/WindowList";
+import { type ListView, WindowList } from "../../ui/lists/WindowList";
 import { useRouteScope } from "../../ui/navigation/RouteContext";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { runRefreshGuarded } from "../../ui/state/refreshGuard";
 import { useController } from "../../ui/useController";
 import { useScreenSize } from "../../ui/useScreenSize";
 import { useService, useStores } from "../../ui/useService";
-import { clothAttributeLines, clothLockText } from "../ctr/wardrobeTexts";
+import { clothAttributeLines } from "../ctr/wardrobeTexts";
 import { PortraitImage } from "../figures/PortraitImage";
 import type { ClothRecord } from "../records/ClothRecord";
 import { UNTYPED_MODULE_LABEL, WardrobeCtr } from "../WardrobeCtr";
-import { ClothCell } from "./ClothCell";
+import { ClothRow } from "./ClothCell";
 import { clothPictureStateNow } from "./clothPicture";
 import styles from "./WardrobePage.module.css";
 import { WardrobePageState } from "./WardrobePageState";
-import { cellSize, GRID_SIDE, gridRows, labelWidth, moduleTabWidth, ROW_GAP } from "./wardrobeLayout";
+import { cellSize, gridRows, labelWidth, moduleTabWidth, ROW_GAP } from "./wardrobeLayout";
 
 const REACH = { needPx: 200, aheadPx: 600, keepPx: 1200 };
 const TURN_RADIANS = 3.14;
@@ -163,7 +163,20 @@ export default function WardrobePage() {
     ctr.rowHeight = rowHeight;
   }, [ctr, rowHeight]);
   const cloths = ctr.gridCloths;
-  const rows = gridRows(cloths, columns);
+  // The same cloths keep their rows: the grid then draws again only the rows whose cells changed.
+  const shown = useRef<{ cloths: ClothRecord[]; columns: number; rows: ClothRecord[][] }>({
+    cloths: [],
+    columns: 0,
+    rows: [],
+  });
+  if (
+    shown.current.columns !== columns ||
+    shown.current.cloths.length !== cloths.length ||
+    shown.current.cloths.some((c, i) => c !== cloths[i])
+  )
+    shown.current = { cloths, columns, rows: gridRows(cloths, columns) };
+  const rows = shown.current.rows;
+  const guesses = useMemo(() => rows.map(() => rowHeight), [rows, rowHeight]);
   const selectedIds = new Set(ctr.selectedClothes.map((c) => c.id));
   const isSelected = (c: ClothRecord) => (group?.is_suit ? selectedIds.has(c.id) : module?.selectedCloth?.id === c.id);
   const scrolled = stores.device.getBool(storeKeys.wardrobeListScrolled(), false);
@@ -176,8 +189,7 @@ export default function WardrobePage() {
       const scroll = ctr.listScroll;
       if (!element || !scroll) return;
       element.scrollTop = scroll.initialOffset;
-      const onScroll = () => scroll.reportOffset(element.scrollTop);
-      const release = scroll.attach({
+      detach.current = scroll.attach({
         get offset() {
           return element.scrollTop;
         },
@@ -186,17 +198,14 @@ export default function WardrobePage() {
         },
         animateTo: (offset) => element.scrollTo({ top: offset, behavior: "smooth" }),
       });
-      element.addEventListener("scroll", onScroll, { passive: true });
-      detach.current = () => {
-        release();
-        element.removeEventListener("scroll", onScroll);
-      };
     },
     [ctr],
   );
+  // The position the grid read in its frame: read again in the scroll event, it would lay out the rows drawn since.
+  const onScrollFrame = useCallback((view: ListView) => ctr.listScroll?.reportOffset(view.scrollTop), [ctr]);
 
-  // A cell's ownership and lock text read story variables: read once per cloth until the controller changes.
-  const facts = useRef<{ revision: number; byCloth: Map<ClothRecord, { owned: boolean; lock: string }> }>({
+  // A cell's ownership reads story variables: read once per cloth until the controller changes.
+  const facts = useRef<{ revision: number; byCloth: Map<ClothRecord, { owned: boolean }> }>({
     revision: -1,
     byCloth: new Map(),
   });
@@ -204,7 +213,7 @@ export default function WardrobePage() {
   const factsOf = (c: ClothRecord) => {
     const known = facts.current.byCloth.get(c);
     if (known) return known;
-    const fresh = { owned: isOwned(c), lock: clothLockText(c, breakAnywhere) };
+    const fresh = { owned: isOwned(c) };
     facts.current.byCloth.set(c, fresh);
     return fresh;
   };
@@ -362,30 +371,26 @@ export default function WardrobePage() {
             drawsAheadAfterFrame
             items={rows}
             keyOf={(k) => String(k)}
+            guesses={guesses}
             renderRow={(_k, row) => (
-              <div className={styles.gridCells} style={{ height: rowHeight, paddingLeft: GRID_SIDE }}>
-                {row.map((c) => (
-                  <ClothCell
-                    key={c.id ?? c.name ?? ""}
-                    cloth={c}
-                    width={cell.width}
-                    height={cell.height}
-                    selected={isSelected(c)}
-                    owned={factsOf(c).owned}
-                    lockText={factsOf(c).lock}
-                    moduleWidth={module?.width ?? null}
-                    revision={clothPictureStateNow(c.imgUrl, c.thumbnail_url) ? 0 : ctr.revision}
-                    onTap={onCellTap}
-                    onExposed={onExposed}
-                  />
-                ))}
-              </div>
+              <ClothRow
+                cloths={row}
+                rowHeight={rowHeight}
+                cellWidth={cell.width}
+                cellHeight={cell.height}
+                selected={row.map((c) => (isSelected(c) ? "1" : "0")).join("")}
+                owned={row.map((c) => (factsOf(c).owned ? "1" : "0")).join("")}
+                moduleWidth={module?.width ?? null}
+                revision={row.every((c) => clothPictureStateNow(c.imgUrl, c.thumbnail_url)) ? 0 : ctr.revision}
+                onTap={onCellTap}
+                onExposed={onExposed}
+              />
             )}
-            guesses={rows.map(() => rowHeight)}
             reach={REACH}
             topSpace={10}
             bottomSpace={10}
             scrollerRef={scrollerRef}
+            onScrollFrame={onScrollFrame}
           />
           {!scrolled && cloths.length >= 4 && (
             <img
