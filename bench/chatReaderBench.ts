@@ -107,12 +107,20 @@ export async function scrollToOption(page: Page, name: string) {
 /** Tap mode, through the chat menu as a reader switches it, and its first-read guide tapped away. */
 export async function switchToTapMode(page: Page): Promise<void> {
   const mode = reader(page).getByRole("button", { name: "阅读模式" });
-  // A mid tap shows the bars; one that came while they were still going away hides them: tap again.
-  for (let i = 0; i < 5 && !(await mode.isVisible()); i++) {
-    await page.mouse.click(4, 422);
-    await page.waitForTimeout(800);
+  // A mid tap shows the bars; one that came while they were still going away hides them: tap again. Bars that go
+  // away between the look and the click would leave the click waiting for them: look and tap again then too.
+  for (let attempt = 0; ; attempt++) {
+    for (let i = 0; i < 5 && !(await mode.isVisible()); i++) {
+      await page.mouse.click(4, 422);
+      await page.waitForTimeout(800);
+    }
+    try {
+      await mode.click({ timeout: 5_000 });
+      break;
+    } catch (error) {
+      if (attempt >= 4) throw error;
+    }
   }
-  await mode.click();
   await reader(page).getByText("点击阅读").click();
   // Tap mode's first-read guide covers the page until it is tapped away.
   const guide = page.getByTestId("first-read-guide");

@@ -172,6 +172,8 @@ test("the catalogue's locks, the chapter footers, the energy unlock and the book
   await untilVisible(page, surface(page).getByText("第二天，他在站台上等车。"));
 
   await tapUntilVisible(page, chat.getByRole("button", { name: "第三章 信" }));
+  // The footer's buttons rest 500 ms after the last chapter move: a click before that is dropped.
+  await page.clock.runFor(500);
   await chat.getByRole("button", { name: "第三章 信" }).click();
   await untilVisible(page, surface(page).getByText("他把一封信放在了她的座位上。"));
 

@@ -2,6 +2,7 @@
 // (the load states, the chat list with its gestures, the chrome, the
 // catalogue drawer) over `BookDetailsPageState`.
 import {
+  memo,
   type PointerEvent,
   type ReactNode,
   type TouchEvent,
@@ -18,7 +19,7 @@ import { assetUrl } from "../../../ui/images/assetUrl";
 import { useRouteScope, useWillPop } from "../../../ui/navigation/RouteContext";
 import { useRouteSubscription } from "../../../ui/page/TrackedPage";
 import { PageStateView } from "../../../ui/state/PageStateView";
-import { useController } from "../../../ui/useController";
+import { useController, useSelected } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { useAppServices, usePorts } from "../../../ui/useService";
 import { tap } from "../../visit/actions/tap";
@@ -78,7 +79,10 @@ export default function BookDetailsPage(props: BookDetailsPageProps) {
   }, [state]);
   useRouteSubscription(state.exposure);
   useWillPop(() => state.onWillPop());
-  const rep = useController(state.rep);
+  // The page follows only what it draws of the reader: a tap's notice redraws the list alone, not the page.
+  const rep = state.rep;
+  const loadState = useSelected(rep, () => rep.loadState);
+  useSelected(rep, () => rep.book);
   const menu = useController(state.menu);
   useController(state);
   const back = useCallback(() => {
@@ -113,7 +117,6 @@ export default function BookDetailsPage(props: BookDetailsPageProps) {
     [context],
   );
   const measureItem = useCallback((item: ChatItemModel, k: number) => renderItem(item, k, false), [renderItem]);
-  const items = rep.session.items;
 
   return (
     <div
@@ -123,23 +126,17 @@ export default function BookDetailsPage(props: BookDetailsPageProps) {
     >
       {state.trackedBody(
         <PageStateView
-          status={rep.loadState}
+          status={loadState}
           background="#ffffff"
           onRetry={() => state.loadBookData()}
           content={() => (
             <ChatSurface state={state} onBack={back} topInset={screen.insets.top} bottomInset={screen.insets.bottom}>
-              <ChatListView
-                state={state}
-                items={items}
-                bottomSpace={bottomSpace(items)}
-                topInset={screen.insets.top}
-                renderItem={renderItem}
-              />
+              <ShownChatList state={state} topInset={screen.insets.top} renderItem={renderItem} />
             </ChatSurface>
           )}
         />,
       )}
-      {rep.loadState === 1 ? (
+      {loadState === 1 ? (
         <button
           type="button"
           className={styles.failedBack}
@@ -156,6 +153,26 @@ export default function BookDetailsPage(props: BookDetailsPageProps) {
     </div>
   );
 }
+
+/** The list of the shown items, drawn again at each notice of the reader (a tap's new items) or of the page (its scroll). */
+const ShownChatList = memo(function ShownChatList(props: {
+  state: BookDetailsPageState;
+  topInset: number;
+  renderItem: (item: ChatItemModel, k: number, isNewest: boolean) => ReactNode;
+}) {
+  const rep = useController(props.state.rep);
+  useController(props.state);
+  const items = rep.session.items;
+  return (
+    <ChatListView
+      state={props.state}
+      items={items}
+      bottomSpace={bottomSpace(items)}
+      topInset={props.topInset}
+      renderItem={props.renderItem}
+    />
+  );
+});
 
 /** What the page reads of the drawn list: the intro panel's height, the chapter title's top, an item's height. */
 function domListLayout(root: () => HTMLElement | null): ChatListLayout {

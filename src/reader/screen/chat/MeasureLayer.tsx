@@ -32,7 +32,9 @@ export class DomMeasurer extends ChangeNotifier implements Measurer {
     const request = this.request;
     this.request = null;
     request?.done(heights);
-    this.next();
+    // The layer follows the measurer alone: with nothing queued it must hear that its boxes go.
+    if (this.queue.length > 0) this.next();
+    else this.notifyListeners();
   }
 
   private next(): void {
