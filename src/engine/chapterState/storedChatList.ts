@@ -74,11 +74,12 @@ export class PendingChatList implements DeferredText {
   }
 
   /**
-   * The item's JSON as it stands now, not kept: an item can still change after it was shown (an option
-   * group's choice), and the kept JSON is made when the list is stored.
+   * The item's JSON as it stands now. The newest item can still change (an option group's choice marks its
+   * option) and is written afresh each time; an older one's is kept beside it until the list hands it over.
    */
   jsonNowAt(index: number): string {
-    return encodeJson((index < this.headLength ? this.head[index] : this.tail[index - this.headLength]).toJson());
+    const item = index < this.headLength ? this.head[index] : this.tail[index - this.headLength];
+    return index < this.length - 1 ? this.itemJson(item) : encodeJson(item.toJson());
   }
 
   /** A list the caller hands over whole; it is copied, since the caller may change its list later. */
@@ -94,6 +95,12 @@ export class PendingChatList implements DeferredText {
     const parts = new Array<string>(this.length);
     for (let i = 0; i < this.headLength; i++) parts[i] = this.itemJson(this.head[i]);
     for (let i = 0; i < this.tail.length; i++) parts[this.headLength + i] = this.itemJson(this.tail[i]);
+    // The newest item's JSON is not kept: it can still change.
+    if (this.length > 0) {
+      const newest = this.tail.length > 0 ? this.tail[this.tail.length - 1] : this.head[this.headLength - 1];
+      parts[this.length - 1] = encodeJson(newest.toJson());
+      this.cache.delete(newest);
+    }
     return "[" + parts.join(",") + "]";
   }
 
@@ -118,7 +125,8 @@ export class PendingChatList implements DeferredText {
   }
 
   // The items the compressor does not hold yet (those shown since the last flush point, or changed since) are
-  // encoded a slice at a time and handed over; their JSON is not kept here.
+  // encoded a slice at a time, or taken as the tap journal kept them, and handed over; their JSON is not kept
+  // here after that. The newest item is handed over again at the next flush point, since it can still change.
   private async handOver(name: string, keep: (from: number, elements: string[]) => void): Promise<void> {
     const state = appContext().engine.state;
     let kept = state.keptChatLists.get(name);
@@ -135,18 +143,25 @@ export class PendingChatList implements DeferredText {
       const from = kept.sent;
       const end = Math.min(this.headLength, from + HAND_OVER_SLICE);
       const elements: string[] = [];
-      for (let i = from; i < end; i++) elements.push(encodeJson(this.head[i].toJson()));
+      for (let i = from; i < end; i++) {
+        const item = this.head[i];
+        elements.push(
+          i < this.headLength - 1 ? (this.cache.get(item) ?? encodeJson(item.toJson())) : encodeJson(item.toJson()),
+        );
+        this.cache.delete(item);
+      }
       keep(from, elements);
       kept.sent = end;
       if (end < this.headLength) await ports.clock.delay(0);
     }
+    kept.sent = Math.max(0, this.headLength - 1);
   }
 
   // The items' JSON not kept yet (a chapter's stored items after it was opened again) is made
   // a slice at a time, giving the event loop its turn in between, so that no flush is one long task.
   private async keepJsonInSlices(): Promise<void> {
     let made = 0;
-    for (let i = 0; i < this.length; i++) {
+    for (let i = 0; i < this.length - 1; i++) {
       const item = i < this.headLength ? this.head[i] : this.tail[i - this.headLength];
       if (this.cache.has(item)) continue;
       this.itemJson(item);
