@@ -16,8 +16,14 @@ import { isJsonMap } from "../../model/json/FieldReader";
 
 /** Items whose JSON a flush off the main thread makes in one turn of the event loop. */
 const JSON_SLICE = 250;
-/** Items encoded and handed to the compressor in one turn: well under a frame on a slow phone. */
+/** Items encoded and handed to the compressor in one turn at most. */
 const HAND_OVER_SLICE = 80;
+/**
+ * Main-thread time after which a turn of the hand-over ends: well under a
+ * frame on a slow phone, where a turn of 80 items not written yet (a chapter
+ * opened again, its code not warm) took 16 ms.
+ */
+const HAND_OVER_MS = 4;
 
 function jsonCache(): WeakMap<ChatItemModel, string> {
   return appContext().engine.state.chatItemJson;
@@ -139,20 +145,25 @@ export class PendingChatList implements DeferredText {
       if (at >= 0) kept.sent = Math.min(kept.sent, at);
     }
     state.changedChatItems.clear();
+    const clock = ports.clock;
     while (kept.sent < this.headLength) {
       const from = kept.sent;
-      const end = Math.min(this.headLength, from + HAND_OVER_SLICE);
+      const last = Math.min(this.headLength, from + HAND_OVER_SLICE);
+      const started = clock.now();
       const elements: string[] = [];
-      for (let i = from; i < end; i++) {
-        const item = this.head[i];
+      let end = from;
+      while (end < last) {
+        const item = this.head[end];
         elements.push(
-          i < this.headLength - 1 ? (this.cache.get(item) ?? encodeJson(item.toJson())) : encodeJson(item.toJson()),
+          end < this.headLength - 1 ? (this.cache.get(item) ?? encodeJson(item.toJson())) : encodeJson(item.toJson()),
         );
         this.cache.delete(item);
+        end++;
+        if (clock.now() - started >= HAND_OVER_MS) break;
       }
       keep(from, elements);
       kept.sent = end;
-      if (end < this.headLength) await ports.clock.delay(0);
+      if (end < this.headLength) await clock.delay(0);
     }
     kept.sent = Math.max(0, this.headLength - 1);
   }
