@@ -107,6 +107,11 @@ function isPlainTree(value: unknown, depth: number): boolean {
   return true;
 }
 
+/** Whether `JSON.stringify` writes `value`, standing `depth` objects deep, as `encodeJson` would. */
+export function isPlainJson(value: unknown, depth: number): boolean {
+  return isPlainTree(value, depth);
+}
+
 // `stack` holds the objects being written, outermost first. A cycle is only
 // looked for once the nesting bound is reached, which every cycle reaches.
 function refuseNesting(stack: readonly object[]): never {

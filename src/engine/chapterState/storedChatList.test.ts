@@ -1,15 +1,17 @@
 import { describe, expect, it, vi } from "vitest";
 import { compressWithGzipPrefix, decodeGzipText } from "../../core/crypto/textCipher";
-import { encodeJson } from "../../core/json";
+import { decodeJson, encodeJson } from "../../core/json";
 import { KvStore } from "../../core/store/KvStore";
 import { storeKeys } from "../../core/store/keys";
 import { UserKvStore } from "../../core/store/UserKvStore";
-import type { ChatItemModel } from "../../model/chat/ChatItemModel";
+import { ChatItemModel } from "../../model/chat/ChatItemModel";
+import type { OptionModel } from "../../model/chat/OptionModel";
 import { ReadMode } from "../../model/enums";
+import { onEnergyOptionTap } from "../costs/energyOptionTap";
 import { numberVar } from "../testing/fixtures";
 import { addTo, chat, option, plainChats, setUpStepping, shownItem, storyBook } from "../testing/storyFixtures";
 import { ReadingStateStore } from "./ReadingStateStore";
-import { chatItemChanged, PendingChatList } from "./storedChatList";
+import { chatItemChanged, chatItemsOfJson, PendingChatList } from "./storedChatList";
 import { chatListReplaced } from "./tapJournal";
 
 const KEY = storeKeys.chatList("b1", "ch1");
@@ -87,6 +89,21 @@ describe("the chapter's stored chat list", () => {
     expect(decodeGzipText(await text)).toBe(encodedWhole(items));
   });
 
+  it.each([
+    ["off the main thread", () => KvStore.flush()],
+    ["at once", async () => KvStore.flushNow()],
+  ])("stores an option chosen after the list was stored %s", async (_, flush) => {
+    const kit = await tapped(false, 6);
+    const group = kit.reader.session.items.at(-1);
+    if (!group?.isOptionGroup()) throw new Error("the last item is no option group");
+    await flush();
+    await onEnergyOptionTap(kit.reader, group.options?.[0] as OptionModel, undefined, true);
+    await flush();
+    const stored = chatItemsOfJson(decodeGzipText(UserKvStore.getString(KEY)));
+    expect(stored.map((i) => i.id)).toEqual(["c1", "c2", "c3", "c4", "h1", "-2", "d1", "d2", "-1"]);
+    expect(stored[5].options?.map((o) => o.is_select)).toEqual([true, undefined]);
+  });
+
   it("does not copy the shown items: the list of a read is the shown items before it and the read's own", async () => {
     const kit = await tapped(false, 2);
     const shown = kit.reader.session.items;
@@ -135,6 +152,29 @@ describe("the tap journal", () => {
     expect(onDisk(kit, JOURNAL)).toBeUndefined();
     await kit.tap();
     expect(journalIds(kit)).toEqual(["c4"]);
+  });
+
+  it("writes each journaled item's JSON once, and the newest one's again at each tap", async () => {
+    const kit = await tapped(false, 0);
+    kit.reader.session.items = Array.from({ length: 30 }, (_, i) => shownItem(`s${i}`));
+    chatListReplaced("b1", "ch1");
+    await kit.tap();
+    const toJson = vi.spyOn(ChatItemModel.prototype, "toJson");
+    await kit.tap();
+    const written = toJson.mock.calls.length;
+    toJson.mockRestore();
+    // The new item and the one that was newest before it; the journal before this tap wrote 31.
+    expect(written).toBe(2);
+    const stored = onDisk(kit, JOURNAL);
+    if (stored?.kind !== "s") throw new Error("no journal");
+    const journaled = (decodeJson(stored.value) as { items: unknown[] }).items;
+    expect(encodeJson(journaled)).toBe(encodedWhole(kit.reader.session.items));
+    // The flush point hands the journaled items over as the journal wrote them; only the newest is written again.
+    const handedOver = vi.spyOn(ChatItemModel.prototype, "toJson");
+    await KvStore.flush();
+    expect(handedOver.mock.calls.length).toBe(1);
+    handedOver.mockRestore();
+    expect(decodeGzipText(UserKvStore.getString(KEY))).toBe(encodedWhole(kit.reader.session.items));
   });
 
   it("stores a list too long to journal with one flush, not one a tap, and journals again once it is stored", async () => {

@@ -16,8 +16,14 @@ import { isJsonMap } from "../../model/json/FieldReader";
 
 /** Items whose JSON a flush off the main thread makes in one turn of the event loop. */
 const JSON_SLICE = 250;
-/** Items encoded and handed to the compressor in one turn: well under a frame on a slow phone. */
+/** Items encoded and handed to the compressor in one turn at most. */
 const HAND_OVER_SLICE = 80;
+/**
+ * Main-thread time after which a turn of the hand-over ends: well under a
+ * frame on a slow phone, where a turn of 80 items not written yet (a chapter
+ * opened again, its code not warm) took 16 ms.
+ */
+const HAND_OVER_MS = 4;
 
 function jsonCache(): WeakMap<ChatItemModel, string> {
   return appContext().engine.state.chatItemJson;
@@ -74,11 +80,12 @@ export class PendingChatList implements DeferredText {
   }
 
   /**
-   * The item's JSON as it stands now, not kept: an item can still change after it was shown (an option
-   * group's choice), and the kept JSON is made when the list is stored.
+   * The item's JSON as it stands now. The newest item can still change (an option group's choice marks its
+   * option) and is written afresh each time; an older one's is kept beside it until the list hands it over.
    */
   jsonNowAt(index: number): string {
-    return encodeJson((index < this.headLength ? this.head[index] : this.tail[index - this.headLength]).toJson());
+    const item = index < this.headLength ? this.head[index] : this.tail[index - this.headLength];
+    return index < this.length - 1 ? this.itemJson(item) : encodeJson(item.toJson());
   }
 
   /** A list the caller hands over whole; it is copied, since the caller may change its list later. */
@@ -94,6 +101,12 @@ export class PendingChatList implements DeferredText {
     const parts = new Array<string>(this.length);
     for (let i = 0; i < this.headLength; i++) parts[i] = this.itemJson(this.head[i]);
     for (let i = 0; i < this.tail.length; i++) parts[this.headLength + i] = this.itemJson(this.tail[i]);
+    // The newest item's JSON is not kept: it can still change.
+    if (this.length > 0) {
+      const newest = this.tail.length > 0 ? this.tail[this.tail.length - 1] : this.head[this.headLength - 1];
+      parts[this.length - 1] = encodeJson(newest.toJson());
+      this.cache.delete(newest);
+    }
     return "[" + parts.join(",") + "]";
   }
 
@@ -118,7 +131,8 @@ export class PendingChatList implements DeferredText {
   }
 
   // The items the compressor does not hold yet (those shown since the last flush point, or changed since) are
-  // encoded a slice at a time and handed over; their JSON is not kept here.
+  // encoded a slice at a time, or taken as the tap journal kept them, and handed over; their JSON is not kept
+  // here after that. The newest item is handed over again at the next flush point, since it can still change.
   private async handOver(name: string, keep: (from: number, elements: string[]) => void): Promise<void> {
     const state = appContext().engine.state;
     let kept = state.keptChatLists.get(name);
@@ -131,22 +145,34 @@ export class PendingChatList implements DeferredText {
       if (at >= 0) kept.sent = Math.min(kept.sent, at);
     }
     state.changedChatItems.clear();
+    const clock = ports.clock;
     while (kept.sent < this.headLength) {
       const from = kept.sent;
-      const end = Math.min(this.headLength, from + HAND_OVER_SLICE);
+      const last = Math.min(this.headLength, from + HAND_OVER_SLICE);
+      const started = clock.now();
       const elements: string[] = [];
-      for (let i = from; i < end; i++) elements.push(encodeJson(this.head[i].toJson()));
+      let end = from;
+      while (end < last) {
+        const item = this.head[end];
+        elements.push(
+          end < this.headLength - 1 ? (this.cache.get(item) ?? encodeJson(item.toJson())) : encodeJson(item.toJson()),
+        );
+        this.cache.delete(item);
+        end++;
+        if (clock.now() - started >= HAND_OVER_MS) break;
+      }
       keep(from, elements);
       kept.sent = end;
-      if (end < this.headLength) await ports.clock.delay(0);
+      if (end < this.headLength) await clock.delay(0);
     }
+    kept.sent = Math.max(0, this.headLength - 1);
   }
 
   // The items' JSON not kept yet (a chapter's stored items after it was opened again) is made
   // a slice at a time, giving the event loop its turn in between, so that no flush is one long task.
   private async keepJsonInSlices(): Promise<void> {
     let made = 0;
-    for (let i = 0; i < this.length; i++) {
+    for (let i = 0; i < this.length - 1; i++) {
       const item = i < this.headLength ? this.head[i] : this.tail[i - this.headLength];
       if (this.cache.has(item)) continue;
       this.itemJson(item);

@@ -52,7 +52,9 @@ function journalText(stored: number, position: StoredReadingPosition, itemsJson:
 /**
  * A read's items reach the store: the journal takes every shown item past
  * the stored list (handed over in the caller's turn, beside the position).
- * `jsonOf` gives a shown item's stored JSON. Answers whether the journal
+ * `jsonOf` gives a shown item's stored JSON (kept once written, but for
+ * the newest item's, so a tap writes only its own items and the one that
+ * was newest before them). Answers whether the journal
  * holds them (a list too far past the stored one is stored instead).
  */
 export function journalRead(

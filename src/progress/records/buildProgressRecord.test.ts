@@ -14,6 +14,7 @@ import { numberVar, textVar, variable } from "../../engine/testing/fixtures";
 import { InkyLogicHelper } from "../../engine/variables/InkyLogicHelper";
 import { Progress } from "../../model/book/Progress";
 import { ChatItemModel } from "../../model/chat/ChatItemModel";
+import { OptionModel } from "../../model/chat/OptionModel";
 import { ReadMode } from "../../model/enums";
 import type { JsonMap } from "../../model/json/FieldReader";
 import { ChatRecordModel } from "../../model/progress/ChatRecordModel";
@@ -183,6 +184,20 @@ describe("building the progress record", () => {
     expect(later.kept).toBe(later.fresh);
     expect(later.kept).toContain("改过的一句");
     expect(later.kept).not.toBe(first.kept);
+  });
+
+  it("writes the newest item's record at every build: an option chosen after a build is in the next", async () => {
+    const shown = items("0", "-2");
+    shown[1].options = [OptionModel.fromJson({ id: "o1", display_text: "留下" })];
+    open({ shown });
+    const chosen = async () =>
+      ((await built()).chat_records as JsonMap[]).map((c) => (c.options as JsonMap[])?.[0]?.is_select);
+    expect(await chosen()).toEqual([undefined, undefined]);
+    // The choice marks the option in place; nothing tells the records.
+    shown[1].options[0].is_select = true;
+    expect(await chosen()).toEqual([undefined, true]);
+    shown.push(...items("0"));
+    expect(await chosen()).toEqual([undefined, true, undefined]);
   });
 
   it("leaves the chat records out when nothing is shown", async () => {

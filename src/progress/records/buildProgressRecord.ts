@@ -16,7 +16,7 @@ import type { Progress } from "../../model/book/Progress";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { VariableModel } from "../../model/condition/VariableModel";
 import { ReadMode } from "../../model/enums";
-import { ChatRecordModel } from "../../model/progress/ChatRecordModel";
+import { chatRecordElements } from "../../model/progress/chatRecordJson";
 import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
 import { VarRecordModel } from "../../model/progress/VarRecordModel";
 import { packAdOptionUsesForProgress } from "./adOptionUses";
@@ -48,35 +48,36 @@ function recordedItems(reader: ProgressReader, book: BookModel): ChatItemModel[]
   return items;
 }
 
-/** The chat records of `items` from `from` on, as the elements of a JSON list (its text without the brackets). */
-function recordElements(items: readonly ChatItemModel[], from: number): string {
-  const records = [];
-  for (let i = from; i < items.length; i++) records.push(ChatRecordModel.fromChatItem(items[i]).toJson());
-  // One text for all of them: the native writer's set-up costs more than a record's own JSON.
-  return encodeJson(records).slice(1, -1);
+/** Two runs of JSON list elements as one; either may be empty. */
+function joinedElements(first: string, second: string): string {
+  if (first === "") return second;
+  return second === "" ? first : first + "," + second;
 }
 
 /**
  * The JSON list of the items' chat records. When the items are the shown
- * ones, which only grow at their end (one writer), the last record's text
- * of them is kept, and a later save writes only the records of the items
- * shown since and joins them to it: a chat of thousands of items costs a
- * save about what its newest items cost. A changed item (`chatItemChanged`)
- * or another list has them all written again.
+ * ones, which only grow at their end (one writer), the records' text of all
+ * but the newest is kept, and a later save writes only the records of the
+ * items shown since and joins them to it: a chat of thousands of items costs
+ * a save about what its newest items cost. The newest item's record is
+ * written at every save, since it can still change while it is the newest
+ * (an option group's choice marks its option). A changed item
+ * (`chatItemChanged`) or another list has them all written again.
  */
 function chatRecordsJson(items: readonly ChatItemModel[], shown: readonly ChatItemModel[]): JsonText {
   const state = appContext().engine.state;
   const whole = items.length === shown.length && items.length > 0 && items[0] === shown[0];
-  if (!whole) return new JsonText("[" + recordElements(items, 0) + "]");
+  if (!whole) return new JsonText("[" + chatRecordElements(items, 0, items.length) + "]");
+  const settled = shown.length - 1;
   const kept = state.chatRecordsJoined;
   let joined: string;
-  if (kept && kept.items === shown && kept.changes === state.chatItemChanges && kept.count <= shown.length) {
-    joined = kept.count === shown.length ? kept.text : kept.text + "," + recordElements(shown, kept.count);
+  if (kept && kept.items === shown && kept.changes === state.chatItemChanges && kept.count <= settled) {
+    joined = joinedElements(kept.text, chatRecordElements(shown, kept.count, settled));
   } else {
-    joined = recordElements(shown, 0);
+    joined = chatRecordElements(shown, 0, settled);
   }
-  state.chatRecordsJoined = { items: shown, count: shown.length, changes: state.chatItemChanges, text: joined };
-  return new JsonText("[" + joined + "]");
+  state.chatRecordsJoined = { items: shown, count: settled, changes: state.chatItemChanges, text: joined };
+  return new JsonText("[" + joinedElements(joined, chatRecordElements(shown, settled, shown.length)) + "]");
 }
 
 /**
