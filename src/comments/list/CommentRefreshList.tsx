@@ -65,6 +65,7 @@ export interface CommentRefreshListProps<T> {
   noMoreText?: string;
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
+  /** A drawn row is drawn again only for another item or place: its view follows the rest itself. */
   renderItem: (item: T, index: number) => ReactNode;
   /** A row's height before it is drawn. */
   rowGuessPx?: number;
@@ -122,6 +123,7 @@ export function CommentRefreshList<T>(props: CommentRefreshListProps<T>) {
       className={styles.list}
       rowClassName={styles.row}
       drawsAheadAfterFrame
+      reusesRows
       items={items}
       keyOf={keyOf}
       renderRow={renderRow}
