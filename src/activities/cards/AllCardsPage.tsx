@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo } from "react";
+import { type ReactNode, useEffect, useMemo } from "react";
 import { runDetached } from "../../core/context/ports";
 import { ThrottleTapView } from "../../ui/common/ThrottleTapView";
 import { assetUrl } from "../../ui/images/assetUrl";
@@ -87,6 +87,7 @@ function BookGrids({ state }: { state: AllCardsPageState }) {
       ...all.map((row): Row => (row.kind === "books" ? { ...row, gap: 10 } : row)),
     ];
   }, [state.allBooks, state.recentBooks]);
+  const cellWidth = (gap: number) => cellWidthOf(W, gap);
   const guesses = useMemo(
     () =>
       rows.map((row) =>
@@ -94,32 +95,27 @@ function BookGrids({ state }: { state: AllCardsPageState }) {
       ),
     [rows, W],
   );
-  // A row drawn again as the window moves keeps its elements: only the rows that come are built.
-  const renderRow = useCallback(
-    (_: number, row: Row): ReactNode => {
-      if (row.kind === "picture") {
-        return (
-          <img className={styles.sectionPicture} src={assetUrl(row.picture)} alt="" style={{ marginTop: row.top }} />
-        );
-      }
-      const width = cellWidthOf(W, row.gap);
-      const height = width / (row.recent ? RECENT_RATIO : BOOK_RATIO);
+  const renderRow = (_: number, row: Row): ReactNode => {
+    if (row.kind === "picture") {
       return (
-        <div className={styles.bookRow} style={{ gap: row.gap, paddingBottom: 5 }}>
-          {row.books.map((book, k) => (
-            <CardBookItem key={book.bookId || k} book={book} width={width} height={height} recent={row.recent} />
-          ))}
-        </div>
+        <img className={styles.sectionPicture} src={assetUrl(row.picture)} alt="" style={{ marginTop: row.top }} />
       );
-    },
-    [W],
-  );
+    }
+    const width = cellWidth(row.gap);
+    const height = width / (row.recent ? RECENT_RATIO : BOOK_RATIO);
+    return (
+      <div className={styles.bookRow} style={{ gap: row.gap, paddingBottom: 5 }}>
+        {row.books.map((book, k) => (
+          <CardBookItem key={book.bookId || k} book={book} width={width} height={height} recent={row.recent} />
+        ))}
+      </div>
+    );
+  };
   return (
     <WindowList<Row>
       name="all-cards"
       rowClassName={styles.listRow}
       drawsAheadAfterFrame
-      reusesRows
       className={styles.bookGrid}
       style={{ paddingLeft: SIDE, paddingRight: SIDE }}
       items={rows}

@@ -94,7 +94,6 @@ function Album({ state, backpack }: { state: MyCardsPageState; backpack: CardBac
           name="my-cards"
           rowClassName={styles.listRow}
           drawsAheadAfterFrame
-          reusesRows
           className={styles.albumGrid}
           style={{ paddingLeft: 0.05 * W, paddingRight: 0.05 * W }}
           items={rows}

@@ -65,7 +65,6 @@ export interface CommentRefreshListProps<T> {
   noMoreText?: string;
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
-  /** A drawn row is drawn again only for another item or place: its view follows the rest itself. */
   renderItem: (item: T, index: number) => ReactNode;
   /** A row's height before it is drawn. */
   rowGuessPx?: number;
@@ -123,7 +122,6 @@ export function CommentRefreshList<T>(props: CommentRefreshListProps<T>) {
       className={styles.list}
       rowClassName={styles.row}
       drawsAheadAfterFrame
-      reusesRows
       items={items}
       keyOf={keyOf}
       renderRow={renderRow}
