@@ -6,7 +6,18 @@ import type { CardRecord } from "../CardRecord";
 import styles from "./holiday.module.css";
 
 const ROW_PX = 52;
+/** Rows are drawn up to 300 px ahead, four at a step: a fling passes more than one a frame. */
 const REACH = { needPx: 0, aheadPx: 300, keepPx: 600 };
+
+/** One won card: its time, its book and card. */
+const renderBagRow = (_: number, card: CardRecord) => (
+  <>
+    <p className={styles.time}>{card.addTime}</p>
+    <p className={styles.card}>
+      {card.bookName} “{card.cardName}”
+    </p>
+  </>
+);
 
 export interface HolidayBackpackDialogProps {
   /** The won cards (`HolidayBackpackCtr.cards`). */
@@ -44,16 +55,11 @@ export function HolidayBackpackDialog({ cards, close, onScroll }: HolidayBackpac
             name="card-bag"
             className={styles.backpackList}
             rowClassName={styles.backpackRow}
+            aheadRowsPerStep={4}
             items={cards}
             keyOf={(k) => String(k)}
-            renderRow={(_, card) => (
-              <>
-                <p className={styles.time}>{card.addTime}</p>
-                <p className={styles.card}>
-                  {card.bookName} “{card.cardName}”
-                </p>
-              </>
-            )}
+            reusesRows
+            renderRow={renderBagRow}
             guesses={guesses}
             reach={REACH}
             scrollerRef={() => undefined}

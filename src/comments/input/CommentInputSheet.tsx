@@ -54,7 +54,9 @@ function CommentInputSheet(props: CommentInputSheetProps & { variant: InputVaria
     scrolledFor.current = text;
     if (text !== "") element.scrollTop = element.scrollHeight;
   });
-  useEffect(() => entry.current?.focus(), []);
+  // Focused as the sheet mounts, before its first frame. The sheet sits over the bar, in sight: a scroll into view
+  // would only lay the page out once more in the tap's task.
+  useLayoutEffect(() => entry.current?.focus({ preventScroll: true }), []);
 
   return (
     <div className={styles.sheet}>

@@ -143,6 +143,7 @@ function MessageListView({ model }: { model: MessageListModel }) {
             className={styles.list}
             rowClassName={styles.row}
             drawsAheadAfterFrame
+            reusesRows
             items={model.items}
             keyOf={noticeKey}
             renderRow={renderRow}

@@ -65,6 +65,17 @@ interface WindowProps<T> {
    * pictures and texts). Small rows are cheaper drawn in the frame, where the layout is done once.
    */
   drawsAheadAfterFrame?: boolean;
+  /**
+   * Rows drawn ahead in one step (1 unless given): small rows that a fast scroll passes several a frame are
+   * drawn a few at a time, so that the rows ahead stay ahead of it.
+   */
+  aheadRowsPerStep?: number;
+  /**
+   * A drawn row whose item, index and `renderRow` are those of its last drawing keeps its element, and React passes
+   * it by: with rows kept far out of sight, a step would otherwise render every drawn row again. For a `renderRow`
+   * whose rows depend on nothing but the item and its index.
+   */
+  reusesRows?: boolean;
   /** The scroller, once drawn (null when it goes), and where the list stands now. */
   scrollerRef: (element: HTMLElement | null, view: ListViewReader | null) => void;
   /** The list scrolled: once a frame, before the frame's rows are drawn. */
@@ -78,6 +89,15 @@ interface WindowProps<T> {
   onRowsLaidOut?: () => void;
   /** The drawn range changed. */
   onRendered?: (range: WindowRange) => void;
+}
+
+/** A row as last drawn, with what it was drawn from. */
+interface DrawnRow<T> {
+  item: T;
+  k: number;
+  render: (k: number, item: T) => ReactNode;
+  className: string | undefined;
+  node: ReactNode;
 }
 
 /** The heights the rows are placed by, for the list as last seen: it may grow in place. */
@@ -98,6 +118,7 @@ export function WindowList<T>(props: WindowProps<T>) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const sizes = useRef<Sizes<T> | null>(null);
+  const drawnRows = useRef<Map<string, DrawnRow<T>> | null>(null);
   const rowsFor = useCallback((): RowOffsets => {
     const { items, keyOf, guesses } = latest.current;
     const known = sizes.current;
@@ -225,6 +246,7 @@ export function WindowList<T>(props: WindowProps<T>) {
       { top: rowsTop, bottom: rowsTop + view.clientHeight },
       latest.current.reach,
       towardsStart.current,
+      latest.current.aheadRowsPerStep,
     );
     if (next.first === current.first && next.last === current.last) return;
     range.current = next;
@@ -373,14 +395,34 @@ export function WindowList<T>(props: WindowProps<T>) {
 
   const drawn = rowsFor();
   const rows: ReactNode[] = [];
+  const reused = props.reusesRows ? drawnRows.current : null;
+  const nextRows = props.reusesRows ? new Map<string, DrawnRow<T>>() : null;
   for (let k = first; k < last; k++) {
-    const key = props.keyOf(k, items[k]);
-    rows.push(
-      <div key={key} data-index={k} data-key={key} className={props.rowClassName} ref={observe}>
-        {props.renderRow(k, items[k])}
-      </div>,
-    );
+    const item = items[k];
+    const key = props.keyOf(k, item);
+    const before = reused?.get(key);
+    const row =
+      before &&
+      before.item === item &&
+      before.k === k &&
+      before.render === props.renderRow &&
+      before.className === props.rowClassName
+        ? before
+        : {
+            item,
+            k,
+            render: props.renderRow,
+            className: props.rowClassName,
+            node: (
+              <div key={key} data-index={k} data-key={key} className={props.rowClassName} ref={observe}>
+                {props.renderRow(k, item)}
+              </div>
+            ),
+          };
+    nextRows?.set(key, row);
+    rows.push(row.node);
   }
+  drawnRows.current = nextRows;
   return (
     <div ref={setElement} className={props.className} style={props.style} data-list={props.name}>
       {props.topSpace ? <div style={{ height: props.topSpace }} /> : null}

@@ -101,6 +101,15 @@ describe("the next window", () => {
     expect(nextWindow(drawn, offsets, view(top), REACH, towardsStart)).toEqual(range);
   });
 
+  it.each<[string, WindowRange, boolean, number, WindowRange]>([
+    // label, drawn, towards the start, rows a step, next
+    ["draws as many rows ahead as a step holds", { first: 8, last: 14 }, false, 2, { first: 8, last: 16 }],
+    ["never past the reach ahead", { first: 8, last: 14 }, false, 4, { first: 8, last: 16 }],
+    ["nor past it towards the start", { first: 8, last: 15 }, true, 4, { first: 7, last: 15 }],
+  ])("%s", (_, drawn, towardsStart, step, range) => {
+    expect(nextWindow(drawn, offsets, view(1000), REACH, towardsStart, step)).toEqual(range);
+  });
+
   it("cuts a range past the end of a list that became shorter", () => {
     const short = new RowOffsets(5, () => 100);
     expect(nextWindow({ first: 3, last: 20 }, short, view(200), REACH, false)).toEqual({ first: 1, last: 5 });

@@ -141,7 +141,7 @@ export interface WindowReach {
 /**
  * The next range for a view of [top, bottom) in the rows' own heights.
  * `towardsStart` says which way the reader scrolls last, so that the row
- * ahead of the scroll comes first.
+ * ahead of the scroll comes first; a step draws up to `step` rows ahead.
  */
 export function nextWindow(
   current: WindowRange,
@@ -149,6 +149,7 @@ export function nextWindow(
   view: { top: number; bottom: number },
   reach: WindowReach,
   towardsStart: boolean,
+  step = 1,
 ): WindowRange {
   const n = offsets.count;
   if (n === 0) return { first: 0, last: 0 };
@@ -164,9 +165,9 @@ export function nextWindow(
   } else if (first > need.first || last < need.last) {
     first = Math.min(first, need.first);
     last = Math.max(last, need.last);
-  } else if (towardsStart && first > want.first) first--;
-  else if (last < want.last) last++;
-  else if (first > want.first) first--;
+  } else if (towardsStart && first > want.first) first = Math.max(want.first, first - step);
+  else if (last < want.last) last = Math.min(want.last, last + step);
+  else if (first > want.first) first = Math.max(want.first, first - step);
   else {
     // Nothing to draw: rows out of reach leave with the next drawing, so that a frame draws the list once.
     return current;
