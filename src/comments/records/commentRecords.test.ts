@@ -130,4 +130,17 @@ describe("the flat records", () => {
     expect([json.reply_name, json.unique_id]).toEqual([null, "n1"]);
     expect(SenCommentRecord.fromJson({}).machine_audit).toEqual([]);
   });
+
+  it("make an instance of the record's class holding the table's keys alone, the given fields left as they were", () => {
+    const fields = { ...NoticeItemModel.fromJson({ notify_model: 4 }), extra: "x" };
+    const notice = new NoticeItemModel(fields);
+    expect([notice instanceof NoticeItemModel, notice.isSentenceComment, notice.isBookComment]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(Object.keys(notice)).toEqual(Object.keys(notice.toJson()));
+    expect(Object.getPrototypeOf(fields)).toBe(Object.prototype);
+    expect(fields.extra).toBe("x");
+  });
 });

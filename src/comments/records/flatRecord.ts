@@ -23,14 +23,16 @@ export type FlatFields<T extends FlatTable> = { -readonly [E in T[number] as E[0
 export function readFlatFields<T extends FlatTable>(json: JsonMap, record: string, table: T): FlatFields<T> {
   const r = new FieldReader(json, record);
   const map = r.map;
-  const out: Record<string, unknown> = {};
+  const { keys, absent } = shapeOf(table);
+  const out = { ...absent } as Record<string, unknown>;
   // A cache of notices reads thousands of these: a value of its kind (or none) is taken here, and only another
   // kind goes to the reader, which fails the read with its own message.
   for (let i = 0; i < table.length; i++) {
-    const [key, kind] = table[i];
+    const key = keys[i];
+    const kind = table[i][1];
     const value = map[key];
     if (kind === "texts") out[key] = r.textList(key);
-    else if (value === null || value === undefined) out[key] = undefined;
+    else if (value === null || value === undefined) continue;
     else if (
       kind === "text" ? typeof value === "string" : kind === "int" ? isJsonInt(value) : typeof value === "boolean"
     )
@@ -44,24 +46,57 @@ export function readFlatFields<T extends FlatTable>(json: JsonMap, record: strin
 
 /** Every key of the table in its order, an absent value as null. */
 export function writeFlatFields<T extends FlatTable>(fields: FlatFields<T>, table: T): JsonMap {
-  const out: JsonMap = {};
+  const { keys, nulls } = shapeOf(table);
+  const out = { ...nulls } as JsonMap;
   const values = fields as Record<string, unknown>;
-  for (const [key] of table) out[key] = values[key] ?? null;
+  for (let i = 0; i < keys.length; i++) {
+    const value = values[keys[i]];
+    if (value !== null && value !== undefined) out[keys[i]] = value as JsonMap[string];
+  }
   return out;
 }
 
 /** The base of a record class whose fields are the table's: `class R extends flatRecordBase(TABLE) {}`. */
 export function flatRecordBase<T extends FlatTable>(table: T): new (fields: FlatFields<T>) => FlatFields<T> {
-  const keys = table.map(([key]) => key);
+  const { keys, absent } = shapeOf(table);
   return class {
     constructor(fields: FlatFields<T>) {
-      // The table's keys one by one, each record taking the same shape: `Object.assign` of a wide record onto a
-      // new instance costs ten times as much, and a cache of notices makes thousands of them.
+      // The instance is a copy of the table's blank record given the class's prototype, so every record shares one
+      // shape: keys set one by one onto `this` (or `Object.assign`) leave a wide record in the engine's slow
+      // dictionary form, which made reading, drawing and writing a cache of notices several times dearer.
       const values = fields as Record<string, unknown>;
-      const self = this as Record<string, unknown>;
+      const self = { ...absent } as Record<string, unknown>;
       for (let i = 0; i < keys.length; i++) self[keys[i]] = values[keys[i]];
+      // biome-ignore lint/correctness/noConstructorReturn: the copy, with this class's prototype, is the instance
+      return Object.setPrototypeOf(self, new.target.prototype);
     }
   } as unknown as new (
     fields: FlatFields<T>,
   ) => FlatFields<T>;
+}
+
+interface Shape {
+  keys: readonly string[];
+  /** Every key, in the table's order, holding undefined: a new record spreads it. */
+  absent: Readonly<Record<string, undefined>>;
+  /** The same holding null: a written map spreads it. */
+  nulls: Readonly<Record<string, null>>;
+}
+
+// A wide object built key by key goes to the engine's dictionary form; a spread of a blank built once keeps the
+// blank's shape, keys in their order.
+const shapes = new WeakMap<FlatTable, Shape>();
+
+function shapeOf(table: FlatTable): Shape {
+  let shape = shapes.get(table);
+  if (!shape) {
+    const keys = table.map(([key]) => key);
+    shape = {
+      keys,
+      absent: Object.fromEntries(keys.map((key) => [key, undefined])),
+      nulls: Object.fromEntries(keys.map((key) => [key, null])),
+    };
+    shapes.set(table, shape);
+  }
+  return shape;
 }
