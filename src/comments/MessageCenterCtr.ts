@@ -44,6 +44,8 @@ export class MessageCenterCtr extends ChangeNotifier {
   /** Serialises every rewrite of the cached windows. */
   private readonly pageLock = new TimedLock(LOCK_TIMEOUT_MS);
   private refreshing = false;
+  /** What was last written of each kind's windows (see `keptWindows`). */
+  private readonly written = new Map<NotifyType, WrittenWindows>();
 
   /** Recounts both kinds (logged in, in the switch's control group), or zeroes the counters; never throws. */
   async refreshUnreadCounts(): Promise<void> {
@@ -124,8 +126,17 @@ export class MessageCenterCtr extends ChangeNotifier {
   async storeNoticePage(page: NoticePageModel, type: NotifyType): Promise<void> {
     if (page.start_time === page.end_time && page.noticeCount === 0) return;
     await this.pageLock.run(async () => {
+      const copy = page.copy();
+      const kept = this.keptWindows(type);
+      if (kept) {
+        // The cache still holds what this controller wrote: its windows go back as they were written, unread.
+        const windows = [{ end: copy.end_time, element: storedElement(copy) }, ...kept.windows];
+        windows.sort((a, b) => compareNoticeTimes(b.end ?? "", a.end ?? ""));
+        await this.writeWindows(type, windows);
+        return;
+      }
       const pages = this.loadNoticePages(type);
-      pages.unshift(page.copy());
+      pages.unshift(copy);
       pages.sort((a, b) => compareNoticeTimes(b.end_time ?? "", a.end_time ?? ""));
       await this.saveNoticePages(pages, type);
     });
@@ -137,11 +148,36 @@ export class MessageCenterCtr extends ChangeNotifier {
 
   /** Writes the windows; a non-empty list also moves the last end time to its first window's. */
   async saveNoticePages(pages: readonly NoticePageModel[], type: NotifyType): Promise<void> {
-    if (pages.length > 0) await this.setLastNoticeEndTime(type, pages[0]?.end_time ?? "");
-    await UserKvStore.setJson(
-      storeKeys.messagePages(String(type)),
-      pages.map((page) => JSON.stringify(page.toJson())),
+    await this.writeWindows(
+      type,
+      pages.map((page) => ({ end: page.end_time, element: storedElement(page) })),
     );
+  }
+
+  /** The stored list is a JSON list of the windows' JSON texts: each element is one window's text, quoted. */
+  private async writeWindows(type: NotifyType, windows: readonly StoredWindow[]): Promise<void> {
+    if (windows.length > 0) await this.setLastNoticeEndTime(type, windows[0]?.end ?? "");
+    const key = storeKeys.messagePages(String(type));
+    const stored = "[" + windows.map((window) => window.element).join(",") + "]";
+    // The elements kept are slices of the stored text, which the store holds anyway, not a second copy of it.
+    let at = 1;
+    const kept = windows.map(({ end, element }) => {
+      const slice = stored.slice(at, at + element.length);
+      at += element.length + 1;
+      return { end, element: slice };
+    });
+    this.written.set(type, { stored, windows: kept });
+    await UserKvStore.setString(key, stored);
+  }
+
+  /**
+   * The windows as this controller last wrote them, while the store holds exactly that text under the kind's key
+   * (another user's key holds its own). A window's own text read back and written again is the same text, so they
+   * can be written as they stand.
+   */
+  private keptWindows(type: NotifyType): WrittenWindows | undefined {
+    const kept = this.written.get(type);
+    return kept && UserKvStore.getString(storeKeys.messagePages(String(type))) === kept.stored ? kept : undefined;
   }
 
   loadUnreadNotices(type: NotifyType): NoticeItemModel[] {
@@ -288,6 +324,22 @@ export class MessageCenterCtr extends ChangeNotifier {
 /** "message_notification" without counts. */
 export function reportMessageNotification(state: string): void {
   reportEvent("message_notification", { state, reply_new_message_count: null, love_new_message_count: null });
+}
+
+/** One window as an element of the stored list, with the end time the list is ordered by. */
+interface StoredWindow {
+  end: string | undefined;
+  element: string;
+}
+
+interface WrittenWindows {
+  stored: string;
+  windows: readonly StoredWindow[];
+}
+
+/** The window's JSON text, quoted as an element of the stored list (as `UserKvStore.setJson` writes a text). */
+function storedElement(page: NoticePageModel): string {
+  return JSON.stringify(JSON.stringify(page.toJson()));
 }
 
 function nonEmpty(text: string | undefined): text is string {

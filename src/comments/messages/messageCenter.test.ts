@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AbSwitchConfig } from "../../core/ab/AbSwitchConfig";
 import { setCurrentAbSwitchConfig } from "../../core/ab/abSwitches";
 import { ports } from "../../core/context/ports";
@@ -181,6 +181,67 @@ describe("the cached windows", () => {
       [hour(10), hour(19), 20],
       [hour(5), hour(9), 1901],
     ]);
+  });
+
+  it("store a window over their own last write exactly as over a cache read back in full", async () => {
+    new ScriptedServer();
+    const odd = {
+      ...notice("odd"),
+      reply_name: '引号" 反斜杠\\ 换行\n 分隔\u2028 👍🏽 \ud800',
+      notify_model: 3,
+      chat_type: 2 ** 53 - 1,
+      is_author: true,
+      visual_status: false,
+    };
+    const windows = [
+      page("2026-12-01 09:00:00", "2026-12-01 10:00:00", [odd, notice("a")]),
+      NoticePageModel.fromJson({ start_time: null, end_time: "" }),
+      page("2026-12-01 07:00:00", "2026-12-01 08:00:00", []),
+      page("2026-12-01 05:00:00", "2026-12-01 08:00:00", [notice("b")]),
+    ];
+    const added = page("2026-12-01 08:00:00", "2026-12-01 09:00:00", [notice("c")]);
+    const key = storeKeys.messagePages("1");
+    const center = new MessageCenterCtr();
+    await center.saveNoticePages(windows, 1);
+    const before = UserKvStore.getString(key);
+    const reads = vi.spyOn(center, "loadNoticePages");
+    await center.storeNoticePage(added, 1);
+    expect(reads).not.toHaveBeenCalled();
+    const kept = UserKvStore.getString(key);
+
+    // A controller that did not write the cache reads every window back and writes it again.
+    await UserKvStore.setString(key, before);
+    const fresh = new MessageCenterCtr();
+    const freshReads = vi.spyOn(fresh, "loadNoticePages");
+    await fresh.storeNoticePage(added, 1);
+    expect(freshReads).toHaveBeenCalled();
+    expect(kept).toBe(UserKvStore.getString(key));
+    expect(center.loadNoticePages(1).map((p) => p.notify_list?.[0]?.unique_id)).toEqual([
+      "odd",
+      "c",
+      undefined,
+      undefined,
+      "b",
+    ]);
+  });
+
+  it("read the cache again once it is another user's or was rewritten by someone else", async () => {
+    new ScriptedServer();
+    const key = storeKeys.messagePages("1");
+    const center = new MessageCenterCtr();
+    await center.saveNoticePages([page("2026-12-01 09:00:00", "2026-12-01 10:00:00", [notice("mine")])], 1);
+    await setSessionUser("100002");
+    await UserKvStore.setJson(key, [
+      JSON.stringify({ end_time: "2026-12-01 06:00:00", notify_list: [notice("theirs")] }),
+    ]);
+    await center.storeNoticePage(page("2026-12-01 07:00:00", "2026-12-01 08:00:00", [notice("new")]), 1);
+    const ids = () => center.loadNoticePages(1).map((p) => p.notify_list?.[0]?.unique_id);
+    expect(ids()).toEqual(["new", "theirs"]);
+    await UserKvStore.setJson(key, []);
+    await center.storeNoticePage(page("2026-12-01 04:00:00", "2026-12-01 05:00:00", [notice("late")]), 1);
+    expect(ids()).toEqual(["late"]);
+    await setSessionUser("100001");
+    expect(ids()).toEqual(["mine"]);
   });
 
   it("walk older from a cursor: a cached window that ends there, a gap asked of the server, nothing past the last", async () => {
