@@ -3,6 +3,7 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { useLayoutEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import { useTestContext } from "../core/testing/testContext";
 import { render } from "./testing/renderInContext";
 import { useController, useSelected } from "./useController";
 import { holdViewUpdates, viewUpdatesHeld } from "./viewUpdates";
@@ -111,5 +112,24 @@ describe("held view updates", () => {
     await act(async () => release());
     expect(pairRenders).toBe(before);
     expect(viewUpdatesHeld()).toBe(false);
+  });
+});
+
+describe("a held view", () => {
+  it("redraws at the next frame when its hold is never let go", async () => {
+    const reader = new Reader();
+    const overlay = new Reader();
+    const { frames } = useTestContext().fakes;
+    render(<Pair reader={reader} overlay={overlay} />);
+    const forgotten = holdViewUpdates();
+    await act(async () => reader.change({ step: 3 }));
+    expect(screen.getByTestId("pair").textContent).toBe("0 loading");
+    await act(async () => frames.drawFrame());
+    expect([screen.getByTestId("pair").textContent, viewUpdatesHeld()]).toEqual(["3 loading", false]);
+    // A hold of the run that ended lets go of nothing of a later one.
+    const later = holdViewUpdates();
+    forgotten();
+    expect(viewUpdatesHeld()).toBe(true);
+    later();
   });
 });
