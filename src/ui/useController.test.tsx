@@ -6,7 +6,18 @@ import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 import { useTestContext } from "../core/testing/testContext";
 import { render } from "./testing/renderInContext";
 import { useController, useSelected } from "./useController";
-import { holdViewUpdates, viewUpdatesHeld } from "./viewUpdates";
+import { dropViewUpdate, holdViewUpdates, viewChanged } from "./viewUpdates";
+
+/** Whether a view's redraw would wait now. */
+function viewUpdatesHeld(): boolean {
+  let drawn = false;
+  const redraw = () => {
+    drawn = true;
+  };
+  viewChanged(redraw);
+  dropViewUpdate(redraw);
+  return !drawn;
+}
 
 class Reader extends ChangeNotifier {
   step = 0;

@@ -34,11 +34,6 @@ export function holdViewUpdates(): () => void {
   };
 }
 
-/** Whether a hold is on. */
-export function viewUpdatesHeld(): boolean {
-  return holds > 0;
-}
-
 /** A view's redraw: now, or when the holds are let go (a view that went meanwhile is dropped, by `dropViewUpdate`). */
 export function viewChanged(redraw: () => void): void {
   if (holds > 0) waiting.add(redraw);
