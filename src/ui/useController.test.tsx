@@ -3,8 +3,21 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { useLayoutEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import { useTestContext } from "../core/testing/testContext";
 import { render } from "./testing/renderInContext";
 import { useController, useSelected } from "./useController";
+import { dropViewUpdate, holdViewUpdates, viewChanged } from "./viewUpdates";
+
+/** Whether a view's redraw would wait now. */
+function viewUpdatesHeld(): boolean {
+  let drawn = false;
+  const redraw = () => {
+    drawn = true;
+  };
+  viewChanged(redraw);
+  dropViewUpdate(redraw);
+  return !drawn;
+}
 
 class Reader extends ChangeNotifier {
   step = 0;
@@ -55,5 +68,79 @@ describe("useController", () => {
     const reader = new Reader();
     render(<Early reader={reader} />);
     expect(screen.getByTestId("early").textContent).toBe("content");
+  });
+});
+
+let pairRenders = 0;
+
+function Pair(props: { reader: Reader; overlay: Reader }) {
+  pairRenders++;
+  const reader = useController(props.reader);
+  const state = useSelected(props.overlay, () => props.overlay.state);
+  return <span data-testid="pair">{`${reader.step} ${state}`}</span>;
+}
+
+describe("held view updates", () => {
+  it("draws the notices of a flow that waits between them in one pass, when the last hold goes", async () => {
+    const reader = new Reader();
+    const overlay = new Reader();
+    const heard: number[] = [];
+    // A controller's own listener is no view: it hears each notice at once.
+    const hear = () => heard.push(reader.step);
+    reader.addListener(hear);
+    render(<Pair reader={reader} overlay={overlay} />);
+    const before = pairRenders;
+    const outer = holdViewUpdates();
+    const inner = holdViewUpdates();
+    await act(async () => {
+      overlay.change({ state: "closed" });
+      await Promise.resolve();
+      reader.change({ step: 1 });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      reader.change({ step: 2 });
+      outer();
+      outer();
+      await Promise.resolve();
+    });
+    expect(heard).toEqual([1, 2]);
+    expect(pairRenders).toBe(before);
+    expect(screen.getByTestId("pair").textContent).toBe("0 loading");
+    await act(async () => inner());
+    expect(screen.getByTestId("pair").textContent).toBe("2 closed");
+    expect(pairRenders).toBe(before + 1);
+    reader.removeListener(hear);
+  });
+
+  it("drops the held redraw of a view that went meanwhile", async () => {
+    const reader = new Reader();
+    const overlay = new Reader();
+    render(<Pair reader={reader} overlay={overlay} />);
+    const release = holdViewUpdates();
+    reader.change({ step: 1 });
+    cleanup();
+    expect(reader.hasListeners).toBe(false);
+    const before = pairRenders;
+    await act(async () => release());
+    expect(pairRenders).toBe(before);
+    expect(viewUpdatesHeld()).toBe(false);
+  });
+});
+
+describe("a held view", () => {
+  it("redraws at the next frame when its hold is never let go", async () => {
+    const reader = new Reader();
+    const overlay = new Reader();
+    const { frames } = useTestContext().fakes;
+    render(<Pair reader={reader} overlay={overlay} />);
+    const forgotten = holdViewUpdates();
+    await act(async () => reader.change({ step: 3 }));
+    expect(screen.getByTestId("pair").textContent).toBe("0 loading");
+    await act(async () => frames.drawFrame());
+    expect([screen.getByTestId("pair").textContent, viewUpdatesHeld()]).toEqual(["3 loading", false]);
+    // A hold of the run that ended lets go of nothing of a later one.
+    const later = holdViewUpdates();
+    forgotten();
+    expect(viewUpdatesHeld()).toBe(true);
+    later();
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from "react";
 import type { ChangeNotifier } from "../core/lang/ChangeNotifier";
+import { dropViewUpdate, viewChanged } from "./viewUpdates";
 
 /** What a view can follow: a change notifier, or anything shaped like one. */
 export type Listenable = Pick<ChangeNotifier, "addListener" | "removeListener"> &
@@ -18,10 +19,13 @@ export function useController<T extends Listenable>(controller: T): T {
     (onChange: () => void) => {
       const listener = () => {
         version.current++;
-        onChange();
+        viewChanged(onChange);
       };
       controller.addListener(listener);
-      return () => controller.removeListener(listener);
+      return () => {
+        controller.removeListener(listener);
+        dropViewUpdate(onChange);
+      };
     },
     [controller],
   );
@@ -39,8 +43,12 @@ export function useSelected<T>(controller: Listenable, select: () => T): T {
   read.current = select;
   const subscribe = useCallback(
     (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
+      const listener = () => viewChanged(onChange);
+      controller.addListener(listener);
+      return () => {
+        controller.removeListener(listener);
+        dropViewUpdate(onChange);
+      };
     },
     [controller],
   );

@@ -10,6 +10,7 @@ import type { SubPlotModel } from "../../model/chapter/SubPlotModel";
 import { BookVisualRep } from "../../reader";
 import { pageRoute } from "../../ui/navigation/routes";
 import { PageRouteObserver } from "../../ui/page/PageRouteObserver";
+import { dropViewUpdate, viewChanged } from "../../ui/viewUpdates";
 import { DungeonCtr } from "./DungeonCtr";
 import {
   challengeDungeonLevel,
@@ -21,6 +22,17 @@ import {
 import type { DungeonLinks } from "./dungeonLinks";
 import { DungeonLevelListRecord } from "./dungeonRecords";
 import { DungeonPaths } from "./dungeonRequests";
+
+/** Whether a view's redraw would wait now. */
+function viewUpdatesHeld(): boolean {
+  let drawn = false;
+  const redraw = () => {
+    drawn = true;
+  };
+  viewChanged(redraw);
+  dropViewUpdate(redraw);
+  return !drawn;
+}
 
 let fakes: TestFakes;
 let server: ScriptedServer;
@@ -116,7 +128,7 @@ describe("a challenge", () => {
       ["成功", 0],
     ]);
     expect(events("goto_level")).toMatchObject([{ branch_id: "d1", level_id: "l1" }]);
-    expect(fakes.ui.loading).toBeNull();
+    expect([fakes.ui.loading, viewUpdatesHeld()]).toEqual([null, false]);
   });
 
   it("asks for the level only once the loading overlay has been drawn", async () => {
@@ -153,7 +165,7 @@ describe("a challenge", () => {
     await new Promise((r) => setTimeout(r, 0));
     expect([fakes.ui.toasts, fakes.ui.dialogs.length, played]).toEqual([toast ? [toast] : [], dialogs, []]);
     expect(events("branch_level_detail_item_click").at(-1)?.state).toBe("网络原因");
-    expect(fakes.ui.loading).toBeNull();
+    expect([fakes.ui.loading, viewUpdatesHeld()]).toEqual([null, false]);
   });
 });
 

@@ -16,6 +16,7 @@ import { dismissLoading, showLoading } from "../../core/ui/loading";
 import { conditionIsMet, ENERGY_LACK_DIALOG_KIND } from "../../engine";
 import type { SubPlotModel } from "../../model/chapter/SubPlotModel";
 import { BookVisualRep, closeDatingPlot, finishDatingPlot } from "../../reader";
+import { holdViewUpdates } from "../../ui/viewUpdates";
 import { popUntilRouteNamed } from "../popUntilRouteNamed";
 import { anyConditionHolds, DungeonCtr } from "./DungeonCtr";
 import {
@@ -119,18 +120,28 @@ export async function challengeDungeonLevel(index: number, buttonName: string, f
     // overlay's frame on a slow phone: the overlay is drawn first.
     await ports.frames.frameDrawn();
     story = await fetchLevelStory(d, l);
-  } finally {
+  } catch (error) {
     dismissLoading();
+    throw error;
   }
-  if (!story) {
-    report("网络原因", "cost");
-    return false;
+  // The overlay's close, the level's first step and its page's push draw in one pass: three passes in the
+  // answer's task cost a slow phone a third of the wait for the level's first line.
+  const release = holdViewUpdates();
+  try {
+    dismissLoading();
+    if (!story) {
+      report("网络原因", "cost");
+      return false;
+    }
+    report("成功", "cost");
+    // The level's start holds the views as well (synchronously, before its first wait) until its page is pushed.
+    const played = findProvided(BookVisualRep).enterDungeonLevel(story);
+    // The level plays on its page; its end arrives through this wait.
+    runDetached(played.then(onDungeonLevelEnded), "onDungeonLevelEnded");
+    return true;
+  } finally {
+    release();
   }
-  report("成功", "cost");
-  const played = findProvided(BookVisualRep).enterDungeonLevel(story);
-  // The level plays on its page; its end arrives through this wait.
-  runDetached(played.then(onDungeonLevelEnded), "onDungeonLevelEnded");
-  return true;
 }
 
 /** The level's end: passed when the dungeon's conditions hold (none: every level played to its end passes). */

@@ -29,7 +29,7 @@ export class DungeonStoryLogic extends ReadingSession {
 
 /** Every value of the chapter but its paragraphs and child plots, with no AI background and no cover. */
 function copyWithoutStory(chapter: ChapterModel): ChapterModel {
-  const copy = ChapterModel.fromJson({ ...chapter.toJson(), paragraphs: [] });
+  const copy = ChapterModel.fromJson(chapter.toJsonWithoutParagraphs());
   copy.subPlots = [];
   copy.ai_bg_state = 0;
   copy.chapter_cover = "";

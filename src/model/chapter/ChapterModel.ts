@@ -131,13 +131,22 @@ export class ChapterModel {
   }
 
   toJson(): JsonMap {
+    return this.jsonWith(this.paragraphs.map((p) => p.toJson()));
+  }
+
+  /** The JSON of every value but the paragraphs (an empty list there): a copy that keeps none needs no walk of them. */
+  toJsonWithoutParagraphs(): JsonMap {
+    return this.jsonWith([]);
+  }
+
+  private jsonWith(paragraphs: JsonMap[]): JsonMap {
     return {
       is_has_sens_word: this.is_has_sens_word,
       book_id: this.book_id ?? null,
       id: this.id,
       name: this.name ?? null,
       index: this.index ?? null,
-      paragraphs: this.paragraphs.map((p) => p.toJson()),
+      paragraphs,
       is_ad: this.is_ad,
       last_updated_time: this.last_updated_time,
       created_time: this.created_time,

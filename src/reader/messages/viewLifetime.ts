@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { ChangeNotifier } from "../../core/lang/ChangeNotifier";
 import type { ReadingSession, SessionViews } from "../../engine";
+import { dropViewUpdate, viewChanged } from "../../ui/viewUpdates";
 import { holdSessionView, type SessionViewKind } from "../screen/sessionViews";
 
 interface Held<T> {
@@ -53,10 +54,13 @@ export function useOptionalListenable(notifier: ChangeNotifier | null | undefine
       if (!notifier) return () => {};
       const listener = () => {
         version.current++;
-        onChange();
+        viewChanged(onChange);
       };
       notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
+      return () => {
+        notifier.removeListener(listener);
+        dropViewUpdate(onChange);
+      };
     },
     [notifier],
   );

@@ -10,10 +10,22 @@ import { DungeonStoryLogic } from "../../engine";
 import type { SubPlotModel } from "../../model/chapter/SubPlotModel";
 import { setDatingPlotActive } from "../../progress/chapters/datingPlot";
 import { pushMainStoryStack } from "../../progress/chapters/mainStoryStack";
+import { holdViewUpdates } from "../../ui/viewUpdates";
 import type { VisualRep } from "./readerReps";
 
 /** Starts the level's story on the level page; completes once its first step shows. */
 export async function startDungeonLevel(rep: VisualRep, story: SubPlotModel): Promise<void> {
+  // The step's redraws (the main page giving way, the level's background and items) and the page's push land in
+  // one pass, drawn in the page's first frame; taken before the first wait, so that a caller's hold nests in it.
+  const release = holdViewUpdates();
+  try {
+    await enterLevelStory(rep, story, release);
+  } finally {
+    release();
+  }
+}
+
+async function enterLevelStory(rep: VisualRep, story: SubPlotModel, release: () => void): Promise<void> {
   const holder = rep.sessionHolder;
   // The store holds the entry at once; its write to disk goes on while the level's first step is read (it cost a
   // slow phone a tenth of the wait for the level's first line), and the start completes after it.
@@ -37,10 +49,13 @@ export async function startDungeonLevel(rep: VisualRep, story: SubPlotModel): Pr
   }
   await rep.showItems(await rep.readNextStep());
   if (RouteHistory.instance.containsName(AppPageRouteName.book_visual_level_page)) {
+    // The entrance waits for a frame that shows the new items.
+    release();
     await rep.playLastItemAnimation();
   } else {
     // The level page stays until the level is left; the level's end arrives through its wait.
     runDetached(pushNamedPage(AppPageRouteName.book_visual_level_page), "open book_visual_level_page");
+    release();
   }
   const failed = (await stacked) as { error: unknown } | null;
   if (failed) throw failed.error;

@@ -4,6 +4,7 @@ import { BranchingStoryEngine } from "../../../engine";
 import { useController } from "../../../ui/useController";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { useAppServices } from "../../../ui/useService";
+import { dropViewUpdate, viewChanged } from "../../../ui/viewUpdates";
 import { restoreChatBackground } from "../../media/backgroundRestore";
 import { switchLayers } from "../../media/chatBackground";
 import styles from "./BackgroundStage.module.css";
@@ -37,8 +38,12 @@ function useStageState<S extends { start(): void; dispose(): void }>(
 function useLayerVersion(engine: BranchingStoryEngine, slot: Slot): number {
   return useSyncExternalStore(
     (onChange) => {
-      engine.addListener(onChange);
-      return () => engine.removeListener(onChange);
+      const listener = () => viewChanged(onChange);
+      engine.addListener(listener);
+      return () => {
+        engine.removeListener(listener);
+        dropViewUpdate(onChange);
+      };
     },
     () => (slot === "top" ? engine.topLayerVersion : engine.bottomLayerVersion),
   );
