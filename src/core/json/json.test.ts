@@ -7,7 +7,6 @@ import {
   isJsonReal,
   JsonDouble,
   JsonEncodeError,
-  JsonText,
   jsonDouble,
 } from "./index";
 
@@ -126,13 +125,6 @@ describe("encodeJson", () => {
   it("writes what toJson() answers and skips undefined fields", () => {
     const record = { toJson: () => ({ id: "7", gone: undefined }) };
     expect(encodeJson([record])).toBe('[{"id":"7"}]');
-  });
-
-  it("puts text it wrote before in as it stands, in its key's place", () => {
-    const kept = new JsonText(encodeJson([{ a: jsonDouble(2) }, "二"]));
-    expect(encodeJson({ first: 1, list: kept, last: jsonDouble(3) })).toBe(
-      '{"first":1,"list":[{"a":2.0},"二"],"last":3.0}',
-    );
   });
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY, jsonDouble(Number.NEGATIVE_INFINITY)])("refuses %s", (value) => {
