@@ -1,14 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PrintedFormError, printedForm } from "../format/printedForm";
-import {
-  decodeJson,
-  encodeJson,
-  isJsonInt,
-  isJsonReal,
-  JsonDouble,
-  JsonEncodeError,
-  jsonDouble,
-} from "./index";
+import { decodeJson, encodeJson, isJsonInt, isJsonReal, JsonDouble, JsonEncodeError, jsonDouble } from "./index";
 
 describe("decodeJson", () => {
   it.each([
