@@ -280,7 +280,9 @@ function longestTaskAfter(trace: Buffer, mark: string): number {
  * idle flush (2 s after it) stores the list; again, with the page hidden instead (its flush at once).
  */
 async function saveOnce(bench: ChatBench, stored: StoredState): Promise<{ idle: number; hide: number }> {
-  const { context, page } = await openSlowed(bench, stored, 3000);
+  const { context, page, cdp } = await openSlowed(bench, stored, 3000);
+  // BENCH_PROFILE=1: where each save's script time went.
+  const profiling = process.env.BENCH_PROFILE === "1";
   try {
     // The page hidden as a phone hides it: its visibility and the event (a string: the bench's own build adds helpers
     // to functions that the page does not have).
@@ -292,9 +294,24 @@ async function saveOnce(bench: ChatBench, stored: StoredState): Promise<{ idle: 
       await tapUntilDrawn(page, { dropped: 0 });
       await page.waitForTimeout(600);
       await bench.browser.startTracing(page, { categories: TAP_TRACE_CATEGORIES });
+      if (profiling) {
+        await cdp.send("Profiler.enable");
+        await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+        await cdp.send("Profiler.start");
+      }
       await page.evaluate(`performance.mark("save-window"); if (${hide}) setVisibility("hidden");`);
       await page.waitForTimeout(hide ? 1500 : 2600);
       const trace = await bench.browser.stopTracing();
+      if (profiling) {
+        const { profile } = await cdp.send("Profiler.stop");
+        if (process.env.BENCH_PROFILE_FILE)
+          (await import("node:fs")).writeFileSync(
+            `${process.env.BENCH_PROFILE_FILE}-${hide ? "hide" : "idle"}.cpuprofile`,
+            JSON.stringify(profile),
+          );
+        console.log(`the ${hide ? "page hide's" : "idle"} save's profile:`);
+        printProfile(profile);
+      }
       // BENCH_SAVE_TRACE=prefix: the traces of the save, for the timeline.
       if (process.env.BENCH_SAVE_TRACE)
         (await import("node:fs")).writeFileSync(

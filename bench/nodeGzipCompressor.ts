@@ -2,7 +2,7 @@
 // the app does in a Web Worker, so that the main thread's share can be timed.
 import { fileURLToPath } from "node:url";
 import { Worker } from "node:worker_threads";
-import type { GzipCompressor } from "../src/platform/compress/GzipCompressor";
+import type { GzipCompressor, TextParts } from "../src/platform/compress/GzipCompressor";
 
 export class NodeWorkerGzipCompressor implements GzipCompressor {
   // The worker thread loads the bench's TypeScript through tsx, as the bench itself is run.
@@ -11,16 +11,16 @@ export class NodeWorkerGzipCompressor implements GzipCompressor {
     { eval: true },
   );
   private nextId = 1;
-  private readonly waiting = new Map<number, (bytes: Uint8Array) => void>();
+  private readonly waiting = new Map<number, (base64: string) => void>();
 
   constructor() {
-    this.worker.on("message", ({ id, bytes }: { id: number; bytes: Uint8Array }) => {
-      this.waiting.get(id)?.(bytes);
+    this.worker.on("message", ({ id, base64 }: { id: number; base64: string }) => {
+      this.waiting.get(id)?.(base64);
       this.waiting.delete(id);
     });
   }
 
-  gzip(text: string): Promise<Uint8Array> {
+  gzipBase64(text: TextParts): Promise<string> {
     return new Promise((resolve) => {
       const id = this.nextId++;
       this.waiting.set(id, resolve);

@@ -16,7 +16,7 @@ import { ChatItemModel } from "../src/model/chat/ChatItemModel";
 import type { JsonMap } from "../src/model/json/FieldReader";
 import { ChatRecordModel } from "../src/model/progress/ChatRecordModel";
 import { ReadProgressModel } from "../src/model/progress/ReadProgressModel";
-import { SyncGzipCompressor } from "../src/platform/compress/GzipCompressor";
+import { gzipText, SyncGzipCompressor } from "../src/platform/compress/GzipCompressor";
 import { progressSection } from "../src/progress/context";
 import { buildProgressRecord } from "../src/progress/records/buildProgressRecord";
 import { freshBenchContext } from "./benchContext";
@@ -89,10 +89,10 @@ export async function progressRecordBench(): Promise<void> {
     );
     console.log(`medians of ${RUNS} runs, each the median of 30`);
     // The main thread's share: building the record and its JSON until the text is handed to the
-    // Worker, then the base64 of the bytes it answers. Each item's record JSON is kept beside it once
+    // Worker, which answers the finished base64 (its cost is given apart). Each item's record JSON is kept beside it once
     // written, so the first build of a chat's items costs more than the later ones, which add only
     // the items shown since; both are given.
-    const bytes = await worker.gzip(json);
+    const bytes = gzipText(json);
     const kept = reader.session.items;
     line(
       "main thread: the first build of the items (none kept yet)",
@@ -123,7 +123,7 @@ export async function progressRecordBench(): Promise<void> {
         return handed.sort((a, b) => a - b)[handed.length >> 1];
       }),
     );
-    line("main thread: base64 of the Worker's bytes", await overRuns(() => medianMs(() => encodeBase64(bytes, "url"))));
+    line("base64 of the gzip bytes (in the Worker)", await overRuns(() => medianMs(() => encodeBase64(bytes, "url"))));
     line(
       "whole, waiting for the Worker",
       await overRuns(() => medianMsAsync(() => buildProgressRecord(reader, position))),

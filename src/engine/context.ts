@@ -49,20 +49,24 @@ export class EngineState {
   readonly changedChatItems = new Set<ChatItemModel>();
   /** Where each chapter's tap journal stands, by its chat list's stored key (`chapterState/tapJournal.ts`). */
   readonly tapJournals = new Map<string, TapJournal>();
-  /** The last record's chat records of the shown items, joined (`src/progress/records`). */
-  chatRecordsJoined: JoinedChatRecords | undefined;
-  /** Counts `chatItemChanged`: a joined text older than the last change is joined anew. */
+  /** The last record's chat records of the shown items, as written (`src/progress/records`). */
+  chatRecordsKept: KeptChatRecords | undefined;
+  /** Counts `chatItemChanged`: kept records older than the last change are written anew. */
   chatItemChanges = 0;
   /** The decoded stored variables beside their stored texts, by stored key (`InkyLogicHelper.getVars`). */
   readonly storedVariables = new Map<string, StoredVariable>();
 }
 
-/** The chat records of the first `count` items of a shown list, joined into one JSON text (no brackets). */
-export interface JoinedChatRecords {
+/**
+ * The chat records of the first `count` items of a shown list: the runs of
+ * their JSON list's elements (joined with "," the list's text without its
+ * brackets), kept apart so that a record is handed to the gzip in parts.
+ */
+export interface KeptChatRecords {
   readonly items: readonly ChatItemModel[];
   readonly count: number;
   readonly changes: number;
-  readonly text: string;
+  readonly runs: readonly string[];
 }
 
 /**

@@ -1,7 +1,7 @@
 // The app's text transforms: AES texts (aesText.ts) and "gzip-" texts.
-import { gzipText } from "../../platform/compress/GzipCompressor";
+import { gzipBase64, type TextParts } from "../../platform/compress/GzipCompressor";
 import { hasPort, ports } from "../context/ports";
-import { decodeBase64, encodeBase64 } from "../format/base64";
+import { decodeBase64 } from "../format/base64";
 import { isTracing, log } from "../log/log";
 import { GzipTextError, gunzip, InflateBudget } from "./gunzip";
 
@@ -46,31 +46,33 @@ export function decodeGzipText(text: string, budget = new InflateBudget(MAX_GZIP
 /** "gzip-" + base64 (URL-safe, padded) of the text's UTF-8 bytes gzipped at level 6, made at once. */
 export function compressWithGzipPrefix(text: string): string {
   const start = traceBefore(text);
-  const result = GZIP_PREFIX + encodeBase64(gzipText(text), "url");
+  const result = GZIP_PREFIX + gzipBase64(text);
   traceAfter(result, start);
   return result;
 }
 
 /**
- * The same text as `compressWithGzipPrefix`, with the gzip done by the
- * compressor port: off the main thread where the platform has a Worker.
+ * The same text as `compressWithGzipPrefix` of the parts joined, with the
+ * gzip and its base64 done by the compressor port: off the main thread
+ * where the platform has a Worker.
  */
-export async function compressWithGzipPrefixAsync(text: string): Promise<string> {
+export async function compressWithGzipPrefixAsync(text: TextParts): Promise<string> {
   const start = traceBefore(text);
-  const result = GZIP_PREFIX + encodeBase64(await ports.compressor.gzip(text), "url");
+  const result = GZIP_PREFIX + (await ports.compressor.gzipBase64(text));
   traceAfter(result, start);
   return result;
 }
 
-/** "gzip-" + base64 of gzip bytes made elsewhere (a kept list's, in the compressor's Worker). */
-export function gzipPrefixed(bytes: Uint8Array): string {
-  return GZIP_PREFIX + encodeBase64(bytes, "url");
+/** "gzip-" + the base64 of a gzip made elsewhere (a kept list's, in the compressor's Worker). */
+export function gzipPrefixed(base64: string): string {
+  return GZIP_PREFIX + base64;
 }
 
 // The two trace lines of a compression, with its time; built, and the clock read, only when traces go somewhere.
-function traceBefore(text: string): number {
+function traceBefore(text: TextParts): number {
   if (!isTracing()) return 0;
-  log("压缩前的长度为" + text.length);
+  const length = typeof text === "string" ? text.length : text.reduce((sum, part) => sum + part.length, 0);
+  log("压缩前的长度为" + length);
   return debugNow();
 }
 

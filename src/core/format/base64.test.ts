@@ -29,4 +29,17 @@ describe("base64", () => {
   ] as const)("refuses %j in the %s alphabet", (text, alphabet) => {
     expect(() => decodeBase64(text, alphabet)).toThrow(Base64Error);
   });
+
+  it("writes what Node's own base64 writes, at every length of a run of bytes", () => {
+    const all = Uint8Array.from({ length: 70 }, (_, i) => (i * 151 + 7) & 255);
+    for (let length = 0; length <= all.length; length++) {
+      const data = all.subarray(0, length);
+      expect(encodeBase64(data)).toBe(Buffer.from(data).toString("base64"));
+      expect(encodeBase64(data, "url")).toBe(
+        Buffer.from(data)
+          .toString("base64url")
+          .padEnd(Math.ceil(length / 3) * 4, "="),
+      );
+    }
+  });
 });

@@ -1,6 +1,8 @@
 // Strict base64: padded, one alphabet at a time, and a bad character or a
 // bad length is an error, never skipped.
 
+export { encodeBase64 } from "../../platform/compress/base64";
+
 const STANDARD = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const URL_SAFE = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
 
@@ -26,25 +28,6 @@ function decodeTable(alphabet: Base64Alphabet): Int16Array {
     decodeTables.set(alphabet, table);
   }
   return table;
-}
-
-export function encodeBase64(bytes: Uint8Array, alphabet: "standard" | "url" = "standard"): string {
-  const chars = alphabet === "url" ? URL_SAFE : STANDARD;
-  let out = "";
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out += chars[n >> 18] + chars[(n >> 12) & 63] + chars[(n >> 6) & 63] + chars[n & 63];
-  }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i] << 16;
-    out += chars[n >> 18] + chars[(n >> 12) & 63] + "==";
-  } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out += chars[n >> 18] + chars[(n >> 12) & 63] + chars[(n >> 6) & 63] + "=";
-  }
-  return out;
 }
 
 export function decodeBase64(text: string, alphabet: Base64Alphabet = "standard"): Uint8Array {

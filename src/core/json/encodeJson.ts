@@ -11,15 +11,6 @@ interface ToJson {
 }
 
 /**
- * JSON text that this encoder wrote before (a part kept beside its record,
- * so that a long list is not written again): `encodeJson` puts it in as it
- * stands. Only the encoder's own output belongs here; nothing checks it.
- */
-export class JsonText {
-  constructor(readonly text: string) {}
-}
-
-/**
  * Compact JSON text, as the story server and the stored records expect it:
  * a `JsonDouble` is written as a real ("12.0", "-99999.0"), a `Map` as an
  * object in its insertion order, an object with `toJson()` as what that
@@ -147,7 +138,6 @@ function write(value: unknown, stack: object[]): string {
     if (!Number.isFinite(value.value)) throw new JsonEncodeError(`cannot write ${value.value} as JSON`);
     return printDouble(value.value);
   }
-  if (value instanceof JsonText) return value.text;
   const object = value as object;
   if (stack.length >= MAX_JSON_DEPTH) refuseNesting([...stack, object]);
   stack.push(object);

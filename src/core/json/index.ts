@@ -1,3 +1,3 @@
 export { decodeJson } from "./decodeJson";
-export { encodeJson, JsonEncodeError, JsonText } from "./encodeJson";
+export { encodeJson, JsonEncodeError } from "./encodeJson";
 export { isJsonInt, isJsonNumber, isJsonReal, JsonDouble, jsonDouble, jsonNumberValue } from "./JsonDouble";

@@ -1,15 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PrintedFormError, printedForm } from "../format/printedForm";
-import {
-  decodeJson,
-  encodeJson,
-  isJsonInt,
-  isJsonReal,
-  JsonDouble,
-  JsonEncodeError,
-  JsonText,
-  jsonDouble,
-} from "./index";
+import { decodeJson, encodeJson, isJsonInt, isJsonReal, JsonDouble, JsonEncodeError, jsonDouble } from "./index";
 
 describe("decodeJson", () => {
   it.each([
@@ -126,13 +117,6 @@ describe("encodeJson", () => {
   it("writes what toJson() answers and skips undefined fields", () => {
     const record = { toJson: () => ({ id: "7", gone: undefined }) };
     expect(encodeJson([record])).toBe('[{"id":"7"}]');
-  });
-
-  it("puts text it wrote before in as it stands, in its key's place", () => {
-    const kept = new JsonText(encodeJson([{ a: jsonDouble(2) }, "二"]));
-    expect(encodeJson({ first: 1, list: kept, last: jsonDouble(3) })).toBe(
-      '{"first":1,"list":[{"a":2.0},"二"],"last":3.0}',
-    );
   });
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY, jsonDouble(Number.NEGATIVE_INFINITY)])("refuses %s", (value) => {

@@ -121,10 +121,10 @@ export class PendingChatList implements DeferredText {
 
   async textLater(): Promise<string> {
     const compressor = ports.compressor;
-    if (this.keptAs !== undefined && this.tail.length === 0 && compressor.keep && compressor.gzipKept) {
+    if (this.keptAs !== undefined && this.tail.length === 0 && compressor.keep && compressor.gzipKeptBase64) {
       const name = this.keptAs;
       await this.handOver(name, (from, elements) => compressor.keep?.(name, from, elements));
-      return gzipPrefixed(await compressor.gzipKept(name, this.headLength));
+      return gzipPrefixed(await compressor.gzipKeptBase64(name, this.headLength));
     }
     await this.keepJsonInSlices();
     return compressWithGzipPrefixAsync(this.json());

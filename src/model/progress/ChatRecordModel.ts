@@ -1,9 +1,9 @@
-import { NARRATOR_NAME } from "../character/Character";
 import { type ChatItemModel, MsgType } from "../chat/ChatItemModel";
 import { ImageInfoModel } from "../chat/ImageInfoModel";
 import { InputInfoModel } from "../chat/InputInfoModel";
 import { OptionModel } from "../chat/OptionModel";
 import { FieldReader, type JsonMap } from "../json/FieldReader";
+import { chatRecordJsonMap, recordedCharacterId } from "./chatRecordJson";
 
 function nonEmpty(text: string | undefined): boolean {
   return text !== undefined && text !== "";
@@ -46,7 +46,7 @@ export class ChatRecordModel {
     c.text = item.text;
     c.display_text = item.display_text;
     c.msg_type = item.msg_type;
-    c.character_id = item.character?.characterOriginName === NARRATOR_NAME ? NARRATOR_NAME : item.character_id;
+    c.character_id = recordedCharacterId(item);
     if (item.isImage()) c.img_url = item.img_url;
     if (item.isAudio()) c.audio_url = item.audio_url;
     if (item.msg_type === MsgType.foregroundVideo) c.video_url = item.video_url;
@@ -100,30 +100,7 @@ export class ChatRecordModel {
   }
 
   toJson(): JsonMap {
-    const map: JsonMap = { display_text: this.display_text };
-    if (this.text !== undefined) map.text = this.text;
-    if (this.character_id !== undefined) map.character_id = this.character_id;
-    map.msg_type = this.msg_type;
-    if (this.isImage()) map.img_url = this.img_url;
-    if (this.isAudio()) map.audio_url = this.audio_url;
-    if (this.isForegroundVideo()) map.video_url = this.video_url ?? null;
-    if (this.isVideo()) {
-      map.first_img_url = this.first_img_url ?? null;
-      map.archive_cover_url = this.archive_cover_url ?? null;
-      map.end_img_url = this.end_img_url ?? null;
-      map.video_length = this.video_length ?? null;
-      map.video_url = this.video_url ?? null;
-      map.video_name = this.video_name ?? null;
-    }
-    map.image_mp4_is_cycle = this.image_mp4_is_cycle ?? null;
-    if (this.options && this.options.length > 0) map.options = this.options.map((o) => o.toJson());
-    map.id = this.id ?? null;
-    if (this.optionInChapterIndex !== undefined) map.optionInChapterIndex = this.optionInChapterIndex;
-    if (this.input_info) map.input_info = this.input_info.toJson();
-    if (this.paragraph_id !== undefined) map.paragraph_id = this.paragraph_id;
-    map.image_infos = this.image_infos.map((i) => i.toJson());
-    if (this.paragraph_id !== undefined) map.is_image_options = this.is_image_options;
-    return map;
+    return chatRecordJsonMap(this, this.character_id).map;
   }
 
   isBookEnd(): boolean {

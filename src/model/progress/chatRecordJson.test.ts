@@ -53,8 +53,8 @@ describe("a chat item's progress-record JSON", () => {
   it("is the records' own writing for every item of the sample library, alone and as one list", () => {
     const items = libraryItems();
     expect(items.length).toBeGreaterThan(200);
-    expect(chatRecordElements(items, 0, items.length)).toBe(written(items));
-    const alone = items.map((one) => chatRecordElements([one], 0, 1));
+    expect(chatRecordElements(items, 0, items.length).join(",")).toBe(written(items));
+    const alone = items.map((one) => chatRecordElements([one], 0, 1).join(","));
     expect(alone).toEqual(items.map((one) => written([one])));
   });
 
@@ -89,8 +89,8 @@ describe("a chat item's progress-record JSON", () => {
     ["a naming form", item({ msg_type: "5", input_info: { markId: "m1", title: "起名", inputList: [] } })],
   ])("is the records' own writing for %s, between plain ones", (_, odd) => {
     const items = [item({ id: "a" }), odd, item({ id: "b" })];
-    expect(chatRecordElements(items, 0, 3)).toBe(written(items));
-    expect(chatRecordElements(items, 1, 2)).toBe(written([odd]));
+    expect(chatRecordElements(items, 0, 3).join(",")).toBe(written(items));
+    expect(chatRecordElements(items, 1, 2).join(",")).toBe(written([odd]));
   });
 
   it("refuses what the records' writer refuses", () => {

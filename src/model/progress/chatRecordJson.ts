@@ -1,11 +1,14 @@
-// The progress-record JSON of shown chat items written straight from the
-// items: the same text as `encodeJson` of their `ChatRecordModel` maps,
-// without the records in between and without the general writer's walk
-// over maps whose values are known to be plain. A save of a long chat
-// writes thousands of these.
+// The progress-record JSON of chat records, and of shown chat items written
+// straight from the items: the same text as `encodeJson` of their
+// `ChatRecordModel` maps, without the records in between and without the
+// general writer's walk over maps whose values are known to be plain. A
+// save of a long chat writes thousands of these. One writer serves both.
 import { encodeJson, isPlainJson } from "../../core/json/encodeJson";
 import { NARRATOR_NAME } from "../character/Character";
 import { type ChatItemModel, MsgType } from "../chat/ChatItemModel";
+import type { ImageInfoModel } from "../chat/ImageInfoModel";
+import type { InputInfoModel } from "../chat/InputInfoModel";
+import type { OptionModel } from "../chat/OptionModel";
 import type { JsonMap } from "../json/FieldReader";
 
 // A record's values stand in its map, in the list of records: two objects deep.
@@ -25,91 +28,136 @@ function plainNumber(v: unknown): boolean {
 }
 
 /**
- * The map `ChatRecordModel.fromChatItem(item).toJson()` gives, key for key,
- * and whether it is plain: every value one that `JSON.stringify` writes as
- * `encodeJson` does.
+ * What a chat record is written from: a `ChatRecordModel`, or the shown
+ * chat item it would be made of (whose fields it copies under the same
+ * names).
  */
-export function chatRecordMap(item: ChatItemModel): { map: JsonMap; plain: boolean } {
-  const type = item.msg_type;
-  const characterId = item.character?.characterOriginName === NARRATOR_NAME ? NARRATOR_NAME : item.character_id;
-  let plain = plainText(item.display_text) && plainText(item.text) && plainText(characterId) && plainText(type);
-  const map: JsonMap = { display_text: item.display_text };
-  if (item.text !== undefined) map.text = item.text;
+export interface ChatRecordFields {
+  readonly display_text: string;
+  readonly text: string | undefined;
+  readonly msg_type: string;
+  readonly img_url: string | undefined;
+  readonly audio_url: string | undefined;
+  readonly video_length: number | undefined;
+  readonly first_img_url: string | undefined;
+  readonly archive_cover_url: string | undefined;
+  readonly end_img_url: string | undefined;
+  readonly video_url: string | undefined;
+  readonly video_name: string | undefined;
+  readonly image_mp4_is_cycle: number | undefined;
+  readonly options: readonly OptionModel[] | undefined;
+  readonly id: string | undefined;
+  readonly optionInChapterIndex: number | undefined;
+  readonly input_info: InputInfoModel | undefined;
+  readonly paragraph_id: string | undefined;
+  readonly image_infos: readonly ImageInfoModel[];
+  readonly is_image_options: boolean;
+}
+
+/**
+ * The one writer of a chat record's JSON map, key for key
+ * (`ChatRecordModel.toJson` is this of the record), with whether it is
+ * plain: every value one that `JSON.stringify` writes as `encodeJson` does.
+ * Only the media keys of its message type are written.
+ */
+export function chatRecordJsonMap(
+  r: ChatRecordFields,
+  characterId: string | undefined,
+): { map: JsonMap; plain: boolean } {
+  const type = r.msg_type;
+  let plain = plainText(r.display_text) && plainText(r.text) && plainText(characterId) && plainText(type);
+  const map: JsonMap = { display_text: r.display_text };
+  if (r.text !== undefined) map.text = r.text;
   if (characterId !== undefined) map.character_id = characterId;
   map.msg_type = type;
-  if (type === MsgType.image && nonEmpty(item.img_url)) {
-    map.img_url = item.img_url;
-    plain &&= plainText(item.img_url);
+  if (type === MsgType.image && nonEmpty(r.img_url)) {
+    map.img_url = r.img_url;
+    plain &&= plainText(r.img_url);
   }
-  if (type === MsgType.audio && nonEmpty(item.audio_url)) {
-    map.audio_url = item.audio_url;
-    plain &&= plainText(item.audio_url);
+  if (type === MsgType.audio && nonEmpty(r.audio_url)) {
+    map.audio_url = r.audio_url;
+    plain &&= plainText(r.audio_url);
   }
   if (type === MsgType.foregroundVideo) {
-    map.video_url = item.video_url ?? null;
-    plain &&= plainText(item.video_url);
+    map.video_url = r.video_url ?? null;
+    plain &&= plainText(r.video_url);
   }
   if (type === MsgType.video) {
-    map.first_img_url = item.first_img_url ?? null;
-    map.archive_cover_url = item.archive_cover_url ?? null;
-    map.end_img_url = item.end_img_url ?? null;
-    map.video_length = item.video_length ?? null;
-    map.video_url = item.video_url ?? null;
-    map.video_name = item.video_name ?? null;
+    map.first_img_url = r.first_img_url ?? null;
+    map.archive_cover_url = r.archive_cover_url ?? null;
+    map.end_img_url = r.end_img_url ?? null;
+    map.video_length = r.video_length ?? null;
+    map.video_url = r.video_url ?? null;
+    map.video_name = r.video_name ?? null;
     plain &&=
-      plainText(item.first_img_url) &&
-      plainText(item.archive_cover_url) &&
-      plainText(item.end_img_url) &&
-      plainNumber(item.video_length) &&
-      plainText(item.video_url) &&
-      plainText(item.video_name);
+      plainText(r.first_img_url) &&
+      plainText(r.archive_cover_url) &&
+      plainText(r.end_img_url) &&
+      plainNumber(r.video_length) &&
+      plainText(r.video_url) &&
+      plainText(r.video_name);
   }
-  map.image_mp4_is_cycle = item.image_mp4_is_cycle ?? null;
-  plain &&= plainNumber(item.image_mp4_is_cycle);
-  const options = item.options;
+  map.image_mp4_is_cycle = r.image_mp4_is_cycle ?? null;
+  plain &&= plainNumber(r.image_mp4_is_cycle);
+  const options = r.options;
   if (options && options.length > 0) {
     const list = options.map((o) => o.toJson());
     map.options = list;
     plain &&= isPlainJson(list, DEPTH);
   }
-  map.id = item.id ?? null;
-  plain &&= plainText(item.id);
-  if (item.optionInChapterIndex !== undefined) {
-    map.optionInChapterIndex = item.optionInChapterIndex;
-    plain &&= plainNumber(item.optionInChapterIndex);
+  map.id = r.id ?? null;
+  plain &&= plainText(r.id);
+  if (r.optionInChapterIndex !== undefined) {
+    map.optionInChapterIndex = r.optionInChapterIndex;
+    plain &&= plainNumber(r.optionInChapterIndex);
   }
-  if (item.input_info) {
-    const input = item.input_info.toJson();
+  if (r.input_info) {
+    const input = r.input_info.toJson();
     map.input_info = input;
     plain &&= isPlainJson(input, DEPTH);
   }
-  if (item.paragraph_id !== undefined) {
-    map.paragraph_id = item.paragraph_id;
-    plain &&= plainText(item.paragraph_id);
+  if (r.paragraph_id !== undefined) {
+    map.paragraph_id = r.paragraph_id;
+    plain &&= plainText(r.paragraph_id);
   }
-  const images = item.image_infos.map((i) => i.toJson());
+  const images = r.image_infos.map((i) => i.toJson());
   map.image_infos = images;
   if (images.length > 0) plain &&= isPlainJson(images, DEPTH);
-  if (item.paragraph_id !== undefined) {
-    map.is_image_options = item.is_image_options;
-    plain &&= typeof item.is_image_options === "boolean" || item.is_image_options === undefined;
+  if (r.paragraph_id !== undefined) {
+    map.is_image_options = r.is_image_options;
+    plain &&= typeof r.is_image_options === "boolean" || r.is_image_options === undefined;
   }
   return { map, plain };
 }
 
+/** The speaker a shown item's record names: "pb" for narration, else the item's character id. */
+export function recordedCharacterId(item: ChatItemModel): string | undefined {
+  return item.character?.characterOriginName === NARRATOR_NAME ? NARRATOR_NAME : item.character_id;
+}
+
+/**
+ * The map `ChatRecordModel.fromChatItem(item).toJson()` gives, straight
+ * from the item (no record in between), and whether it is plain.
+ */
+export function chatRecordMap(item: ChatItemModel): { map: JsonMap; plain: boolean } {
+  return chatRecordJsonMap(item, recordedCharacterId(item));
+}
+
 /**
  * The progress records of `items` from `from` to `to` as the elements of a
- * JSON list (its text without the brackets): the text `encodeJson` gives for
- * the list of their record maps. Runs of plain maps are written by one call
- * of the native writer; only a map that is not plain (a real, a value the
- * writer refuses) is written by the general one.
+ * JSON list, in runs: joined with "," the runs are the text `encodeJson`
+ * gives for the list of their record maps, without its brackets (no run
+ * when there are no items). Runs of plain maps are written by one call of
+ * the native writer; only a map that is not plain (a real, a value the
+ * writer refuses) is written by the general one. The runs are not joined
+ * here: a long list goes to the gzip as its parts.
  */
-export function chatRecordElements(items: readonly ChatItemModel[], from: number, to: number): string {
-  const parts: string[] = [];
+export function chatRecordElements(items: readonly ChatItemModel[], from: number, to: number): string[] {
+  const runs: string[] = [];
   let run: JsonMap[] = [];
   const endRun = () => {
     if (run.length === 0) return;
-    parts.push(JSON.stringify(run).slice(1, -1));
+    runs.push(JSON.stringify(run).slice(1, -1));
     run = [];
   };
   for (let i = from; i < to; i++) {
@@ -119,8 +167,8 @@ export function chatRecordElements(items: readonly ChatItemModel[], from: number
       continue;
     }
     endRun();
-    parts.push(encodeJson([map]).slice(1, -1));
+    runs.push(encodeJson([map]).slice(1, -1));
   }
   endRun();
-  return parts.join(",");
+  return runs;
 }

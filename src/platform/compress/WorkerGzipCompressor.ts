@@ -1,17 +1,18 @@
-import { type GzipCompressor, gzipText, SyncGzipCompressor } from "./GzipCompressor";
+import { type GzipCompressor, gzipBase64, SyncGzipCompressor, type TextParts } from "./GzipCompressor";
 
-/** A text to gzip; a kept list's elements; or a kept list to gzip (`name` with `length`). */
+/** A text to gzip (whole or in parts); a kept list's elements; or a kept list to gzip (`name` with `length`). */
 export type GzipRequest =
-  | { id: number; text: string }
+  | { id: number; text: TextParts }
   | { keep: string; from: number; elements: readonly string[] }
   | { id: number; name: string; length: number };
 
-export type GzipReply = { id: number; bytes: Uint8Array } | { id: number; error: string };
+/** The gzip's base64 (`gzipBase64`), or why there is none. */
+export type GzipReply = { id: number; base64: string } | { id: number; error: string };
 
 interface Waiting {
   /** The text, or null for a kept list, which only the Worker holds. */
-  text: string | null;
-  resolve: (bytes: Uint8Array) => void;
+  text: TextParts | null;
+  resolve: (base64: string) => void;
   reject: (error: Error) => void;
 }
 
@@ -22,7 +23,7 @@ function gzipHere(waiting: Waiting): void {
     return;
   }
   try {
-    waiting.resolve(gzipText(waiting.text));
+    waiting.resolve(gzipBase64(waiting.text));
   } catch (error) {
     waiting.reject(error instanceof Error ? error : new Error(String(error)));
   }
@@ -46,9 +47,9 @@ export class WorkerGzipCompressor implements GzipCompressor {
       new Worker(new URL("./gzipWorker.ts", import.meta.url), { type: "module" }),
   ) {}
 
-  gzip(text: string): Promise<Uint8Array> {
+  gzipBase64(text: TextParts): Promise<string> {
     const worker = this.failed ? null : this.started();
-    if (!worker) return Promise.resolve().then(() => gzipText(text));
+    if (!worker) return Promise.resolve().then(() => gzipBase64(text));
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.waiting.set(id, { text, resolve, reject });
@@ -61,7 +62,7 @@ export class WorkerGzipCompressor implements GzipCompressor {
     worker?.postMessage({ keep: name, from, elements } satisfies GzipRequest);
   }
 
-  gzipKept(name: string, length: number): Promise<Uint8Array> {
+  gzipKeptBase64(name: string, length: number): Promise<string> {
     const worker = this.failed ? null : this.started();
     if (!worker) return Promise.reject(new Error("no gzip worker keeps " + name));
     return new Promise((resolve, reject) => {
@@ -97,8 +98,8 @@ export class WorkerGzipCompressor implements GzipCompressor {
     const waiting = this.waiting.get(reply.id);
     if (!waiting) return;
     this.waiting.delete(reply.id);
-    if ("bytes" in reply) {
-      waiting.resolve(reply.bytes);
+    if ("base64" in reply) {
+      waiting.resolve(reply.base64);
       return;
     }
     if (waiting.text === null) {

@@ -1,12 +1,13 @@
-// The Worker behind `WorkerGzipCompressor`: one text in, its gzip bytes out
-// (the buffer is transferred, not copied); and the JSON lists it keeps as
-// they grow, gzipped whole when asked.
-import { gzipText, KeptLists } from "./GzipCompressor";
+// The Worker behind `WorkerGzipCompressor`: one text in (whole or in parts),
+// its gzip as base64 out; and the JSON lists it keeps as they grow, gzipped
+// whole when asked. The answer is the finished text, so that the main
+// thread's turn that takes it does no more than store it.
+import { gzipBase64, KeptLists } from "./GzipCompressor";
 import type { GzipReply, GzipRequest } from "./WorkerGzipCompressor";
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<GzipRequest>) => void) | null;
-  postMessage(message: GzipReply, transfer: Transferable[]): void;
+  postMessage(message: GzipReply): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -26,15 +27,15 @@ scope.onmessage = (event) => {
     return;
   }
   try {
-    let bytes: Uint8Array;
-    if ("text" in request) bytes = gzipText(request.text);
+    let base64: string;
+    if ("text" in request) base64 = gzipBase64(request.text);
     else {
       const fault = broken.get(request.name);
       if (fault !== undefined) throw new Error(fault);
-      bytes = gzipText(kept.json(request.name, request.length));
+      base64 = gzipBase64(kept.json(request.name, request.length));
     }
-    scope.postMessage({ id: request.id, bytes }, [bytes.buffer]);
+    scope.postMessage({ id: request.id, base64 });
   } catch (error) {
-    scope.postMessage({ id: request.id, error: String(error) }, []);
+    scope.postMessage({ id: request.id, error: String(error) });
   }
 };

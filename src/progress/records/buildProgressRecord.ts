@@ -3,7 +3,7 @@
 
 import { appContext } from "../../core/context/AppContext";
 import { compressWithGzipPrefixAsync } from "../../core/crypto/textCipher";
-import { encodeJson, JsonText } from "../../core/json";
+import { encodeJson } from "../../core/json";
 import { log } from "../../core/log/log";
 import { loadChapterVariables } from "../../engine/chapterState/chapterStartState";
 import { recordedChatItems } from "../../engine/chapterState/chatLists";
@@ -16,6 +16,7 @@ import type { Progress } from "../../model/book/Progress";
 import type { ChatItemModel } from "../../model/chat/ChatItemModel";
 import type { VariableModel } from "../../model/condition/VariableModel";
 import { ReadMode } from "../../model/enums";
+import type { JsonMap } from "../../model/json/FieldReader";
 import { chatRecordElements } from "../../model/progress/chatRecordJson";
 import { ReadProgressModel } from "../../model/progress/ReadProgressModel";
 import { VarRecordModel } from "../../model/progress/VarRecordModel";
@@ -48,36 +49,60 @@ function recordedItems(reader: ProgressReader, book: BookModel): ChatItemModel[]
   return items;
 }
 
-/** Two runs of JSON list elements as one; either may be empty. */
-function joinedElements(first: string, second: string): string {
-  if (first === "") return second;
-  return second === "" ? first : first + "," + second;
+/** Past this many kept runs they are joined into one, so that a long read's saves hand over few parts. */
+const MAX_KEPT_RUNS = 64;
+
+/**
+ * The chat records of the items as runs of their JSON list's elements
+ * (`chatRecordElements`). When the items are the shown ones, which only
+ * grow at their end (one writer), the runs of all but the newest are kept,
+ * and a later save writes only the records of the items shown since: a
+ * chat of thousands of items costs a save about what its newest items
+ * cost. The newest item's record is written at every save, since it can
+ * still change while it is the newest (an option group's choice marks its
+ * option). A changed item (`chatItemChanged`) or another list has them all
+ * written again.
+ */
+function chatRecordRuns(items: readonly ChatItemModel[], shown: readonly ChatItemModel[]): string[] {
+  const state = appContext().engine.state;
+  const whole = items.length === shown.length && items.length > 0 && items[0] === shown[0];
+  if (!whole) return chatRecordElements(items, 0, items.length);
+  const settled = shown.length - 1;
+  const kept = state.chatRecordsKept;
+  let runs: string[];
+  if (kept && kept.items === shown && kept.changes === state.chatItemChanges && kept.count <= settled) {
+    runs = [...kept.runs, ...chatRecordElements(shown, kept.count, settled)];
+    if (runs.length > MAX_KEPT_RUNS) runs = [runs.join(",")];
+  } else {
+    runs = chatRecordElements(shown, 0, settled);
+  }
+  state.chatRecordsKept = { items: shown, count: settled, changes: state.chatItemChanges, runs };
+  return [...runs, ...chatRecordElements(shown, settled, shown.length)];
 }
 
 /**
- * The JSON list of the items' chat records. When the items are the shown
- * ones, which only grow at their end (one writer), the records' text of all
- * but the newest is kept, and a later save writes only the records of the
- * items shown since and joins them to it: a chat of thousands of items costs
- * a save about what its newest items cost. The newest item's record is
- * written at every save, since it can still change while it is the newest
- * (an option group's choice marks its option). A changed item
- * (`chatItemChanged`) or another list has them all written again.
+ * The record map's JSON in parts, the chat records' runs standing in its
+ * "chat_records" list: joined, the text `encodeJson` writes for the map
+ * with the records in it. The runs stay apart, for the gzip to join.
  */
-function chatRecordsJson(items: readonly ChatItemModel[], shown: readonly ChatItemModel[]): JsonText {
-  const state = appContext().engine.state;
-  const whole = items.length === shown.length && items.length > 0 && items[0] === shown[0];
-  if (!whole) return new JsonText("[" + chatRecordElements(items, 0, items.length) + "]");
-  const settled = shown.length - 1;
-  const kept = state.chatRecordsJoined;
-  let joined: string;
-  if (kept && kept.items === shown && kept.changes === state.chatItemChanges && kept.count <= settled) {
-    joined = joinedElements(kept.text, chatRecordElements(shown, kept.count, settled));
-  } else {
-    joined = chatRecordElements(shown, 0, settled);
+function recordJsonParts(map: JsonMap, runs: readonly string[] | undefined): string[] {
+  if (!runs) return [encodeJson(map)];
+  const before: JsonMap = {};
+  const after: JsonMap = {};
+  let past = false;
+  for (const key of Object.keys(map)) {
+    if (key === "chat_records") past = true;
+    else (past ? after : before)[key] = map[key];
   }
-  state.chatRecordsJoined = { items: shown, count: settled, changes: state.chatItemChanges, text: joined };
-  return new JsonText("[" + joinedElements(joined, chatRecordElements(shown, settled, shown.length)) + "]");
+  const open = encodeJson(before).slice(0, -1);
+  const close = encodeJson(after).slice(1);
+  const parts = [open + (open === "{" ? "" : ",") + '"chat_records":['];
+  runs.forEach((run, i) => {
+    if (i > 0) parts.push(",");
+    parts.push(run);
+  });
+  parts.push("]" + (close === "}" ? "" : ",") + close);
+  return parts;
 }
 
 /**
@@ -115,11 +140,10 @@ export async function buildProgressRecord(reader: ProgressReader, position: Prog
   record.init_var_records = changedVariables(book, loadChapterVariables(book, chapter.id));
   record.var_records = changedVariables(book, currentVariables(reader));
   const items = recordedItems(reader, book);
-  // An empty list holds the records' place in the map; their kept JSON takes it.
+  // An empty list holds the records' place in the map; their runs take it.
   if (items.length > 0) record.chat_records = [];
-  const map = record.toJson();
-  if (items.length > 0) map.chat_records = chatRecordsJson(items, reader.session.items);
-  const packed = await compressWithGzipPrefixAsync(encodeJson(map));
+  const runs = items.length > 0 ? chatRecordRuns(items, reader.session.items) : undefined;
+  const packed = await compressWithGzipPrefixAsync(recordJsonParts(record.toJson(), runs));
   log("整体压缩后的大小为" + packed.length);
   return packed;
 }
