@@ -1,5 +1,6 @@
 import { isDebugFlavor } from "../core/app/hostSettings";
 import { encodeJson } from "../core/json/encodeJson";
+import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 import { devLog } from "../core/log/log";
 import type { BaseResp } from "../core/net/BaseResp";
 import { CommentTextController } from "./input/CommentTextController";
@@ -41,6 +42,11 @@ export abstract class CommentThreadCtr<D extends ThreadDetail<R>, R extends Thre
   detail: D | undefined;
   readonly textController = new CommentTextController();
   inputVisible = false;
+  /**
+   * Notified when the input opens or closes, in place of the thread: only the sheet and the dark layer follow it,
+   * so opening the input does not draw the thread's rows again.
+   */
+  readonly inputChanges = new ChangeNotifier();
   /** Replaced by a fresh one on each visit. */
   scrollController = new IndexScrollController();
   /** The reply being answered; none: the level-1 comment. */
@@ -79,7 +85,7 @@ export abstract class CommentThreadCtr<D extends ThreadDetail<R>, R extends Thre
 
   setInputVisible(visible: boolean): void {
     this.inputVisible = visible;
-    this.notifyListeners();
+    this.inputChanges.notifyListeners();
   }
 
   saveInputText(text: string): void {
@@ -103,7 +109,7 @@ export abstract class CommentThreadCtr<D extends ThreadDetail<R>, R extends Thre
   async resetAndLoad(): Promise<void> {
     this.savedTexts.clear();
     this.detail = undefined;
-    this.inputVisible = false;
+    if (this.inputVisible) this.setInputVisible(false);
     this.replyTarget = undefined;
     this.targetIndex = -1;
     this.posting = false;
@@ -115,6 +121,7 @@ export abstract class CommentThreadCtr<D extends ThreadDetail<R>, R extends Thre
 
   override dispose(): void {
     this.textController.dispose();
+    this.inputChanges.dispose();
     super.dispose();
   }
 }

@@ -95,6 +95,7 @@ export async function postBookComment(text: string): Promise<void> {
   ctr.replyTarget = undefined;
   ctr.scrollController.scrollToTop();
   ports.ui.toast("回复成功！");
+  ctr.notifyListeners();
   ctr.setInputVisible(false);
 }
 

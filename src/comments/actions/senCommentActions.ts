@@ -100,6 +100,7 @@ export async function postSenComment(text: string): Promise<void> {
   ctr.replyTarget = undefined;
   ctr.scrollController.scrollToTop();
   ports.ui.toast("回复成功！");
+  ctr.notifyListeners();
   ctr.setInputVisible(false);
 }
 

@@ -72,7 +72,10 @@ async function openedSentence(replies: unknown[] = [reply("r1", "u2"), reply("r2
 describe("posting a sentence reply", () => {
   it("sends one post for a double send, puts the reply on top and counts it, answering a reply's author", async () => {
     const ctr = await openedSentence();
+    const threadNotices = ctr.noticeCount;
     await ctr.openInput(ctr.items[0], 0);
+    // Opening the input draws the sheet alone, not the thread's rows.
+    expect([ctr.noticeCount, ctr.inputChanges.noticeCount]).toEqual([threadNotices, 1]);
     ctr.saveInputText("  同感 ");
     server.on("book/sentence_comments/save", () =>
       ok({
@@ -107,6 +110,8 @@ describe("posting a sentence reply", () => {
       undefined,
     ]);
     expect(fakes.ui.toasts).toEqual(["回复成功！"]);
+    // The thread is drawn again with the reply on top, and the input closes.
+    expect([ctr.noticeCount > threadNotices, ctr.inputChanges.noticeCount]).toEqual([true, 2]);
     expect(events("sen_comment_publish").map((e) => [e.state, e.from, e.reason])).toEqual([
       ["点击", "点击二级句评", ""],
       ["发布成功", "点击二级句评", ""],

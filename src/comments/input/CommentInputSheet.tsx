@@ -36,7 +36,9 @@ function CommentInputSheet(props: CommentInputSheetProps & { variant: InputVaria
   useController(state);
   const controller = useController(textController);
   const entry = useRef<HTMLTextAreaElement>(null);
-  const [focused, setFocused] = useState(false);
+  // The entry takes the focus as the sheet mounts: starting focused, its focus event draws the sheet no second time
+  // in the tap's task (the room is the inset either way until a keyboard is seen).
+  const [focused, setFocused] = useState(true);
   const [inset, setInset] = useState(() => keyboard.height());
   useEffect(() => keyboard.subscribe(() => setInset(keyboard.height())), [keyboard]);
 
@@ -56,7 +58,12 @@ function CommentInputSheet(props: CommentInputSheetProps & { variant: InputVaria
   });
   // Focused as the sheet mounts, before its first frame. The sheet sits over the bar, in sight: a scroll into view
   // would only lay the page out once more in the tap's task.
-  useLayoutEffect(() => entry.current?.focus({ preventScroll: true }), []);
+  useLayoutEffect(() => {
+    const element = entry.current;
+    if (!element) return;
+    element.focus({ preventScroll: true });
+    if (document.activeElement !== element) setFocused(false);
+  }, []);
 
   return (
     <div className={styles.sheet}>

@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useTestContext } from "../../core/testing/testContext";
 import type { FakeUi } from "../../core/ui/FakeUi";
+import type { FakeKeyboardInsets } from "../../platform/view/KeyboardInsets";
 import { render } from "../../ui/testing/renderInContext";
+import { commentServices } from "../context";
 import { BookCommentInputSheet, SenCommentInputSheet } from "./CommentInputSheet";
 import { BOOK_COMMENT_INPUT, CommentInputState, SEN_COMMENT_INPUT, trimText } from "./CommentInputState";
 import { CommentTextController } from "./CommentTextController";
@@ -94,6 +96,21 @@ describe("the comment input sheet", () => {
     expect(send.getAttribute("aria-disabled")).toBe("true");
     fireEvent.click(send);
     expect(commits).toHaveLength(1);
+  });
+
+  it("mounts with its entry focused; the room keeps the keyboard while focused and follows the inset after a blur", () => {
+    const keyboard = commentServices().keyboard as FakeKeyboardInsets;
+    render(
+      <SenCommentInputSheet textController={new CommentTextController()} onChanged={() => {}} onCommit={() => {}} />,
+    );
+    const entry = screen.getByRole("textbox");
+    const room = () => (screen.getByTestId("keyboard-room") as HTMLElement).style.height;
+    expect([document.activeElement === entry, room()]).toEqual([true, "0px"]);
+    act(() => keyboard.set(280));
+    act(() => keyboard.set(0));
+    expect(room()).toBe("280px");
+    act(() => entry.blur());
+    expect(room()).toBe("0px");
   });
 
   it("toasts the limit and shows the text it had", () => {

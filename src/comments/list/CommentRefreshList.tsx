@@ -1,8 +1,9 @@
-import { type ReactNode, useCallback, useMemo, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { runDetached } from "../../core/context/ports";
 import { LottieView } from "../../ui/gallery/LottieView";
 import { type ListViewReader, WindowList } from "../../ui/lists/WindowList";
 import { useController } from "../../ui/useController";
+import { useAppServices } from "../../ui/useService";
 import styles from "./CommentRefreshList.module.css";
 import type { FooterState, RefreshController } from "./RefreshController";
 import { useEndReach } from "./useEndReach";
@@ -35,17 +36,26 @@ export function CommentLoadFooter(props: {
 }) {
   const { footer } = useController(props.controller);
   const text = footerText(footer, props.hideNoMoreText, props.noMoreText);
+  const box = useRef<HTMLDivElement>(null);
+  // The next page loads while the footer is still below the view: its animation is held until it comes in sight.
+  const [inSight, setInSight] = useState(false);
+  const { visibilitySensor } = useAppServices().views;
+  useEffect(() => {
+    if (!box.current) return;
+    return visibilitySensor.observe(box.current, (fraction) => setInSight(fraction > 0));
+  }, [visibilitySensor]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: only the failed state's text is an action, and the pull-up reaches it too
     // biome-ignore lint/a11y/noStaticElementInteractions: see above
     <div
+      ref={box}
       className={styles.footer}
       data-testid="comment-load-footer"
       onClick={footer === "failed" ? props.onRetry : undefined}
     >
       {text === null ? (
         <>
-          <LottieView path={LOADING_LOTTIE} className={styles.loading} />
+          <LottieView path={LOADING_LOTTIE} className={styles.loading} hidden={!inSight} />
           <span>正在加载…</span>
         </>
       ) : (

@@ -3,7 +3,7 @@ import { runDetached } from "../../core/context/ports";
 import type { ValueNotifier } from "../../core/lang/ChangeNotifier";
 import { ThrottleTapView } from "../../ui/common/ThrottleTapView";
 import type { ListView } from "../../ui/lists/WindowList";
-import { useController } from "../../ui/useController";
+import { useController, useSelected } from "../../ui/useController";
 import { useAppServices, usePorts } from "../../ui/useService";
 import type { CommentThreadCtr, ThreadDetail, ThreadReply } from "../CommentThreadCtr";
 import type { CommentInputSheetProps } from "../input/CommentInputSheet";
@@ -108,7 +108,6 @@ export function CommentThreadView<D extends ThreadDetail<R>, R extends ThreadRep
   // The controller edits its list in place (a new reply goes on top): the list view gets a copy of each state.
   const replies = [...ctr.items];
   const closeInput = () => ctr.setInputVisible(false);
-  const answeredName = ctr.replyTarget ? ctr.replyTarget.child_comment_user?.name : level1?.user?.name;
   const { InputSheet } = wiring;
   const controller = ctr.refreshController;
 
@@ -164,27 +163,42 @@ export function CommentThreadView<D extends ThreadDetail<R>, R extends ThreadRep
             )
           }
         />
-        {ctr.inputVisible &&
-          (wiring.guardedLayer ? (
-            <ThrottleTapView className={styles.dimLayer} label="收起输入" onTap={closeInput}>
-              {null}
-            </ThrottleTapView>
-          ) : (
-            <button type="button" className={styles.dimLayer} aria-label="收起输入" onClick={closeInput} />
-          ))}
+        <WhileInputOpen ctr={ctr}>
+          {() =>
+            wiring.guardedLayer ? (
+              <ThrottleTapView className={styles.dimLayer} label="收起输入" onTap={closeInput}>
+                {null}
+              </ThrottleTapView>
+            ) : (
+              <button type="button" className={styles.dimLayer} aria-label="收起输入" onClick={closeInput} />
+            )
+          }
+        </WhileInputOpen>
       </div>
       {/* A tap handler cannot wait: the input opens behind. */}
       <CommentWriteBar hint={replyHint(level1?.user?.name)} onTap={() => runDetached(ctr.openInput(), "openInput")} />
-      {ctr.inputVisible && (
-        <div className={styles.inputLayer}>
-          <InputSheet
-            onCommit={wiring.onCommit}
-            onChanged={(text) => ctr.saveInputText(text)}
-            textController={ctr.textController}
-            hint={replyHint(answeredName)}
-          />
-        </div>
-      )}
+      <WhileInputOpen ctr={ctr}>
+        {() => (
+          <div className={styles.inputLayer}>
+            <InputSheet
+              onCommit={wiring.onCommit}
+              onChanged={(text) => ctr.saveInputText(text)}
+              textController={ctr.textController}
+              hint={replyHint(ctr.replyTarget ? ctr.replyTarget.child_comment_user?.name : level1?.user?.name)}
+            />
+          </div>
+        )}
+      </WhileInputOpen>
     </div>
   );
+}
+
+/** What shows while the input is open, drawn when it opens or closes: the thread around it is not drawn again. */
+function WhileInputOpen(props: {
+  ctr: Pick<CommentThreadCtr<ThreadDetail<ThreadReply>, ThreadReply>, "inputChanges" | "inputVisible">;
+  children: () => ReactNode;
+}) {
+  const { ctr } = props;
+  const open = useSelected(ctr.inputChanges, () => ctr.inputVisible);
+  return open ? props.children() : null;
 }
