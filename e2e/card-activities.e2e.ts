@@ -122,6 +122,21 @@ test("the album shows a count badge on a card held twice, and its draw button op
   await expect(route(page, "guoqing_card_main_page").getByRole("button", { name: "全部祈愿池" })).toBeVisible();
 });
 
+test("a card of the album opens its detail sheet, which a tap closes", async ({ page }) => {
+  await openEntry(page, "my_cards");
+  const album = route(page, "my_cards");
+  const card = album.locator('[data-list="my-cards"] [role="button"]').nth(1);
+  const name = await card.getAttribute("aria-label");
+  expect(name).toBeTruthy();
+  await card.tap();
+  const sheet = page.getByRole("dialog", { name: name ?? "" });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator("[data-badge]")).toHaveCount(1);
+  await page.screenshot({ path: "test-results/cards-album-detail.png" });
+  await sheet.tap({ position: { x: 20, y: 20 } });
+  await expect(sheet).toHaveCount(0);
+});
+
 test("the ranking page opens its rules, which a tap beside them closes", async ({ page }) => {
   await openEntry(page, "dabang_page");
   const ranking = route(page, "dabang_page");

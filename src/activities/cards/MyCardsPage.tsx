@@ -1,12 +1,13 @@
-import { memo, useCallback, useMemo } from "react";
+import { type CSSProperties, memo, useCallback, useMemo, useRef } from "react";
 import { CardAlbumFrame, showCardDetailSheet } from "../../account";
 import { runDetached } from "../../core/context/ports";
 import { ThrottleTapView } from "../../ui/common/ThrottleTapView";
+import { TapThrottle } from "../../ui/common/tapThrottle";
 import { assetUrl } from "../../ui/images/assetUrl";
 import { WindowList } from "../../ui/lists/WindowList";
 import { TrackedPage, usePageState } from "../../ui/page/TrackedPage";
 import { useScreenSize } from "../../ui/useScreenSize";
-import { useService } from "../../ui/useService";
+import { usePorts, useService } from "../../ui/useService";
 import { VisibilityDetector } from "../../ui/visibility/VisibilityDetector";
 import { CardBackpackCtr } from "../CardBackpackCtr";
 import type { CardRecord } from "../CardRecord";
@@ -35,27 +36,23 @@ export function MyCardsPage() {
 }
 
 /** One row of the album: three cards, each opening the detail sheet at its place. */
-const AlbumRow = memo(function AlbumRow(props: {
-  k: number;
-  row: CardRecord[];
-  screenWidth: number;
-  cellWidth: number;
-  cellHeight: number;
-  onOpen: (index: number) => void;
-}) {
-  const { k, row, screenWidth: W, cellWidth, cellHeight, onOpen } = props;
+const AlbumRow = memo(function AlbumRow({ k, row, cardWidth }: { k: number; row: CardRecord[]; cardWidth: number }) {
   return (
-    <div className={styles.albumRow} style={{ gap: 0.025 * W, paddingBottom: 5 }}>
+    <div className={styles.albumRow}>
       {row.map((card, c) => (
-        <ThrottleTapView key={card.cardId || c} label={card.cardName} onTap={() => onOpen(k * 3 + c)}>
-          <div className={styles.albumCell} style={{ width: cellWidth, height: cellHeight }}>
-            <CollectedCardView card={card} width={(98 / 360) * W} showCount />
-            <span style={{ height: 6 }} />
-            <span className={styles.albumCardName}>{card.cardName}</span>
-            <span style={{ height: 4 }} />
-            <span className={styles.albumBookName}>{card.bookName}</span>
-          </div>
-        </ThrottleTapView>
+        // biome-ignore lint/a11y/useSemanticElements: a card is a tappable picture, as the other cards of the app
+        <div
+          key={card.cardId || c}
+          role="button"
+          tabIndex={0}
+          aria-label={card.cardName}
+          className={styles.albumCell}
+          data-card-at={k * 3 + c}
+        >
+          <CollectedCardView card={card} width={cardWidth} showCount />
+          <span className={styles.albumCardName}>{card.cardName}</span>
+          <span className={styles.albumBookName}>{card.bookName}</span>
+        </div>
       ))}
     </div>
   );
@@ -68,21 +65,41 @@ function Album({ state, backpack }: { state: MyCardsPageState; backpack: CardBac
   const cellWidth = (W - 0.15 * W) / 3;
   const cellHeight = (cellWidth * 21) / 10;
   const guesses = useMemo(() => rows.map(() => cellHeight + 5), [rows, cellHeight]);
-  const open = useCallback(
-    (index: number) =>
-      // A card's tap cannot wait: the detail sheet stays until it is closed.
-      runDetached(showCardDetailSheet({ initialIndex: index, cards, CardView: SheetCardView }), "showCardDetailSheet"),
-    [cards],
-  );
+  const cardWidth = (98 / 360) * W;
+  // The cards' taps are taken by the list: a row drawn as the reader scrolls holds no handler or state of its own.
+  // Each card lets a tap through at most once a second.
+  const { clock } = usePorts();
+  const throttles = useRef(new Map<number, TapThrottle>());
+  const tapAt = (target: EventTarget) => {
+    const cell = (target as Element).closest?.("[data-card-at]");
+    if (!(cell instanceof HTMLElement)) return;
+    const index = Number(cell.dataset.cardAt);
+    const throttle = throttles.current.get(index) ?? new TapThrottle(1000);
+    throttles.current.set(index, throttle);
+    if (!throttle.accept(clock.now())) return;
+    // A card's tap cannot wait: the detail sheet stays until it is closed.
+    runDetached(showCardDetailSheet({ initialIndex: index, cards, CardView: SheetCardView }), "showCardDetailSheet");
+  };
   // A row drawn again as the window moves keeps its elements: only the rows that come are built.
   const renderRow = useCallback(
-    (k: number, row: CardRecord[]) => (
-      <AlbumRow k={k} row={row} screenWidth={W} cellWidth={cellWidth} cellHeight={cellHeight} onOpen={open} />
-    ),
-    [W, cellWidth, cellHeight, open],
+    (k: number, row: CardRecord[]) => <AlbumRow k={k} row={row} cardWidth={cardWidth} />,
+    [cardWidth],
   );
+  const listStyle = {
+    paddingLeft: 0.05 * W,
+    paddingRight: 0.05 * W,
+    "--album-gap": `${0.025 * W}px`,
+    "--cell-w": `${cellWidth}px`,
+    "--cell-h": `${cellHeight}px`,
+  } as CSSProperties;
   return (
-    <div className={styles.album} style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: the cards within are the buttons, their taps taken here
+    <div
+      className={styles.album}
+      style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
+      onClick={(event) => tapAt(event.target)}
+      onKeyDown={(event) => event.key === "Enter" && tapAt(event.target)}
+    >
       <div style={{ height: 10, flex: "none" }} />
       <div className={styles.albumHeader}>
         <BackButton picture={BACK} size={24} />
@@ -95,7 +112,7 @@ function Album({ state, backpack }: { state: MyCardsPageState; backpack: CardBac
           rowClassName={styles.listRow}
           drawsAheadAfterFrame
           className={styles.albumGrid}
-          style={{ paddingLeft: 0.05 * W, paddingRight: 0.05 * W }}
+          style={listStyle}
           items={rows}
           keyOf={(k) => String(k)}
           topSpace={17}
