@@ -68,3 +68,38 @@ export async function renderDrawings(folder: string, drawings: readonly Drawing[
     folder,
   );
 }
+
+/** An SVG drawing to be written as a picture of `width` × `height` pixels, its own box scaled to them. */
+export interface SvgRaster {
+  file: string;
+  svg: string;
+  width: number;
+  height: number;
+}
+
+/** Draws each SVG onto a canvas of its pixel size in Chromium and writes it as WebP. */
+export async function rasterSvgs(rasters: readonly SvgRaster[], root: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage();
+    await page.setContent("<html><body></body></html>");
+    for (const raster of rasters) {
+      const url = await page.evaluate(
+        async ({ svg, width, height }) => {
+          const picture = new Image();
+          picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+          await picture.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = width;
+          canvas.height = height;
+          (canvas.getContext("2d") as CanvasRenderingContext2D).drawImage(picture, 0, 0, width, height);
+          return canvas.toDataURL("image/webp", 0.9);
+        },
+        { svg: raster.svg, width: raster.width, height: raster.height },
+      );
+      writeAsset(raster.file, Buffer.from(url.slice(url.indexOf(",") + 1), "base64"), root);
+    }
+  } finally {
+    await browser.close();
+  }
+}

@@ -4,11 +4,15 @@
 // attribute lines) and whose 顾言 wears suits; a "wardrobe" option opens
 // the dress module with the blue coat first. The book's record and chapter
 // take their common fields from 潮汐信号 (10005, `makeVisualBooks.ts`), so
-// run that one first. Plain JSON and SVG, deterministic.
+// run that one first. Plain JSON and SVG; the grid's thumbnails are WebP
+// drawn from the layers' SVG in Chromium, as a picture server sends them (a
+// grid of SVG pictures draws each one again on the page's thread as it
+// scrolls in).
 //
 //   npx tsx scripts/makeWardrobeBook.ts
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { rasterSvgs, type SvgRaster } from "./canvasDrawings";
 import { type Json, svg, writeOut } from "./libraryRecords";
 
 const ROOT = join(import.meta.dirname, "..");
@@ -189,7 +193,7 @@ function cloth(c: ClothShape): Json {
     buyConditionText: null,
     imgUrl: `${FILES}/${c.picture}.svg`,
     variable_handlers: null,
-    thumbnail_url: `${FILES}/${c.picture}_thumb.svg`,
+    thumbnail_url: `${FILES}/${c.picture}_thumb.webp`,
     describe: null,
     corner_mark_url: null,
     corner_mark_content: null,
@@ -295,12 +299,16 @@ const wardrobe: Json[] = [
 
 const layer = (title: string, body: string) => svg(666, 560, title, body);
 
-/** A cell's picture: the layer's own part, cut out by the view box. */
+/** A cell's picture: the layer's own part, cut out by the view box, 160 × 240. */
 function thumbnail(picture: string, box: string): string {
   return picture
     .replace(/viewBox="[^"]*"/, `viewBox="${box}"`)
     .replace(/width="666" height="560"/, 'width="160" height="240"');
 }
+
+/** The thumbnails' pixels: twice their size, sharp in a cell of a phone at 3x up to about 500 wide. */
+const THUMB_SCALE = 2;
+const thumbnails: SvgRaster[] = [];
 
 const body = layer(
   "身体",
@@ -381,7 +389,12 @@ write(join(BOOKS, ID, "wardrobe.json"), json(wardrobe));
 write(join(FILE_DIR, "body.svg"), body);
 function writeLayer(name: string, picture: string, box: string): void {
   write(join(FILE_DIR, `${name}.svg`), picture);
-  write(join(FILE_DIR, `${name}_thumb.svg`), thumbnail(picture, box));
+  thumbnails.push({
+    file: join(FILE_DIR, `${name}_thumb.webp`),
+    svg: thumbnail(picture, box),
+    width: 160 * THUMB_SCALE,
+    height: 240 * THUMB_SCALE,
+  });
 }
 for (const [id, name, colour] of DRESSES) writeLayer(id.replace("c_", ""), dress(name, colour), "233 180 200 390");
 for (const [id, name, colour, shape] of HAIRS)
@@ -391,3 +404,4 @@ writeLayer("guyan_hoodie", guyanFigure("灰色卫衣", "#8c9096"), "213 70 240 4
 write(join(FILE_DIR, "linxia.svg"), guyanFigure("林夏", "#f4f1ea"));
 write(join(FILE_DIR, "room.svg"), room);
 write(join(FILE_DIR, "cover.svg"), cover);
+await rasterSvgs(thumbnails, ROOT);

@@ -35,7 +35,6 @@ function ClothPicture(props: { cloth: ClothRecord; width: number; height: number
         decoding="async"
         width={props.width}
         height={props.height}
-        style={{ width: props.width, height: props.height }}
       />
     );
   }
@@ -79,7 +78,6 @@ export const ClothCell = memo(function ClothCell(props: ClothCellProps) {
       <button
         type="button"
         className={props.selected ? styles.cellSelected : styles.cell}
-        style={{ width: props.width, height: props.height }}
         data-testid="cloth-cell"
         aria-label={cloth.name ?? ""}
         aria-pressed={props.selected}
@@ -154,7 +152,7 @@ export const ClothRow = memo(function ClothRow(props: {
           height={props.cellHeight}
           selected={props.selected[i] === "1"}
           owned={props.owned[i] === "1"}
-          lockText={lockTextOf(c)}
+          lockText={props.owned[i] === "1" ? "" : lockTextOf(c)}
           moduleWidth={props.moduleWidth}
           revision={clothPictureStateNow(c.imgUrl, c.thumbnail_url) ? 0 : props.revision}
           onTap={props.onTap}

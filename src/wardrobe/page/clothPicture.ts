@@ -23,12 +23,26 @@ export function shownPicture(imgUrl: string | null, thumbnail: string | null): s
  */
 const foundCached = new Set<string>();
 
+/**
+ * The states known for good, by picture and thumbnail: a grid's row is drawn with each cell's state asked three
+ * times, and the addresses' parsing was a good part of a new row's cost.
+ */
+const settled = new Map<string, ClothPictureState>();
+const SETTLED_MAX = 512;
+
 /** The state known at once: a picture of the library or the app is there, as is a web picture found cached before. */
 export function clothPictureStateNow(imgUrl: string | null, thumbnail: string | null): ClothPictureState | null {
+  const key = (imgUrl ?? "") + "\n" + (thumbnail ?? "");
+  const known = settled.get(key);
+  if (known) return known;
   const source = mediaSource(imgUrl ?? "");
-  if (!source) return { kind: "waiting" };
-  if (source.kind === "web" && !foundCached.has(resolveImageUrl(imgUrl ?? ""))) return null;
-  return { kind: "complete", src: shownPicture(imgUrl, thumbnail) };
+  let state: ClothPictureState;
+  if (!source) state = { kind: "waiting" };
+  else if (source.kind === "web" && !foundCached.has(resolveImageUrl(imgUrl ?? ""))) return null;
+  else state = { kind: "complete", src: shownPicture(imgUrl, thumbnail) };
+  if (settled.size >= SETTLED_MAX) settled.clear();
+  settled.set(key, state);
+  return state;
 }
 
 export async function clothPictureState(imgUrl: string | null, thumbnail: string | null): Promise<ClothPictureState> {
