@@ -14,7 +14,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { flushSync } from "react-dom";
 import { usePorts } from "../useService";
-import { keptPrefix, nextWindow, RowOffsets, type WindowRange, type WindowReach } from "./windowRange";
+import { keptPrefix, keptWindow, nextWindow, RowOffsets, type WindowRange, type WindowReach } from "./windowRange";
 
 /** A row's height before it is measured, when no guess is given. */
 const UNGUESSED_PX = 80;
@@ -248,7 +248,21 @@ export function WindowList<T>(props: WindowProps<T>) {
       towardsStart.current,
       latest.current.aheadRowsPerStep,
     );
-    if (next.first === current.first && next.last === current.last) return;
+    if (next.first === current.first && next.last === current.last) {
+      // Rows out of reach leave with the next row drawn while scrolling; a list at rest that grew draws no row
+      // ahead, so they leave now, in a task after this frame (the frame that shows what was appended stays as it is).
+      if (scrolled) return;
+      const kept = keptWindow(
+        current,
+        view.rows,
+        { top: rowsTop, bottom: rowsTop + view.clientHeight },
+        latest.current.reach,
+      );
+      if (kept.first === current.first && kept.last === current.last) return;
+      range.current = kept;
+      redraw();
+      return;
+    }
     range.current = next;
     const { needPx } = latest.current.reach;
     const need = view.rows.rowsMeeting(rowsTop - needPx, rowsTop + view.clientHeight + needPx);

@@ -176,6 +176,23 @@ export function nextWindow(
 }
 
 /**
+ * The drawn range without its rows out of reach, for a list at rest: a list that only grows at its end (a chat
+ * stepping) draws nothing ahead, so without this its rows would never leave.
+ */
+export function keptWindow(
+  current: WindowRange,
+  offsets: RowOffsets,
+  view: { top: number; bottom: number },
+  reach: WindowReach,
+): WindowRange {
+  const keep = offsets.rowsMeeting(view.top - reach.keepPx, view.bottom + reach.keepPx);
+  const first = Math.max(current.first, keep.first);
+  const last = Math.min(current.last, keep.last);
+  // Nothing drawn is in reach (a jump the next frame answers): the range stays for that frame to replace.
+  return first < last ? { first, last } : current;
+}
+
+/**
  * How many leading items a list kept from the copy taken of it before: all of the copy when the list only grew
  * (the session's list grows in place), none when it is shorter.
  */
