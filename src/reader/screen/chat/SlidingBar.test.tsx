@@ -11,14 +11,17 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+/** The chrome inside a bar, counting its drawings. */
+const drawn = { chrome: 0 };
+function Chrome() {
+  drawn.chrome++;
+  return <span>目录</span>;
+}
+
 describe("a sliding bar", () => {
   it("moves its box with the slide and leaves the chrome in it as drawn", () => {
     const tween = new AnimationController(200, undefined, { value: 1 });
-    let chromeDrawn = 0;
-    const Chrome = () => {
-      chromeDrawn++;
-      return <span>目录</span>;
-    };
+    drawn.chrome = 0;
     render(
       <SlidingBar tag="footer" className="" tween={tween} hiddenOffsetPx={100} style={{ paddingBottom: 8 }}>
         <Chrome />
@@ -35,7 +38,7 @@ describe("a sliding bar", () => {
       tween.value = 0;
     });
     expect(place()).toEqual(["translateY(100px)", "hidden", "8px"]);
-    expect(chromeDrawn).toBe(1);
+    expect(drawn.chrome).toBe(1);
     tween.dispose();
   });
 });
