@@ -128,7 +128,7 @@ export function WindowList<T>(props: WindowProps<T>) {
     // taken for every row not measured.
     const kept = known ? keptPrefix(known.items, items) : 0;
     if (!known || kept === 0) {
-      const measured = new Uint8Array(Math.max(16, items.length));
+      const measured = new Uint8Array(Math.max(16, items.length + (items.length >> 1)));
       const rows = new RowOffsets(items.length, (k) => {
         const height = measuredByKey.current.get(keyOf(k, items[k]));
         if (height === undefined) return guessOf(k);

@@ -18,7 +18,9 @@ export class RowOffsets {
   private size = 0;
 
   constructor(count: number, heightOf: (k: number) => number) {
-    this.heights = new Float64Array(Math.max(16, count));
+    // Room for rows to come: a list opened full and then appended to (a chat stepping) would otherwise rebuild its
+    // tree over every row at its first new row.
+    this.heights = new Float64Array(Math.max(16, count + (count >> 1)));
     this.tree = new Float64Array(this.heights.length + 1);
     for (let k = 0; k < count; k++) this.heights[k] = heightOf(k);
     this.size = count;
