@@ -251,7 +251,8 @@ export function WindowList<T>(props: WindowProps<T>) {
     if (next.first === current.first && next.last === current.last) {
       // Rows out of reach leave with the next row drawn while scrolling; a list at rest that grew draws no row
       // ahead, so they leave now, in a task after this frame (the frame that shows what was appended stays as it is).
-      if (scrolled) return;
+      // A hidden list (a page over it) measures its rows as 0 high: nothing leaves by those places.
+      if (scrolled || view.clientHeight <= 0) return;
       const kept = keptWindow(
         current,
         view.rows,
