@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
-import { cleanup, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useTestContext } from "../../core/testing/testContext";
 import { render } from "../testing/renderInContext";
 import { WindowList } from "./WindowList";
 
+let made: ReturnType<typeof useTestContext>;
 beforeEach(() => {
-  useTestContext();
+  made = useTestContext();
 });
 afterEach(cleanup);
 
@@ -42,5 +43,30 @@ describe("a list's rows drawn again", () => {
     expect(drawn.length).toBe(drawnAgain);
     expect([...document.querySelectorAll("[data-index]")].map((row) => row.textContent)).toEqual(after);
     expect(screen.getByText(after[1])).toBeTruthy();
+  });
+});
+
+describe("a list at rest that grew", () => {
+  it("lets the rows out of reach go at the next frame", async () => {
+    // Rows of 100 px on a screen of 844: nine rows meet the view at the top.
+    const list = (count: number) => (
+      <WindowList<number>
+        name="rows"
+        className=""
+        items={Array.from({ length: count }, (_, k) => k)}
+        keyOf={(k) => String(k)}
+        renderRow={(k) => <span>{k}</span>}
+        guesses={Array.from({ length: count }, () => 100)}
+        reach={REACH}
+        scrollerRef={() => undefined}
+      />
+    );
+    const drawn = () => document.querySelectorAll("[data-index]").length;
+    const { rerender } = render(list(9));
+    rerender(list(14));
+    // A row appended after the drawn last one is drawn with it, out of reach (none is kept out of sight).
+    expect(drawn()).toBe(10);
+    await act(async () => made.fakes.frames.drawFrame());
+    expect(drawn()).toBe(9);
   });
 });

@@ -14,7 +14,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { flushSync } from "react-dom";
 import { usePorts } from "../useService";
-import { keptPrefix, nextWindow, RowOffsets, type WindowRange, type WindowReach } from "./windowRange";
+import { keptPrefix, keptWindow, nextWindow, RowOffsets, type WindowRange, type WindowReach } from "./windowRange";
 
 /** A row's height before it is measured, when no guess is given. */
 const UNGUESSED_PX = 80;
@@ -128,7 +128,7 @@ export function WindowList<T>(props: WindowProps<T>) {
     // taken for every row not measured.
     const kept = known ? keptPrefix(known.items, items) : 0;
     if (!known || kept === 0) {
-      const measured = new Uint8Array(Math.max(16, items.length));
+      const measured = new Uint8Array(Math.max(16, items.length + (items.length >> 1)));
       const rows = new RowOffsets(items.length, (k) => {
         const height = measuredByKey.current.get(keyOf(k, items[k]));
         if (height === undefined) return guessOf(k);
@@ -248,7 +248,22 @@ export function WindowList<T>(props: WindowProps<T>) {
       towardsStart.current,
       latest.current.aheadRowsPerStep,
     );
-    if (next.first === current.first && next.last === current.last) return;
+    if (next.first === current.first && next.last === current.last) {
+      // Rows out of reach leave with the next row drawn while scrolling; a list at rest that grew draws no row
+      // ahead, so they leave now, in a task after this frame (the frame that shows what was appended stays as it is).
+      // A hidden list (a page over it) measures its rows as 0 high: nothing leaves by those places.
+      if (scrolled || view.clientHeight <= 0) return;
+      const kept = keptWindow(
+        current,
+        view.rows,
+        { top: rowsTop, bottom: rowsTop + view.clientHeight },
+        latest.current.reach,
+      );
+      if (kept.first === current.first && kept.last === current.last) return;
+      range.current = kept;
+      redraw();
+      return;
+    }
     range.current = next;
     const { needPx } = latest.current.reach;
     const need = view.rows.rowsMeeting(rowsTop - needPx, rowsTop + view.clientHeight + needPx);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { keptPrefix, nextWindow, RowOffsets, type WindowRange } from "./windowRange";
+import { keptPrefix, keptWindow, nextWindow, RowOffsets, type WindowRange } from "./windowRange";
 
 // Twenty rows of 100 px; the view is 300 px high.
 const offsets = new RowOffsets(20, () => 100);
@@ -113,6 +113,18 @@ describe("the next window", () => {
   it("cuts a range past the end of a list that became shorter", () => {
     const short = new RowOffsets(5, () => 100);
     expect(nextWindow({ first: 3, last: 20 }, short, view(200), REACH, false)).toEqual({ first: 1, last: 5 });
+  });
+});
+
+describe("the window of a list at rest", () => {
+  it.each<[string, WindowRange, number, WindowRange]>([
+    // label, drawn, view top, kept
+    ["lets the rows out of reach go on both sides", { first: 2, last: 20 }, 1000, { first: 6, last: 17 }],
+    ["lets the oldest go at the end of a list that grew", { first: 0, last: 20 }, 1700, { first: 13, last: 20 }],
+    ["keeps a window within reach", { first: 7, last: 16 }, 1000, { first: 7, last: 16 }],
+    ["keeps a window out of reach for the next frame to replace", { first: 0, last: 3 }, 1000, { first: 0, last: 3 }],
+  ])("%s", (_, drawn, top, kept) => {
+    expect(keptWindow(drawn, offsets, view(top), REACH)).toEqual(kept);
   });
 });
 

@@ -18,7 +18,9 @@ export class RowOffsets {
   private size = 0;
 
   constructor(count: number, heightOf: (k: number) => number) {
-    this.heights = new Float64Array(Math.max(16, count));
+    // Room for rows to come: a list opened full and then appended to (a chat stepping) would otherwise rebuild its
+    // tree over every row at its first new row.
+    this.heights = new Float64Array(Math.max(16, count + (count >> 1)));
     this.tree = new Float64Array(this.heights.length + 1);
     for (let k = 0; k < count; k++) this.heights[k] = heightOf(k);
     this.size = count;
@@ -173,6 +175,23 @@ export function nextWindow(
     return current;
   }
   return { first: Math.max(first, keep.first), last: Math.min(last, keep.last) };
+}
+
+/**
+ * The drawn range without its rows out of reach, for a list at rest: a list that only grows at its end (a chat
+ * stepping) draws nothing ahead, so without this its rows would never leave.
+ */
+export function keptWindow(
+  current: WindowRange,
+  offsets: RowOffsets,
+  view: { top: number; bottom: number },
+  reach: WindowReach,
+): WindowRange {
+  const keep = offsets.rowsMeeting(view.top - reach.keepPx, view.bottom + reach.keepPx);
+  const first = Math.max(current.first, keep.first);
+  const last = Math.min(current.last, keep.last);
+  // Nothing drawn is in reach (a jump the next frame answers): the range stays for that frame to replace.
+  return first < last ? { first, last } : current;
 }
 
 /**

@@ -10,7 +10,7 @@ import { runDetached } from "../../../core/context/ports";
 import type { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import type { Timer } from "../../../platform/time/Clock";
 import { AnimationController } from "../../../ui/animation/AnimationController";
-import { type ListView, WindowList } from "../../../ui/lists/WindowList";
+import { type ListView, type ListViewReader, WindowList } from "../../../ui/lists/WindowList";
 import { useScreenSize } from "../../../ui/useScreenSize";
 import { usePorts } from "../../../ui/useService";
 import type { BookDetailsPageState } from "./BookDetailsPageState";
@@ -134,7 +134,7 @@ export function ChatListView(props: ListProps) {
   });
 
   // Where the list stands, from the list's own places of its rows: a range read reads no layout.
-  const listView = useRef<(() => ListView) | null>(null);
+  const listView = useRef<ListViewReader | null>(null);
   const reportRange = useCallback((view: ListView) => {
     const { rows, topSpace } = view;
     const metrics = {
@@ -153,14 +153,15 @@ export function ChatListView(props: ListProps) {
   }, []);
 
   // Reports after a commit or a new height come several times a frame while the list draws: they are read once,
-  // in the next frame (a scroll reports in its own frame).
+  // in the next frame (a scroll reports in its own frame), at the position of the last scrolled frame: reading the
+  // scroller here would lay out the commit's rows in the frame's callback instead of in the frame.
   const pendingReport = useRef<(() => void) | null>(null);
   const reportRangeSoon = useCallback(() => {
     if (pendingReport.current) return;
     pendingReport.current = frames.afterNextFrame(() => {
       pendingReport.current = null;
       const view = listView.current;
-      if (view) reportRange(view());
+      if (view) reportRange(view(true));
     });
   }, [reportRange, frames]);
 
@@ -203,7 +204,7 @@ export function ChatListView(props: ListProps) {
   }, []);
 
   const scrollerRef = useCallback(
-    (element: HTMLElement | null, view: (() => ListView) | null) => {
+    (element: HTMLElement | null, view: ListViewReader | null) => {
       listView.current = view;
       const old = surface.current;
       if (old) {

@@ -20,6 +20,7 @@ import { ChatMenuButton } from "./ChatMenuButton";
 import { energyEntryForm, energyEntryShakes } from "./energyEntry";
 import styles from "./overlay.module.css";
 import type { ReaderOverlayState } from "./ReaderOverlayState";
+import { SlidingBar } from "./SlidingBar";
 
 const PICTURES = {
   back: "assets/images/arrow_previous_page.webp",
@@ -80,8 +81,8 @@ export const ReaderOverlay = memo(function ReaderOverlay(props: {
   useSelected(state.rep, () => overlayFacts(state, overlay, app));
   useSelected(state, () => overlayFacts(state, overlay, app));
   const rep = state.rep;
-  const top = useController(overlay.topBar);
-  const bottom = useController(overlay.bottomBar);
+  // The bars' slides draw the bars' boxes alone (`SlidingBar`); the chrome follows only whether the top bar is hidden.
+  const topHidden = useSelected(overlay.topBar, () => overlay.topBar.value <= 0);
   useController(menu.topBarMode);
   const mode = menu.topBarMode.value;
   const autoReading = overlay.autoReading;
@@ -91,14 +92,14 @@ export const ReaderOverlay = memo(function ReaderOverlay(props: {
   const book = rep.book;
   return (
     <div className={styles.overlay}>
-      <header
+      <SlidingBar
+        tag="header"
         className={styles.topBar}
-        data-control=""
+        tween={overlay.topBar}
+        hiddenOffsetPx={-150}
         style={{
           paddingTop: props.topInset,
           background: mode === 0 ? "var(--reader-page-bg)" : "var(--reader-top-bar-bg)",
-          transform: `translateY(${-150 * (1 - top.value)}px)`,
-          visibility: top.value <= 0 ? "hidden" : "visible",
         }}
       >
         <div className={styles.topRow}>
@@ -115,7 +116,7 @@ export const ReaderOverlay = memo(function ReaderOverlay(props: {
           ) : (
             <div className={styles.titleColumn} />
           )}
-          {mode === 2 ? <EnergyEntry overlay={overlay} hidden={top.value <= 0} /> : null}
+          {mode === 2 ? <EnergyEntry overlay={overlay} hidden={topHidden} /> : null}
           {mode === 2 && book && isVoicedBook(book.id) ? (
             <button
               type="button"
@@ -128,17 +129,15 @@ export const ReaderOverlay = memo(function ReaderOverlay(props: {
             </button>
           ) : null}
         </div>
-      </header>
+      </SlidingBar>
 
       {!autoReading ? (
-        <footer
+        <SlidingBar
+          tag="footer"
           className={styles.bottomPanel}
-          data-control=""
-          style={{
-            paddingBottom: props.bottomInset,
-            transform: `translateY(${100 * (1 - bottom.value)}px)`,
-            visibility: bottom.value <= 0 ? "hidden" : "visible",
-          }}
+          tween={overlay.bottomBar}
+          hiddenOffsetPx={100}
+          style={{ paddingBottom: props.bottomInset }}
         >
           {menu.secondBarShown ? <SecondBar overlay={overlay} scroll={scroll} /> : null}
           <div className={styles.bottomRow}>
@@ -158,7 +157,7 @@ export const ReaderOverlay = memo(function ReaderOverlay(props: {
               onTap={() => overlay.toggleBookcase()}
             />
           </div>
-        </footer>
+        </SlidingBar>
       ) : (
         <AutoReadBanner overlay={overlay} bottomInset={props.bottomInset} />
       )}

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Character } from "../../../model/character/Character";
 import { ChatItemModel } from "../../../model/chat/ChatItemModel";
 import { OptionModel } from "../../../model/chat/OptionModel";
-import { chatItemHeight, textLines } from "./chatItemHeight";
+import { chatItemHeight, chatListHeightGuesses, textLines } from "./chatItemHeight";
 
 function line(speaker: string, text: string, extra: Partial<ChatItemModel> = {}): ChatItemModel {
   const made = new ChatItemModel("0");
@@ -76,5 +76,28 @@ describe("a chat item's guessed height", () => {
   it("is as wide as the screen lets the bubble be", () => {
     expect(textLines("一二三四五六七八九十一二三四五", 244, 17)).toBe(2);
     expect(textLines("一二三四五六七八九十一二三四五", 430 - 146, 17)).toBe(1);
+  });
+});
+
+describe("the list's guesses", () => {
+  const items = [line("pb", "好"), line("沈舟", LONG_40), card(2)];
+  const fresh = (list: ChatItemModel[], width = 390) => chatListHeightGuesses(list, width).heights;
+
+  it("grow in place when the list only grew, and are made anew from a changed item or another width", () => {
+    const first = chatListHeightGuesses(items.slice(0, 2), 390);
+    const kept = first.heights;
+    const grown = chatListHeightGuesses(items, 390, first);
+    expect(grown.heights).toBe(kept);
+    expect(grown.heights).toEqual(fresh(items));
+
+    const changed = [items[0], line("沈舟", "好"), items[2]];
+    const redone = chatListHeightGuesses(changed, 390, grown);
+    expect(redone.heights).not.toBe(kept);
+    expect(redone.heights).toEqual(fresh(changed));
+    // The guesses the list was placed by stay as they were.
+    expect(kept).toEqual(fresh(items));
+
+    const wider = chatListHeightGuesses(changed, 600, redone);
+    expect(wider.heights).toEqual(fresh(changed, 600));
   });
 });

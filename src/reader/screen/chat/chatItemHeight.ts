@@ -151,14 +151,17 @@ function bodyHeight(item: ChatItemModel, screenWidth: number): number {
 
 export interface HeightGuesses {
   /** A copy of the items guessed: the session's list grows in place. */
-  readonly items: readonly ChatItemModel[];
+  readonly items: ChatItemModel[];
   readonly width: number;
-  readonly heights: readonly number[];
+  /** By index; a list that only grew adds its new guesses to this same array (see below). */
+  readonly heights: number[];
 }
 
 /**
- * The guesses the list is handed for its items, by index. A list that grew
- * from the one guessed before keeps that one's guesses: a step adds one.
+ * The guesses the list is handed for its items, by index. A list that only
+ * grew from the one guessed before adds its new items' guesses to that one's
+ * arrays, so the list keeps the guesses it placed its rows by (no pass over
+ * every row at each step); any other change guesses anew from where it differs.
  */
 export function chatListHeightGuesses(
   items: readonly ChatItemModel[],
@@ -166,6 +169,13 @@ export function chatListHeightGuesses(
   before?: HeightGuesses | null,
 ): HeightGuesses {
   const kept = before && before.width === screenWidth ? keptPrefix(before.items, items) : 0;
+  if (before && kept > 0 && kept === before.items.length) {
+    for (let k = kept; k < items.length; k++) {
+      before.heights.push(chatItemHeight(items[k], k === 0, screenWidth));
+      before.items.push(items[k]);
+    }
+    return before;
+  }
   const heights = before ? before.heights.slice(0, kept) : [];
   for (let k = kept; k < items.length; k++) heights.push(chatItemHeight(items[k], k === 0, screenWidth));
   return { items: items.slice(), width: screenWidth, heights };
