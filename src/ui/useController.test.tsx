@@ -5,19 +5,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../core/lang/ChangeNotifier";
 import { useTestContext } from "../core/testing/testContext";
 import { render } from "./testing/renderInContext";
+import { viewUpdatesHeld } from "./testing/viewUpdatesHeld";
 import { useController, useSelected } from "./useController";
-import { dropViewUpdate, holdViewUpdates, viewChanged } from "./viewUpdates";
-
-/** Whether a view's redraw would wait now. */
-function viewUpdatesHeld(): boolean {
-  let drawn = false;
-  const redraw = () => {
-    drawn = true;
-  };
-  viewChanged(redraw);
-  dropViewUpdate(redraw);
-  return !drawn;
-}
+import { holdViewUpdates } from "./viewUpdates";
 
 class Reader extends ChangeNotifier {
   step = 0;

@@ -10,7 +10,7 @@ import type { SubPlotModel } from "../../model/chapter/SubPlotModel";
 import { BookVisualRep } from "../../reader";
 import { pageRoute } from "../../ui/navigation/routes";
 import { PageRouteObserver } from "../../ui/page/PageRouteObserver";
-import { dropViewUpdate, viewChanged } from "../../ui/viewUpdates";
+import { viewUpdatesHeld } from "../../ui/testing/viewUpdatesHeld";
 import { DungeonCtr } from "./DungeonCtr";
 import {
   challengeDungeonLevel,
@@ -22,17 +22,6 @@ import {
 import type { DungeonLinks } from "./dungeonLinks";
 import { DungeonLevelListRecord } from "./dungeonRecords";
 import { DungeonPaths } from "./dungeonRequests";
-
-/** Whether a view's redraw would wait now. */
-function viewUpdatesHeld(): boolean {
-  let drawn = false;
-  const redraw = () => {
-    drawn = true;
-  };
-  viewChanged(redraw);
-  dropViewUpdate(redraw);
-  return !drawn;
-}
 
 let fakes: TestFakes;
 let server: ScriptedServer;
